@@ -1,0 +1,101 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+/**
+ * Which workspace packages each package may import. A package imports only the packages below it,
+ * so the core never pulls in the application shell and nothing but the shell and the tooling
+ * reaches the platform adapters.
+ */
+const allowedImports = {
+  domain: [],
+  platform: [],
+  velmorawebapi: ['domain'],
+  js_model_velmorawebapi: ['domain', 'velmorawebapi'],
+  certificate_pinning: ['domain', 'velmorawebapi', 'js_model_velmorawebapi'],
+  vhc_velmorawebapi: ['domain', 'velmorawebapi', 'js_model_velmorawebapi', 'certificate_pinning'],
+  velmoraapp: '*',
+  devserver: '*',
+  e2e: '*',
+  bench: '*',
+};
+const knownPackages = Object.keys(allowedImports);
+
+// Entry points, tests and test fakes may choose platform adapters; other code may not.
+const adapterChoosers = [
+  '**/src/main_*.ts',
+  '**/src/main_*.tsx',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/src/testing/**',
+];
+
+function boundaryRules(pkg) {
+  const allowed = allowedImports[pkg];
+  const forbidden = allowed === '*' ? [] : knownPackages.filter((p) => p !== pkg && !allowed.includes(p));
+  const patterns = [
+    ...forbidden.map((p) => ({
+      group: [`@velmora/${p}`, `@velmora/${p}/*`],
+      message: `${pkg} sits below ${p} and must not import it.`,
+    })),
+    {
+      group: ['@velmora/*/src', '@velmora/*/src/*'],
+      message: 'Import another package through its index, never its files.',
+    },
+  ];
+  const rule = (extra) => ({ 'no-restricted-imports': ['error', { patterns: [...patterns, ...extra] }] });
+  const files = [`${pkg}/**/*.{ts,tsx}`];
+  const choosesAdapters = ['devserver', 'e2e', 'bench'].includes(pkg);
+  const configs = [
+    { files, rules: rule(choosesAdapters ? [] : [adapterImportBan]) },
+    { files: adapterChoosers.map((glob) => `${pkg}/${glob}`), rules: rule([]) },
+  ];
+  if (pkg === 'platform') {
+    // Inside the platform package only the adapters and the per-platform entry files reach an
+    // adapter, so the port index stays platform-neutral.
+    configs.push({
+      files: ['platform/src/**/*.ts'],
+      ignores: [
+        'platform/src/**/node_*',
+        'platform/src/**/web_*',
+        'platform/src/node.ts',
+        'platform/src/web.ts',
+        ...adapterChoosers,
+      ],
+      rules: rule([internalAdapterBan]),
+    });
+  }
+  return configs;
+}
+
+// Platform adapters pull in Node or browser-only code; only entry points, tests and the tooling
+// packages may choose one.
+const adapterImportBan = {
+  group: ['@velmora/platform/node', '@velmora/platform/web'],
+  message: 'Choose platform adapters only in an entry point (main_*.ts) or a test.',
+};
+
+const internalAdapterBan = {
+  group: ['./node_*', './web_*', './**/node_*', './**/web_*', '../**/node_*', '../**/web_*'],
+  message: 'Adapters are exported from node.ts or web.ts only.',
+};
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', '.reports/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.node, ...globals.browser },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  ...knownPackages.flatMap(boundaryRules),
+);

@@ -1,0 +1,3 @@
+// The Node platform set: chosen by tests, benchmarks and the stand-in server, never by core code.
+export { NodeSqlEngine } from './sql_engine/node_sql_engine.ts';
+export { WasmSqlEngine } from './sql_engine/wasm_sql_engine.ts';

@@ -1,0 +1,116 @@
+/**
+ * The SQL engine port: SQLite connections that look the same on every platform.
+ *
+ * Values are always bound to positional `?` parameters; no adapter ever splices a value into SQL
+ * text. Booleans cross the boundary as 0/1 and integers as numbers, so a row read back from any
+ * adapter has the same shape.
+ */
+
+/** A value that can be bound to a statement parameter. `boolean` is stored as 0 or 1. */
+export type SqlValue = string | number | boolean | null | Uint8Array;
+
+/** A value as it comes back from a column: booleans come back as 0/1, integers as numbers. */
+export type SqlColumnValue = string | number | null | Uint8Array;
+
+export type SqlRow = Record<string, SqlColumnValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, changed or deleted by the statement. */
+  readonly changes: number;
+  /** Row id of the last row inserted through this connection (0 when none). */
+  readonly lastInsertRowid: number;
+}
+
+/** One connection to one database file. */
+export interface SqlDb {
+  /** Runs one statement that returns no rows (insert, update, delete, DDL). */
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+
+  /** Runs a query and returns every row, in the order the engine yields them. */
+  all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+
+  /** Runs a query and returns its first row, or `undefined` when it yields none. */
+  get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+
+  /** Executes a script of one or more statements without parameters (schema, pragmas). */
+  exec(script: string): Promise<void>;
+
+  /**
+   * Runs `work` inside one write transaction (BEGIN IMMEDIATE … COMMIT) and returns its result.
+   *
+   * Any error thrown by `work`, or by the commit, rolls the transaction back and reaches the caller
+   * unchanged. Statements of the transaction must go through the `tx` handle it is given; other
+   * statements on this connection, and on other connections to the same file, wait until the
+   * transaction has ended. Calling `tx.transaction` nests a savepoint: its failure rolls back only
+   * its own statements and is rethrown.
+   */
+  transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T>;
+
+  /** Reads `PRAGMA user_version` (0 for a new file). */
+  getUserVersion(): Promise<number>;
+
+  /** Sets `PRAGMA user_version`; `version` must be a non-negative integer. */
+  setUserVersion(version: number): Promise<void>;
+
+  /** Closes the connection; later calls fail. Closing twice is harmless. */
+  close(): Promise<void>;
+}
+
+/** Opens connections to the database files of one databases folder. */
+export interface SqlEngine {
+  /**
+   * Opens a new connection to the database file `name` in this engine's databases folder, creating
+   * the file when it does not exist. `":memory:"` opens a private in-memory database. Each call is
+   * a separate connection: a write committed through one is seen by the others.
+   */
+  open(name: string): Promise<SqlDb>;
+}
+
+/** An error reported by the SQL engine. `code` is SQLite's extended result code name. */
+export class SqlEngineError extends Error {
+  override name = 'SqlEngineError';
+  constructor(
+    message: string,
+    readonly code: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+/**
+ * The engine was busy or the database locked (SQLITE_BUSY, SQLITE_LOCKED and their extended
+ * codes): the statement did not run and may succeed when tried again.
+ */
+export class SqlBusyError extends SqlEngineError {
+  override name = 'SqlBusyError';
+}
+
+/** Whether an SQLite result code name means "busy or locked, try again". */
+export function isBusyCode(code: string): boolean {
+  return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
+}
+
+/** Wraps an engine failure in the port's error kinds, keeping the original as `cause`. */
+export function toSqlEngineError(error: unknown, code: string | undefined): Error {
+  if (error instanceof SqlEngineError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  if (code === undefined) return error instanceof Error ? error : new Error(message);
+  return isBusyCode(code)
+    ? new SqlBusyError(message, code, { cause: error })
+    : new SqlEngineError(message, code, { cause: error });
+}
+
+/** Converts bound values to what SQLite stores: booleans as 0/1. */
+export function toBindable(params: readonly SqlValue[] | undefined): (string | number | null | Uint8Array)[] {
+  if (params === undefined) return [];
+  return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+}
+
+/** Checks a user version before it is put into a PRAGMA, which cannot take a bound parameter. */
+export function checkUserVersion(version: number): number {
+  if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
+    throw new RangeError(`user_version must be an integer from 0 to 2147483647, got ${version}`);
+  }
+  return version;
+}

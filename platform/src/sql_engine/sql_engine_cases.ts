@@ -1,0 +1,235 @@
+import { SqlEngineError, type SqlDb, type SqlEngine } from './sql_engine.ts';
+
+/**
+ * The behaviour every SQL engine adapter must share, as plain async cases with their own small
+ * assertions, so the same table runs under Vitest in Node and inside a browser page.
+ */
+export interface SqlEngineCase {
+  readonly name: string;
+  /** `engine` is fresh for the case; `fileName` is a database name no other case uses. */
+  run(engine: SqlEngine, fileName: string): Promise<void>;
+}
+
+export const sqlEngineCases: readonly SqlEngineCase[] = [
+  {
+    name: 'creates a table and reads back every value kind',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec(
+        'CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT, price REAL, flag INTEGER, note TEXT, data BLOB)',
+      );
+      await db.run('INSERT INTO item VALUES (?, ?, ?, ?, ?, ?)', [
+        1,
+        'Чай ☕ 🍵',
+        2.5,
+        true,
+        null,
+        new Uint8Array([0, 1, 255]),
+      ]);
+      await db.run('INSERT INTO item VALUES (?, ?, ?, ?, ?, ?)', [
+        2,
+        '',
+        -0.125,
+        false,
+        "it's",
+        new Uint8Array([]),
+      ]);
+      const rows = await db.all('SELECT * FROM item ORDER BY id');
+      expectEqual(rows.length, 2, 'row count');
+      expectEqual(rows[0]?.['name'], 'Чай ☕ 🍵', 'UTF-8 text');
+      expectEqual(rows[0]?.['price'], 2.5, 'real');
+      expectEqual(rows[0]?.['flag'], 1, 'true is stored as 1');
+      expectEqual(rows[1]?.['flag'], 0, 'false is stored as 0');
+      expectEqual(rows[0]?.['note'], null, 'null');
+      expectEqual(rows[1]?.['note'], "it's", 'quote in a bound text');
+      expectEqual(Array.from(rows[0]?.['data'] as Uint8Array), [0, 1, 255], 'blob');
+      expectEqual(typeof rows[0]?.['id'], 'number', 'integers are numbers');
+      expectEqual(await db.get('SELECT name FROM item WHERE id = ?', [3]), undefined, 'get of no row');
+      expectEqual(
+        (await db.get('SELECT 9007199254740991 AS big'))?.['big'],
+        9007199254740991,
+        'largest safe integer',
+      );
+      await db.close();
+    },
+  },
+  {
+    name: 'insert-or-replace replaces by key and reports changes and row ids',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec(
+        'CREATE TABLE task (id INTEGER PRIMARY KEY AUTOINCREMENT, remote_id INTEGER UNIQUE, name TEXT)',
+      );
+      const first = await db.run('INSERT OR REPLACE INTO task (remote_id, name) VALUES (?, ?)', [10, 'a']);
+      expectEqual(first, { changes: 1, lastInsertRowid: 1 }, 'first insert');
+      await db.run('INSERT OR REPLACE INTO task (remote_id, name) VALUES (?, ?)', [11, 'b']);
+      const replaced = await db.run('INSERT OR REPLACE INTO task (remote_id, name) VALUES (?, ?)', [10, 'c']);
+      expectEqual(replaced.lastInsertRowid, 3, 'a replaced row gets a new id');
+      expectEqual(
+        await db.all('SELECT remote_id, name FROM task ORDER BY remote_id'),
+        [
+          { remote_id: 10, name: 'c' },
+          { remote_id: 11, name: 'b' },
+        ],
+        'rows after replace',
+      );
+      const deleted = await db.run('DELETE FROM task WHERE remote_id > ?', [0]);
+      expectEqual(deleted.changes, 2, 'deleted rows');
+      await db.close();
+    },
+  },
+  {
+    name: 'binds an IN list of 950 placeholders',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE n (v INTEGER)');
+      await db.transaction(async (tx) => {
+        for (let v = 0; v < 2000; v++) await tx.run('INSERT INTO n VALUES (?)', [v]);
+      });
+      const ids = Array.from({ length: 950 }, (_, i) => i * 2);
+      const rows = await db.all(
+        `SELECT COUNT(*) AS c FROM n WHERE v IN (${ids.map(() => '?').join(',')})`,
+        ids,
+      );
+      expectEqual(rows[0]?.['c'], 950, 'matched rows');
+      await db.close();
+    },
+  },
+  {
+    name: 'commits a transaction and rolls back every statement on an error',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE t (v TEXT)');
+      const result = await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (?)', ['kept']);
+        return 'done';
+      });
+      expectEqual(result, 'done', 'transaction result');
+      const failure = new Error('work failed');
+      const thrown = await caught(
+        db.transaction(async (tx) => {
+          await tx.run('INSERT INTO t VALUES (?)', ['lost']);
+          throw failure;
+        }),
+      );
+      expectEqual(thrown === failure, true, 'the work error reaches the caller unchanged');
+      const nested = await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (?)', ['outer']);
+        await caught(
+          tx.transaction(async (inner) => {
+            await inner.run('INSERT INTO t VALUES (?)', ['inner']);
+            throw new Error('inner failed');
+          }),
+        );
+        return (await tx.all('SELECT v FROM t ORDER BY rowid')).map((row) => row['v']);
+      });
+      expectEqual(nested, ['kept', 'outer'], 'a failed savepoint drops only its own rows');
+      expectEqual(
+        (await db.all('SELECT v FROM t ORDER BY rowid')).map((row) => row['v']),
+        ['kept', 'outer'],
+        'rows',
+      );
+      await db.close();
+    },
+  },
+  {
+    name: 'rolls back when a statement fails and reports engine errors',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE u (k TEXT PRIMARY KEY)');
+      const thrown = await caught(
+        db.transaction(async (tx) => {
+          await tx.run('INSERT INTO u VALUES (?)', ['a']);
+          await tx.run('INSERT INTO u VALUES (?)', ['a']);
+        }),
+      );
+      expectEqual(thrown instanceof SqlEngineError, true, 'constraint failure is an engine error');
+      expectEqual((thrown as SqlEngineError).code.startsWith('SQLITE_CONSTRAINT'), true, 'constraint code');
+      expectEqual(await db.all('SELECT * FROM u'), [], 'nothing of the failed transaction is kept');
+      const syntax = await caught(db.run('SELEC nothing'));
+      expectEqual(syntax instanceof SqlEngineError, true, 'syntax error is an engine error');
+      await db.close();
+      expectEqual(
+        (await caught(db.all('SELECT 1'))) instanceof Error,
+        true,
+        'a closed connection refuses work',
+      );
+    },
+  },
+  {
+    name: 'reads and sets the user version',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      expectEqual(await db.getUserVersion(), 0, 'a new file');
+      await db.setUserVersion(23);
+      expectEqual(await db.getUserVersion(), 23, 'after set');
+      await db
+        .transaction(async (tx) => {
+          await tx.setUserVersion(24);
+          throw new Error('abort');
+        })
+        .catch(() => undefined);
+      expectEqual(await db.getUserVersion(), 23, 'a rolled-back set');
+      expectEqual((await caught(db.setUserVersion(-1))) instanceof RangeError, true, 'a negative version');
+      expectEqual((await caught(db.setUserVersion(1.5))) instanceof RangeError, true, 'a fraction');
+      await db.close();
+    },
+  },
+  {
+    name: 'two handles on one file are two connections',
+    async run(engine, fileName) {
+      const first = await engine.open(fileName);
+      const second = await engine.open(fileName);
+      await first.exec('CREATE TABLE shared (v INTEGER)');
+      await first.run('INSERT INTO shared VALUES (?)', [1]);
+      expectEqual(await count(second), 1, 'a write through one is seen by the other');
+
+      const order: string[] = [];
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const transaction = first.transaction(async (tx) => {
+        await tx.run('INSERT INTO shared VALUES (?)', [2]);
+        order.push('first wrote');
+        await held;
+        order.push('first commits');
+      });
+      await pause();
+      const read = count(second).then((seen) => {
+        order.push(`second read ${seen}`);
+      });
+      await pause();
+      release();
+      await Promise.all([transaction, read]);
+      expectEqual(
+        order,
+        ['first wrote', 'first commits', 'second read 2'],
+        'the other handle waits for the transaction',
+      );
+      await first.close();
+      await second.close();
+    },
+  },
+];
+
+async function count(db: SqlDb): Promise<number> {
+  return Number((await db.get('SELECT COUNT(*) AS c FROM shared'))?.['c']);
+}
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+async function caught(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('Expected the operation to fail, but it succeeded');
+}
+
+function expectEqual(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}

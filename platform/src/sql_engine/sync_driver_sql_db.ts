@@ -1,0 +1,204 @@
+import { Mutex } from 'async-mutex';
+import {
+  checkUserVersion,
+  toBindable,
+  type SqlDb,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from './sql_engine.ts';
+
+/**
+ * A synchronous SQLite connection (better-sqlite3, or sqlite-wasm's object API). Each method runs
+ * one statement to its end; errors are already the port's error kinds.
+ */
+export interface SyncSqlDriver {
+  run(sql: string, params: (string | number | null | Uint8Array)[]): SqlRunResult;
+  all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[];
+  exec(script: string): void;
+  close(): void;
+}
+
+/**
+ * Serialises the transactions of every connection to one database file. SQLite itself would answer
+ * a second writer with SQLITE_BUSY, and a synchronous driver cannot wait for another connection
+ * of the same thread, so connections of one process queue here instead.
+ */
+export class FileGate {
+  private readonly mutex = new Mutex();
+
+  /** Runs `work` while no other connection to the file is inside a transaction. */
+  async exclusive<T>(work: () => Promise<T> | T): Promise<T> {
+    return this.mutex.runExclusive(work);
+  }
+
+  /** Waits until no transaction holds the file; cheaper than `exclusive` for a single statement. */
+  async idle(): Promise<void> {
+    if (this.mutex.isLocked()) await this.mutex.waitForUnlock();
+  }
+}
+
+/** Hands out one gate per file key; in-memory databases each get their own. */
+export class FileGateRegistry {
+  private readonly gates = new Map<string, FileGate>();
+
+  gateFor(key: string): FileGate {
+    if (key === ':memory:') return new FileGate();
+    let gate = this.gates.get(key);
+    if (gate === undefined) {
+      gate = new FileGate();
+      this.gates.set(key, gate);
+    }
+    return gate;
+  }
+}
+
+/** The `SqlDb` port over a synchronous driver, with transactions serialised by a file gate. */
+export class SyncDriverSqlDb implements SqlDb {
+  private closed = false;
+
+  constructor(
+    private readonly driver: SyncSqlDriver,
+    private readonly gate: FileGate,
+  ) {}
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    await this.ready();
+    return this.driver.run(sql, toBindable(params));
+  }
+
+  async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    await this.ready();
+    return this.driver.all(sql, toBindable(params)) as T[];
+  }
+
+  async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return (await this.all<T>(sql, params))[0];
+  }
+
+  async exec(script: string): Promise<void> {
+    await this.ready();
+    this.driver.exec(script);
+  }
+
+  async transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T> {
+    this.checkOpen();
+    return this.gate.exclusive(async () => {
+      this.checkOpen();
+      const tx = new TransactionSqlDb(this.driver);
+      this.driver.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(tx);
+        tx.end();
+        this.driver.exec('COMMIT');
+        return result;
+      } catch (error) {
+        tx.end();
+        rollbackQuietly(this.driver, 'ROLLBACK');
+        throw error;
+      }
+    });
+  }
+
+  async getUserVersion(): Promise<number> {
+    return readUserVersion(await this.all('PRAGMA user_version'));
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    await this.exec(`PRAGMA user_version = ${checkUserVersion(version)}`);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.gate.idle();
+    this.closed = true;
+    this.driver.close();
+  }
+
+  private async ready(): Promise<void> {
+    this.checkOpen();
+    await this.gate.idle();
+    this.checkOpen();
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error('The database connection is closed');
+  }
+}
+
+/** The handle a transaction's work runs on: statements go straight to the driver. */
+class TransactionSqlDb implements SqlDb {
+  private active = true;
+  private savepoints = 0;
+
+  constructor(private readonly driver: SyncSqlDriver) {}
+
+  end(): void {
+    this.active = false;
+  }
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    this.checkActive();
+    return this.driver.run(sql, toBindable(params));
+  }
+
+  async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    this.checkActive();
+    return this.driver.all(sql, toBindable(params)) as T[];
+  }
+
+  async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return (await this.all<T>(sql, params))[0];
+  }
+
+  async exec(script: string): Promise<void> {
+    this.checkActive();
+    this.driver.exec(script);
+  }
+
+  async transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T> {
+    this.checkActive();
+    const name = `sp_${++this.savepoints}`;
+    this.driver.exec(`SAVEPOINT ${name}`);
+    try {
+      const result = await work(this);
+      this.driver.exec(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      rollbackQuietly(this.driver, `ROLLBACK TO ${name}; RELEASE ${name}`);
+      throw error;
+    }
+  }
+
+  async getUserVersion(): Promise<number> {
+    return readUserVersion(await this.all('PRAGMA user_version'));
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    await this.exec(`PRAGMA user_version = ${checkUserVersion(version)}`);
+  }
+
+  async close(): Promise<void> {
+    throw new Error('A transaction handle cannot close its connection');
+  }
+
+  private checkActive(): void {
+    if (!this.active) throw new Error('The transaction has already ended; use the connection instead');
+  }
+}
+
+function readUserVersion(rows: SqlRow[]): number {
+  return Number(rows[0]?.['user_version'] ?? 0);
+}
+
+/**
+ * Rolls back after a failed transaction. SQLite may already have rolled back on its own (after
+ * some errors it does), which makes the ROLLBACK itself fail; the original error is what matters.
+ */
+function rollbackQuietly(driver: SyncSqlDriver, script: string): void {
+  try {
+    driver.exec(script);
+  } catch {
+    // The transaction is gone either way; the caller rethrows the error that caused the rollback.
+  }
+}

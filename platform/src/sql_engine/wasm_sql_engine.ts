@@ -1,0 +1,132 @@
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { toSqlEngineError, type SqlDb, type SqlEngine, type SqlRow } from './sql_engine.ts';
+import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
+
+/** Opens one raw sqlite-wasm connection to `path`, for example over a chosen VFS. */
+export type WasmDbOpener = (sqlite3: Sqlite3Static, path: string) => Database;
+
+/**
+ * SQLite compiled to WebAssembly. In Node it keeps its files in memory (parity tests); the SQL
+ * Worker builds one over the OPFS pool so that the files survive a reload.
+ */
+export class WasmSqlEngine implements SqlEngine {
+  private readonly gates = new FileGateRegistry();
+
+  private constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly openDb: WasmDbOpener,
+  ) {}
+
+  /** Loads the WebAssembly module; `openDb` defaults to the module's default VFS. */
+  static async create(openDb?: WasmDbOpener): Promise<WasmSqlEngine> {
+    const sqlite3 = await sqlite3InitModule();
+    return new WasmSqlEngine(sqlite3, openDb ?? ((module, path) => new module.oo1.DB(path, 'c')));
+  }
+
+  async open(name: string): Promise<SqlDb> {
+    const path = name === ':memory:' ? name : pathOf(name);
+    const db = wrap(this.sqlite3, () => this.openDb(this.sqlite3, path));
+    return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
+  }
+}
+
+function pathOf(name: string): string {
+  if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
+    throw new Error(`A database name must be a plain file name, got "${name}"`);
+  }
+  return `/${name}`;
+}
+
+const statementCacheSize = 200;
+
+class WasmDriver implements SyncSqlDriver {
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  run(sql: string, params: (string | number | null | Uint8Array)[]) {
+    return wrap(this.sqlite3, () => {
+      this.execute(sql, params, undefined);
+      return {
+        changes: this.db.changes(),
+        lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      };
+    });
+  }
+
+  all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
+    return wrap(this.sqlite3, () => {
+      const rows: SqlRow[] = [];
+      this.execute(sql, params, rows);
+      return rows;
+    });
+  }
+
+  exec(script: string): void {
+    wrap(this.sqlite3, () => this.db.exec(script));
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+    wrap(this.sqlite3, () => this.db.close());
+  }
+
+  private execute(
+    sql: string,
+    params: (string | number | null | Uint8Array)[],
+    rows: SqlRow[] | undefined,
+  ): void {
+    const statement = this.prepare(sql);
+    try {
+      if (params.length > 0) statement.bind(params);
+      while (statement.step()) {
+        if (rows !== undefined) rows.push(readRow(statement));
+      }
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private prepare(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= statementCacheSize) {
+        const oldest = this.statements.keys().next().value as string;
+        this.statements.get(oldest)?.finalize();
+        this.statements.delete(oldest);
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+function readRow(statement: PreparedStatement): SqlRow {
+  const row: SqlRow = {};
+  const count = statement.columnCount;
+  for (let i = 0; i < count; i++) {
+    const value = statement.get(i);
+    // Integers beyond 2^53 arrive as bigint; the port promises numbers, as better-sqlite3 gives.
+    row[statement.getColumnName(i)] = typeof value === 'bigint' ? Number(value) : (value as SqlRow[string]);
+  }
+  return row;
+}
+
+function wrap<T>(sqlite3: Sqlite3Static, operation: () => T): T {
+  try {
+    return operation();
+  } catch (error) {
+    const code =
+      error instanceof sqlite3.SQLite3Error ? sqlite3.capi.sqlite3_js_rc_str(error.resultCode) : undefined;
+    throw toSqlEngineError(error, code ?? undefined);
+  }
+}

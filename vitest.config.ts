@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx'],
+    exclude: ['e2e/**', '**/node_modules/**'],
+    testTimeout: 20_000,
+  },
+});
