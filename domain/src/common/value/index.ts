@@ -1,0 +1,26 @@
+export { DateTime, Duration } from './date_time.ts';
+export {
+  defineEnum,
+  isEnumMember,
+  type EnumHelpers,
+  type EnumMember,
+  type EnumOf,
+  type Enumeration,
+} from './enumeration.ts';
+export { combineHash, finishHash, hashAll, hashBoolean, hashNumber, hashString } from './hash.ts';
+export { randomUuid } from './uuid.ts';
+export {
+  field,
+  secretMask,
+  Value,
+  type AnyValue,
+  type Builder,
+  type FieldKind,
+  type FieldSpec,
+  type PropsOf,
+  type SecretPrinting,
+  type ValueBuilder,
+  type ValueClass,
+  type ValueFields,
+  type ValueInstance,
+} from './value.ts';

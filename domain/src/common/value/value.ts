@@ -1,0 +1,419 @@
+import { DateTime, Duration } from './date_time.ts';
+import { isEnumMember, type EnumHelpers, type EnumMember } from './enumeration.ts';
+import { combineHash, finishHash, hashAll, hashBoolean, hashNumber, hashString } from './hash.ts';
+
+/**
+ * Immutable domain values from one field declaration.
+ *
+ *     export class Sync extends Value('Sync', {
+ *       uuid: field.string,
+ *       state: field.enumeration(SyncState),
+ *     }) {
+ *       static createEmpty(): Sync { return Sync.of({ uuid: randomUuid(), state: SyncState.undefined }); }
+ *     }
+ *
+ * The declaration order is the order in which fields are checked, compared, hashed and printed.
+ * Subclasses add factories, getters and methods, never instance fields: a value is frozen when it
+ * is constructed.
+ */
+
+/** How one kind of field is checked, compared, hashed and printed. */
+export interface FieldKind<T> {
+  /** Names the expected kind in error texts, "an integer". */
+  readonly expected: string;
+  check(value: unknown): boolean;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  /** The printed form at nesting `level` (0 for the fields of a top-level value). */
+  print(value: T, level: number): string;
+}
+
+/** How a secret field appears in the printed form: left out, or masked when not empty. */
+export type SecretPrinting = 'omit' | 'mask';
+
+export interface FieldSpec<T> {
+  readonly kind: FieldKind<T>;
+  readonly secret?: SecretPrinting;
+  /** Builds the field when it was never set: lists become empty, nested values are built empty. */
+  readonly whenUnset?: () => T;
+  /** Turns a set value into the stored one (copies and freezes lists, builds nested builders). */
+  readonly settle?: (value: unknown) => T;
+  /** The same field, printed as a secret. */
+  asSecret(printing: SecretPrinting): FieldSpec<T>;
+}
+
+export type ValueFields = Record<string, FieldSpec<unknown>>;
+
+type FieldType<S> = S extends FieldSpec<infer T> ? T : never;
+
+/** Every field of a value, as `of` takes them and the value exposes them. */
+export type PropsOf<F extends ValueFields> = { readonly [K in keyof F]: FieldType<F[K]> };
+
+/** A builder: every field settable; fields not yet set read as `undefined` at run time. */
+export type Builder<F extends ValueFields> = { -readonly [K in keyof F]: FieldType<F[K]> };
+
+export type ValueBuilder<F extends ValueFields, V> = Builder<F> & { build(): V };
+
+/** The mask that stands in the printed form for a secret that is not empty. */
+export const secretMask = '********';
+
+interface ValueMethods<F extends ValueFields> {
+  /** A new value with the changes `update` makes; the same value when it makes none. */
+  rebuild(update: (builder: Builder<F>) => void): this;
+  toBuilder(): ValueBuilder<F, this>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type ValueInstance<F extends ValueFields> = PropsOf<F> & ValueMethods<F>;
+
+export interface ValueStatics<F extends ValueFields> {
+  readonly label: string;
+  readonly fields: F;
+  /** A value from every field at once; the type checker names any field left out. */
+  of<T>(this: new (props: PropsOf<F>) => T, props: PropsOf<F>): T;
+  /** A value from a builder that `fill` sets. */
+  build<T>(this: new (props: PropsOf<F>) => T, fill: (builder: Builder<F>) => void): T;
+  /** An empty builder. */
+  builder<T>(this: new (props: PropsOf<F>) => T): ValueBuilder<F, T>;
+}
+
+export type ValueClass<F extends ValueFields> = ValueStatics<F> &
+  (new (props: PropsOf<F>) => ValueInstance<F>);
+
+/** Any value made by `Value`. */
+export interface AnyValue {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+interface Metadata {
+  readonly label: string;
+  readonly fields: readonly (readonly [string, FieldSpec<unknown>])[];
+  builderPrototype?: object;
+}
+
+const metadataKey = Symbol('value metadata');
+
+/** The base class of a value called `label` with the fields `fields`. */
+export function Value<F extends ValueFields>(label: string, fields: F): ValueClass<F> {
+  const metadata: Metadata = { label, fields: Object.entries(fields) };
+
+  class ValueBase {
+    static readonly label = label;
+    static readonly fields = fields;
+    static readonly [metadataKey] = metadata;
+
+    constructor(props: PropsOf<F>) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = props as Record<string, unknown>;
+      for (const [name, spec] of metadata.fields) self[name] = settleField(label, name, spec, given[name]);
+      Object.freeze(this);
+    }
+
+    static of<T>(this: new (props: PropsOf<F>) => T, props: PropsOf<F>): T {
+      return new this(props);
+    }
+
+    static build<T>(this: new (props: PropsOf<F>) => T, fill: (builder: Builder<F>) => void): T {
+      const builder = newBuilder<F, T>(this, undefined);
+      fill(builder);
+      return builder.build();
+    }
+
+    static builder<T>(this: new (props: PropsOf<F>) => T): ValueBuilder<F, T> {
+      return newBuilder<F, T>(this, undefined);
+    }
+
+    rebuild(update: (builder: Builder<F>) => void): this {
+      const builder = this.toBuilder();
+      update(builder);
+      return builder.build();
+    }
+
+    toBuilder(): ValueBuilder<F, this> {
+      return newBuilder<F, this>(this.constructor as new (props: PropsOf<F>) => this, this);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      return metadata.fields.every(([name, spec]) => spec.kind.equals(a[name], b[name]));
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      let hash = 0;
+      for (const [name, spec] of metadata.fields) hash = combineHash(hash, spec.kind.hash(self[name]));
+      return finishHash(hash);
+    }
+
+    toString(): string {
+      return printValue(this, 0);
+    }
+  }
+  return ValueBase as unknown as ValueClass<F>;
+}
+
+function metadataOf(valueClass: object): Metadata {
+  return (valueClass as { [metadataKey]: Metadata })[metadataKey];
+}
+
+function settleField(label: string, name: string, spec: FieldSpec<unknown>, value: unknown): unknown {
+  if (value === undefined || value === null) {
+    if (spec.whenUnset === undefined) {
+      throw new Error(`Tried to construct class "${label}" with null for non-nullable field "${name}".`);
+    }
+    return nested(label, name, spec.whenUnset);
+  }
+  if (spec.settle !== undefined) {
+    const settle = spec.settle;
+    return nested(label, name, () => settle(value));
+  }
+  if (!spec.kind.check(value)) {
+    throw new Error(
+      `Tried to construct class "${label}" with ${describe(value)} for field "${name}", which needs ${spec.kind.expected}.`,
+    );
+  }
+  return value;
+}
+
+function nested(label: string, name: string, build: () => unknown): unknown {
+  try {
+    return build();
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    throw new Error(`Tried to build class "${label}" but nested builder for field "${name}" threw: ${text}`, {
+      cause: error,
+    });
+  }
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `the ${typeof value} ${String(value)}`;
+  if (Array.isArray(value)) return 'a list';
+  if (isEnumMember(value)) return `the member ${value.toString()}`;
+  const constructorName = (value as object).constructor?.name;
+  return constructorName ? `a ${constructorName}` : `a ${typeof value}`;
+}
+
+// The builder copies the value it was made from only when a field is first read or set, and
+// yields that same value when nothing was set.
+interface BuilderState {
+  source: object | undefined;
+  values: Record<string, unknown> | undefined;
+  changed: boolean;
+}
+
+const stateKey = Symbol('builder state');
+
+function newBuilder<F extends ValueFields, V>(
+  valueClass: new (props: PropsOf<F>) => V,
+  source: V | undefined,
+): ValueBuilder<F, V> {
+  const metadata = metadataOf(valueClass);
+  metadata.builderPrototype ??= builderPrototype(valueClass, metadata);
+  const builder = Object.create(metadata.builderPrototype) as ValueBuilder<F, V>;
+  const state: BuilderState = { source: source as object | undefined, values: undefined, changed: false };
+  Object.defineProperty(builder, stateKey, { value: state });
+  return builder;
+}
+
+function builderPrototype(valueClass: new (props: never) => unknown, metadata: Metadata): object {
+  const prototype: Record<string | symbol, unknown> = {
+    build(this: { [stateKey]: BuilderState }) {
+      const state = this[stateKey];
+      if (state.source !== undefined && !state.changed) return state.source;
+      return new valueClass((state.values ?? {}) as never);
+    },
+  };
+  for (const [name] of metadata.fields) {
+    Object.defineProperty(prototype, name, {
+      enumerable: true,
+      get(this: { [stateKey]: BuilderState }) {
+        return valuesOf(this[stateKey], metadata)[name];
+      },
+      set(this: { [stateKey]: BuilderState }, value: unknown) {
+        const state = this[stateKey];
+        valuesOf(state, metadata)[name] = value;
+        state.changed = true;
+      },
+    });
+  }
+  return prototype;
+}
+
+function valuesOf(state: BuilderState, metadata: Metadata): Record<string, unknown> {
+  if (state.values === undefined) {
+    const values: Record<string, unknown> = {};
+    if (state.source !== undefined) {
+      const source = state.source as Record<string, unknown>;
+      for (const [name] of metadata.fields) values[name] = source[name];
+    }
+    state.values = values;
+  }
+  return state.values;
+}
+
+function printValue(value: object, level: number): string {
+  const metadata = metadataOf(value.constructor);
+  const self = value as Record<string, unknown>;
+  const indent = '  '.repeat(level + 1);
+  const lines = [`${metadata.label} {`];
+  for (const [name, spec] of metadata.fields) {
+    if (spec.secret === 'omit') continue;
+    const fieldValue = self[name];
+    const printed =
+      spec.secret === 'mask' && !isEmptySecret(fieldValue)
+        ? secretMask
+        : spec.kind.print(fieldValue, level + 1);
+    lines.push(`${indent}${name}=${printed},`);
+  }
+  lines.push(`${'  '.repeat(level)}}`);
+  return lines.join('\n');
+}
+
+function isEmptySecret(value: unknown): boolean {
+  return value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+function spec<T>(
+  kind: FieldKind<T>,
+  extra: Partial<Omit<FieldSpec<T>, 'kind' | 'asSecret'>> = {},
+): FieldSpec<T> {
+  const made: FieldSpec<T> = {
+    kind,
+    ...extra,
+    asSecret: (printing) => spec(kind, { ...extra, secret: printing }),
+  };
+  return Object.freeze(made);
+}
+
+function primitiveKind<T>(
+  expected: string,
+  check: (value: unknown) => boolean,
+  hash: (value: T) => number,
+): FieldKind<T> {
+  return {
+    expected,
+    check,
+    equals: (a, b) => a === b,
+    hash,
+    print: (value) => String(value),
+  };
+}
+
+const stringKind = primitiveKind<string>('a text', (v) => typeof v === 'string', hashString);
+const intKind = primitiveKind<number>('an integer', (v) => Number.isSafeInteger(v), hashNumber);
+const doubleKind = primitiveKind<number>('a number', (v) => typeof v === 'number', hashNumber);
+const boolKind = primitiveKind<boolean>('a boolean', (v) => typeof v === 'boolean', hashBoolean);
+
+const dateTimeKind: FieldKind<DateTime> = {
+  expected: 'a DateTime',
+  check: (v) => v instanceof DateTime,
+  equals: (a, b) => a.equals(b),
+  hash: (v) => v.hashCode(),
+  print: (v) => v.toString(),
+};
+
+const durationKind: FieldKind<Duration> = {
+  expected: 'a Duration',
+  check: (v) => v instanceof Duration,
+  equals: (a, b) => a.equals(b),
+  hash: (v) => v.hashCode(),
+  print: (v) => v.toString(),
+};
+
+function enumerationKind<M extends EnumMember>(enumeration: EnumHelpers<string, string>): FieldKind<M> {
+  return {
+    expected: `a member of ${enumeration.enumName}`,
+    check: (v) => isEnumMember(v) && enumeration.values[v.index] === v,
+    equals: (a, b) => a === b,
+    hash: (v) => combineHash(hashString(v.enumName), v.index),
+    print: (v) => v.toString(),
+  };
+}
+
+function valueKind<V extends AnyValue>(valueClass: () => abstract new (...args: never) => V): FieldKind<V> {
+  return {
+    get expected() {
+      return `a ${metadataOf(valueClass()).label}`;
+    },
+    check: (v) => v instanceof valueClass(),
+    equals: (a, b) => a.equals(b),
+    hash: (v) => v.hashCode(),
+    print: (v, level) => printValue(v, level),
+  };
+}
+
+function listKind<T>(item: FieldKind<T>): FieldKind<readonly T[]> {
+  return {
+    expected: `a list of ${item.expected}`,
+    check: (v) => Array.isArray(v),
+    equals: (a, b) => a.length === b.length && a.every((element, i) => item.equals(element, b[i] as T)),
+    hash: (v) => hashAll(v.map((element) => item.hash(element))),
+    print: (v, level) => `[${v.map((element) => item.print(element, level)).join(', ')}]`,
+  };
+}
+
+function settleList<T>(item: FieldSpec<T>, value: unknown): readonly T[] {
+  if (!Array.isArray(value)) throw new Error(`Expected a list, got ${describe(value)}.`);
+  const copy = value.map((element: unknown, index) => {
+    if (element === undefined || element === null) throw new Error(`The list holds null at index ${index}.`);
+    if (!item.kind.check(element)) {
+      throw new Error(
+        `The list holds ${describe(element)} at index ${index}, which needs ${item.kind.expected}.`,
+      );
+    }
+    return element as T;
+  });
+  return Object.freeze(copy);
+}
+
+/** The field kinds a value declaration uses. */
+export const field = {
+  string: spec(stringKind),
+  int: spec(intKind),
+  double: spec(doubleKind),
+  bool: spec(boolKind),
+  dateTime: spec(dateTimeKind),
+  duration: spec(durationKind),
+  enumeration<E extends string, N extends string>(
+    enumeration: EnumHelpers<E, N>,
+  ): FieldSpec<EnumMember<E, N>> {
+    return spec(enumerationKind<EnumMember<E, N>>(enumeration));
+  },
+  /**
+   * A nested value. `valueClass` is a function so that a value can nest values declared later
+   * (or itself). A nested field never set is built from an empty builder, whose failure names it.
+   */
+  value<V extends AnyValue>(valueClass: () => abstract new (...args: never) => V): FieldSpec<V> {
+    const kind = valueKind(valueClass);
+    return spec(kind, {
+      whenUnset: () => emptyBuilderOf(valueClass()).build() as V,
+      settle: (value) => {
+        if (kind.check(value)) return value as V;
+        throw new Error(`Expected ${kind.expected}, got ${describe(value)}.`);
+      },
+    });
+  },
+  /** A list, copied and frozen when the value is built; a list never set is empty. */
+  list<T>(item: FieldSpec<T>): FieldSpec<readonly T[]> {
+    return spec(listKind(item.kind), {
+      whenUnset: () => Object.freeze([]) as readonly T[],
+      settle: (value) => settleList(item, value),
+    });
+  },
+};
+
+function emptyBuilderOf(valueClass: object): { build(): unknown } {
+  return (valueClass as unknown as ValueStatics<ValueFields>).builder.call(
+    valueClass as new (props: PropsOf<ValueFields>) => unknown,
+  ) as { build(): unknown };
+}

@@ -1,0 +1,1 @@
+export * from './models/task_status.ts';
