@@ -1,0 +1,30 @@
+/** Timing helpers for benchmarks: figures are printed, never asserted. */
+
+export interface Comparison {
+  readonly name: string;
+  readonly ours: number;
+  readonly baseline: number;
+  readonly goal: number;
+}
+
+/** Runs `work` `warmups` times unmeasured, then `runs` times, and returns the median in ms. */
+export async function medianMs(work: () => Promise<void> | void, runs = 15, warmups = 3): Promise<number> {
+  for (let i = 0; i < warmups; i++) await work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+export function report(comparison: Comparison): void {
+  const ratio = comparison.ours / comparison.baseline;
+  const verdict = ratio <= comparison.goal ? 'within goal' : 'OVER GOAL';
+  console.log(
+    `${comparison.name}: ours ${comparison.ours.toFixed(2)} ms, baseline ${comparison.baseline.toFixed(2)} ms, ` +
+      `ratio ${ratio.toFixed(3)} (goal <= ${comparison.goal}, ${verdict})`,
+  );
+}

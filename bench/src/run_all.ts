@@ -1,0 +1,11 @@
+import { benchSqlEngine } from './sql_engine_bench.ts';
+
+// Benchmarks print their figures and their ratio to a baseline measured in the same run; they are
+// not tests and fail nothing.
+const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [['sql engine', benchSqlEngine]];
+
+const only = process.argv[2];
+for (const [name, run] of benchmarks) {
+  if (only !== undefined && !name.includes(only)) continue;
+  await run();
+}

@@ -1,0 +1,57 @@
+import Database from 'better-sqlite3';
+import { NodeSqlEngine } from '@velmora/platform/node';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { medianMs, report } from './measure.ts';
+
+// 10,000 rows through the SqlDb port against the same statements on a bare better-sqlite3
+// connection, both on WAL files in one temporary folder.
+const rowCount = 10_000;
+const createTable =
+  'CREATE TABLE IF NOT EXISTS item (id INTEGER PRIMARY KEY, name TEXT, price REAL, flag INTEGER)';
+const insert = 'INSERT OR REPLACE INTO item (id, name, price, flag) VALUES (?, ?, ?, ?)';
+const select = 'SELECT id, name, price, flag FROM item ORDER BY id';
+
+export async function benchSqlEngine(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  try {
+    const db = await new NodeSqlEngine(folder).open('port.db');
+    await db.exec(createTable);
+    const raw = new Database(join(folder, 'raw.db'));
+    raw.pragma('journal_mode = WAL');
+    raw.exec(createTable);
+    const rawInsert = raw.prepare(insert);
+    const rawSelect = raw.prepare(select);
+
+    const oursInsert = await medianMs(() =>
+      db.transaction(async (tx) => {
+        for (let i = 0; i < rowCount; i++) await tx.run(insert, [i, `item ${i}`, i / 10, i % 2 === 0]);
+      }),
+    );
+    const rawInsertTime = await medianMs(() => {
+      raw.exec('BEGIN IMMEDIATE');
+      for (let i = 0; i < rowCount; i++) rawInsert.run(i, `item ${i}`, i / 10, i % 2 === 0 ? 1 : 0);
+      raw.exec('COMMIT');
+    });
+    report({
+      name: 'sql engine: insert 10,000 rows in one transaction',
+      ours: oursInsert,
+      baseline: rawInsertTime,
+      goal: 1.15,
+    });
+
+    const oursSelect = await medianMs(async () => {
+      await db.all(select);
+    });
+    const rawSelectTime = await medianMs(() => {
+      rawSelect.all();
+    });
+    report({ name: 'sql engine: select 10,000 rows', ours: oursSelect, baseline: rawSelectTime, goal: 1.15 });
+
+    await db.close();
+    raw.close();
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
