@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx'],
     exclude: ['e2e/**', '**/node_modules/**'],
     testTimeout: 20_000,
+    // A zone away from UTC, so that a local reading mistaken for a UTC one shows.
+    env: { TZ: 'Europe/Moscow' },
   },
 });
