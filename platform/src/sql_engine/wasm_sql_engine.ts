@@ -7,7 +7,10 @@ import { toSqlEngineError, type SqlDb, type SqlEngine, type SqlRow } from './sql
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
 
 /** Opens one raw sqlite-wasm connection to `path`, for example over a chosen VFS. */
-export type WasmDbOpener = (sqlite3: Sqlite3Static, path: string) => Database;
+export type WasmDbOpener = (path: string) => Database;
+
+/** Prepares the loaded module (say, installs a VFS into it) and returns how files are opened. */
+export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<WasmDbOpener> | WasmDbOpener;
 
 /**
  * SQLite compiled to WebAssembly. In Node it keeps its files in memory (parity tests); the SQL
@@ -21,15 +24,17 @@ export class WasmSqlEngine implements SqlEngine {
     private readonly openDb: WasmDbOpener,
   ) {}
 
-  /** Loads the WebAssembly module; `openDb` defaults to the module's default VFS. */
-  static async create(openDb?: WasmDbOpener): Promise<WasmSqlEngine> {
+  /** Loads the WebAssembly module; without `setup`, files open through the module's default VFS. */
+  static async create(setup?: WasmDbSetup): Promise<WasmSqlEngine> {
     const sqlite3 = await sqlite3InitModule();
-    return new WasmSqlEngine(sqlite3, openDb ?? ((module, path) => new module.oo1.DB(path, 'c')));
+    const openDb =
+      setup === undefined ? (path: string) => new sqlite3.oo1.DB(path, 'c') : await setup(sqlite3);
+    return new WasmSqlEngine(sqlite3, openDb);
   }
 
   async open(name: string): Promise<SqlDb> {
     const path = name === ':memory:' ? name : pathOf(name);
-    const db = wrap(this.sqlite3, () => this.openDb(this.sqlite3, path));
+    const db = wrap(this.sqlite3, () => this.openDb(path));
     return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
   }
 }

@@ -1,0 +1,139 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { isIP } from 'node:net';
+import { FaultSwitches } from './fault_switches.ts';
+
+export interface DevServerOptions {
+  /** The port to listen on; 0 or `undefined` picks a free one. */
+  port?: number;
+  /** The address to listen on; `undefined` means 127.0.0.1. */
+  host?: string;
+  /** The built client, served at `/`; other paths without a file extension get its index.html. */
+  clientDir?: string;
+  /** More folders served as they are, each under its own path prefix (`/harness/`). */
+  staticMounts?: { prefix: string; dir: string }[];
+}
+
+export interface DevServer {
+  /** The address the server answers on, without a trailing slash. */
+  readonly url: string;
+  close(): Promise<void>;
+  readonly faults: FaultSwitches;
+}
+
+// Paths of the service's web APIs: the only requests that faults touch.
+const faultedPrefixes = ['/api/'];
+const controlPrefix = '/__control/';
+
+/** Builds the stand-in without listening, so tests can also drive it through `inject`. */
+export async function buildDevServer(
+  options: Omit<DevServerOptions, 'port' | 'host'>,
+  faults: FaultSwitches = new FaultSwitches(),
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const mounts = (options.staticMounts ?? []).map((mount) => ({
+    prefix: mount.prefix.endsWith('/') ? mount.prefix : `${mount.prefix}/`,
+    dir: mount.dir,
+  }));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (!faultedPrefixes.some((prefix) => path.startsWith(prefix))) return;
+    if (faults.delayMs > 0) await sleep(faults.delayMs);
+    const fault = faults.take();
+    if (fault?.kind === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault?.kind === 'fail') {
+      reply.code(fault.status);
+      if (fault.body === undefined) return reply.send();
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+    }
+  });
+
+  app.get('/api/health', async () => ({ status: 'ok' }));
+
+  await app.register(async (control) => {
+    // The switches change what every client of this server sees, so only this machine may use them.
+    control.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.raw.socket.remoteAddress)) {
+        return reply.code(403).send({ error: 'The control endpoint answers only loopback peers' });
+      }
+    });
+    const body = (request: FastifyRequest): Record<string, unknown> =>
+      typeof request.body === 'object' && request.body !== null
+        ? (request.body as Record<string, unknown>)
+        : {};
+    const apply = (reply: FastifyReply, change: () => void) => {
+      try {
+        change();
+      } catch (error) {
+        return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
+      }
+      return reply.send({ status: 'ok' });
+    };
+    control.post(`${controlPrefix}delay`, async (request, reply) =>
+      apply(reply, () => faults.setDelay(Number(body(request)['ms']))),
+    );
+    control.post(`${controlPrefix}fail`, async (request, reply) => {
+      const { count, status, body: faultBody } = body(request);
+      return apply(reply, () => faults.failNext(Number(count), Number(status), faultBody));
+    });
+    control.post(`${controlPrefix}drop`, async (request, reply) =>
+      apply(reply, () => faults.dropNext(Number(body(request)['count']))),
+    );
+    control.post(`${controlPrefix}reset`, async (_request, reply) => apply(reply, () => faults.reset()));
+  });
+
+  if (options.clientDir !== undefined) {
+    await app.register(fastifyStatic, { root: options.clientDir, prefix: '/', wildcard: true });
+  }
+  for (const mount of mounts) {
+    await app.register(fastifyStatic, { root: mount.dir, prefix: mount.prefix, decorateReply: false });
+  }
+
+  const clientDir = options.clientDir;
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    const spaRoute =
+      clientDir !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') &&
+      !path.startsWith(controlPrefix) &&
+      !mounts.some((mount) => path.startsWith(mount.prefix)) &&
+      !(path.split('/').pop() ?? '').includes('.');
+    if (spaRoute) return reply.sendFile('index.html', clientDir);
+    return reply.code(404).send({ error: 'Not Found', message: `No route for ${request.method} ${path}` });
+  });
+
+  return app;
+}
+
+/** Starts the stand-in of the service's server. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const faults = new FaultSwitches();
+  const app = await buildDevServer(options, faults);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const shownHost = isIP(host) === 6 ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${String(port)}`, close: () => app.close(), faults };
+}
+
+function pathOf(request: FastifyRequest): string {
+  const query = request.url.indexOf('?');
+  return query < 0 ? request.url : request.url.slice(0, query);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || (isIP(v4) === 4 && v4.startsWith('127.'));
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,69 @@
+/** What the stand-in does to one request of the service's API instead of answering it. */
+export type Fault =
+  { readonly kind: 'fail'; readonly status: number; readonly body: unknown } | { readonly kind: 'drop' };
+
+/**
+ * Faults the stand-in injects into the service's API, for tests of time-outs, server errors and
+ * lost connections. The same switches are reached in-process and through the control endpoint.
+ * A drop wins over a failure when both are armed; each request takes at most one fault.
+ */
+export class FaultSwitches {
+  private delay = 0;
+  private failures = 0;
+  private failure: { status: number; body: unknown } = { status: 500, body: undefined };
+  private drops = 0;
+
+  /** Holds every API request for `ms` milliseconds before it is handled; 0 turns the delay off. */
+  setDelay(ms: number): void {
+    this.delay = checkInteger('delay', ms, 0, 600_000);
+  }
+
+  /**
+   * Answers the next `count` API requests with `status` and, when given, `body` as JSON. Replaces
+   * any failures still armed; a count of 0 disarms them.
+   */
+  failNext(count: number, status: number, body?: unknown): void {
+    // Check both before arming anything, so a refused call changes nothing.
+    const checkedCount = checkInteger('count', count, 0, 1_000_000);
+    this.failure = { status: checkInteger('status', status, 200, 599), body };
+    this.failures = checkedCount;
+  }
+
+  /** Closes the connection of the next `count` API requests without an answer. */
+  dropNext(count: number): void {
+    this.drops = checkInteger('count', count, 0, 1_000_000);
+  }
+
+  /** Turns every fault off. */
+  reset(): void {
+    this.delay = 0;
+    this.failures = 0;
+    this.drops = 0;
+    this.failure = { status: 500, body: undefined };
+  }
+
+  /** The delay in milliseconds that every API request waits. */
+  get delayMs(): number {
+    return this.delay;
+  }
+
+  /** Takes the fault for one API request, if one is armed. */
+  take(): Fault | undefined {
+    if (this.drops > 0) {
+      this.drops--;
+      return { kind: 'drop' };
+    }
+    if (this.failures > 0) {
+      this.failures--;
+      return { kind: 'fail', ...this.failure };
+    }
+    return undefined;
+  }
+}
+
+function checkInteger(what: string, value: number, min: number, max: number): number {
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new RangeError(`${what} must be an integer from ${min} to ${max}, got ${String(value)}`);
+  }
+  return value;
+}

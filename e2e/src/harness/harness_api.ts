@@ -1,0 +1,17 @@
+import type { SqlColumnValue } from '@velmora/platform';
+
+/** What the harness page offers the tests, on `window.velmoraHarness`. */
+export interface HarnessApi {
+  /** Runs parity case `index` on a fresh `WebSqlEngine`, with its own database file. */
+  runSqlCase(index: number, fileName: string): Promise<void>;
+  /** Appends one row per value (with its bytes as a blob) to table `note` of `fileName`. */
+  writeNotes(fileName: string, values: string[]): Promise<void>;
+  /** Every row of table `note` of `fileName`, blobs as plain arrays. */
+  readNotes(fileName: string): Promise<{ text: SqlColumnValue; bytes: number[] }[]>;
+}
+
+declare global {
+  interface Window {
+    velmoraHarness?: HarnessApi;
+  }
+}

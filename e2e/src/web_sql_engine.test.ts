@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import './harness/harness_api.ts';
+import { sqlEngineCases } from '@velmora/platform/testing';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+/** Opens the harness in `context` (a context is one origin's storage), or in a new context. */
+async function openHarness(context?: BrowserContext): Promise<Page> {
+  const page = await (context ?? (await browser.newContext())).newPage();
+  page.on('pageerror', (error) => console.error(`harness page: ${error.message}`));
+  await page.goto(`${inject('baseUrl')}/harness/`);
+  await page.waitForFunction(() => window.velmoraHarness !== undefined);
+  return page;
+}
+
+describe('WebSqlEngine over OPFS in Chromium', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openHarness();
+  });
+  afterAll(() => page?.context().close());
+
+  sqlEngineCases.forEach((testCase, index) => {
+    it(testCase.name, async () => {
+      await page.evaluate(([i, file]) => window.velmoraHarness!.runSqlCase(i, file), [
+        index,
+        `case_${index}.db`,
+      ] as const);
+    });
+  });
+});
+
+describe('files kept in OPFS', () => {
+  it('rows written before a reload are read back from the same file', async () => {
+    const page = await openHarness();
+    try {
+      const values = ['first', 'Чай ☕', ''];
+      await page.evaluate((v) => window.velmoraHarness!.writeNotes('persisted.db', v), values);
+      await page.reload();
+      await page.waitForFunction(() => window.velmoraHarness !== undefined);
+      const rows = await page.evaluate(() => window.velmoraHarness!.readNotes('persisted.db'));
+      expect(rows).toEqual(
+        values.map((text) => ({ text, bytes: Array.from(new TextEncoder().encode(text)) })),
+      );
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  // The pool's files can be held by one page at a time: a second tab must fail clearly, and must
+  // not take the first tab's data with it.
+  it('a second tab is refused the files and the first keeps its rows', async () => {
+    const first = await openHarness();
+    const second = await openHarness(first.context());
+    try {
+      await first.evaluate(() => window.velmoraHarness!.writeNotes('two_tabs.db', ['mine']));
+      const refused = await second.evaluate(() =>
+        window.velmoraHarness!.writeNotes('two_tabs.db', ['theirs']).then(
+          () => 'written',
+          (error: unknown) => String(error),
+        ),
+      );
+      expect(refused).toMatch(/another tab of this app may be using them/);
+      expect(await first.evaluate(() => window.velmoraHarness!.readNotes('two_tabs.db'))).toEqual([
+        { text: 'mine', bytes: Array.from(new TextEncoder().encode('mine')) },
+      ]);
+    } finally {
+      await first.context().close();
+    }
+  });
+});

@@ -1,0 +1,200 @@
+import type { SqlDb, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
+import {
+  decodeError,
+  type WebSqlRequest,
+  type WebSqlResponse,
+  type WebSqlTarget,
+} from './web_sql_protocol.ts';
+
+/** A request before the channel gives it its id. */
+type Request = WebSqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The page's end of the SQL Worker: numbers requests and matches each answer to its caller. */
+class SqlWorkerChannel {
+  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private nextId = 1;
+  private failure: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WebSqlResponse>) => {
+      const response = event.data;
+      const caller = this.pending.get(response.id);
+      if (caller === undefined) return;
+      this.pending.delete(response.id);
+      if (response.ok) caller.resolve(response.value);
+      else caller.reject(decodeError(response.error));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(`The SQL worker failed: ${event.message || 'it could not be loaded'}`));
+    };
+    worker.onmessageerror = () => this.fail(new Error('The SQL worker sent a message that cannot be read'));
+  }
+
+  call<T>(request: Request): Promise<T> {
+    if (this.failure !== undefined) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      try {
+        this.worker.postMessage({ ...request, id } as WebSqlRequest);
+      } catch (error) {
+        // A value that cannot be cloned (say a function among the parameters) never left the page.
+        this.pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  // A dead Worker never answers: fail every waiting call, and every later one, instead of hanging.
+  private fail(error: Error): void {
+    this.failure ??= error;
+    for (const caller of this.pending.values()) caller.reject(this.failure);
+    this.pending.clear();
+  }
+}
+
+// One Worker per page owns the database files; every engine and connection of the page talks to it.
+let sharedChannel: SqlWorkerChannel | undefined;
+
+function channel(): SqlWorkerChannel {
+  sharedChannel ??= new SqlWorkerChannel(
+    new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' }),
+  );
+  return sharedChannel;
+}
+
+/**
+ * SQLite files in the browser's origin-private file system, served by one dedicated Worker per
+ * page. Each `open` is a separate connection in that Worker; the Worker runs one transaction per
+ * file at a time, and statements of other connections wait for it.
+ */
+export class WebSqlEngine implements SqlEngine {
+  async open(name: string): Promise<SqlDb> {
+    const shared = channel();
+    const handle = await shared.call<number>({ op: 'open', name });
+    return new WebSqlDb(shared, handle);
+  }
+}
+
+/** Statements sent to one target in the Worker: a connection or an open transaction. */
+abstract class WebSqlTargetDb implements SqlDb {
+  constructor(protected readonly channel: SqlWorkerChannel) {}
+
+  protected abstract target(): WebSqlTarget;
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.channel.call({ ...this.target(), op: 'run', sql, params });
+  }
+
+  async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.channel.call({ ...this.target(), op: 'all', sql, params });
+  }
+
+  async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return this.channel.call({ ...this.target(), op: 'get', sql, params });
+  }
+
+  async exec(script: string): Promise<void> {
+    return this.channel.call({ ...this.target(), op: 'exec', script });
+  }
+
+  async getUserVersion(): Promise<number> {
+    return this.channel.call({ ...this.target(), op: 'getUserVersion' });
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    return this.channel.call({ ...this.target(), op: 'setUserVersion', version });
+  }
+
+  abstract transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T>;
+  abstract close(): Promise<void>;
+
+  /**
+   * Runs `work` between a `begin` on `target` and its `end`. An error of `work` rolls back and is
+   * rethrown as it is; a failed commit has already been rolled back in the Worker.
+   */
+  protected async runTransaction<T>(
+    target: WebSqlTarget,
+    work: (txId: number) => Promise<T>,
+    ended: () => void,
+  ): Promise<T> {
+    const txId = await this.channel.call<number>({ ...target, op: 'begin' });
+    let result: T;
+    try {
+      result = await work(txId);
+    } catch (error) {
+      ended();
+      await this.channel.call({ op: 'end', tx: txId, commit: false }).catch(() => undefined);
+      throw error;
+    }
+    ended();
+    await this.channel.call({ op: 'end', tx: txId, commit: true });
+    return result;
+  }
+}
+
+class WebSqlDb extends WebSqlTargetDb {
+  private closed = false;
+
+  constructor(
+    channel: SqlWorkerChannel,
+    private readonly handle: number,
+  ) {
+    super(channel);
+  }
+
+  protected target(): WebSqlTarget {
+    if (this.closed) throw new Error('The database connection is closed');
+    return { handle: this.handle };
+  }
+
+  async transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T> {
+    const target = this.target();
+    let tx: WebTransactionSqlDb | undefined;
+    return this.runTransaction(
+      target,
+      (txId) => work((tx = new WebTransactionSqlDb(this.channel, txId))),
+      () => tx?.end(),
+    );
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.channel.call({ op: 'close', handle: this.handle });
+  }
+}
+
+/** The handle a transaction's work runs on; a nested transaction is a savepoint on it. */
+class WebTransactionSqlDb extends WebSqlTargetDb {
+  private active = true;
+
+  constructor(
+    channel: SqlWorkerChannel,
+    private readonly txId: number,
+  ) {
+    super(channel);
+  }
+
+  end(): void {
+    this.active = false;
+  }
+
+  protected target(): WebSqlTarget {
+    if (!this.active) throw new Error('The transaction has already ended; use the connection instead');
+    return { tx: this.txId };
+  }
+
+  async transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T> {
+    return this.runTransaction(
+      this.target(),
+      () => work(this),
+      () => undefined,
+    );
+  }
+
+  async close(): Promise<void> {
+    throw new Error('A transaction handle cannot close its connection');
+  }
+}

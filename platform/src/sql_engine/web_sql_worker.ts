@@ -1,0 +1,188 @@
+/**
+ * The SQL Worker: the one owner of the page's database files. It keeps them in OPFS through the
+ * `opfs-sahpool` VFS, whose synchronous access handles exist only in a dedicated Worker, and serves
+ * every connection handle of the page (`WebSqlEngine`) over messages.
+ *
+ * The pool needs no SharedArrayBuffer, so the page needs no cross-origin isolation headers.
+ */
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlDb } from './sql_engine.ts';
+import { WasmSqlEngine } from './wasm_sql_engine.ts';
+import {
+  encodeError,
+  type WebSqlRequest,
+  type WebSqlResponse,
+  type WebSqlTarget,
+} from './web_sql_protocol.ts';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WebSqlRequest>) => void) | null;
+  postMessage(message: WebSqlResponse): void;
+}
+const scope = self as unknown as WorkerScope;
+
+/**
+ * Free pool slots kept beyond the files in use. Each database file holds one slot for good; its
+ * rollback journal and SQLite's temporary files take more while a transaction runs, and the pool
+ * cannot grow from inside a statement.
+ */
+const spareSlotsPerOpenFile = 2;
+const spareSlots = 4;
+
+class SqlWorkerHost {
+  private readonly handles = new Map<number, { db: SqlDb; name: string }>();
+  private readonly transactions = new Map<number, OpenTransaction>();
+  private nextHandle = 1;
+  private nextTx = 1;
+
+  constructor(
+    private readonly engine: WasmSqlEngine,
+    private readonly pool: SAHPoolUtil,
+  ) {}
+
+  async handle(request: WebSqlRequest): Promise<unknown> {
+    switch (request.op) {
+      case 'open':
+        return this.open(request.name);
+      case 'run':
+        return this.target(request).run(request.sql, request.params);
+      case 'all':
+        return this.target(request).all(request.sql, request.params);
+      case 'get':
+        return this.target(request).get(request.sql, request.params);
+      case 'exec':
+        return this.target(request).exec(request.script);
+      case 'getUserVersion':
+        return this.target(request).getUserVersion();
+      case 'setUserVersion':
+        return this.target(request).setUserVersion(request.version);
+      case 'begin':
+        return this.begin(this.target(request));
+      case 'end':
+        return this.end(request.tx, request.commit);
+      case 'close':
+        return this.close(request.handle);
+    }
+  }
+
+  private async open(name: string): Promise<number> {
+    if (name !== ':memory:') {
+      const names = [...this.handles.values()].map((entry) => entry.name).filter((n) => n !== ':memory:');
+      const openFiles = new Set([...names, name]).size;
+      await this.pool.reserveMinimumCapacity(
+        this.pool.getFileCount() + 1 + openFiles * spareSlotsPerOpenFile + spareSlots,
+      );
+    }
+    const db = await this.engine.open(name);
+    const id = this.nextHandle++;
+    this.handles.set(id, { db, name });
+    return id;
+  }
+
+  private target(target: WebSqlTarget): SqlDb {
+    if ('tx' in target) {
+      const transaction = this.transactions.get(target.tx);
+      if (transaction === undefined) {
+        throw new Error('The transaction has already ended; use the connection instead');
+      }
+      return transaction.tx;
+    }
+    const entry = this.handles.get(target.handle);
+    if (entry === undefined) throw new Error('The database connection is closed');
+    return entry.db;
+  }
+
+  /**
+   * Runs `SqlDb.transaction` with a body that stays open until the page sends `end`, so the
+   * file gate, BEGIN IMMEDIATE, savepoints and rollback are the same code as in Node. The answer
+   * comes once the transaction holds the gate.
+   */
+  private async begin(target: SqlDb): Promise<number> {
+    const id = this.nextTx++;
+    let started!: () => void;
+    const hasStarted = new Promise<void>((resolve) => (started = resolve));
+    let transaction: OpenTransaction | undefined;
+    const settled = target.transaction(async (tx) => {
+      const decided = new Promise<boolean>((resolve) => {
+        transaction = { tx, decide: resolve, settled: Promise.resolve() };
+        this.transactions.set(id, transaction);
+      });
+      started();
+      if (!(await decided)) throw rolledBack;
+    });
+    // A failure before the body runs (closed handle, BEGIN refused) answers the begin itself.
+    await Promise.race([hasStarted, settled]);
+    transaction!.settled = settled;
+    settled.catch(() => undefined);
+    return id;
+  }
+
+  private async end(id: number, commit: boolean): Promise<void> {
+    const transaction = this.transactions.get(id);
+    if (transaction === undefined) throw new Error('The transaction has already ended');
+    this.transactions.delete(id);
+    transaction.decide(commit);
+    try {
+      await transaction.settled;
+    } catch (error) {
+      if (error !== rolledBack) throw error;
+    }
+  }
+
+  private async close(id: number): Promise<void> {
+    const entry = this.handles.get(id);
+    if (entry === undefined) return;
+    await entry.db.close();
+    this.handles.delete(id);
+  }
+}
+
+interface OpenTransaction {
+  readonly tx: SqlDb;
+  readonly decide: (commit: boolean) => void;
+  settled: Promise<void>;
+}
+
+// Thrown inside a transaction body to make `SqlDb.transaction` roll back; never leaves the Worker.
+const rolledBack = new Error('rolled back by the page');
+
+async function startHost(): Promise<SqlWorkerHost> {
+  let pool!: SAHPoolUtil;
+  const engine = await WasmSqlEngine.create(async (sqlite3) => {
+    pool = await installPool(sqlite3);
+    // A file always goes to the pool: a fallback to memory would lose its writes with the page.
+    return (path): Database =>
+      path === ':memory:' ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(path);
+  });
+  return new SqlWorkerHost(engine, pool);
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  try {
+    return await sqlite3.installOpfsSAHPoolVfs({
+      // By default a failed start removes the pool's directory, and with it every database; a
+      // start can fail for passing reasons (another tab holding the files), so keep them.
+      preserveOnInitFailure: true,
+    });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `The database files in this browser cannot be opened; another tab of this app may be using them (${reason})`,
+      { cause: error },
+    );
+  }
+}
+
+const host = startHost();
+// A failed start is reported to each request; keep it from also surfacing as unhandled.
+host.catch(() => undefined);
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  void host
+    .then((ready) => ready.handle(request))
+    .then(
+      (value) => scope.postMessage({ id: request.id, ok: true, value }),
+      (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: encodeError(error) }),
+    );
+};
