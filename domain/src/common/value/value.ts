@@ -15,6 +15,16 @@ import { combineHash, finishHash, hashAll, hashBoolean, hashNumber, hashString }
  * The declaration order is the order in which fields are checked, compared, hashed and printed.
  * Subclasses add factories, getters and methods, never instance fields: a value is frozen when it
  * is constructed.
+ *
+ * A value that nests values of its own class (a tree) gives the field's class through a function
+ * with a declared return type, which keeps the base expression from referring to the class being
+ * declared, and narrows the field with `declare` (no code is emitted for it):
+ *
+ *     class TreeNode extends Value('TreeNode', {
+ *       children: field.list(field.value((): abstract new (...args: never) => AnyValue => TreeNode)),
+ *     }) {
+ *       declare readonly children: readonly TreeNode[];
+ *     }
  */
 
 /** How one kind of field is checked, compared, hashed and printed. */
@@ -354,7 +364,10 @@ function valueKind<V extends AnyValue>(valueClass: () => abstract new (...args: 
 
 function listKind<T>(item: FieldKind<T>): FieldKind<readonly T[]> {
   return {
-    expected: `a list of ${item.expected}`,
+    // Read on demand: the item may be a value class that is still being declared.
+    get expected() {
+      return `a list of ${item.expected}`;
+    },
     check: (v) => Array.isArray(v),
     equals: (a, b) => a.length === b.length && a.every((element, i) => item.equals(element, b[i] as T)),
     hash: (v) => hashAll(v.map((element) => item.hash(element))),
