@@ -1,1 +1,10 @@
-export {};
+export * from './models/map_config.ts';
+export * from './models/screen_type.ts';
+export * from './models/theme_mode.ts';
+export * from './models/routes_date_filter_type.ts';
+export * from './models/tasks_list_preferences.ts';
+export * from './models/checkins_history_preferences.ts';
+export * from './models/map_layers_preferences.ts';
+export * from './models/preferences.ts';
+export * from './abstract_preferences_repository.ts';
+export * from './abstract_local_preferences_data_source.ts';

@@ -1,1 +1,12 @@
-export {};
+export * from './models/authenticate_method.ts';
+export * from './models/push_token_type.ts';
+export * from './models/app_runtime_mode.ts';
+export * from './models/subscriber_info.ts';
+export * from './models/session_data.ts';
+export * from './models/session.ts';
+export * from './models/user_credentials.ts';
+export * from './models/check_time.ts';
+export * from './models/session_info.ts';
+export * from './abstract_remote_session_data_source.ts';
+export * from './abstract_local_session_data_source.ts';
+export * from './abstract_session_repository.ts';

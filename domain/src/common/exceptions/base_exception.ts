@@ -31,7 +31,13 @@ export class BaseException extends Error {
 
 function describeCause(cause: unknown): string {
   if (cause === undefined || cause === null) return 'null';
-  return String(cause);
+  // A printed exception must never throw itself: a cause without a usable toString (an object
+  // without prototype, a throwing toString) prints by its type tag instead.
+  try {
+    return String(cause);
+  } catch {
+    return Object.prototype.toString.call(cause);
+  }
 }
 
 /** The server failed to process a request. */

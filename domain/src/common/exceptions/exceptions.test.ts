@@ -59,6 +59,10 @@ describe('printed forms', () => {
     ],
     [new ChargeLevelLowForTrackingException(20, 5), 'BatteryLowForTrackingException'],
     [new NoLocationFixException(), 'NoLocationFixException'],
+    [
+      new RemoteApiNetworkException(undefined, Object.create(null)),
+      'BaseException(message: Exception, throwable: [object Object])',
+    ],
   ])('%s', (exception, text) => {
     expect(String(exception)).toBe(text);
   });

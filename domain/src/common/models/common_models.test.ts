@@ -104,6 +104,7 @@ describe('shared field values', () => {
   it.each([
     ['#00FF00', 0xff00ff00],
     ['007cff', 0xff007cff],
+    ['#80112233', 0x80112233],
     ['', defaultLinkColor],
     ['not a colour', defaultLinkColor],
   ])('reads the colour %j', (text, expected) => {

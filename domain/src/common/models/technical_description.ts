@@ -57,12 +57,14 @@ export class TechnicalDescriptionLabel extends Value('TechnicalDescriptionLabel'
 export const defaultLinkColor = 0xff007cff;
 
 /**
- * Reads a hint colour: every "#" removed, an opaque alpha put in front and the rest read as
- * hexadecimal. Empty text gives `fallback` (the element's default colour), and so does text that
- * is not hexadecimal, so one bad hint cannot break a screen.
+ * Reads a hint colour as a 32-bit ARGB number: every "#" removed, an opaque alpha put in front
+ * and the rest read as hexadecimal. Only the low 32 bits are a colour, so eight digits keep their
+ * own alpha ("#80112233" is 0x80112233) rather than giving a number no colour can hold. Empty
+ * text gives `fallback` (the element's default colour), and so does text that is not
+ * hexadecimal, so one bad hint cannot break a screen.
  */
 export function parseHintColor(text: string, fallback: number): number {
   const digits = text.replaceAll('#', '');
   if (digits === '' || !/^[0-9a-fA-F]+$/.test(digits)) return fallback;
-  return Number.parseInt(`ff${digits}`, 16);
+  return Number(BigInt(`0xff${digits}`) & 0xffffffffn);
 }

@@ -1,0 +1,16 @@
+import type { Observable } from 'rxjs';
+import type { LocalAuthenticationData } from './models/local_authentication_data.ts';
+
+/** The device's local-lock record as the logic uses it; it belongs to the device, not to an account. */
+export abstract class AbstractLocalAuthenticationDataRepository {
+  abstract get(): Promise<LocalAuthenticationData>;
+
+  /** Stores the record, then sends one notice on `changes`, and resolves to the stored value. A failed write sends none. */
+  abstract put(localAuthenticationData: LocalAuthenticationData): Promise<LocalAuthenticationData>;
+
+  /**
+   * One `true` after every completed `put` of this repository; listeners re-read the record.
+   * Notices are not replayed to late subscribers.
+   */
+  abstract get changes(): Observable<boolean>;
+}
