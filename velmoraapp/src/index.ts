@@ -1,0 +1,1 @@
+export { consoleLoggerSink, formatTiming, Logger, type LoggerSink } from './common/logger/logger.ts';
