@@ -1,1 +1,1 @@
-export {};
+export * from './abstract_remote_checklist_template_data_source.ts';

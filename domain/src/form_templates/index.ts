@@ -1,1 +1,13 @@
-export {};
+export * from './models/form_template_common.ts';
+export * from './models/form_template_item_condition.ts';
+export * from './models/form_template_item.ts';
+export * from './models/form_template.ts';
+export * from './models/form_template_description.ts';
+export * from './form_template_codes.ts';
+export * from './form_template_item_conditions.ts';
+export * from './form_template_item_validation.ts';
+export * from './abstract_form_templates_repository.ts';
+export * from './abstract_form_template_descriptions_repository.ts';
+export * from './abstract_local_form_templates_data_source.ts';
+export * from './abstract_local_form_template_descriptions_data_source.ts';
+export * from './abstract_remote_form_templates_data_source.ts';

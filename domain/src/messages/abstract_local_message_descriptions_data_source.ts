@@ -1,0 +1,18 @@
+import type { SyncState } from '../common/models/sync.ts';
+import type { Session } from '../session/index.ts';
+import type { MessageDescription } from './models/message_description.ts';
+
+/** The stored messages, read as descriptions. */
+export abstract class AbstractLocalMessageDescriptionsDataSource {
+  /** An id given twice counts once; no order is promised. */
+  abstract getByCacheIds(
+    session: Session,
+    cacheIds: readonly number[],
+  ): Promise<readonly MessageDescription[]>;
+
+  /** Oldest device board time first. */
+  abstract getBySyncStates(
+    session: Session,
+    syncStates: readonly SyncState[],
+  ): Promise<readonly MessageDescription[]>;
+}
