@@ -58,6 +58,7 @@ function boundaryRules(pkg) {
       ignores: [
         'platform/src/**/node_*',
         'platform/src/**/web_*',
+        'platform/src/**/memory_*',
         'platform/src/node.ts',
         'platform/src/web.ts',
         ...adapterChoosers,
@@ -76,7 +77,17 @@ const adapterImportBan = {
 };
 
 const internalAdapterBan = {
-  group: ['./node_*', './web_*', './**/node_*', './**/web_*', '../**/node_*', '../**/web_*'],
+  group: [
+    './node_*',
+    './web_*',
+    './memory_*',
+    './**/node_*',
+    './**/web_*',
+    './**/memory_*',
+    '../**/node_*',
+    '../**/web_*',
+    '../**/memory_*',
+  ],
   message: 'Adapters are exported from node.ts or web.ts only.',
 };
 

@@ -8,3 +8,17 @@ export {
   type SqlRunResult,
   type SqlValue,
 } from './sql_engine/sql_engine.ts';
+export {
+  EncryptedSecureStore,
+  SecureStoreError,
+  type SealedEntryBackend,
+  type SecureStore,
+} from './secure_store/secure_store.ts';
+export {
+  CachedPreferencesStore,
+  PreferenceTypeError,
+  type PreferencesBackend,
+  type PreferencesStore,
+  type PreferenceType,
+  type PreferenceValue,
+} from './preferences/preferences_store.ts';

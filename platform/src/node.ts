@@ -1,3 +1,5 @@
 // The Node platform set: chosen by tests, benchmarks and the stand-in server, never by core code.
 export { NodeSqlEngine } from './sql_engine/node_sql_engine.ts';
 export { WasmSqlEngine } from './sql_engine/wasm_sql_engine.ts';
+export { MemorySealedEntryBackend, MemorySecureStore } from './secure_store/memory_secure_store.ts';
+export { MemoryPreferencesBackend, MemoryPreferencesStore } from './preferences/memory_preferences_store.ts';

@@ -1,2 +1,4 @@
 // The browser platform set: chosen by the web entry point and the browser tests, never by core code.
 export { WebSqlEngine } from './sql_engine/web_sql_engine.ts';
+export { IndexedDbSealedEntryBackend, WebSecureStore } from './secure_store/web_secure_store.ts';
+export { LocalStoragePreferencesBackend, WebPreferencesStore } from './preferences/web_preferences_store.ts';

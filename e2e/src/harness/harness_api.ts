@@ -8,6 +8,12 @@ export interface HarnessApi {
   writeNotes(fileName: string, values: string[]): Promise<void>;
   /** Every row of table `note` of `fileName`, blobs as plain arrays. */
   readNotes(fileName: string): Promise<{ text: SqlColumnValue; bytes: number[] }[]>;
+  /** Runs secure store case `index` on `WebSecureStore` instances of this page. */
+  runSecureStoreCase(index: number): Promise<void>;
+  /** Runs preferences case `index` on `WebPreferencesStore` instances of this page. */
+  runPreferencesCase(index: number): Promise<void>;
+  /** Writes `value` through `WebSecureStore`; answers what IndexedDB holds, and whether the key is extractable. */
+  sealAndInspect(key: string, value: string): Promise<{ rawText: string; keyExtractable: boolean }>;
 }
 
 declare global {

@@ -1,6 +1,11 @@
-import { WebSqlEngine } from '@velmora/platform/web';
+import {
+  IndexedDbSealedEntryBackend,
+  WebPreferencesStore,
+  WebSecureStore,
+  WebSqlEngine,
+} from '@velmora/platform/web';
+import { preferencesStoreCases, secureStoreCases, sqlEngineCases } from '@velmora/platform/testing';
 import type { HarnessApi } from './harness_api.ts';
-import { sqlEngineCases } from '@velmora/platform/testing';
 
 // A page for the browser tests: the real browser adapters, driven from Playwright.
 const harness: HarnessApi = {
@@ -38,6 +43,26 @@ const harness: HarnessApi = {
     } finally {
       await db.close();
     }
+  },
+
+  async runSecureStoreCase(index) {
+    const testCase = secureStoreCases[index];
+    if (testCase === undefined) throw new Error(`No secure store case ${index}`);
+    await testCase.run(async () => new WebSecureStore());
+  },
+
+  async runPreferencesCase(index) {
+    const testCase = preferencesStoreCases[index];
+    if (testCase === undefined) throw new Error(`No preferences case ${index}`);
+    await testCase.run(() => WebPreferencesStore.open());
+  },
+
+  async sealAndInspect(key, value) {
+    await new WebSecureStore().write(key, value);
+    const backend = new IndexedDbSealedEntryBackend();
+    const sealed = (await backend.get(key)) ?? new Uint8Array();
+    const rawText = new TextDecoder().decode(sealed) + JSON.stringify(Object.entries(localStorage));
+    return { rawText, keyExtractable: (await backend.sealingKey()).extractable };
   },
 };
 

@@ -1,3 +1,4 @@
+import { caught, expectEqual } from '../testing/case_assertions.ts';
 import { SqlEngineError, type SqlDb, type SqlEngine } from './sql_engine.ts';
 
 /**
@@ -217,19 +218,4 @@ async function count(db: SqlDb): Promise<number> {
 
 function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 20));
-}
-
-async function caught(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('Expected the operation to fail, but it succeeded');
-}
-
-function expectEqual(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }

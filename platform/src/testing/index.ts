@@ -1,2 +1,4 @@
-// Test-only exports: the engine parity cases, shared by the Node suite and the browser harness.
+// Test-only exports: the port case tables, shared by the Node suites and the browser harness.
 export { sqlEngineCases, type SqlEngineCase } from '../sql_engine/sql_engine_cases.ts';
+export { secureStoreCases, type SecureStoreCase } from '../secure_store/secure_store_cases.ts';
+export { preferencesStoreCases, type PreferencesStoreCase } from '../preferences/preferences_store_cases.ts';
