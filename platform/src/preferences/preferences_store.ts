@@ -71,6 +71,76 @@ export class CachedPreferencesStore implements PreferencesStore {
   }
 
   getBool(key: string): boolean | undefined {
+    const entry = this.entryOf(key, 'bool');
+    return entry?.type === 'bool' ? entry.value : undefined;
+  }
+  getInt(key: string): number | undefined {
+    const entry = this.entryOf(key, 'int');
+    return entry?.type === 'int' ? entry.value : undefined;
+  }
+  getDouble(key: string): number | undefined {
+    const entry = this.entryOf(key, 'double');
+    return entry?.type === 'double' ? entry.value : undefined;
+  }
+  getString(key: string): string | undefined {
+    const entry = this.entryOf(key, 'string');
+    return entry?.type === 'string' ? entry.value : undefined;
+  }
+  getStringList(key: string): readonly string[] | undefined {
+    const entry = this.entryOf(key, 'stringList');
+    return entry?.type === 'stringList' ? entry.value : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void>;
+  /** `value` must be a safe integer. */
+  setInt(key: string, value: number): Promise<void>;
+  /** `value` must be finite. */
+  setDouble(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Every key that has an entry. */
+  keys(): readonly string[];
+  /** Reads the entries again from the platform, with what other instances wrote. */
+  reload(): Promise<void>;
+}
+
+/** Where entries live: read all at once, written one at a time. */
+export interface PreferencesBackend {
+  loadAll(): Promise<ReadonlyMap<string, PreferenceValue>>;
+  /** Writes one entry; `undefined` removes it. */
+  write(key: string, entry: PreferenceValue | undefined): Promise<void>;
+}
+
+/** A preference exists with another type than the one asked for. */
+export class PreferenceTypeError extends Error {
+  override name = 'PreferenceTypeError';
+  constructor(
+    readonly key: string,
+    readonly expected: PreferenceType,
+    readonly actual: PreferenceType,
+  ) {
+    super(`The preference "${key}" holds a ${actual}, not a ${expected}`);
+  }
+}
+
+/** The port over a backend, with the entries cached in memory between reloads. */
+export class CachedPreferencesStore implements PreferencesStore {
+  private entries = new Map<string, PreferenceValue>();
+
+  private constructor(private readonly backend: PreferencesBackend) {}
+
+  static async open(backend: PreferencesBackend): Promise<CachedPreferencesStore> {
+    const store = new CachedPreferencesStore(backend);
+    await store.reload();
+    return store;
+  }
+
+  get(key: string): PreferenceValue | undefined {
+    return this.entries.get(key);
+  }
+
+  getBool(key: string): boolean | undefined {
     return this.typed(key, 'bool');
   }
   getInt(key: string): number | undefined {
@@ -124,14 +194,10 @@ export class CachedPreferencesStore implements PreferencesStore {
     this.entries = new Map(await this.backend.loadAll());
   }
 
-  private typed<T extends PreferenceType>(
-    key: string,
-    type: T,
-  ): Extract<PreferenceValue, { type: T }>['value'] | undefined {
+  private entryOf(key: string, type: PreferenceType): PreferenceValue | undefined {
     const entry = this.entries.get(key);
-    if (entry === undefined) return undefined;
-    if (entry.type !== type) throw new PreferenceTypeError(key, type, entry.type);
-    return entry.value as Extract<PreferenceValue, { type: T }>['value'];
+    if (entry !== undefined && entry.type !== type) throw new PreferenceTypeError(key, type, entry.type);
+    return entry;
   }
 
   private async put(key: string, entry: PreferenceValue): Promise<void> {

@@ -32,7 +32,7 @@ export class MemorySealedEntryBackend implements SealedEntryBackend {
 }
 
 export class MemorySecureStore extends EncryptedSecureStore {
-  constructor(readonly backend: MemorySealedEntryBackend = new MemorySealedEntryBackend()) {
-    super(backend);
+  constructor(readonly memory: MemorySealedEntryBackend = new MemorySealedEntryBackend()) {
+    super(memory);
   }
 }

@@ -12,7 +12,7 @@ describe('MemorySecureStore', () => {
   it('keeps nothing in the clear', async () => {
     const store = new MemorySecureStore();
     await store.write('password', 'hunter2-secret');
-    const raw = [...store.backend.rawEntries().values()]
+    const raw = [...store.memory.rawEntries().values()]
       .map((bytes) => new TextDecoder().decode(bytes))
       .join();
     expect(raw).not.toContain('hunter2');
@@ -21,7 +21,7 @@ describe('MemorySecureStore', () => {
   it('refuses an entry moved under another key', async () => {
     const store = new MemorySecureStore();
     await store.write('a', 'value');
-    await store.backend.set('b', (await store.backend.get('a'))!);
+    await store.memory.set('b', (await store.memory.get('a'))!);
     await expect(store.read('b')).rejects.toBeInstanceOf(SecureStoreError);
   });
 });
