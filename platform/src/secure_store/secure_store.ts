@@ -33,13 +33,15 @@ export class EncryptedSecureStore implements SecureStore {
   constructor(private readonly backend: SealedEntryBackend) {}
 
   async read(key: string): Promise<string | undefined> {
-    const sealed = await this.backend.get(key);
-    if (sealed === undefined) return undefined;
-    const key_ = await this.backend.sealingKey();
+    const stored = await this.backend.get(key);
+    if (stored === undefined) return undefined;
+    // A copy, so WebCrypto gets a plain ArrayBuffer whatever the backend kept the bytes in.
+    const sealed = new Uint8Array(stored);
+    const sealingKey = await this.backend.sealingKey();
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.subarray(0, ivLength), additionalData: encode(key) },
-        key_,
+        sealingKey,
         sealed.subarray(ivLength),
       );
       return new TextDecoder().decode(plain);
