@@ -1,1 +1,16 @@
 export * from './models/task_status.ts';
+export * from './models/task_priority.ts';
+export * from './models/task_comment_policy.ts';
+export * from './models/task_attachment.ts';
+export * from './models/task_status_form_template.ts';
+export type { TaskCommon } from './models/task_common.ts';
+export * from './models/task.ts';
+export * from './models/task_description.ts';
+export * from './task_comparison.ts';
+export * from './task_merge.ts';
+export * from './task_paging.ts';
+export * from './abstract_tasks_repository.ts';
+export * from './abstract_task_description_repository.ts';
+export * from './abstract_local_tasks_data_source.ts';
+export * from './abstract_local_task_description_data_source.ts';
+export * from './abstract_remote_tasks_data_source.ts';

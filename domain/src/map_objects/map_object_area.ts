@@ -1,0 +1,80 @@
+import type { GeoPoint } from '../common/index.ts';
+import { haversineDistance } from '../tracks/geodesy.ts';
+import type { MapObject } from './models/map_object.ts';
+
+/** A latitude and longitude box in degrees, both bounds included. */
+export interface MapObjectBox {
+  readonly minLatitude: number;
+  readonly maxLatitude: number;
+  readonly minLongitude: number;
+  readonly maxLongitude: number;
+}
+
+/**
+ * The box around `center` in which the local store looks for map objects: ± r / 1000 / 110.574235
+ * degrees of latitude and ± r / 1000 / (110.572833 × cos φ) degrees of longitude, for a radius r
+ * in metres and the centre's latitude φ.
+ */
+export function mapObjectBox(center: GeoPoint, radius: number): MapObjectBox {
+  const kilometres = radius / 1000;
+  const latitudeSpan = kilometres / 110.574235;
+  const longitudeSpan = kilometres / (110.572833 * Math.cos((center.latitude * Math.PI) / 180));
+  return {
+    minLatitude: center.latitude - latitudeSpan,
+    maxLatitude: center.latitude + latitudeSpan,
+    minLongitude: center.longitude - longitudeSpan,
+    maxLongitude: center.longitude + longitudeSpan,
+  };
+}
+
+/** Whether a point lies in the box, bounds included. */
+export function isInMapObjectBox(box: MapObjectBox, point: GeoPoint): boolean {
+  return (
+    point.latitude >= box.minLatitude &&
+    point.latitude <= box.maxLatitude &&
+    point.longitude >= box.minLongitude &&
+    point.longitude <= box.maxLongitude
+  );
+}
+
+/**
+ * At most `limit` of `objects` inside the box around `center`, nearest first by great-circle
+ * distance. The order comes before the limit, so the nearest are the ones kept.
+ */
+export function nearestMapObjects(
+  objects: readonly MapObject[],
+  center: GeoPoint,
+  radius: number,
+  limit: number,
+): MapObject[] {
+  const box = mapObjectBox(center, radius);
+  return objects
+    .filter((object) => isInMapObjectBox(box, object.latLng))
+    .map((object) => ({ object, distance: haversineDistance(center, object.latLng) }))
+    .sort((x, y) => x.distance - y.distance)
+    .slice(0, Math.max(0, limit))
+    .map(({ object }) => object);
+}
+
+/** The largest page of map objects asked from the server. */
+export const mapObjectMaxPageSize = 50;
+
+/**
+ * Fetches the server's map objects around a point page by page: pages of `limit` objects, at most
+ * 50, page index from 0, until a page holds fewer than a page or `limit` objects are collected.
+ * The result is not cut to `limit`; the local read that follows applies it. A limit below 1
+ * asks for nothing.
+ */
+export async function fetchMapObjectPages<T>(
+  limit: number,
+  fetchPage: (pageIndex: number, pageSize: number) => Promise<readonly T[]>,
+): Promise<T[]> {
+  const collected: T[] = [];
+  if (limit < 1) return collected;
+  const pageSize = Math.min(limit, mapObjectMaxPageSize);
+  for (let pageIndex = 0; ; pageIndex++) {
+    const page = await fetchPage(pageIndex, pageSize);
+    collected.push(...page);
+    if (page.length < pageSize || collected.length >= limit) return collected;
+  }
+}

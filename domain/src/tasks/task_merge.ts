@@ -1,0 +1,103 @@
+import type { DateTime } from '../common/value/index.ts';
+import type { Task } from './models/task.ts';
+import { TaskStatus } from './models/task_status.ts';
+import { compareTasks } from './task_comparison.ts';
+
+/** The filter of a task read; an absent list is empty. */
+export interface TaskQuery {
+  /** Only tasks whose `localIsUpdated` is set. Default false. */
+  readonly onlyUpdated?: boolean;
+  /** These tasks whatever their status; empty means select by `statuses`. */
+  readonly remoteIds?: readonly number[];
+  /** Tasks in these statuses; empty means every status except `unknown`. */
+  readonly statuses?: readonly TaskStatus[];
+}
+
+/** A task read was given a combination of filters that cannot be answered. */
+export class InvalidTaskQueryException extends Error {
+  override name = 'InvalidTaskQueryException';
+}
+
+/** Refuses the filter combinations that a task read cannot answer, before any work is done. */
+export function checkTaskQuery(query: TaskQuery): void {
+  const remoteIds = query.remoteIds ?? [];
+  if (remoteIds.length > 0 && (query.statuses ?? []).length > 0) {
+    throw new InvalidTaskQueryException('Do not use remoteIds and statuses at the same time!');
+  }
+  if (remoteIds.length > 0 && (query.onlyUpdated ?? false)) {
+    throw new InvalidTaskQueryException('Do not use remoteIds and onlyUpdated = true at the same time!');
+  }
+}
+
+/** Every status, `unknown` included: the merge reads all stored tasks with it. */
+export const allTaskStatuses: readonly TaskStatus[] = TaskStatus.values;
+
+/**
+ * One server task merged with the stored task of the same `remoteId` (`undefined` when none is
+ * stored). The device's own fields survive; a task new here, or listed again after it had been
+ * marked `unknown`, is new and updated when it is unread or not delivered. A stored task with a
+ * newer modification keeps its status, so a status change made on the device survives until the
+ * server reports a later one.
+ */
+export function mergeServerTask(stored: Task | undefined, server: Task, now: DateTime): Task {
+  if (stored === undefined || stored.remoteId === 0 || stored.status === TaskStatus.unknown) {
+    const fresh = server.isUnread || !server.isDelivered;
+    return server.rebuild((b) => {
+      if (stored === undefined || stored.remoteId === 0) {
+        b.receivedDateTime = now;
+      } else {
+        b.cacheId = stored.cacheId;
+        b.localMarkerColor = stored.localMarkerColor;
+        b.receivedDateTime = stored.receivedDateTime;
+      }
+      b.cacheDateTime = now;
+      b.localIsNew = fresh;
+      b.localIsUpdated = fresh;
+    });
+  }
+  const same = compareTasks(stored, server);
+  return server.rebuild((b) => {
+    b.cacheId = stored.cacheId;
+    b.localMarkerColor = stored.localMarkerColor;
+    b.receivedDateTime = stored.receivedDateTime;
+    b.localIsNew = stored.localIsNew;
+    b.cacheDateTime = now;
+    b.localIsUpdated = same ? stored.localIsUpdated : true;
+    if (server.modifiedDateTime.isBefore(stored.modifiedDateTime)) {
+      b.status = stored.status;
+      b.modifiedDateTime = stored.modifiedDateTime;
+    }
+  });
+}
+
+/** What a fetch from the server changes in the stored tasks. */
+export interface TaskMergeResult {
+  /** The server tasks merged with their stored copies, in server order. */
+  readonly merged: readonly Task[];
+  /**
+   * Stored tasks that a fetch of all tasks no longer lists, now with status `unknown`; stored
+   * before `merged`. Always empty for a fetch by ids.
+   */
+  readonly markedUnknown: readonly Task[];
+}
+
+/**
+ * Merges a server answer into every stored task of the account (all statuses, in the order read;
+ * of two stored tasks with one `remoteId` the later wins). Only a fetch of all tasks
+ * (`fullFetch`) marks the stored tasks that the server no longer lists; they are kept, not deleted.
+ */
+export function mergeServerTasks(
+  stored: readonly Task[],
+  server: readonly Task[],
+  options: { fullFetch: boolean; now: DateTime },
+): TaskMergeResult {
+  const byRemoteId = new Map<number, Task>();
+  for (const task of stored) byRemoteId.set(task.remoteId, task);
+  const merged = server.map((task) => mergeServerTask(byRemoteId.get(task.remoteId), task, options.now));
+  if (!options.fullFetch) return { merged, markedUnknown: [] };
+  const listed = new Set(merged.filter((task) => task.remoteId !== 0).map((task) => task.remoteId));
+  const markedUnknown = stored
+    .filter((task) => task.status !== TaskStatus.unknown && !listed.has(task.remoteId))
+    .map((task) => task.rebuild((b) => (b.status = TaskStatus.unknown)));
+  return { merged, markedUnknown };
+}
