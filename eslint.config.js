@@ -7,6 +7,21 @@ import globals from 'globals';
  * so the core never pulls in the application shell and nothing but the shell and the tooling
  * reaches the platform adapters.
  */
+const apiClient = [
+  'domain',
+  'velmorawebapi',
+  'js_model_velmorawebapi',
+  'certificate_pinning',
+  'vhc_velmorawebapi',
+];
+const remoteSources = [
+  ...apiClient,
+  'form_web_api',
+  'asset_web_api',
+  'velmora_rest_api_data_source',
+  'velmora_fwa_data_source',
+  'velmora_awa_data_source',
+];
 const allowedImports = {
   domain: [],
   platform: [],
@@ -14,6 +29,13 @@ const allowedImports = {
   js_model_velmorawebapi: ['domain', 'velmorawebapi'],
   certificate_pinning: ['domain', 'velmorawebapi', 'js_model_velmorawebapi'],
   vhc_velmorawebapi: ['domain', 'velmorawebapi', 'js_model_velmorawebapi', 'certificate_pinning'],
+  form_web_api: apiClient,
+  asset_web_api: [...apiClient, 'form_web_api'],
+  velmora_rest_api_data_source: apiClient,
+  velmora_fwa_data_source: [...apiClient, 'form_web_api'],
+  velmora_awa_data_source: [...apiClient, 'form_web_api', 'asset_web_api', 'velmora_fwa_data_source'],
+  native_services_plugin: remoteSources,
+  samsung_knox: remoteSources,
   velmoraapp: '*',
   devserver: '*',
   e2e: '*',
