@@ -94,7 +94,7 @@ function boundaryRules(pkg) {
 // Platform adapters pull in Node or browser-only code; only entry points, tests and the tooling
 // packages may choose one.
 const adapterImportBan = {
-  group: ['@velmora/platform/node', '@velmora/platform/web'],
+  group: ['@velmora/*/node', '@velmora/*/web', '@velmora/*/memory'],
   message: 'Choose platform adapters only in an entry point (main_*.ts) or a test.',
 };
 
