@@ -88,4 +88,27 @@ describe('the stand-in server', () => {
       await app.close();
     }
   });
+
+  it('shows what clients sent through the control endpoint, and puts the demo data back on reseed', async () => {
+    const opened = await fetch(`${server.url}/api/account/sessions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        authMethods: [],
+        device: { deviceID: 'd-1' },
+        app: { name: 'a', version: '1', brandID: 4 },
+      }),
+    });
+    expect(opened.status).toBe(200);
+    const received = (await (await get('/__control/received?kind=session')).json()) as {
+      received: { body: unknown }[];
+    };
+    expect(received.received.map((record) => record.body)).toEqual([
+      { authMethods: [], device: { deviceID: 'd-1' }, app: { name: 'a', version: '1', brandID: 4 } },
+    ]);
+    expect((await control('reseed')).status).toBe(200);
+    expect(server.state.received).toEqual([]);
+    expect(server.state.sessions.size).toBe(0);
+    expect(server.state.tasks.size).toBe(36);
+  });
 });

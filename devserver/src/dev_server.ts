@@ -1,9 +1,11 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
+import { registerApi } from './api/index.ts';
 import { FaultSwitches } from './fault_switches.ts';
+import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 
-export interface DevServerOptions {
+export interface DevServerOptions extends StandInOptions {
   /** The port to listen on; 0 or `undefined` picks a free one. */
   port?: number;
   /** The address to listen on; `undefined` means 127.0.0.1. */
@@ -19,6 +21,8 @@ export interface DevServer {
   readonly url: string;
   close(): Promise<void>;
   readonly faults: FaultSwitches;
+  /** The stand-in's account, its demo data and everything clients sent, for tests to look at. */
+  readonly state: StandInState;
 }
 
 // Paths of the service's web APIs: the only requests that faults touch.
@@ -29,6 +33,7 @@ const controlPrefix = '/__control/';
 export async function buildDevServer(
   options: Omit<DevServerOptions, 'port' | 'host'>,
   faults: FaultSwitches = new FaultSwitches(),
+  state: StandInState = new StandInState(options),
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   const mounts = (options.staticMounts ?? []).map((mount) => ({
@@ -54,6 +59,7 @@ export async function buildDevServer(
   });
 
   app.get('/api/health', async () => ({ status: 'ok' }));
+  await registerApi(app, state);
 
   await app.register(async (control) => {
     // The switches change what every client of this server sees, so only this machine may use them.
@@ -85,6 +91,26 @@ export async function buildDevServer(
       apply(reply, () => faults.dropNext(Number(body(request)['count']))),
     );
     control.post(`${controlPrefix}reset`, async (_request, reply) => apply(reply, () => faults.reset()));
+    control.post(`${controlPrefix}reseed`, async (_request, reply) => apply(reply, () => state.reseed()));
+    // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
+    // described by name, type, size and URN.
+    control.get(`${controlPrefix}received`, async (request) => {
+      const kind = (request.query as Record<string, unknown>)['kind'];
+      return { received: typeof kind === 'string' ? state.receivedOf(kind) : state.received };
+    });
+    control.get(`${controlPrefix}uploads`, async () => ({
+      uploads: state.uploads.map((upload) => ({
+        path: upload.path,
+        query: upload.query,
+        files: upload.files.map((file) => ({
+          fieldName: file.fieldName,
+          fileName: file.fileName,
+          contentType: file.contentType,
+          size: file.content.length,
+          urn: file.urn,
+        })),
+      })),
+    }));
   });
 
   if (options.clientDir !== undefined) {
@@ -114,13 +140,14 @@ export async function buildDevServer(
 /** Starts the stand-in of the service's server. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const faults = new FaultSwitches();
-  const app = await buildDevServer(options, faults);
+  const state = new StandInState(options);
+  const app = await buildDevServer(options, faults, state);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   const shownHost = isIP(host) === 6 ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${String(port)}`, close: () => app.close(), faults };
+  return { url: `http://${shownHost}:${String(port)}`, close: () => app.close(), faults, state };
 }
 
 function pathOf(request: FastifyRequest): string {

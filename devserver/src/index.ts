@@ -1,2 +1,13 @@
-export { startDevServer, type DevServer, type DevServerOptions } from './dev_server.ts';
+export { buildDevServer, startDevServer, type DevServer, type DevServerOptions } from './dev_server.ts';
 export { FaultSwitches, type Fault } from './fault_switches.ts';
+export { demoCredentials } from './demo_data/account.ts';
+export {
+  StandInState,
+  type CodeRequest,
+  type ReceivedRecord,
+  type SeenRequest,
+  type SessionRecord,
+  type StandInOptions,
+  type UploadedFile,
+  type UploadRecord,
+} from './state/stand_in_state.ts';

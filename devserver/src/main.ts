@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { demoCredentials } from './demo_data/account.ts';
 import { startDevServer } from './dev_server.ts';
 
 // Runs the stand-in with the built client: `npx tsx devserver/src/main.ts` (PORT picks the port).
@@ -17,6 +18,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const server = await startDevServer({ port, clientDir });
 console.log(`velmora is served at ${server.url}/`);
+// A demo account on a stand-in that listens on this machine only: its sign-in data is no secret.
+console.log(
+  [
+    'Demo account of the stand-in server:',
+    `  login ${demoCredentials.login}, password ${demoCredentials.password}`,
+    `  phone ${demoCredentials.phone}, SMS code ${demoCredentials.smsCode}`,
+    `  captcha token ${demoCredentials.captchaToken}`,
+  ].join('\n'),
+);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void server.close().then(() => process.exit(0));

@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bearerOf, bodyOf, errorCodes, field, queryOne, type ApiContext } from './common.ts';
+import { receiveUpload } from './uploads.ts';
+
+const feedbackKeys = [
+  'sessionID',
+  'subject',
+  'userEmail',
+  'userName',
+  'addInfo',
+  'userText',
+  'userPhone',
+  'userLogin',
+  'attachments',
+];
+
+/** Problem reports and log archives; sent by anyone with a session, signed in or not. */
+export function registerFeedbackRoutes(app: FastifyInstance, { state }: ApiContext): void {
+  const requireKnown = (request: FastifyRequest, sessionId: string | null) => {
+    const bearer = bearerOf(request);
+    const known =
+      (bearer !== undefined && (state.sessions.has(bearer) || state.accountTokens.has(bearer))) ||
+      (sessionId !== null && state.sessions.has(sessionId));
+    if (!known) throw new ApiError(401, errorCodes.unauthenticated, 'Authorization required');
+  };
+
+  app.post('/api/feedback/files', async (request) => {
+    requireKnown(request, queryOne(request, 'sessionID'));
+    return receiveUpload(state, request);
+  });
+
+  app.post('/api/feedback/logs', async (request) => {
+    requireKnown(request, queryOne(request, 'sessionID'));
+    return receiveUpload(state, request);
+  });
+
+  app.post('/api/feedback/messages', async (request) => {
+    const body = bodyOf(request);
+    requireKnown(request, field.optionalText(body, 'sessionID'));
+    field.keys(body, feedbackKeys);
+    field.text(body, 'subject');
+    field.text(body, 'userText');
+    for (const attachment of field.list(body, 'attachments'))
+      field.text(attachment as { [key: string]: unknown }, 'urn');
+    state.record('feedback', request.method, request.url, body);
+    return {};
+  });
+}

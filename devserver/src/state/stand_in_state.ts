@@ -1,0 +1,200 @@
+import { randomBytes } from 'node:crypto';
+import { demoAccount, demoCredentials, type DemoAccount } from '../demo_data/account.ts';
+import {
+  demoAppStates,
+  demoMapObjects,
+  demoMessages,
+  demoMessageTemplates,
+  demoRoutes,
+  demoStatuses,
+  type Wire,
+} from '../demo_data/catalogue.ts';
+import { demoForms, type FormWire } from '../demo_data/forms.ts';
+import { SeededRandom } from '../demo_data/random.ts';
+import { demoHistories, demoTasks, type HistoryWire, type TaskWire } from '../demo_data/tasks.ts';
+import { day } from '../demo_data/wire.ts';
+
+export interface StandInOptions {
+  /** Seed of the demo data; the same seed gives the same data. */
+  readonly seed?: number;
+  /** Start of the demo's "today" in ms since the epoch; `undefined` means today at 00:00 UTC. */
+  readonly referenceTime?: number;
+}
+
+/** An anonymous server session, signed in once a sign-in succeeds on it. */
+export interface SessionRecord {
+  readonly id: string;
+  readonly deviceId: string;
+  /** The account token issued by the sign-in; undefined while anonymous. */
+  accountToken?: string;
+}
+
+/** One file of a multipart upload, as received. */
+export interface UploadedFile {
+  readonly fieldName: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly content: Buffer;
+  readonly urn: string;
+}
+
+/** One multipart upload, as received. */
+export interface UploadRecord {
+  readonly path: string;
+  readonly query: { readonly [key: string]: string | string[] | undefined };
+  readonly files: readonly UploadedFile[];
+}
+
+/** Something a client sent, kept for tests to look at. */
+export interface ReceivedRecord {
+  /** What was sent, as "taskUpdate", "checkin", "upload", "location" … */
+  readonly kind: string;
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+/** One request of the API as the stand-in saw it, with what its bearer token was. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  /** No token, an anonymous or signed-in session's id, an account token, or a token it does not know. */
+  readonly bearer: 'none' | 'session' | 'account' | 'unknown';
+}
+
+/** A pending SMS code: of a sign-in, or of a registration step. */
+export interface CodeRequest {
+  readonly phone: string;
+  readonly code: string;
+  readonly sessionId?: string;
+  verified: boolean;
+}
+
+/**
+ * The in-memory account of the stand-in with its demo data, and everything clients sent to it.
+ * Records that carry their own uuid (status changes, check-ins, forms, messages) are the same
+ * record when the uuid comes again: the server answers what it answered the first time.
+ */
+export class StandInState {
+  account!: DemoAccount;
+  readonly sessions = new Map<string, SessionRecord>();
+  /** Account tokens to the session they were issued on. */
+  readonly accountTokens = new Map<string, string>();
+  /** Device keys for PIN or biometric sign-in, by device id. */
+  readonly deviceKeys = new Map<string, { deviceName: string; publicKey: string }>();
+  readonly codeRequests = new Map<string, CodeRequest>();
+  readonly captchaTokens = new Set<string>();
+  pushTokens: Wire[] = [];
+
+  tasks = new Map<number, TaskWire>();
+  histories = new Map<number, HistoryWire[]>();
+  forms = new Map<string, FormWire>();
+  messages = new Map<number, Wire & { messageID: number; creationDate: string }>();
+  messageTemplates: (Wire & { messageTemplateID: number; messageText: string })[] = [];
+  mapObjects: (Wire & { objectID: number; latitude: number; longitude: number })[] = [];
+  routes: (Wire & { routeID: number; routeDate: string })[] = [];
+  statuses: Wire[] = [];
+  appStates: Wire[] = [];
+  checkins = new Map<number, Wire>();
+  /** The answers given to records with a uuid, by kind and uuid. */
+  readonly answersByUuid = new Map<string, unknown>();
+  readonly uploads: UploadRecord[] = [];
+  readonly received: ReceivedRecord[] = [];
+  readonly requests: SeenRequest[] = [];
+  private ids = new Map<string, number>();
+
+  constructor(private readonly options: StandInOptions = {}) {
+    this.reseed();
+  }
+
+  /** Puts the demo data back and forgets every session and everything clients sent. */
+  reseed(): void {
+    const reference = this.options.referenceTime ?? Math.floor(Date.now() / day) * day;
+    const random = new SeededRandom(this.options.seed ?? 20240501);
+    this.account = demoAccount();
+    this.sessions.clear();
+    this.accountTokens.clear();
+    this.deviceKeys.clear();
+    this.codeRequests.clear();
+    this.captchaTokens.clear();
+    this.captchaTokens.add(demoCredentials.captchaToken);
+    this.pushTokens = [];
+    const tasks = demoTasks(random, reference);
+    this.tasks = new Map(tasks.map((task) => [task.taskID, task]));
+    this.histories = demoHistories(tasks);
+    const completed = tasks
+      .filter((task) => task.status === 3)
+      .map((task) => ({ taskID: task.taskID, title: String(task['title']) }));
+    this.forms = new Map(demoForms(completed, reference).map((form) => [form.urn, form]));
+    this.messages = new Map(demoMessages(reference).map((message) => [message.messageID, message]));
+    this.messageTemplates = demoMessageTemplates();
+    this.mapObjects = demoMapObjects(random);
+    this.routes = demoRoutes(tasks, reference);
+    this.statuses = demoStatuses();
+    this.appStates = demoAppStates();
+    this.checkins = new Map();
+    this.answersByUuid.clear();
+    this.uploads.length = 0;
+    this.received.length = 0;
+    this.requests.length = 0;
+    this.ids = new Map([
+      ['taskHistory', 60_000],
+      ['checkin', 9_070],
+      ['form', 7_100],
+      ['message', 9_100],
+      ['file', 100_000],
+      ['request', 0],
+    ]);
+  }
+
+  /** The next server id of a kind of record. */
+  nextId(kind: string): number {
+    const next = (this.ids.get(kind) ?? 0) + 1;
+    this.ids.set(kind, next);
+    return next;
+  }
+
+  /** A fresh unguessable token. */
+  newToken(): string {
+    return randomBytes(24).toString('base64url');
+  }
+
+  record(kind: string, method: string, path: string, body: unknown): void {
+    this.received.push({ kind, method, path, body });
+  }
+
+  /** Notes a request and the kind of its bearer token. */
+  see(method: string, path: string, bearer: string | undefined): void {
+    const kind =
+      bearer === undefined
+        ? 'none'
+        : this.sessions.has(bearer)
+          ? 'session'
+          : this.accountTokens.has(bearer)
+            ? 'account'
+            : 'unknown';
+    this.requests.push({ method, path, bearer: kind });
+  }
+
+  /** What clients sent of one kind, oldest first. */
+  receivedOf(kind: string): ReceivedRecord[] {
+    return this.received.filter((record) => record.kind === kind);
+  }
+
+  /** The answer given before to a record with this uuid, or the new one made now. */
+  once<T>(kind: string, uuid: string, make: () => T): T {
+    const key = `${kind}:${uuid}`;
+    if (this.answersByUuid.has(key)) return this.answersByUuid.get(key) as T;
+    const answer = make();
+    this.answersByUuid.set(key, answer);
+    return answer;
+  }
+
+  /** The session signed in with this account token or session id. */
+  signedInSession(bearer: string): SessionRecord | undefined {
+    const bySessionId = this.sessions.get(bearer);
+    if (bySessionId?.accountToken !== undefined) return bySessionId;
+    const sessionId = this.accountTokens.get(bearer);
+    return sessionId === undefined ? undefined : this.sessions.get(sessionId);
+  }
+}

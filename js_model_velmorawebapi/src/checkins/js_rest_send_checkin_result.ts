@@ -1,0 +1,10 @@
+import type { RestSendCheckinResult } from '@velmora/velmorawebapi';
+import { integer, jsonModel, listOf, object, optional, required } from '../common/json_model.ts';
+import { JsRestFile } from '../common/js_rest_file.ts';
+
+export class JsRestSendCheckinResult
+  extends jsonModel('JsRestSendCheckinResult', {
+    checkinID: required(integer),
+    files: optional(listOf(object(JsRestFile, 'asObject'))),
+  })
+  implements RestSendCheckinResult {}

@@ -1,0 +1,293 @@
+import type { DateTime } from '@velmora/domain';
+import { Iso8601DateTimeConverter } from './iso8601_date_time_converter.ts';
+
+/** A decoded JSON object. */
+export type JsonMap = { [key: string]: unknown };
+
+/**
+ * A reply that breaks a model's rules: a required key is absent or null, or a value has another
+ * JSON type. The text names the model and the key, never the value, which may be a credential.
+ */
+export class JsonModelTypeError extends TypeError {
+  override name = 'JsonModelTypeError';
+}
+
+/** How one JSON value is read and written. */
+export interface JsonCodec<T> {
+  /** What the value must be, for error texts. */
+  readonly description: string;
+  /** Reads a value that is present and not null; `path` names it in errors. */
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a flag';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a number with a fraction';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+function mismatch(path: string, expected: string, value: unknown): JsonModelTypeError {
+  return new JsonModelTypeError(`${path}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+/**
+ * A 64-bit integer of the server. JavaScript numbers hold integers exactly only up to 2^53, so a
+ * larger one fails here rather than being read as a neighbouring id.
+ */
+export const integer: JsonCodec<number> = Object.freeze({
+  description: 'an integer',
+  read(value: unknown, path: string): number {
+    if (typeof value === 'number' && Number.isInteger(value)) {
+      if (!Number.isSafeInteger(value)) {
+        throw new JsonModelTypeError(`${path}: an integer beyond 2^53 cannot be held exactly`);
+      }
+      return value;
+    }
+    throw mismatch(path, 'an integer', value);
+  },
+  write: (value: number) => value,
+});
+
+/** A JSON integer or fraction, held as a double. */
+export const number: JsonCodec<number> = Object.freeze({
+  description: 'a number',
+  read(value: unknown, path: string): number {
+    if (typeof value === 'number') return value;
+    throw mismatch(path, 'a number', value);
+  },
+  write: (value: number) => value,
+});
+
+export const text: JsonCodec<string> = Object.freeze({
+  description: 'a text',
+  read(value: unknown, path: string): string {
+    if (typeof value === 'string') return value;
+    throw mismatch(path, 'a text', value);
+  },
+  write: (value: string) => value,
+});
+
+export const flag: JsonCodec<boolean> = Object.freeze({
+  description: 'a flag',
+  read(value: unknown, path: string): boolean {
+    if (typeof value === 'boolean') return value;
+    throw mismatch(path, 'a flag', value);
+  },
+  write: (value: boolean) => value,
+});
+
+/** A JSON text read and written by `Iso8601DateTimeConverter`. */
+export const date: JsonCodec<DateTime> = Object.freeze({
+  description: 'a date text',
+  read(value: unknown, path: string): DateTime {
+    if (typeof value === 'string') return Iso8601DateTimeConverter.fromJson(value);
+    throw mismatch(path, 'a date text', value);
+  },
+  write: (value: DateTime) => Iso8601DateTimeConverter.toJson(value),
+});
+
+/** A JSON object with values of any kind, held as it came. */
+export const map: JsonCodec<JsonMap> = Object.freeze({
+  description: 'an object',
+  read(value: unknown, path: string): JsonMap {
+    if (isJsonMap(value)) return value;
+    throw mismatch(path, 'an object', value);
+  },
+  write: (value: JsonMap) => value,
+});
+
+/** Any JSON value, held unchanged. */
+export const any: JsonCodec<unknown> = Object.freeze({
+  description: 'any value',
+  read: (value: unknown) => value,
+  write: (value: unknown) => value,
+});
+
+export function listOf<T>(element: JsonCodec<T>): JsonCodec<readonly T[]> {
+  return Object.freeze({
+    // Read when needed: the element may name a model that is still being defined.
+    get description() {
+      return `a list of ${element.description}`;
+    },
+    read(value: unknown, path: string): readonly T[] {
+      if (!Array.isArray(value)) throw mismatch(path, `a list of ${element.description}`, value);
+      return Object.freeze(
+        value.map((item, index) => {
+          const itemPath = `${path}[${index}]`;
+          if (item === null || item === undefined) throw mismatch(itemPath, element.description, item);
+          return element.read(item, itemPath);
+        }),
+      );
+    },
+    write: (value: readonly T[]) => value.map((item) => element.write(item)),
+  });
+}
+
+/** A model class as a nested codec sees it: something to build, and maybe to read. */
+export type ModelClass<M> = (abstract new (fields: never) => M) & {
+  readonly modelName: string;
+  readonly fromJson?: (json: unknown, path?: string) => unknown;
+};
+
+/**
+ * How a writer puts a nested model: `converted` calls the nested writer and puts its map;
+ * `asObject` puts the model itself, which turns into JSON through its `toJSON` when the map is
+ * encoded. Both give the same JSON text.
+ */
+export type NestedWrite = 'converted' | 'asObject';
+
+/**
+ * A nested JSON object read by the model's reader. `model` may be a function giving the class, for
+ * a model that nests itself.
+ */
+export function object<M>(model: ModelClass<M> | (() => ModelClass<M>), write: NestedWrite): JsonCodec<M> {
+  const resolve = (): ModelClass<M> => ('modelName' in model ? model : (model as () => ModelClass<M>)());
+  return Object.freeze({
+    get description() {
+      return `an object ${resolve().modelName}`;
+    },
+    read(value: unknown, path: string): M {
+      const cls = resolve();
+      if (cls.fromJson === undefined) throw new TypeError(`${cls.modelName} is sent only, never read`);
+      return cls.fromJson(value, path) as M;
+    },
+    write(value: M): unknown {
+      if (write === 'asObject') return value;
+      const writer = (value as { toJson?: () => JsonMap }).toJson;
+      return typeof writer === 'function' ? writer.call(value) : value;
+    },
+  });
+}
+
+export interface FieldSpec<T, R extends boolean> {
+  readonly codec: JsonCodec<T>;
+  /** Required: present with a non-null value, else the reader fails. Optional: absent or null gives null. */
+  readonly required: R;
+}
+
+export function required<T>(codec: JsonCodec<T>): FieldSpec<T, true> {
+  return Object.freeze({ codec, required: true as const });
+}
+
+export function optional<T>(codec: JsonCodec<T>): FieldSpec<T, false> {
+  return Object.freeze({ codec, required: false as const });
+}
+
+// Any codec goes into a schema; the field types come back out through `FieldsOf`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a schema holds codecs of every type
+export type Schema = { readonly [key: string]: FieldSpec<any, boolean> };
+
+/** The fields a schema declares: required ones as their type, optional ones also null. */
+export type FieldsOf<S extends Schema> = {
+  readonly [K in keyof S]: S[K] extends FieldSpec<infer T, true>
+    ? T
+    : S[K] extends FieldSpec<infer T, false>
+      ? T | null
+      : never;
+};
+
+export interface JsonWritable {
+  /** The model as a JSON object: every key of its table in order, null values included. */
+  toJson(): JsonMap;
+  /** The same object, for `JSON.stringify`. */
+  toJSON(): JsonMap;
+}
+
+export interface JsonModelBase<S extends Schema> {
+  new (fields: FieldsOf<S>): FieldsOf<S> & JsonWritable;
+  readonly modelName: string;
+  readonly schema: S;
+}
+
+export interface JsonReadableModelBase<S extends Schema> extends JsonModelBase<S> {
+  /**
+   * Reads a decoded JSON object; keys the schema does not name are ignored.
+   * @throws JsonModelTypeError when a required key is missing or a value has another type
+   */
+  fromJson<T>(this: new (fields: FieldsOf<S>) => T, json: unknown, path?: string): T;
+}
+
+function makeBase<S extends Schema>(modelName: string, schema: S, readable: boolean) {
+  const keys = Object.keys(schema);
+  class JsonModel {
+    static readonly modelName = modelName;
+    static readonly schema = schema;
+
+    constructor(fields: FieldsOf<S>) {
+      const values = fields as unknown as JsonMap;
+      for (const key of keys) (this as unknown as JsonMap)[key] = values[key] ?? null;
+      // Frozen here, so models must not declare fields of their own.
+      Object.freeze(this);
+    }
+
+    toJson(): JsonMap {
+      const json: JsonMap = {};
+      for (const key of keys) {
+        const value = (this as unknown as JsonMap)[key];
+        json[key] = value === null || value === undefined ? null : schema[key]!.codec.write(value);
+      }
+      return json;
+    }
+
+    toJSON(): JsonMap {
+      return this.toJson();
+    }
+  }
+  if (readable) {
+    Object.defineProperty(JsonModel, 'fromJson', {
+      value: function fromJson(this: new (fields: FieldsOf<S>) => unknown, json: unknown, path = modelName) {
+        if (!isJsonMap(json)) throw mismatch(path, `an object ${modelName}`, json);
+        const fields: JsonMap = {};
+        for (const key of keys) {
+          const spec = schema[key]!;
+          const value = json[key];
+          const keyPath = `${path}.${key}`;
+          if (value === null || value === undefined) {
+            if (spec.required)
+              throw new JsonModelTypeError(
+                `${keyPath}: a required key is missing (expected ${spec.codec.description})`,
+              );
+            fields[key] = null;
+          } else {
+            fields[key] = spec.codec.read(value, keyPath);
+          }
+        }
+        return new this(fields as unknown as FieldsOf<S>);
+      },
+    });
+  }
+  return JsonModel;
+}
+
+/**
+ * The base class of a JSON model that replies carry: a reader `fromJson` and a writer `toJson`
+ * over the fields of `schema`, in its order.
+ *
+ * ```ts
+ * export class JsRestFile extends jsonModel('JsRestFile', { fileUrn: optional(text), … }) implements RestFile {}
+ * ```
+ */
+export function jsonModel<S extends Schema>(modelName: string, schema: S): JsonReadableModelBase<S> {
+  return makeBase(modelName, schema, true) as unknown as JsonReadableModelBase<S>;
+}
+
+/** The base class of a JSON model that is only sent: a writer and no reader. */
+export function jsonRequestModel<S extends Schema>(modelName: string, schema: S): JsonModelBase<S> {
+  return makeBase(modelName, schema, false) as unknown as JsonModelBase<S>;
+}

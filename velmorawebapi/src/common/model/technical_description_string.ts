@@ -1,0 +1,6 @@
+export interface RestTechnicalDescriptionString {
+  readonly backgroundColor: string | null;
+  readonly color: string | null;
+  readonly isButton: boolean | null;
+  readonly title: string | null;
+}

@@ -1,0 +1,4 @@
+export interface RestSendTemplateMessageResult {
+  readonly messageID: number;
+  readonly resultCode: number;
+}
