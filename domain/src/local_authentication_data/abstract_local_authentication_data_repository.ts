@@ -8,6 +8,9 @@ export abstract class AbstractLocalAuthenticationDataRepository {
   /** Stores the record, then sends one notice on `changes`, and resolves to the stored value. A failed write sends none. */
   abstract put(localAuthenticationData: LocalAuthenticationData): Promise<LocalAuthenticationData>;
 
+  /** Whether `pinCode` is the stored PIN; screens check a PIN only through this. */
+  abstract verifyPinCode(pinCode: string): Promise<boolean>;
+
   /**
    * One `true` after every completed `put` of this repository; listeners re-read the record.
    * Notices are not replayed to late subscribers.

@@ -7,4 +7,7 @@ export abstract class AbstractLocalLocalAuthenticationDataDataSource {
 
   /** Writes all nine entries and resolves to the value given. */
   abstract put(localAuthenticationData: LocalAuthenticationData): Promise<LocalAuthenticationData>;
+
+  /** Whether `pinCode` is the stored PIN; the PIN itself is never kept, only a salted digest. */
+  abstract verifyPinCode(pinCode: string): Promise<boolean>;
 }

@@ -1,0 +1,22 @@
+import type { KeyRegistry } from '../security/key_registry.ts';
+
+/** The secure-store entries of the device's local-lock record, one per field, in the order of writing. */
+export const localAuthenticationKeys = {
+  configureRequired: 'configureRequired',
+  subscriberName: 'subscriberName',
+  pinCode: 'pinCode',
+  biometricEnabled: 'biometricEnabled',
+  appLockEnabled: 'appLockEnabled',
+  appLockRequired: 'appLockRequired',
+  authByLocalAuthEnabled: 'authByLocalAuthEnabled',
+  authByLocalAuthRequired: 'authByLocalAuthRequired',
+  ecPrivateKeyPem: 'ecPrivateKeyPem',
+} as const;
+
+export const keyRegistries: readonly KeyRegistry[] = [
+  {
+    owner: 'LocalLocalAuthenticationDataDataSource',
+    store: 'secure',
+    keys: Object.values(localAuthenticationKeys),
+  },
+];

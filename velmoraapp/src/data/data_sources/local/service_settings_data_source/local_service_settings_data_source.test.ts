@@ -1,0 +1,154 @@
+import {
+  AuthenticateMethod,
+  LogLevel,
+  PositioningModeOverride,
+  ServiceSettings,
+  Session,
+  TaskStatusDirectOrder,
+  type PropsOf,
+} from '@velmora/domain';
+import { MemoryPreferencesBackend, MemoryPreferencesStore, MemorySecureStore } from '@velmora/platform/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { MemoryLoggerSink } from '../../../../testing/index.ts';
+import { LocalServiceSettingsDataSource } from './local_service_settings_data_source.ts';
+
+const account = (subscriberId: number) =>
+  Session.createEmpty().rebuild((b) => (b.subscriberId = subscriberId));
+
+const isReal = (name: string) =>
+  ServiceSettings.fields[name as keyof typeof ServiceSettings.fields].kind.expected === 'a number';
+
+/** Settings in which every field differs from the built-in value. */
+function everyFieldChanged(): ServiceSettings {
+  const empty = ServiceSettings.empty();
+  return empty.rebuild((builder) => {
+    const fields = builder as unknown as Record<string, unknown>;
+    for (const [name, value] of Object.entries(empty as unknown as PropsOf<typeof ServiceSettings.fields>)) {
+      if (typeof value === 'boolean') fields[name] = !value;
+      else if (typeof value === 'number') fields[name] = value + (isReal(name) ? 0.25 : 7);
+      else if (typeof value === 'string') fields[name] = `${name} ✓`;
+    }
+    builder.attachmentSupportedExtensions = ['jpg', 'pdf'];
+    builder.positioningModeOverride = PositioningModeOverride.accurate;
+    builder.taskStatusDirectOrder = TaskStatusDirectOrder.enabledOnlyForCompleted;
+    builder.authUseType = AuthenticateMethod.sms;
+    builder.logLevel = LogLevel.trace;
+  });
+}
+
+async function context(backend = new MemoryPreferencesBackend(), secure = new MemorySecureStore()) {
+  const preferences = await MemoryPreferencesStore.open(backend);
+  return { backend, secure, preferences, source: new LocalServiceSettingsDataSource(preferences, secure) };
+}
+
+describe('LocalServiceSettingsDataSource', () => {
+  let sink: MemoryLoggerSink;
+  beforeEach(() => {
+    sink = new MemoryLoggerSink();
+    Logger.useSink(sink);
+  });
+  afterEach(() => Logger.useSink(consoleLoggerSink));
+
+  it('reads an account never stored as the built-in settings', async () => {
+    const { source } = await context();
+    expect((await source.getServiceSettings(account(815))).equals(ServiceSettings.empty())).toBe(true);
+  });
+
+  it('gives back every field, under account keys, with three shared and two secure entries', async () => {
+    const { source, preferences, secure } = await context();
+    const settings = everyFieldChanged();
+    expect(await source.persistServiceSettings(account(815), settings)).toBe(settings);
+    expect((await source.getServiceSettings(account(815))).toString()).toBe(settings.toString());
+    expect((await source.getServiceSettings(account(815))).equals(settings)).toBe(true);
+    expect(preferences.get('815trackAngle')).toEqual({ type: 'int', value: 22 });
+    expect(preferences.get('815trackGPSAccellLevel')).toEqual({ type: 'double', value: 0.85 });
+    expect(preferences.get('815attachmentSupportedExtensions')).toEqual({ type: 'string', value: 'jpg,pdf' });
+    expect(preferences.get('815logLevel')).toEqual({ type: 'int', value: 3 });
+    expect(preferences.get('authUseType')).toEqual({ type: 'int', value: 2 });
+    expect(preferences.get('815authUseType')).toBeUndefined();
+    expect(preferences.get('815mapYandexNavigatorKey')).toBeUndefined();
+    expect(await secure.read('815mapYandexNavigatorKey')).toBe('mapYandexNavigatorKey ✓');
+  });
+
+  it('keeps accounts apart except for the shared sign-in entries, which the last one decides', async () => {
+    const { source } = await context();
+    const a = everyFieldChanged();
+    const b = ServiceSettings.empty().rebuild((s) => {
+      s.isDefault = false;
+      s.trackAngle = 99;
+    });
+    await source.persistServiceSettings(account(1), a);
+    await source.persistServiceSettings(account(2), b);
+    const readA = await source.getServiceSettings(account(1));
+    expect(readA.trackAngle).toBe(a.trackAngle);
+    expect([readA.authUseLogin, readA.authUseMsid, readA.authUseType]).toEqual([
+      false,
+      false,
+      AuthenticateMethod.undefined,
+    ]);
+  });
+
+  it('uses the prefix "0" for a session without an account', async () => {
+    const { source, preferences } = await context();
+    await source.persistServiceSettings(account(0), everyFieldChanged());
+    expect(preferences.get('0trackAngle')).toBeDefined();
+  });
+
+  it('stores an empty list and an empty navigator key as empty texts', async () => {
+    const { source, preferences, secure } = await context();
+    await source.persistServiceSettings(account(815), ServiceSettings.empty());
+    expect(preferences.get('815attachmentSupportedExtensions')).toEqual({ type: 'string', value: '' });
+    expect(await secure.read('815mapYandexNavigatorKey')).toBe('');
+    expect((await source.getServiceSettings(account(815))).attachmentSupportedExtensions).toEqual([]);
+  });
+
+  it('reads the secure entries as empty after the secure store is wiped, and keeps the rest', async () => {
+    const { source, secure } = await context();
+    await source.persistServiceSettings(account(815), everyFieldChanged());
+    await secure.deleteAll();
+    const read = await source.getServiceSettings(account(815));
+    expect([read.mapYandexNavigatorKey, read.mapYandexNavigatorClientId]).toEqual(['', '']);
+    expect(read.trackAngle).toBe(22);
+  });
+
+  it('sees what another execution context wrote, because a read reloads the store', async () => {
+    const ui = await context();
+    const background = await context(ui.backend, ui.secure);
+    await ui.source.getServiceSettings(account(815));
+    await background.source.persistServiceSettings(account(815), everyFieldChanged());
+    expect((await ui.source.getServiceSettings(account(815))).trackAngle).toBe(22);
+  });
+
+  it.each([
+    ['a text where an integer is kept', '815trackAngle', { type: 'string', value: 'x' }, 'trackAngle', 15],
+    ['an index outside the enumeration', '815logLevel', { type: 'int', value: 7 }, 'logLevel', LogLevel.info],
+    ['a shared entry of another type', 'authUseLogin', { type: 'int', value: 1 }, 'authUseLogin', false],
+  ] as const)('reads %s as the default and logs it', async (_, key, entry, field, expected) => {
+    const backend = new MemoryPreferencesBackend();
+    await backend.write(key, entry);
+    const { source } = await context(backend);
+    const read = await source.getServiceSettings(account(815));
+    expect(read[field]).toBe(expected);
+    expect(sink.lines).toHaveLength(1);
+    expect(sink.lines[0]).toMatchObject({
+      level: 'error',
+      tag: 'LocalServiceSettingsDataSource::getServiceSettings',
+    });
+    expect(sink.lines[0]?.message).toContain(key);
+  });
+
+  it('reads a stored log level index 2 as debug', async () => {
+    const backend = new MemoryPreferencesBackend();
+    await backend.write('815logLevel', { type: 'int', value: 2 });
+    const { source } = await context(backend);
+    expect((await source.getServiceSettings(account(815))).logLevel).toBe(LogLevel.debug);
+  });
+
+  it('fails settings it cannot store before writing any entry', async () => {
+    const { source, preferences } = await context();
+    const broken = everyFieldChanged().rebuild((s) => (s.homeRegionLon = Infinity));
+    await expect(source.persistServiceSettings(account(815), broken)).rejects.toThrow(/815homeRegionLon/);
+    expect(preferences.keys()).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { AbstractLocalAuthenticationDataRepository, type LocalAuthenticationData } from '@velmora/domain';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { LocalLocalAuthenticationDataDataSource } from '../data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
+
+/**
+ * The device's local-lock record, announcing every write made through this instance. Notices
+ * reach only this execution context; another one sees the record at its next `get`.
+ */
+export class LocalAuthenticationDataRepository extends AbstractLocalAuthenticationDataRepository {
+  private readonly controller = new Subject<boolean>();
+  // Delivered after the writer's own continuation, never during `put`, and not replayed.
+  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+
+  constructor(private readonly localDataSource: LocalLocalAuthenticationDataDataSource) {
+    super();
+  }
+
+  get(): Promise<LocalAuthenticationData> {
+    return this.localDataSource.get();
+  }
+
+  /** Stores the record and resolves to it as stored (the PIN as its digest); a failed write sends no notice. */
+  async put(localAuthenticationData: LocalAuthenticationData): Promise<LocalAuthenticationData> {
+    const stored = await this.localDataSource.put(localAuthenticationData);
+    this.controller.next(true);
+    return stored;
+  }
+
+  get changes(): Observable<boolean> {
+    return this.changeStream;
+  }
+
+  /** Whether `pinCode` is the PIN that was set up; the stored record holds only its digest. */
+  verifyPinCode(pinCode: string): Promise<boolean> {
+    return this.localDataSource.verifyPinCode(pinCode);
+  }
+}
