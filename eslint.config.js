@@ -55,22 +55,29 @@ const adapterChoosers = [
 function boundaryRules(pkg) {
   const allowed = allowedImports[pkg];
   const forbidden = allowed === '*' ? [] : knownPackages.filter((p) => p !== pkg && !allowed.includes(p));
-  const patterns = [
-    ...forbidden.map((p) => ({
+  // Tests may use the platform's adapters as working fakes, whatever layer they test.
+  const forbiddenInTests = forbidden.filter((p) => p !== 'platform');
+  const banned = (packages) =>
+    packages.map((p) => ({
       group: [`@velmora/${p}`, `@velmora/${p}/*`],
       message: `${pkg} sits below ${p} and must not import it.`,
-    })),
+    }));
+  const patterns = [
+    ...banned(forbidden),
     {
       group: ['@velmora/*/src', '@velmora/*/src/*'],
       message: 'Import another package through its index, never its files.',
     },
   ];
-  const rule = (extra) => ({ 'no-restricted-imports': ['error', { patterns: [...patterns, ...extra] }] });
+  const rule = (extra, base = patterns) => ({
+    'no-restricted-imports': ['error', { patterns: [...base, ...extra] }],
+  });
+  const testPatterns = [...banned(forbiddenInTests), patterns[patterns.length - 1]];
   const files = [`${pkg}/**/*.{ts,tsx}`];
   const choosesAdapters = ['devserver', 'e2e', 'bench'].includes(pkg);
   const configs = [
     { files, rules: rule(choosesAdapters ? [] : [adapterImportBan]) },
-    { files: adapterChoosers.map((glob) => `${pkg}/${glob}`), rules: rule([]) },
+    { files: adapterChoosers.map((glob) => `${pkg}/${glob}`), rules: rule([], testPatterns) },
   ];
   if (pkg === 'platform') {
     // Inside the platform package only the adapters and the per-platform entry files reach an

@@ -1,1 +1,7 @@
-export {};
+// The scriptable native side for tests.
+export {
+  MemoryNativeHost,
+  type MemoryNativeHostOptions,
+  type RecordedCall,
+  type ScriptedAnswer,
+} from './host/memory_native_host.ts';

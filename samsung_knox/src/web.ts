@@ -1,1 +1,2 @@
-export {};
+// The device-management kit in a browser: a device without Knox.
+export { registerWebSamsungKnox, WebSamsungKnoxHost } from './web_samsung_knox_host.ts';

@@ -1,0 +1,103 @@
+import { expectBool, expectIndex, expectString } from '../channels/channel_values.ts';
+import { NativeChannelNames } from '../channels/channel_names.ts';
+import type { DeveloperLog } from '../channels/developer_log.ts';
+import type { MethodCall } from '../channels/native_messenger.ts';
+import type { ChannelHub } from '../host/channel_hub.ts';
+import { argumentsOf, noArguments, notImplemented } from '../host/host_arguments.ts';
+import { LogLevel } from '../models/device_enums.ts';
+import type { HostStorage, WebLogSink } from './web_host_ports.ts';
+
+const logLevelKey = 'velmora.native.logLevel';
+
+/** A browser receives no SMS: listening starts and no message ever arrives. */
+export function serveWebSms(hub: ChannelHub): void {
+  const channel = NativeChannelNames.sms;
+  hub.handle(channel, (call) => {
+    if (call.method !== 'startListening') return notImplemented(call, channel);
+    noArguments(call, channel);
+    return null;
+  });
+}
+
+/** A page has no store to review it in: the call is accepted and nothing opens. */
+export function serveWebReview(hub: ChannelHub): void {
+  const channel = NativeChannelNames.review;
+  hub.handle(channel, (call) => {
+    if (call.method !== 'launch') return notImplemented(call, channel);
+    const [applicationId, writeReview] = argumentsOf(call, 2, channel);
+    expectString(applicationId, `${channel}: the application identifier`);
+    expectBool(writeReview, `${channel}: writeReview`);
+    return null;
+  });
+}
+
+/** The native log of the web host: lines at or above its level go to the sink. */
+export class WebLoggerHost {
+  private level: LogLevel;
+  private overrideLogLevel = false;
+
+  constructor(
+    hub: ChannelHub,
+    private readonly sink: WebLogSink,
+    private readonly storage: HostStorage | undefined,
+    private readonly logFilesPath: string,
+    private readonly log: DeveloperLog,
+  ) {
+    this.level = LogLevel.byIndex(Number(storage?.getItem(logLevelKey) ?? NaN)) ?? LogLevel.info;
+    const channel = NativeChannelNames.logger;
+    const line = (call: MethodCall, level: 'debug' | 'info' | 'error', least: LogLevel) => {
+      const [prefix, tag, message] = argumentsOf(call, 3, channel).map((value, i) =>
+        expectString(value, `${channel}: element ${i} of "${level}"`),
+      );
+      if (this.level.index >= least.index) this.sink(level, `${prefix} ${tag}: ${message}`);
+      return null;
+    };
+    hub.handle(channel, (call) => {
+      switch (call.method) {
+        case 'debug':
+          return line(call, 'debug', LogLevel.debug);
+        case 'info':
+          return line(call, 'info', LogLevel.info);
+        case 'error':
+          return line(call, 'error', LogLevel.error);
+        case 'setLogLevel': {
+          const [level] = argumentsOf(call, 1, channel);
+          this.level = expectIndex(LogLevel, level, `${channel}: the level`);
+          this.store(String(this.level.index));
+          return null;
+        }
+        case 'setOverrideLogLevel': {
+          const [flag] = argumentsOf(call, 1, channel);
+          this.overrideLogLevel = expectBool(flag, `${channel}: the override flag`);
+          return null;
+        }
+        case 'getLogLevel':
+          noArguments(call, channel);
+          return this.level.index;
+        case 'getLogFilesPath':
+          noArguments(call, channel);
+          return this.logFilesPath;
+        default:
+          return notImplemented(call, channel);
+      }
+    });
+  }
+
+  get isLogLevelOverridden(): boolean {
+    return this.overrideLogLevel;
+  }
+
+  private store(value: string): void {
+    try {
+      this.storage?.setItem(logLevelKey, value);
+    } catch (error) {
+      this.log(`WebLoggerHost::setLogLevel: error:${String(error)}`);
+    }
+  }
+}
+
+export const consoleLogSink: WebLogSink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else if (level === 'info') console.info(line);
+  else console.debug(line);
+};

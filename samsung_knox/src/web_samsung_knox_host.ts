@@ -1,0 +1,36 @@
+import { NEVER, type Observable } from 'rxjs';
+import {
+  AbstractSamsungKnoxPlatformInterface,
+  MethodChannelSamsungKnoxPlatformInterface,
+  MissingPluginException,
+  SamsungKnoxChannelNames,
+  type SamsungKnoxArguments,
+  type SamsungKnoxMessenger,
+} from './samsung_knox_platform_interface.ts';
+
+/**
+ * A browser is a device without Knox: it says so, its administrator is never active and it
+ * sends no activation events. Any other call fails, as it would on such a device.
+ */
+export class WebSamsungKnoxHost implements SamsungKnoxMessenger {
+  async invokeMethod(channel: string, method: string, _args: SamsungKnoxArguments): Promise<unknown> {
+    if (
+      channel === SamsungKnoxChannelNames.method &&
+      (method === 'getHasKnox' || method === 'getIsAdminActive')
+    ) {
+      return false;
+    }
+    throw new MissingPluginException(`Knox is not available in a browser: ${method} on ${channel}`);
+  }
+
+  receiveEvents(_channel: string): Observable<unknown> {
+    return NEVER;
+  }
+}
+
+/** Makes the kit answer as a browser; called once by the web entry point. */
+export function registerWebSamsungKnox(): void {
+  AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(
+    new WebSamsungKnoxHost(),
+  );
+}
