@@ -1,7 +1,15 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { toSqlEngineError, type SqlDb, type SqlEngine, type SqlRow } from './sql_engine.ts';
+import {
+  toBindable,
+  toSqlEngineError,
+  type SqlDb,
+  type SqlEngine,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from './sql_engine.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
 
 // Connections of every engine in this process share the gates, so two graphs opening the same
@@ -44,27 +52,50 @@ export class NodeSqlEngine implements SqlEngine {
 // Prepared statements are reused: stores run the same few statements over and over.
 const statementCacheSize = 200;
 
+interface PreparedStatement {
+  readonly statement: Database.Statement;
+  /**
+   * Whether the SQL numbers its parameters (`?1`), which better-sqlite3 binds only from an object;
+   * learnt from the first binding, since only the engine knows what counts as a parameter.
+   */
+  numbered: boolean;
+}
+
+type Bindable = (string | number | null | Uint8Array)[];
+
 class BetterSqliteDriver implements SyncSqlDriver {
-  private readonly statements = new Map<string, Database.Statement>();
+  private readonly statements = new Map<string, PreparedStatement>();
 
   constructor(private readonly db: Database.Database) {}
 
-  run(sql: string, params: (string | number | null | Uint8Array)[]) {
+  run(sql: string, params: Bindable) {
     return wrap(() => {
-      const info = this.prepare(sql).run(params);
+      const prepared = this.prepare(sql);
+      const info = bound(prepared, params, (values) => prepared.statement.run(values));
       return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
     });
   }
 
-  all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
+  runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(() => {
-      const statement = this.prepare(sql);
+      const prepared = this.prepare(sql);
+      return paramLists.map((params) => {
+        const info = bound(prepared, toBindable(params), (values) => prepared.statement.run(values));
+        return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      });
+    });
+  }
+
+  all(sql: string, params: Bindable): SqlRow[] {
+    return wrap(() => {
+      const prepared = this.prepare(sql);
+      const { statement } = prepared;
       if (!statement.reader) {
-        statement.run(params);
+        bound(prepared, params, (values) => statement.run(values));
         return [];
       }
       // Blobs come back as Buffers, which are Uint8Arrays as the port promises.
-      return statement.all(params) as SqlRow[];
+      return bound(prepared, params, (values) => statement.all(values)) as SqlRow[];
     });
   }
 
@@ -77,17 +108,45 @@ class BetterSqliteDriver implements SyncSqlDriver {
     wrap(() => this.db.close());
   }
 
-  private prepare(sql: string): Database.Statement {
-    let statement = this.statements.get(sql);
-    if (statement === undefined) {
-      statement = this.db.prepare(sql);
+  private prepare(sql: string): PreparedStatement {
+    let prepared = this.statements.get(sql);
+    if (prepared === undefined) {
+      prepared = { statement: this.db.prepare(sql), numbered: false };
       if (this.statements.size >= statementCacheSize) {
         this.statements.delete(this.statements.keys().next().value as string);
       }
-      this.statements.set(sql, statement);
+      this.statements.set(sql, prepared);
     }
-    return statement;
+    return prepared;
   }
+}
+
+/**
+ * Runs `execute` with the values bound as the statement needs them: a list for plain `?`, an
+ * object by number for `?1`, `?2` …. A statement refuses a list of numbered values before it runs,
+ * so trying the list first has no side effect.
+ */
+function bound<T>(
+  prepared: PreparedStatement,
+  params: Bindable,
+  execute: (values: Bindable | Record<number, Bindable[number]>) => T,
+): T {
+  if (!prepared.numbered || params.length === 0) {
+    try {
+      return execute(params);
+    } catch (error) {
+      if (
+        !(error instanceof RangeError) ||
+        !/Too many parameter values/.test(error.message) ||
+        params.length === 0
+      )
+        throw error;
+      prepared.numbered = true;
+    }
+  }
+  const byNumber: Record<number, Bindable[number]> = {};
+  params.forEach((value, index) => (byNumber[index + 1] = value));
+  return execute(byNumber);
 }
 
 function wrap<T>(operation: () => T): T {

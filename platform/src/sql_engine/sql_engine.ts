@@ -26,6 +26,13 @@ export interface SqlDb {
   /** Runs one statement that returns no rows (insert, update, delete, DDL). */
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
 
+  /**
+   * Runs one statement once per parameter list, in list order, as one unit: in a transaction of its
+   * own on a connection, or as a savepoint on a transaction handle, so that either every run is kept
+   * or none is. Returns each run's result in order; an empty list runs nothing.
+   */
+  runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+
   /** Runs a query and returns every row, in the order the engine yields them. */
   all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
 

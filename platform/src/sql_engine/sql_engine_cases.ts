@@ -97,6 +97,55 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
     },
   },
   {
+    name: 'binds numbered parameters by number, also when one is used twice',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE p (account INTEGER, v INTEGER)');
+      await db.run('INSERT INTO p VALUES (?1, ?2), (?1, ?3)', [7, 1, 2]);
+      const rows = await db.all('SELECT v FROM p WHERE account = ?1 AND v IN (?2,?3) ORDER BY v', [7, 2, 1]);
+      expectEqual(rows, [{ v: 1 }, { v: 2 }], 'numbered parameters');
+      expectEqual(
+        await db.get("SELECT '?1' AS text, ? AS v", [5]),
+        { text: '?1', v: 5 },
+        'a quoted ?1 is text',
+      );
+      expectEqual(
+        (await caught(db.get('SELECT ?1 AS a, ?2 AS b', [1]))) instanceof Error,
+        true,
+        'too few values',
+      );
+      await db.close();
+    },
+  },
+  {
+    name: 'runs a batch as one unit',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE b (id INTEGER PRIMARY KEY, v TEXT UNIQUE)');
+      const results = await db.runBatch('INSERT INTO b (v) VALUES (?)', [['a'], ['b'], ['c']]);
+      expectEqual(
+        results.map((r) => r.lastInsertRowid),
+        [1, 2, 3],
+        'ids in order',
+      );
+      expectEqual(await db.runBatch('INSERT INTO b (v) VALUES (?)', []), [], 'an empty batch');
+      const failed = await caught(db.runBatch('INSERT INTO b (v) VALUES (?)', [['d'], ['a']]));
+      expectEqual(failed instanceof SqlEngineError, true, 'a failing row fails the batch');
+      expectEqual(
+        (await db.all('SELECT v FROM b ORDER BY id')).map((row) => row['v']),
+        ['a', 'b', 'c'],
+        'no row of a failed batch is kept',
+      );
+      const inner = await db.transaction(async (tx) => {
+        await tx.runBatch('INSERT INTO b (v) VALUES (?)', [['e']]);
+        await caught(tx.runBatch('INSERT INTO b (v) VALUES (?)', [['f'], ['e']]));
+        return (await tx.all('SELECT COUNT(*) AS c FROM b'))[0]?.['c'];
+      });
+      expectEqual(inner, 4, 'a failed batch in a transaction rolls back only itself');
+      await db.close();
+    },
+  },
+  {
     name: 'commits a transaction and rolls back every statement on an error',
     async run(engine, fileName) {
       const db = await engine.open(fileName);

@@ -14,6 +14,8 @@ import {
  */
 export interface SyncSqlDriver {
   run(sql: string, params: (string | number | null | Uint8Array)[]): SqlRunResult;
+  /** Runs one statement once per parameter list, preparing it once. */
+  runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[];
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[];
   exec(script: string): void;
   close(): void;
@@ -65,6 +67,11 @@ export class SyncDriverSqlDb implements SqlDb {
   async run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     await this.ready();
     return this.driver.run(sql, toBindable(params));
+  }
+
+  async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
+    if (paramLists.length === 0) return [];
+    return this.transaction((tx) => tx.runBatch(sql, paramLists));
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
@@ -140,6 +147,12 @@ class TransactionSqlDb implements SqlDb {
   async run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     this.checkActive();
     return this.driver.run(sql, toBindable(params));
+  }
+
+  async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
+    this.checkActive();
+    if (paramLists.length === 0) return [];
+    return this.transaction(async () => this.driver.runMany(sql, paramLists));
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {

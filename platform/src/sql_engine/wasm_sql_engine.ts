@@ -3,7 +3,15 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { toSqlEngineError, type SqlDb, type SqlEngine, type SqlRow } from './sql_engine.ts';
+import {
+  toBindable,
+  toSqlEngineError,
+  type SqlDb,
+  type SqlEngine,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from './sql_engine.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
 
 /** Opens one raw sqlite-wasm connection to `path`, for example over a chosen VFS. */
@@ -66,6 +74,10 @@ class WasmDriver implements SyncSqlDriver {
     });
   }
 
+  runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
+    return paramLists.map((params) => this.run(sql, toBindable(params)));
+  }
+
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
     return wrap(this.sqlite3, () => {
       const rows: SqlRow[] = [];
@@ -91,6 +103,12 @@ class WasmDriver implements SyncSqlDriver {
   ): void {
     const statement = this.prepare(sql);
     try {
+      // SQLite would bind the missing ones as NULL; better-sqlite3 refuses them, and so does this.
+      if (params.length !== statement.parameterCount) {
+        throw new RangeError(
+          `The statement takes ${statement.parameterCount} parameter values, but ${params.length} were given`,
+        );
+      }
       if (params.length > 0) statement.bind(params);
       while (statement.step()) {
         if (rows !== undefined) rows.push(readRow(statement));

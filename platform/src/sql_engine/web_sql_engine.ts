@@ -87,6 +87,11 @@ abstract class WebSqlTargetDb implements SqlDb {
     return this.channel.call({ ...this.target(), op: 'run', sql, params });
   }
 
+  async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
+    // One message for the whole batch: a round trip per row would dominate large writes.
+    return this.channel.call({ ...this.target(), op: 'runBatch', sql, paramLists });
+  }
+
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     return this.channel.call({ ...this.target(), op: 'all', sql, params });
   }

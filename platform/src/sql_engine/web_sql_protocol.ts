@@ -15,6 +15,12 @@ export type WebSqlRequest =
       readonly sql: string;
       readonly params: readonly SqlValue[] | undefined;
     })
+  | (WebSqlTarget & {
+      readonly id: number;
+      readonly op: 'runBatch';
+      readonly sql: string;
+      readonly paramLists: readonly (readonly SqlValue[])[];
+    })
   | (WebSqlTarget & { readonly id: number; readonly op: 'exec'; readonly script: string })
   | (WebSqlTarget & { readonly id: number; readonly op: 'getUserVersion' })
   | (WebSqlTarget & { readonly id: number; readonly op: 'setUserVersion'; readonly version: number })

@@ -46,6 +46,8 @@ class SqlWorkerHost {
         return this.open(request.name);
       case 'run':
         return this.target(request).run(request.sql, request.params);
+      case 'runBatch':
+        return this.target(request).runBatch(request.sql, request.paramLists);
       case 'all':
         return this.target(request).all(request.sql, request.params);
       case 'get':
