@@ -1,0 +1,230 @@
+import {
+  ChecklistDescriptor,
+  ChecklistDescriptorStatus,
+  CustomField,
+  CustomFieldAttachment,
+  DateTime,
+  Duration,
+  GeoPoint,
+  Session,
+  Task,
+  TaskAttachment,
+  TaskStatus,
+  TaskStatusFormTemplate,
+  TechnicalDescriptionLabel,
+  TechnicalDescriptionString,
+} from '@velmora/domain';
+import { NodeSqlEngine } from '@velmora/platform/node';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+// The local database is not exported from the client's package index yet.
+import {
+  allMigrations,
+  AppDatabase,
+  DeveloperLog,
+  FloorTasksDataSource,
+} from '../../velmoraapp/src/data/data_sources/local/index.ts';
+import { medianMs, report } from './measure.ts';
+
+const taskCount = 10_000;
+const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
+
+// Each task as a server sends a busy one: two files, three custom fields (one with a file and
+// display hints), a status form template and a checklist.
+function makeTask(i: number): Task {
+  const field = (n: number, withFile: boolean) =>
+    CustomField.of({
+      cacheId: 0,
+      externalId: `item-${n}`,
+      orderNumber: n,
+      name: `Field ${n}`,
+      value: `value ${i}/${n}`,
+      type: 0,
+      subType: 0,
+      fileName: '',
+      contentType: '',
+      contentSize: 0,
+      attachments: withFile
+        ? [
+            CustomFieldAttachment.of({
+              cacheId: 0,
+              mimeType: 'application/pdf',
+              fileName: `f${i}.pdf`,
+              remoteFilePath: `urn:f${i}`,
+              size: 100,
+              index: 0,
+            }),
+          ]
+        : [],
+      technicalDescriptionLabel: TechnicalDescriptionLabel.createUndefined().rebuild(
+        (b) => (b.color = '#112233'),
+      ),
+      technicalDescriptionString: TechnicalDescriptionString.createUndefined(),
+    });
+  return Task.createUndefined().rebuild((b) => {
+    b.remoteId = i + 1;
+    b.status = TaskStatus.values[1 + (i % 6)]!;
+    b.title = `Task ${i}`;
+    b.description = 'Replace the meter in the basement and check the seals';
+    b.address = `Street ${i}, 1`;
+    b.latLng = GeoPoint.at(55 + i / 1e5, 37 + i / 1e5);
+    b.clientName = 'Client';
+    b.clientPhones = ['+7 900 000 00 00'];
+    b.startDateTime = DateTime.utc(2024, 1, 1).add(Duration.of({ minutes: i }));
+    b.competenceIds = [1, 2];
+    b.attachments = [
+      TaskAttachment.of({ cacheId: 0, url: `urn:a${i}`, size: 10, name: 'photo.jpg', type: 'image/jpeg' }),
+      TaskAttachment.of({
+        cacheId: 0,
+        url: `urn:b${i}`,
+        size: 20,
+        name: 'plan.pdf',
+        type: 'application/pdf',
+      }),
+    ];
+    b.customFields = [field(1, true), field(2, false), field(3, false)];
+    b.statusFormTemplates = [
+      TaskStatusFormTemplate.of({
+        externalTemplateId: 'tpl',
+        remoteFormTemplateId: 5,
+        status: TaskStatus.completed,
+        isRequired: true,
+        prefilledFormUrn: '',
+      }),
+    ];
+    b.checklists = [
+      ChecklistDescriptor.of({
+        remoteTaskID: 0,
+        checklistExternalID: 'cl',
+        type: 1,
+        title: 'Safety',
+        urn: `urn:c${i}`,
+        isRequired: true,
+        status: ChecklistDescriptorStatus.neo,
+      }),
+    ];
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const childTables = [
+  'task_attachment',
+  'custom_field',
+  'custom_field_attachment',
+  'technical_description_label',
+  'technical_description_string',
+  'task_status_form_template',
+  'checklist_descriptor',
+];
+
+export async function benchTasksStore(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tasks-'));
+  try {
+    const engine = new NodeSqlEngine(folder);
+    const db = await AppDatabase.createInstance(engine);
+    const store = new FloorTasksDataSource(
+      db.tasksDao,
+      db.taskAttachmentDao,
+      db.customFieldDao,
+      db.customFieldAttachmentDao,
+      db.technicalDescriptionLabelDao,
+      db.technicalDescriptionStringDao,
+      db.taskStatusFormTemplateDao,
+      db.checklistDescriptorDao,
+    );
+    const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
+    const putStart = performance.now();
+    for (let i = 0; i < taskCount; i += 1000) await store.put(session, tasks.slice(i, i + 1000));
+    console.log(
+      `tasks store: put 10,000 tasks with children: ${(performance.now() - putStart).toFixed(0)} ms`,
+    );
+
+    const read = await store.get(session);
+    if (read.length !== taskCount) throw new Error(`read ${read.length} tasks`);
+
+    // The same rows through a bare connection, one select per table, nothing mapped.
+    const raw = new Database(join(folder, AppDatabase.fileName), { readonly: true });
+    const selects = ['task', ...childTables].map((table) =>
+      raw.prepare(`SELECT * FROM \`${table}\` WHERE \`remote_subscriber_id\` = ?`),
+    );
+    // Rounds alternate between the two, so that a busy machine slows both alike.
+    const rawTimes: number[] = [];
+    const oursTimes: number[] = [];
+    await store.get(session);
+    for (let round = 0; round < 11; round++) {
+      rawTimes.push(
+        await medianMs(
+          () => {
+            for (const select of selects) select.all(session.subscriberId);
+          },
+          1,
+          0,
+        ),
+      );
+      oursTimes.push(
+        await medianMs(
+          async () => {
+            await store.get(session);
+          },
+          1,
+          0,
+        ),
+      );
+    }
+    const rawTime = median(rawTimes);
+    const oursTime = median(oursTimes);
+    report({
+      name: 'tasks store: read 10,000 tasks with children vs raw selects of the same rows',
+      ours: oursTime,
+      baseline: rawTime,
+      goal: 2,
+    });
+    raw.close();
+    await db.close();
+
+    await benchMigration(folder);
+  } finally {
+    if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });
+    else console.log(folder);
+  }
+}
+
+/** A version-1 file holding 10,000 tasks, upgraded to version 23 by the 22 steps. */
+async function benchMigration(folder: string): Promise<void> {
+  const file = 'version_1.db';
+  const raw = new Database(join(folder, file));
+  raw.exec(
+    'CREATE TABLE `task` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `remote_subscriber_id` INTEGER, `remote_id` INTEGER NOT NULL, `title` TEXT NOT NULL);' +
+      'CREATE INDEX `index_task_remote_subscriber_id` ON `task` (`remote_subscriber_id`);' +
+      'CREATE TABLE `track` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `remote_subscriber_id` INTEGER, `start_date_time` INTEGER NOT NULL, `stop_date_time` INTEGER NOT NULL, `start_reason` INTEGER NOT NULL, `stop_reason` INTEGER NOT NULL, `sync_state` INTEGER NOT NULL, `sync_uuid` TEXT NOT NULL, `sync_date_time` INTEGER NOT NULL, `sync_last_error` TEXT NOT NULL, `sync_error_count` INTEGER NOT NULL);' +
+      'CREATE TABLE `track_point` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `cache_track_id` INTEGER, `remote_subscriber_id` INTEGER, `creation_date_time` INTEGER NOT NULL);',
+  );
+  const insert = raw.prepare(
+    'INSERT INTO `task` (`remote_subscriber_id`, `remote_id`, `title`) VALUES (?, ?, ?)',
+  );
+  raw.transaction(() => {
+    for (let i = 0; i < taskCount; i++) insert.run(1, i + 1, `Task ${i}`);
+  })();
+  raw.pragma('user_version = 1');
+  raw.close();
+  // The steps' start and end lines would drown the figures.
+  const previous = DeveloperLog.useSink(() => {});
+  try {
+    const start = performance.now();
+    const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file)
+      .addMigrations(allMigrations)
+      .build();
+    console.log(
+      `migration of a 10,000-task version-1 file to 23: ${(performance.now() - start).toFixed(1)} ms`,
+    );
+    await db.close();
+  } finally {
+    DeveloperLog.useSink(previous);
+  }
+}

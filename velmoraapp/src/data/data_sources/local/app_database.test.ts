@@ -1,0 +1,183 @@
+import { LogLevel } from '@velmora/domain';
+import type { SqlEngine } from '@velmora/platform';
+import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleLoggerSink, Logger } from '../../../common/logger/logger.ts';
+import { MemoryLoggerSink } from '../../../testing/index.ts';
+import { AppDatabase } from './app_database.ts';
+import { DeveloperLog, type DeveloperLogSink } from './migrations/migration.ts';
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
+  [
+    'better-sqlite3',
+    async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'velmora-db-'));
+      folders.push(folder);
+      return new NodeSqlEngine(folder);
+    },
+  ],
+  ['sqlite-wasm', () => WasmSqlEngine.create()],
+];
+
+// Column counts of every table: each data-access object writes exactly these columns. The three
+// tables of custom-field files and display hints carry the id of their owning custom field too.
+const columnCounts: Record<string, number> = {
+  task: 43,
+  task_attachment: 7,
+  task_status_form_template: 8,
+  checklist_descriptor: 9,
+  custom_field: 13,
+  custom_field_attachment: 9,
+  technical_description_label: 13,
+  technical_description_string: 8,
+  map_object: 16,
+  task_read_mark: 19,
+  task_update: 29,
+  task_update_file: 22,
+  task_comment_update: 13,
+  task_history: 22,
+  task_history_file: 7,
+  task_history_form_info: 6,
+  form: 48,
+  form_item_data: 10,
+  form_item_file: 24,
+  form_snapshot: 40,
+  form_snapshot_item_data: 9,
+  form_snapshot_item_file: 24,
+  form_template: 13,
+  form_template_item: 36,
+  form_template_item_condition: 9,
+  checkin: 29,
+  checkin_file: 21,
+  message: 30,
+  attachment: 25,
+  message_read_mark: 19,
+  message_template: 8,
+  quick_comment: 4,
+  track: 13,
+  track_point: 30,
+  route: 10,
+  visit: 9,
+  path_point: 7,
+  status: 8,
+  active_status: 22,
+  application: 6,
+  app_state_update: 12,
+  push_log: 10,
+};
+
+describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
+  let engine: SqlEngine;
+  let lines: string[];
+  let previousSink: DeveloperLogSink;
+  const opened: AppDatabase[] = [];
+
+  beforeEach(async () => {
+    engine = await makeEngine();
+    lines = [];
+    previousSink = DeveloperLog.useSink((line) => lines.push(line));
+  });
+  afterEach(async () => {
+    DeveloperLog.useSink(previousSink);
+    Logger.useSink(consoleLoggerSink);
+    for (const db of opened.splice(0)) await db.close();
+  });
+
+  async function open(factory: (engine: SqlEngine) => Promise<AppDatabase>): Promise<AppDatabase> {
+    const db = await factory(engine);
+    opened.push(db);
+    return db;
+  }
+
+  it.each([
+    ['cache.db', AppDatabase.createInstance],
+    ['cache_bg.db', AppDatabase.createBgTrackInstance],
+  ])(
+    'a new %s gets 42 tables and 49 indices at version 23 from the creation alone',
+    async (file, factory) => {
+      const db = await open(factory);
+      expect(db.name).toBe(file);
+      const counts = await db.connection.all(
+        "SELECT `type`, COUNT(*) AS n FROM `sqlite_master` WHERE `name` NOT LIKE 'sqlite_%' GROUP BY `type` ORDER BY `type`",
+      );
+      expect(counts).toEqual([
+        { type: 'index', n: 49 },
+        { type: 'table', n: 42 },
+      ]);
+      expect(await db.connection.getUserVersion()).toBe(23);
+      expect(lines).toEqual([]);
+    },
+  );
+
+  it('declares every table with its column count, the id first, and no default', async () => {
+    const db = await open(AppDatabase.createInstance);
+    for (const [table, count] of Object.entries(columnCounts)) {
+      const columns = await db.connection.all<{ name: string; dflt_value: string | null; pk: number }>(
+        'SELECT `name`, `dflt_value`, `pk` FROM pragma_table_info(?)',
+        [table],
+      );
+      expect(columns.length, table).toBe(count);
+      expect(columns[0], table).toMatchObject({ name: 'id', pk: 1 });
+      expect(
+        columns.filter((c) => c.dflt_value !== null),
+        table,
+      ).toEqual([]);
+    }
+  });
+
+  it('writes the statements in the schema’s form', async () => {
+    const db = await open(AppDatabase.createInstance);
+    const sql = async (name: string) =>
+      (await db.connection.get<{ sql: string }>('SELECT `sql` FROM `sqlite_master` WHERE `name` = ?', [
+        name,
+      ]))!.sql;
+    expect(await sql('task_history_form_info')).toBe(
+      'CREATE TABLE `task_history_form_info` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `task_history_id` INTEGER NOT NULL, ' +
+        '`remote_subscriber_id` INTEGER, `form_id` INTEGER NOT NULL, `form_template_id` INTEGER NOT NULL, `form_urn` TEXT NOT NULL)',
+    );
+    expect(await sql('index_map_object_remote_subscriber_id_latitude_longitude')).toBe(
+      'CREATE INDEX `index_map_object_remote_subscriber_id_latitude_longitude` ON `map_object` ' +
+        '(`remote_subscriber_id`, `latitude`, `longitude`)',
+    );
+  });
+
+  it('hands out one data-access object per getter', async () => {
+    const db = await open(AppDatabase.createInstance);
+    expect(db.tasksDao).toBe(db.tasksDao);
+    expect(db.pushLogDao).toBe(db.pushLogDao);
+    expect(db.tasksDao.database).toBe(db);
+  });
+
+  it('marks a file of a newer version 23, keeping its tables, with a warning', async () => {
+    const sink = new MemoryLoggerSink();
+    Logger.useSink(sink);
+    await Logger.setLogLevel(LogLevel.info);
+    const raw = await engine.open(AppDatabase.fileName);
+    await raw.exec('CREATE TABLE `future` (`id` INTEGER PRIMARY KEY); PRAGMA user_version = 30;');
+    await raw.close();
+    const db = await open(AppDatabase.createInstance);
+    expect(await db.connection.getUserVersion()).toBe(23);
+    expect(await db.connection.all("SELECT `name` FROM `sqlite_master` WHERE `type` = 'table'")).toEqual([
+      { name: 'future' },
+    ]);
+    expect(sink.lines).toEqual([
+      expect.objectContaining({
+        tag: 'AppDatabase::build',
+        message: expect.stringMatching(/^warning: .*version 30/),
+      }),
+    ]);
+  });
+
+  it('opens a current file again without creating or upgrading', async () => {
+    await open(AppDatabase.createInstance);
+    const again = await open(AppDatabase.createInstance);
+    expect(await again.connection.getUserVersion()).toBe(23);
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,368 @@
+import type { SqlDb, SqlEngine } from '@velmora/platform';
+import { Subject, type Observable } from 'rxjs';
+import { Logger } from '../../../common/logger/logger.ts';
+import { FloorActiveStatusDao } from './active_status/floor_active_status_dao.ts';
+import { creationStatements, schemaVersion } from './app_database_schema.ts';
+import { FloorAppStateUpdateDao } from './app_state_update/floor_app_state_update_dao.ts';
+import { FloorApplicationDao } from './application/floor_application_dao.ts';
+import { FloorCheckinDao } from './checkin/floor_checkin_dao.ts';
+import { FloorCheckinFileDao } from './checkin/floor_checkin_file_dao.ts';
+import { FloorCustomFieldAttachmentDao } from './custom_field/floor_custom_field_attachment_dao.ts';
+import { FloorCustomFieldDao } from './custom_field/floor_custom_field_dao.ts';
+import { FloorFormTemplateItemConditionsDao } from './form_templates/floor_form_template_item_conditions_dao.ts';
+import { FloorFormTemplateItemsDao } from './form_templates/floor_form_template_items_dao.ts';
+import { FloorFormTemplatesDao } from './form_templates/floor_form_templates_dao.ts';
+import { FloorFormDao } from './forms/floor_form_dao.ts';
+import { FloorFormItemDataDao } from './forms/floor_form_item_data_dao.ts';
+import { FloorFormItemFileDao } from './forms/floor_form_item_file_dao.ts';
+import { FloorFormSnapshotDao } from './forms/floor_form_snapshot_dao.ts';
+import { FloorFormSnapshotItemDataDao } from './forms/floor_form_snapshot_item_data_dao.ts';
+import { FloorFormSnapshotItemFileDao } from './forms/floor_form_snapshot_item_file_dao.ts';
+import { FloorMapObjectDao } from './map_objects/floor_map_object_dao.ts';
+import { FloorMessageAttachmentDao } from './message_attachments/floor_message_attachment_dao.ts';
+import { FloorMessageReadMarkDao } from './message_read_mark/floor_message_read_mark_dao.ts';
+import { FloorMessageTemplatesDao } from './message_template/floor_message_templates_dao.ts';
+import { FloorMessageDao } from './messages/floor_message_dao.ts';
+import { allMigrations } from './migrations/all_migrations.ts';
+import type { Migration } from './migrations/migration.ts';
+import { FloorPushLogDao } from './push_log/floor_push_log_dao.ts';
+import { FloorQuickCommentsDao } from './quick_comments/floor_quick_comments_dao.ts';
+import { FloorPathPointDao } from './routes/floor_path_point_dao.ts';
+import { FloorRouteDao } from './routes/floor_route_dao.ts';
+import { FloorVisitDao } from './routes/floor_visit_dao.ts';
+import { FloorStatusDao } from './statuses/floor_status_dao.ts';
+import { FloorTaskCommentUpdateDao } from './task_comment_update/floor_task_comment_update_dao.ts';
+import { FloorTaskHistoryDao } from './task_histories/floor_task_history_dao.ts';
+import { FloorTaskHistoryFileDao } from './task_histories/floor_task_history_file_dao.ts';
+import { FloorTaskHistoryFormInfoDao } from './task_histories/floor_task_history_form_info_dao.ts';
+import { FloorTaskReadMarksDao } from './task_read_mark/floor_task_read_marks_dao.ts';
+import { FloorTaskUpdateDao } from './task_update/floor_task_update_dao.ts';
+import { FloorTaskUpdateFileDao } from './task_update_attachments/floor_task_update_file_dao.ts';
+import { FloorChecklistDescriptorDao } from './tasks/floor_checklist_descriptor_dao.ts';
+import { FloorTaskAttachmentDao } from './tasks/floor_task_attachment_dao.ts';
+import { FloorTaskStatusFormTemplateDao } from './tasks/floor_task_status_form_template_dao.ts';
+import { FloorTasksDao } from './tasks/floor_tasks_dao.ts';
+import { FloorTechnicalDescriptionLabelDao } from './technical_description_label/floor_technical_description_label_dao.ts';
+import { FloorTechnicalDescriptionStringDao } from './technical_description_string/floor_technical_description_string_dao.ts';
+import { FloorTrackDao } from './tracks/floor_track_dao.ts';
+import { FloorTrackPointDao } from './tracks/floor_track_point_dao.ts';
+
+/** The failure of an upgrade that no registered step can complete. */
+export class MigrationStateError extends Error {
+  override name = 'MigrationStateError';
+}
+
+type DaoClass<D> = new (database: AppDatabase) => D;
+
+/**
+ * The local database: one object per open file ("cache.db", "cache_bg.db"), both at schema
+ * version 23 with all 42 tables, one data-access object per table, each made on first use.
+ *
+ * Transactions. `transaction(work)` runs `work` in one write transaction and hands it a
+ * transaction-bound view of this database: the view's DAOs run on the transaction's handle, and
+ * every store can be moved onto it with `store.within(view)`. A statement on the database object
+ * itself while its transaction is open would wait for that transaction, so inside `work` only the
+ * view may be used. The view's own `transaction` nests a savepoint.
+ */
+export class AppDatabase {
+  static readonly fileName = 'cache.db';
+  static readonly bgTrackFileName = 'cache_bg.db';
+  static readonly version = schemaVersion;
+
+  private readonly daos = new Map<DaoClass<unknown>, unknown>();
+  private readonly changes: Subject<string>;
+  // Inside a transaction, announcements wait for the commit: a listener that re-reads the table
+  // must see the change, and must not see one that is rolled back.
+  private readonly pendingChanges: Set<string> | undefined;
+
+  private constructor(
+    /** The database file's name. */
+    readonly name: string,
+    /** The connection, or for a transaction-bound view the transaction's handle. */
+    readonly connection: SqlDb,
+    private readonly rootDatabase: AppDatabase | undefined,
+  ) {
+    this.changes = rootDatabase?.changes ?? new Subject<string>();
+    this.pendingChanges = rootDatabase === undefined ? undefined : new Set();
+  }
+
+  /** Opens "cache.db" in the engine's databases folder, creating or upgrading it to version 23. */
+  static createInstance(engine: SqlEngine): Promise<AppDatabase> {
+    return AppDatabase.open(engine, AppDatabase.fileName);
+  }
+
+  /** Opens "cache_bg.db", which holds the track tables for every execution context. */
+  static createBgTrackInstance(engine: SqlEngine): Promise<AppDatabase> {
+    return AppDatabase.open(engine, AppDatabase.bgTrackFileName);
+  }
+
+  private static open(engine: SqlEngine, name: string): Promise<AppDatabase> {
+    const builder = AppDatabase.databaseBuilder(engine, name);
+    for (const migration of allMigrations) builder.addMigrations([migration]);
+    return builder.build();
+  }
+
+  /** A builder for the file `name` of the engine's databases folder, with no migrations yet. */
+  static databaseBuilder(engine: SqlEngine, name: string): AppDatabaseBuilder {
+    return new AppDatabaseBuilder(engine, name);
+  }
+
+  /** @internal The database object over an open connection; only the builder makes one. */
+  static fromConnection(name: string, connection: SqlDb): AppDatabase {
+    return new AppDatabase(name, connection, undefined);
+  }
+
+  /** The database object this one is a view of, or itself. */
+  get root(): AppDatabase {
+    return this.rootDatabase ?? this;
+  }
+
+  /** Whether this is the view of an open transaction (see `transaction`). */
+  get isTransactionBound(): boolean {
+    return this.rootDatabase !== undefined;
+  }
+
+  /**
+   * The names of tables whose rows a DAO that announces changes has written (only `statusDao`
+   * does); inside a transaction, once it has committed.
+   */
+  get changeListener(): Observable<string> {
+    return this.changes.asObservable();
+  }
+
+  /**
+   * Runs `work` in one write transaction on a transaction-bound view and returns its result; a
+   * failure rolls back everything `work` wrote and reaches the caller unchanged. On a view this
+   * nests a savepoint. `work` must use only the view it is given.
+   */
+  async transaction<T>(work: (db: AppDatabase) => Promise<T>): Promise<T> {
+    if (this.isTransactionBound) return this.connection.transaction(() => work(this));
+    let view: AppDatabase | undefined;
+    const result = await this.connection.transaction((tx) => {
+      view = new AppDatabase(this.name, tx, this);
+      return work(view);
+    });
+    for (const table of view?.pendingChanges ?? []) this.changes.next(table);
+    return result;
+  }
+
+  /** @internal A DAO that announces its writes calls this after a write changed a row. */
+  announceChange(table: string): void {
+    if (this.pendingChanges !== undefined) this.pendingChanges.add(table);
+    else this.changes.next(table);
+  }
+
+  /**
+   * Closes the connection, for the end of an execution context's graph (and tests). The client
+   * keeps its databases open for the life of the context otherwise.
+   */
+  async close(): Promise<void> {
+    if (this.isTransactionBound) throw new Error('A transaction-bound view cannot close its database');
+    this.changes.complete();
+    await this.connection.close();
+  }
+
+  private dao<D>(type: DaoClass<D>): D {
+    let dao = this.daos.get(type) as D | undefined;
+    if (dao === undefined) {
+      dao = new type(this);
+      this.daos.set(type, dao);
+    }
+    return dao;
+  }
+
+  get tasksDao(): FloorTasksDao {
+    return this.dao(FloorTasksDao);
+  }
+  get taskAttachmentDao(): FloorTaskAttachmentDao {
+    return this.dao(FloorTaskAttachmentDao);
+  }
+  get taskStatusFormTemplateDao(): FloorTaskStatusFormTemplateDao {
+    return this.dao(FloorTaskStatusFormTemplateDao);
+  }
+  get checklistDescriptorDao(): FloorChecklistDescriptorDao {
+    return this.dao(FloorChecklistDescriptorDao);
+  }
+  get customFieldDao(): FloorCustomFieldDao {
+    return this.dao(FloorCustomFieldDao);
+  }
+  get customFieldAttachmentDao(): FloorCustomFieldAttachmentDao {
+    return this.dao(FloorCustomFieldAttachmentDao);
+  }
+  get technicalDescriptionLabelDao(): FloorTechnicalDescriptionLabelDao {
+    return this.dao(FloorTechnicalDescriptionLabelDao);
+  }
+  get technicalDescriptionStringDao(): FloorTechnicalDescriptionStringDao {
+    return this.dao(FloorTechnicalDescriptionStringDao);
+  }
+  get mapObjectDao(): FloorMapObjectDao {
+    return this.dao(FloorMapObjectDao);
+  }
+  get taskReadMarksDao(): FloorTaskReadMarksDao {
+    return this.dao(FloorTaskReadMarksDao);
+  }
+  get taskUpdateDao(): FloorTaskUpdateDao {
+    return this.dao(FloorTaskUpdateDao);
+  }
+  get taskUpdateFileDao(): FloorTaskUpdateFileDao {
+    return this.dao(FloorTaskUpdateFileDao);
+  }
+  get taskCommentUpdateDao(): FloorTaskCommentUpdateDao {
+    return this.dao(FloorTaskCommentUpdateDao);
+  }
+  get taskHistoryDao(): FloorTaskHistoryDao {
+    return this.dao(FloorTaskHistoryDao);
+  }
+  get taskHistoryFileDao(): FloorTaskHistoryFileDao {
+    return this.dao(FloorTaskHistoryFileDao);
+  }
+  get taskHistoryFormInfoDao(): FloorTaskHistoryFormInfoDao {
+    return this.dao(FloorTaskHistoryFormInfoDao);
+  }
+  get formDao(): FloorFormDao {
+    return this.dao(FloorFormDao);
+  }
+  get formItemDataDao(): FloorFormItemDataDao {
+    return this.dao(FloorFormItemDataDao);
+  }
+  get formItemFileDao(): FloorFormItemFileDao {
+    return this.dao(FloorFormItemFileDao);
+  }
+  get formSnapshotDao(): FloorFormSnapshotDao {
+    return this.dao(FloorFormSnapshotDao);
+  }
+  get formSnapshotItemDataDao(): FloorFormSnapshotItemDataDao {
+    return this.dao(FloorFormSnapshotItemDataDao);
+  }
+  get formSnapshotItemFileDao(): FloorFormSnapshotItemFileDao {
+    return this.dao(FloorFormSnapshotItemFileDao);
+  }
+  get formTemplatesDao(): FloorFormTemplatesDao {
+    return this.dao(FloorFormTemplatesDao);
+  }
+  get formTemplateItemsDao(): FloorFormTemplateItemsDao {
+    return this.dao(FloorFormTemplateItemsDao);
+  }
+  get formTemplateItemConditionsDao(): FloorFormTemplateItemConditionsDao {
+    return this.dao(FloorFormTemplateItemConditionsDao);
+  }
+  get checkinDao(): FloorCheckinDao {
+    return this.dao(FloorCheckinDao);
+  }
+  get checkinFileDao(): FloorCheckinFileDao {
+    return this.dao(FloorCheckinFileDao);
+  }
+  get messageDao(): FloorMessageDao {
+    return this.dao(FloorMessageDao);
+  }
+  get messageAttachmentDao(): FloorMessageAttachmentDao {
+    return this.dao(FloorMessageAttachmentDao);
+  }
+  get messageReadMarkDao(): FloorMessageReadMarkDao {
+    return this.dao(FloorMessageReadMarkDao);
+  }
+  get messageTemplatesDao(): FloorMessageTemplatesDao {
+    return this.dao(FloorMessageTemplatesDao);
+  }
+  get quickCommentsDao(): FloorQuickCommentsDao {
+    return this.dao(FloorQuickCommentsDao);
+  }
+  get trackDao(): FloorTrackDao {
+    return this.dao(FloorTrackDao);
+  }
+  get trackPointDao(): FloorTrackPointDao {
+    return this.dao(FloorTrackPointDao);
+  }
+  get routeDao(): FloorRouteDao {
+    return this.dao(FloorRouteDao);
+  }
+  get visitDao(): FloorVisitDao {
+    return this.dao(FloorVisitDao);
+  }
+  get pathPointDao(): FloorPathPointDao {
+    return this.dao(FloorPathPointDao);
+  }
+  get statusDao(): FloorStatusDao {
+    return this.dao(FloorStatusDao);
+  }
+  get activeStatusDao(): FloorActiveStatusDao {
+    return this.dao(FloorActiveStatusDao);
+  }
+  get applicationDao(): FloorApplicationDao {
+    return this.dao(FloorApplicationDao);
+  }
+  get appStateUpdateDao(): FloorAppStateUpdateDao {
+    return this.dao(FloorAppStateUpdateDao);
+  }
+  get pushLogDao(): FloorPushLogDao {
+    return this.dao(FloorPushLogDao);
+  }
+}
+
+/**
+ * Opens one database file: the configuration statement on every open, then, when the stored
+ * version is not 23, the creation (new file) or the registered upgrade steps (version 1 to 22) in
+ * one exclusive transaction that also stores version 23. A failure rolls that transaction back,
+ * keeps the stored version, closes the connection and reaches the caller.
+ */
+export class AppDatabaseBuilder {
+  private readonly migrations: Migration[] = [];
+
+  constructor(
+    private readonly engine: SqlEngine,
+    readonly name: string,
+  ) {}
+
+  /** Appends `list` to the registered steps; returns this builder, so calls chain. */
+  addMigrations(list: readonly Migration[]): this {
+    this.migrations.push(...list);
+    return this;
+  }
+
+  async build(): Promise<AppDatabase> {
+    const connection = await this.engine.open(this.name);
+    try {
+      await connection.exec('PRAGMA foreign_keys = ON');
+      // Most opens find the file current; only they skip the write transaction.
+      if ((await connection.getUserVersion()) !== schemaVersion) {
+        await connection.transaction(async (tx) => {
+          // Read again inside the transaction: another context may have upgraded the file meanwhile.
+          const version = await tx.getUserVersion();
+          if (version === schemaVersion) return;
+          if (version === 0) {
+            for (const statement of creationStatements()) await tx.exec(statement);
+          } else if (version < schemaVersion) {
+            await runMigrations(tx, version, this.migrations);
+          } else {
+            void Logger.i(
+              'AppDatabase::build',
+              `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
+                `it is marked ${schemaVersion} with its tables as they are`,
+            );
+          }
+          await tx.setUserVersion(schemaVersion);
+        });
+      }
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    return AppDatabase.fromConnection(this.name, connection);
+  }
+}
+
+/**
+ * Runs the registered steps whose start version is `version` or higher, in ascending order; they
+ * must end at version 23.
+ */
+async function runMigrations(db: SqlDb, version: number, migrations: readonly Migration[]): Promise<void> {
+  const steps = migrations
+    .filter((migration) => migration.startVersion >= version)
+    .sort((a, b) => a.startVersion - b.startVersion);
+  if (steps.length === 0 || steps[steps.length - 1]!.endVersion !== schemaVersion) {
+    throw new MigrationStateError(
+      'There is no migration supplied to update the database to the current version. Aborting the migration.',
+    );
+  }
+  for (const step of steps) await step.migrate(db);
+}

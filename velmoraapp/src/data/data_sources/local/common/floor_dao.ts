@@ -1,0 +1,89 @@
+import type { SqlDb, SqlValue } from '@velmora/platform';
+import type { AppDatabase } from '../app_database.ts';
+import type { FloorRow, FloorTable } from './floor_table.ts';
+import { listStatement } from './sql_statement.ts';
+
+/**
+ * The data-access object of one table: its insert-or-replace writes and a query runner. It runs
+ * on the connection of the database object it was made by, so a DAO of a transaction-bound view
+ * (`AppDatabase.transaction`) runs on that transaction. Table DAOs extend it with their queries.
+ */
+export class FloorDao<Row extends FloorRow> {
+  constructor(
+    /** The database object (or transaction-bound view) this DAO belongs to. */
+    readonly database: AppDatabase,
+    readonly table: FloorTable<Row>,
+    /** Whether writes that change a row publish the table name on `database.changeListener`. */
+    private readonly announcesChanges = false,
+  ) {}
+
+  private get connection(): SqlDb {
+    return this.database.connection;
+  }
+
+  /** Writes one row (every column; a NULL `id` gets a new one) and returns its `id`. */
+  async insertOrUpdate(row: Row): Promise<number> {
+    const result = await this.connection.run(this.table.insertOrReplaceSql, this.table.bindRow(row));
+    this.changed(result.changes);
+    return result.lastInsertRowid;
+  }
+
+  /**
+   * Writes the rows in list order in one transaction (a savepoint inside a transaction-bound view),
+   * so either all are written or none, and returns their ids in the same order. An empty list
+   * touches nothing.
+   */
+  async insertOrUpdateAll(rows: readonly Row[]): Promise<number[]> {
+    if (rows.length === 0) return [];
+    const results = await this.connection.runBatch(
+      this.table.insertOrReplaceSql,
+      rows.map((row) => this.table.bindRow(row)),
+    );
+    this.changed(rows.length);
+    return results.map((result) => result.lastInsertRowid);
+  }
+
+  /** Runs a query and reads every row by column name. */
+  protected async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    const rows = await this.connection.all(sql, params);
+    for (let i = 0; i < rows.length; i++) rows[i] = this.table.readRow(rows[i]!) as never;
+    return rows as unknown as Row[];
+  }
+
+  /**
+   * A query with one list after the account `?1` (and after `fixed` values): the fixed text, the
+   * placeholders, `suffix`. An empty list matches no row.
+   */
+  protected queryList(
+    prefix: string,
+    subscriberId: number,
+    list: readonly SqlValue[],
+    suffix = ')',
+    fixed: readonly SqlValue[] = [],
+  ): Promise<Row[]> {
+    const { sql, params } = listStatement(prefix, subscriberId, list, suffix, fixed);
+    return this.query(sql, params);
+  }
+
+  /** Runs a statement that returns no rows; answers how many rows it changed. */
+  protected async execute(sql: string, params: readonly SqlValue[]): Promise<number> {
+    const result = await this.connection.run(sql, params);
+    this.changed(result.changes);
+    return result.changes;
+  }
+
+  /** `execute` with one list after the account, as `queryList`. */
+  protected executeList(
+    prefix: string,
+    subscriberId: number,
+    list: readonly SqlValue[],
+    suffix = ')',
+  ): Promise<number> {
+    const { sql, params } = listStatement(prefix, subscriberId, list, suffix);
+    return this.execute(sql, params);
+  }
+
+  private changed(rows: number): void {
+    if (this.announcesChanges && rows > 0) this.database.announceChange(this.table.name);
+  }
+}

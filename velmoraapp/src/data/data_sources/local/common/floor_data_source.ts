@@ -1,0 +1,79 @@
+import type { Mutex } from 'async-mutex';
+import type { AppDatabase } from '../app_database.ts';
+import { repeatedRequest } from './repeated_request.ts';
+
+/**
+ * The frame every store of the local database runs its operations in.
+ *
+ * Outside a transaction (the store works on the database object itself):
+ * - a write takes the store's lock (a module-level `Mutex` of the store class, when it has one),
+ *   then runs its whole body as one transaction, `repeatedRequest(() => database.transaction(…))`
+ *   when it is retried: a retry repeats the whole transaction, and a failure rolls it back, so a
+ *   write is never left half done and a retried write adds no duplicate rows;
+ * - a read takes the lock and runs its statements on the connection.
+ *
+ * Inside a transaction (a repository runs several stores' writes as one unit):
+ *
+ *     await repeatedRequest(
+ *       () => database.transaction(async (db) => {
+ *         const update = await taskUpdateStore.within(db).put(session, change);
+ *         await filesStore.within(db).put(session, files);
+ *       }),
+ *       'TaskUpdateRepository::put',
+ *     );
+ *
+ * `store.within(db)` is the same store over the view's DAOs. Its operations take no store lock:
+ * the transaction already holds the file, and a store lock taken inside it would invert the order
+ * "store lock, then file" that every other caller keeps, which can deadlock. A write there nests as
+ * a savepoint (its failure undoes only its own statements and reaches the caller) and is not
+ * retried on its own: the caller retries the whole transaction.
+ */
+export abstract class FloorDataSource {
+  /** The database object, or transaction-bound view, this store's DAOs run on. */
+  protected abstract get database(): AppDatabase;
+
+  /** The same store over `db`, a transaction-bound view of the database its DAOs come from. */
+  abstract within(db: AppDatabase): this;
+
+  /** Whether this store runs inside a transaction (see the class notes). */
+  protected get isWithinTransaction(): boolean {
+    return this.database.isTransactionBound;
+  }
+
+  /** Fails unless `db` is a view of (or is) the database this store's DAOs come from. */
+  protected checkSameDatabase(db: AppDatabase): void {
+    if (db.root !== this.database.root) {
+      throw new Error(`A store over ${this.database.name} cannot work within a transaction of ${db.name}`);
+    }
+  }
+
+  /** A read: under `lock` (when given) outside a transaction, directly inside one. */
+  protected read<T>(lock: Mutex | undefined, body: () => Promise<T>): Promise<T> {
+    if (lock === undefined || this.isWithinTransaction) return body();
+    return lock.runExclusive(body);
+  }
+
+  /**
+   * A write as one transaction: `body` gets this store over the transaction's view. Outside a
+   * transaction it runs under `lock` (when given) and, with a `retryTag`, through
+   * `repeatedRequest`; inside one it is a savepoint, without lock or retry.
+   */
+  protected write<T>(
+    lock: Mutex | undefined,
+    retryTag: string | undefined,
+    body: (store: this) => Promise<T>,
+  ): Promise<T> {
+    if (this.isWithinTransaction) return this.database.transaction(() => body(this));
+    const once = () => this.database.transaction((db) => body(this.within(db)));
+    const attempt = retryTag === undefined ? once : () => repeatedRequest(once, retryTag);
+    return lock === undefined ? attempt() : lock.runExclusive(attempt);
+  }
+
+  /**
+   * A read of several statements that the store retries when the engine is busy: through
+   * `repeatedRequest` outside a transaction, once inside one (the caller retries the whole).
+   */
+  protected retrying<T>(tag: string, body: () => Promise<T>): Promise<T> {
+    return this.isWithinTransaction ? body() : repeatedRequest(body, tag);
+  }
+}

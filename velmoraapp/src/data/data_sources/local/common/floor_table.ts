@@ -1,0 +1,145 @@
+import type { SqlRow } from '@velmora/platform';
+
+/**
+ * Table declarations: one object per table lists its columns in creation order, and from it come
+ * the row type, the creation statement, the insert-or-replace statement and the row reader. The
+ * schema of a new file is therefore the same thing the data-access objects write and read.
+ */
+
+export type SqlType = 'INTEGER' | 'TEXT' | 'REAL';
+
+/** One column: its SQL type, whether it is NOT NULL, and how its value is held in a row. */
+export interface FloorColumn<T> {
+  readonly sqlType: SqlType;
+  readonly notNull: boolean;
+  readonly primaryKey: boolean;
+  /** Truth values are stored as 0/1 and held as booleans in a row. */
+  readonly bool: boolean;
+  /** Only a type marker for `RowOf`; never set. */
+  readonly __value?: T;
+}
+
+function columnOf<T>(
+  sqlType: SqlType,
+  notNull: boolean,
+  extra: { bool?: boolean; primaryKey?: boolean } = {},
+) {
+  return Object.freeze({
+    sqlType,
+    notNull,
+    primaryKey: extra.primaryKey ?? false,
+    bool: extra.bool ?? false,
+  }) as FloorColumn<T>;
+}
+
+/** The column kinds of the schema. */
+export const column = {
+  /** `id` INTEGER PRIMARY KEY AUTOINCREMENT; NULL in a row the engine has not numbered yet. */
+  id: columnOf<number | null>('INTEGER', false, { primaryKey: true }),
+  integer: columnOf<number>('INTEGER', true),
+  integerOrNull: columnOf<number | null>('INTEGER', false),
+  /** INTEGER NOT NULL holding 0 or 1; read back as "not 0". */
+  bool: columnOf<boolean>('INTEGER', true, { bool: true }),
+  real: columnOf<number>('REAL', true),
+  text: columnOf<string>('TEXT', true),
+  textOrNull: columnOf<string | null>('TEXT', false),
+} as const;
+
+export type FloorColumns = Readonly<Record<string, FloorColumn<unknown>>>;
+
+/** A row: one field per column, in column order, of the column's type. */
+export type RowOf<C extends FloorColumns> = {
+  [K in keyof C]: C[K] extends FloorColumn<infer T> ? T : never;
+};
+
+/** A row of any table: every table has an `id`. */
+export interface FloorRow {
+  id: number | null;
+}
+
+export class FloorTable<Row extends FloorRow> {
+  readonly columnNames: readonly string[];
+  /** "INSERT OR REPLACE INTO `t` (`a`, …) VALUES (?, …)": every column, in column order. */
+  readonly insertOrReplaceSql: string;
+  private readonly boolColumns: readonly string[];
+
+  constructor(
+    readonly name: string,
+    readonly columns: FloorColumns,
+    /** Each index as its columns, in creation order. */
+    readonly indices: readonly (readonly string[])[],
+  ) {
+    this.columnNames = Object.keys(columns);
+    if (this.columnNames[0] !== 'id' || !columns['id']?.primaryKey) {
+      throw new Error(`Table ${name} must begin with the id column`);
+    }
+    for (const index of indices) {
+      for (const name of index) {
+        if (!(name in columns)) throw new Error(`Index of ${this.name} names unknown column ${name}`);
+      }
+    }
+    this.boolColumns = this.columnNames.filter((c) => columns[c]!.bool);
+    this.insertOrReplaceSql =
+      `INSERT OR REPLACE INTO \`${name}\` (${this.columnNames.map((c) => `\`${c}\``).join(', ')}) ` +
+      `VALUES (${this.columnNames.map(() => '?').join(', ')})`;
+  }
+
+  /** The creation statement of a new file. */
+  get createTableSql(): string {
+    const columns = this.columnNames.map((name) => {
+      const spec = this.columns[name]!;
+      if (spec.primaryKey) return `\`${name}\` INTEGER PRIMARY KEY AUTOINCREMENT`;
+      return `\`${name}\` ${spec.sqlType}${spec.notNull ? ' NOT NULL' : ''}`;
+    });
+    return `CREATE TABLE IF NOT EXISTS \`${this.name}\` (${columns.join(', ')})`;
+  }
+
+  /** The index statements of a new file, in creation order. */
+  get createIndexSql(): readonly string[] {
+    return this.indices.map(
+      (index) =>
+        `CREATE INDEX \`index_${this.name}_${index.join('_')}\` ON \`${this.name}\` ` +
+        `(${index.map((c) => `\`${c}\``).join(', ')})`,
+    );
+  }
+
+  /** The values of the insert-or-replace statement: every column in order, booleans as 0/1. */
+  bindRow(row: Row): (string | number | null)[] {
+    const record = row as unknown as Record<string, unknown>;
+    return this.columnNames.map((name) => {
+      const value = record[name];
+      if (value === undefined) {
+        if (this.columns[name]!.notNull) throw new Error(`Row of ${this.name} has no value for ${name}`);
+        return null;
+      }
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      return value as string | number | null;
+    });
+  }
+
+  /**
+   * A row as the engine returned it, taken by column name; truth values become booleans. The
+   * engine's row object is reused (it is fresh per row), so reading costs no copy; columns that an
+   * upgraded file carries beyond the declaration stay on it unread.
+   */
+  readRow(sqlRow: SqlRow): Row {
+    const row = sqlRow as Record<string, unknown>;
+    for (const name of this.boolColumns) row[name] = row[name] !== 0 && row[name] !== null;
+    return row as unknown as Row;
+  }
+}
+
+/** What the schema knows of any table, whatever its row type. */
+export type FloorTableSchema = Pick<
+  FloorTable<FloorRow>,
+  'name' | 'columns' | 'columnNames' | 'indices' | 'createTableSql' | 'createIndexSql'
+>;
+
+/** Declares a table; its row type is `RowOf<typeof columns>`. */
+export function defineTable<C extends FloorColumns>(
+  name: string,
+  columns: C,
+  indices: readonly (readonly (keyof C & string)[])[],
+): FloorTable<RowOf<C> & FloorRow> {
+  return new FloorTable<RowOf<C> & FloorRow>(name, columns, indices);
+}

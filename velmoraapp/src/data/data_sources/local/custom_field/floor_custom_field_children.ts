@@ -1,0 +1,154 @@
+import type { CustomField, CustomFieldAttachment } from '@velmora/domain';
+import { forEachSlice, sliceSize } from '../common/slices.ts';
+import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
+import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
+import type { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
+import type { FloorTechnicalDescriptionString } from '../technical_description_string/floor_technical_description_string.ts';
+import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
+import type { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
+import type { FloorCustomFieldAttachment } from './floor_custom_field_attachment.ts';
+import type { FloorCustomFieldAttachmentDao } from './floor_custom_field_attachment_dao.ts';
+import type { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachment_mapper.ts';
+import type { CustomFieldChildren } from './floor_custom_field_mapper.ts';
+
+/** A custom field as written: its row id, and whether that row was stored before this write. */
+export interface WrittenCustomField {
+  readonly id: number;
+  readonly field: CustomField;
+  readonly wasStored: boolean;
+}
+
+/**
+ * The files and display hints of custom fields, for the tasks store and the map objects store
+ * alike. Each row belongs to one `custom_field` row, named by its id: fields of one template item
+ * share an external id across tasks and map objects, and must not share or delete each other's
+ * rows. Every written field gets its files, one label row and one string row.
+ */
+export class FloorCustomFieldChildren {
+  constructor(
+    private readonly attachmentDao: FloorCustomFieldAttachmentDao,
+    private readonly labelDao: FloorTechnicalDescriptionLabelDao,
+    private readonly stringDao: FloorTechnicalDescriptionStringDao,
+    private readonly attachmentMapper: FloorCustomFieldAttachmentMapper,
+    private readonly labelMapper: FloorTechnicalDescriptionLabelMapper,
+    private readonly stringMapper: FloorTechnicalDescriptionStringMapper,
+  ) {}
+
+  /**
+   * The children of the fields `fieldIds`: files in read order, and the label and string read
+   * last (the undefined hints when there is none).
+   */
+  async read(subscriberId: number, fieldIds: readonly number[]): Promise<Map<number, CustomFieldChildren>> {
+    // Rows are mapped as each table arrives, so they die young.
+    const attachments = new Map<number, CustomFieldAttachment[]>();
+    for (const row of await this.select(subscriberId, fieldIds, this.attachmentDao)) {
+      const id = row.custom_field_id ?? 0;
+      const list = attachments.get(id);
+      if (list === undefined) attachments.set(id, [this.attachmentMapper.mapFrom(row)]);
+      else list.push(this.attachmentMapper.mapFrom(row));
+    }
+    const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
+    const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
+    const children = new Map<number, CustomFieldChildren>();
+    for (const id of fieldIds) {
+      if (children.has(id)) continue;
+      children.set(id, {
+        attachments: attachments.get(id) ?? [],
+        technicalDescriptionLabel: this.labelMapper.mapFrom(labels.get(id)),
+        technicalDescriptionString: this.stringMapper.mapFrom(strings.get(id)),
+      });
+    }
+    return children;
+  }
+
+  /**
+   * Replaces the children of the written fields by theirs. A child keeps its row id when that row
+   * belonged to the same field (a file by its `cacheId`, the label and string by their field);
+   * every other child gets a new row, so a value copied from another field never takes over that
+   * field's row.
+   */
+  async replace(subscriberId: number, written: readonly WrittenCustomField[]): Promise<void> {
+    const storedIds = written.filter((w) => w.wasStored).map((w) => w.id);
+    const stored = await this.readRows(subscriberId, storedIds);
+    await this.delete(subscriberId, storedIds);
+    const attachments: FloorCustomFieldAttachment[] = [];
+    const labels: FloorTechnicalDescriptionLabel[] = [];
+    const strings: FloorTechnicalDescriptionString[] = [];
+    for (const { id, field } of written) {
+      const owned = new Set((stored.attachments.get(id) ?? []).map((row) => row.id ?? 0));
+      const owner = {
+        remote_subscriber_id: subscriberId,
+        custom_field_external_id: field.externalId,
+        custom_field_id: id,
+      };
+      for (const attachment of field.attachments) {
+        const row = this.attachmentMapper.mapTo(attachment);
+        // Each owned id serves one file, so a file given twice gets a second row.
+        const id = row.id !== null && owned.delete(row.id) ? row.id : null;
+        attachments.push({ ...row, ...owner, id });
+      }
+      labels.push({
+        ...this.labelMapper.mapTo(field.technicalDescriptionLabel),
+        ...owner,
+        id: stored.labels.get(id)?.id ?? null,
+      });
+      strings.push({
+        ...this.stringMapper.mapTo(field.technicalDescriptionString),
+        ...owner,
+        id: stored.strings.get(id)?.id ?? null,
+      });
+    }
+    await this.attachmentDao.insertOrUpdateAll(attachments);
+    await this.labelDao.insertOrUpdateAll(labels);
+    await this.stringDao.insertOrUpdateAll(strings);
+  }
+
+  /** Deletes the children of the fields `fieldIds`. */
+  async delete(subscriberId: number, fieldIds: readonly number[]): Promise<void> {
+    await forEachSlice(fieldIds, async (slice) => {
+      await this.attachmentDao.deleteByCustomFieldIds(subscriberId, slice);
+      await this.labelDao.deleteByCustomFieldIds(subscriberId, slice);
+      await this.stringDao.deleteByCustomFieldIds(subscriberId, slice);
+    });
+  }
+
+  private async readRows(subscriberId: number, fieldIds: readonly number[]) {
+    const attachments = new Map<number, FloorCustomFieldAttachment[]>();
+    for (const row of await this.select(subscriberId, fieldIds, this.attachmentDao)) {
+      const id = row.custom_field_id ?? 0;
+      const list = attachments.get(id);
+      if (list === undefined) attachments.set(id, [row]);
+      else list.push(row);
+    }
+    const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
+    const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
+    return { attachments, labels, strings };
+  }
+
+  /**
+   * The rows of the fields `fieldIds`. No index leads from a field id to these rows, so every
+   * statement passes over all the account's rows; past one slice of ids, a single pass over
+   * them is cheaper than one per slice.
+   */
+  private async select<R extends { custom_field_id: number | null }>(
+    subscriberId: number,
+    fieldIds: readonly number[],
+    dao: {
+      selectAll(subscriberId: number): Promise<R[]>;
+      selectAllByCustomFieldIds(subscriberId: number, ids: readonly number[]): Promise<R[]>;
+    },
+  ): Promise<R[]> {
+    if (fieldIds.length === 0) return [];
+    const unique = [...new Set(fieldIds)];
+    if (unique.length <= sliceSize) return dao.selectAllByCustomFieldIds(subscriberId, unique);
+    const wanted = new Set(unique);
+    return (await dao.selectAll(subscriberId)).filter((row) => wanted.has(row.custom_field_id ?? 0));
+  }
+}
+
+/** The rows by field id; of several for one field, the one read last. */
+function lastById<R extends { custom_field_id: number | null }>(rows: readonly R[]): Map<number, R> {
+  const byId = new Map<number, R>();
+  for (const row of rows) byId.set(row.custom_field_id ?? 0, row);
+  return byId;
+}

@@ -1,0 +1,13 @@
+import type { AppDatabase } from '../app_database.ts';
+import { FloorDao } from '../common/floor_dao.ts';
+import { formItemFileTable, type FloorFormItemFile } from './floor_form_item_file.ts';
+
+/**
+ * The data-access object of table `form_item_file`: every column written in column order as an
+ * insert-or-replace; the store of this table adds its queries here.
+ */
+export class FloorFormItemFileDao extends FloorDao<FloorFormItemFile> {
+  constructor(database: AppDatabase) {
+    super(database, formItemFileTable);
+  }
+}

@@ -1,0 +1,112 @@
+import { GeoPoint, MapObject, type CustomField } from '@velmora/domain';
+import type { SqlEngine } from '@velmora/platform';
+import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../app_database.ts';
+import { closeAll, openDatabase } from '../fixtures/engines.ts';
+import { customField, fieldFile, fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { FloorMapObjectsDataSource } from './floor_map_objects_data_source.ts';
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
+  [
+    'better-sqlite3',
+    async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'velmora-objects-'));
+      folders.push(folder);
+      return new NodeSqlEngine(folder);
+    },
+  ],
+  ['sqlite-wasm', () => WasmSqlEngine.create()],
+];
+
+const alice = sessionOf(7);
+const bob = sessionOf(8);
+
+function object(
+  remoteId: number,
+  latitude: number,
+  longitude: number,
+  customFields: CustomField[] = [],
+): MapObject {
+  return MapObject.createEmpty().rebuild((b) => {
+    b.remoteId = remoteId;
+    b.name = `object ${remoteId}`;
+    b.latLng = GeoPoint.at(latitude, longitude);
+    b.customFields = customFields;
+  });
+}
+
+describe.each(engines)('FloorMapObjectsDataSource on %s', (_name, makeEngine) => {
+  const opened: AppDatabase[] = [];
+  let db: AppDatabase;
+  let store: FloorMapObjectsDataSource;
+  beforeEach(async () => {
+    db = await openDatabase(await makeEngine(), opened);
+    store = new FloorMapObjectsDataSource(
+      db.mapObjectDao,
+      db.customFieldDao,
+      db.customFieldAttachmentDao,
+      db.technicalDescriptionLabelDao,
+      db.technicalDescriptionStringDao,
+      { now: fixedClock },
+    );
+  });
+  afterEach(() => closeAll(opened));
+
+  it('finds the nearest objects of the box around a point, the limit keeping the nearest', async () => {
+    // 1000 m at latitude 0 is about ±0.009044 degrees either way.
+    await store.put(alice, [
+      object(1, 0.008, 0.008), // a corner of the box, farther than the radius
+      object(2, 0.001, 0),
+      object(3, 0.005, 0),
+      object(4, 0.0091, 0), // outside the box
+      object(5, 0, -0.003),
+    ]);
+    await store.put(bob, [object(6, 0, 0)]);
+    const all = await store.getByCriteria(alice, 0, 0, 1000, 10);
+    expect(all.map((o) => o.remoteId)).toEqual([2, 5, 3, 1]);
+    expect((await store.getByCriteria(alice, 0, 0, 1000, 2)).map((o) => o.remoteId)).toEqual([2, 5]);
+  });
+
+  it('replaces stored objects with their custom fields, files and hints', async () => {
+    const [stored] = await store.put(alice, [
+      object(1, 55, 37, [
+        customField('X', 'v', (f) => (f.attachments = [fieldFile('a.pdf'), fieldFile('b.pdf', 1)])),
+      ]),
+    ]);
+    expect(stored!.cacheUpdateDateTime).toEqual(fixedNow);
+    expect(stored!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['a.pdf', 'b.pdf']);
+    const [again] = await store.put(alice, [object(1, 55, 37)]);
+    expect(again!.customFields).toEqual([]);
+    for (const table of ['custom_field', 'custom_field_attachment', 'technical_description_label']) {
+      expect(await db.connection.all(`SELECT * FROM \`${table}\``), table).toEqual([]);
+    }
+    expect(await store.getByIds(alice, [1, 2])).toEqual([again]);
+  });
+
+  it('keeps the files of two objects with the same template item apart', async () => {
+    await store.put(alice, [
+      object(1, 55, 37, [customField('X', '1', (f) => (f.attachments = [fieldFile('one.pdf')]))]),
+      object(2, 55, 37, [customField('X', '2', (f) => (f.attachments = [fieldFile('two.pdf')]))]),
+    ]);
+    await store.deleteByRemoteIds(alice, [1]);
+    const [two] = await store.getByIds(alice, [2]);
+    expect(two!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['two.pdf']);
+    await store.deleteAll(alice);
+    expect(await db.connection.all('SELECT * FROM `custom_field_attachment`')).toEqual([]);
+  });
+
+  it('reads by more server ids than one statement binds', async () => {
+    await store.put(alice, [object(1, 1, 1), object(2000, 1, 1)]);
+    const ids = Array.from({ length: 2000 }, (_, i) => i + 1);
+    expect((await store.getByIds(alice, ids)).map((o) => o.remoteId).sort((a, b) => a - b)).toEqual([
+      1, 2000,
+    ]);
+  });
+});

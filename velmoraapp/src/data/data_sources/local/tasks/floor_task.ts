@@ -1,0 +1,56 @@
+import { column, defineTable, type RowOf } from '../common/floor_table.ts';
+
+const taskColumns = {
+  id: column.id,
+  cache_date_time: column.integer,
+  cache_update_date_time: column.integer,
+  remote_subscriber_id: column.integerOrNull,
+  remote_id: column.integer,
+  remote_external_id: column.text,
+  remote_user_id: column.integer,
+  remote_object_id: column.integer,
+  custom_fields_form_template_id: column.integer,
+  status: column.integer,
+  priority: column.integer,
+  comment_policy: column.integer,
+  color: column.integer,
+  title: column.text,
+  description: column.text,
+  address: column.text,
+  latitude: column.real,
+  longitude: column.real,
+  second_address: column.text,
+  second_latitude: column.real,
+  second_longitude: column.real,
+  client_name: column.text,
+  client_phone: column.text,
+  user_name: column.text,
+  user_phone: column.text,
+  creation_date_time: column.integer,
+  modified_date_time: column.integer,
+  delivery_date_time: column.integer,
+  read_date_time: column.integer,
+  start_date_time: column.integer,
+  deadline_date_time: column.integer,
+  position_in_route: column.integer,
+  local_is_new: column.bool,
+  local_is_updated: column.bool,
+  local_marker_color: column.integer,
+  local_status: column.integer,
+  local_modified_date_time: column.integer,
+  received_date: column.integer,
+  assigned_date: column.integer,
+  timeout_date: column.integer,
+  work_order_date: column.integer,
+  search_data: column.text,
+  competence_ids: column.text,
+} as const;
+
+/** A task received from the server, with the local flags of the task list. */
+export type FloorTask = RowOf<typeof taskColumns>;
+
+export const taskTable = defineTable('task', taskColumns, [
+  ['remote_subscriber_id', 'id'],
+  ['remote_subscriber_id', 'remote_id'],
+  ['remote_subscriber_id', 'local_is_updated', 'status'],
+]);

@@ -1,0 +1,53 @@
+import {
+  type AbstractLocalTaskDescriptionDataSource,
+  checkTaskQuery,
+  type Session,
+  type TaskDescription,
+  type TaskQuery,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import type { AppDatabase } from '../app_database.ts';
+import { FloorDataSource } from '../common/floor_data_source.ts';
+import { timed } from '../common/timing.ts';
+import { FloorTaskDescriptionMapper } from './floor_task_description_mapper.ts';
+import type { FloorTasksDao } from './floor_tasks_dao.ts';
+import { readTaskRows } from './floor_tasks_data_source.ts';
+
+// A lock of its own: a light list may be read while the tasks store is in the middle of a write.
+const lock = new Mutex();
+
+/** The account's tasks as light `TaskDescription` values, read from the task rows alone. */
+export class FloorTaskDescriptionDataSource
+  extends FloorDataSource
+  implements AbstractLocalTaskDescriptionDataSource
+{
+  constructor(
+    private readonly tasksDao: FloorTasksDao,
+    private readonly mapper = new FloorTaskDescriptionMapper(),
+  ) {
+    super();
+  }
+
+  protected get database(): AppDatabase {
+    return this.tasksDao.database;
+  }
+
+  within(db: AppDatabase): this {
+    this.checkSameDatabase(db);
+    return new FloorTaskDescriptionDataSource(db.tasksDao, this.mapper) as this;
+  }
+
+  async get(session: Session, query: TaskQuery = {}): Promise<readonly TaskDescription[]> {
+    checkTaskQuery(query);
+    return timed(
+      'FloorTaskDescriptionDataSource::get',
+      () =>
+        this.read(lock, async () =>
+          (await readTaskRows(this.tasksDao, session, query, 'FloorTaskDescriptionDataSource')).map((row) =>
+            this.mapper.mapFrom(row),
+          ),
+        ),
+      (tasks) => tasks.length,
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import {
+  AbstractDataMapper,
+  TaskCommentPolicy,
+  TaskDescription,
+  TaskPriority,
+  TaskStatus,
+} from '@velmora/domain';
+import { memberAt, pointOf, utcFromMillis } from '../common/row_values.ts';
+import type { FloorTask } from './floor_task.ts';
+
+/** A `task` row read as the light `TaskDescription`; there is no writing direction. */
+export class FloorTaskDescriptionMapper extends AbstractDataMapper<FloorTask, TaskDescription> {
+  mapFrom(row: FloorTask | undefined): TaskDescription {
+    if (row === undefined) return TaskDescription.createUndefined();
+    return TaskDescription.of({
+      cacheId: row.id ?? 0,
+      cacheDateTime: utcFromMillis(row.cache_date_time),
+      remoteId: row.remote_id,
+      remoteExternalId: row.remote_external_id,
+      remoteUserId: row.remote_user_id,
+      remoteObjectId: row.remote_object_id,
+      status: memberAt(TaskStatus, row.status, 'task.status'),
+      priority: memberAt(TaskPriority, row.priority, 'task.priority'),
+      commentPolicy: memberAt(TaskCommentPolicy, row.comment_policy, 'task.comment_policy'),
+      color: row.color,
+      title: row.title,
+      description: row.description,
+      address: row.address,
+      latLng: pointOf(row.latitude, row.longitude),
+      secondAddress: row.second_address,
+      secondLatLng: pointOf(row.second_latitude, row.second_longitude),
+      positionInRoute: row.position_in_route,
+    });
+  }
+
+  mapTo(): FloorTask {
+    throw new Error('A task description is never written');
+  }
+}

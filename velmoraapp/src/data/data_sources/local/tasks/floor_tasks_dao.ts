@@ -1,0 +1,54 @@
+import type { AppDatabase } from '../app_database.ts';
+import { FloorDao } from '../common/floor_dao.ts';
+import { taskTable, type FloorTask } from './floor_task.ts';
+
+/** The data-access object of table `task`. */
+export class FloorTasksDao extends FloorDao<FloorTask> {
+  constructor(database: AppDatabase) {
+    super(database, taskTable);
+  }
+
+  /**
+   * The account's tasks in one of `statuses` (indexes), updated ones when `includeUpdated`, the
+   * others when `includeNotUpdated`: updated first, then the latest start first. An empty status
+   * list matches nothing.
+   */
+  selectByFilter(
+    subscriberId: number,
+    statuses: readonly number[],
+    includeUpdated: boolean,
+    includeNotUpdated: boolean,
+  ): Promise<FloorTask[]> {
+    return this.queryList(
+      'SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1   AND ( (`local_is_updated` = 1  AND ?2)        OR (`local_is_updated` = 0 AND ?3) )   AND `status` IN (',
+      subscriberId,
+      statuses,
+      ')ORDER BY `local_is_updated` DESC, `start_date_time` DESC',
+      [includeUpdated ? 1 : 0, includeNotUpdated ? 1 : 0],
+    );
+  }
+
+  selectByRemoteIds(subscriberId: number, remoteIds: readonly number[]): Promise<FloorTask[]> {
+    return this.queryList(
+      'SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1   AND `remote_id` in (',
+      subscriberId,
+      remoteIds,
+    );
+  }
+
+  async deleteByIds(subscriberId: number, ids: readonly number[]): Promise<void> {
+    await this.executeList(
+      'DELETE FROM `task` WHERE `remote_subscriber_id` = ?1   AND `id` in (',
+      subscriberId,
+      ids,
+    );
+  }
+
+  selectAll(subscriberId: number): Promise<FloorTask[]> {
+    return this.query('SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
+  }
+
+  async deleteAll(subscriberId: number): Promise<void> {
+    await this.execute('DELETE FROM `task` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
+  }
+}

@@ -1,0 +1,342 @@
+import {
+  DateTime,
+  InvalidTaskQueryException,
+  MapObject,
+  TaskStatus,
+  TechnicalDescriptionLabel,
+  type Builder,
+  type Task,
+} from '@velmora/domain';
+import type { SqlEngine } from '@velmora/platform';
+import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../app_database.ts';
+import { closeAll, openDatabase } from '../fixtures/engines.ts';
+import {
+  attachment,
+  checklist,
+  customField,
+  fieldFile,
+  fixedClock,
+  fixedNow,
+  sessionOf,
+  statusFormTemplate,
+  task,
+} from '../fixtures/values.ts';
+import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data_source.ts';
+import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
+import { FloorTasksDataSource } from './floor_tasks_data_source.ts';
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
+  [
+    'better-sqlite3',
+    async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'velmora-tasks-'));
+      folders.push(folder);
+      return new NodeSqlEngine(folder);
+    },
+  ],
+  ['sqlite-wasm', () => WasmSqlEngine.create()],
+];
+
+function tasksStoreOf(db: AppDatabase): FloorTasksDataSource {
+  return new FloorTasksDataSource(
+    db.tasksDao,
+    db.taskAttachmentDao,
+    db.customFieldDao,
+    db.customFieldAttachmentDao,
+    db.technicalDescriptionLabelDao,
+    db.technicalDescriptionStringDao,
+    db.taskStatusFormTemplateDao,
+    db.checklistDescriptorDao,
+    { now: fixedClock },
+  );
+}
+
+const alice = sessionOf(7);
+const bob = sessionOf(8);
+const at = (hour: number) => DateTime.utc(2024, 5, 1, hour);
+
+describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
+  const opened: AppDatabase[] = [];
+  let db: AppDatabase;
+  let store: FloorTasksDataSource;
+
+  beforeEach(async () => {
+    db = await openDatabase(await makeEngine(), opened);
+    store = tasksStoreOf(db);
+  });
+  afterEach(() => closeAll(opened));
+
+  describe('reads', () => {
+    beforeEach(async () => {
+      await store.put(alice, [
+        task(1, (b) => (b.startDateTime = at(8))),
+        task(2, (b) => {
+          b.startDateTime = at(10);
+          b.localIsUpdated = true;
+        }),
+        task(3, (b) => (b.startDateTime = at(9))),
+        task(4, (b) => {
+          b.status = TaskStatus.unknown;
+          b.startDateTime = at(11);
+        }),
+        task(5, (b) => {
+          b.status = TaskStatus.completed;
+          b.startDateTime = at(7);
+          b.localIsUpdated = true;
+        }),
+      ]);
+      await store.put(bob, [task(1), task(9)]);
+    });
+
+    it.each([
+      ['without arguments: updated first, then latest start, no unknown', {}, [2, 5, 3, 1]],
+      ['only updated', { onlyUpdated: true }, [2, 5]],
+      ['by status', { statuses: [TaskStatus.unknown] }, [4]],
+      ['by statuses', { statuses: [TaskStatus.completed, TaskStatus.neo] }, [2, 5, 3, 1]],
+      ['by server ids, any status, unknown ids ignored', { remoteIds: [4, 1, 42] }, [1, 4]],
+    ])('%s', async (_case, query, remoteIds) => {
+      const tasks = await store.get(alice, query);
+      const ids = tasks.map((t) => t.remoteId);
+      expect('remoteIds' in query ? [...ids].sort() : ids).toEqual(remoteIds);
+    });
+
+    it('the light store selects and orders alike', async () => {
+      const light = new FloorTaskDescriptionDataSource(db.tasksDao);
+      expect((await light.get(alice)).map((t) => t.remoteId)).toEqual([2, 5, 3, 1]);
+      expect((await light.get(bob)).map((t) => t.remoteId).sort()).toEqual([1, 9]);
+    });
+
+    it.each([
+      [{ remoteIds: [1], statuses: [TaskStatus.neo] }, 'Do not use remoteIds and statuses at the same time!'],
+      [
+        { remoteIds: [1], onlyUpdated: true },
+        'Do not use remoteIds and onlyUpdated = true at the same time!',
+      ],
+    ])('refuses %j before reading', async (query, message) => {
+      await expect(store.get(alice, query)).rejects.toThrow(new InvalidTaskQueryException(message));
+    });
+
+    it('reads by more server ids than one statement binds', async () => {
+      const ids = Array.from({ length: 2000 }, (_, i) => i + 1);
+      expect((await store.get(alice, { remoteIds: ids })).length).toBe(5);
+    });
+  });
+
+  it('stores every column and reads the task back as given, with the write time as cache time', async () => {
+    const given = task(11, (b) => {
+      b.cacheDateTime = at(1);
+      b.clientPhones = ['+7 900', '+7 901'];
+      b.userPhones = [];
+      b.competenceIds = [3, 5];
+      b.receivedDateTime = at(2);
+      b.workOrderDate = at(3);
+      b.localMarkerColor = 4;
+      b.positionInRoute = 2;
+    });
+    const [returned] = await store.put(alice, [given]);
+    expect(returned!.cacheDateTime).toEqual(at(1));
+    expect(returned!.cacheId).toBeGreaterThan(0);
+    const [read] = await store.get(alice, { remoteIds: [11] });
+    expect(read).toEqual(returned!.rebuild((b) => (b.cacheDateTime = fixedNow)));
+    const row = await db.connection.get('SELECT * FROM `task` WHERE `id` = ?', [returned!.cacheId]);
+    expect(row).toMatchObject({ search_data: '', local_status: TaskStatus.neo.index, competence_ids: '3,5' });
+  });
+
+  it('puts a task with cacheId 0 whose server id is stored as a second row', async () => {
+    await store.put(alice, [task(1)]);
+    await store.put(alice, [task(1)]);
+    expect((await store.get(alice, { remoteIds: [1] })).length).toBe(2);
+  });
+
+  it('writes a changed child of the server in place, keeping its id', async () => {
+    const [first] = await store.put(alice, [
+      task(1, (b) => {
+        b.attachments = [attachment('urn:a', 'a.jpg', 1), attachment('urn:b')];
+        b.customFields = [customField('X', 'old')];
+        b.statusFormTemplates = [statusFormTemplate('T', TaskStatus.accepted)];
+        b.checklists = [checklist('C', 'old title')];
+      }),
+    ]);
+    const [second] = await store.put(alice, [
+      first!.rebuild((b) => {
+        b.attachments = [attachment('urn:a', 'renamed.jpg', 2), attachment('urn:new')];
+        b.customFields = [customField('X', 'new', (f) => (f.name = 'renamed'))];
+        b.statusFormTemplates = [statusFormTemplate('T', TaskStatus.completed, false)];
+        b.checklists = [checklist('C', 'new title')];
+      }),
+    ]);
+    const a = second!.attachments.find((x) => x.url === 'urn:a')!;
+    expect([a.cacheId, a.name, a.size]).toEqual([first!.attachments[0]!.cacheId, 'renamed.jpg', 2]);
+    expect(second!.attachments.map((x) => x.url)).toEqual(['urn:a', 'urn:new']);
+    expect(second!.customFields.map((f) => [f.cacheId, f.value, f.name])).toEqual([
+      [first!.customFields[0]!.cacheId, 'new', 'renamed'],
+    ]);
+    expect(second!.statusFormTemplates.map((t) => [t.status, t.isRequired])).toEqual([
+      [TaskStatus.completed, false],
+    ]);
+    expect(second!.checklists.map((c) => [c.title, c.remoteTaskID])).toEqual([['new title', 1]]);
+    expect(await store.get(alice, { remoteIds: [1] })).toEqual([
+      second!.rebuild((b) => (b.cacheDateTime = fixedNow)),
+    ]);
+  });
+
+  it('keeps every child of a repeated key, and an empty external id is a field of its own', async () => {
+    const [stored] = await store.put(alice, [
+      task(1, (b) => {
+        b.attachments = [attachment('urn:a', 'one'), attachment('urn:a', 'two')];
+        b.customFields = [
+          customField('', 'first', (f) => (f.attachments = [fieldFile('f1.pdf')])),
+          customField('', 'second'),
+        ];
+      }),
+    ]);
+    expect(stored!.attachments.map((x) => x.name)).toEqual(['one', 'two']);
+    expect(stored!.customFields.map((f) => [f.value, f.attachments.length])).toEqual([
+      ['first', 1],
+      ['second', 0],
+    ]);
+    const [again] = await store.put(alice, [stored!]);
+    expect(again).toEqual(stored);
+  });
+
+  it('replaces a custom field’s files and drops the children of a field no longer sent', async () => {
+    const label = TechnicalDescriptionLabel.createUndefined().rebuild((b) => (b.color = '#ff0000'));
+    const [stored] = await store.put(alice, [
+      task(1, (b) => {
+        b.customFields = [
+          customField('X', 'x', (f) => {
+            f.attachments = [fieldFile('a.pdf', 0), fieldFile('b.pdf', 1), fieldFile('c.pdf', 2)];
+            f.technicalDescriptionLabel = label;
+          }),
+          customField('Y', 'y', (f) => (f.attachments = [fieldFile('y.pdf')])),
+        ];
+      }),
+    ]);
+    expect(stored!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    expect(stored!.customFields[0]!.technicalDescriptionLabel.color).toBe('#ff0000');
+    const [again] = await store.put(alice, [
+      stored!.rebuild((b) => {
+        b.customFields = [stored!.customFields[0]!.rebuild((f) => (f.attachments = [fieldFile('d.pdf')]))];
+      }),
+    ]);
+    const field = again!.customFields[0]!;
+    expect(field.attachments.map((a) => a.fileName)).toEqual(['d.pdf']);
+    expect(field.technicalDescriptionLabel.cacheId).toBe(
+      stored!.customFields[0]!.technicalDescriptionLabel.cacheId,
+    );
+    const count = await db.connection.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM `custom_field_attachment`',
+    );
+    expect(count!.n).toBe(1);
+  });
+
+  it('keeps the files of two tasks with the same template item apart', async () => {
+    const [one, two] = await store.put(alice, [
+      task(
+        1,
+        (b) => (b.customFields = [customField('X', '1', (f) => (f.attachments = [fieldFile('one.pdf')]))]),
+      ),
+      task(
+        2,
+        (b) => (b.customFields = [customField('X', '2', (f) => (f.attachments = [fieldFile('two.pdf')]))]),
+      ),
+    ]);
+    expect(one!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['one.pdf']);
+    expect(two!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['two.pdf']);
+
+    await store.put(alice, [one!.rebuild((b) => (b.customFields = []))]);
+    const [twoRead] = await store.get(alice, { remoteIds: [2] });
+    expect(twoRead!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['two.pdf']);
+  });
+
+  it('keeps the files of a map object apart from a task’s field of the same template item', async () => {
+    const objects = new FloorMapObjectsDataSource(
+      db.mapObjectDao,
+      db.customFieldDao,
+      db.customFieldAttachmentDao,
+      db.technicalDescriptionLabelDao,
+      db.technicalDescriptionStringDao,
+    );
+    const [stored] = await store.put(alice, [
+      task(
+        1,
+        (b) => (b.customFields = [customField('X', 't', (f) => (f.attachments = [fieldFile('task.pdf')]))]),
+      ),
+    ]);
+    await objects.put(alice, [
+      MapObject.createEmpty().rebuild((b) => {
+        b.remoteId = 50;
+        b.customFields = [customField('X', 'm', (f) => (f.attachments = [fieldFile('object.pdf')]))];
+      }),
+    ]);
+    await objects.deleteAll(alice);
+    const [read] = await store.get(alice, { remoteIds: [1] });
+    expect(read).toEqual(stored!.rebuild((b) => (b.cacheDateTime = fixedNow)));
+  });
+
+  it('removes the tasks in status unknown with their children, and only them', async () => {
+    const withChildren = (b: Builder<typeof Task.fields>) => {
+      b.attachments = [attachment('urn:a')];
+      b.customFields = [customField('X', 'v', (f) => (f.attachments = [fieldFile('f.pdf')]))];
+      b.statusFormTemplates = [statusFormTemplate('T', TaskStatus.accepted)];
+    };
+    const [, kept] = await store.put(alice, [
+      task(1, (b) => {
+        withChildren(b);
+        b.status = TaskStatus.unknown;
+      }),
+      task(2, withChildren),
+    ]);
+    await store.put(bob, [task(1, (b) => (b.status = TaskStatus.unknown))]);
+    await store.removeAllTaskInStatusUnknown(alice);
+    expect(await store.get(alice, { remoteIds: [1] })).toEqual([]);
+    expect(await store.get(alice, { remoteIds: [2] })).toEqual([
+      kept!.rebuild((b) => (b.cacheDateTime = fixedNow)),
+    ]);
+    expect(await store.get(bob, { remoteIds: [1] })).toHaveLength(1);
+    const files = await db.connection.all('SELECT * FROM `custom_field_attachment`');
+    expect(files).toHaveLength(1);
+  });
+
+  it('clears an account with every child row, and leaves other accounts', async () => {
+    const full = (id: number) =>
+      task(id, (b) => {
+        b.attachments = [attachment('urn:a')];
+        b.customFields = [customField('X', 'v', (f) => (f.attachments = [fieldFile('f.pdf')]))];
+        b.statusFormTemplates = [statusFormTemplate('T', TaskStatus.accepted)];
+        b.checklists = [checklist('C')];
+      });
+    await store.put(alice, [full(1), full(2)]);
+    const [bobs] = await store.put(bob, [full(1)]);
+    await store.deleteAll(alice);
+    expect(await store.get(alice, { statuses: TaskStatus.values as TaskStatus[] })).toEqual([]);
+    for (const table of [
+      'task_attachment',
+      'custom_field',
+      'custom_field_attachment',
+      'technical_description_label',
+      'technical_description_string',
+      'task_status_form_template',
+      'checklist_descriptor',
+    ]) {
+      const accounts = await db.connection.all(`SELECT DISTINCT remote_subscriber_id FROM \`${table}\``);
+      expect(accounts, table).toEqual([{ remote_subscriber_id: bob.subscriberId }]);
+    }
+    expect(await store.get(bob, { remoteIds: [1] })).toEqual([
+      bobs!.rebuild((b) => (b.cacheDateTime = fixedNow)),
+    ]);
+  });
+
+  it('put of an empty list writes nothing and returns nothing', async () => {
+    expect(await store.put(alice, [])).toEqual([]);
+    expect(await store.get(alice)).toEqual([]);
+  });
+});
