@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import { registerApi } from './api/index.ts';
+import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
 import { FaultSwitches } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 
@@ -25,8 +26,9 @@ export interface DevServer {
   readonly state: StandInState;
 }
 
-// Paths of the service's web APIs: the only requests that faults touch.
-const faultedPrefixes = ['/api/'];
+// Paths of the service's web APIs (the main API, the form web API, the asset web API): the only
+// requests that faults touch.
+const faultedPrefixes = ['/api/', `${formWebApiPrefix}/`, `${assetWebApiPrefix}/`];
 const controlPrefix = '/__control/';
 
 /** Builds the stand-in without listening, so tests can also drive it through `inject`. */
@@ -60,6 +62,7 @@ export async function buildDevServer(
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   await registerApi(app, state);
+  await registerWebApis(app, state);
 
   await app.register(async (control) => {
     // The switches change what every client of this server sees, so only this machine may use them.
@@ -126,7 +129,7 @@ export async function buildDevServer(
     const spaRoute =
       clientDir !== undefined &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/api/') &&
+      !faultedPrefixes.some((prefix) => path.startsWith(prefix)) &&
       !path.startsWith(controlPrefix) &&
       !mounts.some((mount) => path.startsWith(mount.prefix)) &&
       !(path.split('/').pop() ?? '').includes('.');

@@ -1,73 +1,14 @@
+import { demoFormTemplates, type DemoFormTemplate } from './form_templates.ts';
 import { day, hour, wireDate } from './wire.ts';
 
-/** A template item the stand-in knows; `required` items must have a value in a sent form. */
-export interface DemoTemplateItem {
-  readonly formTemplateItemID: number;
-  readonly formTemplateItemExternalID: string;
-  readonly name: string;
-  readonly type: number;
-  readonly required: boolean;
-}
-
-export interface DemoFormTemplate {
-  readonly formTemplateID: number;
-  readonly externalID: string;
-  readonly urn: string;
-  readonly title: string;
-  readonly items: readonly DemoTemplateItem[];
-}
-
-const item = (id: number, name: string, type: number, required: boolean): DemoTemplateItem => ({
-  formTemplateItemID: id,
-  formTemplateItemExternalID: `item-${id}`,
-  name,
-  type,
-  required,
-});
-
-/** Forms the statuses of the demo tasks ask for, and the safety checklist. */
-export const demoFormTemplates: readonly DemoFormTemplate[] = [
-  {
-    formTemplateID: 501,
-    externalID: 'tpl-act',
-    urn: 'urn:velmora:formtemplate:501',
-    title: 'Акт выполненных работ',
-    items: [
-      item(5011, 'Описание работ', 1, true),
-      item(5012, 'Фото результата', 9, false),
-      item(5013, 'Подпись клиента', 10, false),
-    ],
-  },
-  {
-    formTemplateID: 502,
-    externalID: 'tpl-reject',
-    urn: 'urn:velmora:formtemplate:502',
-    title: 'Причина отказа',
-    items: [item(5021, 'Причина', 1, true)],
-  },
-  {
-    formTemplateID: 503,
-    externalID: 'tpl-arrival',
-    urn: 'urn:velmora:formtemplate:503',
-    title: 'Прибытие на объект',
-    items: [item(5031, 'Показания счётчика', 2, false)],
-  },
-  {
-    formTemplateID: 601,
-    externalID: 'chk-safety',
-    urn: 'urn:velmora:formtemplate:601',
-    title: 'Чек-лист безопасности',
-    items: [
-      item(6011, 'СИЗ надеты', 4, true),
-      item(6012, 'Инструмент исправен', 4, true),
-      item(6013, 'Фото рабочего места', 9, false),
-    ],
-  },
-];
-
-export function templateByExternalId(externalId: string): DemoFormTemplate | undefined {
-  return demoFormTemplates.find((template) => template.externalID === externalId);
-}
+// The templates are those of the form and asset web APIs; the form resource checks sent forms
+// against them.
+export {
+  demoFormTemplates,
+  templateByExternalId,
+  type DemoFormTemplate,
+  type DemoTemplateItem,
+} from './form_templates.ts';
 
 /** A filled form as the server keeps it, in the wire shape of the forms resource. */
 export type FormWire = { [key: string]: unknown } & { formID: number; urn: string };

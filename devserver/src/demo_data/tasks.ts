@@ -42,6 +42,13 @@ const clients = [
 
 export const demoFileUrn = (id: number): string => `urn:velmora:file:${id}`;
 
+/** The URN of the generated checklist form a completed task with the safety checklist has passed. */
+export const checklistUrn = (taskID: number): string => `urn:velmora:checklist:${taskID}`;
+
+/** The URN of the form the form web API prefilled for one task and status template. */
+export const prefilledFormUrn = (taskID: number, formTemplateID: number): string =>
+  `urn:velmora:prefilled:${taskID}:${formTemplateID}`;
+
 function files(random: SeededRandom, taskID: number): unknown[] {
   const count = random.int(0, 2);
   return Array.from({ length: count }, (_, order) => ({
@@ -144,7 +151,7 @@ function statusFormTemplates(taskID: number): unknown[] {
       taskStatus: 3,
       formTemplateID: 501,
       formTemplateExternalID: 'tpl-act',
-      prefilledFormUrn: null,
+      prefilledFormUrn: taskID % 4 === 0 ? prefilledFormUrn(taskID, 501) : null,
       isRequired: true,
     },
     {
@@ -160,7 +167,7 @@ function statusFormTemplates(taskID: number): unknown[] {
       taskStatus: 4,
       formTemplateID: 503,
       formTemplateExternalID: 'tpl-arrival',
-      prefilledFormUrn: null,
+      prefilledFormUrn: taskID % 6 === 0 ? prefilledFormUrn(taskID, 503) : null,
       isRequired: false,
     });
   }
@@ -177,7 +184,7 @@ function checkLists(taskID: number, status: number): unknown[] | null {
       isRequired: true,
       title: 'Чек-лист безопасности',
       description: 'Перед началом работ',
-      checkListUrn: status === 3 ? `urn:velmora:checklist:${taskID}` : null,
+      checkListUrn: status === 3 ? checklistUrn(taskID) : null,
     },
   ];
 }

@@ -17,3 +17,16 @@ export function readWireDate(text: unknown): number | undefined {
 export const minute = 60_000;
 export const hour = 60 * minute;
 export const day = 24 * hour;
+
+/**
+ * A time as the form and asset web APIs write it: "yyyy-MM-ddTHH:mm:ss" in the local time zone of
+ * this machine, which for the stand-in is the device's.
+ */
+export function localWireDate(milliseconds: number): string {
+  const date = new Date(milliseconds);
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}

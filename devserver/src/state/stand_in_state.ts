@@ -10,6 +10,8 @@ import {
   type Wire,
 } from '../demo_data/catalogue.ts';
 import { demoForms, type FormWire } from '../demo_data/forms.ts';
+import { demoAwaChecklists, demoFwaTemplates } from '../demo_data/form_templates.ts';
+import { demoGeneratedForms } from '../demo_data/generated_forms.ts';
 import { SeededRandom } from '../demo_data/random.ts';
 import { demoHistories, demoTasks, type HistoryWire, type TaskWire } from '../demo_data/tasks.ts';
 import { day } from '../demo_data/wire.ts';
@@ -89,6 +91,12 @@ export class StandInState {
   tasks = new Map<number, TaskWire>();
   histories = new Map<number, HistoryWire[]>();
   forms = new Map<string, FormWire>();
+  /** The form web API's templates, in its wire shape and catalogue order. */
+  formTemplates: Wire[] = [];
+  /** The form web API's generated and prefilled forms, by URN. */
+  generatedForms = new Map<string, Wire>();
+  /** The asset web API's checklists, by external id. */
+  checklists = new Map<string, Wire>();
   messages = new Map<number, Wire & { messageID: number; creationDate: string }>();
   messageTemplates: (Wire & { messageTemplateID: number; messageText: string })[] = [];
   mapObjects: (Wire & { objectID: number; latitude: number; longitude: number })[] = [];
@@ -126,6 +134,9 @@ export class StandInState {
       .filter((task) => task.status === 3)
       .map((task) => ({ taskID: task.taskID, title: String(task['title']) }));
     this.forms = new Map(demoForms(completed, reference).map((form) => [form.urn, form]));
+    this.formTemplates = demoFwaTemplates(reference);
+    this.generatedForms = demoGeneratedForms(tasks, reference);
+    this.checklists = demoAwaChecklists(reference);
     this.messages = new Map(demoMessages(reference).map((message) => [message.messageID, message]));
     this.messageTemplates = demoMessageTemplates();
     this.mapObjects = demoMapObjects(random);

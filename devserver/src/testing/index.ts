@@ -43,11 +43,17 @@ export class StandInHarness {
   accountToken = '';
   /** The authentication address of the session configuration. */
   authenticationUrl = '';
+  /** The form web API and asset web API addresses the signed-in account announced. */
+  formWebApiUrl = '';
+  assetWebApiUrl = '';
   readonly logger = new RecordingApiLogger();
   readonly files = new NodeUploadFileReader();
   readonly sessionClient: DioHttpClient;
   readonly accountClient: DioHttpClient;
   readonly authenticationClient: DioHttpClient;
+  /** The connections of the form and asset web APIs: their announced address, the account token. */
+  readonly formWebApiClient: DioHttpClient;
+  readonly assetWebApiClient: DioHttpClient;
 
   private constructor(readonly server: DevServer) {
     this.sessionClient = new DioHttpClient(
@@ -58,6 +64,12 @@ export class StandInHarness {
     );
     this.authenticationClient = new DioHttpClient(
       createTestConnection({ baseUrl: () => this.authenticationUrl, token: () => this.sessionId }),
+    );
+    this.formWebApiClient = new DioHttpClient(
+      createTestConnection({ baseUrl: () => this.formWebApiUrl, token: () => this.accountToken }),
+    );
+    this.assetWebApiClient = new DioHttpClient(
+      createTestConnection({ baseUrl: () => this.assetWebApiUrl, token: () => this.accountToken }),
     );
   }
 
@@ -92,6 +104,8 @@ export class StandInHarness {
       1049,
     );
     this.accountToken = account.configuration.token ?? '';
+    this.formWebApiUrl = account.configuration.formWebApiUrl ?? '';
+    this.assetWebApiUrl = account.configuration.amsWebApiUrl ?? '';
   }
 
   close(): Promise<void> {

@@ -1,0 +1,86 @@
+import { DateTime } from '@velmora/domain';
+import { formatWireLayout, JsonModelTypeError, type JsonCodec } from '@velmora/js_model_velmorawebapi';
+
+/**
+ * Times of the form and asset web APIs: "yyyy-MM-dd'T'HH:mm:ss" in the device's local time zone,
+ * without a fraction or a zone designator. The main API writes the same layout in UTC, so the two
+ * converters must never be swapped.
+ */
+export const Iso8601DateTimeConverter = Object.freeze({
+  /** The time in the device's local zone in the wire layout; fractions of a second are dropped. */
+  toJson(date: DateTime): string {
+    return formatWireLayout(date.toLocal());
+  },
+
+  /**
+   * Reads a wire time as a UTC value; never fails. In order:
+   * 1. The layout at the start of the text as a local wall-clock time, converted to UTC; each
+   *    number takes the digits at its place, "T" or a blank between date and time, anything after
+   *    the seconds (a fraction, a zone) ignored, out-of-range parts rolling over.
+   * 2. A text with exactly one run of digits ("1714550400000", "/Date(1000)/"): that many
+   *    milliseconds since the epoch. A text with several runs is a time in some other layout, and
+   *    gluing its digits together would give a time centuries away, so it is not read.
+   * 3. The epoch in UTC.
+   */
+  fromJson(text: string): DateTime {
+    return parseLocalLayout(text) ?? parseMilliseconds(text) ?? DateTime.epochUtc;
+  },
+});
+
+/** A JSON text read and written by the web APIs' `Iso8601DateTimeConverter`. */
+export const localDate: JsonCodec<DateTime> = Object.freeze({
+  description: 'a date text',
+  read(value: unknown, path: string): DateTime {
+    if (typeof value === 'string') return Iso8601DateTimeConverter.fromJson(value);
+    throw new JsonModelTypeError(`${path}: expected a date text, got ${kindOf(value)}`);
+  },
+  write: (value: DateTime) => Iso8601DateTimeConverter.toJson(value),
+});
+
+const layout = /^(\d+)-(\d+)-(\d+)[T ](\d+):(\d+):(\d+)/;
+
+function parseLocalLayout(text: string): DateTime | undefined {
+  const match = layout.exec(text);
+  if (match === null) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  try {
+    return DateTime.local(year, month, day, hour, minute, second).toUtc();
+  } catch {
+    // Beyond the range of dates: not a time of this layout.
+    return undefined;
+  }
+}
+
+// The range of a date: 100,000,000 days on either side of the epoch.
+const maxMilliseconds = 8_640_000_000_000_000n;
+const maxInt64 = 9_223_372_036_854_775_807n;
+
+function parseMilliseconds(text: string): DateTime | undefined {
+  const runs = text.match(/[0-9]+/g);
+  if (runs === null || runs.length !== 1) return undefined;
+  const milliseconds = BigInt(runs[0]!);
+  if (milliseconds > maxInt64 || milliseconds > maxMilliseconds) return undefined;
+  return DateTime.fromMillisecondsSinceEpoch(Number(milliseconds), { isUtc: true });
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'boolean':
+      return 'a flag';
+    case 'number':
+      return 'a number';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}

@@ -1,0 +1,67 @@
+import {
+  formTemplateTypeToServer,
+  type AbstractRemoteFormTemplatesDataSource,
+  type FormTemplate,
+} from '@velmora/domain';
+import type { AbstractFwaFormTemplatesApi, FwaFormTemplate } from '@velmora/form_web_api';
+import { AbstractFwaDataSource, UnimplementedError } from '../common/abstract_fwa_data_source.ts';
+import type { FwaFormTemplateMapper } from './fwa_form_template_mapper.ts';
+
+/** Templates are read this many to a page; a shorter page is the last one. */
+export const templatesPageSize = 30;
+
+/** The form templates of the form web API, as domain templates. */
+export class FwaFormTemplatesDataSource
+  extends AbstractFwaDataSource
+  implements AbstractRemoteFormTemplatesDataSource
+{
+  constructor(
+    private readonly api: AbstractFwaFormTemplatesApi,
+    private readonly mapper: FwaFormTemplateMapper,
+  ) {
+    super();
+  }
+
+  /** The form web API has no read by server id: this always fails, and sends nothing. */
+  get(_remoteIds: readonly number[]): Promise<readonly FormTemplate[]> {
+    return Promise.reject(
+      new UnimplementedError(
+        'FwaFormTemplatesDataSource.get is not implemented: the form web API reads templates by type or external id',
+      ),
+    );
+  }
+
+  /**
+   * Every template of those stored type codes (sent one lower), page after page from page 0 until
+   * a page holds fewer than 30 (counted before filtering). Templates without an external id or a
+   * type are dropped, and so are those without items.
+   */
+  async getAll(types: readonly number[]): Promise<readonly FormTemplate[]> {
+    try {
+      const serverTypes = types.map(formTemplateTypeToServer);
+      const kept: FwaFormTemplate[] = [];
+      for (let pageIndex = 0; ; pageIndex++) {
+        const page = await this.api.get(pageIndex, templatesPageSize, serverTypes);
+        kept.push(...page.filter((template) => template.externalID !== null && template.type !== null));
+        if (page.length < templatesPageSize) break;
+      }
+      return this.mapAll(kept);
+    } catch (error) {
+      throw this.mapFwaExceptionToDomainException(error);
+    }
+  }
+
+  /** The templates with those external ids; a template without a type counts as type 1 here. */
+  async getByExternalIds(externalIds: readonly string[]): Promise<readonly FormTemplate[]> {
+    try {
+      const templates = await this.api.getByExternalIds(externalIds);
+      return this.mapAll(templates.filter((template) => template.externalID !== null));
+    } catch (error) {
+      throw this.mapFwaExceptionToDomainException(error);
+    }
+  }
+
+  private mapAll(templates: readonly FwaFormTemplate[]): FormTemplate[] {
+    return templates.flatMap((template) => this.mapper.mapFrom(template) ?? []);
+  }
+}
