@@ -1,0 +1,58 @@
+import { AbstractDataMapper, AuthenticateMethod, DateTime, Session, SessionData } from '@velmora/domain';
+import type { RestSession } from '@velmora/velmorawebapi';
+import { authenticateMethodFromRestApiValue } from '../../common/authenticate_method_extensions.ts';
+import { requirePresent } from '../../common/rest_data_exception.ts';
+
+/**
+ * The server's answer to opening a session as a new anonymous `Session`: nobody signed in yet,
+ * both method slots `localAuth`, created now (UTC). The account token and the account's addresses
+ * arrive with the sign-in. (The session store has a mapper of the same name for stored sessions;
+ * this one reads the server's answer.)
+ *
+ * @param now the current time; `undefined` means the device clock
+ */
+export class SessionMapper extends AbstractDataMapper<RestSession, Session> {
+  constructor(private readonly now: () => DateTime = DateTime.now) {
+    super();
+  }
+
+  mapFrom(answer: RestSession): Session {
+    const configuration = answer.configuration;
+    const sessionData = SessionData.of({
+      sessionId: answer.token,
+      sessionTtlMinutes: requirePresent(
+        configuration.sessionTtlMin,
+        'RestSession: configuration.sessionTtlMin',
+      ),
+      token: '',
+      languageCode: 'ru',
+      authenticationUrl: configuration.authenticationUrl ?? '',
+      velmoraApiUrl: configuration.apiUrl,
+      mapsConfigs: [],
+      userDocsUrl: '',
+      trackerUserDocsUrl: '',
+      homeMccMnc: configuration.homeMccMnc?.[0] ?? '',
+      allowedMccMnc: configuration.allowedMccMnc ?? [],
+      codeLength: configuration.authPinLength ?? SessionData.defaultCodeLength,
+      webSSOAuthUrl: configuration.authSsoUrl ?? '',
+      webSSOAuthSuccessUrl: configuration.authSsoSuccessUrl ?? '',
+      webSSOAuthFailUrl: configuration.authSsoFailUrl ?? '',
+      defaultTextForMessageWithAttachments: '',
+      photoDownloadUrl: '',
+      fileDownloadUrl: '',
+      formWebApiUrl: '',
+      amsWebApiUrl: '',
+    });
+    return Session.createEmpty().rebuild((b) => {
+      b.authenticateMethods = (configuration.authMethods ?? []).map(authenticateMethodFromRestApiValue);
+      b.authenticateMethod1 = AuthenticateMethod.localAuth;
+      b.authenticateMethod2 = AuthenticateMethod.localAuth;
+      b.creationTimestamp = this.now().toUtc();
+      b.sessionData = sessionData;
+    });
+  }
+
+  mapTo(): RestSession {
+    throw new Error('SessionMapper maps the server session to the domain only');
+  }
+}
