@@ -15,6 +15,11 @@ import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts'
  * occurs): each group becomes one item data with the first entry's value and one attachment per
  * entry that carries a content type. Only a group without files takes nested item data, from its
  * first entry.
+ *
+ * Nested entries are the cells of a table, row after row, so the same item id comes once per row
+ * there: grouping them by id would keep the first row only. Inside nested entries only the
+ * consecutive file entries of one item (the files of one cell) are grouped; every other entry is a
+ * cell of its own.
  */
 export class FwaFormItemsMapper extends AbstractDataMapper<readonly FwaFormItem[], FormItemData[]> {
   mapFrom(entries: readonly FwaFormItem[]): FormItemData[] {
@@ -25,6 +30,22 @@ export class FwaFormItemsMapper extends AbstractDataMapper<readonly FwaFormItem[
       else group.push(entry);
     }
     return [...groups.values()].map((group) => this.mapGroup(group));
+  }
+
+  private mapNested(entries: readonly FwaFormItem[]): FormItemData[] {
+    const cells: FwaFormItem[][] = [];
+    for (const entry of entries) {
+      const previous = cells.at(-1);
+      const previousEntry = previous?.at(-1);
+      const sameCellFile =
+        previousEntry !== undefined &&
+        entry.contentType !== null &&
+        previousEntry.contentType !== null &&
+        previousEntry.formTemplateItemExternalID === entry.formTemplateItemExternalID;
+      if (sameCellFile) previous!.push(entry);
+      else cells.push([entry]);
+    }
+    return cells.map((cell) => this.mapGroup(cell));
   }
 
   mapTo(): readonly FwaFormItem[] {
@@ -45,7 +66,7 @@ export class FwaFormItemsMapper extends AbstractDataMapper<readonly FwaFormItem[
       wasChanged: false,
       remoteValidationError: '',
       files,
-      nestedItemsData: files.length > 0 ? [] : this.mapFrom(first.nestedItems ?? []),
+      nestedItemsData: files.length > 0 ? [] : this.mapNested(first.nestedItems ?? []),
     });
   }
 }

@@ -61,12 +61,26 @@ describe('mapping generated forms', () => {
         entry('t2', { nestedItems: cells('9') }),
       ]),
     ).itemsData;
-    // Cells of one column group like any entries: the first cell of each column keeps its value.
+    // Every row is kept: cells of one column are not merged, only the files of one cell are.
     expect(table?.nestedItemsData.map((cell) => [cell.externalFormTemplateItemId, cell.value])).toEqual([
       ['c21', 'кран 1'],
       ['c22', '1'],
+      ['c21', 'кран 2'],
+      ['c22', '2'],
     ]);
     expect(table?.value).toBe('');
+  });
+
+  it('keeps the files of one table cell together, and a later row apart', () => {
+    const file = (urn: string) => entry('c23', { value: urn, contentType: 'image/png' });
+    const [table] = mapper.mapFrom(
+      decode([entry('t2', { nestedItems: [file('urn:a'), file('urn:b'), entry('c21'), file('urn:c')] })]),
+    ).itemsData;
+    expect(table?.nestedItemsData.map((cell) => cell.files.map((f) => f.remoteFilePath))).toEqual([
+      ['urn:a', 'urn:b'],
+      [],
+      ['urn:c'],
+    ]);
   });
 
   it('leaves out the nested entries of an item that has files', () => {

@@ -15,9 +15,11 @@ export const TaskStatus = defineEnum('TaskStatus', [
 ] as const);
 export type TaskStatus = EnumOf<typeof TaskStatus>;
 
-/** The status of a server code; `unknown` for a code the client does not know. */
+/** The status of a server code (-1 is `unknown`); a code without a status is a `RangeError`. */
 export function taskStatusFromServerCode(code: number): TaskStatus {
-  return TaskStatus.byIndex(code + 1) ?? TaskStatus.unknown;
+  const status = TaskStatus.byIndex(code + 1);
+  if (status === undefined) throw new RangeError(`There is no task status with the server code ${code}`);
+  return status;
 }
 
 /** The server code of a status; -1 for `unknown`, which the server has no code for. */
