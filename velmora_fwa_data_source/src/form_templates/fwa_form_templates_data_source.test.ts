@@ -69,6 +69,14 @@ describe('the form templates source', () => {
     expect(templates[0]?.type).toBe(1);
   });
 
+  it('stops when a full page brings nothing new, as from a server that ignores the page index', async () => {
+    const full = page(30, (i) => templateJson(`t-${i}`));
+    const api = new FakeTemplatesApi([full, full, full, full]);
+    const templates = await source(api).getAll([1]);
+    expect(api.calls).toHaveLength(2);
+    expect(templates).toHaveLength(30);
+  });
+
   it('asks one page only when the first holds fewer than 30', async () => {
     const api = new FakeTemplatesApi([[]]);
     expect(await source(api).getAll([1])).toEqual([]);

@@ -40,10 +40,15 @@ export class FwaFormTemplatesDataSource
     try {
       const serverTypes = types.map(formTemplateTypeToServer);
       const kept: FwaFormTemplate[] = [];
+      const seen = new Set<string>();
       for (let pageIndex = 0; ; pageIndex++) {
         const page = await this.api.get(pageIndex, templatesPageSize, serverTypes);
-        kept.push(...page.filter((template) => template.externalID !== null && template.type !== null));
-        if (page.length < templatesPageSize) break;
+        // A server that ignores the page index answers the same full page for ever: templates
+        // already read are not taken twice, and a page that brings none new ends the reading.
+        const fresh = page.filter((template) => !seen.has(template.urn));
+        for (const template of fresh) seen.add(template.urn);
+        kept.push(...fresh.filter((template) => template.externalID !== null && template.type !== null));
+        if (page.length < templatesPageSize || fresh.length === 0) break;
       }
       return this.mapAll(kept);
     } catch (error) {

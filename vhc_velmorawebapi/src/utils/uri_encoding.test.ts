@@ -18,6 +18,11 @@ describe('values in paths and queries', () => {
     expect(pathSegment(value)).toBe(encoded);
   });
 
+  it.each(['.', '..'])('refuses %j as a path segment, which the URL would resolve away', (value) => {
+    expect(() => pathSegment(value)).toThrow(RangeError);
+    expect(pathSegment('...')).toBe('...');
+  });
+
   it('repeats a key once per value', () => {
     expect(
       queryString([

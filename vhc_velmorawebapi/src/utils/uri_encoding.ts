@@ -7,8 +7,14 @@ function encodeComponent(value: string): string {
   return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%40/gi, '@');
 }
 
-/** One path segment. */
+/**
+ * One path segment. "." and ".." (also percent-encoded) would be resolved away by the URL and move
+ * the request to another path, so a value that is only dots is refused.
+ */
 export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new RangeError(`"${value}" cannot be a path segment: it would name another path`);
+  }
   return encodeComponent(value);
 }
 
