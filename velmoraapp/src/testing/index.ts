@@ -7,3 +7,12 @@ export {
 } from './fake_remote_session_data_source.ts';
 export { FakeRemoteServiceSettingsDataSource } from './fake_remote_service_settings_data_source.ts';
 export { FakeRemoteLogsDataSource } from './fake_remote_logs_data_source.ts';
+export { FakeTaskServer, fakeTaskRefusalCode } from './fake_task_server.ts';
+export { FakeRemoteTasksDataSource } from './fake_remote_tasks_data_source.ts';
+export { FakeRemoteTaskUpdateDataSource } from './fake_remote_task_update_data_source.ts';
+export { FakeRemoteTaskUpdateAttachmentsDataSource } from './fake_remote_task_update_attachments_data_source.ts';
+export { FakeRemoteTaskHistoriesDataSource } from './fake_remote_task_histories_data_source.ts';
+export { FakeRemoteTaskCommentUpdateDataSource } from './fake_remote_task_comment_update_data_source.ts';
+export { FakeRemoteTaskReadMarkDataSource } from './fake_remote_task_read_mark_data_source.ts';
+export { FakeRemoteMapObjectsDataSource } from './fake_remote_map_objects_data_source.ts';
+export { removeTestSqlFolders, testSqlEngines } from './test_sql_engines.ts';

@@ -1,0 +1,188 @@
+import {
+  AbstractTaskUpdateRepository,
+  mergeTaskUpdateFiles,
+  type AbstractRemoteTaskUpdateDataSource,
+  type Session,
+  type TaskUpdate,
+  type TaskUpdateAttachment,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import {
+  repeatedRequest,
+  type AppDatabase,
+  type FloorTaskUpdateAttachmentsDataSource,
+  type FloorTaskUpdateDataSource,
+} from '../data_sources/local/index.ts';
+import { logRepositoryTiming } from './repository_timing.ts';
+
+// One lock for every instance in this execution context, taken before the stores' locks; a send
+// to the server never runs under it.
+const updateLock = new Mutex();
+
+/**
+ * The outbox of task status changes with their files. A local `put` stores the change and its
+ * files in one database transaction, so a failure never leaves a change without its files or
+ * files without their change; a `put` to the server sends the change and stores nothing.
+ */
+export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
+  private readonly controller = new Subject<void>();
+  // Delivered after the writer's own continuation, never during the call, and not replayed.
+  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+
+  /**
+   * `database` is the database both stores work on; their joint writes run as its transactions.
+   */
+  constructor(
+    private readonly localDataSource: FloorTaskUpdateDataSource,
+    private readonly filesDataSource: FloorTaskUpdateAttachmentsDataSource,
+    private readonly remoteDataSource: AbstractRemoteTaskUpdateDataSource,
+    private readonly database: AppDatabase,
+  ) {
+    super();
+  }
+
+  get changes(): Observable<void> {
+    return this.changeStream;
+  }
+
+  async put(session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate> {
+    if (toRemote) return this.remoteDataSource.add(taskUpdate);
+    return updateLock.runExclusive(async () => {
+      const stored = await repeatedRequest(
+        () =>
+          this.database.transaction(async (view) => {
+            const change = await this.localDataSource.within(view).put(session, taskUpdate);
+            await this.putLinkedData(session, [change], this.filesDataSource.within(view));
+            return change;
+          }),
+        'TaskUpdateRepository::put',
+      );
+      this.controller.next();
+      return stored;
+    });
+  }
+
+  get(session: Session, localId: number): Promise<TaskUpdate> {
+    return updateLock.runExclusive(async () =>
+      this.withFiles(session, await this.localDataSource.get(session, localId)),
+    );
+  }
+
+  getByUuid(session: Session, uuid: string): Promise<TaskUpdate> {
+    return updateLock.runExclusive(async () =>
+      this.withFiles(session, await this.localDataSource.getByUuid(session, uuid)),
+    );
+  }
+
+  async getAll(session: Session, remoteTaskId: number): Promise<readonly TaskUpdate[]> {
+    const startedAt = performance.now();
+    const changes = await updateLock.runExclusive(async () =>
+      this.getLinkedData(session, await this.localDataSource.getAll(session, remoteTaskId)),
+    );
+    logRepositoryTiming('TaskUpdateRepository::getAll', startedAt, changes.length);
+    return changes;
+  }
+
+  getAllPreparing(session: Session, remoteTaskIds: readonly number[]): Promise<readonly TaskUpdate[]> {
+    return this.byTasks('getAllPreparing', session, () =>
+      this.localDataSource.getAllPreparing(session, remoteTaskIds),
+    );
+  }
+
+  getAllUnSynced(session: Session, remoteTaskIds: readonly number[]): Promise<readonly TaskUpdate[]> {
+    return this.byTasks('getAllUnSynced', session, () =>
+      this.localDataSource.getAllUnSynced(session, remoteTaskIds),
+    );
+  }
+
+  getFirstUnSynced(session: Session, remoteTaskIds: readonly number[]): Promise<readonly TaskUpdate[]> {
+    return this.byTasks('getFirstUnSynced', session, () =>
+      this.localDataSource.getFirstUnSynced(session, remoteTaskIds),
+    );
+  }
+
+  getLastFinalStatuses(session: Session, remoteTaskIds: readonly number[]): Promise<readonly TaskUpdate[]> {
+    return this.byTasks('getLastFinalStatuses', session, () =>
+      this.localDataSource.getLastFinalStatuses(session, remoteTaskIds),
+    );
+  }
+
+  /** The files go first, in the same transaction, so no file is ever left without its change. */
+  async deleteAll(session: Session): Promise<void> {
+    await repeatedRequest(
+      () =>
+        this.database.transaction(async (view) => {
+          await this.filesDataSource.within(view).deleteAll(session);
+          await this.localDataSource.within(view).deleteAll(session);
+        }),
+      'TaskUpdateRepository::deleteAll',
+    );
+    this.controller.next();
+  }
+
+  /**
+   * Writes the files of the stored changes, merged with the files already stored for them
+   * (`mergeTaskUpdateFiles`): an uploaded file's record stays as it is, a known file takes the
+   * given upload state and server reference, a new one is added; none is deleted.
+   */
+  private async putLinkedData(
+    session: Session,
+    changes: readonly TaskUpdate[],
+    files: FloorTaskUpdateAttachmentsDataSource,
+  ): Promise<void> {
+    const stored = await files.get(
+      session,
+      changes.map((change) => change.localId),
+    );
+    const written = changes.flatMap((change) =>
+      mergeTaskUpdateFiles(
+        change.localId,
+        change.files,
+        stored.filter((file) => file.cacheTaskUpdateId === change.localId),
+      ),
+    );
+    if (written.length > 0) await files.put(session, written);
+  }
+
+  /** The changes with their stored files (one query for all), by `index`; a change without any keeps its list. */
+  private async getLinkedData(
+    session: Session,
+    changes: readonly TaskUpdate[],
+  ): Promise<readonly TaskUpdate[]> {
+    if (changes.length === 0) return changes;
+    const files = await this.filesDataSource.get(
+      session,
+      changes.map((change) => change.localId),
+    );
+    const byChange = new Map<number, TaskUpdateAttachment[]>();
+    for (const file of files) {
+      const group = byChange.get(file.cacheTaskUpdateId);
+      if (group === undefined) byChange.set(file.cacheTaskUpdateId, [file]);
+      else group.push(file);
+    }
+    return Object.freeze(
+      changes.map((change) => {
+        const group = byChange.get(change.localId);
+        return group === undefined ? change : change.rebuild((b) => (b.files = group));
+      }),
+    );
+  }
+
+  private async withFiles(session: Session, change: TaskUpdate): Promise<TaskUpdate> {
+    // The undefined change (no row) owns no files: local id 0 is never a stored change's.
+    if (change.localId < 1) return change;
+    return (await this.getLinkedData(session, [change]))[0]!;
+  }
+
+  private async byTasks(
+    operation: string,
+    session: Session,
+    read: () => Promise<readonly TaskUpdate[]>,
+  ): Promise<readonly TaskUpdate[]> {
+    const startedAt = performance.now();
+    const changes = await this.getLinkedData(session, await read());
+    logRepositoryTiming(`TaskUpdateRepository::${operation}`, startedAt, changes.length);
+    return changes;
+  }
+}

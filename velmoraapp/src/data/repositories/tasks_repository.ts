@@ -1,0 +1,148 @@
+import {
+  AbstractTasksRepository,
+  allTaskStatuses,
+  checkTaskQuery,
+  DateTime,
+  mergeServerTasks,
+  TaskStatus,
+  type AbstractLocalTasksDataSource,
+  type AbstractRemoteTasksDataSource,
+  type Session,
+  type Task,
+  type TaskQuery,
+} from '@velmora/domain';
+import type { PreferencesStore } from '@velmora/platform';
+import { Mutex } from 'async-mutex';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { Logger, formatTiming } from '../../common/logger/logger.ts';
+import {
+  readPreference,
+  utcTimeEntry,
+  writePreference,
+} from '../data_sources/local/shared_preferences_data_source/preference_entries.ts';
+import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
+import { deviceClockUtc, type RepositoryClockOptions } from './repository_clock.ts';
+import { logRepositoryTiming } from './repository_timing.ts';
+
+// One lock for every instance in this execution context. It covers local read-modify-write work
+// only, never a server call, and is taken before the store's own lock.
+const updateLock = new Mutex();
+
+// Tells the merge lines of one process apart in the log.
+let mergeCount = 0;
+
+/**
+ * The one way to the employee's tasks: the local task store joined with the server. A read from
+ * the server merges the answer into the stored tasks, so the device's own fields and unsent status
+ * changes survive and tasks the server no longer lists are marked `unknown` rather than deleted;
+ * every answer is read back from the store.
+ */
+export class TasksRepository extends AbstractTasksRepository {
+  private readonly controller = new Subject<boolean>();
+  // Delivered after the writer's own continuation, never during the call, and not replayed.
+  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly now: () => DateTime;
+
+  constructor(
+    private readonly localDataSource: AbstractLocalTasksDataSource,
+    private readonly remoteDataSource: AbstractRemoteTasksDataSource,
+    private readonly preferences: PreferencesStore,
+    options: RepositoryClockOptions = {},
+  ) {
+    super();
+    this.now = options.now ?? deviceClockUtc;
+  }
+
+  get changes(): Observable<boolean> {
+    return this.changeStream;
+  }
+
+  /**
+   * A failed fetch fails the call with nothing merged, no cache time written and no notice; the
+   * caller asks again with `fromRemote` false for the stored tasks.
+   */
+  async get(session: Session, fromRemote: boolean, query: TaskQuery = {}): Promise<readonly Task[]> {
+    checkTaskQuery(query);
+    const startedAt = performance.now();
+    if (fromRemote) {
+      const remoteIds = query.remoteIds ?? [];
+      const fullFetch = remoteIds.length === 0;
+      const fetched = fullFetch
+        ? await this.remoteDataSource.getAll()
+        : await this.remoteDataSource.get(remoteIds);
+      await this.updateLocalItems(session, fetched, fullFetch);
+      await this.setLastCacheUpdateDate(this.now());
+      this.controller.next(true);
+    }
+    const tasks = await this.localDataSource.get(session, query);
+    logRepositoryTiming('TasksRepository::getAll', startedAt, tasks.length, `; fromRemote:${fromRemote}`);
+    return tasks;
+  }
+
+  async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
+    const stored = await updateLock.runExclusive(() => this.localDataSource.put(session, tasks));
+    this.controller.next(true);
+    return stored;
+  }
+
+  /** An empty list changes nothing (the store would read it as "every task"). */
+  async setTasksStatusesUnknown(session: Session, remoteIds: readonly number[]): Promise<readonly Task[]> {
+    if (remoteIds.length === 0) return [];
+    const startedAt = performance.now();
+    const stored = await updateLock.runExclusive(async () => {
+      const tasks = await this.localDataSource.get(session, { remoteIds });
+      return this.localDataSource.put(
+        session,
+        tasks.map((task) => task.rebuild((b) => (b.status = TaskStatus.unknown))),
+      );
+    });
+    logRepositoryTiming('TasksRepository::setTaskStatusUnknown', startedAt, stored.length);
+    this.controller.next(true);
+    return stored;
+  }
+
+  removeAllTaskInStatusUnknown(session: Session): Promise<void> {
+    return updateLock.runExclusive(() => this.localDataSource.removeAllTaskInStatusUnknown(session));
+  }
+
+  async getLastCacheUpdateDate(): Promise<DateTime> {
+    const tag = 'TasksRepository::getLastCacheUpdateDate';
+    return readPreference(this.preferences, lastCacheUpdateKey, utcTimeEntry, tag) ?? DateTime.epochUtc;
+  }
+
+  /** The cache time is left in place: it belongs to the device, not to the account's tasks. */
+  deleteAll(session: Session): Promise<void> {
+    return updateLock.runExclusive(() => this.localDataSource.deleteAll(session));
+  }
+
+  /**
+   * Merges a server answer into every stored task of the account and stores the result. The tasks
+   * marked `unknown` and the merged tasks go to the store in one write, so a failure leaves the
+   * stored tasks as they were rather than half merged. Returns the merged tasks as stored.
+   */
+  private updateLocalItems(
+    session: Session,
+    fetched: readonly Task[],
+    fullFetch: boolean,
+  ): Promise<readonly Task[]> {
+    return updateLock.runExclusive(async () => {
+      const startedAt = performance.now();
+      const stored = await this.localDataSource.get(session, { statuses: allTaskStatuses });
+      const { merged, markedUnknown } = mergeServerTasks(stored, fetched, { fullFetch, now: this.now() });
+      void Logger.d(
+        'TasksRepository::_updateItems',
+        `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
+      );
+      const written = await this.localDataSource.put(session, [...markedUnknown, ...merged]);
+      return written.slice(markedUnknown.length);
+    });
+  }
+
+  private async setLastCacheUpdateDate(date: DateTime): Promise<void> {
+    await writePreference(
+      this.preferences,
+      lastCacheUpdateKey,
+      utcTimeEntry.encode(date, lastCacheUpdateKey),
+    );
+  }
+}
