@@ -55,3 +55,26 @@ export { FloorTaskUpdateFileMapper } from './task_update_attachments/floor_task_
 export { FloorTaskDescriptionDataSource } from './tasks/floor_task_description_data_source.ts';
 export { FloorTaskDescriptionMapper } from './tasks/floor_task_description_mapper.ts';
 export { FloorTasksDataSource } from './tasks/floor_tasks_data_source.ts';
+export { FloorChecklistDataSource } from './forms/floor_checklist_data_source.ts';
+export { FloorChecklistDescriptionDataSource } from './forms/floor_checklist_description_data_source.ts';
+export { FloorFormDescriptionDataSource } from './forms/floor_form_description_data_source.ts';
+export { FloorFormDescriptionMapper } from './forms/floor_form_description_mapper.ts';
+export { FloorFormItemAttachmentDataSource } from './forms/floor_form_item_attachment_data_source.ts';
+export { FloorFormItemDataMapper } from './forms/floor_form_item_data_mapper.ts';
+export { FloorFormItemFileMapper } from './forms/floor_form_item_file_mapper.ts';
+export { FloorFormMapper } from './forms/floor_form_mapper.ts';
+export { FloorFormSnapshotItemAttachmentDataSource } from './forms/floor_form_snapshot_item_attachment_data_source.ts';
+export { FloorFormSnapshotItemDataMapper } from './forms/floor_form_snapshot_item_data_mapper.ts';
+export { FloorFormSnapshotItemFileMapper } from './forms/floor_form_snapshot_item_file_mapper.ts';
+export { FloorFormSnapshotMapper } from './forms/floor_form_snapshot_mapper.ts';
+export { FloorFormsDataSource, type FloorFormsDataSourceOptions } from './forms/floor_forms_data_source.ts';
+export {
+  FloorFormsSnapshotDataSource,
+  type FloorFormsSnapshotDataSourceOptions,
+} from './forms/floor_forms_snapshot_data_source.ts';
+export { FloorFormTemplateDescriptionMapper } from './form_templates/floor_form_template_description_mapper.ts';
+export { FloorFormTemplateDescriptionsDataSource } from './form_templates/floor_form_template_descriptions_data_source.ts';
+export { FloorFormTemplateItemConditionMapper } from './form_templates/floor_form_template_item_condition_mapper.ts';
+export { FloorFormTemplateItemMapper } from './form_templates/floor_form_template_item_mapper.ts';
+export { FloorFormTemplateMapper } from './form_templates/floor_form_template_mapper.ts';
+export { FloorFormTemplatesDataSource } from './form_templates/floor_form_templates_data_source.ts';

@@ -1,13 +1,18 @@
 import type { AppDatabase } from '../app_database.ts';
-import { FloorDao } from '../common/floor_dao.ts';
 import { formItemFileTable, type FloorFormItemFile } from './floor_form_item_file.ts';
+import { FloorItemFileDaoBase } from './floor_item_file_dao_base.ts';
 
-/**
- * The data-access object of table `form_item_file`: every column written in column order as an
- * insert-or-replace; the store of this table adds its queries here.
- */
-export class FloorFormItemFileDao extends FloorDao<FloorFormItemFile> {
+/** The data-access object of table `form_item_file`: the files of form and checklist items. */
+export class FloorFormItemFileDao extends FloorItemFileDaoBase<FloorFormItemFile> {
   constructor(database: AppDatabase) {
     super(database, formItemFileTable);
+  }
+
+  selectAllBySyncStates(subscriberId: number, syncStates: readonly number[]): Promise<FloorFormItemFile[]> {
+    return this.selectInSyncStates(subscriberId, syncStates);
+  }
+
+  selectFilesBySyncStates(subscriberId: number, syncStates: readonly number[]): Promise<FloorFormItemFile[]> {
+    return this.selectAllBySyncStates(subscriberId, syncStates);
   }
 }

@@ -1,16 +1,27 @@
 import type { AppDatabase } from '../app_database.ts';
-import { FloorDao } from '../common/floor_dao.ts';
 import {
   formSnapshotItemFileTable,
   type FloorFormSnapshotItemFile,
 } from './floor_form_snapshot_item_file.ts';
+import { FloorItemFileDaoBase } from './floor_item_file_dao_base.ts';
 
-/**
- * The data-access object of table `form_snapshot_item_file`: every column written in column order as an
- * insert-or-replace; the store of this table adds its queries here.
- */
-export class FloorFormSnapshotItemFileDao extends FloorDao<FloorFormSnapshotItemFile> {
+/** The data-access object of table `form_snapshot_item_file`: the files of snapshot items. */
+export class FloorFormSnapshotItemFileDao extends FloorItemFileDaoBase<FloorFormSnapshotItemFile> {
   constructor(database: AppDatabase) {
     super(database, formSnapshotItemFileTable);
+  }
+
+  selectBySyncStates(
+    subscriberId: number,
+    syncStates: readonly number[],
+  ): Promise<FloorFormSnapshotItemFile[]> {
+    return this.selectInSyncStates(subscriberId, syncStates);
+  }
+
+  selectFilesBySyncStates(
+    subscriberId: number,
+    syncStates: readonly number[],
+  ): Promise<FloorFormSnapshotItemFile[]> {
+    return this.selectBySyncStates(subscriberId, syncStates);
   }
 }

@@ -1,0 +1,58 @@
+import type { Form, FormItemData, Session } from '@velmora/domain';
+import type { AppDatabase } from '../app_database.ts';
+import { FloorDataSource } from '../common/floor_data_source.ts';
+import { FloorRowReadException } from '../common/row_values.ts';
+import { perSlice } from '../common/slices.ts';
+import type { FloorFormItemData } from './floor_form_item_data.ts';
+import type { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
+import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
+import { isTopLevelItemRow, push } from './form_store_helpers.ts';
+
+/** The stores that read whole forms from `form_item_data`: they share the rebuilding of item trees. */
+export abstract class AbstractFormItemsDataSource extends FloorDataSource {
+  constructor(
+    protected readonly formItemDataDao: FloorFormItemDataDao,
+    protected readonly formItemDataMapper = new FloorFormItemDataMapper(),
+  ) {
+    super();
+  }
+
+  protected get database(): AppDatabase {
+    return this.formItemDataDao.database;
+  }
+
+  /**
+   * Each form, in order, with its item tree: its top-level rows by ascending id, each with its
+   * nested rows by ascending id. The tree has two levels; a nested row whose parent is missing or
+   * is itself nested belongs to no form and is left out. Runs inside the caller's lock.
+   */
+  protected async getLinkedData(session: Session, forms: readonly Form[]): Promise<readonly Form[]> {
+    const rows = await perSlice(
+      forms.map((form) => form.localId),
+      (slice) => this.formItemDataDao.selectByFormIds(session.subscriberId, slice),
+    );
+    const topLevelByForm = new Map<number, FloorFormItemData[]>();
+    const nestedByParent = new Map<number, FloorFormItemData[]>();
+    for (const row of rows) {
+      if (row.form_id === null) {
+        throw new FloorRowReadException(`form_item_data row ${row.id} has no form_id`);
+      }
+      if (isTopLevelItemRow(row)) push(topLevelByForm, row.form_id, row);
+      else push(nestedByParent, row.form_item_data_id!, row);
+    }
+    return Object.freeze(
+      forms.map((form) => {
+        const topLevel = topLevelByForm.get(form.localId);
+        if (topLevel === undefined) return form;
+        const items: FormItemData[] = topLevel.map((row) =>
+          this.formItemDataMapper.mapFrom(row).rebuild((b) => {
+            b.nestedItemsData = (nestedByParent.get(row.id!) ?? []).map((nested) =>
+              this.formItemDataMapper.mapFrom(nested),
+            );
+          }),
+        );
+        return form.rebuild((b) => (b.itemsData = [...form.itemsData, ...items]));
+      }),
+    );
+  }
+}

@@ -1,0 +1,200 @@
+import {
+  type AbstractLocalFormSnapshotDataSource,
+  type DateTime,
+  type Form,
+  type FormItemData,
+  type Session,
+  SyncState,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import type { AppDatabase } from '../app_database.ts';
+import { FloorDataSource } from '../common/floor_data_source.ts';
+import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
+import { FloorRowReadException } from '../common/row_values.ts';
+import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
+import { forEachSlice, perSlice } from '../common/slices.ts';
+import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
+import type { FloorFormSnapshotDao } from './floor_form_snapshot_dao.ts';
+import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.ts';
+import type { FloorFormSnapshotItemDataDao } from './floor_form_snapshot_item_data_dao.ts';
+import { FloorFormSnapshotItemDataMapper } from './floor_form_snapshot_item_data_mapper.ts';
+import type { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
+import { FloorFormSnapshotMapper } from './floor_form_snapshot_mapper.ts';
+import { checkDistinctLocalIds, isTopLevelItemRow, push } from './form_store_helpers.ts';
+
+// One lock for every instance of the store in this execution context.
+const lock = new Mutex();
+
+export interface FloorFormsSnapshotDataSourceOptions {
+  /** The clock of the cache times written with each snapshot; the device clock when not given. */
+  readonly now?: () => DateTime;
+}
+
+/**
+ * Snapshots of checklists, each with its item tree, kept apart from the forms until sent. A
+ * snapshot keeps the local id it is given (the editor gives the id of the stored checklist), so a
+ * checklist has one snapshot row that each new snapshot replaces with all its items.
+ */
+export class FloorFormsSnapshotDataSource
+  extends FloorDataSource
+  implements AbstractLocalFormSnapshotDataSource
+{
+  private readonly snapshotMapper: FloorFormSnapshotMapper;
+  private readonly itemMapper = new FloorFormSnapshotItemDataMapper();
+
+  constructor(
+    private readonly formSnapshotDao: FloorFormSnapshotDao,
+    private readonly formSnapshotItemDataDao: FloorFormSnapshotItemDataDao,
+    private readonly options: FloorFormsSnapshotDataSourceOptions = {},
+    /** The snapshot item files, which `deleteAll` clears with the snapshots. */
+    private readonly formSnapshotItemFileDao: FloorFormSnapshotItemFileDao = formSnapshotDao.database
+      .formSnapshotItemFileDao,
+  ) {
+    super();
+    this.snapshotMapper = new FloorFormSnapshotMapper(
+      new FloorSyncMapper(),
+      new FloorDeviceStateMapper(),
+      options.now,
+    );
+  }
+
+  protected get database(): AppDatabase {
+    return this.formSnapshotDao.database;
+  }
+
+  within(db: AppDatabase): this {
+    this.checkSameDatabase(db);
+    return new FloorFormsSnapshotDataSource(
+      db.formSnapshotDao,
+      db.formSnapshotItemDataDao,
+      this.options,
+      db.formSnapshotItemFileDao,
+    ) as this;
+  }
+
+  /**
+   * Stores the snapshots in one transaction, each replacing its stored items whole, and returns
+   * them in order with their ids; every item gets a new id. Top-level items keep the caller's
+   * fields (files included, written by the snapshot file store); nested items come back as stored.
+   */
+  async putAll(session: Session, forms: readonly Form[]): Promise<readonly Form[]> {
+    if (forms.length === 0) return Object.freeze([]);
+    checkDistinctLocalIds(forms);
+    return this.write(lock, 'FloorFormsSnapshotDataSource::put', (store) => store.writeAll(session, forms));
+  }
+
+  /** `forSync`: the snapshots waiting to be sent; else all of them. Latest creation first. */
+  getAll(session: Session, forSync: boolean): Promise<readonly Form[]> {
+    return this.read(lock, async () => {
+      const rows = forSync
+        ? await this.formSnapshotDao.selectAllBySyncState(session.subscriberId, SyncState.waiting.index)
+        : await this.formSnapshotDao.selectAll(session.subscriberId);
+      if (rows.length === 0) return Object.freeze([]);
+      return this.linked(session, rows);
+    });
+  }
+
+  /** Removes the account's snapshots with their items and item files, as one change. */
+  deleteAll(session: Session): Promise<void> {
+    return this.write(lock, undefined, async (store) => {
+      await store.formSnapshotDao.deleteAll(session.subscriberId);
+      await store.formSnapshotItemDataDao.deleteAll(session.subscriberId);
+      await store.formSnapshotItemFileDao.deleteAll(session.subscriberId);
+    });
+  }
+
+  private async writeAll(session: Session, forms: readonly Form[]): Promise<readonly Form[]> {
+    const sub = session.subscriberId;
+    const storedIds = forms.map((form) => form.localId).filter((id) => id > 0);
+    await forEachSlice(storedIds, (slice) =>
+      this.formSnapshotItemDataDao.deleteAllNestedByFormSnapshotsIds(sub, slice),
+    );
+    const snapshotIds = await this.formSnapshotDao.insertOrUpdateAll(
+      forms.map((form) => ({ ...this.snapshotMapper.mapTo(form), remote_subscriber_id: sub })),
+    );
+
+    const topItems: FormItemData[] = [];
+    const topRows: FloorFormSnapshotItemData[] = [];
+    forms.forEach((form, j) => {
+      for (const item of form.itemsData) {
+        topItems.push(item);
+        topRows.push({ ...this.itemMapper.mapTo(item), remote_subscriber_id: sub, form_id: snapshotIds[j]! });
+      }
+    });
+    const topIds = await this.formSnapshotItemDataDao.insertOrUpdateAll(topRows);
+
+    const nestedRows: FloorFormSnapshotItemData[] = [];
+    topItems.forEach((item, i) => {
+      for (const nested of item.nestedItemsData) {
+        nestedRows.push({
+          ...this.itemMapper.mapTo(nested),
+          remote_subscriber_id: sub,
+          form_id: topRows[i]!.form_id,
+          form_item_data_id: topIds[i]!,
+        });
+      }
+    });
+    const nestedIds = await this.formSnapshotItemDataDao.insertOrUpdateAll(nestedRows);
+
+    const nestedByParent = new Map<number, FormItemData[]>();
+    nestedRows.forEach((row, k) =>
+      push(nestedByParent, row.form_item_data_id!, this.itemMapper.mapFrom({ ...row, id: nestedIds[k]! })),
+    );
+    const itemsBySnapshot = new Map<number, FormItemData[]>();
+    topItems.forEach((item, i) => {
+      const id = topIds[i]!;
+      push(
+        itemsBySnapshot,
+        topRows[i]!.form_id!,
+        item.rebuild((b) => {
+          b.cacheId = id;
+          b.nestedItemsData = nestedByParent.get(id) ?? [];
+        }),
+      );
+    });
+    return Object.freeze(
+      forms.map((form, j) =>
+        form.rebuild((b) => {
+          b.localId = snapshotIds[j]!;
+          b.itemsData = itemsBySnapshot.get(snapshotIds[j]!) ?? [];
+        }),
+      ),
+    );
+  }
+
+  /** The snapshots of `rows`, in order, each with its item tree (two levels, by ascending id). */
+  private async linked(session: Session, rows: readonly FloorFormSnapshot[]): Promise<readonly Form[]> {
+    const forms = rows.map((row) => this.snapshotMapper.mapFrom(row));
+    const itemRows = await perSlice(
+      forms.map((form) => form.localId),
+      (slice) => this.formSnapshotItemDataDao.selectByFormSnapshotIds(session.subscriberId, slice),
+    );
+    const topLevelBySnapshot = new Map<number, FloorFormSnapshotItemData[]>();
+    const nestedByParent = new Map<number, FloorFormSnapshotItemData[]>();
+    for (const row of itemRows) {
+      if (row.form_id === null) {
+        throw new FloorRowReadException(`form_snapshot_item_data row ${row.id} has no form_id`);
+      }
+      if (isTopLevelItemRow(row)) push(topLevelBySnapshot, row.form_id, row);
+      else push(nestedByParent, row.form_item_data_id!, row);
+    }
+    return Object.freeze(
+      forms.map((form) => {
+        const topLevel = topLevelBySnapshot.get(form.localId);
+        if (topLevel === undefined) return form;
+        return form.rebuild((b) => {
+          b.itemsData = [
+            ...form.itemsData,
+            ...topLevel.map((row) =>
+              this.itemMapper.mapFrom(row).rebuild((item) => {
+                item.nestedItemsData = (nestedByParent.get(row.id!) ?? []).map((nested) =>
+                  this.itemMapper.mapFrom(nested),
+                );
+              }),
+            ),
+          ];
+        });
+      }),
+    );
+  }
+}
