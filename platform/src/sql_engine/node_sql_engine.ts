@@ -31,6 +31,9 @@ export class NodeSqlEngine implements SqlEngine {
   async open(name: string): Promise<SqlDb> {
     const path = name === ':memory:' ? name : this.pathOf(name);
     const db = wrap(() => new Database(path));
+    // Statement journals of savepoints (batches inside a transaction) stay in memory instead of
+    // going through a temporary file for every batch.
+    wrap(() => db.pragma('temp_store = MEMORY'));
     if (path !== ':memory:') {
       wrap(() => db.pragma('journal_mode = WAL'));
       // Another process may hold the file; wait for it rather than failing at once.
