@@ -2,12 +2,25 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { applicationTable, type FloorApplication } from './floor_application.ts';
 
-/**
- * The data-access object of table `application`: every column written in column order as an
- * insert-or-replace; the store of this table adds its queries here.
- */
+/** The data-access object of table `application`. No query orders its rows. */
 export class FloorApplicationDao extends FloorDao<FloorApplication> {
   constructor(database: AppDatabase) {
     super(database, applicationTable);
+  }
+
+  selectByLocalIds(subscriberId: number, ids: readonly number[]): Promise<FloorApplication[]> {
+    return this.queryList(
+      'SELECT * FROM `application` WHERE `remote_subscriber_id` = ?1   AND `id` in (',
+      subscriberId,
+      ids,
+    );
+  }
+
+  selectAll(subscriberId: number): Promise<FloorApplication[]> {
+    return this.query('SELECT * FROM `application` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
+  }
+
+  async deleteAll(subscriberId: number): Promise<void> {
+    await this.execute('DELETE FROM application WHERE `remote_subscriber_id` = ?1', [subscriberId]);
   }
 }

@@ -2,12 +2,17 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { pushLogTable, type FloorPushLog } from './floor_push_log.ts';
 
-/**
- * The data-access object of table `push_log`: every column written in column order as an
- * insert-or-replace; the store of this table adds its queries here.
- */
+/** The data-access object of table `push_log`, the local log of received push messages. */
 export class FloorPushLogDao extends FloorDao<FloorPushLog> {
   constructor(database: AppDatabase) {
     super(database, pushLogTable);
+  }
+
+  /** The newest creation time first. */
+  selectAll(subscriberId: number): Promise<FloorPushLog[]> {
+    return this.query(
+      'SELECT * FROM `push_log` WHERE `remote_subscriber_id` = ?1 ORDER BY `creation_date_time` DESC',
+      [subscriberId],
+    );
   }
 }

@@ -3,12 +3,20 @@ import { FloorDao } from '../common/floor_dao.ts';
 import { statusTable, type FloorStatus } from './floor_status.ts';
 
 /**
- * The data-access object of table `status`: every column written in column order as an
- * insert-or-replace; the store of this table adds its queries here. Its writes announce the table
- * on `AppDatabase.changeListener`, the only ones that do.
+ * The data-access object of table `status`, the server's working statuses. Its writes announce
+ * the table on `AppDatabase.changeListener`, the only ones that do.
  */
 export class FloorStatusDao extends FloorDao<FloorStatus> {
   constructor(database: AppDatabase) {
     super(database, statusTable, true);
+  }
+
+  /** In the order the database gives (the order of storing). */
+  selectAll(subscriberId: number): Promise<FloorStatus[]> {
+    return this.query('SELECT * FROM `status` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
+  }
+
+  async deleteAll(subscriberId: number): Promise<void> {
+    await this.execute('DELETE FROM `status` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
   }
 }

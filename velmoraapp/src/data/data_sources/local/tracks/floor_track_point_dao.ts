@@ -2,12 +2,38 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { trackPointTable, type FloorTrackPoint } from './floor_track_point.ts';
 
-/**
- * The data-access object of table `track_point`: every column written in column order as an
- * insert-or-replace; the store of this table adds its queries here.
- */
+/** The data-access object of table `track_point`; a point belongs to the track `cache_track_id`. */
 export class FloorTrackPointDao extends FloorDao<FloorTrackPoint> {
   constructor(database: AppDatabase) {
     super(database, trackPointTable);
+  }
+
+  /** The point of the track with the highest `index`, or none. */
+  async selectLastForTrackId(subscriberId: number, trackId: number): Promise<FloorTrackPoint | undefined> {
+    const rows = await this.query(
+      'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2 ORDER BY `index` DESC LIMIT 1;',
+      [subscriberId, trackId],
+    );
+    return rows[0];
+  }
+
+  /** The points of the track whose sync flag is `syncFlag`, by `index`. */
+  selectBySyncState(subscriberId: number, trackId: number, syncFlag: boolean): Promise<FloorTrackPoint[]> {
+    return this.query(
+      'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2   AND `sync_flag` = ?3 ORDER BY `index`',
+      [subscriberId, trackId, syncFlag ? 1 : 0],
+    );
+  }
+
+  /** Every point of the track, by `index`. */
+  selectAll(subscriberId: number, trackId: number): Promise<FloorTrackPoint[]> {
+    return this.query(
+      'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2 ORDER BY `index`',
+      [subscriberId, trackId],
+    );
+  }
+
+  async deleteAll(subscriberId: number): Promise<void> {
+    await this.execute('DELETE FROM `track_point` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
   }
 }

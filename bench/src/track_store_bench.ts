@@ -1,0 +1,153 @@
+import {
+  DateTime,
+  Duration,
+  GeoPoint,
+  nextTrackPoint,
+  ParkingState,
+  Session,
+  Sync,
+  SyncState,
+  Track,
+  TrackPoint,
+  TrackStartReason,
+} from '@velmora/domain';
+import { NodeSqlEngine } from '@velmora/platform/node';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+// The local database is not exported from the client's package index yet.
+import { AppDatabase } from '../../velmoraapp/src/data/data_sources/local/index.ts';
+import { trackPointTable } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_track_point.ts';
+import { FloorTrackPointMapper } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_track_point_mapper.ts';
+import { FloorTracksDataSource } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_tracks_data_source.ts';
+import { medianMs } from './measure.ts';
+
+const pointCount = 100_000;
+const writeGoalMs = 1000;
+const readGoalMs = 300;
+// Points per `addTrackPoints` call: the tracking handler's one point per report, and batches of
+// points stored together.
+const batchSizes = [1, 1000, 100] as const;
+const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
+const start = DateTime.utc(2024, 5, 1, 8);
+
+/** A day's drive as the device reports it, one fix a second, with a stop every 500 points. */
+function reportedPoints(): TrackPoint[] {
+  const empty = TrackPoint.createEmpty();
+  const points: TrackPoint[] = [];
+  let previous = empty;
+  for (let i = 0; i < pointCount; i++) {
+    const at = start.add(Duration.of({ seconds: i }));
+    const reported = empty.rebuild((b) => {
+      b.creationDateTime = at;
+      b.locationDateTime = at;
+      b.latLng = GeoPoint.at(55.75 + i * 1e-5, 37.61 + Math.sin(i / 50) * 1e-4);
+      b.altitude = 150;
+      b.course = i % 360;
+      b.speed = 8 + (i % 7);
+      b.parkingState = i % 500 === 0 ? ParkingState.startedParking : ParkingState.none;
+      b.horizontalAccuracy = 5;
+      b.batteryLevel = 80;
+      b.satNumber = 9;
+      b.uuid = `point-${i}`;
+    });
+    previous = nextTrackPoint(previous, reported);
+    points.push(previous);
+  }
+  return points;
+}
+
+function perSecond(count: number, ms: number): string {
+  return Math.round((count / ms) * 1000).toLocaleString('en-US');
+}
+
+function verdict(ms: number, goalMs: number): string {
+  return ms < goalMs ? 'within goal' : 'OVER GOAL';
+}
+
+export async function benchTrackStore(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tracks-'));
+  try {
+    const chainStart = performance.now();
+    const points = reportedPoints();
+    console.log(
+      `track store: running totals of ${pointCount.toLocaleString('en-US')} points (nextTrackPoint): ` +
+        `${(performance.now() - chainStart).toFixed(0)} ms`,
+    );
+
+    const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder));
+    const store = new FloorTracksDataSource(db.trackDao, db.trackPointDao);
+    const newTrack = () =>
+      store
+        .put(session, [
+          Track.createNew(start, TrackStartReason.manual).rebuild(
+            (b) => (b.sync = Sync.createWithState(SyncState.waiting)),
+          ),
+        ])
+        .then((tracks) => tracks[0]!);
+
+    // The last run leaves its track in place for the read back.
+    let track = Track.createEmpty();
+    let writeMs100 = 0;
+    for (const size of batchSizes) {
+      await store.deleteAll(session);
+      track = await newTrack();
+      // One point per call costs a transaction each; a tenth of the track shows its rate.
+      const count = size === 1 ? pointCount / 10 : pointCount;
+      const begin = performance.now();
+      for (let i = 0; i < count; i += size) {
+        await store.addTrackPoints(session, track, points.slice(i, i + size));
+      }
+      const ms = performance.now() - begin;
+      if (size === 100) writeMs100 = ms;
+      const goal = size === 1 ? '' : `, goal < ${writeGoalMs} ms: ${verdict(ms, writeGoalMs)}`;
+      console.log(
+        `track store: store ${count.toLocaleString('en-US')} points in calls of ${size}: ${ms.toFixed(0)} ms, ` +
+          `${perSecond(count, ms)} points/s${goal}`,
+      );
+    }
+
+    const readMs = await medianMs(
+      async () => {
+        const read = await store.getTrackPoints(session, track);
+        if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
+      },
+      5,
+      1,
+    );
+    console.log(
+      `track store: read ${pointCount.toLocaleString('en-US')} points back: ${readMs.toFixed(0)} ms, ` +
+        `${perSecond(pointCount, readMs)} points/s, goal < ${readGoalMs} ms: ${verdict(readMs, readGoalMs)}`,
+    );
+    await db.close();
+
+    // The same rows through a bare connection: the same statement, a transaction per 100 points.
+    const raw = new Database(join(folder, AppDatabase.bgTrackFileName));
+    const insert = raw.prepare(trackPointTable.insertOrReplaceSql);
+    const mapper = new FloorTrackPointMapper();
+    const rows = points.map((point) =>
+      trackPointTable.bindRow(mapper.mapToTrack(point, track.cacheId, session.subscriberId)),
+    );
+    raw.exec('DELETE FROM `track_point`');
+    const rawWriteStart = performance.now();
+    const insertSlice = raw.transaction((slice: typeof rows) => {
+      for (const row of slice) insert.run(row);
+    });
+    for (let i = 0; i < rows.length; i += 100) insertSlice(rows.slice(i, i + 100));
+    const rawWriteMs = performance.now() - rawWriteStart;
+    const select = raw.prepare(
+      'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
+    );
+    const rawReadMs = await medianMs(() => void select.all(session.subscriberId, track.cacheId), 5, 1);
+    console.log(
+      `track store: baseline, bare better-sqlite3: store ${rawWriteMs.toFixed(0)} ms (calls of 100), ` +
+        `select ${rawReadMs.toFixed(0)} ms; ratio of ours: store ${(writeMs100 / rawWriteMs).toFixed(2)}, ` +
+        `read ${(readMs / rawReadMs).toFixed(2)}`,
+    );
+    raw.close();
+  } finally {
+    if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });
+    else console.log(folder);
+  }
+}

@@ -1,0 +1,66 @@
+import {
+  type AbstractLocalMessageTemplateDataSource,
+  DateTime,
+  type MessageTemplate,
+  type Session,
+} from '@velmora/domain';
+import type { AppDatabase } from '../app_database.ts';
+import { FloorDataSource } from '../common/floor_data_source.ts';
+import type { FloorMessageTemplatesDao } from './floor_message_templates_dao.ts';
+import { FloorMessageTemplateMapper } from './floor_message_template_mapper.ts';
+
+/**
+ * The cache of the server's message templates. No lock: the repository runs its delete-then-put
+ * refresh and its reads under its own.
+ */
+export class FloorMessageTemplateDataSource
+  extends FloorDataSource
+  implements AbstractLocalMessageTemplateDataSource
+{
+  constructor(
+    private readonly dao: FloorMessageTemplatesDao,
+    private readonly mapper = new FloorMessageTemplateMapper(),
+    /** The clock of the cache times; the device clock when not given. */
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
+    super();
+  }
+
+  protected get database(): AppDatabase {
+    return this.dao.database;
+  }
+
+  within(db: AppDatabase): this {
+    this.checkSameDatabase(db);
+    return new FloorMessageTemplateDataSource(db.messageTemplatesDao, this.mapper, this.now) as this;
+  }
+
+  /**
+   * Stores the template (a new row for `localId` below 1, else over its row) with both cache
+   * times set to now; answers it with those times and its `localId`.
+   */
+  put(session: Session, template: MessageTemplate): Promise<MessageTemplate> {
+    const stamped = template.rebuild((b) => {
+      b.cacheDateTime = this.now();
+      b.cacheUpdateDateTime = this.now();
+    });
+    return this.write(undefined, undefined, async (store) => {
+      const id = await store.dao.insertOrUpdate({
+        ...store.mapper.mapTo(stamped),
+        remote_subscriber_id: session.subscriberId,
+      });
+      return stamped.rebuild((b) => (b.localId = id));
+    });
+  }
+
+  /** By `order`, ascending. */
+  getAll(session: Session): Promise<readonly MessageTemplate[]> {
+    return this.read(undefined, async () =>
+      Object.freeze((await this.dao.selectAll(session.subscriberId)).map((row) => this.mapper.mapFrom(row))),
+    );
+  }
+
+  deleteAll(session: Session): Promise<void> {
+    return this.write(undefined, undefined, (store) => store.dao.deleteAll(session.subscriberId));
+  }
+}

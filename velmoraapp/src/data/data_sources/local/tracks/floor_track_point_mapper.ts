@@ -1,0 +1,88 @@
+import { AbstractDataMapper, ActivityType, Duration, ParkingState, TrackPoint } from '@velmora/domain';
+import { memberAt, pointOf, rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
+import type { FloorTrackPoint } from './floor_track_point.ts';
+
+/** A duration stored in whole seconds. */
+function durationOf(seconds: number): Duration {
+  return seconds === 0 ? Duration.zero : Duration.of({ seconds });
+}
+
+/**
+ * A `track_point` row and a `TrackPoint`. The owning track (`cache_track_id`) and the account are
+ * not part of the value: the store sets them when it writes and drops them when it reads.
+ */
+export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, TrackPoint> {
+  mapFrom(row: FloorTrackPoint | undefined): TrackPoint {
+    if (row === undefined) return TrackPoint.createEmpty();
+    return TrackPoint.of({
+      cacheId: row.id ?? 0,
+      creationDateTime: utcFromMillis(row.creation_date_time),
+      index: row.index,
+      latLng: pointOf(row.latitude, row.longitude),
+      altitude: row.altitude,
+      course: row.course,
+      speed: row.speed,
+      activity: memberAt(ActivityType, row.activity, 'track_point.activity'),
+      parkingState: memberAt(ParkingState, row.parking_state, 'track_point.parking_state'),
+      horizontalAccuracy: row.horizontal_accuracy,
+      verticalAccuracy: row.vertical_accuracy,
+      courseAccuracy: row.course_accuracy,
+      speedAccuracy: row.speed_accuracy,
+      activityAccuracy: row.activity_accuracy,
+      locationDateTime: utcFromMillis(row.location_date_time),
+      distanceDiff: row.distance_diff,
+      distanceTotal: row.distance_total,
+      stopsTotal: row.stops_total,
+      averageSpeed: row.average_speed,
+      moveTimeTotal: durationOf(row.move_time_total),
+      stopsTimeTotal: durationOf(row.stops_time_total),
+      batteryLevel: row.battery_level,
+      satNumber: row.sat_number,
+      gpsRssi: row.gps_rssi,
+      gsmRssi: row.gsm_rssi,
+      syncFlag: row.sync_flag,
+      uuid: row.uuid,
+    });
+  }
+
+  /** The row of `point` with no track and no account; the store writes it through `mapToTrack`. */
+  mapTo(point: TrackPoint): FloorTrackPoint {
+    return this.mapToTrack(point, 0, null);
+  }
+
+  /** The row of `point` filed under the track `cacheTrackId` of the account `subscriberId`. */
+  mapToTrack(point: TrackPoint, cacheTrackId: number, subscriberId: number | null): FloorTrackPoint {
+    return {
+      id: rowIdOf(point.cacheId),
+      cache_track_id: cacheTrackId,
+      remote_subscriber_id: subscriberId,
+      creation_date_time: toMillis(point.creationDateTime),
+      index: point.index,
+      latitude: point.latLng.latitude,
+      longitude: point.latLng.longitude,
+      altitude: point.altitude,
+      course: point.course,
+      speed: point.speed,
+      activity: point.activity.index,
+      parking_state: point.parkingState.index,
+      horizontal_accuracy: point.horizontalAccuracy,
+      vertical_accuracy: point.verticalAccuracy,
+      course_accuracy: point.courseAccuracy,
+      speed_accuracy: point.speedAccuracy,
+      activity_accuracy: point.activityAccuracy,
+      location_date_time: toMillis(point.locationDateTime),
+      distance_diff: point.distanceDiff,
+      distance_total: point.distanceTotal,
+      stops_total: point.stopsTotal,
+      average_speed: point.averageSpeed,
+      move_time_total: point.moveTimeTotal.inSeconds,
+      stops_time_total: point.stopsTimeTotal.inSeconds,
+      battery_level: point.batteryLevel,
+      sat_number: point.satNumber,
+      gps_rssi: point.gpsRssi,
+      gsm_rssi: point.gsmRssi,
+      sync_flag: point.syncFlag,
+      uuid: point.uuid,
+    } satisfies Record<keyof FloorTrackPoint, unknown>;
+  }
+}

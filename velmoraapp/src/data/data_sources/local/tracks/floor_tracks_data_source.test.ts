@@ -1,0 +1,174 @@
+import {
+  DateTime,
+  Duration,
+  GeoPoint,
+  nextTrackPoint,
+  ParkingState,
+  Sync,
+  SyncState,
+  Track,
+  TrackPoint,
+  TrackStartReason,
+  TrackStopReason,
+} from '@velmora/domain';
+import { SqlBusyError } from '@velmora/platform';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
+import { AppDatabase } from '../app_database.ts';
+import { closeAll, openDatabase } from '../fixtures/engines.ts';
+import { sessionOf } from '../fixtures/values.ts';
+import { FloorTrackPointDao } from './floor_track_point_dao.ts';
+import { FloorTracksDataSource } from './floor_tracks_data_source.ts';
+
+afterAll(removeTestSqlFolders);
+
+const alice = sessionOf(7);
+const bob = sessionOf(8);
+const at = (hour: number, minute = 0) => DateTime.utc(2024, 5, 1, hour, minute);
+
+function track(startHour: number, state: SyncState = SyncState.waiting, stopHour?: number): Track {
+  return Track.createNew(at(startHour), TrackStartReason.manual).rebuild((b) => {
+    b.sync = Sync.createWithState(state);
+    if (stopHour !== undefined) {
+      b.stopDateTime = at(stopHour);
+      b.stopReason = TrackStopReason.manual;
+    }
+  });
+}
+
+/** Points as the tracker reports them, joined to the track with their running totals. */
+function drive(count: number, previous = TrackPoint.createEmpty()): TrackPoint[] {
+  const points: TrackPoint[] = [];
+  for (let i = 0; i < count; i++) {
+    const reported = TrackPoint.createEmpty().rebuild((b) => {
+      b.creationDateTime = at(10, i);
+      b.locationDateTime = at(10, i);
+      b.latLng = GeoPoint.at(55.75 + i * 0.001, 37.61);
+      b.speed = 10 + i;
+      b.parkingState = i === 1 ? ParkingState.startedParking : ParkingState.none;
+      b.moveTimeTotal = Duration.of({ seconds: 60 * i, milliseconds: 999 });
+      b.uuid = `p${i}`;
+    });
+    previous = nextTrackPoint(previous, reported);
+    points.push(previous);
+  }
+  return points;
+}
+
+describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine) => {
+  const opened: AppDatabase[] = [];
+  let db: AppDatabase;
+  let tracks: FloorTracksDataSource;
+  beforeEach(async () => {
+    // The track tables always live in the background-track file.
+    db = await AppDatabase.createBgTrackInstance(await makeEngine());
+    opened.push(db);
+    tracks = new FloorTracksDataSource(db.trackDao, db.trackPointDao);
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    Logger.useSink(consoleLoggerSink);
+    await closeAll(opened);
+  });
+
+  it('stores the points of a track with their running totals and reads them back by index', async () => {
+    const [stored] = await tracks.put(alice, [track(10)]);
+    const points = drive(3);
+    const added = await tracks.addTrackPoints(alice, stored!, points);
+    expect(added.map((p) => p.cacheId).every((id) => id > 0)).toBe(true);
+    expect(added).toEqual(points.map((p, i) => p.rebuild((b) => (b.cacheId = added[i]!.cacheId))));
+
+    const read = await tracks.getTrackPoints(alice, stored!);
+    expect(read.map((p) => [p.index, p.stopsTotal])).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 1],
+    ]);
+    expect(read[2]!.distanceTotal).toBe(points[2]!.distanceTotal);
+    expect(read[2]!.distanceTotal).toBe(read[1]!.distanceDiff + read[2]!.distanceDiff);
+    expect(read[2]!.averageSpeed).toBeCloseTo(11);
+    // Durations are kept in whole seconds.
+    expect(read[2]!.moveTimeTotal).toEqual(Duration.of({ seconds: 120 }));
+    expect((await tracks.getTrack(alice, stored!.cacheId)).lastTrackPoint).toEqual(read[2]);
+
+    // The tracker goes on from the track's last point.
+    const more = drive(1, (await tracks.getTrack(alice, stored!.cacheId)).lastTrackPoint);
+    await tracks.addTrackPoints(alice, stored!, more);
+    expect((await tracks.getTrack(alice, stored!.cacheId)).lastTrackPoint.index).toBe(4);
+  });
+
+  it('lists finished tracks newest first without a state, and the tracks of a state oldest first', async () => {
+    const [older, newer, running] = await tracks.put(alice, [
+      track(8, SyncState.waiting, 9),
+      track(11, SyncState.succeeded, 12),
+      track(13),
+    ]);
+    await tracks.put(bob, [track(7, SyncState.waiting, 8)]);
+    expect((await tracks.getTracks(alice)).map((t) => t.cacheId)).toEqual([newer!.cacheId, older!.cacheId]);
+    expect(await tracks.getTracks(alice, { syncState: SyncState.undefined })).toEqual(
+      await tracks.getTracks(alice),
+    );
+    expect((await tracks.getTracks(alice, { syncState: SyncState.waiting })).map((t) => t.cacheId)).toEqual([
+      older!.cacheId,
+      running!.cacheId,
+    ]);
+    expect((await tracks.getUnfinishedTracks(alice)).map((t) => t.cacheId)).toEqual([running!.cacheId]);
+    expect((await tracks.getTrack(bob, older!.cacheId)).cacheId).toBe(0);
+    const [closed] = await tracks.put(alice, [running!.rebuild((b) => (b.stopDateTime = at(14)))]);
+    expect(closed!.cacheId).toBe(running!.cacheId);
+    expect(await tracks.getUnfinishedTracks(alice)).toEqual([]);
+  });
+
+  it('marks sent points, and attaches no last point to a track without a start reason', async () => {
+    const [stored] = await tracks.put(alice, [track(10)]);
+    const added = await tracks.addTrackPoints(alice, stored!, drive(2));
+    await tracks.updateTrackPoints(
+      alice,
+      stored!,
+      added.map((p) => p.rebuild((b) => (b.syncFlag = true))),
+    );
+    expect(await tracks.getTrackPoints(alice, stored!, { syncFlag: false })).toEqual([]);
+    expect((await tracks.getTrackPoints(alice, stored!, { syncFlag: true })).length).toBe(2);
+
+    const [empty] = await tracks.put(alice, [
+      stored!.rebuild((b) => (b.startReason = TrackStartReason.undefined)),
+    ]);
+    expect((await tracks.getTrack(alice, empty!.cacheId)).lastTrackPoint).toEqual(TrackPoint.createEmpty());
+    await tracks.deleteAll(bob);
+    expect((await tracks.getTrackPoints(alice, stored!)).length).toBe(2);
+    await tracks.deleteAll(alice);
+    expect(await tracks.getTrackPoints(alice, stored!)).toEqual([]);
+    expect((await tracks.getTrack(alice, stored!.cacheId)).cacheId).toBe(0);
+  });
+
+  it('a retried addTrackPoints stores every point once', async () => {
+    Logger.useSink(new MemoryLoggerSink());
+    const [stored] = await tracks.put(alice, [track(10)]);
+    const original = FloorTrackPointDao.prototype.insertOrUpdate;
+    let calls = 0;
+    vi.spyOn(FloorTrackPointDao.prototype, 'insertOrUpdate').mockImplementation(function (
+      this: FloorTrackPointDao,
+      row,
+    ) {
+      // The second point of the first attempt meets a busy file, after the first was written.
+      if (++calls === 2) return Promise.reject(new SqlBusyError('database is locked', 'SQLITE_BUSY'));
+      return original.call(this, row);
+    });
+    vi.useFakeTimers();
+    const adding = tracks.addTrackPoints(alice, stored!, drive(3));
+    await vi.advanceTimersByTimeAsync(1000);
+    const added = await adding;
+    const rows = await db.connection.all('SELECT `id`, `uuid` FROM `track_point` ORDER BY `id`');
+    expect(rows.map((row) => row['uuid'])).toEqual(['p0', 'p1', 'p2']);
+    expect(added.map((p) => p.cacheId)).toEqual(rows.map((row) => row['id']));
+  });
+
+  it('works only within a transaction of the file it was built on', async () => {
+    const cache = await openDatabase(await makeEngine(), opened);
+    await cache.transaction(async (view) => {
+      expect(() => tracks.within(view)).toThrow(/cannot work within a transaction/);
+    });
+  });
+});
