@@ -16,3 +16,10 @@ export { FakeRemoteTaskCommentUpdateDataSource } from './fake_remote_task_commen
 export { FakeRemoteTaskReadMarkDataSource } from './fake_remote_task_read_mark_data_source.ts';
 export { FakeRemoteMapObjectsDataSource } from './fake_remote_map_objects_data_source.ts';
 export { removeTestSqlFolders, testSqlEngines } from './test_sql_engines.ts';
+export { FakeFormServer, fakeFormRefusalCode } from './fake_form_server.ts';
+export { FakeRemoteFormDataSource } from './fake_remote_form_data_source.ts';
+export { FakeRemoteGeneratedFormsDataSource } from './fake_remote_generated_forms_data_source.ts';
+export { FakeRemoteFormTemplatesDataSource } from './fake_remote_form_templates_data_source.ts';
+export { FakeRemoteChecklistTemplateDataSource } from './fake_remote_checklist_template_data_source.ts';
+export { FakeRemoteFormItemAttachmentsDataSource } from './fake_remote_form_item_attachments_data_source.ts';
+export { FakeRemoteChecklistItemAttachmentsDataSource } from './fake_remote_checklist_item_attachments_data_source.ts';

@@ -106,6 +106,13 @@ export class FloorFormsSnapshotDataSource
   private async writeAll(session: Session, forms: readonly Form[]): Promise<readonly Form[]> {
     const sub = session.subscriberId;
     const storedIds = forms.map((form) => form.localId).filter((id) => id > 0);
+    // Every item row of a stored snapshot is replaced, so the files of the old rows go with them;
+    // the repository writes the files the snapshot still carries against the new rows. Left in
+    // place, a file the snapshot no longer has would still be uploaded.
+    const oldItemIds = (
+      await perSlice(storedIds, (slice) => this.formSnapshotItemDataDao.selectByFormSnapshotIds(sub, slice))
+    ).map((row) => row.id!);
+    await forEachSlice(oldItemIds, (slice) => this.formSnapshotItemFileDao.deleteByFormItemIds(sub, slice));
     await forEachSlice(storedIds, (slice) =>
       this.formSnapshotItemDataDao.deleteAllNestedByFormSnapshotsIds(sub, slice),
     );
