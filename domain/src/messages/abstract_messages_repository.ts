@@ -7,8 +7,9 @@ import type { Message } from './models/message.ts';
 /** The chat: messages with their files, stored locally and exchanged with the server. */
 export abstract class AbstractMessagesRepository {
   /**
-   * Tells listeners that the stored messages may have changed (after `put`, `deleteAll` and a
-   * merge of server messages). Each event is `true`; late subscribers get no past events.
+   * Tells listeners that the stored messages may have changed (after `put` and `deleteAll`; a
+   * merge of server messages sends none). Each event is `true`; late subscribers get no past
+   * events.
    */
   abstract readonly changes: Observable<boolean>;
 

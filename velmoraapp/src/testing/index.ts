@@ -23,3 +23,25 @@ export { FakeRemoteFormTemplatesDataSource } from './fake_remote_form_templates_
 export { FakeRemoteChecklistTemplateDataSource } from './fake_remote_checklist_template_data_source.ts';
 export { FakeRemoteFormItemAttachmentsDataSource } from './fake_remote_form_item_attachments_data_source.ts';
 export { FakeRemoteChecklistItemAttachmentsDataSource } from './fake_remote_checklist_item_attachments_data_source.ts';
+export { receiveRequest, type FakeRequestLog } from './fake_request_log.ts';
+export { FakeCheckinServer, fakeCheckinRefusalCode, type FakeServerCheckin } from './fake_checkin_server.ts';
+export { FakeRemoteCheckinDataSource } from './fake_remote_checkin_data_source.ts';
+export { FakeRemoteCheckinAttachmentsDataSource } from './fake_remote_checkin_attachments_data_source.ts';
+export { FakeMessageServer, fakeMessageRefusalCode } from './fake_message_server.ts';
+export { FakeRemoteMessagesDataSource } from './fake_remote_messages_data_source.ts';
+export { FakeRemoteMessageAttachmentsDataSource } from './fake_remote_message_attachments_data_source.ts';
+export { FakeRemoteMessageReadMarkDataSource } from './fake_remote_message_read_mark_data_source.ts';
+export {
+  FakeRemoteMessageTemplatesDataSource,
+  fakeTemplateRefusalCode,
+} from './fake_remote_message_templates_data_source.ts';
+export { FakeRemoteFeedbackDataSource } from './fake_remote_feedback_data_source.ts';
+export { FakeRemoteTracksDataSource } from './fake_remote_tracks_data_source.ts';
+export { FakeRemoteLocationsDataSource } from './fake_remote_locations_data_source.ts';
+export { FakeRouteServer } from './fake_route_server.ts';
+export { FakeRemoteRouteDataSource } from './fake_remote_route_data_source.ts';
+export { FakeRemoteRouteDescriptionDataSource } from './fake_remote_route_description_data_source.ts';
+export { FakeRemoteStatusesDataSource } from './fake_remote_statuses_data_source.ts';
+export { FakeRemoteActiveStatusDataSource } from './fake_remote_active_status_data_source.ts';
+export { FakeRemoteAppStateDataSource } from './fake_remote_app_state_data_source.ts';
+export { FakeRemoteAppStateUpdateDataSource } from './fake_remote_app_state_update_data_source.ts';

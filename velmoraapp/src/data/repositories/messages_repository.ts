@@ -1,0 +1,277 @@
+import {
+  AbstractMessagesRepository,
+  MessageAttachment,
+  type AbstractRemoteMessagesDataSource,
+  type DateTime,
+  type Message,
+  type Session,
+  SyncState,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import {
+  repeatedRequest,
+  type AppDatabase,
+  type FloorMessageAttachmentDataSource,
+  type FloorMessagesDataSource,
+} from '../data_sources/local/index.ts';
+import { logRepositoryTiming } from './repository_timing.ts';
+
+// One lock for every instance in this execution context, taken before the stores' locks; no
+// server call runs under it.
+const updateLock = new Mutex();
+
+/**
+ * The chat with the dispatchers. Messages read from the server and messages the device changes
+ * are merged into the stored ones, so local ids, the device's read state and the stored rows of
+ * files (with their local copies) survive; every answer is read back from the store with the
+ * files joined to their messages. A merge writes the messages and their files in one database
+ * transaction, so a failure never leaves a message without its files.
+ */
+export class MessagesRepository extends AbstractMessagesRepository {
+  private readonly controller = new Subject<boolean>();
+  // Delivered after the writer's own continuation, never during the call, and not replayed.
+  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+
+  /**
+   * `attachmentDataSource` holds the messages' files; `database` is the database both stores
+   * work on, whose transactions carry a merge.
+   */
+  constructor(
+    private readonly localDataSource: FloorMessagesDataSource,
+    private readonly remoteDataSource: AbstractRemoteMessagesDataSource,
+    private readonly attachmentDataSource: FloorMessageAttachmentDataSource,
+    private readonly database: AppDatabase,
+  ) {
+    super();
+  }
+
+  /** One `true` after every `put` and `deleteAll`; a merge of server messages announces nothing. */
+  get changes(): Observable<boolean> {
+    return this.changeStream;
+  }
+
+  /**
+   * A failed fetch fails the call before anything is merged; the caller asks again with
+   * `fromRemote` false for the stored page.
+   */
+  async getByCriteria(
+    session: Session,
+    to: DateTime,
+    count: number,
+    fromRemote: boolean,
+  ): Promise<readonly Message[]> {
+    const startedAt = performance.now();
+    const fetched = fromRemote ? serverMessages(await this.remoteDataSource.getByCriteria(to, count)) : [];
+    const messages = await updateLock.runExclusive(async () => {
+      if (fetched.length > 0) await this.merge(session, fetched, 'MessagesRepository::getByCriteria');
+      return this.getLinkedData(session, await this.localDataSource.getByCriteria(session, to, count));
+    });
+    logRepositoryTiming(
+      'MessagesRepository::getByCriteria',
+      startedAt,
+      messages.length,
+      `; fromRemote:${fromRemote}`,
+    );
+    return messages;
+  }
+
+  /**
+   * Stores the server's message with that id. When the server has none it answers the undefined
+   * message, which is not a message at all: nothing is stored then.
+   */
+  async getByRemoteId(session: Session, remoteMessageId: number): Promise<void> {
+    const fetched = serverMessages([await this.remoteDataSource.getByRemoteId(remoteMessageId)]);
+    if (fetched.length === 0) return;
+    await updateLock.runExclusive(() => this.merge(session, fetched, 'MessagesRepository::getByRemoteId'));
+  }
+
+  getAllUnread(session: Session): Promise<readonly Message[]> {
+    return updateLock.runExclusive(async () =>
+      this.getLinkedData(session, await this.localDataSource.getAllUnread(session)),
+    );
+  }
+
+  async getBySyncStates(session: Session, syncStates: readonly SyncState[]): Promise<readonly Message[]> {
+    return this.getLinkedData(session, await this.localDataSource.getBySyncStates(session, syncStates));
+  }
+
+  /**
+   * Answers the new messages first, then the updated ones. A message whose server id some stored
+   * message carries as `moSmsId` is left out: that stored message stands for it.
+   */
+  put(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
+    return updateLock.runExclusive(async () => {
+      const stored = await this.merge(session, messages, 'MessagesRepository::put');
+      this.controller.next(true);
+      return this.getLinkedData(session, stored);
+    });
+  }
+
+  /** Nothing is stored: the upload run stores the answer with `put`. */
+  post(message: Message): Promise<Message> {
+    return this.remoteDataSource.post(message);
+  }
+
+  async deleteAll(session: Session): Promise<void> {
+    await this.localDataSource.deleteAll(session);
+    this.controller.next(true);
+  }
+
+  /** `updateLocalItems` as one transaction, tried again as a whole when the file is busy. */
+  private merge(session: Session, incoming: readonly Message[], tag: string): Promise<readonly Message[]> {
+    if (incoming.length === 0) return Promise.resolve([]);
+    return repeatedRequest(
+      () =>
+        this.database.transaction((view) =>
+          this.updateLocalItems(
+            session,
+            incoming,
+            this.localDataSource.within(view),
+            this.attachmentDataSource.within(view),
+          ),
+        ),
+      tag,
+    );
+  }
+
+  /**
+   * Merges `incoming` into the stored messages and answers what was written (new messages first,
+   * in the given order, then the updated ones), with the files each was given. A message is
+   * matched by its server id; one the server has not numbered yet (`remoteMessageId` below 1)
+   * is new, or replaces its own row by `cacheId`, and no server message ever touches it.
+   */
+  private async updateLocalItems(
+    session: Session,
+    incoming: readonly Message[],
+    messages: FloorMessagesDataSource,
+    files: FloorMessageAttachmentDataSource,
+  ): Promise<readonly Message[]> {
+    const serverIds = incoming.filter(hasServerId).map((message) => message.remoteMessageId);
+    const stored =
+      serverIds.length === 0 ? [] : await messages.getByRemoteIds(session, [...new Set(serverIds)]);
+    const byRemoteId = new Map(stored.map((message) => [message.remoteMessageId, message] as const));
+    let fresh = incoming.filter((message) => !byRemoteId.has(message.remoteMessageId));
+    const freshIds = fresh.filter(hasServerId).map((message) => message.remoteMessageId);
+    if (freshIds.length > 0) {
+      const standIns = await messages.getByMoSmsIds(session, [...new Set(freshIds)]);
+      const byMoSmsId = new Set(standIns.map((message) => message.moSmsId));
+      fresh = fresh.filter((message) => !(hasServerId(message) && byMoSmsId.has(message.remoteMessageId)));
+    }
+    const updated = incoming.flatMap((message) => {
+      const match = byRemoteId.get(message.remoteMessageId);
+      return match === undefined ? [] : [updateMessageData(match, message)];
+    });
+    const written = [...fresh, ...updated];
+    if (written.length === 0) return [];
+    const result = await messages.put(session, written);
+    await this.putLinkedData(session, result, files);
+    return result;
+  }
+
+  /**
+   * Writes the files of the stored messages over the stored rows they match: by server URN, and
+   * better by upload key (`sync.uuid`). A match keeps its local id, local copies, name, size and
+   * order and takes the given upload state (and, matched by key, the given URN); a file without
+   * a match is written as given. Stored files a message no longer lists stay.
+   */
+  private async putLinkedData(
+    session: Session,
+    messages: readonly Message[],
+    files: FloorMessageAttachmentDataSource,
+  ): Promise<void> {
+    if (messages.every((message) => message.attachments.length === 0)) return;
+    const stored = await files.get(
+      session,
+      messages.map((message) => message.cacheId),
+    );
+    const byPath = new Map<string, MessageAttachment>();
+    const byUuid = new Map<string, MessageAttachment>();
+    for (const file of stored) {
+      if (file.remoteFilePath !== '') byPath.set(file.remoteFilePath, file);
+      byUuid.set(file.sync.uuid, file);
+    }
+    const written = messages.flatMap((message) =>
+      message.attachments.map((given) => {
+        let candidate = MessageAttachment.createUndefined();
+        const byKey = byUuid.get(given.sync.uuid);
+        // No stored file is indexed under the empty URN of a file not uploaded yet.
+        const sameFile = byPath.get(given.remoteFilePath);
+        if (byKey !== undefined) {
+          candidate = byKey.rebuild((b) => {
+            b.remoteFilePath = given.remoteFilePath;
+            b.moSmsId = given.moSmsId;
+            b.sync = given.sync.rebuild((s) => (s.uuid = byKey.sync.uuid));
+          });
+        } else if (sameFile !== undefined) {
+          // The server lists a file as soon as its message is posted, before the file itself is
+          // uploaded: a stored file still waiting to be sent keeps its own upload state, or the
+          // upload run would take it for sent and never send it.
+          const stillToSend =
+            sameFile.sync.state === SyncState.waiting || sameFile.sync.state === SyncState.preparing;
+          candidate = sameFile.rebuild((b) => {
+            b.moSmsId = given.moSmsId;
+            if (!stillToSend) b.sync = given.sync.rebuild((s) => (s.uuid = sameFile.sync.uuid));
+          });
+        }
+        if (candidate.mimeType === '') candidate = given;
+        return candidate.rebuild((b) => (b.cacheMessageId = message.cacheId));
+      }),
+    );
+    await files.put(session, written);
+  }
+
+  /** The messages with exactly their stored files (one query for all), in stored order. */
+  private async getLinkedData(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
+    // An empty list of ids would read every file of the account.
+    if (messages.length === 0) return messages;
+    const files = await this.attachmentDataSource.get(
+      session,
+      messages.map((message) => message.cacheId),
+    );
+    const byMessage = new Map<number, MessageAttachment[]>();
+    for (const file of files) {
+      const group = byMessage.get(file.cacheMessageId);
+      if (group === undefined) byMessage.set(file.cacheMessageId, [file]);
+      else group.push(file);
+    }
+    return Object.freeze(
+      messages.map((message) =>
+        message.rebuild((b) => (b.attachments = byMessage.get(message.cacheId) ?? [])),
+      ),
+    );
+  }
+}
+
+const hasServerId = (message: Message): boolean => message.remoteMessageId >= 1;
+
+/** What the server answers that is a message it has: the undefined message is left out. */
+function serverMessages(messages: readonly Message[]): readonly Message[] {
+  return messages.filter(hasServerId);
+}
+
+/**
+ * The stored message updated from the incoming copy: its content, direction, files and upload
+ * block come from that copy; its local id, form, device state and read state stay. The read time
+ * is the later of the two, so a message read on the device keeps its read time while the server
+ * does not know of it yet. A received message that the device has not read takes the incoming
+ * read flags; one read here, and the user's own, keep theirs.
+ */
+function updateMessageData(stored: Message, incoming: Message): Message {
+  const unreadHere = stored.readDateTime.microsecondsSinceEpoch === 0;
+  return stored.rebuild((b) => {
+    b.remoteMessageId = incoming.remoteMessageId;
+    b.moSmsId = incoming.moSmsId;
+    b.isOut = incoming.isOut;
+    b.timestamp = incoming.timestamp;
+    b.sender = incoming.sender;
+    b.text = incoming.text;
+    b.attachments = incoming.attachments;
+    b.sync = incoming.sync;
+    if (incoming.readDateTime.isAfter(stored.readDateTime)) b.readDateTime = incoming.readDateTime;
+    if (!incoming.isOut && unreadHere) {
+      b.isNew = incoming.isNew;
+      b.isUnread = incoming.isUnread;
+    }
+  });
+}

@@ -1,0 +1,111 @@
+import {
+  AbstractRouteRepository,
+  Route,
+  routeDayBounds,
+  type AbstractRemoteRouteDataSource,
+  type DateTime,
+  type Session,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { repeatedRequest, type AppDatabase, type FloorRouteDataSource } from '../data_sources/local/index.ts';
+import { logRepositoryTiming } from './repository_timing.ts';
+
+// One lock for every instance in this execution context, taken before the store's; no server
+// call runs under it. The route description repository has a lock of its own.
+const updateLock = new Mutex();
+
+/**
+ * Full routes (visits with their paths), cached per period: a refresh from the server replaces
+ * the stored routes of the period it covers, in one database transaction, and announces it.
+ */
+export class RouteRepository extends AbstractRouteRepository {
+  private readonly controller = new Subject<boolean>();
+  // Delivered after the writer's own continuation, never during the call, and not replayed.
+  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+
+  /** `database` is the database the route store works on; a refresh is its transaction. */
+  constructor(
+    private readonly localDataSource: FloorRouteDataSource,
+    private readonly remoteDataSource: AbstractRemoteRouteDataSource,
+    private readonly database: AppDatabase,
+  ) {
+    super();
+  }
+
+  /** One `true` after every refresh from the server and every `delete`. */
+  get changes(): Observable<boolean> {
+    return this.changeStream;
+  }
+
+  async getAll(
+    session: Session,
+    dateFrom: DateTime,
+    dateTo: DateTime,
+    fromRemote: boolean,
+  ): Promise<readonly Route[]> {
+    const startedAt = performance.now();
+    if (fromRemote) {
+      await this.updateCache(session, dateFrom, dateTo, await this.remoteDataSource.getAll(dateFrom, dateTo));
+    }
+    const routes = await this.localDataSource.getAll(session, dateFrom, dateTo);
+    logRepositoryTiming('RouteRepository::getAll', startedAt, routes.length, `; fromRemote:${fromRemote}`);
+    return routes;
+  }
+
+  /**
+   * Always asks the server. A route it knows replaces every stored route of that route's day; a
+   * route it does not know (the undefined route) changes nothing stored. Answers the stored route
+   * with that id, or `Route.createUndefined`.
+   */
+  async get(session: Session, remoteId: number): Promise<Route> {
+    const fetched = await this.remoteDataSource.get(remoteId);
+    if (fetched.remoteId >= 1) {
+      const day = routeDayBounds(fetched.routeDate);
+      await this.updateCache(session, day.from, day.to, [fetched]);
+    }
+    return (await this.localDataSource.get(session, [remoteId]))[0] ?? Route.createUndefined();
+  }
+
+  /** Announces the deletion even when no id was given or none was stored. */
+  async delete(session: Session, remoteIds: readonly number[]): Promise<void> {
+    await updateLock.runExclusive(async () => {
+      await this.localDataSource.delete(session, remoteIds);
+      this.controller.next(true);
+    });
+  }
+
+  deleteAll(session: Session): Promise<void> {
+    return this.localDataSource.deleteAll(session);
+  }
+
+  /**
+   * The stored routes of [from, to] become exactly `routes`. An older copy of one of them stored
+   * under another day goes too, so a route the server moved is not found twice by its id.
+   */
+  private async updateCache(
+    session: Session,
+    from: DateTime,
+    to: DateTime,
+    routes: readonly Route[],
+  ): Promise<void> {
+    await updateLock.runExclusive(async () => {
+      await repeatedRequest(
+        () =>
+          this.database.transaction(async (view) => {
+            const store = this.localDataSource.within(view);
+            await store.deleteByPeriod(session, from, to);
+            await store.delete(session, serverIds(routes));
+            await store.put(session, routes);
+          }),
+        'RouteRepository::updateCache',
+      );
+      this.controller.next(true);
+    });
+  }
+}
+
+/** The server ids of routes the server knows. */
+export function serverIds(routes: readonly { readonly remoteId: number }[]): number[] {
+  return [...new Set(routes.map((route) => route.remoteId).filter((id) => id >= 1))];
+}
