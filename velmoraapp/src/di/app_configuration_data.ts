@@ -1,0 +1,165 @@
+import type { Mutex } from 'async-mutex';
+import type { NativeServices } from '@velmora/native_services_plugin';
+import type { ServiceSettings } from '@velmora/domain';
+import type { AppLocalizationsDelegate } from '../common/localization/app_localizations.ts';
+import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
+import type { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
+import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import { applySessionSettings } from '../domain/service/session/session_settings.ts';
+import type {
+  AppConfigType,
+  BuildVariant,
+  CompanyVariant,
+  ProductFeature,
+  ProductVariant,
+  PushVariant,
+} from './edition/app_variants.ts';
+import type { ProductConfiguration } from './edition/product_configuration.ts';
+import type { PlatformBundle } from './platform_bundle.ts';
+import type { Providers } from './providers.ts';
+import type { Services } from './services.ts';
+
+/**
+ * What every configuration of one execution context shares: its platform adapters, its native
+ * channel wrappers and the managers that exist once per instance. Nothing here is shared with
+ * another instance except the adapters.
+ */
+export interface InstanceContext {
+  readonly platform: PlatformBundle;
+  readonly nativeServices: NativeServices;
+  readonly workmanagerJobsManager: WorkmanagerJobsManager;
+  readonly pushManager: AbstractPushManager;
+  readonly mdmManager: MDMManager;
+  /** One lock for the initialisation of all configurations of the instance. */
+  readonly initLock: Mutex;
+}
+
+/** A graph's `providers` or `services` were read before `init` completed. */
+export class ConfigurationNotInitializedError extends Error {
+  override name = 'ConfigurationNotInitializedError';
+}
+
+/**
+ * One configuration: the edition's values, and the object graph it builds once, on its first
+ * `init`. The graph is never rebuilt; `close` ends it with the instance.
+ */
+export abstract class AppConfigurationData {
+  abstract readonly buildVariant: BuildVariant;
+  abstract readonly companyVariant: CompanyVariant;
+  abstract readonly productVariant: ProductVariant;
+  abstract readonly pushVariant: PushVariant;
+  abstract readonly productFeatures: readonly ProductFeature[];
+  /** The main API address before a session or the user says otherwise. */
+  abstract readonly defaultApiUrl: string;
+  abstract readonly title: string;
+  /** Sent as the app name when a session is opened. */
+  abstract readonly applicationName: string;
+  abstract readonly analyticsApiKey: string;
+  abstract readonly loginRecoverySmsNumber: string;
+  abstract readonly loginRecoverySmsText: string;
+  abstract readonly companyName: string;
+  abstract readonly phoneMask: string;
+  abstract readonly storeApplicationId: string;
+  abstract readonly productConfiguration: ProductConfiguration;
+  abstract readonly localizationsDelegate: AppLocalizationsDelegate;
+  /** The pinning lists the graph's pinning provider starts with. */
+  abstract readonly allowedRootCertsFingerprints: readonly string[];
+  abstract readonly allowedDomainNames: readonly string[];
+
+  private builtProviders: Providers | undefined;
+  private builtServices: Services | undefined;
+  /** Closes what the build opened, latest first; filled by a build that succeeded. */
+  protected readonly closers: (() => Promise<void>)[] = [];
+
+  constructor(
+    readonly configType: AppConfigType,
+    readonly instance: InstanceContext,
+  ) {}
+
+  /** The containers of managers and repositories; `undefined` until `init` built them. */
+  get providers(): Providers | undefined {
+    return this.builtProviders;
+  }
+
+  /** The domain services; `undefined` until `init` built them. */
+  get services(): Services | undefined {
+    return this.builtServices;
+  }
+
+  /** @throws ConfigurationNotInitializedError before `init` completed */
+  get requiredProviders(): Providers {
+    if (this.builtProviders === undefined) {
+      throw new ConfigurationNotInitializedError(`The ${this.configType} configuration is not initialised`);
+    }
+    return this.builtProviders;
+  }
+
+  /** @throws ConfigurationNotInitializedError before `init` completed */
+  get requiredServices(): Services {
+    if (this.builtServices === undefined) {
+      throw new ConfigurationNotInitializedError(`The ${this.configType} configuration is not initialised`);
+    }
+    return this.builtServices;
+  }
+
+  hasProductFeature(feature: ProductFeature): boolean {
+    return this.productFeatures.includes(feature);
+  }
+
+  get companyVariantName(): string {
+    return this.companyVariant.name;
+  }
+
+  get productVariantName(): string {
+    return this.productVariant.name;
+  }
+
+  get assetsCompanyGraphicsPath(): string {
+    return `assets/graphic/${this.companyVariantName}`;
+  }
+
+  get assetsCompanyAnimationsPath(): string {
+    return `assets/animations/${this.companyVariantName}`;
+  }
+
+  get assetsProductGraphicsPath(): string {
+    return `${this.assetsCompanyGraphicsPath}/${this.productVariantName}`;
+  }
+
+  /**
+   * Builds the repositories and then the services, each only when not built yet, under the
+   * instance's one lock: a concurrent call waits and then finds both built. A failed build
+   * leaves its container unset, so the next call starts it again from its first step.
+   */
+  async init(): Promise<void> {
+    await this.instance.initLock.runExclusive(async () => {
+      this.builtProviders ??= await this.buildRepositories(this.configType);
+      this.builtServices ??= await this.buildServices(this.builtProviders);
+    });
+  }
+
+  /**
+   * Applies the account's log level and pinning fingerprint to this graph, as every background
+   * entry does after loading the session (see `applySessionSettings`).
+   */
+  applySessionSettings(settings: ServiceSettings): Promise<void> {
+    const providers = this.requiredProviders;
+    return applySessionSettings(settings, {
+      logLevelManager: providers.logLevelManager,
+      certificatePinningManager: providers.certificatePinningManager,
+      editionFingerprints: this.allowedRootCertsFingerprints,
+    });
+  }
+
+  /** Closes the graph's database connections; for the end of the instance. */
+  async close(): Promise<void> {
+    await this.instance.initLock.runExclusive(async () => {
+      for (const close of this.closers.splice(0).reverse()) await close();
+      this.builtProviders = undefined;
+      this.builtServices = undefined;
+    });
+  }
+
+  protected abstract buildRepositories(kind: AppConfigType): Promise<Providers>;
+  protected abstract buildServices(providers: Providers): Promise<Services>;
+}

@@ -1,0 +1,104 @@
+import { Mutex } from 'async-mutex';
+import { CallbackHandleRegistry, NativeServices } from '@velmora/native_services_plugin';
+import { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
+import { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
+import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import type { AppConfigurationData, InstanceContext } from './app_configuration_data.ts';
+import { AppConfigType, pushVariantFromEnvironment } from './edition/app_variants.ts';
+import { kestrumEditionSettings, type EditionSettings } from './edition/edition_settings.ts';
+import { KestrumVelmoraStoreRemote } from './edition/kestrum_velmora_store_remote.ts';
+import type { PlatformBundle } from './platform_bundle.ts';
+
+export interface DiOptions {
+  /** The instance's push manager, built once. */
+  readonly pushManager: (nativeServices: NativeServices) => AbstractPushManager;
+  /** The edition's open settings (server address …); the edition's own where not given. */
+  readonly editionSettings?: Partial<EditionSettings>;
+}
+
+/**
+ * The holder of one execution context's configurations: the UI instance's, the background
+ * entries', and the tracking callbacks'. Each is created on first read and builds its graph on
+ * its first `init`. The entry point of each instance makes its own `Di` over the platform bundle
+ * it chose: in a browser several instances share a page, so nothing of one instance may live in
+ * a module-level static.
+ *
+ * Making a `Di` registers the instance's top-level entries (the native background entry point and
+ * the retry job's entry point) in `callbacks`, so a background instance is ready to be started as
+ * soon as it is made.
+ */
+export class Di {
+  readonly callbacks = new CallbackHandleRegistry();
+  readonly nativeServices: NativeServices;
+  readonly workmanagerJobsManager: WorkmanagerJobsManager;
+  readonly mdmManager = new MDMManager();
+  readonly pushManager: AbstractPushManager;
+  private readonly context: InstanceContext;
+  private readonly editionSettings: EditionSettings;
+  private ui: AppConfigurationData | undefined;
+  private bg: AppConfigurationData | undefined;
+  private bgTracker: AppConfigurationData | undefined;
+
+  constructor(
+    readonly platform: PlatformBundle,
+    options: DiOptions,
+  ) {
+    this.editionSettings = { ...kestrumEditionSettings, ...options.editionSettings };
+    this.nativeServices = new NativeServices({
+      messenger: platform.native.messenger,
+      callbacks: this.callbacks,
+      preferences: platform.preferences,
+      storeApplicationId: this.editionSettings.storeApplicationId,
+      developerLog: platform.developerLog,
+    });
+    this.workmanagerJobsManager = new WorkmanagerJobsManager({
+      scheduler: platform.native.jobScheduler,
+      callbacks: this.callbacks,
+      nativeSession: this.nativeServices.sessionService,
+      developerLog: platform.developerLog,
+      initializePushCore: platform.initializePushCore?.bind(platform),
+    });
+    this.pushManager = options.pushManager(this.nativeServices);
+    this.context = {
+      platform,
+      nativeServices: this.nativeServices,
+      workmanagerJobsManager: this.workmanagerJobsManager,
+      pushManager: this.pushManager,
+      mdmManager: this.mdmManager,
+      initLock: new Mutex(),
+    };
+  }
+
+  /** The UI instance's configuration (kind base). */
+  get appConfigUi(): AppConfigurationData {
+    this.ui ??= this.createAppConfigurationData(AppConfigType.base);
+    return this.ui;
+  }
+
+  /** The background entries' configuration (kind base): upload, logout, location, background push. */
+  get appConfigBg(): AppConfigurationData {
+    this.bg ??= this.createAppConfigurationData(AppConfigType.base);
+    return this.bg;
+  }
+
+  /** The tracking callbacks' configuration (kind tracker). */
+  get appConfigBgTracker(): AppConfigurationData {
+    this.bgTracker ??= this.createAppConfigurationData(AppConfigType.tracker);
+    return this.bgTracker;
+  }
+
+  /** Closes every configuration this instance created; for the end of the instance. */
+  async close(): Promise<void> {
+    for (const configuration of [this.ui, this.bg, this.bgTracker]) await configuration?.close();
+  }
+
+  /** @throws InvalidBuildValueError when "PUSH_TYPE" names no push variant */
+  private createAppConfigurationData(kind: AppConfigType): AppConfigurationData {
+    const environment = this.platform.buildEnvironment;
+    const pushVariant = pushVariantFromEnvironment(environment);
+    // Certificates are always validated: the flag is only reported.
+    const trustAllCert = environment['TRUST_ALL_CERT'] === 'true';
+    this.platform.developerLog(`TRUST_ALL_CERT: ${trustAllCert}; PUSH_TYPE: ${pushVariant}`);
+    return new KestrumVelmoraStoreRemote(kind, this.context, this.editionSettings);
+  }
+}

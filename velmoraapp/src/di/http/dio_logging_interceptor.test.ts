@@ -1,0 +1,86 @@
+import { LogLevel } from '@velmora/domain';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
+import { DioLoggingInterceptor } from './dio_logging_interceptor.ts';
+
+const navigatorKey =
+  '-----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END PRIVATE KEY-----';
+
+function request(data?: unknown, url = '/api/tasks'): InternalAxiosRequestConfig {
+  return {
+    method: 'post',
+    baseURL: 'https://velmora.example/velmora-web-api',
+    url: `${url}?sessionID=s-123&pageIndex=0`,
+    headers: new AxiosHeaders({ Authorization: 'Bearer token-abc', 'Content-Type': 'application/json' }),
+    data,
+  };
+}
+
+function answer(body: unknown, config = request()): AxiosResponse {
+  return {
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json' },
+    config,
+    data: JSON.stringify(body),
+  };
+}
+
+function interceptor(level: LogLevel) {
+  const lines: string[] = [];
+  return {
+    lines,
+    logging: new DioLoggingInterceptor(new LogLevelProvider(level), (line) => lines.push(line)),
+  };
+}
+
+describe('DioLoggingInterceptor', () => {
+  it('writes the method, a shortened address and only whether there are headers and a body at info', () => {
+    const { lines, logging } = interceptor(LogLevel.info);
+    logging.onRequest(request(JSON.stringify({ pageSize: 150 })));
+    logging.onRequest(request(undefined));
+    expect(lines).toEqual([
+      '-> POST https://<HOST>/.../tasks ',
+      '-> HEADERS: {DATA}',
+      '-> BODY: {DATA}',
+      '-> POST https://<HOST>/.../tasks ',
+      '-> HEADERS: {DATA}',
+      '-> BODY: {EMPTY}',
+    ]);
+  });
+
+  it('writes everything at trace but the credentials', () => {
+    const { lines, logging } = interceptor(LogLevel.trace);
+    logging.onRequest(
+      request(JSON.stringify({ login: 'demo', passwordHash: 'h-999', code: '4242' }), '/api/auth/login'),
+    );
+    logging.onResponse(
+      answer([
+        { name: 'MAP_YANDEX_NAVIGATOR_KEY', value: navigatorKey },
+        { name: 'LOGGING_LEVEL', value: 'trace' },
+        { token: 't-777', configuration: { token: 't-777', note: navigatorKey } },
+      ]),
+    );
+    const text = lines.join('\n');
+    for (const secret of ['token-abc', 's-123', 'h-999', '4242', 't-777', 'PRIVATE KEY']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(lines[0]).toBe(
+      '-> POST https://velmora.example/velmora-web-api/api/auth/login?sessionID=***&pageIndex=0 ',
+    );
+    expect(text).toContain('"login":"demo"');
+    expect(text).toContain('{"name":"LOGGING_LEVEL","value":"trace"}');
+    expect(lines[4]).toBe('<- HEADERS: {content-type: application/json}');
+  });
+
+  it('writes nothing at off, except that a request failed', async () => {
+    const { lines, logging } = interceptor(LogLevel.off);
+    logging.onRequest(request());
+    logging.onResponse(answer({}));
+    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', request());
+    failure.response = answer({ error: 'x' });
+    await expect(logging.onError(failure)).rejects.toBe(failure);
+    expect(lines).toEqual(['API: <- HTTP FAILED: Request failed with status code 500']);
+  });
+});

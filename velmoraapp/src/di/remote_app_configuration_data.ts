@@ -1,0 +1,653 @@
+import { ChecklistsClient, HttpAwaChecklistsApi } from '@velmora/asset_web_api';
+import { CertificatePinningManager, CertificatePinningProvider } from '@velmora/certificate_pinning';
+import { FormDescriptionFormMapper, LogLevel } from '@velmora/domain';
+import {
+  FormsClient,
+  FormTemplatesClient,
+  HttpFwaFormsApi,
+  HttpFwaFormTemplatesApi,
+} from '@velmora/form_web_api';
+import { AwaChecklistTemplateDataSource } from '@velmora/velmora_awa_data_source';
+import {
+  FwaFormItemsMapper,
+  FwaFormMapper,
+  FwaFormTemplateItemMapper,
+  FwaFormTemplateMapper,
+  FwaFormTemplatesDataSource,
+  FwaGeneratedFormsDataSource,
+  FwaTechnicalDescriptionLabelMapper,
+  FwaTechnicalDescriptionStringMapper,
+} from '@velmora/velmora_fwa_data_source';
+import {
+  RestActiveStatusDataSource,
+  RestAppStateDataSource,
+  RestAppStateUpdateDataSource,
+  RestCheckinAttachmentsDataSource,
+  RestCheckinDataSource,
+  RestChecklistItemAttachmentsDataSource,
+  RestFeedbackDataSource,
+  RestFormItemAttachmentsDataSource,
+  RestFormsDataSource,
+  RestLocationsDataSource,
+  RestLogsDataSource,
+  RestMapObjectsDataSource,
+  RestMessageAttachmentsDataSource,
+  RestMessageReadMarkDataSource,
+  RestMessagesDataSource,
+  RestMessageTemplatesDataSource,
+  RestRouteDataSource,
+  RestRouteDescriptionDataSource,
+  RestServiceSettingsDataSource,
+  RestSessionDataSource,
+  RestSettingsMapper,
+  RestStatusesDataSource,
+  RestTaskCommentUpdateDataSource,
+  RestTaskHistoryDataSource,
+  RestTaskReadMarkDataSource,
+  RestTasksDataSource,
+  RestTaskUpdateAttachmentsDataSource,
+  RestTaskUpdateDataSource,
+  RestTracksDataSource,
+  SessionMapper,
+} from '@velmora/velmora_rest_api_data_source';
+import {
+  DioHttpClient,
+  JsRestAccountApi,
+  JsRestAppsApi,
+  JsRestAuthApi,
+  JsRestCheckinsApi,
+  JsRestChecklistsApi,
+  JsRestFeedbackApi,
+  JsRestFormsApi,
+  JsRestHttpAuthApi,
+  JsRestLocationsApi,
+  JsRestMessagesApi,
+  JsRestMessageTemplatesApi,
+  JsRestObjectsApi,
+  JsRestRoutesApi,
+  JsRestStatusesApi,
+  JsRestTasksApi,
+  JsRestTrackLocationsApi,
+  JsRestUserApi,
+  JsVwaCaptchaApi,
+} from '@velmora/vhc_velmorawebapi';
+import {
+  AppDatabase,
+  FloorActiveStatusDataSource,
+  FloorApplicationDataSource,
+  FloorAppStateUpdateDataSource,
+  FloorCheckinAttachmentsDataSource,
+  FloorCheckinDataSource,
+  FloorCheckinDescriptionDataSource,
+  FloorChecklistDataSource,
+  FloorChecklistDescriptionDataSource,
+  FloorFormDescriptionDataSource,
+  FloorFormItemAttachmentDataSource,
+  FloorFormsDataSource,
+  FloorFormSnapshotItemAttachmentDataSource,
+  FloorFormsSnapshotDataSource,
+  FloorFormTemplateDescriptionsDataSource,
+  FloorFormTemplatesDataSource,
+  FloorMapObjectsDataSource,
+  FloorMessageAttachmentDataSource,
+  FloorMessageDescriptionsDataSource,
+  FloorMessageReadMarkDataSource,
+  FloorMessagesDataSource,
+  FloorMessageTemplateDataSource,
+  FloorPushLogDataSource,
+  FloorQuickCommentsDataSource,
+  FloorRouteDataSource,
+  FloorRouteDescriptionDataSource,
+  FloorStatusesDataSource,
+  FloorTaskCommentUpdateDataSource,
+  FloorTaskDescriptionDataSource,
+  FloorTaskHistoriesDataSource,
+  FloorTaskReadMarkDataSource,
+  FloorTasksDataSource,
+  FloorTaskUpdateAttachmentsDataSource,
+  FloorTaskUpdateDataSource,
+  FloorTaskUpdateDescriptionDataSource,
+  FloorTracksDataSource,
+} from '../data/data_sources/local/index.ts';
+import { LocalInitialApiEntryDataSource } from '../data/data_sources/local/initial_api_entry/local_initial_api_entry_data_source.ts';
+import { LocalLocalAuthenticationDataDataSource } from '../data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
+import { SecurityDataSource } from '../data/data_sources/local/security/security_data_source.ts';
+import { LocalServiceSettingsDataSource } from '../data/data_sources/local/service_settings_data_source/local_service_settings_data_source.ts';
+import { SessionSecureDataSource } from '../data/data_sources/local/session_secure_data_source/session_secure_data_source.ts';
+import { SharedPreferencesDataSource } from '../data/data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
+import { ActiveStatusRepository } from '../data/repositories/active_status_repository.ts';
+import { ApplicationRepository } from '../data/repositories/application_repository.ts';
+import { AppStateRepository } from '../data/repositories/app_state_repository.ts';
+import { AppStateUpdateRepository } from '../data/repositories/app_state_update_repository.ts';
+import { CheckinAttachmentsRepository } from '../data/repositories/checkin_attachments_repository.ts';
+import { CheckinDescriptionRepository } from '../data/repositories/checkin_description_repository.ts';
+import { CheckinRepository } from '../data/repositories/checkin_repository.ts';
+import { ChecklistDescriptionRepository } from '../data/repositories/checklist_description_repository.ts';
+import { ChecklistRepository } from '../data/repositories/checklist_repository.ts';
+import { FeedbackRepository } from '../data/repositories/feedback_repository.ts';
+import { FormDescriptionRepository } from '../data/repositories/form_description_repository.ts';
+import { FormItemAttachmentsRepository } from '../data/repositories/form_item_attachments_repository.ts';
+import { FormRepository } from '../data/repositories/form_repository.ts';
+import { FormSnapshotRepository } from '../data/repositories/form_snapshot_repository.ts';
+import { FormTemplateDescriptionsRepository } from '../data/repositories/form_template_descriptions_repository.ts';
+import { FormTemplatesRepository } from '../data/repositories/form_templates_repository.ts';
+import { InitialApiEntryRepository } from '../data/repositories/initial_api_entry_repository.ts';
+import { LocalAuthenticationDataRepository } from '../data/repositories/local_authentication_data_repository.ts';
+import { LocationsRepository } from '../data/repositories/locations_repository.ts';
+import { LogsRepository } from '../data/repositories/logs_repository.ts';
+import { MapObjectsRepository } from '../data/repositories/map_objects_repository.ts';
+import { MessageAttachmentRepository } from '../data/repositories/message_attachment_repository.ts';
+import { MessageDescriptionsRepository } from '../data/repositories/message_descriptions_repository.ts';
+import { MessageReadMarkRepository } from '../data/repositories/message_read_mark_repository.ts';
+import { MessageTemplateRepository } from '../data/repositories/message_template_repository.ts';
+import { MessagesRepository } from '../data/repositories/messages_repository.ts';
+import { PreferencesRepository } from '../data/repositories/preferences_repository.ts';
+import { PushLogRepository } from '../data/repositories/push_log_repository.ts';
+import { QuickCommentsRepository } from '../data/repositories/quick_comments_repository.ts';
+import { RouteDescriptionRepository } from '../data/repositories/route_description_repository.ts';
+import { RouteRepository } from '../data/repositories/route_repository.ts';
+import { SecurityRepository } from '../data/repositories/security_repository.ts';
+import { ServiceSettingsRepository } from '../data/repositories/service_settings_repository.ts';
+import { SessionRepository } from '../data/repositories/session_repository.ts';
+import { StatusesRepository } from '../data/repositories/statuses_repository.ts';
+import { TaskCommentUpdateRepository } from '../data/repositories/task_comment_update_repository.ts';
+import { TaskDescriptionRepository } from '../data/repositories/task_description_repository.ts';
+import { TaskHistoriesRepository } from '../data/repositories/task_histories_repository.ts';
+import { TaskReadMarkRepository } from '../data/repositories/task_read_mark_repository.ts';
+import { TaskUpdateAttachmentsRepository } from '../data/repositories/task_update_attachments_repository.ts';
+import { TaskUpdateDescriptionRepository } from '../data/repositories/task_update_description_repository.ts';
+import { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
+import { TasksRepository } from '../data/repositories/tasks_repository.ts';
+import { TracksRepository } from '../data/repositories/tracks_repository.ts';
+import {
+  ApiEntriesManager,
+  type ApiEntryProvider,
+} from '../domain/managers/api_entries/api_entries_manager.ts';
+import { LogLevelManager, LogLevelProvider } from '../domain/managers/log_level/log_level_manager.ts';
+import { TokenManager, type Token } from '../domain/managers/token/token_manager.ts';
+import { CacheClearService } from '../domain/service/cache_clear/cache_clear_service.ts';
+import { ForcedSyncService } from '../domain/service/forced_sync/forced_sync_service.ts';
+import { FormTemplateSyncService } from '../domain/service/form_templates/form_template_sync_service.ts';
+import { LocationSyncService } from '../domain/service/location/location_sync_service.ts';
+import { LogsSyncService } from '../domain/service/logs/logs_sync_service.ts';
+import { MapObjectSyncService } from '../domain/service/map_objects/map_object_sync_service.ts';
+import { RouteDescriptionSyncService } from '../domain/service/routes/route_description_sync_service.ts';
+import { RouteSyncService } from '../domain/service/routes/route_sync_service.ts';
+import { SecurityService } from '../domain/service/security/security_service.ts';
+import { ServiceSettingsSyncService } from '../domain/service/service_settings_sync_service/service_settings_sync_service.ts';
+import { SessionService } from '../domain/service/session/session_service.ts';
+import { StatusesSyncService } from '../domain/service/statuses/statuses_sync_service.ts';
+import { TaskNotificationService } from '../domain/service/tasks/task_notification_service.ts';
+import { TaskSyncService } from '../domain/service/tasks/task_sync_service.ts';
+import { ActiveTrackService } from '../domain/service/track/active_track_service.ts';
+import { applicationApiLogger } from './api_logger.ts';
+import { AppConfigurationData } from './app_configuration_data.ts';
+import { AppConfigType, ProductFeature } from './edition/app_variants.ts';
+import { createDio } from './http/create_dio.ts';
+import { dioBaseUrlInjector } from './http/dio_base_url_injector.ts';
+import type { Providers } from './providers.ts';
+import type { Services } from './services.ts';
+
+const templateItemMapper = () =>
+  new FwaFormTemplateItemMapper(
+    new FwaTechnicalDescriptionLabelMapper(),
+    new FwaTechnicalDescriptionStringMapper(),
+  );
+
+/**
+ * The graph of a configuration that talks to the server: its databases, stores, connections, API
+ * classes, remote sources, repositories and managers, then its domain services, each built once.
+ */
+export abstract class RemoteAppConfigurationData extends AppConfigurationData {
+  /**
+   * Builds the repositories in the system's order. The track database is "cache_bg.db"; the main
+   * database is "cache.db" for kind base and the track database itself for kind tracker, so the
+   * two track tables always come from "cache_bg.db". A failed step closes what was opened and
+   * fails the build.
+   */
+  protected async buildRepositories(kind: AppConfigType): Promise<Providers> {
+    const opened: AppDatabase[] = [];
+    try {
+      const providers = await this.assemble(kind, opened);
+      for (const database of opened) this.closers.push(() => database.close());
+      return providers;
+    } catch (error) {
+      for (const database of opened.reverse()) await database.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async assemble(kind: AppConfigType, opened: AppDatabase[]): Promise<Providers> {
+    const platform = this.instance.platform;
+    const now = platform.now;
+
+    // 1. The databases.
+    const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine);
+    opened.push(trackDb);
+    let db = trackDb;
+    if (kind === AppConfigType.base) {
+      db = await AppDatabase.createInstance(platform.sqlEngine);
+      opened.push(db);
+    }
+
+    // 2. The preferences store.
+    const preferences = platform.preferences;
+
+    // 3. The managers whose values every request reads.
+    const logLevelManager = new LogLevelManager(new LogLevelProvider(LogLevel.info));
+    const pinningProvider = new CertificatePinningProvider(
+      this.allowedRootCertsFingerprints,
+      this.allowedDomainNames,
+    );
+    const certificatePinningManager = new CertificatePinningManager(pinningProvider);
+    const apiEntriesManager = new ApiEntriesManager(this.defaultApiUrl);
+
+    // 4. The local form stores.
+    const formsStore = new FloorFormsDataSource(db.formDao, db.formItemDataDao, { now });
+    const formItemFiles = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+
+    // 5. The preferences source, the push manager and the attachments folder.
+    const sharedPreferences = new SharedPreferencesDataSource(preferences);
+    const pushManager = this.instance.pushManager;
+    const attachmentsDirectory = await platform.files.attachmentsDirectory();
+
+    // 6. The tokens and the five connections.
+    const tokenManager = new TokenManager();
+    const pinning = this.hasProductFeature(ProductFeature.certificatePinning)
+      ? { provider: pinningProvider, platform: platform.certificatePinning }
+      : undefined;
+    const connection = (address: ApiEntryProvider, token: Token) =>
+      new DioHttpClient(
+        createDio({
+          leadingSteps: [dioBaseUrlInjector(address)],
+          token,
+          logLevel: logLevelManager.provider,
+          pinning,
+        }),
+      );
+    const accountClient = connection(apiEntriesManager.velmoraApi, tokenManager.sessionId);
+    const authenticationClient = connection(apiEntriesManager.authentication, tokenManager.sessionId);
+    const businessClient = connection(apiEntriesManager.velmoraApi, tokenManager.accountToken);
+    const formWebApiClient = connection(apiEntriesManager.formWebApi, tokenManager.accountToken);
+    const assetWebApiClient = connection(apiEntriesManager.assetWebApi, tokenManager.accountToken);
+
+    // 7. The server API classes.
+    const options = { logger: applicationApiLogger };
+    const files = platform.files.uploadFiles;
+    const accountApi = new JsRestAccountApi(accountClient, businessClient, options);
+    const captchaApi = new JsVwaCaptchaApi(accountClient, options);
+    const userApi = new JsRestUserApi(accountClient, options);
+    const authApi = new JsRestAuthApi(accountClient, options);
+    const httpAuthApi = new JsRestHttpAuthApi(authenticationClient, options);
+    const appsApi = new JsRestAppsApi(businessClient, options);
+    const locationsApi = new JsRestLocationsApi(businessClient, options);
+    const trackLocationsApi = new JsRestTrackLocationsApi(businessClient, options);
+    const feedbackApi = new JsRestFeedbackApi(businessClient, files, options);
+    const checkinsApi = new JsRestCheckinsApi(businessClient, files, options);
+    const messagesApi = new JsRestMessagesApi(businessClient, files, options);
+    const messageTemplatesApi = new JsRestMessageTemplatesApi(businessClient, options);
+    const objectsApi = new JsRestObjectsApi(businessClient, options);
+    const tasksApi = new JsRestTasksApi(businessClient, files, options);
+    const formsApi = new JsRestFormsApi(businessClient, files, options);
+    const checklistsApi = new JsRestChecklistsApi(businessClient, files, options);
+    const fwaFormsApi = new HttpFwaFormsApi(new FormsClient(formWebApiClient));
+    const fwaFormTemplatesApi = new HttpFwaFormTemplatesApi(new FormTemplatesClient(formWebApiClient));
+    const awaChecklistsApi = new HttpAwaChecklistsApi(new ChecklistsClient(assetWebApiClient));
+
+    // 8. The remote sources of forms and templates.
+    const restForms = new RestFormsDataSource(formsApi);
+    const generatedForms = new FwaGeneratedFormsDataSource(
+      fwaFormsApi,
+      new FwaFormMapper(new FwaFormItemsMapper()),
+    );
+    const fwaTemplates = new FwaFormTemplatesDataSource(
+      fwaFormTemplatesApi,
+      new FwaFormTemplateMapper(templateItemMapper()),
+    );
+    const awaChecklists = new AwaChecklistTemplateDataSource(awaChecklistsApi, templateItemMapper());
+
+    // 9. The repositories, with their stores and sources.
+    const mapObjectsRepository = new MapObjectsRepository(
+      new FloorMapObjectsDataSource(
+        db.mapObjectDao,
+        db.customFieldDao,
+        db.customFieldAttachmentDao,
+        db.technicalDescriptionLabelDao,
+        db.technicalDescriptionStringDao,
+        { now },
+      ),
+      new RestMapObjectsDataSource(objectsApi),
+    );
+    const checkinFiles = new FloorCheckinAttachmentsDataSource(db.checkinFileDao);
+    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db.taskUpdateFileDao);
+    const localServiceSettings = new LocalServiceSettingsDataSource(preferences, platform.secureStore);
+    const sessionRepository = new SessionRepository(
+      new SessionSecureDataSource(platform.secureStore),
+      new RestSessionDataSource(
+        accountApi,
+        captchaApi,
+        authApi,
+        httpAuthApi,
+        userApi,
+        new SessionMapper(now),
+      ),
+    );
+    const serviceSettingsRepository = new ServiceSettingsRepository(
+      localServiceSettings,
+      new RestServiceSettingsDataSource(accountApi, new RestSettingsMapper()),
+    );
+    const preferencesRepository = new PreferencesRepository(sharedPreferences);
+    const statusesApi = new JsRestStatusesApi(businessClient, options);
+    const statusesRepository = new StatusesRepository(
+      new FloorStatusesDataSource(db.statusDao),
+      new RestStatusesDataSource(statusesApi),
+      db,
+    );
+    const activeStatusRepository = new ActiveStatusRepository(
+      new FloorActiveStatusDataSource(db.activeStatusDao),
+      new RestActiveStatusDataSource(new JsRestStatusesApi(businessClient, options), { now }),
+    );
+    const tracksRepository = new TracksRepository(
+      new FloorTracksDataSource(trackDb.trackDao, trackDb.trackPointDao),
+      new RestTracksDataSource(trackLocationsApi),
+    );
+    const locationsRepository = new LocationsRepository(new RestLocationsDataSource(locationsApi));
+    const feedbackRepository = new FeedbackRepository(
+      new RestFeedbackDataSource(feedbackApi, attachmentsDirectory),
+    );
+    const logsRepository = new LogsRepository(new RestLogsDataSource(feedbackApi));
+    const messagesRepository = new MessagesRepository(
+      new FloorMessagesDataSource(db.messageDao, db.messageAttachmentDao),
+      new RestMessagesDataSource(messagesApi, attachmentsDirectory, files),
+      new FloorMessageAttachmentDataSource(db.messageAttachmentDao),
+      db,
+    );
+    const messageDescriptionsRepository = new MessageDescriptionsRepository(
+      new FloorMessageDescriptionsDataSource(db.messageDao),
+    );
+    const messageReadMarkRepository = new MessageReadMarkRepository(
+      new FloorMessageReadMarkDataSource(db.messageReadMarkDao),
+      new RestMessageReadMarkDataSource(messagesApi),
+    );
+    const messageAttachmentRepository = new MessageAttachmentRepository(
+      new FloorMessageAttachmentDataSource(db.messageAttachmentDao),
+      new RestMessageAttachmentsDataSource(messagesApi, attachmentsDirectory, files),
+    );
+    const tasksRepository = new TasksRepository(
+      new FloorTasksDataSource(
+        db.tasksDao,
+        db.taskAttachmentDao,
+        db.customFieldDao,
+        db.customFieldAttachmentDao,
+        db.technicalDescriptionLabelDao,
+        db.technicalDescriptionStringDao,
+        db.taskStatusFormTemplateDao,
+        db.checklistDescriptorDao,
+        { now },
+      ),
+      new RestTasksDataSource(tasksApi),
+      preferences,
+      { now },
+    );
+    const taskDescriptionRepository = new TaskDescriptionRepository(
+      new FloorTaskDescriptionDataSource(db.tasksDao),
+    );
+    const taskHistoriesRepository = new TaskHistoriesRepository(
+      new FloorTaskHistoriesDataSource(db.taskHistoryDao, db.taskHistoryFileDao, db.taskHistoryFormInfoDao, {
+        now,
+      }),
+      new RestTaskHistoryDataSource(tasksApi),
+      { now },
+    );
+    const taskUpdateDescriptionRepository = new TaskUpdateDescriptionRepository(
+      new FloorTaskUpdateDescriptionDataSource(db.taskUpdateDao),
+    );
+    const taskUpdateRepository = new TaskUpdateRepository(
+      new FloorTaskUpdateDataSource(db.taskUpdateDao),
+      taskUpdateFiles,
+      new RestTaskUpdateDataSource(tasksApi, attachmentsDirectory, files),
+      db,
+    );
+    const taskUpdateAttachmentsRepository = new TaskUpdateAttachmentsRepository(
+      taskUpdateFiles,
+      new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsDirectory, files),
+    );
+    const templatesStore = () =>
+      new FloorFormTemplatesDataSource(
+        db.formTemplatesDao,
+        db.formTemplateItemsDao,
+        db.formTemplateItemConditionsDao,
+      );
+    const formTemplatesRepository = new FormTemplatesRepository(
+      templatesStore(),
+      fwaTemplates,
+      awaChecklists,
+      db,
+    );
+    const formTemplateDescriptionsRepository = new FormTemplateDescriptionsRepository(
+      templatesStore(),
+      fwaTemplates,
+      new FloorFormTemplateDescriptionsDataSource(db.formTemplatesDao, db.formTemplateItemsDao),
+      db,
+    );
+    const formRepository = new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db);
+    const formSnapshotRepository = new FormSnapshotRepository(
+      new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao),
+      new FloorFormsSnapshotDataSource(db.formSnapshotDao, db.formSnapshotItemDataDao, { now }),
+      restForms,
+      db,
+    );
+    const formItemAttachmentsRepository = new FormItemAttachmentsRepository(
+      formItemFiles,
+      new RestFormItemAttachmentsDataSource(formsApi, attachmentsDirectory, files),
+      new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
+    );
+    const formSnapshotItemAttachmentsRepository = new FormItemAttachmentsRepository(
+      new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao),
+      new RestFormItemAttachmentsDataSource(formsApi, attachmentsDirectory, files),
+      new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
+    );
+    const checklistRepository = new ChecklistRepository(
+      formItemFiles,
+      new FloorChecklistDataSource(db.formDao, db.formItemDataDao),
+    );
+    const checklistDescriptionRepository = new ChecklistDescriptionRepository(
+      formItemFiles,
+      formsStore,
+      new FloorChecklistDescriptionDataSource(db.formDao),
+      generatedForms,
+      new FormDescriptionFormMapper(),
+      db,
+    );
+    const formDescriptionRepository = new FormDescriptionRepository(
+      formItemFiles,
+      formsStore,
+      restForms,
+      new FloorFormDescriptionDataSource(db.formDao),
+      new FormDescriptionFormMapper(),
+      db,
+    );
+    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db.pushLogDao));
+    const quickCommentsRepository = new QuickCommentsRepository(
+      new FloorQuickCommentsDataSource(db.quickCommentsDao),
+    );
+    const messageTemplateRepository = new MessageTemplateRepository(
+      new FloorMessageTemplateDataSource(db.messageTemplatesDao, undefined, now),
+      new RestMessageTemplatesDataSource(messageTemplatesApi),
+      db,
+    );
+    const checkinRepository = new CheckinRepository(
+      new FloorCheckinDataSource(db.checkinDao),
+      checkinFiles,
+      new RestCheckinDataSource(checkinsApi, attachmentsDirectory, files),
+      db,
+    );
+    const checkinAttachmentsRepository = new CheckinAttachmentsRepository(
+      checkinFiles,
+      new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsDirectory, files),
+    );
+    const checkinDescriptionRepository = new CheckinDescriptionRepository(
+      new FloorCheckinDescriptionDataSource(db.checkinDao),
+    );
+    const taskReadMarkRepository = new TaskReadMarkRepository(
+      new FloorTaskReadMarkDataSource(db.taskReadMarksDao),
+      new RestTaskReadMarkDataSource(tasksApi),
+    );
+    const routesApi = new JsRestRoutesApi(businessClient, options);
+    const routeRepository = new RouteRepository(
+      new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao, { now }),
+      new RestRouteDataSource(routesApi),
+      db,
+    );
+    const routeDescriptionRepository = new RouteDescriptionRepository(
+      new FloorRouteDescriptionDataSource(db.routeDao, db.visitDao),
+      new RestRouteDescriptionDataSource(new JsRestRoutesApi(businessClient, options)),
+      db,
+    );
+    const taskCommentUpdateRepository = new TaskCommentUpdateRepository(
+      new FloorTaskCommentUpdateDataSource(db.taskCommentUpdateDao),
+      new RestTaskCommentUpdateDataSource(tasksApi),
+    );
+    const applicationRepository = new ApplicationRepository(
+      new FloorApplicationDataSource(db.applicationDao),
+    );
+    const appStateUpdateRepository = new AppStateUpdateRepository(
+      new FloorAppStateUpdateDataSource(db.appStateUpdateDao),
+      new RestAppStateUpdateDataSource(appsApi),
+    );
+    const appStateRepository = new AppStateRepository(new RestAppStateDataSource(appsApi));
+    const localAuthenticationDataRepository = new LocalAuthenticationDataRepository(
+      new LocalLocalAuthenticationDataDataSource(platform.secureStore),
+    );
+    const initialApiEntryRepository = new InitialApiEntryRepository(
+      new LocalInitialApiEntryDataSource(preferences),
+    );
+    const securityRepository = new SecurityRepository(
+      sharedPreferences,
+      new SecurityDataSource(platform.secureStore),
+    );
+
+    // 10. The container, in its field order.
+    return Object.freeze({
+      apiEntriesManager,
+      tokenManager,
+      certificatePinningManager,
+      workmanagerJobsManager: this.instance.workmanagerJobsManager,
+      pushManager,
+      sessionRepository,
+      serviceSettingsRepository,
+      preferencesRepository,
+      statusesRepository,
+      activeStatusRepository,
+      tracksRepository,
+      locationsRepository,
+      feedbackRepository,
+      logsRepository,
+      messagesRepository,
+      messageDescriptionsRepository,
+      messageReadMarkRepository,
+      messageAttachmentRepository,
+      tasksRepository,
+      taskDescriptionRepository,
+      taskHistoriesRepository,
+      taskUpdateDescriptionRepository,
+      taskUpdateRepository,
+      taskUpdateAttachmentsRepository,
+      mapObjectsRepository,
+      formTemplatesRepository,
+      formTemplateDescriptionsRepository,
+      formRepository,
+      formSnapshotRepository,
+      formItemAttachmentsRepository,
+      formSnapshotItemAttachmentsRepository,
+      checklistRepository,
+      checklistDescriptionRepository,
+      formDescriptionRepository,
+      pushLogRepository,
+      quickCommentsRepository,
+      messageTemplateRepository,
+      checkinRepository,
+      checkinAttachmentsRepository,
+      checkinDescriptionRepository,
+      taskReadMarkRepository,
+      routeRepository,
+      routeDescriptionRepository,
+      taskCommentUpdateRepository,
+      applicationRepository,
+      appStateUpdateRepository,
+      appStateRepository,
+      localAuthenticationDataRepository,
+      logLevelManager,
+      initialApiEntryRepository,
+      securityRepository,
+    } satisfies Providers);
+  }
+
+  /** Builds the domain services over the containers, in the system's order. */
+  protected async buildServices(p: Providers): Promise<Services> {
+    const platform = this.instance.platform;
+    const native = this.instance.nativeServices;
+    const now = platform.now;
+    const sessionService = new SessionService(
+      p.sessionRepository,
+      p.serviceSettingsRepository,
+      p.apiEntriesManager,
+      p.tokenManager,
+      this.applicationName,
+      this.productConfiguration.appBrandId,
+      {
+        native,
+        packageInfo: () => platform.packageInfo(),
+        deviceInfo: () => platform.deviceInfo(),
+        now,
+      },
+    );
+    const taskNotificationService = new TaskNotificationService(
+      sessionService,
+      p.preferencesRepository,
+      this.localizationsDelegate,
+      native.notificationsService,
+      now,
+    );
+    return Object.freeze({
+      sessionService,
+      taskNotificationService,
+      taskSyncService: new TaskSyncService(
+        sessionService,
+        taskNotificationService,
+        p.tasksRepository,
+        p.mapObjectsRepository,
+        p.formTemplatesRepository,
+      ),
+      locationSyncService: new LocationSyncService(sessionService, p.locationsRepository, native, now),
+      mapObjectSyncService: new MapObjectSyncService(
+        sessionService,
+        p.mapObjectsRepository,
+        p.formTemplatesRepository,
+      ),
+      routeSyncService: new RouteSyncService(sessionService, p.routeRepository),
+      routeDescriptionSyncService: new RouteDescriptionSyncService(
+        sessionService,
+        p.routeDescriptionRepository,
+      ),
+      formTemplateSyncService: new FormTemplateSyncService(
+        sessionService,
+        p.formTemplateDescriptionsRepository,
+        p.formTemplatesRepository,
+      ),
+      logsSyncService: new LogsSyncService(
+        sessionService,
+        p.logsRepository,
+        native.loggerService,
+        platform.files,
+        now,
+      ),
+      statusesSyncService: new StatusesSyncService(sessionService, p.statusesRepository),
+      serviceSettingsSyncService: new ServiceSettingsSyncService(sessionService, p.serviceSettingsRepository),
+      forcedSyncService: new ForcedSyncService(native.sessionService, p.workmanagerJobsManager),
+      cacheClearService: new CacheClearService(p),
+      securityService: new SecurityService(p.securityRepository),
+      activeTrackService: new ActiveTrackService(p.tracksRepository, now),
+    } satisfies Services);
+  }
+}

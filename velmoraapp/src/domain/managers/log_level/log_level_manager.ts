@@ -1,0 +1,19 @@
+import { LogLevel } from '@velmora/domain';
+
+/** The log level the HTTP logging of one graph reads at every request. */
+export class LogLevelProvider {
+  constructor(public level: LogLevel = LogLevel.info) {}
+}
+
+export class LogLevelManager {
+  constructor(readonly provider: LogLevelProvider = new LogLevelProvider()) {}
+
+  get level(): LogLevel {
+    return this.provider.level;
+  }
+
+  /** Always called next to `Logger.setLogLevel`, with the same level. */
+  update(level: LogLevel): void {
+    this.provider.level = level;
+  }
+}

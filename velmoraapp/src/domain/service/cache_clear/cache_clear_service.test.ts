@@ -1,0 +1,38 @@
+import { Session } from '@velmora/domain';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../../common/logger/logger.ts';
+import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
+import {
+  MemoryLoggerSink,
+  signInDemo,
+  startGraphHarness,
+  type GraphHarness,
+} from '../../../testing/index.ts';
+
+let harness: GraphHarness;
+let configuration: AppConfigurationData;
+beforeEach(async () => {
+  Logger.useSink(new MemoryLoggerSink());
+  harness = await startGraphHarness();
+  configuration = harness.di.appConfigUi;
+});
+afterEach(() => harness.close());
+
+describe('CacheClearService', () => {
+  it('deletes the account’s rows and then every preference, and nothing of other accounts', async () => {
+    const session = await signInDemo(configuration);
+    const p = configuration.requiredProviders;
+    const tasks = await p.tasksRepository.get(session, true);
+    const other = Session.createEmpty().rebuild((b) => (b.subscriberId = session.subscriberId + 1));
+    await p.tasksRepository.put(other, tasks.slice(0, 2));
+    await p.preferencesRepository.put(
+      (await p.preferencesRepository.get()).rebuild((b) => (b.enableDeadlineIndication = true)),
+    );
+
+    await configuration.requiredServices.cacheClearService.clearAllCache(session);
+
+    expect(await p.tasksRepository.get(session, false)).toEqual([]);
+    expect(await p.tasksRepository.get(other, false)).toHaveLength(2);
+    expect((await p.preferencesRepository.get()).enableDeadlineIndication).toBe(false);
+  });
+});

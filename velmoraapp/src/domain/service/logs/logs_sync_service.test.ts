@@ -1,0 +1,72 @@
+import { RemoteApiSessionException } from '@velmora/domain';
+import { NativeChannelNames } from '@velmora/native_services_plugin';
+import { unzipSync } from 'fflate';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../../common/logger/logger.ts';
+import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
+import {
+  MemoryLoggerSink,
+  signInDemo,
+  startGraphHarness,
+  type GraphHarness,
+} from '../../../testing/index.ts';
+
+let harness: GraphHarness;
+let configuration: AppConfigurationData;
+let logFolder: string;
+beforeEach(async () => {
+  Logger.useSink(new MemoryLoggerSink());
+  harness = await startGraphHarness();
+  logFolder = join(harness.device.folder, 'native_logs');
+  mkdirSync(logFolder, { recursive: true });
+  harness.device.host.script(NativeChannelNames.logger, 'getLogFilesPath', logFolder);
+  configuration = harness.di.appConfigBg;
+  await signInDemo(configuration);
+});
+afterEach(() => harness.close());
+
+const service = () => configuration.requiredServices.logsSyncService;
+const logUploads = () =>
+  harness.server.state.uploads.filter((upload) => upload.path.startsWith('/api/feedback/logs'));
+const temporaryFiles = () => readdirSync(harness.device.temporaryFolder);
+
+function writeLogs(): void {
+  writeFileSync(join(logFolder, 'app.log'), 'QVL line 1\n');
+  mkdirSync(join(logFolder, 'old'));
+  writeFileSync(join(logFolder, 'old', 'app.1.log'), 'QVL line 0\n');
+  writeFileSync(join(logFolder, 'native.log'), 'native\n');
+}
+
+describe('LogsSyncService', () => {
+  it('uploads every log file in one archive named by the local time, then deletes the archive', async () => {
+    writeLogs();
+    await service().syncToRemote();
+    const [upload] = logUploads();
+    const file = upload!.files[0]!;
+    expect(file.fileName).toMatch(/^logs_20240506-\d{6}\.zip$/);
+    expect(Object.keys(unzipSync(new Uint8Array(file.content))).sort()).toEqual([
+      'app.log',
+      'native.log',
+      'old/app.1.log',
+    ]);
+    expect(temporaryFiles()).toEqual([]);
+  });
+
+  it('uploads nothing when the log folder holds no file', async () => {
+    await service().syncToRemote();
+    expect(logUploads()).toEqual([]);
+  });
+
+  it('deletes the archive after a failed upload, swallowing the failure but passing a lost session on', async () => {
+    writeLogs();
+    harness.server.faults.failNext(1, 500);
+    await service().syncToRemote();
+    expect(temporaryFiles()).toEqual([]);
+    harness.server.faults.failNext(1, 401);
+    await expect(service().syncToRemote()).rejects.toBeInstanceOf(RemoteApiSessionException);
+    expect(temporaryFiles()).toEqual([]);
+    expect(logUploads()).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import { RemoteApiSessionException } from '@velmora/domain';
+import { Logger } from '../../common/logger/logger.ts';
+import type { SessionService } from './session/session_service.ts';
+
+/** The stack trace of a failure, for the error line that reports it. */
+export function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+export function isSessionFailure(error: unknown): boolean {
+  return error instanceof RemoteApiSessionException;
+}
+
+/**
+ * Signs the user out after a session failure of a service that lets nothing escape; a failure of
+ * the sign-out itself is logged under the same tag rather than thrown.
+ */
+export async function cleanUpAfter(
+  error: unknown,
+  sessionService: SessionService,
+  tag: string,
+): Promise<void> {
+  if (!isSessionFailure(error)) return;
+  try {
+    await sessionService.cleanUpSession();
+  } catch (cleanUpError) {
+    void Logger.e(tag, `cleanUpSession: error:${String(cleanUpError)}`, stackOf(cleanUpError));
+  }
+}

@@ -1,0 +1,25 @@
+import type { AbstractServiceSettingsRepository } from '@velmora/domain';
+import { Logger } from '../../../common/logger/logger.ts';
+import { cleanUpAfter, stackOf } from '../service_error.ts';
+import type { SessionService } from '../session/session_service.ts';
+
+const tag = 'ServiceSettingsSyncService::update';
+
+/** Refreshes the account's service settings when the server announces a change. */
+export class ServiceSettingsSyncService {
+  constructor(
+    private readonly sessionService: SessionService,
+    private readonly serviceSettingsRepository: AbstractServiceSettingsRepository,
+  ) {}
+
+  /** Never fails: a failure is logged, and a session failure signs the user out. */
+  async update(): Promise<void> {
+    try {
+      const session = await this.sessionService.getSession();
+      await this.serviceSettingsRepository.updateServiceSettings(session);
+    } catch (error) {
+      void Logger.e(tag, `error:${String(error)}`, stackOf(error));
+      await cleanUpAfter(error, this.sessionService, tag);
+    }
+  }
+}

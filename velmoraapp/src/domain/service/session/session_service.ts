@@ -1,0 +1,140 @@
+import {
+  AuthenticateMethod,
+  SessionInfo,
+  SessionInfoApp,
+  SessionInfoDevice,
+  type AbstractServiceSettingsRepository,
+  type AbstractSessionRepository,
+  type DateTime,
+  type Session,
+} from '@velmora/domain';
+import { TrackerStopReason, type NativeServices } from '@velmora/native_services_plugin';
+import { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
+import type { DeviceInfo, PackageInfo } from '../../../di/platform_bundle.ts';
+import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
+import type { TokenManager } from '../../managers/token/token_manager.ts';
+
+/** The sign-in methods this client offers when it opens a session; PIN and local sign-in are not. */
+export function getSupportedAuthMethods(): readonly AuthenticateMethod[] {
+  return [
+    AuthenticateMethod.http,
+    AuthenticateMethod.sms,
+    AuthenticateMethod.loginPassword,
+    AuthenticateMethod.webSso,
+  ];
+}
+
+/** The device facts a new session describes, and the clock its expiry is judged by. */
+export interface SessionServiceEnvironment {
+  readonly native: NativeServices;
+  packageInfo(): Promise<PackageInfo>;
+  deviceInfo(): Promise<DeviceInfo>;
+  /** The current instant, in UTC. */
+  readonly now: () => DateTime;
+}
+
+/**
+ * The one place that produces the session every other piece of logic works with, and the forced
+ * sign-out that follows a session failure. One per graph; the stored session is the only state
+ * the graphs of different instances share.
+ */
+export class SessionService {
+  constructor(
+    private readonly sessionRepository: AbstractSessionRepository,
+    private readonly serviceSettingsRepository: AbstractServiceSettingsRepository,
+    private readonly apiEntriesManager: ApiEntriesManager,
+    private readonly tokenManager: TokenManager,
+    private readonly applicationName: string,
+    private readonly appBrandId: number,
+    private readonly environment: SessionServiceEnvironment,
+  ) {}
+
+  /**
+   * The current session: the stored one, or a new anonymous server session when none is stored
+   * or the stored anonymous one has expired; a signed-in session stored without its account
+   * token takes the main API address of a new server session. The result is persisted, its
+   * tokens and addresses go to this graph's connections, and it carries the account's stored
+   * service settings.
+   */
+  async getSession(): Promise<Session> {
+    const methods = getSupportedAuthMethods();
+    const stored = await this.sessionRepository.getSession();
+    let session: Session;
+    if (!stored.isInitialized || stored.isExpiredAt(this.environment.now().toUtc())) {
+      const info = await this.createSessionInfo(methods);
+      session = await this.createSession(methods, info, 'SessionService::createSession');
+    } else if (stored.isAuthorized && stored.sessionData.token === '') {
+      const info = await this.createSessionInfo(methods);
+      const fresh = await this.createSession(methods, info, 'SessionService::upgrade old session');
+      session = stored.rebuild((b) => {
+        b.sessionData = stored.sessionData.rebuild((d) => {
+          d.velmoraApiUrl = fresh.sessionData.velmoraApiUrl;
+        });
+      });
+    } else {
+      session = stored;
+    }
+    await this.sessionRepository.persistSession(session);
+    this.tokenManager.update(session);
+    this.apiEntriesManager.update(session.sessionData);
+    const serviceSettings = await this.serviceSettingsRepository.getServiceSettings(session);
+    return session.rebuild((b) => {
+      b.serviceSettings = serviceSettings;
+    });
+  }
+
+  /**
+   * The forced sign-out after the server rejected the session: deletes the stored session, stops
+   * tracking and background locations, cancels the notifications, asks the native session
+   * service to log out and stops the native service. Stops at the first failing step.
+   */
+  async cleanUpSession(): Promise<void> {
+    const native = this.environment.native;
+    await this.sessionRepository.deleteSession();
+    await native.trackerService.stop(TrackerStopReason.logout);
+    await native.backgroundLocationsService.stop();
+    await native.notificationsService.cancelAllNotifications();
+    await native.sessionService.logout(true, true);
+    await native.nativeServicesPlugin.stopService();
+  }
+
+  private async createSession(
+    methods: readonly AuthenticateMethod[],
+    info: SessionInfo,
+    reason: string,
+  ): Promise<Session> {
+    try {
+      return await this.sessionRepository.createSession(methods, info);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      void FirebaseLogger.e(error, stack, reason, info.toMap());
+      throw error;
+    }
+  }
+
+  private async createSessionInfo(methods: readonly AuthenticateMethod[]): Promise<SessionInfo> {
+    const device = this.environment.native.deviceService;
+    const mcc = await device.mcc;
+    const mnc = await device.mnc;
+    const packageInfo = await this.environment.packageInfo();
+    const deviceInfo = await this.environment.deviceInfo();
+    const deviceId = await device.deviceId;
+    return new SessionInfo({
+      supportedAuthMethods: methods,
+      device: new SessionInfoDevice({
+        deviceId,
+        name: 'Device Name',
+        os: 'Android',
+        osVer: deviceInfo.osRelease,
+        platform: deviceInfo.manufacturer,
+        platformVer: deviceInfo.model,
+        mccMnc: `${mcc}${mnc}`,
+      }),
+      app: new SessionInfoApp({
+        appName: this.applicationName,
+        appVersion: `${packageInfo.version}.${packageInfo.buildNumber}`,
+        appBrandId: this.appBrandId,
+      }),
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import type { ServiceSettings } from '@velmora/domain';
+import type { CertificatePinningManager } from '@velmora/certificate_pinning';
+import { Logger } from '../../../common/logger/logger.ts';
+import type { LogLevelManager } from '../../managers/log_level/log_level_manager.ts';
+
+export interface SessionSettingsTargets {
+  readonly logLevelManager: LogLevelManager;
+  readonly certificatePinningManager: CertificatePinningManager;
+  /** The edition's own pinning fingerprints. */
+  readonly editionFingerprints: readonly string[];
+}
+
+/**
+ * Applies the account's logging and pinning settings to this instance, as every background entry
+ * does after loading the session: the log level to the HTTP logging and to the logger, then the
+ * allowed fingerprints. The fingerprints become the edition's list plus the server's current one,
+ * without duplicates, replacing what was there: a fingerprint the server has rotated away from
+ * stops being allowed. The main API address is not touched.
+ */
+export async function applySessionSettings(
+  settings: ServiceSettings,
+  targets: SessionSettingsTargets,
+): Promise<void> {
+  targets.logLevelManager.update(settings.logLevel);
+  await Logger.setLogLevel(settings.logLevel);
+  const fingerprints = [
+    ...new Set([...targets.editionFingerprints, settings.rootCertificateSha256Fingerprint]),
+  ];
+  targets.certificatePinningManager.setAllowedRootCertsFingerprints(fingerprints);
+}

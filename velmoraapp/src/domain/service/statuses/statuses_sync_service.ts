@@ -1,0 +1,25 @@
+import type { AbstractStatusesRepository } from '@velmora/domain';
+import { Logger } from '../../../common/logger/logger.ts';
+import { cleanUpAfter, stackOf } from '../service_error.ts';
+import type { SessionService } from '../session/session_service.ts';
+
+const tag = 'StatusesSyncService::getAll';
+
+/** Replaces the stored working statuses with the server's when the server announces a change. */
+export class StatusesSyncService {
+  constructor(
+    private readonly sessionService: SessionService,
+    private readonly statusesRepository: AbstractStatusesRepository,
+  ) {}
+
+  /** Never fails: a failure is logged, and a session failure signs the user out. */
+  async getAll(): Promise<void> {
+    try {
+      const session = await this.sessionService.getSession();
+      await this.statusesRepository.getAll(session, true, false);
+    } catch (error) {
+      void Logger.e(tag, `error:${String(error)}`, stackOf(error));
+      await cleanUpAfter(error, this.sessionService, tag);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+// The object graph of an instance wired to the stand-in server on a Node test device: tests of
+// the graph and of the domain services build it, sign the demo employee in and look at what the
+// server received and what the database holds.
+import { DateTime, type Duration, type Session } from '@velmora/domain';
+import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
+import { NativeChannelNames, type CodecValue } from '@velmora/native_services_plugin';
+import type { AppConfigurationData } from '../di/app_configuration_data.ts';
+import type { Di } from '../di/di.ts';
+import { NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
+
+/** A clock that tests move by hand. */
+export class TestClock {
+  constructor(public current: DateTime) {}
+
+  readonly now = (): DateTime => this.current;
+
+  advance(duration: Duration): void {
+    this.current = this.current.add(duration);
+  }
+}
+
+/** What the device channel answers about this test device. */
+export const testDeviceFacts = Object.freeze({ mcc: '250', mnc: '01', deviceId: 'device-0042' });
+
+export interface GraphHarness {
+  readonly server: DevServer;
+  readonly device: NodeTestDevice;
+  readonly clock: TestClock;
+  /** The UI instance's `Di`, reaching the stand-in as its default server. */
+  readonly di: Di;
+  /** Another instance on the same device (a background instance), built on first use. */
+  otherInstance(): Promise<Di>;
+  close(): Promise<void>;
+}
+
+export interface GraphHarnessOptions extends Omit<NodeTestDeviceOptions, 'now'> {
+  /** The stand-in's reference time and the clock's start; 2024-05-06 10:00 UTC when not given. */
+  readonly referenceTime?: DateTime;
+}
+
+/** Scripts the device facts a new session describes; a test may script other answers on top. */
+export function scriptDeviceFacts(device: NodeTestDevice): void {
+  const answer = (value: CodecValue) => () => value;
+  device.host.script(NativeChannelNames.device, 'getMCC', answer(testDeviceFacts.mcc));
+  device.host.script(NativeChannelNames.device, 'getMNC', answer(testDeviceFacts.mnc));
+  device.host.script(NativeChannelNames.device, 'getDeviceId', answer(testDeviceFacts.deviceId));
+}
+
+export async function startGraphHarness(options: GraphHarnessOptions = {}): Promise<GraphHarness> {
+  const reference = options.referenceTime ?? DateTime.utc(2024, 5, 6, 10);
+  const server = await startDevServer({ port: 0, referenceTime: reference.millisecondsSinceEpoch });
+  const clock = new TestClock(reference);
+  const device = new NodeTestDevice({ ...options, now: clock.now });
+  scriptDeviceFacts(device);
+  const editionSettings = { defaultApiUrl: server.url };
+  const di = await device.di({ editionSettings });
+  let other: Di | undefined;
+  return {
+    server,
+    device,
+    clock,
+    di,
+    otherInstance: async () => {
+      other ??= await device.di({ editionSettings }, device.host.connect('background'));
+      return other;
+    },
+    close: async () => {
+      await device.close();
+      await server.close();
+    },
+  };
+}
+
+/**
+ * Signs the demo employee in on a configuration, as the password sign-in does: opens the
+ * anonymous session, signs in, stores the session and loads it again through the session service.
+ */
+export async function signInDemo(configuration: AppConfigurationData): Promise<Session> {
+  await configuration.init();
+  const { sessionRepository } = configuration.requiredProviders;
+  const { sessionService } = configuration.requiredServices;
+  const anonymous = await sessionService.getSession();
+  const signedIn = await sessionRepository.authenticateByLoginPassword(
+    anonymous,
+    demoCredentials.login,
+    demoCredentials.password,
+  );
+  await sessionRepository.persistSession(signedIn);
+  return sessionService.getSession();
+}
