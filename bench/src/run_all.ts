@@ -1,6 +1,7 @@
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
+import { benchUploadRun } from './upload_run_bench.ts';
 
 // Benchmarks print their figures and their ratio to a baseline measured in the same run; they are
 // not tests and fail nothing.
@@ -8,6 +9,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['sql engine', benchSqlEngine],
   ['tasks store', benchTasksStore],
   ['track store', benchTrackStore],
+  ['upload run', benchUploadRun],
 ];
 
 const only = process.argv[2];

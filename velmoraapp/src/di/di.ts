@@ -3,6 +3,11 @@ import { CallbackHandleRegistry, NativeServices } from '@velmora/native_services
 import { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import { FirebasePushManager } from '../domain/managers/push/firebase_push_manager.ts';
+import {
+  registerBackgroundHandlers,
+  type BackgroundHandlers,
+} from '../domain/service/handlers/background_handlers.ts';
 import type { AppConfigurationData, InstanceContext } from './app_configuration_data.ts';
 import { AppConfigType, pushVariantFromEnvironment } from './edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition/edition_settings.ts';
@@ -10,8 +15,11 @@ import { KestrumVelmoraStoreRemote } from './edition/kestrum_velmora_store_remot
 import type { PlatformBundle } from './platform_bundle.ts';
 
 export interface DiOptions {
-  /** The instance's push manager, built once. */
-  readonly pushManager: (nativeServices: NativeServices) => AbstractPushManager;
+  /**
+   * The instance's push manager, built once; when not given, the Firebase manager over the
+   * bundle's `firebaseMessaging`.
+   */
+  readonly pushManager?: (nativeServices: NativeServices) => AbstractPushManager;
   /** The edition's open settings (server address …); the edition's own where not given. */
   readonly editionSettings?: Partial<EditionSettings>;
 }
@@ -23,8 +31,9 @@ export interface DiOptions {
  * it chose: in a browser several instances share a page, so nothing of one instance may live in
  * a module-level static.
  *
- * Making a `Di` registers the instance's top-level entries (the native background entry point and
- * the retry job's entry point) in `callbacks`, so a background instance is ready to be started as
+ * Making a `Di` registers the instance's top-level entries (the native background entry point,
+ * the retry job's entry point, the device, location and tracking callbacks and the push
+ * manager's background entry) in `callbacks`, so a background instance is ready to be started as
  * soon as it is made.
  */
 export class Di {
@@ -33,6 +42,8 @@ export class Di {
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
   readonly mdmManager = new MDMManager();
   readonly pushManager: AbstractPushManager;
+  /** The device, location and tracking callbacks of this instance. */
+  readonly backgroundHandlers: BackgroundHandlers;
   private readonly context: InstanceContext;
   private readonly editionSettings: EditionSettings;
   private ui: AppConfigurationData | undefined;
@@ -58,7 +69,7 @@ export class Di {
       developerLog: platform.developerLog,
       initializePushCore: platform.initializePushCore?.bind(platform),
     });
-    this.pushManager = options.pushManager(this.nativeServices);
+    this.pushManager = options.pushManager?.(this.nativeServices) ?? this.createFirebasePushManager();
     this.context = {
       platform,
       nativeServices: this.nativeServices,
@@ -67,6 +78,7 @@ export class Di {
       mdmManager: this.mdmManager,
       initLock: new Mutex(),
     };
+    this.backgroundHandlers = registerBackgroundHandlers(this, this.callbacks);
   }
 
   /** The UI instance's configuration (kind base). */
@@ -90,6 +102,23 @@ export class Di {
   /** Closes every configuration this instance created; for the end of the instance. */
   async close(): Promise<void> {
     for (const configuration of [this.ui, this.bg, this.bgTracker]) await configuration?.close();
+  }
+
+  /** @throws Error when the bundle has no Firebase messaging */
+  private createFirebasePushManager(): FirebasePushManager {
+    const messaging = this.platform.firebaseMessaging;
+    if (messaging === undefined) {
+      throw new Error('The platform bundle has no Firebase messaging and no push manager was given');
+    }
+    return new FirebasePushManager(messaging, this.callbacks, {
+      nativeServices: this.nativeServices,
+      mdmManager: this.mdmManager,
+      foregroundConfiguration: () => this.appConfigUi,
+      backgroundConfiguration: () => this.appConfigBg,
+      now: this.platform.now,
+      developerLog: this.platform.developerLog,
+      initializePushCore: this.platform.initializePushCore?.bind(this.platform),
+    });
   }
 
   /** @throws InvalidBuildValueError when "PUSH_TYPE" names no push variant */

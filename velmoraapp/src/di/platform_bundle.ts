@@ -3,6 +3,7 @@ import type { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
 import type { PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
 import type { UploadFileReader } from '@velmora/vhc_velmorawebapi';
+import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
 
 /** The application's package, as the platform reports it. */
 export interface PackageInfo {
@@ -74,4 +75,9 @@ export interface PlatformBundle {
   readonly buildEnvironment: Readonly<Record<string, string | undefined>>;
   /** Prepares the push messaging core of the instance; absent when the platform has none. */
   initializePushCore?(): Promise<void>;
+  /**
+   * Firebase Cloud Messaging of this instance; the graph's push manager is built over it unless
+   * the entry point gives its own. Absent where the platform offers no push messaging.
+   */
+  readonly firebaseMessaging?: FirebaseMessagingPort;
 }

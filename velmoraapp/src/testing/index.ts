@@ -60,3 +60,29 @@ export {
   type GraphHarness,
   type GraphHarnessOptions,
 } from './graph_harness.ts';
+export { serveCallbacksInBackground, type BackgroundCallbacks } from './background_callbacks.ts';
+export { MemoryFirebaseMessaging, TestPushService } from './memory_firebase_messaging.ts';
+export { firebaseMessage, startPushHarness, type PushHarness } from './push_harness.ts';
+export {
+  harnessFiles,
+  harnessNow,
+  InstanceKilledError,
+  RecordingRunGraph,
+  SeededFaults,
+  storedSyncBlocks,
+  UploadHarness,
+  UploadInstance,
+  type RunGraphOptions,
+  type StoredSync,
+  type UploadHarnessOptions,
+} from './upload_harness.ts';
+export {
+  queueRecords,
+  RecordMaker,
+  serverBaseline,
+  serverDiscrepancies,
+  waitingRecords,
+  type QueuedRecords,
+  type RecordCounts,
+  type ServerBaseline,
+} from './upload_records.ts';

@@ -1,0 +1,178 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+import { Agent } from 'node:http';
+// The upload side and its fixtures are not exported from the client's package index; the bench
+// builds them as the client's own tests do.
+import { Logger, type LoggerSink } from '../../velmoraapp/src/common/logger/logger.ts';
+import { SessionHandler } from '../../velmoraapp/src/domain/service/sync/session_handler.ts';
+import { RecordingRunGraph, UploadHarness } from '../../velmoraapp/src/testing/upload_harness.ts';
+import { queueRecords, type RecordCounts } from '../../velmoraapp/src/testing/upload_records.ts';
+import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
+import type { JsonMap } from '@velmora/js_model_velmorawebapi';
+import { report } from './measure.ts';
+
+const quiet: LoggerSink = {
+  error: async () => undefined,
+  info: async () => undefined,
+  debug: async () => undefined,
+  getLogLevel: async () => 1,
+  setLogLevel: async () => undefined,
+  setOverrideLogLevel: async () => undefined,
+};
+
+/** The outgoing records the counts queue: each status change comes with a form and a checklist. */
+function recordsOf(counts: RecordCounts): number {
+  return (
+    counts.taskUpdates * 3 +
+    counts.checkins +
+    Math.ceil(counts.checkins / 3) +
+    counts.messages +
+    Math.ceil(counts.messages / 3) +
+    counts.forms +
+    counts.checklistSnapshots +
+    counts.taskReadMarks +
+    counts.messageReadMarks +
+    counts.commentUpdates +
+    counts.tracks +
+    counts.activeStatuses +
+    counts.appStateUpdates
+  );
+}
+
+const mixed: Omit<RecordCounts, 'forms'> = {
+  taskUpdates: 80,
+  checkins: 99,
+  messages: 99,
+  checklistSnapshots: 20,
+  taskReadMarks: 30,
+  messageReadMarks: 2,
+  commentUpdates: 30,
+  tracks: 4,
+  trackPoints: 250,
+  activeStatuses: 50,
+  appStateUpdates: 150,
+};
+const counts: RecordCounts = { ...mixed, forms: 1000 - recordsOf({ ...mixed, forms: 0 }) };
+
+interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly params: unknown;
+  readonly headers: Record<string, string>;
+  readonly data: unknown;
+}
+
+interface Figures {
+  readonly ours: number;
+  /** The loop over the project's JSON HTTP client. */
+  readonly client: number;
+  /** The loop over the HTTP library itself. */
+  readonly library: number;
+  readonly requests: number;
+}
+
+/**
+ * Median times of an upload run of the queued records against the stand-in on loopback, and of
+ * a loop that sends the same requests, body for body, with the bare HTTP client over the same
+ * kind of connection. Before the loop the stand-in is reseeded, so it answers the replay as it
+ * answered the run (same ids, same work).
+ */
+async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
+  const ours: number[] = [];
+  const client: number[] = [];
+  const library: number[] = [];
+  let requests = 0;
+  for (let round = 0; round < rounds + 1; round++) {
+    const harness = await UploadHarness.start({ direct: true });
+    try {
+      const instance = await harness.openInstance();
+      await queueRecords(instance.repositories, harness.session, harness.server, queued);
+
+      const sent: SentRequest[] = [];
+      harness.beforeRequest = (method, url, request) => {
+        sent.push({
+          method,
+          url,
+          params: request.params,
+          headers: { ...(request.headers.toJSON() as Record<string, string>) },
+          data: request.data,
+        });
+      };
+      const graph = new RecordingRunGraph(instance.repositories, harness.session);
+      const handler = new SessionHandler({ backgroundGraph: async () => graph });
+      const started = performance.now();
+      await handler.onSyncCallback(null);
+      const run = performance.now() - started;
+      harness.beforeRequest = undefined;
+      requests = sent.length;
+
+      const replay = async (send: (request: SentRequest, bearer: string) => Promise<unknown>) => {
+        harness.server.state.reseed();
+        await harness.signIn();
+        const bearer = `Bearer ${harness.token}`;
+        const begun = performance.now();
+        for (const request of sent) await send(request, bearer);
+        return performance.now() - begun;
+      };
+      const agent = new Agent({ keepAlive: true });
+      const connection = axios.create({ baseURL: harness.server.url, httpAgent: agent, timeout: 10_000 });
+      const json = new DioHttpClient(connection);
+      const viaClient = await replay((request, bearer) => {
+        connection.defaults.headers.common['Authorization'] = bearer;
+        const data = typeof request.data === 'string' ? (JSON.parse(request.data) as JsonMap) : request.data;
+        switch (request.method) {
+          case 'get':
+            return json.get(request.url);
+          case 'put':
+            return json.put(request.url, data as JsonMap);
+          case 'patch':
+            return json.patch(request.url, data as JsonMap);
+          default:
+            return json.post(request.url, data as JsonMap);
+        }
+      });
+      const viaLibrary = await replay((request, bearer) => {
+        const config: AxiosRequestConfig = {
+          method: request.method,
+          url: request.url,
+          params: request.params,
+          headers: { ...request.headers, Authorization: bearer },
+          data: request.data,
+          responseType: 'text',
+        };
+        return connection.request(config);
+      });
+      agent.destroy();
+      // The first round warms up the engine, the connections and the code paths.
+      if (round > 0) {
+        ours.push(run);
+        client.push(viaClient);
+        library.push(viaLibrary);
+      }
+    } finally {
+      await harness.close();
+    }
+  }
+  const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+  return { ours: median(ours), client: median(client), library: median(library), requests };
+}
+
+/**
+ * An upload run of 1,000 queued records of mixed kinds against a loop that posts the same bodies
+ * with the bare HTTP client (`DioHttpClient` over a plain connection); then the same records with
+ * their files. The loop over the HTTP library itself is printed beside them.
+ */
+export async function benchUploadRun(): Promise<void> {
+  Logger.useSink(quiet);
+  const records = recordsOf(counts);
+  for (const [label, queued, rounds] of [
+    ['1,000 records', { ...counts, withoutFiles: true }, 5],
+    ['1,000 records with files', counts, 3],
+  ] as const) {
+    const figures = await measure(queued, rounds);
+    console.log(
+      `upload run, ${label}: ${records} records, ${figures.requests} requests; ` +
+        `the same requests over the HTTP library alone take ${figures.library.toFixed(2)} ms`,
+    );
+    report({ name: `upload run (${label})`, ours: figures.ours, baseline: figures.client, goal: 1.5 });
+  }
+}

@@ -1,0 +1,146 @@
+import { AppRuntimeMode } from '@velmora/domain';
+import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
+import { Logger } from '../../../common/logger/logger.ts';
+import { PushVariant } from '../../../di/edition/app_variants.ts';
+import { BasePushManager, type PushManagerDependencies, type ReceivedPush } from './base_push_manager.ts';
+import { FbPushMessageMapper } from './fb_push_message_mapper.ts';
+import type { FirebaseMessagingPort, FirebaseRemoteMessage } from './firebase_messaging_port.ts';
+import { stackOf } from '../../service/service_error.ts';
+
+const tag = 'FirebasePushManager';
+
+function printed(message: FirebaseRemoteMessage): string {
+  return JSON.stringify(message);
+}
+
+/**
+ * The push manager over Firebase Cloud Messaging. Every instance makes its own and registers its
+ * background entry, so that an instance the push service starts for a message finds it by the
+ * handle the UI instance gave the service.
+ */
+export class FirebasePushManager extends BasePushManager {
+  /** The name of the background entry in the callback registry. */
+  static readonly backgroundEntryName = 'FirebasePushManager._firebaseMessagingBackgroundHandler';
+
+  readonly variant = PushVariant.firebase;
+  private readonly mapper = new FbPushMessageMapper();
+  private readonly backgroundEntry: (message: FirebaseRemoteMessage) => Promise<void>;
+
+  constructor(
+    private readonly messaging: FirebaseMessagingPort,
+    private readonly callbacks: CallbackHandleRegistry,
+    deps: PushManagerDependencies,
+  ) {
+    super(deps);
+    this.backgroundEntry = callbacks.register(
+      FirebasePushManager.backgroundEntryName,
+      (message: FirebaseRemoteMessage) => this.firebaseMessagingBackgroundHandler(message),
+    );
+  }
+
+  /** Attaches the listeners; once, in the UI instance. */
+  async init(): Promise<void> {
+    const handle = this.callbacks.getCallbackHandle(this.backgroundEntry);
+    if (handle === undefined) throw new Error(`${FirebasePushManager.backgroundEntryName} has no handle`);
+    await this.messaging.setBackgroundMessageHandler(handle);
+    this.messaging.onMessageOpenedApp(async (message) => {
+      void Logger.i(`${tag}::onMessageOpenedApp`, 'Got a message');
+      this.onNotificationSelectedRemote(message);
+    });
+    this.messaging.onMessage((message) => this.onForegroundRemoteMessage(message));
+    this.messaging
+      .getToken()
+      .then((token) => {
+        if (token !== undefined && token !== '') this.onTokenChanged();
+      })
+      .catch((error: unknown) => void Logger.e(`${tag}::getToken`, String(error), stackOf(error)));
+    this.messaging.onTokenRefresh(() => this.onTokenChanged());
+    await this.messaging.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+    this.messaging
+      .getInitialMessage()
+      .then((message) => {
+        void Logger.i(`${tag}::getInitialMessage`, 'Got a message');
+        this.onNotificationSelectedRemote(message);
+      })
+      .catch((error: unknown) => void Logger.e(`${tag}::getInitialMessage`, String(error), stackOf(error)));
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.messaging.getToken()) ?? '';
+  }
+
+  /** False only when the user denied it; a provisional or undecided answer counts as allowed. */
+  async requestPermissions(): Promise<boolean> {
+    return (await this.messaging.requestPermission()) !== 'denied';
+  }
+
+  // The token is a credential of the device: its arrival is logged, never its value.
+  private onTokenChanged(): void {
+    void Logger.d(`${tag}::_onTokenChanged`, 'token received');
+  }
+
+  private received(message: FirebaseRemoteMessage): ReceivedPush {
+    return {
+      sender: message.from ?? undefined,
+      messageId: message.messageId ?? '',
+      sentTime: message.sentTime ?? undefined,
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      data: message.data ?? {},
+      toPushMessage: () => this.mapper.mapFrom(message),
+    };
+  }
+
+  /**
+   * A message received while the application runs. A message that cannot be handled is logged
+   * and dropped here rather than left to the platform's handler of uncaught errors.
+   */
+  private async onForegroundRemoteMessage(message: FirebaseRemoteMessage): Promise<void> {
+    const logTag = `${tag}::_onForegroundRemoteMessage`;
+    void Logger.d(logTag, 'Got a message whilst in the foreground');
+    void Logger.d(logTag, `message: ${printed(message)}`);
+    const received = this.received(message);
+    if (this.refusalOf(logTag, received, this.messaging.senderId) !== undefined) return;
+    void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+    try {
+      await this.receive(logTag, received, AppRuntimeMode.foreground);
+    } catch (error) {
+      void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+    }
+  }
+
+  /** The background entry: runs in an instance the push service started for the message. */
+  private async firebaseMessagingBackgroundHandler(message: FirebaseRemoteMessage): Promise<void> {
+    const logTag = `${tag}::_onBackgroundRemoteMessage`;
+    try {
+      await this.deps.initializePushCore?.();
+      void Logger.d(logTag, 'Got a message whilst in the background');
+      void Logger.d(logTag, `message: ${printed(message)}`);
+      const received = this.received(message);
+      if (this.refusalOf(logTag, received, this.messaging.senderId) !== undefined) return;
+      void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+      await this.receive(logTag, received, AppRuntimeMode.background);
+    } catch (error) {
+      void Logger.d(logTag, `error: ${String(error)}`);
+    }
+  }
+
+  /** A tapped notification becomes navigation; it is neither logged in the push log nor run. */
+  private onNotificationSelectedRemote(message: FirebaseRemoteMessage | undefined): void {
+    const logTag = `${tag}::_onNotificationSelected`;
+    void Logger.d(logTag, `message: ${message === undefined ? 'null' : printed(message)}`);
+    if (message === undefined) return;
+    const received = this.received(message);
+    void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+    if (this.refusalOf(logTag, received, this.messaging.senderId) !== undefined) return;
+    try {
+      this.onNotificationSelected(this.mapper.mapFrom(message));
+    } catch (error) {
+      void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+    }
+  }
+}

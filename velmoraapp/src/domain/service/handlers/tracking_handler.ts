@@ -1,0 +1,317 @@
+import {
+  DateTime,
+  Duration,
+  GeoPoint,
+  nextTrackPoint,
+  RemoteApiUnauthenticatedException,
+  Track,
+  TrackPoint,
+  TrackStartReason,
+  TrackStopReason,
+  ActivityType,
+  SyncState,
+  type Session,
+  type TrackStartReason as TrackStartReasonMember,
+  type TrackStopReason as TrackStopReasonMember,
+} from '@velmora/domain';
+import {
+  TrackerStopReason,
+  TrackStat,
+  type NewRecordTrackingEvent,
+  type StartTrackingEvent,
+  type StopTrackingEvent,
+  type TrackerStartReason,
+  type TrackRecord,
+} from '@velmora/native_services_plugin';
+import { Mutex } from 'async-mutex';
+import { Logger } from '../../../common/logger/logger.ts';
+import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
+import { stackOf } from '../service_error.ts';
+import { requestSync, type BackgroundHandlerContext } from './handler_context.ts';
+
+// Starts, points and stops of an instance run one at a time, in arrival order, the day split's
+// wait included.
+const trackingHandlerLock = new Mutex();
+
+/** How long the day split waits before it closes the old track. */
+export const daySplitWaitMilliseconds = 5_000;
+
+/** The statistics the native tracker shows for `track`. */
+export function trackStatOf(track: Track): TrackStat {
+  const last = track.lastTrackPoint;
+  return TrackStat.of({
+    startTime: track.startDateTime.millisecondsSinceEpoch,
+    stopTime: track.stopDateTime.millisecondsSinceEpoch,
+    distance: last.distanceTotal,
+    stops: last.stopsTotal,
+    avgSpeed: last.averageSpeed,
+  });
+}
+
+function startReasonOf(reason: TrackerStartReason): TrackStartReasonMember {
+  return TrackStartReason.byName(reason.name) ?? TrackStartReason.undefined;
+}
+
+function stopReasonOf(reason: TrackerStopReason): TrackStopReasonMember {
+  if (reason === TrackerStopReason.workStopped) return TrackStopReason.other;
+  return TrackStopReason.byName(reason.name) ?? TrackStopReason.other;
+}
+
+/** Whether two instants fall on the same calendar day of the device's time zone. */
+function sameLocalDate(a: DateTime, b: DateTime): boolean {
+  const [x, y] = [a.toLocal(), b.toLocal()];
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+function waiting(track: Track): Track {
+  return track.rebuild((b) => {
+    b.sync = track.sync.rebuild((s) => {
+      s.state = SyncState.waiting;
+    });
+  });
+}
+
+interface TrackerGraph {
+  readonly configuration: AppConfigurationData;
+  readonly session: Session;
+}
+
+/**
+ * The tracking callbacks: turns the native tracker's start, points and stop into the local track
+ * and its points with running totals, splits a track where the day changes, asks for uploads from
+ * time to time and answers each report with the track's statistics. It works in the tracker
+ * configuration only, so tracks and points go to the track database alone.
+ *
+ * The track being recorded lives in this instance. A point or stop that arrives while it has none
+ * (the instance was started again between reports) first takes up the account's unfinished track
+ * from the database, so no point is dropped.
+ */
+export class TrackingHandler {
+  private activeTrack = Track.createEmpty();
+  private lastUploadRequest = DateTime.epochUtc;
+
+  constructor(private readonly context: BackgroundHandlerContext) {}
+
+  /** "onTrackingStart"; the leading truth value is not read. Answers the track's statistics. */
+  onStartCallback(_fromForeground: boolean, event: StartTrackingEvent): Promise<TrackStat> {
+    return this.entry('TrackingHandler::onStartCallback', () => this.onStart(event));
+  }
+
+  /** "onTrackingAddPoint"; answers the track's statistics after the point. */
+  onAddPointCallback(_fromForeground: boolean, event: NewRecordTrackingEvent): Promise<TrackStat> {
+    return this.entry('TrackingHandler::onAddPointCallback', () => this.onAddPoint(event));
+  }
+
+  /** "onTrackingStop"; answers the statistics of the track it closed. */
+  onStopCallback(_fromForeground: boolean, event: StopTrackingEvent): Promise<TrackStat> {
+    return this.entry('TrackingHandler::onStopCallback', () => this.onStop(event));
+  }
+
+  private async entry(line: string, routine: () => Promise<TrackStat>): Promise<TrackStat> {
+    this.context.platform.developerLog(line);
+    return trackingHandlerLock.runExclusive(async () => {
+      try {
+        await this.context.platform.initializePushCore?.();
+      } catch (error) {
+        void Logger.e(line, String(error), stackOf(error));
+        return trackStatOf(this.activeTrack);
+      }
+      return routine();
+    });
+  }
+
+  private now(): DateTime {
+    return this.context.platform.now().toLocal();
+  }
+
+  private async setUp(): Promise<TrackerGraph> {
+    const configuration = this.context.appConfigBgTracker;
+    await configuration.init();
+    const session = await configuration.requiredServices.sessionService.getSession();
+    if (!session.isAuthorized) throw new RemoteApiUnauthenticatedException();
+    await configuration.applySessionSettings(session.serviceSettings);
+    return { configuration, session };
+  }
+
+  /** Takes up the account's unfinished track when this instance has none. */
+  private async recoverActiveTrack(graph: TrackerGraph): Promise<void> {
+    if (!this.activeTrack.isEmpty) return;
+    this.activeTrack = await graph.configuration.requiredServices.activeTrackService.getActiveTrack(
+      graph.session,
+    );
+  }
+
+  private async store(graph: TrackerGraph, track: Track): Promise<Track> {
+    const [stored] = await graph.configuration.requiredProviders.tracksRepository.put(graph.session, [track]);
+    if (stored === undefined) throw new Error('The track store answered no track');
+    return stored;
+  }
+
+  private async askForUpload(graph: TrackerGraph, tag: string): Promise<void> {
+    await graph.configuration.requiredProviders.workmanagerJobsManager.cancelScheduledSync();
+    requestSync(this.context, tag);
+  }
+
+  private async onStart(event: StartTrackingEvent): Promise<TrackStat> {
+    const tag = 'TrackingHandler::_onStart';
+    void Logger.i(tag, `event.reason:${event.reason}`);
+    try {
+      if (!this.activeTrack.isEmpty) {
+        this.context.platform.developerLog('TrackingHandler::_onStart: !_activeTrack.isEmpty');
+        throw new Error('Active track is not empty');
+      }
+      const graph = await this.setUp();
+      const reason = startReasonOf(event.reason);
+      await this.recoverActiveTrack(graph);
+      if (!this.activeTrack.isEmpty && this.activeTrack.startReason !== reason) {
+        // A track of another kind is not continued: it ends here and a new one begins.
+        void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+        const closed = this.activeTrack.rebuild((b) => {
+          b.stopDateTime = this.now();
+          b.stopReason = TrackStopReason.other;
+        });
+        await this.store(graph, waiting(closed));
+        await this.askForUpload(graph, tag);
+        this.activeTrack = Track.createEmpty();
+      }
+      if (this.activeTrack.isEmpty) {
+        const created = waiting(Track.createNew(this.now(), reason));
+        void Logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
+        this.activeTrack = await this.store(graph, created);
+      }
+      await this.checkActiveTrackDateTime(graph);
+      const stat = trackStatOf(this.activeTrack);
+      this.lastUploadRequest = this.now();
+      return stat;
+    } catch (error) {
+      void Logger.e(tag, String(error), stackOf(error));
+      return trackStatOf(this.activeTrack);
+    }
+  }
+
+  /**
+   * Splits the active track when today's local date is not the date its start fell on: the track
+   * ends at its last point (or now, without points) and a new one of the same kind begins.
+   */
+  private async checkActiveTrackDateTime(graph: TrackerGraph): Promise<void> {
+    const tag = 'TrackingHandler::_checkActiveTrackDateTime';
+    const now = this.now();
+    const start = this.activeTrack.startDateTime.toLocal();
+    void Logger.i(tag, `start date: ${start.toString()}, track start: ${start.day}, now: ${now.day}`);
+    if (sameLocalDate(start, now)) return;
+    const track = this.activeTrack;
+    const last = track.lastTrackPoint;
+    const stopAt = last.index !== 0 ? last.creationDateTime : now;
+    await new Promise((resolve) => setTimeout(resolve, daySplitWaitMilliseconds));
+    void Logger.i(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
+    await this.store(
+      graph,
+      waiting(
+        track.rebuild((b) => {
+          b.stopDateTime = stopAt;
+          b.stopReason = TrackStopReason.newDayHasCome;
+        }),
+      ),
+    );
+    void Logger.d(tag, '(addTrack) track cacheId: 0');
+    this.activeTrack = await this.store(graph, waiting(Track.createNew(this.now(), track.startReason)));
+    await this.askForUpload(graph, tag);
+  }
+
+  private async onAddPoint(event: NewRecordTrackingEvent): Promise<TrackStat> {
+    const tag = 'TrackingHandler::_onAddPoint';
+    void Logger.d(tag);
+    try {
+      const graph = await this.setUp();
+      await this.recoverActiveTrack(graph);
+      if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
+      await this.checkActiveTrackDateTime(graph);
+      const point = nextTrackPoint(this.activeTrack.lastTrackPoint, this.mapToTrackPoint(event.record));
+      const [stored] = await graph.configuration.requiredProviders.tracksRepository.addTrackPoints(
+        graph.session,
+        this.activeTrack,
+        [point],
+        false,
+      );
+      if (stored === undefined) throw new Error('The track store answered no point');
+      void Logger.i(tag, `point added, uuid: ${stored.uuid}`);
+      this.activeTrack = this.activeTrack.rebuild((b) => {
+        b.lastTrackPoint = stored;
+      });
+      const stat = trackStatOf(this.activeTrack);
+      const now = this.now();
+      const interval = graph.session.serviceSettings.trackIntervalSend;
+      if (Math.trunc(now.difference(this.lastUploadRequest).inSeconds) >= interval) {
+        this.lastUploadRequest = now;
+        await this.askForUpload(graph, tag);
+      }
+      this.context.platform.developerLog(
+        `TrackingHandler::_onAddPoint: tp:cacheId:${stored.cacheId}; tp.index:${stored.index}; tp.uuid: ${stored.uuid}`,
+      );
+      return stat;
+    } catch (error) {
+      void Logger.e(tag, String(error), stackOf(error));
+      return trackStatOf(this.activeTrack);
+    }
+  }
+
+  private async onStop(event: StopTrackingEvent): Promise<TrackStat> {
+    const tag = 'TrackingHandler::_onStop';
+    void Logger.i(tag, `event.reason:${event.reason}`);
+    try {
+      const graph = await this.setUp();
+      await this.recoverActiveTrack(graph);
+      if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
+      void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+      const stored = await this.store(
+        graph,
+        waiting(
+          this.activeTrack.rebuild((b) => {
+            b.stopDateTime = this.now();
+            b.stopReason = stopReasonOf(event.reason);
+          }),
+        ),
+      );
+      const stat = trackStatOf(stored);
+      this.activeTrack = Track.createEmpty();
+      // A stop for a logout asks for no upload: the session is ending.
+      if (event.reason !== TrackerStopReason.logout) await this.askForUpload(graph, tag);
+      return stat;
+    } catch (error) {
+      void Logger.e(tag, String(error), stackOf(error));
+      return trackStatOf(this.activeTrack);
+    }
+  }
+
+  private mapToTrackPoint(record: TrackRecord): TrackPoint {
+    return TrackPoint.of({
+      cacheId: 0,
+      creationDateTime: this.now(),
+      index: 0,
+      latLng: GeoPoint.at(record.latitude, record.longitude),
+      altitude: record.altitude,
+      course: record.course,
+      speed: record.speed,
+      activity: ActivityType.undefined,
+      parkingState: record.parkingState,
+      horizontalAccuracy: record.horizontalAccuracy,
+      verticalAccuracy: record.verticalAccuracy,
+      courseAccuracy: 0,
+      speedAccuracy: 0,
+      activityAccuracy: 0,
+      locationDateTime: record.dateTime,
+      distanceDiff: 0,
+      distanceTotal: 0,
+      stopsTotal: 0,
+      averageSpeed: 0,
+      moveTimeTotal: Duration.zero,
+      stopsTimeTotal: Duration.zero,
+      batteryLevel: record.batteryLevel,
+      satNumber: record.satNumber,
+      gpsRssi: record.gpsRssi,
+      gsmRssi: record.gsmRssi,
+      syncFlag: false,
+      uuid: record.uuid,
+    });
+  }
+}

@@ -1,0 +1,148 @@
+import {
+  acceptedCheckin,
+  Checkin,
+  failedCheckinAttachments,
+  groupCheckinAttachmentsForUpload,
+  isCheckinAttachmentFailureFinal,
+  isCheckinFailureFinal,
+  SyncState,
+  type AbstractCheckinAttachmentsRepository,
+  type AbstractCheckinRepository,
+  type AbstractFormRepository,
+  type CheckinAttachmentUploadGroup,
+  type Session,
+} from '@velmora/domain';
+import { logSyncError } from './sync_log.ts';
+import {
+  deviceSyncClock,
+  failedSync,
+  getSyncErrorMessage,
+  rethrowSessionException,
+  succeededSync,
+  syncErrorCodeOf,
+  syncErrorTypeOf,
+  unwrapDomainError,
+  type OnSyncError,
+  type SyncClock,
+  type SyncServiceOptions,
+  type UploadSyncService,
+} from './sync_outcome.ts';
+
+/**
+ * The check-in step: sends every waiting check-in, hands the server's check-in id to the form
+ * filled for it (which the form step of the same run then sends), and uploads the files of the
+ * check-ins the server has.
+ */
+export class CheckinSyncService implements UploadSyncService {
+  private readonly now: SyncClock;
+
+  constructor(
+    private readonly checkinRepository: AbstractCheckinRepository,
+    private readonly checkinAttachmentsRepository: AbstractCheckinAttachmentsRepository,
+    private readonly formRepository: AbstractFormRepository,
+    private readonly session: Session,
+    options: SyncServiceOptions = {},
+  ) {
+    this.now = options.now ?? deviceSyncClock;
+  }
+
+  async syncToRemote(onError: OnSyncError): Promise<void> {
+    try {
+      for (const checkin of await this.checkinRepository.getAllForSync(this.session)) {
+        await this.syncCheckin(checkin, onError);
+      }
+    } catch (error) {
+      // Only a failing local write of a stamp gets here: the check-ins not tried yet stay
+      // waiting, and the run asks for another attempt.
+      await logSyncError('CheckinSyncService::syncCheckinsToRemote', error);
+      rethrowSessionException(error);
+      onError();
+    }
+
+    const waiting = await this.checkinAttachmentsRepository.getReadyForSync(this.session);
+    for (const group of groupCheckinAttachmentsForUpload(waiting)) {
+      try {
+        await this.syncAttachments(group, onError);
+      } catch (error) {
+        await logSyncError('CheckinSyncService::syncToRemote:files', error, false);
+        rethrowSessionException(error);
+        onError();
+      }
+    }
+  }
+
+  private async syncCheckin(checkin: Checkin, onError: OnSyncError): Promise<void> {
+    try {
+      const answer = await this.checkinRepository.put(this.session, checkin, true);
+      const accepted = acceptedCheckin(answer, this.now());
+      if (accepted.remoteId > 0 && checkin.localFormId > 0) {
+        const form = await this.formRepository.get(this.session, checkin.localFormId);
+        // A form that is gone is skipped; one the server already has is not sent again.
+        if (!form.isUndefined && form.sync.state !== SyncState.succeeded) {
+          await this.formRepository.put(
+            this.session,
+            form.rebuild((b) => {
+              b.remoteMessageId = answer.remoteMessageId;
+              b.checkinId = accepted.remoteId;
+              b.sync = form.sync.rebuild((s) => (s.state = SyncState.waiting));
+            }),
+            false,
+          );
+        }
+      }
+      await this.checkinRepository.put(this.session, accepted, false);
+    } catch (failure) {
+      const { error, refused } = unwrapDomainError(failure);
+      await logSyncError('CheckinSyncService::syncCheckinToRemote', error);
+      rethrowSessionException(error);
+      const final = isCheckinFailureFinal(error);
+      onError();
+      // The refused check-in stays the stored one (local id, upload key), so a retry is known.
+      const base = refused instanceof Checkin ? refused : checkin;
+      const stamped = base.rebuild((b) => {
+        b.localId = checkin.localId;
+        b.sync = failedSync(checkin.sync, this.now(), error, final);
+      });
+      await this.checkinRepository.put(this.session, stamped, false);
+    }
+  }
+
+  private async syncAttachments(group: CheckinAttachmentUploadGroup, onError: OnSyncError): Promise<void> {
+    const { remoteCheckinId, checkinUuid, attachments } = group;
+    try {
+      const uploaded = await this.checkinAttachmentsRepository.put(
+        this.session,
+        remoteCheckinId,
+        checkinUuid,
+        attachments,
+        true,
+      );
+      const now = this.now();
+      await this.checkinAttachmentsRepository.put(
+        this.session,
+        remoteCheckinId,
+        checkinUuid,
+        uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
+        false,
+      );
+    } catch (error) {
+      await logSyncError('CheckinSyncService::_syncAttachments', error, false);
+      rethrowSessionException(error);
+      const final = isCheckinAttachmentFailureFinal(error);
+      onError();
+      // Check-in files keep why they failed, as every outgoing record does.
+      await this.checkinAttachmentsRepository.put(
+        this.session,
+        remoteCheckinId,
+        checkinUuid,
+        failedCheckinAttachments(attachments, this.now(), {
+          type: syncErrorTypeOf(error),
+          code: syncErrorCodeOf(error),
+          message: getSyncErrorMessage(error),
+          final,
+        }),
+        false,
+      );
+    }
+  }
+}

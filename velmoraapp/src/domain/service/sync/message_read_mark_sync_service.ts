@@ -1,0 +1,63 @@
+import {
+  RemoteApiMessageReadMarkException,
+  SyncState,
+  type AbstractMessageReadMarkRepository,
+  type Session,
+} from '@velmora/domain';
+import { logSyncError } from './sync_log.ts';
+import {
+  deviceSyncClock,
+  failedSync,
+  rethrowSessionException,
+  succeededSync,
+  type OnSyncError,
+  type SyncClock,
+  type SyncServiceOptions,
+  type UploadSyncService,
+} from './sync_outcome.ts';
+
+const tag = 'MessageReadMarkSyncService::syncToRemote';
+
+/** Sends the waiting message read marks in one batch and forgets them once the server has them. */
+export class MessageReadMarkSyncService implements UploadSyncService {
+  private readonly now: SyncClock;
+
+  constructor(
+    private readonly messageReadMarkRepository: AbstractMessageReadMarkRepository,
+    private readonly session: Session,
+    options: SyncServiceOptions = {},
+  ) {
+    this.now = options.now ?? deviceSyncClock;
+  }
+
+  async syncToRemote(onError: OnSyncError): Promise<void> {
+    try {
+      const marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
+      if (marks.length === 0) return;
+      const sent = await this.messageReadMarkRepository.put(this.session, marks, true);
+      const now = this.now();
+      await this.messageReadMarkRepository.put(
+        this.session,
+        sent.map((mark) => mark.rebuild((b) => (b.sync = succeededSync(mark.sync, now)))),
+        false,
+      );
+      await this.messageReadMarkRepository.deleteBySyncState(this.session, SyncState.succeeded);
+    } catch (error) {
+      await logSyncError(tag, error);
+      rethrowSessionException(error);
+      const final = error instanceof RemoteApiMessageReadMarkException;
+      onError();
+      try {
+        const marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
+        const now = this.now();
+        await this.messageReadMarkRepository.put(
+          this.session,
+          marks.map((mark) => mark.rebuild((b) => (b.sync = failedSync(mark.sync, now, error, final)))),
+          false,
+        );
+      } catch (recoveryError) {
+        await logSyncError(tag, recoveryError);
+      }
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import { MessageReadMark, Sync, SyncErrorType, SyncState, type Message } from '@velmora/domain';
+import { describe, expect, it } from 'vitest';
+import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
+import { MessageSyncService } from './message_sync_service.ts';
+
+const f = useStepFixture();
+
+const step = () =>
+  new MessageSyncService(
+    f.repositories.messages,
+    f.repositories.forms,
+    f.repositories.messageAttachments,
+    f.session,
+    {
+      now,
+    },
+  );
+const readStep = () => new MessageReadMarkSyncService(f.repositories.messageReadMarks, f.session, { now });
+
+const store = async (message: Message) => (await f.repositories.messages.put(f.session, [message]))[0]!;
+const waiting = () => f.repositories.messages.getBySyncStates(f.session, [SyncState.waiting]);
+const sent = () => f.repositories.messages.getBySyncStates(f.session, [SyncState.succeeded]);
+
+describe('MessageSyncService', () => {
+  it('posts a message, gives its form the message id, and uploads its file under that id', async () => {
+    const form = await f.repositories.forms.put(f.session, f.make.arrivalForm(SyncState.preparing), false);
+    await store(f.make.message('Буду через час', (b) => (b.localFormId = form.localId)));
+
+    expect(await runStep(step())).toBe(0);
+
+    const [message] = await sent();
+    const onServer = [...f.harness.server.state.messages.values()].find(
+      (m) => m['text'] === 'Буду через час',
+    );
+    expect(message!.remoteMessageId).toBe(onServer!.messageID);
+    expect(message!.attachments.map((file) => [file.moSmsId, file.sync.state])).toEqual([
+      [message!.remoteMessageId, SyncState.succeeded],
+    ]);
+    const linked = await f.repositories.forms.get(f.session, form.localId);
+    expect([linked.remoteMessageId, linked.sync.state]).toEqual([
+      message!.remoteMessageId,
+      SyncState.waiting,
+    ]);
+  });
+
+  it('keeps a refused message waiting with the server’s code, and posts the next one', async () => {
+    await store(f.make.message('первое'));
+    await store(f.make.message('второе'));
+    refuse(f.harness, /^POST \/api\/messages$/, 400, resultError(2001, 'Нельзя'));
+
+    expect(await runStep(step())).toBe(1);
+
+    const [refused] = await waiting();
+    expect([
+      refused!.text,
+      refused!.sync.lastErrorType,
+      refused!.sync.lastErrorCode,
+      refused!.sync.errorCount,
+    ]).toEqual(['первое', SyncErrorType.remoteApi, 2001, 1]);
+    expect((await sent()).map((message) => message.text)).toEqual(['второе']);
+  });
+
+  it.each([
+    ['a refusal of the message files', 400, resultError(2812), SyncState.failed],
+    ['a server failure', 503, undefined, SyncState.waiting],
+  ])('stamps the files after %s', async (_what, status, body, state) => {
+    await store(f.make.message('с файлом'));
+    refuse(f.harness, /\/files/, status, body);
+    expect(await runStep(step())).toBe(1);
+    const [message] = await sent();
+    expect(message!.attachments.map((file) => [file.sync.state, file.sync.errorCount])).toEqual([[state, 1]]);
+  });
+});
+
+describe('MessageReadMarkSyncService', () => {
+  const incoming = () =>
+    [...f.harness.server.state.messages.values()].filter((m) => m['direction'] !== 0).map((m) => m.messageID);
+
+  async function queueMarks(count: number): Promise<number[]> {
+    const ids = incoming().slice(0, count);
+    await f.repositories.messageReadMarks.put(
+      f.session,
+      ids.map((remoteMessageId) =>
+        MessageReadMark.createEmpty().rebuild((b) => {
+          b.remoteMessageId = remoteMessageId;
+          b.deviceState = f.make.deviceState();
+          b.sync = Sync.createWithState(SyncState.waiting);
+        }),
+      ),
+      false,
+    );
+    return ids;
+  }
+
+  it('sends the marks in one call and forgets them once the server has them', async () => {
+    const ids = await queueMarks(3);
+    expect(await runStep(readStep())).toBe(0);
+    expect(f.harness.server.state.receivedOf('messageReadMarks')).toHaveLength(1);
+    for (const id of ids) expect(f.harness.server.state.messages.get(id)!['readDate']).not.toBeNull();
+    expect(await f.repositories.messageReadMarks.getBySyncState(f.session, SyncState.succeeded)).toEqual([]);
+  });
+
+  it('makes no call when no mark waits', async () => {
+    expect(await runStep(readStep())).toBe(0);
+    expect(f.harness.server.state.receivedOf('messageReadMarks')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal of the marks', 400, resultError(2113), SyncState.failed],
+    ['a server failure', 503, undefined, SyncState.waiting],
+  ])('stamps every mark of the batch after %s', async (_what, status, body, state) => {
+    await queueMarks(2);
+    refuse(f.harness, /messages\/read/, status, body);
+    expect(await runStep(readStep())).toBe(1);
+    const marks = await f.repositories.messageReadMarks.getBySyncState(f.session, state);
+    expect(marks.map((mark) => mark.sync.errorCount)).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,146 @@
+import {
+  RemoteApiAttachmentsException,
+  RemoteApiMessageAttachmentsException,
+  SyncState,
+  type AbstractFormRepository,
+  type AbstractMessageAttachmentRepository,
+  type AbstractMessagesRepository,
+  type Message,
+  type MessageAttachment,
+  type Session,
+} from '@velmora/domain';
+import { groupBy } from './group_by.ts';
+import { logSyncError } from './sync_log.ts';
+import {
+  deviceSyncClock,
+  failedFileSync,
+  failedSync,
+  rethrowSessionException,
+  succeededSync,
+  type OnSyncError,
+  type SyncClock,
+  type SyncServiceOptions,
+  type UploadSyncService,
+} from './sync_outcome.ts';
+
+/**
+ * The message step: posts every waiting message, gives an attached form the server's message id
+ * (the form step of the same run sends it), then uploads the files of accepted messages.
+ */
+export class MessageSyncService implements UploadSyncService {
+  private readonly now: SyncClock;
+
+  constructor(
+    private readonly messagesRepository: AbstractMessagesRepository,
+    private readonly formRepository: AbstractFormRepository,
+    private readonly messageAttachmentRepository: AbstractMessageAttachmentRepository,
+    private readonly session: Session,
+    options: SyncServiceOptions = {},
+  ) {
+    this.now = options.now ?? deviceSyncClock;
+  }
+
+  async syncToRemote(onError: OnSyncError): Promise<void> {
+    for (const message of await this.messagesRepository.getBySyncStates(this.session, [SyncState.waiting])) {
+      try {
+        await this.syncMessageToRemote(message, onError);
+      } catch (error) {
+        await logSyncError('MessageSyncService::syncToRemote', error);
+        rethrowSessionException(error);
+        onError();
+      }
+    }
+
+    const waiting = await this.messageAttachmentRepository.getReadyForSync(this.session);
+    // Files wait for their message's server id; one without it has nowhere to go yet.
+    const accepted = waiting.filter((file) => file.moSmsId >= 1);
+    for (const files of groupBy(accepted, (file) => file.moSmsId).values()) {
+      try {
+        await this.syncAttachments(files, onError);
+      } catch (error) {
+        await logSyncError('MessageSyncService::syncToRemote:attachments', error, false);
+        rethrowSessionException(error);
+        onError();
+      }
+    }
+  }
+
+  private async syncMessageToRemote(message: Message, onError: OnSyncError): Promise<Message> {
+    try {
+      const answer = await this.messagesRepository.post(message);
+      const remoteMessageId = answer.remoteMessageId;
+      const attachments = answer.attachments.map((file) =>
+        file.rebuild((b) => {
+          b.moSmsId = remoteMessageId;
+          if (file.sync.state !== SyncState.succeeded) {
+            b.sync = file.sync.rebuild((s) => (s.state = SyncState.waiting));
+          }
+        }),
+      );
+      if (message.localFormId > 0) {
+        const form = await this.formRepository.get(this.session, message.localFormId);
+        // A form that is gone is skipped; one the server already has is not sent again.
+        if (!form.isUndefined && form.sync.state !== SyncState.succeeded) {
+          await this.formRepository.put(
+            this.session,
+            form.rebuild((b) => {
+              b.remoteMessageId = remoteMessageId;
+              b.sync = form.sync.rebuild((s) => (s.state = SyncState.waiting));
+            }),
+            false,
+          );
+        }
+      }
+      const sent = answer.rebuild((b) => {
+        b.attachments = attachments;
+        b.sync = succeededSync(answer.sync, this.now());
+      });
+      const [stored] = await this.messagesRepository.put(this.session, [sent]);
+      return stored ?? sent;
+    } catch (error) {
+      await logSyncError('MessageSyncService::_syncMessageToRemote', error);
+      rethrowSessionException(error);
+      onError();
+      // Never final: the message stays waiting and is posted again, under the same key.
+      const stamped = message.rebuild((b) => (b.sync = failedSync(message.sync, this.now(), error, false)));
+      const [stored] = await this.messagesRepository.put(this.session, [stamped]);
+      return stored ?? stamped;
+    }
+  }
+
+  private async syncAttachments(files: readonly MessageAttachment[], onError: OnSyncError): Promise<void> {
+    const { moSmsId, messageUuid } = files[0]!;
+    try {
+      const uploaded = await this.messageAttachmentRepository.put(
+        this.session,
+        moSmsId,
+        messageUuid,
+        files,
+        true,
+      );
+      const now = this.now();
+      await this.messageAttachmentRepository.put(
+        this.session,
+        moSmsId,
+        messageUuid,
+        uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
+        false,
+      );
+    } catch (error) {
+      await logSyncError('MessageSyncService::_syncAttachments', error, false);
+      rethrowSessionException(error);
+      const final =
+        error instanceof RemoteApiMessageAttachmentsException ||
+        error instanceof RemoteApiAttachmentsException;
+      onError();
+      const now = this.now();
+      await this.messageAttachmentRepository.put(
+        this.session,
+        moSmsId,
+        messageUuid,
+        files.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, final)))),
+        false,
+      );
+    }
+  }
+}

@@ -1,0 +1,400 @@
+import {
+  type AbstractActiveStatusRepository,
+  type AbstractAppStateUpdateRepository,
+  type AbstractCheckinAttachmentsRepository,
+  type AbstractCheckinRepository,
+  type AbstractFormItemAttachmentsRepository,
+  type AbstractFormRepository,
+  type AbstractFormSnapshotRepository,
+  type AbstractMessageAttachmentRepository,
+  type AbstractMessageReadMarkRepository,
+  type AbstractMessagesRepository,
+  type AbstractTaskCommentUpdateRepository,
+  type AbstractTaskReadMarkRepository,
+  type AbstractTasksRepository,
+  type AbstractTaskUpdateAttachmentsRepository,
+  type AbstractTaskUpdateRepository,
+  type AbstractTracksRepository,
+  type ServiceSettings,
+  type Session,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import { formatTiming, Logger } from '../../../common/logger/logger.ts';
+import type { Di } from '../../../di/di.ts';
+import { ProductFeature } from '../../../di/edition/app_variants.ts';
+import type { Providers } from '../../../di/providers.ts';
+import { ActiveStatusSyncService } from './active_status_sync_service.ts';
+import { AppStateUpdateSyncService } from './app_state_update_sync_service.ts';
+import { CheckinSyncService } from './checkin_sync_service.ts';
+import { FormSnapshotSyncService } from './form_snapshot_sync_service.ts';
+import { FormSyncService } from './form_sync_service.ts';
+import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
+import { MessageSyncService } from './message_sync_service.ts';
+import { isDeviceOnline, type NetworkProbe } from './online_check.ts';
+import {
+  describeError,
+  isSessionException,
+  stackOf,
+  type SyncClock,
+  type UploadSyncService,
+} from './sync_outcome.ts';
+import { TaskCommentUpdateSyncService } from './task_comment_update_sync_service.ts';
+import { TaskReadSyncService } from './task_read_sync_service.ts';
+import { TaskUpdateSyncService } from './task_update_sync_service.ts';
+import { TracksSyncService } from './tracks_sync_service.ts';
+
+/** The repositories the upload steps send from, as the background configuration holds them. */
+export interface UploadRepositories {
+  readonly activeStatus: AbstractActiveStatusRepository;
+  readonly checkins: AbstractCheckinRepository;
+  readonly checkinAttachments: AbstractCheckinAttachmentsRepository;
+  readonly messageReadMarks: AbstractMessageReadMarkRepository;
+  readonly messages: AbstractMessagesRepository;
+  readonly messageAttachments: AbstractMessageAttachmentRepository;
+  readonly forms: AbstractFormRepository;
+  readonly formItemAttachments: AbstractFormItemAttachmentsRepository;
+  readonly formSnapshots: AbstractFormSnapshotRepository;
+  readonly formSnapshotItemAttachments: AbstractFormItemAttachmentsRepository;
+  readonly tasks: AbstractTasksRepository;
+  readonly taskReadMarks: AbstractTaskReadMarkRepository;
+  readonly taskUpdates: AbstractTaskUpdateRepository;
+  readonly taskUpdateAttachments: AbstractTaskUpdateAttachmentsRepository;
+  readonly taskCommentUpdates: AbstractTaskCommentUpdateRepository;
+  readonly tracks: AbstractTracksRepository;
+  readonly appStateUpdates: AbstractAppStateUpdateRepository;
+}
+
+/**
+ * What the upload run uses of the background configuration of its instance, once that
+ * configuration is initialised.
+ */
+export interface UploadRunGraph {
+  hasProductFeature(feature: ProductFeature): boolean;
+  readonly repositories: UploadRepositories;
+  /** The domain session service: loads (and may renew) the session, and signs out. */
+  readonly sessionService: {
+    getSession(): Promise<Session>;
+    cleanUpSession(): Promise<void>;
+  };
+  readonly sessionRepository: { deleteSession(): Promise<void> };
+  /** Applies the account's log level and pinning fingerprint to this graph. */
+  applySessionSettings(settings: ServiceSettings): Promise<void>;
+  /** The native session service, which shows how far the run got. */
+  readonly nativeSession: { setSyncProgress(value: number): Promise<void> };
+  /** The retry job. */
+  readonly workmanagerJobsManager: { scheduleSync(): Promise<void> };
+  /** Whether the device can reach the internet now. */
+  isOnline(): Promise<boolean>;
+  /** The clock of the outcome stamps. */
+  readonly now: SyncClock;
+}
+
+/** Where the upload run finds its instance's graph. */
+export interface SessionHandlerDependencies {
+  /** Initialises the background configuration (built on the first call) and answers its graph. */
+  backgroundGraph(): Promise<UploadRunGraph>;
+  /** Prepares the push messaging core of the instance. */
+  initializePushCore?(): Promise<void>;
+}
+
+/** One step of the run: its log tag and start message, and how its service is built. */
+interface UploadStep {
+  readonly tag: string;
+  readonly startMessage: string;
+  readonly build: (repositories: UploadRepositories, session: Session, now: SyncClock) => UploadSyncService;
+  /** The step's duration goes to the debug log. */
+  readonly timed?: boolean;
+}
+
+interface UploadGroup {
+  /** `undefined`: the group always runs. */
+  readonly feature: ProductFeature | undefined;
+  readonly steps: readonly UploadStep[];
+  /** Reported after the group, whether or not it ran. */
+  readonly progress: number;
+}
+
+const activeStatusesStep: UploadStep = {
+  tag: 'SessionHandler::_syncActiveStatus',
+  startMessage: 'syncing active statuses',
+  build: (r, session, now) => new ActiveStatusSyncService(r.activeStatus, session, { now }),
+};
+const checkinsStep: UploadStep = {
+  tag: 'SessionHandler::_syncCheckins',
+  startMessage: 'syncing cherckins',
+  build: (r, session, now) =>
+    new CheckinSyncService(r.checkins, r.checkinAttachments, r.forms, session, { now }),
+};
+const messageReadsStep: UploadStep = {
+  tag: 'SessionHandler::_syncMessageReads',
+  startMessage: 'syncing message reads',
+  build: (r, session, now) => new MessageReadMarkSyncService(r.messageReadMarks, session, { now }),
+};
+const messagesStep: UploadStep = {
+  tag: 'SessionHandler::_syncMessages',
+  startMessage: 'syncing messages',
+  build: (r, session, now) =>
+    new MessageSyncService(r.messages, r.forms, r.messageAttachments, session, { now }),
+};
+const formsStep: UploadStep = {
+  tag: 'SessionHandler::_syncForms',
+  startMessage: 'syncing forms',
+  build: (r, session, now) => new FormSyncService(r.forms, r.formItemAttachments, session, { now }),
+};
+const formSnapshotsStep: UploadStep = {
+  tag: 'SessionHandler::_syncFormSnapshots',
+  startMessage: 'syncing',
+  build: (r, session, now) =>
+    new FormSnapshotSyncService(r.formSnapshots, r.formSnapshotItemAttachments, session, { now }),
+};
+const taskReadsStep: UploadStep = {
+  tag: 'SessionHandler::_syncTaskRead',
+  startMessage: 'syncing task reads',
+  build: (r, session, now) => new TaskReadSyncService(r.taskReadMarks, session, { now }),
+};
+const taskUpdatesStep: UploadStep = {
+  tag: 'SessionHandler::_syncTaskUpdates',
+  startMessage: 'syncing task updates',
+  build: (r, session, now) =>
+    new TaskUpdateSyncService(r.tasks, r.taskUpdates, r.taskUpdateAttachments, r.forms, session, { now }),
+  timed: true,
+};
+const taskCommentUpdatesStep: UploadStep = {
+  tag: 'SessionHandler::_syncTaskCommentsUpdates',
+  startMessage: 'syncing tasks comments updates',
+  build: (r, session, now) => new TaskCommentUpdateSyncService(r.taskCommentUpdates, session, { now }),
+};
+const tracksStep: UploadStep = {
+  tag: 'SessionHandler::_syncTracks',
+  startMessage: 'syncing tracks',
+  build: (r, session, now) => new TracksSyncService(r.tracks, session, { now }),
+};
+const appStatesStep: UploadStep = {
+  tag: 'SessionHandler::_syncAppsStatesUpdates',
+  startMessage: 'start',
+  build: (r, session, now) => new AppStateUpdateSyncService(r.appStateUpdates, session, { now }),
+};
+
+/**
+ * The order of the upload. It is binding: check-ins and messages hand their server ids to their
+ * forms before the form group sends them, and forms are sent before the task changes that wait
+ * for them are prepared.
+ */
+const uploadGroups: readonly UploadGroup[] = [
+  { feature: ProductFeature.status, steps: [activeStatusesStep], progress: 20 },
+  { feature: ProductFeature.checkin, steps: [checkinsStep], progress: 40 },
+  { feature: ProductFeature.messenger, steps: [messageReadsStep, messagesStep], progress: 60 },
+  { feature: ProductFeature.forms, steps: [formsStep, formSnapshotsStep], progress: 70 },
+  {
+    feature: ProductFeature.task,
+    steps: [taskReadsStep, taskUpdatesStep, taskCommentUpdatesStep],
+    progress: 80,
+  },
+  { feature: ProductFeature.tracker, steps: [tracksStep], progress: 90 },
+  { feature: undefined, steps: [appStatesStep], progress: 100 },
+];
+
+// Both callbacks of an instance take this lock: a second "onSync" waits for the running one and
+// then makes a full run of its own, and a logout waits for a running upload and the reverse.
+const sessionHandlerLock = new Mutex();
+
+/**
+ * The "onSync" and "onLogout" callbacks of a background instance: the upload run of every local
+ * change that waits for the server, in a fixed order of steps, and the deletion of the stored
+ * session at logout.
+ */
+export class SessionHandler {
+  constructor(private readonly dependencies: SessionHandlerDependencies) {}
+
+  /**
+   * The "onSync" callback; its arguments are not read. True when the set-up succeeded and the run
+   * was carried out (also offline, with failed records or ended by a session failure); false when
+   * nobody is signed in or the set-up failed.
+   */
+  async onSyncCallback(_arguments?: unknown): Promise<boolean> {
+    void Logger.i('SessionHandler::onSyncCallback');
+    return sessionHandlerLock.runExclusive(() => this.onSync());
+  }
+
+  /** The "onLogout" callback: deletes the stored session; failures are logged, never passed on. */
+  async onLogoutCallback(fromRemote: boolean): Promise<void> {
+    void Logger.i('SessionHandler::onLogoutCallback', `fromRemote: ${fromRemote}`);
+    await sessionHandlerLock.runExclusive(async () => {
+      try {
+        await this.dependencies.initializePushCore?.();
+        const graph = await this.dependencies.backgroundGraph();
+        await graph.sessionRepository.deleteSession();
+      } catch (error) {
+        await Logger.e('SessionHandler::_onLogout', describeError(error), stackOf(error));
+      }
+    });
+  }
+
+  private async onSync(): Promise<boolean> {
+    try {
+      await this.dependencies.initializePushCore?.();
+      const graph = await this.dependencies.backgroundGraph();
+      const session = await graph.sessionService.getSession();
+      if (!session.isAuthorized) {
+        await Logger.e('SessionHandler::_onSync', 'session is unauthorized');
+        return false;
+      }
+      await graph.applySessionSettings(session.serviceSettings);
+      await this.sync(graph, session);
+      return true;
+    } catch (error) {
+      await Logger.e('SessionHandler::_onSync', describeError(error), stackOf(error));
+      return false;
+    }
+  }
+
+  /** The run itself. Answers true when every group ran. */
+  private async sync(graph: UploadRunGraph, session: Session): Promise<boolean> {
+    if (!(await graph.isOnline())) {
+      void Logger.i('SessionHandler::_sync', 'offline state. skip request.');
+      return false;
+    }
+    void Logger.i('SessionHandler::_sync', 'started');
+    let retry = false;
+    const onError = (): void => {
+      retry = true;
+    };
+    // A failure of this first report leaves the run before anything is sent.
+    await graph.nativeSession.setSyncProgress(0);
+
+    let completed = true;
+    try {
+      for (const group of uploadGroups) {
+        if (group.feature === undefined || graph.hasProductFeature(group.feature)) {
+          for (const step of group.steps) await this.runStep(step, graph, session, onError);
+        }
+        await graph.nativeSession.setSyncProgress(group.progress);
+      }
+    } catch (error) {
+      completed = false;
+      await Logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
+      if (isSessionException(error)) {
+        try {
+          await graph.sessionService.cleanUpSession();
+        } catch (cleanUpError) {
+          await Logger.e('SessionHandler::_sync', describeError(cleanUpError), stackOf(cleanUpError));
+        }
+      }
+    }
+
+    void Logger.i('SessionHandler::_sync', 'stopped');
+    if (retry) {
+      graph.workmanagerJobsManager.scheduleSync().catch((error: unknown) => {
+        void Logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
+      });
+    }
+    return completed;
+  }
+
+  /**
+   * Runs one step. A session failure ends the run; any other failure that escapes the step's
+   * service is logged, asks for a retry (the records it did not reach still wait) and the run
+   * goes on with the next step.
+   */
+  private async runStep(
+    step: UploadStep,
+    graph: UploadRunGraph,
+    session: Session,
+    onError: () => void,
+  ): Promise<void> {
+    void Logger.i(step.tag, step.startMessage);
+    const startedAt = performance.now();
+    try {
+      await step.build(graph.repositories, session, graph.now).syncToRemote(onError);
+      if (step.timed === true) {
+        void Logger.d(step.tag, `timing: ${formatTiming(performance.now() - startedAt)}`);
+      }
+    } catch (error) {
+      await Logger.e(step.tag, describeError(error), stackOf(error));
+      if (isSessionException(error)) throw error;
+      onError();
+    }
+  }
+}
+
+export interface SessionHandlerPlatform {
+  /** How the online check reaches the platform's connectivity state and name look-up. */
+  readonly networkProbe: NetworkProbe;
+  /** The name the online check resolves; `defaultOnlineCheckHostName` when not given. */
+  readonly onlineCheckHostName?: string;
+}
+
+/**
+ * The upload run of an instance, over the background configuration of its `Di`: initialised on
+ * the first callback, then reused by every later one.
+ */
+export function sessionHandlerOf(di: Di, platform: SessionHandlerPlatform): SessionHandler {
+  return new SessionHandler({
+    initializePushCore: async () => di.platform.initializePushCore?.(),
+    backgroundGraph: async () => {
+      const configuration = di.appConfigBg;
+      await configuration.init();
+      const providers = configuration.requiredProviders;
+      return {
+        hasProductFeature: (feature) => configuration.hasProductFeature(feature),
+        repositories: uploadRepositoriesOf(providers),
+        sessionService: configuration.requiredServices.sessionService,
+        sessionRepository: providers.sessionRepository,
+        applySessionSettings: (settings) => configuration.applySessionSettings(settings),
+        nativeSession: di.nativeServices.sessionService,
+        workmanagerJobsManager: providers.workmanagerJobsManager,
+        isOnline: () =>
+          isDeviceOnline(platform.networkProbe, di.platform.developerLog, platform.onlineCheckHostName),
+        now: di.platform.now,
+      };
+    },
+  });
+}
+
+/** The repositories of a configuration that the upload steps send from. */
+export function uploadRepositoriesOf(providers: Providers): UploadRepositories {
+  return {
+    activeStatus: providers.activeStatusRepository,
+    checkins: providers.checkinRepository,
+    checkinAttachments: providers.checkinAttachmentsRepository,
+    messageReadMarks: providers.messageReadMarkRepository,
+    messages: providers.messagesRepository,
+    messageAttachments: providers.messageAttachmentRepository,
+    forms: providers.formRepository,
+    formItemAttachments: providers.formItemAttachmentsRepository,
+    formSnapshots: providers.formSnapshotRepository,
+    formSnapshotItemAttachments: providers.formSnapshotItemAttachmentsRepository,
+    tasks: providers.tasksRepository,
+    taskReadMarks: providers.taskReadMarkRepository,
+    taskUpdates: providers.taskUpdateRepository,
+    taskUpdateAttachments: providers.taskUpdateAttachmentsRepository,
+    taskCommentUpdates: providers.taskCommentUpdateRepository,
+    tracks: providers.tracksRepository,
+    appStateUpdates: providers.appStateUpdateRepository,
+  };
+}
+
+/** The names of the two callbacks in the instance's callback registry. */
+export const sessionHandlerEntryNames = {
+  onSync: 'SessionHandler.onSyncCallback',
+  onLogout: 'SessionHandler.onLogoutCallback',
+} as const;
+
+/**
+ * Registers the instance's "onSync" and "onLogout" entries over its upload run, so the native
+ * side finds them by their handles; answers them for the plug-in's `initialize`.
+ */
+export function registerSessionHandler(
+  di: Di,
+  platform: SessionHandlerPlatform,
+): { onSync: (args: unknown) => Promise<boolean>; onLogout: (fromRemote: boolean) => Promise<void> } {
+  const handler = sessionHandlerOf(di, platform);
+  return {
+    onSync: di.callbacks.register(sessionHandlerEntryNames.onSync, (args: unknown) =>
+      handler.onSyncCallback(args),
+    ),
+    onLogout: di.callbacks.register(sessionHandlerEntryNames.onLogout, (fromRemote: boolean) =>
+      handler.onLogoutCallback(fromRemote),
+    ),
+  };
+}

@@ -1,0 +1,203 @@
+import {
+  acceptedTaskUpdate,
+  groupTaskUpdateAttachmentsForUpload,
+  RemoteApiAttachmentsException,
+  RemoteApiTaskException,
+  SyncState,
+  type AbstractFormRepository,
+  type AbstractTasksRepository,
+  type AbstractTaskUpdateAttachmentsRepository,
+  type AbstractTaskUpdateRepository,
+  type Form,
+  type Session,
+  type TaskUpdate,
+  type TaskUpdateAttachmentUploadGroup,
+} from '@velmora/domain';
+import { Logger } from '../../../common/logger/logger.ts';
+import { logSyncError } from './sync_log.ts';
+import {
+  deviceSyncClock,
+  failedFileSync,
+  failedSync,
+  rethrowSessionException,
+  succeededSync,
+  unwrapDomainError,
+  type OnSyncError,
+  type SyncClock,
+  type SyncServiceOptions,
+  type UploadSyncService,
+} from './sync_outcome.ts';
+
+const tag = 'TaskUpdateSyncService::syncToRemote';
+
+/**
+ * Sends the queued task status changes: first promotes the changes whose forms and checklists
+ * have all been sent, then sends every waiting change as a history entry of its task, and last
+ * uploads the files of the changes the server has accepted.
+ */
+export class TaskUpdateSyncService implements UploadSyncService {
+  private readonly now: SyncClock;
+
+  constructor(
+    private readonly tasksRepository: AbstractTasksRepository,
+    private readonly taskUpdateRepository: AbstractTaskUpdateRepository,
+    private readonly taskUpdateAttachmentsRepository: AbstractTaskUpdateAttachmentsRepository,
+    private readonly formRepository: AbstractFormRepository,
+    private readonly session: Session,
+    options: SyncServiceOptions = {},
+  ) {
+    this.now = options.now ?? deviceSyncClock;
+  }
+
+  async syncToRemote(onError: OnSyncError): Promise<void> {
+    // Changes of tasks the device no longer holds are neither prepared nor sent.
+    const tasks = await this.tasksRepository.get(this.session, false);
+    const taskIds = tasks.map((task) => task.remoteId);
+    await this.prepareTaskUpdates(taskIds);
+
+    const waiting = await this.taskUpdateRepository.getAllUnSynced(this.session, taskIds);
+    // A later change of a task must never reach the server before an earlier one that failed.
+    const failedTaskIds = new Set<number>();
+    for (const update of waiting) {
+      if (failedTaskIds.has(update.remoteTaskId)) continue;
+      await this.syncTaskUpdate(update, failedTaskIds, onError);
+    }
+    await this.syncFiles(onError);
+  }
+
+  private async syncTaskUpdate(
+    update: TaskUpdate,
+    failedTaskIds: Set<number>,
+    onError: OnSyncError,
+  ): Promise<void> {
+    void Logger.i(
+      tag,
+      `TaskUpdate {remoteTaskId: ${update.remoteTaskId}, oldStatus: ${update.oldStatus.name}, ` +
+        `newStatus: ${update.newStatus.name}, }`,
+    );
+    try {
+      const answer = await this.taskUpdateRepository.put(this.session, update, true);
+      void Logger.i(tag, `Synced: taskHistoryId: ${answer.remoteTaskHistoryId}`);
+      await this.taskUpdateRepository.put(this.session, acceptedTaskUpdate(answer, this.now()), false);
+    } catch (failure) {
+      const { error } = unwrapDomainError(failure);
+      await logSyncError(tag, error);
+      rethrowSessionException(error);
+      failedTaskIds.add(update.remoteTaskId);
+      const final = update.sync.errorCount > 5 || error instanceof RemoteApiTaskException;
+      onError();
+      // The change as it was read: its files keep their state until the change is accepted.
+      const stamped = update.rebuild((b) => (b.sync = failedSync(update.sync, this.now(), error, final)));
+      await this.taskUpdateRepository.put(this.session, stamped, false);
+    }
+  }
+
+  /**
+   * Promotes preparing changes to waiting, in local id order, while each is ready: every
+   * checklist it names and every form it requires has been sent. The first change that is not
+   * ready stops the promotion, so no change overtakes an earlier one that still waits for its
+   * forms.
+   */
+  private async prepareTaskUpdates(taskIds: readonly number[]): Promise<void> {
+    const preparing = await this.taskUpdateRepository.getAllPreparing(this.session, taskIds);
+    if (preparing.length === 0) return;
+    const linked = await this.formRepository.getByTaskUpdatesUuids(
+      this.session,
+      preparing.map((update) => update.sync.uuid),
+    );
+    const sentByChange = new Map<string, Form[]>();
+    for (const form of linked) {
+      if (form.sync.state !== SyncState.succeeded) continue;
+      const group = sentByChange.get(form.taskUpdateUuid);
+      if (group === undefined) sentByChange.set(form.taskUpdateUuid, [form]);
+      else group.push(form);
+    }
+
+    for (const update of preparing) {
+      const sent = sentByChange.get(update.sync.uuid) ?? [];
+      const formsByTemplate = new Map<string, Form[]>();
+      const checklistsByTemplate = new Map<string, Form>();
+      for (const form of sent) {
+        if (form.hasExternalChecklistTemplateId) {
+          checklistsByTemplate.set(form.externalChecklistTemplateId, form);
+        } else if (form.hasExternalFormTemplateId) {
+          const group = formsByTemplate.get(form.externalFormTemplateId);
+          if (group === undefined) formsByTemplate.set(form.externalFormTemplateId, [form]);
+          else group.push(form);
+        }
+      }
+      const ready =
+        update.checklistExternalIds.every((id) => checklistsByTemplate.has(id)) &&
+        update.requiredFormTemplateExtIds.every((id) => formsByTemplate.has(id));
+      if (!ready) return;
+
+      const formUrns = [...formsByTemplate.values()].flat().map((form) => form.urn);
+      const checklistUrns = [...checklistsByTemplate.values()].map((form) => form.urn);
+      const prepared = update.rebuild((b) => {
+        b.sentFormUrns = appendNew(update.sentFormUrns, formUrns);
+        b.sentChecklistUrns = appendNew(update.sentChecklistUrns, checklistUrns);
+        b.sync = update.sync.rebuild((s) => (s.state = SyncState.waiting));
+      });
+      await this.taskUpdateRepository.put(this.session, prepared, false);
+    }
+  }
+
+  private async syncFiles(onError: OnSyncError): Promise<void> {
+    const waiting = await this.taskUpdateAttachmentsRepository.getBySyncStates(this.session, [
+      SyncState.waiting,
+    ]);
+    for (const group of groupTaskUpdateAttachmentsForUpload(waiting)) {
+      try {
+        await this.syncFileGroup(group, onError);
+      } catch (error) {
+        await logSyncError('TaskUpdateSyncService::syncToRemote:files', error, false);
+        rethrowSessionException(error);
+        onError();
+      }
+    }
+  }
+
+  private async syncFileGroup(group: TaskUpdateAttachmentUploadGroup, onError: OnSyncError): Promise<void> {
+    const { remoteTaskId, remoteTaskHistoryId, taskUpdateUuid, attachments } = group;
+    try {
+      const uploaded = await this.taskUpdateAttachmentsRepository.put(
+        this.session,
+        remoteTaskId,
+        remoteTaskHistoryId,
+        taskUpdateUuid,
+        attachments,
+        true,
+      );
+      const now = this.now();
+      await this.taskUpdateAttachmentsRepository.put(
+        this.session,
+        remoteTaskId,
+        remoteTaskHistoryId,
+        taskUpdateUuid,
+        uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
+        false,
+      );
+    } catch (error) {
+      await logSyncError('TaskUpdateSyncService::_syncFiles', error, false);
+      rethrowSessionException(error);
+      const final = error instanceof RemoteApiTaskException || error instanceof RemoteApiAttachmentsException;
+      onError();
+      const now = this.now();
+      await this.taskUpdateAttachmentsRepository.put(
+        this.session,
+        remoteTaskId,
+        remoteTaskHistoryId,
+        taskUpdateUuid,
+        attachments.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, final)))),
+        false,
+      );
+    }
+  }
+}
+
+/** `list` followed by the entries of `more` it does not hold yet. */
+function appendNew(list: readonly string[], more: readonly string[]): string[] {
+  const result = [...list];
+  for (const entry of more) if (!result.includes(entry)) result.push(entry);
+  return result;
+}

@@ -1,0 +1,636 @@
+// The upload side of the client wired to the stand-in server as the object graph wires it: the
+// local stores on real database files, the remote sources over the API client, and the
+// repositories between them. Tests of the upload run and the upload benchmark build it; it can
+// also freeze an instance the way a killed process stops, to restart a run in the middle.
+import {
+  AbstractRemoteGeneratedFormsDataSource,
+  AuthenticateMethod,
+  DateTime,
+  Session,
+  type Form,
+  type ServiceSettings,
+} from '@velmora/domain';
+import { startDevServer, type DevServer } from '@velmora/devserver';
+import type { PreferencesStore, SqlDb, SqlEngine } from '@velmora/platform';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
+import {
+  RestActiveStatusDataSource,
+  RestAppStateUpdateDataSource,
+  RestCheckinAttachmentsDataSource,
+  RestCheckinDataSource,
+  RestChecklistItemAttachmentsDataSource,
+  RestFormItemAttachmentsDataSource,
+  RestFormsDataSource,
+  RestMessageAttachmentsDataSource,
+  RestMessageReadMarkDataSource,
+  RestMessagesDataSource,
+  RestTaskCommentUpdateDataSource,
+  RestTaskReadMarkDataSource,
+  RestTasksDataSource,
+  RestTaskUpdateAttachmentsDataSource,
+  RestTaskUpdateDataSource,
+  RestTracksDataSource,
+} from '@velmora/velmora_rest_api_data_source';
+import {
+  DioHttpClient,
+  JsRestAccountApi,
+  JsRestAppsApi,
+  JsRestAuthApi,
+  JsRestCheckinsApi,
+  JsRestChecklistsApi,
+  JsRestFormsApi,
+  JsRestMessagesApi,
+  JsRestStatusesApi,
+  JsRestTasksApi,
+  JsRestTrackLocationsApi,
+  loginPasswordHash,
+} from '@velmora/vhc_velmorawebapi';
+import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
+import { createTestConnection } from '@velmora/vhc_velmorawebapi/testing';
+import { RestSessionInfo, RestSessionInfoApp, RestSessionInfoDevice } from '@velmora/velmorawebapi';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  AppDatabase,
+  FloorActiveStatusDataSource,
+  FloorAppStateUpdateDataSource,
+  FloorCheckinAttachmentsDataSource,
+  FloorCheckinDataSource,
+  FloorFormItemAttachmentDataSource,
+  FloorFormsDataSource,
+  FloorFormSnapshotItemAttachmentDataSource,
+  FloorFormsSnapshotDataSource,
+  FloorMessageAttachmentDataSource,
+  FloorMessageReadMarkDataSource,
+  FloorMessagesDataSource,
+  FloorTaskCommentUpdateDataSource,
+  FloorTaskReadMarkDataSource,
+  FloorTasksDataSource,
+  FloorTaskUpdateAttachmentsDataSource,
+  FloorTaskUpdateDataSource,
+  FloorTracksDataSource,
+} from '../data/data_sources/local/index.ts';
+import { ActiveStatusRepository } from '../data/repositories/active_status_repository.ts';
+import { AppStateUpdateRepository } from '../data/repositories/app_state_update_repository.ts';
+import { CheckinAttachmentsRepository } from '../data/repositories/checkin_attachments_repository.ts';
+import { CheckinRepository } from '../data/repositories/checkin_repository.ts';
+import { FormItemAttachmentsRepository } from '../data/repositories/form_item_attachments_repository.ts';
+import { FormRepository } from '../data/repositories/form_repository.ts';
+import { FormSnapshotRepository } from '../data/repositories/form_snapshot_repository.ts';
+import { MessageAttachmentRepository } from '../data/repositories/message_attachment_repository.ts';
+import { MessageReadMarkRepository } from '../data/repositories/message_read_mark_repository.ts';
+import { MessagesRepository } from '../data/repositories/messages_repository.ts';
+import { TaskCommentUpdateRepository } from '../data/repositories/task_comment_update_repository.ts';
+import { TaskReadMarkRepository } from '../data/repositories/task_read_mark_repository.ts';
+import { TasksRepository } from '../data/repositories/tasks_repository.ts';
+import { TaskUpdateAttachmentsRepository } from '../data/repositories/task_update_attachments_repository.ts';
+import { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
+import { TracksRepository } from '../data/repositories/tracks_repository.ts';
+import type { ProductFeature } from '../di/edition/app_variants.ts';
+import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
+import { deviceSyncClock, type SyncClock } from '../domain/service/sync/sync_outcome.ts';
+
+export interface UploadHarnessOptions {
+  /** Milliseconds a request may take before the client gives up; 10 s when not given. */
+  readonly timeoutMs?: number;
+  /**
+   * The instances send straight to the stand-in, without the relay that can lose answers
+   * (`loseNextAnswer` then fails); for measurements.
+   */
+  readonly direct?: boolean;
+}
+
+/** The files of the attachments folder, by name, with their bytes. */
+export const harnessFiles: Readonly<Record<string, Uint8Array>> = {
+  'photo.jpg': new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]),
+  'act.pdf': new TextEncoder().encode('%PDF-1.4 акт'),
+  'shot.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]),
+};
+
+/** Raised by every call of a frozen instance: it stands for a process that no longer runs. */
+export class InstanceKilledError extends Error {
+  override name = 'InstanceKilledError';
+  constructor() {
+    super('The instance was stopped');
+  }
+}
+
+/**
+ * The stand-in with the demo employee signed in, an attachments folder with `harnessFiles`, and a
+ * databases folder that every instance opened from it shares, as the instances of one device do.
+ */
+export class UploadHarness {
+  private accountToken = '';
+  private readonly instances: UploadInstance[] = [];
+  /**
+   * Called before each request of every instance leaves, with its method and path: the place to
+   * arm a fault of the stand-in for exactly that request.
+   */
+  beforeRequest: ((method: string, path: string, request: InternalAxiosRequestConfig) => void) | undefined;
+
+  private constructor(
+    readonly server: DevServer,
+    private readonly relay: AnswerDroppingRelay | undefined,
+    readonly attachmentsFolder: string,
+    readonly databasesFolder: string,
+    readonly options: UploadHarnessOptions,
+  ) {}
+
+  static async start(options: UploadHarnessOptions = {}): Promise<UploadHarness> {
+    const server = await startDevServer({ port: 0, referenceTime: Date.UTC(2024, 4, 6) });
+    const relay = options.direct === true ? undefined : await AnswerDroppingRelay.start(server.url);
+    const attachmentsFolder = mkdtempSync(join(tmpdir(), 'velmora-upload-files-'));
+    for (const [name, bytes] of Object.entries(harnessFiles))
+      writeFileSync(join(attachmentsFolder, name), bytes);
+    const databasesFolder = mkdtempSync(join(tmpdir(), 'velmora-upload-db-'));
+    const harness = new UploadHarness(server, relay, attachmentsFolder, databasesFolder, options);
+    await harness.signIn();
+    return harness;
+  }
+
+  /** The address the instances send to: a relay in front of the stand-in. */
+  get url(): string {
+    return this.relay?.url ?? this.server.url;
+  }
+
+  /**
+   * The stand-in handles the next request fully, but its answer never reaches the client: the
+   * connection is cut instead, as when the network fails on the way back.
+   */
+  loseNextAnswer(): void {
+    if (this.relay === undefined) throw new Error('A direct harness has no relay to lose answers');
+    this.relay.loseNext = true;
+  }
+
+  /** The signed-in account as the client keeps it. */
+  get session(): Session {
+    return Session.createEmpty().rebuild((b) => {
+      b.subscriberId = this.server.state.account.subscriberID;
+      b.usedAuthenticateMethod = AuthenticateMethod.loginPassword;
+    });
+  }
+
+  /** A new instance of the client over the shared databases folder. */
+  async openInstance(): Promise<UploadInstance> {
+    const instance = await UploadInstance.open(this, () => this.accountToken);
+    this.instances.push(instance);
+    return instance;
+  }
+
+  async close(): Promise<void> {
+    for (const instance of this.instances.splice(0)) await instance.close();
+    await this.relay?.close();
+    await this.server.close();
+    rmSync(this.attachmentsFolder, { recursive: true, force: true });
+    rmSync(this.databasesFolder, { recursive: true, force: true });
+  }
+
+  /** The account token of the signed-in employee, which every instance sends. */
+  get token(): string {
+    return this.accountToken;
+  }
+
+  /** Signs the demo employee in on a new session, as after the stand-in forgot its sessions. */
+  async signIn(): Promise<void> {
+    let sessionId = '';
+    const sessionClient = new DioHttpClient(
+      createTestConnection({ baseUrl: () => this.server.url, token: () => sessionId }),
+    );
+    const session = await new JsRestAccountApi(sessionClient, sessionClient).getSession(
+      new RestSessionInfo({
+        authMethods: ['login-password'],
+        device: new RestSessionInfoDevice({
+          deviceID: 'upload-harness',
+          name: 'Device Name',
+          os: 'Android',
+          osVer: '14',
+          platform: 'Google',
+          platformVer: 'Pixel 8',
+          mccMnc: '25001',
+        }),
+        app: new RestSessionInfoApp({ name: 'kestrumvelmora', version: '3.2.1.410', brandID: 4 }),
+      }),
+    );
+    sessionId = session.token;
+    const account = await new JsRestAuthApi(sessionClient).login(
+      'demo',
+      loginPasswordHash(sessionId, 'demo-password'),
+      1049,
+    );
+    this.accountToken = account.configuration.token ?? '';
+  }
+}
+
+/**
+ * One instance of the client: its own database connections, HTTP connection and repositories.
+ * `kill` stops it as a process ends: from then on every database call fails (an open transaction
+ * rolls back) and no further request leaves, so it changes nothing any more. A request already on
+ * the wire still reaches the server.
+ */
+export class UploadInstance {
+  private constructor(
+    readonly repositories: UploadRepositories,
+    readonly main: AppDatabase,
+    readonly track: AppDatabase,
+    private readonly stopped: { killed: boolean },
+    private readonly agent: Agent,
+  ) {}
+
+  static async open(harness: UploadHarness, token: () => string): Promise<UploadInstance> {
+    const stopped = { killed: false };
+    const isKilled = () => stopped.killed;
+    const engine = new KillableSqlEngine(new NodeSqlEngine(harness.databasesFolder), isKilled);
+    const main = await AppDatabase.createInstance(engine);
+    const track = await AppDatabase.createBgTrackInstance(engine);
+    // Its own connections, so that closing the instance ends them: the stand-in waits for open
+    // connections when it stops.
+    const agent = new Agent({ keepAlive: true });
+    const client = new DioHttpClient(
+      createTestConnection({
+        baseUrl: () => harness.url,
+        token,
+        defaults: { timeout: harness.options.timeoutMs ?? 10_000, httpAgent: agent },
+        steps: [
+          (request) => {
+            if (isKilled()) return Promise.reject(new InstanceKilledError());
+            harness.beforeRequest?.(request.method ?? '', request.url ?? '', request);
+            return request;
+          },
+        ],
+      }),
+    );
+    const preferences = await MemoryPreferencesStore.open();
+    return new UploadInstance(
+      buildUploadRepositories(main, track, client, harness.attachmentsFolder, preferences),
+      main,
+      track,
+      stopped,
+      agent,
+    );
+  }
+
+  kill(): void {
+    this.stopped.killed = true;
+  }
+
+  get isKilled(): boolean {
+    return this.stopped.killed;
+  }
+
+  /** Closes the connections; a stopped instance's calls failed already, so they close unguarded. */
+  async close(): Promise<void> {
+    const killed = this.stopped.killed;
+    this.stopped.killed = false;
+    await this.main.close();
+    await this.track.close();
+    this.agent.destroy();
+    this.stopped.killed = killed;
+  }
+}
+
+/** The upload repositories over one instance's databases and HTTP client, as the graph builds them. */
+export function buildUploadRepositories(
+  main: AppDatabase,
+  track: AppDatabase,
+  client: DioHttpClient,
+  attachmentsFolder: string,
+  preferences: PreferencesStore,
+): UploadRepositories {
+  const files = new NodeUploadFileReader();
+  const tasksApi = new JsRestTasksApi(client, files);
+  const checkinsApi = new JsRestCheckinsApi(client, files);
+  const messagesApi = new JsRestMessagesApi(client, files);
+  const formsApi = new JsRestFormsApi(client, files);
+  const checklistsApi = new JsRestChecklistsApi(client, files);
+  const formsRemote = new RestFormsDataSource(formsApi);
+  const formItemFiles = new FloorFormItemAttachmentDataSource(main.formItemFileDao);
+  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main.formSnapshotItemFileDao);
+  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main.taskUpdateFileDao);
+  const checkinFiles = new FloorCheckinAttachmentsDataSource(main.checkinFileDao);
+  return {
+    activeStatus: new ActiveStatusRepository(
+      new FloorActiveStatusDataSource(main.activeStatusDao),
+      new RestActiveStatusDataSource(new JsRestStatusesApi(client)),
+    ),
+    checkins: new CheckinRepository(
+      new FloorCheckinDataSource(main.checkinDao),
+      checkinFiles,
+      new RestCheckinDataSource(checkinsApi, attachmentsFolder, files),
+      main,
+    ),
+    checkinAttachments: new CheckinAttachmentsRepository(
+      checkinFiles,
+      new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsFolder, files),
+    ),
+    messageReadMarks: new MessageReadMarkRepository(
+      new FloorMessageReadMarkDataSource(main.messageReadMarkDao),
+      new RestMessageReadMarkDataSource(messagesApi),
+    ),
+    messages: new MessagesRepository(
+      new FloorMessagesDataSource(main.messageDao, main.messageAttachmentDao),
+      new RestMessagesDataSource(messagesApi, attachmentsFolder, files),
+      new FloorMessageAttachmentDataSource(main.messageAttachmentDao),
+      main,
+    ),
+    messageAttachments: new MessageAttachmentRepository(
+      new FloorMessageAttachmentDataSource(main.messageAttachmentDao),
+      new RestMessageAttachmentsDataSource(messagesApi, attachmentsFolder, files),
+    ),
+    forms: new FormRepository(
+      formItemFiles,
+      new FloorFormsDataSource(main.formDao, main.formItemDataDao),
+      formsRemote,
+      new NoGeneratedFormsDataSource(),
+      main,
+    ),
+    formItemAttachments: new FormItemAttachmentsRepository(
+      formItemFiles,
+      new RestFormItemAttachmentsDataSource(formsApi, attachmentsFolder, files),
+      new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
+    ),
+    formSnapshots: new FormSnapshotRepository(
+      snapshotItemFiles,
+      new FloorFormsSnapshotDataSource(main.formSnapshotDao, main.formSnapshotItemDataDao),
+      formsRemote,
+      main,
+    ),
+    formSnapshotItemAttachments: new FormItemAttachmentsRepository(
+      snapshotItemFiles,
+      new RestFormItemAttachmentsDataSource(formsApi, attachmentsFolder, files),
+      new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
+    ),
+    tasks: new TasksRepository(
+      new FloorTasksDataSource(
+        main.tasksDao,
+        main.taskAttachmentDao,
+        main.customFieldDao,
+        main.customFieldAttachmentDao,
+        main.technicalDescriptionLabelDao,
+        main.technicalDescriptionStringDao,
+        main.taskStatusFormTemplateDao,
+        main.checklistDescriptorDao,
+      ),
+      new RestTasksDataSource(tasksApi),
+      preferences,
+    ),
+    taskReadMarks: new TaskReadMarkRepository(
+      new FloorTaskReadMarkDataSource(main.taskReadMarksDao),
+      new RestTaskReadMarkDataSource(tasksApi),
+    ),
+    taskUpdates: new TaskUpdateRepository(
+      new FloorTaskUpdateDataSource(main.taskUpdateDao),
+      taskUpdateFiles,
+      new RestTaskUpdateDataSource(tasksApi, attachmentsFolder, files),
+      main,
+    ),
+    taskUpdateAttachments: new TaskUpdateAttachmentsRepository(
+      taskUpdateFiles,
+      new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsFolder, files),
+    ),
+    taskCommentUpdates: new TaskCommentUpdateRepository(
+      new FloorTaskCommentUpdateDataSource(main.taskCommentUpdateDao),
+      new RestTaskCommentUpdateDataSource(tasksApi),
+    ),
+    tracks: new TracksRepository(
+      new FloorTracksDataSource(track.trackDao, track.trackPointDao),
+      new RestTracksDataSource(new JsRestTrackLocationsApi(client)),
+    ),
+    appStateUpdates: new AppStateUpdateRepository(
+      new FloorAppStateUpdateDataSource(main.appStateUpdateDao),
+      new RestAppStateUpdateDataSource(new JsRestAppsApi(client)),
+    ),
+  };
+}
+
+/** The upload never reads generated forms; a read here is a fault of the test. */
+class NoGeneratedFormsDataSource extends AbstractRemoteGeneratedFormsDataSource {
+  get(): Promise<readonly Form[]> {
+    return Promise.reject(new Error('The upload harness serves no generated forms'));
+  }
+}
+
+/** An engine whose connections fail every call once `isKilled` answers true. */
+class KillableSqlEngine implements SqlEngine {
+  constructor(
+    private readonly engine: SqlEngine,
+    private readonly isKilled: () => boolean,
+  ) {}
+
+  async open(name: string): Promise<SqlDb> {
+    return killable(await this.engine.open(name), this.isKilled);
+  }
+}
+
+function killable(db: SqlDb, isKilled: () => boolean): SqlDb {
+  const guard = <T>(call: () => Promise<T>): Promise<T> =>
+    isKilled() ? Promise.reject(new InstanceKilledError()) : call();
+  return {
+    run: (sql, params) => guard(() => db.run(sql, params)),
+    runBatch: (sql, lists) => guard(() => db.runBatch(sql, lists)),
+    all: (sql, params) => guard(() => db.all(sql, params)),
+    get: (sql, params) => guard(() => db.get(sql, params)),
+    exec: (script) => guard(() => db.exec(script)),
+    transaction: (work) => guard(() => db.transaction((tx) => work(killable(tx, isKilled)))),
+    getUserVersion: () => guard(() => db.getUserVersion()),
+    setUserVersion: (version) => guard(() => db.setUserVersion(version)),
+    close: () => db.close(),
+  };
+}
+
+/** A fixed instant in UTC, for stamps a test compares. */
+export const harnessNow = DateTime.utc(2024, 5, 6, 12, 0, 0);
+
+/** What a test sets of the graph the upload run sees; everything else is recorded. */
+export interface RunGraphOptions {
+  /** The edition's features; every upload feature when not given. */
+  readonly features?: readonly ProductFeature[];
+  readonly online?: boolean;
+  readonly session?: Session;
+  readonly now?: SyncClock;
+  /** Fails the progress report of this value. */
+  readonly failProgress?: number;
+}
+
+/**
+ * The background graph of an instance as the upload run sees it, with the native session
+ * service, the session service and the retry job recorded instead of acting.
+ */
+export class RecordingRunGraph implements UploadRunGraph {
+  readonly progress: number[] = [];
+  readonly retries: number[] = [];
+  cleanUps = 0;
+  sessionDeletions = 0;
+  readonly appliedSettings: ServiceSettings[] = [];
+  readonly sessionService;
+  readonly sessionRepository;
+  readonly nativeSession;
+  readonly workmanagerJobsManager;
+  readonly now: SyncClock;
+
+  constructor(
+    readonly repositories: UploadRepositories,
+    session: Session,
+    private readonly options: RunGraphOptions = {},
+  ) {
+    this.now = options.now ?? deviceSyncClock;
+    const current = options.session ?? session;
+    this.sessionService = {
+      getSession: async () => current,
+      cleanUpSession: async () => {
+        this.cleanUps++;
+      },
+    };
+    this.sessionRepository = {
+      deleteSession: async () => {
+        this.sessionDeletions++;
+      },
+    };
+    this.nativeSession = {
+      setSyncProgress: async (value: number) => {
+        if (value === this.options.failProgress) throw new Error(`progress ${value} refused`);
+        this.progress.push(value);
+      },
+    };
+    this.workmanagerJobsManager = {
+      scheduleSync: async () => {
+        this.retries.push(this.progress.at(-1) ?? -1);
+      },
+    };
+  }
+
+  async applySessionSettings(settings: ServiceSettings): Promise<void> {
+    this.appliedSettings.push(settings);
+  }
+
+  hasProductFeature(feature: ProductFeature): boolean {
+    return this.options.features === undefined || this.options.features.includes(feature);
+  }
+
+  async isOnline(): Promise<boolean> {
+    return this.options.online ?? true;
+  }
+}
+
+/** The upload state of one stored record or file, as its table keeps it. */
+export interface StoredSync {
+  readonly state: number;
+  readonly errorCount: number;
+  readonly errorType: number;
+}
+
+/**
+ * The upload state of every stored record and file of the instance, by table and upload key:
+ * every table with a `Sync` block, of both databases.
+ */
+export async function storedSyncBlocks(instance: UploadInstance): Promise<Map<string, StoredSync>> {
+  const blocks = new Map<string, StoredSync>();
+  for (const db of [instance.main, instance.track]) {
+    const tables = await db.connection.all<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    for (const { name } of tables) {
+      // Table names come from the schema itself, never from outside.
+      const columns = await db.connection.all<{ name: string }>(`PRAGMA table_info("${name}")`);
+      if (!columns.some((column) => column.name === 'sync_uuid')) continue;
+      const rows = await db.connection.all<{ u: string; s: number; c: number; t: number }>(
+        `SELECT sync_uuid AS u, sync_state AS s, sync_error_count AS c, sync_error_type AS t FROM "${name}"`,
+      );
+      for (const row of rows) {
+        blocks.set(`${db === instance.track ? 'bg:' : ''}${name}:${row.u}`, {
+          state: row.s,
+          errorCount: row.c,
+          errorType: row.t,
+        });
+      }
+    }
+  }
+  return blocks;
+}
+
+/** A small seeded generator (mulberry32), so a failing fault plan can be run again. */
+export class SeededFaults {
+  private state: number;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  /** A number in [0, 1). */
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  /** An integer from `min` to `max`, both included. */
+  between(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)]!;
+  }
+}
+
+/**
+ * A relay between the instances and the stand-in that can lose one answer: it passes the
+ * request on, waits for the stand-in's whole answer, and then cuts the client's connection.
+ */
+class AnswerDroppingRelay {
+  private constructor(
+    private readonly server: Server,
+    readonly url: string,
+    private readonly agent: Agent,
+    private readonly switches: { loseNext: boolean },
+  ) {}
+
+  set loseNext(lose: boolean) {
+    this.switches.loseNext = lose;
+  }
+
+  static async start(target: string): Promise<AnswerDroppingRelay> {
+    const upstream = new URL(target);
+    const agent = new Agent({ keepAlive: true });
+    const switches = { loseNext: false };
+    const server = createServer((request, response) => {
+      const lose = switches.loseNext;
+      switches.loseNext = false;
+      const forwarded = httpRequest(
+        {
+          host: upstream.hostname,
+          port: upstream.port,
+          method: request.method,
+          path: request.url,
+          headers: request.headers,
+          agent,
+        },
+        (answer) => {
+          if (lose) {
+            answer.resume();
+            answer.on('end', () => request.socket.destroy());
+            return;
+          }
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      forwarded.on('error', () => request.socket.destroy());
+      request.pipe(forwarded);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address() as AddressInfo;
+    return new AnswerDroppingRelay(server, `http://127.0.0.1:${address.port}`, agent, switches);
+  }
+
+  async close(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    this.agent.destroy();
+  }
+}
