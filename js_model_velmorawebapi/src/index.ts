@@ -26,7 +26,11 @@ export { JsRestLocalAuthInfo } from './auth/js_rest_local_auth_info.ts';
 export { JsRestRequestCodeInfo } from './auth/js_rest_request_code_info.ts';
 export { JsRestCheckinInfo } from './checkins/js_rest_checkin_info.ts';
 export { JsRestSendCheckinResult } from './checkins/js_rest_send_checkin_result.ts';
-export { Iso8601DateTimeConverter, formatWireLayout } from './common/iso8601_date_time_converter.ts';
+export {
+  Iso8601DateTimeConverter,
+  formatWireLayout,
+  readWireDate,
+} from './common/iso8601_date_time_converter.ts';
 export { JsRestAttachFilesResult, JsRestAttachmentResult } from './common/js_rest_attach_files_result.ts';
 export { JsRestCustomField, JsRestCustomFieldTemplate } from './common/js_rest_custom_field.ts';
 export {

@@ -1,5 +1,10 @@
-import { DateTime } from '@velmora/domain';
-import { formatWireLayout, JsonModelTypeError, type JsonCodec } from '@velmora/js_model_velmorawebapi';
+import type { DateTime } from '@velmora/domain';
+import {
+  formatWireLayout,
+  JsonModelTypeError,
+  readWireDate,
+  type JsonCodec,
+} from '@velmora/js_model_velmorawebapi';
 
 /**
  * Times of the form and asset web APIs: "yyyy-MM-dd'T'HH:mm:ss" in the device's local time zone,
@@ -23,7 +28,7 @@ export const Iso8601DateTimeConverter = Object.freeze({
    * 3. The epoch in UTC.
    */
   fromJson(text: string): DateTime {
-    return parseLocalLayout(text) ?? parseMilliseconds(text) ?? DateTime.epochUtc;
+    return readWireDate(text, 'local');
   },
 });
 
@@ -36,39 +41,6 @@ export const localDate: JsonCodec<DateTime> = Object.freeze({
   },
   write: (value: DateTime) => Iso8601DateTimeConverter.toJson(value),
 });
-
-const layout = /^(\d+)-(\d+)-(\d+)[T ](\d+):(\d+):(\d+)/;
-
-function parseLocalLayout(text: string): DateTime | undefined {
-  const match = layout.exec(text);
-  if (match === null) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  try {
-    return DateTime.local(year, month, day, hour, minute, second).toUtc();
-  } catch {
-    // Beyond the range of dates: not a time of this layout.
-    return undefined;
-  }
-}
-
-// The range of a date: 100,000,000 days on either side of the epoch.
-const maxMilliseconds = 8_640_000_000_000_000n;
-const maxInt64 = 9_223_372_036_854_775_807n;
-
-function parseMilliseconds(text: string): DateTime | undefined {
-  const runs = text.match(/[0-9]+/g);
-  if (runs === null || runs.length !== 1) return undefined;
-  const milliseconds = BigInt(runs[0]!);
-  if (milliseconds > maxInt64 || milliseconds > maxMilliseconds) return undefined;
-  return DateTime.fromMillisecondsSinceEpoch(Number(milliseconds), { isUtc: true });
-}
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';

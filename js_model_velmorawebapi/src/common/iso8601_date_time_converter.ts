@@ -21,9 +21,17 @@ export const Iso8601DateTimeConverter = Object.freeze({
    * 3. The epoch.
    */
   fromJson(text: string): DateTime {
-    return parseWireLayout(text) ?? parseMilliseconds(text) ?? DateTime.epochUtc;
+    return readWireDate(text, 'utc');
   },
 });
+
+/**
+ * Reads the wire layout as a wall-clock time of `zone` (answered in UTC), else a single run of
+ * digits as milliseconds since the epoch, else the epoch; the rules are those of `fromJson`.
+ */
+export function readWireDate(text: string, zone: 'utc' | 'local'): DateTime {
+  return parseWireLayout(text, zone) ?? parseMilliseconds(text) ?? DateTime.epochUtc;
+}
 
 /** The wire layout of the date's own fields (local fields for a local date, UTC for UTC). */
 export function formatWireLayout(date: DateTime): string {
@@ -35,7 +43,7 @@ export function formatWireLayout(date: DateTime): string {
 
 const layout = /^(\d+)-(\d+)-(\d+)[T ](\d+):(\d+):(\d+)/;
 
-function parseWireLayout(text: string): DateTime | undefined {
+function parseWireLayout(text: string, zone: 'utc' | 'local'): DateTime | undefined {
   const match = layout.exec(text);
   if (match === null) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
@@ -47,7 +55,9 @@ function parseWireLayout(text: string): DateTime | undefined {
     number,
   ];
   try {
-    return DateTime.utc(year, month, day, hour, minute, second);
+    return zone === 'utc'
+      ? DateTime.utc(year, month, day, hour, minute, second)
+      : DateTime.local(year, month, day, hour, minute, second).toUtc();
   } catch {
     // Beyond the range of dates: not a date of this layout.
     return undefined;
