@@ -9,7 +9,13 @@ export {
   toFwaException,
 } from './common/fwa_exception.ts';
 export { Iso8601DateTimeConverter, localDate } from './common/iso8601_date_time_converter.ts';
-export { failureText, keepStackOf, webApiFailureOf, type WebApiFailure } from './common/web_api_failure.ts';
+export {
+  failureText,
+  keepStackOf,
+  WebApiException,
+  webApiFailureOf,
+  type WebApiFailure,
+} from './common/web_api_failure.ts';
 export { pathWithQuery } from './common/web_api_path.ts';
 export { AbstractFwaFormTemplatesApi } from './form_templates/abstract_fwa_form_templates_api.ts';
 export { FormTemplatesClient } from './form_templates/form_templates_client.ts';

@@ -1,28 +1,10 @@
-import { failureText, keepStackOf, webApiFailureOf } from '@velmora/form_web_api';
+import { WebApiException, webApiFailureOf } from '@velmora/form_web_api';
 
 /**
  * The failure kinds of the asset web API client. The checklist template source turns these three
  * kinds into domain exceptions (a 404 into no checklist); anything else reaches it unchanged.
  */
-export abstract class AwaException extends Error {
-  /**
-   * @param name the kind's name, spelled out because a minified bundle renames classes
-   * @param error the HTTP client's failure this kind was made from; `undefined` when there is none
-   */
-  protected constructor(
-    name: string,
-    readonly error: unknown,
-  ) {
-    super(error === undefined ? '' : failureText(error), error === undefined ? undefined : { cause: error });
-    this.name = name;
-    keepStackOf(this, error);
-  }
-
-  /** The kind's name, followed by ": " and the failure's text when a failure is held. */
-  override toString(): string {
-    return this.error === undefined ? this.name : `${this.name}: ${this.message}`;
-  }
-}
+export abstract class AwaException extends WebApiException {}
 
 /** The asset web API could not be reached: time-outs, cancellation and connection errors. */
 export class AwaNetworkException extends AwaException {

@@ -1,28 +1,10 @@
-import { failureText, keepStackOf, webApiFailureOf } from './web_api_failure.ts';
+import { WebApiException, webApiFailureOf } from './web_api_failure.ts';
 
 /**
  * The failure kinds of the form web API client. The form web API sources turn these three kinds
  * into domain exceptions; anything else (decoding failures above all) reaches them unchanged.
  */
-export abstract class FwaException extends Error {
-  /**
-   * @param name the kind's name, spelled out because a minified bundle renames classes
-   * @param error the HTTP client's failure this kind was made from; `undefined` when there is none
-   */
-  protected constructor(
-    name: string,
-    readonly error: unknown,
-  ) {
-    super(error === undefined ? '' : failureText(error), error === undefined ? undefined : { cause: error });
-    this.name = name;
-    keepStackOf(this, error);
-  }
-
-  /** The kind's name, followed by ": " and the failure's text when a failure is held. */
-  override toString(): string {
-    return this.error === undefined ? this.name : `${this.name}: ${this.message}`;
-  }
-}
+export abstract class FwaException extends WebApiException {}
 
 /** The form web API could not be reached: time-outs, cancellation and connection errors. */
 export class FwaNetworkException extends FwaException {

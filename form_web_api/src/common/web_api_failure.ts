@@ -79,3 +79,27 @@ function withoutCredentials(failure: HttpFailure): HttpFailure {
   if (failure.response !== undefined) failure.response.request = undefined;
   return failure;
 }
+
+/**
+ * The base of the web API clients' failure kinds: the kind's name (spelled out because a minified
+ * bundle renames classes) and the HTTP client's failure it was made from, if any.
+ */
+export abstract class WebApiException extends Error {
+  /**
+   * @param name the kind's name
+   * @param error the HTTP client's failure this kind was made from; `undefined` when there is none
+   */
+  protected constructor(
+    name: string,
+    readonly error: unknown,
+  ) {
+    super(error === undefined ? '' : failureText(error), error === undefined ? undefined : { cause: error });
+    this.name = name;
+    keepStackOf(this, error);
+  }
+
+  /** The kind's name, followed by ": " and the failure's text when a failure is held. */
+  override toString(): string {
+    return this.error === undefined ? this.name : `${this.name}: ${this.message}`;
+  }
+}
