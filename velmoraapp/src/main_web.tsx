@@ -6,8 +6,10 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
+import { startWebApplication } from './main_web_platform.ts';
 
-// The web entry point: the one place that will choose the browser adapters for the graphs.
+// The web entry point: it chooses the browser adapters (in main_web_platform.ts), makes the
+// page's native host and builds the UI instance's graph over them.
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
@@ -17,3 +19,8 @@ createRoot(container).render(
     <App />
   </StrictMode>,
 );
+
+startWebApplication().catch((error: unknown) => {
+  // The page stays up without its graph; the cause is all there is to report yet.
+  console.error('main_web: the UI instance could not be built', error);
+});

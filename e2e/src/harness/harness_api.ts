@@ -1,4 +1,5 @@
 import type { SqlColumnValue } from '@velmora/platform';
+import type { BackgroundUploadInput, BackgroundUploadReport } from './background_upload.ts';
 
 /** What the harness page offers the tests, on `window.velmoraHarness`. */
 export interface HarnessApi {
@@ -14,6 +15,10 @@ export interface HarnessApi {
   runPreferencesCase(index: number): Promise<void>;
   /** Writes `value` through `WebSecureStore`; answers what IndexedDB holds, and whether the key is extractable. */
   sealAndInspect(key: string, value: string): Promise<{ rawText: string; keyExtractable: boolean }>;
+  /** Runs file store case `index` on `WebAppFileStore` instances over a folder of its own. */
+  runFileStoreCase(index: number): Promise<void>;
+  /** Signs in, queues records and runs the upload through the page's native host; see the report. */
+  runBackgroundUpload(input: BackgroundUploadInput): Promise<BackgroundUploadReport>;
 }
 
 declare global {

@@ -1,10 +1,13 @@
 import {
   IndexedDbSealedEntryBackend,
+  WebAppFileStore,
   WebPreferencesStore,
   WebSecureStore,
   WebSqlEngine,
 } from '@velmora/platform/web';
 import { preferencesStoreCases, secureStoreCases, sqlEngineCases } from '@velmora/platform/testing';
+import { runBackgroundUpload } from './background_upload.ts';
+import { fileStoreCases } from './file_store_cases.ts';
 import type { HarnessApi } from './harness_api.ts';
 
 // A page for the browser tests: the real browser adapters, driven from Playwright.
@@ -64,6 +67,21 @@ const harness: HarnessApi = {
     const rawText = new TextDecoder().decode(sealed) + JSON.stringify(Object.entries(localStorage));
     return { rawText, keyExtractable: (await backend.sealingKey()).extractable };
   },
+
+  async runFileStoreCase(index) {
+    const testCase = fileStoreCases[index];
+    if (testCase === undefined) throw new Error(`No file store case ${index}`);
+    const folderName = `file_store_case_${index}`;
+    const originRoot = () => navigator.storage.getDirectory();
+    await (await originRoot()).removeEntry(folderName, { recursive: true }).catch(() => undefined);
+    await testCase.run({
+      store: () => new WebAppFileStore({ folderName }),
+      folder: async () => (await originRoot()).getDirectoryHandle(folderName, { create: true }),
+      originRoot,
+    });
+  },
+
+  runBackgroundUpload,
 };
 
 window.velmoraHarness = harness;

@@ -1,5 +1,9 @@
 import { Mutex } from 'async-mutex';
-import { CallbackHandleRegistry, NativeServices } from '@velmora/native_services_plugin';
+import {
+  CallbackHandleRegistry,
+  NativeServices,
+  type NativeServicesCallbacks,
+} from '@velmora/native_services_plugin';
 import { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
@@ -8,6 +12,7 @@ import {
   registerBackgroundHandlers,
   type BackgroundHandlers,
 } from '../domain/service/handlers/background_handlers.ts';
+import { registerSessionHandler } from '../domain/service/sync/session_handler.ts';
 import type { AppConfigurationData, InstanceContext } from './app_configuration_data.ts';
 import { AppConfigType, pushVariantFromEnvironment } from './edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition/edition_settings.ts';
@@ -32,8 +37,8 @@ export interface DiOptions {
  * a module-level static.
  *
  * Making a `Di` registers the instance's top-level entries (the native background entry point,
- * the retry job's entry point, the device, location and tracking callbacks and the push
- * manager's background entry) in `callbacks`, so a background instance is ready to be started as
+ * the retry job's entry point, the upload run's session callbacks, the device, location and
+ * tracking callbacks and the push manager's background entry) in `callbacks`, so a background instance is ready to be started as
  * soon as it is made.
  */
 export class Di {
@@ -44,6 +49,8 @@ export class Di {
   readonly pushManager: AbstractPushManager;
   /** The device, location and tracking callbacks of this instance. */
   readonly backgroundHandlers: BackgroundHandlers;
+  /** The upload run's "onSync" and "onLogout" entries of this instance. */
+  readonly sessionCallbacks: Pick<NativeServicesCallbacks, 'onSync' | 'onLogout'>;
   private readonly context: InstanceContext;
   private readonly editionSettings: EditionSettings;
   private ui: AppConfigurationData | undefined;
@@ -79,6 +86,12 @@ export class Di {
       initLock: new Mutex(),
     };
     this.backgroundHandlers = registerBackgroundHandlers(this, this.callbacks);
+    this.sessionCallbacks = registerSessionHandler(this, platform);
+  }
+
+  /** Every native callback of this instance, as `NativeServicesPlugin.initialize` takes them. */
+  get nativeCallbacks(): NativeServicesCallbacks {
+    return { ...this.sessionCallbacks, ...this.backgroundHandlers.callbacks };
   }
 
   /** The UI instance's configuration (kind base). */

@@ -4,6 +4,7 @@ import type { DeveloperLog, NativeConnection } from '@velmora/native_services_pl
 import type { PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
 import type { UploadFileReader } from '@velmora/vhc_velmorawebapi';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
+import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 
 /** The application's package, as the platform reports it. */
 export interface PackageInfo {
@@ -67,6 +68,10 @@ export interface PlatformBundle {
   readonly certificatePinning: CertificatePinningPlatform;
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
+  /** How the upload run's online check sees the device's connection and resolves a name. */
+  readonly networkProbe: NetworkProbe;
+  /** The name the online check resolves; the check's own default when not given. */
+  readonly onlineCheckHostName?: string;
   /** The current instant, in UTC; tests give a fixed or stepped clock. */
   readonly now: () => DateTime;
   /** The developer console, beside the application's own log. */

@@ -1,34 +1,8 @@
 // Background instances for tests of the native callbacks: the native host starts each as a
 // separate `Di` over the same device, as the phone starts a headless instance, and the UI
 // instance stores the callback handles the way the start-up does.
-import {
-  CallbackHandleRegistry,
-  type NativeServicesCallbacks,
-  type OnLogoutCallback,
-  type OnSyncCallback,
-} from '@velmora/native_services_plugin';
 import type { Di } from '../di/di.ts';
 import type { GraphHarness } from './graph_harness.ts';
-
-/** The names the session callbacks are registered under. */
-const sessionEntryNames = {
-  onSync: 'SessionHandler.onSyncCallback',
-  onLogout: 'SessionHandler.onLogoutCallback',
-} as const;
-
-/**
- * The session callbacks of an instance: the ones its graph registered, or, where it registered
- * none, stand-ins that do nothing ("onSync" answers true), so that the plug-in finds all eight.
- */
-function sessionCallbacksOf(di: Di): Pick<NativeServicesCallbacks, 'onSync' | 'onLogout'> {
-  const registered = (name: string) =>
-    di.callbacks.getCallbackFromHandle(CallbackHandleRegistry.handleForName(name));
-  const onSync = (registered(sessionEntryNames.onSync) ??
-    di.callbacks.register(sessionEntryNames.onSync, async () => true)) as OnSyncCallback;
-  const onLogout = (registered(sessionEntryNames.onLogout) ??
-    di.callbacks.register(sessionEntryNames.onLogout, async () => undefined)) as OnLogoutCallback;
-  return { onSync, onLogout };
-}
 
 export interface BackgroundCallbacks {
   /** The background instances the host started, in order. */
@@ -47,15 +21,11 @@ export async function serveCallbacksInBackground(harness: GraphHarness): Promise
   const editionSettings = { defaultApiUrl: harness.server.url };
   harness.device.backgroundInstanceFactory = async (connection) => {
     const di = await harness.device.di({ editionSettings }, connection);
-    sessionCallbacksOf(di);
     instances.push(di);
     return { callbacks: di.callbacks, close: () => di.close() };
   };
   const ui = harness.di;
-  await ui.nativeServices.nativeServicesPlugin.initialize({
-    ...sessionCallbacksOf(ui),
-    ...ui.backgroundHandlers.callbacks,
-  });
+  await ui.nativeServices.nativeServicesPlugin.initialize(ui.nativeCallbacks);
   return {
     instances,
     get current() {

@@ -26,6 +26,13 @@ import { Di, type DiOptions } from '../di/di.ts';
 import { PushVariant } from '../di/edition/app_variants.ts';
 import type { AppFileStore, DeviceInfo, PackageInfo, PlatformBundle } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
+
+/** A device on the network: it has a connection and every name resolves (to the loopback). */
+export const onlineNetworkProbe: NetworkProbe = {
+  connectivity: async () => 'wifi',
+  lookup: async () => [{ rawAddress: '127.0.0.1' }],
+};
 
 /** A push manager without a push service: no token, nothing received. */
 export class MemoryPushManager implements AbstractPushManager {
@@ -109,6 +116,8 @@ export interface NodeTestDeviceOptions {
   readonly deviceInfo?: DeviceInfo;
   /** Whether the device has a files folder (attachments); true when not given. */
   readonly hasFilesFolder?: boolean;
+  /** How the upload run sees the network; online when not given. */
+  readonly networkProbe?: NetworkProbe;
 }
 
 /**
@@ -158,6 +167,7 @@ export class NodeTestDevice {
       now: options.now ?? (() => DateTime.now().toUtc()),
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},
+      networkProbe: options.networkProbe ?? onlineNetworkProbe,
     };
   }
 

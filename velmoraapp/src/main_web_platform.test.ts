@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { browserNetworkProbe, deviceInfoFromUserAgent } from './main_web_platform.ts';
+
+describe('deviceInfoFromUserAgent', () => {
+  it.each([
+    [
+      'Android with its model',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005) AppleWebKit/537.36 Chrome/150.0 Mobile Safari/537.36',
+      { osRelease: '14', manufacturer: '', model: 'Pixel 8' },
+    ],
+    [
+      'Android behind the reduced text',
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Mobile Safari/537.36',
+      { osRelease: '10', manufacturer: '', model: '' },
+    ],
+    [
+      'iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1',
+      { osRelease: '17.4.1', manufacturer: 'Apple', model: 'iPhone' },
+    ],
+    [
+      'Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Safari/537.36',
+      { osRelease: '10.15.7', manufacturer: 'Apple', model: 'Macintosh' },
+    ],
+    [
+      'Windows',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Safari/537.36',
+      { osRelease: '10.0', manufacturer: '', model: '' },
+    ],
+    [
+      'Linux',
+      'Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/150.0',
+      { osRelease: '', manufacturer: '', model: '' },
+    ],
+    ['no text', '', { osRelease: '', manufacturer: '', model: '' }],
+  ])('%s', (_name, userAgent, expected) => {
+    expect(deviceInfoFromUserAgent(userAgent)).toEqual(expected);
+  });
+});
+
+describe('browserNetworkProbe', () => {
+  const reached: string[] = [];
+  const answering = (async (url: URL | RequestInfo) => {
+    reached.push(String(url));
+    return new Response(null, { status: 404 });
+  }) as typeof fetch;
+  const unreachable = (async () => {
+    throw new TypeError('Failed to fetch');
+  }) as typeof fetch;
+
+  it('answers the name as its address when anything answers there, none when nothing does', async () => {
+    expect(await browserNetworkProbe(answering).lookup('ya.ru')).toEqual([{ rawAddress: 'ya.ru' }]);
+    expect(reached).toEqual(['https://ya.ru/']);
+    expect(await browserNetworkProbe(unreachable).lookup('ya.ru')).toEqual([]);
+  });
+
+  it.each(['ya.ru/path', 'user@ya.ru', 'ya.ru?x=1', 'evil.example#ya.ru', ''])(
+    'refuses "%s", which is no bare host name, before anything is sent',
+    async (name) => {
+      reached.length = 0;
+      await expect(browserNetworkProbe(answering).lookup(name)).rejects.toThrow(/is not a host name/);
+      expect(reached).toEqual([]);
+    },
+  );
+});

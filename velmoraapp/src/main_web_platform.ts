@@ -1,0 +1,255 @@
+// The browser as the device of every instance in the page: the one place that chooses the
+// browser adapters, builds each instance's platform bundle and graph over them, and makes the
+// page's native host, which starts the background instances as graphs of their own.
+import { WebCertificatePinningPlatform } from '@velmora/certificate_pinning/web';
+import { DateTime } from '@velmora/domain';
+import {
+  consoleDeveloperLog,
+  type BackgroundInstance,
+  type DeveloperLog,
+  type NativeConnection,
+} from '@velmora/native_services_plugin';
+import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_services_plugin/web';
+import { WebAppFileStore, WebPreferencesStore, WebSecureStore, WebSqlEngine } from '@velmora/platform/web';
+import { Di } from './di/di.ts';
+import { PushVariant } from './di/edition/app_variants.ts';
+import type { EditionSettings } from './di/edition/edition_settings.ts';
+import type { DeviceInfo, PackageInfo, PlatformBundle } from './di/platform_bundle.ts';
+import type { AbstractPushManager } from './domain/managers/push/abstract_push_manager.ts';
+import type { ConnectivityState, NetworkProbe, ResolvedAddress } from './domain/service/sync/online_check.ts';
+
+/**
+ * The push manager of a browser build: no push service reaches the page, so there is no token
+ * and no message ever arrives. The server then reaches the device through the upload runs only.
+ */
+export class NoPushManager implements AbstractPushManager {
+  readonly variant = PushVariant.none;
+
+  async init(): Promise<void> {}
+
+  async getToken(): Promise<string> {
+    return '';
+  }
+
+  /** Nothing to ask for: no notification of a push service is ever shown. */
+  async requestPermissions(): Promise<boolean> {
+    return true;
+  }
+}
+
+/** What a build (or a test page) chooses of the browser device. */
+export interface WebDeviceOptions {
+  /** The edition's open settings (the server's address …); the edition's own where not given. */
+  readonly editionSettings?: Partial<EditionSettings>;
+  /** The name the upload run's online check reaches; the check's own default when not given. */
+  readonly onlineCheckHostName?: string;
+  /** The build-time values ("PUSH_TYPE", "TRUST_ALL_CERT"). */
+  readonly buildEnvironment?: Readonly<Record<string, string | undefined>>;
+  readonly packageInfo?: PackageInfo;
+  /** Where every instance's diagnostic lines go; the console when not given. */
+  readonly developerLog?: DeveloperLog;
+  /** The online check's view of the network; the browser's when not given. */
+  readonly networkProbe?: NetworkProbe;
+}
+
+/**
+ * The browser as the device of the page's instances. The adapters here are shared by every
+ * instance, as the instances of one phone share its storage: one SQL engine (the page's one SQL
+ * Worker, a connection per instance), the secure store, the file store and the certificate check.
+ * Each instance gets its own bundle over them: its own preferences store and native connection.
+ */
+export class WebDevice {
+  readonly sqlEngine = new WebSqlEngine();
+  readonly secureStore = new WebSecureStore();
+  readonly files = new WebAppFileStore();
+  readonly certificatePinning = new WebCertificatePinningPlatform();
+  private readonly developerLog: DeveloperLog;
+  private readonly networkProbe: NetworkProbe;
+
+  constructor(readonly options: WebDeviceOptions = {}) {
+    this.developerLog = options.developerLog ?? consoleDeveloperLog;
+    this.networkProbe = options.networkProbe ?? browserNetworkProbe();
+  }
+
+  /** The platform bundle of one instance over `connection`. */
+  async bundle(connection: NativeConnection): Promise<PlatformBundle> {
+    const options = this.options;
+    const packageInfo = options.packageInfo ?? buildPackageInfo();
+    const userAgent = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
+    return {
+      sqlEngine: this.sqlEngine,
+      secureStore: this.secureStore,
+      preferences: await WebPreferencesStore.open(),
+      native: connection,
+      files: this.files,
+      certificatePinning: this.certificatePinning,
+      packageInfo: async () => packageInfo,
+      deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
+      now: () => DateTime.now().toUtc(),
+      developerLog: this.developerLog,
+      buildEnvironment: options.buildEnvironment ?? buildEnvironment(),
+      networkProbe: this.networkProbe,
+      onlineCheckHostName: options.onlineCheckHostName,
+    };
+  }
+
+  /** A new instance over `connection`: a fresh bundle and a fresh graph; nothing of another instance is reused. */
+  async instance(connection: NativeConnection): Promise<Di> {
+    return new Di(await this.bundle(connection), {
+      pushManager: () => new NoPushManager(),
+      editionSettings: this.options.editionSettings,
+    });
+  }
+
+  /**
+   * The page's native host. Each background instance it starts is a new instance of this
+   * device, built on the connection the host gives it, and closed with its graph.
+   */
+  nativeHost(overrides: Partial<WebNativeHostOptions> = {}): WebNativeHost {
+    return new WebNativeHost({
+      ...WebNativeHost.browserOptions(),
+      // The web host keeps no log files; the folder is one of the file store's full paths, so
+      // that a log upload finds it empty instead of failing on a relative path.
+      logFilesPath: '/native_logs',
+      developerLog: this.developerLog,
+      backgroundInstanceFactory: async (connection): Promise<BackgroundInstance> => {
+        const di = await this.instance(connection);
+        return { callbacks: di.callbacks, close: () => di.close() };
+      },
+      ...overrides,
+    });
+  }
+}
+
+/** The page's native host and its UI instance, as the web entry point starts them. */
+export interface WebApplication {
+  readonly device: WebDevice;
+  readonly host: WebNativeHost;
+  readonly ui: Di;
+}
+
+/** Builds the device from the build's settings, the page's native host and the UI instance. */
+export async function startWebApplication(): Promise<WebApplication> {
+  const device = new WebDevice(buildDeviceOptions());
+  const host = device.nativeHost();
+  const ui = await device.instance(host.connect('ui'));
+  return { device, host, ui };
+}
+
+/**
+ * The build's settings, from Vite's build-time values: VITE_DEFAULT_API_URL (the server's main
+ * API address), VITE_ONLINE_CHECK_HOST_NAME, VITE_PUSH_TYPE, VITE_TRUST_ALL_CERT,
+ * VITE_APP_VERSION and VITE_APP_BUILD_NUMBER. Each unset one keeps its default.
+ */
+export function buildDeviceOptions(): WebDeviceOptions {
+  const apiUrl = buildValue('VITE_DEFAULT_API_URL');
+  return {
+    editionSettings: apiUrl === undefined ? {} : { defaultApiUrl: apiUrl },
+    onlineCheckHostName: buildValue('VITE_ONLINE_CHECK_HOST_NAME'),
+    buildEnvironment: buildEnvironment(),
+    packageInfo: buildPackageInfo(),
+  };
+}
+
+function buildEnvironment(): Readonly<Record<string, string | undefined>> {
+  // No push service reaches a browser build.
+  return {
+    PUSH_TYPE: buildValue('VITE_PUSH_TYPE') ?? 'none',
+    TRUST_ALL_CERT: buildValue('VITE_TRUST_ALL_CERT'),
+  };
+}
+
+function buildPackageInfo(): PackageInfo {
+  return {
+    version: buildValue('VITE_APP_VERSION') ?? '0.0.0',
+    buildNumber: buildValue('VITE_APP_BUILD_NUMBER') ?? '0',
+  };
+}
+
+function buildValue(name: string): string | undefined {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The device as the browser's user agent text describes it. Only Android and Apple systems name
+ * a release; what the text leaves out stays empty, as does a model hidden by the reduced text ("K").
+ */
+export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
+  const android = /Android(?:\s+([\d.]+))?(?:;\s*([^;)]*))?/.exec(userAgent);
+  if (android !== null) {
+    const model = (android[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
+    return { osRelease: android[1] ?? '', manufacturer: '', model: model === 'K' ? '' : model };
+  }
+  const apple = /\((iPhone|iPad|iPod|Macintosh)[^)]*?(?:OS|OS X) (\d+(?:[._]\d+)*)/.exec(userAgent);
+  if (apple !== null) {
+    return { osRelease: apple[2]!.replaceAll('_', '.'), manufacturer: 'Apple', model: apple[1]! };
+  }
+  const windows = /Windows NT ([\d.]+)/.exec(userAgent);
+  return { osRelease: windows?.[1] ?? '', manufacturer: '', model: '' };
+}
+
+interface BrowserNetwork {
+  readonly onLine?: boolean;
+  readonly connection?: { readonly type?: string };
+}
+
+const connectionTypes: Readonly<Record<string, ConnectivityState>> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  ethernet: 'ethernet',
+  none: 'none',
+};
+
+/**
+ * The online check's view of the network in a browser. A page cannot ask for a name's address:
+ * it learns that a name resolves only by reaching it, so `lookup` sends one HEAD request to the
+ * name (the page's own scheme; no credentials, the answer unread) and answers the name itself
+ * as the address when anything answers, and no address when nothing does in time.
+ */
+export function browserNetworkProbe(
+  fetchFunction: typeof fetch = (...args) => globalThis.fetch(...args),
+  timeoutMs = 10_000,
+): NetworkProbe {
+  const scope = globalThis as { navigator?: BrowserNetwork; location?: { protocol?: string } };
+  return {
+    async connectivity() {
+      const network = scope.navigator;
+      if (network?.onLine === false) return 'none';
+      return connectionTypes[network?.connection?.type ?? ''] ?? 'other';
+    },
+    async lookup(hostName): Promise<readonly ResolvedAddress[]> {
+      const url = checkUrl(hostName, scope.location?.protocol === 'http:' ? 'http:' : 'https:');
+      try {
+        await fetchFunction(url, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          credentials: 'omit',
+          signal: AbortSignal.timeout(timeoutMs),
+        });
+        return [{ rawAddress: hostName }];
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+/**
+ * The address the online check sends to. The name is a setting; still, only a bare host (with a
+ * port) may become the address, never a path, a query or credentials.
+ * @throws Error when `hostName` is not a bare host name
+ */
+function checkUrl(hostName: string, scheme: 'http:' | 'https:'): URL {
+  let url: URL | undefined;
+  try {
+    url = new URL(`${scheme}//${hostName}/`);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || url.host !== hostName.toLowerCase() || url.pathname !== '/') {
+    throw new Error(`The online check's name "${hostName}" is not a host name`);
+  }
+  return url;
+}
