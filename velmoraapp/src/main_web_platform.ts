@@ -12,10 +12,12 @@ import {
 import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_services_plugin/web';
 import { WebAppFileStore, WebPreferencesStore, WebSecureStore, WebSqlEngine } from '@velmora/platform/web';
 import { Di } from './di/di.ts';
+import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import { PushVariant } from './di/edition/app_variants.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
 import type { DeviceInfo, PackageInfo, PlatformBundle } from './di/platform_bundle.ts';
 import type { AbstractPushManager } from './domain/managers/push/abstract_push_manager.ts';
+import type { FirebaseMessagingPort } from './domain/managers/push/firebase_messaging_port.ts';
 import type { ConnectivityState, NetworkProbe, ResolvedAddress } from './domain/service/sync/online_check.ts';
 
 /**
@@ -50,6 +52,8 @@ export interface WebDeviceOptions {
   readonly developerLog?: DeveloperLog;
   /** The online check's view of the network; the browser's when not given. */
   readonly networkProbe?: NetworkProbe;
+  /** The build's Firebase project; without one (or where the browser has no push) nothing is pushed. */
+  readonly firebase?: WebFirebaseSettings;
 }
 
 /**
@@ -65,6 +69,7 @@ export class WebDevice {
   readonly certificatePinning = new WebCertificatePinningPlatform();
   private readonly developerLog: DeveloperLog;
   private readonly networkProbe: NetworkProbe;
+  private firebaseMessaging: Promise<FirebaseMessagingPort | undefined> | undefined;
 
   constructor(readonly options: WebDeviceOptions = {}) {
     this.developerLog = options.developerLog ?? consoleDeveloperLog;
@@ -87,16 +92,30 @@ export class WebDevice {
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
       now: () => DateTime.now().toUtc(),
       developerLog: this.developerLog,
-      buildEnvironment: options.buildEnvironment ?? buildEnvironment(),
+      buildEnvironment: options.buildEnvironment ?? buildEnvironment(options.firebase !== undefined),
       networkProbe: this.networkProbe,
       onlineCheckHostName: options.onlineCheckHostName,
+      firebaseMessaging: await this.openFirebaseMessaging(),
     };
+  }
+
+  /** One messaging client per page: the SDK keeps one app of a name. */
+  private openFirebaseMessaging(): Promise<FirebaseMessagingPort | undefined> {
+    const settings = this.options.firebase;
+    if (settings === undefined) return Promise.resolve(undefined);
+    this.firebaseMessaging ??= WebFirebaseMessaging.open(settings).catch((error: unknown) => {
+      this.developerLog(`main_web: Firebase messaging is not available: ${String(error)}`);
+      return undefined;
+    });
+    return this.firebaseMessaging;
   }
 
   /** A new instance over `connection`: a fresh bundle and a fresh graph; nothing of another instance is reused. */
   async instance(connection: NativeConnection): Promise<Di> {
-    return new Di(await this.bundle(connection), {
-      pushManager: () => new NoPushManager(),
+    const bundle = await this.bundle(connection);
+    return new Di(bundle, {
+      // With messaging the graph builds its Firebase push manager over it.
+      pushManager: bundle.firebaseMessaging === undefined ? () => new NoPushManager() : undefined,
       editionSettings: this.options.editionSettings,
     });
   }
@@ -143,18 +162,33 @@ export async function startWebApplication(): Promise<WebApplication> {
  */
 export function buildDeviceOptions(): WebDeviceOptions {
   const apiUrl = buildValue('VITE_DEFAULT_API_URL');
+  const firebase = buildFirebaseSettings();
   return {
     editionSettings: apiUrl === undefined ? {} : { defaultApiUrl: apiUrl },
     onlineCheckHostName: buildValue('VITE_ONLINE_CHECK_HOST_NAME'),
-    buildEnvironment: buildEnvironment(),
+    buildEnvironment: buildEnvironment(firebase !== undefined),
     packageInfo: buildPackageInfo(),
+    firebase,
   };
 }
 
-function buildEnvironment(): Readonly<Record<string, string | undefined>> {
-  // No push service reaches a browser build.
+/**
+ * The Firebase project named by VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID,
+ * VITE_FIREBASE_APP_ID, VITE_FIREBASE_SENDER_ID and VITE_FIREBASE_VAPID_KEY; none unless all are set.
+ */
+function buildFirebaseSettings(): WebFirebaseSettings | undefined {
+  const apiKey = buildValue('VITE_FIREBASE_API_KEY');
+  const projectId = buildValue('VITE_FIREBASE_PROJECT_ID');
+  const appId = buildValue('VITE_FIREBASE_APP_ID');
+  const messagingSenderId = buildValue('VITE_FIREBASE_SENDER_ID');
+  const vapidKey = buildValue('VITE_FIREBASE_VAPID_KEY');
+  if (!apiKey || !projectId || !appId || !messagingSenderId || !vapidKey) return undefined;
+  return { options: { apiKey, projectId, appId, messagingSenderId }, vapidKey };
+}
+
+function buildEnvironment(hasFirebase: boolean): Readonly<Record<string, string | undefined>> {
   return {
-    PUSH_TYPE: buildValue('VITE_PUSH_TYPE') ?? 'none',
+    PUSH_TYPE: buildValue('VITE_PUSH_TYPE') ?? (hasFirebase ? 'firebase' : 'none'),
     TRUST_ALL_CERT: buildValue('VITE_TRUST_ALL_CERT'),
   };
 }
