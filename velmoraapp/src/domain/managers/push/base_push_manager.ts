@@ -65,6 +65,28 @@ export interface ReceivedPush {
   toPushMessage(): PushMessage;
 }
 
+/** A message of a push service, in the shape both services deliver. */
+export interface RemotePushMessage {
+  readonly from?: string | null;
+  readonly messageId?: string | null;
+  readonly sentTime?: number | null;
+  readonly data?: PushData | null;
+  readonly notification?: { readonly title?: string | null; readonly body?: string | null } | null;
+}
+
+/** The message as received, read as a command by `toPushMessage`. */
+export function receivedPushOf(message: RemotePushMessage, toPushMessage: () => PushMessage): ReceivedPush {
+  return {
+    sender: message.from ?? undefined,
+    messageId: message.messageId ?? '',
+    sentTime: message.sentTime ?? undefined,
+    title: message.notification?.title ?? '',
+    body: message.notification?.body ?? '',
+    data: message.data ?? {},
+    toPushMessage,
+  };
+}
+
 /** Why a message that reached a push manager was not taken as a command. */
 export type PushRefusal = 'noType' | 'foreignSender' | 'noId' | 'signedOut';
 
@@ -171,6 +193,28 @@ export abstract class BasePushManager implements AbstractPushManager {
       return 'noId';
     }
     return undefined;
+  }
+
+  /**
+   * Takes a delivered message when it is a command of our server: in the foreground a failure is
+   * logged as an error, in the background (where the platform would only drop it) at debug level.
+   * Nothing reaches the platform's handler of uncaught errors.
+   */
+  protected async deliver(
+    logTag: string,
+    received: ReceivedPush,
+    expectedSender: string,
+    mode: AppRuntimeMode,
+  ): Promise<void> {
+    try {
+      if (this.refusalOf(logTag, received, expectedSender) !== undefined) return;
+      void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+      await this.receive(logTag, received, mode);
+    } catch (error) {
+      if (mode === AppRuntimeMode.foreground)
+        void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+      else void Logger.d(logTag, `error: ${String(error)}`);
+    }
   }
 
   /**

@@ -2,7 +2,12 @@ import { AppRuntimeMode } from '@velmora/domain';
 import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
 import { Logger } from '../../../common/logger/logger.ts';
 import { PushVariant } from '../../../di/edition/app_variants.ts';
-import { BasePushManager, type PushManagerDependencies, type ReceivedPush } from './base_push_manager.ts';
+import {
+  BasePushManager,
+  receivedPushOf,
+  type PushManagerDependencies,
+  type ReceivedPush,
+} from './base_push_manager.ts';
 import { FbPushMessageMapper } from './fb_push_message_mapper.ts';
 import type { FirebaseMessagingPort, FirebaseRemoteMessage } from './firebase_messaging_port.ts';
 import { stackOf } from '../../service/service_error.ts';
@@ -84,15 +89,7 @@ export class FirebasePushManager extends BasePushManager {
   }
 
   private received(message: FirebaseRemoteMessage): ReceivedPush {
-    return {
-      sender: message.from ?? undefined,
-      messageId: message.messageId ?? '',
-      sentTime: message.sentTime ?? undefined,
-      title: message.notification?.title ?? '',
-      body: message.notification?.body ?? '',
-      data: message.data ?? {},
-      toPushMessage: () => this.mapper.mapFrom(message),
-    };
+    return receivedPushOf(message, () => this.mapper.mapFrom(message));
   }
 
   /**
@@ -103,14 +100,7 @@ export class FirebasePushManager extends BasePushManager {
     const logTag = `${tag}::_onForegroundRemoteMessage`;
     void Logger.d(logTag, 'Got a message whilst in the foreground');
     void Logger.d(logTag, `message: ${printed(message)}`);
-    const received = this.received(message);
-    if (this.refusalOf(logTag, received, this.messaging.senderId) !== undefined) return;
-    void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
-    try {
-      await this.receive(logTag, received, AppRuntimeMode.foreground);
-    } catch (error) {
-      void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
-    }
+    await this.deliver(logTag, this.received(message), this.messaging.senderId, AppRuntimeMode.foreground);
   }
 
   /** The background entry: runs in an instance the push service started for the message. */
@@ -120,13 +110,11 @@ export class FirebasePushManager extends BasePushManager {
       await this.deps.initializePushCore?.();
       void Logger.d(logTag, 'Got a message whilst in the background');
       void Logger.d(logTag, `message: ${printed(message)}`);
-      const received = this.received(message);
-      if (this.refusalOf(logTag, received, this.messaging.senderId) !== undefined) return;
-      void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
-      await this.receive(logTag, received, AppRuntimeMode.background);
     } catch (error) {
       void Logger.d(logTag, `error: ${String(error)}`);
+      return;
     }
+    await this.deliver(logTag, this.received(message), this.messaging.senderId, AppRuntimeMode.background);
   }
 
   /** A tapped notification becomes navigation; it is neither logged in the push log nor run. */

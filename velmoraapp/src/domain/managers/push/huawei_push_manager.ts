@@ -3,7 +3,12 @@ import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
 import { Logger } from '../../../common/logger/logger.ts';
 import { PushVariant } from '../../../di/edition/app_variants.ts';
 import { stackOf } from '../../service/service_error.ts';
-import { BasePushManager, type PushManagerDependencies, type ReceivedPush } from './base_push_manager.ts';
+import {
+  BasePushManager,
+  receivedPushOf,
+  type PushManagerDependencies,
+  type ReceivedPush,
+} from './base_push_manager.ts';
 import { HuaweiPushMessageMapper } from './huawei_push_message_mapper.ts';
 import type {
   HuaweiNotificationOpenedEvent,
@@ -69,15 +74,7 @@ export class HuaweiPushManager extends BasePushManager {
   }
 
   private received(message: HuaweiRemoteMessage): ReceivedPush {
-    return {
-      sender: message.from ?? undefined,
-      messageId: message.messageId ?? '',
-      sentTime: message.sentTime ?? undefined,
-      title: message.notification?.title ?? '',
-      body: message.notification?.body ?? '',
-      data: message.data ?? {},
-      toPushMessage: () => this.mapper.mapFrom(message),
-    };
+    return receivedPushOf(message, () => this.mapper.mapFrom(message));
   }
 
   private async onForegroundRemoteMessage(message: HuaweiRemoteMessage): Promise<void> {
@@ -85,29 +82,15 @@ export class HuaweiPushManager extends BasePushManager {
     void Logger.d(logTag, 'Got a message whilst in the foreground');
     void Logger.d(logTag, `message: ${JSON.stringify(message)}`);
     if (message.data === undefined || message.data === null) return;
-    const received = this.received(message);
-    if (this.refusalOf(logTag, received, this.pushKit.senderId) !== undefined) return;
-    void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
-    try {
-      await this.receive(logTag, received, AppRuntimeMode.foreground);
-    } catch (error) {
-      void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
-    }
+    await this.deliver(logTag, this.received(message), this.pushKit.senderId, AppRuntimeMode.foreground);
   }
 
   private async pushMessageBackgroundHandler(message: HuaweiRemoteMessage): Promise<void> {
     const logTag = `${tag}::_onBackgroundRemoteMessage`;
-    try {
-      void Logger.d(logTag, 'got a message whilst in the background');
-      void Logger.d(logTag, `message: ${JSON.stringify(message)}`);
-      if (message.data === undefined || message.data === null) return;
-      const received = this.received(message);
-      if (this.refusalOf(logTag, received, this.pushKit.senderId) !== undefined) return;
-      void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
-      await this.receive(logTag, received, AppRuntimeMode.background);
-    } catch (error) {
-      void Logger.d(logTag, `error: ${String(error)}`);
-    }
+    void Logger.d(logTag, 'got a message whilst in the background');
+    void Logger.d(logTag, `message: ${JSON.stringify(message)}`);
+    if (message.data === undefined || message.data === null) return;
+    await this.deliver(logTag, this.received(message), this.pushKit.senderId, AppRuntimeMode.background);
   }
 
   // The extras of an opened notification name no sender; a tap only navigates, it runs nothing.
