@@ -1,6 +1,7 @@
 export { buildDevServer, startDevServer, type DevServer, type DevServerOptions } from './dev_server.ts';
 export { FaultSwitches, type Fault } from './fault_switches.ts';
 export { demoCredentials } from './demo_data/account.ts';
+export { SeededRandom } from './demo_data/random.ts';
 export {
   StandInState,
   type CodeRequest,

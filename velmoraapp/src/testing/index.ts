@@ -68,7 +68,6 @@ export {
   harnessNow,
   InstanceKilledError,
   RecordingRunGraph,
-  SeededFaults,
   storedSyncBlocks,
   UploadHarness,
   UploadInstance,

@@ -551,33 +551,6 @@ export async function storedSyncBlocks(instance: UploadInstance): Promise<Map<st
   return blocks;
 }
 
-/** A small seeded generator (mulberry32), so a failing fault plan can be run again. */
-export class SeededFaults {
-  private state: number;
-
-  constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** A number in [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-
-  /** An integer from `min` to `max`, both included. */
-  between(min: number, max: number): number {
-    return min + Math.floor(this.next() * (max - min + 1));
-  }
-
-  pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)]!;
-  }
-}
-
 /**
  * A relay between the instances and the stand-in that can lose one answer: it passes the
  * request on, waits for the stand-in's whole answer, and then cuts the client's connection.

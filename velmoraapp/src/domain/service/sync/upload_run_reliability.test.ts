@@ -1,10 +1,10 @@
+import { SeededRandom } from '@velmora/devserver';
 import { SyncState } from '@velmora/domain';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../testing/index.ts';
 import {
   RecordingRunGraph,
-  SeededFaults,
   storedSyncBlocks,
   UploadHarness,
   type UploadInstance,
@@ -105,20 +105,19 @@ describe('the upload run under faults', () => {
   it.each([11, 23, 37, 41, 59, 73])(
     'ends with every record on the server once, with its files, and nothing left (seed %i)',
     async (seed) => {
-      const random = new SeededFaults(seed);
+      const random = new SeededRandom(seed);
       let instance = await harness.openInstance();
       const baseline = serverBaseline(harness.server);
       const queued = await queueRecords(instance.repositories, harness.session, harness.server, counts);
 
       // At most four runs meet faults, so no record fails often enough to be given up.
-      const faultyRuns = random.between(1, 4);
+      const faultyRuns = random.int(1, 4);
       let needsRun = true;
       let runs = 0;
       for (; needsRun && runs < faultyRuns + 6; runs++) {
         const plan = new Map<number, FaultKind>();
         if (runs < faultyRuns) {
-          for (let f = random.between(1, 3); f > 0; f--)
-            plan.set(random.between(1, 80), random.pick(faultKinds));
+          for (let f = random.int(1, 3); f > 0; f--) plan.set(random.int(1, 80), random.pick(faultKinds));
         }
         armFaults(plan, instance);
         const graph = await runOnce(instance);
@@ -179,13 +178,13 @@ describe('the upload run under faults', () => {
   );
 
   it('ends at a session failure and leaves every record it did not send as it was', async () => {
-    const random = new SeededFaults(5);
+    const random = new SeededRandom(5);
     const instance = await harness.openInstance();
     const baseline = serverBaseline(harness.server);
     const queued = await queueRecords(instance.repositories, harness.session, harness.server, counts);
     const before = await storedSyncBlocks(instance);
 
-    const refused = random.between(10, 60);
+    const refused = random.int(10, 60);
     let request = 0;
     harness.beforeRequest = () => {
       if (++request === refused) harness.server.faults.failNext(1, 401);
