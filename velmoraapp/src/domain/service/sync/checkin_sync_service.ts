@@ -12,13 +12,13 @@ import {
   type CheckinAttachmentUploadGroup,
   type Session,
 } from '@velmora/domain';
+import { uploadFileGroup } from './file_group_upload.ts';
 import { logSyncError } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
   getSyncErrorMessage,
   rethrowSessionException,
-  succeededSync,
   syncErrorCodeOf,
   syncErrorTypeOf,
   unwrapDomainError,
@@ -109,40 +109,24 @@ export class CheckinSyncService implements UploadSyncService {
 
   private async syncAttachments(group: CheckinAttachmentUploadGroup, onError: OnSyncError): Promise<void> {
     const { remoteCheckinId, checkinUuid, attachments } = group;
-    try {
-      const uploaded = await this.checkinAttachmentsRepository.put(
-        this.session,
-        remoteCheckinId,
-        checkinUuid,
-        attachments,
-        true,
-      );
-      const now = this.now();
-      await this.checkinAttachmentsRepository.put(
-        this.session,
-        remoteCheckinId,
-        checkinUuid,
-        uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
-        false,
-      );
-    } catch (error) {
-      await logSyncError('CheckinSyncService::_syncAttachments', error, false);
-      rethrowSessionException(error);
-      const final = isCheckinAttachmentFailureFinal(error);
-      onError();
-      // Check-in files keep why they failed, as every outgoing record does.
-      await this.checkinAttachmentsRepository.put(
-        this.session,
-        remoteCheckinId,
-        checkinUuid,
-        failedCheckinAttachments(attachments, this.now(), {
-          type: syncErrorTypeOf(error),
-          code: syncErrorCodeOf(error),
-          message: getSyncErrorMessage(error),
-          final,
-        }),
-        false,
-      );
-    }
+    await uploadFileGroup(
+      {
+        tag: 'CheckinSyncService::_syncAttachments',
+        files: attachments,
+        put: (files, toRemote) =>
+          this.checkinAttachmentsRepository.put(this.session, remoteCheckinId, checkinUuid, files, toRemote),
+        isFinal: isCheckinAttachmentFailureFinal,
+        // Check-in files keep why they failed, as every outgoing record does.
+        failed: (files, now, error, final) =>
+          failedCheckinAttachments(files, now, {
+            type: syncErrorTypeOf(error),
+            code: syncErrorCodeOf(error),
+            message: getSyncErrorMessage(error),
+            final,
+          }),
+        now: this.now,
+      },
+      onError,
+    );
   }
 }

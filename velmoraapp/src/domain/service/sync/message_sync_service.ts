@@ -10,10 +10,10 @@ import {
   type Session,
 } from '@velmora/domain';
 import { groupBy } from './group_by.ts';
+import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { logSyncError } from './sync_log.ts';
 import {
   deviceSyncClock,
-  failedFileSync,
   failedSync,
   rethrowSessionException,
   succeededSync,
@@ -110,37 +110,19 @@ export class MessageSyncService implements UploadSyncService {
 
   private async syncAttachments(files: readonly MessageAttachment[], onError: OnSyncError): Promise<void> {
     const { moSmsId, messageUuid } = files[0]!;
-    try {
-      const uploaded = await this.messageAttachmentRepository.put(
-        this.session,
-        moSmsId,
-        messageUuid,
+    await uploadFileGroup(
+      {
+        tag: 'MessageSyncService::_syncAttachments',
         files,
-        true,
-      );
-      const now = this.now();
-      await this.messageAttachmentRepository.put(
-        this.session,
-        moSmsId,
-        messageUuid,
-        uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
-        false,
-      );
-    } catch (error) {
-      await logSyncError('MessageSyncService::_syncAttachments', error, false);
-      rethrowSessionException(error);
-      const final =
-        error instanceof RemoteApiMessageAttachmentsException ||
-        error instanceof RemoteApiAttachmentsException;
-      onError();
-      const now = this.now();
-      await this.messageAttachmentRepository.put(
-        this.session,
-        moSmsId,
-        messageUuid,
-        files.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, final)))),
-        false,
-      );
-    }
+        put: (group, toRemote) =>
+          this.messageAttachmentRepository.put(this.session, moSmsId, messageUuid, group, toRemote),
+        isFinal: (error) =>
+          error instanceof RemoteApiMessageAttachmentsException ||
+          error instanceof RemoteApiAttachmentsException,
+        failed: failedFiles,
+        now: this.now,
+      },
+      onError,
+    );
   }
 }

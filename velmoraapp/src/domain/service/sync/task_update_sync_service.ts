@@ -14,13 +14,12 @@ import {
   type TaskUpdateAttachmentUploadGroup,
 } from '@velmora/domain';
 import { Logger } from '../../../common/logger/logger.ts';
+import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { logSyncError } from './sync_log.ts';
 import {
   deviceSyncClock,
-  failedFileSync,
   failedSync,
   rethrowSessionException,
-  succeededSync,
   unwrapDomainError,
   type OnSyncError,
   type SyncClock,
@@ -159,39 +158,26 @@ export class TaskUpdateSyncService implements UploadSyncService {
 
   private async syncFileGroup(group: TaskUpdateAttachmentUploadGroup, onError: OnSyncError): Promise<void> {
     const { remoteTaskId, remoteTaskHistoryId, taskUpdateUuid, attachments } = group;
-    try {
-      const uploaded = await this.taskUpdateAttachmentsRepository.put(
-        this.session,
-        remoteTaskId,
-        remoteTaskHistoryId,
-        taskUpdateUuid,
-        attachments,
-        true,
-      );
-      const now = this.now();
-      await this.taskUpdateAttachmentsRepository.put(
-        this.session,
-        remoteTaskId,
-        remoteTaskHistoryId,
-        taskUpdateUuid,
-        uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
-        false,
-      );
-    } catch (error) {
-      await logSyncError('TaskUpdateSyncService::_syncFiles', error, false);
-      rethrowSessionException(error);
-      const final = error instanceof RemoteApiTaskException || error instanceof RemoteApiAttachmentsException;
-      onError();
-      const now = this.now();
-      await this.taskUpdateAttachmentsRepository.put(
-        this.session,
-        remoteTaskId,
-        remoteTaskHistoryId,
-        taskUpdateUuid,
-        attachments.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, final)))),
-        false,
-      );
-    }
+    await uploadFileGroup(
+      {
+        tag: 'TaskUpdateSyncService::_syncFiles',
+        files: attachments,
+        put: (files, toRemote) =>
+          this.taskUpdateAttachmentsRepository.put(
+            this.session,
+            remoteTaskId,
+            remoteTaskHistoryId,
+            taskUpdateUuid,
+            files,
+            toRemote,
+          ),
+        isFinal: (error) =>
+          error instanceof RemoteApiTaskException || error instanceof RemoteApiAttachmentsException,
+        failed: failedFiles,
+        now: this.now,
+      },
+      onError,
+    );
   }
 }
 
