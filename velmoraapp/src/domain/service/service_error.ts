@@ -2,12 +2,13 @@ import { RemoteApiSessionException } from '@velmora/domain';
 import { Logger } from '../../common/logger/logger.ts';
 import type { SessionService } from './session/session_service.ts';
 
-/** The stack trace of a failure, for the error line that reports it. */
-export function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
+/** The stack trace of a failure, for the error line that reports it; none for a non-error. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
-export function isSessionFailure(error: unknown): boolean {
+/** A lost, refused or unauthenticated session: it signs the user out and ends what was running. */
+export function isSessionFailure(error: unknown): error is RemoteApiSessionException {
   return error instanceof RemoteApiSessionException;
 }
 
@@ -17,7 +18,7 @@ export function isSessionFailure(error: unknown): boolean {
  */
 export async function cleanUpAfter(
   error: unknown,
-  sessionService: SessionService,
+  sessionService: Pick<SessionService, 'cleanUpSession'>,
   tag: string,
 ): Promise<void> {
   if (!isSessionFailure(error)) return;

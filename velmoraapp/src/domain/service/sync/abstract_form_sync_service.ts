@@ -11,13 +11,12 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Logger } from '../../../common/logger/logger.ts';
+import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { groupBy } from './group_by.ts';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
-  failedFileSync,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   unwrapDomainError,
   type OnSyncError,
@@ -55,9 +54,7 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
       try {
         answers.push(await this.syncForm(form, onError));
       } catch (error) {
-        await logSyncError('AbstractFormSyncService::syncToRemote', error);
-        rethrowSessionException(error);
-        onError();
+        await failedSyncAttempt('AbstractFormSyncService::syncToRemote', error, onError);
       }
     }
     return answers;
@@ -80,11 +77,9 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
       return acceptedForm(answer, this.now());
     } catch (failure) {
       const { error, refused } = unwrapDomainError(failure);
-      await logSyncError('AbstractFormSyncService::syncFormToRemote', error);
-      rethrowSessionException(error);
+      await failedSyncAttempt('AbstractFormSyncService::syncFormToRemote', error, onError);
       const final =
         error instanceof RemoteApiSubmitFormException || error instanceof RemoteApiFormValidationException;
-      onError();
       // The refused form carries the server's messages on its items; it stays the stored form it
       // was (local id and upload key), so a retry updates that row and is known to the server.
       const base = refused instanceof Form ? refused : form;
@@ -115,9 +110,7 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
       try {
         await this.syncAttachments(group, target, onError);
       } catch (error) {
-        await logSyncError('AbstractFormSyncService::syncToRemote:attachments', error);
-        rethrowSessionException(error);
-        onError();
+        await failedSyncAttempt('AbstractFormSyncService::syncToRemote:attachments', error, onError);
       }
     }
   }
@@ -128,35 +121,22 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
     onError: OnSyncError,
   ): Promise<void> {
     for (const [itemId, itemFiles] of groupBy(files, (file) => file.formTemplateItemID)) {
-      try {
-        const uploaded = await this.formItemAttachmentsRepository.put(
-          this.session,
-          itemId,
-          itemFiles,
-          true,
-          target,
-        );
-        const now = this.now();
-        await this.formItemAttachmentsRepository.put(
-          this.session,
-          itemId,
-          uploaded.map((file) => file.rebuild((b) => (b.sync = succeededSync(file.sync, now)))),
-          false,
-        );
-      } catch (error) {
-        await logSyncError('AbstractFormSyncService::_syncAttachments', error);
-        rethrowSessionException(error);
-        const final =
-          error instanceof RemoteApiSubmitFormException || error instanceof RemoteApiAttachmentsException;
-        onError();
-        const now = this.now();
-        await this.formItemAttachmentsRepository.put(
-          this.session,
-          itemId,
-          itemFiles.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, final)))),
-          false,
-        );
-      }
+      await uploadFileGroup(
+        {
+          tag: 'AbstractFormSyncService::_syncAttachments',
+          logStack: true,
+          files: itemFiles,
+          put: (group, toRemote) =>
+            toRemote
+              ? this.formItemAttachmentsRepository.put(this.session, itemId, group, true, target)
+              : this.formItemAttachmentsRepository.put(this.session, itemId, group, false),
+          isFinal: (error) =>
+            error instanceof RemoteApiSubmitFormException || error instanceof RemoteApiAttachmentsException,
+          failed: failedFiles,
+          now: this.now,
+        },
+        onError,
+      );
     }
   }
 }

@@ -4,11 +4,10 @@ import {
   type ActiveStatus,
   type Session,
 } from '@velmora/domain';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   type OnSyncError,
   type SyncClock,
@@ -41,9 +40,7 @@ export class ActiveStatusSyncService implements UploadSyncService {
       }
     } catch (error) {
       // Only a failing read or local write gets here: the statuses not tried yet stay waiting.
-      await logSyncError('ActiveStatusSyncService::syncActiveStatusesToRemote', error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt('ActiveStatusSyncService::syncActiveStatusesToRemote', error, onError);
     }
   }
 
@@ -60,9 +57,7 @@ export class ActiveStatusSyncService implements UploadSyncService {
       );
       return true;
     } catch (error) {
-      await logSyncError('ActiveStatusSyncService::syncActiveStatusToRemote', error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt('ActiveStatusSyncService::syncActiveStatusToRemote', error, onError);
       // Never final: the choice stays waiting and is sent again in every later run.
       await this.activeStatusRepository.update(
         this.session,

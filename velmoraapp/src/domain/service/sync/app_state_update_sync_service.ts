@@ -1,9 +1,8 @@
 import { type AbstractAppStateUpdateRepository, type AppStateUpdate, type Session } from '@velmora/domain';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   type OnSyncError,
   type SyncClock,
@@ -30,9 +29,7 @@ export class AppStateUpdateSyncService implements UploadSyncService {
       const stamped = await this.send(updates, onError);
       await this.appStateUpdateRepository.put(this.session, stamped, false);
     } catch (error) {
-      await logSyncError('AppStateUpdateSyncService::syncToRemote', error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt('AppStateUpdateSyncService::syncToRemote', error, onError);
     }
   }
 
@@ -42,9 +39,7 @@ export class AppStateUpdateSyncService implements UploadSyncService {
       const now = this.now();
       return sent.map((update) => update.rebuild((b) => (b.sync = succeededSync(update.sync, now))));
     } catch (error) {
-      await logSyncError('AppStateUpdateSyncService::_syncToRemote', error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt('AppStateUpdateSyncService::_syncToRemote', error, onError);
       const now = this.now();
       return updates.map((update) =>
         update.rebuild((b) => (b.sync = failedSync(update.sync, now, error, update.sync.errorCount > 5))),

@@ -13,12 +13,11 @@ import {
   type Session,
 } from '@velmora/domain';
 import { uploadFileGroup } from './file_group_upload.ts';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
   getSyncErrorMessage,
-  rethrowSessionException,
   syncErrorCodeOf,
   syncErrorTypeOf,
   unwrapDomainError,
@@ -54,9 +53,7 @@ export class CheckinSyncService implements UploadSyncService {
     } catch (error) {
       // Only a failing local write of a stamp gets here: the check-ins not tried yet stay
       // waiting, and the run asks for another attempt.
-      await logSyncError('CheckinSyncService::syncCheckinsToRemote', error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt('CheckinSyncService::syncCheckinsToRemote', error, onError);
     }
 
     const waiting = await this.checkinAttachmentsRepository.getReadyForSync(this.session);
@@ -64,9 +61,7 @@ export class CheckinSyncService implements UploadSyncService {
       try {
         await this.syncAttachments(group, onError);
       } catch (error) {
-        await logSyncError('CheckinSyncService::syncToRemote:files', error, false);
-        rethrowSessionException(error);
-        onError();
+        await failedSyncAttempt('CheckinSyncService::syncToRemote:files', error, onError, false);
       }
     }
   }
@@ -93,10 +88,8 @@ export class CheckinSyncService implements UploadSyncService {
       await this.checkinRepository.put(this.session, accepted, false);
     } catch (failure) {
       const { error, refused } = unwrapDomainError(failure);
-      await logSyncError('CheckinSyncService::syncCheckinToRemote', error);
-      rethrowSessionException(error);
+      await failedSyncAttempt('CheckinSyncService::syncCheckinToRemote', error, onError);
       const final = isCheckinFailureFinal(error);
-      onError();
       // The refused check-in stays the stored one (local id, upload key), so a retry is known.
       const base = refused instanceof Checkin ? refused : checkin;
       const stamped = base.rebuild((b) => {

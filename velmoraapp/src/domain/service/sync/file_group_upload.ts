@@ -1,12 +1,6 @@
 import type { DateTime, Sync } from '@velmora/domain';
-import { logSyncError } from './sync_log.ts';
-import {
-  failedFileSync,
-  rethrowSessionException,
-  succeededSync,
-  type OnSyncError,
-  type SyncClock,
-} from './sync_outcome.ts';
+import { failedSyncAttempt } from './sync_log.ts';
+import { failedFileSync, succeededSync, type OnSyncError, type SyncClock } from './sync_outcome.ts';
 
 /** An outgoing file of a record, stamped with its own upload outcome. */
 interface OutgoingFile<F> {
@@ -18,6 +12,8 @@ interface OutgoingFile<F> {
 export interface FileGroupUpload<F extends OutgoingFile<F>> {
   /** The log tag of a failure. */
   readonly tag: string;
+  /** Whether a failure's line carries its stack; not when not given. */
+  readonly logStack?: boolean;
   readonly files: readonly F[];
   /** Stores the files under their record, sending them first when `toRemote`; answers the stored files. */
   put(files: readonly F[], toRemote: boolean): Promise<readonly F[]>;
@@ -45,10 +41,8 @@ export async function uploadFileGroup<F extends OutgoingFile<F>>(
       false,
     );
   } catch (error) {
-    await logSyncError(upload.tag, error, false);
-    rethrowSessionException(error);
+    await failedSyncAttempt(upload.tag, error, onError, upload.logStack ?? false);
     const final = upload.isFinal(error);
-    onError();
     await upload.put(upload.failed(upload.files, upload.now(), error, final), false);
   }
 }

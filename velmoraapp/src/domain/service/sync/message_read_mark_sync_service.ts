@@ -4,11 +4,10 @@ import {
   type AbstractMessageReadMarkRepository,
   type Session,
 } from '@velmora/domain';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt, logSyncError } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   type OnSyncError,
   type SyncClock,
@@ -43,10 +42,8 @@ export class MessageReadMarkSyncService implements UploadSyncService {
       );
       await this.messageReadMarkRepository.deleteBySyncState(this.session, SyncState.succeeded);
     } catch (error) {
-      await logSyncError(tag, error);
-      rethrowSessionException(error);
+      await failedSyncAttempt(tag, error, onError);
       const final = error instanceof RemoteApiMessageReadMarkException;
-      onError();
       try {
         const marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
         const now = this.now();

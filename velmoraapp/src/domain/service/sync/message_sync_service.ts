@@ -11,11 +11,10 @@ import {
 } from '@velmora/domain';
 import { groupBy } from './group_by.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   type OnSyncError,
   type SyncClock,
@@ -45,9 +44,7 @@ export class MessageSyncService implements UploadSyncService {
       try {
         await this.syncMessageToRemote(message, onError);
       } catch (error) {
-        await logSyncError('MessageSyncService::syncToRemote', error);
-        rethrowSessionException(error);
-        onError();
+        await failedSyncAttempt('MessageSyncService::syncToRemote', error, onError);
       }
     }
 
@@ -58,9 +55,7 @@ export class MessageSyncService implements UploadSyncService {
       try {
         await this.syncAttachments(files, onError);
       } catch (error) {
-        await logSyncError('MessageSyncService::syncToRemote:attachments', error, false);
-        rethrowSessionException(error);
-        onError();
+        await failedSyncAttempt('MessageSyncService::syncToRemote:attachments', error, onError, false);
       }
     }
   }
@@ -98,9 +93,7 @@ export class MessageSyncService implements UploadSyncService {
       const [stored] = await this.messagesRepository.put(this.session, [sent]);
       return stored ?? sent;
     } catch (error) {
-      await logSyncError('MessageSyncService::_syncMessageToRemote', error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt('MessageSyncService::_syncMessageToRemote', error, onError);
       // Never final: the message stays waiting and is posted again, under the same key.
       const stamped = message.rebuild((b) => (b.sync = failedSync(message.sync, this.now(), error, false)));
       const [stored] = await this.messagesRepository.put(this.session, [stamped]);

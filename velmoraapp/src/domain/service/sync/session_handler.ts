@@ -31,13 +31,8 @@ import { FormSyncService } from './form_sync_service.ts';
 import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
 import { MessageSyncService } from './message_sync_service.ts';
 import { isDeviceOnline, type NetworkProbe } from './online_check.ts';
-import {
-  describeError,
-  isSessionException,
-  stackOf,
-  type SyncClock,
-  type UploadSyncService,
-} from './sync_outcome.ts';
+import { cleanUpAfter, isSessionFailure, stackOf } from '../service_error.ts';
+import { describeError, type SyncClock, type UploadSyncService } from './sync_outcome.ts';
 import { TaskCommentUpdateSyncService } from './task_comment_update_sync_service.ts';
 import { TaskReadSyncService } from './task_read_sync_service.ts';
 import { TaskUpdateSyncService } from './task_update_sync_service.ts';
@@ -248,11 +243,11 @@ export class SessionHandler {
     }
   }
 
-  /** The run itself. Answers true when every group ran. */
-  private async sync(graph: UploadRunGraph, session: Session): Promise<boolean> {
+  /** The run itself. */
+  private async sync(graph: UploadRunGraph, session: Session): Promise<void> {
     if (!(await graph.isOnline())) {
       void Logger.i('SessionHandler::_sync', 'offline state. skip request.');
-      return false;
+      return;
     }
     void Logger.i('SessionHandler::_sync', 'started');
     let retry = false;
@@ -262,7 +257,6 @@ export class SessionHandler {
     // A failure of this first report leaves the run before anything is sent.
     await graph.nativeSession.setSyncProgress(0);
 
-    let completed = true;
     try {
       for (const group of uploadGroups) {
         if (group.feature === undefined || graph.hasProductFeature(group.feature)) {
@@ -271,15 +265,8 @@ export class SessionHandler {
         await graph.nativeSession.setSyncProgress(group.progress);
       }
     } catch (error) {
-      completed = false;
       await Logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
-      if (isSessionException(error)) {
-        try {
-          await graph.sessionService.cleanUpSession();
-        } catch (cleanUpError) {
-          await Logger.e('SessionHandler::_sync', describeError(cleanUpError), stackOf(cleanUpError));
-        }
-      }
+      await cleanUpAfter(error, graph.sessionService, 'SessionHandler::_sync');
     }
 
     void Logger.i('SessionHandler::_sync', 'stopped');
@@ -288,7 +275,6 @@ export class SessionHandler {
         void Logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
       });
     }
-    return completed;
   }
 
   /**
@@ -311,7 +297,7 @@ export class SessionHandler {
       }
     } catch (error) {
       await Logger.e(step.tag, describeError(error), stackOf(error));
-      if (isSessionException(error)) throw error;
+      if (isSessionFailure(error)) throw error;
       onError();
     }
   }

@@ -1,7 +1,23 @@
 import { Logger } from '../../../common/logger/logger.ts';
-import { describeError, stackOf } from './sync_outcome.ts';
+import { stackOf } from '../service_error.ts';
+import { describeError, rethrowSessionException, type OnSyncError } from './sync_outcome.ts';
 
 /** The error line of an upload step: "error: " and the failure's text, with its stack when asked. */
 export function logSyncError(tag: string, error: unknown, withStack = true): Promise<void> {
   return Logger.e(tag, `error: ${describeError(error)}`, withStack ? stackOf(error) : undefined);
+}
+
+/**
+ * A failed send of the upload: logs it, passes a session failure on (it ends the run) and
+ * otherwise asks the run for a retry.
+ */
+export async function failedSyncAttempt(
+  tag: string,
+  error: unknown,
+  onError: OnSyncError,
+  withStack = true,
+): Promise<void> {
+  await logSyncError(tag, error, withStack);
+  rethrowSessionException(error);
+  onError();
 }

@@ -5,10 +5,10 @@ import {
   RemoteApiNetworkException,
   RemoteApiResultException,
   RemoteApiServiceException,
-  RemoteApiSessionException,
   SyncErrorType,
   type Sync,
 } from '@velmora/domain';
+import { isSessionFailure } from '../service_error.ts';
 
 /** The run's failure callback: a record, group or batch failed, so the run asks for a retry. */
 export type OnSyncError = () => void;
@@ -33,14 +33,9 @@ export interface SyncServiceOptions {
   readonly now?: SyncClock;
 }
 
-/** A lost, refused or unauthenticated session: it ends the run and is never stamped on a record. */
-export function isSessionException(error: unknown): error is RemoteApiSessionException {
-  return error instanceof RemoteApiSessionException;
-}
-
 /** Rethrows a session failure, so that it ends the run; every other failure returns. */
 export function rethrowSessionException(error: unknown): void {
-  if (isSessionException(error)) throw error;
+  if (isSessionFailure(error)) throw error;
 }
 
 /**
@@ -114,11 +109,6 @@ export interface UnwrappedFailure {
 export function unwrapDomainError(error: unknown): UnwrappedFailure {
   if (error instanceof DomainError) return { error: error.exception, refused: error.data };
   return { error, refused: undefined };
-}
-
-/** The stack of an error for the log, when it has one. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The printed form of a failure for a log line; never throws. */

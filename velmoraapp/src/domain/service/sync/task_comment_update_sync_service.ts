@@ -4,11 +4,10 @@ import {
   type Session,
   type TaskCommentUpdate,
 } from '@velmora/domain';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   type OnSyncError,
   type SyncClock,
@@ -40,11 +39,9 @@ export class TaskCommentUpdateSyncService implements UploadSyncService {
         const sent = answered.rebuild((b) => (b.sync = succeededSync(answered!.sync, this.now())));
         await this.taskCommentUpdateRepository.update(this.session, sent);
       } catch (error) {
-        await logSyncError('TaskCommentUpdateSyncService::syncToRemote', error);
-        rethrowSessionException(error);
+        await failedSyncAttempt('TaskCommentUpdateSyncService::syncToRemote', error, onError);
         failedEntries.add(update.remoteTaskHistoryId);
         const final = isTaskCommentUpdateFailureFinal(error);
-        onError();
         const base = answered ?? update;
         await this.taskCommentUpdateRepository.update(
           this.session,

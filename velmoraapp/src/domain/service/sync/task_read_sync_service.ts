@@ -5,11 +5,10 @@ import {
   type Session,
   type TaskReadMark,
 } from '@velmora/domain';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt, logSyncError } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   type OnSyncError,
   type SyncClock,
   type SyncServiceOptions,
@@ -36,9 +35,7 @@ export class TaskReadSyncService implements UploadSyncService {
       if (marks.length === 0) return;
       await this.send(marks, onError);
     } catch (error) {
-      await logSyncError(tag, error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt(tag, error, onError);
     }
   }
 
@@ -54,9 +51,7 @@ export class TaskReadSyncService implements UploadSyncService {
         false,
       );
     } catch (error) {
-      await logSyncError(tag, error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt(tag, error, onError);
       const now = this.now();
       try {
         await this.taskReadMarkRepository.put(

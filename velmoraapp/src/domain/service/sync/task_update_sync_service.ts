@@ -15,11 +15,10 @@ import {
 } from '@velmora/domain';
 import { Logger } from '../../../common/logger/logger.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   unwrapDomainError,
   type OnSyncError,
   type SyncClock,
@@ -80,11 +79,9 @@ export class TaskUpdateSyncService implements UploadSyncService {
       await this.taskUpdateRepository.put(this.session, acceptedTaskUpdate(answer, this.now()), false);
     } catch (failure) {
       const { error } = unwrapDomainError(failure);
-      await logSyncError(tag, error);
-      rethrowSessionException(error);
+      await failedSyncAttempt(tag, error, onError);
       failedTaskIds.add(update.remoteTaskId);
       const final = update.sync.errorCount > 5 || error instanceof RemoteApiTaskException;
-      onError();
       // The change as it was read: its files keep their state until the change is accepted.
       const stamped = update.rebuild((b) => (b.sync = failedSync(update.sync, this.now(), error, final)));
       await this.taskUpdateRepository.put(this.session, stamped, false);
@@ -149,9 +146,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
       try {
         await this.syncFileGroup(group, onError);
       } catch (error) {
-        await logSyncError('TaskUpdateSyncService::syncToRemote:files', error, false);
-        rethrowSessionException(error);
-        onError();
+        await failedSyncAttempt('TaskUpdateSyncService::syncToRemote:files', error, onError, false);
       }
     }
   }

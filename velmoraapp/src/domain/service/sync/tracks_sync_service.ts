@@ -7,11 +7,10 @@ import {
   type TrackPoint,
 } from '@velmora/domain';
 import { Logger } from '../../../common/logger/logger.ts';
-import { logSyncError } from './sync_log.ts';
+import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,
   failedSync,
-  rethrowSessionException,
   succeededSync,
   type OnSyncError,
   type SyncClock,
@@ -46,9 +45,7 @@ export class TracksSyncService implements UploadSyncService {
         try {
           await this.syncTrack(track);
         } catch (error) {
-          await logSyncError(tag, error);
-          rethrowSessionException(error);
-          onError();
+          await failedSyncAttempt(tag, error, onError);
           void Logger.d(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
           // A running track keeps no stamp: its row belongs to the tracking instance.
           if (isFinished(track)) {
@@ -59,9 +56,7 @@ export class TracksSyncService implements UploadSyncService {
         }
       }
     } catch (error) {
-      await logSyncError(tag, error);
-      rethrowSessionException(error);
-      onError();
+      await failedSyncAttempt(tag, error, onError);
     }
   }
 
