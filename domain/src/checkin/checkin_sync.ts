@@ -30,7 +30,7 @@ export function acceptedCheckin(answer: Checkin, now: DateTime): Checkin {
     b.files = answer.files.map((file) =>
       file.rebuild((f) => {
         f.remoteCheckinId = answer.remoteId;
-        f.sync = file.sync.rebuild((s) => (s.state = SyncState.waiting));
+        f.sync = file.sync.withState(SyncState.waiting);
       }),
     );
   });

@@ -78,7 +78,7 @@ export function acceptedTaskUpdate(answer: TaskUpdate, now: DateTime): TaskUpdat
     b.files = answer.files.map((file) =>
       file.rebuild((f) => {
         f.remoteTaskHistoryId = answer.remoteTaskHistoryId;
-        f.sync = file.sync.rebuild((s) => (s.state = SyncState.waiting));
+        f.sync = file.sync.withState(SyncState.waiting);
       }),
     );
   });

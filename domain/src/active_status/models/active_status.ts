@@ -37,7 +37,7 @@ export class ActiveStatus extends Value('ActiveStatus', {
       b.ttl = status.ttl;
       b.workingState = status.workingState;
       b.deviceState = deviceState;
-      b.sync = empty.sync.rebuild((s) => (s.state = SyncState.waiting));
+      b.sync = empty.sync.withState(SyncState.waiting);
     });
   }
 

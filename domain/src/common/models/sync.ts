@@ -73,6 +73,11 @@ export class Sync extends Value('Sync', {
     });
   }
 
+  /** The same block in `state`; time and error fields stay as they are. */
+  withState(state: SyncState): Sync {
+    return this.rebuild((b) => (b.state = state));
+  }
+
   /** The user's cancel, retry, or a newer version superseding this one: state set, errors cleared. */
   withCleanState(state: SyncState, now: DateTime): Sync {
     return this.rebuild((b) => {

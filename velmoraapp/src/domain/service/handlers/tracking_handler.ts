@@ -27,7 +27,7 @@ import { Mutex } from 'async-mutex';
 import { Logger } from '../../../common/logger/logger.ts';
 import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import { stackOf } from '../service_error.ts';
-import { requestSync, type BackgroundHandlerContext } from './handler_context.ts';
+import { loadSignedInSession, requestSync, type BackgroundHandlerContext } from './handler_context.ts';
 
 // Starts, points and stops of an instance run one at a time, in arrival order, the day split's
 // wait included.
@@ -64,11 +64,7 @@ function sameLocalDate(a: DateTime, b: DateTime): boolean {
 }
 
 function waiting(track: Track): Track {
-  return track.rebuild((b) => {
-    b.sync = track.sync.rebuild((s) => {
-      s.state = SyncState.waiting;
-    });
-  });
+  return track.rebuild((b) => (b.sync = track.sync.withState(SyncState.waiting)));
 }
 
 interface TrackerGraph {
@@ -94,20 +90,34 @@ export class TrackingHandler {
 
   /** "onTrackingStart"; the leading truth value is not read. Answers the track's statistics. */
   onStartCallback(_fromForeground: boolean, event: StartTrackingEvent): Promise<TrackStat> {
-    return this.entry('TrackingHandler::onStartCallback', () => this.onStart(event));
+    return this.entry('TrackingHandler::onStartCallback', 'TrackingHandler::_onStart', (tag) =>
+      this.onStart(tag, event),
+    );
   }
 
   /** "onTrackingAddPoint"; answers the track's statistics after the point. */
   onAddPointCallback(_fromForeground: boolean, event: NewRecordTrackingEvent): Promise<TrackStat> {
-    return this.entry('TrackingHandler::onAddPointCallback', () => this.onAddPoint(event));
+    return this.entry('TrackingHandler::onAddPointCallback', 'TrackingHandler::_onAddPoint', (tag) =>
+      this.onAddPoint(tag, event),
+    );
   }
 
   /** "onTrackingStop"; answers the statistics of the track it closed. */
   onStopCallback(_fromForeground: boolean, event: StopTrackingEvent): Promise<TrackStat> {
-    return this.entry('TrackingHandler::onStopCallback', () => this.onStop(event));
+    return this.entry('TrackingHandler::onStopCallback', 'TrackingHandler::_onStop', (tag) =>
+      this.onStop(tag, event),
+    );
   }
 
-  private async entry(line: string, routine: () => Promise<TrackStat>): Promise<TrackStat> {
+  /**
+   * Runs one callback under the handler's lock. A failure is logged under the callback's line or
+   * the routine's tag, and the callback answers the statistics of the track as it stands.
+   */
+  private async entry(
+    line: string,
+    tag: string,
+    routine: (tag: string) => Promise<TrackStat>,
+  ): Promise<TrackStat> {
     this.context.platform.developerLog(line);
     return trackingHandlerLock.runExclusive(async () => {
       try {
@@ -116,7 +126,12 @@ export class TrackingHandler {
         void Logger.e(line, String(error), stackOf(error));
         return trackStatOf(this.activeTrack);
       }
-      return routine();
+      try {
+        return await routine(tag);
+      } catch (error) {
+        void Logger.e(tag, String(error), stackOf(error));
+        return trackStatOf(this.activeTrack);
+      }
     });
   }
 
@@ -126,10 +141,8 @@ export class TrackingHandler {
 
   private async setUp(): Promise<TrackerGraph> {
     const configuration = this.context.appConfigBgTracker;
-    await configuration.init();
-    const session = await configuration.requiredServices.sessionService.getSession();
-    if (!session.isAuthorized) throw new RemoteApiUnauthenticatedException();
-    await configuration.applySessionSettings(session.serviceSettings);
+    const session = await loadSignedInSession(configuration);
+    if (session === undefined) throw new RemoteApiUnauthenticatedException();
     return { configuration, session };
   }
 
@@ -152,41 +165,35 @@ export class TrackingHandler {
     requestSync(this.context, tag);
   }
 
-  private async onStart(event: StartTrackingEvent): Promise<TrackStat> {
-    const tag = 'TrackingHandler::_onStart';
+  private async onStart(tag: string, event: StartTrackingEvent): Promise<TrackStat> {
     void Logger.i(tag, `event.reason:${event.reason}`);
-    try {
-      if (!this.activeTrack.isEmpty) {
-        this.context.platform.developerLog('TrackingHandler::_onStart: !_activeTrack.isEmpty');
-        throw new Error('Active track is not empty');
-      }
-      const graph = await this.setUp();
-      const reason = startReasonOf(event.reason);
-      await this.recoverActiveTrack(graph);
-      if (!this.activeTrack.isEmpty && this.activeTrack.startReason !== reason) {
-        // A track of another kind is not continued: it ends here and a new one begins.
-        void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
-        const closed = this.activeTrack.rebuild((b) => {
-          b.stopDateTime = this.now();
-          b.stopReason = TrackStopReason.other;
-        });
-        await this.store(graph, waiting(closed));
-        await this.askForUpload(graph, tag);
-        this.activeTrack = Track.createEmpty();
-      }
-      if (this.activeTrack.isEmpty) {
-        const created = waiting(Track.createNew(this.now(), reason));
-        void Logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
-        this.activeTrack = await this.store(graph, created);
-      }
-      await this.checkActiveTrackDateTime(graph);
-      const stat = trackStatOf(this.activeTrack);
-      this.lastUploadRequest = this.now();
-      return stat;
-    } catch (error) {
-      void Logger.e(tag, String(error), stackOf(error));
-      return trackStatOf(this.activeTrack);
+    if (!this.activeTrack.isEmpty) {
+      this.context.platform.developerLog('TrackingHandler::_onStart: !_activeTrack.isEmpty');
+      throw new Error('Active track is not empty');
     }
+    const graph = await this.setUp();
+    const reason = startReasonOf(event.reason);
+    await this.recoverActiveTrack(graph);
+    if (!this.activeTrack.isEmpty && this.activeTrack.startReason !== reason) {
+      // A track of another kind is not continued: it ends here and a new one begins.
+      void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+      const closed = this.activeTrack.rebuild((b) => {
+        b.stopDateTime = this.now();
+        b.stopReason = TrackStopReason.other;
+      });
+      await this.store(graph, waiting(closed));
+      await this.askForUpload(graph, tag);
+      this.activeTrack = Track.createEmpty();
+    }
+    if (this.activeTrack.isEmpty) {
+      const created = waiting(Track.createNew(this.now(), reason));
+      void Logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
+      this.activeTrack = await this.store(graph, created);
+    }
+    await this.checkActiveTrackDateTime(graph);
+    const stat = trackStatOf(this.activeTrack);
+    this.lastUploadRequest = this.now();
+    return stat;
   }
 
   /**
@@ -218,69 +225,57 @@ export class TrackingHandler {
     await this.askForUpload(graph, tag);
   }
 
-  private async onAddPoint(event: NewRecordTrackingEvent): Promise<TrackStat> {
-    const tag = 'TrackingHandler::_onAddPoint';
+  private async onAddPoint(tag: string, event: NewRecordTrackingEvent): Promise<TrackStat> {
     void Logger.d(tag);
-    try {
-      const graph = await this.setUp();
-      await this.recoverActiveTrack(graph);
-      if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
-      await this.checkActiveTrackDateTime(graph);
-      const point = nextTrackPoint(this.activeTrack.lastTrackPoint, this.mapToTrackPoint(event.record));
-      const [stored] = await graph.configuration.requiredProviders.tracksRepository.addTrackPoints(
-        graph.session,
-        this.activeTrack,
-        [point],
-        false,
-      );
-      if (stored === undefined) throw new Error('The track store answered no point');
-      void Logger.i(tag, `point added, uuid: ${stored.uuid}`);
-      this.activeTrack = this.activeTrack.rebuild((b) => {
-        b.lastTrackPoint = stored;
-      });
-      const stat = trackStatOf(this.activeTrack);
-      const now = this.now();
-      const interval = graph.session.serviceSettings.trackIntervalSend;
-      if (Math.trunc(now.difference(this.lastUploadRequest).inSeconds) >= interval) {
-        this.lastUploadRequest = now;
-        await this.askForUpload(graph, tag);
-      }
-      this.context.platform.developerLog(
-        `TrackingHandler::_onAddPoint: tp:cacheId:${stored.cacheId}; tp.index:${stored.index}; tp.uuid: ${stored.uuid}`,
-      );
-      return stat;
-    } catch (error) {
-      void Logger.e(tag, String(error), stackOf(error));
-      return trackStatOf(this.activeTrack);
+    const graph = await this.setUp();
+    await this.recoverActiveTrack(graph);
+    if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
+    await this.checkActiveTrackDateTime(graph);
+    const point = nextTrackPoint(this.activeTrack.lastTrackPoint, this.mapToTrackPoint(event.record));
+    const [stored] = await graph.configuration.requiredProviders.tracksRepository.addTrackPoints(
+      graph.session,
+      this.activeTrack,
+      [point],
+      false,
+    );
+    if (stored === undefined) throw new Error('The track store answered no point');
+    void Logger.i(tag, `point added, uuid: ${stored.uuid}`);
+    this.activeTrack = this.activeTrack.rebuild((b) => {
+      b.lastTrackPoint = stored;
+    });
+    const stat = trackStatOf(this.activeTrack);
+    const now = this.now();
+    const interval = graph.session.serviceSettings.trackIntervalSend;
+    if (Math.trunc(now.difference(this.lastUploadRequest).inSeconds) >= interval) {
+      this.lastUploadRequest = now;
+      await this.askForUpload(graph, tag);
     }
+    this.context.platform.developerLog(
+      `TrackingHandler::_onAddPoint: tp:cacheId:${stored.cacheId}; tp.index:${stored.index}; tp.uuid: ${stored.uuid}`,
+    );
+    return stat;
   }
 
-  private async onStop(event: StopTrackingEvent): Promise<TrackStat> {
-    const tag = 'TrackingHandler::_onStop';
+  private async onStop(tag: string, event: StopTrackingEvent): Promise<TrackStat> {
     void Logger.i(tag, `event.reason:${event.reason}`);
-    try {
-      const graph = await this.setUp();
-      await this.recoverActiveTrack(graph);
-      if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
-      void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
-      const stored = await this.store(
-        graph,
-        waiting(
-          this.activeTrack.rebuild((b) => {
-            b.stopDateTime = this.now();
-            b.stopReason = stopReasonOf(event.reason);
-          }),
-        ),
-      );
-      const stat = trackStatOf(stored);
-      this.activeTrack = Track.createEmpty();
-      // A stop for a logout asks for no upload: the session is ending.
-      if (event.reason !== TrackerStopReason.logout) await this.askForUpload(graph, tag);
-      return stat;
-    } catch (error) {
-      void Logger.e(tag, String(error), stackOf(error));
-      return trackStatOf(this.activeTrack);
-    }
+    const graph = await this.setUp();
+    await this.recoverActiveTrack(graph);
+    if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
+    void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+    const stored = await this.store(
+      graph,
+      waiting(
+        this.activeTrack.rebuild((b) => {
+          b.stopDateTime = this.now();
+          b.stopReason = stopReasonOf(event.reason);
+        }),
+      ),
+    );
+    const stat = trackStatOf(stored);
+    this.activeTrack = Track.createEmpty();
+    // A stop for a logout asks for no upload: the session is ending.
+    if (event.reason !== TrackerStopReason.logout) await this.askForUpload(graph, tag);
+    return stat;
   }
 
   private mapToTrackPoint(record: TrackRecord): TrackPoint {

@@ -155,7 +155,7 @@ export function acceptedForm(answer: Form, now: ReturnType<SyncClock>): Form {
               file.rebuild((f) => {
                 f.formUrn = answer.urn;
                 if (file.sync.state !== SyncState.succeeded) {
-                  f.sync = file.sync.rebuild((s) => (s.state = SyncState.waiting));
+                  f.sync = file.sync.withState(SyncState.waiting);
                 }
               }),
             );

@@ -79,7 +79,7 @@ export class CheckinSyncService implements UploadSyncService {
             form.rebuild((b) => {
               b.remoteMessageId = answer.remoteMessageId;
               b.checkinId = accepted.remoteId;
-              b.sync = form.sync.rebuild((s) => (s.state = SyncState.waiting));
+              b.sync = form.sync.withState(SyncState.waiting);
             }),
             false,
           );

@@ -68,7 +68,7 @@ export class MessageSyncService implements UploadSyncService {
         file.rebuild((b) => {
           b.moSmsId = remoteMessageId;
           if (file.sync.state !== SyncState.succeeded) {
-            b.sync = file.sync.rebuild((s) => (s.state = SyncState.waiting));
+            b.sync = file.sync.withState(SyncState.waiting);
           }
         }),
       );
@@ -80,7 +80,7 @@ export class MessageSyncService implements UploadSyncService {
             this.session,
             form.rebuild((b) => {
               b.remoteMessageId = remoteMessageId;
-              b.sync = form.sync.rebuild((s) => (s.state = SyncState.waiting));
+              b.sync = form.sync.withState(SyncState.waiting);
             }),
             false,
           );

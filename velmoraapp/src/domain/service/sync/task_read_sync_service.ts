@@ -46,7 +46,7 @@ export class TaskReadSyncService implements UploadSyncService {
       await this.taskReadMarkRepository.put(
         this.session,
         sent.map((mark) =>
-          mark.rebuild((b) => (b.sync = mark.sync.rebuild((s) => (s.state = SyncState.succeeded)))),
+          mark.rebuild((b) => (b.sync = mark.sync.withState(SyncState.succeeded))),
         ),
         false,
       );

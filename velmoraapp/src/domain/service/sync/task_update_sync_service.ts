@@ -132,7 +132,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
       const prepared = update.rebuild((b) => {
         b.sentFormUrns = appendNew(update.sentFormUrns, formUrns);
         b.sentChecklistUrns = appendNew(update.sentChecklistUrns, checklistUrns);
-        b.sync = update.sync.rebuild((s) => (s.state = SyncState.waiting));
+        b.sync = update.sync.withState(SyncState.waiting);
       });
       await this.taskUpdateRepository.put(this.session, prepared, false);
     }
