@@ -10,7 +10,7 @@ import {
   type Form,
   type ServiceSettings,
 } from '@velmora/domain';
-import { startDevServer, type DevServer } from '@velmora/devserver';
+import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
 import type { PreferencesStore, SqlDb, SqlEngine } from '@velmora/platform';
 import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import {
@@ -217,8 +217,8 @@ export class UploadHarness {
     );
     sessionId = session.token;
     const account = await new JsRestAuthApi(sessionClient).login(
-      'demo',
-      loginPasswordHash(sessionId, 'demo-password'),
+      demoCredentials.login,
+      loginPasswordHash(sessionId, demoCredentials.password),
       1049,
     );
     this.accountToken = account.configuration.token ?? '';
@@ -281,19 +281,16 @@ export class UploadInstance {
     return this.stopped.killed;
   }
 
-  /** Closes the connections; a stopped instance's calls failed already, so they close unguarded. */
+  /** Closes the connections, of a stopped instance too: closing a connection is never refused. */
   async close(): Promise<void> {
-    const killed = this.stopped.killed;
-    this.stopped.killed = false;
     await this.main.close();
     await this.track.close();
     this.agent.destroy();
-    this.stopped.killed = killed;
   }
 }
 
 /** The upload repositories over one instance's databases and HTTP client, as the graph builds them. */
-export function buildUploadRepositories(
+function buildUploadRepositories(
   main: AppDatabase,
   track: AppDatabase,
   client: DioHttpClient,
@@ -311,6 +308,7 @@ export function buildUploadRepositories(
   const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main.formSnapshotItemFileDao);
   const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main.taskUpdateFileDao);
   const checkinFiles = new FloorCheckinAttachmentsDataSource(main.checkinFileDao);
+  const messageFiles = new FloorMessageAttachmentDataSource(main.messageAttachmentDao);
   return {
     activeStatus: new ActiveStatusRepository(
       new FloorActiveStatusDataSource(main.activeStatusDao),
@@ -333,11 +331,11 @@ export function buildUploadRepositories(
     messages: new MessagesRepository(
       new FloorMessagesDataSource(main.messageDao, main.messageAttachmentDao),
       new RestMessagesDataSource(messagesApi, attachmentsFolder, files),
-      new FloorMessageAttachmentDataSource(main.messageAttachmentDao),
+      messageFiles,
       main,
     ),
     messageAttachments: new MessageAttachmentRepository(
-      new FloorMessageAttachmentDataSource(main.messageAttachmentDao),
+      messageFiles,
       new RestMessageAttachmentsDataSource(messagesApi, attachmentsFolder, files),
     ),
     forms: new FormRepository(
@@ -413,7 +411,7 @@ class NoGeneratedFormsDataSource extends AbstractRemoteGeneratedFormsDataSource 
   }
 }
 
-/** An engine whose connections fail every call once `isKilled` answers true. */
+/** An engine whose connections fail every call but `close` once `isKilled` answers true. */
 class KillableSqlEngine implements SqlEngine {
   constructor(
     private readonly engine: SqlEngine,

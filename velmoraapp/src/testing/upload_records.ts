@@ -180,17 +180,12 @@ export class RecordMaker {
       b.checklistExternalIds = [safetyChecklistId];
       b.deviceState = this.deviceState();
       b.sync = sync;
-      b.files = ['photo.jpg', 'act.pdf'].map((name, index) =>
+      b.files = (['photo.jpg', 'act.pdf'] as const).map((name, index) =>
         TaskUpdateAttachment.createUndefined().rebuild((f) => {
           f.remoteTaskId = taskId;
           f.taskUpdateUuid = sync.uuid;
           f.index = index;
-          f.fileName = name;
-          f.sourceFilePath = name;
-          f.mimeType = mimeOf(name);
-          f.sourceType = AttachmentSourceType.camera;
-          f.size = 8;
-          f.sync = Sync.createWithState(SyncState.preparing);
+          attachFile(f, name, AttachmentSourceType.camera, SyncState.preparing);
         }),
       );
       fill(b);
@@ -208,12 +203,7 @@ export class RecordMaker {
       b.files = [
         CheckinAttachment.createUndefined().rebuild((f) => {
           f.checkinUuid = sync.uuid;
-          f.fileName = 'photo.jpg';
-          f.sourceFilePath = 'photo.jpg';
-          f.mimeType = 'image/jpeg';
-          f.sourceType = AttachmentSourceType.camera;
-          f.size = 8;
-          f.sync = Sync.createWithState(SyncState.waiting);
+          attachFile(f, 'photo.jpg', AttachmentSourceType.camera, SyncState.waiting);
         }),
       ];
       fill(b);
@@ -233,12 +223,7 @@ export class RecordMaker {
       b.attachments = [
         MessageAttachment.createUndefined().rebuild((f) => {
           f.messageUuid = sync.uuid;
-          f.fileName = 'shot.png';
-          f.sourceFilePath = 'shot.png';
-          f.mimeType = 'image/png';
-          f.sourceType = AttachmentSourceType.storage;
-          f.size = 6;
-          f.sync = Sync.createWithState(SyncState.preparing);
+          attachFile(f, 'shot.png', AttachmentSourceType.storage, SyncState.preparing);
         }),
       ];
       fill(b);
@@ -301,7 +286,7 @@ export async function queueRecords(
   const formUuids: string[] = [];
   const storeForm = async (given: Form) => {
     const form = formOf(given);
-    files.formItem += form.itemsData.reduce((n, item) => n + item.files.length, 0);
+    files.formItem += filesOf(form);
     formUuids.push(form.sync.uuid);
     return repositories.forms.put(session, form, false);
   };
@@ -365,7 +350,7 @@ export async function queueRecords(
   const newest = snapshots.at(-1);
   if (newest !== undefined) {
     formUuids.push(newest.sync.uuid);
-    files.formItem += newest.itemsData.reduce((n, item) => n + item.files.length, 0);
+    files.formItem += filesOf(newest);
     outdatedSnapshotUuids.push(...snapshots.slice(0, -1).map((snapshot) => snapshot.sync.uuid));
   }
 
@@ -467,23 +452,44 @@ export async function queueRecords(
   };
 }
 
-function formFile(itemId: number, name: string, checklistExternalId: string): FormItemAttachment {
+function filesOf(form: Form): number {
+  return form.itemsData.reduce((n, item) => n + item.files.length, 0);
+}
+
+function formFile(itemId: number, name: HarnessFileName, checklistExternalId: string): FormItemAttachment {
   return FormItemAttachment.createUndefined().rebuild((f) => {
     f.formTemplateItemID = itemId;
     f.checklistExternalId = checklistExternalId;
-    f.fileName = name;
-    f.sourceFilePath = name;
-    f.mimeType = mimeOf(name);
-    f.sourceType = AttachmentSourceType.storage;
-    f.size = 8;
-    f.sync = Sync.createWithState(SyncState.preparing);
+    attachFile(f, name, AttachmentSourceType.storage, SyncState.preparing);
   });
 }
 
-function mimeOf(name: string): string {
-  if (name.endsWith('.pdf')) return 'application/pdf';
-  if (name.endsWith('.png')) return 'image/png';
-  return 'image/jpeg';
+/** The type and the announced size of each file of the attachments folder the records name. */
+const fileKinds = {
+  'photo.jpg': { mimeType: 'image/jpeg', size: 8 },
+  'act.pdf': { mimeType: 'application/pdf', size: 8 },
+  'shot.png': { mimeType: 'image/png', size: 6 },
+} as const;
+type HarnessFileName = keyof typeof fileKinds;
+
+/** What every kind of attachment says of its file. */
+type AttachmentFileFields = Pick<
+  Builder<typeof CheckinAttachment.fields>,
+  'fileName' | 'sourceFilePath' | 'mimeType' | 'sourceType' | 'size' | 'sync'
+>;
+
+function attachFile(
+  f: AttachmentFileFields,
+  name: HarnessFileName,
+  sourceType: AttachmentSourceType,
+  state: SyncState,
+): void {
+  f.fileName = name;
+  f.sourceFilePath = name;
+  f.mimeType = fileKinds[name].mimeType;
+  f.sourceType = sourceType;
+  f.size = fileKinds[name].size;
+  f.sync = Sync.createWithState(state);
 }
 
 /** A track point as the server tells points apart: its number and its time. */
@@ -623,36 +629,21 @@ export function serverBaseline(server: DevServer): ServerBaseline {
 /** The records and files still waiting on the device, by kind; empty when nothing is left. */
 export async function waitingRecords(repositories: UploadRepositories, session: Session): Promise<string[]> {
   const waiting = [SyncState.waiting];
+  const waitingOrPreparing = [SyncState.waiting, SyncState.preparing];
+  const taskIds = (await repositories.tasks.get(session, false)).map((task) => task.remoteId);
   const left: [string, number][] = [
-    [
-      'task updates',
-      (await repositories.taskUpdates.getAllUnSynced(session, await taskIdsOf(repositories, session))).length,
-    ],
-    [
-      'preparing task updates',
-      (await repositories.taskUpdates.getAllPreparing(session, await taskIdsOf(repositories, session)))
-        .length,
-    ],
+    ['task updates', (await repositories.taskUpdates.getAllUnSynced(session, taskIds)).length],
+    ['preparing task updates', (await repositories.taskUpdates.getAllPreparing(session, taskIds)).length],
     [
       'task update files',
-      (
-        await repositories.taskUpdateAttachments.getBySyncStates(session, [
-          SyncState.waiting,
-          SyncState.preparing,
-        ])
-      ).length,
+      (await repositories.taskUpdateAttachments.getBySyncStates(session, waitingOrPreparing)).length,
     ],
     ['check-ins', (await repositories.checkins.getAllForSync(session)).length],
     ['check-in files', (await repositories.checkinAttachments.getBySyncStates(session, waiting)).length],
     ['messages', (await repositories.messages.getBySyncStates(session, waiting)).length],
     [
       'message files',
-      (
-        await repositories.messageAttachments.getBySyncStates(session, [
-          SyncState.waiting,
-          SyncState.preparing,
-        ])
-      ).length,
+      (await repositories.messageAttachments.getBySyncStates(session, waitingOrPreparing)).length,
     ],
     [
       'message read marks',
@@ -675,8 +666,4 @@ export async function waitingRecords(repositories: UploadRepositories, session: 
     ['application reports', (await repositories.appStateUpdates.getForSyncByChangeType(session)).length],
   ];
   return left.filter(([, n]) => n > 0).map(([what, n]) => `${n} ${what}`);
-}
-
-async function taskIdsOf(repositories: UploadRepositories, session: Session): Promise<number[]> {
-  return (await repositories.tasks.get(session, false)).map((task) => task.remoteId);
 }

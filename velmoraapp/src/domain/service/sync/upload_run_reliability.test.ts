@@ -39,16 +39,6 @@ const counts: RecordCounts = {
   appStateUpdates: 4,
 };
 
-type FaultKind = 'serverError' | 'drop' | 'timeout' | 'lostAnswer' | 'killBefore' | 'killDuring';
-const faultKinds: readonly FaultKind[] = [
-  'serverError',
-  'drop',
-  'timeout',
-  'lostAnswer',
-  'killBefore',
-  'killDuring',
-];
-
 let harness: UploadHarness;
 beforeEach(async () => {
   Logger.useSink(new MemoryLoggerSink());
@@ -66,38 +56,31 @@ async function runOnce(instance: UploadInstance): Promise<RecordingRunGraph> {
 }
 
 /**
- * Arms the faults of one run: each hits the request with its number. A kill stops the instance
- * before that request leaves, or while the server holds it.
+ * What each fault does to the request it hits. A kill stops the instance before that request
+ * leaves, or while the server holds it.
  */
+const faults = {
+  serverError: () => harness.server.faults.failNext(1, 503),
+  drop: () => harness.server.faults.dropNext(1),
+  timeout: () => harness.server.faults.setDelay(heldMs),
+  lostAnswer: () => harness.loseNextAnswer(),
+  killBefore: (instance) => instance.kill(),
+  killDuring: (instance) => {
+    harness.server.faults.setDelay(heldMs);
+    setTimeout(() => instance.kill(), timeoutMs / 2);
+  },
+} satisfies Record<string, (instance: UploadInstance) => void>;
+type FaultKind = keyof typeof faults;
+const faultKinds = Object.keys(faults) as FaultKind[];
+
+/** Arms the faults of one run: each hits the request with its number. */
 function armFaults(plan: ReadonlyMap<number, FaultKind>, instance: UploadInstance): void {
-  const faults = harness.server.faults;
   let request = 0;
   harness.beforeRequest = () => {
     request++;
-    faults.setDelay(0);
-    switch (plan.get(request)) {
-      case 'serverError':
-        faults.failNext(1, 503);
-        break;
-      case 'drop':
-        faults.dropNext(1);
-        break;
-      case 'timeout':
-        faults.setDelay(heldMs);
-        break;
-      case 'lostAnswer':
-        harness.loseNextAnswer();
-        break;
-      case 'killBefore':
-        instance.kill();
-        break;
-      case 'killDuring':
-        faults.setDelay(heldMs);
-        setTimeout(() => instance.kill(), timeoutMs / 2);
-        break;
-      case undefined:
-        break;
-    }
+    harness.server.faults.setDelay(0);
+    const fault = plan.get(request);
+    if (fault !== undefined) faults[fault](instance);
   };
 }
 
