@@ -19,6 +19,7 @@ import { Logger } from '../../../common/logger/logger.ts';
 import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import type { PushVariant } from '../../../di/edition/app_variants.ts';
 import { AppStateService } from '../../service/application/app_state_service.ts';
+import { uploadNow } from '../../service/handlers/handler_context.ts';
 import { cleanUpAfter, stackOf } from '../../service/service_error.ts';
 import type { AbstractMDMManager } from '../mdm/mdm_manager.ts';
 import { MDMEngineType } from '../mdm/mdm_engine_type.ts';
@@ -441,10 +442,7 @@ export abstract class BasePushManager implements AbstractPushManager {
         mdm,
         session,
       ).updateAppStates(true, true);
-      await providers.workmanagerJobsManager.cancelScheduledSync();
-      this.deps.nativeServices.sessionService.sync().catch((error: unknown) => {
-        void Logger.e(`${tag}::_getAppStates`, `sync: error:${String(error)}`, stackOf(error));
-      });
+      await uploadNow(this.deps.nativeServices, providers.workmanagerJobsManager, `${tag}::_getAppStates`);
     } catch (error) {
       void Logger.e(`${tag}::_getAppStates`, `error: ${String(error)}`, stackOf(error));
     }

@@ -3,7 +3,7 @@ import { ApplicationChangeType, type ApplicationInfo } from '@velmora/native_ser
 import { Mutex } from 'async-mutex';
 import { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
-import { loadSignedInSession, requestSync, type BackgroundHandlerContext } from './handler_context.ts';
+import { loadSignedInSession, uploadNow, type BackgroundHandlerContext } from './handler_context.ts';
 
 // Time checks and application changes of an instance run one at a time, in arrival order.
 const deviceHandlerLock = new Mutex();
@@ -107,8 +107,7 @@ export class DeviceHandler {
         });
       await providers.appStateUpdateRepository.put(session, [update], false);
       await providers.applicationRepository.put(session, [application]);
-      await providers.workmanagerJobsManager.cancelScheduledSync();
-      requestSync(this.context, applicationsTag);
+      await uploadNow(this.context.nativeServices, providers.workmanagerJobsManager, applicationsTag);
     } catch (error) {
       void Logger.e(applicationsTag, String(error), stackOf(error));
     }

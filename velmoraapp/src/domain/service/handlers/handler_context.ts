@@ -3,6 +3,7 @@ import type { NativeServices } from '@velmora/native_services_plugin';
 import { Logger } from '../../../common/logger/logger.ts';
 import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import type { PlatformBundle } from '../../../di/platform_bundle.ts';
+import type { WorkmanagerJobsManager } from '../../managers/jobs/workmanager_jobs_manager.ts';
 import { stackOf } from '../service_error.ts';
 
 /** What the background handlers of an instance reach: its configurations, channels and platform. */
@@ -27,9 +28,17 @@ export async function loadSignedInSession(configuration: AppConfigurationData): 
   return session;
 }
 
-/** Asks the native session service for an upload without waiting for it; a refusal is only logged. */
-export function requestSync(context: BackgroundHandlerContext, tag: string): void {
-  context.nativeServices.sessionService.sync().catch((error: unknown) => {
+/**
+ * Starts an upload now in place of a pending retry: cancels the retry job, then asks the native
+ * session service for an upload without waiting for it; a refusal is only logged.
+ */
+export async function uploadNow(
+  nativeServices: NativeServices,
+  jobs: Pick<WorkmanagerJobsManager, 'cancelScheduledSync'>,
+  tag: string,
+): Promise<void> {
+  await jobs.cancelScheduledSync();
+  nativeServices.sessionService.sync().catch((error: unknown) => {
     void Logger.e(tag, `sync: error:${String(error)}`, stackOf(error));
   });
 }

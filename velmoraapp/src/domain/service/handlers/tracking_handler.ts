@@ -27,7 +27,7 @@ import { Mutex } from 'async-mutex';
 import { Logger } from '../../../common/logger/logger.ts';
 import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import { stackOf } from '../service_error.ts';
-import { loadSignedInSession, requestSync, type BackgroundHandlerContext } from './handler_context.ts';
+import { loadSignedInSession, uploadNow, type BackgroundHandlerContext } from './handler_context.ts';
 
 // Starts, points and stops of an instance run one at a time, in arrival order, the day split's
 // wait included.
@@ -161,8 +161,8 @@ export class TrackingHandler {
   }
 
   private async askForUpload(graph: TrackerGraph, tag: string): Promise<void> {
-    await graph.configuration.requiredProviders.workmanagerJobsManager.cancelScheduledSync();
-    requestSync(this.context, tag);
+    const jobs = graph.configuration.requiredProviders.workmanagerJobsManager;
+    await uploadNow(this.context.nativeServices, jobs, tag);
   }
 
   private async onStart(tag: string, event: StartTrackingEvent): Promise<TrackStat> {
