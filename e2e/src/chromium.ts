@@ -1,6 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import './harness/harness_api.ts';
 
 /** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. Never a download. */
 export function findChromium(): string {
@@ -33,4 +35,22 @@ export function launchChromium(): Promise<Browser> {
       '--disable-quic',
     ],
   });
+}
+
+const logPageError = (error: Error): void => console.error(`harness page: ${error.message}`);
+
+/**
+ * Opens the harness page in `context` (a context is one origin's storage) and waits until it
+ * offers its API. What the page throws goes to `onPageError` from the first script on; to the
+ * console when not given.
+ */
+export async function openHarness(
+  context: BrowserContext,
+  onPageError: (error: Error) => void = logPageError,
+): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', onPageError);
+  await page.goto(`${inject('baseUrl')}/harness/`);
+  await page.waitForFunction(() => window.velmoraHarness !== undefined);
+  return page;
 }

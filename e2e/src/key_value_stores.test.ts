@@ -1,17 +1,13 @@
 import { preferencesStoreCases, secureStoreCases } from '@velmora/platform/testing';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
-import './harness/harness_api.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openHarness } from './chromium.ts';
 
 let browser: Browser;
 let page: Page;
 beforeAll(async () => {
   browser = await launchChromium();
-  page = await (await browser.newContext()).newPage();
-  page.on('pageerror', (error) => console.error(`harness page: ${error.message}`));
-  await page.goto(`${inject('baseUrl')}/harness/`);
-  await page.waitForFunction(() => window.velmoraHarness !== undefined);
+  page = await openHarness(await browser.newContext());
 });
 afterAll(() => browser?.close());
 

@@ -1,8 +1,7 @@
 import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
-import './harness/harness_api.ts';
+import { launchChromium, openHarness } from './chromium.ts';
 
 let browser: Browser;
 let page: Page;
@@ -12,17 +11,19 @@ beforeAll(async () => {
   const reseed = await fetch(`${inject('baseUrl')}/__control/reseed`, { method: 'POST' });
   expect(reseed.ok).toBe(true);
   browser = await launchChromium();
-  page = await (await browser.newContext()).newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${inject('baseUrl')}/harness/`);
-  await page.waitForFunction(() => window.velmoraHarness !== undefined);
+  page = await openHarness(await browser.newContext(), (error) => pageErrors.push(error.message));
 });
 afterAll(() => browser?.close());
 
-/** What the stand-in received of one kind, as its loopback-only control route tells it. */
+/** What the stand-in's loopback-only control route `route` answers. */
+async function control<T>(route: string): Promise<T> {
+  return (await (await fetch(`${inject('baseUrl')}/__control/${route}`)).json()) as T;
+}
+
+/** What the stand-in received of one kind. */
 async function received(kind: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  const answer = await fetch(`${inject('baseUrl')}/__control/received?kind=${encodeURIComponent(kind)}`);
-  return ((await answer.json()) as { received: { path: string; body: Record<string, unknown> }[] }).received;
+  type Answer = { received: { path: string; body: Record<string, unknown> }[] };
+  return (await control<Answer>(`received?kind=${encodeURIComponent(kind)}`)).received;
 }
 
 it('an upload asked for through the native session channel runs in a background graph of its own and reaches the server', async () => {
@@ -60,10 +61,8 @@ it('an upload asked for through the native session channel runs in a background 
   ]);
   const readMarks = (await received('taskReadMarks')).flatMap((m) => m.body['tasks'] as { taskID: number }[]);
   expect(readMarks.map((mark) => mark.taskID)).toEqual([taskId]);
-  const uploads = await fetch(`${inject('baseUrl')}/__control/uploads`);
-  const files = (
-    (await uploads.json()) as { uploads: { path: string; files: { fileName: string; size: number }[] }[] }
-  ).uploads;
+  type Uploads = { uploads: { path: string; files: { fileName: string; size: number }[] }[] };
+  const files = (await control<Uploads>('uploads')).uploads;
   expect(files).toEqual([
     expect.objectContaining({
       path: expect.stringMatching(/^\/api\/messages\/\d+\/files$/),

@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
-import './harness/harness_api.ts';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openHarness } from './chromium.ts';
 import { sqlEngineCases } from '@velmora/platform/testing';
 
 let browser: Browser;
@@ -10,19 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** Opens the harness in `context` (a context is one origin's storage), or in a new context. */
-async function openHarness(context?: BrowserContext): Promise<Page> {
-  const page = await (context ?? (await browser.newContext())).newPage();
-  page.on('pageerror', (error) => console.error(`harness page: ${error.message}`));
-  await page.goto(`${inject('baseUrl')}/harness/`);
-  await page.waitForFunction(() => window.velmoraHarness !== undefined);
-  return page;
-}
-
 describe('WebSqlEngine over OPFS in Chromium', () => {
   let page: Page;
   beforeAll(async () => {
-    page = await openHarness();
+    page = await openHarness(await browser.newContext());
   });
   afterAll(() => page?.context().close());
 
@@ -38,7 +28,7 @@ describe('WebSqlEngine over OPFS in Chromium', () => {
 
 describe('files kept in OPFS', () => {
   it('rows written before a reload are read back from the same file', async () => {
-    const page = await openHarness();
+    const page = await openHarness(await browser.newContext());
     try {
       const values = ['first', 'Чай ☕', ''];
       await page.evaluate((v) => window.velmoraHarness!.writeNotes('persisted.db', v), values);
@@ -56,7 +46,7 @@ describe('files kept in OPFS', () => {
   // The pool's files can be held by one page at a time: a second tab must fail clearly, and must
   // not take the first tab's data with it.
   it('a second tab is refused the files and the first keeps its rows', async () => {
-    const first = await openHarness();
+    const first = await openHarness(await browser.newContext());
     const second = await openHarness(first.context());
     try {
       await first.evaluate(() => window.velmoraHarness!.writeNotes('two_tabs.db', ['mine']));

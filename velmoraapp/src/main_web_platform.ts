@@ -24,7 +24,7 @@ import type { ConnectivityState, NetworkProbe, ResolvedAddress } from './domain/
  * The push manager of a browser build: no push service reaches the page, so there is no token
  * and no message ever arrives. The server then reaches the device through the upload runs only.
  */
-export class NoPushManager implements AbstractPushManager {
+class NoPushManager implements AbstractPushManager {
   readonly variant = PushVariant.none;
 
   async init(): Promise<void> {}
@@ -45,8 +45,9 @@ export interface WebDeviceOptions {
   readonly editionSettings?: Partial<EditionSettings>;
   /** The name the upload run's online check reaches; the check's own default when not given. */
   readonly onlineCheckHostName?: string;
-  /** The build-time values ("PUSH_TYPE", "TRUST_ALL_CERT"). */
+  /** The build-time values ("PUSH_TYPE", "TRUST_ALL_CERT"); the build's own when not given. */
   readonly buildEnvironment?: Readonly<Record<string, string | undefined>>;
+  /** The version and build number; the build's own when not given. */
   readonly packageInfo?: PackageInfo;
   /** Where every instance's diagnostic lines go; the console when not given. */
   readonly developerLog?: DeveloperLog;
@@ -157,18 +158,16 @@ export async function startWebApplication(): Promise<WebApplication> {
 
 /**
  * The build's settings, from Vite's build-time values: VITE_DEFAULT_API_URL (the server's main
- * API address), VITE_ONLINE_CHECK_HOST_NAME, VITE_PUSH_TYPE, VITE_TRUST_ALL_CERT,
- * VITE_APP_VERSION and VITE_APP_BUILD_NUMBER. Each unset one keeps its default.
+ * API address) and VITE_ONLINE_CHECK_HOST_NAME; the device reads VITE_PUSH_TYPE,
+ * VITE_TRUST_ALL_CERT, VITE_APP_VERSION and VITE_APP_BUILD_NUMBER itself where its options give
+ * none. Each unset one keeps its default.
  */
-export function buildDeviceOptions(): WebDeviceOptions {
+function buildDeviceOptions(): WebDeviceOptions {
   const apiUrl = buildValue('VITE_DEFAULT_API_URL');
-  const firebase = buildFirebaseSettings();
   return {
     editionSettings: apiUrl === undefined ? {} : { defaultApiUrl: apiUrl },
     onlineCheckHostName: buildValue('VITE_ONLINE_CHECK_HOST_NAME'),
-    buildEnvironment: buildEnvironment(firebase !== undefined),
-    packageInfo: buildPackageInfo(),
-    firebase,
+    firebase: buildFirebaseSettings(),
   };
 }
 

@@ -123,7 +123,7 @@ export async function runBackgroundUpload(input: BackgroundUploadInput): Promise
       progress.unsubscribe();
     }
 
-    const [stored] = (await providers.messagesRepository.getBySyncStates(session, SyncState.values)).filter(
+    const stored = (await providers.messagesRepository.getBySyncStates(session, SyncState.values)).find(
       (m) => m.sync.uuid === message.sync.uuid,
     );
     const bg = background[0];

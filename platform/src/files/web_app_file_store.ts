@@ -49,17 +49,15 @@ export class WebAppFileStore {
    */
   async attachmentsDirectory(): Promise<string | undefined> {
     try {
-      await this.folder(steps(attachmentsFolder, 'attachments folder'), 'create', true);
-      return attachmentsFolder;
+      return await this.createdFolder(attachmentsFolder);
     } catch {
       return undefined;
     }
   }
 
   /** "/tmp", created when missing. */
-  async temporaryDirectory(): Promise<string> {
-    await this.folder(steps(temporaryFolder, 'temporary folder'), 'create', true);
-    return temporaryFolder;
+  temporaryDirectory(): Promise<string> {
+    return this.createdFolder(temporaryFolder);
   }
 
   /**
@@ -96,9 +94,7 @@ export class WebAppFileStore {
    * @throws FileStoreError when the folder is missing, `path` is a folder, or the write fails
    */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const names = steps(path, 'file');
-    const name = fileName(names, path);
-    const parent = await this.folder(names.slice(0, -1), 'write', false, path);
+    const { parent, name } = await this.fileIn(path, 'write');
     let writable: FileSystemWritableFileStream | undefined;
     let created = false;
     try {
@@ -129,11 +125,10 @@ export class WebAppFileStore {
    * @throws FileStoreError when `path` is a folder or the deletion fails
    */
   async deleteFile(path: string): Promise<void> {
-    const names = steps(path, 'file');
-    const name = fileName(names, path);
     let parent: FileSystemDirectoryHandle;
+    let name: string;
     try {
-      parent = await this.folder(names.slice(0, -1), 'delete', false, path);
+      ({ parent, name } = await this.fileIn(path, 'delete'));
     } catch (error) {
       if (isMissing(error)) return;
       throw error;
@@ -149,14 +144,31 @@ export class WebAppFileStore {
   }
 
   private async openFile(path: string): Promise<File> {
-    const names = steps(path, 'file');
-    const name = fileName(names, path);
-    const parent = await this.folder(names.slice(0, -1), 'open', false, path);
+    const { parent, name } = await this.fileIn(path, 'open');
     try {
       return await (await parent.getFileHandle(name)).getFile();
     } catch (error) {
       throw failure('open', path, error);
     }
+  }
+
+  /** `path`, a folder of the store's own, created when missing. */
+  private async createdFolder(path: string): Promise<string> {
+    await this.folder(steps(path, 'folder'), 'create', true);
+    return path;
+  }
+
+  /**
+   * The existing folder of the file at `path`, and the file's name in it.
+   * @throws FileStoreError when `path` is refused or names the store's folder, and as `folder` does
+   */
+  private async fileIn(
+    path: string,
+    operation: string,
+  ): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
+    const names = steps(path, 'file');
+    const name = fileName(names, path);
+    return { parent: await this.folder(names.slice(0, -1), operation, false, path), name };
   }
 
   /**
