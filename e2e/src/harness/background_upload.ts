@@ -1,10 +1,10 @@
 // The upload run of the web build, end to end in the page: the page's native host, a UI instance
 // built as the web entry point builds it, a sign-in to the stand-in that served the page, records
 // queued as the editors queue them, and the run started through the native session channel.
-import { SyncState, TaskReadMark, type Session } from '@velmora/domain';
-import type { AppConfigurationData } from '../../../velmoraapp/src/di/app_configuration_data.ts';
+import { SyncState, TaskReadMark } from '@velmora/domain';
 import type { Di } from '../../../velmoraapp/src/di/di.ts';
 import { WebDevice } from '../../../velmoraapp/src/main_web_platform.ts';
+import { signIn } from '../../../velmoraapp/src/testing/sign_in.ts';
 import { RecordMaker } from '../../../velmoraapp/src/testing/upload_records.ts';
 
 export interface BackgroundUploadInput {
@@ -46,21 +46,6 @@ export interface BackgroundUploadReport {
 }
 
 const shot = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
-
-/** Signs in on a configuration as the password sign-in does. */
-async function signIn(
-  configuration: AppConfigurationData,
-  login: string,
-  password: string,
-): Promise<Session> {
-  await configuration.init();
-  const { sessionRepository } = configuration.requiredProviders;
-  const { sessionService } = configuration.requiredServices;
-  const anonymous = await sessionService.getSession();
-  const signedIn = await sessionRepository.authenticateByLoginPassword(anonymous, login, password);
-  await sessionRepository.persistSession(signedIn);
-  return sessionService.getSession();
-}
 
 function timeout(milliseconds: number, what: string): Promise<never> {
   return new Promise((_, reject) =>

@@ -7,6 +7,7 @@ import { NativeChannelNames, type CodecValue } from '@velmora/native_services_pl
 import type { AppConfigurationData } from '../di/app_configuration_data.ts';
 import type { Di } from '../di/di.ts';
 import { NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
+import { signIn } from './sign_in.ts';
 
 /** A clock that tests move by hand. */
 export class TestClock {
@@ -71,20 +72,7 @@ export async function startGraphHarness(options: GraphHarnessOptions = {}): Prom
   };
 }
 
-/**
- * Signs the demo employee in on a configuration, as the password sign-in does: opens the
- * anonymous session, signs in, stores the session and loads it again through the session service.
- */
-export async function signInDemo(configuration: AppConfigurationData): Promise<Session> {
-  await configuration.init();
-  const { sessionRepository } = configuration.requiredProviders;
-  const { sessionService } = configuration.requiredServices;
-  const anonymous = await sessionService.getSession();
-  const signedIn = await sessionRepository.authenticateByLoginPassword(
-    anonymous,
-    demoCredentials.login,
-    demoCredentials.password,
-  );
-  await sessionRepository.persistSession(signedIn);
-  return sessionService.getSession();
+/** Signs the demo employee in on a configuration, as the password sign-in does. */
+export function signInDemo(configuration: AppConfigurationData): Promise<Session> {
+  return signIn(configuration, demoCredentials.login, demoCredentials.password);
 }
