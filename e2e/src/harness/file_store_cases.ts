@@ -1,3 +1,4 @@
+import { caught, expectEqual } from '@velmora/platform/testing';
 import type { WebAppFileStore } from '@velmora/platform/web';
 
 /** What a case gets: stores over a folder of its own, and that folder as the browser holds it. */
@@ -15,19 +16,8 @@ export interface FileStoreCase {
   run(context: FileStoreCaseContext): Promise<void>;
 }
 
-function expectEqual(actual: unknown, expected: unknown, what: string): void {
-  const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
-  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
-}
-
 async function expectRejects(promise: Promise<unknown>, pattern: RegExp, what: string): Promise<void> {
-  let error: unknown;
-  try {
-    await promise;
-  } catch (caught) {
-    error = caught;
-  }
-  if (error === undefined) throw new Error(`${what}: expected a failure matching ${String(pattern)}`);
+  const error = await caught(promise);
   const text = `${(error as Error).name}: ${(error as Error).message}`;
   if (!text.startsWith('FileStoreError: ') || !pattern.test(text)) {
     throw new Error(`${what}: expected a FileStoreError matching ${String(pattern)}, got ${text}`);
