@@ -13,31 +13,11 @@ import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_servic
 import { WebAppFileStore, WebPreferencesStore, WebSecureStore, WebSqlEngine } from '@velmora/platform/web';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
-import { PushVariant } from './di/edition/app_variants.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
 import type { DeviceInfo, PackageInfo, PlatformBundle } from './di/platform_bundle.ts';
-import type { AbstractPushManager } from './domain/managers/push/abstract_push_manager.ts';
 import type { FirebaseMessagingPort } from './domain/managers/push/firebase_messaging_port.ts';
+import { NoPushManager } from './domain/managers/push/no_push_manager.ts';
 import type { ConnectivityState, NetworkProbe, ResolvedAddress } from './domain/service/sync/online_check.ts';
-
-/**
- * The push manager of a browser build: no push service reaches the page, so there is no token
- * and no message ever arrives. The server then reaches the device through the upload runs only.
- */
-class NoPushManager implements AbstractPushManager {
-  readonly variant = PushVariant.none;
-
-  async init(): Promise<void> {}
-
-  async getToken(): Promise<string> {
-    return '';
-  }
-
-  /** Nothing to ask for: no notification of a push service is ever shown. */
-  async requestPermissions(): Promise<boolean> {
-    return true;
-  }
-}
 
 /** What a build (or a test page) chooses of the browser device. */
 export interface WebDeviceOptions {

@@ -1,0 +1,21 @@
+import { PushVariant } from '../../../di/edition/app_variants.ts';
+import type { AbstractPushManager } from './abstract_push_manager.ts';
+
+/**
+ * The push manager of a platform without a push service: there is no token and no message ever
+ * arrives. The server then reaches the device through the upload runs only.
+ */
+export class NoPushManager implements AbstractPushManager {
+  readonly variant = PushVariant.none;
+
+  async init(): Promise<void> {}
+
+  async getToken(): Promise<string> {
+    return '';
+  }
+
+  /** Nothing to ask for: no notification of a push service is ever shown. */
+  async requestPermissions(): Promise<boolean> {
+    return true;
+  }
+}
