@@ -41,7 +41,8 @@ const allowedImports = {
     'velmora_rest_api_data_source',
   ],
   native_services_plugin: remoteSources,
-  samsung_knox: remoteSources,
+  // The device-management kit speaks over the native services' channels and shares their failures.
+  samsung_knox: [...remoteSources, 'native_services_plugin'],
   velmoraapp: '*',
   devserver: '*',
   e2e: '*',

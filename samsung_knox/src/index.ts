@@ -4,9 +4,10 @@ export { SamsungKnox, SamsungKnoxApplicationPolicy, SamsungKnoxRestrictionPolicy
 export {
   AbstractSamsungKnoxPlatformInterface,
   MethodChannelSamsungKnoxPlatformInterface,
-  MissingPluginException,
   SamsungKnoxChannelException,
   SamsungKnoxChannelNames,
   type SamsungKnoxArguments,
   type SamsungKnoxMessenger,
 } from './samsung_knox_platform_interface.ts';
+// The channels' one exception for a call that nothing on the native side handles.
+export { MissingPluginException } from '@velmora/native_services_plugin';

@@ -1,6 +1,6 @@
+import { MissingPluginException } from '@velmora/native_services_plugin';
 import { Subject, type Observable } from 'rxjs';
 import {
-  MissingPluginException,
   SamsungKnoxChannelNames,
   type SamsungKnoxArguments,
   type SamsungKnoxMessenger,

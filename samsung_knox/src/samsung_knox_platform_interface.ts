@@ -1,3 +1,4 @@
+import { MissingPluginException } from '@velmora/native_services_plugin';
 import { filter, type Observable } from 'rxjs';
 
 /** The device-management kit's channels; the names are the contract with the Android side. */
@@ -18,11 +19,6 @@ export interface SamsungKnoxMessenger {
   invokeMethod(channel: string, method: string, args: SamsungKnoxArguments): Promise<unknown>;
   /** The events of `channel`. */
   receiveEvents(channel: string): Observable<unknown>;
-}
-
-/** Nothing on the native side handles the method that was called. */
-export class MissingPluginException extends Error {
-  override name = 'MissingPluginException';
 }
 
 /** A reply or event of the device-management channels has the wrong type. */

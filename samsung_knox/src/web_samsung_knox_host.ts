@@ -1,8 +1,8 @@
+import { MissingPluginException } from '@velmora/native_services_plugin';
 import { NEVER, type Observable } from 'rxjs';
 import {
   AbstractSamsungKnoxPlatformInterface,
   MethodChannelSamsungKnoxPlatformInterface,
-  MissingPluginException,
   SamsungKnoxChannelNames,
   type SamsungKnoxArguments,
   type SamsungKnoxMessenger,

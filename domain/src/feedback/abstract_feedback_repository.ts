@@ -1,5 +1,5 @@
 import type { Session } from '../session/index.ts';
-import type { FeedbackMessage } from './model/feedback_message.ts';
+import type { FeedbackMessage } from './models/feedback_message.ts';
 
 /** Support reports; the repository passes the call to the remote source unchanged. */
 export abstract class AbstractFeedbackRepository {

@@ -1,5 +1,5 @@
 import type { Session } from '../session/index.ts';
-import type { FeedbackMessage } from './model/feedback_message.ts';
+import type { FeedbackMessage } from './models/feedback_message.ts';
 
 /** Support reports on the main server. */
 export abstract class AbstractRemoteFeedbackDataSource {

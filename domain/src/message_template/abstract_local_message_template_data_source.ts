@@ -1,5 +1,5 @@
 import type { Session } from '../session/index.ts';
-import type { MessageTemplate } from './model/message_template.ts';
+import type { MessageTemplate } from './models/message_template.ts';
 
 /** The local store of message templates. */
 export abstract class AbstractLocalMessageTemplateDataSource {

@@ -1,4 +1,4 @@
-import type { MessageTemplate } from './model/message_template.ts';
+import type { MessageTemplate } from './models/message_template.ts';
 
 /** Message templates on the main server. */
 export abstract class AbstractRemoteMessageTemplateDataSource {

@@ -1,6 +1,8 @@
 import type { Mutex } from 'async-mutex';
 import type { NativeServices } from '@velmora/native_services_plugin';
 import type { ServiceSettings } from '@velmora/domain';
+import type { FirebaseLogger } from '../common/logger/firebase_logger.ts';
+import type { Logger } from '../common/logger/logger.ts';
 import type { AppLocalizationsDelegate } from '../common/localization/app_localizations.ts';
 import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import type { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
@@ -13,7 +15,7 @@ import type {
   ProductFeature,
   ProductVariant,
   PushVariant,
-} from './edition/app_variants.ts';
+} from '../common/edition/app_variants.ts';
 import type { ProductConfiguration } from './edition/product_configuration.ts';
 import type { PlatformBundle } from './platform_bundle.ts';
 import type { Providers } from './providers.ts';
@@ -30,6 +32,9 @@ export interface InstanceContext {
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
   readonly pushManager: AbstractPushManager;
   readonly mdmManager: MDMManager;
+  /** The instance's log and crash reporter: no other instance writes through them. */
+  readonly logger: Logger;
+  readonly firebaseLogger: FirebaseLogger;
   /** One lock for the initialisation of all configurations of the instance. */
   readonly initLock: Mutex;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../common/logger/logger.ts';
 import { MemoryLoggerSink, MemoryPushManager, NodeTestDevice } from '../testing/index.ts';
 import { Di } from './di.ts';
-import { InvalidBuildValueError, ProductFeature, PushVariant } from './edition/app_variants.ts';
+import { InvalidBuildValueError, ProductFeature, PushVariant } from '../common/edition/app_variants.ts';
 
 /** An engine that counts the connections it opens and closes, and fails the opens it is told to. */
 class CountingEngine implements SqlEngine {

@@ -4,6 +4,8 @@ import {
   NativeServices,
   type NativeServicesCallbacks,
 } from '@velmora/native_services_plugin';
+import { FirebaseLogger } from '../common/logger/firebase_logger.ts';
+import { Logger, type LoggerSink } from '../common/logger/logger.ts';
 import { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
@@ -12,9 +14,9 @@ import {
   registerBackgroundHandlers,
   type BackgroundHandlers,
 } from '../domain/service/handlers/background_handlers.ts';
-import { registerSessionHandler } from '../domain/service/sync/session_handler.ts';
+import { registerSessionHandler } from './session_handler_registration.ts';
 import type { AppConfigurationData, InstanceContext } from './app_configuration_data.ts';
-import { AppConfigType, pushVariantFromEnvironment } from './edition/app_variants.ts';
+import { AppConfigType, pushVariantFromEnvironment } from '../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition/edition_settings.ts';
 import { KestrumVelmoraStoreRemote } from './edition/kestrum_velmora_store_remote.ts';
 import type { PlatformBundle } from './platform_bundle.ts';
@@ -27,6 +29,8 @@ export interface DiOptions {
   readonly pushManager?: (nativeServices: NativeServices) => AbstractPushManager;
   /** The edition's open settings (server address …); the edition's own where not given. */
   readonly editionSettings?: Partial<EditionSettings>;
+  /** Where the instance's log lines go until start-up plugs in the native logger; the console when not given. */
+  readonly loggerSink?: LoggerSink;
 }
 
 /**
@@ -46,6 +50,9 @@ export class Di {
   readonly nativeServices: NativeServices;
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
   readonly mdmManager = new MDMManager();
+  /** This instance's log and crash reporter. */
+  readonly logger: Logger;
+  readonly firebaseLogger: FirebaseLogger;
   readonly pushManager: AbstractPushManager;
   /** The device, location and tracking callbacks of this instance. */
   readonly backgroundHandlers: BackgroundHandlers;
@@ -62,6 +69,8 @@ export class Di {
     options: DiOptions,
   ) {
     this.editionSettings = { ...kestrumEditionSettings, ...options.editionSettings };
+    this.logger = new Logger(options.loggerSink);
+    this.firebaseLogger = new FirebaseLogger(this.logger);
     this.nativeServices = new NativeServices({
       messenger: platform.native.messenger,
       callbacks: this.callbacks,
@@ -83,6 +92,8 @@ export class Di {
       workmanagerJobsManager: this.workmanagerJobsManager,
       pushManager: this.pushManager,
       mdmManager: this.mdmManager,
+      logger: this.logger,
+      firebaseLogger: this.firebaseLogger,
       initLock: new Mutex(),
     };
     this.backgroundHandlers = registerBackgroundHandlers(this, this.callbacks);

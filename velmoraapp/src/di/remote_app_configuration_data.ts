@@ -182,7 +182,7 @@ import { TaskSyncService } from '../domain/service/tasks/task_sync_service.ts';
 import { ActiveTrackService } from '../domain/service/track/active_track_service.ts';
 import { applicationApiLogger } from './api_logger.ts';
 import { AppConfigurationData } from './app_configuration_data.ts';
-import { AppConfigType, ProductFeature } from './edition/app_variants.ts';
+import { AppConfigType, ProductFeature } from '../common/edition/app_variants.ts';
 import { createDio } from './http/create_dio.ts';
 import { dioBaseUrlInjector } from './http/dio_base_url_injector.ts';
 import type { Providers } from './providers.ts';

@@ -23,7 +23,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Di, type DiOptions } from '../di/di.ts';
-import { PushVariant } from '../di/edition/app_variants.ts';
+import { PushVariant } from '../common/edition/app_variants.ts';
 import type { AppFileStore, DeviceInfo, PackageInfo, PlatformBundle } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';

@@ -90,7 +90,7 @@ import { TasksRepository } from '../data/repositories/tasks_repository.ts';
 import { TaskUpdateAttachmentsRepository } from '../data/repositories/task_update_attachments_repository.ts';
 import { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
 import { TracksRepository } from '../data/repositories/tracks_repository.ts';
-import type { ProductFeature } from '../di/edition/app_variants.ts';
+import type { ProductFeature } from '../common/edition/app_variants.ts';
 import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
 import { deviceSyncClock, type SyncClock } from '../domain/service/sync/sync_outcome.ts';
 

@@ -9,26 +9,33 @@ export interface CrashReporterSink {
 }
 
 /** Until a crash reporter is plugged in, reports go to the application log as error lines. */
-const applicationLogSink: CrashReporterSink = {
-  log: (line) => Logger.e('FirebaseLogger::log', line),
-  recordError: () => Promise.resolve(),
-};
+function applicationLogSink(logger: Logger): CrashReporterSink {
+  return {
+    log: (line) => logger.e('FirebaseLogger::log', line),
+    recordError: () => Promise.resolve(),
+  };
+}
 
 /**
  * Reports a failure with a parameter map to the crash reporter. Callers pass only parameters fit
- * for a support upload: never a session id, token, password or key.
+ * for a support upload: never a session id, token, password or key. One per instance, like its
+ * `Logger`.
  */
 export class FirebaseLogger {
-  private static sink: CrashReporterSink = applicationLogSink;
-  private static deviceParameters: () => Promise<Record<string, string>> = async () => ({});
+  private sink: CrashReporterSink;
+  private deviceParameters: () => Promise<Record<string, string>> = async () => ({});
 
-  static useSink(sink: CrashReporterSink): void {
-    FirebaseLogger.sink = sink;
+  constructor(logger: Logger, sink?: CrashReporterSink) {
+    this.sink = sink ?? applicationLogSink(logger);
+  }
+
+  useSink(sink: CrashReporterSink): void {
+    this.sink = sink;
   }
 
   /** The device-information map that every report starts with. */
-  static useDeviceParameters(parameters: () => Promise<Record<string, string>>): void {
-    FirebaseLogger.deviceParameters = parameters;
+  useDeviceParameters(parameters: () => Promise<Record<string, string>>): void {
+    this.deviceParameters = parameters;
   }
 
   /**
@@ -36,7 +43,7 @@ export class FirebaseLogger {
    * the crash reporter's log and records the error as non-fatal. Never fails: a report that
    * cannot be made must not hide the failure it reports.
    */
-  static async e(
+  async e(
     error: unknown,
     stackTrace: string,
     tag: string,
@@ -45,7 +52,7 @@ export class FirebaseLogger {
     try {
       let device: Record<string, string> = {};
       try {
-        device = await FirebaseLogger.deviceParameters();
+        device = await this.deviceParameters();
       } catch {
         // The device's parameters are a courtesy; the report goes out without them.
       }
@@ -53,10 +60,24 @@ export class FirebaseLogger {
       const printed = Object.entries(map)
         .map(([key, value]) => `${key}: ${value}`)
         .join(', ');
-      await FirebaseLogger.sink.log(`${Logger.prefix}: ${tag}: Parameters: {${printed}}`);
-      await FirebaseLogger.sink.recordError(error, stackTrace);
+      await this.sink.log(`${Logger.prefix}: ${tag}: Parameters: {${printed}}`);
+      await this.sink.recordError(error, stackTrace);
     } catch {
       // See above: reporting never fails the caller.
     }
+  }
+
+  // TRANSITIONAL static facade, removed once every caller is handed its instance's reporter.
+  static readonly shared = new FirebaseLogger(Logger.shared);
+  static useSink(sink: CrashReporterSink): void {
+    FirebaseLogger.shared.useSink(sink);
+  }
+  static e(
+    error: unknown,
+    stackTrace: string,
+    tag: string,
+    parameters: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    return FirebaseLogger.shared.e(error, stackTrace, tag, parameters);
   }
 }

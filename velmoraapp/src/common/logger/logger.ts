@@ -22,56 +22,86 @@ export const consoleLoggerSink: LoggerSink = {
 };
 
 /**
- * The one log of the client, at three levels. Every line carries a tag "Class::method"; error and
- * info lines are always sent, debug lines only at level debug or trace. Callers never pass
- * secrets: nothing here redacts.
+ * The log of one execution context, at three levels. Every line carries a tag "Class::method";
+ * error and info lines are always sent, debug lines only at level debug or trace. Callers never
+ * pass secrets: nothing here redacts.
+ *
+ * Each instance (`Di`) makes its own: in a browser the UI instance and the background instances
+ * share one module, and a background entry that applies its account's level must not change the
+ * UI's.
  */
 export class Logger {
   static readonly prefix = 'QVL';
-  private static sink: LoggerSink = consoleLoggerSink;
-  private static level: LogLevel = LogLevel.info;
+  private level: LogLevel = LogLevel.info;
   // While set, every debug line goes out and errors carry their stack trace; `init` clears it.
-  private static override = false;
+  private override = false;
+
+  constructor(private sink: LoggerSink = consoleLoggerSink) {}
 
   /** Plugs in where lines go (the native logger at start-up, a recorder in tests). */
-  static useSink(sink: LoggerSink): void {
-    Logger.sink = sink;
+  useSink(sink: LoggerSink): void {
+    this.sink = sink;
   }
 
-  static get logLevel(): LogLevel {
-    return Logger.level;
+  get logLevel(): LogLevel {
+    return this.level;
   }
 
   /** An error line; the stack trace follows the message only at level trace or while overridden. */
-  static e(tag: string, message: string, stackTrace?: string): Promise<void> {
+  e(tag: string, message: string, stackTrace?: string): Promise<void> {
     const withTrace =
-      stackTrace !== undefined && (Logger.override || Logger.level === LogLevel.trace)
+      stackTrace !== undefined && (this.override || this.level === LogLevel.trace)
         ? `${message}\n${stackTrace}`
         : message;
-    return Logger.sink.error(Logger.prefix, tag, withTrace).catch(() => undefined);
+    return this.sink.error(Logger.prefix, tag, withTrace).catch(() => undefined);
   }
 
-  static i(tag: string, message = ''): Promise<void> {
-    return Logger.sink.info(Logger.prefix, tag, message).catch(() => undefined);
+  i(tag: string, message = ''): Promise<void> {
+    return this.sink.info(Logger.prefix, tag, message).catch(() => undefined);
   }
 
-  static async d(tag: string, message = ''): Promise<void> {
-    if (Logger.override || Logger.level.index > LogLevel.info.index) {
-      await Logger.sink.debug(Logger.prefix, tag, message);
+  async d(tag: string, message = ''): Promise<void> {
+    if (this.override || this.level.index > LogLevel.info.index) {
+      await this.sink.debug(Logger.prefix, tag, message);
     }
   }
 
   /** Reads the native logger's level and clears the override, here and there. */
-  static async init(): Promise<void> {
-    Logger.level = LogLevel.byIndex(await Logger.sink.getLogLevel()) ?? LogLevel.trace;
-    Logger.override = false;
-    await Logger.sink.setOverrideLogLevel(false);
+  async init(): Promise<void> {
+    this.level = LogLevel.byIndex(await this.sink.getLogLevel()) ?? LogLevel.trace;
+    this.override = false;
+    await this.sink.setOverrideLogLevel(false);
   }
 
   /** Sets the level (from the account's settings) and sends it to the native logger. */
-  static async setLogLevel(level: LogLevel): Promise<void> {
-    Logger.level = level;
-    await Logger.sink.setLogLevel(level.index);
+  async setLogLevel(level: LogLevel): Promise<void> {
+    this.level = level;
+    await this.sink.setLogLevel(level.index);
+  }
+
+  // TRANSITIONAL static facade over one process-wide log, removed once every caller is handed
+  // its instance's logger.
+  static readonly shared = new Logger();
+  static useSink(sink: LoggerSink): void {
+    Logger.shared.useSink(sink);
+  }
+  static get logLevel(): LogLevel {
+    return Logger.shared.logLevel;
+  }
+  static e(tag: string, message: string, stackTrace?: string): Promise<void> {
+    return Logger.shared.e(tag, message, stackTrace);
+  }
+  static i(tag: string, message = ''): Promise<void> {
+    return Logger.shared.i(tag, message);
+  }
+  static d(tag: string, message = ''): Promise<void> {
+    return Logger.shared.d(tag, message);
+  }
+  static init(): Promise<void> {
+    return Logger.shared.init();
+  }
+  static setLogLevel(level: LogLevel): Promise<void> {
+    return Logger.shared.setLogLevel(level);
   }
 }
 

@@ -8,7 +8,7 @@ import {
   ProductVariant,
   PushVariant,
   type AppConfigType,
-} from './app_variants.ts';
+} from '../../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition_settings.ts';
 import type { ProductConfiguration } from './product_configuration.ts';
 

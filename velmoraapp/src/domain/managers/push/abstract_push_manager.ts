@@ -1,4 +1,4 @@
-import type { PushVariant } from '../../../di/edition/app_variants.ts';
+import type { PushVariant } from '../../../common/edition/app_variants.ts';
 
 /**
  * A push service attached to the client: it receives the data messages and gives the device's

@@ -17,7 +17,7 @@ import {
 import { Observable, Subject } from 'rxjs';
 import { Logger } from '../../../common/logger/logger.ts';
 import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
-import type { PushVariant } from '../../../di/edition/app_variants.ts';
+import type { PushVariant } from '../../../common/edition/app_variants.ts';
 import { AppStateService } from '../../service/application/app_state_service.ts';
 import { uploadNow } from '../../service/handlers/handler_context.ts';
 import { cleanUpAfter, stackOf } from '../../service/service_error.ts';

@@ -1,7 +1,7 @@
 import { AppRuntimeMode } from '@velmora/domain';
 import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
 import { Logger } from '../../../common/logger/logger.ts';
-import { PushVariant } from '../../../di/edition/app_variants.ts';
+import { PushVariant } from '../../../common/edition/app_variants.ts';
 import {
   BasePushManager,
   receivedPushOf,

@@ -1,4 +1,4 @@
-import { PushVariant } from '../../../di/edition/app_variants.ts';
+import { PushVariant } from '../../../common/edition/app_variants.ts';
 import type { AbstractPushManager } from './abstract_push_manager.ts';
 
 /**

@@ -1,0 +1,157 @@
+import type { Session } from '@velmora/domain';
+import { NativeChannelNames } from '@velmora/native_services_plugin';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../common/logger/logger.ts';
+import { syncRetryDelaysMinutes } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
+import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
+import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
+import { MemoryLoggerSink, signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
+import { harnessFiles } from '../testing/upload_harness.ts';
+import {
+  queueRecords,
+  RecordMaker,
+  serverBaseline,
+  serverDiscrepancies,
+  waitingRecords,
+  type RecordCounts,
+} from '../testing/upload_records.ts';
+import { sessionHandlerOf, uploadRepositoriesOf } from './session_handler_registration.ts';
+
+const someOfEach: RecordCounts = {
+  taskUpdates: 2,
+  checkins: 2,
+  messages: 2,
+  forms: 1,
+  checklistSnapshots: 2,
+  taskReadMarks: 1,
+  messageReadMarks: 1,
+  commentUpdates: 1,
+  tracks: 1,
+  trackPoints: 120,
+  activeStatuses: 2,
+  appStateUpdates: 2,
+};
+
+const online: NetworkProbe = {
+  connectivity: async () => 'wifi',
+  lookup: async () => [{ rawAddress: '87.250.250.242' }],
+};
+
+const stepStarts = [
+  ['SessionHandler::_syncActiveStatus', 'syncing active statuses'],
+  ['SessionHandler::_syncCheckins', 'syncing cherckins'],
+  ['SessionHandler::_syncMessageReads', 'syncing message reads'],
+  ['SessionHandler::_syncMessages', 'syncing messages'],
+  ['SessionHandler::_syncForms', 'syncing forms'],
+  ['SessionHandler::_syncFormSnapshots', 'syncing'],
+  ['SessionHandler::_syncTaskRead', 'syncing task reads'],
+  ['SessionHandler::_syncTaskUpdates', 'syncing task updates'],
+  ['SessionHandler::_syncTaskCommentsUpdates', 'syncing tasks comments updates'],
+  ['SessionHandler::_syncTracks', 'syncing tracks'],
+  ['SessionHandler::_syncAppsStatesUpdates', 'start'],
+];
+
+let sink: MemoryLoggerSink;
+beforeEach(() => {
+  sink = new MemoryLoggerSink();
+  Logger.useSink(sink);
+});
+
+const startedSteps = () =>
+  sink.lines
+    .filter(
+      (line) =>
+        line.level === 'info' &&
+        line.tag.startsWith('SessionHandler::_sync') &&
+        line.tag !== 'SessionHandler::_sync',
+    )
+    .map((line) => [line.tag, line.message]);
+
+describe('the upload run in the object graph', () => {
+  let graph: GraphHarness;
+  beforeEach(async () => {
+    graph = await startGraphHarness();
+  });
+  afterEach(() => graph.close());
+
+  /** The background configuration signed in, with the harness files in its attachments folder. */
+  async function signedIn(): Promise<{ session: Session; repositories: UploadRepositories }> {
+    const configuration = graph.di.appConfigBg;
+    const session = await signInDemo(configuration);
+    const folder = join(graph.device.filesFolder, 'attachments');
+    mkdirSync(folder, { recursive: true });
+    for (const [name, bytes] of Object.entries(harnessFiles)) writeFileSync(join(folder, name), bytes);
+    return { session, repositories: uploadRepositoriesOf(configuration.requiredProviders) };
+  }
+
+  const progressReported = () =>
+    graph.device.host
+      .callsTo(NativeChannelNames.session, 'setSyncProgress')
+      .map((call) => (call.arguments as number[])[0]);
+
+  it('sends every kind in the order of the steps, reporting progress after each group', async () => {
+    const { session, repositories } = await signedIn();
+    const baseline = serverBaseline(graph.server);
+    const queued = await queueRecords(repositories, session, graph.server, someOfEach);
+
+    expect(await sessionHandlerOf(graph.di, { networkProbe: online }).onSyncCallback(null)).toBe(true);
+
+    expect(startedSteps()).toEqual(stepStarts);
+    expect(progressReported()).toEqual([0, 20, 40, 60, 70, 80, 90, 100]);
+    expect(serverDiscrepancies(graph.server, queued, baseline)).toEqual([]);
+    expect(await waitingRecords(repositories, session)).toEqual([]);
+    expect(graph.device.host.jobs.size).toBe(0);
+  }, 30_000);
+
+  it('ends with every record on the server once when server errors and dropped connections meet it', async () => {
+    const { session, repositories } = await signedIn();
+    const baseline = serverBaseline(graph.server);
+    const queued = await queueRecords(repositories, session, graph.server, someOfEach);
+    const handler = sessionHandlerOf(graph.di, { networkProbe: online });
+
+    // The stand-in takes one fault per request: here a plan by request number, for two runs.
+    const faults = graph.server.faults;
+    const take = faults.take.bind(faults);
+    let request = 0;
+    faults.take = () => {
+      request++;
+      if (request % 7 === 0) return { kind: 'fail', status: 502, body: undefined };
+      if (request % 11 === 0) return { kind: 'drop' };
+      return take();
+    };
+    await handler.onSyncCallback(null);
+    await handler.onSyncCallback(null);
+    faults.take = take;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(graph.device.host.jobs.has('sync')).toBe(true);
+    for (let run = 0; run < 4 && graph.device.host.jobs.size > 0; run++) {
+      await graph.device.host.runJob('sync').catch(() => undefined);
+      await handler.onSyncCallback(null);
+    }
+
+    expect(serverDiscrepancies(graph.server, queued, baseline)).toEqual([]);
+    expect(await waitingRecords(repositories, session)).toEqual([]);
+  }, 60_000);
+
+  it('asks for retries after 1, 5, 10, 15, 20 and 30 minutes, then starts the count again', async () => {
+    const { session, repositories } = await signedIn();
+    // A status the server does not offer is refused every time and never given up.
+    await repositories.activeStatus.add(session, new RecordMaker().activeStatus(999), false);
+    const handler = sessionHandlerOf(graph.di, { networkProbe: online });
+    const host = graph.device.host;
+    const delays: (number | undefined)[] = [];
+    const counters: number[] = [];
+    for (let run = 0; run < 8; run++) {
+      await handler.onSyncCallback(null);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      delays.push(host.jobs.get('sync')?.initialDelaySeconds);
+      counters.push(graph.di.workmanagerJobsManager.attemptCounter);
+      // The job runs once its time has come and is used up; its run is not part of this test.
+      if (host.jobs.has('sync')) await host.runJob('sync').catch(() => undefined);
+    }
+    expect(delays).toEqual([...syncRetryDelaysMinutes.map((m) => m * 60), undefined, 60]);
+    expect(counters).toEqual([1, 2, 3, 4, 5, 6, 0, 1]);
+  }, 60_000);
+});
