@@ -11,3 +11,4 @@ export * from './mappers/abstract_data_mapper.ts';
 export * from './exceptions/base_exception.ts';
 export * from './exceptions/rule_exceptions.ts';
 export * from './exceptions/domain_error.ts';
+export * from './collections/group_by.ts';

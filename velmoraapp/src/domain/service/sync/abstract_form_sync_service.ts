@@ -9,10 +9,10 @@ import {
   type AbstractFormItemAttachmentsRepository,
   type FormItemAttachment,
   type Session,
+  groupBy,
 } from '@velmora/domain';
 import { Logger } from '../../../common/logger/logger.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
-import { groupBy } from './group_by.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
   deviceSyncClock,

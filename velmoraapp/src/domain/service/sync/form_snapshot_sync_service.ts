@@ -4,10 +4,10 @@ import {
   type AbstractFormSnapshotRepository,
   type Form,
   type Session,
+  groupBy,
 } from '@velmora/domain';
 import { Logger } from '../../../common/logger/logger.ts';
 import { AbstractFormSyncService } from './abstract_form_sync_service.ts';
-import { groupBy } from './group_by.ts';
 import type { OnSyncError, SyncServiceOptions } from './sync_outcome.ts';
 
 /**

@@ -8,8 +8,8 @@ import {
   type Message,
   type MessageAttachment,
   type Session,
+  groupBy,
 } from '@velmora/domain';
-import { groupBy } from './group_by.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {

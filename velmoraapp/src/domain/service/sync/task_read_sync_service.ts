@@ -45,9 +45,7 @@ export class TaskReadSyncService implements UploadSyncService {
       // Only the state changes: the time and the error fields of the last attempt stay.
       await this.taskReadMarkRepository.put(
         this.session,
-        sent.map((mark) =>
-          mark.rebuild((b) => (b.sync = mark.sync.withState(SyncState.succeeded))),
-        ),
+        sent.map((mark) => mark.rebuild((b) => (b.sync = mark.sync.withState(SyncState.succeeded)))),
         false,
       );
     } catch (error) {
