@@ -1,5 +1,6 @@
 import {
   acceptedTaskUpdate,
+  groupBy,
   groupTaskUpdateAttachmentsForUpload,
   RemoteApiAttachmentsException,
   RemoteApiTaskException,
@@ -8,7 +9,6 @@ import {
   type AbstractTasksRepository,
   type AbstractTaskUpdateAttachmentsRepository,
   type AbstractTaskUpdateRepository,
-  type Form,
   type Session,
   type TaskUpdate,
   type TaskUpdateAttachmentUploadGroup,
@@ -101,27 +101,22 @@ export class TaskUpdateSyncService implements UploadSyncService {
       this.session,
       preparing.map((update) => update.sync.uuid),
     );
-    const sentByChange = new Map<string, Form[]>();
-    for (const form of linked) {
-      if (form.sync.state !== SyncState.succeeded) continue;
-      const group = sentByChange.get(form.taskUpdateUuid);
-      if (group === undefined) sentByChange.set(form.taskUpdateUuid, [form]);
-      else group.push(form);
-    }
+    const sentByChange = groupBy(
+      linked.filter((form) => form.sync.state === SyncState.succeeded),
+      (form) => form.taskUpdateUuid,
+    );
 
     for (const update of preparing) {
       const sent = sentByChange.get(update.sync.uuid) ?? [];
-      const formsByTemplate = new Map<string, Form[]>();
-      const checklistsByTemplate = new Map<string, Form>();
-      for (const form of sent) {
-        if (form.hasExternalChecklistTemplateId) {
-          checklistsByTemplate.set(form.externalChecklistTemplateId, form);
-        } else if (form.hasExternalFormTemplateId) {
-          const group = formsByTemplate.get(form.externalFormTemplateId);
-          if (group === undefined) formsByTemplate.set(form.externalFormTemplateId, [form]);
-          else group.push(form);
-        }
-      }
+      const checklistsByTemplate = new Map(
+        sent
+          .filter((form) => form.hasExternalChecklistTemplateId)
+          .map((form) => [form.externalChecklistTemplateId, form] as const),
+      );
+      const formsByTemplate = groupBy(
+        sent.filter((form) => !form.hasExternalChecklistTemplateId && form.hasExternalFormTemplateId),
+        (form) => form.externalFormTemplateId,
+      );
       const ready =
         update.checklistExternalIds.every((id) => checklistsByTemplate.has(id)) &&
         update.requiredFormTemplateExtIds.every((id) => formsByTemplate.has(id));

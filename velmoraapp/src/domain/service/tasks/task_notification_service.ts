@@ -1,5 +1,6 @@
 import {
   Duration,
+  groupBy,
   TaskStatus,
   type AbstractPreferencesRepository,
   type DateTime,
@@ -25,13 +26,22 @@ import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'TaskNotificationService';
 
-/** One notification being assembled: the tasks that share its tag. */
+/** One notification a task asks for: at its deadline, or a period before it. */
+interface DeadlineNotice {
+  readonly task: Task;
+  /** The deadline, in local time. */
+  readonly deadline: DateTime;
+  readonly notificationTag: string;
+  readonly showDateTime: DateTime;
+}
+
+/** One notification to schedule: the tasks that share its tag. */
 interface TaskNotification {
   readonly title: string;
   /** The deadline, in local time. */
   readonly deadlineDate: DateTime;
   readonly remoteTaskId: number;
-  count: number;
+  readonly count: number;
   readonly showDateTime: DateTime;
   readonly notificationTag: string;
 }
@@ -69,15 +79,9 @@ export class TaskNotificationService {
     const shortMinutes = roundHalfAwayFromZero(preferences.deadlineIndicationShortPeriod);
     const longHours = roundHalfAwayFromZero(preferences.deadlineIndicationLongPeriod);
     const now = this.now();
-    const entries = new Map<string, TaskNotification>();
+    const wanted: DeadlineNotice[] = [];
     const add = (task: Task, deadline: DateTime, notificationTag: string, showDateTime: DateTime) => {
-      const entry = entries.get(notificationTag);
-      if (entry !== undefined) entry.count += 1;
-      else
-        entries.set(
-          notificationTag,
-          this.createDeadlineNotification(task, deadline, showDateTime, notificationTag),
-        );
+      wanted.push({ task, deadline, notificationTag, showDateTime });
     };
     for (const task of tasks) {
       if (task.deadlineDateTime.millisecondsSinceEpoch <= 0) continue;
@@ -93,11 +97,15 @@ export class TaskNotificationService {
       if (!shortShow.isBefore(now))
         add(task, deadline, longTag, deadline.subtract(Duration.of({ hours: longHours })));
     }
-    if (entries.size === 0) return;
+    // Tasks due at the same instant share one notification per tag, which counts them.
+    const entries = [...groupBy(wanted, (notice) => notice.notificationTag).values()].map((group) =>
+      this.createDeadlineNotification(group[0]!, group.length),
+    );
+    if (entries.length === 0) return;
     const languageCode = checkLanguageCode(session.sessionData.languageCode);
     const texts = this.textsFor(languageCode);
     await this.notifications.scheduleNotifications(
-      [...entries.values()].map((entry) =>
+      entries.map((entry) =>
         Notification.of({
           title: entry.count === 1 ? entry.title : texts.taskNotificationDeadlineTitle,
           content: texts.taskNotificationDeadlineText(
@@ -135,12 +143,9 @@ export class TaskNotificationService {
     return this.localizationsDelegate.lookupAppLocalizations(code);
   }
 
-  private createDeadlineNotification(
-    task: Task,
-    deadline: DateTime,
-    showDateTime: DateTime,
-    notificationTag: string,
-  ): TaskNotification {
+  /** The notification of the first notice of a tag, counting the `count` tasks that share it. */
+  private createDeadlineNotification(first: DeadlineNotice, count: number): TaskNotification {
+    const { task, deadline, notificationTag, showDateTime } = first;
     void Logger.d(
       `${tag}::_scheduleDeadlineNotification`,
       `taskId: ${task.remoteId}, notificationTag: ${notificationTag}, showDateTime: ${showDateTime}`,
@@ -149,7 +154,7 @@ export class TaskNotificationService {
       title: task.title,
       deadlineDate: deadline,
       remoteTaskId: task.remoteId,
-      count: 1,
+      count,
       showDateTime,
       notificationTag,
     };
