@@ -14,6 +14,8 @@ import {
   registerBackgroundHandlers,
   type BackgroundHandlers,
 } from '../domain/service/handlers/background_handlers.ts';
+import { backgroundHandlerContextOf } from './background_handler_registration.ts';
+import { pushGraphOf } from './push_graph.ts';
 import { registerSessionHandler } from './session_handler_registration.ts';
 import type { AppConfigurationData, InstanceContext } from './app_configuration_data.ts';
 import { AppConfigType, pushVariantFromEnvironment } from '../common/edition/app_variants.ts';
@@ -96,7 +98,7 @@ export class Di {
       firebaseLogger: this.firebaseLogger,
       initLock: new Mutex(),
     };
-    this.backgroundHandlers = registerBackgroundHandlers(this, this.callbacks);
+    this.backgroundHandlers = registerBackgroundHandlers(backgroundHandlerContextOf(this), this.callbacks);
     this.sessionCallbacks = registerSessionHandler(this, platform);
   }
 
@@ -137,8 +139,8 @@ export class Di {
     return new FirebasePushManager(messaging, this.callbacks, {
       nativeServices: this.nativeServices,
       mdmManager: this.mdmManager,
-      foregroundConfiguration: () => this.appConfigUi,
-      backgroundConfiguration: () => this.appConfigBg,
+      foregroundGraph: () => pushGraphOf(this.appConfigUi),
+      backgroundGraph: () => pushGraphOf(this.appConfigBg),
       now: this.platform.now,
       developerLog: this.platform.developerLog,
       initializePushCore: this.platform.initializePushCore?.bind(this.platform),

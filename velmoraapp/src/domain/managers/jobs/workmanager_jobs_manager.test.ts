@@ -6,8 +6,7 @@ import {
 } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/logger/logger.ts';
-import { Di } from '../../../di/di.ts';
-import { MemoryLoggerSink, MemoryPushManager, NodeTestDevice } from '../../../testing/index.ts';
+import { MemoryLoggerSink, NodeTestDevice } from '../../../testing/index.ts';
 import { syncRegistration } from './workmanager_jobs_manager.ts';
 
 /** The scheduler of one instance, recording what it was asked. */
@@ -42,9 +41,7 @@ afterEach(() => device.close());
 
 async function instance(label: string) {
   const scheduler = recording(device.host.connect(label));
-  const di = new Di(await device.bundle(scheduler.connection), {
-    pushManager: () => new MemoryPushManager(),
-  });
+  const di = await device.di({}, scheduler.connection);
   return { di, ...scheduler };
 }
 

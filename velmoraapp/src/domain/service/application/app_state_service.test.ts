@@ -6,12 +6,12 @@ import {
 import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import {
   MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 import { AppStateService } from './app_state_service.ts';
 

@@ -1,8 +1,7 @@
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/logger/logger.ts';
-import type { Di } from '../../../di/di.ts';
-import { MemoryLoggerSink, NodeTestDevice } from '../../../testing/index.ts';
+import { MemoryLoggerSink, NodeTestDevice, type Di } from '../../../testing/index.ts';
 import { ForcedSyncService } from './forced_sync_service.ts';
 
 let device: NodeTestDevice;

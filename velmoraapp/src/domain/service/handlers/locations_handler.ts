@@ -30,15 +30,14 @@ export class LocationsHandler {
 
   // A failure to build the graph or load the session is left to the plug-in, which answers null.
   private async onNewLocation(record: LocationRecord): Promise<void> {
-    const configuration = this.context.appConfigBg;
-    await configuration.init();
-    const { sessionService } = configuration.requiredServices;
+    const graph = await this.context.backgroundGraph();
+    const { sessionService } = graph;
     const session = await sessionService.getSession();
     if (!session.isAuthorized) return;
     try {
-      await configuration.applySessionSettings(session.serviceSettings);
+      await graph.applySessionSettings(session.serviceSettings);
       const addInfo = await addInfoAsString(this.context.nativeServices.deviceService);
-      await configuration.requiredProviders.locationsRepository.add(this.mapToLocation(record, addInfo));
+      await graph.locationsRepository.add(this.mapToLocation(record, addInfo));
     } catch (error) {
       void Logger.e(tag, String(error), stackOf(error));
       await cleanUpAfter(error, sessionService, tag);

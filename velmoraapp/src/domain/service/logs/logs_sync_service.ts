@@ -3,11 +3,23 @@ import type { LoggerService } from '@velmora/native_services_plugin';
 import { zipSync } from 'fflate';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import { Logger } from '../../../common/logger/logger.ts';
-import type { AppFileStore } from '../../../di/platform_bundle.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'LogsSyncService::syncToRemote';
+
+/** The file operations the log upload needs of the platform's file store; paths are full paths. */
+export interface LogArchiveFiles {
+  /** Every file under `folder`, at any depth, in a stable order; empty when the folder is missing. */
+  listFiles(folder: string): Promise<readonly string[]>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** The application's temporary folder, where the archive is written. */
+  temporaryDirectory(): Promise<string>;
+  /** Writes the file, replacing one that exists. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; nothing when there is none. */
+  deleteFile(path: string): Promise<void>;
+}
 
 /** Sends the native log files to the server, zipped, when the server asks for them. */
 export class LogsSyncService {
@@ -15,7 +27,7 @@ export class LogsSyncService {
     private readonly sessionService: SessionService,
     private readonly logsRepository: AbstractLogsRepository,
     private readonly nativeLogger: LoggerService,
-    private readonly files: AppFileStore,
+    private readonly files: LogArchiveFiles,
     /** The current instant, in UTC; the archive is named by its local time. */
     private readonly now: () => DateTime,
   ) {}

@@ -11,12 +11,12 @@ import { NativeChannelNames, TrackerStopReason } from '@velmora/native_services_
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseLogger, type CrashReporterSink } from '../../../common/logger/firebase_logger.ts';
 import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import {
   MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;

@@ -10,7 +10,6 @@ import {
 } from '@velmora/domain';
 import { TrackerStopReason, type NativeServices } from '@velmora/native_services_plugin';
 import { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
-import type { DeviceInfo, PackageInfo } from '../../../di/platform_bundle.ts';
 import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
 import type { TokenManager } from '../../managers/token/token_manager.ts';
 
@@ -27,8 +26,14 @@ export function getSupportedAuthMethods(): readonly AuthenticateMethod[] {
 /** The device facts a new session describes, and the clock its expiry is judged by. */
 export interface SessionServiceEnvironment {
   readonly native: NativeServices;
-  packageInfo(): Promise<PackageInfo>;
-  deviceInfo(): Promise<DeviceInfo>;
+  /** The application's version name ("3.4.1") and build number ("120"). */
+  packageInfo(): Promise<{ readonly version: string; readonly buildNumber: string }>;
+  /** The operating system's release ("14") and the device's maker and model. */
+  deviceInfo(): Promise<{
+    readonly osRelease: string;
+    readonly manufacturer: string;
+    readonly model: string;
+  }>;
   /** The current instant, in UTC. */
   readonly now: () => DateTime;
 }
