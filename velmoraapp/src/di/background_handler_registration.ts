@@ -27,6 +27,7 @@ export function backgroundHandlerContextOf(di: Di): BackgroundHandlerContext {
     backgroundGraph: () => handlerGraphOf(di.appConfigBg),
     trackerGraph: () => handlerGraphOf(di.appConfigBgTracker),
     nativeServices: di.nativeServices,
+    logger: di.logger,
     platform: di.platform,
   };
 }

@@ -51,7 +51,7 @@ export class Di {
   readonly callbacks = new CallbackHandleRegistry();
   readonly nativeServices: NativeServices;
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
-  readonly mdmManager = new MDMManager();
+  readonly mdmManager: MDMManager;
   /** This instance's log and crash reporter. */
   readonly logger: Logger;
   readonly firebaseLogger: FirebaseLogger;
@@ -73,6 +73,7 @@ export class Di {
     this.editionSettings = { ...kestrumEditionSettings, ...options.editionSettings };
     this.logger = new Logger(options.loggerSink);
     this.firebaseLogger = new FirebaseLogger(this.logger);
+    this.mdmManager = new MDMManager(this.logger);
     this.nativeServices = new NativeServices({
       messenger: platform.native.messenger,
       callbacks: this.callbacks,
@@ -138,6 +139,7 @@ export class Di {
     }
     return new FirebasePushManager(messaging, this.callbacks, {
       nativeServices: this.nativeServices,
+      logger: this.logger,
       mdmManager: this.mdmManager,
       foregroundGraph: () => pushGraphOf(this.appConfigUi),
       backgroundGraph: () => pushGraphOf(this.appConfigBg),

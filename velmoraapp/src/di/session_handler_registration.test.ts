@@ -3,11 +3,11 @@ import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../common/logger/logger.ts';
 import { syncRetryDelaysMinutes } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
-import { MemoryLoggerSink, signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
+import type { MemoryLoggerSink } from '../testing/index.ts';
+import { signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
 import { harnessFiles } from '../testing/upload_harness.ts';
 import {
   queueRecords,
@@ -54,10 +54,6 @@ const stepStarts = [
 ];
 
 let sink: MemoryLoggerSink;
-beforeEach(() => {
-  sink = new MemoryLoggerSink();
-  Logger.useSink(sink);
-});
 
 const startedSteps = () =>
   sink.lines
@@ -73,6 +69,7 @@ describe('the upload run in the object graph', () => {
   let graph: GraphHarness;
   beforeEach(async () => {
     graph = await startGraphHarness();
+    sink = graph.device.loggerSink;
   });
   afterEach(() => graph.close());
 

@@ -44,7 +44,10 @@ export async function startPushHarness(options: GraphHarnessOptions = {}): Promi
   const made: Di[] = [];
   const instance = async (label: string): Promise<Di> => {
     const bundle = await device.bundle(device.host.connect(label));
-    const di = new Di({ ...bundle, firebaseMessaging: service.port() }, { editionSettings });
+    const di = new Di(
+      { ...bundle, firebaseMessaging: service.port() },
+      { editionSettings, loggerSink: device.loggerSink },
+    );
     made.push(di);
     return di;
   };

@@ -5,8 +5,7 @@ import {
   type OneOffTaskRegistration,
 } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import { MemoryLoggerSink, NodeTestDevice } from '../../../testing/index.ts';
+import { NodeTestDevice } from '../../../testing/index.ts';
 import { syncRegistration } from './workmanager_jobs_manager.ts';
 
 /** The scheduler of one instance, recording what it was asked. */
@@ -29,7 +28,6 @@ function recording(connection: NativeConnection) {
 
 let device: NodeTestDevice;
 beforeEach(() => {
-  Logger.useSink(new MemoryLoggerSink());
   device = new NodeTestDevice();
   // Every instance the host starts (here: for a job) is a fresh graph on the same device.
   device.backgroundInstanceFactory = async (connection) => {

@@ -1,13 +1,11 @@
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import { MemoryLoggerSink, signInDemo, startPushHarness, type PushHarness } from '../../../testing/index.ts';
+import { signInDemo, startPushHarness, type PushHarness } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from './push_message.ts';
 
 let push: PushHarness;
 let published: PushMessage[];
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   push = await startPushHarness();
   await signInDemo(push.ui.appConfigUi);
   published = [];

@@ -15,7 +15,7 @@ import {
   type NativeServices,
 } from '@velmora/native_services_plugin';
 import { Observable, Subject } from 'rxjs';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { PushVariant } from '../../../common/edition/app_variants.ts';
 import { stackOf } from '../../service/service_error.ts';
 import type { AbstractMDMManager } from '../mdm/mdm_manager.ts';
@@ -30,6 +30,8 @@ const tag = 'BasePushManager';
 /** What a push manager reaches of its instance. */
 export interface PushManagerDependencies {
   readonly nativeServices: NativeServices;
+  /** The instance's log. */
+  readonly logger: Logger;
   readonly mdmManager: AbstractMDMManager;
   /**
    * Builds the configuration of messages received in the foreground (the UI configuration) on
@@ -129,7 +131,11 @@ export abstract class BasePushManager implements AbstractPushManager {
   private readonly taps = new Subject<NotificationActionData>();
   private pendingTap = NotificationActionData.createUndefined();
 
-  constructor(protected readonly deps: PushManagerDependencies) {}
+  protected readonly logger: Logger;
+
+  constructor(protected readonly deps: PushManagerDependencies) {
+    this.logger = deps.logger;
+  }
 
   /** The commands received in this instance, after their work is done; nothing in the background. */
   get onPushCommand(): Observable<PushMessage> {
@@ -164,11 +170,11 @@ export abstract class BasePushManager implements AbstractPushManager {
   ): PushRefusal | undefined {
     if (!hasPushType(received.data)) return 'noType';
     if (expectedSender === '' || received.sender !== expectedSender) {
-      void Logger.e(logTag, `dropped: not from the configured sender, from: ${received.sender ?? ''}`);
+      void this.logger.e(logTag, `dropped: not from the configured sender, from: ${received.sender ?? ''}`);
       return 'foreignSender';
     }
     if (!hasPushId(received.data)) {
-      void Logger.e(logTag, 'dropped: the message has no qz_id');
+      void this.logger.e(logTag, 'dropped: the message has no qz_id');
       return 'noId';
     }
     return undefined;
@@ -187,12 +193,12 @@ export abstract class BasePushManager implements AbstractPushManager {
   ): Promise<void> {
     try {
       if (this.refusalOf(logTag, received, expectedSender) !== undefined) return;
-      void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+      void this.logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
       await this.receive(logTag, received, mode);
     } catch (error) {
       if (mode === AppRuntimeMode.foreground)
-        void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
-      else void Logger.d(logTag, `error: ${String(error)}`);
+        void this.logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+      else void this.logger.d(logTag, `error: ${String(error)}`);
     }
   }
 
@@ -206,7 +212,7 @@ export abstract class BasePushManager implements AbstractPushManager {
     const graph = await (inForeground ? this.deps.foregroundGraph() : this.deps.backgroundGraph());
     const session = await graph.sessionService.getSession();
     if (!session.isAuthorized) {
-      void Logger.i(logTag, 'dropped: nobody is signed in');
+      void this.logger.i(logTag, 'dropped: nobody is signed in');
       return;
     }
     // A background instance starts with the edition's settings only; its downloads must log and
@@ -252,7 +258,7 @@ export abstract class BasePushManager implements AbstractPushManager {
     try {
       const session = await graph.sessionService.getSession();
       if (!session.isAuthorized) {
-        void Logger.i(`${tag}::onPushMessage`, 'dropped: nobody is signed in');
+        void this.logger.i(`${tag}::onPushMessage`, 'dropped: nobody is signed in');
         return;
       }
       if (inForeground && message.hasNotification) await this.showNotification(message);

@@ -8,7 +8,7 @@ import type {
   Session,
 } from '@velmora/domain';
 import type { NativeServices } from '@velmora/native_services_plugin';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { AppStateService } from '../../service/application/app_state_service.ts';
 import type { ForcedSyncService } from '../../service/forced_sync/forced_sync_service.ts';
 import type { FormTemplateSyncService } from '../../service/form_templates/form_template_sync_service.ts';
@@ -67,6 +67,7 @@ export interface PushGraph {
 /** What a command uses of its instance beside the configuration's graph. */
 export interface PushCommandInstance {
   readonly nativeServices: NativeServices;
+  readonly logger: Logger;
   readonly mdmManager: AbstractMDMManager;
 }
 
@@ -115,8 +116,8 @@ export async function runPushCommand(
       try {
         await graph.messagesRepository.getByRemoteId(session, id);
       } catch (error) {
-        void Logger.e(`${tag}::_getMessage`, `error:${String(error)}`, stackOf(error));
-        await cleanUpAfter(error, graph.sessionService, `${tag}::_getMessage`);
+        void instance.logger.e(`${tag}::_getMessage`, `error:${String(error)}`, stackOf(error));
+        await cleanUpAfter(instance.logger, error, graph.sessionService, `${tag}::_getMessage`);
       }
       return true;
     }
@@ -191,7 +192,7 @@ export async function runPushCommand(
       // A stuck upload is restarted after a wait; that wait runs on its own timer, so the
       // handler of the push is not held for it.
       graph.forcedSyncService.sync().catch((error: unknown) => {
-        void Logger.e(`${tag}::_forcedSync`, `error:${String(error)}`, stackOf(error));
+        void instance.logger.e(`${tag}::_forcedSync`, `error:${String(error)}`, stackOf(error));
       });
       return true;
     default:
@@ -215,9 +216,15 @@ async function getAppStates(
       graph.appStateUpdateRepository,
       mdm,
       session,
+      instance.logger,
     ).updateAppStates(true, true);
-    await uploadNow(instance.nativeServices, graph.workmanagerJobsManager, `${tag}::_getAppStates`);
+    await uploadNow(
+      instance.logger,
+      instance.nativeServices,
+      graph.workmanagerJobsManager,
+      `${tag}::_getAppStates`,
+    );
   } catch (error) {
-    void Logger.e(`${tag}::_getAppStates`, `error: ${String(error)}`, stackOf(error));
+    void instance.logger.e(`${tag}::_getAppStates`, `error: ${String(error)}`, stackOf(error));
   }
 }

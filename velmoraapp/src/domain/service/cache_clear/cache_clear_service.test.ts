@@ -1,8 +1,6 @@
 import { Session } from '@velmora/domain';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
@@ -12,7 +10,6 @@ import {
 let harness: GraphHarness;
 let configuration: AppConfigurationData;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
   configuration = harness.di.appConfigUi;
 });

@@ -1,7 +1,6 @@
 import { Application, AppStateChangeType, AppStateUpdate, Sync, SyncState } from '@velmora/domain';
 import { ApplicationChangeType, type ApplicationInfo } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
-import { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
 import {
   loadSignedInSession,
@@ -56,20 +55,27 @@ export class DeviceHandler {
     const device = this.context.nativeServices.deviceService;
     const answer = (checked: boolean, isCorrect: boolean, timeDelta: number) => {
       device.setCheckTimeResult(checked, isCorrect, timeDelta).catch((error: unknown) => {
-        void Logger.e(checkTimeTag, `setCheckTimeResult: error:${String(error)}`, stackOf(error));
+        void this.context.logger.e(
+          checkTimeTag,
+          `setCheckTimeResult: error:${String(error)}`,
+          stackOf(error),
+        );
       });
     };
     try {
       const graph = await this.graphFor(fromForeground);
       const session = await loadSignedInSession(graph);
       if (session === undefined) return;
-      void Logger.i(checkTimeTag, 'begin check time');
+      void this.context.logger.i(checkTimeTag, 'begin check time');
       const local = this.context.platform.now().toLocal();
       const check = await graph.sessionRepository.checkTime(local, local.timeZoneOffset.inMilliseconds);
-      void Logger.i(checkTimeTag, `check time: isCorrect:${check.isCorrect}; timeDelta:${check.timeDelta}`);
+      void this.context.logger.i(
+        checkTimeTag,
+        `check time: isCorrect:${check.isCorrect}; timeDelta:${check.timeDelta}`,
+      );
       answer(true, check.isCorrect, check.timeDelta);
     } catch (error) {
-      void Logger.e(checkTimeTag, String(error), stackOf(error));
+      void this.context.logger.e(checkTimeTag, String(error), stackOf(error));
       answer(false, false, 0);
     }
   }
@@ -108,9 +114,14 @@ export class DeviceHandler {
         });
       await graph.appStateUpdateRepository.put(session, [update], false);
       await graph.applicationRepository.put(session, [application]);
-      await uploadNow(this.context.nativeServices, graph.workmanagerJobsManager, applicationsTag);
+      await uploadNow(
+        this.context.logger,
+        this.context.nativeServices,
+        graph.workmanagerJobsManager,
+        applicationsTag,
+      );
     } catch (error) {
-      void Logger.e(applicationsTag, String(error), stackOf(error));
+      void this.context.logger.e(applicationsTag, String(error), stackOf(error));
     }
   }
 }

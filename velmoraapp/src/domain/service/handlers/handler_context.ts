@@ -9,7 +9,7 @@ import type {
   Session,
 } from '@velmora/domain';
 import type { DeveloperLog, NativeServices } from '@velmora/native_services_plugin';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { WorkmanagerJobsManager } from '../../managers/jobs/workmanager_jobs_manager.ts';
 import { stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
@@ -40,6 +40,8 @@ export interface BackgroundHandlerContext {
   /** As `uiGraph`, for the tracking callbacks' configuration (kind tracker). */
   trackerGraph(): Promise<HandlerGraph>;
   readonly nativeServices: NativeServices;
+  /** The instance's log. */
+  readonly logger: Logger;
   readonly platform: {
     /** The current instant, in UTC. */
     readonly now: () => DateTime;
@@ -66,12 +68,13 @@ export async function loadSignedInSession(graph: HandlerGraph): Promise<Session 
  * session service for an upload without waiting for it; a refusal is only logged.
  */
 export async function uploadNow(
+  logger: Logger,
   nativeServices: NativeServices,
   jobs: Pick<WorkmanagerJobsManager, 'cancelScheduledSync'>,
   tag: string,
 ): Promise<void> {
   await jobs.cancelScheduledSync();
   nativeServices.sessionService.sync().catch((error: unknown) => {
-    void Logger.e(tag, `sync: error:${String(error)}`, stackOf(error));
+    void logger.e(tag, `sync: error:${String(error)}`, stackOf(error));
   });
 }

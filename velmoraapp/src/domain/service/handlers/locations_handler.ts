@@ -2,7 +2,6 @@ import { GeoPoint, Location } from '@velmora/domain';
 import type { LocationRecord } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
 import { addInfoAsString } from '../../../common/device_state/add_info.ts';
-import { Logger } from '../../../common/logger/logger.ts';
 import { cleanUpAfter, stackOf } from '../service_error.ts';
 import type { BackgroundHandlerContext } from './handler_context.ts';
 
@@ -39,8 +38,8 @@ export class LocationsHandler {
       const addInfo = await addInfoAsString(this.context.nativeServices.deviceService);
       await graph.locationsRepository.add(this.mapToLocation(record, addInfo));
     } catch (error) {
-      void Logger.e(tag, String(error), stackOf(error));
-      await cleanUpAfter(error, sessionService, tag);
+      void this.context.logger.e(tag, String(error), stackOf(error));
+      await cleanUpAfter(this.context.logger, error, sessionService, tag);
     }
   }
 

@@ -24,7 +24,6 @@ import {
   type TrackRecord,
 } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
-import { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
 import {
   loadSignedInSession,
@@ -128,13 +127,13 @@ export class TrackingHandler {
       try {
         await this.context.platform.initializePushCore?.();
       } catch (error) {
-        void Logger.e(line, String(error), stackOf(error));
+        void this.context.logger.e(line, String(error), stackOf(error));
         return trackStatOf(this.activeTrack);
       }
       try {
         return await routine(tag);
       } catch (error) {
-        void Logger.e(tag, String(error), stackOf(error));
+        void this.context.logger.e(tag, String(error), stackOf(error));
         return trackStatOf(this.activeTrack);
       }
     });
@@ -164,11 +163,16 @@ export class TrackingHandler {
   }
 
   private async askForUpload(signedIn: SignedInGraph, tag: string): Promise<void> {
-    await uploadNow(this.context.nativeServices, signedIn.graph.workmanagerJobsManager, tag);
+    await uploadNow(
+      this.context.logger,
+      this.context.nativeServices,
+      signedIn.graph.workmanagerJobsManager,
+      tag,
+    );
   }
 
   private async onStart(tag: string, event: StartTrackingEvent): Promise<TrackStat> {
-    void Logger.i(tag, `event.reason:${event.reason}`);
+    void this.context.logger.i(tag, `event.reason:${event.reason}`);
     if (!this.activeTrack.isEmpty) {
       this.context.platform.developerLog('TrackingHandler::_onStart: !_activeTrack.isEmpty');
       throw new Error('Active track is not empty');
@@ -178,7 +182,7 @@ export class TrackingHandler {
     await this.recoverActiveTrack(signedIn);
     if (!this.activeTrack.isEmpty && this.activeTrack.startReason !== reason) {
       // A track of another kind is not continued: it ends here and a new one begins.
-      void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+      void this.context.logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
       const closed = this.activeTrack.rebuild((b) => {
         b.stopDateTime = this.now();
         b.stopReason = TrackStopReason.other;
@@ -189,7 +193,7 @@ export class TrackingHandler {
     }
     if (this.activeTrack.isEmpty) {
       const created = waiting(Track.createNew(this.now(), reason));
-      void Logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
+      void this.context.logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
       this.activeTrack = await this.store(signedIn, created);
     }
     await this.checkActiveTrackDateTime(signedIn);
@@ -206,13 +210,16 @@ export class TrackingHandler {
     const tag = 'TrackingHandler::_checkActiveTrackDateTime';
     const now = this.now();
     const start = this.activeTrack.startDateTime.toLocal();
-    void Logger.i(tag, `start date: ${start.toString()}, track start: ${start.day}, now: ${now.day}`);
+    void this.context.logger.i(
+      tag,
+      `start date: ${start.toString()}, track start: ${start.day}, now: ${now.day}`,
+    );
     if (sameLocalDate(start, now)) return;
     const track = this.activeTrack;
     const last = track.lastTrackPoint;
     const stopAt = last.index !== 0 ? last.creationDateTime : now;
     await new Promise((resolve) => setTimeout(resolve, daySplitWaitMilliseconds));
-    void Logger.i(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
+    void this.context.logger.i(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
     await this.store(
       signedIn,
       waiting(
@@ -222,13 +229,13 @@ export class TrackingHandler {
         }),
       ),
     );
-    void Logger.d(tag, '(addTrack) track cacheId: 0');
+    void this.context.logger.d(tag, '(addTrack) track cacheId: 0');
     this.activeTrack = await this.store(signedIn, waiting(Track.createNew(this.now(), track.startReason)));
     await this.askForUpload(signedIn, tag);
   }
 
   private async onAddPoint(tag: string, event: NewRecordTrackingEvent): Promise<TrackStat> {
-    void Logger.d(tag);
+    void this.context.logger.d(tag);
     const signedIn = await this.setUp();
     await this.recoverActiveTrack(signedIn);
     if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
@@ -241,7 +248,7 @@ export class TrackingHandler {
       false,
     );
     if (stored === undefined) throw new Error('The track store answered no point');
-    void Logger.i(tag, `point added, uuid: ${stored.uuid}`);
+    void this.context.logger.i(tag, `point added, uuid: ${stored.uuid}`);
     this.activeTrack = this.activeTrack.rebuild((b) => {
       b.lastTrackPoint = stored;
     });
@@ -259,11 +266,11 @@ export class TrackingHandler {
   }
 
   private async onStop(tag: string, event: StopTrackingEvent): Promise<TrackStat> {
-    void Logger.i(tag, `event.reason:${event.reason}`);
+    void this.context.logger.i(tag, `event.reason:${event.reason}`);
     const signedIn = await this.setUp();
     await this.recoverActiveTrack(signedIn);
     if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
-    void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+    void this.context.logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
     const stored = await this.store(
       signedIn,
       waiting(

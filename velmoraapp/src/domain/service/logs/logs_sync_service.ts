@@ -2,7 +2,7 @@ import { File, type AbstractLogsRepository, type DateTime } from '@velmora/domai
 import type { LoggerService } from '@velmora/native_services_plugin';
 import { zipSync } from 'fflate';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -30,6 +30,7 @@ export class LogsSyncService {
     private readonly files: LogArchiveFiles,
     /** The current instant, in UTC; the archive is named by its local time. */
     private readonly now: () => DateTime,
+    private readonly logger: Logger,
   ) {}
 
   /**
@@ -53,7 +54,7 @@ export class LogsSyncService {
       await this.files.writeFile(archive, zipSync(entries));
       await this.logsRepository.sendLogs(session, File.of({ thumbPath: '', path: archive, name }));
     } catch (error) {
-      void Logger.e(tag, `error:${String(error)}`, stackOf(error));
+      void this.logger.e(tag, `error:${String(error)}`, stackOf(error));
       if (isSessionFailure(error)) throw error;
     } finally {
       if (archive !== undefined) await this.deleteArchive(archive);
@@ -64,7 +65,7 @@ export class LogsSyncService {
     try {
       await this.files.deleteFile(path);
     } catch (error) {
-      void Logger.e(tag, `deleting the archive: error:${String(error)}`, stackOf(error));
+      void this.logger.e(tag, `deleting the archive: error:${String(error)}`, stackOf(error));
     }
   }
 }

@@ -9,7 +9,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import { TrackerStopReason, type NativeServices } from '@velmora/native_services_plugin';
-import { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
+import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
 import type { TokenManager } from '../../managers/token/token_manager.ts';
 
@@ -36,6 +36,8 @@ export interface SessionServiceEnvironment {
   }>;
   /** The current instant, in UTC. */
   readonly now: () => DateTime;
+  /** The instance's crash reporter, told of a session that could not be opened. */
+  readonly firebaseLogger: FirebaseLogger;
 }
 
 /**
@@ -112,7 +114,7 @@ export class SessionService {
       return await this.sessionRepository.createSession(methods, info);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      void FirebaseLogger.e(error, stack, reason, info.toMap());
+      void this.environment.firebaseLogger.e(error, stack, reason, info.toMap());
       throw error;
     }
   }

@@ -13,16 +13,15 @@ import {
   type TaskUpdate,
   type TaskUpdateAttachmentUploadGroup,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   unwrapDomainError,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -35,6 +34,7 @@ const tag = 'TaskUpdateSyncService::syncToRemote';
  */
 export class TaskUpdateSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly tasksRepository: AbstractTasksRepository,
@@ -42,9 +42,10 @@ export class TaskUpdateSyncService implements UploadSyncService {
     private readonly taskUpdateAttachmentsRepository: AbstractTaskUpdateAttachmentsRepository,
     private readonly formRepository: AbstractFormRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -68,18 +69,18 @@ export class TaskUpdateSyncService implements UploadSyncService {
     failedTaskIds: Set<number>,
     onError: OnSyncError,
   ): Promise<void> {
-    void Logger.i(
+    void this.logger.i(
       tag,
       `TaskUpdate {remoteTaskId: ${update.remoteTaskId}, oldStatus: ${update.oldStatus.name}, ` +
         `newStatus: ${update.newStatus.name}, }`,
     );
     try {
       const answer = await this.taskUpdateRepository.put(this.session, update, true);
-      void Logger.i(tag, `Synced: taskHistoryId: ${answer.remoteTaskHistoryId}`);
+      void this.logger.i(tag, `Synced: taskHistoryId: ${answer.remoteTaskHistoryId}`);
       await this.taskUpdateRepository.put(this.session, acceptedTaskUpdate(answer, this.now()), false);
     } catch (failure) {
       const { error } = unwrapDomainError(failure);
-      await failedSyncAttempt(tag, error, onError);
+      await failedSyncAttempt(this.logger, tag, error, onError);
       failedTaskIds.add(update.remoteTaskId);
       const final = update.sync.errorCount > 5 || error instanceof RemoteApiTaskException;
       // The change as it was read: its files keep their state until the change is accepted.
@@ -141,7 +142,13 @@ export class TaskUpdateSyncService implements UploadSyncService {
       try {
         await this.syncFileGroup(group, onError);
       } catch (error) {
-        await failedSyncAttempt('TaskUpdateSyncService::syncToRemote:files', error, onError, false);
+        await failedSyncAttempt(
+          this.logger,
+          'TaskUpdateSyncService::syncToRemote:files',
+          error,
+          onError,
+          false,
+        );
       }
     }
   }
@@ -165,6 +172,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
           error instanceof RemoteApiTaskException || error instanceof RemoteApiAttachmentsException,
         failed: failedFiles,
         now: this.now,
+        logger: this.logger,
       },
       onError,
     );

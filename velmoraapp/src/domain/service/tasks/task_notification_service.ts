@@ -20,7 +20,7 @@ import {
   type AppLocalizations,
   type AppLocalizationsDelegate,
 } from '../../../common/localization/app_localizations.ts';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -69,6 +69,7 @@ export class TaskNotificationService {
     private readonly notifications: NotificationsService,
     /** The current instant, in UTC. */
     private readonly now: () => DateTime,
+    private readonly logger: Logger,
   ) {}
 
   /** Schedules the deadline notifications of the open tasks due in the future, when the user wants them. */
@@ -133,7 +134,7 @@ export class TaskNotificationService {
     const tags = [...new Set(tasks.flatMap((task) => deadlineTags(task.deadlineDateTime)))];
     if (tags.length === 0) return;
     this.notifications.cancelNotifications(tags).catch((error: unknown) => {
-      void Logger.e(`${tag}::cancelDeadlineNotifications`, `error:${String(error)}`, stackOf(error));
+      void this.logger.e(`${tag}::cancelDeadlineNotifications`, `error:${String(error)}`, stackOf(error));
     });
   }
 
@@ -146,7 +147,7 @@ export class TaskNotificationService {
   /** The notification of the first notice of a tag, counting the `count` tasks that share it. */
   private createDeadlineNotification(first: DeadlineNotice, count: number): TaskNotification {
     const { task, deadline, notificationTag, showDateTime } = first;
-    void Logger.d(
+    void this.logger.d(
       `${tag}::_scheduleDeadlineNotification`,
       `taskId: ${task.remoteId}, notificationTag: ${notificationTag}, showDateTime: ${showDateTime}`,
     );

@@ -1,8 +1,6 @@
 import { DateTime, Track, TrackStartReason, TrackStopReason, type Session } from '@velmora/domain';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
@@ -13,7 +11,6 @@ let harness: GraphHarness;
 let configuration: AppConfigurationData;
 let session: Session;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
   configuration = harness.di.appConfigBgTracker;
   session = await signInDemo(configuration);
