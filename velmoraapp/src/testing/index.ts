@@ -58,6 +58,7 @@ export {
 export {
   scriptDeviceFacts,
   signInDemo,
+  signInForUpload,
   startGraphHarness,
   testDeviceFacts,
   TestClock,
