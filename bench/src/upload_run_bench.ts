@@ -98,7 +98,7 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
         });
       };
       const graph = new RecordingRunGraph(instance.repositories, harness.session);
-      const handler = new SessionHandler({ backgroundGraph: async () => graph });
+      const handler = new SessionHandler({ logger: new Logger(quiet), backgroundGraph: async () => graph });
       const started = performance.now();
       await handler.onSyncCallback(null);
       const run = performance.now() - started;

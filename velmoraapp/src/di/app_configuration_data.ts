@@ -153,6 +153,7 @@ export abstract class AppConfigurationData {
       logLevelManager: providers.logLevelManager,
       certificatePinningManager: providers.certificatePinningManager,
       editionFingerprints: this.allowedRootCertsFingerprints,
+      logger: this.instance.logger,
     });
   }
 

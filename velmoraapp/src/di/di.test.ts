@@ -1,7 +1,6 @@
 import type { SqlDb, SqlEngine } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../common/logger/logger.ts';
-import { MemoryLoggerSink, MemoryPushManager, NodeTestDevice } from '../testing/index.ts';
+import { MemoryPushManager, NodeTestDevice } from '../testing/index.ts';
 import { Di } from './di.ts';
 import { InvalidBuildValueError, ProductFeature, PushVariant } from '../common/edition/app_variants.ts';
 
@@ -33,7 +32,6 @@ let device: NodeTestDevice;
 let engine: CountingEngine;
 let di: Di;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   device = new NodeTestDevice();
   const bundle = await device.bundle();
   engine = new CountingEngine(bundle.sqlEngine);

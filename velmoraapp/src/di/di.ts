@@ -14,6 +14,8 @@ import {
   registerBackgroundHandlers,
   type BackgroundHandlers,
 } from '../domain/service/handlers/background_handlers.ts';
+import { backgroundHandlerContextOf } from './background_handler_registration.ts';
+import { pushGraphOf } from './push_graph.ts';
 import { registerSessionHandler } from './session_handler_registration.ts';
 import type { AppConfigurationData, InstanceContext } from './app_configuration_data.ts';
 import { AppConfigType, pushVariantFromEnvironment } from '../common/edition/app_variants.ts';
@@ -49,7 +51,7 @@ export class Di {
   readonly callbacks = new CallbackHandleRegistry();
   readonly nativeServices: NativeServices;
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
-  readonly mdmManager = new MDMManager();
+  readonly mdmManager: MDMManager;
   /** This instance's log and crash reporter. */
   readonly logger: Logger;
   readonly firebaseLogger: FirebaseLogger;
@@ -71,6 +73,7 @@ export class Di {
     this.editionSettings = { ...kestrumEditionSettings, ...options.editionSettings };
     this.logger = new Logger(options.loggerSink);
     this.firebaseLogger = new FirebaseLogger(this.logger);
+    this.mdmManager = new MDMManager(this.logger);
     this.nativeServices = new NativeServices({
       messenger: platform.native.messenger,
       callbacks: this.callbacks,
@@ -96,7 +99,7 @@ export class Di {
       firebaseLogger: this.firebaseLogger,
       initLock: new Mutex(),
     };
-    this.backgroundHandlers = registerBackgroundHandlers(this, this.callbacks);
+    this.backgroundHandlers = registerBackgroundHandlers(backgroundHandlerContextOf(this), this.callbacks);
     this.sessionCallbacks = registerSessionHandler(this, platform);
   }
 
@@ -136,9 +139,10 @@ export class Di {
     }
     return new FirebasePushManager(messaging, this.callbacks, {
       nativeServices: this.nativeServices,
+      logger: this.logger,
       mdmManager: this.mdmManager,
-      foregroundConfiguration: () => this.appConfigUi,
-      backgroundConfiguration: () => this.appConfigBg,
+      foregroundGraph: () => pushGraphOf(this.appConfigUi),
+      backgroundGraph: () => pushGraphOf(this.appConfigBg),
       now: this.platform.now,
       developerLog: this.platform.developerLog,
       initializePushCore: this.platform.initializePushCore?.bind(this.platform),

@@ -1,12 +1,10 @@
 import { DateTime, Track, TrackStartReason } from '@velmora/domain';
 import { NodeSqlEngine } from '@velmora/platform/node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../common/logger/logger.ts';
-import { MemoryLoggerSink, signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
+import { signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
 
 let harness: GraphHarness;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
 });
 afterEach(() => harness.close());

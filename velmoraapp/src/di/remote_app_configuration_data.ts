@@ -262,6 +262,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
           leadingSteps: [dioBaseUrlInjector(address)],
           token,
           logLevel: logLevelManager.provider,
+          logger: this.instance.logger,
           pinning,
         }),
       );
@@ -272,7 +273,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const assetWebApiClient = connection(apiEntriesManager.assetWebApi, tokenManager.accountToken);
 
     // 7. The server API classes.
-    const options = { logger: applicationApiLogger };
+    const options = { logger: applicationApiLogger(this.instance.logger) };
     const files = platform.files.uploadFiles;
     const accountApi = new JsRestAccountApi(accountClient, businessClient, options);
     const captchaApi = new JsVwaCaptchaApi(accountClient, options);
@@ -588,6 +589,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const platform = this.instance.platform;
     const native = this.instance.nativeServices;
     const now = platform.now;
+    const { logger, firebaseLogger } = this.instance;
     const sessionService = new SessionService(
       p.sessionRepository,
       p.serviceSettingsRepository,
@@ -600,6 +602,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
         packageInfo: () => platform.packageInfo(),
         deviceInfo: () => platform.deviceInfo(),
         now,
+        firebaseLogger,
       },
     );
     const taskNotificationService = new TaskNotificationService(
@@ -608,6 +611,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       this.localizationsDelegate,
       native.notificationsService,
       now,
+      logger,
     );
     return Object.freeze({
       sessionService,
@@ -618,22 +622,32 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
         p.tasksRepository,
         p.mapObjectsRepository,
         p.formTemplatesRepository,
+        logger,
       ),
-      locationSyncService: new LocationSyncService(sessionService, p.locationsRepository, native, now),
+      locationSyncService: new LocationSyncService(
+        sessionService,
+        p.locationsRepository,
+        native,
+        now,
+        logger,
+      ),
       mapObjectSyncService: new MapObjectSyncService(
         sessionService,
         p.mapObjectsRepository,
         p.formTemplatesRepository,
+        logger,
       ),
-      routeSyncService: new RouteSyncService(sessionService, p.routeRepository),
+      routeSyncService: new RouteSyncService(sessionService, p.routeRepository, logger),
       routeDescriptionSyncService: new RouteDescriptionSyncService(
         sessionService,
         p.routeDescriptionRepository,
+        logger,
       ),
       formTemplateSyncService: new FormTemplateSyncService(
         sessionService,
         p.formTemplateDescriptionsRepository,
         p.formTemplatesRepository,
+        logger,
       ),
       logsSyncService: new LogsSyncService(
         sessionService,
@@ -641,10 +655,15 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
         native.loggerService,
         platform.files,
         now,
+        logger,
       ),
-      statusesSyncService: new StatusesSyncService(sessionService, p.statusesRepository),
-      serviceSettingsSyncService: new ServiceSettingsSyncService(sessionService, p.serviceSettingsRepository),
-      forcedSyncService: new ForcedSyncService(native.sessionService, p.workmanagerJobsManager),
+      statusesSyncService: new StatusesSyncService(sessionService, p.statusesRepository, logger),
+      serviceSettingsSyncService: new ServiceSettingsSyncService(
+        sessionService,
+        p.serviceSettingsRepository,
+        logger,
+      ),
+      forcedSyncService: new ForcedSyncService(native.sessionService, p.workmanagerJobsManager, logger),
       cacheClearService: new CacheClearService(p),
       securityService: new SecurityService(p.securityRepository),
       activeTrackService: new ActiveTrackService(p.tracksRepository, now),

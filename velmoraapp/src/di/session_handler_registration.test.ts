@@ -1,14 +1,13 @@
-import type { Session } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../common/logger/logger.ts';
 import { syncRetryDelaysMinutes } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
-import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
-import { MemoryLoggerSink, signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
-import { harnessFiles } from '../testing/upload_harness.ts';
+import {
+  signInForUpload,
+  startGraphHarness,
+  type GraphHarness,
+  type MemoryLoggerSink,
+} from '../testing/index.ts';
 import {
   queueRecords,
   RecordMaker,
@@ -17,7 +16,7 @@ import {
   waitingRecords,
   type RecordCounts,
 } from '../testing/upload_records.ts';
-import { sessionHandlerOf, uploadRepositoriesOf } from './session_handler_registration.ts';
+import { sessionHandlerOf } from './session_handler_registration.ts';
 
 const someOfEach: RecordCounts = {
   taskUpdates: 2,
@@ -54,10 +53,6 @@ const stepStarts = [
 ];
 
 let sink: MemoryLoggerSink;
-beforeEach(() => {
-  sink = new MemoryLoggerSink();
-  Logger.useSink(sink);
-});
 
 const startedSteps = () =>
   sink.lines
@@ -73,18 +68,11 @@ describe('the upload run in the object graph', () => {
   let graph: GraphHarness;
   beforeEach(async () => {
     graph = await startGraphHarness();
+    sink = graph.device.loggerSink;
   });
   afterEach(() => graph.close());
 
-  /** The background configuration signed in, with the harness files in its attachments folder. */
-  async function signedIn(): Promise<{ session: Session; repositories: UploadRepositories }> {
-    const configuration = graph.di.appConfigBg;
-    const session = await signInDemo(configuration);
-    const folder = join(graph.device.filesFolder, 'attachments');
-    mkdirSync(folder, { recursive: true });
-    for (const [name, bytes] of Object.entries(harnessFiles)) writeFileSync(join(folder, name), bytes);
-    return { session, repositories: uploadRepositoriesOf(configuration.requiredProviders) };
-  }
+  const signedIn = () => signInForUpload(graph);
 
   const progressReported = () =>
     graph.device.host

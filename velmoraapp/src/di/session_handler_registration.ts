@@ -16,6 +16,7 @@ export interface SessionHandlerPlatform {
  */
 export function sessionHandlerOf(di: Di, platform: SessionHandlerPlatform): SessionHandler {
   return new SessionHandler({
+    logger: di.logger,
     initializePushCore: async () => di.platform.initializePushCore?.(),
     backgroundGraph: async () => {
       const configuration = di.appConfigBg;

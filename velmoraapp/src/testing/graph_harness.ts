@@ -4,10 +4,15 @@
 import { DateTime, type Duration, type Session } from '@velmora/domain';
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
 import { NativeChannelNames, type CodecValue } from '@velmora/native_services_plugin';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AppConfigurationData } from '../di/app_configuration_data.ts';
 import type { Di } from '../di/di.ts';
+import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
+import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
 import { NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
 import { signIn } from './sign_in.ts';
+import { harnessFiles } from './upload_harness.ts';
 
 /** A clock that tests move by hand. */
 export class TestClock {
@@ -75,4 +80,19 @@ export async function startGraphHarness(options: GraphHarnessOptions = {}): Prom
 /** Signs the demo employee in on a configuration, as the password sign-in does. */
 export function signInDemo(configuration: AppConfigurationData): Promise<Session> {
   return signIn(configuration, demoCredentials.login, demoCredentials.password);
+}
+
+/**
+ * Signs the demo employee in on the background configuration, which the upload run sends from,
+ * with the harness files in its attachments folder; answers what the upload steps send from.
+ */
+export async function signInForUpload(
+  harness: GraphHarness,
+): Promise<{ session: Session; repositories: UploadRepositories }> {
+  const configuration = harness.di.appConfigBg;
+  const session = await signInDemo(configuration);
+  const folder = join(harness.device.filesFolder, 'attachments');
+  mkdirSync(folder, { recursive: true });
+  for (const [name, bytes] of Object.entries(harnessFiles)) writeFileSync(join(folder, name), bytes);
+  return { session, repositories: uploadRepositoriesOf(configuration.requiredProviders) };
 }

@@ -1,4 +1,8 @@
 // Fakes for tests of this package only.
+// The graph's types, for tests below the graph that hold a configuration or an instance the
+// harnesses built: those tests reach the graph through the harnesses only.
+export type { AppConfigurationData } from '../di/app_configuration_data.ts';
+export type { Di } from '../di/di.ts';
 export { MemoryLoggerSink, type LoggedLine } from './memory_logger_sink.ts';
 export {
   FakeRemoteSessionDataSource,
@@ -54,6 +58,7 @@ export {
 export {
   scriptDeviceFacts,
   signInDemo,
+  signInForUpload,
   startGraphHarness,
   testDeviceFacts,
   TestClock,

@@ -27,6 +27,7 @@ import { PushVariant } from '../common/edition/app_variants.ts';
 import type { AppFileStore, DeviceInfo, PackageInfo, PlatformBundle } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
+import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
 /** A device on the network: it has a connection and every name resolves (to the loopback). */
 export const onlineNetworkProbe: NetworkProbe = {
@@ -133,6 +134,11 @@ export class NodeTestDevice {
   readonly secureBackend = new MemorySealedEntryBackend();
   readonly host: MemoryNativeHost;
   readonly developerLines: string[] = [];
+  /**
+   * The device's native log: every instance made by `di` writes its lines here, each through its
+   * own `Logger` with its own level.
+   */
+  readonly loggerSink = new MemoryLoggerSink();
   /** Builds the background instances the native host starts; none start until it is set. */
   backgroundInstanceFactory: BackgroundInstanceFactory | undefined;
   private readonly made: Di[] = [];
@@ -171,10 +177,11 @@ export class NodeTestDevice {
     };
   }
 
-  /** A `Di` over a new bundle; closed by `close`. */
+  /** A `Di` over a new bundle, writing to `loggerSink`; closed by `close`. */
   async di(options: Partial<DiOptions> = {}, connection?: NativeConnection): Promise<Di> {
     const di = new Di(await this.bundle(connection), {
       pushManager: (_native: NativeServices) => new MemoryPushManager(),
+      loggerSink: this.loggerSink,
       ...options,
     });
     this.made.push(di);

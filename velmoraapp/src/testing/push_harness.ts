@@ -1,6 +1,8 @@
 // The push path for tests: a UI instance whose graph pushes through the Firebase manager over a
 // test push service, and background instances the service starts for background messages.
 import { Di } from '../di/di.ts';
+import { pushGraphOf } from '../di/push_graph.ts';
+import type { PushGraph } from '../domain/managers/push/push_command.ts';
 import type { FirebasePushManager } from '../domain/managers/push/firebase_push_manager.ts';
 import type { FirebaseRemoteMessage } from '../domain/managers/push/firebase_messaging_port.ts';
 import { startGraphHarness, type GraphHarness, type GraphHarnessOptions } from './graph_harness.ts';
@@ -12,6 +14,8 @@ export interface PushHarness {
   /** The UI instance, with the Firebase manager over the test service. */
   readonly ui: Di;
   readonly manager: FirebasePushManager;
+  /** The UI configuration as the push commands see it, initialised. */
+  uiGraph(): Promise<PushGraph>;
   /** The background instances the service started, in order (closed once their message is done). */
   readonly backgroundInstances: readonly Di[];
   close(): Promise<void>;
@@ -40,7 +44,10 @@ export async function startPushHarness(options: GraphHarnessOptions = {}): Promi
   const made: Di[] = [];
   const instance = async (label: string): Promise<Di> => {
     const bundle = await device.bundle(device.host.connect(label));
-    const di = new Di({ ...bundle, firebaseMessaging: service.port() }, { editionSettings });
+    const di = new Di(
+      { ...bundle, firebaseMessaging: service.port() },
+      { editionSettings, loggerSink: device.loggerSink },
+    );
     made.push(di);
     return di;
   };
@@ -56,6 +63,7 @@ export async function startPushHarness(options: GraphHarnessOptions = {}): Promi
     service,
     ui,
     manager: ui.pushManager as FirebasePushManager,
+    uiGraph: () => pushGraphOf(ui.appConfigUi),
     backgroundInstances,
     close: async () => {
       for (const di of made) await di.close().catch(() => undefined);

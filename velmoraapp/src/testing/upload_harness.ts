@@ -92,7 +92,7 @@ import { TaskUpdateRepository } from '../data/repositories/task_update_repositor
 import { TracksRepository } from '../data/repositories/tracks_repository.ts';
 import type { ProductFeature } from '../common/edition/app_variants.ts';
 import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
-import { deviceSyncClock, type SyncClock } from '../domain/service/sync/sync_outcome.ts';
+import type { SyncClock } from '../domain/service/sync/sync_outcome.ts';
 
 export interface UploadHarnessOptions {
   /** Milliseconds a request may take before the client gives up; 10 s when not given. */
@@ -448,6 +448,7 @@ export interface RunGraphOptions {
   readonly features?: readonly ProductFeature[];
   readonly online?: boolean;
   readonly session?: Session;
+  /** The clock of the outcome stamps; the device's when not given. */
   readonly now?: SyncClock;
   /** Fails the progress report of this value. */
   readonly failProgress?: number;
@@ -474,7 +475,7 @@ export class RecordingRunGraph implements UploadRunGraph {
     session: Session,
     private readonly options: RunGraphOptions = {},
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = options.now ?? (() => DateTime.now().toUtc());
     const current = options.session ?? session;
     this.sessionService = {
       getSession: async () => current,

@@ -6,6 +6,7 @@ import {
 } from '@velmora/certificate_pinning';
 import { installRequestSteps, type RequestStep } from '@velmora/vhc_velmorawebapi';
 import axios, { type AxiosInstance } from 'axios';
+import type { Logger } from '../../common/logger/logger.ts';
 import type { Token } from '../../domain/managers/token/token_manager.ts';
 import type { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
 import { dioTokenInjector } from './dio_token_injector.ts';
@@ -19,6 +20,8 @@ export interface ConnectionOptions {
   readonly leadingSteps: readonly RequestStep[];
   readonly token: Token;
   readonly logLevel: LogLevelProvider;
+  /** The instance's log, where the request and answer lines go. */
+  readonly logger: Logger;
   /** The pinning check, only when the edition enables it; it runs last and sees the final address. */
   readonly pinning?: {
     readonly provider: CertificatePinningProvider;
@@ -33,7 +36,7 @@ export interface ConnectionOptions {
  */
 export function createDio(options: ConnectionOptions): AxiosInstance {
   const connection = axios.create({ timeout: connectionTimeoutMs });
-  const logging = new DioLoggingInterceptor(options.logLevel);
+  const logging = DioLoggingInterceptor.toLog(options.logLevel, options.logger);
   const steps: RequestStep[] = [...options.leadingSteps, dioTokenInjector(options.token), logging.onRequest];
   if (options.pinning !== undefined) {
     const pinning = new DioCertificatePinningInterceptor(

@@ -1,7 +1,7 @@
 import { LogLevel } from '@velmora/domain';
 import { redactedValue, redactHeaders, redactJson, redactUrl } from '@velmora/velmorawebapi';
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Logger } from '../../common/logger/logger.ts';
+import type { Logger } from '../../common/logger/logger.ts';
 import type { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
 
 /** How much is written for one direction. */
@@ -20,7 +20,7 @@ function answerLevel(level: LogLevel): Level {
 }
 
 /**
- * Writes three lines per request, per answer and per answered failure through `Logger.i`, and
+ * Writes three lines per request, per answer and per answered failure through `write`, and
  * never changes or stops a request. Whatever the level, credentials are masked: the
  * "Authorization" header, credential fields and query keys, the navigator's signing key of the
  * settings, and any private key text.
@@ -28,9 +28,14 @@ function answerLevel(level: LogLevel): Level {
 export class DioLoggingInterceptor {
   constructor(
     private readonly logLevel: LogLevelProvider,
-    /** Where the lines go; the application log when not given. */
-    private readonly write: (line: string) => void = (line) => void Logger.i(tag, line),
+    /** Where the lines go. */
+    private readonly write: (line: string) => void,
   ) {}
+
+  /** The interceptor of a graph's connections: its lines go to `logger` as info lines. */
+  static toLog(logLevel: LogLevelProvider, logger: Logger): DioLoggingInterceptor {
+    return new DioLoggingInterceptor(logLevel, (line) => void logger.i(tag, line));
+  }
 
   readonly onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const level = requestLevel(this.logLevel.level);

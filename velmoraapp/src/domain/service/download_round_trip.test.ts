@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Session, Task } from '@velmora/domain';
-import type { AppConfigurationData } from '../../di/app_configuration_data.ts';
-import { signInDemo, startGraphHarness, type GraphHarness } from '../../testing/index.ts';
+import {
+  signInDemo,
+  startGraphHarness,
+  type GraphHarness,
+  type AppConfigurationData,
+} from '../../testing/index.ts';
 
 // One pass over the whole download path: a real sign-in against the stand-in, every kind of
 // server data stored in the local database, and all of it read back locally, with no server.

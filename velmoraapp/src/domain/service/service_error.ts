@@ -1,5 +1,5 @@
 import { RemoteApiSessionException } from '@velmora/domain';
-import { Logger } from '../../common/logger/logger.ts';
+import type { Logger } from '../../common/logger/logger.ts';
 import type { SessionService } from './session/session_service.ts';
 
 /** The stack trace of a failure, for the error line that reports it; none for a non-error. */
@@ -17,6 +17,7 @@ export function isSessionFailure(error: unknown): error is RemoteApiSessionExcep
  * the sign-out itself is logged under the same tag rather than thrown.
  */
 export async function cleanUpAfter(
+  logger: Logger,
   error: unknown,
   sessionService: Pick<SessionService, 'cleanUpSession'>,
   tag: string,
@@ -25,6 +26,6 @@ export async function cleanUpAfter(
   try {
     await sessionService.cleanUpSession();
   } catch (cleanUpError) {
-    void Logger.e(tag, `cleanUpSession: error:${String(cleanUpError)}`, stackOf(cleanUpError));
+    void logger.e(tag, `cleanUpSession: error:${String(cleanUpError)}`, stackOf(cleanUpError));
   }
 }

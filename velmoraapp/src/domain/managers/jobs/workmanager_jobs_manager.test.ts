@@ -5,9 +5,7 @@ import {
   type OneOffTaskRegistration,
 } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import { Di } from '../../../di/di.ts';
-import { MemoryLoggerSink, MemoryPushManager, NodeTestDevice } from '../../../testing/index.ts';
+import { NodeTestDevice } from '../../../testing/index.ts';
 import { syncRegistration } from './workmanager_jobs_manager.ts';
 
 /** The scheduler of one instance, recording what it was asked. */
@@ -30,7 +28,6 @@ function recording(connection: NativeConnection) {
 
 let device: NodeTestDevice;
 beforeEach(() => {
-  Logger.useSink(new MemoryLoggerSink());
   device = new NodeTestDevice();
   // Every instance the host starts (here: for a job) is a fresh graph on the same device.
   device.backgroundInstanceFactory = async (connection) => {
@@ -42,9 +39,7 @@ afterEach(() => device.close());
 
 async function instance(label: string) {
   const scheduler = recording(device.host.connect(label));
-  const di = new Di(await device.bundle(scheduler.connection), {
-    pushManager: () => new MemoryPushManager(),
-  });
+  const di = await device.di({}, scheduler.connection);
   return { di, ...scheduler };
 }
 

@@ -12,7 +12,7 @@ export class LogLevelManager {
     return this.provider.level;
   }
 
-  /** Always called next to `Logger.setLogLevel`, with the same level. */
+  /** Always called next to the instance logger's `setLogLevel`, with the same level. */
   update(level: LogLevel): void {
     this.provider.level = level;
   }

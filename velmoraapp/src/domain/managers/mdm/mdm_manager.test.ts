@@ -15,11 +15,10 @@ import { MDMManager } from './mdm_manager.ts';
 let knox: MemorySamsungKnoxHost;
 let manager: MDMManager;
 beforeEach(() => {
-  Logger.useSink(new MemoryLoggerSink());
   knox = new MemorySamsungKnoxHost();
   AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(knox);
   SamsungKnox.debugLog = () => undefined;
-  manager = new MDMManager();
+  manager = new MDMManager(new Logger(new MemoryLoggerSink()));
 });
 
 const knoxEnabled = (enabled: boolean) => ServiceSettings.empty().rebuild((b) => (b.knoxEnabled = enabled));

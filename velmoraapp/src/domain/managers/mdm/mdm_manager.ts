@@ -1,6 +1,6 @@
 import type { ServiceSettings } from '@velmora/domain';
 import { SamsungKnox } from '@velmora/samsung_knox';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { AbstractMDMEngine } from './abstract_mdm_engine.ts';
 import { EmptyMDMEngine } from './empty_mdm_engine.ts';
 import { KnoxMDMEngine } from './knox/knox_mdm_engine.ts';
@@ -22,6 +22,10 @@ const tag = 'MDMManager';
 export class MDMManager extends AbstractMDMManager {
   private current: AbstractMDMEngine = new EmptyMDMEngine();
   private stored: ServiceSettings | undefined;
+
+  constructor(private readonly logger: Logger) {
+    super();
+  }
 
   get configuration(): ServiceSettings | undefined {
     return this.stored;
@@ -46,7 +50,7 @@ export class MDMManager extends AbstractMDMManager {
     if (engine.type !== this.current.type) {
       const replaced = this.current;
       replaced.deactivate().catch((error: unknown) => {
-        void Logger.e(`${tag}::setConfiguration`, `deactivate: error: ${String(error)}`);
+        void this.logger.e(`${tag}::setConfiguration`, `deactivate: error: ${String(error)}`);
       });
     }
     this.current = engine;
@@ -54,7 +58,7 @@ export class MDMManager extends AbstractMDMManager {
 
   private async getEngine(settings: ServiceSettings): Promise<AbstractMDMEngine> {
     const hasKnox = await SamsungKnox.instance.hasKnox();
-    void Logger.e(`${tag}::_getEngine`, `hasKnox: ${hasKnox} enableKnox: ${settings.knoxEnabled}`);
+    void this.logger.e(`${tag}::_getEngine`, `hasKnox: ${hasKnox} enableKnox: ${settings.knoxEnabled}`);
     return hasKnox && settings.knoxEnabled ? new KnoxMDMEngine() : new EmptyMDMEngine();
   }
 }

@@ -1,13 +1,11 @@
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import { MemoryLoggerSink, signInDemo, startPushHarness, type PushHarness } from '../../../testing/index.ts';
+import { signInDemo, startPushHarness, type PushHarness } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from './push_message.ts';
 
 let push: PushHarness;
 let published: PushMessage[];
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   push = await startPushHarness();
   await signInDemo(push.ui.appConfigUi);
   published = [];
@@ -87,8 +85,9 @@ describe('BasePushManager.onPushMessage', () => {
     ['a route created', meSubscriberRoutesGet, created, '803', 'GET /api/routes?routeID=803', true],
     ['no type at all', PushMessageType.undefined, created, '1', undefined, false],
   ])('%s', async (_case, type, action, data, request, isPublished) => {
+    const graph = await push.uiGraph();
     const paths = await requestsDuring(() =>
-      push.manager.onPushMessage(push.ui.appConfigUi, command(type, action, data), false),
+      push.manager.onPushMessage(graph, command(type, action, data), false),
     );
     expect(paths[0]).toBe(request);
     if (request === undefined) expect(paths).toEqual([]);
@@ -96,7 +95,7 @@ describe('BasePushManager.onPushMessage', () => {
   });
 
   it('writes a console line for a payload that does not parse', async () => {
-    await push.manager.onPushMessage(push.ui.appConfigUi, command(meLocGet, created, 'abc'), false);
+    await push.manager.onPushMessage(await push.uiGraph(), command(meLocGet, created, 'abc'), false);
     expect(push.graph.device.developerLines).toContain(
       'BasePushManager::onPushMessage: error:PushMessageFormatException: The push data "abc" is no id',
     );
@@ -107,8 +106,8 @@ describe('BasePushManager.onPushMessage', () => {
       b.title = 'Новая задача';
       b.body = 'Замена счётчика';
     });
-    await push.manager.onPushMessage(push.ui.appConfigUi, message, true);
-    await push.manager.onPushMessage(push.ui.appConfigUi, message, false);
+    await push.manager.onPushMessage(await push.uiGraph(), message, true);
+    await push.manager.onPushMessage(await push.uiGraph(), message, false);
     const shown = push.graph.device.host.callsTo(NativeChannelNames.notifications, 'showNotification');
     expect(shown.map((call) => call.arguments)).toEqual([
       [
@@ -125,8 +124,9 @@ describe('BasePushManager.onPushMessage', () => {
 
   it('acts on nothing while nobody is signed in', async () => {
     await push.ui.appConfigUi.requiredProviders.sessionRepository.deleteSession();
+    const graph = await push.uiGraph();
     const paths = await requestsDuring(() =>
-      push.manager.onPushMessage(push.ui.appConfigUi, command(meStatusesGet, updated, ''), false),
+      push.manager.onPushMessage(graph, command(meStatusesGet, updated, ''), false),
     );
     expect(paths.filter((path) => !path.includes('/api/account/sessions'))).toEqual([]);
     expect(published).toEqual([]);
@@ -143,7 +143,7 @@ describe('BasePushManager.onPushMessage', () => {
         .filter((method) => method === 'resetSyncState' || method === 'sync');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await push.manager.onPushMessage(
-      push.ui.appConfigUi,
+      await push.uiGraph(),
       command(PushMessageType.meForcedSync, PushMessageAction.undefined, ''),
       false,
     );

@@ -15,23 +15,14 @@ import {
   type NativeServices,
 } from '@velmora/native_services_plugin';
 import { Observable, Subject } from 'rxjs';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { PushVariant } from '../../../common/edition/app_variants.ts';
-import { AppStateService } from '../../service/application/app_state_service.ts';
-import { uploadNow } from '../../service/handlers/handler_context.ts';
-import { cleanUpAfter, stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../service/service_error.ts';
 import type { AbstractMDMManager } from '../mdm/mdm_manager.ts';
-import { MDMEngineType } from '../mdm/mdm_engine_type.ts';
 import type { AbstractPushManager } from './abstract_push_manager.ts';
 import { NotificationActionData } from './notification_action_data.ts';
-import {
-  parsePushInteger,
-  PushMessageAction,
-  PushMessageFormatException,
-  PushMessageType,
-  type PushMessage,
-} from './push_message.ts';
+import { runPushCommand, type PushGraph } from './push_command.ts';
+import { parsePushInteger, PushMessageAction, PushMessageType, type PushMessage } from './push_message.ts';
 import { hasPushId, hasPushType, pushDataAsText, type PushData } from './push_message_data.ts';
 
 const tag = 'BasePushManager';
@@ -39,11 +30,16 @@ const tag = 'BasePushManager';
 /** What a push manager reaches of its instance. */
 export interface PushManagerDependencies {
   readonly nativeServices: NativeServices;
+  /** The instance's log. */
+  readonly logger: Logger;
   readonly mdmManager: AbstractMDMManager;
-  /** The configuration of messages received in the foreground: the UI configuration. */
-  readonly foregroundConfiguration: () => AppConfigurationData;
-  /** The configuration of messages handled in a background instance. */
-  readonly backgroundConfiguration: () => AppConfigurationData;
+  /**
+   * Builds the configuration of messages received in the foreground (the UI configuration) on
+   * the first call and answers its graph.
+   */
+  readonly foregroundGraph: () => Promise<PushGraph>;
+  /** As `foregroundGraph`, for the configuration of messages handled in a background instance. */
+  readonly backgroundGraph: () => Promise<PushGraph>;
   /** The current instant, in UTC. */
   readonly now: () => DateTime;
   readonly developerLog: DeveloperLog;
@@ -91,22 +87,6 @@ export function receivedPushOf(message: RemotePushMessage, toPushMessage: () => 
 /** Why a message that reached a push manager was not taken as a command. */
 export type PushRefusal = 'noType' | 'foreignSender' | 'noId' | 'signedOut';
 
-// Ids the server lists: pieces that do not parse count as -1 and only ids of 1 and above stay.
-function idList(data: string): number[] {
-  if (data === '') return [];
-  return data
-    .split(',')
-    .map((piece) => parsePushInteger(piece) ?? -1)
-    .filter((id) => id >= 1);
-}
-
-/** @throws PushMessageFormatException when `data` is no decimal integer */
-function singleId(data: string): number {
-  const id = parsePushInteger(data);
-  if (id === undefined) throw new PushMessageFormatException(`The push data "${data}" is no id`);
-  return id;
-}
-
 /**
  * The payload of the local notification a foreground push shows; handed back when the user taps
  * it. "actionType" is the index of the tap's action.
@@ -151,7 +131,11 @@ export abstract class BasePushManager implements AbstractPushManager {
   private readonly taps = new Subject<NotificationActionData>();
   private pendingTap = NotificationActionData.createUndefined();
 
-  constructor(protected readonly deps: PushManagerDependencies) {}
+  protected readonly logger: Logger;
+
+  constructor(protected readonly deps: PushManagerDependencies) {
+    this.logger = deps.logger;
+  }
 
   /** The commands received in this instance, after their work is done; nothing in the background. */
   get onPushCommand(): Observable<PushMessage> {
@@ -186,11 +170,11 @@ export abstract class BasePushManager implements AbstractPushManager {
   ): PushRefusal | undefined {
     if (!hasPushType(received.data)) return 'noType';
     if (expectedSender === '' || received.sender !== expectedSender) {
-      void Logger.e(logTag, `dropped: not from the configured sender, from: ${received.sender ?? ''}`);
+      void this.logger.e(logTag, `dropped: not from the configured sender, from: ${received.sender ?? ''}`);
       return 'foreignSender';
     }
     if (!hasPushId(received.data)) {
-      void Logger.e(logTag, 'dropped: the message has no qz_id');
+      void this.logger.e(logTag, 'dropped: the message has no qz_id');
       return 'noId';
     }
     return undefined;
@@ -209,12 +193,12 @@ export abstract class BasePushManager implements AbstractPushManager {
   ): Promise<void> {
     try {
       if (this.refusalOf(logTag, received, expectedSender) !== undefined) return;
-      void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+      void this.logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
       await this.receive(logTag, received, mode);
     } catch (error) {
       if (mode === AppRuntimeMode.foreground)
-        void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
-      else void Logger.d(logTag, `error: ${String(error)}`);
+        void this.logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+      else void this.logger.d(logTag, `error: ${String(error)}`);
     }
   }
 
@@ -225,25 +209,22 @@ export abstract class BasePushManager implements AbstractPushManager {
    */
   protected async receive(logTag: string, received: ReceivedPush, mode: AppRuntimeMode): Promise<void> {
     const inForeground = mode === AppRuntimeMode.foreground;
-    const configuration = inForeground
-      ? this.deps.foregroundConfiguration()
-      : this.deps.backgroundConfiguration();
-    await configuration.init();
-    const session = await configuration.requiredServices.sessionService.getSession();
+    const graph = await (inForeground ? this.deps.foregroundGraph() : this.deps.backgroundGraph());
+    const session = await graph.sessionService.getSession();
     if (!session.isAuthorized) {
-      void Logger.i(logTag, 'dropped: nobody is signed in');
+      void this.logger.i(logTag, 'dropped: nobody is signed in');
       return;
     }
     // A background instance starts with the edition's settings only; its downloads must log and
     // pin as the account says, as every other background entry does.
-    if (!inForeground) await configuration.applySessionSettings(session.serviceSettings);
-    await this.logMessage(configuration, session, received, mode);
-    await this.onPushMessage(configuration, received.toPushMessage(), inForeground);
+    if (!inForeground) await graph.applySessionSettings(session.serviceSettings);
+    await this.logMessage(graph, session, received, mode);
+    await this.onPushMessage(graph, received.toPushMessage(), inForeground);
   }
 
   /** Writes the push log entry of a received message for `session`; a store failure is passed on. */
   async logMessage(
-    configuration: AppConfigurationData,
+    graph: PushGraph,
     session: Session,
     received: Omit<ReceivedPush, 'toPushMessage' | 'sender'>,
     mode: AppRuntimeMode,
@@ -251,7 +232,7 @@ export abstract class BasePushManager implements AbstractPushManager {
     const now = this.deps.now().toLocal();
     const sent =
       received.sentTime === undefined ? now : DateTime.fromMillisecondsSinceEpoch(received.sentTime);
-    await configuration.requiredProviders.pushLogRepository.create(
+    await graph.pushLogRepository.create(
       session,
       PushLogEvent.of({
         cacheId: 0,
@@ -272,20 +253,16 @@ export abstract class BasePushManager implements AbstractPushManager {
    * or action, and then publishes it. Acts only while somebody is signed in. Never fails: a
    * failure ends the routine with what it had done, and the command is not published.
    */
-  async onPushMessage(
-    configuration: AppConfigurationData,
-    message: PushMessage,
-    inForeground: boolean,
-  ): Promise<void> {
+  async onPushMessage(graph: PushGraph, message: PushMessage, inForeground: boolean): Promise<void> {
     if (message.type === PushMessageType.undefined) return;
     try {
-      const session = await configuration.requiredServices.sessionService.getSession();
+      const session = await graph.sessionService.getSession();
       if (!session.isAuthorized) {
-        void Logger.i(`${tag}::onPushMessage`, 'dropped: nobody is signed in');
+        void this.logger.i(`${tag}::onPushMessage`, 'dropped: nobody is signed in');
         return;
       }
       if (inForeground && message.hasNotification) await this.showNotification(message);
-      if (!(await this.runCommand(configuration, session, message))) return;
+      if (!(await runPushCommand(graph, this.deps, session, message))) return;
       if (this.pushCommands.observed) this.pushCommands.next(message);
     } catch (error) {
       this.deps.developerLog(`${tag}::onPushMessage: error:${String(error)}`);
@@ -327,133 +304,4 @@ export abstract class BasePushManager implements AbstractPushManager {
       }),
     );
   }
-
-  /** Answers false where the command ends early and is not published. */
-  private async runCommand(
-    configuration: AppConfigurationData,
-    session: Session,
-    message: PushMessage,
-  ): Promise<boolean> {
-    const providers = configuration.requiredProviders;
-    const services = configuration.requiredServices;
-    const { action, data } = message;
-    switch (message.type) {
-      case PushMessageType.meMessageGet: {
-        if (data === '') return false;
-        const id = singleId(data);
-        try {
-          await providers.messagesRepository.getByRemoteId(session, id);
-        } catch (error) {
-          void Logger.e(`${tag}::_getMessage`, `error:${String(error)}`, stackOf(error));
-          await cleanUpAfter(error, services.sessionService, `${tag}::_getMessage`);
-        }
-        return true;
-      }
-      case PushMessageType.meLocGet:
-        if (data === '') return false;
-        await services.locationSyncService.addLocation(singleId(data));
-        return true;
-      case PushMessageType.meObjectsGet: {
-        if (data === '') return false;
-        const objects = services.mapObjectSyncService;
-        if (action === PushMessageAction.deleted) {
-          await objects.deleteMapObjects([singleId(data)]);
-        } else if (action === PushMessageAction.deletedList) {
-          const ids = idList(data);
-          await (ids.length === 0 ? objects.removeAllMapObjects() : objects.deleteMapObjects(ids));
-        } else if (action === PushMessageAction.updated) {
-          await objects.getMapObjects(idList(data));
-        }
-        return true;
-      }
-      case PushMessageType.meSettingsGet: {
-        await services.serviceSettingsSyncService.update();
-        const updated = await services.sessionService.getSession();
-        await this.deps.mdmManager.setConfiguration(updated.serviceSettings);
-        const current = await services.sessionService.getSession();
-        await configuration.applySessionSettings(current.serviceSettings);
-        return true;
-      }
-      case PushMessageType.meStatusesGet:
-        await services.statusesSyncService.getAll();
-        return true;
-      case PushMessageType.meTasksGet: {
-        const ids = idList(data);
-        const tasks = services.taskSyncService;
-        if (ids.length === 0) await tasks.getTasks();
-        else if (releasesTasks(action)) await tasks.setTasksStatusesUnknown(ids);
-        else if (ids.length === 1) await tasks.getTask(ids[0]!);
-        else await tasks.getTasks();
-        return true;
-      }
-      case PushMessageType.meMdmGet:
-        await this.getAppStates(configuration, session);
-        return true;
-      case PushMessageType.meLogGet:
-        await services.logsSyncService.syncToRemote();
-        return true;
-      case PushMessageType.meSubscriberRoutesGet: {
-        const id = parsePushInteger(data);
-        if (id === undefined) return false;
-        const routes = session.serviceSettings.taskOrderFromRoute
-          ? services.routeSyncService
-          : services.routeDescriptionSyncService;
-        if (action === PushMessageAction.deleted) await routes.delete(id);
-        else if (action === PushMessageAction.created || action === PushMessageAction.updated)
-          await routes.get(id);
-        return true;
-      }
-      case PushMessageType.meFormsTemplatesGet: {
-        const ids = data
-          .split(',')
-          .map((piece) => piece.trim())
-          .filter((piece) => piece !== '');
-        const templates = services.formTemplateSyncService;
-        if (ids.length === 0) await templates.getAll();
-        else if (action === PushMessageAction.created || action === PushMessageAction.updated)
-          await templates.get(ids);
-        else if (action === PushMessageAction.deleted || action === PushMessageAction.deletedList)
-          await templates.delete(ids);
-        return true;
-      }
-      case PushMessageType.meForcedSync:
-        // A stuck upload is restarted after a wait; that wait runs on its own timer, so the
-        // handler of the push is not held for it.
-        services.forcedSyncService.sync().catch((error: unknown) => {
-          void Logger.e(`${tag}::_forcedSync`, `error:${String(error)}`, stackOf(error));
-        });
-        return true;
-      default:
-        return true;
-    }
-  }
-
-  /** The device-management state report; only a Knox engine has anything to report. */
-  private async getAppStates(configuration: AppConfigurationData, session: Session): Promise<void> {
-    const mdm = this.deps.mdmManager;
-    await mdm.setConfiguration(session.serviceSettings);
-    if (mdm.engine.type !== MDMEngineType.knox) return;
-    const providers = configuration.requiredProviders;
-    try {
-      await new AppStateService(
-        providers.applicationRepository,
-        providers.appStateRepository,
-        providers.appStateUpdateRepository,
-        mdm,
-        session,
-      ).updateAppStates(true, true);
-      await uploadNow(this.deps.nativeServices, providers.workmanagerJobsManager, `${tag}::_getAppStates`);
-    } catch (error) {
-      void Logger.e(`${tag}::_getAppStates`, `error: ${String(error)}`, stackOf(error));
-    }
-  }
-}
-
-function releasesTasks(action: PushMessageAction): boolean {
-  return (
-    action === PushMessageAction.reassigned ||
-    action === PushMessageAction.unassigned ||
-    action === PushMessageAction.canceled ||
-    action === PushMessageAction.deleted
-  );
 }

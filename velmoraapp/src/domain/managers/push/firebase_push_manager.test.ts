@@ -1,14 +1,8 @@
 import { AppRuntimeMode, LogLevel, type Session } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import {
-  firebaseMessage,
-  MemoryLoggerSink,
-  signInDemo,
-  startPushHarness,
-  type PushHarness,
-} from '../../../testing/index.ts';
+import type { MemoryLoggerSink } from '../../../testing/index.ts';
+import { firebaseMessage, signInDemo, startPushHarness, type PushHarness } from '../../../testing/index.ts';
 import type { FirebaseAuthorizationStatus, FirebaseRemoteMessage } from './firebase_messaging_port.ts';
 import type { NotificationActionData } from './notification_action_data.ts';
 import type { PushMessage } from './push_message.ts';
@@ -18,9 +12,8 @@ let logged: MemoryLoggerSink;
 let session: Session;
 let published: PushMessage[];
 beforeEach(async () => {
-  logged = new MemoryLoggerSink();
-  Logger.useSink(logged);
   push = await startPushHarness();
+  logged = push.graph.device.loggerSink;
   session = await signInDemo(push.ui.appConfigUi);
   published = [];
   push.manager.onPushCommand.subscribe((message) => published.push(message));
@@ -139,7 +132,7 @@ describe('FirebasePushManager', () => {
   );
 
   it('gives the token, or an empty one, and never logs it', async () => {
-    await Logger.setLogLevel(LogLevel.debug);
+    await push.ui.logger.setLogLevel(LogLevel.debug);
     push.service.token = 'secret-fcm-token';
     await push.manager.init();
     await push.service.tokenRefreshes.emit('secret-fcm-token');
@@ -150,6 +143,5 @@ describe('FirebasePushManager', () => {
       2,
     );
     expect(logged.lines.some((line) => line.message.includes('secret-fcm-token'))).toBe(false);
-    await Logger.setLogLevel(LogLevel.info);
   });
 });

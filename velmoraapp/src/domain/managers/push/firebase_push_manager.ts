@@ -1,6 +1,5 @@
 import { AppRuntimeMode } from '@velmora/domain';
 import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
-import { Logger } from '../../../common/logger/logger.ts';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
 import {
   BasePushManager,
@@ -49,7 +48,7 @@ export class FirebasePushManager extends BasePushManager {
     if (handle === undefined) throw new Error(`${FirebasePushManager.backgroundEntryName} has no handle`);
     await this.messaging.setBackgroundMessageHandler(handle);
     this.messaging.onMessageOpenedApp(async (message) => {
-      void Logger.i(`${tag}::onMessageOpenedApp`, 'Got a message');
+      void this.logger.i(`${tag}::onMessageOpenedApp`, 'Got a message');
       this.onNotificationSelectedRemote(message);
     });
     this.messaging.onMessage((message) => this.onForegroundRemoteMessage(message));
@@ -58,7 +57,7 @@ export class FirebasePushManager extends BasePushManager {
       .then((token) => {
         if (token !== undefined && token !== '') this.onTokenChanged();
       })
-      .catch((error: unknown) => void Logger.e(`${tag}::getToken`, String(error), stackOf(error)));
+      .catch((error: unknown) => void this.logger.e(`${tag}::getToken`, String(error), stackOf(error)));
     this.messaging.onTokenRefresh(() => this.onTokenChanged());
     await this.messaging.setForegroundNotificationPresentationOptions({
       alert: true,
@@ -68,10 +67,12 @@ export class FirebasePushManager extends BasePushManager {
     this.messaging
       .getInitialMessage()
       .then((message) => {
-        void Logger.i(`${tag}::getInitialMessage`, 'Got a message');
+        void this.logger.i(`${tag}::getInitialMessage`, 'Got a message');
         this.onNotificationSelectedRemote(message);
       })
-      .catch((error: unknown) => void Logger.e(`${tag}::getInitialMessage`, String(error), stackOf(error)));
+      .catch(
+        (error: unknown) => void this.logger.e(`${tag}::getInitialMessage`, String(error), stackOf(error)),
+      );
   }
 
   async getToken(): Promise<string> {
@@ -85,7 +86,7 @@ export class FirebasePushManager extends BasePushManager {
 
   // The token is a credential of the device: its arrival is logged, never its value.
   private onTokenChanged(): void {
-    void Logger.d(`${tag}::_onTokenChanged`, 'token received');
+    void this.logger.d(`${tag}::_onTokenChanged`, 'token received');
   }
 
   private received(message: FirebaseRemoteMessage): ReceivedPush {
@@ -98,8 +99,8 @@ export class FirebasePushManager extends BasePushManager {
    */
   private async onForegroundRemoteMessage(message: FirebaseRemoteMessage): Promise<void> {
     const logTag = `${tag}::_onForegroundRemoteMessage`;
-    void Logger.d(logTag, 'Got a message whilst in the foreground');
-    void Logger.d(logTag, `message: ${printed(message)}`);
+    void this.logger.d(logTag, 'Got a message whilst in the foreground');
+    void this.logger.d(logTag, `message: ${printed(message)}`);
     await this.deliver(logTag, this.received(message), this.messaging.senderId, AppRuntimeMode.foreground);
   }
 
@@ -108,10 +109,10 @@ export class FirebasePushManager extends BasePushManager {
     const logTag = `${tag}::_onBackgroundRemoteMessage`;
     try {
       await this.deps.initializePushCore?.();
-      void Logger.d(logTag, 'Got a message whilst in the background');
-      void Logger.d(logTag, `message: ${printed(message)}`);
+      void this.logger.d(logTag, 'Got a message whilst in the background');
+      void this.logger.d(logTag, `message: ${printed(message)}`);
     } catch (error) {
-      void Logger.d(logTag, `error: ${String(error)}`);
+      void this.logger.d(logTag, `error: ${String(error)}`);
       return;
     }
     await this.deliver(logTag, this.received(message), this.messaging.senderId, AppRuntimeMode.background);
@@ -120,15 +121,15 @@ export class FirebasePushManager extends BasePushManager {
   /** A tapped notification becomes navigation; it is neither logged in the push log nor run. */
   private onNotificationSelectedRemote(message: FirebaseRemoteMessage | undefined): void {
     const logTag = `${tag}::_onNotificationSelected`;
-    void Logger.d(logTag, `message: ${message === undefined ? 'null' : printed(message)}`);
+    void this.logger.d(logTag, `message: ${message === undefined ? 'null' : printed(message)}`);
     if (message === undefined) return;
     const received = this.received(message);
-    void Logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
+    void this.logger.d(logTag, `message.data: ${JSON.stringify(received.data)}`);
     if (this.refusalOf(logTag, received, this.messaging.senderId) !== undefined) return;
     try {
       this.onNotificationSelected(this.mapper.mapFrom(message));
     } catch (error) {
-      void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+      void this.logger.e(logTag, `error: ${String(error)}`, stackOf(error));
     }
   }
 }

@@ -39,14 +39,13 @@ class ScriptedPushKit implements HuaweiPushKitPort {
   }
 }
 
-// The token and tap paths touch no graph, so the dependencies stay unused.
-const unusedDependencies = {} as PushManagerDependencies;
+// The token and tap paths touch no graph: of the dependencies only the log is given.
+const logOnly = { logger: new Logger(new MemoryLoggerSink()) } as PushManagerDependencies;
 
 describe('HuaweiPushManager', () => {
   it('answers the first token or the first error, and stops listening either way', async () => {
-    Logger.useSink(new MemoryLoggerSink());
     const kit = new ScriptedPushKit();
-    const manager = new HuaweiPushManager(kit, new CallbackHandleRegistry(), unusedDependencies);
+    const manager = new HuaweiPushManager(kit, new CallbackHandleRegistry(), logOnly);
     kit.onRequest = () => {
       for (const listener of [...kit.tokenListeners]) listener('hms-token');
       for (const listener of [...kit.tokenListeners]) listener('later-token');
@@ -61,10 +60,9 @@ describe('HuaweiPushManager', () => {
   });
 
   it('turns the extras of the launching notification into navigation', async () => {
-    Logger.useSink(new MemoryLoggerSink());
     const kit = new ScriptedPushKit();
     kit.initial = { extras: { qz_id: '7', qz_type: 'ME_TASKS_GET', qz_action: 'UPDATED', qz_data: '101' } };
-    const manager = new HuaweiPushManager(kit, new CallbackHandleRegistry(), unusedDependencies);
+    const manager = new HuaweiPushManager(kit, new CallbackHandleRegistry(), logOnly);
     await manager.init();
     const taps: NotificationActionData[] = [];
     manager.onNotificationTap.subscribe((tap) => taps.push(tap));

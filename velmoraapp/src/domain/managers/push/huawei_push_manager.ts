@@ -1,6 +1,5 @@
 import { AppRuntimeMode } from '@velmora/domain';
 import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
-import { Logger } from '../../../common/logger/logger.ts';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
 import { stackOf } from '../../service/service_error.ts';
 import {
@@ -79,16 +78,16 @@ export class HuaweiPushManager extends BasePushManager {
 
   private async onForegroundRemoteMessage(message: HuaweiRemoteMessage): Promise<void> {
     const logTag = `${tag}::_onForegroundRemoteMessage`;
-    void Logger.d(logTag, 'Got a message whilst in the foreground');
-    void Logger.d(logTag, `message: ${JSON.stringify(message)}`);
+    void this.logger.d(logTag, 'Got a message whilst in the foreground');
+    void this.logger.d(logTag, `message: ${JSON.stringify(message)}`);
     if (message.data === undefined || message.data === null) return;
     await this.deliver(logTag, this.received(message), this.pushKit.senderId, AppRuntimeMode.foreground);
   }
 
   private async pushMessageBackgroundHandler(message: HuaweiRemoteMessage): Promise<void> {
     const logTag = `${tag}::_onBackgroundRemoteMessage`;
-    void Logger.d(logTag, 'got a message whilst in the background');
-    void Logger.d(logTag, `message: ${JSON.stringify(message)}`);
+    void this.logger.d(logTag, 'got a message whilst in the background');
+    void this.logger.d(logTag, `message: ${JSON.stringify(message)}`);
     if (message.data === undefined || message.data === null) return;
     await this.deliver(logTag, this.received(message), this.pushKit.senderId, AppRuntimeMode.background);
   }
@@ -97,17 +96,17 @@ export class HuaweiPushManager extends BasePushManager {
   private onNotificationOpenedApp(event: HuaweiNotificationOpenedEvent | undefined): void {
     const logTag = `${tag}::_onNotificationOpenedApp`;
     try {
-      void Logger.d(logTag, `message: ${JSON.stringify(event ?? null)}`);
+      void this.logger.d(logTag, `message: ${JSON.stringify(event ?? null)}`);
       const extras = event?.extras ?? undefined;
       if (extras === undefined) return;
-      void Logger.d(logTag, `message.data: ${JSON.stringify(extras)}`);
-      void Logger.d(logTag, `qzId: ${pushDataText(extras, PushDataKeys.id) ?? ''}`);
-      void Logger.d(logTag, `qzType: ${pushDataText(extras, PushDataKeys.type) ?? ''}`);
-      void Logger.d(logTag, `qzAction: ${pushDataText(extras, PushDataKeys.action) ?? ''}`);
-      void Logger.d(logTag, `qzData: ${pushDataText(extras, PushDataKeys.data) ?? ''}`);
+      void this.logger.d(logTag, `message.data: ${JSON.stringify(extras)}`);
+      void this.logger.d(logTag, `qzId: ${pushDataText(extras, PushDataKeys.id) ?? ''}`);
+      void this.logger.d(logTag, `qzType: ${pushDataText(extras, PushDataKeys.type) ?? ''}`);
+      void this.logger.d(logTag, `qzAction: ${pushDataText(extras, PushDataKeys.action) ?? ''}`);
+      void this.logger.d(logTag, `qzData: ${pushDataText(extras, PushDataKeys.data) ?? ''}`);
       if (hasPushType(extras)) this.onNotificationSelected(this.extrasMapper.mapFrom(extras));
     } catch (error) {
-      void Logger.e(logTag, `error: ${String(error)}`, stackOf(error));
+      void this.logger.e(logTag, `error: ${String(error)}`, stackOf(error));
     }
   }
 }

@@ -5,13 +5,11 @@ import {
 } from '@velmora/samsung_knox';
 import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 import { AppStateService } from './app_state_service.ts';
 
@@ -20,7 +18,6 @@ let configuration: AppConfigurationData;
 let knox: MemorySamsungKnoxHost;
 let session: Session;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   knox = new MemorySamsungKnoxHost();
   AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(knox);
   harness = await startGraphHarness();
@@ -40,6 +37,7 @@ function appStateService(): AppStateService {
     p.appStateUpdateRepository,
     harness.di.mdmManager,
     session,
+    harness.di.logger,
   );
 }
 

@@ -9,7 +9,7 @@ import {
   type AbstractAppStateUpdateRepository,
   type Session,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { AbstractMDMManager } from '../../managers/mdm/mdm_manager.ts';
 import { stackOf } from '../service_error.ts';
 
@@ -27,6 +27,7 @@ export class AppStateService {
     private readonly appStateUpdateRepository: AbstractAppStateUpdateRepository,
     private readonly mdmManager: AbstractMDMManager,
     private readonly session: Session,
+    private readonly logger: Logger,
   ) {}
 
   /**
@@ -81,12 +82,12 @@ export class AppStateService {
     const engine = this.mdmManager.engine;
     if (await engine.checkNeedSetup()) return;
     try {
-      void Logger.i(rulesTag, `engine: ${engine.type}`);
+      void this.logger.i(rulesTag, `engine: ${engine.type}`);
       await engine.setPackagesStartRules(
         new Map(applications.map((application) => [application.packageName, application.isEnabled])),
       );
     } catch (error) {
-      void Logger.e(rulesTag, `error: ${String(error)}`, stackOf(error));
+      void this.logger.e(rulesTag, `error: ${String(error)}`, stackOf(error));
     }
   }
 }

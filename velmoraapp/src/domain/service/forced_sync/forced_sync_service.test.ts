@@ -1,8 +1,6 @@
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { Di } from '../../../di/di.ts';
-import { MemoryLoggerSink, NodeTestDevice } from '../../../testing/index.ts';
+import { NodeTestDevice, type Di } from '../../../testing/index.ts';
 import { ForcedSyncService } from './forced_sync_service.ts';
 
 let device: NodeTestDevice;
@@ -10,13 +8,17 @@ let di: Di;
 let waited: number[];
 let service: ForcedSyncService;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   device = new NodeTestDevice();
   di = await device.di();
   waited = [];
-  service = new ForcedSyncService(di.nativeServices.sessionService, di.workmanagerJobsManager, async (ms) => {
-    waited.push(ms);
-  });
+  service = new ForcedSyncService(
+    di.nativeServices.sessionService,
+    di.workmanagerJobsManager,
+    di.logger,
+    async (ms) => {
+      waited.push(ms);
+    },
+  );
 });
 afterEach(() => device.close());
 

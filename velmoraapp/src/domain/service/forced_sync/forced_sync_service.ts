@@ -1,5 +1,5 @@
 import type { SessionService as NativeSessionService } from '@velmora/native_services_plugin';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { WorkmanagerJobsManager } from '../../managers/jobs/workmanager_jobs_manager.ts';
 import { stackOf } from '../service_error.ts';
 
@@ -13,6 +13,7 @@ export class ForcedSyncService {
   constructor(
     private readonly nativeSession: NativeSessionService,
     private readonly jobsManager: WorkmanagerJobsManager,
+    private readonly logger: Logger,
     /** Waits the given milliseconds; a timer unless a test gives its own. */
     private readonly wait: (milliseconds: number) => Promise<void> = (milliseconds) =>
       new Promise((resolve) => setTimeout(resolve, milliseconds)),
@@ -31,7 +32,7 @@ export class ForcedSyncService {
     }
     await this.jobsManager.cancelScheduledSync();
     this.nativeSession.sync().catch((error: unknown) => {
-      void Logger.e(tag, `error:${String(error)}`, stackOf(error));
+      void this.logger.e(tag, `error:${String(error)}`, stackOf(error));
     });
   }
 }

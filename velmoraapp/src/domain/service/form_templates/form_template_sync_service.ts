@@ -2,7 +2,7 @@ import type {
   AbstractFormTemplateDescriptionsRepository,
   AbstractFormTemplatesRepository,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -19,6 +19,7 @@ export class FormTemplateSyncService {
     private readonly sessionService: SessionService,
     private readonly formTemplateDescriptionsRepository: AbstractFormTemplateDescriptionsRepository,
     private readonly formTemplatesRepository: AbstractFormTemplatesRepository,
+    private readonly logger: Logger,
   ) {}
 
   /** Fetches the templates with these external ids from the form web API and stores them. */
@@ -53,7 +54,7 @@ export class FormTemplateSyncService {
     try {
       await work();
     } catch (error) {
-      void Logger.e(logTag, String(error), stackOf(error));
+      void this.logger.e(logTag, String(error), stackOf(error));
       if (isSessionFailure(error)) throw error;
     }
   }

@@ -1,9 +1,7 @@
 import { Application, AppStateChangeType, DateTime, Duration, type Session } from '@velmora/domain';
 import { ApplicationInfo, NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
 import {
-  MemoryLoggerSink,
   serveCallbacksInBackground,
   signInDemo,
   startGraphHarness,
@@ -15,7 +13,6 @@ let harness: GraphHarness;
 let background: BackgroundCallbacks;
 let session: Session;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   // The stand-in judges the device clock against its own: one hour ahead is wrong.
   harness = await startGraphHarness({
     referenceTime: DateTime.now()

@@ -1,9 +1,13 @@
 import { Application, AppStateChangeType, AppStateUpdate, Sync, SyncState } from '@velmora/domain';
 import { ApplicationChangeType, type ApplicationInfo } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
-import { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
-import { loadSignedInSession, uploadNow, type BackgroundHandlerContext } from './handler_context.ts';
+import {
+  loadSignedInSession,
+  uploadNow,
+  type BackgroundHandlerContext,
+  type HandlerGraph,
+} from './handler_context.ts';
 
 // Time checks and application changes of an instance run one at a time, in arrival order.
 const deviceHandlerLock = new Mutex();
@@ -43,31 +47,35 @@ export class DeviceHandler {
     });
   }
 
-  private configurationFor(fromForeground: boolean) {
-    return fromForeground ? this.context.appConfigUi : this.context.appConfigBg;
+  private graphFor(fromForeground: boolean): Promise<HandlerGraph> {
+    return fromForeground ? this.context.uiGraph() : this.context.backgroundGraph();
   }
 
   private async onCheckTime(fromForeground: boolean): Promise<void> {
     const device = this.context.nativeServices.deviceService;
     const answer = (checked: boolean, isCorrect: boolean, timeDelta: number) => {
       device.setCheckTimeResult(checked, isCorrect, timeDelta).catch((error: unknown) => {
-        void Logger.e(checkTimeTag, `setCheckTimeResult: error:${String(error)}`, stackOf(error));
+        void this.context.logger.e(
+          checkTimeTag,
+          `setCheckTimeResult: error:${String(error)}`,
+          stackOf(error),
+        );
       });
     };
     try {
-      const configuration = this.configurationFor(fromForeground);
-      const session = await loadSignedInSession(configuration);
+      const graph = await this.graphFor(fromForeground);
+      const session = await loadSignedInSession(graph);
       if (session === undefined) return;
-      void Logger.i(checkTimeTag, 'begin check time');
+      void this.context.logger.i(checkTimeTag, 'begin check time');
       const local = this.context.platform.now().toLocal();
-      const check = await configuration.requiredProviders.sessionRepository.checkTime(
-        local,
-        local.timeZoneOffset.inMilliseconds,
+      const check = await graph.sessionRepository.checkTime(local, local.timeZoneOffset.inMilliseconds);
+      void this.context.logger.i(
+        checkTimeTag,
+        `check time: isCorrect:${check.isCorrect}; timeDelta:${check.timeDelta}`,
       );
-      void Logger.i(checkTimeTag, `check time: isCorrect:${check.isCorrect}; timeDelta:${check.timeDelta}`);
       answer(true, check.isCorrect, check.timeDelta);
     } catch (error) {
-      void Logger.e(checkTimeTag, String(error), stackOf(error));
+      void this.context.logger.e(checkTimeTag, String(error), stackOf(error));
       answer(false, false, 0);
     }
   }
@@ -78,11 +86,10 @@ export class DeviceHandler {
     info: ApplicationInfo,
   ): Promise<void> {
     try {
-      const configuration = this.configurationFor(fromForeground);
-      const session = await loadSignedInSession(configuration);
+      const graph = await this.graphFor(fromForeground);
+      const session = await loadSignedInSession(graph);
       if (session === undefined) return;
-      const providers = configuration.requiredProviders;
-      const stored = await providers.applicationRepository.get(session);
+      const stored = await graph.applicationRepository.get(session);
       // The list is filled by device management; until then there is nothing to keep up to date.
       if (stored.length === 0) return;
       const isInstalled = changeType === ApplicationChangeType.added;
@@ -105,11 +112,16 @@ export class DeviceHandler {
           isInstalled,
           isEnabled: true,
         });
-      await providers.appStateUpdateRepository.put(session, [update], false);
-      await providers.applicationRepository.put(session, [application]);
-      await uploadNow(this.context.nativeServices, providers.workmanagerJobsManager, applicationsTag);
+      await graph.appStateUpdateRepository.put(session, [update], false);
+      await graph.applicationRepository.put(session, [application]);
+      await uploadNow(
+        this.context.logger,
+        this.context.nativeServices,
+        graph.workmanagerJobsManager,
+        applicationsTag,
+      );
     } catch (error) {
-      void Logger.e(applicationsTag, String(error), stackOf(error));
+      void this.context.logger.e(applicationsTag, String(error), stackOf(error));
     }
   }
 }

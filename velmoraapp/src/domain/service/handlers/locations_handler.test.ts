@@ -1,9 +1,8 @@
 import { DateTime, type Session } from '@velmora/domain';
 import { LocationRecord, NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { MemoryLoggerSink } from '../../../testing/index.ts';
 import {
-  MemoryLoggerSink,
   serveCallbacksInBackground,
   signInDemo,
   startGraphHarness,
@@ -16,9 +15,8 @@ let background: BackgroundCallbacks;
 let logged: MemoryLoggerSink;
 let session: Session;
 beforeEach(async () => {
-  logged = new MemoryLoggerSink();
-  Logger.useSink(logged);
   harness = await startGraphHarness();
+  logged = harness.device.loggerSink;
   const host = harness.device.host;
   for (const check of [
     'isGpsProviderEnabled',

@@ -2,7 +2,6 @@ import { GeoPoint, Location } from '@velmora/domain';
 import type { LocationRecord } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
 import { addInfoAsString } from '../../../common/device_state/add_info.ts';
-import { Logger } from '../../../common/logger/logger.ts';
 import { cleanUpAfter, stackOf } from '../service_error.ts';
 import type { BackgroundHandlerContext } from './handler_context.ts';
 
@@ -30,18 +29,17 @@ export class LocationsHandler {
 
   // A failure to build the graph or load the session is left to the plug-in, which answers null.
   private async onNewLocation(record: LocationRecord): Promise<void> {
-    const configuration = this.context.appConfigBg;
-    await configuration.init();
-    const { sessionService } = configuration.requiredServices;
+    const graph = await this.context.backgroundGraph();
+    const { sessionService } = graph;
     const session = await sessionService.getSession();
     if (!session.isAuthorized) return;
     try {
-      await configuration.applySessionSettings(session.serviceSettings);
+      await graph.applySessionSettings(session.serviceSettings);
       const addInfo = await addInfoAsString(this.context.nativeServices.deviceService);
-      await configuration.requiredProviders.locationsRepository.add(this.mapToLocation(record, addInfo));
+      await graph.locationsRepository.add(this.mapToLocation(record, addInfo));
     } catch (error) {
-      void Logger.e(tag, String(error), stackOf(error));
-      await cleanUpAfter(error, sessionService, tag);
+      void this.context.logger.e(tag, String(error), stackOf(error));
+      await cleanUpAfter(this.context.logger, error, sessionService, tag);
     }
   }
 

@@ -8,10 +8,9 @@ import {
   type Track,
 } from '@velmora/domain';
 import { NativeChannelNames, TrackRecord, TrackStat, type CodecValue } from '@velmora/native_services_plugin';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryLoggerSink } from '../../../testing/index.ts';
 import {
-  MemoryLoggerSink,
   serveCallbacksInBackground,
   signInDemo,
   startGraphHarness,
@@ -28,14 +27,11 @@ let session: Session;
 
 async function start(reference: DateTime): Promise<void> {
   harness = await startGraphHarness({ referenceTime: reference });
+  logged = harness.device.loggerSink;
   session = await signInDemo(harness.di.appConfigUi);
   background = await serveCallbacksInBackground(harness);
 }
 
-beforeEach(() => {
-  logged = new MemoryLoggerSink();
-  Logger.useSink(logged);
-});
 afterEach(async () => {
   vi.useRealTimers();
   await harness.close();

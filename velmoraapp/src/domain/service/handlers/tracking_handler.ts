@@ -24,10 +24,13 @@ import {
   type TrackRecord,
 } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import { stackOf } from '../service_error.ts';
-import { loadSignedInSession, uploadNow, type BackgroundHandlerContext } from './handler_context.ts';
+import {
+  loadSignedInSession,
+  uploadNow,
+  type BackgroundHandlerContext,
+  type HandlerGraph,
+} from './handler_context.ts';
 
 // Starts, points and stops of an instance run one at a time, in arrival order, the day split's
 // wait included.
@@ -67,8 +70,9 @@ function waiting(track: Track): Track {
   return track.rebuild((b) => (b.sync = track.sync.withState(SyncState.waiting)));
 }
 
-interface TrackerGraph {
-  readonly configuration: AppConfigurationData;
+/** The tracker configuration's graph with the session of the account signed in. */
+interface SignedInGraph {
+  readonly graph: HandlerGraph;
   readonly session: Session;
 }
 
@@ -123,13 +127,13 @@ export class TrackingHandler {
       try {
         await this.context.platform.initializePushCore?.();
       } catch (error) {
-        void Logger.e(line, String(error), stackOf(error));
+        void this.context.logger.e(line, String(error), stackOf(error));
         return trackStatOf(this.activeTrack);
       }
       try {
         return await routine(tag);
       } catch (error) {
-        void Logger.e(tag, String(error), stackOf(error));
+        void this.context.logger.e(tag, String(error), stackOf(error));
         return trackStatOf(this.activeTrack);
       }
     });
@@ -139,58 +143,60 @@ export class TrackingHandler {
     return this.context.platform.now().toLocal();
   }
 
-  private async setUp(): Promise<TrackerGraph> {
-    const configuration = this.context.appConfigBgTracker;
-    const session = await loadSignedInSession(configuration);
+  private async setUp(): Promise<SignedInGraph> {
+    const graph = await this.context.trackerGraph();
+    const session = await loadSignedInSession(graph);
     if (session === undefined) throw new RemoteApiUnauthenticatedException();
-    return { configuration, session };
+    return { graph, session };
   }
 
   /** Takes up the account's unfinished track when this instance has none. */
-  private async recoverActiveTrack(graph: TrackerGraph): Promise<void> {
+  private async recoverActiveTrack(signedIn: SignedInGraph): Promise<void> {
     if (!this.activeTrack.isEmpty) return;
-    this.activeTrack = await graph.configuration.requiredServices.activeTrackService.getActiveTrack(
-      graph.session,
-    );
+    this.activeTrack = await signedIn.graph.activeTrackService.getActiveTrack(signedIn.session);
   }
 
-  private async store(graph: TrackerGraph, track: Track): Promise<Track> {
-    const [stored] = await graph.configuration.requiredProviders.tracksRepository.put(graph.session, [track]);
+  private async store(signedIn: SignedInGraph, track: Track): Promise<Track> {
+    const [stored] = await signedIn.graph.tracksRepository.put(signedIn.session, [track]);
     if (stored === undefined) throw new Error('The track store answered no track');
     return stored;
   }
 
-  private async askForUpload(graph: TrackerGraph, tag: string): Promise<void> {
-    const jobs = graph.configuration.requiredProviders.workmanagerJobsManager;
-    await uploadNow(this.context.nativeServices, jobs, tag);
+  private async askForUpload(signedIn: SignedInGraph, tag: string): Promise<void> {
+    await uploadNow(
+      this.context.logger,
+      this.context.nativeServices,
+      signedIn.graph.workmanagerJobsManager,
+      tag,
+    );
   }
 
   private async onStart(tag: string, event: StartTrackingEvent): Promise<TrackStat> {
-    void Logger.i(tag, `event.reason:${event.reason}`);
+    void this.context.logger.i(tag, `event.reason:${event.reason}`);
     if (!this.activeTrack.isEmpty) {
       this.context.platform.developerLog('TrackingHandler::_onStart: !_activeTrack.isEmpty');
       throw new Error('Active track is not empty');
     }
-    const graph = await this.setUp();
+    const signedIn = await this.setUp();
     const reason = startReasonOf(event.reason);
-    await this.recoverActiveTrack(graph);
+    await this.recoverActiveTrack(signedIn);
     if (!this.activeTrack.isEmpty && this.activeTrack.startReason !== reason) {
       // A track of another kind is not continued: it ends here and a new one begins.
-      void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+      void this.context.logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
       const closed = this.activeTrack.rebuild((b) => {
         b.stopDateTime = this.now();
         b.stopReason = TrackStopReason.other;
       });
-      await this.store(graph, waiting(closed));
-      await this.askForUpload(graph, tag);
+      await this.store(signedIn, waiting(closed));
+      await this.askForUpload(signedIn, tag);
       this.activeTrack = Track.createEmpty();
     }
     if (this.activeTrack.isEmpty) {
       const created = waiting(Track.createNew(this.now(), reason));
-      void Logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
-      this.activeTrack = await this.store(graph, created);
+      void this.context.logger.d(tag, `(addTrack) track cacheId: ${created.cacheId}`);
+      this.activeTrack = await this.store(signedIn, created);
     }
-    await this.checkActiveTrackDateTime(graph);
+    await this.checkActiveTrackDateTime(signedIn);
     const stat = trackStatOf(this.activeTrack);
     this.lastUploadRequest = this.now();
     return stat;
@@ -200,19 +206,22 @@ export class TrackingHandler {
    * Splits the active track when today's local date is not the date its start fell on: the track
    * ends at its last point (or now, without points) and a new one of the same kind begins.
    */
-  private async checkActiveTrackDateTime(graph: TrackerGraph): Promise<void> {
+  private async checkActiveTrackDateTime(signedIn: SignedInGraph): Promise<void> {
     const tag = 'TrackingHandler::_checkActiveTrackDateTime';
     const now = this.now();
     const start = this.activeTrack.startDateTime.toLocal();
-    void Logger.i(tag, `start date: ${start.toString()}, track start: ${start.day}, now: ${now.day}`);
+    void this.context.logger.i(
+      tag,
+      `start date: ${start.toString()}, track start: ${start.day}, now: ${now.day}`,
+    );
     if (sameLocalDate(start, now)) return;
     const track = this.activeTrack;
     const last = track.lastTrackPoint;
     const stopAt = last.index !== 0 ? last.creationDateTime : now;
     await new Promise((resolve) => setTimeout(resolve, daySplitWaitMilliseconds));
-    void Logger.i(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
+    void this.context.logger.i(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
     await this.store(
-      graph,
+      signedIn,
       waiting(
         track.rebuild((b) => {
           b.stopDateTime = stopAt;
@@ -220,35 +229,35 @@ export class TrackingHandler {
         }),
       ),
     );
-    void Logger.d(tag, '(addTrack) track cacheId: 0');
-    this.activeTrack = await this.store(graph, waiting(Track.createNew(this.now(), track.startReason)));
-    await this.askForUpload(graph, tag);
+    void this.context.logger.d(tag, '(addTrack) track cacheId: 0');
+    this.activeTrack = await this.store(signedIn, waiting(Track.createNew(this.now(), track.startReason)));
+    await this.askForUpload(signedIn, tag);
   }
 
   private async onAddPoint(tag: string, event: NewRecordTrackingEvent): Promise<TrackStat> {
-    void Logger.d(tag);
-    const graph = await this.setUp();
-    await this.recoverActiveTrack(graph);
+    void this.context.logger.d(tag);
+    const signedIn = await this.setUp();
+    await this.recoverActiveTrack(signedIn);
     if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
-    await this.checkActiveTrackDateTime(graph);
+    await this.checkActiveTrackDateTime(signedIn);
     const point = nextTrackPoint(this.activeTrack.lastTrackPoint, this.mapToTrackPoint(event.record));
-    const [stored] = await graph.configuration.requiredProviders.tracksRepository.addTrackPoints(
-      graph.session,
+    const [stored] = await signedIn.graph.tracksRepository.addTrackPoints(
+      signedIn.session,
       this.activeTrack,
       [point],
       false,
     );
     if (stored === undefined) throw new Error('The track store answered no point');
-    void Logger.i(tag, `point added, uuid: ${stored.uuid}`);
+    void this.context.logger.i(tag, `point added, uuid: ${stored.uuid}`);
     this.activeTrack = this.activeTrack.rebuild((b) => {
       b.lastTrackPoint = stored;
     });
     const stat = trackStatOf(this.activeTrack);
     const now = this.now();
-    const interval = graph.session.serviceSettings.trackIntervalSend;
+    const interval = signedIn.session.serviceSettings.trackIntervalSend;
     if (Math.trunc(now.difference(this.lastUploadRequest).inSeconds) >= interval) {
       this.lastUploadRequest = now;
-      await this.askForUpload(graph, tag);
+      await this.askForUpload(signedIn, tag);
     }
     this.context.platform.developerLog(
       `TrackingHandler::_onAddPoint: tp:cacheId:${stored.cacheId}; tp.index:${stored.index}; tp.uuid: ${stored.uuid}`,
@@ -257,13 +266,13 @@ export class TrackingHandler {
   }
 
   private async onStop(tag: string, event: StopTrackingEvent): Promise<TrackStat> {
-    void Logger.i(tag, `event.reason:${event.reason}`);
-    const graph = await this.setUp();
-    await this.recoverActiveTrack(graph);
+    void this.context.logger.i(tag, `event.reason:${event.reason}`);
+    const signedIn = await this.setUp();
+    await this.recoverActiveTrack(signedIn);
     if (this.activeTrack.isEmpty) throw new Error('Active track is empty');
-    void Logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
+    void this.context.logger.d(tag, `(updateTrack) track cacheId: ${this.activeTrack.cacheId}`);
     const stored = await this.store(
-      graph,
+      signedIn,
       waiting(
         this.activeTrack.rebuild((b) => {
           b.stopDateTime = this.now();
@@ -274,7 +283,7 @@ export class TrackingHandler {
     const stat = trackStatOf(stored);
     this.activeTrack = Track.createEmpty();
     // A stop for a logout asks for no upload: the session is ending.
-    if (event.reason !== TrackerStopReason.logout) await this.askForUpload(graph, tag);
+    if (event.reason !== TrackerStopReason.logout) await this.askForUpload(signedIn, tag);
     return stat;
   }
 

@@ -1,7 +1,7 @@
 import { GeoPoint, Location, type AbstractLocationsRepository, type DateTime } from '@velmora/domain';
 import { LocationPermissionStatus, type NativeServices } from '@velmora/native_services_plugin';
 import { addInfoAsString } from '../../../common/device_state/add_info.ts';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { cleanUpAfter } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -15,6 +15,7 @@ export class LocationSyncService {
     private readonly native: NativeServices,
     /** The current instant, in UTC. */
     private readonly now: () => DateTime,
+    private readonly logger: Logger,
   ) {}
 
   /**
@@ -24,7 +25,7 @@ export class LocationSyncService {
    */
   async addLocation(requestId: number): Promise<void> {
     try {
-      void Logger.d(tag, `unirequestID: ${requestId}`);
+      void this.logger.d(tag, `unirequestID: ${requestId}`);
       await this.sessionService.getSession();
       await this.askForPermission();
       const fix = await this.native.locationsService.getLastLocation();
@@ -45,8 +46,8 @@ export class LocationSyncService {
       });
       await this.locationsRepository.add(location);
     } catch (error) {
-      void Logger.d(tag, String(error));
-      await cleanUpAfter(error, this.sessionService, tag);
+      void this.logger.d(tag, String(error));
+      await cleanUpAfter(this.logger, error, this.sessionService, tag);
     }
   }
 

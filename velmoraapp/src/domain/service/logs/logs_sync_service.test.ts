@@ -4,20 +4,17 @@ import { unzipSync } from 'fflate';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
 let configuration: AppConfigurationData;
 let logFolder: string;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
   logFolder = join(harness.device.folder, 'native_logs');
   mkdirSync(logFolder, { recursive: true });

@@ -2,12 +2,24 @@ import { File, type AbstractLogsRepository, type DateTime } from '@velmora/domai
 import type { LoggerService } from '@velmora/native_services_plugin';
 import { zipSync } from 'fflate';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppFileStore } from '../../../di/platform_bundle.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'LogsSyncService::syncToRemote';
+
+/** The file operations the log upload needs of the platform's file store; paths are full paths. */
+export interface LogArchiveFiles {
+  /** Every file under `folder`, at any depth, in a stable order; empty when the folder is missing. */
+  listFiles(folder: string): Promise<readonly string[]>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** The application's temporary folder, where the archive is written. */
+  temporaryDirectory(): Promise<string>;
+  /** Writes the file, replacing one that exists. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; nothing when there is none. */
+  deleteFile(path: string): Promise<void>;
+}
 
 /** Sends the native log files to the server, zipped, when the server asks for them. */
 export class LogsSyncService {
@@ -15,9 +27,10 @@ export class LogsSyncService {
     private readonly sessionService: SessionService,
     private readonly logsRepository: AbstractLogsRepository,
     private readonly nativeLogger: LoggerService,
-    private readonly files: AppFileStore,
+    private readonly files: LogArchiveFiles,
     /** The current instant, in UTC; the archive is named by its local time. */
     private readonly now: () => DateTime,
+    private readonly logger: Logger,
   ) {}
 
   /**
@@ -41,7 +54,7 @@ export class LogsSyncService {
       await this.files.writeFile(archive, zipSync(entries));
       await this.logsRepository.sendLogs(session, File.of({ thumbPath: '', path: archive, name }));
     } catch (error) {
-      void Logger.e(tag, `error:${String(error)}`, stackOf(error));
+      void this.logger.e(tag, `error:${String(error)}`, stackOf(error));
       if (isSessionFailure(error)) throw error;
     } finally {
       if (archive !== undefined) await this.deleteArchive(archive);
@@ -52,7 +65,7 @@ export class LogsSyncService {
     try {
       await this.files.deleteFile(path);
     } catch (error) {
-      void Logger.e(tag, `deleting the archive: error:${String(error)}`, stackOf(error));
+      void this.logger.e(tag, `deleting the archive: error:${String(error)}`, stackOf(error));
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { AbstractFormTemplatesRepository, AbstractMapObjectsRepository } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { cleanUpAfter } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -11,6 +11,7 @@ export class MapObjectSyncService {
     private readonly sessionService: SessionService,
     private readonly mapObjectsRepository: AbstractMapObjectsRepository,
     private readonly formTemplatesRepository: AbstractFormTemplatesRepository,
+    private readonly logger: Logger,
   ) {}
 
   /** Fetches the objects, then the templates of their custom fields; a session failure signs out. */
@@ -23,8 +24,8 @@ export class MapObjectSyncService {
         .map((object) => object.customFieldsFormTemplateId);
       if (templateIds.length > 0) await this.formTemplatesRepository.get(session, templateIds);
     } catch (error) {
-      void Logger.d(`${tag}::getMapObjects`, String(error));
-      await cleanUpAfter(error, this.sessionService, `${tag}::getMapObjects`);
+      void this.logger.d(`${tag}::getMapObjects`, String(error));
+      await cleanUpAfter(this.logger, error, this.sessionService, `${tag}::getMapObjects`);
     }
   }
 
@@ -34,7 +35,7 @@ export class MapObjectSyncService {
       const session = await this.sessionService.getSession();
       await this.mapObjectsRepository.deleteByIds(session, remoteIds);
     } catch (error) {
-      void Logger.d(`${tag}::deleteMapObjects`, String(error));
+      void this.logger.d(`${tag}::deleteMapObjects`, String(error));
     }
   }
 
@@ -44,7 +45,7 @@ export class MapObjectSyncService {
       const session = await this.sessionService.getSession();
       await this.mapObjectsRepository.deleteAll(session);
     } catch (error) {
-      void Logger.d(`${tag}::removeAllMapObjects`, String(error));
+      void this.logger.d(`${tag}::removeAllMapObjects`, String(error));
     }
   }
 }

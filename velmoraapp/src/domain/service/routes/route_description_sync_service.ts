@@ -1,4 +1,5 @@
 import type { AbstractRouteDescriptionRepository } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { SessionService } from '../session/session_service.ts';
 import { RouteDownload } from './route_download.ts';
 
@@ -7,7 +8,8 @@ export class RouteDescriptionSyncService extends RouteDownload {
   constructor(
     sessionService: SessionService,
     routeDescriptionRepository: AbstractRouteDescriptionRepository,
+    logger: Logger,
   ) {
-    super('RouteDescriptionSyncService', sessionService, routeDescriptionRepository);
+    super('RouteDescriptionSyncService', sessionService, routeDescriptionRepository, logger);
   }
 }

@@ -1,5 +1,5 @@
 import type { Session } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -15,6 +15,7 @@ export abstract class RouteDownload {
     private readonly tag: string,
     private readonly sessionService: SessionService,
     private readonly routes: RouteCache,
+    private readonly logger: Logger,
   ) {}
 
   /** Fetches the route and caches its day. Failures are logged; a session failure is passed on. */
@@ -23,7 +24,7 @@ export abstract class RouteDownload {
       const session = await this.sessionService.getSession();
       await this.routes.get(session, remoteId);
     } catch (error) {
-      void Logger.e(`${this.tag}::get`, String(error), stackOf(error));
+      void this.logger.e(`${this.tag}::get`, String(error), stackOf(error));
       if (isSessionFailure(error)) throw error;
     }
   }
@@ -34,7 +35,7 @@ export abstract class RouteDownload {
       const session = await this.sessionService.getSession();
       await this.routes.delete(session, [remoteId]);
     } catch (error) {
-      void Logger.e(`${this.tag}::delete`, String(error), stackOf(error));
+      void this.logger.e(`${this.tag}::delete`, String(error), stackOf(error));
     }
   }
 }

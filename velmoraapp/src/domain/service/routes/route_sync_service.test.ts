@@ -1,22 +1,20 @@
 import { RemoteApiSessionException } from '@velmora/domain';
 import { NodeSqlEngine } from '@velmora/platform/node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
+import type { MemoryLoggerSink } from '../../../testing/index.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
 let configuration: AppConfigurationData;
 let logged: MemoryLoggerSink;
 beforeEach(async () => {
-  logged = new MemoryLoggerSink();
-  Logger.useSink(logged);
   harness = await startGraphHarness();
+  logged = harness.device.loggerSink;
   configuration = harness.di.appConfigBg;
   await signInDemo(configuration);
 });

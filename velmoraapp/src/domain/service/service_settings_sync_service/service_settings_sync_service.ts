@@ -1,5 +1,5 @@
 import type { AbstractServiceSettingsRepository } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { cleanUpAfter, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
@@ -10,6 +10,7 @@ export class ServiceSettingsSyncService {
   constructor(
     private readonly sessionService: SessionService,
     private readonly serviceSettingsRepository: AbstractServiceSettingsRepository,
+    private readonly logger: Logger,
   ) {}
 
   /** Never fails: a failure is logged, and a session failure signs the user out. */
@@ -18,8 +19,8 @@ export class ServiceSettingsSyncService {
       const session = await this.sessionService.getSession();
       await this.serviceSettingsRepository.updateServiceSettings(session);
     } catch (error) {
-      void Logger.e(tag, `error:${String(error)}`, stackOf(error));
-      await cleanUpAfter(error, this.sessionService, tag);
+      void this.logger.e(tag, `error:${String(error)}`, stackOf(error));
+      await cleanUpAfter(this.logger, error, this.sessionService, tag);
     }
   }
 }

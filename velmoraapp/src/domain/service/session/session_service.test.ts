@@ -9,23 +9,21 @@ import {
 } from '@velmora/domain';
 import { NativeChannelNames, TrackerStopReason } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseLogger, type CrashReporterSink } from '../../../common/logger/firebase_logger.ts';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
+import type { CrashReporterSink } from '../../../common/logger/firebase_logger.ts';
+import type { MemoryLoggerSink } from '../../../testing/index.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
 let configuration: AppConfigurationData;
 let logged: MemoryLoggerSink;
 beforeEach(async () => {
-  logged = new MemoryLoggerSink();
-  Logger.useSink(logged);
   harness = await startGraphHarness();
+  logged = harness.device.loggerSink;
   configuration = harness.di.appConfigUi;
   await configuration.init();
 });
@@ -106,7 +104,7 @@ describe('SessionService.getSession', () => {
       log: async (line) => void reports.push(line),
       recordError: async () => undefined,
     };
-    FirebaseLogger.useSink(reporter);
+    harness.di.firebaseLogger.useSink(reporter);
     const stored = Session.createEmpty();
     harness.server.faults.dropNext(1);
     await expect(service().getSession()).rejects.toBeInstanceOf(RemoteApiNetworkException);

@@ -9,8 +9,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import { TrackerStopReason, type NativeServices } from '@velmora/native_services_plugin';
-import { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
-import type { DeviceInfo, PackageInfo } from '../../../di/platform_bundle.ts';
+import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
 import type { TokenManager } from '../../managers/token/token_manager.ts';
 
@@ -27,10 +26,18 @@ export function getSupportedAuthMethods(): readonly AuthenticateMethod[] {
 /** The device facts a new session describes, and the clock its expiry is judged by. */
 export interface SessionServiceEnvironment {
   readonly native: NativeServices;
-  packageInfo(): Promise<PackageInfo>;
-  deviceInfo(): Promise<DeviceInfo>;
+  /** The application's version name ("3.4.1") and build number ("120"). */
+  packageInfo(): Promise<{ readonly version: string; readonly buildNumber: string }>;
+  /** The operating system's release ("14") and the device's maker and model. */
+  deviceInfo(): Promise<{
+    readonly osRelease: string;
+    readonly manufacturer: string;
+    readonly model: string;
+  }>;
   /** The current instant, in UTC. */
   readonly now: () => DateTime;
+  /** The instance's crash reporter, told of a session that could not be opened. */
+  readonly firebaseLogger: FirebaseLogger;
 }
 
 /**
@@ -107,7 +114,7 @@ export class SessionService {
       return await this.sessionRepository.createSession(methods, info);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      void FirebaseLogger.e(error, stack, reason, info.toMap());
+      void this.environment.firebaseLogger.e(error, stack, reason, info.toMap());
       throw error;
     }
   }

@@ -1,11 +1,13 @@
 import type { ServiceSettings } from '@velmora/domain';
 import type { CertificatePinningManager } from '@velmora/certificate_pinning';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { LogLevelManager } from '../../managers/log_level/log_level_manager.ts';
 
 export interface SessionSettingsTargets {
   readonly logLevelManager: LogLevelManager;
   readonly certificatePinningManager: CertificatePinningManager;
+  /** The instance's log, whose level follows the account's: no other instance's changes. */
+  readonly logger: Logger;
   /** The edition's own pinning fingerprints. */
   readonly editionFingerprints: readonly string[];
 }
@@ -22,7 +24,7 @@ export async function applySessionSettings(
   targets: SessionSettingsTargets,
 ): Promise<void> {
   targets.logLevelManager.update(settings.logLevel);
-  await Logger.setLogLevel(settings.logLevel);
+  await targets.logger.setLogLevel(settings.logLevel);
   const fingerprints = [
     ...new Set([...targets.editionFingerprints, settings.rootCertificateSha256Fingerprint]),
   ];

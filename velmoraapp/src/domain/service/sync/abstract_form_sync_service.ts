@@ -11,17 +11,16 @@ import {
   type Session,
   groupBy,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   succeededSync,
   unwrapDomainError,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -31,14 +30,16 @@ import {
  */
 export abstract class AbstractFormSyncService implements UploadSyncService {
   protected readonly now: SyncClock;
+  protected readonly logger: Logger;
 
   constructor(
     protected readonly formRepository: AbstractFormCommonRepository,
     protected readonly formItemAttachmentsRepository: AbstractFormItemAttachmentsRepository,
     protected readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   abstract syncToRemote(onError: OnSyncError): Promise<void>;
@@ -54,7 +55,7 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
       try {
         answers.push(await this.syncForm(form, onError));
       } catch (error) {
-        await failedSyncAttempt('AbstractFormSyncService::syncToRemote', error, onError);
+        await failedSyncAttempt(this.logger, 'AbstractFormSyncService::syncToRemote', error, onError);
       }
     }
     return answers;
@@ -62,7 +63,7 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
 
   private async syncForm(form: Form, onError: OnSyncError): Promise<Form> {
     const tag = 'AbstractFormSyncService::syncToRemote';
-    void Logger.i(
+    void this.logger.i(
       tag,
       `Form {remoteTaskId: ${form.remoteTaskId}, remoteTaskHistoryId: ${form.remoteTaskHistoryId}, ` +
         `externalFormTemplateId: ${form.externalFormTemplateId}}`,
@@ -73,11 +74,11 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
         route.kind === 'update'
           ? await this.formRepository.update(route.urn, form)
           : await this.formRepository.put(this.session, form, true);
-      void Logger.i(tag, `Synced: urn: ${answer.urn}`);
+      void this.logger.i(tag, `Synced: urn: ${answer.urn}`);
       return acceptedForm(answer, this.now());
     } catch (failure) {
       const { error, refused } = unwrapDomainError(failure);
-      await failedSyncAttempt('AbstractFormSyncService::syncFormToRemote', error, onError);
+      await failedSyncAttempt(this.logger, 'AbstractFormSyncService::syncFormToRemote', error, onError);
       const final =
         error instanceof RemoteApiSubmitFormException || error instanceof RemoteApiFormValidationException;
       // The refused form carries the server's messages on its items; it stays the stored form it
@@ -110,7 +111,12 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
       try {
         await this.syncAttachments(group, target, onError);
       } catch (error) {
-        await failedSyncAttempt('AbstractFormSyncService::syncToRemote:attachments', error, onError);
+        await failedSyncAttempt(
+          this.logger,
+          'AbstractFormSyncService::syncToRemote:attachments',
+          error,
+          onError,
+        );
       }
     }
   }
@@ -134,6 +140,7 @@ export abstract class AbstractFormSyncService implements UploadSyncService {
             error instanceof RemoteApiSubmitFormException || error instanceof RemoteApiAttachmentsException,
           failed: failedFiles,
           now: this.now,
+          logger: this.logger,
         },
         onError,
       );

@@ -5,7 +5,8 @@ import { now, refuse, runStep, useStepFixture } from './fixtures/step_fixture.ts
 
 const f = useStepFixture();
 
-const step = () => new ActiveStatusSyncService(f.repositories.activeStatus, f.session, { now });
+const step = () =>
+  new ActiveStatusSyncService(f.repositories.activeStatus, f.session, { now, logger: f.logger });
 const choose = (statusId: number) =>
   f.repositories.activeStatus.add(f.session, f.make.activeStatus(statusId), false);
 const activeOnServer = () =>

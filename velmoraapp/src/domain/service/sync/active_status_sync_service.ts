@@ -4,14 +4,14 @@ import {
   type ActiveStatus,
   type Session,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   succeededSync,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -21,13 +21,15 @@ import {
  */
 export class ActiveStatusSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly activeStatusRepository: AbstractActiveStatusRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -40,7 +42,12 @@ export class ActiveStatusSyncService implements UploadSyncService {
       }
     } catch (error) {
       // Only a failing read or local write gets here: the statuses not tried yet stay waiting.
-      await failedSyncAttempt('ActiveStatusSyncService::syncActiveStatusesToRemote', error, onError);
+      await failedSyncAttempt(
+        this.logger,
+        'ActiveStatusSyncService::syncActiveStatusesToRemote',
+        error,
+        onError,
+      );
     }
   }
 
@@ -57,7 +64,12 @@ export class ActiveStatusSyncService implements UploadSyncService {
       );
       return true;
     } catch (error) {
-      await failedSyncAttempt('ActiveStatusSyncService::syncActiveStatusToRemote', error, onError);
+      await failedSyncAttempt(
+        this.logger,
+        'ActiveStatusSyncService::syncActiveStatusToRemote',
+        error,
+        onError,
+      );
       // Never final: the choice stays waiting and is sent again in every later run.
       await this.activeStatusRepository.update(
         this.session,

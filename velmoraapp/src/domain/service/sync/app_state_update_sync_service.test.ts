@@ -7,7 +7,8 @@ import { ApplicationInfo } from '@velmora/native_services_plugin';
 
 const f = useStepFixture();
 
-const step = () => new AppStateUpdateSyncService(f.repositories.appStateUpdates, f.session, { now });
+const step = () =>
+  new AppStateUpdateSyncService(f.repositories.appStateUpdates, f.session, { now, logger: f.logger });
 
 const report = (packageName: string, errorCount = 0) =>
   AppStateUpdate.of({

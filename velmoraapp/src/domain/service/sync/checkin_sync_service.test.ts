@@ -11,9 +11,7 @@ const step = () =>
     f.repositories.checkinAttachments,
     f.repositories.forms,
     f.session,
-    {
-      now,
-    },
+    { now, logger: f.logger },
   );
 
 const store = (checkin: Checkin) => f.repositories.checkins.put(f.session, checkin, false);

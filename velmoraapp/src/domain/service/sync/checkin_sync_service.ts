@@ -12,10 +12,10 @@ import {
   type CheckinAttachmentUploadGroup,
   type Session,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { uploadFileGroup } from './file_group_upload.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   getSyncErrorMessage,
   syncErrorCodeOf,
@@ -23,7 +23,7 @@ import {
   unwrapDomainError,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -34,15 +34,17 @@ import {
  */
 export class CheckinSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly checkinRepository: AbstractCheckinRepository,
     private readonly checkinAttachmentsRepository: AbstractCheckinAttachmentsRepository,
     private readonly formRepository: AbstractFormRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -53,7 +55,7 @@ export class CheckinSyncService implements UploadSyncService {
     } catch (error) {
       // Only a failing local write of a stamp gets here: the check-ins not tried yet stay
       // waiting, and the run asks for another attempt.
-      await failedSyncAttempt('CheckinSyncService::syncCheckinsToRemote', error, onError);
+      await failedSyncAttempt(this.logger, 'CheckinSyncService::syncCheckinsToRemote', error, onError);
     }
 
     const waiting = await this.checkinAttachmentsRepository.getReadyForSync(this.session);
@@ -61,7 +63,7 @@ export class CheckinSyncService implements UploadSyncService {
       try {
         await this.syncAttachments(group, onError);
       } catch (error) {
-        await failedSyncAttempt('CheckinSyncService::syncToRemote:files', error, onError, false);
+        await failedSyncAttempt(this.logger, 'CheckinSyncService::syncToRemote:files', error, onError, false);
       }
     }
   }
@@ -88,7 +90,7 @@ export class CheckinSyncService implements UploadSyncService {
       await this.checkinRepository.put(this.session, accepted, false);
     } catch (failure) {
       const { error, refused } = unwrapDomainError(failure);
-      await failedSyncAttempt('CheckinSyncService::syncCheckinToRemote', error, onError);
+      await failedSyncAttempt(this.logger, 'CheckinSyncService::syncCheckinToRemote', error, onError);
       const final = isCheckinFailureFinal(error);
       // The refused check-in stays the stored one (local id, upload key), so a retry is known.
       const base = refused instanceof Checkin ? refused : checkin;
@@ -118,6 +120,7 @@ export class CheckinSyncService implements UploadSyncService {
             final,
           }),
         now: this.now,
+        logger: this.logger,
       },
       onError,
     );

@@ -1,4 +1,5 @@
 import type { DateTime, Sync } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import { failedFileSync, succeededSync, type OnSyncError, type SyncClock } from './sync_outcome.ts';
 
@@ -22,6 +23,7 @@ export interface FileGroupUpload<F extends OutgoingFile<F>> {
   /** The files as stored after the failed attempt. */
   failed(files: readonly F[], now: DateTime, error: unknown, final: boolean): readonly F[];
   readonly now: SyncClock;
+  readonly logger: Logger;
 }
 
 /**
@@ -41,7 +43,7 @@ export async function uploadFileGroup<F extends OutgoingFile<F>>(
       false,
     );
   } catch (error) {
-    await failedSyncAttempt(upload.tag, error, onError, upload.logStack ?? false);
+    await failedSyncAttempt(upload.logger, upload.tag, error, onError, upload.logStack ?? false);
     const final = upload.isFinal(error);
     await upload.put(upload.failed(upload.files, upload.now(), error, final), false);
   }

@@ -6,9 +6,8 @@ import {
   type Session,
   groupBy,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
 import { AbstractFormSyncService } from './abstract_form_sync_service.ts';
-import type { OnSyncError, SyncServiceOptions } from './sync_outcome.ts';
+import type { OnSyncError, SyncServiceDependencies } from './sync_outcome.ts';
 
 /**
  * The snapshot step: of the waiting snapshots of one checklist only the newest is sent; the older
@@ -19,13 +18,13 @@ export class FormSnapshotSyncService extends AbstractFormSyncService {
     formSnapshotRepository: AbstractFormSnapshotRepository,
     formItemAttachmentsRepository: AbstractFormItemAttachmentsRepository,
     session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    super(formSnapshotRepository, formItemAttachmentsRepository, session, options);
+    super(formSnapshotRepository, formItemAttachmentsRepository, session, deps);
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
-    void Logger.i('FormSnapshotSyncService::syncToRemote', 'called');
+    void this.logger.i('FormSnapshotSyncService::syncToRemote', 'called');
     const snapshots = await this.formRepository.getAllForSync(this.session);
     const toSend: Form[] = [];
     const toStore: Form[] = [];

@@ -7,15 +7,16 @@ import { FormSyncService } from './form_sync_service.ts';
 const f = useStepFixture();
 
 const step = () =>
-  new FormSyncService(f.repositories.forms, f.repositories.formItemAttachments, f.session, { now });
+  new FormSyncService(f.repositories.forms, f.repositories.formItemAttachments, f.session, {
+    now,
+    logger: f.logger,
+  });
 const snapshotStep = () =>
   new FormSnapshotSyncService(
     f.repositories.formSnapshots,
     f.repositories.formSnapshotItemAttachments,
     f.session,
-    {
-      now,
-    },
+    { now, logger: f.logger },
   );
 
 const store = (form: Form) => f.repositories.forms.put(f.session, form, false);

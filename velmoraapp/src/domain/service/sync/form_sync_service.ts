@@ -4,9 +4,8 @@ import {
   type AbstractFormRepository,
   type Session,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
 import { AbstractFormSyncService } from './abstract_form_sync_service.ts';
-import type { OnSyncError, SyncServiceOptions } from './sync_outcome.ts';
+import type { OnSyncError, SyncServiceDependencies } from './sync_outcome.ts';
 
 /** The form step: every waiting form or checklist, then the files of their items. */
 export class FormSyncService extends AbstractFormSyncService {
@@ -14,13 +13,13 @@ export class FormSyncService extends AbstractFormSyncService {
     formRepository: AbstractFormRepository,
     formItemAttachmentsRepository: AbstractFormItemAttachmentsRepository,
     session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    super(formRepository, formItemAttachmentsRepository, session, options);
+    super(formRepository, formItemAttachmentsRepository, session, deps);
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
-    void Logger.i('FormsSyncService::syncToRemote', 'called');
+    void this.logger.i('FormsSyncService::syncToRemote', 'called');
     const forms = await this.formRepository.getAllForSync(this.session);
     const answers = await this.syncForms(forms, onError);
     if (answers.length > 0) await this.formRepository.putAll(this.session, answers);

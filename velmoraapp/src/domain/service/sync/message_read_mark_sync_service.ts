@@ -4,14 +4,14 @@ import {
   type AbstractMessageReadMarkRepository,
   type Session,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedSyncAttempt, logSyncError } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   succeededSync,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -20,13 +20,15 @@ const tag = 'MessageReadMarkSyncService::syncToRemote';
 /** Sends the waiting message read marks in one batch and forgets them once the server has them. */
 export class MessageReadMarkSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly messageReadMarkRepository: AbstractMessageReadMarkRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -42,7 +44,7 @@ export class MessageReadMarkSyncService implements UploadSyncService {
       );
       await this.messageReadMarkRepository.deleteBySyncState(this.session, SyncState.succeeded);
     } catch (error) {
-      await failedSyncAttempt(tag, error, onError);
+      await failedSyncAttempt(this.logger, tag, error, onError);
       const final = error instanceof RemoteApiMessageReadMarkException;
       try {
         const marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
@@ -53,7 +55,7 @@ export class MessageReadMarkSyncService implements UploadSyncService {
           false,
         );
       } catch (recoveryError) {
-        await logSyncError(tag, recoveryError);
+        await logSyncError(this.logger, tag, recoveryError);
       }
     }
   }

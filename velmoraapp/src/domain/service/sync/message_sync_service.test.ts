@@ -12,11 +12,10 @@ const step = () =>
     f.repositories.forms,
     f.repositories.messageAttachments,
     f.session,
-    {
-      now,
-    },
+    { now, logger: f.logger },
   );
-const readStep = () => new MessageReadMarkSyncService(f.repositories.messageReadMarks, f.session, { now });
+const readStep = () =>
+  new MessageReadMarkSyncService(f.repositories.messageReadMarks, f.session, { now, logger: f.logger });
 
 const store = async (message: Message) => (await f.repositories.messages.put(f.session, [message]))[0]!;
 const waiting = () => f.repositories.messages.getBySyncStates(f.session, [SyncState.waiting]);

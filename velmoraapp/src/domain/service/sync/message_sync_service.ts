@@ -10,15 +10,15 @@ import {
   type Session,
   groupBy,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   succeededSync,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -28,15 +28,17 @@ import {
  */
 export class MessageSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly messagesRepository: AbstractMessagesRepository,
     private readonly formRepository: AbstractFormRepository,
     private readonly messageAttachmentRepository: AbstractMessageAttachmentRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -44,7 +46,7 @@ export class MessageSyncService implements UploadSyncService {
       try {
         await this.syncMessageToRemote(message, onError);
       } catch (error) {
-        await failedSyncAttempt('MessageSyncService::syncToRemote', error, onError);
+        await failedSyncAttempt(this.logger, 'MessageSyncService::syncToRemote', error, onError);
       }
     }
 
@@ -55,7 +57,13 @@ export class MessageSyncService implements UploadSyncService {
       try {
         await this.syncAttachments(files, onError);
       } catch (error) {
-        await failedSyncAttempt('MessageSyncService::syncToRemote:attachments', error, onError, false);
+        await failedSyncAttempt(
+          this.logger,
+          'MessageSyncService::syncToRemote:attachments',
+          error,
+          onError,
+          false,
+        );
       }
     }
   }
@@ -93,7 +101,7 @@ export class MessageSyncService implements UploadSyncService {
       const [stored] = await this.messagesRepository.put(this.session, [sent]);
       return stored ?? sent;
     } catch (error) {
-      await failedSyncAttempt('MessageSyncService::_syncMessageToRemote', error, onError);
+      await failedSyncAttempt(this.logger, 'MessageSyncService::_syncMessageToRemote', error, onError);
       // Never final: the message stays waiting and is posted again, under the same key.
       const stamped = message.rebuild((b) => (b.sync = failedSync(message.sync, this.now(), error, false)));
       const [stored] = await this.messagesRepository.put(this.session, [stamped]);
@@ -114,6 +122,7 @@ export class MessageSyncService implements UploadSyncService {
           error instanceof RemoteApiAttachmentsException,
         failed: failedFiles,
         now: this.now,
+        logger: this.logger,
       },
       onError,
     );

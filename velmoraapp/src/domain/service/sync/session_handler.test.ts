@@ -22,9 +22,10 @@ const stepStarts = [
 ];
 
 let sink: MemoryLoggerSink;
+let logger: Logger;
 beforeEach(() => {
   sink = new MemoryLoggerSink();
-  Logger.useSink(sink);
+  logger = new Logger(sink);
 });
 
 const startedSteps = () =>
@@ -47,7 +48,9 @@ describe('the upload run', () => {
   async function runWith(graphOf: (repositories: UploadRepositories) => RecordingRunGraph) {
     const instance = await harness.openInstance();
     const graph = graphOf(instance.repositories);
-    const answer = await new SessionHandler({ backgroundGraph: async () => graph }).onSyncCallback(null);
+    const answer = await new SessionHandler({ logger, backgroundGraph: async () => graph }).onSyncCallback(
+      null,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     return { answer, graph, instance };
   }
@@ -78,9 +81,9 @@ describe('the upload run', () => {
     const instance = await harness.openInstance();
     await instance.repositories.activeStatus.add(harness.session, new RecordMaker().activeStatus(2), false);
     const graph = new RecordingRunGraph(instance.repositories, harness.session, options);
-    expect(await new SessionHandler({ backgroundGraph: async () => graph }).onSyncCallback(null)).toBe(
-      answer,
-    );
+    expect(
+      await new SessionHandler({ logger, backgroundGraph: async () => graph }).onSyncCallback(null),
+    ).toBe(answer);
     expect([graph.progress, graph.retries, harness.server.state.receivedOf('activeStatus')]).toEqual([
       [],
       [],
@@ -105,7 +108,9 @@ describe('the upload run', () => {
       if (path === '/api/messages') harness.server.faults.failNext(1, 401);
     };
     const graph = new RecordingRunGraph(instance.repositories, harness.session);
-    expect(await new SessionHandler({ backgroundGraph: async () => graph }).onSyncCallback(null)).toBe(true);
+    expect(
+      await new SessionHandler({ logger, backgroundGraph: async () => graph }).onSyncCallback(null),
+    ).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(graph.progress).toEqual([0, 20, 40]);
@@ -137,7 +142,7 @@ describe('the upload run', () => {
     const instance = await harness.openInstance();
     await instance.repositories.activeStatus.add(harness.session, new RecordMaker().activeStatus(2), false);
     const graph = new RecordingRunGraph(instance.repositories, harness.session);
-    const handler = new SessionHandler({ backgroundGraph: async () => graph });
+    const handler = new SessionHandler({ logger, backgroundGraph: async () => graph });
     harness.server.faults.setDelay(100);
     const run = handler.onSyncCallback(null);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -148,12 +153,8 @@ describe('the upload run', () => {
   }, 30_000);
 
   it('logs how long the task update step took, at debug level', async () => {
-    await Logger.setLogLevel(LogLevel.debug);
-    try {
-      await runWith((r) => new RecordingRunGraph(r, harness.session));
-    } finally {
-      await Logger.setLogLevel(LogLevel.info);
-    }
+    await logger.setLogLevel(LogLevel.debug);
+    await runWith((r) => new RecordingRunGraph(r, harness.session));
     const timings = sink.lines.filter(
       (line) =>
         line.level === 'debug' &&

@@ -19,7 +19,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { formatTiming, Logger } from '../../../common/logger/logger.ts';
+import { formatTiming, type Logger } from '../../../common/logger/logger.ts';
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import { ActiveStatusSyncService } from './active_status_sync_service.ts';
 import { AppStateUpdateSyncService } from './app_state_update_sync_service.ts';
@@ -29,7 +29,12 @@ import { FormSyncService } from './form_sync_service.ts';
 import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
 import { MessageSyncService } from './message_sync_service.ts';
 import { cleanUpAfter, isSessionFailure, stackOf } from '../service_error.ts';
-import { describeError, type SyncClock, type UploadSyncService } from './sync_outcome.ts';
+import {
+  describeError,
+  type SyncClock,
+  type SyncServiceDependencies,
+  type UploadSyncService,
+} from './sync_outcome.ts';
 import { TaskCommentUpdateSyncService } from './task_comment_update_sync_service.ts';
 import { TaskReadSyncService } from './task_read_sync_service.ts';
 import { TaskUpdateSyncService } from './task_update_sync_service.ts';
@@ -83,6 +88,8 @@ export interface UploadRunGraph {
 
 /** Where the upload run finds its instance's graph. */
 export interface SessionHandlerDependencies {
+  /** The instance's log: the run's lines and its steps' lines go there. */
+  readonly logger: Logger;
   /** Initialises the background configuration (built on the first call) and answers its graph. */
   backgroundGraph(): Promise<UploadRunGraph>;
   /** Prepares the push messaging core of the instance. */
@@ -93,7 +100,11 @@ export interface SessionHandlerDependencies {
 interface UploadStep {
   readonly tag: string;
   readonly startMessage: string;
-  readonly build: (repositories: UploadRepositories, session: Session, now: SyncClock) => UploadSyncService;
+  readonly build: (
+    repositories: UploadRepositories,
+    session: Session,
+    deps: SyncServiceDependencies,
+  ) => UploadSyncService;
   /** The step's duration goes to the debug log. */
   readonly timed?: boolean;
 }
@@ -109,62 +120,62 @@ interface UploadGroup {
 const activeStatusesStep: UploadStep = {
   tag: 'SessionHandler::_syncActiveStatus',
   startMessage: 'syncing active statuses',
-  build: (r, session, now) => new ActiveStatusSyncService(r.activeStatus, session, { now }),
+  build: (r, session, deps) => new ActiveStatusSyncService(r.activeStatus, session, deps),
 };
 const checkinsStep: UploadStep = {
   tag: 'SessionHandler::_syncCheckins',
   startMessage: 'syncing cherckins',
-  build: (r, session, now) =>
-    new CheckinSyncService(r.checkins, r.checkinAttachments, r.forms, session, { now }),
+  build: (r, session, deps) =>
+    new CheckinSyncService(r.checkins, r.checkinAttachments, r.forms, session, deps),
 };
 const messageReadsStep: UploadStep = {
   tag: 'SessionHandler::_syncMessageReads',
   startMessage: 'syncing message reads',
-  build: (r, session, now) => new MessageReadMarkSyncService(r.messageReadMarks, session, { now }),
+  build: (r, session, deps) => new MessageReadMarkSyncService(r.messageReadMarks, session, deps),
 };
 const messagesStep: UploadStep = {
   tag: 'SessionHandler::_syncMessages',
   startMessage: 'syncing messages',
-  build: (r, session, now) =>
-    new MessageSyncService(r.messages, r.forms, r.messageAttachments, session, { now }),
+  build: (r, session, deps) =>
+    new MessageSyncService(r.messages, r.forms, r.messageAttachments, session, deps),
 };
 const formsStep: UploadStep = {
   tag: 'SessionHandler::_syncForms',
   startMessage: 'syncing forms',
-  build: (r, session, now) => new FormSyncService(r.forms, r.formItemAttachments, session, { now }),
+  build: (r, session, deps) => new FormSyncService(r.forms, r.formItemAttachments, session, deps),
 };
 const formSnapshotsStep: UploadStep = {
   tag: 'SessionHandler::_syncFormSnapshots',
   startMessage: 'syncing',
-  build: (r, session, now) =>
-    new FormSnapshotSyncService(r.formSnapshots, r.formSnapshotItemAttachments, session, { now }),
+  build: (r, session, deps) =>
+    new FormSnapshotSyncService(r.formSnapshots, r.formSnapshotItemAttachments, session, deps),
 };
 const taskReadsStep: UploadStep = {
   tag: 'SessionHandler::_syncTaskRead',
   startMessage: 'syncing task reads',
-  build: (r, session, now) => new TaskReadSyncService(r.taskReadMarks, session, { now }),
+  build: (r, session, deps) => new TaskReadSyncService(r.taskReadMarks, session, deps),
 };
 const taskUpdatesStep: UploadStep = {
   tag: 'SessionHandler::_syncTaskUpdates',
   startMessage: 'syncing task updates',
-  build: (r, session, now) =>
-    new TaskUpdateSyncService(r.tasks, r.taskUpdates, r.taskUpdateAttachments, r.forms, session, { now }),
+  build: (r, session, deps) =>
+    new TaskUpdateSyncService(r.tasks, r.taskUpdates, r.taskUpdateAttachments, r.forms, session, deps),
   timed: true,
 };
 const taskCommentUpdatesStep: UploadStep = {
   tag: 'SessionHandler::_syncTaskCommentsUpdates',
   startMessage: 'syncing tasks comments updates',
-  build: (r, session, now) => new TaskCommentUpdateSyncService(r.taskCommentUpdates, session, { now }),
+  build: (r, session, deps) => new TaskCommentUpdateSyncService(r.taskCommentUpdates, session, deps),
 };
 const tracksStep: UploadStep = {
   tag: 'SessionHandler::_syncTracks',
   startMessage: 'syncing tracks',
-  build: (r, session, now) => new TracksSyncService(r.tracks, session, { now }),
+  build: (r, session, deps) => new TracksSyncService(r.tracks, session, deps),
 };
 const appStatesStep: UploadStep = {
   tag: 'SessionHandler::_syncAppsStatesUpdates',
   startMessage: 'start',
-  build: (r, session, now) => new AppStateUpdateSyncService(r.appStateUpdates, session, { now }),
+  build: (r, session, deps) => new AppStateUpdateSyncService(r.appStateUpdates, session, deps),
 };
 
 /**
@@ -196,7 +207,11 @@ const sessionHandlerLock = new Mutex();
  * session at logout.
  */
 export class SessionHandler {
-  constructor(private readonly dependencies: SessionHandlerDependencies) {}
+  private readonly logger: Logger;
+
+  constructor(private readonly dependencies: SessionHandlerDependencies) {
+    this.logger = dependencies.logger;
+  }
 
   /**
    * The "onSync" callback; its arguments are not read. True when the set-up succeeded and the run
@@ -204,20 +219,20 @@ export class SessionHandler {
    * nobody is signed in or the set-up failed.
    */
   async onSyncCallback(_arguments?: unknown): Promise<boolean> {
-    void Logger.i('SessionHandler::onSyncCallback');
+    void this.logger.i('SessionHandler::onSyncCallback');
     return sessionHandlerLock.runExclusive(() => this.onSync());
   }
 
   /** The "onLogout" callback: deletes the stored session; failures are logged, never passed on. */
   async onLogoutCallback(fromRemote: boolean): Promise<void> {
-    void Logger.i('SessionHandler::onLogoutCallback', `fromRemote: ${fromRemote}`);
+    void this.logger.i('SessionHandler::onLogoutCallback', `fromRemote: ${fromRemote}`);
     await sessionHandlerLock.runExclusive(async () => {
       try {
         await this.dependencies.initializePushCore?.();
         const graph = await this.dependencies.backgroundGraph();
         await graph.sessionRepository.deleteSession();
       } catch (error) {
-        await Logger.e('SessionHandler::_onLogout', describeError(error), stackOf(error));
+        await this.logger.e('SessionHandler::_onLogout', describeError(error), stackOf(error));
       }
     });
   }
@@ -228,14 +243,14 @@ export class SessionHandler {
       const graph = await this.dependencies.backgroundGraph();
       const session = await graph.sessionService.getSession();
       if (!session.isAuthorized) {
-        await Logger.e('SessionHandler::_onSync', 'session is unauthorized');
+        await this.logger.e('SessionHandler::_onSync', 'session is unauthorized');
         return false;
       }
       await graph.applySessionSettings(session.serviceSettings);
       await this.sync(graph, session);
       return true;
     } catch (error) {
-      await Logger.e('SessionHandler::_onSync', describeError(error), stackOf(error));
+      await this.logger.e('SessionHandler::_onSync', describeError(error), stackOf(error));
       return false;
     }
   }
@@ -243,10 +258,10 @@ export class SessionHandler {
   /** The run itself. */
   private async sync(graph: UploadRunGraph, session: Session): Promise<void> {
     if (!(await graph.isOnline())) {
-      void Logger.i('SessionHandler::_sync', 'offline state. skip request.');
+      void this.logger.i('SessionHandler::_sync', 'offline state. skip request.');
       return;
     }
-    void Logger.i('SessionHandler::_sync', 'started');
+    void this.logger.i('SessionHandler::_sync', 'started');
     let retry = false;
     const onError = (): void => {
       retry = true;
@@ -262,14 +277,14 @@ export class SessionHandler {
         await graph.nativeSession.setSyncProgress(group.progress);
       }
     } catch (error) {
-      await Logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
-      await cleanUpAfter(error, graph.sessionService, 'SessionHandler::_sync');
+      await this.logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
+      await cleanUpAfter(this.logger, error, graph.sessionService, 'SessionHandler::_sync');
     }
 
-    void Logger.i('SessionHandler::_sync', 'stopped');
+    void this.logger.i('SessionHandler::_sync', 'stopped');
     if (retry) {
       graph.workmanagerJobsManager.scheduleSync().catch((error: unknown) => {
-        void Logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
+        void this.logger.e('SessionHandler::_sync', describeError(error), stackOf(error));
       });
     }
   }
@@ -285,15 +300,17 @@ export class SessionHandler {
     session: Session,
     onError: () => void,
   ): Promise<void> {
-    void Logger.i(step.tag, step.startMessage);
+    void this.logger.i(step.tag, step.startMessage);
     const startedAt = performance.now();
     try {
-      await step.build(graph.repositories, session, graph.now).syncToRemote(onError);
+      await step
+        .build(graph.repositories, session, { now: graph.now, logger: this.logger })
+        .syncToRemote(onError);
       if (step.timed === true) {
-        void Logger.d(step.tag, `timing: ${formatTiming(performance.now() - startedAt)}`);
+        void this.logger.d(step.tag, `timing: ${formatTiming(performance.now() - startedAt)}`);
       }
     } catch (error) {
-      await Logger.e(step.tag, describeError(error), stackOf(error));
+      await this.logger.e(step.tag, describeError(error), stackOf(error));
       if (isSessionFailure(error)) throw error;
       onError();
     }

@@ -1,10 +1,10 @@
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
 import { describeError, rethrowSessionException, type OnSyncError } from './sync_outcome.ts';
 
 /** The error line of an upload step: "error: " and the failure's text, with its stack when asked. */
-export function logSyncError(tag: string, error: unknown, withStack = true): Promise<void> {
-  return Logger.e(tag, `error: ${describeError(error)}`, withStack ? stackOf(error) : undefined);
+export function logSyncError(logger: Logger, tag: string, error: unknown, withStack = true): Promise<void> {
+  return logger.e(tag, `error: ${describeError(error)}`, withStack ? stackOf(error) : undefined);
 }
 
 /**
@@ -12,12 +12,13 @@ export function logSyncError(tag: string, error: unknown, withStack = true): Pro
  * otherwise asks the run for a retry.
  */
 export async function failedSyncAttempt(
+  logger: Logger,
   tag: string,
   error: unknown,
   onError: OnSyncError,
   withStack = true,
 ): Promise<void> {
-  await logSyncError(tag, error, withStack);
+  await logSyncError(logger, tag, error, withStack);
   rethrowSessionException(error);
   onError();
 }

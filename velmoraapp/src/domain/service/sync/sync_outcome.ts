@@ -1,6 +1,6 @@
 import { CertificatePinningNetworkException } from '@velmora/certificate_pinning';
+import type { DateTime } from '@velmora/domain';
 import {
-  DateTime,
   DomainError,
   RemoteApiNetworkException,
   RemoteApiResultException,
@@ -8,6 +8,7 @@ import {
   SyncErrorType,
   type Sync,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { isSessionFailure } from '../service_error.ts';
 
 /** The run's failure callback: a record, group or batch failed, so the run asks for a retry. */
@@ -25,12 +26,12 @@ export interface UploadSyncService {
 /** The time the outcome stamps carry. */
 export type SyncClock = () => DateTime;
 
-/** The device clock in UTC, the time every stamp carries unless a test gives its own. */
-export const deviceSyncClock: SyncClock = () => DateTime.now().toUtc();
-
-export interface SyncServiceOptions {
-  /** The clock of the stamps; `deviceSyncClock` when not given. */
-  readonly now?: SyncClock;
+/** What every upload step is built with. */
+export interface SyncServiceDependencies {
+  /** The clock of the outcome stamps: the graph's. */
+  readonly now: SyncClock;
+  /** The instance's log, for the step's lines. */
+  readonly logger: Logger;
 }
 
 /** Rethrows a session failure, so that it ends the run; every other failure returns. */

@@ -5,7 +5,8 @@ import { TaskCommentUpdateSyncService } from './task_comment_update_sync_service
 
 const f = useStepFixture();
 
-const step = () => new TaskCommentUpdateSyncService(f.repositories.taskCommentUpdates, f.session, { now });
+const step = () =>
+  new TaskCommentUpdateSyncService(f.repositories.taskCommentUpdates, f.session, { now, logger: f.logger });
 
 function entries() {
   return [...f.harness.server.state.histories.entries()].flatMap(([taskId, history]) =>

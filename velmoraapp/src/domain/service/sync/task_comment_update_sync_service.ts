@@ -4,27 +4,29 @@ import {
   type Session,
   type TaskCommentUpdate,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   succeededSync,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
 /** Sends the waiting edits of history comments one by one, oldest first. */
 export class TaskCommentUpdateSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly taskCommentUpdateRepository: AbstractTaskCommentUpdateRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -39,7 +41,7 @@ export class TaskCommentUpdateSyncService implements UploadSyncService {
         const sent = answered.rebuild((b) => (b.sync = succeededSync(answered!.sync, this.now())));
         await this.taskCommentUpdateRepository.update(this.session, sent);
       } catch (error) {
-        await failedSyncAttempt('TaskCommentUpdateSyncService::syncToRemote', error, onError);
+        await failedSyncAttempt(this.logger, 'TaskCommentUpdateSyncService::syncToRemote', error, onError);
         failedEntries.add(update.remoteTaskHistoryId);
         const final = isTaskCommentUpdateFailureFinal(error);
         const base = answered ?? update;

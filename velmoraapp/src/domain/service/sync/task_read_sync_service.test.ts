@@ -5,7 +5,8 @@ import { TaskReadSyncService } from './task_read_sync_service.ts';
 
 const f = useStepFixture();
 
-const step = () => new TaskReadSyncService(f.repositories.taskReadMarks, f.session, { now });
+const step = () =>
+  new TaskReadSyncService(f.repositories.taskReadMarks, f.session, { now, logger: f.logger });
 
 async function queue(errorCount: number): Promise<TaskReadMark[]> {
   const tasks = await f.repositories.tasks.get(f.session, true);

@@ -5,13 +5,13 @@ import {
   type Session,
   type TaskReadMark,
 } from '@velmora/domain';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedSyncAttempt, logSyncError } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -20,13 +20,15 @@ const tag = 'TaskReadSyncService::syncToRemote';
 /** Sends the waiting task read marks in one batch; sent marks stay stored, marked succeeded. */
 export class TaskReadSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly taskReadMarkRepository: AbstractTaskReadMarkRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -35,7 +37,7 @@ export class TaskReadSyncService implements UploadSyncService {
       if (marks.length === 0) return;
       await this.send(marks, onError);
     } catch (error) {
-      await failedSyncAttempt(tag, error, onError);
+      await failedSyncAttempt(this.logger, tag, error, onError);
     }
   }
 
@@ -49,7 +51,7 @@ export class TaskReadSyncService implements UploadSyncService {
         false,
       );
     } catch (error) {
-      await failedSyncAttempt(tag, error, onError);
+      await failedSyncAttempt(this.logger, tag, error, onError);
       const now = this.now();
       try {
         await this.taskReadMarkRepository.put(
@@ -62,7 +64,7 @@ export class TaskReadSyncService implements UploadSyncService {
           false,
         );
       } catch (storeError) {
-        await logSyncError(tag, storeError);
+        await logSyncError(this.logger, tag, storeError);
         onError();
       }
     }

@@ -13,11 +13,14 @@ const step = () =>
     f.repositories.taskUpdateAttachments,
     f.repositories.forms,
     f.session,
-    { now },
+    { now, logger: f.logger },
   );
 
 const formStep = () =>
-  new FormSyncService(f.repositories.forms, f.repositories.formItemAttachments, f.session, { now });
+  new FormSyncService(f.repositories.forms, f.repositories.formItemAttachments, f.session, {
+    now,
+    logger: f.logger,
+  });
 
 async function taskIds(): Promise<number[]> {
   return (await f.repositories.tasks.get(f.session, true)).map((task) => task.remoteId);

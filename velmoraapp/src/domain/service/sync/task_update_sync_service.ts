@@ -1,5 +1,6 @@
 import {
   acceptedTaskUpdate,
+  groupBy,
   groupTaskUpdateAttachmentsForUpload,
   RemoteApiAttachmentsException,
   RemoteApiTaskException,
@@ -8,21 +9,19 @@ import {
   type AbstractTasksRepository,
   type AbstractTaskUpdateAttachmentsRepository,
   type AbstractTaskUpdateRepository,
-  type Form,
   type Session,
   type TaskUpdate,
   type TaskUpdateAttachmentUploadGroup,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedFiles, uploadFileGroup } from './file_group_upload.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   unwrapDomainError,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -35,6 +34,7 @@ const tag = 'TaskUpdateSyncService::syncToRemote';
  */
 export class TaskUpdateSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly tasksRepository: AbstractTasksRepository,
@@ -42,9 +42,10 @@ export class TaskUpdateSyncService implements UploadSyncService {
     private readonly taskUpdateAttachmentsRepository: AbstractTaskUpdateAttachmentsRepository,
     private readonly formRepository: AbstractFormRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -68,18 +69,18 @@ export class TaskUpdateSyncService implements UploadSyncService {
     failedTaskIds: Set<number>,
     onError: OnSyncError,
   ): Promise<void> {
-    void Logger.i(
+    void this.logger.i(
       tag,
       `TaskUpdate {remoteTaskId: ${update.remoteTaskId}, oldStatus: ${update.oldStatus.name}, ` +
         `newStatus: ${update.newStatus.name}, }`,
     );
     try {
       const answer = await this.taskUpdateRepository.put(this.session, update, true);
-      void Logger.i(tag, `Synced: taskHistoryId: ${answer.remoteTaskHistoryId}`);
+      void this.logger.i(tag, `Synced: taskHistoryId: ${answer.remoteTaskHistoryId}`);
       await this.taskUpdateRepository.put(this.session, acceptedTaskUpdate(answer, this.now()), false);
     } catch (failure) {
       const { error } = unwrapDomainError(failure);
-      await failedSyncAttempt(tag, error, onError);
+      await failedSyncAttempt(this.logger, tag, error, onError);
       failedTaskIds.add(update.remoteTaskId);
       const final = update.sync.errorCount > 5 || error instanceof RemoteApiTaskException;
       // The change as it was read: its files keep their state until the change is accepted.
@@ -101,27 +102,22 @@ export class TaskUpdateSyncService implements UploadSyncService {
       this.session,
       preparing.map((update) => update.sync.uuid),
     );
-    const sentByChange = new Map<string, Form[]>();
-    for (const form of linked) {
-      if (form.sync.state !== SyncState.succeeded) continue;
-      const group = sentByChange.get(form.taskUpdateUuid);
-      if (group === undefined) sentByChange.set(form.taskUpdateUuid, [form]);
-      else group.push(form);
-    }
+    const sentByChange = groupBy(
+      linked.filter((form) => form.sync.state === SyncState.succeeded),
+      (form) => form.taskUpdateUuid,
+    );
 
     for (const update of preparing) {
       const sent = sentByChange.get(update.sync.uuid) ?? [];
-      const formsByTemplate = new Map<string, Form[]>();
-      const checklistsByTemplate = new Map<string, Form>();
-      for (const form of sent) {
-        if (form.hasExternalChecklistTemplateId) {
-          checklistsByTemplate.set(form.externalChecklistTemplateId, form);
-        } else if (form.hasExternalFormTemplateId) {
-          const group = formsByTemplate.get(form.externalFormTemplateId);
-          if (group === undefined) formsByTemplate.set(form.externalFormTemplateId, [form]);
-          else group.push(form);
-        }
-      }
+      const checklistsByTemplate = new Map(
+        sent
+          .filter((form) => form.hasExternalChecklistTemplateId)
+          .map((form) => [form.externalChecklistTemplateId, form] as const),
+      );
+      const formsByTemplate = groupBy(
+        sent.filter((form) => !form.hasExternalChecklistTemplateId && form.hasExternalFormTemplateId),
+        (form) => form.externalFormTemplateId,
+      );
       const ready =
         update.checklistExternalIds.every((id) => checklistsByTemplate.has(id)) &&
         update.requiredFormTemplateExtIds.every((id) => formsByTemplate.has(id));
@@ -146,7 +142,13 @@ export class TaskUpdateSyncService implements UploadSyncService {
       try {
         await this.syncFileGroup(group, onError);
       } catch (error) {
-        await failedSyncAttempt('TaskUpdateSyncService::syncToRemote:files', error, onError, false);
+        await failedSyncAttempt(
+          this.logger,
+          'TaskUpdateSyncService::syncToRemote:files',
+          error,
+          onError,
+          false,
+        );
       }
     }
   }
@@ -170,6 +172,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
           error instanceof RemoteApiTaskException || error instanceof RemoteApiAttachmentsException,
         failed: failedFiles,
         now: this.now,
+        logger: this.logger,
       },
       onError,
     );

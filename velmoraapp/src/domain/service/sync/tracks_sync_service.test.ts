@@ -5,7 +5,7 @@ import { TracksSyncService } from './tracks_sync_service.ts';
 
 const f = useStepFixture();
 
-const step = () => new TracksSyncService(f.repositories.tracks, f.session, { now });
+const step = () => new TracksSyncService(f.repositories.tracks, f.session, { now, logger: f.logger });
 const batches = () =>
   f.harness.server.state
     .receivedOf('track')

@@ -6,15 +6,14 @@ import {
   type Track,
   type TrackPoint,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { failedSyncAttempt } from './sync_log.ts';
 import {
-  deviceSyncClock,
   failedSync,
   succeededSync,
   type OnSyncError,
   type SyncClock,
-  type SyncServiceOptions,
+  type SyncServiceDependencies,
   type UploadSyncService,
 } from './sync_outcome.ts';
 
@@ -29,13 +28,15 @@ const tag = 'TracksSyncService::syncToRemote';
  */
 export class TracksSyncService implements UploadSyncService {
   private readonly now: SyncClock;
+  private readonly logger: Logger;
 
   constructor(
     private readonly tracksRepository: AbstractTracksRepository,
     private readonly session: Session,
-    options: SyncServiceOptions = {},
+    deps: SyncServiceDependencies,
   ) {
-    this.now = options.now ?? deviceSyncClock;
+    this.now = deps.now;
+    this.logger = deps.logger;
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
@@ -45,8 +46,8 @@ export class TracksSyncService implements UploadSyncService {
         try {
           await this.syncTrack(track);
         } catch (error) {
-          await failedSyncAttempt(tag, error, onError);
-          void Logger.d(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
+          await failedSyncAttempt(this.logger, tag, error, onError);
+          void this.logger.d(tag, `(updateTrack) track cacheId: ${track.cacheId}`);
           // A running track keeps no stamp: its row belongs to the tracking instance.
           if (isFinished(track)) {
             await this.tracksRepository.put(this.session, [
@@ -56,7 +57,7 @@ export class TracksSyncService implements UploadSyncService {
         }
       }
     } catch (error) {
-      await failedSyncAttempt(tag, error, onError);
+      await failedSyncAttempt(this.logger, tag, error, onError);
     }
   }
 
@@ -71,7 +72,7 @@ export class TracksSyncService implements UploadSyncService {
       await this.tracksRepository.updateTrackPoints(this.session, track, batch);
     }
     if (isFinished(track)) {
-      void Logger.d('TracksSyncService::_syncTrack', `(updateTrack) track cacheId: ${track.cacheId}`);
+      void this.logger.d('TracksSyncService::_syncTrack', `(updateTrack) track cacheId: ${track.cacheId}`);
       await this.tracksRepository.put(this.session, [
         track.rebuild((b) => (b.sync = succeededSync(track.sync, this.now()))),
       ]);

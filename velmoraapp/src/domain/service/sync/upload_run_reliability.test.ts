@@ -41,7 +41,6 @@ const counts: RecordCounts = {
 
 let harness: UploadHarness;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await UploadHarness.start({ timeoutMs });
 });
 afterEach(() => harness.close());
@@ -51,7 +50,10 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** One upload run of `instance`, as the "onSync" callback of its background instance makes it. */
 async function runOnce(instance: UploadInstance): Promise<RecordingRunGraph> {
   const graph = new RecordingRunGraph(instance.repositories, harness.session);
-  await new SessionHandler({ backgroundGraph: async () => graph }).onSyncCallback(null);
+  await new SessionHandler({
+    logger: new Logger(new MemoryLoggerSink()),
+    backgroundGraph: async () => graph,
+  }).onSyncCallback(null);
   return graph;
 }
 

@@ -1,14 +1,11 @@
 import { DateTime, Duration, Task, TaskStatus } from '@velmora/domain';
 import { NativeChannelNames, type CodecMap } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
-import { MemoryLoggerSink, startGraphHarness, type GraphHarness } from '../../../testing/index.ts';
+import { startGraphHarness, type GraphHarness, type AppConfigurationData } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
 let configuration: AppConfigurationData;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
   configuration = harness.di.appConfigUi;
   await configuration.init();

@@ -1,5 +1,6 @@
 import {
   Duration,
+  groupBy,
   TaskStatus,
   type AbstractPreferencesRepository,
   type DateTime,
@@ -19,19 +20,28 @@ import {
   type AppLocalizations,
   type AppLocalizationsDelegate,
 } from '../../../common/localization/app_localizations.ts';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'TaskNotificationService';
 
-/** One notification being assembled: the tasks that share its tag. */
+/** One notification a task asks for: at its deadline, or a period before it. */
+interface DeadlineNotice {
+  readonly task: Task;
+  /** The deadline, in local time. */
+  readonly deadline: DateTime;
+  readonly notificationTag: string;
+  readonly showDateTime: DateTime;
+}
+
+/** One notification to schedule: the tasks that share its tag. */
 interface TaskNotification {
   readonly title: string;
   /** The deadline, in local time. */
   readonly deadlineDate: DateTime;
   readonly remoteTaskId: number;
-  count: number;
+  readonly count: number;
   readonly showDateTime: DateTime;
   readonly notificationTag: string;
 }
@@ -59,6 +69,7 @@ export class TaskNotificationService {
     private readonly notifications: NotificationsService,
     /** The current instant, in UTC. */
     private readonly now: () => DateTime,
+    private readonly logger: Logger,
   ) {}
 
   /** Schedules the deadline notifications of the open tasks due in the future, when the user wants them. */
@@ -69,15 +80,9 @@ export class TaskNotificationService {
     const shortMinutes = roundHalfAwayFromZero(preferences.deadlineIndicationShortPeriod);
     const longHours = roundHalfAwayFromZero(preferences.deadlineIndicationLongPeriod);
     const now = this.now();
-    const entries = new Map<string, TaskNotification>();
+    const wanted: DeadlineNotice[] = [];
     const add = (task: Task, deadline: DateTime, notificationTag: string, showDateTime: DateTime) => {
-      const entry = entries.get(notificationTag);
-      if (entry !== undefined) entry.count += 1;
-      else
-        entries.set(
-          notificationTag,
-          this.createDeadlineNotification(task, deadline, showDateTime, notificationTag),
-        );
+      wanted.push({ task, deadline, notificationTag, showDateTime });
     };
     for (const task of tasks) {
       if (task.deadlineDateTime.millisecondsSinceEpoch <= 0) continue;
@@ -93,11 +98,15 @@ export class TaskNotificationService {
       if (!shortShow.isBefore(now))
         add(task, deadline, longTag, deadline.subtract(Duration.of({ hours: longHours })));
     }
-    if (entries.size === 0) return;
+    // Tasks due at the same instant share one notification per tag, which counts them.
+    const entries = [...groupBy(wanted, (notice) => notice.notificationTag).values()].map((group) =>
+      this.createDeadlineNotification(group[0]!, group.length),
+    );
+    if (entries.length === 0) return;
     const languageCode = checkLanguageCode(session.sessionData.languageCode);
     const texts = this.textsFor(languageCode);
     await this.notifications.scheduleNotifications(
-      [...entries.values()].map((entry) =>
+      entries.map((entry) =>
         Notification.of({
           title: entry.count === 1 ? entry.title : texts.taskNotificationDeadlineTitle,
           content: texts.taskNotificationDeadlineText(
@@ -125,7 +134,7 @@ export class TaskNotificationService {
     const tags = [...new Set(tasks.flatMap((task) => deadlineTags(task.deadlineDateTime)))];
     if (tags.length === 0) return;
     this.notifications.cancelNotifications(tags).catch((error: unknown) => {
-      void Logger.e(`${tag}::cancelDeadlineNotifications`, `error:${String(error)}`, stackOf(error));
+      void this.logger.e(`${tag}::cancelDeadlineNotifications`, `error:${String(error)}`, stackOf(error));
     });
   }
 
@@ -135,13 +144,10 @@ export class TaskNotificationService {
     return this.localizationsDelegate.lookupAppLocalizations(code);
   }
 
-  private createDeadlineNotification(
-    task: Task,
-    deadline: DateTime,
-    showDateTime: DateTime,
-    notificationTag: string,
-  ): TaskNotification {
-    void Logger.d(
+  /** The notification of the first notice of a tag, counting the `count` tasks that share it. */
+  private createDeadlineNotification(first: DeadlineNotice, count: number): TaskNotification {
+    const { task, deadline, notificationTag, showDateTime } = first;
+    void this.logger.d(
       `${tag}::_scheduleDeadlineNotification`,
       `taskId: ${task.remoteId}, notificationTag: ${notificationTag}, showDateTime: ${showDateTime}`,
     );
@@ -149,7 +155,7 @@ export class TaskNotificationService {
       title: task.title,
       deadlineDate: deadline,
       remoteTaskId: task.remoteId,
-      count: 1,
+      count,
       showDateTime,
       notificationTag,
     };

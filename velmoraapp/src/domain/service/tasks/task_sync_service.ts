@@ -5,7 +5,7 @@ import {
   type AbstractTasksRepository,
   type Task,
 } from '@velmora/domain';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { cleanUpAfter, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 import type { TaskNotificationService } from './task_notification_service.ts';
@@ -40,6 +40,7 @@ export class TaskSyncService {
     private readonly tasksRepository: AbstractTasksRepository,
     private readonly mapObjectsRepository: AbstractMapObjectsRepository,
     private readonly formTemplatesRepository: AbstractFormTemplatesRepository,
+    private readonly logger: Logger,
   ) {}
 
   /** Downloads every task of the account. */
@@ -100,8 +101,8 @@ export class TaskSyncService {
     try {
       await work();
     } catch (error) {
-      void Logger.e(operationTag, `error:${String(error)}`, stackOf(error));
-      await cleanUpAfter(error, this.sessionService, operationTag);
+      void this.logger.e(operationTag, `error:${String(error)}`, stackOf(error));
+      await cleanUpAfter(this.logger, error, this.sessionService, operationTag);
     }
   }
 }

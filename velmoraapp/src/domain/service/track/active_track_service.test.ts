@@ -1,19 +1,16 @@
 import { DateTime, Track, TrackStartReason, TrackStopReason, type Session } from '@velmora/domain';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
-import type { AppConfigurationData } from '../../../di/app_configuration_data.ts';
 import {
-  MemoryLoggerSink,
   signInDemo,
   startGraphHarness,
   type GraphHarness,
+  type AppConfigurationData,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
 let configuration: AppConfigurationData;
 let session: Session;
 beforeEach(async () => {
-  Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
   configuration = harness.di.appConfigBgTracker;
   session = await signInDemo(configuration);
