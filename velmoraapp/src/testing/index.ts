@@ -1,5 +1,6 @@
 // Fakes for tests of this package only.
 export { MemoryLoggerSink, type LoggedLine } from './memory_logger_sink.ts';
+export { RecordingBlocObserver, recordingCubitContext } from './recording_bloc_observer.ts';
 export {
   FakeRemoteSessionDataSource,
   fakeRefusalCode,

@@ -1,27 +1,10 @@
 import { LogLevel } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MemoryLoggerSink } from '../../testing/index.ts';
+import { MemoryLoggerSink, recordingCubitContext } from '../../testing/index.ts';
 import { Logger } from '../logger/logger.ts';
 import { BlocAbstractState } from './bloc_abstract_state.ts';
-import type { BlocObserver, Change } from './bloc_observer.ts';
 import { AbstractCubit, createCubitContext, Cubit, StateError, type CubitContext } from './cubit.ts';
-
-class RecordingObserver implements BlocObserver {
-  readonly changes: Change<unknown>[] = [];
-  readonly errors: unknown[] = [];
-  onChange(_holder: object, change: Change<unknown>): void {
-    this.changes.push(change);
-  }
-  onError(_holder: object, error: unknown): void {
-    this.errors.push(error);
-  }
-}
-
-function recordingContext(): { context: CubitContext; observer: RecordingObserver } {
-  const observer = new RecordingObserver();
-  return { context: { logger: new Logger(new MemoryLoggerSink()), observer }, observer };
-}
 
 class CountState extends BlocAbstractState {
   constructor(readonly count: number) {
@@ -67,7 +50,7 @@ describe('Cubit', () => {
     ['Cubit', (context: CubitContext) => new CounterCubit(context)],
     ['AbstractCubit', (context: CubitContext) => new MapCounterCubit(context)],
   ])('%s: lets the first emission through and drops the equal ones after it', (_name, make) => {
-    const cubit = make(recordingContext().context);
+    const cubit = make(recordingCubitContext());
     const counts = emitted(cubit);
     for (const count of [0, 0, 1, 1, 2, 1]) cubit.set(count);
     expect(counts).toEqual([0, 1, 2, 1]);
@@ -75,7 +58,7 @@ describe('Cubit', () => {
   });
 
   it('gives a late subscriber only the states after it subscribed', () => {
-    const cubit = new CounterCubit(recordingContext().context);
+    const cubit = new CounterCubit(recordingCubitContext());
     cubit.set(1);
     const counts = emitted(cubit);
     cubit.set(2);
@@ -83,7 +66,7 @@ describe('Cubit', () => {
   });
 
   it('reports an emission after close to the observer and drops it', async () => {
-    const { context, observer } = recordingContext();
+    const context = recordingCubitContext();
     const cubit = new CounterCubit(context);
     const counts = emitted(cubit);
     let completed = false;
@@ -92,11 +75,11 @@ describe('Cubit', () => {
     await cubit.close();
     expect(() => cubit.set(2)).not.toThrow();
     expect([counts, cubit.state.count, cubit.isClosed, completed]).toEqual([[1], 1, true, true]);
-    expect(observer.errors).toEqual([expect.any(StateError)]);
+    expect(context.observer.errors.map(({ error }) => error)).toEqual([expect.any(StateError)]);
   });
 
   it('follows a stream until close and reports what its handler or the stream throws', async () => {
-    const { context, observer } = recordingContext();
+    const context = recordingCubitContext();
     const cubit = new CounterCubit(context);
     const source = new Subject<number>();
     const failing = new Subject<number>();
@@ -113,7 +96,11 @@ describe('Cubit', () => {
     await cubit.close();
     failing.next(1);
     expect(cubit.state.count).toBe(3);
-    expect(observer.errors.map((error) => (error as Error).message)).toEqual(['sync', 'async', 'stream']);
+    expect(context.observer.errors.map(({ error }) => (error as Error).message)).toEqual([
+      'sync',
+      'async',
+      'stream',
+    ]);
     expect(failing.observed).toBe(false);
   });
 
