@@ -9,6 +9,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2023',
+    // Holders are named by their class in every log line and lookup error; minification must not rename them.
+    rolldownOptions: { output: { keepNames: true } },
   },
   // The SQL Worker imports sqlite-wasm, which finds its .wasm file beside its own module; prebundling
   // would move the module away from that file.

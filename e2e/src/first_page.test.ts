@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-it('the first page renders the edition name and builds the UI instance without an error', async () => {
+it('the first page builds the UI instance and shows the main page without an error', async () => {
   const page = await browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -19,7 +19,17 @@ it('the first page renders the edition name and builds the UI instance without a
     if (message.type() === 'error' && !url.endsWith('/favicon.ico')) errors.push(`${message.text()} ${url}`);
   });
   await page.goto(`${inject('baseUrl')}/`);
-  await page.locator('ion-content').getByText('velmora', { exact: true }).waitFor();
-  expect(await page.title()).toBe('velmora');
+  await page.locator('[data-route="/main"] ion-content').getByText('velmora', { exact: true }).waitFor();
+  expect([await page.title(), await page.locator('html').getAttribute('lang')]).toEqual(['Дорвела', 'ru']);
   expect(errors).toEqual([]);
+});
+
+it('takes the UI language from the launch parameter and keeps it for the tab', async () => {
+  const page = await browser.newPage();
+  await page.goto(`${inject('baseUrl')}/?lang=en`);
+  await page.locator('[data-route="/main"]').waitFor();
+  expect(await page.locator('html').getAttribute('lang')).toBe('en');
+  await page.goto(`${inject('baseUrl')}/`);
+  await page.locator('[data-route="/main"]').waitFor();
+  expect(await page.locator('html').getAttribute('lang')).toBe('en');
 });

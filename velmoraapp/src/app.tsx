@@ -1,14 +1,30 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
+import { createCubitContext } from './common/bloc/cubit.ts';
+import { AppConfiguration } from './common/configuration/app_configuration.tsx';
+import { RootProviderScope } from './common/providers/provider_scope_view.tsx';
+import { Application } from './application.tsx';
+import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { rootProviders } from './root_providers.ts';
 
-/** The first page until the start-up screens exist: it shows the edition's name. */
-export function App() {
+/**
+ * The root view of the UI instance: its configuration, around the root holders, around the
+ * application view. `configuration` must be initialised: the tables read its providers.
+ */
+export function App({
+  configuration,
+  launchLanguage,
+}: {
+  configuration: AppConfigurationData;
+  launchLanguage?: string;
+}) {
+  // The holders of this instance log through its own logger.
+  const context = useMemo(() => createCubitContext(configuration.instance.logger), [configuration]);
+  const rows = useCallback(() => rootProviders(configuration), [configuration]);
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>velmora</h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <AppConfiguration configuration={configuration}>
+      <RootProviderScope rows={rows} context={context}>
+        <Application launchLanguage={launchLanguage} />
+      </RootProviderScope>
+    </AppConfiguration>
   );
 }

@@ -19,6 +19,10 @@ export interface HarnessApi {
   runFileStoreCase(index: number): Promise<void>;
   /** Signs in, queues records and runs the upload through the page's native host; see the report. */
   runBackgroundUpload(input: BackgroundUploadInput): Promise<BackgroundUploadReport>;
+  /** Shows the navigator fixture: pages "/main", "/details" and "/guarded" over the real navigator view. */
+  mountNavigatorFixture(): void;
+  /** What the navigator fixture's pages and holders reported, in order. */
+  navigatorFixtureLog(): string[];
 }
 
 declare global {

@@ -8,6 +8,7 @@ import {
 import { preferencesStoreCases, secureStoreCases, sqlEngineCases } from '@velmora/platform/testing';
 import { runBackgroundUpload } from './background_upload.ts';
 import { fileStoreCases } from './file_store_cases.ts';
+import { mountNavigatorFixture, navigatorFixtureLog } from './navigator_fixture.tsx';
 import type { HarnessApi } from './harness_api.ts';
 
 // A page for the browser tests: the real browser adapters, driven from Playwright.
@@ -82,6 +83,8 @@ const harness: HarnessApi = {
   },
 
   runBackgroundUpload,
+  mountNavigatorFixture,
+  navigatorFixtureLog,
 };
 
 window.velmoraHarness = harness;

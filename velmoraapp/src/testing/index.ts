@@ -4,6 +4,7 @@
 export type { AppConfigurationData } from '../di/app_configuration_data.ts';
 export type { Di } from '../di/di.ts';
 export { MemoryLoggerSink, type LoggedLine } from './memory_logger_sink.ts';
+export { RecordingBlocObserver, recordingCubitContext } from './recording_bloc_observer.ts';
 export {
   FakeRemoteSessionDataSource,
   fakeRefusalCode,

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsDelegate, checkLanguageCode } from './app_localizations.ts';
+import {
+  alternativeRussianText,
+  applyAlternativeRussian,
+  textsWithoutYo,
+  upperCaseCaptions,
+} from './alternative_russian.ts';
+import {
+  AppLocalizationsDelegate,
+  AppLocalizationsRu,
+  AppLocalizationsRuAlt,
+  checkLanguageCode,
+  getAppLocalizations,
+} from './app_localizations.ts';
+import { launchLanguage, type TabStorage } from './launch_language.ts';
+import { joinTexts } from './texts_join.ts';
 
 const delegate = new AppLocalizationsDelegate(true);
 
@@ -27,7 +41,117 @@ describe('AppLocalizations', () => {
     expect(checkLanguageCode(code)).toBe(language);
   });
 
-  it('has no texts for Spanish', () => {
+  it('has no texts for Spanish to look up', () => {
     expect(() => delegate.lookupAppLocalizations('es')).toThrow('"es"');
+  });
+
+  it.each([
+    ['', 'ru', AppLocalizationsRuAlt],
+    ['de', 'ru', AppLocalizationsRuAlt],
+    ['es', 'ru', AppLocalizationsRuAlt],
+    ['en', 'en', Object],
+  ])('gives the code "%s" the "%s" texts', (code, localeName, variant) => {
+    const texts = getAppLocalizations(code, delegate);
+    expect([texts.localeName, texts instanceof variant]).toEqual([localeName, true]);
+  });
+
+  it('changes in the alternative variant exactly the listed texts it has', () => {
+    const plain = new AppLocalizationsRu() as unknown as Record<string, unknown>;
+    const alternative = new AppLocalizationsRuAlt() as unknown as Record<string, unknown>;
+    expect(Object.keys(alternative)).toEqual(Object.keys(plain));
+    for (const [name, text] of Object.entries(plain)) {
+      if (typeof text !== 'string') continue;
+      const listed = upperCaseCaptions.has(text) || textsWithoutYo.has(text);
+      expect([name, alternative[name] !== text]).toEqual([name, listed]);
+    }
+  });
+});
+
+describe('alternativeRussianText', () => {
+  it.each([
+    ['Войти по учётной записи', 'ВОЙТИ ПО УЧЕТНОЙ ЗАПИСИ'],
+    ['Настройки', 'НАСТРОЙКИ'],
+    ['Войти по PIN', 'ВОЙТИ ПО PIN'],
+    ['Тёмная', 'Темная'],
+    ['Моё текущее местоположение', 'Мое текущее местоположение'],
+    ['Запросить код ещё раз можно будет\nчерез 59 сек.', 'Запросить код еще раз можно будет\nчерез 59 сек.'],
+    // Not listed: kept as they are, also when a listed text is a part of them.
+    ['Внимание', 'Внимание'],
+    ['Настройки приложения', 'Настройки приложения'],
+    ['ещё', 'ещё'],
+    ['Запросить код ещё раз можно будет', 'Запросить код ещё раз можно будет'],
+  ])('"%s" becomes "%s"', (text, alternative) => {
+    expect(alternativeRussianText(text)).toBe(alternative);
+  });
+
+  it('leaves no "ё" in a listed text and no small letter in a caption', () => {
+    for (const caption of upperCaseCaptions) expect(alternativeRussianText(caption)).toMatch(/^[^a-zа-яё]+$/);
+    for (const text of textsWithoutYo) expect(alternativeRussianText(text)).not.toMatch(/[ёЁ]/);
+  });
+
+  it('applies to the texts a feature joins in, also to those made with parameters', () => {
+    class FixtureTextsRu {
+      readonly settingsButton = 'Настройки';
+      readonly settingsTitle = 'Параметры';
+      codeCountdown(seconds: number): string {
+        return `Запросить код ещё раз можно будет\nчерез ${seconds} сек.`;
+      }
+    }
+    const texts = new (joinTexts(FixtureTextsRu))();
+    applyAlternativeRussian(texts);
+    expect([texts.settingsButton, texts.settingsTitle, texts.codeCountdown(7)]).toEqual([
+      'НАСТРОЙКИ',
+      'Параметры',
+      'Запросить код еще раз можно будет\nчерез 7 сек.',
+    ]);
+  });
+
+  it('refuses two features that name one text alike', () => {
+    class OneTexts {
+      readonly done = 'Готово';
+    }
+    class OtherTexts {
+      readonly done = 'Сделано';
+    }
+    const Joined = joinTexts(OneTexts, OtherTexts);
+    expect(() => new Joined()).toThrow('The texts OneTexts and OtherTexts both have "done"');
+  });
+});
+
+class MemoryTabStorage implements TabStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+describe('launchLanguage', () => {
+  it.each([
+    ['?lang=en', undefined, 'en', 'en'],
+    ['?lang=ru', 'en', 'ru', 'ru'],
+    ['', 'en', 'en', 'en'],
+    ['?lang=es', undefined, undefined, undefined],
+    ['?lang=de', 'ru', 'ru', 'ru'],
+    ['', undefined, undefined, undefined],
+  ])('"%s" with "%s" kept gives %s', (search, kept, language, keptAfter) => {
+    const storage = new MemoryTabStorage();
+    if (kept !== undefined) storage.setItem('velmora.lang', kept);
+    expect(launchLanguage(search, storage)).toBe(language);
+    expect(storage.items.get('velmora.lang')).toBe(keptAfter);
+  });
+
+  it('picks the parameter when the tab refuses its storage', () => {
+    const refusing: TabStorage = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {
+        throw new Error('SecurityError');
+      },
+    };
+    expect([launchLanguage('?lang=en', refusing), launchLanguage('', refusing)]).toEqual(['en', undefined]);
   });
 });

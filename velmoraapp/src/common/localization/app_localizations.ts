@@ -1,48 +1,39 @@
+import { applyAlternativeRussian } from './alternative_russian.ts';
+import {
+  TaskNotificationTextsEn,
+  TaskNotificationTextsRu,
+  type TaskNotificationTexts,
+} from './task_notification_texts.ts';
+import { joinTexts } from './texts_join.ts';
+
 /**
- * The texts of the client, one object per text variant. Only the texts that code without a UI
- * context needs are here so far; the screens add theirs to the same interface, so a variant that
- * lacks one fails to compile.
+ * Every text of the client: one interface per feature, joined here. A feature adds its
+ * `XTexts` interface to this list and its `XTextsRu` and `XTextsEn` classes to the two joins
+ * below, so a variant that lacks a text fails to compile.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends TaskNotificationTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
-  /** The title of a deadline notification shared by several tasks. */
-  readonly taskNotificationDeadlineTitle: string;
-  /**
-   * The body of a deadline notification: the deadline's date and time of day (already formatted)
-   * and how many tasks share it; a count of 0 leaves the count out.
-   */
-  taskNotificationDeadlineText(date: string, time: string, count: number): string;
 }
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends joinTexts(TaskNotificationTextsEn) implements AppLocalizations {
   readonly localeName: string = 'en';
-  readonly taskNotificationDeadlineTitle: string = 'Deadline!';
-
-  taskNotificationDeadlineText(date: string, time: string, count: number): string {
-    const tasks = count === 0 ? '' : count === 1 ? `${count} task` : `${count} tasks`;
-    return `${date} ${time} deadline approaching for ${tasks}.`;
-  }
 }
 
-const russianPlural = new Intl.PluralRules('ru');
-
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends joinTexts(TaskNotificationTextsRu) implements AppLocalizations {
   readonly localeName: string = 'ru';
-  readonly taskNotificationDeadlineTitle: string = 'Крайний срок!';
-
-  taskNotificationDeadlineText(date: string, time: string, count: number): string {
-    const tasks =
-      count === 0 ? '' : russianPlural.select(count) === 'one' ? `${count} задачи` : `${count} задач`;
-    return `${date} в ${time} истекает крайний срок ${tasks}.`;
-  }
 }
 
 /**
- * The alternative Russian variant an edition may choose: some captions in capital letters and some
- * texts with "е" for "ё". None of the texts here is among them yet.
+ * The alternative Russian variant an edition may choose: the plain Russian texts with the
+ * listed captions in capital letters and the listed texts with "е" for "ё".
  */
-export class AppLocalizationsRuAlt extends AppLocalizationsRu {}
+export class AppLocalizationsRuAlt extends AppLocalizationsRu {
+  constructor() {
+    super();
+    applyAlternativeRussian(this);
+  }
+}
 
 /** The languages the client is offered in, the default first. */
 export const supportedLanguageCodes: readonly string[] = Object.freeze(['ru', 'en', 'es']);
@@ -74,4 +65,18 @@ export class AppLocalizationsDelegate {
         throw new Error(`AppLocalizations has no texts for the locale "${languageCode}"`);
     }
   }
+}
+
+/**
+ * The texts for a language code: its own where they exist, else the default language's. A
+ * supported language without texts ("es") and an unknown code both get the Russian texts.
+ */
+export function getAppLocalizations(
+  languageCode: string,
+  delegate: AppLocalizationsDelegate,
+): AppLocalizations {
+  const language = checkLanguageCode(languageCode);
+  return delegate.lookupAppLocalizations(
+    delegate.isSupported(language) ? language : supportedLanguageCodes[0]!,
+  );
 }

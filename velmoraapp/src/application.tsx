@@ -1,0 +1,40 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useAppConfiguration } from './common/configuration/app_configuration.tsx';
+import { LocalizationScope } from './common/localization/localization_scope.tsx';
+import { NavigatorView } from './common/navigation/navigator_view.tsx';
+import { kRoutes } from './routes.ts';
+
+/**
+ * The application view inside the root holders: the edition's themes, the texts of the
+ * application's language and the navigator, which opens on "/main".
+ *
+ * @param launchLanguage the language the page was launched with ("lang"); the session's
+ * language decides without it, Russian until there is a session
+ */
+export function Application({ launchLanguage }: { launchLanguage?: string }) {
+  const configuration = useAppConfiguration();
+  const routes = useMemo(() => kRoutes(configuration), [configuration]);
+  useEffect(() => {
+    document.title = configuration.title;
+  }, [configuration]);
+  // The session's language code joins here once the authentication holder exists.
+  const languageCode = launchLanguage ?? '';
+  return (
+    <IonApp>
+      <ApplicationThemes>
+        <LocalizationScope languageCode={languageCode} delegate={configuration.localizationsDelegate}>
+          <NavigatorView routes={routes} initialRoute="/main" />
+        </LocalizationScope>
+      </ApplicationThemes>
+    </IonApp>
+  );
+}
+
+/**
+ * THE PLACE OF THE UI KIT'S THEME SCOPES: the edition's light and dark themes (and the theme
+ * mode from the user's preferences) wrap everything the application shows, here.
+ */
+function ApplicationThemes({ children }: { children: ReactNode }) {
+  return children;
+}

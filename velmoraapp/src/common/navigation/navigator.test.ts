@@ -1,0 +1,291 @@
+import { describe, expect, it } from 'vitest';
+import { recordingCubitContext } from '../../testing/index.ts';
+import { eagerHolder, lazyHolder, ProviderScope } from '../providers/provider_scope.ts';
+import { BrowserHistory, type HistoryWindow } from './browser_history.ts';
+import {
+  isFirstRoute,
+  PageNavigator,
+  RouteArgumentError,
+  UnknownRouteError,
+  withName,
+  type NavigatorOptions,
+} from './navigator.ts';
+import { integerArgument, noArgument, route, textArgument, type RouteTable } from './route_table.ts';
+
+let journal: string[] = [];
+
+class RootCubit {
+  async close(): Promise<void> {
+    journal.push('close RootCubit');
+  }
+}
+
+class DetailsCubit {
+  constructor(
+    readonly taskId: number,
+    readonly root: RootCubit,
+  ) {
+    journal.push(`create DetailsCubit(${taskId})`);
+  }
+  async close(): Promise<void> {
+    journal.push(`close DetailsCubit(${this.taskId})`);
+  }
+}
+
+const page = () => null;
+const routes: RouteTable = {
+  '/main': route({ argument: noArgument, page }),
+  '/tasks/details': route({
+    argument: integerArgument('remote task id'),
+    page,
+    holders: (taskId) => [eagerHolder(DetailsCubit, (s) => new DetailsCubit(taskId, s.get(RootCubit)))],
+  }),
+  '/image_viewer': route({ argument: textArgument('local image file path'), page, transition: 'slide-up' }),
+  '/settings': route({ argument: noArgument, page }),
+};
+
+function navigatorWith(options: Partial<NavigatorOptions> = {}): PageNavigator {
+  const scope = new ProviderScope(
+    'root',
+    [lazyHolder(RootCubit, () => new RootCubit())],
+    recordingCubitContext(),
+  );
+  return new PageNavigator({ routes, scope, initialRoute: '/main', ...options });
+}
+
+const names = (navigator: PageNavigator) => navigator.routes.map((r) => r.name);
+const top = (navigator: PageNavigator) => navigator.routes.at(-1)!;
+
+function recordStacks(navigator: PageNavigator): string[][] {
+  const stacks: string[][] = [];
+  navigator.changes.subscribe((routes) => stacks.push(routes.map((r) => r.name)));
+  return stacks;
+}
+
+describe('PageNavigator', () => {
+  it('gives each push the value its page pops with, and nothing when it pops without one', async () => {
+    const navigator = navigatorWith();
+    const stacks = recordStacks(navigator);
+    const details = navigator.push<string>('/tasks/details', 42);
+    navigator.pop('done');
+    const settings = navigator.push('/settings');
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.pop('nothing above the main page')).toBe(false);
+    expect([await details, await settings]).toEqual(['done', undefined]);
+    expect(stacks).toEqual([['/main', '/tasks/details'], ['/main'], ['/main', '/settings'], ['/main']]);
+  });
+
+  it('tells the route observer and each subscribed page of every open and close', async () => {
+    const navigator = navigatorWith();
+    const events: string[] = [];
+    navigator.routeObserver.events.subscribe(({ kind, route }) => events.push(`${kind} ${route.name}`));
+    void navigator.push('/tasks/details', 1);
+    const details = top(navigator);
+    const heard: string[] = [];
+    navigator.routeObserver.subscribe(details, {
+      didPush: () => heard.push('opened'),
+      didPop: () => heard.push('closed'),
+    });
+    void navigator.pushReplacement('/image_viewer', '/a.jpg');
+    navigator.removeRoute(top(navigator));
+    expect(events).toEqual([
+      'opened /tasks/details',
+      'closed /tasks/details',
+      'opened /image_viewer',
+      'closed /image_viewer',
+    ]);
+    expect(heard).toEqual(['opened', 'closed']);
+    expect(navigator.routeObserver.subscribe(details, { didPush: () => heard.push('late') })).toBeTypeOf(
+      'function',
+    );
+    expect(heard).toEqual(['opened', 'closed']);
+  });
+
+  it.each<[string, string, unknown, Error]>([
+    ['an unknown name', '/about', undefined, new UnknownRouteError('No page for the route "/about"')],
+    [
+      'a text for an integer',
+      '/tasks/details',
+      '42',
+      new RouteArgumentError(
+        'The route "/tasks/details" takes an integer (remote task id), not the text "42"',
+      ),
+    ],
+    [
+      'a missing argument',
+      '/image_viewer',
+      undefined,
+      new RouteArgumentError(
+        'The route "/image_viewer" takes a text (local image file path), not no argument',
+      ),
+    ],
+    [
+      'an argument for a route without one',
+      '/settings',
+      1.5,
+      new RouteArgumentError('The route "/settings" takes no argument, not the number 1.5'),
+    ],
+  ])('refuses %s, naming the route, and opens nothing', async (_case, name, argument, error) => {
+    const navigator = navigatorWith();
+    await expect(navigator.push(name, argument)).rejects.toThrow(error);
+    expect(names(navigator)).toEqual(['/main']);
+  });
+
+  it('refuses an initial route it has no page for', () => {
+    expect(() => navigatorWith({ initialRoute: '/splash' })).toThrow('No page for the route "/splash"');
+  });
+
+  it('runs a push only once the page before it is in place', async () => {
+    const navigator = navigatorWith({ waitsForPlacement: true });
+    const first = navigator.push('/tasks/details', 1);
+    expect(names(navigator)).toEqual(['/main']);
+    navigator.placed(navigator.routes[0]!);
+    const second = navigator.push('/tasks/details', 2);
+    void navigator.push('/settings');
+    expect(names(navigator)).toEqual(['/main', '/tasks/details']);
+    navigator.placed(top(navigator));
+    expect(names(navigator)).toEqual(['/main', '/tasks/details', '/tasks/details']);
+    // A page closed before it was shown lets the next push run.
+    navigator.pop('early');
+    expect(names(navigator)).toEqual(['/main', '/tasks/details', '/settings']);
+    expect(await second).toBe('early');
+    navigator.popUntil(isFirstRoute);
+    expect(await first).toBeUndefined();
+  });
+
+  it('creates page holders with the page and closes them, never the root ones, when it leaves', async () => {
+    journal = [];
+    const navigator = navigatorWith();
+    void navigator.push('/tasks/details', 7);
+    void navigator.push('/image_viewer', '/a.jpg');
+    const details = navigator.routes[1]!;
+    expect(details.scope.get(DetailsCubit).taskId).toBe(7);
+    // A details page whose time ran out while a sheet covers it.
+    expect(navigator.removeRoute(details)).toBe(true);
+    expect(navigator.removeRoute(details)).toBe(false);
+    expect(names(navigator)).toEqual(['/main', '/image_viewer']);
+    await Promise.resolve();
+    expect(journal).toEqual(['create DetailsCubit(7)', 'close DetailsCubit(7)']);
+  });
+
+  it('replaces and clears pages as the main navigation needs', async () => {
+    const navigator = navigatorWith();
+    const stacks = recordStacks(navigator);
+    const details = navigator.push('/tasks/details', 1);
+    const replaced = navigator.pushReplacement('/tasks/details', 2, 'replaced');
+    void navigator.push('/settings');
+    const viewer = navigator.pushAndRemoveUntil('/image_viewer', '/b.jpg', withName('/main'));
+    expect(await details).toBe('replaced');
+    navigator.popUntil(isFirstRoute);
+    expect([await replaced, await viewer]).toEqual([undefined, undefined]);
+    expect(stacks).toEqual([
+      ['/main', '/tasks/details'],
+      ['/main', '/tasks/details'],
+      ['/main', '/tasks/details', '/settings'],
+      ['/main', '/image_viewer'],
+      ['/main'],
+    ]);
+  });
+
+  it('closes every page and fails the waiting pushes when disposed', async () => {
+    journal = [];
+    const navigator = navigatorWith({ waitsForPlacement: true });
+    const waiting = navigator.push('/tasks/details', 3);
+    navigator.placed(navigator.routes[0]!);
+    const queued = navigator.push('/settings');
+    const shown = waiting;
+    await navigator.dispose();
+    await expect(queued).rejects.toThrow('The navigator closed before the route "/settings" was pushed');
+    expect([await shown, navigator.routes, journal]).toEqual([
+      undefined,
+      [],
+      ['create DetailsCubit(3)', 'close DetailsCubit(3)'],
+    ]);
+  });
+});
+
+/** A window whose history traverses asynchronously, as a browser's does. */
+class FakeWindow implements HistoryWindow {
+  entries: unknown[] = [null];
+  index = 0;
+  private listener: ((event: PopStateEvent) => void) | undefined;
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index += 1;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+    },
+    go: (delta?: number) => {
+      setTimeout(() => {
+        this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + (delta ?? 0)));
+        this.listener?.({ state: this.entries[this.index] } as PopStateEvent);
+      }, 1);
+    },
+  };
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listener = listener;
+  }
+  removeEventListener(): void {
+    this.listener = undefined;
+  }
+  /** The depths of the entries up to the current one. */
+  get depths(): unknown[] {
+    return this.entries
+      .slice(0, this.index + 1)
+      .map((state) => (state as { velmoraPageDepth: number }).velmoraPageDepth);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('PageNavigator over BrowserHistory', () => {
+  function browserNavigator(): { navigator: PageNavigator; window: FakeWindow } {
+    const window = new FakeWindow();
+    return { navigator: navigatorWith({ history: new BrowserHistory(window) }), window };
+  }
+
+  it('keeps one entry per page above the first, also when a push follows a pop at once', async () => {
+    const { navigator, window } = browserNavigator();
+    void navigator.push('/tasks/details', 1);
+    void navigator.push('/settings');
+    expect(window.depths).toEqual([0, 1, 2]);
+    navigator.popUntil(isFirstRoute);
+    void navigator.push('/image_viewer', '/a.jpg');
+    await settle();
+    expect(window.depths).toEqual([0, 1]);
+    expect(window.entries).toHaveLength(2);
+  });
+
+  it('pops the top page when the user goes back, unless the page refuses', async () => {
+    const { navigator, window } = browserNavigator();
+    const details = navigator.push('/tasks/details', 1);
+    void navigator.push('/settings');
+    let allowed = false;
+    top(navigator).popGuards.add(async () => allowed);
+    window.history.go(-1);
+    await settle();
+    expect([names(navigator), window.depths]).toEqual([
+      ['/main', '/tasks/details', '/settings'],
+      [0, 1, 2],
+    ]);
+    allowed = true;
+    window.history.go(-1);
+    await settle();
+    window.history.go(-1);
+    await settle();
+    expect([names(navigator), window.depths, await details]).toEqual([['/main'], [0], undefined]);
+  });
+
+  it('goes back again when the user goes forward to a page that was closed', async () => {
+    const { navigator, window } = browserNavigator();
+    void navigator.push('/settings');
+    window.history.go(-1);
+    await settle();
+    window.history.go(1);
+    await settle();
+    expect([names(navigator), window.depths]).toEqual([['/main'], [0]]);
+  });
+});

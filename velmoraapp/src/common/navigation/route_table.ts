@@ -1,0 +1,64 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { HolderRow } from '../providers/provider_scope.ts';
+
+/** How a page enters: the platform's default, or sliding up from below its place. */
+export type RouteTransition = 'default' | 'slide-up';
+
+/** The argument a route takes, checked when the route is pushed. */
+export interface RouteArgument<A> {
+  /** Names what the route takes in errors, as "an integer (remote task id)". */
+  readonly expected: string;
+  check(value: unknown): value is A;
+}
+
+/** One named route: its argument, its page and the page's own holders. */
+export interface RouteSpec<A> {
+  readonly argument: RouteArgument<A>;
+  /** The page for a checked argument; a page loaded on demand is a `lazyPage`. */
+  readonly page: (argument: A) => ReactNode;
+  /** The page's own holder rows, created with the page and closed when it is removed. */
+  readonly holders?: (argument: A) => readonly HolderRow[];
+  /** 'default' when not given. */
+  readonly transition?: RouteTransition;
+}
+
+/** A route of a table, its argument type no longer known: the navigator checks it at each push. */
+export type Route = RouteSpec<unknown>;
+
+/** The named routes of a navigator, by route name. */
+export type RouteTable = Readonly<Record<string, Route>>;
+
+/** A table row whose page, holders and argument check agree on the argument's type. */
+export function route<A>(spec: RouteSpec<A>): Route {
+  // The navigator hands `page` and `holders` only arguments that passed `spec.argument.check`.
+  return Object.freeze(spec) as unknown as Route;
+}
+
+/** A route that takes no argument. */
+export const noArgument: RouteArgument<undefined> = Object.freeze({
+  expected: 'no argument',
+  check: (value: unknown): value is undefined => value === undefined,
+});
+
+/** An integer argument; `meaning` says what it stands for ("remote task id"). */
+export function integerArgument(meaning: string): RouteArgument<number> {
+  return {
+    expected: `an integer (${meaning})`,
+    check: (value): value is number => Number.isSafeInteger(value),
+  };
+}
+
+/** A text argument; `meaning` says what it holds ("local image file path"). */
+export function textArgument(meaning: string): RouteArgument<string> {
+  return { expected: `a text (${meaning})`, check: (value): value is string => typeof value === 'string' };
+}
+
+/** An argument of class `type` (a route's arguments class, a domain value). */
+export function instanceArgument<A>(type: abstract new (...args: never) => A): RouteArgument<A> {
+  return { expected: `a ${type.name}`, check: (value): value is A => value instanceof type };
+}
+
+/** A page whose code is loaded when it is first shown; `load` picks the component from its module. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}

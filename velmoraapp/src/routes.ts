@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import { lazyPage, noArgument, route, type RouteTable } from './common/navigation/route_table.ts';
+import type { AppConfigurationData } from './di/app_configuration_data.ts';
+
+const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
+
+/**
+ * The named routes of the UI instance: the one table every page is opened from, built once the
+ * configuration is initialised, so rows may take the providers and services it holds. Each
+ * subsystem adds its pages' rows here, in this order, and nowhere else; a name without a row
+ * has no page, and pushing it fails naming it:
+ *
+ * "/main", "/registration", "/local_auth_config", "/pin_code_setup", "/pin_code_validate",
+ * "/local_auth", "/settings", "/statuses/history", "/support", "/policy", "/checkins/list",
+ * "/checkins/current", "/checkins/details", "/checkins/history", "/checkins/history/details",
+ * "/tracks/list", "/tasks/details", "/tasks/details/history", "/tasks/switch_to_final_state",
+ * "/forms/picker", "/forms/templates", "/quick_comments", "/forms/form", "/forms/form/table",
+ * "/settings/push/log", "/message/templates", "/about", "/code_scanner", "/camera",
+ * "/signature_pad", "/image_recognition", "/service_settings", "/tasks/archive",
+ * "/knox_mdm_configure", "/image_viewer", "/web_view", "/qr_code_viewer", "/sync_items_list",
+ * "/track/map".
+ *
+ *     '/checkins/details': route({
+ *       argument: integerArgument('map object id'),
+ *       page: (objectId) => createElement(CheckinDetailsPage, { objectId }),
+ *       holders: (objectId) => [lazyHolder(MapObjectDetailsCubit, (s) => new MapObjectDetailsCubit(…, objectId))],
+ *     }),
+ */
+export function kRoutes(_configuration: AppConfigurationData): RouteTable {
+  return {
+    // The main page's own holders join its row as their subsystems build them.
+    '/main': route({ argument: noArgument, page: () => createElement(MainPage) }),
+  };
+}
