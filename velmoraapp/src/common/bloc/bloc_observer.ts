@@ -15,7 +15,9 @@ export interface BlocObserver {
 
 /**
  * The observer of the holders of one instance: changes go to its log at debug level, errors
- * at error level with their stack trace, each under the holder's tag.
+ * at error level with their stack trace, each under the holder's tag. A change is logged by the
+ * states' class names only: states carry what the user typed (passwords, codes), and a debug
+ * log is uploaded with support reports.
  */
 export class AppBlocObserver implements BlocObserver {
   constructor(private readonly logger: Logger) {}
@@ -23,7 +25,7 @@ export class AppBlocObserver implements BlocObserver {
   onChange(holder: object, change: Change<unknown>): void {
     void this.logger.d(
       `${holderName(holder)}::onChange`,
-      `currentState: ${String(change.currentState)}, nextState: ${String(change.nextState)}`,
+      `currentState: ${stateName(change.currentState)}, nextState: ${stateName(change.nextState)}`,
     );
   }
 
@@ -34,6 +36,10 @@ export class AppBlocObserver implements BlocObserver {
       error instanceof Error ? error.stack : undefined,
     );
   }
+}
+
+function stateName(state: unknown): string {
+  return typeof state === 'object' && state !== null ? state.constructor.name : typeof state;
 }
 
 /** The class name of a holder, as its log lines and error texts name it. */

@@ -104,7 +104,7 @@ describe('Cubit', () => {
     expect(failing.observed).toBe(false);
   });
 
-  it('logs every change and error of the instance under the holder tag', async () => {
+  it('logs every change (by class names, never values) and error of the instance under the holder tag', async () => {
     const sink = new MemoryLoggerSink();
     const logger = new Logger(sink);
     await logger.setLogLevel(LogLevel.debug);
@@ -117,7 +117,7 @@ describe('Cubit', () => {
       {
         level: 'debug',
         tag: 'CounterCubit::onChange',
-        message: 'currentState: CountState(0, undefined, false), nextState: CountState(1, undefined, false)',
+        message: 'currentState: CountState, nextState: CountState',
       },
       {
         level: 'error',
