@@ -22,3 +22,4 @@ export {
   type PreferenceType,
   type PreferenceValue,
 } from './preferences/preferences_store.ts';
+export { systemClock, type Clock } from './clock/clock.ts';

@@ -2,7 +2,6 @@
 // browser adapters, builds each instance's platform bundle and graph over them, and makes the
 // page's native host, which starts the background instances as graphs of their own.
 import { WebCertificatePinningPlatform } from '@velmora/certificate_pinning/web';
-import { DateTime } from '@velmora/domain';
 import {
   consoleDeveloperLog,
   type BackgroundInstance,
@@ -10,11 +9,17 @@ import {
   type NativeConnection,
 } from '@velmora/native_services_plugin';
 import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_services_plugin/web';
+import { systemClock } from '@velmora/platform';
 import { WebAppFileStore, WebPreferencesStore, WebSecureStore, WebSqlEngine } from '@velmora/platform/web';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
-import type { DeviceInfo, PackageInfo, PlatformBundle } from './di/platform_bundle.ts';
+import {
+  platformBundle,
+  type DeviceInfo,
+  type PackageInfo,
+  type PlatformBundle,
+} from './di/platform_bundle.ts';
 import type { FirebaseMessagingPort } from './domain/managers/push/firebase_messaging_port.ts';
 import { NoPushManager } from './domain/managers/push/no_push_manager.ts';
 import type { ConnectivityState, NetworkProbe, ResolvedAddress } from './domain/service/sync/online_check.ts';
@@ -62,7 +67,7 @@ export class WebDevice {
     const options = this.options;
     const packageInfo = options.packageInfo ?? buildPackageInfo();
     const userAgent = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
-    return {
+    return platformBundle({
       sqlEngine: this.sqlEngine,
       secureStore: this.secureStore,
       preferences: await WebPreferencesStore.open(),
@@ -71,13 +76,13 @@ export class WebDevice {
       certificatePinning: this.certificatePinning,
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
-      now: () => DateTime.now().toUtc(),
+      clock: systemClock,
       developerLog: this.developerLog,
       buildEnvironment: options.buildEnvironment ?? buildEnvironment(options.firebase !== undefined),
       networkProbe: this.networkProbe,
       onlineCheckHostName: options.onlineCheckHostName,
       firebaseMessaging: await this.openFirebaseMessaging(),
-    };
+    });
   }
 
   /** One messaging client per page: the SDK keeps one app of a name. */

@@ -1,7 +1,7 @@
 import type { CertificatePinningPlatform } from '@velmora/certificate_pinning';
-import type { DateTime } from '@velmora/domain';
+import { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
-import type { PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
+import type { Clock, PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
 import type { UploadFileReader } from '@velmora/vhc_velmorawebapi';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
@@ -72,7 +72,9 @@ export interface PlatformBundle {
   readonly networkProbe: NetworkProbe;
   /** The name the online check resolves; the check's own default when not given. */
   readonly onlineCheckHostName?: string;
-  /** The current instant, in UTC; tests give a fixed or stepped clock. */
+  /** The device's clock; tests give a fixed or stepped one. */
+  readonly clock: Clock;
+  /** The clock's current instant, in UTC: `clock` as `platformBundle` reads it. */
   readonly now: () => DateTime;
   /** The developer console, beside the application's own log. */
   readonly developerLog: DeveloperLog;
@@ -85,4 +87,20 @@ export interface PlatformBundle {
    * the entry point gives its own. Absent where the platform offers no push messaging.
    */
   readonly firebaseMessaging?: FirebaseMessagingPort;
+}
+
+/** What an entry point chooses of its platform; the rest of the bundle derives from it. */
+export type PlatformAdapters = Omit<PlatformBundle, 'now'>;
+
+/** The bundle over the adapters an entry point chose. */
+export function platformBundle(adapters: PlatformAdapters): PlatformBundle {
+  return { ...adapters, now: dateTimeClock(adapters.clock) };
+}
+
+/**
+ * The clock as the application reads it: its instant as a date-time in UTC. The one place that
+ * turns the port's number into the application's value.
+ */
+export function dateTimeClock(clock: Clock): () => DateTime {
+  return () => DateTime.fromMicrosecondsSinceEpoch(clock.nowMicroseconds(), { isUtc: true });
 }

@@ -56,7 +56,7 @@ export {
   signInDemo,
   startGraphHarness,
   testDeviceFacts,
-  TestClock,
+  HarnessClock,
   type GraphHarness,
   type GraphHarnessOptions,
 } from './graph_harness.ts';

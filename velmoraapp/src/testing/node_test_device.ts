@@ -3,13 +3,13 @@
 // on it, as the execution contexts of one phone share them. Each instance gets its own platform
 // bundle over them.
 import { NodeCertificatePinningPlatform } from '@velmora/certificate_pinning/node';
-import { DateTime } from '@velmora/domain';
 import type {
   BackgroundInstanceFactory,
   NativeConnection,
   NativeServices,
 } from '@velmora/native_services_plugin';
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
+import { systemClock, type Clock } from '@velmora/platform';
 import {
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
@@ -24,7 +24,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Di, type DiOptions } from '../di/di.ts';
 import { PushVariant } from '../common/edition/app_variants.ts';
-import type { AppFileStore, DeviceInfo, PackageInfo, PlatformBundle } from '../di/platform_bundle.ts';
+import {
+  platformBundle,
+  type AppFileStore,
+  type DeviceInfo,
+  type PackageInfo,
+  type PlatformBundle,
+} from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 
@@ -109,8 +115,8 @@ export class NodeAppFileStore implements AppFileStore {
 }
 
 export interface NodeTestDeviceOptions {
-  /** The clock of every instance; the real clock when not given. */
-  readonly now?: () => DateTime;
+  /** The clock of every instance; the system clock when not given. */
+  readonly clock?: Clock;
   readonly buildEnvironment?: Readonly<Record<string, string | undefined>>;
   readonly packageInfo?: PackageInfo;
   readonly deviceInfo?: DeviceInfo;
@@ -151,7 +157,7 @@ export class NodeTestDevice {
   /** The platform bundle of one instance over `connection` (a new UI connection when not given). */
   async bundle(connection: NativeConnection = this.host.connect('ui')): Promise<PlatformBundle> {
     const options = this.options;
-    return {
+    return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
@@ -164,11 +170,11 @@ export class NodeTestDevice {
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>
         options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8' },
-      now: options.now ?? (() => DateTime.now().toUtc()),
+      clock: options.clock ?? systemClock,
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},
       networkProbe: options.networkProbe ?? onlineNetworkProbe,
-    };
+    });
   }
 
   /** A `Di` over a new bundle; closed by `close`. */
