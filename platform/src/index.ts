@@ -23,3 +23,8 @@ export {
   type PreferenceValue,
 } from './preferences/preferences_store.ts';
 export { systemClock, type Clock } from './clock/clock.ts';
+export {
+  type ConnectivityState,
+  type NetworkProbe,
+  type ResolvedAddress,
+} from './network_probe/network_probe.ts';

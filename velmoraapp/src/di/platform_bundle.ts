@@ -1,10 +1,9 @@
 import type { CertificatePinningPlatform } from '@velmora/certificate_pinning';
 import { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
-import type { Clock, PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
+import type { Clock, NetworkProbe, PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
 import type { UploadFileReader } from '@velmora/vhc_velmorawebapi';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 
 /** The application's package, as the platform reports it. */
 export interface PackageInfo {

@@ -1,11 +1,11 @@
 import type { Session } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
+import type { NetworkProbe } from '@velmora/platform';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../common/logger/logger.ts';
 import { syncRetryDelaysMinutes } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
 import { MemoryLoggerSink, signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
 import { harnessFiles } from '../testing/upload_harness.ts';

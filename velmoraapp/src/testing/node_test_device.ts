@@ -9,8 +9,9 @@ import type {
   NativeServices,
 } from '@velmora/native_services_plugin';
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
-import { systemClock, type Clock } from '@velmora/platform';
+import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryNetworkProbe,
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
   MemorySealedEntryBackend,
@@ -32,13 +33,6 @@ import {
   type PlatformBundle,
 } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
-
-/** A device on the network: it has a connection and every name resolves (to the loopback). */
-export const onlineNetworkProbe: NetworkProbe = {
-  connectivity: async () => 'wifi',
-  lookup: async () => [{ rawAddress: '127.0.0.1' }],
-};
 
 /** A push manager without a push service: no token, nothing received. */
 export class MemoryPushManager implements AbstractPushManager {
@@ -173,7 +167,7 @@ export class NodeTestDevice {
       clock: options.clock ?? systemClock,
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},
-      networkProbe: options.networkProbe ?? onlineNetworkProbe,
+      networkProbe: options.networkProbe ?? new MemoryNetworkProbe(),
     });
   }
 
