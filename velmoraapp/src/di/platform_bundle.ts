@@ -1,8 +1,14 @@
 import type { CertificatePinningPlatform } from '@velmora/certificate_pinning';
 import { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
-import type { Clock, NetworkProbe, PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
-import type { UploadFileReader } from '@velmora/vhc_velmorawebapi';
+import type {
+  AppFileStore,
+  Clock,
+  NetworkProbe,
+  PreferencesStore,
+  SecureStore,
+  SqlEngine,
+} from '@velmora/platform';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
 
 /** The application's package, as the platform reports it. */
@@ -19,32 +25,6 @@ export interface DeviceInfo {
   readonly osRelease: string;
   readonly manufacturer: string;
   readonly model: string;
-}
-
-/**
- * The application's files: the attachments folder, the temporary folder and the few file
- * operations the services need. Paths are full paths of the platform.
- */
-export interface AppFileStore {
-  /**
-   * The folder "attachments" under the application's files folder, created when missing;
-   * `undefined` when the platform has no files folder.
-   */
-  attachmentsDirectory(): Promise<string | undefined>;
-  /** The application's temporary folder. */
-  temporaryDirectory(): Promise<string>;
-  /**
-   * Every file under `folder`, at any depth, without following links, as full paths in a stable
-   * order; empty when the folder is missing or empty.
-   */
-  listFiles(folder: string): Promise<readonly string[]>;
-  readFile(path: string): Promise<Uint8Array>;
-  /** Writes the file, replacing one that exists; the folder must exist. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Deletes the file; nothing when there is none. */
-  deleteFile(path: string): Promise<void>;
-  /** Opens local files for the server's multipart uploads. */
-  readonly uploadFiles: UploadFileReader;
 }
 
 /**

@@ -47,7 +47,6 @@ export { FakeRemoteAppStateDataSource } from './fake_remote_app_state_data_sourc
 export { FakeRemoteAppStateUpdateDataSource } from './fake_remote_app_state_update_data_source.ts';
 export {
   MemoryPushManager,
-  NodeAppFileStore,
   NodeTestDevice,
   type NodeTestDeviceOptions,
 } from './node_test_device.ts';

@@ -16,10 +16,9 @@ import {
   MemoryPreferencesStore,
   MemorySealedEntryBackend,
   MemorySecureStore,
+  NodeAppFileStore,
   NodeSqlEngine,
 } from '@velmora/platform/node';
-import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
-import { lstat, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,7 +26,6 @@ import { Di, type DiOptions } from '../di/di.ts';
 import { PushVariant } from '../common/edition/app_variants.ts';
 import {
   platformBundle,
-  type AppFileStore,
   type DeviceInfo,
   type PackageInfo,
   type PlatformBundle,
@@ -53,69 +51,12 @@ export class MemoryPushManager implements AbstractPushManager {
   }
 }
 
-/** The application's files in a folder of the file system. */
-export class NodeAppFileStore implements AppFileStore {
-  readonly uploadFiles = new NodeUploadFileReader();
-
-  constructor(
-    /** The application's files folder; `undefined` stands for a platform without one. */
-    private readonly filesFolder: string | undefined,
-    private readonly temporaryFolder: string,
-  ) {}
-
-  async attachmentsDirectory(): Promise<string | undefined> {
-    if (this.filesFolder === undefined) return undefined;
-    const folder = join(this.filesFolder, 'attachments');
-    await mkdir(folder, { recursive: true });
-    return folder;
-  }
-
-  async temporaryDirectory(): Promise<string> {
-    await mkdir(this.temporaryFolder, { recursive: true });
-    return this.temporaryFolder;
-  }
-
-  async listFiles(folder: string): Promise<readonly string[]> {
-    const found: string[] = [];
-    const walk = async (path: string): Promise<void> => {
-      let names: string[];
-      try {
-        names = (await readdir(path)).sort();
-      } catch {
-        return;
-      }
-      for (const name of names) {
-        const full = join(path, name);
-        const info = await lstat(full);
-        if (info.isDirectory()) await walk(full);
-        else if (info.isFile()) found.push(full);
-      }
-    };
-    await walk(folder);
-    return found;
-  }
-
-  async readFile(path: string): Promise<Uint8Array> {
-    return new Uint8Array(await readFile(path));
-  }
-
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await writeFile(path, bytes);
-  }
-
-  async deleteFile(path: string): Promise<void> {
-    await rm(path, { force: true });
-  }
-}
-
 export interface NodeTestDeviceOptions {
   /** The clock of every instance; the system clock when not given. */
   readonly clock?: Clock;
   readonly buildEnvironment?: Readonly<Record<string, string | undefined>>;
   readonly packageInfo?: PackageInfo;
   readonly deviceInfo?: DeviceInfo;
-  /** Whether the device has a files folder (attachments); true when not given. */
-  readonly hasFilesFolder?: boolean;
   /** How the upload run sees the network; online when not given. */
   readonly networkProbe?: NetworkProbe;
 }
@@ -127,8 +68,10 @@ export interface NodeTestDeviceOptions {
 export class NodeTestDevice {
   readonly folder = mkdtempSync(join(tmpdir(), 'velmora-device-'));
   readonly databasesFolder = join(this.folder, 'databases');
+  /** The folder of the device's file store: "/" of the store, so its attachments are in "attachments". */
   readonly filesFolder = join(this.folder, 'files');
-  readonly temporaryFolder = join(this.folder, 'tmp');
+  /** The store's temporary folder, "/tmp". */
+  readonly temporaryFolder = join(this.filesFolder, 'tmp');
   readonly preferencesBackend = new MemoryPreferencesBackend();
   readonly secureBackend = new MemorySealedEntryBackend();
   readonly host: MemoryNativeHost;
@@ -156,10 +99,7 @@ export class NodeTestDevice {
       secureStore: new MemorySecureStore(this.secureBackend),
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
-      files: new NodeAppFileStore(
-        options.hasFilesFolder === false ? undefined : this.filesFolder,
-        this.temporaryFolder,
-      ),
+      files: new NodeAppFileStore(this.filesFolder),
       certificatePinning: new NodeCertificatePinningPlatform(),
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>

@@ -19,9 +19,10 @@ let logFolder: string;
 beforeEach(async () => {
   Logger.useSink(new MemoryLoggerSink());
   harness = await startGraphHarness();
-  logFolder = join(harness.device.folder, 'native_logs');
+  // The native side names its log folder as a path of the device's file store.
+  logFolder = join(harness.device.filesFolder, 'native_logs');
   mkdirSync(logFolder, { recursive: true });
-  harness.device.host.script(NativeChannelNames.logger, 'getLogFilesPath', logFolder);
+  harness.device.host.script(NativeChannelNames.logger, 'getLogFilesPath', '/native_logs');
   configuration = harness.di.appConfigBg;
   await signInDemo(configuration);
 });

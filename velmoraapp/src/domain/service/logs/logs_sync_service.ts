@@ -1,9 +1,9 @@
 import { File, type AbstractLogsRepository, type DateTime } from '@velmora/domain';
 import type { LoggerService } from '@velmora/native_services_plugin';
+import type { AppFileStore } from '@velmora/platform';
 import { zipSync } from 'fflate';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import { Logger } from '../../../common/logger/logger.ts';
-import type { AppFileStore } from '../../../di/platform_bundle.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
 import type { SessionService } from '../session/session_service.ts';
 
