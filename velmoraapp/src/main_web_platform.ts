@@ -17,6 +17,8 @@ import {
   WebSecureStore,
   WebSqlEngine,
 } from '@velmora/platform/web';
+import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
+import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
@@ -58,6 +60,8 @@ export class WebDevice {
   readonly secureStore = new WebSecureStore();
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
+  /** A browser is a device without Knox. */
+  readonly samsungKnox = new MethodChannelSamsungKnoxPlatformInterface(new WebSamsungKnoxHost());
   private readonly developerLog: DeveloperLog;
   private readonly networkProbe: NetworkProbe;
   private firebaseMessaging: Promise<FirebaseMessagingPort | undefined> | undefined;
@@ -78,6 +82,7 @@ export class WebDevice {
       preferences: await WebPreferencesStore.open(),
       native: connection,
       files: this.files,
+      samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),

@@ -49,7 +49,7 @@ export class Di {
   readonly callbacks = new CallbackHandleRegistry();
   readonly nativeServices: NativeServices;
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
-  readonly mdmManager = new MDMManager();
+  readonly mdmManager: MDMManager;
   /** This instance's log and crash reporter. */
   readonly logger: Logger;
   readonly firebaseLogger: FirebaseLogger;
@@ -71,6 +71,7 @@ export class Di {
     this.editionSettings = { ...kestrumEditionSettings, ...options.editionSettings };
     this.logger = new Logger(options.loggerSink);
     this.firebaseLogger = new FirebaseLogger(this.logger);
+    this.mdmManager = new MDMManager(platform.samsungKnox);
     this.nativeServices = new NativeServices({
       messenger: platform.native.messenger,
       callbacks: this.callbacks,

@@ -1,6 +1,7 @@
 import type { CertificatePinningPlatform } from '@velmora/certificate_pinning';
 import { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
+import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type {
   AppFileStore,
   Clock,
@@ -43,6 +44,11 @@ export interface PlatformBundle {
   /** This instance's channels to the native side and its background job scheduler. */
   readonly native: NativeConnection;
   readonly files: AppFileStore;
+  /**
+   * The device-management kit of this instance, which its managers are given: the entry point
+   * chooses it, since the kit's process-wide default reaches no device.
+   */
+  readonly samsungKnox: AbstractSamsungKnoxPlatformInterface;
   /** How the certificate check sees the server's certificates. */
   readonly certificatePinning: CertificatePinningPlatform;
   packageInfo(): Promise<PackageInfo>;

@@ -45,11 +45,7 @@ export { FakeRemoteStatusesDataSource } from './fake_remote_statuses_data_source
 export { FakeRemoteActiveStatusDataSource } from './fake_remote_active_status_data_source.ts';
 export { FakeRemoteAppStateDataSource } from './fake_remote_app_state_data_source.ts';
 export { FakeRemoteAppStateUpdateDataSource } from './fake_remote_app_state_update_data_source.ts';
-export {
-  MemoryPushManager,
-  NodeTestDevice,
-  type NodeTestDeviceOptions,
-} from './node_test_device.ts';
+export { MemoryPushManager, NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
 export {
   scriptDeviceFacts,
   signInDemo,

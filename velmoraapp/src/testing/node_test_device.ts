@@ -19,6 +19,8 @@ import {
   NodeAppFileStore,
   NodeSqlEngine,
 } from '@velmora/platform/node';
+import { MethodChannelSamsungKnoxPlatformInterface, type SamsungKnoxMessenger } from '@velmora/samsung_knox';
+import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -59,6 +61,8 @@ export interface NodeTestDeviceOptions {
   readonly deviceInfo?: DeviceInfo;
   /** How the upload run sees the network; online when not given. */
   readonly networkProbe?: NetworkProbe;
+  /** The device's side of the device-management kit; a device without Knox when not given. */
+  readonly knox?: SamsungKnoxMessenger;
 }
 
 /**
@@ -76,11 +80,13 @@ export class NodeTestDevice {
   readonly secureBackend = new MemorySealedEntryBackend();
   readonly host: MemoryNativeHost;
   readonly developerLines: string[] = [];
+  readonly knox: SamsungKnoxMessenger;
   /** Builds the background instances the native host starts; none start until it is set. */
   backgroundInstanceFactory: BackgroundInstanceFactory | undefined;
   private readonly made: Di[] = [];
 
   constructor(readonly options: NodeTestDeviceOptions = {}) {
+    this.knox = options.knox ?? Object.assign(new MemorySamsungKnoxHost(), { hasKnox: false });
     this.host = new MemoryNativeHost({
       backgroundInstanceFactory: (connection) => {
         if (this.backgroundInstanceFactory === undefined)
@@ -100,6 +106,7 @@ export class NodeTestDevice {
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
       files: new NodeAppFileStore(this.filesFolder),
+      samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>

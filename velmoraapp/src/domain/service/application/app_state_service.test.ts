@@ -1,8 +1,4 @@
 import { AppStateChangeType, ServiceSettings, SyncState, type Session } from '@velmora/domain';
-import {
-  AbstractSamsungKnoxPlatformInterface,
-  MethodChannelSamsungKnoxPlatformInterface,
-} from '@velmora/samsung_knox';
 import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/logger/logger.ts';
@@ -22,8 +18,7 @@ let session: Session;
 beforeEach(async () => {
   Logger.useSink(new MemoryLoggerSink());
   knox = new MemorySamsungKnoxHost();
-  AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(knox);
-  harness = await startGraphHarness();
+  harness = await startGraphHarness({ knox });
   configuration = harness.di.appConfigUi;
   session = await signInDemo(configuration);
   await harness.di.mdmManager.setConfiguration(
