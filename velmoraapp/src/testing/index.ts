@@ -56,6 +56,7 @@ export {
   type GraphHarnessOptions,
 } from './graph_harness.ts';
 export { serveCallbacksInBackground, type BackgroundCallbacks } from './background_callbacks.ts';
+export { signIn } from './sign_in.ts';
 export { MemoryFirebaseMessaging, TestPushService } from './memory_firebase_messaging.ts';
 export { firebaseMessage, startPushHarness, type PushHarness } from './push_harness.ts';
 export {
