@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { dirname, relative, resolve, sep } from 'node:path';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
@@ -127,6 +128,46 @@ const internalAdapterBan = {
   message: 'Adapters are exported from node.ts or web.ts only.',
 };
 
+/**
+ * A relative import that climbs out of its package into another package's folder
+ * (`../../velmoraapp/src/…`) would get round the boundary rules above, which see only package
+ * names; a package is reached through its name and its exported entries instead. Paths are
+ * resolved from the importing file, since a folder inside a package may share a package's name
+ * (velmoraapp/src/domain/).
+ */
+const packageFolderRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      intoPackage:
+        '"{{source}}" reaches into the folder of {{target}}: import @velmora/{{target}} through its exported entries.',
+    },
+  },
+  create(context) {
+    const own = topFolder(context.filename);
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const target = topFolder(resolve(dirname(context.filename), source.value));
+      if (target !== own && knownPackages.includes(target)) {
+        context.report({ node: source, messageId: 'intoPackage', data: { source: source.value, target } });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+/** The top-level folder of the repository that holds `path`. */
+function topFolder(path) {
+  return relative(import.meta.dirname, path).split(sep)[0];
+}
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '.reports/**'] },
   js.configs.recommended,
@@ -145,4 +186,9 @@ export default tseslint.config(
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   ...knownPackages.flatMap(boundaryRules),
+  {
+    files: knownPackages.map((pkg) => `${pkg}/**/*.{ts,tsx}`),
+    plugins: { velmora: { rules: { 'package-folder': packageFolderRule } } },
+    rules: { 'velmora/package-folder': 'error' },
+  },
 );

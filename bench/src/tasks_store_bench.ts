@@ -19,13 +19,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// The local database is not exported from the client's package index yet.
-import {
-  allMigrations,
-  AppDatabase,
-  DeveloperLog,
-  FloorTasksDataSource,
-} from '../../velmoraapp/src/data/data_sources/local/index.ts';
+import { allMigrations, AppDatabase, DeveloperLog, FloorTasksDataSource } from '@velmora/velmoraapp';
 import { medianMs, report } from './measure.ts';
 
 const taskCount = 10_000;

@@ -16,11 +16,12 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// The local database is not exported from the client's package index yet.
-import { AppDatabase } from '../../velmoraapp/src/data/data_sources/local/index.ts';
-import { trackPointTable } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_track_point.ts';
-import { FloorTrackPointMapper } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_track_point_mapper.ts';
-import { FloorTracksDataSource } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_tracks_data_source.ts';
+import {
+  AppDatabase,
+  FloorTrackPointMapper,
+  FloorTracksDataSource,
+  trackPointTable,
+} from '@velmora/velmoraapp';
 import { medianMs } from './measure.ts';
 
 const pointCount = 100_000;

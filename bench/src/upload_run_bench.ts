@@ -1,11 +1,13 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { Agent } from 'node:http';
-// The upload side and its fixtures are not exported from the client's package index; the bench
-// builds them as the client's own tests do.
-import { Logger, type LoggerSink } from '../../velmoraapp/src/common/logger/logger.ts';
-import { SessionHandler } from '../../velmoraapp/src/domain/service/sync/session_handler.ts';
-import { RecordingRunGraph, UploadHarness } from '../../velmoraapp/src/testing/upload_harness.ts';
-import { queueRecords, type RecordCounts } from '../../velmoraapp/src/testing/upload_records.ts';
+// The bench builds the upload side with the client's own test harness.
+import { Logger, SessionHandler, type LoggerSink } from '@velmora/velmoraapp';
+import {
+  queueRecords,
+  RecordingRunGraph,
+  UploadHarness,
+  type RecordCounts,
+} from '@velmora/velmoraapp/testing';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
 import { report } from './measure.ts';

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
+import { appFileStoreCases } from '@velmora/platform/testing';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { launchChromium, openHarness } from './chromium.ts';
-import { fileStoreCases } from './harness/file_store_cases.ts';
 
 let browser: Browser;
 let page: Page;
@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 describe('WebAppFileStore over OPFS in Chromium', () => {
-  fileStoreCases.forEach((testCase, index) => {
+  appFileStoreCases.forEach((testCase, index) => {
     it(testCase.name, async () => {
       await page.evaluate((i) => window.velmoraHarness!.runFileStoreCase(i), index);
     });

@@ -3,3 +3,5 @@ export { NodeSqlEngine } from './sql_engine/node_sql_engine.ts';
 export { WasmSqlEngine } from './sql_engine/wasm_sql_engine.ts';
 export { MemorySealedEntryBackend, MemorySecureStore } from './secure_store/memory_secure_store.ts';
 export { MemoryPreferencesBackend, MemoryPreferencesStore } from './preferences/memory_preferences_store.ts';
+export { MemoryNetworkProbe } from './network_probe/memory_network_probe.ts';
+export { NodeAppFileStore } from './files/node_app_file_store.ts';

@@ -6,7 +6,7 @@ import {
   AbstractSamsungKnoxPlatformInterface,
   MethodChannelSamsungKnoxPlatformInterface,
 } from './samsung_knox_platform_interface.ts';
-import { registerWebSamsungKnox } from './web_samsung_knox_host.ts';
+import { WebSamsungKnoxHost } from './web_samsung_knox_host.ts';
 
 let device: MemorySamsungKnoxHost;
 let debugLines: string[];
@@ -106,8 +106,31 @@ describe('the device-management facades', () => {
     expect(() => (AbstractSamsungKnoxPlatformInterface.instance = lookalike)).toThrow('must extend');
   });
 
+  it('given an implementation, reach it instead of the process-wide one', async () => {
+    const other = new MemorySamsungKnoxHost();
+    other.hasKnox = false;
+    const given = new MethodChannelSamsungKnoxPlatformInterface(other);
+    expect([await new SamsungKnox(given).hasKnox(), await SamsungKnox.instance.hasKnox()]).toEqual([
+      false,
+      true,
+    ]);
+    await new SamsungKnoxApplicationPolicy(given).addPackagesToPreventStartBlackList(['ru.b']);
+    await new SamsungKnoxRestrictionPolicy(given).setMockLocation(false);
+    expect([[...other.blackList], other.mockLocationAllowed, device.calls.map((c) => c.method)]).toEqual([
+      ['ru.b'],
+      false,
+      ['getHasKnox'],
+    ]);
+    const lookalike = Object.create(
+      MethodChannelSamsungKnoxPlatformInterface.prototype,
+    ) as AbstractSamsungKnoxPlatformInterface;
+    expect(() => new SamsungKnox(lookalike)).toThrow('must extend');
+  });
+
   it('in a browser, answer as a device without Knox', async () => {
-    registerWebSamsungKnox();
+    AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(
+      new WebSamsungKnoxHost(),
+    );
     expect([await SamsungKnox.instance.hasKnox(), await SamsungKnox.instance.isActive()]).toEqual([
       false,
       false,

@@ -1,14 +1,35 @@
 import type { Observable } from 'rxjs';
 import { AbstractSamsungKnoxPlatformInterface } from './samsung_knox_platform_interface.ts';
 
-const platform = () => AbstractSamsungKnoxPlatformInterface.instance;
+/**
+ * What every facade shares: the implementation its calls go to. Stateless otherwise: each call
+ * goes to the platform.
+ */
+abstract class KnoxFacade {
+  /**
+   * @param given the implementation of the kit that every call goes to; the process-wide
+   *   `AbstractSamsungKnoxPlatformInterface.instance` of the moment when not given
+   * @throws Error when `given` does not derive from the platform interface
+   */
+  protected constructor(private readonly given: AbstractSamsungKnoxPlatformInterface | undefined) {
+    if (given !== undefined) AbstractSamsungKnoxPlatformInterface.verify(given);
+  }
 
-/** Knox on the device and its device administrator. Stateless: each call goes to the platform. */
-export class SamsungKnox {
+  protected get platform(): AbstractSamsungKnoxPlatformInterface {
+    return this.given ?? AbstractSamsungKnoxPlatformInterface.instance;
+  }
+}
+
+/** Knox on the device and its device administrator. */
+export class SamsungKnox extends KnoxFacade {
   private static current: SamsungKnox | undefined;
 
-  private constructor() {}
+  /** @see KnoxFacade */
+  constructor(platform?: AbstractSamsungKnoxPlatformInterface) {
+    super(platform);
+  }
 
+  /** The facade over the process-wide implementation. */
   static get instance(): SamsungKnox {
     SamsungKnox.current ??= new SamsungKnox();
     return SamsungKnox.current;
@@ -20,7 +41,7 @@ export class SamsungKnox {
   /** Whether the device has Knox. Never fails: a failed call counts as false. */
   async hasKnox(): Promise<boolean> {
     try {
-      return await platform().getHasKnox();
+      return await this.platform.getHasKnox();
     } catch (error) {
       SamsungKnox.debugLog(`error: ${String(error)}`);
       return false;
@@ -29,50 +50,58 @@ export class SamsungKnox {
 
   /** Whether the device administrator is active. */
   isActive(): Promise<boolean> {
-    return platform().getIsAdminActive();
+    return this.platform.getIsAdminActive();
   }
 
   /** Asks the user to activate the device administrator; the answer comes as an event. */
   activate(): Promise<void> {
-    return platform().activateAdmin();
+    return this.platform.activateAdmin();
   }
 
   /** Whether the device administrator is active, at each change. */
   get onActivationChanged(): Observable<boolean> {
-    return platform().onAdminActivationState;
+    return this.platform.onAdminActivationState;
   }
 }
 
 /** The applications the device may not start. */
-export class SamsungKnoxApplicationPolicy {
+export class SamsungKnoxApplicationPolicy extends KnoxFacade {
   private static current: SamsungKnoxApplicationPolicy | undefined;
 
-  private constructor() {}
+  /** @see KnoxFacade */
+  constructor(platform?: AbstractSamsungKnoxPlatformInterface) {
+    super(platform);
+  }
 
+  /** The facade over the process-wide implementation. */
   static get instance(): SamsungKnoxApplicationPolicy {
     SamsungKnoxApplicationPolicy.current ??= new SamsungKnoxApplicationPolicy();
     return SamsungKnoxApplicationPolicy.current;
   }
 
   addPackagesToPreventStartBlackList(packages: readonly string[]): Promise<void> {
-    return platform().addPackagesToPreventStartBlackList(packages);
+    return this.platform.addPackagesToPreventStartBlackList(packages);
   }
 
   removePackagesFromPreventStartBlackList(packages: readonly string[]): Promise<void> {
-    return platform().removePackagesFromPreventStartBlackList(packages);
+    return this.platform.removePackagesFromPreventStartBlackList(packages);
   }
 
   clearPreventStartBlackList(): Promise<void> {
-    return platform().clearPreventStartBlackList();
+    return this.platform.clearPreventStartBlackList();
   }
 }
 
 /** Device restrictions. */
-export class SamsungKnoxRestrictionPolicy {
+export class SamsungKnoxRestrictionPolicy extends KnoxFacade {
   private static current: SamsungKnoxRestrictionPolicy | undefined;
 
-  private constructor() {}
+  /** @see KnoxFacade */
+  constructor(platform?: AbstractSamsungKnoxPlatformInterface) {
+    super(platform);
+  }
 
+  /** The facade over the process-wide implementation. */
   static get instance(): SamsungKnoxRestrictionPolicy {
     SamsungKnoxRestrictionPolicy.current ??= new SamsungKnoxRestrictionPolicy();
     return SamsungKnoxRestrictionPolicy.current;
@@ -80,6 +109,6 @@ export class SamsungKnoxRestrictionPolicy {
 
   /** Allows (true) or forbids mock locations. */
   setMockLocation(allow: boolean): Promise<void> {
-    return platform().setMockLocation(allow);
+    return this.platform.setMockLocation(allow);
   }
 }

@@ -26,8 +26,9 @@ export class SamsungKnoxChannelException extends Error {
   override name = 'SamsungKnoxChannelException';
 }
 
-// Instances made through the interface's constructor: only those may become the instance, so a
-// stand-in that merely has the same methods is refused, as the toolkit's platform interfaces do.
+// Instances made through the interface's constructor: only those may become an implementation
+// of the kit, so a stand-in that merely has the same methods is refused, as the toolkit's platform
+// interfaces do.
 const madeByInterface = new WeakSet<object>();
 
 /** The platform side of the device-management kit. */
@@ -39,8 +40,10 @@ export abstract class AbstractSamsungKnoxPlatformInterface {
   }
 
   /**
-   * The implementation the facades use; at first a channel implementation over no connection,
-   * whose every call fails as unimplemented (`hasKnox` then answers false).
+   * The process-wide implementation, which the facades use when they are given none; at first a
+   * channel implementation over no connection, whose every call fails as unimplemented (`hasKnox`
+   * then answers false). An application that runs several instances in one process gives each
+   * facade its own instance's implementation instead.
    */
   static get instance(): AbstractSamsungKnoxPlatformInterface {
     AbstractSamsungKnoxPlatformInterface.current ??= new MethodChannelSamsungKnoxPlatformInterface(
@@ -51,12 +54,17 @@ export abstract class AbstractSamsungKnoxPlatformInterface {
 
   /** @throws Error when `value` does not derive from this interface */
   static set instance(value: AbstractSamsungKnoxPlatformInterface) {
+    AbstractSamsungKnoxPlatformInterface.verify(value);
+    AbstractSamsungKnoxPlatformInterface.current = value;
+  }
+
+  /** @throws Error when `value` does not derive from this interface */
+  static verify(value: AbstractSamsungKnoxPlatformInterface): void {
     if (!madeByInterface.has(value)) {
       throw new Error(
         'A Samsung Knox platform implementation must extend AbstractSamsungKnoxPlatformInterface',
       );
     }
-    AbstractSamsungKnoxPlatformInterface.current = value;
   }
 
   /** Whether the device has Knox; a null answer counts as false. */

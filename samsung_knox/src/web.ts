@@ -1,2 +1,2 @@
 // The device-management kit in a browser: a device without Knox.
-export { registerWebSamsungKnox, WebSamsungKnoxHost } from './web_samsung_knox_host.ts';
+export { WebSamsungKnoxHost } from './web_samsung_knox_host.ts';

@@ -1,8 +1,6 @@
 import { MissingPluginException } from '@velmora/native_services_plugin';
 import { NEVER, type Observable } from 'rxjs';
 import {
-  AbstractSamsungKnoxPlatformInterface,
-  MethodChannelSamsungKnoxPlatformInterface,
   SamsungKnoxChannelNames,
   type SamsungKnoxArguments,
   type SamsungKnoxMessenger,
@@ -26,11 +24,4 @@ export class WebSamsungKnoxHost implements SamsungKnoxMessenger {
   receiveEvents(_channel: string): Observable<unknown> {
     return NEVER;
   }
-}
-
-/** Makes the kit answer as a browser; called once by the web entry point. */
-export function registerWebSamsungKnox(): void {
-  AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(
-    new WebSamsungKnoxHost(),
-  );
 }

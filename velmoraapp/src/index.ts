@@ -1,1 +1,16 @@
+// The client's face for the tooling beside it (the browser tests, the benchmarks): the object
+// graph, the upload run and the local database. The browser device has an entry of its own,
+// `@velmora/velmoraapp/web`, so that this index pulls in no browser adapter.
 export { consoleLoggerSink, formatTiming, Logger, type LoggerSink } from './common/logger/logger.ts';
+export { Di, type DiOptions } from './di/di.ts';
+export type { PlatformBundle } from './di/platform_bundle.ts';
+export { SessionHandler } from './domain/service/sync/session_handler.ts';
+export {
+  allMigrations,
+  AppDatabase,
+  DeveloperLog,
+  FloorTasksDataSource,
+  FloorTrackPointMapper,
+  FloorTracksDataSource,
+} from './data/data_sources/local/index.ts';
+export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserNetworkProbe, deviceInfoFromUserAgent } from './main_web_platform.ts';
+import { deviceInfoFromUserAgent } from './main_web_platform.ts';
 
 describe('deviceInfoFromUserAgent', () => {
   it.each([
@@ -37,30 +37,4 @@ describe('deviceInfoFromUserAgent', () => {
   ])('%s', (_name, userAgent, expected) => {
     expect(deviceInfoFromUserAgent(userAgent)).toEqual(expected);
   });
-});
-
-describe('browserNetworkProbe', () => {
-  const reached: string[] = [];
-  const answering = (async (url: URL | RequestInfo) => {
-    reached.push(String(url));
-    return new Response(null, { status: 404 });
-  }) as typeof fetch;
-  const unreachable = (async () => {
-    throw new TypeError('Failed to fetch');
-  }) as typeof fetch;
-
-  it('answers the name as its address when anything answers there, none when nothing does', async () => {
-    expect(await browserNetworkProbe(answering).lookup('ya.ru')).toEqual([{ rawAddress: 'ya.ru' }]);
-    expect(reached).toEqual(['https://ya.ru/']);
-    expect(await browserNetworkProbe(unreachable).lookup('ya.ru')).toEqual([]);
-  });
-
-  it.each(['ya.ru/path', 'user@ya.ru', 'ya.ru?x=1', 'evil.example#ya.ru', ''])(
-    'refuses "%s", which is no bare host name, before anything is sent',
-    async (name) => {
-      reached.length = 0;
-      await expect(browserNetworkProbe(answering).lookup(name)).rejects.toThrow(/is not a host name/);
-      expect(reached).toEqual([]);
-    },
-  );
 });

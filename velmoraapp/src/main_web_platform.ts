@@ -2,7 +2,6 @@
 // browser adapters, builds each instance's platform bundle and graph over them, and makes the
 // page's native host, which starts the background instances as graphs of their own.
 import { WebCertificatePinningPlatform } from '@velmora/certificate_pinning/web';
-import { DateTime } from '@velmora/domain';
 import {
   consoleDeveloperLog,
   type BackgroundInstance,
@@ -10,14 +9,27 @@ import {
   type NativeConnection,
 } from '@velmora/native_services_plugin';
 import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_services_plugin/web';
-import { WebAppFileStore, WebPreferencesStore, WebSecureStore, WebSqlEngine } from '@velmora/platform/web';
+import { systemClock, type NetworkProbe } from '@velmora/platform';
+import {
+  WebAppFileStore,
+  WebNetworkProbe,
+  WebPreferencesStore,
+  WebSecureStore,
+  WebSqlEngine,
+} from '@velmora/platform/web';
+import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
+import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
-import type { DeviceInfo, PackageInfo, PlatformBundle } from './di/platform_bundle.ts';
+import {
+  platformBundle,
+  type DeviceInfo,
+  type PackageInfo,
+  type PlatformBundle,
+} from './di/platform_bundle.ts';
 import type { FirebaseMessagingPort } from './domain/managers/push/firebase_messaging_port.ts';
 import { NoPushManager } from './domain/managers/push/no_push_manager.ts';
-import type { ConnectivityState, NetworkProbe, ResolvedAddress } from './domain/service/sync/online_check.ts';
 
 /** What a build (or a test page) chooses of the browser device. */
 export interface WebDeviceOptions {
@@ -48,13 +60,15 @@ export class WebDevice {
   readonly secureStore = new WebSecureStore();
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
+  /** A browser is a device without Knox. */
+  readonly samsungKnox = new MethodChannelSamsungKnoxPlatformInterface(new WebSamsungKnoxHost());
   private readonly developerLog: DeveloperLog;
   private readonly networkProbe: NetworkProbe;
   private firebaseMessaging: Promise<FirebaseMessagingPort | undefined> | undefined;
 
   constructor(readonly options: WebDeviceOptions = {}) {
     this.developerLog = options.developerLog ?? consoleDeveloperLog;
-    this.networkProbe = options.networkProbe ?? browserNetworkProbe();
+    this.networkProbe = options.networkProbe ?? new WebNetworkProbe();
   }
 
   /** The platform bundle of one instance over `connection`. */
@@ -62,22 +76,23 @@ export class WebDevice {
     const options = this.options;
     const packageInfo = options.packageInfo ?? buildPackageInfo();
     const userAgent = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
-    return {
+    return platformBundle({
       sqlEngine: this.sqlEngine,
       secureStore: this.secureStore,
       preferences: await WebPreferencesStore.open(),
       native: connection,
       files: this.files,
+      samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
-      now: () => DateTime.now().toUtc(),
+      clock: systemClock,
       developerLog: this.developerLog,
       buildEnvironment: options.buildEnvironment ?? buildEnvironment(options.firebase !== undefined),
       networkProbe: this.networkProbe,
       onlineCheckHostName: options.onlineCheckHostName,
       firebaseMessaging: await this.openFirebaseMessaging(),
-    };
+    });
   }
 
   /** One messaging client per page: the SDK keeps one app of a name. */
@@ -200,69 +215,4 @@ export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
   }
   const windows = /Windows NT ([\d.]+)/.exec(userAgent);
   return { osRelease: windows?.[1] ?? '', manufacturer: '', model: '' };
-}
-
-interface BrowserNetwork {
-  readonly onLine?: boolean;
-  readonly connection?: { readonly type?: string };
-}
-
-const connectionTypes: Readonly<Record<string, ConnectivityState>> = {
-  wifi: 'wifi',
-  cellular: 'mobile',
-  ethernet: 'ethernet',
-  none: 'none',
-};
-
-/**
- * The online check's view of the network in a browser. A page cannot ask for a name's address:
- * it learns that a name resolves only by reaching it, so `lookup` sends one HEAD request to the
- * name (the page's own scheme; no credentials, the answer unread) and answers the name itself
- * as the address when anything answers, and no address when nothing does in time.
- */
-export function browserNetworkProbe(
-  fetchFunction: typeof fetch = (...args) => globalThis.fetch(...args),
-  timeoutMs = 10_000,
-): NetworkProbe {
-  const scope = globalThis as { navigator?: BrowserNetwork; location?: { protocol?: string } };
-  return {
-    async connectivity() {
-      const network = scope.navigator;
-      if (network?.onLine === false) return 'none';
-      return connectionTypes[network?.connection?.type ?? ''] ?? 'other';
-    },
-    async lookup(hostName): Promise<readonly ResolvedAddress[]> {
-      const url = checkUrl(hostName, scope.location?.protocol === 'http:' ? 'http:' : 'https:');
-      try {
-        await fetchFunction(url, {
-          method: 'HEAD',
-          mode: 'no-cors',
-          cache: 'no-store',
-          credentials: 'omit',
-          signal: AbortSignal.timeout(timeoutMs),
-        });
-        return [{ rawAddress: hostName }];
-      } catch {
-        return [];
-      }
-    },
-  };
-}
-
-/**
- * The address the online check sends to. The name is a setting; still, only a bare host (with a
- * port) may become the address, never a path, a query or credentials.
- * @throws Error when `hostName` is not a bare host name
- */
-function checkUrl(hostName: string, scheme: 'http:' | 'https:'): URL {
-  let url: URL | undefined;
-  try {
-    url = new URL(`${scheme}//${hostName}/`);
-  } catch {
-    url = undefined;
-  }
-  if (url === undefined || url.host !== hostName.toLowerCase() || url.pathname !== '/') {
-    throw new Error(`The online check's name "${hostName}" is not a host name`);
-  }
-  return url;
 }

@@ -2,10 +2,9 @@
 // built as the web entry point builds it, a sign-in to the stand-in that served the page, records
 // queued as the editors queue them, and the run started through the native session channel.
 import { SyncState, TaskReadMark } from '@velmora/domain';
-import type { Di } from '../../../velmoraapp/src/di/di.ts';
-import { WebDevice } from '../../../velmoraapp/src/main_web_platform.ts';
-import { signIn } from '../../../velmoraapp/src/testing/sign_in.ts';
-import { RecordMaker } from '../../../velmoraapp/src/testing/upload_records.ts';
+import type { Di } from '@velmora/velmoraapp';
+import { RecordMaker, signIn } from '@velmora/velmoraapp/testing/portable';
+import { WebDevice } from '@velmora/velmoraapp/web';
 
 export interface BackgroundUploadInput {
   readonly login: string;

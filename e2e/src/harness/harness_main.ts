@@ -5,9 +5,13 @@ import {
   WebSecureStore,
   WebSqlEngine,
 } from '@velmora/platform/web';
-import { preferencesStoreCases, secureStoreCases, sqlEngineCases } from '@velmora/platform/testing';
+import {
+  appFileStoreCases,
+  preferencesStoreCases,
+  secureStoreCases,
+  sqlEngineCases,
+} from '@velmora/platform/testing';
 import { runBackgroundUpload } from './background_upload.ts';
-import { fileStoreCases } from './file_store_cases.ts';
 import { mountNavigatorFixture, navigatorFixtureLog } from './navigator_fixture.tsx';
 import type { HarnessApi } from './harness_api.ts';
 
@@ -70,15 +74,28 @@ const harness: HarnessApi = {
   },
 
   async runFileStoreCase(index) {
-    const testCase = fileStoreCases[index];
+    const testCase = appFileStoreCases[index];
     if (testCase === undefined) throw new Error(`No file store case ${index}`);
     const folderName = `file_store_case_${index}`;
-    const originRoot = () => navigator.storage.getDirectory();
-    await (await originRoot()).removeEntry(folderName, { recursive: true }).catch(() => undefined);
+    const originRoot = await navigator.storage.getDirectory();
+    await originRoot.removeEntry(folderName, { recursive: true }).catch(() => undefined);
     await testCase.run({
       store: () => new WebAppFileStore({ folderName }),
-      folder: async () => (await originRoot()).getDirectoryHandle(folderName, { create: true }),
-      originRoot,
+      makeFolders: async (path) => {
+        await folderAt(originRoot, `${folderName}/${path}`);
+      },
+      outside: {
+        async writeText(path, text) {
+          const { folder, name } = await fileAt(originRoot, path);
+          const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+          await writable.write(text);
+          await writable.close();
+        },
+        async readText(path) {
+          const { folder, name } = await fileAt(originRoot, path);
+          return (await (await folder.getFileHandle(name)).getFile()).text();
+        },
+      },
     });
   },
 
@@ -86,5 +103,24 @@ const harness: HarnessApi = {
   mountNavigatorFixture,
   navigatorFixtureLog,
 };
+
+/** The folder at `path` under `root`, made with those on the way when missing. */
+async function folderAt(root: FileSystemDirectoryHandle, path: string): Promise<FileSystemDirectoryHandle> {
+  let folder = root;
+  for (const name of path.split('/').filter((step) => step !== '')) {
+    folder = await folder.getDirectoryHandle(name, { create: true });
+  }
+  return folder;
+}
+
+/** The folder of the file at `path` under `root` (made when missing), and the file's name. */
+async function fileAt(
+  root: FileSystemDirectoryHandle,
+  path: string,
+): Promise<{ folder: FileSystemDirectoryHandle; name: string }> {
+  const names = path.split('/');
+  const name = names.pop() ?? '';
+  return { folder: await folderAt(root, names.join('/')), name };
+}
 
 window.velmoraHarness = harness;

@@ -3,30 +3,28 @@
 // refuses to be left. What the pages and holders report goes to one log.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createCubitContext, Cubit, type CubitContext } from '../../../velmoraapp/src/common/bloc/cubit.ts';
 import {
+  createCubitContext,
+  Cubit,
+  eagerHolder,
+  lazyHolder,
+  Logger,
+  NavigatorView,
+  noArgument,
+  RootProviderScope,
+  route,
+  textArgument,
   useCubit,
   useCubitListener,
   useCubitSelector,
-} from '../../../velmoraapp/src/common/bloc/use_cubit.ts';
-import { Logger, type LoggerSink } from '../../../velmoraapp/src/common/logger/logger.ts';
-import {
+  useHolder,
   useNavigator,
   usePopGuard,
   useRouteAware,
-  NavigatorView,
-} from '../../../velmoraapp/src/common/navigation/navigator_view.tsx';
-import {
-  noArgument,
-  route,
-  textArgument,
+  type CubitContext,
+  type LoggerSink,
   type RouteTable,
-} from '../../../velmoraapp/src/common/navigation/route_table.ts';
-import { eagerHolder, lazyHolder } from '../../../velmoraapp/src/common/providers/provider_scope.ts';
-import {
-  RootProviderScope,
-  useHolder,
-} from '../../../velmoraapp/src/common/providers/provider_scope_view.tsx';
+} from '@velmora/velmoraapp/screens';
 
 const log: string[] = [];
 

@@ -1,10 +1,13 @@
-/**
- * A failed file operation of the store, or a path it refuses. The message names the operation
- * and the path; the browser's own error, where there is one, is the cause.
- */
-export class FileStoreError extends Error {
-  override name = 'FileStoreError';
-}
+import { FileStoreError, type AppFileStore, type UploadFileOpener } from './app_file_store.ts';
+import {
+  attachmentsFolder,
+  describe,
+  fileName,
+  isPlainName,
+  reasonOf as sharedReason,
+  steps,
+  temporaryFolder,
+} from './store_paths.ts';
 
 export interface WebAppFileStoreOptions {
   /**
@@ -20,19 +23,13 @@ interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
 }
 
-const attachmentsFolder = '/attachments';
-const temporaryFolder = '/tmp';
-
 /**
- * The application's files in the browser's origin-private file system. Paths are full paths of
- * the store, "/attachments/photo.jpg": "/" is the store's own folder, and a path can never reach
- * anything outside it, since every step must be a plain name ("..", ".", empty steps,
- * backslashes and NUL are refused before anything is touched). Every instance of the page may
- * use the same store; they all see the same files.
+ * The application's files in the browser's origin-private file system, in the store's own folder
+ * there. Every instance of the page may use the same store; they all see the same files.
  */
-export class WebAppFileStore {
-  /** Opens local files for the server's multipart uploads, as `File`s (Blobs) read when sent. */
-  readonly uploadFiles = { open: (path: string): Promise<Blob> => this.openFile(path) };
+export class WebAppFileStore implements AppFileStore {
+  /** Opens the files as `File`s (Blobs), read when they are sent. */
+  readonly uploadFiles: UploadFileOpener = { open: (path: string): Promise<Blob> => this.openFile(path) };
   private readonly folderName: string;
   private root: Promise<FileSystemDirectoryHandle> | undefined;
 
@@ -236,36 +233,6 @@ async function walk(folder: FileSystemDirectoryHandle, path: string, found: stri
   }
 }
 
-/**
- * The names of a full path of the store; none for "/".
- * @throws FileStoreError when the path is not a full path or a step is not a plain name
- */
-function steps(path: string, what: string): string[] {
-  if (typeof path !== 'string' || !path.startsWith('/')) {
-    throw new FileStoreError(`The ${what} path "${String(path)}" is not a full path of the store`);
-  }
-  if (path === '/') return [];
-  const names = path.slice(1).split('/');
-  for (const name of names) {
-    if (!isPlainName(name)) {
-      throw new FileStoreError(
-        `The ${what} path "${path}" is refused: "${name}" is not a plain name (empty, ".", ".." or with "\\" or NUL)`,
-      );
-    }
-  }
-  return names;
-}
-
-function isPlainName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
-
-function fileName(names: readonly string[], path: string): string {
-  const name = names.at(-1);
-  if (name === undefined) throw new FileStoreError(`The path "${path}" is the store's folder, not a file`);
-  return name;
-}
-
 /** Whether `error` says that a folder on the way does not exist (or is a file). */
 function isMissing(error: unknown): boolean {
   if (!(error instanceof FileStoreError)) return false;
@@ -284,9 +251,9 @@ function failure(operation: string, path: string, error: unknown, where?: string
 function reasonOf(name: string | undefined, where: string | undefined): string {
   switch (name) {
     case 'NotFoundError':
-      return where === undefined ? 'there is no such file' : `${where} does not exist`;
+      return sharedReason('missing', where);
     case 'TypeMismatchError':
-      return where === undefined ? 'it is a folder, not a file' : `${where} is a file, not a folder`;
+      return sharedReason('otherKind', where);
     case 'QuotaExceededError':
       return 'the browser has no room left for the page';
     case 'NotAllowedError':
@@ -301,8 +268,4 @@ function domErrorName(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string'
     ? (error as { name: string }).name
     : undefined;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

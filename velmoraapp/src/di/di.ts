@@ -73,7 +73,7 @@ export class Di {
     this.editionSettings = { ...kestrumEditionSettings, ...options.editionSettings };
     this.logger = new Logger(options.loggerSink);
     this.firebaseLogger = new FirebaseLogger(this.logger);
-    this.mdmManager = new MDMManager(this.logger);
+    this.mdmManager = new MDMManager(platform.samsungKnox, this.logger);
     this.nativeServices = new NativeServices({
       messenger: platform.native.messenger,
       callbacks: this.callbacks,

@@ -1,6 +1,6 @@
 import { NodeSqlEngine } from '@velmora/platform/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
+import type { NetworkProbe } from '@velmora/platform';
 import { signInForUpload, startGraphHarness, type GraphHarness } from '../testing/index.ts';
 import { queueRecords, type RecordCounts } from '../testing/upload_records.ts';
 import { sessionHandlerOf } from './session_handler_registration.ts';

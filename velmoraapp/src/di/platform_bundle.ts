@@ -1,10 +1,16 @@
 import type { CertificatePinningPlatform } from '@velmora/certificate_pinning';
-import type { DateTime } from '@velmora/domain';
+import { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
-import type { PreferencesStore, SecureStore, SqlEngine } from '@velmora/platform';
-import type { UploadFileReader } from '@velmora/vhc_velmorawebapi';
+import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
+import type {
+  AppFileStore,
+  Clock,
+  NetworkProbe,
+  PreferencesStore,
+  SecureStore,
+  SqlEngine,
+} from '@velmora/platform';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 
 /** The application's package, as the platform reports it. */
 export interface PackageInfo {
@@ -23,32 +29,6 @@ export interface DeviceInfo {
 }
 
 /**
- * The application's files: the attachments folder, the temporary folder and the few file
- * operations the services need. Paths are full paths of the platform.
- */
-export interface AppFileStore {
-  /**
-   * The folder "attachments" under the application's files folder, created when missing;
-   * `undefined` when the platform has no files folder.
-   */
-  attachmentsDirectory(): Promise<string | undefined>;
-  /** The application's temporary folder. */
-  temporaryDirectory(): Promise<string>;
-  /**
-   * Every file under `folder`, at any depth, without following links, as full paths in a stable
-   * order; empty when the folder is missing or empty.
-   */
-  listFiles(folder: string): Promise<readonly string[]>;
-  readFile(path: string): Promise<Uint8Array>;
-  /** Writes the file, replacing one that exists; the folder must exist. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Deletes the file; nothing when there is none. */
-  deleteFile(path: string): Promise<void>;
-  /** Opens local files for the server's multipart uploads. */
-  readonly uploadFiles: UploadFileReader;
-}
-
-/**
  * What one execution context reaches of its platform: the adapters that the entry point chose.
  * Nothing else is shared between the graphs of different instances.
  */
@@ -64,6 +44,11 @@ export interface PlatformBundle {
   /** This instance's channels to the native side and its background job scheduler. */
   readonly native: NativeConnection;
   readonly files: AppFileStore;
+  /**
+   * The device-management kit of this instance, which its managers are given: the entry point
+   * chooses it, since the kit's process-wide default reaches no device.
+   */
+  readonly samsungKnox: AbstractSamsungKnoxPlatformInterface;
   /** How the certificate check sees the server's certificates. */
   readonly certificatePinning: CertificatePinningPlatform;
   packageInfo(): Promise<PackageInfo>;
@@ -72,7 +57,9 @@ export interface PlatformBundle {
   readonly networkProbe: NetworkProbe;
   /** The name the online check resolves; the check's own default when not given. */
   readonly onlineCheckHostName?: string;
-  /** The current instant, in UTC; tests give a fixed or stepped clock. */
+  /** The device's clock; tests give a fixed or stepped one. */
+  readonly clock: Clock;
+  /** The clock's current instant, in UTC: `clock` as `platformBundle` reads it. */
   readonly now: () => DateTime;
   /** The developer console, beside the application's own log. */
   readonly developerLog: DeveloperLog;
@@ -85,4 +72,20 @@ export interface PlatformBundle {
    * the entry point gives its own. Absent where the platform offers no push messaging.
    */
   readonly firebaseMessaging?: FirebaseMessagingPort;
+}
+
+/** What an entry point chooses of its platform; the rest of the bundle derives from it. */
+export type PlatformAdapters = Omit<PlatformBundle, 'now'>;
+
+/** The bundle over the adapters an entry point chose. */
+export function platformBundle(adapters: PlatformAdapters): PlatformBundle {
+  return { ...adapters, now: dateTimeClock(adapters.clock) };
+}
+
+/**
+ * The clock as the application reads it: its instant as a date-time in UTC. The one place that
+ * turns the port's number into the application's value.
+ */
+export function dateTimeClock(clock: Clock): () => DateTime {
+  return () => DateTime.fromMicrosecondsSinceEpoch(clock.nowMicroseconds(), { isUtc: true });
 }

@@ -1,7 +1,7 @@
 import { NativeChannelNames } from '@velmora/native_services_plugin';
+import type { NetworkProbe } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { syncRetryDelaysMinutes } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 import {
   signInForUpload,
   startGraphHarness,

@@ -1,4 +1,5 @@
-import { isDeviceOnline, type NetworkProbe } from '../domain/service/sync/online_check.ts';
+import type { NetworkProbe } from '@velmora/platform';
+import { isDeviceOnline } from '../domain/service/sync/online_check.ts';
 import { SessionHandler, type UploadRepositories } from '../domain/service/sync/session_handler.ts';
 import type { Di } from './di.ts';
 import type { Providers } from './providers.ts';

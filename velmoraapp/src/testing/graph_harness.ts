@@ -4,24 +4,36 @@
 import { DateTime, type Duration, type Session } from '@velmora/domain';
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
 import { NativeChannelNames, type CodecValue } from '@velmora/native_services_plugin';
+import { TestClock } from '@velmora/platform/testing';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppConfigurationData } from '../di/app_configuration_data.ts';
 import type { Di } from '../di/di.ts';
+import { dateTimeClock } from '../di/platform_bundle.ts';
 import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
 import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
 import { NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
 import { signIn } from './sign_in.ts';
 import { harnessFiles } from './upload_harness.ts';
 
-/** A clock that tests move by hand. */
-export class TestClock {
-  constructor(public current: DateTime) {}
+/**
+ * The harness's clock: the platform's test clock, which every instance of the device reads, with
+ * the readings and steps in the application's date-times.
+ */
+export class HarnessClock extends TestClock {
+  /** The current instant, in UTC, as the instances read it. */
+  readonly now = dateTimeClock(this);
 
-  readonly now = (): DateTime => this.current;
+  constructor(start: DateTime) {
+    super(start.microsecondsSinceEpoch);
+  }
+
+  get current(): DateTime {
+    return this.now();
+  }
 
   advance(duration: Duration): void {
-    this.current = this.current.add(duration);
+    this.advanceMicroseconds(duration.inMicroseconds);
   }
 }
 
@@ -31,7 +43,7 @@ export const testDeviceFacts = Object.freeze({ mcc: '250', mnc: '01', deviceId: 
 export interface GraphHarness {
   readonly server: DevServer;
   readonly device: NodeTestDevice;
-  readonly clock: TestClock;
+  readonly clock: HarnessClock;
   /** The UI instance's `Di`, reaching the stand-in as its default server. */
   readonly di: Di;
   /** Another instance on the same device (a background instance), built on first use. */
@@ -39,7 +51,7 @@ export interface GraphHarness {
   close(): Promise<void>;
 }
 
-export interface GraphHarnessOptions extends Omit<NodeTestDeviceOptions, 'now'> {
+export interface GraphHarnessOptions extends Omit<NodeTestDeviceOptions, 'clock'> {
   /** The stand-in's reference time and the clock's start; 2024-05-06 10:00 UTC when not given. */
   readonly referenceTime?: DateTime;
 }
@@ -55,8 +67,8 @@ export function scriptDeviceFacts(device: NodeTestDevice): void {
 export async function startGraphHarness(options: GraphHarnessOptions = {}): Promise<GraphHarness> {
   const reference = options.referenceTime ?? DateTime.utc(2024, 5, 6, 10);
   const server = await startDevServer({ port: 0, referenceTime: reference.millisecondsSinceEpoch });
-  const clock = new TestClock(reference);
-  const device = new NodeTestDevice({ ...options, now: clock.now });
+  const clock = new HarnessClock(reference);
+  const device = new NodeTestDevice({ ...options, clock });
   scriptDeviceFacts(device);
   const editionSettings = { defaultApiUrl: server.url };
   const di = await device.di({ editionSettings });

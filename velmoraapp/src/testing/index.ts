@@ -50,23 +50,19 @@ export { FakeRemoteStatusesDataSource } from './fake_remote_statuses_data_source
 export { FakeRemoteActiveStatusDataSource } from './fake_remote_active_status_data_source.ts';
 export { FakeRemoteAppStateDataSource } from './fake_remote_app_state_data_source.ts';
 export { FakeRemoteAppStateUpdateDataSource } from './fake_remote_app_state_update_data_source.ts';
-export {
-  MemoryPushManager,
-  NodeAppFileStore,
-  NodeTestDevice,
-  type NodeTestDeviceOptions,
-} from './node_test_device.ts';
+export { MemoryPushManager, NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
 export {
   scriptDeviceFacts,
   signInDemo,
   signInForUpload,
   startGraphHarness,
   testDeviceFacts,
-  TestClock,
+  HarnessClock,
   type GraphHarness,
   type GraphHarnessOptions,
 } from './graph_harness.ts';
 export { serveCallbacksInBackground, type BackgroundCallbacks } from './background_callbacks.ts';
+export { signIn } from './sign_in.ts';
 export { MemoryFirebaseMessaging, TestPushService } from './memory_firebase_messaging.ts';
 export { firebaseMessage, startPushHarness, type PushHarness } from './push_harness.ts';
 export {

@@ -3,37 +3,37 @@
 // on it, as the execution contexts of one phone share them. Each instance gets its own platform
 // bundle over them.
 import { NodeCertificatePinningPlatform } from '@velmora/certificate_pinning/node';
-import { DateTime } from '@velmora/domain';
 import type {
   BackgroundInstanceFactory,
   NativeConnection,
   NativeServices,
 } from '@velmora/native_services_plugin';
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
+import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryNetworkProbe,
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
   MemorySealedEntryBackend,
   MemorySecureStore,
+  NodeAppFileStore,
   NodeSqlEngine,
 } from '@velmora/platform/node';
-import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
-import { lstat, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { MethodChannelSamsungKnoxPlatformInterface, type SamsungKnoxMessenger } from '@velmora/samsung_knox';
+import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Di, type DiOptions } from '../di/di.ts';
 import { PushVariant } from '../common/edition/app_variants.ts';
-import type { AppFileStore, DeviceInfo, PackageInfo, PlatformBundle } from '../di/platform_bundle.ts';
+import {
+  platformBundle,
+  type DeviceInfo,
+  type PackageInfo,
+  type PlatformBundle,
+} from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
-import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
-
-/** A device on the network: it has a connection and every name resolves (to the loopback). */
-export const onlineNetworkProbe: NetworkProbe = {
-  connectivity: async () => 'wifi',
-  lookup: async () => [{ rawAddress: '127.0.0.1' }],
-};
 
 /** A push manager without a push service: no token, nothing received. */
 export class MemoryPushManager implements AbstractPushManager {
@@ -54,71 +54,16 @@ export class MemoryPushManager implements AbstractPushManager {
   }
 }
 
-/** The application's files in a folder of the file system. */
-export class NodeAppFileStore implements AppFileStore {
-  readonly uploadFiles = new NodeUploadFileReader();
-
-  constructor(
-    /** The application's files folder; `undefined` stands for a platform without one. */
-    private readonly filesFolder: string | undefined,
-    private readonly temporaryFolder: string,
-  ) {}
-
-  async attachmentsDirectory(): Promise<string | undefined> {
-    if (this.filesFolder === undefined) return undefined;
-    const folder = join(this.filesFolder, 'attachments');
-    await mkdir(folder, { recursive: true });
-    return folder;
-  }
-
-  async temporaryDirectory(): Promise<string> {
-    await mkdir(this.temporaryFolder, { recursive: true });
-    return this.temporaryFolder;
-  }
-
-  async listFiles(folder: string): Promise<readonly string[]> {
-    const found: string[] = [];
-    const walk = async (path: string): Promise<void> => {
-      let names: string[];
-      try {
-        names = (await readdir(path)).sort();
-      } catch {
-        return;
-      }
-      for (const name of names) {
-        const full = join(path, name);
-        const info = await lstat(full);
-        if (info.isDirectory()) await walk(full);
-        else if (info.isFile()) found.push(full);
-      }
-    };
-    await walk(folder);
-    return found;
-  }
-
-  async readFile(path: string): Promise<Uint8Array> {
-    return new Uint8Array(await readFile(path));
-  }
-
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await writeFile(path, bytes);
-  }
-
-  async deleteFile(path: string): Promise<void> {
-    await rm(path, { force: true });
-  }
-}
-
 export interface NodeTestDeviceOptions {
-  /** The clock of every instance; the real clock when not given. */
-  readonly now?: () => DateTime;
+  /** The clock of every instance; the system clock when not given. */
+  readonly clock?: Clock;
   readonly buildEnvironment?: Readonly<Record<string, string | undefined>>;
   readonly packageInfo?: PackageInfo;
   readonly deviceInfo?: DeviceInfo;
-  /** Whether the device has a files folder (attachments); true when not given. */
-  readonly hasFilesFolder?: boolean;
   /** How the upload run sees the network; online when not given. */
   readonly networkProbe?: NetworkProbe;
+  /** The device's side of the device-management kit; a device without Knox when not given. */
+  readonly knox?: SamsungKnoxMessenger;
 }
 
 /**
@@ -128,8 +73,10 @@ export interface NodeTestDeviceOptions {
 export class NodeTestDevice {
   readonly folder = mkdtempSync(join(tmpdir(), 'velmora-device-'));
   readonly databasesFolder = join(this.folder, 'databases');
+  /** The folder of the device's file store: "/" of the store, so its attachments are in "attachments". */
   readonly filesFolder = join(this.folder, 'files');
-  readonly temporaryFolder = join(this.folder, 'tmp');
+  /** The store's temporary folder, "/tmp". */
+  readonly temporaryFolder = join(this.filesFolder, 'tmp');
   readonly preferencesBackend = new MemoryPreferencesBackend();
   readonly secureBackend = new MemorySealedEntryBackend();
   readonly host: MemoryNativeHost;
@@ -139,11 +86,13 @@ export class NodeTestDevice {
    * own `Logger` with its own level.
    */
   readonly loggerSink = new MemoryLoggerSink();
+  readonly knox: SamsungKnoxMessenger;
   /** Builds the background instances the native host starts; none start until it is set. */
   backgroundInstanceFactory: BackgroundInstanceFactory | undefined;
   private readonly made: Di[] = [];
 
   constructor(readonly options: NodeTestDeviceOptions = {}) {
+    this.knox = options.knox ?? Object.assign(new MemorySamsungKnoxHost(), { hasKnox: false });
     this.host = new MemoryNativeHost({
       backgroundInstanceFactory: (connection) => {
         if (this.backgroundInstanceFactory === undefined)
@@ -157,24 +106,22 @@ export class NodeTestDevice {
   /** The platform bundle of one instance over `connection` (a new UI connection when not given). */
   async bundle(connection: NativeConnection = this.host.connect('ui')): Promise<PlatformBundle> {
     const options = this.options;
-    return {
+    return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
-      files: new NodeAppFileStore(
-        options.hasFilesFolder === false ? undefined : this.filesFolder,
-        this.temporaryFolder,
-      ),
+      files: new NodeAppFileStore(this.filesFolder),
+      samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>
         options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8' },
-      now: options.now ?? (() => DateTime.now().toUtc()),
+      clock: options.clock ?? systemClock,
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},
-      networkProbe: options.networkProbe ?? onlineNetworkProbe,
-    };
+      networkProbe: options.networkProbe ?? new MemoryNetworkProbe(),
+    });
   }
 
   /** A `Di` over a new bundle, writing to `loggerSink`; closed by `close`. */

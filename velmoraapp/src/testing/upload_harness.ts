@@ -11,8 +11,8 @@ import {
   type ServiceSettings,
 } from '@velmora/domain';
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
-import type { PreferencesStore, SqlDb, SqlEngine } from '@velmora/platform';
-import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
+import type { AppFileStore, PreferencesStore, SqlDb, SqlEngine, UploadFileOpener } from '@velmora/platform';
+import { MemoryPreferencesStore, NodeAppFileStore, NodeSqlEngine } from '@velmora/platform/node';
 import {
   RestActiveStatusDataSource,
   RestAppStateUpdateDataSource,
@@ -45,10 +45,9 @@ import {
   JsRestTrackLocationsApi,
   loginPasswordHash,
 } from '@velmora/vhc_velmorawebapi';
-import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
 import { createTestConnection } from '@velmora/vhc_velmorawebapi/testing';
 import { RestSessionInfo, RestSessionInfoApp, RestSessionInfoDevice } from '@velmora/velmorawebapi';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { InternalAxiosRequestConfig } from 'axios';
@@ -135,7 +134,11 @@ export class UploadHarness {
   private constructor(
     readonly server: DevServer,
     private readonly relay: AnswerDroppingRelay | undefined,
+    /** The device's file store, which every instance reads its attachments through. */
+    readonly files: AppFileStore,
+    /** The store's attachments folder, "/attachments". */
     readonly attachmentsFolder: string,
+    private readonly filesFolder: string,
     readonly databasesFolder: string,
     readonly options: UploadHarnessOptions,
   ) {}
@@ -143,11 +146,23 @@ export class UploadHarness {
   static async start(options: UploadHarnessOptions = {}): Promise<UploadHarness> {
     const server = await startDevServer({ port: 0, referenceTime: Date.UTC(2024, 4, 6) });
     const relay = options.direct === true ? undefined : await AnswerDroppingRelay.start(server.url);
-    const attachmentsFolder = mkdtempSync(join(tmpdir(), 'velmora-upload-files-'));
+    const filesFolder = mkdtempSync(join(tmpdir(), 'velmora-upload-files-'));
+    const files = new NodeAppFileStore(filesFolder);
+    const attachmentsFolder = await files.attachmentsDirectory();
+    if (attachmentsFolder === undefined)
+      throw new Error(`No attachments folder can be made in ${filesFolder}`);
     for (const [name, bytes] of Object.entries(harnessFiles))
-      writeFileSync(join(attachmentsFolder, name), bytes);
+      await files.writeFile(`${attachmentsFolder}/${name}`, bytes);
     const databasesFolder = mkdtempSync(join(tmpdir(), 'velmora-upload-db-'));
-    const harness = new UploadHarness(server, relay, attachmentsFolder, databasesFolder, options);
+    const harness = new UploadHarness(
+      server,
+      relay,
+      files,
+      attachmentsFolder,
+      filesFolder,
+      databasesFolder,
+      options,
+    );
     await harness.signIn();
     return harness;
   }
@@ -185,7 +200,7 @@ export class UploadHarness {
     for (const instance of this.instances.splice(0)) await instance.close();
     await this.relay?.close();
     await this.server.close();
-    rmSync(this.attachmentsFolder, { recursive: true, force: true });
+    rmSync(this.filesFolder, { recursive: true, force: true });
     rmSync(this.databasesFolder, { recursive: true, force: true });
   }
 
@@ -265,7 +280,14 @@ export class UploadInstance {
     );
     const preferences = await MemoryPreferencesStore.open();
     return new UploadInstance(
-      buildUploadRepositories(main, track, client, harness.attachmentsFolder, preferences),
+      buildUploadRepositories(
+        main,
+        track,
+        client,
+        harness.attachmentsFolder,
+        harness.files.uploadFiles,
+        preferences,
+      ),
       main,
       track,
       stopped,
@@ -295,9 +317,9 @@ function buildUploadRepositories(
   track: AppDatabase,
   client: DioHttpClient,
   attachmentsFolder: string,
+  files: UploadFileOpener,
   preferences: PreferencesStore,
 ): UploadRepositories {
-  const files = new NodeUploadFileReader();
   const tasksApi = new JsRestTasksApi(client, files);
   const checkinsApi = new JsRestCheckinsApi(client, files);
   const messagesApi = new JsRestMessagesApi(client, files);

@@ -1,9 +1,5 @@
 import { ServiceSettings } from '@velmora/domain';
-import {
-  AbstractSamsungKnoxPlatformInterface,
-  MethodChannelSamsungKnoxPlatformInterface,
-  SamsungKnox,
-} from '@velmora/samsung_knox';
+import { MethodChannelSamsungKnoxPlatformInterface, SamsungKnox } from '@velmora/samsung_knox';
 import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/logger/logger.ts';
@@ -13,12 +9,13 @@ import { MDMEngineType } from './mdm_engine_type.ts';
 import { MDMManager } from './mdm_manager.ts';
 
 let knox: MemorySamsungKnoxHost;
+let knoxPlatform: MethodChannelSamsungKnoxPlatformInterface;
 let manager: MDMManager;
 beforeEach(() => {
   knox = new MemorySamsungKnoxHost();
-  AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(knox);
+  knoxPlatform = new MethodChannelSamsungKnoxPlatformInterface(knox);
   SamsungKnox.debugLog = () => undefined;
-  manager = new MDMManager(new Logger(new MemoryLoggerSink()));
+  manager = new MDMManager(knoxPlatform, new Logger(new MemoryLoggerSink()));
 });
 
 const knoxEnabled = (enabled: boolean) => ServiceSettings.empty().rebuild((b) => (b.knoxEnabled = enabled));
@@ -74,7 +71,7 @@ describe('MDMManager', () => {
 describe('KnoxMDMEngine', () => {
   it('blocks the forbidden packages, then unblocks the allowed ones', async () => {
     knox.blackList.add('A');
-    await new KnoxMDMEngine().setPackagesStartRules(
+    await new KnoxMDMEngine(knoxPlatform).setPackagesStartRules(
       new Map([
         ['A', true],
         ['B', false],
@@ -89,7 +86,7 @@ describe('KnoxMDMEngine', () => {
   });
 
   it('needs set-up until the device administrator is active', async () => {
-    const engine = new KnoxMDMEngine();
+    const engine = new KnoxMDMEngine(knoxPlatform);
     expect(await engine.checkNeedSetup()).toBe(true);
     await engine.adminActivate();
     expect(await engine.checkNeedSetup()).toBe(false);

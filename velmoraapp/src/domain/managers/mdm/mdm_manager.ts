@@ -1,5 +1,5 @@
 import type { ServiceSettings } from '@velmora/domain';
-import { SamsungKnox } from '@velmora/samsung_knox';
+import { SamsungKnox, type AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type { Logger } from '../../../common/logger/logger.ts';
 import type { AbstractMDMEngine } from './abstract_mdm_engine.ts';
 import { EmptyMDMEngine } from './empty_mdm_engine.ts';
@@ -22,9 +22,15 @@ const tag = 'MDMManager';
 export class MDMManager extends AbstractMDMManager {
   private current: AbstractMDMEngine = new EmptyMDMEngine();
   private stored: ServiceSettings | undefined;
+  private readonly knox: SamsungKnox;
 
-  constructor(private readonly logger: Logger) {
+  /** @param knoxPlatform the device-management kit of this instance, as its entry point chose it */
+  constructor(
+    private readonly knoxPlatform: AbstractSamsungKnoxPlatformInterface,
+    private readonly logger: Logger,
+  ) {
     super();
+    this.knox = new SamsungKnox(knoxPlatform);
   }
 
   get configuration(): ServiceSettings | undefined {
@@ -57,8 +63,8 @@ export class MDMManager extends AbstractMDMManager {
   }
 
   private async getEngine(settings: ServiceSettings): Promise<AbstractMDMEngine> {
-    const hasKnox = await SamsungKnox.instance.hasKnox();
+    const hasKnox = await this.knox.hasKnox();
     void this.logger.e(`${tag}::_getEngine`, `hasKnox: ${hasKnox} enableKnox: ${settings.knoxEnabled}`);
-    return hasKnox && settings.knoxEnabled ? new KnoxMDMEngine() : new EmptyMDMEngine();
+    return hasKnox && settings.knoxEnabled ? new KnoxMDMEngine(this.knoxPlatform) : new EmptyMDMEngine();
   }
 }

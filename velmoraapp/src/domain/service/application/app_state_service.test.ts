@@ -1,8 +1,4 @@
 import { AppStateChangeType, ServiceSettings, SyncState, type Session } from '@velmora/domain';
-import {
-  AbstractSamsungKnoxPlatformInterface,
-  MethodChannelSamsungKnoxPlatformInterface,
-} from '@velmora/samsung_knox';
 import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -19,8 +15,7 @@ let knox: MemorySamsungKnoxHost;
 let session: Session;
 beforeEach(async () => {
   knox = new MemorySamsungKnoxHost();
-  AbstractSamsungKnoxPlatformInterface.instance = new MethodChannelSamsungKnoxPlatformInterface(knox);
-  harness = await startGraphHarness();
+  harness = await startGraphHarness({ knox });
   configuration = harness.di.appConfigUi;
   session = await signInDemo(configuration);
   await harness.di.mdmManager.setConfiguration(

@@ -16,9 +16,10 @@ let configuration: AppConfigurationData;
 let logFolder: string;
 beforeEach(async () => {
   harness = await startGraphHarness();
-  logFolder = join(harness.device.folder, 'native_logs');
+  // The native side names its log folder as a path of the device's file store.
+  logFolder = join(harness.device.filesFolder, 'native_logs');
   mkdirSync(logFolder, { recursive: true });
-  harness.device.host.script(NativeChannelNames.logger, 'getLogFilesPath', logFolder);
+  harness.device.host.script(NativeChannelNames.logger, 'getLogFilesPath', '/native_logs');
   configuration = harness.di.appConfigBg;
   await signInDemo(configuration);
 });

@@ -1,5 +1,6 @@
 import { File, type AbstractLogsRepository, type DateTime } from '@velmora/domain';
 import type { LoggerService } from '@velmora/native_services_plugin';
+import type { AppFileStore } from '@velmora/platform';
 import { zipSync } from 'fflate';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
@@ -8,18 +9,11 @@ import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'LogsSyncService::syncToRemote';
 
-/** The file operations the log upload needs of the platform's file store; paths are full paths. */
-export interface LogArchiveFiles {
-  /** Every file under `folder`, at any depth, in a stable order; empty when the folder is missing. */
-  listFiles(folder: string): Promise<readonly string[]>;
-  readFile(path: string): Promise<Uint8Array>;
-  /** The application's temporary folder, where the archive is written. */
-  temporaryDirectory(): Promise<string>;
-  /** Writes the file, replacing one that exists. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Deletes the file; nothing when there is none. */
-  deleteFile(path: string): Promise<void>;
-}
+/** The file operations the log upload needs of the platform's file store. */
+export type LogArchiveFiles = Pick<
+  AppFileStore,
+  'listFiles' | 'readFile' | 'temporaryDirectory' | 'writeFile' | 'deleteFile'
+>;
 
 /** Sends the native log files to the server, zipped, when the server asks for them. */
 export class LogsSyncService {

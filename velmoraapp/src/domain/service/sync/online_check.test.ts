@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isDeviceOnline, type ConnectivityState, type NetworkProbe } from './online_check.ts';
+import type { ConnectivityState, NetworkProbe } from '@velmora/platform';
+import { isDeviceOnline } from './online_check.ts';
 
 const probe = (
   state: ConnectivityState | Error,

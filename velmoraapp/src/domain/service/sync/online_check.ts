@@ -1,19 +1,4 @@
-/** The platform's notion of the device's connection. */
-export type ConnectivityState = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'other';
-
-/** One address a name resolved to. */
-export interface ResolvedAddress {
-  /** The address as text; empty when the platform gave none. */
-  readonly rawAddress: string;
-}
-
-/** What the online check asks of the platform. */
-export interface NetworkProbe {
-  /** The current connectivity state. */
-  connectivity(): Promise<ConnectivityState>;
-  /** Resolves `hostName`; an empty list when it resolves to nothing. */
-  lookup(hostName: string): Promise<readonly ResolvedAddress[]>;
-}
+import type { NetworkProbe } from '@velmora/platform';
 
 /**
  * A name every field device can resolve when it has the internet; the online check resolves it

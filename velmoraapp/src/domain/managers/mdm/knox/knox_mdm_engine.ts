@@ -2,6 +2,7 @@ import {
   SamsungKnox,
   SamsungKnoxApplicationPolicy,
   SamsungKnoxRestrictionPolicy,
+  type AbstractSamsungKnoxPlatformInterface,
 } from '@velmora/samsung_knox';
 import type { Observable } from 'rxjs';
 import { AbstractMDMEngine } from '../abstract_mdm_engine.ts';
@@ -9,9 +10,17 @@ import { MDMEngineType } from '../mdm_engine_type.ts';
 
 /** Device management through Samsung Knox: a prevent-start blacklist and the mock-location switch. */
 export class KnoxMDMEngine extends AbstractMDMEngine {
-  private readonly knox = SamsungKnox.instance;
-  private readonly applicationPolicy = SamsungKnoxApplicationPolicy.instance;
-  private readonly restrictionPolicy = SamsungKnoxRestrictionPolicy.instance;
+  private readonly knox: SamsungKnox;
+  private readonly applicationPolicy: SamsungKnoxApplicationPolicy;
+  private readonly restrictionPolicy: SamsungKnoxRestrictionPolicy;
+
+  /** @param platform the device-management kit of the instance */
+  constructor(platform: AbstractSamsungKnoxPlatformInterface) {
+    super();
+    this.knox = new SamsungKnox(platform);
+    this.applicationPolicy = new SamsungKnoxApplicationPolicy(platform);
+    this.restrictionPolicy = new SamsungKnoxRestrictionPolicy(platform);
+  }
 
   get type(): MDMEngineType {
     return MDMEngineType.knox;

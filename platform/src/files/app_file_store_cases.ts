@@ -1,19 +1,25 @@
-import { caught, expectEqual } from '@velmora/platform/testing';
-import type { WebAppFileStore } from '@velmora/platform/web';
+import { caught, expectEqual } from '../testing/case_assertions.ts';
+import type { AppFileStore } from './app_file_store.ts';
 
-/** What a case gets: stores over a folder of its own, and that folder as the browser holds it. */
-export interface FileStoreCaseContext {
-  /** A store over the case's folder; every call answers a new store over the same files. */
-  store(): WebAppFileStore;
-  /** The case's folder in the origin-private file system, for fixtures the store cannot make. */
-  folder(): Promise<FileSystemDirectoryHandle>;
-  /** The origin-private file system's root, outside every store. */
-  originRoot(): Promise<FileSystemDirectoryHandle>;
+/** What a case gets: stores over a folder of its own, and the platform's view around them. */
+export interface AppFileStoreCaseContext {
+  /** A store over the case's folder, empty at first; every call answers a new store over the same files. */
+  store(): AppFileStore;
+  /** Makes the folder at `path` of the store, and those on the way, for fixtures the store cannot make. */
+  makeFolders(path: string): Promise<void>;
+  /**
+   * The folder that holds the case's folder, beyond the store's reach; `path` is relative to it
+   * ("outside/secret.txt"), its folders made when missing.
+   */
+  readonly outside: {
+    writeText(path: string, text: string): Promise<void>;
+    readText(path: string): Promise<string>;
+  };
 }
 
-export interface FileStoreCase {
+export interface AppFileStoreCase {
   readonly name: string;
-  run(context: FileStoreCaseContext): Promise<void>;
+  run(context: AppFileStoreCaseContext): Promise<void>;
 }
 
 async function expectRejects(promise: Promise<unknown>, pattern: RegExp, what: string): Promise<void> {
@@ -21,13 +27,6 @@ async function expectRejects(promise: Promise<unknown>, pattern: RegExp, what: s
   const text = `${(error as Error).name}: ${(error as Error).message}`;
   if (!text.startsWith('FileStoreError: ') || !pattern.test(text)) {
     throw new Error(`${what}: expected a FileStoreError matching ${String(pattern)}, got ${text}`);
-  }
-}
-
-async function makeFolders(root: FileSystemDirectoryHandle, path: string): Promise<void> {
-  let folder = root;
-  for (const name of path.split('/').filter((step) => step !== '')) {
-    folder = await folder.getDirectoryHandle(name, { create: true });
   }
 }
 
@@ -48,7 +47,7 @@ const refusedPaths = [
   '/attachments/photo\0.jpg',
 ];
 
-export const fileStoreCases: readonly FileStoreCase[] = [
+export const appFileStoreCases: readonly AppFileStoreCase[] = [
   {
     name: 'writes, replaces and reads back files of any name and size',
     async run({ store }) {
@@ -78,9 +77,8 @@ export const fileStoreCases: readonly FileStoreCase[] = [
   },
   {
     name: 'lists every file at any depth, each folder in code unit order',
-    async run({ store, folder }) {
-      const root = await folder();
-      for (const path of ['a/z', 'empty', 'a/deeper/than/that']) await makeFolders(root, path);
+    async run({ store, makeFolders }) {
+      for (const path of ['a/z', 'empty', 'a/deeper/than/that']) await makeFolders(path);
       const files = store();
       for (const path of ['/ä.txt', '/a/b.txt', '/a-c.txt', '/a/z/y.txt', '/B.txt', '/a/a.txt']) {
         await files.writeFile(path, text(path));
@@ -172,11 +170,8 @@ export const fileStoreCases: readonly FileStoreCase[] = [
   },
   {
     name: 'paths that are not plain full paths of the store are refused before anything is touched',
-    async run({ store, originRoot }) {
-      const outside = await (await originRoot()).getDirectoryHandle('outside', { create: true });
-      const writable = await (await outside.getFileHandle('secret.txt', { create: true })).createWritable();
-      await writable.write('kept');
-      await writable.close();
+    async run({ store, outside }) {
+      await outside.writeText('outside/secret.txt', 'kept');
       const files = store();
       await files.attachmentsDirectory();
       await files.writeFile('/attachments/photo.jpg', bytes(5));
@@ -188,8 +183,7 @@ export const fileStoreCases: readonly FileStoreCase[] = [
         await expectRejects(files.deleteFile(path), refused, `delete ${JSON.stringify(path)}`);
         await expectRejects(files.listFiles(path), refused, `list ${JSON.stringify(path)}`);
       }
-      const secret = await (await outside.getFileHandle('secret.txt')).getFile();
-      expectEqual(await secret.text(), 'kept', 'the file outside the store');
+      expectEqual(await outside.readText('outside/secret.txt'), 'kept', 'the file outside the store');
       expectEqual(await files.listFiles('/'), ['/attachments/photo.jpg'], 'the store after the refusals');
     },
   },
