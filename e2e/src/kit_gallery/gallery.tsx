@@ -50,7 +50,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 function Palette() {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr', gap: 8 }}>
       {Object.entries(KestrumPalette).map(([name, color]) => (
         <Swatch key={name} name={name} color={color} />
       ))}
@@ -72,10 +72,8 @@ function Swatch({ name, color }: { name: string; color: Color }) {
           border: `1px solid ${cssColor(KestrumPalette.labelGrey)}`,
         }}
       />
-      <span style={{ ...textStyleCss(theme.textTheme.labelSmall), minWidth: 0, overflowWrap: 'anywhere' }}>
-        {name}
-        <br />
-        {`#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`}
+      <span style={{ ...textStyleCss(theme.textTheme.labelSmall), minWidth: 0 }}>
+        {`${name} #${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`}
       </span>
     </div>
   );

@@ -58,12 +58,18 @@ export async function saveScreenshot(
 }
 
 /**
- * Runs axe-core on the page as it is now (or on the part `include` selects) and fails with every
- * serious or critical violation, each with the elements it names.
+ * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
+ * with the elements it names. axe judges colour contrast only of what is on screen: check each
+ * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
+ * parts out, for a known fault that has an open question of its own.
  */
-export async function expectAccessible(page: Page, include?: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  options: { include?: string; exclude?: readonly string[] } = {},
+): Promise<void> {
   const builder = new AxeBuilder({ page });
-  if (include !== undefined) builder.include(include);
+  if (options.include !== undefined) builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder.exclude(selector);
   const { violations } = await builder.analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (blocking.length === 0) return;
