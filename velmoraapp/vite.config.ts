@@ -1,10 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
+import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root,
+  plugins: [iconFontsPlugin(iconFontTables)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -2,6 +2,8 @@ import { startDevServer } from '@velmora/devserver';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { iconFontTables } from '../../velmoraapp/src/features/common/themes/icon_fonts/icon_font_tables.ts';
+import { iconFontsPlugin } from '../../velmoraapp/src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,7 +14,7 @@ declare module 'vitest' {
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
-/** Builds the client and the harness page, and serves both from the stand-in server. */
+/** Builds the client, the harness page and the UI kit's gallery, and serves them from the stand-in. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' });
   await build({
@@ -24,10 +26,27 @@ export default async function setup(project: TestProject): Promise<() => Promise
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
   });
+  await build({
+    configFile: false,
+    root: repo('e2e/src/kit_gallery'),
+    base: '/kit-gallery/',
+    logLevel: 'warn',
+    plugins: [iconFontsPlugin(iconFontTables)],
+    // One page of everything, built for the tests only: its bundle size does not matter.
+    build: {
+      outDir: repo('e2e/dist/kit_gallery'),
+      emptyOutDir: true,
+      target: 'es2023',
+      chunkSizeWarningLimit: 8192,
+    },
+  });
   const server = await startDevServer({
     port: 0,
     clientDir: repo('velmoraapp/dist'),
-    staticMounts: [{ prefix: '/harness/', dir: repo('e2e/dist/harness') }],
+    staticMounts: [
+      { prefix: '/harness/', dir: repo('e2e/dist/harness') },
+      { prefix: '/kit-gallery/', dir: repo('e2e/dist/kit_gallery') },
+    ],
   });
   project.provide('baseUrl', server.url);
   return () => server.close();

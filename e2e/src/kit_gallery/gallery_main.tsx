@@ -1,0 +1,46 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../velmoraapp/src/features/common/themes/kestrum/kestrum_fonts.ts';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { ThemeMode } from '@velmora/domain';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppThemeScope } from '../../../velmoraapp/src/features/common/themes/app_theme_scope.tsx';
+import { ExtendedTheme } from '../../../velmoraapp/src/features/common/themes/extended_theme.tsx';
+import { AppExtendedTheme } from '../../../velmoraapp/src/features/common/themes/kestrum/app_extended_theme.ts';
+import { AppTheme } from '../../../velmoraapp/src/features/common/themes/kestrum/app_theme.ts';
+import {
+  UiKitTextsEn,
+  UiKitTextsRu,
+  UiKitTextsScope,
+} from '../../../velmoraapp/src/features/common/ui_kit_texts.tsx';
+import { Gallery } from './gallery.tsx';
+import { galleryTexts } from './gallery_texts.ts';
+
+// The UI kit's gallery for the browser tests: the edition's theme at the root as the application
+// view places it, and every piece of the kit below. `?lang=en` shows it in English, else Russian;
+// `?theme=dark` chooses the dark theme mode.
+setupIonicReact({ mode: 'md' });
+
+const query = new URLSearchParams(window.location.search);
+const language = query.get('lang') === 'en' ? 'en' : 'ru';
+document.documentElement.lang = language;
+const themeMode = ThemeMode.byName(query.get('theme') ?? '') ?? ThemeMode.system;
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('The gallery page has no #root element');
+createRoot(container).render(
+  <StrictMode>
+    <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
+      <AppThemeScope theme={AppTheme.lightTheme} darkTheme={AppTheme.darkTheme} themeMode={themeMode}>
+        <UiKitTextsScope texts={language === 'en' ? new UiKitTextsEn() : new UiKitTextsRu()}>
+          <IonApp>
+            <Gallery texts={galleryTexts[language]} />
+          </IonApp>
+        </UiKitTextsScope>
+      </AppThemeScope>
+    </ExtendedTheme>
+  </StrictMode>,
+);

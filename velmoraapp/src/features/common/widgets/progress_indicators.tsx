@@ -1,0 +1,36 @@
+import { IonProgressBar, IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { cssColor } from '../themes/color.ts';
+import { accentColors, type ToolkitTheme } from '../themes/toolkit_theme.ts';
+
+/** Indicators take the theme's progress colour, else the accent. */
+function progressColor(theme: ToolkitTheme): string {
+  return cssColor(theme.progressIndicatorColor ?? accentColors(theme.colorScheme).accent);
+}
+
+/**
+ * The spinner shown where a holder's work replaces the whole content; `label` says what is being
+ * waited for.
+ */
+export function ThemeCircularProgressIndicator({ label }: { label: string }) {
+  const color = progressColor(useAppTheme());
+  return (
+    <IonSpinner name="circular" aria-label={label} style={{ '--color': color, color } as CSSProperties} />
+  );
+}
+
+/**
+ * The thin indeterminate bar a screen shows in its app bar while its holder works, 2 pixels high
+ * on a transparent track.
+ */
+export function AppBarLinearProgressIndicator({ label }: { label: string }) {
+  const color = progressColor(useAppTheme());
+  return (
+    <IonProgressBar
+      type="indeterminate"
+      aria-label={label}
+      style={{ height: 2, '--background': 'transparent', '--progress-background': color } as CSSProperties}
+    />
+  );
+}
