@@ -2,8 +2,7 @@ import { startDevServer } from '@velmora/devserver';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { iconFontTables } from '../../velmoraapp/src/features/common/themes/icon_fonts/icon_font_tables.ts';
-import { iconFontsPlugin } from '../../velmoraapp/src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
+import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
 
 declare module 'vitest' {
   export interface ProvidedContext {

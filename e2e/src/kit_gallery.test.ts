@@ -22,13 +22,6 @@ async function openGallery(locale: ScreenLocale, query = ''): Promise<{ page: Pa
   return opened;
 }
 
-// The edition's secondary text grey, 0xFF808080, reaches only 3.9:1 on white, short of the 4.5:1
-// that axe asks of body text. It is the designer's colour, so the samples that show it are left out
-// until the design says otherwise.
-const editionGreySamples = ['titleSmall', 'bodyLarge', 'bodySmall'].map(
-  (style) => `[data-text-style="${style}"] > div:nth-child(2)`,
-);
-
 describe.each(screenLocales)('the UI kit gallery in %s', (locale) => {
   it('shows every section in the edition fonts without an accessibility fault', async () => {
     const { page, errors } = await openGallery(locale);
@@ -44,7 +37,7 @@ describe.each(screenLocales)('the UI kit gallery in %s', (locale) => {
         await content.scrollToPoint(0, index * scroller.clientHeight, 0);
       }, screen);
       await saveScreenshot(page, locale, `kit_gallery_${screen + 1}`);
-      await expectAccessible(page, { exclude: editionGreySamples });
+      await expectAccessible(page);
     }
     // The status bar shows the app bar's white behind it.
     expect(await page.locator('head meta[name="theme-color"]').getAttribute('content')).toBe('#ffffff');

@@ -1,33 +1,35 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { useState, type ReactNode } from 'react';
-import { BottomNavigation } from '../../../velmoraapp/src/features/common/bottom_navigation/bottom_navigation.tsx';
-import { NavigationItem } from '../../../velmoraapp/src/features/common/bottom_navigation/navigation_item.ts';
-import type { AppIconRole } from '../../../velmoraapp/src/features/common/themes/app_icons.ts';
-import { useAppTheme } from '../../../velmoraapp/src/features/common/themes/app_theme_context.tsx';
-import { black, cssColor, white, type Color } from '../../../velmoraapp/src/features/common/themes/color.ts';
-import { useExtendedTheme } from '../../../velmoraapp/src/features/common/themes/extended_theme.tsx';
-import { EdgeInsets } from '../../../velmoraapp/src/features/common/themes/geometry.ts';
-import { Icon } from '../../../velmoraapp/src/features/common/themes/icon.tsx';
-import { KestrumPalette } from '../../../velmoraapp/src/features/common/themes/kestrum/kestrum_palette.ts';
-import { kxPreviousMonthArrow } from '../../../velmoraapp/src/features/common/themes/kestrum/kx_app_icons.ts';
-import { textStyleCss } from '../../../velmoraapp/src/features/common/themes/text_style.ts';
-import type { TextTheme } from '../../../velmoraapp/src/features/common/themes/toolkit_theme.ts';
-import { FlexibleGap } from '../../../velmoraapp/src/features/common/widgets/flexible_gap.tsx';
-import { IconElevatedButton } from '../../../velmoraapp/src/features/common/widgets/icon_elevated_button.tsx';
-import { Label, LabelTheme } from '../../../velmoraapp/src/features/common/widgets/label.tsx';
-import { NumberWithBackground } from '../../../velmoraapp/src/features/common/widgets/number_with_background.tsx';
+import type { GalleryTexts } from './gallery_texts.ts';
 import {
   AppBarLinearProgressIndicator,
+  type AppIconRole,
+  black,
+  BottomNavigation,
+  type Color,
+  cssColor,
+  EdgeInsets,
+  FlexibleGap,
+  Icon,
+  IconElevatedButton,
+  KestrumPalette,
+  kxPreviousMonthArrow,
+  Label,
+  LabelTheme,
+  NavigationItem,
+  NumberWithBackground,
+  textStyleCss,
+  type TextTheme,
+  ThemeCheckBox,
   ThemeCircularProgressIndicator,
-} from '../../../velmoraapp/src/features/common/widgets/progress_indicators.tsx';
-import { ThemeCheckBox } from '../../../velmoraapp/src/features/common/widgets/theme_check_box.tsx';
-import { ThemeRefreshIndicator } from '../../../velmoraapp/src/features/common/widgets/theme_refresh_indicator.tsx';
-import {
+  ThemeRefreshIndicator,
   ThemeTabBar,
   type TrackerView,
-} from '../../../velmoraapp/src/features/common/widgets/theme_tab_bar.tsx';
-import type { GalleryTexts } from './gallery_texts.ts';
+  useAppTheme,
+  useExtendedTheme,
+  white,
+} from '@velmora/velmoraapp/ui_kit';
 
 // The shell defines the real tabs; the gallery's stand in for them, one instance per tab.
 const galleryItems = [

@@ -2,22 +2,22 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../velmoraapp/src/features/common/themes/kestrum/kestrum_fonts.ts';
+import '@velmora/velmoraapp/ui_kit/fonts';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { ThemeMode } from '@velmora/domain';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppThemeScope } from '../../../velmoraapp/src/features/common/themes/app_theme_scope.tsx';
-import { ExtendedTheme } from '../../../velmoraapp/src/features/common/themes/extended_theme.tsx';
-import { AppExtendedTheme } from '../../../velmoraapp/src/features/common/themes/kestrum/app_extended_theme.ts';
-import { AppTheme } from '../../../velmoraapp/src/features/common/themes/kestrum/app_theme.ts';
+import { Gallery } from './gallery.tsx';
+import { galleryTexts } from './gallery_texts.ts';
 import {
+  AppExtendedTheme,
+  AppTheme,
+  AppThemeScope,
+  ExtendedTheme,
   UiKitTextsEn,
   UiKitTextsRu,
   UiKitTextsScope,
-} from '../../../velmoraapp/src/features/common/ui_kit_texts.tsx';
-import { Gallery } from './gallery.tsx';
-import { galleryTexts } from './gallery_texts.ts';
+} from '@velmora/velmoraapp/ui_kit';
 
 // The UI kit's gallery for the browser tests: the edition's theme at the root as the application
 // view places it, and every piece of the kit below. `?lang=en` shows it in English, else Russian;

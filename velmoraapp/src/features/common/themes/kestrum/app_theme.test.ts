@@ -102,10 +102,10 @@ describe('AppTheme', () => {
     ['headlineSmall', 'Kestrum-Textface', 20, 400, 0xff000000],
     ['titleLarge', 'Kestrum-Wideface', 17, 800, 0xff000000],
     ['titleMedium', 'Kestrum-Textface', 17, 700, 0xff000000],
-    ['titleSmall', 'Kestrum-Textface', 15, 400, 0xff808080],
-    ['bodyLarge', 'Kestrum-Textface', 17, 400, 0xff808080],
+    ['titleSmall', 'Kestrum-Textface', 15, 400, 0xff737373],
+    ['bodyLarge', 'Kestrum-Textface', 17, 400, 0xff737373],
     ['bodyMedium', 'Kestrum-Textface', 17, 400, 0xff000000],
-    ['bodySmall', 'Kestrum-Textface', 12, 400, 0xff808080],
+    ['bodySmall', 'Kestrum-Textface', 12, 400, 0xff737373],
     ['labelLarge', 'Kestrum-Wideface', 16, 800, 0xff000000],
     ['labelSmall', 'Kestrum-Textface', 12, 400, 0xff000000],
   ] as const)('text style %s is %s %i at %i', (name, fontFamily, fontSize, fontWeight, color) => {

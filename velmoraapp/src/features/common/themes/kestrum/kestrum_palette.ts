@@ -20,8 +20,11 @@ export const KestrumPalette = Object.freeze({
   grey: 0xffd9d9d9 as Color,
   /** Unselected navigation items, status rejected, empty PIN dots, unavailable days. */
   mediumGrey: 0xffb3b3b3 as Color,
-  /** Field labels and icons, secondary texts. */
-  labelGrey: 0xff808080 as Color,
+  /**
+   * Field labels and icons, secondary texts. The design's 0xFF808080 reaches only 3.9:1 on white;
+   * this grey is the nearest one with the 4.5:1 that small text needs to stay readable outdoors.
+   */
+  labelGrey: 0xff737373 as Color,
   /** Secondary task title and address. */
   darkGrey: 0xff595959 as Color,
   /** Status completed, PIN success. */
