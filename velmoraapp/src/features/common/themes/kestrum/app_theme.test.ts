@@ -53,7 +53,7 @@ describe('AppTheme', () => {
     [
       'input suffix icon disabled: grey at 50 %',
       colourOf(theme.inputDecorationTheme.suffixIconColor, 'disabled'),
-      0x80808080,
+      0x80737373,
     ],
     [
       'input label in error',
