@@ -1,5 +1,6 @@
 // The UI kit's views and theme for pages built beside the client (the browser tests' gallery
 // page): what a screen of the client reaches through its own imports.
+export { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 export { BottomNavigation } from './features/common/bottom_navigation/bottom_navigation.tsx';
 export { NavigationItem } from './features/common/bottom_navigation/navigation_item.ts';
 export { type AppIconRole } from './features/common/themes/app_icons.ts';
@@ -15,7 +16,6 @@ export { KestrumPalette } from './features/common/themes/kestrum/kestrum_palette
 export { kxPreviousMonthArrow } from './features/common/themes/kestrum/kx_app_icons.ts';
 export { textStyleCss } from './features/common/themes/text_style.ts';
 export { type TextTheme } from './features/common/themes/toolkit_theme.ts';
-export { UiKitTextsEn, UiKitTextsRu, UiKitTextsScope } from './features/common/ui_kit_texts.tsx';
 export { FlexibleGap } from './features/common/widgets/flexible_gap.tsx';
 export { IconElevatedButton } from './features/common/widgets/icon_elevated_button.tsx';
 export { Label, LabelTheme } from './features/common/widgets/label.tsx';

@@ -14,10 +14,9 @@ import {
   AppTheme,
   AppThemeScope,
   ExtendedTheme,
-  UiKitTextsEn,
-  UiKitTextsRu,
-  UiKitTextsScope,
+  AppLocalizationsDelegate,
 } from '@velmora/velmoraapp/ui_kit';
+import { LocalizationScope } from '@velmora/velmoraapp/screens';
 
 // The UI kit's gallery for the browser tests: the edition's theme at the root as the application
 // view places it, and every piece of the kit below. `?lang=en` shows it in English, else Russian;
@@ -35,11 +34,11 @@ createRoot(container).render(
   <StrictMode>
     <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
       <AppThemeScope theme={AppTheme.lightTheme} darkTheme={AppTheme.darkTheme} themeMode={themeMode}>
-        <UiKitTextsScope texts={language === 'en' ? new UiKitTextsEn() : new UiKitTextsRu()}>
+        <LocalizationScope languageCode={language} delegate={new AppLocalizationsDelegate(true)}>
           <IonApp>
             <Gallery texts={galleryTexts[language]} />
           </IonApp>
-        </UiKitTextsScope>
+        </LocalizationScope>
       </AppThemeScope>
     </ExtendedTheme>
   </StrictMode>,
