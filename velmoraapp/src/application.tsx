@@ -1,8 +1,15 @@
 import { IonApp } from '@ionic/react';
+import { ThemeMode } from '@velmora/domain';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useAppConfiguration } from './common/configuration/app_configuration.tsx';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
 import { NavigatorView } from './common/navigation/navigator_view.tsx';
+import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
+import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
+import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
+import { AppTheme } from './features/common/themes/kestrum/app_theme.ts';
+import './features/common/themes/kestrum/kestrum_fonts.ts';
+import { UiKitScope } from './features/common/ui_kit_scope.tsx';
 import { kRoutes } from './routes.ts';
 
 /**
@@ -24,7 +31,9 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
     <IonApp>
       <ApplicationThemes>
         <LocalizationScope languageCode={languageCode} delegate={configuration.localizationsDelegate}>
-          <NavigatorView routes={routes} initialRoute="/main" />
+          <UiKitScope features={configuration}>
+            <NavigatorView routes={routes} initialRoute="/main" />
+          </UiKitScope>
         </LocalizationScope>
       </ApplicationThemes>
     </IonApp>
@@ -32,9 +41,24 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
 }
 
 /**
- * THE PLACE OF THE UI KIT'S THEME SCOPES: the edition's light and dark themes (and the theme
- * mode from the user's preferences) wrap everything the application shows, here.
+ * The edition's light and dark themes around everything the application shows, each made once.
+ * The theme mode is the preferences' default until the user's own preference reaches the view.
  */
 function ApplicationThemes({ children }: { children: ReactNode }) {
-  return children;
+  const themes = useMemo(
+    () => ({
+      light: AppTheme.lightTheme,
+      dark: AppTheme.darkTheme,
+      extendedLight: AppExtendedTheme.lightTheme,
+      extendedDark: AppExtendedTheme.darkTheme,
+    }),
+    [],
+  );
+  return (
+    <ExtendedTheme light={themes.extendedLight} dark={themes.extendedDark}>
+      <AppThemeScope theme={themes.light} darkTheme={themes.dark} themeMode={ThemeMode.light}>
+        {children}
+      </AppThemeScope>
+    </ExtendedTheme>
+  );
 }

@@ -48,8 +48,6 @@ export interface UiKitTexts {
   readonly close: string;
   /** Names the back button of pages. */
   readonly back: string;
-  /** Names the dismiss control of a message. */
-  readonly dismissMessage: string;
 
   readonly cancel: string;
   readonly appStopWorkTitle: string;
@@ -150,7 +148,6 @@ export class UiKitTextsRu implements UiKitTexts {
   readonly loading: string = 'Загрузка';
   readonly close: string = 'Закрыть';
   readonly back: string = 'Назад';
-  readonly dismissMessage: string = 'Скрыть сообщение';
 
   readonly cancel: string = 'Отмена';
   readonly appStopWorkTitle: string = 'Выключение приложения';
@@ -276,7 +273,6 @@ export class UiKitTextsEn implements UiKitTexts {
   readonly loading: string = 'Loading';
   readonly close: string = 'Close';
   readonly back: string = 'Back';
-  readonly dismissMessage: string = 'Dismiss the message';
 
   readonly cancel: string = 'Cancel';
   readonly appStopWorkTitle: string = 'Shutting down an application';

@@ -3,6 +3,7 @@ import { LabelThemeData, type ExtendedThemeData, type UserInformThemeData } from
 import { copyTextStyle } from '../text_style.ts';
 import { AppTheme, kestrumLogoTheme, kestrumTextface } from './app_theme.ts';
 import { KestrumPalette as P } from './kestrum_palette.ts';
+import { KestrumSnackBarWithMessageBuilder, KestrumSnackBarWithTimerBuilder } from './kestrum_snack_bar.tsx';
 import { KxAppIcons } from './kx_app_icons.ts';
 
 /** The kestrum edition's application-level style records. */
@@ -56,6 +57,8 @@ export class AppExtendedTheme {
     });
     return {
       appIcons: icons,
+      snackBarWithMessageBuilder: new KestrumSnackBarWithMessageBuilder(),
+      snackBarWithTimerBuilder: new KestrumSnackBarWithTimerBuilder(),
       successInformTheme: snackBarLook(icons.check),
       warningInformTheme: snackBarLook(icons.warning),
       informationInformTheme: snackBarLook(icons.info),
