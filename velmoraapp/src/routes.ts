@@ -1,8 +1,13 @@
 import { createElement } from 'react';
 import { lazyPage, noArgument, route, type RouteTable } from './common/navigation/route_table.ts';
+import { lazyHolder } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
+const PinCodeSetupPage = lazyPage(() =>
+  import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
+);
 
 /**
  * The named routes of the UI instance: the one table every page is opened from, built once the
@@ -30,5 +35,10 @@ export function kRoutes(_configuration: AppConfigurationData): RouteTable {
   return {
     // The main page's own holders join its row as their subsystems build them.
     '/main': route({ argument: noArgument, page: () => createElement(MainPage) }),
+    '/pin_code_setup': route({
+      argument: noArgument,
+      page: () => createElement(PinCodeSetupPage),
+      holders: () => [lazyHolder(PinCodeSetupPageCubit, (scope) => new PinCodeSetupPageCubit(scope.context))],
+    }),
   };
 }
