@@ -131,16 +131,7 @@ export async function benchTasksStore(): Promise<void> {
   try {
     const engine = new NodeSqlEngine(folder);
     const db = await AppDatabase.createInstance(engine);
-    const store = new FloorTasksDataSource(
-      db.tasksDao,
-      db.taskAttachmentDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      db.taskStatusFormTemplateDao,
-      db.checklistDescriptorDao,
-    );
+    const store = new FloorTasksDataSource(db);
     const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
     const putStart = performance.now();
     for (let i = 0; i < taskCount; i += 1000) await store.put(session, tasks.slice(i, i + 1000));
@@ -209,16 +200,7 @@ async function benchServerFetch(folder: string, tasks: readonly Task[]): Promise
   const db = await AppDatabase.createInstance(counting);
   try {
     const repository = new TasksRepository(
-      new FloorTasksDataSource(
-        db.tasksDao,
-        db.taskAttachmentDao,
-        db.customFieldDao,
-        db.customFieldAttachmentDao,
-        db.technicalDescriptionLabelDao,
-        db.technicalDescriptionStringDao,
-        db.taskStatusFormTemplateDao,
-        db.checklistDescriptorDao,
-      ),
+      new FloorTasksDataSource(db),
       new ServerOf(tasks),
       await MemoryPreferencesStore.open(),
     );

@@ -77,7 +77,7 @@ export async function benchTrackStore(): Promise<void> {
     );
 
     const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder));
-    const store = new FloorTracksDataSource(db.trackDao, db.trackPointDao);
+    const store = new FloorTracksDataSource(db);
     const newTrack = () =>
       store
         .put(session, [

@@ -243,8 +243,8 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const apiEntriesManager = new ApiEntriesManager(this.defaultApiUrl);
 
     // 4. The local form stores.
-    const formsStore = new FloorFormsDataSource(db.formDao, db.formItemDataDao, { now });
-    const formItemFiles = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    const formsStore = new FloorFormsDataSource(db, { now });
+    const formItemFiles = new FloorFormItemAttachmentDataSource(db);
 
     // 5. The preferences source, the push manager and the attachments folder.
     const sharedPreferences = new SharedPreferencesDataSource(preferences);
@@ -308,18 +308,11 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
 
     // 9. The repositories, with their stores and sources.
     const mapObjectsRepository = new MapObjectsRepository(
-      new FloorMapObjectsDataSource(
-        db.mapObjectDao,
-        db.customFieldDao,
-        db.customFieldAttachmentDao,
-        db.technicalDescriptionLabelDao,
-        db.technicalDescriptionStringDao,
-        { now },
-      ),
+      new FloorMapObjectsDataSource(db, { now }),
       new RestMapObjectsDataSource(objectsApi),
     );
-    const checkinFiles = new FloorCheckinAttachmentsDataSource(db.checkinFileDao);
-    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db.taskUpdateFileDao);
+    const checkinFiles = new FloorCheckinAttachmentsDataSource(db);
+    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db);
     const localServiceSettings = new LocalServiceSettingsDataSource(preferences, platform.secureStore);
     const sessionRepository = new SessionRepository(
       new SessionSecureDataSource(platform.secureStore),
@@ -339,16 +332,16 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const preferencesRepository = new PreferencesRepository(sharedPreferences);
     const statusesApi = new JsRestStatusesApi(businessClient, options);
     const statusesRepository = new StatusesRepository(
-      new FloorStatusesDataSource(db.statusDao),
+      new FloorStatusesDataSource(db),
       new RestStatusesDataSource(statusesApi),
       db,
     );
     const activeStatusRepository = new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(db.activeStatusDao),
+      new FloorActiveStatusDataSource(db),
       new RestActiveStatusDataSource(new JsRestStatusesApi(businessClient, options), { now }),
     );
     const tracksRepository = new TracksRepository(
-      new FloorTracksDataSource(trackDb.trackDao, trackDb.trackPointDao),
+      new FloorTracksDataSource(trackDb),
       new RestTracksDataSource(trackLocationsApi),
     );
     const locationsRepository = new LocationsRepository(new RestLocationsDataSource(locationsApi));
@@ -357,53 +350,41 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     );
     const logsRepository = new LogsRepository(new RestLogsDataSource(feedbackApi));
     const messagesRepository = new MessagesRepository(
-      new FloorMessagesDataSource(db.messageDao, db.messageAttachmentDao),
+      new FloorMessagesDataSource(db),
       new RestMessagesDataSource(messagesApi, attachmentsDirectory, files),
-      new FloorMessageAttachmentDataSource(db.messageAttachmentDao),
+      new FloorMessageAttachmentDataSource(db),
       db,
     );
     const messageDescriptionsRepository = new MessageDescriptionsRepository(
-      new FloorMessageDescriptionsDataSource(db.messageDao),
+      new FloorMessageDescriptionsDataSource(db),
     );
     const messageReadMarkRepository = new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(db.messageReadMarkDao),
+      new FloorMessageReadMarkDataSource(db),
       new RestMessageReadMarkDataSource(messagesApi),
     );
     const messageAttachmentRepository = new MessageAttachmentRepository(
-      new FloorMessageAttachmentDataSource(db.messageAttachmentDao),
+      new FloorMessageAttachmentDataSource(db),
       new RestMessageAttachmentsDataSource(messagesApi, attachmentsDirectory, files),
     );
     const tasksRepository = new TasksRepository(
-      new FloorTasksDataSource(
-        db.tasksDao,
-        db.taskAttachmentDao,
-        db.customFieldDao,
-        db.customFieldAttachmentDao,
-        db.technicalDescriptionLabelDao,
-        db.technicalDescriptionStringDao,
-        db.taskStatusFormTemplateDao,
-        db.checklistDescriptorDao,
-        { now },
-      ),
+      new FloorTasksDataSource(db, { now }),
       new RestTasksDataSource(tasksApi),
       preferences,
       { now },
     );
-    const taskDescriptionRepository = new TaskDescriptionRepository(
-      new FloorTaskDescriptionDataSource(db.tasksDao),
-    );
+    const taskDescriptionRepository = new TaskDescriptionRepository(new FloorTaskDescriptionDataSource(db));
     const taskHistoriesRepository = new TaskHistoriesRepository(
-      new FloorTaskHistoriesDataSource(db.taskHistoryDao, db.taskHistoryFileDao, db.taskHistoryFormInfoDao, {
+      new FloorTaskHistoriesDataSource(db, {
         now,
       }),
       new RestTaskHistoryDataSource(tasksApi),
       { now },
     );
     const taskUpdateDescriptionRepository = new TaskUpdateDescriptionRepository(
-      new FloorTaskUpdateDescriptionDataSource(db.taskUpdateDao),
+      new FloorTaskUpdateDescriptionDataSource(db),
     );
     const taskUpdateRepository = new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(db.taskUpdateDao),
+      new FloorTaskUpdateDataSource(db),
       taskUpdateFiles,
       new RestTaskUpdateDataSource(tasksApi, attachmentsDirectory, files),
       db,
@@ -412,12 +393,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       taskUpdateFiles,
       new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsDirectory, files),
     );
-    const templatesStore = () =>
-      new FloorFormTemplatesDataSource(
-        db.formTemplatesDao,
-        db.formTemplateItemsDao,
-        db.formTemplateItemConditionsDao,
-      );
+    const templatesStore = () => new FloorFormTemplatesDataSource(db);
     const formTemplatesRepository = new FormTemplatesRepository(
       templatesStore(),
       fwaTemplates,
@@ -427,13 +403,13 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const formTemplateDescriptionsRepository = new FormTemplateDescriptionsRepository(
       templatesStore(),
       fwaTemplates,
-      new FloorFormTemplateDescriptionsDataSource(db.formTemplatesDao, db.formTemplateItemsDao),
+      new FloorFormTemplateDescriptionsDataSource(db),
       db,
     );
     const formRepository = new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db);
     const formSnapshotRepository = new FormSnapshotRepository(
-      new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao),
-      new FloorFormsSnapshotDataSource(db.formSnapshotDao, db.formSnapshotItemDataDao, { now }),
+      new FloorFormSnapshotItemAttachmentDataSource(db),
+      new FloorFormsSnapshotDataSource(db, { now }),
       restForms,
       db,
     );
@@ -443,18 +419,15 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
     );
     const formSnapshotItemAttachmentsRepository = new FormItemAttachmentsRepository(
-      new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao),
+      new FloorFormSnapshotItemAttachmentDataSource(db),
       new RestFormItemAttachmentsDataSource(formsApi, attachmentsDirectory, files),
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
     );
-    const checklistRepository = new ChecklistRepository(
-      formItemFiles,
-      new FloorChecklistDataSource(db.formDao, db.formItemDataDao),
-    );
+    const checklistRepository = new ChecklistRepository(formItemFiles, new FloorChecklistDataSource(db));
     const checklistDescriptionRepository = new ChecklistDescriptionRepository(
       formItemFiles,
       formsStore,
-      new FloorChecklistDescriptionDataSource(db.formDao),
+      new FloorChecklistDescriptionDataSource(db),
       generatedForms,
       new FormDescriptionFormMapper(),
       db,
@@ -463,21 +436,19 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       formItemFiles,
       formsStore,
       restForms,
-      new FloorFormDescriptionDataSource(db.formDao),
+      new FloorFormDescriptionDataSource(db),
       new FormDescriptionFormMapper(),
       db,
     );
-    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db.pushLogDao));
-    const quickCommentsRepository = new QuickCommentsRepository(
-      new FloorQuickCommentsDataSource(db.quickCommentsDao),
-    );
+    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db));
+    const quickCommentsRepository = new QuickCommentsRepository(new FloorQuickCommentsDataSource(db));
     const messageTemplateRepository = new MessageTemplateRepository(
-      new FloorMessageTemplateDataSource(db.messageTemplatesDao, undefined, now),
+      new FloorMessageTemplateDataSource(db, undefined, now),
       new RestMessageTemplatesDataSource(messageTemplatesApi),
       db,
     );
     const checkinRepository = new CheckinRepository(
-      new FloorCheckinDataSource(db.checkinDao),
+      new FloorCheckinDataSource(db),
       checkinFiles,
       new RestCheckinDataSource(checkinsApi, attachmentsDirectory, files),
       db,
@@ -487,32 +458,30 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsDirectory, files),
     );
     const checkinDescriptionRepository = new CheckinDescriptionRepository(
-      new FloorCheckinDescriptionDataSource(db.checkinDao),
+      new FloorCheckinDescriptionDataSource(db),
     );
     const taskReadMarkRepository = new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(db.taskReadMarksDao),
+      new FloorTaskReadMarkDataSource(db),
       new RestTaskReadMarkDataSource(tasksApi),
     );
     const routesApi = new JsRestRoutesApi(businessClient, options);
     const routeRepository = new RouteRepository(
-      new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao, { now }),
+      new FloorRouteDataSource(db, { now }),
       new RestRouteDataSource(routesApi),
       db,
     );
     const routeDescriptionRepository = new RouteDescriptionRepository(
-      new FloorRouteDescriptionDataSource(db.routeDao, db.visitDao),
+      new FloorRouteDescriptionDataSource(db),
       new RestRouteDescriptionDataSource(new JsRestRoutesApi(businessClient, options)),
       db,
     );
     const taskCommentUpdateRepository = new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(db.taskCommentUpdateDao),
+      new FloorTaskCommentUpdateDataSource(db),
       new RestTaskCommentUpdateDataSource(tasksApi),
     );
-    const applicationRepository = new ApplicationRepository(
-      new FloorApplicationDataSource(db.applicationDao),
-    );
+    const applicationRepository = new ApplicationRepository(new FloorApplicationDataSource(db));
     const appStateUpdateRepository = new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(db.appStateUpdateDao),
+      new FloorAppStateUpdateDataSource(db),
       new RestAppStateUpdateDataSource(appsApi),
     );
     const appStateRepository = new AppStateRepository(new RestAppStateDataSource(appsApi));

@@ -304,18 +304,18 @@ function buildUploadRepositories(
   const formsApi = new JsRestFormsApi(client, files);
   const checklistsApi = new JsRestChecklistsApi(client, files);
   const formsRemote = new RestFormsDataSource(formsApi);
-  const formItemFiles = new FloorFormItemAttachmentDataSource(main.formItemFileDao);
-  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main.formSnapshotItemFileDao);
-  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main.taskUpdateFileDao);
-  const checkinFiles = new FloorCheckinAttachmentsDataSource(main.checkinFileDao);
-  const messageFiles = new FloorMessageAttachmentDataSource(main.messageAttachmentDao);
+  const formItemFiles = new FloorFormItemAttachmentDataSource(main);
+  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main);
+  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main);
+  const checkinFiles = new FloorCheckinAttachmentsDataSource(main);
+  const messageFiles = new FloorMessageAttachmentDataSource(main);
   return {
     activeStatus: new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(main.activeStatusDao),
+      new FloorActiveStatusDataSource(main),
       new RestActiveStatusDataSource(new JsRestStatusesApi(client)),
     ),
     checkins: new CheckinRepository(
-      new FloorCheckinDataSource(main.checkinDao),
+      new FloorCheckinDataSource(main),
       checkinFiles,
       new RestCheckinDataSource(checkinsApi, attachmentsFolder, files),
       main,
@@ -325,11 +325,11 @@ function buildUploadRepositories(
       new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsFolder, files),
     ),
     messageReadMarks: new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(main.messageReadMarkDao),
+      new FloorMessageReadMarkDataSource(main),
       new RestMessageReadMarkDataSource(messagesApi),
     ),
     messages: new MessagesRepository(
-      new FloorMessagesDataSource(main.messageDao, main.messageAttachmentDao),
+      new FloorMessagesDataSource(main),
       new RestMessagesDataSource(messagesApi, attachmentsFolder, files),
       messageFiles,
       main,
@@ -340,7 +340,7 @@ function buildUploadRepositories(
     ),
     forms: new FormRepository(
       formItemFiles,
-      new FloorFormsDataSource(main.formDao, main.formItemDataDao),
+      new FloorFormsDataSource(main),
       formsRemote,
       new NoGeneratedFormsDataSource(),
       main,
@@ -352,7 +352,7 @@ function buildUploadRepositories(
     ),
     formSnapshots: new FormSnapshotRepository(
       snapshotItemFiles,
-      new FloorFormsSnapshotDataSource(main.formSnapshotDao, main.formSnapshotItemDataDao),
+      new FloorFormsSnapshotDataSource(main),
       formsRemote,
       main,
     ),
@@ -362,25 +362,16 @@ function buildUploadRepositories(
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
     ),
     tasks: new TasksRepository(
-      new FloorTasksDataSource(
-        main.tasksDao,
-        main.taskAttachmentDao,
-        main.customFieldDao,
-        main.customFieldAttachmentDao,
-        main.technicalDescriptionLabelDao,
-        main.technicalDescriptionStringDao,
-        main.taskStatusFormTemplateDao,
-        main.checklistDescriptorDao,
-      ),
+      new FloorTasksDataSource(main),
       new RestTasksDataSource(tasksApi),
       preferences,
     ),
     taskReadMarks: new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(main.taskReadMarksDao),
+      new FloorTaskReadMarkDataSource(main),
       new RestTaskReadMarkDataSource(tasksApi),
     ),
     taskUpdates: new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(main.taskUpdateDao),
+      new FloorTaskUpdateDataSource(main),
       taskUpdateFiles,
       new RestTaskUpdateDataSource(tasksApi, attachmentsFolder, files),
       main,
@@ -390,15 +381,15 @@ function buildUploadRepositories(
       new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsFolder, files),
     ),
     taskCommentUpdates: new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(main.taskCommentUpdateDao),
+      new FloorTaskCommentUpdateDataSource(main),
       new RestTaskCommentUpdateDataSource(tasksApi),
     ),
     tracks: new TracksRepository(
-      new FloorTracksDataSource(track.trackDao, track.trackPointDao),
+      new FloorTracksDataSource(track),
       new RestTracksDataSource(new JsRestTrackLocationsApi(client)),
     ),
     appStateUpdates: new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(main.appStateUpdateDao),
+      new FloorAppStateUpdateDataSource(main),
       new RestAppStateUpdateDataSource(new JsRestAppsApi(client)),
     ),
   };

@@ -1,5 +1,4 @@
 import type { SqlDb, SqlEngine } from '@velmora/platform';
-import { Subject, type Observable } from 'rxjs';
 import { Logger } from '../../../common/logger/logger.ts';
 import { FloorActiveStatusDao } from './active_status/floor_active_status_dao.ts';
 import { creationStatements, schemaVersion } from './app_database_schema.ts';
@@ -7,6 +6,7 @@ import { FloorAppStateUpdateDao } from './app_state_update/floor_app_state_updat
 import { FloorApplicationDao } from './application/floor_application_dao.ts';
 import { FloorCheckinDao } from './checkin/floor_checkin_dao.ts';
 import { FloorCheckinFileDao } from './checkin/floor_checkin_file_dao.ts';
+import type { FloorDatabase } from './common/floor_database.ts';
 import { FloorCustomFieldAttachmentDao } from './custom_field/floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldDao } from './custom_field/floor_custom_field_dao.ts';
 import { FloorFormTemplateItemConditionsDao } from './form_templates/floor_form_template_item_conditions_dao.ts';
@@ -52,7 +52,7 @@ export class MigrationStateError extends Error {
   override name = 'MigrationStateError';
 }
 
-type DaoClass<D> = new (database: AppDatabase) => D;
+type DaoClass<D> = new (database: FloorDatabase) => D;
 
 /**
  * The local database: one object per open file ("cache.db", "cache_bg.db"), both at schema
@@ -64,16 +64,12 @@ type DaoClass<D> = new (database: AppDatabase) => D;
  * itself while its transaction is open would wait for that transaction, so inside `work` only the
  * view may be used. The view's own `transaction` nests a savepoint.
  */
-export class AppDatabase {
+export class AppDatabase implements FloorDatabase {
   static readonly fileName = 'cache.db';
   static readonly bgTrackFileName = 'cache_bg.db';
   static readonly version = schemaVersion;
 
   private readonly daos = new Map<DaoClass<unknown>, unknown>();
-  private readonly changes: Subject<string>;
-  // Inside a transaction, announcements wait for the commit: a listener that re-reads the table
-  // must see the change, and must not see one that is rolled back.
-  private readonly pendingChanges: Set<string> | undefined;
 
   private constructor(
     /** The database file's name. */
@@ -81,10 +77,7 @@ export class AppDatabase {
     /** The connection, or for a transaction-bound view the transaction's handle. */
     readonly connection: SqlDb,
     private readonly rootDatabase: AppDatabase | undefined,
-  ) {
-    this.changes = rootDatabase?.changes ?? new Subject<string>();
-    this.pendingChanges = rootDatabase === undefined ? undefined : new Set();
-  }
+  ) {}
 
   /** Opens "cache.db" in the engine's databases folder, creating or upgrading it to version 23. */
   static createInstance(engine: SqlEngine): Promise<AppDatabase> {
@@ -123,33 +116,13 @@ export class AppDatabase {
   }
 
   /**
-   * The names of tables whose rows a DAO that announces changes has written (only `statusDao`
-   * does); inside a transaction, once it has committed.
-   */
-  get changeListener(): Observable<string> {
-    return this.changes.asObservable();
-  }
-
-  /**
    * Runs `work` in one write transaction on a transaction-bound view and returns its result; a
    * failure rolls back everything `work` wrote and reaches the caller unchanged. On a view this
    * nests a savepoint. `work` must use only the view it is given.
    */
-  async transaction<T>(work: (db: AppDatabase) => Promise<T>): Promise<T> {
+  transaction<T>(work: (db: AppDatabase) => Promise<T>): Promise<T> {
     if (this.isTransactionBound) return this.connection.transaction(() => work(this));
-    let view: AppDatabase | undefined;
-    const result = await this.connection.transaction((tx) => {
-      view = new AppDatabase(this.name, tx, this);
-      return work(view);
-    });
-    for (const table of view?.pendingChanges ?? []) this.changes.next(table);
-    return result;
-  }
-
-  /** @internal A DAO that announces its writes calls this after a write changed a row. */
-  announceChange(table: string): void {
-    if (this.pendingChanges !== undefined) this.pendingChanges.add(table);
-    else this.changes.next(table);
+    return this.connection.transaction((tx) => work(new AppDatabase(this.name, tx, this)));
   }
 
   /**
@@ -158,7 +131,6 @@ export class AppDatabase {
    */
   async close(): Promise<void> {
     if (this.isTransactionBound) throw new Error('A transaction-bound view cannot close its database');
-    this.changes.complete();
     await this.connection.close();
   }
 

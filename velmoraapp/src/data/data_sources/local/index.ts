@@ -2,6 +2,7 @@
 export { AppDatabase, AppDatabaseBuilder, MigrationStateError } from './app_database.ts';
 export { creationStatements, schemaTables, schemaVersion } from './app_database_schema.ts';
 export { FloorDao } from './common/floor_dao.ts';
+export type { FloorDatabase } from './common/floor_database.ts';
 export { FloorDataSource } from './common/floor_data_source.ts';
 export { FloorDeviceStateMapper, type FloorDeviceStateColumns } from './common/floor_device_state_mapper.ts';
 export { FloorSyncMapper } from './common/floor_sync_mapper.ts';

@@ -44,7 +44,7 @@ describe.each(testSqlEngines)('FloorActiveStatusDataSource on %s', (_name, makeE
   let statuses: FloorActiveStatusDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    statuses = new FloorActiveStatusDataSource(db.activeStatusDao);
+    statuses = new FloorActiveStatusDataSource(db);
   });
   afterEach(() => closeAll(opened));
 

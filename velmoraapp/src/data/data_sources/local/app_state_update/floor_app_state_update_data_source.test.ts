@@ -27,9 +27,7 @@ describe.each(testSqlEngines)('FloorAppStateUpdateDataSource on %s', (_name, mak
   const opened: AppDatabase[] = [];
   let updates: FloorAppStateUpdateDataSource;
   beforeEach(async () => {
-    updates = new FloorAppStateUpdateDataSource(
-      (await openDatabase(await makeEngine(), opened)).appStateUpdateDao,
-    );
+    updates = new FloorAppStateUpdateDataSource(await openDatabase(await makeEngine(), opened));
   });
   afterEach(() => closeAll(opened));
 

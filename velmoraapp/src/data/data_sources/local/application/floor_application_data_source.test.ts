@@ -24,9 +24,7 @@ describe.each(testSqlEngines)('FloorApplicationDataSource on %s', (_name, makeEn
   const opened: AppDatabase[] = [];
   let applications: FloorApplicationDataSource;
   beforeEach(async () => {
-    applications = new FloorApplicationDataSource(
-      (await openDatabase(await makeEngine(), opened)).applicationDao,
-    );
+    applications = new FloorApplicationDataSource(await openDatabase(await makeEngine(), opened));
   });
   afterEach(() => closeAll(opened));
 

@@ -10,7 +10,6 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorCheckinFile } from './floor_checkin_file.ts';
-import type { FloorCheckinFileDao } from './floor_checkin_file_dao.ts';
 import { FloorCheckinFileMapper } from './floor_checkin_file_mapper.ts';
 
 const lock = new Mutex();
@@ -20,20 +19,11 @@ export class FloorCheckinAttachmentsDataSource
   extends FloorDataSource
   implements AbstractLocalCheckinAttachmentsDataSource
 {
-  constructor(
-    private readonly dao: FloorCheckinFileDao,
-    private readonly mapper = new FloorCheckinFileMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.checkinFileDao;
+  private readonly mapper = new FloorCheckinFileMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorCheckinAttachmentsDataSource(db.checkinFileDao, this.mapper) as this;
+    return new FloorCheckinAttachmentsDataSource(this.sameDatabase(db)) as this;
   }
 
   /**

@@ -60,8 +60,8 @@ describe.each(testSqlEngines)('check-in stores on %s', (_name, makeEngine) => {
   let light: FloorCheckinDescriptionDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    checkins = new FloorCheckinDataSource(db.checkinDao);
-    light = new FloorCheckinDescriptionDataSource(db.checkinDao);
+    checkins = new FloorCheckinDataSource(db);
+    light = new FloorCheckinDescriptionDataSource(db);
   });
   afterEach(() => closeAll(opened));
 
@@ -137,7 +137,7 @@ describe.each(testSqlEngines)('check-in stores on %s', (_name, makeEngine) => {
     let files: FloorCheckinAttachmentsDataSource;
     let sink: MemoryLoggerSink;
     beforeEach(async () => {
-      files = new FloorCheckinAttachmentsDataSource(db.checkinFileDao);
+      files = new FloorCheckinAttachmentsDataSource(db);
       sink = new MemoryLoggerSink();
       Logger.useSink(sink);
       await Logger.setLogLevel(LogLevel.debug);

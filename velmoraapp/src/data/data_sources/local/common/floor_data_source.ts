@@ -22,17 +22,19 @@ import { repeatedRequest } from './repeated_request.ts';
  *       'TaskUpdateRepository::put',
  *     );
  *
- * `store.within(db)` is the same store over the view's DAOs. Its operations take no store lock:
+ * `store.within(db)` is the same store over the view. Its operations take no store lock:
  * the transaction already holds the file, and a store lock taken inside it would invert the order
  * "store lock, then file" that every other caller keeps, which can deadlock. A write there nests as
  * a savepoint (its failure undoes only its own statements and reaches the caller) and is not
  * retried on its own: the caller retries the whole transaction.
  */
 export abstract class FloorDataSource {
-  /** The database object, or transaction-bound view, this store's DAOs run on. */
-  protected abstract get database(): AppDatabase;
+  constructor(
+    /** The database object, or transaction-bound view, whose DAOs this store runs on. */
+    protected readonly database: AppDatabase,
+  ) {}
 
-  /** The same store over `db`, a transaction-bound view of the database its DAOs come from. */
+  /** The same store over `db`, a transaction-bound view of the database it runs on. */
   abstract within(db: AppDatabase): this;
 
   /** Whether this store runs inside a transaction (see the class notes). */
@@ -40,11 +42,12 @@ export abstract class FloorDataSource {
     return this.database.isTransactionBound;
   }
 
-  /** Fails unless `db` is a view of (or is) the database this store's DAOs come from. */
-  protected checkSameDatabase(db: AppDatabase): void {
+  /** `db`, after a check that it is a view of (or is) the database this store runs on. */
+  protected sameDatabase(db: AppDatabase): AppDatabase {
     if (db.root !== this.database.root) {
       throw new Error(`A store over ${this.database.name} cannot work within a transaction of ${db.name}`);
     }
+    return db;
   }
 
   /** A read: under `lock` (when given) outside a transaction, directly inside one. */

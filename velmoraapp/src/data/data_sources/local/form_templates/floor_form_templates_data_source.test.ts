@@ -50,12 +50,8 @@ describe.each(testSqlEngines)('form template stores on %s', (_name, makeEngine) 
   let descriptions: FloorFormTemplateDescriptionsDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    templates = new FloorFormTemplatesDataSource(
-      db.formTemplatesDao,
-      db.formTemplateItemsDao,
-      db.formTemplateItemConditionsDao,
-    );
-    descriptions = new FloorFormTemplateDescriptionsDataSource(db.formTemplatesDao, db.formTemplateItemsDao);
+    templates = new FloorFormTemplatesDataSource(db);
+    descriptions = new FloorFormTemplateDescriptionsDataSource(db);
   });
   afterEach(() => closeAll(opened));
 

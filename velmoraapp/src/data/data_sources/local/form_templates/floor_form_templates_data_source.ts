@@ -13,11 +13,8 @@ import type { FloorFormTemplate } from './floor_form_template.ts';
 import type { FloorFormTemplateItem } from './floor_form_template_item.ts';
 import type { FloorFormTemplateItemCondition } from './floor_form_template_item_condition.ts';
 import { FloorFormTemplateItemConditionMapper } from './floor_form_template_item_condition_mapper.ts';
-import type { FloorFormTemplateItemConditionsDao } from './floor_form_template_item_conditions_dao.ts';
 import { FloorFormTemplateItemMapper } from './floor_form_template_item_mapper.ts';
-import type { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
 import { FloorFormTemplateMapper } from './floor_form_template_mapper.ts';
-import type { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
 import { formTemplateLock } from './form_template_lock.ts';
 
 const tag = 'FloorFormTemplatesDataSource';
@@ -36,25 +33,12 @@ export class FloorFormTemplatesDataSource
   private readonly itemMapper = new FloorFormTemplateItemMapper();
   private readonly conditionMapper = new FloorFormTemplateItemConditionMapper();
 
-  constructor(
-    private readonly templatesDao: FloorFormTemplatesDao,
-    private readonly itemsDao: FloorFormTemplateItemsDao,
-    private readonly conditionsDao: FloorFormTemplateItemConditionsDao,
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.templatesDao.database;
-  }
+  private readonly templatesDao = this.database.formTemplatesDao;
+  private readonly itemsDao = this.database.formTemplateItemsDao;
+  private readonly conditionsDao = this.database.formTemplateItemConditionsDao;
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormTemplatesDataSource(
-      db.formTemplatesDao,
-      db.formTemplateItemsDao,
-      db.formTemplateItemConditionsDao,
-    ) as this;
+    return new FloorFormTemplatesDataSource(this.sameDatabase(db)) as this;
   }
 
   /**

@@ -1,25 +1,15 @@
 import type { Form, FormItemData, Session } from '@velmora/domain';
-import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorFormItemData } from './floor_form_item_data.ts';
-import type { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
 import { isTopLevelItemRow, push } from './form_store_helpers.ts';
 
 /** The stores that read whole forms from `form_item_data`: they share the rebuilding of item trees. */
 export abstract class AbstractFormItemsDataSource extends FloorDataSource {
-  constructor(
-    protected readonly formItemDataDao: FloorFormItemDataDao,
-    protected readonly formItemDataMapper = new FloorFormItemDataMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.formItemDataDao.database;
-  }
+  protected readonly formItemDataDao = this.database.formItemDataDao;
+  protected readonly formItemDataMapper = new FloorFormItemDataMapper();
 
   /**
    * Each form, in order, with its item tree: its top-level rows by ascending id, each with its

@@ -29,7 +29,7 @@ describe.each(testSqlEngines)('form item file stores on %s', (_name, makeEngine)
   let files: FloorFormItemAttachmentDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    files = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    files = new FloorFormItemAttachmentDataSource(db);
   });
   afterEach(() => closeAll(opened));
 
@@ -64,7 +64,7 @@ describe.each(testSqlEngines)('form item file stores on %s', (_name, makeEngine)
   });
 
   it('the twins keep apart: clearing one table leaves the other', async () => {
-    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao);
+    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db);
     await files.put(alice, [fileOf('form', 1, 0)]);
     await snapshotFiles.put(alice, [fileOf('snapshot', 1, 0, SyncState.waiting)]);
     await files.deleteAll(alice);

@@ -36,8 +36,8 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
   let files: FloorFormItemAttachmentDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    forms = new FloorFormsDataSource(db.formDao, db.formItemDataDao, { now: fixedClock });
-    files = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    forms = new FloorFormsDataSource(db, { now: fixedClock });
+    files = new FloorFormItemAttachmentDataSource(db);
   });
   afterEach(() => closeAll(opened));
 
@@ -260,11 +260,11 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
         form(1, (b) => ((b.externalChecklistTemplateId = 'cl'), (b.creationDateTime = at(12)))),
         form(3, (b) => ((b.isDraft = true), (b.taskStatus = TaskStatus.unknown))),
       ]);
-      const checklists = new FloorChecklistDataSource(db.formDao, db.formItemDataDao);
+      const checklists = new FloorChecklistDataSource(db);
       expect((await checklists.getByExternalIds(alice, ['cl', 'cl'])).map((f) => f.localId)).toEqual([
         list!.localId,
       ]);
-      const listDescriptions = new FloorChecklistDescriptionDataSource(db.formDao);
+      const listDescriptions = new FloorChecklistDescriptionDataSource(db);
       expect((await listDescriptions.getByUrns(alice, ['shared'])).map((d) => d.localId)).toEqual([
         plain!.localId,
       ]);
@@ -272,7 +272,7 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
         list!.name,
       ]);
 
-      const descriptions = new FloorFormDescriptionDataSource(db.formDao);
+      const descriptions = new FloorFormDescriptionDataSource(db);
       const [description] = await descriptions.getByCacheIds(alice, [plain!.localId]);
       expect(description!.sync).toEqual(plain!.sync);
       expect(description!.progress).toBe(0.5);

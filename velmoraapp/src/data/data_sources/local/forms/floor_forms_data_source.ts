@@ -14,9 +14,7 @@ import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
 import type { FloorForm } from './floor_form.ts';
-import type { FloorFormDao } from './floor_form_dao.ts';
 import type { FloorFormItemData } from './floor_form_item_data.ts';
-import type { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
 import { checkDistinctLocalIds, distinct, isTopLevelItemRow, push } from './form_store_helpers.ts';
@@ -37,22 +35,21 @@ export interface FloorFormsDataSourceOptions {
  * Reads and writes follow the frame of `FloorDataSource`.
  */
 export class FloorFormsDataSource extends AbstractFormItemsDataSource implements AbstractLocalFormDataSource {
+  private readonly formDao = this.database.formDao;
   private readonly formMapper: FloorFormMapper;
   // A mapper of its own for writing, so that reads and writes share no state.
   private readonly putItemMapper = new FloorFormItemDataMapper();
 
   constructor(
-    private readonly formDao: FloorFormDao,
-    formItemDataDao: FloorFormItemDataDao,
+    database: AppDatabase,
     private readonly options: FloorFormsDataSourceOptions = {},
   ) {
-    super(formItemDataDao);
+    super(database);
     this.formMapper = new FloorFormMapper(new FloorSyncMapper(), new FloorDeviceStateMapper(), options.now);
   }
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormsDataSource(db.formDao, db.formItemDataDao, this.options) as this;
+    return new FloorFormsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -259,7 +256,7 @@ export class FloorFormsDataSource extends AbstractFormItemsDataSource implements
     // Files of the item rows that are gone would otherwise stay behind, and waiting ones would
     // still be uploaded for an item the form no longer has.
     const goneItemIds = [...leftOver, ...[...ownNestedIds.values()].flatMap((ids) => [...ids])];
-    const fileDao = this.formItemDataDao.database.formItemFileDao;
+    const fileDao = this.database.formItemFileDao;
     await forEachSlice(goneItemIds, (slice) => fileDao.deleteByFormItemIds(sub, slice));
 
     const nestedByParent = new Map<number, FormItemData[]>();

@@ -34,7 +34,7 @@ describe.each(testSqlEngines)('form snapshots on %s', (_name, makeEngine) => {
   let snapshots: FloorFormsSnapshotDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    snapshots = new FloorFormsSnapshotDataSource(db.formSnapshotDao, db.formSnapshotItemDataDao, {
+    snapshots = new FloorFormsSnapshotDataSource(db, {
       now: fixedClock,
     });
   });
@@ -114,8 +114,8 @@ describe.each(testSqlEngines)('form snapshots on %s', (_name, makeEngine) => {
   });
 
   it('clearing an account removes its snapshots, items and snapshot item files, nothing else', async () => {
-    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao);
-    const formFiles = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db);
+    const formFiles = new FloorFormItemAttachmentDataSource(db);
     const [stored] = await snapshots.putAll(alice, [checklist()]);
     const fileOf = (name: string) =>
       itemFile(name).rebuild((b) => (b.cacheFormItemId = stored!.itemsData[0]!.cacheId));

@@ -14,11 +14,8 @@ import { FloorRowReadException } from '../common/row_values.ts';
 import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
-import type { FloorFormSnapshotDao } from './floor_form_snapshot_dao.ts';
 import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.ts';
-import type { FloorFormSnapshotItemDataDao } from './floor_form_snapshot_item_data_dao.ts';
 import { FloorFormSnapshotItemDataMapper } from './floor_form_snapshot_item_data_mapper.ts';
-import type { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 import { FloorFormSnapshotMapper } from './floor_form_snapshot_mapper.ts';
 import { checkDistinctLocalIds, isTopLevelItemRow, push } from './form_store_helpers.ts';
 
@@ -39,18 +36,18 @@ export class FloorFormsSnapshotDataSource
   extends FloorDataSource
   implements AbstractLocalFormSnapshotDataSource
 {
+  private readonly formSnapshotDao = this.database.formSnapshotDao;
+  private readonly formSnapshotItemDataDao = this.database.formSnapshotItemDataDao;
+  /** The snapshot item files, which `deleteAll` clears with the snapshots. */
+  private readonly formSnapshotItemFileDao = this.database.formSnapshotItemFileDao;
   private readonly snapshotMapper: FloorFormSnapshotMapper;
   private readonly itemMapper = new FloorFormSnapshotItemDataMapper();
 
   constructor(
-    private readonly formSnapshotDao: FloorFormSnapshotDao,
-    private readonly formSnapshotItemDataDao: FloorFormSnapshotItemDataDao,
+    database: AppDatabase,
     private readonly options: FloorFormsSnapshotDataSourceOptions = {},
-    /** The snapshot item files, which `deleteAll` clears with the snapshots. */
-    private readonly formSnapshotItemFileDao: FloorFormSnapshotItemFileDao = formSnapshotDao.database
-      .formSnapshotItemFileDao,
   ) {
-    super();
+    super(database);
     this.snapshotMapper = new FloorFormSnapshotMapper(
       new FloorSyncMapper(),
       new FloorDeviceStateMapper(),
@@ -58,18 +55,8 @@ export class FloorFormsSnapshotDataSource
     );
   }
 
-  protected get database(): AppDatabase {
-    return this.formSnapshotDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormsSnapshotDataSource(
-      db.formSnapshotDao,
-      db.formSnapshotItemDataDao,
-      this.options,
-      db.formSnapshotItemFileDao,
-    ) as this;
+    return new FloorFormsSnapshotDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -22,17 +22,14 @@ export abstract class FloorItemAttachmentDataSourceBase<Row extends FloorFormIte
   implements AbstractLocalFormItemAttachmentsDataSource
 {
   constructor(
+    database: AppDatabase,
     protected readonly dao: FloorItemFileDaoBase<Row>,
     protected readonly mapper: FloorFormItemFileMapper,
     private readonly lock: Mutex,
     /** The class name, the first part of every log tag. */
     private readonly tagPrefix: string,
   ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
+    super(database);
   }
 
   /**

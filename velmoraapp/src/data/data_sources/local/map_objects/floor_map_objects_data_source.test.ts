@@ -48,14 +48,7 @@ describe.each(engines)('FloorMapObjectsDataSource on %s', (_name, makeEngine) =>
   let store: FloorMapObjectsDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    store = new FloorMapObjectsDataSource(
-      db.mapObjectDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      { now: fixedClock },
-    );
+    store = new FloorMapObjectsDataSource(db, { now: fixedClock });
   });
   afterEach(() => closeAll(opened));
 

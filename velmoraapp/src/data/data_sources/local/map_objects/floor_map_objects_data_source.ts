@@ -14,16 +14,8 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
-import type { FloorCustomFieldAttachmentDao } from '../custom_field/floor_custom_field_attachment_dao.ts';
-import { FloorCustomFieldAttachmentMapper } from '../custom_field/floor_custom_field_attachment_mapper.ts';
 import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_children.ts';
-import type { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
-import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
-import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
-import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
-import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
-import type { FloorMapObjectDao } from './floor_map_object_dao.ts';
 import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
 
 // Only `put` takes it; reads and deletes run without.
@@ -39,44 +31,22 @@ export interface FloorMapObjectsDataSourceOptions {
  * id). `put` replaces the stored objects of the given server ids as a whole.
  */
 export class FloorMapObjectsDataSource extends FloorDataSource implements AbstractLocalMapObjectsDataSource {
+  private readonly mapObjectDao = this.database.mapObjectDao;
+  private readonly customFieldDao = this.database.customFieldDao;
   private readonly mapObjectMapper: FloorMapObjectMapper;
   private readonly customFieldMapper = new FloorCustomFieldMapper();
-  private readonly customFieldChildren: FloorCustomFieldChildren;
+  private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);
 
   constructor(
-    private readonly mapObjectDao: FloorMapObjectDao,
-    private readonly customFieldDao: FloorCustomFieldDao,
-    customFieldAttachmentDao: FloorCustomFieldAttachmentDao,
-    technicalDescriptionLabelDao: FloorTechnicalDescriptionLabelDao,
-    technicalDescriptionStringDao: FloorTechnicalDescriptionStringDao,
+    database: AppDatabase,
     private readonly options: FloorMapObjectsDataSourceOptions = {},
   ) {
-    super();
+    super(database);
     this.mapObjectMapper = new FloorMapObjectMapper(options.now);
-    this.customFieldChildren = new FloorCustomFieldChildren(
-      customFieldAttachmentDao,
-      technicalDescriptionLabelDao,
-      technicalDescriptionStringDao,
-      new FloorCustomFieldAttachmentMapper(),
-      new FloorTechnicalDescriptionLabelMapper(),
-      new FloorTechnicalDescriptionStringMapper(),
-    );
-  }
-
-  protected get database(): AppDatabase {
-    return this.mapObjectDao.database;
   }
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMapObjectsDataSource(
-      db.mapObjectDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      this.options,
-    ) as this;
+    return new FloorMapObjectsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The stored objects with these server ids, in the engine's order, each with its custom fields. */

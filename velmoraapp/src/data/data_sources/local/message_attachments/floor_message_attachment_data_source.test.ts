@@ -35,7 +35,7 @@ describe.each(testSqlEngines)('FloorMessageAttachmentDataSource on %s', (_name, 
   let sink: MemoryLoggerSink;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    files = new FloorMessageAttachmentDataSource(db.messageAttachmentDao);
+    files = new FloorMessageAttachmentDataSource(db);
     sink = new MemoryLoggerSink();
     Logger.useSink(sink);
     await Logger.setLogLevel(LogLevel.debug);

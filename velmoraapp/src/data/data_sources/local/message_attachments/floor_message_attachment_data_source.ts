@@ -10,7 +10,6 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorMessageAttachment } from './floor_message_attachment.ts';
-import type { FloorMessageAttachmentDao } from './floor_message_attachment_dao.ts';
 import { FloorMessageAttachmentMapper } from './floor_message_attachment_mapper.ts';
 
 // Shared by the two instances (the messages repository's and the attachment repository's).
@@ -23,20 +22,11 @@ export class FloorMessageAttachmentDataSource
   extends FloorDataSource
   implements AbstractLocalMessageAttachmentDataSource
 {
-  constructor(
-    private readonly dao: FloorMessageAttachmentDao,
-    private readonly mapper = new FloorMessageAttachmentMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.messageAttachmentDao;
+  private readonly mapper = new FloorMessageAttachmentMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMessageAttachmentDataSource(db.messageAttachmentDao, this.mapper) as this;
+    return new FloorMessageAttachmentDataSource(this.sameDatabase(db)) as this;
   }
 
   /**

@@ -25,9 +25,7 @@ describe.each(testSqlEngines)('FloorMessageReadMarkDataSource on %s', (_name, ma
   const opened: AppDatabase[] = [];
   let marks: FloorMessageReadMarkDataSource;
   beforeEach(async () => {
-    marks = new FloorMessageReadMarkDataSource(
-      (await openDatabase(await makeEngine(), opened)).messageReadMarkDao,
-    );
+    marks = new FloorMessageReadMarkDataSource(await openDatabase(await makeEngine(), opened));
   });
   afterEach(() => closeAll(opened));
 

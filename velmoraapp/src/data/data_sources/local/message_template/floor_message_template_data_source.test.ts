@@ -26,11 +26,7 @@ describe.each(testSqlEngines)('message template store on %s', (_name, makeEngine
   let templates: FloorMessageTemplateDataSource;
   beforeEach(async () => {
     const db = await openDatabase(await makeEngine(), opened);
-    templates = new FloorMessageTemplateDataSource(
-      db.messageTemplatesDao,
-      new FloorMessageTemplateMapper(),
-      fixedClock,
-    );
+    templates = new FloorMessageTemplateDataSource(db, new FloorMessageTemplateMapper(), fixedClock);
   });
   afterEach(() => closeAll(opened));
 

@@ -38,11 +38,7 @@ describe.each(testSqlEngines)('message stores on %s', (_name, makeEngine) => {
   let messages: FloorMessagesDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    messages = new FloorMessagesDataSource(
-      db.messageDao,
-      db.messageAttachmentDao,
-      new FloorMessageMapper(fixedClock),
-    );
+    messages = new FloorMessagesDataSource(db, new FloorMessageMapper(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -101,7 +97,7 @@ describe.each(testSqlEngines)('message stores on %s', (_name, makeEngine) => {
       at(11),
       at(12),
     ]);
-    const light = new FloorMessageDescriptionsDataSource(db.messageDao);
+    const light = new FloorMessageDescriptionsDataSource(db);
     expect((await light.getBySyncStates(alice, [SyncState.waiting])).map((m) => m.timestamp)).toEqual([
       at(11),
       at(12),
@@ -120,7 +116,7 @@ describe.each(testSqlEngines)('message stores on %s', (_name, makeEngine) => {
     expect((await messages.getByMoSmsIds(alice, ids)).length).toBe(1);
     expect(await messages.getByRemoteIds(bob, ids)).toEqual([]);
     expect(await messages.getByMoSmsIds(alice, [])).toEqual([]);
-    const light = new FloorMessageDescriptionsDataSource(db.messageDao);
+    const light = new FloorMessageDescriptionsDataSource(db);
     const cacheId = stored[0]!.cacheId;
     expect((await light.getByCacheIds(alice, [cacheId, ...ids, cacheId])).map((m) => m.cacheId)).toEqual([
       cacheId,
@@ -129,7 +125,7 @@ describe.each(testSqlEngines)('message stores on %s', (_name, makeEngine) => {
   });
 
   it("clears the account's messages together with their files, and nothing of other accounts", async () => {
-    const files = new FloorMessageAttachmentDataSource(db.messageAttachmentDao);
+    const files = new FloorMessageAttachmentDataSource(db);
     const [mine] = await messages.put(alice, [message(8)]);
     const [theirs] = await messages.put(bob, [message(8)]);
     const fileOf = (cacheMessageId: number) =>

@@ -65,7 +65,7 @@ describe.each(testSqlEngines)('FloorPushLogDataSource on %s', (_name, makeEngine
   let log: FloorPushLogDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    log = new FloorPushLogDataSource(db.pushLogDao);
+    log = new FloorPushLogDataSource(db);
   });
   afterEach(() => closeAll(opened));
 

@@ -15,9 +15,7 @@ describe.each(testSqlEngines)('quick comment store on %s', (_name, makeEngine) =
   const opened: AppDatabase[] = [];
   let comments: FloorQuickCommentsDataSource;
   beforeEach(async () => {
-    comments = new FloorQuickCommentsDataSource(
-      (await openDatabase(await makeEngine(), opened)).quickCommentsDao,
-    );
+    comments = new FloorQuickCommentsDataSource(await openDatabase(await makeEngine(), opened));
   });
   afterEach(() => closeAll(opened));
 

@@ -43,8 +43,8 @@ describe.each(testSqlEngines)('route stores on %s', (_name, makeEngine) => {
   let light: FloorRouteDescriptionDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    routes = new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao);
-    light = new FloorRouteDescriptionDataSource(db.routeDao, db.visitDao);
+    routes = new FloorRouteDataSource(db);
+    light = new FloorRouteDescriptionDataSource(db);
   });
   afterEach(async () => {
     vi.restoreAllMocks();

@@ -10,14 +10,11 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorPathPoint } from './floor_path_point.ts';
-import type { FloorPathPointDao } from './floor_path_point_dao.ts';
 import type { FloorRoute } from './floor_route.ts';
-import type { FloorRouteDao } from './floor_route_dao.ts';
 import { FloorPathPointMapper } from './floor_path_point_mapper.ts';
 import { FloorRouteMapper } from './floor_route_mapper.ts';
 import { FloorVisitMapper } from './floor_visit_mapper.ts';
 import type { FloorVisit } from './floor_visit.ts';
-import type { FloorVisitDao } from './floor_visit_dao.ts';
 import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
 
 // Not shared with the light store, although both write the same route and visit rows.
@@ -37,23 +34,20 @@ export class FloorRouteDataSource extends FloorDataSource implements AbstractLoc
   private readonly visitMapper = new FloorVisitMapper();
   private readonly pointMapper = new FloorPathPointMapper();
 
+  private readonly routeDao = this.database.routeDao;
+  private readonly visitDao = this.database.visitDao;
+  private readonly pathPointDao = this.database.pathPointDao;
+
   constructor(
-    private readonly routeDao: FloorRouteDao,
-    private readonly visitDao: FloorVisitDao,
-    private readonly pathPointDao: FloorPathPointDao,
+    database: AppDatabase,
     private readonly options: FloorRouteDataSourceOptions = {},
   ) {
-    super();
+    super(database);
     this.routeMapper = new FloorRouteMapper(options.now);
   }
 
-  protected get database(): AppDatabase {
-    return this.routeDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao, this.options) as this;
+    return new FloorRouteDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

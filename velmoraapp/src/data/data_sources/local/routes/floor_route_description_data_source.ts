@@ -8,11 +8,9 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import type { FloorRouteDao } from './floor_route_dao.ts';
 import { FloorRouteDescriptionMapper } from './floor_route_mapper.ts';
 import { FloorVisitDescriptionMapper } from './floor_visit_mapper.ts';
 import type { FloorVisit } from './floor_visit.ts';
-import type { FloorVisitDao } from './floor_visit_dao.ts';
 import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
 
 // Not shared with the full store, although both write the same route and visit rows.
@@ -26,27 +24,13 @@ export class FloorRouteDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalRouteDescriptionDataSource
 {
-  constructor(
-    private readonly routeDao: FloorRouteDao,
-    private readonly visitDao: FloorVisitDao,
-    private readonly routeMapper = new FloorRouteDescriptionMapper(),
-    private readonly visitMapper = new FloorVisitDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.routeDao.database;
-  }
+  private readonly routeDao = this.database.routeDao;
+  private readonly visitDao = this.database.visitDao;
+  private readonly routeMapper = new FloorRouteDescriptionMapper();
+  private readonly visitMapper = new FloorVisitDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorRouteDescriptionDataSource(
-      db.routeDao,
-      db.visitDao,
-      this.routeMapper,
-      this.visitMapper,
-    ) as this;
+    return new FloorRouteDescriptionDataSource(this.sameDatabase(db)) as this;
   }
 
   /** Writes the routes and their visits in one transaction; answers the routes with their local ids. */

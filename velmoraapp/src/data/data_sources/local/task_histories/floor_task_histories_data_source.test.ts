@@ -72,14 +72,9 @@ describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
   let histories: FloorTaskHistoriesDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    histories = new FloorTaskHistoriesDataSource(
-      db.taskHistoryDao,
-      db.taskHistoryFileDao,
-      db.taskHistoryFormInfoDao,
-      {
-        now: fixedClock,
-      },
-    );
+    histories = new FloorTaskHistoriesDataSource(db, {
+      now: fixedClock,
+    });
   });
   afterEach(() => closeAll(opened));
 
@@ -163,7 +158,7 @@ describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
   });
 
   it('read marks: waiting ones oldest first, per account', async () => {
-    const marks = new FloorTaskReadMarkDataSource(db.taskReadMarksDao);
+    const marks = new FloorTaskReadMarkDataSource(db);
     const mark = (hour: number, state: SyncState) =>
       TaskReadMark.of({
         localId: 0,
@@ -188,7 +183,7 @@ describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
   });
 
   it('comment edits: by history entry across any number of ids, oldest first', async () => {
-    const comments = new FloorTaskCommentUpdateDataSource(db.taskCommentUpdateDao);
+    const comments = new FloorTaskCommentUpdateDataSource(db);
     const edit = (historyId: number, hour: number) =>
       TaskCommentUpdate.createNew({
         remoteTaskId: 100,

@@ -11,9 +11,6 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorTaskHistory } from './floor_task_history.ts';
-import type { FloorTaskHistoryDao } from './floor_task_history_dao.ts';
-import type { FloorTaskHistoryFileDao } from './floor_task_history_file_dao.ts';
-import type { FloorTaskHistoryFormInfoDao } from './floor_task_history_form_info_dao.ts';
 import {
   FloorTaskHistoryFileMapper,
   FloorTaskHistoryFormInfoMapper,
@@ -36,28 +33,20 @@ export class FloorTaskHistoriesDataSource
   private readonly fileMapper = new FloorTaskHistoryFileMapper();
   private readonly formInfoMapper = new FloorTaskHistoryFormInfoMapper();
 
+  private readonly taskHistoryDao = this.database.taskHistoryDao;
+  private readonly taskHistoryFileDao = this.database.taskHistoryFileDao;
+  private readonly taskHistoryFormInfoDao = this.database.taskHistoryFormInfoDao;
+
   constructor(
-    private readonly taskHistoryDao: FloorTaskHistoryDao,
-    private readonly taskHistoryFileDao: FloorTaskHistoryFileDao,
-    private readonly taskHistoryFormInfoDao: FloorTaskHistoryFormInfoDao,
+    database: AppDatabase,
     private readonly options: FloorTaskHistoriesDataSourceOptions = {},
   ) {
-    super();
+    super(database);
     this.historyMapper = new FloorTaskHistoryMapper(options.now);
   }
 
-  protected get database(): AppDatabase {
-    return this.taskHistoryDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskHistoriesDataSource(
-      db.taskHistoryDao,
-      db.taskHistoryFileDao,
-      db.taskHistoryFormInfoDao,
-      this.options,
-    ) as this;
+    return new FloorTaskHistoriesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -46,17 +46,7 @@ const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
 ];
 
 function tasksStoreOf(db: AppDatabase): FloorTasksDataSource {
-  return new FloorTasksDataSource(
-    db.tasksDao,
-    db.taskAttachmentDao,
-    db.customFieldDao,
-    db.customFieldAttachmentDao,
-    db.technicalDescriptionLabelDao,
-    db.technicalDescriptionStringDao,
-    db.taskStatusFormTemplateDao,
-    db.checklistDescriptorDao,
-    { now: fixedClock },
-  );
+  return new FloorTasksDataSource(db, { now: fixedClock });
 }
 
 const alice = sessionOf(7);
@@ -109,7 +99,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     });
 
     it('the light store selects and orders alike', async () => {
-      const light = new FloorTaskDescriptionDataSource(db.tasksDao);
+      const light = new FloorTaskDescriptionDataSource(db);
       expect((await light.get(alice)).map((t) => t.remoteId)).toEqual([2, 5, 3, 1]);
       expect((await light.get(bob)).map((t) => t.remoteId).sort()).toEqual([1, 9]);
     });
@@ -258,13 +248,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
   });
 
   it('keeps the files of a map object apart from a task’s field of the same template item', async () => {
-    const objects = new FloorMapObjectsDataSource(
-      db.mapObjectDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-    );
+    const objects = new FloorMapObjectsDataSource(db);
     const [stored] = await store.put(alice, [
       task(
         1,

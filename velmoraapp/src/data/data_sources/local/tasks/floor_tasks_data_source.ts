@@ -14,28 +14,18 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
-import type { FloorCustomFieldAttachmentDao } from '../custom_field/floor_custom_field_attachment_dao.ts';
-import { FloorCustomFieldAttachmentMapper } from '../custom_field/floor_custom_field_attachment_mapper.ts';
 import {
   FloorCustomFieldChildren,
   type WrittenCustomField,
 } from '../custom_field/floor_custom_field_children.ts';
-import type { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
-import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
-import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
-import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
-import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
 import type { FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
-import type { FloorChecklistDescriptorDao } from './floor_checklist_descriptor_dao.ts';
 import type { FloorTask } from './floor_task.ts';
 import type { FloorTaskAttachment } from './floor_task_attachment.ts';
-import type { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskAttachmentMapper } from './floor_task_attachment_mapper.ts';
 import { FloorTaskChecklistMapper } from './floor_task_checklist_mapper.ts';
 import { FloorTaskMapper, noTaskChildren, type TaskChildren } from './floor_task_mapper.ts';
 import type { FloorTaskStatusFormTemplate } from './floor_task_status_form_template.ts';
-import type { FloorTaskStatusFormTemplateDao } from './floor_task_status_form_template_dao.ts';
 import { FloorTaskStatusFromTemplateMapper } from './floor_task_status_from_template_mapper.ts';
 import type { FloorTasksDao } from './floor_tasks_dao.ts';
 import { mergeTaskChildren, type TaskChildDao, type TaskChildRow } from './task_children_merge.ts';
@@ -58,53 +48,28 @@ export interface FloorTasksDataSourceOptions {
  * status form templates and checklists. Reads and writes follow the frame of `FloorDataSource`.
  */
 export class FloorTasksDataSource extends FloorDataSource implements AbstractLocalTasksDataSource {
+  private readonly tasksDao = this.database.tasksDao;
+  private readonly taskAttachmentDao = this.database.taskAttachmentDao;
+  private readonly customFieldDao = this.database.customFieldDao;
+  private readonly taskStatusFormTemplateDao = this.database.taskStatusFormTemplateDao;
+  private readonly checklistDescriptorDao = this.database.checklistDescriptorDao;
   private readonly taskMapper: FloorTaskMapper;
   private readonly attachmentMapper = new FloorTaskAttachmentMapper();
   private readonly customFieldMapper = new FloorCustomFieldMapper();
   private readonly statusFormTemplateMapper = new FloorTaskStatusFromTemplateMapper();
   private readonly checklistMapper = new FloorTaskChecklistMapper();
-  private readonly customFieldChildren: FloorCustomFieldChildren;
+  private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);
 
   constructor(
-    private readonly tasksDao: FloorTasksDao,
-    private readonly taskAttachmentDao: FloorTaskAttachmentDao,
-    private readonly customFieldDao: FloorCustomFieldDao,
-    customFieldAttachmentDao: FloorCustomFieldAttachmentDao,
-    technicalDescriptionLabelDao: FloorTechnicalDescriptionLabelDao,
-    technicalDescriptionStringDao: FloorTechnicalDescriptionStringDao,
-    private readonly taskStatusFormTemplateDao: FloorTaskStatusFormTemplateDao,
-    private readonly checklistDescriptorDao: FloorChecklistDescriptorDao,
+    database: AppDatabase,
     private readonly options: FloorTasksDataSourceOptions = {},
   ) {
-    super();
+    super(database);
     this.taskMapper = new FloorTaskMapper(options.now);
-    this.customFieldChildren = new FloorCustomFieldChildren(
-      customFieldAttachmentDao,
-      technicalDescriptionLabelDao,
-      technicalDescriptionStringDao,
-      new FloorCustomFieldAttachmentMapper(),
-      new FloorTechnicalDescriptionLabelMapper(),
-      new FloorTechnicalDescriptionStringMapper(),
-    );
-  }
-
-  protected get database(): AppDatabase {
-    return this.tasksDao.database;
   }
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTasksDataSource(
-      db.tasksDao,
-      db.taskAttachmentDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      db.taskStatusFormTemplateDao,
-      db.checklistDescriptorDao,
-      this.options,
-    ) as this;
+    return new FloorTasksDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   async get(session: Session, query: TaskQuery = {}): Promise<readonly Task[]> {

@@ -64,7 +64,7 @@ describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine)
     // The track tables always live in the background-track file.
     db = await AppDatabase.createBgTrackInstance(await makeEngine());
     opened.push(db);
-    tracks = new FloorTracksDataSource(db.trackDao, db.trackPointDao);
+    tracks = new FloorTracksDataSource(db);
   });
   afterEach(async () => {
     vi.restoreAllMocks();
