@@ -22,17 +22,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // The local database is not exported from the client's package index yet.
+import { Logger } from '../../velmoraapp/src/common/logger/logger.ts';
 import {
   allMigrations,
   AppDatabase,
-  DeveloperLog,
   FloorTasksDataSource,
 } from '../../velmoraapp/src/data/data_sources/local/index.ts';
 import { TasksRepository } from '../../velmoraapp/src/data/repositories/tasks_repository.ts';
 import { medianMs, report } from './measure.ts';
+import { quiet } from './quiet_log.ts';
 
 const taskCount = 10_000;
 const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
+const logger = new Logger(quiet);
+const open = { logger, developerLog: () => undefined };
+const data = { now: () => DateTime.now().toUtc(), logger };
 
 // Each task as a server sends a busy one: two files, three custom fields (one with a file and
 // display hints), a status form template and a checklist.
@@ -130,8 +134,8 @@ export async function benchTasksStore(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tasks-'));
   try {
     const engine = new NodeSqlEngine(folder);
-    const db = await AppDatabase.createInstance(engine);
-    const store = new FloorTasksDataSource(db);
+    const db = await AppDatabase.createInstance(engine, open);
+    const store = new FloorTasksDataSource(db, data);
     const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
     const putStart = performance.now();
     for (let i = 0; i < taskCount; i += 1000) await store.put(session, tasks.slice(i, i + 1000));
@@ -197,12 +201,13 @@ export async function benchTasksStore(): Promise<void> {
  */
 async function benchServerFetch(folder: string, tasks: readonly Task[]): Promise<void> {
   const counting = new RowCountingSqlEngine(new NodeSqlEngine(folder), childTables);
-  const db = await AppDatabase.createInstance(counting);
+  const db = await AppDatabase.createInstance(counting, open);
   try {
     const repository = new TasksRepository(
-      new FloorTasksDataSource(db),
+      new FloorTasksDataSource(db, data),
       new ServerOf(tasks),
       await MemoryPreferencesStore.open(),
+      data,
     );
     let childRows = 0;
     const time = await medianMs(
@@ -291,18 +296,12 @@ async function benchMigration(folder: string): Promise<void> {
   })();
   raw.pragma('user_version = 1');
   raw.close();
-  // The steps' start and end lines would drown the figures.
-  const previous = DeveloperLog.useSink(() => {});
-  try {
-    const start = performance.now();
-    const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file)
-      .addMigrations(allMigrations)
-      .build();
-    console.log(
-      `migration of a 10,000-task version-1 file to 23: ${(performance.now() - start).toFixed(1)} ms`,
-    );
-    await db.close();
-  } finally {
-    DeveloperLog.useSink(previous);
-  }
+  const start = performance.now();
+  const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file, open)
+    .addMigrations(allMigrations)
+    .build();
+  console.log(
+    `migration of a 10,000-task version-1 file to 23: ${(performance.now() - start).toFixed(1)} ms`,
+  );
+  await db.close();
 }

@@ -17,11 +17,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // The local database is not exported from the client's package index yet.
+import { Logger } from '../../velmoraapp/src/common/logger/logger.ts';
 import { AppDatabase } from '../../velmoraapp/src/data/data_sources/local/index.ts';
 import { trackPointTable } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_track_point.ts';
 import { FloorTrackPointMapper } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_track_point_mapper.ts';
 import { FloorTracksDataSource } from '../../velmoraapp/src/data/data_sources/local/tracks/floor_tracks_data_source.ts';
 import { medianMs } from './measure.ts';
+import { quiet } from './quiet_log.ts';
 
 const pointCount = 100_000;
 const writeGoalMs = 1000;
@@ -76,8 +78,12 @@ export async function benchTrackStore(): Promise<void> {
         `${(performance.now() - chainStart).toFixed(0)} ms`,
     );
 
-    const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder));
-    const store = new FloorTracksDataSource(db);
+    const logger = new Logger(quiet);
+    const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder), {
+      logger,
+      developerLog: () => undefined,
+    });
+    const store = new FloorTracksDataSource(db, { now: () => DateTime.now().toUtc(), logger });
     const newTrack = () =>
       store
         .put(session, [

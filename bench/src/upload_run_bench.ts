@@ -2,22 +2,14 @@ import axios, { type AxiosRequestConfig } from 'axios';
 import { Agent } from 'node:http';
 // The upload side and its fixtures are not exported from the client's package index; the bench
 // builds them as the client's own tests do.
-import { Logger, type LoggerSink } from '../../velmoraapp/src/common/logger/logger.ts';
+import { Logger } from '../../velmoraapp/src/common/logger/logger.ts';
 import { SessionHandler } from '../../velmoraapp/src/domain/service/sync/session_handler.ts';
 import { RecordingRunGraph, UploadHarness } from '../../velmoraapp/src/testing/upload_harness.ts';
 import { queueRecords, type RecordCounts } from '../../velmoraapp/src/testing/upload_records.ts';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
 import { report } from './measure.ts';
-
-const quiet: LoggerSink = {
-  error: async () => undefined,
-  info: async () => undefined,
-  debug: async () => undefined,
-  getLogLevel: async () => 1,
-  setLogLevel: async () => undefined,
-  setOverrideLogLevel: async () => undefined,
-};
+import { quiet } from './quiet_log.ts';
 
 /** The outgoing records the counts queue: each status change comes with a form and a checklist. */
 function recordsOf(counts: RecordCounts): number {
@@ -82,7 +74,7 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
   const library: number[] = [];
   let requests = 0;
   for (let round = 0; round < rounds + 1; round++) {
-    const harness = await UploadHarness.start({ direct: true });
+    const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
     try {
       const instance = await harness.openInstance();
       await queueRecords(instance.repositories, harness.session, harness.server, queued);

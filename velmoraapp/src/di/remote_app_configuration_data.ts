@@ -220,13 +220,17 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
   private async assemble(kind: AppConfigType, opened: AppDatabase[]): Promise<Providers> {
     const platform = this.instance.platform;
     const now = platform.now;
+    const logger = this.instance.logger;
+    // The clock and log of every store and repository of the graph.
+    const data = { now, logger };
 
     // 1. The databases.
-    const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine);
+    const open = { logger, developerLog: platform.developerLog };
+    const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine, open);
     opened.push(trackDb);
     let db = trackDb;
     if (kind === AppConfigType.base) {
-      db = await AppDatabase.createInstance(platform.sqlEngine);
+      db = await AppDatabase.createInstance(platform.sqlEngine, open);
       opened.push(db);
     }
 
@@ -243,11 +247,11 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const apiEntriesManager = new ApiEntriesManager(this.defaultApiUrl);
 
     // 4. The local form stores.
-    const formsStore = new FloorFormsDataSource(db, { now });
-    const formItemFiles = new FloorFormItemAttachmentDataSource(db);
+    const formsStore = new FloorFormsDataSource(db, data);
+    const formItemFiles = new FloorFormItemAttachmentDataSource(db, data);
 
     // 5. The preferences source, the push manager and the attachments folder.
-    const sharedPreferences = new SharedPreferencesDataSource(preferences);
+    const sharedPreferences = new SharedPreferencesDataSource(preferences, logger);
     const pushManager = this.instance.pushManager;
     const attachmentsDirectory = await platform.files.attachmentsDirectory();
 
@@ -308,14 +312,19 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
 
     // 9. The repositories, with their stores and sources.
     const mapObjectsRepository = new MapObjectsRepository(
-      new FloorMapObjectsDataSource(db, { now }),
+      new FloorMapObjectsDataSource(db, data),
       new RestMapObjectsDataSource(objectsApi),
+      data,
     );
-    const checkinFiles = new FloorCheckinAttachmentsDataSource(db);
-    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db);
-    const localServiceSettings = new LocalServiceSettingsDataSource(preferences, platform.secureStore);
+    const checkinFiles = new FloorCheckinAttachmentsDataSource(db, data);
+    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db, data);
+    const localServiceSettings = new LocalServiceSettingsDataSource(
+      preferences,
+      platform.secureStore,
+      logger,
+    );
     const sessionRepository = new SessionRepository(
-      new SessionSecureDataSource(platform.secureStore),
+      new SessionSecureDataSource(platform.secureStore, logger),
       new RestSessionDataSource(
         accountApi,
         captchaApi,
@@ -332,16 +341,17 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const preferencesRepository = new PreferencesRepository(sharedPreferences);
     const statusesApi = new JsRestStatusesApi(businessClient, options);
     const statusesRepository = new StatusesRepository(
-      new FloorStatusesDataSource(db),
+      new FloorStatusesDataSource(db, data),
       new RestStatusesDataSource(statusesApi),
       db,
+      data,
     );
     const activeStatusRepository = new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(db),
+      new FloorActiveStatusDataSource(db, data),
       new RestActiveStatusDataSource(new JsRestStatusesApi(businessClient, options), { now }),
     );
     const tracksRepository = new TracksRepository(
-      new FloorTracksDataSource(trackDb),
+      new FloorTracksDataSource(trackDb, data),
       new RestTracksDataSource(trackLocationsApi),
     );
     const locationsRepository = new LocationsRepository(new RestLocationsDataSource(locationsApi));
@@ -350,68 +360,74 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     );
     const logsRepository = new LogsRepository(new RestLogsDataSource(feedbackApi));
     const messagesRepository = new MessagesRepository(
-      new FloorMessagesDataSource(db),
+      new FloorMessagesDataSource(db, data),
       new RestMessagesDataSource(messagesApi, attachmentsDirectory, files),
-      new FloorMessageAttachmentDataSource(db),
+      new FloorMessageAttachmentDataSource(db, data),
       db,
+      data,
     );
     const messageDescriptionsRepository = new MessageDescriptionsRepository(
-      new FloorMessageDescriptionsDataSource(db),
+      new FloorMessageDescriptionsDataSource(db, data),
     );
     const messageReadMarkRepository = new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(db),
+      new FloorMessageReadMarkDataSource(db, data),
       new RestMessageReadMarkDataSource(messagesApi),
     );
     const messageAttachmentRepository = new MessageAttachmentRepository(
-      new FloorMessageAttachmentDataSource(db),
+      new FloorMessageAttachmentDataSource(db, data),
       new RestMessageAttachmentsDataSource(messagesApi, attachmentsDirectory, files),
     );
     const tasksRepository = new TasksRepository(
-      new FloorTasksDataSource(db, { now }),
+      new FloorTasksDataSource(db, data),
       new RestTasksDataSource(tasksApi),
       preferences,
-      { now },
+      data,
     );
-    const taskDescriptionRepository = new TaskDescriptionRepository(new FloorTaskDescriptionDataSource(db));
+    const taskDescriptionRepository = new TaskDescriptionRepository(
+      new FloorTaskDescriptionDataSource(db, data),
+      data,
+    );
     const taskHistoriesRepository = new TaskHistoriesRepository(
-      new FloorTaskHistoriesDataSource(db, {
-        now,
-      }),
+      new FloorTaskHistoriesDataSource(db, data),
       new RestTaskHistoryDataSource(tasksApi),
-      { now },
+      now,
     );
     const taskUpdateDescriptionRepository = new TaskUpdateDescriptionRepository(
-      new FloorTaskUpdateDescriptionDataSource(db),
+      new FloorTaskUpdateDescriptionDataSource(db, data),
     );
     const taskUpdateRepository = new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(db),
+      new FloorTaskUpdateDataSource(db, data),
       taskUpdateFiles,
       new RestTaskUpdateDataSource(tasksApi, attachmentsDirectory, files),
       db,
+      data,
     );
     const taskUpdateAttachmentsRepository = new TaskUpdateAttachmentsRepository(
       taskUpdateFiles,
       new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsDirectory, files),
     );
-    const templatesStore = () => new FloorFormTemplatesDataSource(db);
+    const templatesStore = () => new FloorFormTemplatesDataSource(db, data);
     const formTemplatesRepository = new FormTemplatesRepository(
       templatesStore(),
       fwaTemplates,
       awaChecklists,
       db,
+      data,
     );
     const formTemplateDescriptionsRepository = new FormTemplateDescriptionsRepository(
       templatesStore(),
       fwaTemplates,
-      new FloorFormTemplateDescriptionsDataSource(db),
+      new FloorFormTemplateDescriptionsDataSource(db, data),
       db,
+      data,
     );
-    const formRepository = new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db);
+    const formRepository = new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db, data);
     const formSnapshotRepository = new FormSnapshotRepository(
-      new FloorFormSnapshotItemAttachmentDataSource(db),
-      new FloorFormsSnapshotDataSource(db, { now }),
+      new FloorFormSnapshotItemAttachmentDataSource(db, data),
+      new FloorFormsSnapshotDataSource(db, data),
       restForms,
       db,
+      data,
     );
     const formItemAttachmentsRepository = new FormItemAttachmentsRepository(
       formItemFiles,
@@ -419,69 +435,78 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
     );
     const formSnapshotItemAttachmentsRepository = new FormItemAttachmentsRepository(
-      new FloorFormSnapshotItemAttachmentDataSource(db),
+      new FloorFormSnapshotItemAttachmentDataSource(db, data),
       new RestFormItemAttachmentsDataSource(formsApi, attachmentsDirectory, files),
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
     );
-    const checklistRepository = new ChecklistRepository(formItemFiles, new FloorChecklistDataSource(db));
+    const checklistRepository = new ChecklistRepository(
+      formItemFiles,
+      new FloorChecklistDataSource(db, data),
+    );
     const checklistDescriptionRepository = new ChecklistDescriptionRepository(
       formItemFiles,
       formsStore,
-      new FloorChecklistDescriptionDataSource(db),
+      new FloorChecklistDescriptionDataSource(db, data),
       generatedForms,
       new FormDescriptionFormMapper(),
       db,
+      data,
     );
     const formDescriptionRepository = new FormDescriptionRepository(
       formItemFiles,
       formsStore,
       restForms,
-      new FloorFormDescriptionDataSource(db),
+      new FloorFormDescriptionDataSource(db, data),
       new FormDescriptionFormMapper(),
       db,
+      { ...data, developerLog: platform.developerLog },
     );
-    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db));
-    const quickCommentsRepository = new QuickCommentsRepository(new FloorQuickCommentsDataSource(db));
+    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db, data));
+    const quickCommentsRepository = new QuickCommentsRepository(new FloorQuickCommentsDataSource(db, data));
     const messageTemplateRepository = new MessageTemplateRepository(
-      new FloorMessageTemplateDataSource(db, undefined, now),
+      new FloorMessageTemplateDataSource(db, data),
       new RestMessageTemplatesDataSource(messageTemplatesApi),
       db,
+      data,
     );
     const checkinRepository = new CheckinRepository(
-      new FloorCheckinDataSource(db),
+      new FloorCheckinDataSource(db, data),
       checkinFiles,
       new RestCheckinDataSource(checkinsApi, attachmentsDirectory, files),
       db,
+      data,
     );
     const checkinAttachmentsRepository = new CheckinAttachmentsRepository(
       checkinFiles,
       new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsDirectory, files),
     );
     const checkinDescriptionRepository = new CheckinDescriptionRepository(
-      new FloorCheckinDescriptionDataSource(db),
+      new FloorCheckinDescriptionDataSource(db, data),
     );
     const taskReadMarkRepository = new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(db),
+      new FloorTaskReadMarkDataSource(db, data),
       new RestTaskReadMarkDataSource(tasksApi),
     );
     const routesApi = new JsRestRoutesApi(businessClient, options);
     const routeRepository = new RouteRepository(
-      new FloorRouteDataSource(db, { now }),
+      new FloorRouteDataSource(db, data),
       new RestRouteDataSource(routesApi),
       db,
+      data,
     );
     const routeDescriptionRepository = new RouteDescriptionRepository(
-      new FloorRouteDescriptionDataSource(db),
+      new FloorRouteDescriptionDataSource(db, data),
       new RestRouteDescriptionDataSource(new JsRestRoutesApi(businessClient, options)),
       db,
+      data,
     );
     const taskCommentUpdateRepository = new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(db),
+      new FloorTaskCommentUpdateDataSource(db, data),
       new RestTaskCommentUpdateDataSource(tasksApi),
     );
-    const applicationRepository = new ApplicationRepository(new FloorApplicationDataSource(db));
+    const applicationRepository = new ApplicationRepository(new FloorApplicationDataSource(db, data));
     const appStateUpdateRepository = new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(db),
+      new FloorAppStateUpdateDataSource(db, data),
       new RestAppStateUpdateDataSource(appsApi),
     );
     const appStateRepository = new AppStateRepository(new RestAppStateDataSource(appsApi));

@@ -91,8 +91,11 @@ import { TaskUpdateAttachmentsRepository } from '../data/repositories/task_updat
 import { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
 import { TracksRepository } from '../data/repositories/tracks_repository.ts';
 import type { ProductFeature } from '../common/edition/app_variants.ts';
+import { Logger } from '../common/logger/logger.ts';
+import type { DataOptions } from '../data/common/data_options.ts';
 import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
 import { deviceSyncClock, type SyncClock } from '../domain/service/sync/sync_outcome.ts';
+import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
 export interface UploadHarnessOptions {
   /** Milliseconds a request may take before the client gives up; 10 s when not given. */
@@ -102,6 +105,10 @@ export interface UploadHarnessOptions {
    * (`loseNextAnswer` then fails); for measurements.
    */
   readonly direct?: boolean;
+  /** The clock of the instances' stores and repositories; the device clock when not given. */
+  readonly now?: () => DateTime;
+  /** The instances' log; one that keeps its lines in memory when not given. */
+  readonly logger?: Logger;
 }
 
 /** The files of the attachments folder, by name, with their bytes. */
@@ -244,8 +251,13 @@ export class UploadInstance {
     const stopped = { killed: false };
     const isKilled = () => stopped.killed;
     const engine = new KillableSqlEngine(new NodeSqlEngine(harness.databasesFolder), isKilled);
-    const main = await AppDatabase.createInstance(engine);
-    const track = await AppDatabase.createBgTrackInstance(engine);
+    const data = {
+      now: harness.options.now ?? deviceSyncClock,
+      logger: harness.options.logger ?? new Logger(new MemoryLoggerSink()),
+    };
+    const open = { logger: data.logger, developerLog: () => undefined };
+    const main = await AppDatabase.createInstance(engine, open);
+    const track = await AppDatabase.createBgTrackInstance(engine, open);
     // Its own connections, so that closing the instance ends them: the stand-in waits for open
     // connections when it stops.
     const agent = new Agent({ keepAlive: true });
@@ -265,7 +277,7 @@ export class UploadInstance {
     );
     const preferences = await MemoryPreferencesStore.open();
     return new UploadInstance(
-      buildUploadRepositories(main, track, client, harness.attachmentsFolder, preferences),
+      buildUploadRepositories(main, track, client, harness.attachmentsFolder, preferences, data),
       main,
       track,
       stopped,
@@ -296,6 +308,7 @@ function buildUploadRepositories(
   client: DioHttpClient,
   attachmentsFolder: string,
   preferences: PreferencesStore,
+  data: DataOptions,
 ): UploadRepositories {
   const files = new NodeUploadFileReader();
   const tasksApi = new JsRestTasksApi(client, files);
@@ -304,35 +317,37 @@ function buildUploadRepositories(
   const formsApi = new JsRestFormsApi(client, files);
   const checklistsApi = new JsRestChecklistsApi(client, files);
   const formsRemote = new RestFormsDataSource(formsApi);
-  const formItemFiles = new FloorFormItemAttachmentDataSource(main);
-  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main);
-  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main);
-  const checkinFiles = new FloorCheckinAttachmentsDataSource(main);
-  const messageFiles = new FloorMessageAttachmentDataSource(main);
+  const formItemFiles = new FloorFormItemAttachmentDataSource(main, data);
+  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main, data);
+  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main, data);
+  const checkinFiles = new FloorCheckinAttachmentsDataSource(main, data);
+  const messageFiles = new FloorMessageAttachmentDataSource(main, data);
   return {
     activeStatus: new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(main),
+      new FloorActiveStatusDataSource(main, data),
       new RestActiveStatusDataSource(new JsRestStatusesApi(client)),
     ),
     checkins: new CheckinRepository(
-      new FloorCheckinDataSource(main),
+      new FloorCheckinDataSource(main, data),
       checkinFiles,
       new RestCheckinDataSource(checkinsApi, attachmentsFolder, files),
       main,
+      data,
     ),
     checkinAttachments: new CheckinAttachmentsRepository(
       checkinFiles,
       new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsFolder, files),
     ),
     messageReadMarks: new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(main),
+      new FloorMessageReadMarkDataSource(main, data),
       new RestMessageReadMarkDataSource(messagesApi),
     ),
     messages: new MessagesRepository(
-      new FloorMessagesDataSource(main),
+      new FloorMessagesDataSource(main, data),
       new RestMessagesDataSource(messagesApi, attachmentsFolder, files),
       messageFiles,
       main,
+      data,
     ),
     messageAttachments: new MessageAttachmentRepository(
       messageFiles,
@@ -340,10 +355,11 @@ function buildUploadRepositories(
     ),
     forms: new FormRepository(
       formItemFiles,
-      new FloorFormsDataSource(main),
+      new FloorFormsDataSource(main, data),
       formsRemote,
       new NoGeneratedFormsDataSource(),
       main,
+      data,
     ),
     formItemAttachments: new FormItemAttachmentsRepository(
       formItemFiles,
@@ -352,9 +368,10 @@ function buildUploadRepositories(
     ),
     formSnapshots: new FormSnapshotRepository(
       snapshotItemFiles,
-      new FloorFormsSnapshotDataSource(main),
+      new FloorFormsSnapshotDataSource(main, data),
       formsRemote,
       main,
+      data,
     ),
     formSnapshotItemAttachments: new FormItemAttachmentsRepository(
       snapshotItemFiles,
@@ -362,34 +379,36 @@ function buildUploadRepositories(
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
     ),
     tasks: new TasksRepository(
-      new FloorTasksDataSource(main),
+      new FloorTasksDataSource(main, data),
       new RestTasksDataSource(tasksApi),
       preferences,
+      data,
     ),
     taskReadMarks: new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(main),
+      new FloorTaskReadMarkDataSource(main, data),
       new RestTaskReadMarkDataSource(tasksApi),
     ),
     taskUpdates: new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(main),
+      new FloorTaskUpdateDataSource(main, data),
       taskUpdateFiles,
       new RestTaskUpdateDataSource(tasksApi, attachmentsFolder, files),
       main,
+      data,
     ),
     taskUpdateAttachments: new TaskUpdateAttachmentsRepository(
       taskUpdateFiles,
       new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsFolder, files),
     ),
     taskCommentUpdates: new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(main),
+      new FloorTaskCommentUpdateDataSource(main, data),
       new RestTaskCommentUpdateDataSource(tasksApi),
     ),
     tracks: new TracksRepository(
-      new FloorTracksDataSource(track),
+      new FloorTracksDataSource(track, data),
       new RestTracksDataSource(new JsRestTrackLocationsApi(client)),
     ),
     appStateUpdates: new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(main),
+      new FloorAppStateUpdateDataSource(main, data),
       new RestAppStateUpdateDataSource(new JsRestAppsApi(client)),
     ),
   };

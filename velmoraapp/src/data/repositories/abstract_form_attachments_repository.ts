@@ -5,6 +5,7 @@ import {
   type Session,
   type Sync,
 } from '@velmora/domain';
+import type { Logger } from '../../common/logger/logger.ts';
 import { repeatedRequest, type AppDatabase, type FloorFormsDataSource } from '../data_sources/local/index.ts';
 
 /** An item-file store that can also work inside a repository's database transaction. */
@@ -107,9 +108,10 @@ export abstract class AbstractFormAttachmentsRepository {
    * Stores forms fetched from a server for the `missing` URNs, with their files, in one database
    * transaction. The server is asked outside the repository's lock, so another read may have
    * stored one of those URNs meanwhile: such a form is not stored twice, and the stored one is
-   * returned in `found`. Call under the repository's lock.
+   * returned in `found`. Call under the repository's lock; a failed attempt is logged to `logger`.
    */
   protected storeFetchedForms(
+    logger: Logger,
     session: Session,
     database: AppDatabase,
     forms: FloorFormsDataSource,
@@ -120,6 +122,7 @@ export abstract class AbstractFormAttachmentsRepository {
     // A form without a URN is no server form, and an empty URN would match the unsent ones.
     const asked = missing.filter((urn) => urn !== '');
     return repeatedRequest(
+      logger,
       () =>
         database.transaction(async (view) => {
           const store = forms.within(view);

@@ -14,6 +14,7 @@ import {
   type FloorCheckinAttachmentsDataSource,
   type FloorCheckinDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
@@ -39,6 +40,7 @@ export class CheckinRepository extends AbstractCheckinRepository {
     private readonly filesDataSource: FloorCheckinAttachmentsDataSource,
     private readonly remoteDataSource: AbstractRemoteCheckinDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -52,6 +54,7 @@ export class CheckinRepository extends AbstractCheckinRepository {
     if (toRemote) return this.remoteDataSource.put(checkin);
     return updateLock.runExclusive(async () => {
       const stored = await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const row = await this.localDataSource.within(view).put(session, checkin);
@@ -78,13 +81,14 @@ export class CheckinRepository extends AbstractCheckinRepository {
     const checkins = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, true)),
     );
-    logRepositoryTiming('CheckinRepository::getAllForSync', startedAt, checkins.length);
+    logRepositoryTiming(this.options.logger, 'CheckinRepository::getAllForSync', startedAt, checkins.length);
     return checkins;
   }
 
   /** The files go first, in the same transaction, so no file is ever left without its check-in. */
   async deleteAll(session: Session): Promise<void> {
     await repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           await this.filesDataSource.within(view).deleteAll(session);

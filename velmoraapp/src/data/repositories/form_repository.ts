@@ -18,6 +18,7 @@ import {
   type FloorFormsDataSource,
 } from '../data_sources/local/index.ts';
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
@@ -42,6 +43,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     private readonly remoteDataSource: AbstractRemoteFormDataSource,
     private readonly generatedFormsDataSource: AbstractRemoteGeneratedFormsDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super(filesDataSource);
   }
@@ -96,6 +98,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     } else {
       forms = await updateLock.runExclusive(async () => {
         const { found, stored } = await this.storeFetchedForms(
+          this.options.logger,
           session,
           this.database,
           this.localDataSource,
@@ -106,7 +109,12 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
         return this.getLinkedData(session, [...local, ...found, ...stored]);
       });
     }
-    logRepositoryTiming('FormRepository::getDraftAndPrefilledByUrns', startedAt, forms.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'FormRepository::getDraftAndPrefilledByUrns',
+      startedAt,
+      forms.length,
+    );
     return forms;
   }
 
@@ -169,7 +177,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     const forms = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, true)),
     );
-    logRepositoryTiming('FormRepository::getAllForSync', startedAt, forms.length);
+    logRepositoryTiming(this.options.logger, 'FormRepository::getAllForSync', startedAt, forms.length);
     return forms;
   }
 
@@ -177,6 +185,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
   deleteAll(session: Session): Promise<void> {
     return updateLock.runExclusive(() =>
       repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             await this.filesDataSource.within(view).deleteAll(session);
@@ -191,6 +200,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
   private storeAndAnnounce(session: Session, forms: readonly Form[], tag: string): Promise<readonly Form[]> {
     return updateLock.runExclusive(async () => {
       const stored = await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const written = await this.localDataSource.within(view).putAll(session, forms);

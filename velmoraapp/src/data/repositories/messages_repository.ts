@@ -15,6 +15,7 @@ import {
   type FloorMessageAttachmentDataSource,
   type FloorMessagesDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
@@ -42,6 +43,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
     private readonly remoteDataSource: AbstractRemoteMessagesDataSource,
     private readonly attachmentDataSource: FloorMessageAttachmentDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -68,6 +70,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
       return this.getLinkedData(session, await this.localDataSource.getByCriteria(session, to, count));
     });
     logRepositoryTiming(
+      this.options.logger,
       'MessagesRepository::getByCriteria',
       startedAt,
       messages.length,
@@ -122,6 +125,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
   private merge(session: Session, incoming: readonly Message[], tag: string): Promise<readonly Message[]> {
     if (incoming.length === 0) return Promise.resolve([]);
     return repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction((view) =>
           this.updateLocalItems(

@@ -14,6 +14,7 @@ import {
   type FloorRouteDescriptionDataSource,
 } from '../data_sources/local/index.ts';
 import { serverIds } from './route_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
 // call runs under it. Not shared with the route repository.
@@ -34,6 +35,7 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
     private readonly localDataSource: FloorRouteDescriptionDataSource,
     private readonly remoteDataSource: AbstractRemoteRouteDescriptionDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -70,6 +72,7 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
   ): Promise<void> {
     await updateLock.runExclusive(async () => {
       await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const store = this.localDataSource.within(view);

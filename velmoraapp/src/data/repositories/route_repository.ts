@@ -9,6 +9,7 @@ import {
 import { Mutex } from 'async-mutex';
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { repeatedRequest, type AppDatabase, type FloorRouteDataSource } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
@@ -29,6 +30,7 @@ export class RouteRepository extends AbstractRouteRepository {
     private readonly localDataSource: FloorRouteDataSource,
     private readonly remoteDataSource: AbstractRemoteRouteDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -49,7 +51,13 @@ export class RouteRepository extends AbstractRouteRepository {
       await this.updateCache(session, dateFrom, dateTo, await this.remoteDataSource.getAll(dateFrom, dateTo));
     }
     const routes = await this.localDataSource.getAll(session, dateFrom, dateTo);
-    logRepositoryTiming('RouteRepository::getAll', startedAt, routes.length, `; fromRemote:${fromRemote}`);
+    logRepositoryTiming(
+      this.options.logger,
+      'RouteRepository::getAll',
+      startedAt,
+      routes.length,
+      `; fromRemote:${fromRemote}`,
+    );
     return routes;
   }
 
@@ -91,6 +99,7 @@ export class RouteRepository extends AbstractRouteRepository {
   ): Promise<void> {
     await updateLock.runExclusive(async () => {
       await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const store = this.localDataSource.within(view);

@@ -14,6 +14,7 @@ import {
   type FloorTaskUpdateAttachmentsDataSource,
   type FloorTaskUpdateDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
@@ -38,6 +39,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     private readonly filesDataSource: FloorTaskUpdateAttachmentsDataSource,
     private readonly remoteDataSource: AbstractRemoteTaskUpdateDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -50,6 +52,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     if (toRemote) return this.remoteDataSource.add(taskUpdate);
     return updateLock.runExclusive(async () => {
       const stored = await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const change = await this.localDataSource.within(view).put(session, taskUpdate);
@@ -80,7 +83,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     const changes = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, remoteTaskId)),
     );
-    logRepositoryTiming('TaskUpdateRepository::getAll', startedAt, changes.length);
+    logRepositoryTiming(this.options.logger, 'TaskUpdateRepository::getAll', startedAt, changes.length);
     return changes;
   }
 
@@ -111,6 +114,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
   /** The files go first, in the same transaction, so no file is ever left without its change. */
   async deleteAll(session: Session): Promise<void> {
     await repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           await this.filesDataSource.within(view).deleteAll(session);
@@ -182,7 +186,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
   ): Promise<readonly TaskUpdate[]> {
     const startedAt = performance.now();
     const changes = await this.getLinkedData(session, await read());
-    logRepositoryTiming(`TaskUpdateRepository::${operation}`, startedAt, changes.length);
+    logRepositoryTiming(this.options.logger, `TaskUpdateRepository::${operation}`, startedAt, changes.length);
     return changes;
   }
 }

@@ -14,14 +14,14 @@ import {
 import type { PreferencesStore } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { Logger, formatTiming } from '../../common/logger/logger.ts';
+import { formatTiming } from '../../common/logger/logger.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import {
   readPreference,
   utcTimeEntry,
   writePreference,
 } from '../data_sources/local/shared_preferences_data_source/preference_entries.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
-import { deviceClockUtc, type RepositoryClockOptions } from './repository_clock.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context. It covers local read-modify-write work
@@ -41,16 +41,14 @@ export class TasksRepository extends AbstractTasksRepository {
   private readonly controller = new Subject<boolean>();
   // Delivered after the writer's own continuation, never during the call, and not replayed.
   private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
-  private readonly now: () => DateTime;
 
   constructor(
     private readonly localDataSource: AbstractLocalTasksDataSource,
     private readonly remoteDataSource: AbstractRemoteTasksDataSource,
     private readonly preferences: PreferencesStore,
-    options: RepositoryClockOptions = {},
+    private readonly options: DataOptions,
   ) {
     super();
-    this.now = options.now ?? deviceClockUtc;
   }
 
   get changes(): Observable<boolean> {
@@ -71,11 +69,17 @@ export class TasksRepository extends AbstractTasksRepository {
         ? await this.remoteDataSource.getAll()
         : await this.remoteDataSource.get(remoteIds);
       await this.updateLocalItems(session, fetched, fullFetch);
-      await this.setLastCacheUpdateDate(this.now());
+      await this.setLastCacheUpdateDate(this.options.now());
       this.controller.next(true);
     }
     const tasks = await this.localDataSource.get(session, query);
-    logRepositoryTiming('TasksRepository::getAll', startedAt, tasks.length, `; fromRemote:${fromRemote}`);
+    logRepositoryTiming(
+      this.options.logger,
+      'TasksRepository::getAll',
+      startedAt,
+      tasks.length,
+      `; fromRemote:${fromRemote}`,
+    );
     return tasks;
   }
 
@@ -96,7 +100,12 @@ export class TasksRepository extends AbstractTasksRepository {
         tasks.map((task) => task.rebuild((b) => (b.status = TaskStatus.unknown))),
       );
     });
-    logRepositoryTiming('TasksRepository::setTaskStatusUnknown', startedAt, stored.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'TasksRepository::setTaskStatusUnknown',
+      startedAt,
+      stored.length,
+    );
     this.controller.next(true);
     return stored;
   }
@@ -107,7 +116,10 @@ export class TasksRepository extends AbstractTasksRepository {
 
   async getLastCacheUpdateDate(): Promise<DateTime> {
     const tag = 'TasksRepository::getLastCacheUpdateDate';
-    return readPreference(this.preferences, lastCacheUpdateKey, utcTimeEntry, tag) ?? DateTime.epochUtc;
+    return (
+      readPreference(this.options.logger, this.preferences, lastCacheUpdateKey, utcTimeEntry, tag) ??
+      DateTime.epochUtc
+    );
   }
 
   /** The cache time is left in place: it belongs to the device, not to the account's tasks. */
@@ -128,8 +140,11 @@ export class TasksRepository extends AbstractTasksRepository {
     return updateLock.runExclusive(async () => {
       const startedAt = performance.now();
       const stored = await this.localDataSource.get(session, { statuses: allTaskStatuses });
-      const { merged, markedUnknown } = mergeServerTasks(stored, fetched, { fullFetch, now: this.now() });
-      void Logger.d(
+      const { merged, markedUnknown } = mergeServerTasks(stored, fetched, {
+        fullFetch,
+        now: this.options.now(),
+      });
+      void this.options.logger.d(
         'TasksRepository::_updateItems',
         `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
       );

@@ -1,5 +1,5 @@
 import type { SqlDb, SqlEngine } from '@velmora/platform';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { FloorActiveStatusDao } from './active_status/floor_active_status_dao.ts';
 import { creationStatements, schemaVersion } from './app_database_schema.ts';
 import { FloorAppStateUpdateDao } from './app_state_update/floor_app_state_update_dao.ts';
@@ -24,7 +24,7 @@ import { FloorMessageReadMarkDao } from './message_read_mark/floor_message_read_
 import { FloorMessageTemplatesDao } from './message_template/floor_message_templates_dao.ts';
 import { FloorMessageDao } from './messages/floor_message_dao.ts';
 import { allMigrations } from './migrations/all_migrations.ts';
-import type { Migration } from './migrations/migration.ts';
+import type { DeveloperLog, Migration } from './migrations/migration.ts';
 import { FloorPushLogDao } from './push_log/floor_push_log_dao.ts';
 import { FloorQuickCommentsDao } from './quick_comments/floor_quick_comments_dao.ts';
 import { FloorPathPointDao } from './routes/floor_path_point_dao.ts';
@@ -54,6 +54,14 @@ export class MigrationStateError extends Error {
 
 type DaoClass<D> = new (database: FloorDatabase) => D;
 
+/** Where an open of a database file reports; each instance opens its files with its own. */
+export interface AppDatabaseOpenOptions {
+  /** The instance's log: it takes the warning about a file newer than this schema. */
+  readonly logger: Logger;
+  /** The developer console, where the upgrade steps write their lines. */
+  readonly developerLog: DeveloperLog;
+}
+
 /**
  * The local database: one object per open file ("cache.db", "cache_bg.db"), both at schema
  * version 23 with all 42 tables, one data-access object per table, each made on first use.
@@ -80,24 +88,32 @@ export class AppDatabase implements FloorDatabase {
   ) {}
 
   /** Opens "cache.db" in the engine's databases folder, creating or upgrading it to version 23. */
-  static createInstance(engine: SqlEngine): Promise<AppDatabase> {
-    return AppDatabase.open(engine, AppDatabase.fileName);
+  static createInstance(engine: SqlEngine, options: AppDatabaseOpenOptions): Promise<AppDatabase> {
+    return AppDatabase.open(engine, AppDatabase.fileName, options);
   }
 
   /** Opens "cache_bg.db", which holds the track tables for every execution context. */
-  static createBgTrackInstance(engine: SqlEngine): Promise<AppDatabase> {
-    return AppDatabase.open(engine, AppDatabase.bgTrackFileName);
+  static createBgTrackInstance(engine: SqlEngine, options: AppDatabaseOpenOptions): Promise<AppDatabase> {
+    return AppDatabase.open(engine, AppDatabase.bgTrackFileName, options);
   }
 
-  private static open(engine: SqlEngine, name: string): Promise<AppDatabase> {
-    const builder = AppDatabase.databaseBuilder(engine, name);
+  private static open(
+    engine: SqlEngine,
+    name: string,
+    options: AppDatabaseOpenOptions,
+  ): Promise<AppDatabase> {
+    const builder = AppDatabase.databaseBuilder(engine, name, options);
     for (const migration of allMigrations) builder.addMigrations([migration]);
     return builder.build();
   }
 
   /** A builder for the file `name` of the engine's databases folder, with no migrations yet. */
-  static databaseBuilder(engine: SqlEngine, name: string): AppDatabaseBuilder {
-    return new AppDatabaseBuilder(engine, name);
+  static databaseBuilder(
+    engine: SqlEngine,
+    name: string,
+    options: AppDatabaseOpenOptions,
+  ): AppDatabaseBuilder {
+    return new AppDatabaseBuilder(engine, name, options);
   }
 
   /** @internal The database object over an open connection; only the builder makes one. */
@@ -283,6 +299,7 @@ export class AppDatabaseBuilder {
   constructor(
     private readonly engine: SqlEngine,
     readonly name: string,
+    private readonly options: AppDatabaseOpenOptions,
   ) {}
 
   /** Appends `list` to the registered steps; returns this builder, so calls chain. */
@@ -304,9 +321,9 @@ export class AppDatabaseBuilder {
           if (version === 0) {
             for (const statement of creationStatements()) await tx.exec(statement);
           } else if (version < schemaVersion) {
-            await runMigrations(tx, version, this.migrations);
+            await runMigrations(tx, version, this.migrations, this.options.developerLog);
           } else {
-            void Logger.i(
+            void this.options.logger.i(
               'AppDatabase::build',
               `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
                 `it is marked ${schemaVersion} with its tables as they are`,
@@ -327,7 +344,12 @@ export class AppDatabaseBuilder {
  * Runs the registered steps whose start version is `version` or higher, in ascending order; they
  * must end at version 23.
  */
-async function runMigrations(db: SqlDb, version: number, migrations: readonly Migration[]): Promise<void> {
+async function runMigrations(
+  db: SqlDb,
+  version: number,
+  migrations: readonly Migration[],
+  log: DeveloperLog,
+): Promise<void> {
   const steps = migrations
     .filter((migration) => migration.startVersion >= version)
     .sort((a, b) => a.startVersion - b.startVersion);
@@ -336,5 +358,5 @@ async function runMigrations(db: SqlDb, version: number, migrations: readonly Mi
       'There is no migration supplied to update the database to the current version. Aborting the migration.',
     );
   }
-  for (const step of steps) await step.migrate(db);
+  for (const step of steps) await step.migrate(db, log);
 }

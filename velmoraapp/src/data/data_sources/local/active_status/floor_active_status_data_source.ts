@@ -4,7 +4,6 @@ import {
   type ActiveStatusQuery,
   type Session,
 } from '@velmora/domain';
-import { Logger } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorActiveStatusMapper } from './floor_active_status_mapper.ts';
@@ -21,7 +20,7 @@ export class FloorActiveStatusDataSource
   private readonly mapper = new FloorActiveStatusMapper();
 
   within(db: AppDatabase): this {
-    return new FloorActiveStatusDataSource(this.sameDatabase(db)) as this;
+    return new FloorActiveStatusDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Stores the choice (a new row for `localId` below 1, else over its row); answers it with its id. */
@@ -67,7 +66,7 @@ export class FloorActiveStatusDataSource
         this.mapper.mapFrom((await this.dao.selectAll(session.subscriberId))[0]),
       );
     } catch (error) {
-      void Logger.e(
+      void this.logger.e(
         'FloorActiveStatusDataSource::getLast',
         `the last status could not be read: ${error instanceof Error ? error.message : String(error)}`,
         error instanceof Error ? error.stack : undefined,

@@ -21,7 +21,7 @@ export class FloorAppStateUpdateDataSource
   private readonly mapper = new FloorAppStateUpdateMapper();
 
   within(db: AppDatabase): this {
-    return new FloorAppStateUpdateDataSource(this.sameDatabase(db)) as this;
+    return new FloorAppStateUpdateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

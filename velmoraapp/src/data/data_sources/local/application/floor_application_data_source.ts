@@ -19,7 +19,7 @@ export class FloorApplicationDataSource
   private readonly mapper = new FloorApplicationMapper();
 
   within(db: AppDatabase): this {
-    return new FloorApplicationDataSource(this.sameDatabase(db)) as this;
+    return new FloorApplicationDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -8,7 +8,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorCheckinFile } from './floor_checkin_file.ts';
 import { FloorCheckinFileMapper } from './floor_checkin_file_mapper.ts';
 
@@ -23,7 +22,7 @@ export class FloorCheckinAttachmentsDataSource
   private readonly mapper = new FloorCheckinFileMapper();
 
   within(db: AppDatabase): this {
-    return new FloorCheckinAttachmentsDataSource(this.sameDatabase(db)) as this;
+    return new FloorCheckinAttachmentsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -31,7 +30,7 @@ export class FloorCheckinAttachmentsDataSource
    * answers them in order with their cache ids; deletes nothing.
    */
   put(session: Session, attachments: readonly CheckinAttachment[]): Promise<readonly CheckinAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorCheckinAttachmentsDataSource::putAll',
       () =>
         this.write(lock, 'FloorCheckinAttachmentsDataSource::put', async (store) => {
@@ -52,7 +51,7 @@ export class FloorCheckinAttachmentsDataSource
    * file of the account that is linked to a check-in.
    */
   get(session: Session, checkinLocalIds: readonly number[]): Promise<readonly CheckinAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorCheckinAttachmentsDataSource::get',
       () =>
         this.read(lock, async () => {

@@ -15,7 +15,7 @@ export class FloorCheckinDataSource extends FloorDataSource implements AbstractL
   private readonly mapper = new FloorCheckinMapper();
 
   within(db: AppDatabase): this {
-    return new FloorCheckinDataSource(this.sameDatabase(db)) as this;
+    return new FloorCheckinDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Stores the row (a new one for `localId` below 1); answers the check-in, files untouched, with its id. */

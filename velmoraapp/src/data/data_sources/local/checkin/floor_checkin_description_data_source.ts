@@ -26,7 +26,7 @@ export class FloorCheckinDescriptionDataSource
   private readonly mapper = new FloorCheckinDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorCheckinDescriptionDataSource(this.sameDatabase(db)) as this;
+    return new FloorCheckinDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

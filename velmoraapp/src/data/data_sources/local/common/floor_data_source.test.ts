@@ -6,13 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
-import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_mark_data_source.ts';
 import { FloorDataSource } from './floor_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -38,7 +38,7 @@ class TwoRowStore extends FloorDataSource {
     database: AppDatabase,
     readonly failures: Error[] = [],
   ) {
-    super(database);
+    super(database, testDataOptions(fixedClock));
   }
   within(db: AppDatabase): this {
     return new TwoRowStore(this.sameDatabase(db), this.failures) as this;
@@ -65,12 +65,10 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   beforeEach(async () => {
-    Logger.useSink(new MemoryLoggerSink());
     db = await openDatabase(await makeEngine(), opened);
   });
   afterEach(async () => {
     vi.useRealTimers();
-    Logger.useSink(consoleLoggerSink);
     await closeAll(opened);
   });
 
@@ -117,7 +115,7 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
   });
 
   it('a store inside a transaction does not wait for its lock, which a waiting caller holds', async () => {
-    const marks = new FloorTaskReadMarkDataSource(db);
+    const marks = new FloorTaskReadMarkDataSource(db, testDataOptions(fixedClock));
     let outside: Promise<unknown> | undefined;
     await db.transaction(async (view) => {
       // This call takes the store lock, then waits for the file, which the transaction holds.
@@ -131,7 +129,7 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
 
   it('refuses a transaction of another database file', async () => {
     const other = await openDatabase(await makeEngine(), opened);
-    const marks = new FloorTaskReadMarkDataSource(db);
+    const marks = new FloorTaskReadMarkDataSource(db, testDataOptions(fixedClock));
     await other.transaction(async (view) => {
       expect(() => marks.within(view)).toThrow(/cannot work within a transaction/);
     });

@@ -6,7 +6,6 @@ import type {
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 import { FloorFormTemplateDescriptionMapper } from './floor_form_template_description_mapper.ts';
 import { formTemplateLock } from './form_template_lock.ts';
@@ -27,12 +26,12 @@ export class FloorFormTemplateDescriptionsDataSource
   private readonly mapper = new FloorFormTemplateDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorFormTemplateDescriptionsDataSource(this.sameDatabase(db)) as this;
+    return new FloorFormTemplateDescriptionsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Per external id the template cached last, of those not marked deleted; newest creation first. */
   get(session: Session): Promise<readonly FormTemplateDescription[]> {
-    return timed(
+    return this.timed(
       `${tag}::get`,
       () =>
         this.read(formTemplateLock, async () =>
@@ -47,7 +46,7 @@ export class FloorFormTemplateDescriptionsDataSource
     session: Session,
     externalIds: readonly string[],
   ): Promise<readonly FormTemplateDescription[]> {
-    return timed(
+    return this.timed(
       `${tag}::getByExternalIds`,
       () =>
         this.read(formTemplateLock, async () =>

@@ -4,11 +4,10 @@ import type {
   FormTemplateItem,
   Session,
 } from '@velmora/domain';
-import { formatTiming, Logger } from '../../../../common/logger/logger.ts';
+import { formatTiming } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 import type { FloorFormTemplateItem } from './floor_form_template_item.ts';
 import type { FloorFormTemplateItemCondition } from './floor_form_template_item_condition.ts';
@@ -38,7 +37,7 @@ export class FloorFormTemplatesDataSource
   private readonly conditionsDao = this.database.formTemplateItemConditionsDao;
 
   within(db: AppDatabase): this {
-    return new FloorFormTemplatesDataSource(this.sameDatabase(db)) as this;
+    return new FloorFormTemplatesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -48,7 +47,7 @@ export class FloorFormTemplatesDataSource
    */
   put(session: Session, templates: readonly FormTemplate[]): Promise<readonly FormTemplate[]> {
     const kept = templates.filter((template) => template.items.length > 0);
-    return timed(
+    return this.timed(
       `${tag}::put`,
       async () => {
         if (kept.length === 0) return Object.freeze([]);
@@ -76,7 +75,7 @@ export class FloorFormTemplatesDataSource
     const localIds = options.localIds ?? [];
     const remoteIds = options.remoteIds ?? [];
     const sub = session.subscriberId;
-    return timed(
+    return this.timed(
       `${tag}::get`,
       () =>
         this.read(formTemplateLock, async () => {
@@ -95,7 +94,7 @@ export class FloorFormTemplatesDataSource
 
   /** Per external id the cached template with the highest remote id; newest creation first per slice. */
   getByExternalIds(session: Session, externalIds: readonly string[]): Promise<readonly FormTemplate[]> {
-    return timed(
+    return this.timed(
       `${tag}::getByExternalIds`,
       () =>
         this.read(formTemplateLock, async () =>
@@ -115,7 +114,7 @@ export class FloorFormTemplatesDataSource
     session: Session,
     externalChecklistIds: readonly string[],
   ): Promise<readonly FormTemplate[]> {
-    return timed(
+    return this.timed(
       `${tag}::getByExternalChecklistIds`,
       () =>
         this.read(formTemplateLock, async () =>
@@ -172,7 +171,7 @@ export class FloorFormTemplatesDataSource
         await store.templatesDao.deleteByIds(sub, slice);
       });
     });
-    void Logger.d(`${tag}::delete`, `timing: ${formatTiming(performance.now() - start)} `);
+    void this.logger.d(`${tag}::delete`, `timing: ${formatTiming(performance.now() - start)} `);
   }
 
   /** The templates of those row ids with their trees (the read-back of `put`). */

@@ -13,12 +13,12 @@ export class FloorChecklistDataSource
   extends AbstractFormItemsDataSource
   implements AbstractLocalChecklistDataSource
 {
-  private readonly formMapper = new FloorFormMapper();
+  private readonly formMapper = new FloorFormMapper(this.now);
 
   private readonly formDao = this.database.formDao;
 
   within(db: AppDatabase): this {
-    return new FloorChecklistDataSource(this.sameDatabase(db)) as this;
+    return new FloorChecklistDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The checklists of those templates, newest creation first. */

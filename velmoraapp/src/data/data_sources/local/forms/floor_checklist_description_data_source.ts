@@ -16,7 +16,7 @@ export class FloorChecklistDescriptionDataSource
   private readonly mapper = new FloorFormDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorChecklistDescriptionDataSource(this.sameDatabase(db)) as this;
+    return new FloorChecklistDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Every form with one of those urns, checklist or not. */

@@ -24,7 +24,7 @@ export class FloorFormDescriptionDataSource
   private readonly mapper = new FloorFormDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorFormDescriptionDataSource(this.sameDatabase(db)) as this;
+    return new FloorFormDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** In the engine's order, slice by slice. */

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import type { DataOptions } from '../../../common/data_options.ts';
 import type { AppDatabase } from '../app_database.ts';
 import type { FloorFormItemFile } from './floor_form_item_file.ts';
 import { FloorFormItemFileMapper } from './floor_form_item_file_mapper.ts';
@@ -9,9 +10,10 @@ const lock = new Mutex();
 
 /** The files of form and checklist items (table `form_item_file`). */
 export class FloorFormItemAttachmentDataSource extends FloorItemAttachmentDataSourceBase<FloorFormItemFile> {
-  constructor(database: AppDatabase) {
+  constructor(database: AppDatabase, options: DataOptions) {
     super(
       database,
+      options,
       database.formItemFileDao,
       new FloorFormItemFileMapper(),
       lock,
@@ -20,6 +22,6 @@ export class FloorFormItemAttachmentDataSource extends FloorItemAttachmentDataSo
   }
 
   within(db: AppDatabase): this {
-    return new FloorFormItemAttachmentDataSource(this.sameDatabase(db)) as this;
+    return new FloorFormItemAttachmentDataSource(this.sameDatabase(db), this.options) as this;
   }
 }

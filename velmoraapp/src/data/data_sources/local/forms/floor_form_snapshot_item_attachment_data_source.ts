@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import type { DataOptions } from '../../../common/data_options.ts';
 import type { AppDatabase } from '../app_database.ts';
 import type { FloorFormSnapshotItemFile } from './floor_form_snapshot_item_file.ts';
 import { FloorFormSnapshotItemFileMapper } from './floor_form_snapshot_item_file_mapper.ts';
@@ -9,9 +10,10 @@ const lock = new Mutex();
 
 /** The files of form snapshot items (table `form_snapshot_item_file`). */
 export class FloorFormSnapshotItemAttachmentDataSource extends FloorItemAttachmentDataSourceBase<FloorFormSnapshotItemFile> {
-  constructor(database: AppDatabase) {
+  constructor(database: AppDatabase, options: DataOptions) {
     super(
       database,
+      options,
       database.formSnapshotItemFileDao,
       new FloorFormSnapshotItemFileMapper(),
       lock,
@@ -20,6 +22,6 @@ export class FloorFormSnapshotItemAttachmentDataSource extends FloorItemAttachme
   }
 
   within(db: AppDatabase): this {
-    return new FloorFormSnapshotItemAttachmentDataSource(this.sameDatabase(db)) as this;
+    return new FloorFormSnapshotItemAttachmentDataSource(this.sameDatabase(db), this.options) as this;
   }
 }

@@ -1,6 +1,5 @@
 import {
   type AbstractLocalFormDataSource,
-  type DateTime,
   type Form,
   type FormItemData,
   type Session,
@@ -9,8 +8,6 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
-import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
-import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
 import type { FloorForm } from './floor_form.ts';
@@ -24,11 +21,6 @@ const lock = new Mutex();
 
 const waiting = [SyncState.waiting.index];
 
-export interface FloorFormsDataSourceOptions {
-  /** The clock of the cache times written with each form; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /**
  * The account's filled forms and checklists with their item trees (top-level items and one level
  * of nested items, such as the cells of a table item). Item files have a store of their own.
@@ -36,17 +28,9 @@ export interface FloorFormsDataSourceOptions {
  */
 export class FloorFormsDataSource extends AbstractFormItemsDataSource implements AbstractLocalFormDataSource {
   private readonly formDao = this.database.formDao;
-  private readonly formMapper: FloorFormMapper;
+  private readonly formMapper = new FloorFormMapper(this.now);
   // A mapper of its own for writing, so that reads and writes share no state.
   private readonly putItemMapper = new FloorFormItemDataMapper();
-
-  constructor(
-    database: AppDatabase,
-    private readonly options: FloorFormsDataSourceOptions = {},
-  ) {
-    super(database);
-    this.formMapper = new FloorFormMapper(new FloorSyncMapper(), new FloorDeviceStateMapper(), options.now);
-  }
 
   within(db: AppDatabase): this {
     return new FloorFormsDataSource(this.sameDatabase(db), this.options) as this;

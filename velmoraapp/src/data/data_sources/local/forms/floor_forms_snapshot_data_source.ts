@@ -1,6 +1,5 @@
 import {
   type AbstractLocalFormSnapshotDataSource,
-  type DateTime,
   type Form,
   type FormItemData,
   type Session,
@@ -9,9 +8,7 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
-import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
 import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.ts';
@@ -21,11 +18,6 @@ import { checkDistinctLocalIds, isTopLevelItemRow, push } from './form_store_hel
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
-
-export interface FloorFormsSnapshotDataSourceOptions {
-  /** The clock of the cache times written with each snapshot; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
 
 /**
  * Snapshots of checklists, each with its item tree, kept apart from the forms until sent. A
@@ -40,20 +32,8 @@ export class FloorFormsSnapshotDataSource
   private readonly formSnapshotItemDataDao = this.database.formSnapshotItemDataDao;
   /** The snapshot item files, which `deleteAll` clears with the snapshots. */
   private readonly formSnapshotItemFileDao = this.database.formSnapshotItemFileDao;
-  private readonly snapshotMapper: FloorFormSnapshotMapper;
+  private readonly snapshotMapper = new FloorFormSnapshotMapper(this.now);
   private readonly itemMapper = new FloorFormSnapshotItemDataMapper();
-
-  constructor(
-    database: AppDatabase,
-    private readonly options: FloorFormsSnapshotDataSourceOptions = {},
-  ) {
-    super(database);
-    this.snapshotMapper = new FloorFormSnapshotMapper(
-      new FloorSyncMapper(),
-      new FloorDeviceStateMapper(),
-      options.now,
-    );
-  }
 
   within(db: AppDatabase): this {
     return new FloorFormsSnapshotDataSource(this.sameDatabase(db), this.options) as this;

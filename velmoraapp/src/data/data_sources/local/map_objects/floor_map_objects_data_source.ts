@@ -1,7 +1,6 @@
 import {
   type AbstractLocalMapObjectsDataSource,
   type CustomField,
-  type DateTime,
   GeoPoint,
   type MapObject,
   mapObjectBox,
@@ -12,7 +11,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
 import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_children.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
@@ -21,11 +19,6 @@ import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
 // Only `put` takes it; reads and deletes run without.
 const lock = new Mutex();
 
-export interface FloorMapObjectsDataSourceOptions {
-  /** The clock of the cache times written with each object; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /**
  * The account's map objects with their custom fields (a field's owner is the object's server
  * id). `put` replaces the stored objects of the given server ids as a whole.
@@ -33,17 +26,9 @@ export interface FloorMapObjectsDataSourceOptions {
 export class FloorMapObjectsDataSource extends FloorDataSource implements AbstractLocalMapObjectsDataSource {
   private readonly mapObjectDao = this.database.mapObjectDao;
   private readonly customFieldDao = this.database.customFieldDao;
-  private readonly mapObjectMapper: FloorMapObjectMapper;
+  private readonly mapObjectMapper = new FloorMapObjectMapper(this.now);
   private readonly customFieldMapper = new FloorCustomFieldMapper();
   private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);
-
-  constructor(
-    database: AppDatabase,
-    private readonly options: FloorMapObjectsDataSourceOptions = {},
-  ) {
-    super(database);
-    this.mapObjectMapper = new FloorMapObjectMapper(options.now);
-  }
 
   within(db: AppDatabase): this {
     return new FloorMapObjectsDataSource(this.sameDatabase(db), this.options) as this;
@@ -51,7 +36,7 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
 
   /** The stored objects with these server ids, in the engine's order, each with its custom fields. */
   getByIds(session: Session, remoteIds: readonly number[]): Promise<readonly MapObject[]> {
-    return timed(
+    return this.timed(
       'FloorMapObjectsDataSource::getByIds',
       () => this.readByIds(session, remoteIds),
       (objects) => objects.length,
@@ -88,7 +73,7 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
   }
 
   put(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
-    return timed(
+    return this.timed(
       'FloorMapObjectsDataSource::put',
       () => this.write(lock, 'FloorMapObjectsDataSource::put', (store) => store.replace(session, mapObjects)),
       (objects) => objects.length,

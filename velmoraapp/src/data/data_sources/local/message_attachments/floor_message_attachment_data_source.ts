@@ -8,7 +8,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorMessageAttachment } from './floor_message_attachment.ts';
 import { FloorMessageAttachmentMapper } from './floor_message_attachment_mapper.ts';
 
@@ -26,7 +25,7 @@ export class FloorMessageAttachmentDataSource
   private readonly mapper = new FloorMessageAttachmentMapper();
 
   within(db: AppDatabase): this {
-    return new FloorMessageAttachmentDataSource(this.sameDatabase(db)) as this;
+    return new FloorMessageAttachmentDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -34,7 +33,7 @@ export class FloorMessageAttachmentDataSource
    * answers them in order with their cache ids.
    */
   put(session: Session, files: readonly MessageAttachment[]): Promise<readonly MessageAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorMessageAttachmentDataSource::putAll',
       () =>
         this.write(lock, 'FloorMessageAttachmentDataSource::putAll', async (store) => {
@@ -55,7 +54,7 @@ export class FloorMessageAttachmentDataSource
    * gives every file of the account's messages, not none.
    */
   get(session: Session, messageCacheIds: readonly number[]): Promise<readonly MessageAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorMessageAttachmentDataSource::get',
       () =>
         this.read(lock, async () => {

@@ -20,7 +20,7 @@ export class FloorMessageReadMarkDataSource
   private readonly mapper = new FloorMessageReadMarkMapper();
 
   within(db: AppDatabase): this {
-    return new FloorMessageReadMarkDataSource(this.sameDatabase(db)) as this;
+    return new FloorMessageReadMarkDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes the marks in one batch (a `localId` of 1 or more replaces that row); in order with ids. */

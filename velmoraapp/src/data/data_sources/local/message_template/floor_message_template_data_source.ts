@@ -1,6 +1,5 @@
 import {
   type AbstractLocalMessageTemplateDataSource,
-  DateTime,
   type MessageTemplate,
   type Session,
 } from '@velmora/domain';
@@ -17,18 +16,10 @@ export class FloorMessageTemplateDataSource
   implements AbstractLocalMessageTemplateDataSource
 {
   private readonly dao = this.database.messageTemplatesDao;
-
-  constructor(
-    database: AppDatabase,
-    private readonly mapper = new FloorMessageTemplateMapper(),
-    /** The clock of the cache times; the device clock when not given. */
-    private readonly now: () => DateTime = DateTime.now,
-  ) {
-    super(database);
-  }
+  private readonly mapper = new FloorMessageTemplateMapper();
 
   within(db: AppDatabase): this {
-    return new FloorMessageTemplateDataSource(this.sameDatabase(db), this.mapper, this.now) as this;
+    return new FloorMessageTemplateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -23,7 +23,7 @@ export class FloorMessageDescriptionsDataSource
   private readonly mapper = new FloorMessageDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorMessageDescriptionsDataSource(this.sameDatabase(db)) as this;
+    return new FloorMessageDescriptionsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The messages with these local ids, each once however often listed; no order. */

@@ -45,7 +45,7 @@ function commonFields(
  */
 export class FloorMessageMapper extends AbstractDataMapper<FloorMessage, Message> {
   constructor(
-    private readonly now: () => DateTime = DateTime.now,
+    private readonly now: () => DateTime,
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
   ) {

@@ -24,16 +24,10 @@ export class FloorMessagesDataSource extends FloorDataSource implements Abstract
   private readonly dao = this.database.messageDao;
   /** The messages' files, which clearing the messages deletes with them. */
   private readonly attachmentDao = this.database.messageAttachmentDao;
-
-  constructor(
-    database: AppDatabase,
-    private readonly mapper = new FloorMessageMapper(),
-  ) {
-    super(database);
-  }
+  private readonly mapper = new FloorMessageMapper(this.now);
 
   within(db: AppDatabase): this {
-    return new FloorMessagesDataSource(this.sameDatabase(db), this.mapper) as this;
+    return new FloorMessagesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -12,7 +12,7 @@ export class FloorPushLogDataSource extends FloorDataSource implements AbstractL
   private readonly mapper = new FloorPushLogEventMapper();
 
   within(db: AppDatabase): this {
-    return new FloorPushLogDataSource(this.sameDatabase(db)) as this;
+    return new FloorPushLogDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -12,7 +12,7 @@ export class FloorQuickCommentsDataSource
   private readonly mapper = new FloorQuickCommentMapper();
 
   within(db: AppDatabase): this {
-    return new FloorQuickCommentsDataSource(this.sameDatabase(db)) as this;
+    return new FloorQuickCommentsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** A new row for `cacheId` below 1, else over its row (an edited text); answers it with its id. */

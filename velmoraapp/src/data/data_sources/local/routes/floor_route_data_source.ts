@@ -20,31 +20,17 @@ import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
 // Not shared with the light store, although both write the same route and visit rows.
 const lock = new Mutex();
 
-export interface FloorRouteDataSourceOptions {
-  /** The clock of the cache times written with each route; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /**
  * Full routes: each route with its visits in route order and each visit with its path. A read
  * costs three statements (per slice of ids) whatever the number of routes.
  */
 export class FloorRouteDataSource extends FloorDataSource implements AbstractLocalRouteDataSource {
-  private readonly routeMapper: FloorRouteMapper;
-  private readonly visitMapper = new FloorVisitMapper();
-  private readonly pointMapper = new FloorPathPointMapper();
-
   private readonly routeDao = this.database.routeDao;
   private readonly visitDao = this.database.visitDao;
   private readonly pathPointDao = this.database.pathPointDao;
-
-  constructor(
-    database: AppDatabase,
-    private readonly options: FloorRouteDataSourceOptions = {},
-  ) {
-    super(database);
-    this.routeMapper = new FloorRouteMapper(options.now);
-  }
+  private readonly routeMapper = new FloorRouteMapper(this.now);
+  private readonly visitMapper = new FloorVisitMapper();
+  private readonly pointMapper = new FloorPathPointMapper();
 
   within(db: AppDatabase): this {
     return new FloorRouteDataSource(this.sameDatabase(db), this.options) as this;

@@ -26,11 +26,11 @@ export class FloorRouteDescriptionDataSource
 {
   private readonly routeDao = this.database.routeDao;
   private readonly visitDao = this.database.visitDao;
-  private readonly routeMapper = new FloorRouteDescriptionMapper();
+  private readonly routeMapper = new FloorRouteDescriptionMapper(this.now);
   private readonly visitMapper = new FloorVisitDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorRouteDescriptionDataSource(this.sameDatabase(db)) as this;
+    return new FloorRouteDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes the routes and their visits in one transaction; answers the routes with their local ids. */

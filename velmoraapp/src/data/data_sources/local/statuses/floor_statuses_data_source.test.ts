@@ -5,6 +5,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorStatusesDataSource } from './floor_statuses_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -26,7 +28,7 @@ describe.each(testSqlEngines)('FloorStatusesDataSource on %s', (_name, makeEngin
   let statuses: FloorStatusesDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    statuses = new FloorStatusesDataSource(db);
+    statuses = new FloorStatusesDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 

@@ -9,10 +9,10 @@ const lock = new Mutex();
 /** The working statuses the server offers; the repository replaces them as a whole. */
 export class FloorStatusesDataSource extends FloorDataSource implements AbstractLocalStatusesDataSource {
   private readonly dao = this.database.statusDao;
-  private readonly mapper = new FloorStatusMapper();
+  private readonly mapper = new FloorStatusMapper(this.now);
 
   within(db: AppDatabase): this {
-    return new FloorStatusesDataSource(this.sameDatabase(db)) as this;
+    return new FloorStatusesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** In the order they were stored. */

@@ -21,7 +21,7 @@ export class FloorTaskCommentUpdateDataSource
   private readonly mapper = new FloorTaskCommentUpdateMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTaskCommentUpdateDataSource(this.sameDatabase(db)) as this;
+    return new FloorTaskCommentUpdateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes the edit (a new row for a local id below 1, else over its row); returns it with its id. */

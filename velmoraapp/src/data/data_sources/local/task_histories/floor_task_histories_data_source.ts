@@ -1,6 +1,5 @@
 import type {
   AbstractLocalTaskHistoriesDataSource,
-  DateTime,
   Session,
   TaskHistory,
   TaskHistoryFile,
@@ -19,31 +18,17 @@ import {
 
 const lock = new Mutex();
 
-export interface FloorTaskHistoriesDataSourceOptions {
-  /** The clock of the cache time written with each entry; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /** The cached server histories of the account's tasks, each entry with its files and forms. */
 export class FloorTaskHistoriesDataSource
   extends FloorDataSource
   implements AbstractLocalTaskHistoriesDataSource
 {
-  private readonly historyMapper: FloorTaskHistoryMapper;
-  private readonly fileMapper = new FloorTaskHistoryFileMapper();
-  private readonly formInfoMapper = new FloorTaskHistoryFormInfoMapper();
-
   private readonly taskHistoryDao = this.database.taskHistoryDao;
   private readonly taskHistoryFileDao = this.database.taskHistoryFileDao;
   private readonly taskHistoryFormInfoDao = this.database.taskHistoryFormInfoDao;
-
-  constructor(
-    database: AppDatabase,
-    private readonly options: FloorTaskHistoriesDataSourceOptions = {},
-  ) {
-    super(database);
-    this.historyMapper = new FloorTaskHistoryMapper(options.now);
-  }
+  private readonly historyMapper = new FloorTaskHistoryMapper(this.now);
+  private readonly fileMapper = new FloorTaskHistoryFileMapper();
+  private readonly formInfoMapper = new FloorTaskHistoryFormInfoMapper();
 
   within(db: AppDatabase): this {
     return new FloorTaskHistoriesDataSource(this.sameDatabase(db), this.options) as this;

@@ -20,7 +20,7 @@ export class FloorTaskReadMarkDataSource
   private readonly mapper = new FloorTaskReadMarkMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTaskReadMarkDataSource(this.sameDatabase(db)) as this;
+    return new FloorTaskReadMarkDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes each mark (a new row for a local id below 1); returns them in order with their ids. */

@@ -28,7 +28,7 @@ export class FloorTaskUpdateDataSource extends FloorDataSource implements Abstra
   private readonly mapper = new FloorTaskUpdateMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTaskUpdateDataSource(this.sameDatabase(db)) as this;
+    return new FloorTaskUpdateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Stores the change (a new row when `localId` is below 1); returns it with its `localId`, files included. */

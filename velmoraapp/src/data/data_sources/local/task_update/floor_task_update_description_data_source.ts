@@ -22,7 +22,7 @@ export class FloorTaskUpdateDescriptionDataSource
   private readonly mapper = new FloorTaskUpdateDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTaskUpdateDescriptionDataSource(this.sameDatabase(db)) as this;
+    return new FloorTaskUpdateDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The account's changes with these local ids, in the engine's order (by slice). */

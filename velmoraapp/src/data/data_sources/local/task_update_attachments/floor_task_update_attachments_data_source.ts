@@ -21,7 +21,7 @@ export class FloorTaskUpdateAttachmentsDataSource
   private readonly mapper = new FloorTaskUpdateFileMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTaskUpdateAttachmentsDataSource(this.sameDatabase(db)) as this;
+    return new FloorTaskUpdateAttachmentsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -8,7 +8,6 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { timed } from '../common/timing.ts';
 import { FloorTaskDescriptionMapper } from './floor_task_description_mapper.ts';
 import { readTaskRows } from './floor_tasks_data_source.ts';
 
@@ -24,18 +23,18 @@ export class FloorTaskDescriptionDataSource
   private readonly mapper = new FloorTaskDescriptionMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTaskDescriptionDataSource(this.sameDatabase(db)) as this;
+    return new FloorTaskDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   async get(session: Session, query: TaskQuery = {}): Promise<readonly TaskDescription[]> {
     checkTaskQuery(query);
-    return timed(
+    return this.timed(
       'FloorTaskDescriptionDataSource::get',
       () =>
         this.read(lock, async () =>
-          (await readTaskRows(this.tasksDao, session, query, 'FloorTaskDescriptionDataSource')).map((row) =>
-            this.mapper.mapFrom(row),
-          ),
+          (
+            await readTaskRows(this.tasksDao, session, query, 'FloorTaskDescriptionDataSource', this.logger)
+          ).map((row) => this.mapper.mapFrom(row)),
         ),
       (tasks) => tasks.length,
     );

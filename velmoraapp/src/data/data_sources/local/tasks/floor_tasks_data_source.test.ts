@@ -29,6 +29,7 @@ import {
 import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data_source.ts';
 import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
 import { FloorTasksDataSource } from './floor_tasks_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -46,7 +47,7 @@ const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
 ];
 
 function tasksStoreOf(db: AppDatabase): FloorTasksDataSource {
-  return new FloorTasksDataSource(db, { now: fixedClock });
+  return new FloorTasksDataSource(db, testDataOptions(fixedClock));
 }
 
 const alice = sessionOf(7);
@@ -99,7 +100,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     });
 
     it('the light store selects and orders alike', async () => {
-      const light = new FloorTaskDescriptionDataSource(db);
+      const light = new FloorTaskDescriptionDataSource(db, testDataOptions(fixedClock));
       expect((await light.get(alice)).map((t) => t.remoteId)).toEqual([2, 5, 3, 1]);
       expect((await light.get(bob)).map((t) => t.remoteId).sort()).toEqual([1, 9]);
     });
@@ -248,7 +249,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
   });
 
   it('keeps the files of a map object apart from a task’s field of the same template item', async () => {
-    const objects = new FloorMapObjectsDataSource(db);
+    const objects = new FloorMapObjectsDataSource(db, testDataOptions(fixedClock));
     const [stored] = await store.put(alice, [
       task(
         1,

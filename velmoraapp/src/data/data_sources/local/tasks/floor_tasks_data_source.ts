@@ -2,13 +2,13 @@ import {
   type AbstractLocalTasksDataSource,
   checkTaskQuery,
   type CustomField,
-  type DateTime,
   type Session,
   type Task,
   type TaskQuery,
   TaskStatus,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
+import type { Logger } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
@@ -38,11 +38,6 @@ export const knownTaskStatuses: readonly TaskStatus[] = TaskStatus.values.filter
   (s) => s !== TaskStatus.unknown,
 );
 
-export interface FloorTasksDataSourceOptions {
-  /** The clock of the cache times written with each task; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /**
  * The account's tasks with their attachments, custom fields (with their files and display hints),
  * status form templates and checklists. Reads and writes follow the frame of `FloorDataSource`.
@@ -53,20 +48,12 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   private readonly customFieldDao = this.database.customFieldDao;
   private readonly taskStatusFormTemplateDao = this.database.taskStatusFormTemplateDao;
   private readonly checklistDescriptorDao = this.database.checklistDescriptorDao;
-  private readonly taskMapper: FloorTaskMapper;
+  private readonly taskMapper = new FloorTaskMapper(this.now);
   private readonly attachmentMapper = new FloorTaskAttachmentMapper();
   private readonly customFieldMapper = new FloorCustomFieldMapper();
   private readonly statusFormTemplateMapper = new FloorTaskStatusFromTemplateMapper();
   private readonly checklistMapper = new FloorTaskChecklistMapper();
   private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);
-
-  constructor(
-    database: AppDatabase,
-    private readonly options: FloorTasksDataSourceOptions = {},
-  ) {
-    super(database);
-    this.taskMapper = new FloorTaskMapper(options.now);
-  }
 
   within(db: AppDatabase): this {
     return new FloorTasksDataSource(this.sameDatabase(db), this.options) as this;
@@ -74,18 +61,21 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
 
   async get(session: Session, query: TaskQuery = {}): Promise<readonly Task[]> {
     checkTaskQuery(query);
-    return timed(
+    return this.timed(
       'FloorTasksDataSource::get',
       () =>
         this.read(lock, async () =>
-          this.assemble(session, await readTaskRows(this.tasksDao, session, query, 'FloorTasksDataSource')),
+          this.assemble(
+            session,
+            await readTaskRows(this.tasksDao, session, query, 'FloorTasksDataSource', this.logger),
+          ),
         ),
       (tasks) => tasks.length,
     );
   }
 
   async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
-    return timed(
+    return this.timed(
       'FloorTasksDataSource::putAll',
       () => this.write(lock, 'FloorTasksDataSource::putAll', (store) => store.putAll(session, tasks)),
       (result) => result.length,
@@ -93,7 +83,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   }
 
   async removeAllTaskInStatusUnknown(session: Session): Promise<void> {
-    await timed('FloorTasksDataSource::removeAllTaskInStatusUnknown', () =>
+    await this.timed('FloorTasksDataSource::removeAllTaskInStatusUnknown', () =>
       this.write(lock, 'FloorTasksDataSource::removeAllTaskInStatusUnknown', async (store) => {
         const sub = session.subscriberId;
         const ids = idsOf(await store.tasksDao.selectByFilter(sub, [TaskStatus.unknown.index], true, true));
@@ -248,7 +238,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     session: Session,
     tasks: readonly { id: number; remoteId: number }[],
   ): Promise<Map<number, TaskChildren>> {
-    return timed(
+    return this.timed(
       'FloorTasksDataSource::_getLinkedData',
       async () => {
         const sub = session.subscriberId;
@@ -325,11 +315,13 @@ export function readTaskRows(
   session: Session,
   query: TaskQuery,
   storeName: string,
+  logger: Logger,
 ): Promise<FloorTask[]> {
   const sub = session.subscriberId;
   const remoteIds = query.remoteIds ?? [];
   if (remoteIds.length > 0) {
     return timed(
+      logger,
       `${storeName}::get::dao::selectByRemoteIds`,
       () => perSlice(remoteIds, (slice) => dao.selectByRemoteIds(sub, slice)),
       (rows) => rows.length,
@@ -337,6 +329,7 @@ export function readTaskRows(
   }
   const statuses = (query.statuses ?? []).length > 0 ? query.statuses! : knownTaskStatuses;
   return timed(
+    logger,
     `${storeName}::get::dao::selectByFilter`,
     () =>
       dao.selectByFilter(

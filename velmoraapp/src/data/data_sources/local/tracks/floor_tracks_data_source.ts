@@ -30,7 +30,7 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
   private readonly pointMapper = new FloorTrackPointMapper();
 
   within(db: AppDatabase): this {
-    return new FloorTracksDataSource(this.sameDatabase(db)) as this;
+    return new FloorTracksDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
