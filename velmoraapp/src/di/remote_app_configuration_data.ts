@@ -188,6 +188,20 @@ import { dioBaseUrlInjector } from './http/dio_base_url_injector.ts';
 import type { Providers } from './providers.ts';
 import type { Services } from './services.ts';
 
+/** The repositories with a change stream, which the end of the graph completes. */
+function announcingRepositories(p: Providers): readonly { close(): void }[] {
+  return [
+    p.tasksRepository,
+    p.taskUpdateRepository,
+    p.checkinRepository,
+    p.messagesRepository,
+    p.formRepository,
+    p.routeRepository,
+    p.routeDescriptionRepository,
+    p.localAuthenticationDataRepository,
+  ];
+}
+
 const templateItemMapper = () =>
   new FwaFormTemplateItemMapper(
     new FwaTechnicalDescriptionLabelMapper(),
@@ -210,6 +224,10 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     try {
       const providers = await this.assemble(kind, opened);
       for (const database of opened) this.closers.push(() => database.close());
+      // Closers run latest first: the change streams complete before the databases close.
+      for (const repository of announcingRepositories(providers)) {
+        this.closers.push(async () => repository.close());
+      }
       return providers;
     } catch (error) {
       for (const database of opened.reverse()) await database.close().catch(() => undefined);

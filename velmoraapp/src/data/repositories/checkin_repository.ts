@@ -7,7 +7,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
@@ -16,6 +16,7 @@ import {
 } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -27,9 +28,7 @@ const updateLock = new Mutex();
  * files without their check-in; a `put` to the server sends the check-in and stores nothing.
  */
 export class CheckinRepository extends AbstractCheckinRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /**
    * `filesDataSource` is the instance the check-in attachments repository uses too; `database` is
@@ -47,7 +46,12 @@ export class CheckinRepository extends AbstractCheckinRepository {
 
   /** One `true` after every local write and every wipe; listeners reload. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   async put(session: Session, checkin: Checkin, toRemote: boolean): Promise<Checkin> {
@@ -62,7 +66,7 @@ export class CheckinRepository extends AbstractCheckinRepository {
           }),
         'CheckinRepository::put',
       );
-      this.controller.next(true);
+      this.stream.announce();
       return stored;
     });
   }
@@ -96,7 +100,7 @@ export class CheckinRepository extends AbstractCheckinRepository {
         }),
       'CheckinRepository::deleteAll',
     );
-    this.controller.next(true);
+    this.stream.announce();
   }
 
   /**

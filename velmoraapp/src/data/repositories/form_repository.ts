@@ -10,7 +10,7 @@ import {
   type TaskStatus,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
@@ -20,6 +20,7 @@ import {
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
 // server call runs under it. The form description repository has a lock of its own.
@@ -32,9 +33,7 @@ const updateLock = new Mutex();
  * its files or files without their form, and then tells the forms list to reload.
  */
 export class FormRepository extends AbstractFormAttachmentsRepository implements AbstractFormRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /** `database` is the database both stores work on; their joint writes run as its transactions. */
   constructor(
@@ -49,7 +48,12 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
   }
 
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   get(session: Session, localId: number): Promise<Form> {
@@ -209,7 +213,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
           }),
         tag,
       );
-      this.controller.next(true);
+      this.stream.announce();
       return stored;
     });
   }

@@ -8,7 +8,7 @@ import {
   SyncState,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
@@ -17,6 +17,7 @@ import {
 } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
 // server call runs under it.
@@ -30,9 +31,7 @@ const updateLock = new Mutex();
  * transaction, so a failure never leaves a message without its files.
  */
 export class MessagesRepository extends AbstractMessagesRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /**
    * `attachmentDataSource` holds the messages' files; `database` is the database both stores
@@ -50,7 +49,12 @@ export class MessagesRepository extends AbstractMessagesRepository {
 
   /** One `true` after every `put` and `deleteAll`; a merge of server messages announces nothing. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   /**
@@ -106,7 +110,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
   put(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
     return updateLock.runExclusive(async () => {
       const stored = await this.merge(session, messages, 'MessagesRepository::put');
-      this.controller.next(true);
+      this.stream.announce();
       return this.getLinkedData(session, stored);
     });
   }
@@ -118,7 +122,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
 
   async deleteAll(session: Session): Promise<void> {
     await this.localDataSource.deleteAll(session);
-    this.controller.next(true);
+    this.stream.announce();
   }
 
   /** `updateLocalItems` as one transaction, tried again as a whole when the file is busy. */

@@ -7,10 +7,11 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { repeatedRequest, type AppDatabase, type FloorRouteDataSource } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
 // call runs under it. The route description repository has a lock of its own.
@@ -21,9 +22,7 @@ const updateLock = new Mutex();
  * the stored routes of the period it covers, in one database transaction, and announces it.
  */
 export class RouteRepository extends AbstractRouteRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /** `database` is the database the route store works on; a refresh is its transaction. */
   constructor(
@@ -37,7 +36,12 @@ export class RouteRepository extends AbstractRouteRepository {
 
   /** One `true` after every refresh from the server and every `delete`. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   async getAll(
@@ -79,7 +83,7 @@ export class RouteRepository extends AbstractRouteRepository {
   async delete(session: Session, remoteIds: readonly number[]): Promise<void> {
     await updateLock.runExclusive(async () => {
       await this.localDataSource.delete(session, remoteIds);
-      this.controller.next(true);
+      this.stream.announce();
     });
   }
 
@@ -109,7 +113,7 @@ export class RouteRepository extends AbstractRouteRepository {
           }),
         'RouteRepository::updateCache',
       );
-      this.controller.next(true);
+      this.stream.announce();
     });
   }
 }

@@ -7,7 +7,7 @@ import {
   type TaskUpdateAttachment,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
@@ -16,6 +16,7 @@ import {
 } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -27,9 +28,7 @@ const updateLock = new Mutex();
  * files without their change; a `put` to the server sends the change and stores nothing.
  */
 export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
-  private readonly controller = new Subject<void>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /**
    * `database` is the database both stores work on; their joint writes run as its transactions.
@@ -44,8 +43,13 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     super();
   }
 
-  get changes(): Observable<void> {
-    return this.changeStream;
+  get changes(): Observable<boolean> {
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   async put(session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate> {
@@ -61,7 +65,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
           }),
         'TaskUpdateRepository::put',
       );
-      this.controller.next();
+      this.stream.announce();
       return stored;
     });
   }
@@ -122,7 +126,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
         }),
       'TaskUpdateRepository::deleteAll',
     );
-    this.controller.next();
+    this.stream.announce();
   }
 
   /**

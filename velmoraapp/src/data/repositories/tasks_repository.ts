@@ -13,7 +13,7 @@ import {
 } from '@velmora/domain';
 import type { PreferencesStore } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { formatTiming } from '../../common/logger/logger.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import {
@@ -23,6 +23,7 @@ import {
 } from '../data_sources/local/shared_preferences_data_source/preference_entries.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context. It covers local read-modify-write work
 // only, never a server call, and is taken before the store's own lock.
@@ -38,9 +39,7 @@ let mergeCount = 0;
  * every answer is read back from the store.
  */
 export class TasksRepository extends AbstractTasksRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   constructor(
     private readonly localDataSource: AbstractLocalTasksDataSource,
@@ -52,7 +51,12 @@ export class TasksRepository extends AbstractTasksRepository {
   }
 
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   /**
@@ -70,7 +74,7 @@ export class TasksRepository extends AbstractTasksRepository {
         : await this.remoteDataSource.get(remoteIds);
       await this.updateLocalItems(session, fetched, fullFetch);
       await this.setLastCacheUpdateDate(this.options.now());
-      this.controller.next(true);
+      this.stream.announce();
     }
     const tasks = await this.localDataSource.get(session, query);
     logRepositoryTiming(
@@ -85,7 +89,7 @@ export class TasksRepository extends AbstractTasksRepository {
 
   async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
     const stored = await updateLock.runExclusive(() => this.localDataSource.put(session, tasks));
-    this.controller.next(true);
+    this.stream.announce();
     return stored;
   }
 
@@ -106,7 +110,7 @@ export class TasksRepository extends AbstractTasksRepository {
       startedAt,
       stored.length,
     );
-    this.controller.next(true);
+    this.stream.announce();
     return stored;
   }
 
