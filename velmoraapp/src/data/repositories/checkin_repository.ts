@@ -3,7 +3,6 @@ import {
   mergeCheckinFiles,
   type AbstractRemoteCheckinDataSource,
   type Checkin,
-  type CheckinAttachment,
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
@@ -17,6 +16,7 @@ import {
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 import { ChangeStream } from './change_stream.ts';
+import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -123,24 +123,12 @@ export class CheckinRepository extends AbstractCheckinRepository {
   }
 
   /** The check-ins with their stored files (one query for all), by `index`; one without any keeps its list. */
-  private async getLinkedData(session: Session, checkins: readonly Checkin[]): Promise<readonly Checkin[]> {
-    // An empty list of ids would read every file of the account.
-    if (checkins.length === 0) return checkins;
-    const files = await this.filesDataSource.get(
-      session,
-      checkins.map((checkin) => checkin.localId),
-    );
-    const byCheckin = new Map<number, CheckinAttachment[]>();
-    for (const file of files) {
-      const group = byCheckin.get(file.cacheCheckinId);
-      if (group === undefined) byCheckin.set(file.cacheCheckinId, [file]);
-      else group.push(file);
-    }
-    return Object.freeze(
-      checkins.map((checkin) => {
-        const group = byCheckin.get(checkin.localId);
-        return group === undefined ? checkin : checkin.rebuild((b) => (b.files = group));
-      }),
-    );
+  private getLinkedData(session: Session, checkins: readonly Checkin[]): Promise<readonly Checkin[]> {
+    return joinChildren(checkins, {
+      keysOf: (checkin) => [checkin.localId],
+      read: (ids) => this.filesDataSource.get(session, ids),
+      keyOf: (file) => file.cacheCheckinId,
+      attach: (checkin, files) => (files.length === 0 ? checkin : checkin.rebuild((b) => (b.files = files))),
+    });
   }
 }

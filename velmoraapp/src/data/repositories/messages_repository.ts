@@ -18,6 +18,7 @@ import {
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 import { ChangeStream } from './change_stream.ts';
+import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
 // server call runs under it.
@@ -230,24 +231,13 @@ export class MessagesRepository extends AbstractMessagesRepository {
   }
 
   /** The messages with exactly their stored files (one query for all), in stored order. */
-  private async getLinkedData(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
-    // An empty list of ids would read every file of the account.
-    if (messages.length === 0) return messages;
-    const files = await this.attachmentDataSource.get(
-      session,
-      messages.map((message) => message.cacheId),
-    );
-    const byMessage = new Map<number, MessageAttachment[]>();
-    for (const file of files) {
-      const group = byMessage.get(file.cacheMessageId);
-      if (group === undefined) byMessage.set(file.cacheMessageId, [file]);
-      else group.push(file);
-    }
-    return Object.freeze(
-      messages.map((message) =>
-        message.rebuild((b) => (b.attachments = byMessage.get(message.cacheId) ?? [])),
-      ),
-    );
+  private getLinkedData(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
+    return joinChildren(messages, {
+      keysOf: (message) => [message.cacheId],
+      read: (ids) => this.attachmentDataSource.get(session, ids),
+      keyOf: (file) => file.cacheMessageId,
+      attach: (message, files) => message.rebuild((b) => (b.attachments = files)),
+    });
   }
 }
 

@@ -4,7 +4,6 @@ import {
   type AbstractRemoteTaskUpdateDataSource,
   type Session,
   type TaskUpdate,
-  type TaskUpdateAttachment,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
@@ -17,6 +16,7 @@ import {
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 import { ChangeStream } from './change_stream.ts';
+import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -154,27 +154,13 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
   }
 
   /** The changes with their stored files (one query for all), by `index`; a change without any keeps its list. */
-  private async getLinkedData(
-    session: Session,
-    changes: readonly TaskUpdate[],
-  ): Promise<readonly TaskUpdate[]> {
-    if (changes.length === 0) return changes;
-    const files = await this.filesDataSource.get(
-      session,
-      changes.map((change) => change.localId),
-    );
-    const byChange = new Map<number, TaskUpdateAttachment[]>();
-    for (const file of files) {
-      const group = byChange.get(file.cacheTaskUpdateId);
-      if (group === undefined) byChange.set(file.cacheTaskUpdateId, [file]);
-      else group.push(file);
-    }
-    return Object.freeze(
-      changes.map((change) => {
-        const group = byChange.get(change.localId);
-        return group === undefined ? change : change.rebuild((b) => (b.files = group));
-      }),
-    );
+  private getLinkedData(session: Session, changes: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]> {
+    return joinChildren(changes, {
+      keysOf: (change) => [change.localId],
+      read: (ids) => this.filesDataSource.get(session, ids),
+      keyOf: (file) => file.cacheTaskUpdateId,
+      attach: (change, files) => (files.length === 0 ? change : change.rebuild((b) => (b.files = files))),
+    });
   }
 
   private async withFiles(session: Session, change: TaskUpdate): Promise<TaskUpdate> {

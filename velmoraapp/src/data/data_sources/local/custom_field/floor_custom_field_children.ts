@@ -1,4 +1,4 @@
-import type { CustomField, CustomFieldAttachment } from '@velmora/domain';
+import { groupBy, type CustomField } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
@@ -46,13 +46,11 @@ export class FloorCustomFieldChildren {
    */
   async read(subscriberId: number, fieldIds: readonly number[]): Promise<Map<number, CustomFieldChildren>> {
     // Rows are mapped as each table arrives, so they die young.
-    const attachments = new Map<number, CustomFieldAttachment[]>();
-    for (const row of await this.select(subscriberId, fieldIds, this.attachmentDao)) {
-      const id = row.custom_field_id ?? 0;
-      const list = attachments.get(id);
-      if (list === undefined) attachments.set(id, [this.attachmentMapper.mapFrom(row)]);
-      else list.push(this.attachmentMapper.mapFrom(row));
-    }
+    const attachments = groupBy(
+      await this.select(subscriberId, fieldIds, this.attachmentDao),
+      (row) => row.custom_field_id ?? 0,
+      (row) => this.attachmentMapper.mapFrom(row),
+    );
     const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
     const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
     const children = new Map<number, CustomFieldChildren>();
@@ -119,13 +117,10 @@ export class FloorCustomFieldChildren {
   }
 
   private async readRows(subscriberId: number, fieldIds: readonly number[]) {
-    const attachments = new Map<number, FloorCustomFieldAttachment[]>();
-    for (const row of await this.select(subscriberId, fieldIds, this.attachmentDao)) {
-      const id = row.custom_field_id ?? 0;
-      const list = attachments.get(id);
-      if (list === undefined) attachments.set(id, [row]);
-      else list.push(row);
-    }
+    const attachments = groupBy(
+      await this.select(subscriberId, fieldIds, this.attachmentDao),
+      (row) => row.custom_field_id ?? 0,
+    );
     const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
     const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
     return { attachments, labels, strings };

@@ -1,8 +1,9 @@
-import type {
-  AbstractLocalFormTemplatesDataSource,
-  FormTemplate,
-  FormTemplateItem,
-  Session,
+import {
+  groupBy,
+  type AbstractLocalFormTemplatesDataSource,
+  type FormTemplate,
+  type FormTemplateItem,
+  type Session,
 } from '@velmora/domain';
 import { formatTiming } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
@@ -265,14 +266,13 @@ export class FloorFormTemplatesDataSource
         conditionRows.push(...(await this.conditionsDao.selectAllByCacheFormTemplateIds(sub, slice)));
       },
     );
-    const topByTemplate = new Map<number, FloorFormTemplateItem[]>();
-    const nestedByParent = new Map<number, FloorFormTemplateItem[]>();
-    for (const row of itemRows) {
-      if (row.cache_form_template_item_id === null) pushTo(topByTemplate, row.cache_form_template_id, row);
-      else pushTo(nestedByParent, row.cache_form_template_item_id, row);
-    }
-    const conditionsByItem = new Map<number, FloorFormTemplateItemCondition[]>();
-    for (const row of conditionRows) pushTo(conditionsByItem, row.cache_form_template_item_id, row);
+    const isTop = (row: FloorFormTemplateItem) => row.cache_form_template_item_id === null;
+    const topByTemplate = groupBy(itemRows.filter(isTop), (row) => row.cache_form_template_id);
+    const nestedByParent = groupBy(
+      itemRows.filter((row) => !isTop(row)),
+      (row) => row.cache_form_template_item_id,
+    );
+    const conditionsByItem = groupBy(conditionRows, (row) => row.cache_form_template_item_id);
 
     const broken: number[] = [];
     const result: FormTemplate[] = [];
@@ -297,13 +297,6 @@ export class FloorFormTemplatesDataSource
     await forEachSlice(distinctIds(broken), (slice) => this.templatesDao.deleteByIds(sub, slice));
     return Object.freeze(result);
   }
-}
-
-function pushTo<V>(groups: Map<number, V[]>, key: number | null, value: V): void {
-  if (key === null) return;
-  const group = groups.get(key);
-  if (group === undefined) groups.set(key, [value]);
-  else group.push(value);
 }
 
 function addTo(sets: Map<number, Set<number>>, key: number, value: number): void {

@@ -1,4 +1,5 @@
 import {
+  groupBy,
   type AbstractLocalFormSnapshotDataSource,
   type Form,
   type FormItemData,
@@ -14,7 +15,7 @@ import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
 import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.ts';
 import { FloorFormSnapshotItemDataMapper } from './floor_form_snapshot_item_data_mapper.ts';
 import { FloorFormSnapshotMapper } from './floor_form_snapshot_mapper.ts';
-import { checkDistinctLocalIds, isTopLevelItemRow, push } from './form_store_helpers.ts';
+import { checkDistinctLocalIds, isTopLevelItemRow } from './form_store_helpers.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
@@ -110,22 +111,20 @@ export class FloorFormsSnapshotDataSource
     });
     const nestedIds = await this.formSnapshotItemDataDao.insertOrUpdateAll(nestedRows);
 
-    const nestedByParent = new Map<number, FormItemData[]>();
-    nestedRows.forEach((row, k) =>
-      push(nestedByParent, row.form_item_data_id!, this.itemMapper.mapFrom({ ...row, id: nestedIds[k]! })),
+    const nestedByParent = groupBy(
+      nestedRows.map((row, k) => ({ ...row, id: nestedIds[k]! })),
+      (row) => row.form_item_data_id!,
+      (row) => this.itemMapper.mapFrom(row),
     );
-    const itemsBySnapshot = new Map<number, FormItemData[]>();
-    topItems.forEach((item, i) => {
-      const id = topIds[i]!;
-      push(
-        itemsBySnapshot,
-        topRows[i]!.form_id!,
-        item.rebuild((b) => {
-          b.cacheId = id;
-          b.nestedItemsData = nestedByParent.get(id) ?? [];
+    const itemsBySnapshot = groupBy(
+      topItems.map((item, i) => ({ item, id: topIds[i]!, snapshotId: topRows[i]!.form_id! })),
+      (top) => top.snapshotId,
+      (top) =>
+        top.item.rebuild((b) => {
+          b.cacheId = top.id;
+          b.nestedItemsData = nestedByParent.get(top.id) ?? [];
         }),
-      );
-    });
+    );
     return Object.freeze(
       forms.map((form, j) =>
         form.rebuild((b) => {
@@ -143,15 +142,15 @@ export class FloorFormsSnapshotDataSource
       forms.map((form) => form.localId),
       (slice) => this.formSnapshotItemDataDao.selectByFormSnapshotIds(session.subscriberId, slice),
     );
-    const topLevelBySnapshot = new Map<number, FloorFormSnapshotItemData[]>();
-    const nestedByParent = new Map<number, FloorFormSnapshotItemData[]>();
-    for (const row of itemRows) {
-      if (row.form_id === null) {
-        throw new FloorRowReadException(`form_snapshot_item_data row ${row.id} has no form_id`);
-      }
-      if (isTopLevelItemRow(row)) push(topLevelBySnapshot, row.form_id, row);
-      else push(nestedByParent, row.form_item_data_id!, row);
+    const orphan = itemRows.find((row) => row.form_id === null);
+    if (orphan !== undefined) {
+      throw new FloorRowReadException(`form_snapshot_item_data row ${orphan.id} has no form_id`);
     }
+    const topLevelBySnapshot = groupBy(itemRows.filter(isTopLevelItemRow), (row) => row.form_id!);
+    const nestedByParent = groupBy(
+      itemRows.filter((row) => !isTopLevelItemRow(row)),
+      (row) => row.form_item_data_id!,
+    );
     return Object.freeze(
       forms.map((form) => {
         const topLevel = topLevelBySnapshot.get(form.localId);

@@ -1,4 +1,5 @@
 import {
+  groupBy,
   type AbstractLocalMapObjectsDataSource,
   type CustomField,
   GeoPoint,
@@ -173,13 +174,11 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
       sub,
       rows.map((row) => row.id ?? 0),
     );
-    const byObject = new Map<number, CustomField[]>();
-    for (const row of rows) {
-      const field = this.customFieldMapper.mapFrom(row, children.get(row.id ?? 0));
-      const list = byObject.get(row.remote_map_object_id ?? 0);
-      if (list === undefined) byObject.set(row.remote_map_object_id ?? 0, [field]);
-      else list.push(field);
-    }
+    const byObject = groupBy(
+      rows,
+      (row) => row.remote_map_object_id ?? 0,
+      (row) => this.customFieldMapper.mapFrom(row, children.get(row.id ?? 0)),
+    );
     return Object.freeze(
       objects.map((object) =>
         object.rebuild((b) => {

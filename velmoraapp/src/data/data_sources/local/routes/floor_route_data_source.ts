@@ -1,4 +1,5 @@
 import {
+  groupBy,
   type AbstractLocalRouteDataSource,
   type DateTime,
   type Route,
@@ -15,7 +16,7 @@ import { FloorPathPointMapper } from './floor_path_point_mapper.ts';
 import { FloorRouteMapper } from './floor_route_mapper.ts';
 import { FloorVisitMapper } from './floor_visit_mapper.ts';
 import type { FloorVisit } from './floor_visit.ts';
-import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
+import { idsOf, periodMillis } from './route_rows.ts';
 
 // Not shared with the light store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -139,14 +140,14 @@ export class FloorRouteDataSource extends FloorDataSource implements AbstractLoc
     const pointRows = await perSlice(idsOf(visitRows), (slice) =>
       this.pathPointDao.selectByLocalVisitIds(sub, slice),
     );
-    const paths = groupByOwner(
+    const paths = groupBy(
       pointRows,
-      (row) => row.local_visit_id,
+      (row) => row.local_visit_id ?? 0,
       (row) => this.pointMapper.mapFrom(row),
     );
-    const visits = groupByOwner(
+    const visits = groupBy(
       visitRows,
-      (row) => row.local_route_id,
+      (row) => row.local_route_id ?? 0,
       (row) => this.visitMapper.mapFrom(row, paths.get(row.id ?? 0)),
     );
     return Object.freeze(rows.map((row) => this.routeMapper.mapFrom(row, visits.get(row.id ?? 0))));

@@ -1,4 +1,5 @@
 import {
+  groupBy,
   type AbstractLocalRouteDescriptionDataSource,
   type DateTime,
   type RouteDescription,
@@ -11,7 +12,7 @@ import { forEachSlice, perSlice } from '../common/slices.ts';
 import { FloorRouteDescriptionMapper } from './floor_route_mapper.ts';
 import { FloorVisitDescriptionMapper } from './floor_visit_mapper.ts';
 import type { FloorVisit } from './floor_visit.ts';
-import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
+import { idsOf, periodMillis } from './route_rows.ts';
 
 // Not shared with the full store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -65,9 +66,9 @@ export class FloorRouteDescriptionDataSource
       const visitRows = await perSlice(idsOf(rows), (slice) =>
         this.visitDao.selectByLocalRouteIds(sub, slice),
       );
-      const visits = groupByOwner(
+      const visits = groupBy(
         visitRows,
-        (row) => row.local_route_id,
+        (row) => row.local_route_id ?? 0,
         (row) => this.visitMapper.mapFrom(row),
       );
       return Object.freeze(rows.map((row) => this.routeMapper.mapFrom(row, visits.get(row.id ?? 0))));

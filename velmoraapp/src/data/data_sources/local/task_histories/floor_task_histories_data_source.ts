@@ -1,9 +1,8 @@
-import type {
-  AbstractLocalTaskHistoriesDataSource,
-  Session,
-  TaskHistory,
-  TaskHistoryFile,
-  TaskHistoryFormInfo,
+import {
+  groupBy,
+  type AbstractLocalTaskHistoriesDataSource,
+  type Session,
+  type TaskHistory,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
@@ -118,18 +117,18 @@ export class FloorTaskHistoriesDataSource
     );
     // Each slice comes ordered by index; a stable sort keeps that order across slices.
     fileRows.sort((a, b) => a.index - b.index);
-    const files = new Map<number, TaskHistoryFile[]>();
-    for (const row of fileRows) push(files, row.task_history_id, this.fileMapper.mapFrom(row));
-    const forms = new Map<number, TaskHistoryFormInfo[]>();
-    for (const row of formRows) push(forms, row.task_history_id, this.formInfoMapper.mapFrom(row));
+    const files = groupBy(
+      fileRows,
+      (row) => row.task_history_id,
+      (row) => this.fileMapper.mapFrom(row),
+    );
+    const forms = groupBy(
+      formRows,
+      (row) => row.task_history_id,
+      (row) => this.formInfoMapper.mapFrom(row),
+    );
     return rows.map((row) => this.historyMapper.mapFrom(row, files.get(row.id ?? 0), forms.get(row.id ?? 0)));
   }
-}
-
-function push<T>(map: Map<number, T[]>, key: number, value: T): void {
-  const list = map.get(key);
-  if (list === undefined) map.set(key, [value]);
-  else list.push(value);
 }
 
 /** The row written last: the latest write time, and of equal times the higher id. */

@@ -1,6 +1,7 @@
 import {
   type AbstractLocalTasksDataSource,
   checkTaskQuery,
+  groupBy,
   type CustomField,
   type Session,
   type Task,
@@ -253,12 +254,9 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
           this.retrying(`FloorTasksDataSource::_getLinkedData_${tag}`, async () => {
             const byTask = new Map<number, V[]>();
             await forEachSlice(ids, async (slice) => {
-              for (const row of await select(slice)) {
-                const task = row.cache_task_id ?? 0;
-                const list = byTask.get(task);
-                if (list === undefined) byTask.set(task, [map(row)]);
-                else list.push(map(row));
-              }
+              // The slices hold distinct tasks, so their groups never meet.
+              const groups = groupBy(await select(slice), (row) => row.cache_task_id ?? 0, map);
+              for (const [task, group] of groups) byTask.set(task, group);
             });
             return byTask;
           });
