@@ -134,13 +134,10 @@ export class TasksRepository extends AbstractTasksRepository {
   /**
    * Merges a server answer into every stored task of the account and stores the result. The tasks
    * marked `unknown` and the merged tasks go to the store in one write, so a failure leaves the
-   * stored tasks as they were rather than half merged. Returns the merged tasks as stored.
+   * stored tasks as they were rather than half merged. Nothing is read back: `get` answers with
+   * its own read of the store.
    */
-  private updateLocalItems(
-    session: Session,
-    fetched: readonly Task[],
-    fullFetch: boolean,
-  ): Promise<readonly Task[]> {
+  private updateLocalItems(session: Session, fetched: readonly Task[], fullFetch: boolean): Promise<void> {
     return updateLock.runExclusive(async () => {
       const startedAt = performance.now();
       const stored = await this.localDataSource.get(session, { statuses: allTaskStatuses });
@@ -152,8 +149,7 @@ export class TasksRepository extends AbstractTasksRepository {
         'TasksRepository::_updateItems',
         `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
       );
-      const written = await this.localDataSource.put(session, [...markedUnknown, ...merged]);
-      return written.slice(markedUnknown.length);
+      await this.localDataSource.storeAll(session, [...markedUnknown, ...merged]);
     });
   }
 

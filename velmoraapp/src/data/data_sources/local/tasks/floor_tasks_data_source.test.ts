@@ -324,4 +324,22 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     expect(await store.put(alice, [])).toEqual([]);
     expect(await store.get(alice)).toEqual([]);
   });
+
+  it('storeAll stores what put stores, answering nothing', async () => {
+    const busy = (remoteId: number) =>
+      task(remoteId, (b) => {
+        b.attachments = [attachment(`urn:${remoteId}`)];
+        b.customFields = [customField('f', 'v', (f) => (f.attachments = [fieldFile(`f${remoteId}.pdf`)]))];
+        b.statusFormTemplates = [statusFormTemplate('tpl', TaskStatus.completed)];
+        b.checklists = [checklist('cl')];
+      });
+    const [first] = await store.put(alice, [busy(1)]);
+    const given = [first!.rebuild((b) => (b.title = 'changed')), busy(2)];
+    const other = tasksStoreOf(await openDatabase(await makeEngine(), opened));
+    await other.put(alice, [busy(1)]);
+
+    await store.storeAll(alice, given);
+    await other.put(alice, given);
+    expect(await store.get(alice)).toEqual(await other.get(alice));
+  });
 });

@@ -78,8 +78,19 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
     return this.timed(
       'FloorTasksDataSource::putAll',
-      () => this.write(lock, 'FloorTasksDataSource::putAll', (store) => store.putAll(session, tasks)),
+      () =>
+        this.write(lock, 'FloorTasksDataSource::putAll', async (store) =>
+          store.readBack(session, tasks, await store.putAll(session, tasks)),
+        ),
       (result) => result.length,
+    );
+  }
+
+  async storeAll(session: Session, tasks: readonly Task[]): Promise<void> {
+    await this.timed(
+      'FloorTasksDataSource::putAll',
+      () => this.write(lock, 'FloorTasksDataSource::putAll', (store) => store.putAll(session, tasks)),
+      (ids) => ids.length,
     );
   }
 
@@ -127,7 +138,8 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     await forEachSlice(ids, (slice) => this.tasksDao.deleteByIds(sub, slice));
   }
 
-  private async putAll(session: Session, tasks: readonly Task[]): Promise<Task[]> {
+  /** Writes the tasks with their child lists and answers their row ids, in the given order. */
+  private async putAll(session: Session, tasks: readonly Task[]): Promise<number[]> {
     const sub = session.subscriberId;
     const rows = tasks.map((task) => ({ ...this.taskMapper.mapTo(task), remote_subscriber_id: sub }));
     const ids = await this.tasksDao.insertOrUpdateAll(rows);
@@ -187,7 +199,11 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       (row) => row.checklist_external_id,
       sub,
     );
+    return ids;
+  }
 
+  /** The tasks written under `ids`, with their child lists as the store now holds them. */
+  private async readBack(session: Session, tasks: readonly Task[], ids: readonly number[]): Promise<Task[]> {
     const stored = tasks.map((task, i) => ({ id: ids[i]!, remoteId: task.remoteId }));
     const children = await this.linkedData(session, stored);
     return tasks.map((task, i) => {
