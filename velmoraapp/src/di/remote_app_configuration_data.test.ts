@@ -46,6 +46,29 @@ describe('the object graph over the stand-in', () => {
     expect(completed).toBe(streams.length);
   });
 
+  it('stamps the rows it caches with the graph’s clock, never the device’s', async () => {
+    const configuration = harness.di.appConfigBg;
+    const session = await signInDemo(configuration);
+    const { tasksRepository, statusesRepository, messagesRepository } = configuration.requiredProviders;
+    await tasksRepository.get(session, true);
+    await statusesRepository.getAll(session, true, false);
+    await messagesRepository.getByCriteria(session, harness.clock.now(), 50, true);
+    const stamps = new Set<number>();
+    const db = await new NodeSqlEngine(harness.device.databasesFolder).open('cache.db');
+    try {
+      for (const table of ['task', 'status', 'message']) {
+        const rows = await db.all<{ at: number }>(
+          `SELECT cache_date_time AS at FROM ${table} UNION SELECT cache_update_date_time FROM ${table}`,
+        );
+        expect(rows.length, table).toBeGreaterThan(0);
+        for (const row of rows) stamps.add(row.at);
+      }
+    } finally {
+      await db.close();
+    }
+    expect([...stamps]).toEqual([harness.clock.now().millisecondsSinceEpoch]);
+  });
+
   it('keeps tasks in cache.db and tracks in cache_bg.db in a base configuration', async () => {
     const configuration = harness.di.appConfigBg;
     const session = await signInDemo(configuration);
