@@ -1,4 +1,5 @@
 import {
+  AbstractRemoteTasksDataSource,
   ChecklistDescriptor,
   ChecklistDescriptorStatus,
   CustomField,
@@ -14,16 +15,27 @@ import {
   TechnicalDescriptionLabel,
   TechnicalDescriptionString,
 } from '@velmora/domain';
-import { NodeSqlEngine } from '@velmora/platform/node';
+import type { SqlDb, SqlEngine, SqlRow, SqlValue } from '@velmora/platform';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { allMigrations, AppDatabase, DeveloperLog, FloorTasksDataSource } from '@velmora/velmoraapp';
+import {
+  allMigrations,
+  AppDatabase,
+  FloorTasksDataSource,
+  Logger,
+  TasksRepository,
+} from '@velmora/velmoraapp';
 import { medianMs, report } from './measure.ts';
+import { quiet } from './quiet_log.ts';
 
 const taskCount = 10_000;
 const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
+const logger = new Logger(quiet);
+const open = { logger, developerLog: () => undefined };
+const data = { now: () => DateTime.now().toUtc(), logger };
 
 // Each task as a server sends a busy one: two files, three custom fields (one with a file and
 // display hints), a status form template and a checklist.
@@ -121,17 +133,8 @@ export async function benchTasksStore(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tasks-'));
   try {
     const engine = new NodeSqlEngine(folder);
-    const db = await AppDatabase.createInstance(engine);
-    const store = new FloorTasksDataSource(
-      db.tasksDao,
-      db.taskAttachmentDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      db.taskStatusFormTemplateDao,
-      db.checklistDescriptorDao,
-    );
+    const db = await AppDatabase.createInstance(engine, open);
+    const store = new FloorTasksDataSource(db, data);
     const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
     const putStart = performance.now();
     for (let i = 0; i < taskCount; i += 1000) await store.put(session, tasks.slice(i, i + 1000));
@@ -182,10 +185,95 @@ export async function benchTasksStore(): Promise<void> {
     raw.close();
     await db.close();
 
+    await benchServerFetch(folder, tasks);
     await benchMigration(folder);
   } finally {
     if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });
     else console.log(folder);
+  }
+}
+
+/**
+ * One server fetch of every task through the repository, into the 10,000 tasks stored above: the
+ * merge with the stored tasks, the write, and the answer read back. Besides the time it counts
+ * the child-table rows the fetch reads, which no busy machine changes.
+ */
+async function benchServerFetch(folder: string, tasks: readonly Task[]): Promise<void> {
+  const counting = new RowCountingSqlEngine(new NodeSqlEngine(folder), childTables);
+  const db = await AppDatabase.createInstance(counting, open);
+  try {
+    const repository = new TasksRepository(
+      new FloorTasksDataSource(db, data),
+      new ServerOf(tasks),
+      await MemoryPreferencesStore.open(),
+      data,
+    );
+    let childRows = 0;
+    const time = await medianMs(
+      async () => {
+        counting.rows = 0;
+        const answer = await repository.get(session, true);
+        if (answer.length !== taskCount) throw new Error(`answered ${answer.length} tasks`);
+        childRows = counting.rows;
+      },
+      3,
+      1,
+    );
+    console.log(
+      `tasks repository: one server fetch of 10,000 tasks over 10,000 stored: ${time.toFixed(0)} ms, ` +
+        `${childRows.toLocaleString('en')} child rows read`,
+    );
+  } finally {
+    await db.close();
+  }
+}
+
+/** A server that lists `tasks` in one page. */
+class ServerOf extends AbstractRemoteTasksDataSource {
+  constructor(private readonly tasks: readonly Task[]) {
+    super();
+  }
+  get(remoteIds: readonly number[]): Promise<readonly Task[]> {
+    return Promise.resolve(this.tasks.filter((task) => remoteIds.includes(task.remoteId)));
+  }
+  getAll(): Promise<readonly Task[]> {
+    return Promise.resolve(this.tasks);
+  }
+}
+
+/** An engine whose connections count the rows their selects return from `tables`. */
+class RowCountingSqlEngine implements SqlEngine {
+  rows = 0;
+  private readonly pattern: RegExp;
+
+  constructor(
+    private readonly engine: SqlEngine,
+    tables: readonly string[],
+  ) {
+    this.pattern = new RegExp(`^SELECT .* FROM \`(${tables.join('|')})\``);
+  }
+
+  async open(name: string): Promise<SqlDb> {
+    return this.counted(await this.engine.open(name));
+  }
+
+  private counted(db: SqlDb): SqlDb {
+    const all = async <T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) => {
+      const rows = await db.all<T>(sql, params);
+      if (this.pattern.test(sql)) this.rows += rows.length;
+      return rows;
+    };
+    return {
+      run: (sql, params) => db.run(sql, params),
+      runBatch: (sql, paramLists) => db.runBatch(sql, paramLists),
+      all,
+      get: (sql, params) => db.get(sql, params),
+      exec: (script) => db.exec(script),
+      transaction: (work) => db.transaction((tx) => work(this.counted(tx))),
+      getUserVersion: () => db.getUserVersion(),
+      setUserVersion: (version) => db.setUserVersion(version),
+      close: () => db.close(),
+    };
   }
 }
 
@@ -207,18 +295,12 @@ async function benchMigration(folder: string): Promise<void> {
   })();
   raw.pragma('user_version = 1');
   raw.close();
-  // The steps' start and end lines would drown the figures.
-  const previous = DeveloperLog.useSink(() => {});
-  try {
-    const start = performance.now();
-    const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file)
-      .addMigrations(allMigrations)
-      .build();
-    console.log(
-      `migration of a 10,000-task version-1 file to 23: ${(performance.now() - start).toFixed(1)} ms`,
-    );
-    await db.close();
-  } finally {
-    DeveloperLog.useSink(previous);
-  }
+  const start = performance.now();
+  const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file, open)
+    .addMigrations(allMigrations)
+    .build();
+  console.log(
+    `migration of a 10,000-task version-1 file to 23: ${(performance.now() - start).toFixed(1)} ms`,
+  );
+  await db.close();
 }

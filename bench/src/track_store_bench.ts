@@ -20,9 +20,11 @@ import {
   AppDatabase,
   FloorTrackPointMapper,
   FloorTracksDataSource,
+  Logger,
   trackPointTable,
 } from '@velmora/velmoraapp';
 import { medianMs } from './measure.ts';
+import { quiet } from './quiet_log.ts';
 
 const pointCount = 100_000;
 const writeGoalMs = 1000;
@@ -77,8 +79,12 @@ export async function benchTrackStore(): Promise<void> {
         `${(performance.now() - chainStart).toFixed(0)} ms`,
     );
 
-    const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder));
-    const store = new FloorTracksDataSource(db.trackDao, db.trackPointDao);
+    const logger = new Logger(quiet);
+    const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder), {
+      logger,
+      developerLog: () => undefined,
+    });
+    const store = new FloorTracksDataSource(db, { now: () => DateTime.now().toUtc(), logger });
     const newTrack = () =>
       store
         .put(session, [

@@ -1,7 +1,7 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { Agent } from 'node:http';
 // The bench builds the upload side with the client's own test harness.
-import { Logger, SessionHandler, type LoggerSink } from '@velmora/velmoraapp';
+import { Logger, SessionHandler } from '@velmora/velmoraapp';
 import {
   queueRecords,
   RecordingRunGraph,
@@ -11,15 +11,7 @@ import {
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
 import { report } from './measure.ts';
-
-const quiet: LoggerSink = {
-  error: async () => undefined,
-  info: async () => undefined,
-  debug: async () => undefined,
-  getLogLevel: async () => 1,
-  setLogLevel: async () => undefined,
-  setOverrideLogLevel: async () => undefined,
-};
+import { quiet } from './quiet_log.ts';
 
 /** The outgoing records the counts queue: each status change comes with a form and a checklist. */
 function recordsOf(counts: RecordCounts): number {
@@ -84,7 +76,7 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
   const library: number[] = [];
   let requests = 0;
   for (let round = 0; round < rounds + 1; round++) {
-    const harness = await UploadHarness.start({ direct: true });
+    const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
     try {
       const instance = await harness.openInstance();
       await queueRecords(instance.repositories, harness.session, harness.server, queued);
@@ -164,7 +156,6 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
  * their files. The loop over the HTTP library itself is printed beside them.
  */
 export async function benchUploadRun(): Promise<void> {
-  Logger.useSink(quiet);
   const records = recordsOf(counts);
   for (const [label, queued, rounds] of [
     ['1,000 records', { ...counts, withoutFiles: true }, 5],

@@ -1,7 +1,6 @@
 // The form web API sources: templates and generated forms as domain values, the mappers the asset
 // web API's checklist source shares, and the translation of the client's failures.
 export { AbstractFwaDataSource, UnimplementedError } from './common/abstract_fwa_data_source.ts';
-export { UnsupportedMappingError } from './common/unsupported_mapping_error.ts';
 export { FwaFormTemplateItemMapper } from './form_templates/fwa_form_template_item_mapper.ts';
 export { FwaFormTemplateMapper } from './form_templates/fwa_form_template_mapper.ts';
 export {

@@ -8,9 +8,9 @@ export { SessionHandler } from './domain/service/sync/session_handler.ts';
 export {
   allMigrations,
   AppDatabase,
-  DeveloperLog,
   FloorTasksDataSource,
   FloorTrackPointMapper,
   FloorTracksDataSource,
 } from './data/data_sources/local/index.ts';
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
+export { TasksRepository } from './data/repositories/tasks_repository.ts';

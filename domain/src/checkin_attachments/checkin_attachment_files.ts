@@ -1,4 +1,4 @@
-import { RemoteApiAttachmentsException, SyncState, type Sync } from '../common/index.ts';
+import { groupBy, RemoteApiAttachmentsException, SyncState, type Sync } from '../common/index.ts';
 import type { DateTime } from '../common/value/index.ts';
 import { mergeOutgoingFiles } from '../task_update_attachments/outgoing_files.ts';
 import type { CheckinAttachment } from './models/checkin_attachment.ts';
@@ -37,16 +37,12 @@ export interface CheckinAttachmentUploadGroup {
 export function groupCheckinAttachmentsForUpload(
   attachments: readonly CheckinAttachment[],
 ): CheckinAttachmentUploadGroup[] {
-  const groups = new Map<number, { first: CheckinAttachment; files: CheckinAttachment[] }>();
-  for (const file of attachments) {
-    if (file.sync.state !== SyncState.waiting || file.remoteCheckinId < 1) continue;
-    const group = groups.get(file.remoteCheckinId);
-    if (group === undefined) groups.set(file.remoteCheckinId, { first: file, files: [file] });
-    else group.files.push(file);
-  }
-  return [...groups.values()].map(({ first, files }) => ({
-    remoteCheckinId: first.remoteCheckinId,
-    checkinUuid: first.checkinUuid,
+  const ready = attachments.filter(
+    (file) => file.sync.state === SyncState.waiting && file.remoteCheckinId >= 1,
+  );
+  return [...groupBy(ready, (file) => file.remoteCheckinId).values()].map((files) => ({
+    remoteCheckinId: files[0]!.remoteCheckinId,
+    checkinUuid: files[0]!.checkinUuid,
     attachments: files,
   }));
 }

@@ -1,3 +1,4 @@
+import { groupBy } from '../common/collections/group_by.ts';
 import type { FormItemData } from './models/form_item_data.ts';
 
 /**
@@ -11,18 +12,15 @@ export function formTableRows(
   cells: readonly FormItemData[],
   columnIds: readonly number[] = [],
 ): readonly (readonly FormItemData[])[] {
-  const cellsByColumn = new Map<number, FormItemData[]>();
-  for (const id of columnIds) if (!cellsByColumn.has(id)) cellsByColumn.set(id, []);
-  for (const cell of cells) {
-    const column = cellsByColumn.get(cell.remoteFormTemplateItemId);
-    if (column === undefined) cellsByColumn.set(cell.remoteFormTemplateItemId, [cell]);
-    else column.push(cell);
-  }
-  const rowCount = Math.max(0, ...[...cellsByColumn.values()].map((column) => column.length));
+  const cellsByColumn = groupBy(cells, (cell) => cell.remoteFormTemplateItemId);
+  const columns = [...new Set([...columnIds, ...cellsByColumn.keys()])].map(
+    (id) => cellsByColumn.get(id) ?? [],
+  );
+  const rowCount = Math.max(0, ...columns.map((column) => column.length));
   const rows: (readonly FormItemData[])[] = [];
   for (let k = 0; k < rowCount; k++) {
     const row: FormItemData[] = [];
-    for (const column of cellsByColumn.values()) {
+    for (const column of columns) {
       const cell = column[k];
       if (cell !== undefined) row.push(cell);
     }

@@ -7,8 +7,8 @@ import type { TaskUpdate } from './models/task_update.ts';
  * `index`; a change without stored files keeps an empty list.
  */
 export abstract class AbstractTaskUpdateRepository {
-  /** Emits after a local `put` and after `deleteAll`; carries no data. */
-  abstract readonly changes: Observable<void>;
+  /** Emits `true` after a local `put` and after `deleteAll`; not replayed to late listeners. */
+  abstract readonly changes: Observable<boolean>;
 
   /**
    * `toRemote` true: sends the change and returns the server's version; nothing is stored.

@@ -1,4 +1,4 @@
-import { SyncState } from '../common/index.ts';
+import { groupBy, SyncState } from '../common/index.ts';
 import type { TaskUpdateAttachment } from './models/task_update_attachment.ts';
 import { mergeOutgoingFiles } from './outgoing_files.ts';
 
@@ -38,17 +38,13 @@ export interface TaskUpdateAttachmentUploadGroup {
 export function groupTaskUpdateAttachmentsForUpload(
   attachments: readonly TaskUpdateAttachment[],
 ): TaskUpdateAttachmentUploadGroup[] {
-  const groups = new Map<number, { first: TaskUpdateAttachment; files: TaskUpdateAttachment[] }>();
-  for (const file of attachments) {
-    if (file.sync.state !== SyncState.waiting || file.remoteTaskHistoryId < 1) continue;
-    const group = groups.get(file.remoteTaskHistoryId);
-    if (group === undefined) groups.set(file.remoteTaskHistoryId, { first: file, files: [file] });
-    else group.files.push(file);
-  }
-  return [...groups.values()].map(({ first, files }) => ({
-    remoteTaskId: first.remoteTaskId,
-    remoteTaskHistoryId: first.remoteTaskHistoryId,
-    taskUpdateUuid: first.taskUpdateUuid,
+  const ready = attachments.filter(
+    (file) => file.sync.state === SyncState.waiting && file.remoteTaskHistoryId >= 1,
+  );
+  return [...groupBy(ready, (file) => file.remoteTaskHistoryId).values()].map((files) => ({
+    remoteTaskId: files[0]!.remoteTaskId,
+    remoteTaskHistoryId: files[0]!.remoteTaskHistoryId,
+    taskUpdateUuid: files[0]!.taskUpdateUuid,
     attachments: files,
   }));
 }

@@ -20,6 +20,12 @@ export abstract class AbstractLocalTasksDataSource {
    */
   abstract put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]>;
 
+  /**
+   * Stores the tasks as `put` does but reads nothing back: for a caller that reads its answer from
+   * the store afterwards, so the child tables are not read once more for an answer nobody uses.
+   */
+  abstract storeAll(session: Session, tasks: readonly Task[]): Promise<void>;
+
   /** Deletes every task of the account with its attachments, custom fields, templates and checklists. */
   abstract deleteAll(session: Session): Promise<void>;
 

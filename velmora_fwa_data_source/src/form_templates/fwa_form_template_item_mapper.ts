@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   formTemplateGroupFromServer,
   FormTemplateItem,
   FormTemplateItemCondition,
@@ -10,13 +10,12 @@ import type { FwaFormTemplateItem, FwaFormTemplateItemCondition } from '@velmora
 import { doubleText } from '@velmora/vhc_velmorawebapi';
 import type { FwaTechnicalDescriptionLabelMapper } from './fwa_technical_description_label_mapper.ts';
 import type { FwaTechnicalDescriptionStringMapper } from './fwa_technical_description_string_mapper.ts';
-import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts';
 
 /**
  * A template item of the form or asset web API, with its conditions and its columns, as a domain
  * template item. A condition whose type or operation is no known index fails the whole mapping.
  */
-export class FwaFormTemplateItemMapper extends AbstractDataMapper<FwaFormTemplateItem, FormTemplateItem> {
+export class FwaFormTemplateItemMapper extends AbstractFromDataMapper<FwaFormTemplateItem, FormTemplateItem> {
   constructor(
     private readonly labelMapper: FwaTechnicalDescriptionLabelMapper,
     private readonly stringMapper: FwaTechnicalDescriptionStringMapper,
@@ -50,10 +49,6 @@ export class FwaFormTemplateItemMapper extends AbstractDataMapper<FwaFormTemplat
       stringTechDescription: this.stringMapper.mapFrom(item.techDescription?.string),
       labelTechDescription: this.labelMapper.mapFrom(item.techDescription?.label),
     });
-  }
-
-  mapTo(): FwaFormTemplateItem {
-    throw new UnsupportedMappingError('FwaFormTemplateItemMapper');
   }
 }
 

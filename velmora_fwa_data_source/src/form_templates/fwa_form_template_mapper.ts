@@ -1,12 +1,11 @@
-import { AbstractDataMapper, DateTime, FormTemplate, formTemplateTypeFromServer } from '@velmora/domain';
+import { AbstractFromDataMapper, DateTime, FormTemplate, formTemplateTypeFromServer } from '@velmora/domain';
 import type { FwaFormTemplate } from '@velmora/form_web_api';
 import type { FwaFormTemplateItemMapper } from './fwa_form_template_item_mapper.ts';
-import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts';
 
 type Source = FwaFormTemplate | null | undefined;
 
 /** A template of the form web API as a domain template; one without items maps to nothing. */
-export class FwaFormTemplateMapper extends AbstractDataMapper<Source, FormTemplate | undefined> {
+export class FwaFormTemplateMapper extends AbstractFromDataMapper<Source, FormTemplate | undefined> {
   constructor(private readonly itemMapper: FwaFormTemplateItemMapper) {
     super();
   }
@@ -31,9 +30,5 @@ export class FwaFormTemplateMapper extends AbstractDataMapper<Source, FormTempla
       description: '',
       type: formTemplateTypeFromServer(template.type),
     });
-  }
-
-  mapTo(): FwaFormTemplate {
-    throw new UnsupportedMappingError('FwaFormTemplateMapper');
   }
 }

@@ -1,11 +1,13 @@
-import { AbstractDataMapper, TechnicalDescriptionLabel } from '@velmora/domain';
+import { AbstractFromDataMapper, TechnicalDescriptionLabel } from '@velmora/domain';
 import type { FwaFormTemplateItemTechDescriptionLabel } from '@velmora/form_web_api';
-import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts';
 
 type Hints = FwaFormTemplateItemTechDescriptionLabel | null | undefined;
 
 /** The label display hints of a template item; absent hints give every default. */
-export class FwaTechnicalDescriptionLabelMapper extends AbstractDataMapper<Hints, TechnicalDescriptionLabel> {
+export class FwaTechnicalDescriptionLabelMapper extends AbstractFromDataMapper<
+  Hints,
+  TechnicalDescriptionLabel
+> {
   mapFrom(hints: Hints): TechnicalDescriptionLabel {
     // The label's own "value" has no field in the domain and is not read.
     return TechnicalDescriptionLabel.of({
@@ -20,9 +22,5 @@ export class FwaTechnicalDescriptionLabelMapper extends AbstractDataMapper<Hints
       url: hints?.url ?? '',
       urn: hints?.urn ?? '',
     });
-  }
-
-  mapTo(): Hints {
-    throw new UnsupportedMappingError('FwaTechnicalDescriptionLabelMapper');
   }
 }

@@ -1,11 +1,10 @@
-import { AbstractDataMapper, TechnicalDescriptionString } from '@velmora/domain';
+import { AbstractFromDataMapper, TechnicalDescriptionString } from '@velmora/domain';
 import type { FwaFormTemplateItemTechDescriptionString } from '@velmora/form_web_api';
-import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts';
 
 type Hints = FwaFormTemplateItemTechDescriptionString | null | undefined;
 
 /** The string display hints of a template item; absent hints give every default. */
-export class FwaTechnicalDescriptionStringMapper extends AbstractDataMapper<
+export class FwaTechnicalDescriptionStringMapper extends AbstractFromDataMapper<
   Hints,
   TechnicalDescriptionString
 > {
@@ -17,9 +16,5 @@ export class FwaTechnicalDescriptionStringMapper extends AbstractDataMapper<
       isButton: hints?.isButton ?? false,
       title: hints?.title ?? '',
     });
-  }
-
-  mapTo(): Hints {
-    throw new UnsupportedMappingError('FwaTechnicalDescriptionStringMapper');
   }
 }

@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   AttachmentSourceType,
   FormItemAttachment,
   FormItemData,
@@ -7,7 +7,6 @@ import {
   SyncState,
 } from '@velmora/domain';
 import type { FwaFormItem } from '@velmora/form_web_api';
-import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts';
 
 /**
  * The entries of a generated form as item data. The web API sends one entry per value or per
@@ -21,7 +20,7 @@ import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts'
  * consecutive file entries of one item (the files of one cell) are grouped; every other entry is a
  * cell of its own.
  */
-export class FwaFormItemsMapper extends AbstractDataMapper<readonly FwaFormItem[], FormItemData[]> {
+export class FwaFormItemsMapper extends AbstractFromDataMapper<readonly FwaFormItem[], FormItemData[]> {
   mapFrom(entries: readonly FwaFormItem[]): FormItemData[] {
     const groups = new Map<string, FwaFormItem[]>();
     for (const entry of entries) {
@@ -46,10 +45,6 @@ export class FwaFormItemsMapper extends AbstractDataMapper<readonly FwaFormItem[
       else cells.push([entry]);
     }
     return cells.map((cell) => this.mapGroup(cell));
-  }
-
-  mapTo(): readonly FwaFormItem[] {
-    throw new UnsupportedMappingError('FwaFormItemsMapper');
   }
 
   private mapGroup(group: readonly FwaFormItem[]): FormItemData {

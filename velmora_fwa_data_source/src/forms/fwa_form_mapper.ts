@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   DateTime,
   DeviceState,
   Form,
@@ -9,7 +9,6 @@ import {
   TaskStatus,
 } from '@velmora/domain';
 import type { FwaForm } from '@velmora/form_web_api';
-import { UnsupportedMappingError } from '../common/unsupported_mapping_error.ts';
 import type { FwaFormItemsMapper } from './fwa_form_items_mapper.ts';
 
 type Source = FwaForm | null | undefined;
@@ -19,7 +18,7 @@ type Source = FwaForm | null | undefined;
  * sync block in state succeeded whose uuid is also the form's own, tied to no task, message or
  * status. An absent form maps to the undefined form.
  */
-export class FwaFormMapper extends AbstractDataMapper<Source, Form> {
+export class FwaFormMapper extends AbstractFromDataMapper<Source, Form> {
   constructor(private readonly itemsMapper: FwaFormItemsMapper) {
     super();
   }
@@ -72,9 +71,5 @@ export class FwaFormMapper extends AbstractDataMapper<Source, Form> {
       objectId: 0,
       sync,
     });
-  }
-
-  mapTo(): FwaForm {
-    throw new UnsupportedMappingError('FwaFormMapper');
   }
 }

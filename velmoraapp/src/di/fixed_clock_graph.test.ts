@@ -73,7 +73,11 @@ const stampedByTheRun = [
   'form_snapshot_item_file.sync_date_time',
   'map_object.cache_date_time',
   'map_object.cache_update_date_time',
+  'message.cache_date_time',
+  'message.cache_update_date_time',
   'message.sync_date_time',
+  'status.cache_date_time',
+  'status.cache_update_date_time',
   'task.cache_date_time',
   'task.cache_update_date_time',
   'task.received_date',
@@ -81,14 +85,6 @@ const stampedByTheRun = [
   'task_update.sync_date_time',
   'task_update_file.sync_date_time',
   'track.sync_date_time',
-];
-
-/** Stores whose cache times do not come from the graph's clock yet; see the failing cases below. */
-const deviceClockStamps = [
-  'message.cache_date_time',
-  'message.cache_update_date_time',
-  'status.cache_date_time',
-  'status.cache_update_date_time',
 ];
 
 // A test device, a benchmark or a device whose clock the user set wrong must see one time in
@@ -111,15 +107,6 @@ describe('a graph on a fixed clock', () => {
   afterAll(() => graph.close());
 
   it('stamps the records it downloads and uploads with its clock only', () => {
-    const checked = Object.entries(stamps).filter(([key]) => !deviceClockStamps.includes(key));
-    expect(Object.fromEntries(checked)).toEqual(
-      Object.fromEntries(stampedByTheRun.map((key) => [key, [clock]])),
-    );
-  });
-
-  // These fail while the messages and statuses stores stamp their cache times with the device
-  // clock; once they take the graph's clock, drop `fails`.
-  it.fails.each(deviceClockStamps)('stamps %s with its clock', (key) => {
-    expect(stamps[key]).toEqual([clock]);
+    expect(stamps).toEqual(Object.fromEntries(stampedByTheRun.map((key) => [key, [clock]])));
   });
 });

@@ -23,6 +23,27 @@ async function rowsIn(file: string, table: string): Promise<number> {
 const aTrack = () => Track.createNew(DateTime.utc(2024, 5, 6, 8), TrackStartReason.manual);
 
 describe('the object graph over the stand-in', () => {
+  it('completes every repository change stream when it closes', async () => {
+    const configuration = harness.di.appConfigBg;
+    await configuration.init();
+    const p = configuration.requiredProviders;
+    const streams = [
+      p.tasksRepository.changes,
+      p.taskUpdateRepository.changes,
+      p.checkinRepository.changes,
+      p.messagesRepository.changes,
+      p.formRepository.changes,
+      p.routeRepository.changes,
+      p.routeDescriptionRepository.changes,
+      p.localAuthenticationDataRepository.changes,
+    ];
+    let completed = 0;
+    for (const changes of streams) changes.subscribe({ complete: () => completed++ });
+    await configuration.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(completed).toBe(streams.length);
+  });
+
   it('keeps tasks in cache.db and tracks in cache_bg.db in a base configuration', async () => {
     const configuration = harness.di.appConfigBg;
     const session = await signInDemo(configuration);

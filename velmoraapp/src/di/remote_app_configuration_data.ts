@@ -188,6 +188,20 @@ import { dioBaseUrlInjector } from './http/dio_base_url_injector.ts';
 import type { Providers } from './providers.ts';
 import type { Services } from './services.ts';
 
+/** The repositories with a change stream, which the end of the graph completes. */
+function announcingRepositories(p: Providers): readonly { close(): void }[] {
+  return [
+    p.tasksRepository,
+    p.taskUpdateRepository,
+    p.checkinRepository,
+    p.messagesRepository,
+    p.formRepository,
+    p.routeRepository,
+    p.routeDescriptionRepository,
+    p.localAuthenticationDataRepository,
+  ];
+}
+
 const templateItemMapper = () =>
   new FwaFormTemplateItemMapper(
     new FwaTechnicalDescriptionLabelMapper(),
@@ -210,6 +224,10 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     try {
       const providers = await this.assemble(kind, opened);
       for (const database of opened) this.closers.push(() => database.close());
+      // Closers run latest first: the change streams complete before the databases close.
+      for (const repository of announcingRepositories(providers)) {
+        this.closers.push(async () => repository.close());
+      }
       return providers;
     } catch (error) {
       for (const database of opened.reverse()) await database.close().catch(() => undefined);
@@ -220,13 +238,17 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
   private async assemble(kind: AppConfigType, opened: AppDatabase[]): Promise<Providers> {
     const platform = this.instance.platform;
     const now = platform.now;
+    const logger = this.instance.logger;
+    // The clock and log of every store and repository of the graph.
+    const data = { now, logger };
 
     // 1. The databases.
-    const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine);
+    const open = { logger, developerLog: platform.developerLog };
+    const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine, open);
     opened.push(trackDb);
     let db = trackDb;
     if (kind === AppConfigType.base) {
-      db = await AppDatabase.createInstance(platform.sqlEngine);
+      db = await AppDatabase.createInstance(platform.sqlEngine, open);
       opened.push(db);
     }
 
@@ -243,11 +265,11 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const apiEntriesManager = new ApiEntriesManager(this.defaultApiUrl);
 
     // 4. The local form stores.
-    const formsStore = new FloorFormsDataSource(db.formDao, db.formItemDataDao, { now });
-    const formItemFiles = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    const formsStore = new FloorFormsDataSource(db, data);
+    const formItemFiles = new FloorFormItemAttachmentDataSource(db, data);
 
     // 5. The preferences source, the push manager and the attachments folder.
-    const sharedPreferences = new SharedPreferencesDataSource(preferences);
+    const sharedPreferences = new SharedPreferencesDataSource(preferences, logger);
     const pushManager = this.instance.pushManager;
     const attachmentsDirectory = await platform.files.attachmentsDirectory();
 
@@ -309,21 +331,19 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
 
     // 9. The repositories, with their stores and sources.
     const mapObjectsRepository = new MapObjectsRepository(
-      new FloorMapObjectsDataSource(
-        db.mapObjectDao,
-        db.customFieldDao,
-        db.customFieldAttachmentDao,
-        db.technicalDescriptionLabelDao,
-        db.technicalDescriptionStringDao,
-        { now },
-      ),
+      new FloorMapObjectsDataSource(db, data),
       new RestMapObjectsDataSource(objectsApi),
+      data,
     );
-    const checkinFiles = new FloorCheckinAttachmentsDataSource(db.checkinFileDao);
-    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db.taskUpdateFileDao);
-    const localServiceSettings = new LocalServiceSettingsDataSource(preferences, platform.secureStore);
+    const checkinFiles = new FloorCheckinAttachmentsDataSource(db, data);
+    const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(db, data);
+    const localServiceSettings = new LocalServiceSettingsDataSource(
+      preferences,
+      platform.secureStore,
+      logger,
+    );
     const sessionRepository = new SessionRepository(
-      new SessionSecureDataSource(platform.secureStore),
+      new SessionSecureDataSource(platform.secureStore, logger),
       new RestSessionDataSource(
         accountApi,
         captchaApi,
@@ -340,16 +360,17 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const preferencesRepository = new PreferencesRepository(sharedPreferences);
     const statusesApi = new JsRestStatusesApi(businessClient, options);
     const statusesRepository = new StatusesRepository(
-      new FloorStatusesDataSource(db.statusDao),
+      new FloorStatusesDataSource(db, data),
       new RestStatusesDataSource(statusesApi),
       db,
+      data,
     );
     const activeStatusRepository = new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(db.activeStatusDao),
+      new FloorActiveStatusDataSource(db, data),
       new RestActiveStatusDataSource(new JsRestStatusesApi(businessClient, options), { now }),
     );
     const tracksRepository = new TracksRepository(
-      new FloorTracksDataSource(trackDb.trackDao, trackDb.trackPointDao),
+      new FloorTracksDataSource(trackDb, data),
       new RestTracksDataSource(trackLocationsApi),
     );
     const locationsRepository = new LocationsRepository(new RestLocationsDataSource(locationsApi));
@@ -358,85 +379,74 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     );
     const logsRepository = new LogsRepository(new RestLogsDataSource(feedbackApi));
     const messagesRepository = new MessagesRepository(
-      new FloorMessagesDataSource(db.messageDao, db.messageAttachmentDao),
+      new FloorMessagesDataSource(db, data),
       new RestMessagesDataSource(messagesApi, attachmentsDirectory, files),
-      new FloorMessageAttachmentDataSource(db.messageAttachmentDao),
+      new FloorMessageAttachmentDataSource(db, data),
       db,
+      data,
     );
     const messageDescriptionsRepository = new MessageDescriptionsRepository(
-      new FloorMessageDescriptionsDataSource(db.messageDao),
+      new FloorMessageDescriptionsDataSource(db, data),
     );
     const messageReadMarkRepository = new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(db.messageReadMarkDao),
+      new FloorMessageReadMarkDataSource(db, data),
       new RestMessageReadMarkDataSource(messagesApi),
     );
     const messageAttachmentRepository = new MessageAttachmentRepository(
-      new FloorMessageAttachmentDataSource(db.messageAttachmentDao),
+      new FloorMessageAttachmentDataSource(db, data),
       new RestMessageAttachmentsDataSource(messagesApi, attachmentsDirectory, files),
     );
     const tasksRepository = new TasksRepository(
-      new FloorTasksDataSource(
-        db.tasksDao,
-        db.taskAttachmentDao,
-        db.customFieldDao,
-        db.customFieldAttachmentDao,
-        db.technicalDescriptionLabelDao,
-        db.technicalDescriptionStringDao,
-        db.taskStatusFormTemplateDao,
-        db.checklistDescriptorDao,
-        { now },
-      ),
+      new FloorTasksDataSource(db, data),
       new RestTasksDataSource(tasksApi),
       preferences,
-      { now },
+      data,
     );
     const taskDescriptionRepository = new TaskDescriptionRepository(
-      new FloorTaskDescriptionDataSource(db.tasksDao),
+      new FloorTaskDescriptionDataSource(db, data),
+      data,
     );
     const taskHistoriesRepository = new TaskHistoriesRepository(
-      new FloorTaskHistoriesDataSource(db.taskHistoryDao, db.taskHistoryFileDao, db.taskHistoryFormInfoDao, {
-        now,
-      }),
+      new FloorTaskHistoriesDataSource(db, data),
       new RestTaskHistoryDataSource(tasksApi),
-      { now },
+      now,
     );
     const taskUpdateDescriptionRepository = new TaskUpdateDescriptionRepository(
-      new FloorTaskUpdateDescriptionDataSource(db.taskUpdateDao),
+      new FloorTaskUpdateDescriptionDataSource(db, data),
     );
     const taskUpdateRepository = new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(db.taskUpdateDao),
+      new FloorTaskUpdateDataSource(db, data),
       taskUpdateFiles,
       new RestTaskUpdateDataSource(tasksApi, attachmentsDirectory, files),
       db,
+      data,
     );
     const taskUpdateAttachmentsRepository = new TaskUpdateAttachmentsRepository(
       taskUpdateFiles,
       new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsDirectory, files),
     );
-    const templatesStore = () =>
-      new FloorFormTemplatesDataSource(
-        db.formTemplatesDao,
-        db.formTemplateItemsDao,
-        db.formTemplateItemConditionsDao,
-      );
+    const templatesStore = () => new FloorFormTemplatesDataSource(db, data);
     const formTemplatesRepository = new FormTemplatesRepository(
       templatesStore(),
       fwaTemplates,
       awaChecklists,
       db,
+      data,
     );
     const formTemplateDescriptionsRepository = new FormTemplateDescriptionsRepository(
       templatesStore(),
       fwaTemplates,
-      new FloorFormTemplateDescriptionsDataSource(db.formTemplatesDao, db.formTemplateItemsDao),
+      new FloorFormTemplateDescriptionsDataSource(db, data),
       db,
+      data,
     );
-    const formRepository = new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db);
+    const formRepository = new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db, data);
     const formSnapshotRepository = new FormSnapshotRepository(
-      new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao),
-      new FloorFormsSnapshotDataSource(db.formSnapshotDao, db.formSnapshotItemDataDao, { now }),
+      new FloorFormSnapshotItemAttachmentDataSource(db, data),
+      new FloorFormsSnapshotDataSource(db, data),
       restForms,
       db,
+      data,
     );
     const formItemAttachmentsRepository = new FormItemAttachmentsRepository(
       formItemFiles,
@@ -444,76 +454,78 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
     );
     const formSnapshotItemAttachmentsRepository = new FormItemAttachmentsRepository(
-      new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao),
+      new FloorFormSnapshotItemAttachmentDataSource(db, data),
       new RestFormItemAttachmentsDataSource(formsApi, attachmentsDirectory, files),
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsDirectory, files),
     );
     const checklistRepository = new ChecklistRepository(
       formItemFiles,
-      new FloorChecklistDataSource(db.formDao, db.formItemDataDao),
+      new FloorChecklistDataSource(db, data),
     );
     const checklistDescriptionRepository = new ChecklistDescriptionRepository(
       formItemFiles,
       formsStore,
-      new FloorChecklistDescriptionDataSource(db.formDao),
+      new FloorChecklistDescriptionDataSource(db, data),
       generatedForms,
       new FormDescriptionFormMapper(),
       db,
+      data,
     );
     const formDescriptionRepository = new FormDescriptionRepository(
       formItemFiles,
       formsStore,
       restForms,
-      new FloorFormDescriptionDataSource(db.formDao),
+      new FloorFormDescriptionDataSource(db, data),
       new FormDescriptionFormMapper(),
       db,
+      { ...data, developerLog: platform.developerLog },
     );
-    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db.pushLogDao));
-    const quickCommentsRepository = new QuickCommentsRepository(
-      new FloorQuickCommentsDataSource(db.quickCommentsDao),
-    );
+    const pushLogRepository = new PushLogRepository(new FloorPushLogDataSource(db, data));
+    const quickCommentsRepository = new QuickCommentsRepository(new FloorQuickCommentsDataSource(db, data));
     const messageTemplateRepository = new MessageTemplateRepository(
-      new FloorMessageTemplateDataSource(db.messageTemplatesDao, undefined, now),
+      new FloorMessageTemplateDataSource(db, data),
       new RestMessageTemplatesDataSource(messageTemplatesApi),
       db,
+      data,
     );
     const checkinRepository = new CheckinRepository(
-      new FloorCheckinDataSource(db.checkinDao),
+      new FloorCheckinDataSource(db, data),
       checkinFiles,
       new RestCheckinDataSource(checkinsApi, attachmentsDirectory, files),
       db,
+      data,
     );
     const checkinAttachmentsRepository = new CheckinAttachmentsRepository(
       checkinFiles,
       new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsDirectory, files),
     );
     const checkinDescriptionRepository = new CheckinDescriptionRepository(
-      new FloorCheckinDescriptionDataSource(db.checkinDao),
+      new FloorCheckinDescriptionDataSource(db, data),
     );
     const taskReadMarkRepository = new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(db.taskReadMarksDao),
+      new FloorTaskReadMarkDataSource(db, data),
       new RestTaskReadMarkDataSource(tasksApi),
     );
     const routesApi = new JsRestRoutesApi(businessClient, options);
     const routeRepository = new RouteRepository(
-      new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao, { now }),
+      new FloorRouteDataSource(db, data),
       new RestRouteDataSource(routesApi),
       db,
+      data,
     );
     const routeDescriptionRepository = new RouteDescriptionRepository(
-      new FloorRouteDescriptionDataSource(db.routeDao, db.visitDao),
+      new FloorRouteDescriptionDataSource(db, data),
       new RestRouteDescriptionDataSource(new JsRestRoutesApi(businessClient, options)),
       db,
+      data,
     );
     const taskCommentUpdateRepository = new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(db.taskCommentUpdateDao),
+      new FloorTaskCommentUpdateDataSource(db, data),
       new RestTaskCommentUpdateDataSource(tasksApi),
     );
-    const applicationRepository = new ApplicationRepository(
-      new FloorApplicationDataSource(db.applicationDao),
-    );
+    const applicationRepository = new ApplicationRepository(new FloorApplicationDataSource(db, data));
     const appStateUpdateRepository = new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(db.appStateUpdateDao),
+      new FloorAppStateUpdateDataSource(db, data),
       new RestAppStateUpdateDataSource(appsApi),
     );
     const appStateRepository = new AppStateRepository(new RestAppStateDataSource(appsApi));

@@ -90,8 +90,11 @@ import { TaskUpdateAttachmentsRepository } from '../data/repositories/task_updat
 import { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
 import { TracksRepository } from '../data/repositories/tracks_repository.ts';
 import type { ProductFeature } from '../common/edition/app_variants.ts';
+import { Logger } from '../common/logger/logger.ts';
+import type { DataOptions } from '../data/common/data_options.ts';
 import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
 import type { SyncClock } from '../domain/service/sync/sync_outcome.ts';
+import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
 export interface UploadHarnessOptions {
   /** Milliseconds a request may take before the client gives up; 10 s when not given. */
@@ -101,6 +104,10 @@ export interface UploadHarnessOptions {
    * (`loseNextAnswer` then fails); for measurements.
    */
   readonly direct?: boolean;
+  /** The clock of the instances' stores and repositories; the device clock when not given. */
+  readonly now?: () => DateTime;
+  /** The instances' log; one that keeps its lines in memory when not given. */
+  readonly logger?: Logger;
 }
 
 /** The files of the attachments folder, by name, with their bytes. */
@@ -259,8 +266,13 @@ export class UploadInstance {
     const stopped = { killed: false };
     const isKilled = () => stopped.killed;
     const engine = new KillableSqlEngine(new NodeSqlEngine(harness.databasesFolder), isKilled);
-    const main = await AppDatabase.createInstance(engine);
-    const track = await AppDatabase.createBgTrackInstance(engine);
+    const data = {
+      now: harness.options.now ?? (() => DateTime.now().toUtc()),
+      logger: harness.options.logger ?? new Logger(new MemoryLoggerSink()),
+    };
+    const open = { logger: data.logger, developerLog: () => undefined };
+    const main = await AppDatabase.createInstance(engine, open);
+    const track = await AppDatabase.createBgTrackInstance(engine, open);
     // Its own connections, so that closing the instance ends them: the stand-in waits for open
     // connections when it stops.
     const agent = new Agent({ keepAlive: true });
@@ -287,6 +299,7 @@ export class UploadInstance {
         harness.attachmentsFolder,
         harness.files.uploadFiles,
         preferences,
+        data,
       ),
       main,
       track,
@@ -319,6 +332,7 @@ function buildUploadRepositories(
   attachmentsFolder: string,
   files: UploadFileOpener,
   preferences: PreferencesStore,
+  data: DataOptions,
 ): UploadRepositories {
   const tasksApi = new JsRestTasksApi(client, files);
   const checkinsApi = new JsRestCheckinsApi(client, files);
@@ -326,35 +340,37 @@ function buildUploadRepositories(
   const formsApi = new JsRestFormsApi(client, files);
   const checklistsApi = new JsRestChecklistsApi(client, files);
   const formsRemote = new RestFormsDataSource(formsApi);
-  const formItemFiles = new FloorFormItemAttachmentDataSource(main.formItemFileDao);
-  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main.formSnapshotItemFileDao);
-  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main.taskUpdateFileDao);
-  const checkinFiles = new FloorCheckinAttachmentsDataSource(main.checkinFileDao);
-  const messageFiles = new FloorMessageAttachmentDataSource(main.messageAttachmentDao);
+  const formItemFiles = new FloorFormItemAttachmentDataSource(main, data);
+  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main, data);
+  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main, data);
+  const checkinFiles = new FloorCheckinAttachmentsDataSource(main, data);
+  const messageFiles = new FloorMessageAttachmentDataSource(main, data);
   return {
     activeStatus: new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(main.activeStatusDao),
+      new FloorActiveStatusDataSource(main, data),
       new RestActiveStatusDataSource(new JsRestStatusesApi(client)),
     ),
     checkins: new CheckinRepository(
-      new FloorCheckinDataSource(main.checkinDao),
+      new FloorCheckinDataSource(main, data),
       checkinFiles,
       new RestCheckinDataSource(checkinsApi, attachmentsFolder, files),
       main,
+      data,
     ),
     checkinAttachments: new CheckinAttachmentsRepository(
       checkinFiles,
       new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsFolder, files),
     ),
     messageReadMarks: new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(main.messageReadMarkDao),
+      new FloorMessageReadMarkDataSource(main, data),
       new RestMessageReadMarkDataSource(messagesApi),
     ),
     messages: new MessagesRepository(
-      new FloorMessagesDataSource(main.messageDao, main.messageAttachmentDao),
+      new FloorMessagesDataSource(main, data),
       new RestMessagesDataSource(messagesApi, attachmentsFolder, files),
       messageFiles,
       main,
+      data,
     ),
     messageAttachments: new MessageAttachmentRepository(
       messageFiles,
@@ -362,10 +378,11 @@ function buildUploadRepositories(
     ),
     forms: new FormRepository(
       formItemFiles,
-      new FloorFormsDataSource(main.formDao, main.formItemDataDao),
+      new FloorFormsDataSource(main, data),
       formsRemote,
       new NoGeneratedFormsDataSource(),
       main,
+      data,
     ),
     formItemAttachments: new FormItemAttachmentsRepository(
       formItemFiles,
@@ -374,9 +391,10 @@ function buildUploadRepositories(
     ),
     formSnapshots: new FormSnapshotRepository(
       snapshotItemFiles,
-      new FloorFormsSnapshotDataSource(main.formSnapshotDao, main.formSnapshotItemDataDao),
+      new FloorFormsSnapshotDataSource(main, data),
       formsRemote,
       main,
+      data,
     ),
     formSnapshotItemAttachments: new FormItemAttachmentsRepository(
       snapshotItemFiles,
@@ -384,43 +402,36 @@ function buildUploadRepositories(
       new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
     ),
     tasks: new TasksRepository(
-      new FloorTasksDataSource(
-        main.tasksDao,
-        main.taskAttachmentDao,
-        main.customFieldDao,
-        main.customFieldAttachmentDao,
-        main.technicalDescriptionLabelDao,
-        main.technicalDescriptionStringDao,
-        main.taskStatusFormTemplateDao,
-        main.checklistDescriptorDao,
-      ),
+      new FloorTasksDataSource(main, data),
       new RestTasksDataSource(tasksApi),
       preferences,
+      data,
     ),
     taskReadMarks: new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(main.taskReadMarksDao),
+      new FloorTaskReadMarkDataSource(main, data),
       new RestTaskReadMarkDataSource(tasksApi),
     ),
     taskUpdates: new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(main.taskUpdateDao),
+      new FloorTaskUpdateDataSource(main, data),
       taskUpdateFiles,
       new RestTaskUpdateDataSource(tasksApi, attachmentsFolder, files),
       main,
+      data,
     ),
     taskUpdateAttachments: new TaskUpdateAttachmentsRepository(
       taskUpdateFiles,
       new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsFolder, files),
     ),
     taskCommentUpdates: new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(main.taskCommentUpdateDao),
+      new FloorTaskCommentUpdateDataSource(main, data),
       new RestTaskCommentUpdateDataSource(tasksApi),
     ),
     tracks: new TracksRepository(
-      new FloorTracksDataSource(track.trackDao, track.trackPointDao),
+      new FloorTracksDataSource(track, data),
       new RestTracksDataSource(new JsRestTrackLocationsApi(client)),
     ),
     appStateUpdates: new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(main.appStateUpdateDao),
+      new FloorAppStateUpdateDataSource(main, data),
       new RestAppStateUpdateDataSource(new JsRestAppsApi(client)),
     ),
   };

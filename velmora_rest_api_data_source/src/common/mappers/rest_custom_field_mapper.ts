@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   CustomField,
   CustomFieldAttachment,
   TechnicalDescriptionLabel,
@@ -13,12 +13,8 @@ import type {
 } from '@velmora/velmorawebapi';
 import { requirePresent } from '../rest_data_exception.ts';
 
-function serverOnly(name: string): never {
-  throw new Error(`${name} maps server data to the domain only`);
-}
-
 /** A label's display hints; a missing block gives the all-default hints. */
-export class RestTechnicalDescriptionLabelMapper extends AbstractDataMapper<
+export class RestTechnicalDescriptionLabelMapper extends AbstractFromDataMapper<
   RestTechnicalDescriptionLabel | null | undefined,
   TechnicalDescriptionLabel
 > {
@@ -36,14 +32,10 @@ export class RestTechnicalDescriptionLabelMapper extends AbstractDataMapper<
       urn: label?.urn ?? '',
     });
   }
-
-  mapTo(): RestTechnicalDescriptionLabel {
-    return serverOnly('RestTechnicalDescriptionLabelMapper');
-  }
 }
 
 /** A string item's display hints; a missing block gives the all-default hints. */
-export class RestTechnicalDescriptionStringMapper extends AbstractDataMapper<
+export class RestTechnicalDescriptionStringMapper extends AbstractFromDataMapper<
   RestTechnicalDescriptionString | null | undefined,
   TechnicalDescriptionString
 > {
@@ -56,14 +48,10 @@ export class RestTechnicalDescriptionStringMapper extends AbstractDataMapper<
       title: hints?.title ?? '',
     });
   }
-
-  mapTo(): RestTechnicalDescriptionString {
-    return serverOnly('RestTechnicalDescriptionStringMapper');
-  }
 }
 
 /** One file of a custom field; absent texts are empty and absent numbers 0. */
-export class RestCustomFieldAttachmentMapper extends AbstractDataMapper<RestFile, CustomFieldAttachment> {
+export class RestCustomFieldAttachmentMapper extends AbstractFromDataMapper<RestFile, CustomFieldAttachment> {
   mapFrom(file: RestFile): CustomFieldAttachment {
     return CustomFieldAttachment.of({
       cacheId: 0,
@@ -74,10 +62,6 @@ export class RestCustomFieldAttachmentMapper extends AbstractDataMapper<RestFile
       index: file.order ?? 0,
     });
   }
-
-  mapTo(): RestFile {
-    return serverOnly('RestCustomFieldAttachmentMapper');
-  }
 }
 
 /**
@@ -85,7 +69,7 @@ export class RestCustomFieldAttachmentMapper extends AbstractDataMapper<RestFile
  * external id (`hasExternalId`); nested items and the template's id, version, key flag and select
  * hints are not kept.
  */
-export class RestCustomFieldMapper extends AbstractDataMapper<RestCustomField, CustomField> {
+export class RestCustomFieldMapper extends AbstractFromDataMapper<RestCustomField, CustomField> {
   constructor(
     private readonly labelMapper = new RestTechnicalDescriptionLabelMapper(),
     private readonly stringMapper = new RestTechnicalDescriptionStringMapper(),
@@ -116,10 +100,6 @@ export class RestCustomFieldMapper extends AbstractDataMapper<RestCustomField, C
       technicalDescriptionLabel: this.labelMapper.mapFrom(template.techDescription?.label),
       technicalDescriptionString: this.stringMapper.mapFrom(template.techDescription?.string),
     });
-  }
-
-  mapTo(): RestCustomField {
-    return serverOnly('RestCustomFieldMapper');
   }
 
   /** The items that can be kept, mapped in order. */

@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   AuthenticateMethod,
   LogLevel,
   PositioningModeOverride,
@@ -187,7 +187,7 @@ const rows: readonly SettingRow[] = [
  * fails the whole mapping (no half-applied settings), except a bad extension list, which is
  * skipped. `isDefault` is false afterwards, also for an empty list.
  */
-export class RestSettingsMapper extends AbstractDataMapper<readonly RestSetting[], ServiceSettings> {
+export class RestSettingsMapper extends AbstractFromDataMapper<readonly RestSetting[], ServiceSettings> {
   mapFrom(settings: readonly RestSetting[]): ServiceSettings {
     const builder = ServiceSettings.empty().toBuilder();
     for (const setting of settings) {
@@ -197,9 +197,5 @@ export class RestSettingsMapper extends AbstractDataMapper<readonly RestSetting[
     }
     builder.isDefault = false;
     return builder.build();
-  }
-
-  mapTo(): readonly RestSetting[] {
-    throw new Error('RestSettingsMapper maps settings from the server only');
   }
 }

@@ -1,4 +1,4 @@
-import { AbstractDataMapper, type Form, type FormItemData } from '@velmora/domain';
+import { AbstractToDataMapper, type Form, type FormItemData } from '@velmora/domain';
 import { RestFileMetadata, RestFormInfo, RestFormItemInfo } from '@velmora/velmorawebapi';
 import { restLocationInfoOf } from '../../common/rest_location_info.ts';
 
@@ -9,11 +9,7 @@ const idOrNull = (id: number): number | null => (id >= 1 ? id : null);
  * A form item's answer as it is sent, with its nested items; every file of the item is described,
  * whatever its upload state. Empty values, lists and digests are left unset.
  */
-export class RestFormItemInfoMapper extends AbstractDataMapper<RestFormItemInfo, FormItemData> {
-  mapFrom(): FormItemData {
-    throw new Error('RestFormItemInfoMapper maps form items to the server only');
-  }
-
+export class RestFormItemInfoMapper extends AbstractToDataMapper<RestFormItemInfo, FormItemData> {
   mapTo(item: FormItemData): RestFormItemInfo {
     return new RestFormItemInfo({
       formTemplateItemID: item.remoteFormTemplateItemId,
@@ -41,13 +37,9 @@ export class RestFormItemInfoMapper extends AbstractDataMapper<RestFormItemInfo,
  * A form as the server's submission: its own uuid, template or checklist, items, the location
  * of its device state and the records it is linked to (ids below 1 and empty texts unset).
  */
-export class RestFormInfoMapper extends AbstractDataMapper<RestFormInfo, Form> {
+export class RestFormInfoMapper extends AbstractToDataMapper<RestFormInfo, Form> {
   constructor(private readonly itemInfoMapper = new RestFormItemInfoMapper()) {
     super();
-  }
-
-  mapFrom(): Form {
-    throw new Error('RestFormInfoMapper maps forms to the server only');
   }
 
   mapTo(form: Form): RestFormInfo {

@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   AttachmentSourceType,
   FormItemAttachment,
   FormItemData,
@@ -12,7 +12,7 @@ import type { RestFile, RestFormItem } from '@velmora/velmorawebapi';
  * A server form item with its nested items as `FormItemData`. Only files with both a URN and a
  * content type are kept; each keeps its position in the server's list (skipped files count).
  */
-export class RestFormItemMapper extends AbstractDataMapper<RestFormItem, FormItemData> {
+export class RestFormItemMapper extends AbstractFromDataMapper<RestFormItem, FormItemData> {
   mapFrom(item: RestFormItem): FormItemData {
     const template = item.formItemTemplate;
     return FormItemData.of({
@@ -29,10 +29,6 @@ export class RestFormItemMapper extends AbstractDataMapper<RestFormItem, FormIte
       }),
       nestedItemsData: (item.nestedItems ?? []).map((nested) => this.mapFrom(nested)),
     });
-  }
-
-  mapTo(): RestFormItem {
-    throw new Error('RestFormItemMapper maps server form items to the domain only');
   }
 }
 

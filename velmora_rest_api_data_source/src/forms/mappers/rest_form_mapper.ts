@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   DateTime,
   DeviceState,
   Form,
@@ -17,7 +17,7 @@ import { RestFormItemMapper } from './rest_form_item_mapper.ts';
  * uuid of that fresh sync block, `urnOld` equal to `urn`, every local field at its default. An
  * absent server form gives `Form.createUndefined()`.
  */
-export class RestFormMapper extends AbstractDataMapper<RestForm | null | undefined, Form> {
+export class RestFormMapper extends AbstractFromDataMapper<RestForm | null | undefined, Form> {
   constructor(private readonly itemMapper = new RestFormItemMapper()) {
     super();
   }
@@ -62,9 +62,5 @@ export class RestFormMapper extends AbstractDataMapper<RestForm | null | undefin
       objectId: 0,
       sync,
     });
-  }
-
-  mapTo(): RestForm {
-    throw new Error('RestFormMapper maps server forms to the domain only');
   }
 }

@@ -1,4 +1,4 @@
-import { AbstractDataMapper, AuthenticateMethod, DateTime, Session, SessionData } from '@velmora/domain';
+import { AbstractFromDataMapper, AuthenticateMethod, DateTime, Session, SessionData } from '@velmora/domain';
 import type { RestSession } from '@velmora/velmorawebapi';
 import { authenticateMethodFromRestApiValue } from '../../common/authenticate_method_extensions.ts';
 import { requirePresent } from '../../common/rest_data_exception.ts';
@@ -11,7 +11,7 @@ import { requirePresent } from '../../common/rest_data_exception.ts';
  *
  * @param now the current time; `undefined` means the device clock
  */
-export class SessionMapper extends AbstractDataMapper<RestSession, Session> {
+export class SessionMapper extends AbstractFromDataMapper<RestSession, Session> {
   constructor(private readonly now: () => DateTime = DateTime.now) {
     super();
   }
@@ -50,9 +50,5 @@ export class SessionMapper extends AbstractDataMapper<RestSession, Session> {
       b.creationTimestamp = this.now().toUtc();
       b.sessionData = sessionData;
     });
-  }
-
-  mapTo(): RestSession {
-    throw new Error('SessionMapper maps the server session to the domain only');
   }
 }

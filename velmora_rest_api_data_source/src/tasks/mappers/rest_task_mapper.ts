@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   ChecklistDescriptor,
   checklistStatusFromServer,
   DateTime,
@@ -41,7 +41,7 @@ const orEpoch = (date: DateTime | null | undefined): DateTime => date ?? DateTim
  * URN, fails with a `RestDataException` naming the task; status codes the client does not know
  * read as `unknown`.
  */
-export class RestTaskMapper extends AbstractDataMapper<RestTask, Task> {
+export class RestTaskMapper extends AbstractFromDataMapper<RestTask, Task> {
   mapFrom(task: RestTask): Task {
     const what = `RestTask ${task.taskID}`;
     // One mapper per task, as the custom fields of each task are mapped on their own.
@@ -88,10 +88,6 @@ export class RestTaskMapper extends AbstractDataMapper<RestTask, Task> {
       competenceIds: task.competenceIDs ?? [],
       checklists: (task.checkLists ?? []).map(mapToChecklistDescriptor),
     });
-  }
-
-  mapTo(): RestTask {
-    throw new Error('RestTaskMapper maps server tasks to the domain only');
   }
 }
 

@@ -66,18 +66,4 @@ export class FirebaseLogger {
       // See above: reporting never fails the caller.
     }
   }
-
-  // TRANSITIONAL static facade, removed once every caller is handed its instance's reporter.
-  static readonly shared = new FirebaseLogger(Logger.shared);
-  static useSink(sink: CrashReporterSink): void {
-    FirebaseLogger.shared.useSink(sink);
-  }
-  static e(
-    error: unknown,
-    stackTrace: string,
-    tag: string,
-    parameters: Readonly<Record<string, string>>,
-  ): Promise<void> {
-    return FirebaseLogger.shared.e(error, stackTrace, tag, parameters);
-  }
 }

@@ -78,31 +78,6 @@ export class Logger {
     this.level = level;
     await this.sink.setLogLevel(level.index);
   }
-
-  // TRANSITIONAL static facade over one process-wide log, removed once every caller is handed
-  // its instance's logger.
-  static readonly shared = new Logger();
-  static useSink(sink: LoggerSink): void {
-    Logger.shared.useSink(sink);
-  }
-  static get logLevel(): LogLevel {
-    return Logger.shared.logLevel;
-  }
-  static e(tag: string, message: string, stackTrace?: string): Promise<void> {
-    return Logger.shared.e(tag, message, stackTrace);
-  }
-  static i(tag: string, message = ''): Promise<void> {
-    return Logger.shared.i(tag, message);
-  }
-  static d(tag: string, message = ''): Promise<void> {
-    return Logger.shared.d(tag, message);
-  }
-  static init(): Promise<void> {
-    return Logger.shared.init();
-  }
-  static setLogLevel(level: LogLevel): Promise<void> {
-    return Logger.shared.setLogLevel(level);
-  }
 }
 
 /** A duration as hours:minutes:seconds.microseconds, the form of the "timing: " lines. */

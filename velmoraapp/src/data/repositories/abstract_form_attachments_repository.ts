@@ -1,11 +1,14 @@
 import {
   FormItemAttachment,
+  groupBy,
   type AbstractLocalFormItemAttachmentsDataSource,
   type Form,
   type Session,
   type Sync,
 } from '@velmora/domain';
+import type { Logger } from '../../common/logger/logger.ts';
 import { repeatedRequest, type AppDatabase, type FloorFormsDataSource } from '../data_sources/local/index.ts';
+import { joinChildren } from './children_join.ts';
 
 /** An item-file store that can also work inside a repository's database transaction. */
 export interface FormItemFilesStore extends AbstractLocalFormItemAttachmentsDataSource {
@@ -26,25 +29,22 @@ export abstract class AbstractFormAttachmentsRepository {
    * (by `index`) in place of what it had; an item whose template item has no stored file keeps its
    * files. One store read for all the forms; a form without items costs none.
    */
-  protected async getLinkedData(session: Session, forms: readonly Form[]): Promise<readonly Form[]> {
-    const itemIds = forms.flatMap((form) => form.itemsData.map((item) => item.cacheId));
-    // An empty id list would read every file of the account, none of which belongs here.
-    if (itemIds.length === 0) return forms;
-    const storedByForm = groupByOwningForm(forms, await this.filesDataSource.get(session, itemIds));
-    return Object.freeze(
-      forms.map((form) => {
-        const byTemplateItem = new Map<number, FormItemAttachment[]>();
-        for (const file of storedByForm.get(form.localId) ?? [])
-          push(byTemplateItem, file.formTemplateItemID, file);
-        if (byTemplateItem.size === 0) return form;
+  protected getLinkedData(session: Session, forms: readonly Form[]): Promise<readonly Form[]> {
+    return joinChildren(forms, {
+      keysOf: itemIdsOf,
+      read: (ids) => this.filesDataSource.get(session, ids),
+      keyOf: (file) => file.cacheFormItemId,
+      attach: (form, files) => {
+        if (files.length === 0) return form;
+        const byTemplateItem = groupBy(files, (file) => file.formTemplateItemID);
         return form.rebuild((b) => {
           b.itemsData = form.itemsData.map((item) => {
             const group = byTemplateItem.get(item.remoteFormTemplateItemId);
             return group === undefined ? item : item.rebuild((i) => (i.files = group));
           });
         });
-      }),
-    );
+      },
+    });
   }
 
   /**
@@ -61,7 +61,7 @@ export abstract class AbstractFormAttachmentsRepository {
     forms: readonly Form[],
     files: AbstractLocalFormItemAttachmentsDataSource,
   ): Promise<void> {
-    const itemIds = forms.flatMap((form) => form.itemsData.map((item) => item.cacheId));
+    const itemIds = forms.flatMap(itemIdsOf);
     if (itemIds.length === 0) return;
     const storedByForm = groupByOwningForm(forms, await files.get(session, itemIds));
     const written: FormItemAttachment[] = [];
@@ -107,9 +107,10 @@ export abstract class AbstractFormAttachmentsRepository {
    * Stores forms fetched from a server for the `missing` URNs, with their files, in one database
    * transaction. The server is asked outside the repository's lock, so another read may have
    * stored one of those URNs meanwhile: such a form is not stored twice, and the stored one is
-   * returned in `found`. Call under the repository's lock.
+   * returned in `found`. Call under the repository's lock; a failed attempt is logged to `logger`.
    */
   protected storeFetchedForms(
+    logger: Logger,
     session: Session,
     database: AppDatabase,
     forms: FloorFormsDataSource,
@@ -120,6 +121,7 @@ export abstract class AbstractFormAttachmentsRepository {
     // A form without a URN is no server form, and an empty URN would match the unsent ones.
     const asked = missing.filter((urn) => urn !== '');
     return repeatedRequest(
+      logger,
       () =>
         database.transaction(async (view) => {
           const store = forms.within(view);
@@ -149,6 +151,11 @@ function withUploadState(stored: Sync, given: Sync): Sync {
   });
 }
 
+/** The local ids of the form's top-level items, under which their files are stored. */
+function itemIdsOf(form: Form): number[] {
+  return form.itemsData.map((item) => item.cacheId);
+}
+
 /** The stored files by the local id of the form whose top-level item holds them, in store order. */
 function groupByOwningForm(
   forms: readonly Form[],
@@ -156,16 +163,8 @@ function groupByOwningForm(
 ): Map<number, FormItemAttachment[]> {
   const formOfItem = new Map<number, number>();
   for (const form of forms) for (const item of form.itemsData) formOfItem.set(item.cacheId, form.localId);
-  const byForm = new Map<number, FormItemAttachment[]>();
-  for (const file of stored) {
-    const formId = formOfItem.get(file.cacheFormItemId);
-    if (formId !== undefined) push(byForm, formId, file);
-  }
-  return byForm;
-}
-
-function push<K, V>(groups: Map<K, V[]>, key: K, value: V): void {
-  const group = groups.get(key);
-  if (group === undefined) groups.set(key, [value]);
-  else group.push(value);
+  return groupBy(
+    stored.filter((file) => formOfItem.has(file.cacheFormItemId)),
+    (file) => formOfItem.get(file.cacheFormItemId)!,
+  );
 }

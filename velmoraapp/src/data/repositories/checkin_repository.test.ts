@@ -24,6 +24,7 @@ import { CheckinDescriptionRepository } from './checkin_description_repository.t
 import { CheckinRepository } from './checkin_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 
@@ -73,6 +74,7 @@ describe.each(engines)('check-in repositories on %s', (_name, makeEngine) => {
       stores.checkinFiles,
       new FakeRemoteCheckinDataSource(server),
       db,
+      testDataOptions(() => fixedNow),
     );
     files = new CheckinAttachmentsRepository(
       stores.checkinFiles,

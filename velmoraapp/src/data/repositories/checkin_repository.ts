@@ -3,18 +3,20 @@ import {
   mergeCheckinFiles,
   type AbstractRemoteCheckinDataSource,
   type Checkin,
-  type CheckinAttachment,
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
   type FloorCheckinAttachmentsDataSource,
   type FloorCheckinDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
+import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -26,9 +28,7 @@ const updateLock = new Mutex();
  * files without their check-in; a `put` to the server sends the check-in and stores nothing.
  */
 export class CheckinRepository extends AbstractCheckinRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /**
    * `filesDataSource` is the instance the check-in attachments repository uses too; `database` is
@@ -39,19 +39,26 @@ export class CheckinRepository extends AbstractCheckinRepository {
     private readonly filesDataSource: FloorCheckinAttachmentsDataSource,
     private readonly remoteDataSource: AbstractRemoteCheckinDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
 
   /** One `true` after every local write and every wipe; listeners reload. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   async put(session: Session, checkin: Checkin, toRemote: boolean): Promise<Checkin> {
     if (toRemote) return this.remoteDataSource.put(checkin);
     return updateLock.runExclusive(async () => {
       const stored = await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const row = await this.localDataSource.within(view).put(session, checkin);
@@ -59,7 +66,7 @@ export class CheckinRepository extends AbstractCheckinRepository {
           }),
         'CheckinRepository::put',
       );
-      this.controller.next(true);
+      this.stream.announce();
       return stored;
     });
   }
@@ -78,13 +85,14 @@ export class CheckinRepository extends AbstractCheckinRepository {
     const checkins = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, true)),
     );
-    logRepositoryTiming('CheckinRepository::getAllForSync', startedAt, checkins.length);
+    logRepositoryTiming(this.options.logger, 'CheckinRepository::getAllForSync', startedAt, checkins.length);
     return checkins;
   }
 
   /** The files go first, in the same transaction, so no file is ever left without its check-in. */
   async deleteAll(session: Session): Promise<void> {
     await repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           await this.filesDataSource.within(view).deleteAll(session);
@@ -92,7 +100,7 @@ export class CheckinRepository extends AbstractCheckinRepository {
         }),
       'CheckinRepository::deleteAll',
     );
-    this.controller.next(true);
+    this.stream.announce();
   }
 
   /**
@@ -115,24 +123,12 @@ export class CheckinRepository extends AbstractCheckinRepository {
   }
 
   /** The check-ins with their stored files (one query for all), by `index`; one without any keeps its list. */
-  private async getLinkedData(session: Session, checkins: readonly Checkin[]): Promise<readonly Checkin[]> {
-    // An empty list of ids would read every file of the account.
-    if (checkins.length === 0) return checkins;
-    const files = await this.filesDataSource.get(
-      session,
-      checkins.map((checkin) => checkin.localId),
-    );
-    const byCheckin = new Map<number, CheckinAttachment[]>();
-    for (const file of files) {
-      const group = byCheckin.get(file.cacheCheckinId);
-      if (group === undefined) byCheckin.set(file.cacheCheckinId, [file]);
-      else group.push(file);
-    }
-    return Object.freeze(
-      checkins.map((checkin) => {
-        const group = byCheckin.get(checkin.localId);
-        return group === undefined ? checkin : checkin.rebuild((b) => (b.files = group));
-      }),
-    );
+  private getLinkedData(session: Session, checkins: readonly Checkin[]): Promise<readonly Checkin[]> {
+    return joinChildren(checkins, {
+      keysOf: (checkin) => [checkin.localId],
+      read: (ids) => this.filesDataSource.get(session, ids),
+      keyOf: (file) => file.cacheCheckinId,
+      attach: (checkin, files) => (files.length === 0 ? checkin : checkin.rebuild((b) => (b.files = files))),
+    });
   }
 }

@@ -15,6 +15,7 @@ import { form, item, itemFile } from '../data_sources/local/forms/fixtures/form_
 import { ChecklistDescriptionRepository } from './checklist_description_repository.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines } from './fixtures/task_side_stores.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 
@@ -114,6 +115,7 @@ describe.each(engines)('checklist repositories on %s', (_name, makeEngine) => {
       new Misfiled(),
       new FormDescriptionFormMapper(),
       db,
+      testDataOptions(fixedClock),
     );
     expect(
       await repository.getByDescriptors(alice, [descriptor('urn:asked', ChecklistDescriptorStatus.neo)]),

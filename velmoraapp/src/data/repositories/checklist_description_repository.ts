@@ -17,6 +17,7 @@ import type {
   FloorFormsDataSource,
 } from '../data_sources/local/index.ts';
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
@@ -40,6 +41,7 @@ export class ChecklistDescriptionRepository
     private readonly generatedFormsDataSource: AbstractRemoteGeneratedFormsDataSource,
     private readonly mapper: FormDescriptionFormMapper,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super(filesDataSource);
   }
@@ -67,6 +69,7 @@ export class ChecklistDescriptionRepository
       if (fetched.length > 0) {
         const { found, stored } = await updateLock.runExclusive(() =>
           this.storeFetchedForms(
+            this.options.logger,
             session,
             this.database,
             this.formsDataSource,
@@ -78,7 +81,12 @@ export class ChecklistDescriptionRepository
         descriptions = [...local, ...[...found, ...stored].map((form) => this.mapper.mapFrom(form))];
       }
     }
-    logRepositoryTiming('ChecklistDescriptionRepository::getByDescriptors', startedAt, descriptions.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'ChecklistDescriptionRepository::getByDescriptors',
+      startedAt,
+      descriptions.length,
+    );
     return descriptions;
   }
 

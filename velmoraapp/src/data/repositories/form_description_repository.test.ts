@@ -7,18 +7,12 @@ import {
   type Form,
 } from '@velmora/domain';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../common/logger/logger.ts';
-import { MemoryLoggerSink } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
 import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
 import { at, form, item, itemFile } from '../data_sources/local/forms/fixtures/form_values.ts';
-import { DeveloperLog, type DeveloperLogSink } from '../data_sources/local/index.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
-
-// The refused writes log their errors; the record keeps them out of the test output.
-Logger.useSink(new MemoryLoggerSink());
 
 const alice = sessionOf(7);
 
@@ -44,17 +38,12 @@ describe.each(engines)('FormDescriptionRepository on %s', (_name, makeEngine) =>
   let db: AppDatabase;
   let side: ReturnType<typeof formSide>;
   let developerLines: string[];
-  let previousSink: DeveloperLogSink;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    side = formSide(db, fixedClock);
     developerLines = [];
-    previousSink = DeveloperLog.useSink((line) => developerLines.push(line));
+    side = formSide(db, fixedClock, undefined, { developerLog: (line) => developerLines.push(line) });
   });
-  afterEach(async () => {
-    DeveloperLog.useSink(previousSink);
-    await closeAll(opened);
-  });
+  afterEach(() => closeAll(opened));
 
   it('merges the server’s full list into the store, then answers from the store', async () => {
     const local = await side.forms.putAll(alice, [

@@ -11,19 +11,25 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import {
-  DeveloperLog,
   repeatedRequest,
   type AppDatabase,
+  type DeveloperLog,
   type FloorFormDescriptionDataSource,
   type FloorFormItemAttachmentDataSource,
   type FloorFormsDataSource,
 } from '../data_sources/local/index.ts';
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, apart from the form repository's,
 // taken before the stores' locks; no server call runs under it.
 const updateLock = new Mutex();
+
+export interface FormDescriptionRepositoryOptions extends DataOptions {
+  /** The developer console, which takes the size of each merge of the server's list. */
+  readonly developerLog: DeveloperLog;
+}
 
 /**
  * Forms as light descriptions for lists, and the full refresh of the form list from the main
@@ -42,6 +48,7 @@ export class FormDescriptionRepository
     private readonly localDataSource: FloorFormDescriptionDataSource,
     private readonly mapper: FormDescriptionFormMapper,
     private readonly database: AppDatabase,
+    private readonly options: FormDescriptionRepositoryOptions,
   ) {
     super(filesDataSource);
   }
@@ -61,6 +68,7 @@ export class FormDescriptionRepository
     if (fetched.length > 0) {
       const { found, stored } = await updateLock.runExclusive(() =>
         this.storeFetchedForms(
+          this.options.logger,
           session,
           this.database,
           this.formsDataSource,
@@ -71,7 +79,12 @@ export class FormDescriptionRepository
       );
       descriptions = [...local, ...[...found, ...stored].map((form) => this.mapper.mapFrom(form))];
     }
-    logRepositoryTiming('FormDescriptionRepository::getByUrns', startedAt, descriptions.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'FormDescriptionRepository::getByUrns',
+      startedAt,
+      descriptions.length,
+    );
     return descriptions;
   }
 
@@ -88,6 +101,7 @@ export class FormDescriptionRepository
       return this.localDataSource.getAll(session);
     });
     logRepositoryTiming(
+      this.options.logger,
       'FormDescriptionRepository::getAll',
       startedAt,
       descriptions.length,
@@ -132,11 +146,12 @@ export class FormDescriptionRepository
    */
   private updateLocalItems(session: Session, serverForms: readonly Form[]): Promise<readonly Form[]> {
     return repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           const forms = this.formsDataSource.within(view);
           const { toDelete, toAdd } = mergeServerForms(await forms.getAll(session, false), serverForms);
-          DeveloperLog.write(`forms to delete: ${toDelete.length}; to add: ${toAdd.length}`);
+          this.options.developerLog(`forms to delete: ${toDelete.length}; to add: ${toAdd.length}`);
           if (toDelete.length > 0) {
             await forms.deleteByLocalIds(
               session,

@@ -7,8 +7,6 @@ import {
   type FormItemAttachment,
 } from '@velmora/domain';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../common/logger/logger.ts';
-import { MemoryLoggerSink } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
 import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
@@ -16,9 +14,6 @@ import { template, templateItem } from '../data_sources/local/form_templates/fix
 import { form, item, itemFile, table } from '../data_sources/local/forms/fixtures/form_values.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
-
-// The refused writes log their errors; the record keeps them out of the test output.
-Logger.useSink(new MemoryLoggerSink());
 
 const alice = sessionOf(7);
 

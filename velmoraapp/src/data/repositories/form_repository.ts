@@ -10,7 +10,7 @@ import {
   type TaskStatus,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
@@ -18,7 +18,9 @@ import {
   type FloorFormsDataSource,
 } from '../data_sources/local/index.ts';
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
 // server call runs under it. The form description repository has a lock of its own.
@@ -31,9 +33,7 @@ const updateLock = new Mutex();
  * its files or files without their form, and then tells the forms list to reload.
  */
 export class FormRepository extends AbstractFormAttachmentsRepository implements AbstractFormRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /** `database` is the database both stores work on; their joint writes run as its transactions. */
   constructor(
@@ -42,12 +42,18 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     private readonly remoteDataSource: AbstractRemoteFormDataSource,
     private readonly generatedFormsDataSource: AbstractRemoteGeneratedFormsDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super(filesDataSource);
   }
 
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   get(session: Session, localId: number): Promise<Form> {
@@ -96,6 +102,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     } else {
       forms = await updateLock.runExclusive(async () => {
         const { found, stored } = await this.storeFetchedForms(
+          this.options.logger,
           session,
           this.database,
           this.localDataSource,
@@ -106,7 +113,12 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
         return this.getLinkedData(session, [...local, ...found, ...stored]);
       });
     }
-    logRepositoryTiming('FormRepository::getDraftAndPrefilledByUrns', startedAt, forms.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'FormRepository::getDraftAndPrefilledByUrns',
+      startedAt,
+      forms.length,
+    );
     return forms;
   }
 
@@ -169,7 +181,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     const forms = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, true)),
     );
-    logRepositoryTiming('FormRepository::getAllForSync', startedAt, forms.length);
+    logRepositoryTiming(this.options.logger, 'FormRepository::getAllForSync', startedAt, forms.length);
     return forms;
   }
 
@@ -177,6 +189,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
   deleteAll(session: Session): Promise<void> {
     return updateLock.runExclusive(() =>
       repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             await this.filesDataSource.within(view).deleteAll(session);
@@ -191,6 +204,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
   private storeAndAnnounce(session: Session, forms: readonly Form[], tag: string): Promise<readonly Form[]> {
     return updateLock.runExclusive(async () => {
       const stored = await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const written = await this.localDataSource.within(view).putAll(session, forms);
@@ -199,7 +213,7 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
           }),
         tag,
       );
-      this.controller.next(true);
+      this.stream.announce();
       return stored;
     });
   }

@@ -12,6 +12,7 @@ import {
   type FloorFormsSnapshotDataSource,
 } from '../data_sources/local/index.ts';
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks.
@@ -33,6 +34,7 @@ export class FormSnapshotRepository
     private readonly localDataSource: FloorFormsSnapshotDataSource,
     private readonly remoteDataSource: AbstractRemoteFormDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super(filesDataSource);
   }
@@ -52,7 +54,12 @@ export class FormSnapshotRepository
     const snapshots = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, true)),
     );
-    logRepositoryTiming('FormSnapshotRepository::getAllForSync', startedAt, snapshots.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'FormSnapshotRepository::getAllForSync',
+      startedAt,
+      snapshots.length,
+    );
     return snapshots;
   }
 
@@ -69,6 +76,7 @@ export class FormSnapshotRepository
   private store(session: Session, forms: readonly Form[], tag: string): Promise<readonly Form[]> {
     return updateLock.runExclusive(() =>
       repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const written = await this.localDataSource.within(view).putAll(session, forms);

@@ -15,6 +15,7 @@ import {
   type FloorFormTemplatesDataSource,
 } from '../data_sources/local/index.ts';
 import { lastPerKey } from './form_templates_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, apart from the full templates
@@ -38,6 +39,7 @@ export class FormTemplateDescriptionsRepository extends AbstractFormTemplateDesc
     private readonly remoteDataSource: AbstractRemoteFormTemplatesDataSource,
     private readonly localDataSource: FloorFormTemplateDescriptionsDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -73,6 +75,7 @@ export class FormTemplateDescriptionsRepository extends AbstractFormTemplateDesc
       descriptions = [...byExternalId.values(), ...stored];
     }
     logRepositoryTiming(
+      this.options.logger,
       'FormTemplateDescriptionsRepository::get',
       startedAt,
       descriptions.length,
@@ -93,6 +96,7 @@ export class FormTemplateDescriptionsRepository extends AbstractFormTemplateDesc
       ? await this.fetchAndStore(session, () => this.remoteDataSource.getAll([ordinaryTemplateType]), true)
       : await updateLock.runExclusive(() => this.localDataSource.get(session));
     logRepositoryTiming(
+      this.options.logger,
       'FormTemplateDescriptionsRepository::getAll',
       startedAt,
       descriptions.length,
@@ -133,6 +137,7 @@ export class FormTemplateDescriptionsRepository extends AbstractFormTemplateDesc
       .map((template) => template.externalChecklistId)
       .filter((id) => id !== '');
     return repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           const templates = this.templatesDataSource.within(view);

@@ -4,7 +4,6 @@ import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
 import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
 import { template, templateItem } from '../data_sources/local/form_templates/fixtures/template_values.ts';
-import { Logger } from '../../common/logger/logger.ts';
 import {
   FakeRemoteChecklistTemplateDataSource,
   FakeRemoteFormTemplatesDataSource,
@@ -13,6 +12,7 @@ import {
 import { formSide } from './fixtures/form_side.ts';
 import { FormTemplatesRepository } from './form_templates_repository.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 
@@ -60,7 +60,7 @@ describe.each(engines)('FormTemplatesRepository on %s', (_name, makeEngine) => {
 
   it('answers the cached templates by server id and leaves out an id the server cannot read', async () => {
     const sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
+    side = formSide(db, fixedClock, undefined, { sink });
     const [cached] = await side.stores.templates.put(alice, [template('a', 12, [templateItem(1, 0)])]);
     expect(await side.templates.get(alice, [])).toEqual([]);
     expect(names(await side.templates.get(alice, [12, 12]))).toEqual([cached!.name]);
@@ -123,6 +123,7 @@ describe.each(engines)('FormTemplatesRepository on %s', (_name, makeEngine) => {
       new AnswersTwice(side.server),
       new FakeRemoteChecklistTemplateDataSource(side.server),
       db,
+      testDataOptions(fixedClock),
     );
     expect(names(await repository.getByExternalIds(alice, ['dup']))).toEqual(['second']);
     expect(names(await side.stores.templates.getByExternalIds(alice, ['dup']))).toEqual(['second']);

@@ -6,12 +6,12 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { Logger } from '../../common/logger/logger.ts';
 import {
   repeatedRequest,
   type AppDatabase,
   type FloorFormTemplatesDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the store's lock. Reads
@@ -30,6 +30,7 @@ export class FormTemplatesRepository extends AbstractFormTemplatesRepository {
     private readonly remoteDataSource: AbstractRemoteFormTemplatesDataSource,
     private readonly checklistDataSource: AbstractRemoteChecklistTemplateDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -49,7 +50,7 @@ export class FormTemplatesRepository extends AbstractFormTemplatesRepository {
     let templates = local;
     if (missing.length > 0) {
       const fetched = await this.remoteDataSource.get(missing).catch((error: unknown) => {
-        void Logger.i(
+        void this.options.logger.i(
           'FormTemplatesRepository::get',
           `templates ${missing.join(',')} are not cached and cannot be read from the server: ${String(error)}`,
         );
@@ -62,7 +63,7 @@ export class FormTemplatesRepository extends AbstractFormTemplatesRepository {
         ];
       }
     }
-    logRepositoryTiming('FormTemplatesRepository::get', startedAt, templates.length);
+    logRepositoryTiming(this.options.logger, 'FormTemplatesRepository::get', startedAt, templates.length);
     return templates;
   }
 
@@ -80,7 +81,12 @@ export class FormTemplatesRepository extends AbstractFormTemplatesRepository {
         ? []
         : await updateLock.runExclusive(() => this.updateLocalItems(session, fetched));
     const templates = [...byExternalId.values(), ...stored];
-    logRepositoryTiming('FormTemplatesRepository::getByExternalIds', startedAt, templates.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'FormTemplatesRepository::getByExternalIds',
+      startedAt,
+      templates.length,
+    );
     return templates;
   }
 
@@ -111,7 +117,12 @@ export class FormTemplatesRepository extends AbstractFormTemplatesRepository {
         ? []
         : await updateLock.runExclusive(() => this.updateLocalItems(session, fetched));
     const templates = [...local, ...stored];
-    logRepositoryTiming('FormTemplatesRepository::getByExternalChecklistIds', startedAt, templates.length);
+    logRepositoryTiming(
+      this.options.logger,
+      'FormTemplatesRepository::getByExternalChecklistIds',
+      startedAt,
+      templates.length,
+    );
     return templates;
   }
 
@@ -138,6 +149,7 @@ export class FormTemplatesRepository extends AbstractFormTemplatesRepository {
       (template) => template.externalChecklistId,
     );
     return repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           const store = this.localDataSource.within(view);

@@ -6,6 +6,7 @@ import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.t
 import { customField, fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
 import { engines, taskSideStores } from './fixtures/task_side_stores.ts';
 import { MapObjectsRepository } from './map_objects_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 const centre = GeoPoint.at(0, 0);
@@ -31,7 +32,11 @@ describe.each(engines)('MapObjectsRepository on %s', (_name, makeEngine) => {
     const db = await openDatabase(await makeEngine(), opened);
     server = new FakeRemoteMapObjectsDataSource();
     server.putObjects(object(1, 0.001), object(2, 0.002), object(3, 0.003));
-    repository = new MapObjectsRepository(taskSideStores(db, () => fixedNow).mapObjects, server);
+    repository = new MapObjectsRepository(
+      taskSideStores(db, () => fixedNow).mapObjects,
+      server,
+      testDataOptions(() => fixedNow),
+    );
   });
   afterEach(() => closeAll(opened));
 

@@ -7,6 +7,7 @@ import {
   type GeoPoint,
   type Session,
 } from '@velmora/domain';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 /**
@@ -19,6 +20,7 @@ export class MapObjectsRepository extends AbstractMapObjectsRepository {
   constructor(
     private readonly localDataSource: AbstractLocalMapObjectsDataSource,
     private readonly remoteDataSource: AbstractRemoteMapObjectsDataSource,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -48,6 +50,7 @@ export class MapObjectsRepository extends AbstractMapObjectsRepository {
       refresh: async () => this.localDataSource.put(session, await this.remoteDataSource.getByIds(remoteIds)),
     });
     logRepositoryTiming(
+      this.options.logger,
       'MapObjectsRepository::getByIds',
       startedAt,
       objects.length,

@@ -20,6 +20,7 @@ import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
 import { MessageTemplateRepository } from './message_template_repository.ts';
 import { PushLogRepository } from './push_log_repository.ts';
 import { QuickCommentsRepository } from './quick_comments_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 const bob = sessionOf(8);
@@ -46,7 +47,12 @@ describe.each(engines)(
       db = await openDatabase(await makeEngine(), opened);
       stores = fieldSideStores(db, () => fixedNow);
       server = new FakeRemoteMessageTemplatesDataSource();
-      templates = new MessageTemplateRepository(stores.templates, server, db);
+      templates = new MessageTemplateRepository(
+        stores.templates,
+        server,
+        db,
+        testDataOptions(() => fixedNow),
+      );
     });
     afterEach(() => closeAll(opened));
 

@@ -10,6 +10,7 @@ import {
   type AppDatabase,
   type FloorMessageTemplateDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context; the store has none of its own. No
@@ -27,6 +28,7 @@ export class MessageTemplateRepository extends AbstractMessageTemplateRepository
     private readonly localDataSource: FloorMessageTemplateDataSource,
     private readonly remoteDataSource: AbstractRemoteMessageTemplateDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -39,6 +41,7 @@ export class MessageTemplateRepository extends AbstractMessageTemplateRepository
     }
     const templates = await updateLock.runExclusive(() => this.localDataSource.getAll(session));
     logRepositoryTiming(
+      this.options.logger,
       'MessageTemplateRepository::getAll',
       startedAt,
       templates.length,
@@ -59,6 +62,7 @@ export class MessageTemplateRepository extends AbstractMessageTemplateRepository
   /** The stored templates become exactly `fetched`, stored one by one in the server's order. */
   private async updateLocalItems(session: Session, fetched: readonly MessageTemplate[]): Promise<void> {
     await repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           const store = this.localDataSource.within(view);

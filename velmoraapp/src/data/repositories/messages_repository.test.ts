@@ -27,6 +27,7 @@ import { MessageAttachmentRepository } from './message_attachment_repository.ts'
 import { MessageDescriptionsRepository } from './message_descriptions_repository.ts';
 import { MessageReadMarkRepository } from './message_read_mark_repository.ts';
 import { MessagesRepository } from './messages_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 const at = (hour: number, minute = 0) => DateTime.utc(2024, 5, 1, hour, minute);
@@ -86,6 +87,7 @@ describe.each(engines)('message repositories on %s', (_name, makeEngine) => {
       new FakeRemoteMessagesDataSource(server),
       stores.messageFiles,
       db,
+      testDataOptions(() => fixedNow),
     );
     files = new MessageAttachmentRepository(
       stores.messageFiles,

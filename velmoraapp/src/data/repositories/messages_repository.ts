@@ -8,14 +8,17 @@ import {
   SyncState,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
   type FloorMessageAttachmentDataSource,
   type FloorMessagesDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
+import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
 // server call runs under it.
@@ -29,9 +32,7 @@ const updateLock = new Mutex();
  * transaction, so a failure never leaves a message without its files.
  */
 export class MessagesRepository extends AbstractMessagesRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /**
    * `attachmentDataSource` holds the messages' files; `database` is the database both stores
@@ -42,13 +43,19 @@ export class MessagesRepository extends AbstractMessagesRepository {
     private readonly remoteDataSource: AbstractRemoteMessagesDataSource,
     private readonly attachmentDataSource: FloorMessageAttachmentDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
 
   /** One `true` after every `put` and `deleteAll`; a merge of server messages announces nothing. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   /**
@@ -68,6 +75,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
       return this.getLinkedData(session, await this.localDataSource.getByCriteria(session, to, count));
     });
     logRepositoryTiming(
+      this.options.logger,
       'MessagesRepository::getByCriteria',
       startedAt,
       messages.length,
@@ -103,7 +111,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
   put(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
     return updateLock.runExclusive(async () => {
       const stored = await this.merge(session, messages, 'MessagesRepository::put');
-      this.controller.next(true);
+      this.stream.announce();
       return this.getLinkedData(session, stored);
     });
   }
@@ -115,13 +123,14 @@ export class MessagesRepository extends AbstractMessagesRepository {
 
   async deleteAll(session: Session): Promise<void> {
     await this.localDataSource.deleteAll(session);
-    this.controller.next(true);
+    this.stream.announce();
   }
 
   /** `updateLocalItems` as one transaction, tried again as a whole when the file is busy. */
   private merge(session: Session, incoming: readonly Message[], tag: string): Promise<readonly Message[]> {
     if (incoming.length === 0) return Promise.resolve([]);
     return repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction((view) =>
           this.updateLocalItems(
@@ -222,24 +231,13 @@ export class MessagesRepository extends AbstractMessagesRepository {
   }
 
   /** The messages with exactly their stored files (one query for all), in stored order. */
-  private async getLinkedData(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
-    // An empty list of ids would read every file of the account.
-    if (messages.length === 0) return messages;
-    const files = await this.attachmentDataSource.get(
-      session,
-      messages.map((message) => message.cacheId),
-    );
-    const byMessage = new Map<number, MessageAttachment[]>();
-    for (const file of files) {
-      const group = byMessage.get(file.cacheMessageId);
-      if (group === undefined) byMessage.set(file.cacheMessageId, [file]);
-      else group.push(file);
-    }
-    return Object.freeze(
-      messages.map((message) =>
-        message.rebuild((b) => (b.attachments = byMessage.get(message.cacheId) ?? [])),
-      ),
-    );
+  private getLinkedData(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
+    return joinChildren(messages, {
+      keysOf: (message) => [message.cacheId],
+      read: (ids) => this.attachmentDataSource.get(session, ids),
+      keyOf: (file) => file.cacheMessageId,
+      attach: (message, files) => message.rebuild((b) => (b.attachments = files)),
+    });
   }
 }
 

@@ -4,9 +4,14 @@ import { MemoryPreferencesBackend } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
 import { SharedPreferencesDataSource } from '../data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
 import { PreferencesRepository } from './preferences_repository.ts';
+import { Logger } from '../../common/logger/logger.ts';
+import { MemoryLoggerSink } from '../../testing/index.ts';
 
 async function repositoryOver(backend: PreferencesBackend) {
-  const dataSource = new SharedPreferencesDataSource(await CachedPreferencesStore.open(backend));
+  const dataSource = new SharedPreferencesDataSource(
+    await CachedPreferencesStore.open(backend),
+    new Logger(new MemoryLoggerSink()),
+  );
   return { dataSource, repository: new PreferencesRepository(dataSource) };
 }
 

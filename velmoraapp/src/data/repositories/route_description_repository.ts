@@ -7,13 +7,15 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
   type FloorRouteDescriptionDataSource,
 } from '../data_sources/local/index.ts';
 import { serverIds } from './route_repository.ts';
+import type { DataOptions } from '../common/data_options.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
 // call runs under it. Not shared with the route repository.
@@ -25,22 +27,26 @@ const updateLock = new Mutex();
  * route repository's.
  */
 export class RouteDescriptionRepository extends AbstractRouteDescriptionRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /** `database` is the database the description store works on; a refresh is its transaction. */
   constructor(
     private readonly localDataSource: FloorRouteDescriptionDataSource,
     private readonly remoteDataSource: AbstractRemoteRouteDescriptionDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
 
   /** One `true` after every refresh from the server and every `delete`. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   /** As `RouteRepository.get`: a route the server does not know changes nothing stored. */
@@ -57,7 +63,7 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
   async delete(session: Session, remoteIds: readonly number[]): Promise<void> {
     await updateLock.runExclusive(async () => {
       await this.localDataSource.delete(session, remoteIds);
-      this.controller.next(true);
+      this.stream.announce();
     });
   }
 
@@ -70,6 +76,7 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
   ): Promise<void> {
     await updateLock.runExclusive(async () => {
       await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const store = this.localDataSource.within(view);
@@ -79,7 +86,7 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
           }),
         'RouteDescriptionRepository::updateCache',
       );
-      this.controller.next(true);
+      this.stream.announce();
     });
   }
 }

@@ -19,6 +19,7 @@ import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
 import { RouteDescriptionRepository } from './route_description_repository.ts';
 import { RouteRepository } from './route_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 const may = (day: number, hour = 9, ...rest: number[]) => DateTime.utc(2024, 5, day, hour, ...rest);
@@ -55,11 +56,17 @@ describe.each(engines)('route repositories on %s', (_name, makeEngine) => {
     db = await openDatabase(await makeEngine(), opened);
     server = new FakeRouteServer();
     stores = fieldSideStores(db, () => fixedNow);
-    routes = new RouteRepository(stores.routes, new FakeRemoteRouteDataSource(server), db);
+    routes = new RouteRepository(
+      stores.routes,
+      new FakeRemoteRouteDataSource(server),
+      db,
+      testDataOptions(() => fixedNow),
+    );
     descriptions = new RouteDescriptionRepository(
       stores.routeDescriptions,
       new FakeRemoteRouteDescriptionDataSource(server),
       db,
+      testDataOptions(() => fixedNow),
     );
     notices = 0;
     routes.changes.subscribe(() => notices++);

@@ -7,9 +7,11 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { repeatedRequest, type AppDatabase, type FloorRouteDataSource } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
 // call runs under it. The route description repository has a lock of its own.
@@ -20,22 +22,26 @@ const updateLock = new Mutex();
  * the stored routes of the period it covers, in one database transaction, and announces it.
  */
 export class RouteRepository extends AbstractRouteRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /** `database` is the database the route store works on; a refresh is its transaction. */
   constructor(
     private readonly localDataSource: FloorRouteDataSource,
     private readonly remoteDataSource: AbstractRemoteRouteDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
 
   /** One `true` after every refresh from the server and every `delete`. */
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   async getAll(
@@ -49,7 +55,13 @@ export class RouteRepository extends AbstractRouteRepository {
       await this.updateCache(session, dateFrom, dateTo, await this.remoteDataSource.getAll(dateFrom, dateTo));
     }
     const routes = await this.localDataSource.getAll(session, dateFrom, dateTo);
-    logRepositoryTiming('RouteRepository::getAll', startedAt, routes.length, `; fromRemote:${fromRemote}`);
+    logRepositoryTiming(
+      this.options.logger,
+      'RouteRepository::getAll',
+      startedAt,
+      routes.length,
+      `; fromRemote:${fromRemote}`,
+    );
     return routes;
   }
 
@@ -71,7 +83,7 @@ export class RouteRepository extends AbstractRouteRepository {
   async delete(session: Session, remoteIds: readonly number[]): Promise<void> {
     await updateLock.runExclusive(async () => {
       await this.localDataSource.delete(session, remoteIds);
-      this.controller.next(true);
+      this.stream.announce();
     });
   }
 
@@ -91,6 +103,7 @@ export class RouteRepository extends AbstractRouteRepository {
   ): Promise<void> {
     await updateLock.runExclusive(async () => {
       await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const store = this.localDataSource.within(view);
@@ -100,7 +113,7 @@ export class RouteRepository extends AbstractRouteRepository {
           }),
         'RouteRepository::updateCache',
       );
-      this.controller.next(true);
+      this.stream.announce();
     });
   }
 }

@@ -6,10 +6,13 @@ import { SecurityDataSource } from '../data_sources/local/security/security_data
 import { SessionSecureDataSource } from '../data_sources/local/session_secure_data_source/session_secure_data_source.ts';
 import { SharedPreferencesDataSource } from '../data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
 import { SecurityRepository } from './security_repository.ts';
+import { Logger } from '../../common/logger/logger.ts';
+import { MemoryLoggerSink } from '../../testing/index.ts';
 
 async function setUp(secure: SecureStore = new MemorySecureStore()) {
-  const preferences = new SharedPreferencesDataSource(await MemoryPreferencesStore.open());
-  const sessions = new SessionSecureDataSource(secure);
+  const logger = new Logger(new MemoryLoggerSink());
+  const preferences = new SharedPreferencesDataSource(await MemoryPreferencesStore.open(), logger);
+  const sessions = new SessionSecureDataSource(secure, logger);
   await sessions.persistSession(Session.createEmpty().rebuild((b) => (b.subscriberId = 815)));
   return {
     preferences,

@@ -1,9 +1,10 @@
 import { RemoteApiNetworkException, ServiceSettings, Session } from '@velmora/domain';
 import { MemoryPreferencesStore, MemorySecureStore } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
-import { FakeRemoteServiceSettingsDataSource } from '../../testing/index.ts';
+import { FakeRemoteServiceSettingsDataSource, MemoryLoggerSink } from '../../testing/index.ts';
 import { LocalServiceSettingsDataSource } from '../data_sources/local/service_settings_data_source/local_service_settings_data_source.ts';
 import { ServiceSettingsRepository } from './service_settings_repository.ts';
+import { Logger } from '../../common/logger/logger.ts';
 
 const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 815));
 
@@ -16,6 +17,7 @@ async function setUp() {
   const local = new LocalServiceSettingsDataSource(
     await MemoryPreferencesStore.open(),
     new MemorySecureStore(),
+    new Logger(new MemoryLoggerSink()),
   );
   return { remote, repository: new ServiceSettingsRepository(local, remote) };
 }

@@ -10,9 +10,10 @@ import {
 } from '@velmora/domain';
 import { MemorySecureStore } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
-import { FakeRemoteSessionDataSource } from '../../testing/index.ts';
+import { FakeRemoteSessionDataSource, MemoryLoggerSink } from '../../testing/index.ts';
 import { SessionSecureDataSource } from '../data_sources/local/session_secure_data_source/session_secure_data_source.ts';
 import { SessionRepository } from './session_repository.ts';
+import { Logger } from '../../common/logger/logger.ts';
 
 const supported = [AuthenticateMethod.http, AuthenticateMethod.sms, AuthenticateMethod.loginPassword];
 const info = new SessionInfo({
@@ -31,7 +32,10 @@ const info = new SessionInfo({
 
 function setUp() {
   const remote = new FakeRemoteSessionDataSource();
-  const repository = new SessionRepository(new SessionSecureDataSource(new MemorySecureStore()), remote);
+  const repository = new SessionRepository(
+    new SessionSecureDataSource(new MemorySecureStore(), new Logger(new MemoryLoggerSink())),
+    remote,
+  );
   return { remote, repository };
 }
 

@@ -16,6 +16,7 @@ import { ActiveStatusRepository } from './active_status_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
 import { StatusesRepository } from './statuses_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 
@@ -38,7 +39,12 @@ describe.each(engines)('status repositories on %s', (_name, makeEngine) => {
     stores = fieldSideStores(db, () => fixedNow);
     server = new FakeRemoteStatusesDataSource();
     server.statuses = [status(1, 'На смене'), status(2, 'Обед 🍲', StatusWorkingState.notWorking)];
-    statuses = new StatusesRepository(stores.statuses, server, db);
+    statuses = new StatusesRepository(
+      stores.statuses,
+      server,
+      db,
+      testDataOptions(() => fixedNow),
+    );
   });
   afterEach(() => closeAll(opened));
 

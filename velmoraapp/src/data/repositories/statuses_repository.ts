@@ -11,6 +11,7 @@ import {
   type AppDatabase,
   type FloorStatusesDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 
 // One lock for every instance in this execution context, taken before the store's. It covers the
@@ -28,6 +29,7 @@ export class StatusesRepository extends AbstractStatusesRepository {
     private readonly localDataSource: FloorStatusesDataSource,
     private readonly remoteDataSource: AbstractRemoteStatusesDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
@@ -45,6 +47,7 @@ export class StatusesRepository extends AbstractStatusesRepository {
       refresh: () => this.loadAndReplaceStatuses(session),
     });
     logRepositoryTiming(
+      this.options.logger,
       'StatusesRepository::getAll',
       startedAt,
       statuses.length,
@@ -62,6 +65,7 @@ export class StatusesRepository extends AbstractStatusesRepository {
     const fetched = await this.remoteDataSource.getAll();
     await replaceLock.runExclusive(() =>
       repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const store = this.localDataSource.within(view);

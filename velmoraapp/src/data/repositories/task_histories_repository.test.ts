@@ -54,7 +54,7 @@ describe.each(engines)('TaskHistoriesRepository on %s', (_name, makeEngine) => {
     repository = new TaskHistoriesRepository(
       taskSideStores(db, clock).histories,
       new FakeRemoteTaskHistoriesDataSource(server),
-      { now: clock },
+      clock,
     );
   });
   afterEach(() => closeAll(opened));
@@ -94,7 +94,7 @@ describe.each(engines)('TaskHistoriesRepository on %s', (_name, makeEngine) => {
     const refreshing = new TaskHistoriesRepository(
       taskSideStores(db, () => now).histories,
       new FakeRemoteTaskHistoriesDataSource(later),
-      { now: () => now },
+      () => now,
     );
     const after = await refreshing.getAll(alice, task(1), true);
     expect(

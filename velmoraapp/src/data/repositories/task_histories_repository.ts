@@ -9,7 +9,6 @@ import {
   type TaskHistory,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { deviceClockUtc, type RepositoryClockOptions } from './repository_clock.ts';
 
 // One lock for every instance in this execution context, around the merge of a fetched history.
 const updateLock = new Mutex();
@@ -19,15 +18,13 @@ const updateLock = new Mutex();
  * over the stored entry of its server id; entries the server stops listing stay stored.
  */
 export class TaskHistoriesRepository extends AbstractTaskHistoriesRepository {
-  private readonly now: () => DateTime;
-
   constructor(
     private readonly localDataSource: AbstractLocalTaskHistoriesDataSource,
     private readonly remoteDataSource: AbstractRemoteTaskHistoriesDataSource,
-    options: RepositoryClockOptions = {},
+    /** The clock of the cache times of stored entries. */
+    private readonly now: () => DateTime,
   ) {
     super();
-    this.now = options.now ?? deviceClockUtc;
   }
 
   get(session: Session, remoteId: number): Promise<TaskHistory> {

@@ -23,6 +23,7 @@ import { engines, noticesDelivered, refuseInserts, taskSideStores } from './fixt
 import { TaskUpdateAttachmentsRepository } from './task_update_attachments_repository.ts';
 import { TaskUpdateDescriptionRepository } from './task_update_description_repository.ts';
 import { TaskUpdateRepository } from './task_update_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 
@@ -83,6 +84,7 @@ describe.each(engines)('TaskUpdateRepository on %s', (_name, makeEngine) => {
       stores.taskUpdateFiles,
       new FakeRemoteTaskUpdateDataSource(server),
       db,
+      testDataOptions(() => fixedNow),
     );
     files = new TaskUpdateAttachmentsRepository(
       stores.taskUpdateFiles,

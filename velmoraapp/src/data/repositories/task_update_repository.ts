@@ -4,17 +4,19 @@ import {
   type AbstractRemoteTaskUpdateDataSource,
   type Session,
   type TaskUpdate,
-  type TaskUpdateAttachment,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   repeatedRequest,
   type AppDatabase,
   type FloorTaskUpdateAttachmentsDataSource,
   type FloorTaskUpdateDataSource,
 } from '../data_sources/local/index.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
+import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -26,9 +28,7 @@ const updateLock = new Mutex();
  * files without their change; a `put` to the server sends the change and stores nothing.
  */
 export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
-  private readonly controller = new Subject<void>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
+  private readonly stream = new ChangeStream();
 
   /**
    * `database` is the database both stores work on; their joint writes run as its transactions.
@@ -38,18 +38,25 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     private readonly filesDataSource: FloorTaskUpdateAttachmentsDataSource,
     private readonly remoteDataSource: AbstractRemoteTaskUpdateDataSource,
     private readonly database: AppDatabase,
+    private readonly options: DataOptions,
   ) {
     super();
   }
 
-  get changes(): Observable<void> {
-    return this.changeStream;
+  get changes(): Observable<boolean> {
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   async put(session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate> {
     if (toRemote) return this.remoteDataSource.add(taskUpdate);
     return updateLock.runExclusive(async () => {
       const stored = await repeatedRequest(
+        this.options.logger,
         () =>
           this.database.transaction(async (view) => {
             const change = await this.localDataSource.within(view).put(session, taskUpdate);
@@ -58,7 +65,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
           }),
         'TaskUpdateRepository::put',
       );
-      this.controller.next();
+      this.stream.announce();
       return stored;
     });
   }
@@ -80,7 +87,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     const changes = await updateLock.runExclusive(async () =>
       this.getLinkedData(session, await this.localDataSource.getAll(session, remoteTaskId)),
     );
-    logRepositoryTiming('TaskUpdateRepository::getAll', startedAt, changes.length);
+    logRepositoryTiming(this.options.logger, 'TaskUpdateRepository::getAll', startedAt, changes.length);
     return changes;
   }
 
@@ -111,6 +118,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
   /** The files go first, in the same transaction, so no file is ever left without its change. */
   async deleteAll(session: Session): Promise<void> {
     await repeatedRequest(
+      this.options.logger,
       () =>
         this.database.transaction(async (view) => {
           await this.filesDataSource.within(view).deleteAll(session);
@@ -118,7 +126,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
         }),
       'TaskUpdateRepository::deleteAll',
     );
-    this.controller.next();
+    this.stream.announce();
   }
 
   /**
@@ -146,27 +154,13 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
   }
 
   /** The changes with their stored files (one query for all), by `index`; a change without any keeps its list. */
-  private async getLinkedData(
-    session: Session,
-    changes: readonly TaskUpdate[],
-  ): Promise<readonly TaskUpdate[]> {
-    if (changes.length === 0) return changes;
-    const files = await this.filesDataSource.get(
-      session,
-      changes.map((change) => change.localId),
-    );
-    const byChange = new Map<number, TaskUpdateAttachment[]>();
-    for (const file of files) {
-      const group = byChange.get(file.cacheTaskUpdateId);
-      if (group === undefined) byChange.set(file.cacheTaskUpdateId, [file]);
-      else group.push(file);
-    }
-    return Object.freeze(
-      changes.map((change) => {
-        const group = byChange.get(change.localId);
-        return group === undefined ? change : change.rebuild((b) => (b.files = group));
-      }),
-    );
+  private getLinkedData(session: Session, changes: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]> {
+    return joinChildren(changes, {
+      keysOf: (change) => [change.localId],
+      read: (ids) => this.filesDataSource.get(session, ids),
+      keyOf: (file) => file.cacheTaskUpdateId,
+      attach: (change, files) => (files.length === 0 ? change : change.rebuild((b) => (b.files = files))),
+    });
   }
 
   private async withFiles(session: Session, change: TaskUpdate): Promise<TaskUpdate> {
@@ -182,7 +176,7 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
   ): Promise<readonly TaskUpdate[]> {
     const startedAt = performance.now();
     const changes = await this.getLinkedData(session, await read());
-    logRepositoryTiming(`TaskUpdateRepository::${operation}`, startedAt, changes.length);
+    logRepositoryTiming(this.options.logger, `TaskUpdateRepository::${operation}`, startedAt, changes.length);
     return changes;
   }
 }

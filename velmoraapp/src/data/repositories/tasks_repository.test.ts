@@ -18,6 +18,7 @@ import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
 import { engines, noticesDelivered, refuseInserts, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskDescriptionRepository } from './task_description_repository.ts';
 import { TasksRepository } from './tasks_repository.ts';
+import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 const readAt = DateTime.utc(2024, 4, 30, 9);
@@ -47,9 +48,12 @@ describe.each(engines)('TasksRepository on %s', (_name, makeEngine) => {
     server = new FakeTaskServer();
     preferences = await MemoryPreferencesStore.open();
     const stores = taskSideStores(db, () => fixedNow);
-    repository = new TasksRepository(stores.tasks, new FakeRemoteTasksDataSource(server), preferences, {
-      now: () => fixedNow,
-    });
+    repository = new TasksRepository(
+      stores.tasks,
+      new FakeRemoteTasksDataSource(server),
+      preferences,
+      testDataOptions(() => fixedNow),
+    );
     notices = [];
     repository.changes.subscribe((notice) => notices.push(notice));
   });
@@ -160,10 +164,12 @@ describe.each(engines)('TasksRepository on %s', (_name, makeEngine) => {
       return getAll();
     };
     const stores = taskSideStores(db, () => fixedNow);
-    const refreshing = new TasksRepository(stores.tasks, slow, preferences, { now: () => fixedNow }).get(
-      alice,
-      true,
-    );
+    const refreshing = new TasksRepository(
+      stores.tasks,
+      slow,
+      preferences,
+      testDataOptions(() => fixedNow),
+    ).get(alice, true);
     await noticesDelivered();
     const [local] = await repository.put(alice, [seen(2)]);
     answer();
@@ -195,7 +201,7 @@ describe.each(engines)('TasksRepository on %s', (_name, makeEngine) => {
       taskSideStores(db, () => later).tasks,
       new FakeRemoteTasksDataSource(server),
       preferences,
-      { now: () => later },
+      testDataOptions(() => later),
     );
     const answer = await byIds.get(alice, true, { remoteIds: [1, 2, 4] });
     expect(answer.map((t) => [t.remoteId, t.title, t.status])).toEqual(
@@ -287,7 +293,10 @@ describe.each(engines)('TasksRepository on %s', (_name, makeEngine) => {
     server.putTasks(seen(1), seen(2), seen(3));
     await repository.get(alice, true);
     await repository.setTasksStatusesUnknown(alice, [3]);
-    const descriptions = new TaskDescriptionRepository(taskSideStores(db, () => fixedNow).taskDescriptions);
+    const descriptions = new TaskDescriptionRepository(
+      taskSideStores(db, () => fixedNow).taskDescriptions,
+      testDataOptions(() => fixedNow),
+    );
     expect((await descriptions.get(alice, [])).map((d) => d.remoteId).sort()).toEqual([1, 2]);
     expect((await descriptions.get(alice, [3])).map((d) => [d.remoteId, d.status])).toEqual([
       [3, TaskStatus.unknown],

@@ -13,16 +13,17 @@ import {
 } from '@velmora/domain';
 import type { PreferencesStore } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { Logger, formatTiming } from '../../common/logger/logger.ts';
+import type { Observable } from 'rxjs';
+import { formatTiming } from '../../common/logger/logger.ts';
+import type { DataOptions } from '../common/data_options.ts';
 import {
   readPreference,
   utcTimeEntry,
   writePreference,
 } from '../data_sources/local/shared_preferences_data_source/preference_entries.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
-import { deviceClockUtc, type RepositoryClockOptions } from './repository_clock.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
+import { ChangeStream } from './change_stream.ts';
 
 // One lock for every instance in this execution context. It covers local read-modify-write work
 // only, never a server call, and is taken before the store's own lock.
@@ -38,23 +39,24 @@ let mergeCount = 0;
  * every answer is read back from the store.
  */
 export class TasksRepository extends AbstractTasksRepository {
-  private readonly controller = new Subject<boolean>();
-  // Delivered after the writer's own continuation, never during the call, and not replayed.
-  private readonly changeStream = this.controller.pipe(observeOn(asapScheduler));
-  private readonly now: () => DateTime;
+  private readonly stream = new ChangeStream();
 
   constructor(
     private readonly localDataSource: AbstractLocalTasksDataSource,
     private readonly remoteDataSource: AbstractRemoteTasksDataSource,
     private readonly preferences: PreferencesStore,
-    options: RepositoryClockOptions = {},
+    private readonly options: DataOptions,
   ) {
     super();
-    this.now = options.now ?? deviceClockUtc;
   }
 
   get changes(): Observable<boolean> {
-    return this.changeStream;
+    return this.stream.changes;
+  }
+
+  /** Completes `changes`, for the end of the object graph. */
+  close(): void {
+    this.stream.close();
   }
 
   /**
@@ -71,17 +73,23 @@ export class TasksRepository extends AbstractTasksRepository {
         ? await this.remoteDataSource.getAll()
         : await this.remoteDataSource.get(remoteIds);
       await this.updateLocalItems(session, fetched, fullFetch);
-      await this.setLastCacheUpdateDate(this.now());
-      this.controller.next(true);
+      await this.setLastCacheUpdateDate(this.options.now());
+      this.stream.announce();
     }
     const tasks = await this.localDataSource.get(session, query);
-    logRepositoryTiming('TasksRepository::getAll', startedAt, tasks.length, `; fromRemote:${fromRemote}`);
+    logRepositoryTiming(
+      this.options.logger,
+      'TasksRepository::getAll',
+      startedAt,
+      tasks.length,
+      `; fromRemote:${fromRemote}`,
+    );
     return tasks;
   }
 
   async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
     const stored = await updateLock.runExclusive(() => this.localDataSource.put(session, tasks));
-    this.controller.next(true);
+    this.stream.announce();
     return stored;
   }
 
@@ -96,8 +104,13 @@ export class TasksRepository extends AbstractTasksRepository {
         tasks.map((task) => task.rebuild((b) => (b.status = TaskStatus.unknown))),
       );
     });
-    logRepositoryTiming('TasksRepository::setTaskStatusUnknown', startedAt, stored.length);
-    this.controller.next(true);
+    logRepositoryTiming(
+      this.options.logger,
+      'TasksRepository::setTaskStatusUnknown',
+      startedAt,
+      stored.length,
+    );
+    this.stream.announce();
     return stored;
   }
 
@@ -107,7 +120,10 @@ export class TasksRepository extends AbstractTasksRepository {
 
   async getLastCacheUpdateDate(): Promise<DateTime> {
     const tag = 'TasksRepository::getLastCacheUpdateDate';
-    return readPreference(this.preferences, lastCacheUpdateKey, utcTimeEntry, tag) ?? DateTime.epochUtc;
+    return (
+      readPreference(this.options.logger, this.preferences, lastCacheUpdateKey, utcTimeEntry, tag) ??
+      DateTime.epochUtc
+    );
   }
 
   /** The cache time is left in place: it belongs to the device, not to the account's tasks. */
@@ -118,23 +134,22 @@ export class TasksRepository extends AbstractTasksRepository {
   /**
    * Merges a server answer into every stored task of the account and stores the result. The tasks
    * marked `unknown` and the merged tasks go to the store in one write, so a failure leaves the
-   * stored tasks as they were rather than half merged. Returns the merged tasks as stored.
+   * stored tasks as they were rather than half merged. Nothing is read back: `get` answers with
+   * its own read of the store.
    */
-  private updateLocalItems(
-    session: Session,
-    fetched: readonly Task[],
-    fullFetch: boolean,
-  ): Promise<readonly Task[]> {
+  private updateLocalItems(session: Session, fetched: readonly Task[], fullFetch: boolean): Promise<void> {
     return updateLock.runExclusive(async () => {
       const startedAt = performance.now();
       const stored = await this.localDataSource.get(session, { statuses: allTaskStatuses });
-      const { merged, markedUnknown } = mergeServerTasks(stored, fetched, { fullFetch, now: this.now() });
-      void Logger.d(
+      const { merged, markedUnknown } = mergeServerTasks(stored, fetched, {
+        fullFetch,
+        now: this.options.now(),
+      });
+      void this.options.logger.d(
         'TasksRepository::_updateItems',
         `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
       );
-      const written = await this.localDataSource.put(session, [...markedUnknown, ...merged]);
-      return written.slice(markedUnknown.length);
+      await this.localDataSource.storeAll(session, [...markedUnknown, ...merged]);
     });
   }
 

@@ -19,6 +19,7 @@ import { sessionOf } from '../data_sources/local/fixtures/values.ts';
 import { trackStore } from './fixtures/field_side_stores.ts';
 import { engines } from './fixtures/task_side_stores.ts';
 import { TracksRepository } from './tracks_repository.ts';
+import { testOpenOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
 const at = (hour: number, minute = 0) => DateTime.utc(2024, 5, 1, hour, minute);
@@ -59,7 +60,7 @@ describe.each(engines)('TracksRepository on %s', (_name, makeEngine) => {
   let tracks: TracksRepository;
   beforeEach(async () => {
     // The track tables always live in the background-track file.
-    const bgDb = await AppDatabase.createBgTrackInstance(await makeEngine());
+    const bgDb = await AppDatabase.createBgTrackInstance(await makeEngine(), testOpenOptions());
     opened.push(bgDb);
     remote = new FakeRemoteTracksDataSource();
     tracks = new TracksRepository(trackStore(bgDb), remote);

@@ -1,14 +1,12 @@
-import { LogLevel } from '@velmora/domain';
 import type { SqlEngine } from '@velmora/platform';
 import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../testing/index.ts';
-import { AppDatabase } from './app_database.ts';
-import { DeveloperLog, type DeveloperLogSink } from './migrations/migration.ts';
+import { testOpenOptions } from '../../common/fixtures/test_options.ts';
+import { AppDatabase, type AppDatabaseOpenOptions } from './app_database.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -75,22 +73,25 @@ const columnCounts: Record<string, number> = {
 describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
   let engine: SqlEngine;
   let lines: string[];
-  let previousSink: DeveloperLogSink;
+  let sink: MemoryLoggerSink;
   const opened: AppDatabase[] = [];
 
   beforeEach(async () => {
     engine = await makeEngine();
     lines = [];
-    previousSink = DeveloperLog.useSink((line) => lines.push(line));
+    sink = new MemoryLoggerSink();
   });
   afterEach(async () => {
-    DeveloperLog.useSink(previousSink);
-    Logger.useSink(consoleLoggerSink);
     for (const db of opened.splice(0)) await db.close();
   });
 
-  async function open(factory: (engine: SqlEngine) => Promise<AppDatabase>): Promise<AppDatabase> {
-    const db = await factory(engine);
+  async function open(
+    factory: (engine: SqlEngine, options: AppDatabaseOpenOptions) => Promise<AppDatabase>,
+  ): Promise<AppDatabase> {
+    const db = await factory(
+      engine,
+      testOpenOptions((line) => lines.push(line), sink),
+    );
     opened.push(db);
     return db;
   }
@@ -155,9 +156,6 @@ describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
   });
 
   it('marks a file of a newer version 23, keeping its tables, with a warning', async () => {
-    const sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
-    await Logger.setLogLevel(LogLevel.info);
     const raw = await engine.open(AppDatabase.fileName);
     await raw.exec('CREATE TABLE `future` (`id` INTEGER PRIMARY KEY); PRAGMA user_version = 30;');
     await raw.close();

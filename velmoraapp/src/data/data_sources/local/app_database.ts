@@ -1,12 +1,12 @@
 import type { SqlDb, SqlEngine } from '@velmora/platform';
-import { Subject, type Observable } from 'rxjs';
-import { Logger } from '../../../common/logger/logger.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import { FloorActiveStatusDao } from './active_status/floor_active_status_dao.ts';
 import { creationStatements, schemaVersion } from './app_database_schema.ts';
 import { FloorAppStateUpdateDao } from './app_state_update/floor_app_state_update_dao.ts';
 import { FloorApplicationDao } from './application/floor_application_dao.ts';
 import { FloorCheckinDao } from './checkin/floor_checkin_dao.ts';
 import { FloorCheckinFileDao } from './checkin/floor_checkin_file_dao.ts';
+import type { FloorDatabase } from './common/floor_database.ts';
 import { FloorCustomFieldAttachmentDao } from './custom_field/floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldDao } from './custom_field/floor_custom_field_dao.ts';
 import { FloorFormTemplateItemConditionsDao } from './form_templates/floor_form_template_item_conditions_dao.ts';
@@ -24,7 +24,7 @@ import { FloorMessageReadMarkDao } from './message_read_mark/floor_message_read_
 import { FloorMessageTemplatesDao } from './message_template/floor_message_templates_dao.ts';
 import { FloorMessageDao } from './messages/floor_message_dao.ts';
 import { allMigrations } from './migrations/all_migrations.ts';
-import type { Migration } from './migrations/migration.ts';
+import type { DeveloperLog, Migration } from './migrations/migration.ts';
 import { FloorPushLogDao } from './push_log/floor_push_log_dao.ts';
 import { FloorQuickCommentsDao } from './quick_comments/floor_quick_comments_dao.ts';
 import { FloorPathPointDao } from './routes/floor_path_point_dao.ts';
@@ -52,7 +52,15 @@ export class MigrationStateError extends Error {
   override name = 'MigrationStateError';
 }
 
-type DaoClass<D> = new (database: AppDatabase) => D;
+type DaoClass<D> = new (database: FloorDatabase) => D;
+
+/** Where an open of a database file reports; each instance opens its files with its own. */
+export interface AppDatabaseOpenOptions {
+  /** The instance's log: it takes the warning about a file newer than this schema. */
+  readonly logger: Logger;
+  /** The developer console, where the upgrade steps write their lines. */
+  readonly developerLog: DeveloperLog;
+}
 
 /**
  * The local database: one object per open file ("cache.db", "cache_bg.db"), both at schema
@@ -64,16 +72,12 @@ type DaoClass<D> = new (database: AppDatabase) => D;
  * itself while its transaction is open would wait for that transaction, so inside `work` only the
  * view may be used. The view's own `transaction` nests a savepoint.
  */
-export class AppDatabase {
+export class AppDatabase implements FloorDatabase {
   static readonly fileName = 'cache.db';
   static readonly bgTrackFileName = 'cache_bg.db';
   static readonly version = schemaVersion;
 
   private readonly daos = new Map<DaoClass<unknown>, unknown>();
-  private readonly changes: Subject<string>;
-  // Inside a transaction, announcements wait for the commit: a listener that re-reads the table
-  // must see the change, and must not see one that is rolled back.
-  private readonly pendingChanges: Set<string> | undefined;
 
   private constructor(
     /** The database file's name. */
@@ -81,30 +85,35 @@ export class AppDatabase {
     /** The connection, or for a transaction-bound view the transaction's handle. */
     readonly connection: SqlDb,
     private readonly rootDatabase: AppDatabase | undefined,
-  ) {
-    this.changes = rootDatabase?.changes ?? new Subject<string>();
-    this.pendingChanges = rootDatabase === undefined ? undefined : new Set();
-  }
+  ) {}
 
   /** Opens "cache.db" in the engine's databases folder, creating or upgrading it to version 23. */
-  static createInstance(engine: SqlEngine): Promise<AppDatabase> {
-    return AppDatabase.open(engine, AppDatabase.fileName);
+  static createInstance(engine: SqlEngine, options: AppDatabaseOpenOptions): Promise<AppDatabase> {
+    return AppDatabase.open(engine, AppDatabase.fileName, options);
   }
 
   /** Opens "cache_bg.db", which holds the track tables for every execution context. */
-  static createBgTrackInstance(engine: SqlEngine): Promise<AppDatabase> {
-    return AppDatabase.open(engine, AppDatabase.bgTrackFileName);
+  static createBgTrackInstance(engine: SqlEngine, options: AppDatabaseOpenOptions): Promise<AppDatabase> {
+    return AppDatabase.open(engine, AppDatabase.bgTrackFileName, options);
   }
 
-  private static open(engine: SqlEngine, name: string): Promise<AppDatabase> {
-    const builder = AppDatabase.databaseBuilder(engine, name);
+  private static open(
+    engine: SqlEngine,
+    name: string,
+    options: AppDatabaseOpenOptions,
+  ): Promise<AppDatabase> {
+    const builder = AppDatabase.databaseBuilder(engine, name, options);
     for (const migration of allMigrations) builder.addMigrations([migration]);
     return builder.build();
   }
 
   /** A builder for the file `name` of the engine's databases folder, with no migrations yet. */
-  static databaseBuilder(engine: SqlEngine, name: string): AppDatabaseBuilder {
-    return new AppDatabaseBuilder(engine, name);
+  static databaseBuilder(
+    engine: SqlEngine,
+    name: string,
+    options: AppDatabaseOpenOptions,
+  ): AppDatabaseBuilder {
+    return new AppDatabaseBuilder(engine, name, options);
   }
 
   /** @internal The database object over an open connection; only the builder makes one. */
@@ -123,33 +132,13 @@ export class AppDatabase {
   }
 
   /**
-   * The names of tables whose rows a DAO that announces changes has written (only `statusDao`
-   * does); inside a transaction, once it has committed.
-   */
-  get changeListener(): Observable<string> {
-    return this.changes.asObservable();
-  }
-
-  /**
    * Runs `work` in one write transaction on a transaction-bound view and returns its result; a
    * failure rolls back everything `work` wrote and reaches the caller unchanged. On a view this
    * nests a savepoint. `work` must use only the view it is given.
    */
-  async transaction<T>(work: (db: AppDatabase) => Promise<T>): Promise<T> {
+  transaction<T>(work: (db: AppDatabase) => Promise<T>): Promise<T> {
     if (this.isTransactionBound) return this.connection.transaction(() => work(this));
-    let view: AppDatabase | undefined;
-    const result = await this.connection.transaction((tx) => {
-      view = new AppDatabase(this.name, tx, this);
-      return work(view);
-    });
-    for (const table of view?.pendingChanges ?? []) this.changes.next(table);
-    return result;
-  }
-
-  /** @internal A DAO that announces its writes calls this after a write changed a row. */
-  announceChange(table: string): void {
-    if (this.pendingChanges !== undefined) this.pendingChanges.add(table);
-    else this.changes.next(table);
+    return this.connection.transaction((tx) => work(new AppDatabase(this.name, tx, this)));
   }
 
   /**
@@ -158,7 +147,6 @@ export class AppDatabase {
    */
   async close(): Promise<void> {
     if (this.isTransactionBound) throw new Error('A transaction-bound view cannot close its database');
-    this.changes.complete();
     await this.connection.close();
   }
 
@@ -311,6 +299,7 @@ export class AppDatabaseBuilder {
   constructor(
     private readonly engine: SqlEngine,
     readonly name: string,
+    private readonly options: AppDatabaseOpenOptions,
   ) {}
 
   /** Appends `list` to the registered steps; returns this builder, so calls chain. */
@@ -332,9 +321,9 @@ export class AppDatabaseBuilder {
           if (version === 0) {
             for (const statement of creationStatements()) await tx.exec(statement);
           } else if (version < schemaVersion) {
-            await runMigrations(tx, version, this.migrations);
+            await runMigrations(tx, version, this.migrations, this.options.developerLog);
           } else {
-            void Logger.i(
+            void this.options.logger.i(
               'AppDatabase::build',
               `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
                 `it is marked ${schemaVersion} with its tables as they are`,
@@ -355,7 +344,12 @@ export class AppDatabaseBuilder {
  * Runs the registered steps whose start version is `version` or higher, in ascending order; they
  * must end at version 23.
  */
-async function runMigrations(db: SqlDb, version: number, migrations: readonly Migration[]): Promise<void> {
+async function runMigrations(
+  db: SqlDb,
+  version: number,
+  migrations: readonly Migration[],
+  log: DeveloperLog,
+): Promise<void> {
   const steps = migrations
     .filter((migration) => migration.startVersion >= version)
     .sort((a, b) => a.startVersion - b.startVersion);
@@ -364,5 +358,5 @@ async function runMigrations(db: SqlDb, version: number, migrations: readonly Mi
       'There is no migration supplied to update the database to the current version. Aborting the migration.',
     );
   }
-  for (const step of steps) await step.migrate(db);
+  for (const step of steps) await step.migrate(db, log);
 }

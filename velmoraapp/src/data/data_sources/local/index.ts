@@ -1,7 +1,13 @@
 // The local database: the database class, the shared row machinery and the stores built on it.
-export { AppDatabase, AppDatabaseBuilder, MigrationStateError } from './app_database.ts';
+export {
+  AppDatabase,
+  AppDatabaseBuilder,
+  MigrationStateError,
+  type AppDatabaseOpenOptions,
+} from './app_database.ts';
 export { creationStatements, schemaTables, schemaVersion } from './app_database_schema.ts';
 export { FloorDao } from './common/floor_dao.ts';
+export type { FloorDatabase } from './common/floor_database.ts';
 export { FloorDataSource } from './common/floor_data_source.ts';
 export { FloorDeviceStateMapper, type FloorDeviceStateColumns } from './common/floor_device_state_mapper.ts';
 export { FloorSyncMapper } from './common/floor_sync_mapper.ts';
@@ -37,7 +43,7 @@ export { forEachSlice, perSlice, slices, sliceSize } from './common/slices.ts';
 export { listPlaceholders, listStatement, multiListStatement } from './common/sql_statement.ts';
 export { timed } from './common/timing.ts';
 export { allMigrations } from './migrations/all_migrations.ts';
-export { DeveloperLog, type DeveloperLogSink, type Migration } from './migrations/migration.ts';
+export type { DeveloperLog, Migration } from './migrations/migration.ts';
 export { FloorMapObjectsDataSource } from './map_objects/floor_map_objects_data_source.ts';
 export { FloorTaskCommentUpdateDataSource } from './task_comment_update/floor_task_comment_update_data_source.ts';
 export { FloorTaskCommentUpdateMapper } from './task_comment_update/floor_task_comment_update_mapper.ts';
@@ -67,11 +73,8 @@ export { FloorFormSnapshotItemAttachmentDataSource } from './forms/floor_form_sn
 export { FloorFormSnapshotItemDataMapper } from './forms/floor_form_snapshot_item_data_mapper.ts';
 export { FloorFormSnapshotItemFileMapper } from './forms/floor_form_snapshot_item_file_mapper.ts';
 export { FloorFormSnapshotMapper } from './forms/floor_form_snapshot_mapper.ts';
-export { FloorFormsDataSource, type FloorFormsDataSourceOptions } from './forms/floor_forms_data_source.ts';
-export {
-  FloorFormsSnapshotDataSource,
-  type FloorFormsSnapshotDataSourceOptions,
-} from './forms/floor_forms_snapshot_data_source.ts';
+export { FloorFormsDataSource } from './forms/floor_forms_data_source.ts';
+export { FloorFormsSnapshotDataSource } from './forms/floor_forms_snapshot_data_source.ts';
 export { FloorFormTemplateDescriptionMapper } from './form_templates/floor_form_template_description_mapper.ts';
 export { FloorFormTemplateDescriptionsDataSource } from './form_templates/floor_form_template_descriptions_data_source.ts';
 export { FloorFormTemplateItemConditionMapper } from './form_templates/floor_form_template_item_condition_mapper.ts';
@@ -103,7 +106,7 @@ export { FloorPushLogEventMapper } from './push_log/floor_push_log_event_mapper.
 export { FloorQuickCommentMapper } from './quick_comments/floor_quick_comment_mapper.ts';
 export { FloorQuickCommentsDataSource } from './quick_comments/floor_quick_comments_data_source.ts';
 export { FloorPathPointMapper } from './routes/floor_path_point_mapper.ts';
-export { FloorRouteDataSource, type FloorRouteDataSourceOptions } from './routes/floor_route_data_source.ts';
+export { FloorRouteDataSource } from './routes/floor_route_data_source.ts';
 export { FloorRouteDescriptionDataSource } from './routes/floor_route_description_data_source.ts';
 export { FloorRouteDescriptionMapper, FloorRouteMapper } from './routes/floor_route_mapper.ts';
 export { FloorVisitDescriptionMapper, FloorVisitMapper } from './routes/floor_visit_mapper.ts';

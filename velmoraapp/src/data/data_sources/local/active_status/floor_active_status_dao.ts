@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { activeStatusTable, type FloorActiveStatus } from './floor_active_status.ts';
 
 /** The data-access object of table `active_status`, the history of the user's status choices. */
 export class FloorActiveStatusDao extends FloorDao<FloorActiveStatus> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, activeStatusTable);
   }
 

@@ -8,12 +8,13 @@ import {
   SyncState,
 } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorActiveStatusDataSource } from './floor_active_status_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -44,7 +45,7 @@ describe.each(testSqlEngines)('FloorActiveStatusDataSource on %s', (_name, makeE
   let statuses: FloorActiveStatusDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    statuses = new FloorActiveStatusDataSource(db.activeStatusDao);
+    statuses = new FloorActiveStatusDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -70,22 +71,18 @@ describe.each(testSqlEngines)('FloorActiveStatusDataSource on %s', (_name, makeE
 
   it('answers the empty choice when the read fails, and logs why', async () => {
     const sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
-    try {
-      await statuses.add(alice, choice(1, 12));
-      await db.connection.run('UPDATE active_status SET working_state = 9');
-      const last = await statuses.getLast(alice);
-      expect(last.localId).toBe(0);
-      expect(last.workingState).toBe(StatusWorkingState.undefined);
-      expect(sink.lines).toEqual([
-        expect.objectContaining({
-          level: 'error',
-          tag: 'FloorActiveStatusDataSource::getLast',
-          message: expect.stringContaining('index 9'),
-        }),
-      ]);
-    } finally {
-      Logger.useSink(consoleLoggerSink);
-    }
+    statuses = new FloorActiveStatusDataSource(db, testDataOptions(fixedClock, sink));
+    await statuses.add(alice, choice(1, 12));
+    await db.connection.run('UPDATE active_status SET working_state = 9');
+    const last = await statuses.getLast(alice);
+    expect(last.localId).toBe(0);
+    expect(last.workingState).toBe(StatusWorkingState.undefined);
+    expect(sink.lines).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        tag: 'FloorActiveStatusDataSource::getLast',
+        message: expect.stringContaining('index 9'),
+      }),
+    ]);
   });
 });

@@ -4,10 +4,8 @@ import {
   type ActiveStatusQuery,
   type Session,
 } from '@velmora/domain';
-import { Logger } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorActiveStatusDao } from './floor_active_status_dao.ts';
 import { FloorActiveStatusMapper } from './floor_active_status_mapper.ts';
 
 /**
@@ -18,20 +16,11 @@ export class FloorActiveStatusDataSource
   extends FloorDataSource
   implements AbstractLocalActiveStatusDataSource
 {
-  constructor(
-    private readonly dao: FloorActiveStatusDao,
-    private readonly mapper = new FloorActiveStatusMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.activeStatusDao;
+  private readonly mapper = new FloorActiveStatusMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorActiveStatusDataSource(db.activeStatusDao, this.mapper) as this;
+    return new FloorActiveStatusDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Stores the choice (a new row for `localId` below 1, else over its row); answers it with its id. */
@@ -77,7 +66,7 @@ export class FloorActiveStatusDataSource
         this.mapper.mapFrom((await this.dao.selectAll(session.subscriberId))[0]),
       );
     } catch (error) {
-      void Logger.e(
+      void this.logger.e(
         'FloorActiveStatusDataSource::getLast',
         `the last status could not be read: ${error instanceof Error ? error.message : String(error)}`,
         error instanceof Error ? error.stack : undefined,

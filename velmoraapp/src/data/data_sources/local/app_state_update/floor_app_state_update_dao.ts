@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { appStateUpdateTable, type FloorAppStateUpdate } from './floor_app_state_update.ts';
 
 /** The data-access object of table `app_state_update`, the outbox of application reports. */
 export class FloorAppStateUpdateDao extends FloorDao<FloorAppStateUpdate> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, appStateUpdateTable);
   }
 

@@ -5,6 +5,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorAppStateUpdateDataSource } from './floor_app_state_update_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -28,7 +30,8 @@ describe.each(testSqlEngines)('FloorAppStateUpdateDataSource on %s', (_name, mak
   let updates: FloorAppStateUpdateDataSource;
   beforeEach(async () => {
     updates = new FloorAppStateUpdateDataSource(
-      (await openDatabase(await makeEngine(), opened)).appStateUpdateDao,
+      await openDatabase(await makeEngine(), opened),
+      testDataOptions(fixedClock),
     );
   });
   afterEach(() => closeAll(opened));

@@ -8,7 +8,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorAppStateUpdateDao } from './floor_app_state_update_dao.ts';
 import { FloorAppStateUpdateMapper } from './floor_app_state_update_mapper.ts';
 
 const lock = new Mutex();
@@ -18,20 +17,11 @@ export class FloorAppStateUpdateDataSource
   extends FloorDataSource
   implements AbstractLocalAppStateUpdateDataSource
 {
-  constructor(
-    private readonly dao: FloorAppStateUpdateDao,
-    private readonly mapper = new FloorAppStateUpdateMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.appStateUpdateDao;
+  private readonly mapper = new FloorAppStateUpdateMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorAppStateUpdateDataSource(db.appStateUpdateDao, this.mapper) as this;
+    return new FloorAppStateUpdateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { applicationTable, type FloorApplication } from './floor_application.ts';
 
 /** The data-access object of table `application`. No query orders its rows. */
 export class FloorApplicationDao extends FloorDao<FloorApplication> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, applicationTable);
   }
 

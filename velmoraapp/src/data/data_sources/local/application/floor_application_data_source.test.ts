@@ -5,6 +5,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorApplicationDataSource } from './floor_application_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -25,7 +27,8 @@ describe.each(testSqlEngines)('FloorApplicationDataSource on %s', (_name, makeEn
   let applications: FloorApplicationDataSource;
   beforeEach(async () => {
     applications = new FloorApplicationDataSource(
-      (await openDatabase(await makeEngine(), opened)).applicationDao,
+      await openDatabase(await makeEngine(), opened),
+      testDataOptions(fixedClock),
     );
   });
   afterEach(() => closeAll(opened));

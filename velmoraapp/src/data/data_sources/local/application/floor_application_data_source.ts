@@ -3,7 +3,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorApplicationDao } from './floor_application_dao.ts';
 import { FloorApplicationMapper } from './floor_application_mapper.ts';
 
 const lock = new Mutex();
@@ -16,20 +15,11 @@ export class FloorApplicationDataSource
   extends FloorDataSource
   implements AbstractLocalApplicationDataSource
 {
-  constructor(
-    private readonly dao: FloorApplicationDao,
-    private readonly mapper = new FloorApplicationMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.applicationDao;
+  private readonly mapper = new FloorApplicationMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorApplicationDataSource(db.applicationDao, this.mapper) as this;
+    return new FloorApplicationDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

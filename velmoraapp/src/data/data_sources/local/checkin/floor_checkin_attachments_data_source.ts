@@ -8,9 +8,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorCheckinFile } from './floor_checkin_file.ts';
-import type { FloorCheckinFileDao } from './floor_checkin_file_dao.ts';
 import { FloorCheckinFileMapper } from './floor_checkin_file_mapper.ts';
 
 const lock = new Mutex();
@@ -20,20 +18,11 @@ export class FloorCheckinAttachmentsDataSource
   extends FloorDataSource
   implements AbstractLocalCheckinAttachmentsDataSource
 {
-  constructor(
-    private readonly dao: FloorCheckinFileDao,
-    private readonly mapper = new FloorCheckinFileMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.checkinFileDao;
+  private readonly mapper = new FloorCheckinFileMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorCheckinAttachmentsDataSource(db.checkinFileDao, this.mapper) as this;
+    return new FloorCheckinAttachmentsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -41,7 +30,7 @@ export class FloorCheckinAttachmentsDataSource
    * answers them in order with their cache ids; deletes nothing.
    */
   put(session: Session, attachments: readonly CheckinAttachment[]): Promise<readonly CheckinAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorCheckinAttachmentsDataSource::putAll',
       () =>
         this.write(lock, 'FloorCheckinAttachmentsDataSource::put', async (store) => {
@@ -62,7 +51,7 @@ export class FloorCheckinAttachmentsDataSource
    * file of the account that is linked to a check-in.
    */
   get(session: Session, checkinLocalIds: readonly number[]): Promise<readonly CheckinAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorCheckinAttachmentsDataSource::get',
       () =>
         this.read(lock, async () => {

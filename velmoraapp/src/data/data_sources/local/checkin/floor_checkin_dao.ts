@@ -1,11 +1,11 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { multiListStatement } from '../common/sql_statement.ts';
 import { checkinTable, type FloorCheckin } from './floor_checkin.ts';
 
 /** The data-access object of table `checkin`. Lists are bound whole; callers slice long ones. */
 export class FloorCheckinDao extends FloorDao<FloorCheckin> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, checkinTable);
   }
 

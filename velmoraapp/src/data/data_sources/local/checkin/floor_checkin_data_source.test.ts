@@ -10,7 +10,6 @@ import {
   SyncState,
 } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
@@ -18,6 +17,8 @@ import { sessionOf } from '../fixtures/values.ts';
 import { FloorCheckinAttachmentsDataSource } from './floor_checkin_attachments_data_source.ts';
 import { FloorCheckinDataSource } from './floor_checkin_data_source.ts';
 import { FloorCheckinDescriptionDataSource } from './floor_checkin_description_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -60,8 +61,8 @@ describe.each(testSqlEngines)('check-in stores on %s', (_name, makeEngine) => {
   let light: FloorCheckinDescriptionDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    checkins = new FloorCheckinDataSource(db.checkinDao);
-    light = new FloorCheckinDescriptionDataSource(db.checkinDao);
+    checkins = new FloorCheckinDataSource(db, testDataOptions(fixedClock));
+    light = new FloorCheckinDescriptionDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -137,14 +138,10 @@ describe.each(testSqlEngines)('check-in stores on %s', (_name, makeEngine) => {
     let files: FloorCheckinAttachmentsDataSource;
     let sink: MemoryLoggerSink;
     beforeEach(async () => {
-      files = new FloorCheckinAttachmentsDataSource(db.checkinFileDao);
       sink = new MemoryLoggerSink();
-      Logger.useSink(sink);
-      await Logger.setLogLevel(LogLevel.debug);
-    });
-    afterEach(async () => {
-      await Logger.setLogLevel(LogLevel.info);
-      Logger.useSink(consoleLoggerSink);
+      const options = testDataOptions(fixedClock, sink);
+      await options.logger.setLogLevel(LogLevel.debug);
+      files = new FloorCheckinAttachmentsDataSource(db, options);
     });
 
     it('stores a cache id of 0 or below as a new row, never as a row id of its own', async () => {

@@ -2,7 +2,6 @@ import { type AbstractLocalCheckinDataSource, type Checkin, type Session, SyncSt
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorCheckinDao } from './floor_checkin_dao.ts';
 import { FloorCheckinMapper } from './floor_checkin_mapper.ts';
 
 const lock = new Mutex();
@@ -12,20 +11,11 @@ const lock = new Mutex();
  * empty `files` list: the files have a store of their own, which the repository joins.
  */
 export class FloorCheckinDataSource extends FloorDataSource implements AbstractLocalCheckinDataSource {
-  constructor(
-    private readonly dao: FloorCheckinDao,
-    private readonly mapper = new FloorCheckinMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.checkinDao;
+  private readonly mapper = new FloorCheckinMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorCheckinDataSource(db.checkinDao, this.mapper) as this;
+    return new FloorCheckinDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Stores the row (a new one for `localId` below 1); answers the check-in, files untouched, with its id. */

@@ -10,7 +10,6 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorCheckin } from './floor_checkin.ts';
-import type { FloorCheckinDao } from './floor_checkin_dao.ts';
 import { FloorCheckinDescriptionMapper } from './floor_checkin_mapper.ts';
 
 // Taken by `getFirstUnSynced` and `getAllByRemoteTaskId` only; the other reads run without it.
@@ -23,20 +22,11 @@ export class FloorCheckinDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalCheckinDescriptionDataSource
 {
-  constructor(
-    private readonly dao: FloorCheckinDao,
-    private readonly mapper = new FloorCheckinDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.checkinDao;
+  private readonly mapper = new FloorCheckinDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorCheckinDescriptionDataSource(db.checkinDao, this.mapper) as this;
+    return new FloorCheckinDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { checkinFileTable, type FloorCheckinFile } from './floor_checkin_file.ts';
 
@@ -7,7 +7,7 @@ import { checkinFileTable, type FloorCheckinFile } from './floor_checkin_file.ts
  * files of several check-ins come interleaved by position.
  */
 export class FloorCheckinFileDao extends FloorDao<FloorCheckinFile> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, checkinFileTable);
   }
 

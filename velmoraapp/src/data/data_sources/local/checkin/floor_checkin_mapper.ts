@@ -1,4 +1,10 @@
-import { AbstractDataMapper, Checkin, CheckinDescription, type CheckinCommon } from '@velmora/domain';
+import {
+  AbstractFromDataMapper,
+  AbstractDataMapper,
+  Checkin,
+  CheckinDescription,
+  type CheckinCommon,
+} from '@velmora/domain';
 import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
 import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { pointOf, rowIdOf } from '../common/row_values.ts';
@@ -66,7 +72,7 @@ export class FloorCheckinMapper extends AbstractDataMapper<FloorCheckin, Checkin
 }
 
 /** A `checkin` row read as the light `CheckinDescription`; there is no writing direction. */
-export class FloorCheckinDescriptionMapper extends AbstractDataMapper<FloorCheckin, CheckinDescription> {
+export class FloorCheckinDescriptionMapper extends AbstractFromDataMapper<FloorCheckin, CheckinDescription> {
   constructor(
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
@@ -77,9 +83,5 @@ export class FloorCheckinDescriptionMapper extends AbstractDataMapper<FloorCheck
   mapFrom(row: FloorCheckin | undefined): CheckinDescription {
     if (row === undefined) return CheckinDescription.createUndefined();
     return CheckinDescription.of(commonFields(row, this.syncMapper, this.deviceStateMapper));
-  }
-
-  mapTo(): FloorCheckin {
-    throw new Error('A check-in description is never written');
   }
 }

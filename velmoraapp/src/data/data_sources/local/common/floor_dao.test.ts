@@ -120,33 +120,4 @@ describe('insert-or-replace writes', () => {
       (await db.connection.all('SELECT `text` FROM `quick_comment` ORDER BY `id`')).map((r) => r['text']),
     ).toEqual(['a', 'b', 'c']);
   });
-
-  it('publishes the status table after a write that changed a row, and only then', async () => {
-    const seen: string[] = [];
-    const subscription = db.changeListener.subscribe((table) => seen.push(table));
-    const status = {
-      id: null,
-      cache_date_time: 0,
-      cache_update_date_time: 0,
-      remote_subscriber_id: 7,
-      remote_status_id: 1,
-      name: 'On duty',
-      ttl: null,
-      working_state: 1,
-    };
-    await db.quickCommentsDao.insertOrUpdate(comment(null, 'no notice'));
-    await db.statusDao.insertOrUpdate(status);
-    await db.transaction(async (view) => {
-      await view.statusDao.insertOrUpdateAll([status]);
-      expect(seen).toEqual(['status']);
-    });
-    await expect(
-      db.transaction(async (view) => {
-        await view.statusDao.insertOrUpdate(status);
-        throw new Error('rolled back');
-      }),
-    ).rejects.toThrow('rolled back');
-    expect(seen).toEqual(['status', 'status']);
-    subscription.unsubscribe();
-  });
 });

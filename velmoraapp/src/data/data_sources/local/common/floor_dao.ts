@@ -1,20 +1,19 @@
 import type { SqlDb, SqlValue } from '@velmora/platform';
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from './floor_database.ts';
 import type { FloorRow, FloorTable } from './floor_table.ts';
 import { listStatement } from './sql_statement.ts';
 
 /**
  * The data-access object of one table: its insert-or-replace writes and a query runner. It runs
  * on the connection of the database object it was made by, so a DAO of a transaction-bound view
- * (`AppDatabase.transaction`) runs on that transaction. Table DAOs extend it with their queries.
+ * (`AppDatabase.transaction`) runs on that transaction. Writes announce nothing: the repositories
+ * announce their own changes. Table DAOs extend it with their queries.
  */
 export class FloorDao<Row extends FloorRow> {
   constructor(
     /** The database object (or transaction-bound view) this DAO belongs to. */
-    readonly database: AppDatabase,
+    readonly database: FloorDatabase,
     readonly table: FloorTable<Row>,
-    /** Whether writes that change a row publish the table name on `database.changeListener`. */
-    private readonly announcesChanges = false,
   ) {}
 
   private get connection(): SqlDb {
@@ -24,7 +23,6 @@ export class FloorDao<Row extends FloorRow> {
   /** Writes one row (every column; a NULL `id` gets a new one) and returns its `id`. */
   async insertOrUpdate(row: Row): Promise<number> {
     const result = await this.connection.run(this.table.insertOrReplaceSql, this.table.bindRow(row));
-    this.changed(result.changes);
     return result.lastInsertRowid;
   }
 
@@ -39,7 +37,6 @@ export class FloorDao<Row extends FloorRow> {
       this.table.insertOrReplaceSql,
       rows.map((row) => this.table.bindRow(row)),
     );
-    this.changed(rows.length);
     return results.map((result) => result.lastInsertRowid);
   }
 
@@ -68,7 +65,6 @@ export class FloorDao<Row extends FloorRow> {
   /** Runs a statement that returns no rows; answers how many rows it changed. */
   protected async execute(sql: string, params: readonly SqlValue[]): Promise<number> {
     const result = await this.connection.run(sql, params);
-    this.changed(result.changes);
     return result.changes;
   }
 
@@ -81,9 +77,5 @@ export class FloorDao<Row extends FloorRow> {
   ): Promise<number> {
     const { sql, params } = listStatement(prefix, subscriberId, list, suffix);
     return this.execute(sql, params);
-  }
-
-  private changed(rows: number): void {
-    if (this.announcesChanges && rows > 0) this.database.announceChange(this.table.name);
   }
 }

@@ -6,14 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
-import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
-import type { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_mark_data_source.ts';
 import { FloorDataSource } from './floor_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -34,18 +33,15 @@ const lock = new Mutex();
 
 /** A store of two statements per write whose second statement can be made to fail. */
 class TwoRowStore extends FloorDataSource {
+  private readonly dao = this.database.quickCommentsDao;
   constructor(
-    private readonly dao: FloorQuickCommentsDao,
+    database: AppDatabase,
     readonly failures: Error[] = [],
   ) {
-    super();
-  }
-  protected get database(): AppDatabase {
-    return this.dao.database;
+    super(database, testDataOptions(fixedClock));
   }
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new TwoRowStore(db.quickCommentsDao, this.failures) as this;
+    return new TwoRowStore(this.sameDatabase(db), this.failures) as this;
   }
   putPair(text: string): Promise<void> {
     return this.write(lock, 'TwoRowStore::putPair', async (store) => {
@@ -69,12 +65,10 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   beforeEach(async () => {
-    Logger.useSink(new MemoryLoggerSink());
     db = await openDatabase(await makeEngine(), opened);
   });
   afterEach(async () => {
     vi.useRealTimers();
-    Logger.useSink(consoleLoggerSink);
     await closeAll(opened);
   });
 
@@ -82,16 +76,14 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
     (await db.connection.all('SELECT `text` FROM `quick_comment` ORDER BY `id`')).map((row) => row['text']);
 
   it('a failing write leaves none of its statements behind', async () => {
-    const store = new TwoRowStore(db.quickCommentsDao, [new Error('disk full')]);
+    const store = new TwoRowStore(db, [new Error('disk full')]);
     await expect(store.putPair('a')).rejects.toThrow('disk full');
     expect(await texts()).toEqual([]);
   });
 
   it('a retried write runs its whole transaction again and adds no duplicate', async () => {
     vi.useFakeTimers();
-    const store = new TwoRowStore(db.quickCommentsDao, [
-      new SqlBusyError('database is locked', 'SQLITE_BUSY'),
-    ]);
+    const store = new TwoRowStore(db, [new SqlBusyError('database is locked', 'SQLITE_BUSY')]);
     const put = store.putPair('a');
     await vi.advanceTimersByTimeAsync(1000);
     await put;
@@ -99,7 +91,7 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
   });
 
   it('stores joined in one transaction commit or roll back together, as savepoints', async () => {
-    const store = new TwoRowStore(db.quickCommentsDao, []);
+    const store = new TwoRowStore(db, []);
     await expect(
       db.transaction(async (view) => {
         await store.within(view).putPair('a');
@@ -123,7 +115,7 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
   });
 
   it('a store inside a transaction does not wait for its lock, which a waiting caller holds', async () => {
-    const marks = new FloorTaskReadMarkDataSource(db.taskReadMarksDao);
+    const marks = new FloorTaskReadMarkDataSource(db, testDataOptions(fixedClock));
     let outside: Promise<unknown> | undefined;
     await db.transaction(async (view) => {
       // This call takes the store lock, then waits for the file, which the transaction holds.
@@ -137,7 +129,7 @@ describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
 
   it('refuses a transaction of another database file', async () => {
     const other = await openDatabase(await makeEngine(), opened);
-    const marks = new FloorTaskReadMarkDataSource(db.taskReadMarksDao);
+    const marks = new FloorTaskReadMarkDataSource(db, testDataOptions(fixedClock));
     await other.transaction(async (view) => {
       expect(() => marks.within(view)).toThrow(/cannot work within a transaction/);
     });

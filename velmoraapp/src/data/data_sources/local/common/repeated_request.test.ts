@@ -1,7 +1,6 @@
-import { LogLevel } from '@velmora/domain';
 import { SqlBusyError, SqlEngineError } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import { repeatedRequest } from './repeated_request.ts';
 import { slices } from './slices.ts';
@@ -10,15 +9,14 @@ const busy = () => new SqlBusyError('database is locked', 'SQLITE_BUSY');
 
 describe('repeatedRequest', () => {
   let sink: MemoryLoggerSink;
-  beforeEach(async () => {
+  let logger: Logger;
+  beforeEach(() => {
     vi.useFakeTimers();
     sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
-    await Logger.setLogLevel(LogLevel.info);
+    logger = new Logger(sink);
   });
   afterEach(() => {
     vi.useRealTimers();
-    Logger.useSink(consoleLoggerSink);
   });
 
   /** Fails with `errors` in turn, then answers "done"; records when each attempt started. */
@@ -36,7 +34,7 @@ describe('repeatedRequest', () => {
   it('retries a busy engine after 1 and 2 seconds and returns the result', async () => {
     const { fn, starts } = request([busy(), busy()]);
     const t0 = Date.now();
-    const result = repeatedRequest(fn, 'Store::put');
+    const result = repeatedRequest(logger, fn, 'Store::put');
     await vi.advanceTimersByTimeAsync(3000);
     expect(await result).toBe('done');
     expect(starts.map((s) => s - t0)).toEqual([0, 1000, 3000]);
@@ -53,7 +51,7 @@ describe('repeatedRequest', () => {
     const last = errors[5];
     const { fn, starts } = request(errors);
     const t0 = Date.now();
-    const result = repeatedRequest(fn, 'Store::put');
+    const result = repeatedRequest(logger, fn, 'Store::put');
     const settled = expect(result).rejects.toBe(last);
     await vi.advanceTimersByTimeAsync(15_000);
     await settled;
@@ -68,7 +66,7 @@ describe('repeatedRequest', () => {
     ],
   ])('runs once for %s', async (_case, error) => {
     const { fn, starts } = request([error]);
-    await expect(repeatedRequest(fn, 'Store::put')).rejects.toBe(error);
+    await expect(repeatedRequest(logger, fn, 'Store::put')).rejects.toBe(error);
     expect(starts).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { SqlBusyError } from '@velmora/platform';
-import { Logger } from '../../../../common/logger/logger.ts';
+import type { Logger } from '../../../../common/logger/logger.ts';
 
 /** Retries after the first to fifth failure, in seconds: at most six attempts, 15 s of waiting. */
 export const repeatedRequestDelaysSeconds: readonly number[] = [1, 2, 3, 4, 5];
@@ -10,10 +10,10 @@ export const repeatedRequestDelaysSeconds: readonly number[] = [1, 2, 3, 4, 5];
  * again, up to five times, after 1, 2, 3, 4 and 5 seconds; every retry runs `request` from its
  * start, so `request` must be a whole transaction (a half-written attempt is rolled back with it).
  * Any other error, and the sixth busy error, reach the caller unchanged. Waits are timers; the
- * caller's lock stays held through them. Every failure is logged under `tag` ("Class::method"),
- * without waiting for the log.
+ * caller's lock stays held through them. Every failure is logged to `logger` under `tag`
+ * ("Class::method"), without waiting for the log.
  */
-export async function repeatedRequest<T>(request: () => Promise<T>, tag: string): Promise<T> {
+export async function repeatedRequest<T>(logger: Logger, request: () => Promise<T>, tag: string): Promise<T> {
   const functionText = request.name === '' ? 'anonymous' : request.name;
   let retries = 0;
   for (;;) {
@@ -21,9 +21,9 @@ export async function repeatedRequest<T>(request: () => Promise<T>, tag: string)
       return await request();
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      void Logger.e(`${tag}: repeatedRequest::function: ${functionText}, test: (error)`, text);
+      void logger.e(`${tag}: repeatedRequest::function: ${functionText}, test: (error)`, text);
       if (!(error instanceof SqlBusyError) || retries >= repeatedRequestDelaysSeconds.length) throw error;
-      void Logger.e(
+      void logger.e(
         `${tag}: repeatedRequest::function: ${functionText}`,
         text,
         error instanceof Error ? error.stack : undefined,

@@ -1,14 +1,15 @@
-import type { CustomField, CustomFieldAttachment } from '@velmora/domain';
+import { groupBy, type CustomField } from '@velmora/domain';
+import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
 import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
-import type { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
+import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
 import type { FloorTechnicalDescriptionString } from '../technical_description_string/floor_technical_description_string.ts';
 import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
-import type { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
+import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
 import type { FloorCustomFieldAttachment } from './floor_custom_field_attachment.ts';
 import type { FloorCustomFieldAttachmentDao } from './floor_custom_field_attachment_dao.ts';
-import type { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachment_mapper.ts';
+import { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachment_mapper.ts';
 import type { CustomFieldChildren } from './floor_custom_field_mapper.ts';
 
 /** A custom field as written: its row id, and whether that row was stored before this write. */
@@ -25,14 +26,19 @@ export interface WrittenCustomField {
  * rows. Every written field gets its files, one label row and one string row.
  */
 export class FloorCustomFieldChildren {
-  constructor(
-    private readonly attachmentDao: FloorCustomFieldAttachmentDao,
-    private readonly labelDao: FloorTechnicalDescriptionLabelDao,
-    private readonly stringDao: FloorTechnicalDescriptionStringDao,
-    private readonly attachmentMapper: FloorCustomFieldAttachmentMapper,
-    private readonly labelMapper: FloorTechnicalDescriptionLabelMapper,
-    private readonly stringMapper: FloorTechnicalDescriptionStringMapper,
-  ) {}
+  private readonly attachmentDao: FloorCustomFieldAttachmentDao;
+  private readonly labelDao: FloorTechnicalDescriptionLabelDao;
+  private readonly stringDao: FloorTechnicalDescriptionStringDao;
+  private readonly attachmentMapper = new FloorCustomFieldAttachmentMapper();
+  private readonly labelMapper = new FloorTechnicalDescriptionLabelMapper();
+  private readonly stringMapper = new FloorTechnicalDescriptionStringMapper();
+
+  /** Over the DAOs of `database`, the store's own database or transaction-bound view. */
+  constructor(database: AppDatabase) {
+    this.attachmentDao = database.customFieldAttachmentDao;
+    this.labelDao = database.technicalDescriptionLabelDao;
+    this.stringDao = database.technicalDescriptionStringDao;
+  }
 
   /**
    * The children of the fields `fieldIds`: files in read order, and the label and string read
@@ -40,13 +46,11 @@ export class FloorCustomFieldChildren {
    */
   async read(subscriberId: number, fieldIds: readonly number[]): Promise<Map<number, CustomFieldChildren>> {
     // Rows are mapped as each table arrives, so they die young.
-    const attachments = new Map<number, CustomFieldAttachment[]>();
-    for (const row of await this.select(subscriberId, fieldIds, this.attachmentDao)) {
-      const id = row.custom_field_id ?? 0;
-      const list = attachments.get(id);
-      if (list === undefined) attachments.set(id, [this.attachmentMapper.mapFrom(row)]);
-      else list.push(this.attachmentMapper.mapFrom(row));
-    }
+    const attachments = groupBy(
+      await this.select(subscriberId, fieldIds, this.attachmentDao),
+      (row) => row.custom_field_id ?? 0,
+      (row) => this.attachmentMapper.mapFrom(row),
+    );
     const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
     const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
     const children = new Map<number, CustomFieldChildren>();
@@ -113,13 +117,10 @@ export class FloorCustomFieldChildren {
   }
 
   private async readRows(subscriberId: number, fieldIds: readonly number[]) {
-    const attachments = new Map<number, FloorCustomFieldAttachment[]>();
-    for (const row of await this.select(subscriberId, fieldIds, this.attachmentDao)) {
-      const id = row.custom_field_id ?? 0;
-      const list = attachments.get(id);
-      if (list === undefined) attachments.set(id, [row]);
-      else list.push(row);
-    }
+    const attachments = groupBy(
+      await this.select(subscriberId, fieldIds, this.attachmentDao),
+      (row) => row.custom_field_id ?? 0,
+    );
     const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
     const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
     return { attachments, labels, strings };

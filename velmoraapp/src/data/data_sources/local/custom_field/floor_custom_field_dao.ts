@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { customFieldTable, type FloorCustomField } from './floor_custom_field.ts';
 
 /** The data-access object of table `custom_field` (fields of tasks and of map objects). */
 export class FloorCustomFieldDao extends FloorDao<FloorCustomField> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, customFieldTable);
   }
 

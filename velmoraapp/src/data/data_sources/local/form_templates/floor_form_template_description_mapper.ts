@@ -1,9 +1,9 @@
-import { AbstractDataMapper, FormTemplateDescription } from '@velmora/domain';
+import { AbstractFromDataMapper, FormTemplateDescription } from '@velmora/domain';
 import { utcFromMillis } from '../common/row_values.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 
 /** A `form_template` row read as the light `FormTemplateDescription`; there is no writing direction. */
-export class FloorFormTemplateDescriptionMapper extends AbstractDataMapper<
+export class FloorFormTemplateDescriptionMapper extends AbstractFromDataMapper<
   FloorFormTemplate,
   FormTemplateDescription
 > {
@@ -21,9 +21,5 @@ export class FloorFormTemplateDescriptionMapper extends AbstractDataMapper<
       description: row.description,
       type: row.type,
     });
-  }
-
-  mapTo(): FloorFormTemplate {
-    throw new Error('A template description is never written; the templates store writes whole templates');
   }
 }

@@ -6,11 +6,8 @@ import type {
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 import { FloorFormTemplateDescriptionMapper } from './floor_form_template_description_mapper.ts';
-import type { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
-import type { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
 import { formTemplateLock } from './form_template_lock.ts';
 
 const tag = 'FloorFormTemplateDescriptionsDataSource';
@@ -24,30 +21,17 @@ export class FloorFormTemplateDescriptionsDataSource
   extends FloorDataSource
   implements AbstractLocalFormTemplateDescriptionsDataSource
 {
-  constructor(
-    private readonly templatesDao: FloorFormTemplatesDao,
-    private readonly itemsDao: FloorFormTemplateItemsDao,
-    private readonly mapper = new FloorFormTemplateDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.templatesDao.database;
-  }
+  private readonly templatesDao = this.database.formTemplatesDao;
+  private readonly itemsDao = this.database.formTemplateItemsDao;
+  private readonly mapper = new FloorFormTemplateDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormTemplateDescriptionsDataSource(
-      db.formTemplatesDao,
-      db.formTemplateItemsDao,
-      this.mapper,
-    ) as this;
+    return new FloorFormTemplateDescriptionsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Per external id the template cached last, of those not marked deleted; newest creation first. */
   get(session: Session): Promise<readonly FormTemplateDescription[]> {
-    return timed(
+    return this.timed(
       `${tag}::get`,
       () =>
         this.read(formTemplateLock, async () =>
@@ -62,7 +46,7 @@ export class FloorFormTemplateDescriptionsDataSource
     session: Session,
     externalIds: readonly string[],
   ): Promise<readonly FormTemplateDescription[]> {
-    return timed(
+    return this.timed(
       `${tag}::getByExternalIds`,
       () =>
         this.read(formTemplateLock, async () =>

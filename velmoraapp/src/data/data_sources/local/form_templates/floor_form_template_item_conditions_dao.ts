@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import {
   formTemplateItemConditionTable,
@@ -7,7 +7,7 @@ import {
 
 /** The data-access object of table `form_template_item_condition`: conditions of top-level items. */
 export class FloorFormTemplateItemConditionsDao extends FloorDao<FloorFormTemplateItemCondition> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formTemplateItemConditionTable);
   }
 

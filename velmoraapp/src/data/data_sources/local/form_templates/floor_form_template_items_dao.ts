@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { formTemplateItemTable, type FloorFormTemplateItem } from './floor_form_template_item.ts';
 
@@ -7,7 +7,7 @@ import { formTemplateItemTable, type FloorFormTemplateItem } from './floor_form_
  * (`cache_form_template_item_id` NULL) and their nested items.
  */
 export class FloorFormTemplateItemsDao extends FloorDao<FloorFormTemplateItem> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formTemplateItemTable);
   }
 

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { formTemplateTable, type FloorFormTemplate } from './floor_form_template.ts';
 
 /** The data-access object of table `form_template`: cached form and checklist templates. */
 export class FloorFormTemplatesDao extends FloorDao<FloorFormTemplate> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formTemplateTable);
   }
 

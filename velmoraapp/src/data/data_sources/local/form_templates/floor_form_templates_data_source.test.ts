@@ -1,6 +1,5 @@
 import { type FormTemplate, type FormTemplateItem, LogLevel } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
@@ -9,6 +8,8 @@ import { at, condition, fullTemplate, template, templateItem } from './fixtures/
 import { FloorFormTemplateDescriptionsDataSource } from './floor_form_template_descriptions_data_source.ts';
 import { FloorFormTemplatesDataSource } from './floor_form_templates_data_source.ts';
 import { formTemplateLock } from './form_template_lock.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -50,12 +51,8 @@ describe.each(testSqlEngines)('form template stores on %s', (_name, makeEngine) 
   let descriptions: FloorFormTemplateDescriptionsDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    templates = new FloorFormTemplatesDataSource(
-      db.formTemplatesDao,
-      db.formTemplateItemsDao,
-      db.formTemplateItemConditionsDao,
-    );
-    descriptions = new FloorFormTemplateDescriptionsDataSource(db.formTemplatesDao, db.formTemplateItemsDao);
+    templates = new FloorFormTemplatesDataSource(db, testDataOptions(fixedClock));
+    descriptions = new FloorFormTemplateDescriptionsDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -126,15 +123,13 @@ describe.each(testSqlEngines)('form template stores on %s', (_name, makeEngine) 
 
   it('times each call; a put counts the templates it was given with items', async () => {
     const sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
-    await Logger.setLogLevel(LogLevel.debug);
-    try {
-      await templates.put(alice, [fullTemplate('a', 1), fullTemplate('b', 2), template('empty', 3, [])]);
-      await templates.delete(alice, { localIds: [1] });
-      await descriptions.get(alice);
-    } finally {
-      await Logger.setLogLevel(LogLevel.info);
-    }
+    const options = testDataOptions(fixedClock, sink);
+    await options.logger.setLogLevel(LogLevel.debug);
+    templates = new FloorFormTemplatesDataSource(db, options);
+    descriptions = new FloorFormTemplateDescriptionsDataSource(db, options);
+    await templates.put(alice, [fullTemplate('a', 1), fullTemplate('b', 2), template('empty', 3, [])]);
+    await templates.delete(alice, { localIds: [1] });
+    await descriptions.get(alice);
     expect(sink.lines.map((l) => [l.tag, l.message.replace(/\d+:\d\d:\d\d\.\d{6}/, 'T')])).toEqual([
       ['FloorFormTemplatesDataSource::put', 'timing: T (cnt:2)'],
       ['FloorFormTemplatesDataSource::delete', 'timing: T '],

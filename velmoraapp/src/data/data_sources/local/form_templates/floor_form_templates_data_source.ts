@@ -1,23 +1,20 @@
-import type {
-  AbstractLocalFormTemplatesDataSource,
-  FormTemplate,
-  FormTemplateItem,
-  Session,
+import {
+  groupBy,
+  type AbstractLocalFormTemplatesDataSource,
+  type FormTemplate,
+  type FormTemplateItem,
+  type Session,
 } from '@velmora/domain';
-import { formatTiming, Logger } from '../../../../common/logger/logger.ts';
+import { formatTiming } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 import type { FloorFormTemplateItem } from './floor_form_template_item.ts';
 import type { FloorFormTemplateItemCondition } from './floor_form_template_item_condition.ts';
 import { FloorFormTemplateItemConditionMapper } from './floor_form_template_item_condition_mapper.ts';
-import type { FloorFormTemplateItemConditionsDao } from './floor_form_template_item_conditions_dao.ts';
 import { FloorFormTemplateItemMapper } from './floor_form_template_item_mapper.ts';
-import type { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
 import { FloorFormTemplateMapper } from './floor_form_template_mapper.ts';
-import type { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
 import { formTemplateLock } from './form_template_lock.ts';
 
 const tag = 'FloorFormTemplatesDataSource';
@@ -36,25 +33,12 @@ export class FloorFormTemplatesDataSource
   private readonly itemMapper = new FloorFormTemplateItemMapper();
   private readonly conditionMapper = new FloorFormTemplateItemConditionMapper();
 
-  constructor(
-    private readonly templatesDao: FloorFormTemplatesDao,
-    private readonly itemsDao: FloorFormTemplateItemsDao,
-    private readonly conditionsDao: FloorFormTemplateItemConditionsDao,
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.templatesDao.database;
-  }
+  private readonly templatesDao = this.database.formTemplatesDao;
+  private readonly itemsDao = this.database.formTemplateItemsDao;
+  private readonly conditionsDao = this.database.formTemplateItemConditionsDao;
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormTemplatesDataSource(
-      db.formTemplatesDao,
-      db.formTemplateItemsDao,
-      db.formTemplateItemConditionsDao,
-    ) as this;
+    return new FloorFormTemplatesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -64,7 +48,7 @@ export class FloorFormTemplatesDataSource
    */
   put(session: Session, templates: readonly FormTemplate[]): Promise<readonly FormTemplate[]> {
     const kept = templates.filter((template) => template.items.length > 0);
-    return timed(
+    return this.timed(
       `${tag}::put`,
       async () => {
         if (kept.length === 0) return Object.freeze([]);
@@ -92,7 +76,7 @@ export class FloorFormTemplatesDataSource
     const localIds = options.localIds ?? [];
     const remoteIds = options.remoteIds ?? [];
     const sub = session.subscriberId;
-    return timed(
+    return this.timed(
       `${tag}::get`,
       () =>
         this.read(formTemplateLock, async () => {
@@ -111,7 +95,7 @@ export class FloorFormTemplatesDataSource
 
   /** Per external id the cached template with the highest remote id; newest creation first per slice. */
   getByExternalIds(session: Session, externalIds: readonly string[]): Promise<readonly FormTemplate[]> {
-    return timed(
+    return this.timed(
       `${tag}::getByExternalIds`,
       () =>
         this.read(formTemplateLock, async () =>
@@ -131,7 +115,7 @@ export class FloorFormTemplatesDataSource
     session: Session,
     externalChecklistIds: readonly string[],
   ): Promise<readonly FormTemplate[]> {
-    return timed(
+    return this.timed(
       `${tag}::getByExternalChecklistIds`,
       () =>
         this.read(formTemplateLock, async () =>
@@ -188,7 +172,7 @@ export class FloorFormTemplatesDataSource
         await store.templatesDao.deleteByIds(sub, slice);
       });
     });
-    void Logger.d(`${tag}::delete`, `timing: ${formatTiming(performance.now() - start)} `);
+    void this.logger.d(`${tag}::delete`, `timing: ${formatTiming(performance.now() - start)} `);
   }
 
   /** The templates of those row ids with their trees (the read-back of `put`). */
@@ -282,14 +266,13 @@ export class FloorFormTemplatesDataSource
         conditionRows.push(...(await this.conditionsDao.selectAllByCacheFormTemplateIds(sub, slice)));
       },
     );
-    const topByTemplate = new Map<number, FloorFormTemplateItem[]>();
-    const nestedByParent = new Map<number, FloorFormTemplateItem[]>();
-    for (const row of itemRows) {
-      if (row.cache_form_template_item_id === null) pushTo(topByTemplate, row.cache_form_template_id, row);
-      else pushTo(nestedByParent, row.cache_form_template_item_id, row);
-    }
-    const conditionsByItem = new Map<number, FloorFormTemplateItemCondition[]>();
-    for (const row of conditionRows) pushTo(conditionsByItem, row.cache_form_template_item_id, row);
+    const isTop = (row: FloorFormTemplateItem) => row.cache_form_template_item_id === null;
+    const topByTemplate = groupBy(itemRows.filter(isTop), (row) => row.cache_form_template_id);
+    const nestedByParent = groupBy(
+      itemRows.filter((row) => !isTop(row)),
+      (row) => row.cache_form_template_item_id,
+    );
+    const conditionsByItem = groupBy(conditionRows, (row) => row.cache_form_template_item_id);
 
     const broken: number[] = [];
     const result: FormTemplate[] = [];
@@ -314,13 +297,6 @@ export class FloorFormTemplatesDataSource
     await forEachSlice(distinctIds(broken), (slice) => this.templatesDao.deleteByIds(sub, slice));
     return Object.freeze(result);
   }
-}
-
-function pushTo<V>(groups: Map<number, V[]>, key: number | null, value: V): void {
-  if (key === null) return;
-  const group = groups.get(key);
-  if (group === undefined) groups.set(key, [value]);
-  else group.push(value);
 }
 
 function addTo(sets: Map<number, Set<number>>, key: number, value: number): void {

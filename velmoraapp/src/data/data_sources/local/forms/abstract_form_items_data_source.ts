@@ -1,25 +1,14 @@
-import type { Form, FormItemData, Session } from '@velmora/domain';
-import type { AppDatabase } from '../app_database.ts';
+import { groupBy, type Form, type FormItemData, type Session } from '@velmora/domain';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorFormItemData } from './floor_form_item_data.ts';
-import type { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
-import { isTopLevelItemRow, push } from './form_store_helpers.ts';
+import { isTopLevelItemRow } from './form_store_helpers.ts';
 
 /** The stores that read whole forms from `form_item_data`: they share the rebuilding of item trees. */
 export abstract class AbstractFormItemsDataSource extends FloorDataSource {
-  constructor(
-    protected readonly formItemDataDao: FloorFormItemDataDao,
-    protected readonly formItemDataMapper = new FloorFormItemDataMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.formItemDataDao.database;
-  }
+  protected readonly formItemDataDao = this.database.formItemDataDao;
+  protected readonly formItemDataMapper = new FloorFormItemDataMapper();
 
   /**
    * Each form, in order, with its item tree: its top-level rows by ascending id, each with its
@@ -31,15 +20,15 @@ export abstract class AbstractFormItemsDataSource extends FloorDataSource {
       forms.map((form) => form.localId),
       (slice) => this.formItemDataDao.selectByFormIds(session.subscriberId, slice),
     );
-    const topLevelByForm = new Map<number, FloorFormItemData[]>();
-    const nestedByParent = new Map<number, FloorFormItemData[]>();
-    for (const row of rows) {
-      if (row.form_id === null) {
-        throw new FloorRowReadException(`form_item_data row ${row.id} has no form_id`);
-      }
-      if (isTopLevelItemRow(row)) push(topLevelByForm, row.form_id, row);
-      else push(nestedByParent, row.form_item_data_id!, row);
+    const orphan = rows.find((row) => row.form_id === null);
+    if (orphan !== undefined) {
+      throw new FloorRowReadException(`form_item_data row ${orphan.id} has no form_id`);
     }
+    const topLevelByForm = groupBy(rows.filter(isTopLevelItemRow), (row) => row.form_id!);
+    const nestedByParent = groupBy(
+      rows.filter((row) => !isTopLevelItemRow(row)),
+      (row) => row.form_item_data_id!,
+    );
     return Object.freeze(
       forms.map((form) => {
         const topLevel = topLevelByForm.get(form.localId);

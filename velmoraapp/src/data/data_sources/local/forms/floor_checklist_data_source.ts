@@ -2,8 +2,6 @@ import type { AbstractLocalChecklistDataSource, Form, Session } from '@velmora/d
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
-import type { FloorFormDao } from './floor_form_dao.ts';
-import type { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
 import { distinct } from './form_store_helpers.ts';
 
@@ -15,18 +13,12 @@ export class FloorChecklistDataSource
   extends AbstractFormItemsDataSource
   implements AbstractLocalChecklistDataSource
 {
-  private readonly formMapper = new FloorFormMapper();
+  private readonly formMapper = new FloorFormMapper(this.now);
 
-  constructor(
-    private readonly formDao: FloorFormDao,
-    formItemDataDao: FloorFormItemDataDao,
-  ) {
-    super(formItemDataDao);
-  }
+  private readonly formDao = this.database.formDao;
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorChecklistDataSource(db.formDao, db.formItemDataDao) as this;
+    return new FloorChecklistDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The checklists of those templates, newest creation first. */

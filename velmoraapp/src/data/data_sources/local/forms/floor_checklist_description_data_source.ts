@@ -2,7 +2,6 @@ import type { AbstractLocalChecklistDescriptionDataSource, FormDescription, Sess
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorFormDao } from './floor_form_dao.ts';
 import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
 
 // Its own lock, apart from the form description store's.
@@ -13,20 +12,11 @@ export class FloorChecklistDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalChecklistDescriptionDataSource
 {
-  constructor(
-    private readonly dao: FloorFormDao,
-    private readonly mapper = new FloorFormDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.formDao;
+  private readonly mapper = new FloorFormDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorChecklistDescriptionDataSource(db.formDao, this.mapper) as this;
+    return new FloorChecklistDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Every form with one of those urns, checklist or not. */

@@ -1,11 +1,11 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { listStatement } from '../common/sql_statement.ts';
 import { formTable, type FloorForm } from './floor_form.ts';
 
 /** The data-access object of table `form`: filled forms and checklists, one row each. */
 export class FloorFormDao extends FloorDao<FloorForm> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formTable);
   }
 

@@ -10,7 +10,6 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorForm } from './floor_form.ts';
-import type { FloorFormDao } from './floor_form_dao.ts';
 import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
 
 // Its own lock: lists of forms do not wait for the forms store's writes.
@@ -21,20 +20,11 @@ export class FloorFormDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalFormDescriptionDataSource
 {
-  constructor(
-    private readonly dao: FloorFormDao,
-    private readonly mapper = new FloorFormDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.formDao;
+  private readonly mapper = new FloorFormDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormDescriptionDataSource(db.formDao, this.mapper) as this;
+    return new FloorFormDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** In the engine's order, slice by slice. */

@@ -1,4 +1,4 @@
-import { AbstractDataMapper, FormDescription } from '@velmora/domain';
+import { AbstractFromDataMapper, FormDescription } from '@velmora/domain';
 import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import type { FloorForm } from './floor_form.ts';
 import { formCommonFieldsOf } from './floor_form_mapper.ts';
@@ -7,7 +7,7 @@ import { formCommonFieldsOf } from './floor_form_mapper.ts';
  * A `form` row read as the light `FormDescription`: no items, no last edited place, no device
  * state (those columns are not read). There is no writing direction.
  */
-export class FloorFormDescriptionMapper extends AbstractDataMapper<FloorForm, FormDescription> {
+export class FloorFormDescriptionMapper extends AbstractFromDataMapper<FloorForm, FormDescription> {
   constructor(private readonly syncMapper = new FloorSyncMapper()) {
     super();
   }
@@ -15,9 +15,5 @@ export class FloorFormDescriptionMapper extends AbstractDataMapper<FloorForm, Fo
   mapFrom(row: FloorForm | undefined): FormDescription {
     if (row === undefined) return FormDescription.createUndefined();
     return FormDescription.of(formCommonFieldsOf(row, this.syncMapper));
-  }
-
-  mapTo(): FloorForm {
-    throw new Error('A form description is never written; the forms store writes whole forms');
   }
 }

@@ -7,6 +7,8 @@ import { sessionOf } from '../fixtures/values.ts';
 import { itemFile } from './fixtures/form_values.ts';
 import { FloorFormItemAttachmentDataSource } from './floor_form_item_attachment_data_source.ts';
 import { FloorFormSnapshotItemAttachmentDataSource } from './floor_form_snapshot_item_attachment_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -29,7 +31,7 @@ describe.each(testSqlEngines)('form item file stores on %s', (_name, makeEngine)
   let files: FloorFormItemAttachmentDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    files = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    files = new FloorFormItemAttachmentDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -64,7 +66,7 @@ describe.each(testSqlEngines)('form item file stores on %s', (_name, makeEngine)
   });
 
   it('the twins keep apart: clearing one table leaves the other', async () => {
-    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao);
+    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db, testDataOptions(fixedClock));
     await files.put(alice, [fileOf('form', 1, 0)]);
     await snapshotFiles.put(alice, [fileOf('snapshot', 1, 0, SyncState.waiting)]);
     await files.deleteAll(alice);

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
+import type { DataOptions } from '../../../common/data_options.ts';
 import type { AppDatabase } from '../app_database.ts';
 import type { FloorFormItemFile } from './floor_form_item_file.ts';
-import type { FloorFormItemFileDao } from './floor_form_item_file_dao.ts';
 import { FloorFormItemFileMapper } from './floor_form_item_file_mapper.ts';
 import { FloorItemAttachmentDataSourceBase } from './floor_item_attachment_data_source_base.ts';
 
@@ -10,12 +10,18 @@ const lock = new Mutex();
 
 /** The files of form and checklist items (table `form_item_file`). */
 export class FloorFormItemAttachmentDataSource extends FloorItemAttachmentDataSourceBase<FloorFormItemFile> {
-  constructor(dao: FloorFormItemFileDao, mapper = new FloorFormItemFileMapper()) {
-    super(dao, mapper, lock, 'FloorFormItemAttachmentDataSource');
+  constructor(database: AppDatabase, options: DataOptions) {
+    super(
+      database,
+      options,
+      database.formItemFileDao,
+      new FloorFormItemFileMapper(),
+      lock,
+      'FloorFormItemAttachmentDataSource',
+    );
   }
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormItemAttachmentDataSource(db.formItemFileDao, this.mapper) as this;
+    return new FloorFormItemAttachmentDataSource(this.sameDatabase(db), this.options) as this;
   }
 }

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { formItemDataTable, type FloorFormItemData } from './floor_form_item_data.ts';
 
@@ -7,7 +7,7 @@ import { formItemDataTable, type FloorFormItemData } from './floor_form_item_dat
  * (`form_item_data_id` 0 or NULL) and their nested rows (the parent's `id` there).
  */
 export class FloorFormItemDataDao extends FloorDao<FloorFormItemData> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formItemDataTable);
   }
 

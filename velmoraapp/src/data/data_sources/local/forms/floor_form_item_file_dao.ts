@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { formItemFileTable, type FloorFormItemFile } from './floor_form_item_file.ts';
 import { FloorItemFileDaoBase } from './floor_item_file_dao_base.ts';
 
 /** The data-access object of table `form_item_file`: the files of form and checklist items. */
 export class FloorFormItemFileDao extends FloorItemFileDaoBase<FloorFormItemFile> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formItemFileTable);
   }
 

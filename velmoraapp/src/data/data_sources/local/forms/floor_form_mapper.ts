@@ -1,6 +1,6 @@
+import type { DateTime } from '@velmora/domain';
 import {
   AbstractDataMapper,
-  DateTime,
   Form,
   type formCommonFields,
   FormItemInfo,
@@ -52,9 +52,9 @@ export function formCommonFieldsOf(row: FloorForm, sync: FloorSyncMapper): Props
  */
 export class FloorFormMapper extends AbstractDataMapper<FloorForm, Form> {
   constructor(
+    private readonly now: () => DateTime,
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
-    private readonly now: () => DateTime = DateTime.now,
   ) {
     super();
   }

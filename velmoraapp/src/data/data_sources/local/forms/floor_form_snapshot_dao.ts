@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { formSnapshotTable, type FloorFormSnapshot } from './floor_form_snapshot.ts';
 
 /** The data-access object of table `form_snapshot`: snapshots of checklists, one row each. */
 export class FloorFormSnapshotDao extends FloorDao<FloorFormSnapshot> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formSnapshotTable);
   }
 

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
+import type { DataOptions } from '../../../common/data_options.ts';
 import type { AppDatabase } from '../app_database.ts';
 import type { FloorFormSnapshotItemFile } from './floor_form_snapshot_item_file.ts';
-import type { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 import { FloorFormSnapshotItemFileMapper } from './floor_form_snapshot_item_file_mapper.ts';
 import { FloorItemAttachmentDataSourceBase } from './floor_item_attachment_data_source_base.ts';
 
@@ -10,12 +10,18 @@ const lock = new Mutex();
 
 /** The files of form snapshot items (table `form_snapshot_item_file`). */
 export class FloorFormSnapshotItemAttachmentDataSource extends FloorItemAttachmentDataSourceBase<FloorFormSnapshotItemFile> {
-  constructor(dao: FloorFormSnapshotItemFileDao, mapper = new FloorFormSnapshotItemFileMapper()) {
-    super(dao, mapper, lock, 'FloorFormSnapshotItemAttachmentDataSource');
+  constructor(database: AppDatabase, options: DataOptions) {
+    super(
+      database,
+      options,
+      database.formSnapshotItemFileDao,
+      new FloorFormSnapshotItemFileMapper(),
+      lock,
+      'FloorFormSnapshotItemAttachmentDataSource',
+    );
   }
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao, this.mapper) as this;
+    return new FloorFormSnapshotItemAttachmentDataSource(this.sameDatabase(db), this.options) as this;
   }
 }

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import {
   formSnapshotItemDataTable,
@@ -10,7 +10,7 @@ import {
  * top-level rows (`form_item_data_id` 0 or NULL) and their nested rows.
  */
 export class FloorFormSnapshotItemDataDao extends FloorDao<FloorFormSnapshotItemData> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formSnapshotItemDataTable);
   }
 

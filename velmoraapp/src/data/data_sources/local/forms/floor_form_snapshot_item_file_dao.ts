@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import {
   formSnapshotItemFileTable,
   type FloorFormSnapshotItemFile,
@@ -7,7 +7,7 @@ import { FloorItemFileDaoBase } from './floor_item_file_dao_base.ts';
 
 /** The data-access object of table `form_snapshot_item_file`: the files of snapshot items. */
 export class FloorFormSnapshotItemFileDao extends FloorItemFileDaoBase<FloorFormSnapshotItemFile> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, formSnapshotItemFileTable);
   }
 

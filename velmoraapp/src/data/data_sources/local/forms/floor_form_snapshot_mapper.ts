@@ -1,4 +1,5 @@
-import { AbstractDataMapper, DateTime, Form, FormItemInfo, TaskStatus } from '@velmora/domain';
+import type { DateTime } from '@velmora/domain';
+import { AbstractDataMapper, Form, FormItemInfo, TaskStatus } from '@velmora/domain';
 import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
 import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { memberAt, rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
@@ -12,9 +13,9 @@ import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
  */
 export class FloorFormSnapshotMapper extends AbstractDataMapper<FloorFormSnapshot, Form> {
   constructor(
+    private readonly now: () => DateTime,
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
-    private readonly now: () => DateTime = DateTime.now,
   ) {
     super();
   }

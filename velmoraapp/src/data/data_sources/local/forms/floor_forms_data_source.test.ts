@@ -1,7 +1,6 @@
 import { type Form, SyncState, TaskStatus } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../../common/logger/logger.ts';
-import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
@@ -11,10 +10,10 @@ import { FloorChecklistDescriptionDataSource } from './floor_checklist_descripti
 import { FloorFormDescriptionDataSource } from './floor_form_description_data_source.ts';
 import { FloorFormItemAttachmentDataSource } from './floor_form_item_attachment_data_source.ts';
 import { FloorFormsDataSource } from './floor_forms_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 afterAll(removeTestSqlFolders);
 // The failing writes log their errors; the record keeps them out of the test output.
-Logger.useSink(new MemoryLoggerSink());
 
 const alice = sessionOf(7);
 const bob = sessionOf(8);
@@ -36,8 +35,8 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
   let files: FloorFormItemAttachmentDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    forms = new FloorFormsDataSource(db.formDao, db.formItemDataDao, { now: fixedClock });
-    files = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    forms = new FloorFormsDataSource(db, testDataOptions(fixedClock));
+    files = new FloorFormItemAttachmentDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -260,11 +259,11 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
         form(1, (b) => ((b.externalChecklistTemplateId = 'cl'), (b.creationDateTime = at(12)))),
         form(3, (b) => ((b.isDraft = true), (b.taskStatus = TaskStatus.unknown))),
       ]);
-      const checklists = new FloorChecklistDataSource(db.formDao, db.formItemDataDao);
+      const checklists = new FloorChecklistDataSource(db, testDataOptions(fixedClock));
       expect((await checklists.getByExternalIds(alice, ['cl', 'cl'])).map((f) => f.localId)).toEqual([
         list!.localId,
       ]);
-      const listDescriptions = new FloorChecklistDescriptionDataSource(db.formDao);
+      const listDescriptions = new FloorChecklistDescriptionDataSource(db, testDataOptions(fixedClock));
       expect((await listDescriptions.getByUrns(alice, ['shared'])).map((d) => d.localId)).toEqual([
         plain!.localId,
       ]);
@@ -272,7 +271,7 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
         list!.name,
       ]);
 
-      const descriptions = new FloorFormDescriptionDataSource(db.formDao);
+      const descriptions = new FloorFormDescriptionDataSource(db, testDataOptions(fixedClock));
       const [description] = await descriptions.getByCacheIds(alice, [plain!.localId]);
       expect(description!.sync).toEqual(plain!.sync);
       expect(description!.progress).toBe(0.5);

@@ -1,6 +1,6 @@
 import {
+  groupBy,
   type AbstractLocalFormDataSource,
-  type DateTime,
   type Form,
   type FormItemData,
   type Session,
@@ -9,27 +9,18 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
-import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
-import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
 import type { FloorForm } from './floor_form.ts';
-import type { FloorFormDao } from './floor_form_dao.ts';
 import type { FloorFormItemData } from './floor_form_item_data.ts';
-import type { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
-import { checkDistinctLocalIds, distinct, isTopLevelItemRow, push } from './form_store_helpers.ts';
+import { checkDistinctLocalIds, distinct, isTopLevelItemRow } from './form_store_helpers.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
 
 const waiting = [SyncState.waiting.index];
-
-export interface FloorFormsDataSourceOptions {
-  /** The clock of the cache times written with each form; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
 
 /**
  * The account's filled forms and checklists with their item trees (top-level items and one level
@@ -37,22 +28,13 @@ export interface FloorFormsDataSourceOptions {
  * Reads and writes follow the frame of `FloorDataSource`.
  */
 export class FloorFormsDataSource extends AbstractFormItemsDataSource implements AbstractLocalFormDataSource {
-  private readonly formMapper: FloorFormMapper;
+  private readonly formDao = this.database.formDao;
+  private readonly formMapper = new FloorFormMapper(this.now);
   // A mapper of its own for writing, so that reads and writes share no state.
   private readonly putItemMapper = new FloorFormItemDataMapper();
 
-  constructor(
-    private readonly formDao: FloorFormDao,
-    formItemDataDao: FloorFormItemDataDao,
-    private readonly options: FloorFormsDataSourceOptions = {},
-  ) {
-    super(formItemDataDao);
-    this.formMapper = new FloorFormMapper(new FloorSyncMapper(), new FloorDeviceStateMapper(), options.now);
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormsDataSource(db.formDao, db.formItemDataDao, this.options) as this;
+    return new FloorFormsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -191,22 +173,27 @@ export class FloorFormsDataSource extends AbstractFormItemsDataSource implements
 
     // The rows the stored forms have now: top-level rows to take over by template item, nested
     // row ids that their own nested items may keep.
-    const reusable = new Map<number, Map<number, number[]>>();
-    const ownNestedIds = new Map<number, Set<number>>();
+    let reusable = new Map<number, Map<number, number[]>>();
+    let ownNestedIds = new Map<number, Set<number>>();
     if (storedIds.length > 0) {
       const rows = await perSlice(storedIds, (slice) => this.formItemDataDao.selectByFormIds(sub, slice));
-      for (const row of rows) {
-        const formId = row.form_id!;
-        if (isTopLevelItemRow(row)) {
-          let byTemplateItem = reusable.get(formId);
-          if (byTemplateItem === undefined) reusable.set(formId, (byTemplateItem = new Map()));
-          push(byTemplateItem, row.remote_form_template_item_id, row.id!);
-        } else {
-          let ids = ownNestedIds.get(formId);
-          if (ids === undefined) ownNestedIds.set(formId, (ids = new Set()));
-          ids.add(row.id!);
-        }
-      }
+      const topLevel = groupBy(rows.filter(isTopLevelItemRow), (row) => row.form_id!);
+      reusable = new Map(
+        [...topLevel].map(([formId, own]) => [
+          formId,
+          groupBy(
+            own,
+            (row) => row.remote_form_template_item_id,
+            (row) => row.id!,
+          ),
+        ]),
+      );
+      const nested = groupBy(
+        rows.filter((row) => !isTopLevelItemRow(row)),
+        (row) => row.form_id!,
+        (row) => row.id!,
+      );
+      ownNestedIds = new Map([...nested].map(([formId, ids]) => [formId, new Set(ids)]));
       await forEachSlice(storedIds, (slice) => this.formItemDataDao.deleteAllNestedByFormsIds(sub, slice));
     }
 
@@ -259,25 +246,23 @@ export class FloorFormsDataSource extends AbstractFormItemsDataSource implements
     // Files of the item rows that are gone would otherwise stay behind, and waiting ones would
     // still be uploaded for an item the form no longer has.
     const goneItemIds = [...leftOver, ...[...ownNestedIds.values()].flatMap((ids) => [...ids])];
-    const fileDao = this.formItemDataDao.database.formItemFileDao;
+    const fileDao = this.database.formItemFileDao;
     await forEachSlice(goneItemIds, (slice) => fileDao.deleteByFormItemIds(sub, slice));
 
-    const nestedByParent = new Map<number, FormItemData[]>();
-    nestedRows.forEach((row, k) =>
-      push(nestedByParent, row.form_item_data_id!, this.putItemMapper.mapFrom({ ...row, id: nestedIds[k]! })),
+    const nestedByParent = groupBy(
+      nestedRows.map((row, k) => ({ ...row, id: nestedIds[k]! })),
+      (row) => row.form_item_data_id!,
+      (row) => this.putItemMapper.mapFrom(row),
     );
-    const itemsByForm = new Map<number, FormItemData[]>();
-    topItems.forEach((item, k) => {
-      const id = topIds[k]!;
-      push(
-        itemsByForm,
-        topRows[k]!.form_id!,
-        item.rebuild((b) => {
-          b.cacheId = id;
-          b.nestedItemsData = nestedByParent.get(id) ?? [];
+    const itemsByForm = groupBy(
+      topItems.map((item, k) => ({ item, id: topIds[k]!, formId: topRows[k]!.form_id! })),
+      (top) => top.formId,
+      (top) =>
+        top.item.rebuild((b) => {
+          b.cacheId = top.id;
+          b.nestedItemsData = nestedByParent.get(top.id) ?? [];
         }),
-      );
-    });
+    );
     return Object.freeze(
       forms.map((form, i) =>
         form.rebuild((b) => {

@@ -1,7 +1,6 @@
 import { type Form, SyncState } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../../common/logger/logger.ts';
-import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
@@ -9,10 +8,10 @@ import { at, failInsertsOf, form, inState, item, itemFile, table } from './fixtu
 import { FloorFormItemAttachmentDataSource } from './floor_form_item_attachment_data_source.ts';
 import { FloorFormSnapshotItemAttachmentDataSource } from './floor_form_snapshot_item_attachment_data_source.ts';
 import { FloorFormsSnapshotDataSource } from './floor_forms_snapshot_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 afterAll(removeTestSqlFolders);
 // The failing writes log their errors; the record keeps them out of the test output.
-Logger.useSink(new MemoryLoggerSink());
 
 const alice = sessionOf(7);
 const bob = sessionOf(8);
@@ -34,9 +33,7 @@ describe.each(testSqlEngines)('form snapshots on %s', (_name, makeEngine) => {
   let snapshots: FloorFormsSnapshotDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    snapshots = new FloorFormsSnapshotDataSource(db.formSnapshotDao, db.formSnapshotItemDataDao, {
-      now: fixedClock,
-    });
+    snapshots = new FloorFormsSnapshotDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -114,8 +111,8 @@ describe.each(testSqlEngines)('form snapshots on %s', (_name, makeEngine) => {
   });
 
   it('clearing an account removes its snapshots, items and snapshot item files, nothing else', async () => {
-    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db.formSnapshotItemFileDao);
-    const formFiles = new FloorFormItemAttachmentDataSource(db.formItemFileDao);
+    const snapshotFiles = new FloorFormSnapshotItemAttachmentDataSource(db, testDataOptions(fixedClock));
+    const formFiles = new FloorFormItemAttachmentDataSource(db, testDataOptions(fixedClock));
     const [stored] = await snapshots.putAll(alice, [checklist()]);
     const fileOf = (name: string) =>
       itemFile(name).rebuild((b) => (b.cacheFormItemId = stored!.itemsData[0]!.cacheId));

@@ -1,6 +1,6 @@
 import {
+  groupBy,
   type AbstractLocalFormSnapshotDataSource,
-  type DateTime,
   type Form,
   type FormItemData,
   type Session,
@@ -9,26 +9,16 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorDeviceStateMapper } from '../common/floor_device_state_mapper.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
-import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
-import type { FloorFormSnapshotDao } from './floor_form_snapshot_dao.ts';
 import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.ts';
-import type { FloorFormSnapshotItemDataDao } from './floor_form_snapshot_item_data_dao.ts';
 import { FloorFormSnapshotItemDataMapper } from './floor_form_snapshot_item_data_mapper.ts';
-import type { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 import { FloorFormSnapshotMapper } from './floor_form_snapshot_mapper.ts';
-import { checkDistinctLocalIds, isTopLevelItemRow, push } from './form_store_helpers.ts';
+import { checkDistinctLocalIds, isTopLevelItemRow } from './form_store_helpers.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
-
-export interface FloorFormsSnapshotDataSourceOptions {
-  /** The clock of the cache times written with each snapshot; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
 
 /**
  * Snapshots of checklists, each with its item tree, kept apart from the forms until sent. A
@@ -39,37 +29,15 @@ export class FloorFormsSnapshotDataSource
   extends FloorDataSource
   implements AbstractLocalFormSnapshotDataSource
 {
-  private readonly snapshotMapper: FloorFormSnapshotMapper;
+  private readonly formSnapshotDao = this.database.formSnapshotDao;
+  private readonly formSnapshotItemDataDao = this.database.formSnapshotItemDataDao;
+  /** The snapshot item files, which `deleteAll` clears with the snapshots. */
+  private readonly formSnapshotItemFileDao = this.database.formSnapshotItemFileDao;
+  private readonly snapshotMapper = new FloorFormSnapshotMapper(this.now);
   private readonly itemMapper = new FloorFormSnapshotItemDataMapper();
 
-  constructor(
-    private readonly formSnapshotDao: FloorFormSnapshotDao,
-    private readonly formSnapshotItemDataDao: FloorFormSnapshotItemDataDao,
-    private readonly options: FloorFormsSnapshotDataSourceOptions = {},
-    /** The snapshot item files, which `deleteAll` clears with the snapshots. */
-    private readonly formSnapshotItemFileDao: FloorFormSnapshotItemFileDao = formSnapshotDao.database
-      .formSnapshotItemFileDao,
-  ) {
-    super();
-    this.snapshotMapper = new FloorFormSnapshotMapper(
-      new FloorSyncMapper(),
-      new FloorDeviceStateMapper(),
-      options.now,
-    );
-  }
-
-  protected get database(): AppDatabase {
-    return this.formSnapshotDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorFormsSnapshotDataSource(
-      db.formSnapshotDao,
-      db.formSnapshotItemDataDao,
-      this.options,
-      db.formSnapshotItemFileDao,
-    ) as this;
+    return new FloorFormsSnapshotDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -143,22 +111,20 @@ export class FloorFormsSnapshotDataSource
     });
     const nestedIds = await this.formSnapshotItemDataDao.insertOrUpdateAll(nestedRows);
 
-    const nestedByParent = new Map<number, FormItemData[]>();
-    nestedRows.forEach((row, k) =>
-      push(nestedByParent, row.form_item_data_id!, this.itemMapper.mapFrom({ ...row, id: nestedIds[k]! })),
+    const nestedByParent = groupBy(
+      nestedRows.map((row, k) => ({ ...row, id: nestedIds[k]! })),
+      (row) => row.form_item_data_id!,
+      (row) => this.itemMapper.mapFrom(row),
     );
-    const itemsBySnapshot = new Map<number, FormItemData[]>();
-    topItems.forEach((item, i) => {
-      const id = topIds[i]!;
-      push(
-        itemsBySnapshot,
-        topRows[i]!.form_id!,
-        item.rebuild((b) => {
-          b.cacheId = id;
-          b.nestedItemsData = nestedByParent.get(id) ?? [];
+    const itemsBySnapshot = groupBy(
+      topItems.map((item, i) => ({ item, id: topIds[i]!, snapshotId: topRows[i]!.form_id! })),
+      (top) => top.snapshotId,
+      (top) =>
+        top.item.rebuild((b) => {
+          b.cacheId = top.id;
+          b.nestedItemsData = nestedByParent.get(top.id) ?? [];
         }),
-      );
-    });
+    );
     return Object.freeze(
       forms.map((form, j) =>
         form.rebuild((b) => {
@@ -176,15 +142,15 @@ export class FloorFormsSnapshotDataSource
       forms.map((form) => form.localId),
       (slice) => this.formSnapshotItemDataDao.selectByFormSnapshotIds(session.subscriberId, slice),
     );
-    const topLevelBySnapshot = new Map<number, FloorFormSnapshotItemData[]>();
-    const nestedByParent = new Map<number, FloorFormSnapshotItemData[]>();
-    for (const row of itemRows) {
-      if (row.form_id === null) {
-        throw new FloorRowReadException(`form_snapshot_item_data row ${row.id} has no form_id`);
-      }
-      if (isTopLevelItemRow(row)) push(topLevelBySnapshot, row.form_id, row);
-      else push(nestedByParent, row.form_item_data_id!, row);
+    const orphan = itemRows.find((row) => row.form_id === null);
+    if (orphan !== undefined) {
+      throw new FloorRowReadException(`form_snapshot_item_data row ${orphan.id} has no form_id`);
     }
+    const topLevelBySnapshot = groupBy(itemRows.filter(isTopLevelItemRow), (row) => row.form_id!);
+    const nestedByParent = groupBy(
+      itemRows.filter((row) => !isTopLevelItemRow(row)),
+      (row) => row.form_item_data_id!,
+    );
     return Object.freeze(
       forms.map((form) => {
         const topLevel = topLevelBySnapshot.get(form.localId);

@@ -5,10 +5,10 @@ import type {
   SyncState,
 } from '@velmora/domain';
 import type { Mutex } from 'async-mutex';
+import type { DataOptions } from '../../../common/data_options.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorFormItemFile } from './floor_form_item_file.ts';
 import type { FloorFormItemFileMapper } from './floor_form_item_file_mapper.ts';
 import type { FloorItemFileDaoBase } from './floor_item_file_dao_base.ts';
@@ -22,17 +22,15 @@ export abstract class FloorItemAttachmentDataSourceBase<Row extends FloorFormIte
   implements AbstractLocalFormItemAttachmentsDataSource
 {
   constructor(
+    database: AppDatabase,
+    options: DataOptions,
     protected readonly dao: FloorItemFileDaoBase<Row>,
     protected readonly mapper: FloorFormItemFileMapper,
     private readonly lock: Mutex,
     /** The class name, the first part of every log tag. */
     private readonly tagPrefix: string,
   ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
+    super(database, options);
   }
 
   /**
@@ -40,7 +38,7 @@ export abstract class FloorItemAttachmentDataSourceBase<Row extends FloorFormIte
    * every file of the account that belongs to an item.
    */
   get(session: Session, formItemCacheIds: readonly number[]): Promise<readonly FormItemAttachment[]> {
-    return timed(
+    return this.timed(
       `${this.tagPrefix}::get`,
       () =>
         this.read(this.lock, async () => {
@@ -83,7 +81,7 @@ export abstract class FloorItemAttachmentDataSourceBase<Row extends FloorFormIte
    * id) and returns them in order with their cache ids.
    */
   put(session: Session, files: readonly FormItemAttachment[]): Promise<readonly FormItemAttachment[]> {
-    return timed(
+    return this.timed(
       `${this.tagPrefix}::putAll`,
       async () => {
         if (files.length === 0) return Object.freeze([]);

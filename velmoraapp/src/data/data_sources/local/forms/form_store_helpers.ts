@@ -7,13 +7,6 @@ export function isTopLevelItemRow(row: { form_item_data_id: number | null }): bo
   return row.form_item_data_id === null || row.form_item_data_id === 0;
 }
 
-/** Appends `value` to the group of `key`, keeping the order of arrival. */
-export function push<K, V>(groups: Map<K, V[]>, key: K, value: V): void {
-  const group = groups.get(key);
-  if (group === undefined) groups.set(key, [value]);
-  else group.push(value);
-}
-
 /** The values once each, in the order they first appear. */
 export function distinct<T>(values: readonly T[]): T[] {
   return [...new Set(values)];

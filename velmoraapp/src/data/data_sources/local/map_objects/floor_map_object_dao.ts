@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { mapObjectTable, type FloorMapObject } from './floor_map_object.ts';
 
 /** The data-access object of table `map_object`. */
 export class FloorMapObjectDao extends FloorDao<FloorMapObject> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, mapObjectTable);
   }
 

@@ -1,4 +1,5 @@
-import { AbstractDataMapper, DateTime, MapObject, type CustomField } from '@velmora/domain';
+import type { DateTime } from '@velmora/domain';
+import { AbstractDataMapper, MapObject, type CustomField } from '@velmora/domain';
 import { pointOf, rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
 import type { FloorMapObject } from './floor_map_object.ts';
 
@@ -7,7 +8,7 @@ import type { FloorMapObject } from './floor_map_object.ts';
  * (the value's own `cacheUpdateDateTime` is not written); the custom fields have no column.
  */
 export class FloorMapObjectMapper extends AbstractDataMapper<FloorMapObject, MapObject> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 

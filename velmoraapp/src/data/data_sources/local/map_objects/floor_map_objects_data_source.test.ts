@@ -9,6 +9,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { customField, fieldFile, fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
 import { FloorMapObjectsDataSource } from './floor_map_objects_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -48,14 +49,7 @@ describe.each(engines)('FloorMapObjectsDataSource on %s', (_name, makeEngine) =>
   let store: FloorMapObjectsDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    store = new FloorMapObjectsDataSource(
-      db.mapObjectDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      { now: fixedClock },
-    );
+    store = new FloorMapObjectsDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 

@@ -1,7 +1,7 @@
 import {
+  groupBy,
   type AbstractLocalMapObjectsDataSource,
   type CustomField,
-  type DateTime,
   GeoPoint,
   type MapObject,
   mapObjectBox,
@@ -12,76 +12,32 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
-import type { FloorCustomFieldAttachmentDao } from '../custom_field/floor_custom_field_attachment_dao.ts';
-import { FloorCustomFieldAttachmentMapper } from '../custom_field/floor_custom_field_attachment_mapper.ts';
 import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_children.ts';
-import type { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
-import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
-import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
-import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
-import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
-import type { FloorMapObjectDao } from './floor_map_object_dao.ts';
 import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
 
 // Only `put` takes it; reads and deletes run without.
 const lock = new Mutex();
-
-export interface FloorMapObjectsDataSourceOptions {
-  /** The clock of the cache times written with each object; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
 
 /**
  * The account's map objects with their custom fields (a field's owner is the object's server
  * id). `put` replaces the stored objects of the given server ids as a whole.
  */
 export class FloorMapObjectsDataSource extends FloorDataSource implements AbstractLocalMapObjectsDataSource {
-  private readonly mapObjectMapper: FloorMapObjectMapper;
+  private readonly mapObjectDao = this.database.mapObjectDao;
+  private readonly customFieldDao = this.database.customFieldDao;
+  private readonly mapObjectMapper = new FloorMapObjectMapper(this.now);
   private readonly customFieldMapper = new FloorCustomFieldMapper();
-  private readonly customFieldChildren: FloorCustomFieldChildren;
-
-  constructor(
-    private readonly mapObjectDao: FloorMapObjectDao,
-    private readonly customFieldDao: FloorCustomFieldDao,
-    customFieldAttachmentDao: FloorCustomFieldAttachmentDao,
-    technicalDescriptionLabelDao: FloorTechnicalDescriptionLabelDao,
-    technicalDescriptionStringDao: FloorTechnicalDescriptionStringDao,
-    private readonly options: FloorMapObjectsDataSourceOptions = {},
-  ) {
-    super();
-    this.mapObjectMapper = new FloorMapObjectMapper(options.now);
-    this.customFieldChildren = new FloorCustomFieldChildren(
-      customFieldAttachmentDao,
-      technicalDescriptionLabelDao,
-      technicalDescriptionStringDao,
-      new FloorCustomFieldAttachmentMapper(),
-      new FloorTechnicalDescriptionLabelMapper(),
-      new FloorTechnicalDescriptionStringMapper(),
-    );
-  }
-
-  protected get database(): AppDatabase {
-    return this.mapObjectDao.database;
-  }
+  private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMapObjectsDataSource(
-      db.mapObjectDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      this.options,
-    ) as this;
+    return new FloorMapObjectsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The stored objects with these server ids, in the engine's order, each with its custom fields. */
   getByIds(session: Session, remoteIds: readonly number[]): Promise<readonly MapObject[]> {
-    return timed(
+    return this.timed(
       'FloorMapObjectsDataSource::getByIds',
       () => this.readByIds(session, remoteIds),
       (objects) => objects.length,
@@ -118,7 +74,7 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
   }
 
   put(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
-    return timed(
+    return this.timed(
       'FloorMapObjectsDataSource::put',
       () => this.write(lock, 'FloorMapObjectsDataSource::put', (store) => store.replace(session, mapObjects)),
       (objects) => objects.length,
@@ -218,13 +174,11 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
       sub,
       rows.map((row) => row.id ?? 0),
     );
-    const byObject = new Map<number, CustomField[]>();
-    for (const row of rows) {
-      const field = this.customFieldMapper.mapFrom(row, children.get(row.id ?? 0));
-      const list = byObject.get(row.remote_map_object_id ?? 0);
-      if (list === undefined) byObject.set(row.remote_map_object_id ?? 0, [field]);
-      else list.push(field);
-    }
+    const byObject = groupBy(
+      rows,
+      (row) => row.remote_map_object_id ?? 0,
+      (row) => this.customFieldMapper.mapFrom(row, children.get(row.id ?? 0)),
+    );
     return Object.freeze(
       objects.map((object) =>
         object.rebuild((b) => {

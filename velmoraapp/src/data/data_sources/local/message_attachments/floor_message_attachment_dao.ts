@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { attachmentTable, type FloorMessageAttachment } from './floor_message_attachment.ts';
 
 /** The data-access object of table `attachment`, the files of chat messages. */
 export class FloorMessageAttachmentDao extends FloorDao<FloorMessageAttachment> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, attachmentTable);
   }
 

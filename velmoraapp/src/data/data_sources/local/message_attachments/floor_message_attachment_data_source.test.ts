@@ -1,11 +1,12 @@
 import { AttachmentSourceType, LogLevel, MessageAttachment, Sync, SyncState } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorMessageAttachmentDataSource } from './floor_message_attachment_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -35,16 +36,12 @@ describe.each(testSqlEngines)('FloorMessageAttachmentDataSource on %s', (_name, 
   let sink: MemoryLoggerSink;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    files = new FloorMessageAttachmentDataSource(db.messageAttachmentDao);
     sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
-    await Logger.setLogLevel(LogLevel.debug);
+    const options = testDataOptions(fixedClock, sink);
+    await options.logger.setLogLevel(LogLevel.debug);
+    files = new FloorMessageAttachmentDataSource(db, options);
   });
-  afterEach(async () => {
-    await Logger.setLogLevel(LogLevel.info);
-    Logger.useSink(consoleLoggerSink);
-    await closeAll(opened);
-  });
+  afterEach(() => closeAll(opened));
 
   it('stores a cache id of 0 or below as a new row and a stored one over its row', async () => {
     const stored = await files.put(alice, [file(0, 0, 1), file(-1, 1, 1)]);

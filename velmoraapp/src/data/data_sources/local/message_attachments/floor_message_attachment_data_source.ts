@@ -8,9 +8,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { timed } from '../common/timing.ts';
 import type { FloorMessageAttachment } from './floor_message_attachment.ts';
-import type { FloorMessageAttachmentDao } from './floor_message_attachment_dao.ts';
 import { FloorMessageAttachmentMapper } from './floor_message_attachment_mapper.ts';
 
 // Shared by the two instances (the messages repository's and the attachment repository's).
@@ -23,20 +21,11 @@ export class FloorMessageAttachmentDataSource
   extends FloorDataSource
   implements AbstractLocalMessageAttachmentDataSource
 {
-  constructor(
-    private readonly dao: FloorMessageAttachmentDao,
-    private readonly mapper = new FloorMessageAttachmentMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.messageAttachmentDao;
+  private readonly mapper = new FloorMessageAttachmentMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMessageAttachmentDataSource(db.messageAttachmentDao, this.mapper) as this;
+    return new FloorMessageAttachmentDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -44,7 +33,7 @@ export class FloorMessageAttachmentDataSource
    * answers them in order with their cache ids.
    */
   put(session: Session, files: readonly MessageAttachment[]): Promise<readonly MessageAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorMessageAttachmentDataSource::putAll',
       () =>
         this.write(lock, 'FloorMessageAttachmentDataSource::putAll', async (store) => {
@@ -65,7 +54,7 @@ export class FloorMessageAttachmentDataSource
    * gives every file of the account's messages, not none.
    */
   get(session: Session, messageCacheIds: readonly number[]): Promise<readonly MessageAttachment[]> {
-    return timed(
+    return this.timed(
       'FloorMessageAttachmentDataSource::get',
       () =>
         this.read(lock, async () => {

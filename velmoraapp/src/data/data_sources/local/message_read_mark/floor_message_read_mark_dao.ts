@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { messageReadMarkTable, type FloorMessageReadMark } from './floor_message_read_mark.ts';
 
 /** The data-access object of table `message_read_mark`, the outbox of read receipts. */
 export class FloorMessageReadMarkDao extends FloorDao<FloorMessageReadMark> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, messageReadMarkTable);
   }
 

@@ -5,6 +5,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorMessageReadMarkDataSource } from './floor_message_read_mark_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -26,7 +28,8 @@ describe.each(testSqlEngines)('FloorMessageReadMarkDataSource on %s', (_name, ma
   let marks: FloorMessageReadMarkDataSource;
   beforeEach(async () => {
     marks = new FloorMessageReadMarkDataSource(
-      (await openDatabase(await makeEngine(), opened)).messageReadMarkDao,
+      await openDatabase(await makeEngine(), opened),
+      testDataOptions(fixedClock),
     );
   });
   afterEach(() => closeAll(opened));

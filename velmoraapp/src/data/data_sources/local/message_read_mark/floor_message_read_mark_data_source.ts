@@ -7,7 +7,6 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorMessageReadMarkDao } from './floor_message_read_mark_dao.ts';
 import { FloorMessageReadMarkMapper } from './floor_message_read_mark_mapper.ts';
 
 const lock = new Mutex();
@@ -17,20 +16,11 @@ export class FloorMessageReadMarkDataSource
   extends FloorDataSource
   implements AbstractLocalMessageReadMarkDataSource
 {
-  constructor(
-    private readonly dao: FloorMessageReadMarkDao,
-    private readonly mapper = new FloorMessageReadMarkMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.messageReadMarkDao;
+  private readonly mapper = new FloorMessageReadMarkMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMessageReadMarkDataSource(db.messageReadMarkDao, this.mapper) as this;
+    return new FloorMessageReadMarkDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes the marks in one batch (a `localId` of 1 or more replaces that row); in order with ids. */

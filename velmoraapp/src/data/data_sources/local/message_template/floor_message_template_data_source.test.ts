@@ -2,10 +2,10 @@ import { DateTime, MessageTemplate } from '@velmora/domain';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
 import { FloorMessageTemplateDataSource } from './floor_message_template_data_source.ts';
-import { FloorMessageTemplateMapper } from './floor_message_template_mapper.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -26,11 +26,7 @@ describe.each(testSqlEngines)('message template store on %s', (_name, makeEngine
   let templates: FloorMessageTemplateDataSource;
   beforeEach(async () => {
     const db = await openDatabase(await makeEngine(), opened);
-    templates = new FloorMessageTemplateDataSource(
-      db.messageTemplatesDao,
-      new FloorMessageTemplateMapper(),
-      fixedClock,
-    );
+    templates = new FloorMessageTemplateDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 

@@ -1,12 +1,10 @@
 import {
   type AbstractLocalMessageTemplateDataSource,
-  DateTime,
   type MessageTemplate,
   type Session,
 } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorMessageTemplatesDao } from './floor_message_templates_dao.ts';
 import { FloorMessageTemplateMapper } from './floor_message_template_mapper.ts';
 
 /**
@@ -17,22 +15,11 @@ export class FloorMessageTemplateDataSource
   extends FloorDataSource
   implements AbstractLocalMessageTemplateDataSource
 {
-  constructor(
-    private readonly dao: FloorMessageTemplatesDao,
-    private readonly mapper = new FloorMessageTemplateMapper(),
-    /** The clock of the cache times; the device clock when not given. */
-    private readonly now: () => DateTime = DateTime.now,
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.messageTemplatesDao;
+  private readonly mapper = new FloorMessageTemplateMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMessageTemplateDataSource(db.messageTemplatesDao, this.mapper, this.now) as this;
+    return new FloorMessageTemplateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { messageTemplateTable, type FloorMessageTemplate } from './floor_message_template.ts';
 
 /** The data-access object of table `message_template`, the cache of the server's templates. */
 export class FloorMessageTemplatesDao extends FloorDao<FloorMessageTemplate> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, messageTemplateTable);
   }
 

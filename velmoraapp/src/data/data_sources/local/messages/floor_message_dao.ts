@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { messageTable, type FloorMessage } from './floor_message.ts';
 
 /** The data-access object of table `message`. Lists are bound whole; callers slice long ones. */
 export class FloorMessageDao extends FloorDao<FloorMessage> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, messageTable);
   }
 

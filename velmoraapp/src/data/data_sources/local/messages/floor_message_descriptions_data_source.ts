@@ -9,7 +9,6 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorMessage } from './floor_message.ts';
-import type { FloorMessageDao } from './floor_message_dao.ts';
 import { FloorMessageDescriptionMapper } from './floor_message_mapper.ts';
 
 // Its own lock: these reads are not ordered against the writes of the messages store.
@@ -20,20 +19,11 @@ export class FloorMessageDescriptionsDataSource
   extends FloorDataSource
   implements AbstractLocalMessageDescriptionsDataSource
 {
-  constructor(
-    private readonly dao: FloorMessageDao,
-    private readonly mapper = new FloorMessageDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.messageDao;
+  private readonly mapper = new FloorMessageDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMessageDescriptionsDataSource(db.messageDao, this.mapper) as this;
+    return new FloorMessageDescriptionsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The messages with these local ids, each once however often listed; no order. */

@@ -1,4 +1,5 @@
 import {
+  AbstractFromDataMapper,
   AbstractDataMapper,
   DateTime,
   Message,
@@ -45,7 +46,7 @@ function commonFields(
  */
 export class FloorMessageMapper extends AbstractDataMapper<FloorMessage, Message> {
   constructor(
-    private readonly now: () => DateTime = DateTime.now,
+    private readonly now: () => DateTime,
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
   ) {
@@ -80,7 +81,7 @@ export class FloorMessageMapper extends AbstractDataMapper<FloorMessage, Message
 }
 
 /** A `message` row read as the light `MessageDescription`; there is no writing direction. */
-export class FloorMessageDescriptionMapper extends AbstractDataMapper<FloorMessage, MessageDescription> {
+export class FloorMessageDescriptionMapper extends AbstractFromDataMapper<FloorMessage, MessageDescription> {
   constructor(
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
@@ -91,9 +92,5 @@ export class FloorMessageDescriptionMapper extends AbstractDataMapper<FloorMessa
   mapFrom(row: FloorMessage | undefined): MessageDescription {
     if (row === undefined) return MessageDescription.createUndefined();
     return MessageDescription.of(commonFields(row, this.syncMapper, this.deviceStateMapper));
-  }
-
-  mapTo(): FloorMessage {
-    throw new Error('A message description is never written');
   }
 }

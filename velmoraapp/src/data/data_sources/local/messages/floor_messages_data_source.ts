@@ -10,9 +10,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { toMillis } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorMessageAttachmentDao } from '../message_attachments/floor_message_attachment_dao.ts';
 import type { FloorMessage } from './floor_message.ts';
-import type { FloorMessageDao } from './floor_message_dao.ts';
 import { FloorMessageMapper } from './floor_message_mapper.ts';
 
 // Not taken by `getBySyncStates` and `getAllUnread`, which may run between the steps of a write.
@@ -23,22 +21,13 @@ const lock = new Mutex();
  * files have a store of their own, which the messages repository joins.
  */
 export class FloorMessagesDataSource extends FloorDataSource implements AbstractLocalMessagesDataSource {
-  constructor(
-    private readonly dao: FloorMessageDao,
-    /** The messages' files, which clearing the messages deletes with them. */
-    private readonly attachmentDao: FloorMessageAttachmentDao,
-    private readonly mapper = new FloorMessageMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.messageDao;
+  /** The messages' files, which clearing the messages deletes with them. */
+  private readonly attachmentDao = this.database.messageAttachmentDao;
+  private readonly mapper = new FloorMessageMapper(this.now);
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorMessagesDataSource(db.messageDao, db.messageAttachmentDao, this.mapper) as this;
+    return new FloorMessagesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

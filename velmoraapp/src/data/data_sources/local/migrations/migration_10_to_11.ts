@@ -1,11 +1,11 @@
 import type { SqlDb } from '@velmora/platform';
-import { DeveloperLog, migrationStep } from './migration.ts';
+import { migrationStep, type DeveloperLog } from './migration.ts';
 
 /**
  * Composite indices replace the single-column ones of the task tables. This is the only step that
  * reports its own failure before passing it on.
  */
-export const migration10to11 = migrationStep(10, async (db: SqlDb) => {
+export const migration10to11 = migrationStep(10, async (db: SqlDb, log: DeveloperLog) => {
   try {
     await db.exec('DROP INDEX IF EXISTS `index_task_remote_subscriber_id`');
     await db.exec(
@@ -53,8 +53,8 @@ export const migration10to11 = migrationStep(10, async (db: SqlDb) => {
       'CREATE INDEX `index_map_object_remote_subscriber_id_latitude_longitude` ON `map_object` (`remote_subscriber_id`, `latitude`, `longitude`)',
     );
   } catch (error) {
-    DeveloperLog.write(`Error: ${error instanceof Error ? error.message : String(error)}`);
-    DeveloperLog.write('Failed cache migration from version 10 to 11');
+    log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    log('Failed cache migration from version 10 to 11');
     throw error;
   }
 });

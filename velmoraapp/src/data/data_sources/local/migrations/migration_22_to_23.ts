@@ -1,5 +1,5 @@
 import type { SqlDb } from '@velmora/platform';
-import { execAll, migrationStep } from './migration.ts';
+import { execAll, migrationStep, type DeveloperLog } from './migration.ts';
 import { addColumns, recreateTable } from './migration_notation.ts';
 
 // Statements 51 to 55: each file row takes the keys of its owner row, or '', 0 and '' when the
@@ -35,7 +35,7 @@ const fillOwnerKeys: readonly string[] = [
  * File rows get the keys of their owners; technical descriptions, history form infos and
  * custom-field files are rebuilt empty.
  */
-export const migration22to23 = migrationStep(22, async (db: SqlDb) => {
+export const migration22to23 = migrationStep(22, async (db: SqlDb, log: DeveloperLog) => {
   await execAll(db, addColumns('checkin_file', "urn TEXT ''"));
   await execAll(db, addColumns('custom_field', 'order_number INTEGER 0, sub_type INTEGER 0'));
   await execAll(db, addColumns('form_template_item', 'label_is_qr_code INTEGER 0'));
@@ -43,6 +43,7 @@ export const migration22to23 = migrationStep(22, async (db: SqlDb) => {
   // one template item in different tasks or map objects keep their rows apart.
   await recreateTable(
     db,
+    log,
     'technical_description_label',
     'custom_field_external_id TEXT?, custom_field_id INTEGER?, remote_subscriber_id INTEGER?, color TEXT, ' +
       'background_color TEXT, content_type TEXT, content_length INTEGER, thickness INTEGER, is_button INTEGER, ' +
@@ -50,6 +51,7 @@ export const migration22to23 = migrationStep(22, async (db: SqlDb) => {
   );
   await recreateTable(
     db,
+    log,
     'technical_description_string',
     'custom_field_external_id TEXT?, custom_field_id INTEGER?, remote_subscriber_id INTEGER?, color TEXT, ' +
       'background_color TEXT, is_button INTEGER, title TEXT',
@@ -93,11 +95,13 @@ export const migration22to23 = migrationStep(22, async (db: SqlDb) => {
   await execAll(db, addColumns('task_history', 'remote_checkin_id INTEGER 0'));
   await recreateTable(
     db,
+    log,
     'task_history_form_info',
     'task_history_id INTEGER, remote_subscriber_id INTEGER?, form_id INTEGER, form_template_id INTEGER, form_urn TEXT',
   );
   await recreateTable(
     db,
+    log,
     'custom_field_attachment',
     'remote_subscriber_id INTEGER?, custom_field_external_id TEXT?, custom_field_id INTEGER?, mime_type TEXT, ' +
       'file_name TEXT, remote_file_path TEXT, size INTEGER, index INTEGER',

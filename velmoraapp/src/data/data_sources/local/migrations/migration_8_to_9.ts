@@ -1,5 +1,5 @@
 import type { SqlDb } from '@velmora/platform';
-import { migrationStep } from './migration.ts';
+import { migrationStep, type DeveloperLog } from './migration.ts';
 import { recreateTable } from './migration_notation.ts';
 
 // A stored path is cut to what follows the marker, only when the marker is in it: a value that is
@@ -26,10 +26,11 @@ function cutToThumbsFolder(table: string, column: string): string {
  * Stored file paths become names relative to the attachments folder; unsent comment edits are
  * dropped with their rebuilt table.
  */
-export const migration8to9 = migrationStep(8, async (db: SqlDb) => {
+export const migration8to9 = migrationStep(8, async (db: SqlDb, log: DeveloperLog) => {
   await db.exec('ALTER TABLE `form_template_item` ADD COLUMN `max_count` INTEGER NOT NULL DEFAULT 1');
   await recreateTable(
     db,
+    log,
     'task_comment_update',
     'remote_subscriber_id INTEGER?, remote_task_history_id INTEGER, board_date_time INTEGER, comment TEXT, sync_state INTEGER, sync_uuid TEXT, sync_date_time INTEGER, sync_error_message TEXT, sync_error_count INTEGER',
   );

@@ -1,5 +1,5 @@
 import type { SqlDb } from '@velmora/platform';
-import { DeveloperLog, execAll } from './migration.ts';
+import { execAll, type DeveloperLog } from './migration.ts';
 
 /**
  * The shorthand the upgrade steps are written in. It is part of the steps and must not change
@@ -60,7 +60,7 @@ export function addColumns(table: string, entries: string): string[] {
  * had not been sent (any state but succeeded, canceled and canceled as old): they are lost for
  * good. Silent when the table is missing, has no sync state or holds no unsent row.
  */
-export async function logUnsentRows(db: SqlDb, table: string): Promise<void> {
+export async function logUnsentRows(db: SqlDb, log: DeveloperLog, table: string): Promise<void> {
   const exists = await db.get("SELECT `name` FROM `sqlite_master` WHERE `type` = 'table' AND `name` = ?", [
     table,
   ]);
@@ -71,17 +71,22 @@ export async function logUnsentRows(db: SqlDb, table: string): Promise<void> {
     `SELECT COUNT(*) AS \`count\` FROM \`${table}\` WHERE \`sync_state\` NOT IN (3, 5, 6)`,
   );
   const count = Number(row?.count ?? 0);
-  if (count > 0) DeveloperLog.write(`Dropped ${count} unsent rows of table ${table}`);
+  if (count > 0) log(`Dropped ${count} unsent rows of table ${table}`);
 }
 
 /** "Recreate T", first saying how many unsent rows it drops. */
-export async function recreateTable(db: SqlDb, table: string, columns: string): Promise<void> {
-  await logUnsentRows(db, table);
+export async function recreateTable(
+  db: SqlDb,
+  log: DeveloperLog,
+  table: string,
+  columns: string,
+): Promise<void> {
+  await logUnsentRows(db, log, table);
   await execAll(db, recreate(table, columns));
 }
 
 /** "Drop T", first saying how many unsent rows it drops. */
-export async function dropTable(db: SqlDb, table: string): Promise<void> {
-  await logUnsentRows(db, table);
+export async function dropTable(db: SqlDb, log: DeveloperLog, table: string): Promise<void> {
+  await logUnsentRows(db, log, table);
   await execAll(db, drop(table));
 }

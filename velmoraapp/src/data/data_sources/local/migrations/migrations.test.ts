@@ -4,10 +4,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testOpenOptions } from '../../../common/fixtures/test_options.ts';
 import { AppDatabase, MigrationStateError } from '../app_database.ts';
 import { allMigrations } from './all_migrations.ts';
 import { declaredSchema, schemaDifferences } from './fixtures/schema.ts';
-import { DeveloperLog, type DeveloperLogSink } from './migration.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -52,16 +52,15 @@ function stepLines(from: number): string[] {
 describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
   let engine: SqlEngine;
   let lines: string[];
-  let previousSink: DeveloperLogSink;
   const opened: SqlDb[] = [];
+  // Every open records the steps' lines.
+  const recording = () => testOpenOptions((line) => lines.push(line));
 
   beforeEach(async () => {
     engine = await makeEngine();
     lines = [];
-    previousSink = DeveloperLog.useSink((line) => lines.push(line));
   });
   afterEach(async () => {
-    DeveloperLog.useSink(previousSink);
     for (const db of opened.splice(0)) await db.close();
   });
 
@@ -73,13 +72,13 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
   }
 
   async function open(): Promise<SqlDb> {
-    const db = await AppDatabase.createInstance(engine);
+    const db = await AppDatabase.createInstance(engine, recording());
     opened.push(db.connection);
     return db.connection;
   }
 
   async function freshSchema() {
-    const db = await AppDatabase.createInstance(await makeEngine());
+    const db = await AppDatabase.createInstance(await makeEngine(), recording());
     opened.push(db.connection);
     return declaredSchema(db.connection);
   }
@@ -205,7 +204,7 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
       fixture('version_8.sql'),
       'CREATE INDEX `index_task_remote_subscriber_id_id` ON `task` (`remote_subscriber_id`, `id`);',
     );
-    await expect(AppDatabase.createInstance(engine)).rejects.toThrow(/already exists/);
+    await expect(AppDatabase.createInstance(engine, recording())).rejects.toThrow(/already exists/);
     expect(lines.slice(-3)).toEqual([
       'Started cache migration from version 10 to 11',
       expect.stringMatching(/^Error: .*already exists/),
@@ -226,7 +225,9 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
     ['no step that reaches 23', allMigrations.slice(0, 21)],
   ])('with %s the open fails with the abort text and keeps the old version', async (_case, migrations) => {
     await writeFile(fixture('version_8.sql'));
-    const builder = AppDatabase.databaseBuilder(engine, AppDatabase.fileName).addMigrations(migrations);
+    const builder = AppDatabase.databaseBuilder(engine, AppDatabase.fileName, recording()).addMigrations(
+      migrations,
+    );
     await expect(builder.build()).rejects.toThrow(
       new MigrationStateError(
         'There is no migration supplied to update the database to the current version. Aborting the migration.',

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { pushLogTable, type FloorPushLog } from './floor_push_log.ts';
 
 /** The data-access object of table `push_log`, the local log of received push messages. */
 export class FloorPushLogDao extends FloorDao<FloorPushLog> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, pushLogTable);
   }
 

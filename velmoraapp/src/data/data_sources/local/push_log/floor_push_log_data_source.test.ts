@@ -7,6 +7,8 @@ import { FloorRowReadException } from '../common/row_values.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorPushLogDataSource } from './floor_push_log_data_source.ts';
 import { decodeStringMap, encodeStringMap } from './floor_push_log_event_mapper.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -65,7 +67,7 @@ describe.each(testSqlEngines)('FloorPushLogDataSource on %s', (_name, makeEngine
   let log: FloorPushLogDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    log = new FloorPushLogDataSource(db.pushLogDao);
+    log = new FloorPushLogDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 

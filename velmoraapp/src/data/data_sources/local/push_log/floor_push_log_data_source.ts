@@ -1,7 +1,6 @@
 import { type AbstractLocalPushLogDataSource, type PushLogEvent, type Session } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorPushLogDao } from './floor_push_log_dao.ts';
 import { FloorPushLogEventMapper } from './floor_push_log_event_mapper.ts';
 
 /**
@@ -9,20 +8,11 @@ import { FloorPushLogEventMapper } from './floor_push_log_event_mapper.ts';
  * push handlers of several execution contexts meet only in the file.
  */
 export class FloorPushLogDataSource extends FloorDataSource implements AbstractLocalPushLogDataSource {
-  constructor(
-    private readonly dao: FloorPushLogDao,
-    private readonly mapper = new FloorPushLogEventMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.pushLogDao;
+  private readonly mapper = new FloorPushLogEventMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorPushLogDataSource(db.pushLogDao, this.mapper) as this;
+    return new FloorPushLogDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { quickCommentTable, type FloorQuickComment } from './floor_quick_comment.ts';
 
 /** The data-access object of table `quick_comment`, the user's saved replies. */
 export class FloorQuickCommentsDao extends FloorDao<FloorQuickComment> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, quickCommentTable);
   }
 

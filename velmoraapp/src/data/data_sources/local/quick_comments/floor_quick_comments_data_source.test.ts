@@ -5,6 +5,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorQuickCommentsDataSource } from './floor_quick_comments_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -16,7 +18,8 @@ describe.each(testSqlEngines)('quick comment store on %s', (_name, makeEngine) =
   let comments: FloorQuickCommentsDataSource;
   beforeEach(async () => {
     comments = new FloorQuickCommentsDataSource(
-      (await openDatabase(await makeEngine(), opened)).quickCommentsDao,
+      await openDatabase(await makeEngine(), opened),
+      testDataOptions(fixedClock),
     );
   });
   afterEach(() => closeAll(opened));

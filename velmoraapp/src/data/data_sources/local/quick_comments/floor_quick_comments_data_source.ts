@@ -1,7 +1,6 @@
 import { type AbstractLocalQuickCommentsDataSource, type QuickComment, type Session } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorQuickCommentsDao } from './floor_quick_comments_dao.ts';
 import { FloorQuickCommentMapper } from './floor_quick_comment_mapper.ts';
 
 /** The user's saved replies; they stay on the device. No lock: the holder awaits each call. */
@@ -9,20 +8,11 @@ export class FloorQuickCommentsDataSource
   extends FloorDataSource
   implements AbstractLocalQuickCommentsDataSource
 {
-  constructor(
-    private readonly dao: FloorQuickCommentsDao,
-    private readonly mapper = new FloorQuickCommentMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.quickCommentsDao;
+  private readonly mapper = new FloorQuickCommentMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorQuickCommentsDataSource(db.quickCommentsDao, this.mapper) as this;
+    return new FloorQuickCommentsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** A new row for `cacheId` below 1, else over its row (an edited text); answers it with its id. */

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { pathPointTable, type FloorPathPoint } from './floor_path_point.ts';
 
@@ -7,7 +7,7 @@ import { pathPointTable, type FloorPathPoint } from './floor_path_point.ts';
  * deletes by the route's server id (`remote_rote_id`).
  */
 export class FloorPathPointDao extends FloorDao<FloorPathPoint> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, pathPointTable);
   }
 

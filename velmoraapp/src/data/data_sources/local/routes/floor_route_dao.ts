@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { routeTable, type FloorRoute } from './floor_route.ts';
 
 /** The data-access object of table `route`. Lists are bound whole; callers slice long ones. */
 export class FloorRouteDao extends FloorDao<FloorRoute> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, routeTable);
   }
 

@@ -1,8 +1,7 @@
 import { DateTime, PathPoint, Route, RouteDescription, Visit, VisitDescription } from '@velmora/domain';
 import { SqlBusyError } from '@velmora/platform';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
-import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
@@ -10,6 +9,8 @@ import { FloorPathPointDao } from './floor_path_point_dao.ts';
 import { FloorRouteDataSource } from './floor_route_data_source.ts';
 import { FloorRouteDescriptionDataSource } from './floor_route_description_data_source.ts';
 import { FloorVisitDao } from './floor_visit_dao.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -43,13 +44,12 @@ describe.each(testSqlEngines)('route stores on %s', (_name, makeEngine) => {
   let light: FloorRouteDescriptionDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    routes = new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao);
-    light = new FloorRouteDescriptionDataSource(db.routeDao, db.visitDao);
+    routes = new FloorRouteDataSource(db, testDataOptions(fixedClock));
+    light = new FloorRouteDescriptionDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     vi.useRealTimers();
-    Logger.useSink(consoleLoggerSink);
     await closeAll(opened);
   });
 
@@ -109,7 +109,6 @@ describe.each(testSqlEngines)('route stores on %s', (_name, makeEngine) => {
   });
 
   it('a put retried after a busy file, or failed, leaves whole routes or none', async () => {
-    Logger.useSink(new MemoryLoggerSink());
     const original = FloorVisitDao.prototype.insertOrUpdateAll;
     const failures: Error[] = [new SqlBusyError('database is locked', 'SQLITE_BUSY')];
     vi.spyOn(FloorVisitDao.prototype, 'insertOrUpdateAll').mockImplementation(function (

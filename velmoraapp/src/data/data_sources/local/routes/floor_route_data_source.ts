@@ -1,4 +1,5 @@
 import {
+  groupBy,
   type AbstractLocalRouteDataSource,
   type DateTime,
   type Route,
@@ -10,50 +11,30 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorPathPoint } from './floor_path_point.ts';
-import type { FloorPathPointDao } from './floor_path_point_dao.ts';
 import type { FloorRoute } from './floor_route.ts';
-import type { FloorRouteDao } from './floor_route_dao.ts';
 import { FloorPathPointMapper } from './floor_path_point_mapper.ts';
 import { FloorRouteMapper } from './floor_route_mapper.ts';
 import { FloorVisitMapper } from './floor_visit_mapper.ts';
 import type { FloorVisit } from './floor_visit.ts';
-import type { FloorVisitDao } from './floor_visit_dao.ts';
-import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
+import { idsOf, periodMillis } from './route_rows.ts';
 
 // Not shared with the light store, although both write the same route and visit rows.
 const lock = new Mutex();
-
-export interface FloorRouteDataSourceOptions {
-  /** The clock of the cache times written with each route; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
 
 /**
  * Full routes: each route with its visits in route order and each visit with its path. A read
  * costs three statements (per slice of ids) whatever the number of routes.
  */
 export class FloorRouteDataSource extends FloorDataSource implements AbstractLocalRouteDataSource {
-  private readonly routeMapper: FloorRouteMapper;
+  private readonly routeDao = this.database.routeDao;
+  private readonly visitDao = this.database.visitDao;
+  private readonly pathPointDao = this.database.pathPointDao;
+  private readonly routeMapper = new FloorRouteMapper(this.now);
   private readonly visitMapper = new FloorVisitMapper();
   private readonly pointMapper = new FloorPathPointMapper();
 
-  constructor(
-    private readonly routeDao: FloorRouteDao,
-    private readonly visitDao: FloorVisitDao,
-    private readonly pathPointDao: FloorPathPointDao,
-    private readonly options: FloorRouteDataSourceOptions = {},
-  ) {
-    super();
-    this.routeMapper = new FloorRouteMapper(options.now);
-  }
-
-  protected get database(): AppDatabase {
-    return this.routeDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorRouteDataSource(db.routeDao, db.visitDao, db.pathPointDao, this.options) as this;
+    return new FloorRouteDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -159,14 +140,14 @@ export class FloorRouteDataSource extends FloorDataSource implements AbstractLoc
     const pointRows = await perSlice(idsOf(visitRows), (slice) =>
       this.pathPointDao.selectByLocalVisitIds(sub, slice),
     );
-    const paths = groupByOwner(
+    const paths = groupBy(
       pointRows,
-      (row) => row.local_visit_id,
+      (row) => row.local_visit_id ?? 0,
       (row) => this.pointMapper.mapFrom(row),
     );
-    const visits = groupByOwner(
+    const visits = groupBy(
       visitRows,
-      (row) => row.local_route_id,
+      (row) => row.local_route_id ?? 0,
       (row) => this.visitMapper.mapFrom(row, paths.get(row.id ?? 0)),
     );
     return Object.freeze(rows.map((row) => this.routeMapper.mapFrom(row, visits.get(row.id ?? 0))));

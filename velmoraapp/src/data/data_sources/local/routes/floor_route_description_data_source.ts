@@ -1,4 +1,5 @@
 import {
+  groupBy,
   type AbstractLocalRouteDescriptionDataSource,
   type DateTime,
   type RouteDescription,
@@ -8,12 +9,10 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
-import type { FloorRouteDao } from './floor_route_dao.ts';
 import { FloorRouteDescriptionMapper } from './floor_route_mapper.ts';
 import { FloorVisitDescriptionMapper } from './floor_visit_mapper.ts';
 import type { FloorVisit } from './floor_visit.ts';
-import type { FloorVisitDao } from './floor_visit_dao.ts';
-import { groupByOwner, idsOf, periodMillis } from './route_rows.ts';
+import { idsOf, periodMillis } from './route_rows.ts';
 
 // Not shared with the full store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -26,27 +25,13 @@ export class FloorRouteDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalRouteDescriptionDataSource
 {
-  constructor(
-    private readonly routeDao: FloorRouteDao,
-    private readonly visitDao: FloorVisitDao,
-    private readonly routeMapper = new FloorRouteDescriptionMapper(),
-    private readonly visitMapper = new FloorVisitDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.routeDao.database;
-  }
+  private readonly routeDao = this.database.routeDao;
+  private readonly visitDao = this.database.visitDao;
+  private readonly routeMapper = new FloorRouteDescriptionMapper(this.now);
+  private readonly visitMapper = new FloorVisitDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorRouteDescriptionDataSource(
-      db.routeDao,
-      db.visitDao,
-      this.routeMapper,
-      this.visitMapper,
-    ) as this;
+    return new FloorRouteDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes the routes and their visits in one transaction; answers the routes with their local ids. */
@@ -81,9 +66,9 @@ export class FloorRouteDescriptionDataSource
       const visitRows = await perSlice(idsOf(rows), (slice) =>
         this.visitDao.selectByLocalRouteIds(sub, slice),
       );
-      const visits = groupByOwner(
+      const visits = groupBy(
         visitRows,
-        (row) => row.local_route_id,
+        (row) => row.local_route_id ?? 0,
         (row) => this.visitMapper.mapFrom(row),
       );
       return Object.freeze(rows.map((row) => this.routeMapper.mapFrom(row, visits.get(row.id ?? 0))));

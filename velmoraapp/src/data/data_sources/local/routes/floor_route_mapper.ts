@@ -1,6 +1,6 @@
+import type { DateTime } from '@velmora/domain';
 import {
   AbstractDataMapper,
-  DateTime,
   Route,
   RouteDescription,
   type RouteCommon,
@@ -40,7 +40,7 @@ function routeFields(row: FloorRoute): RouteCommon {
 
 /** A `route` row and a `Route`; both cache times are the moment of writing, never read back. */
 export class FloorRouteMapper extends AbstractDataMapper<FloorRoute, Route> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 
@@ -55,7 +55,7 @@ export class FloorRouteMapper extends AbstractDataMapper<FloorRoute, Route> {
 
 /** A `route` row and a `RouteDescription`. */
 export class FloorRouteDescriptionMapper extends AbstractDataMapper<FloorRoute, RouteDescription> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { visitTable, type FloorVisit } from './floor_visit.ts';
 
@@ -7,7 +7,7 @@ import { visitTable, type FloorVisit } from './floor_visit.ts';
  * by the route's server id (`remote_rote_id`).
  */
 export class FloorVisitDao extends FloorDao<FloorVisit> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, visitTable);
   }
 

@@ -1,7 +1,7 @@
 import { LocalAuthenticationData, LogLevel, ServiceSettings, Session, SessionData } from '@velmora/domain';
 import { MemoryPreferencesStore, MemorySecureStore } from '@velmora/platform/node';
-import { afterEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { describe, expect, it } from 'vitest';
+import { Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import { LocalLocalAuthenticationDataDataSource } from '../local_authentication_data/local_local_authentication_data_data_source.ts';
 import { LocalServiceSettingsDataSource } from '../service_settings_data_source/local_service_settings_data_source.ts';
@@ -20,18 +20,13 @@ const secrets = [
 // Runs every path of the stores that logs or prints, with secrets in the entries, at the level
 // that adds stack traces, and looks for the secrets in everything that came out.
 describe('the key-value stores', () => {
-  afterEach(async () => {
-    Logger.useSink(consoleLoggerSink);
-    await Logger.setLogLevel(LogLevel.info);
-  });
-
   it('never put a secret into a log line or a printed value', async () => {
     const sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
-    await Logger.setLogLevel(LogLevel.trace);
+    const logger = new Logger(sink);
+    await logger.setLogLevel(LogLevel.trace);
     const printed: string[] = [];
     const secure = new MemorySecureStore();
-    const sessions = new SessionSecureDataSource(secure);
+    const sessions = new SessionSecureDataSource(secure, logger);
 
     const session = Session.createEmpty().rebuild((b) => {
       b.subscriberId = 815;
@@ -65,7 +60,7 @@ describe('the key-value stores', () => {
     printed.push(String(await locks.get()));
 
     const preferences = await MemoryPreferencesStore.open();
-    const settings = new LocalServiceSettingsDataSource(preferences, secure);
+    const settings = new LocalServiceSettingsDataSource(preferences, secure, logger);
     await settings.persistServiceSettings(
       session,
       ServiceSettings.empty().rebuild((s) => (s.mapYandexNavigatorKey = 'SECRET-NAV')),

@@ -8,8 +8,8 @@ import {
   type PropsOf,
 } from '@velmora/domain';
 import { MemoryPreferencesBackend, MemoryPreferencesStore, MemorySecureStore } from '@velmora/platform/node';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import { LocalServiceSettingsDataSource } from './local_service_settings_data_source.ts';
 
@@ -37,18 +37,23 @@ function everyFieldChanged(): ServiceSettings {
   });
 }
 
+// The log of the store under test; each test starts with an empty one.
+let sink = new MemoryLoggerSink();
+
 async function context(backend = new MemoryPreferencesBackend(), secure = new MemorySecureStore()) {
   const preferences = await MemoryPreferencesStore.open(backend);
-  return { backend, secure, preferences, source: new LocalServiceSettingsDataSource(preferences, secure) };
+  return {
+    backend,
+    secure,
+    preferences,
+    source: new LocalServiceSettingsDataSource(preferences, secure, new Logger(sink)),
+  };
 }
 
 describe('LocalServiceSettingsDataSource', () => {
-  let sink: MemoryLoggerSink;
   beforeEach(() => {
     sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
   });
-  afterEach(() => Logger.useSink(consoleLoggerSink));
 
   it('reads an account never stored as the built-in settings', async () => {
     const { source } = await context();

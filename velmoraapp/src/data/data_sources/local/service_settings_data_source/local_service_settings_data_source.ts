@@ -9,6 +9,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import type { PreferencesStore, SecureStore } from '@velmora/platform';
+import type { Logger } from '../../../../common/logger/logger.ts';
 import {
   boolEntry,
   doubleEntry,
@@ -110,9 +111,11 @@ const tag = 'LocalServiceSettingsDataSource::getServiceSettings';
  * contexts of the application, so a read first reloads it to see what the others wrote.
  */
 export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettingsDataSource {
+  /** `logger` takes the entries that cannot be read. */
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly secureStore: SecureStore,
+    private readonly logger: Logger,
   ) {
     super();
   }
@@ -129,7 +132,7 @@ export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettings
       const key = serviceSettingsKey(session.subscriberId, field);
       values[field] = secureFields.has(field)
         ? await this.secureStore.read(key)
-        : readPreference(this.preferences, key, codec, tag);
+        : readPreference(this.logger, this.preferences, key, codec, tag);
     }
     return ServiceSettings.empty().rebuild((builder) => {
       const fields = builder as Record<string, unknown>;

@@ -9,8 +9,8 @@ import {
   UserCredentials,
 } from '@velmora/domain';
 import { MemorySealedEntryBackend, MemorySecureStore } from '@velmora/platform/node';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import { SessionSecureDataSource } from './session_secure_data_source.ts';
 
@@ -94,19 +94,19 @@ const minimalSessionData = JSON.stringify({
 });
 const subscriberInfo = '{"name":"A","customer_name":"B"}';
 
+// The log of the store under test; each test starts with an empty one.
+let sink = new MemoryLoggerSink();
+
 async function storeWith(entries: Record<string, string>) {
   const store = new MemorySecureStore();
   for (const [key, value] of Object.entries(entries)) await store.write(key, value);
-  return { store, source: new SessionSecureDataSource(store) };
+  return { store, source: new SessionSecureDataSource(store, new Logger(sink)) };
 }
 
 describe('SessionSecureDataSource', () => {
-  let sink: MemoryLoggerSink;
   beforeEach(() => {
     sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
   });
-  afterEach(() => Logger.useSink(consoleLoggerSink));
 
   it('reads an empty store as no session, no phone and no credentials', async () => {
     const { source } = await storeWith({});
@@ -276,7 +276,7 @@ describe('SessionSecureDataSource', () => {
     // The same sealed entries under a new key, as after the browser lost its key.
     const keyLost = new MemorySealedEntryBackend();
     for (const [key, bytes] of store.memory.rawEntries()) await keyLost.set(key, bytes);
-    const lost = new SessionSecureDataSource(new MemorySecureStore(keyLost));
+    const lost = new SessionSecureDataSource(new MemorySecureStore(keyLost), new Logger(sink));
     expect((await lost.getSession()).equals(Session.createEmpty())).toBe(true);
     expect(sink.lines.map((line) => line.tag)).toEqual(['SessionSecureDataSource::getSession']);
   });

@@ -1,6 +1,6 @@
 import { AbstractLocalSessionDataSource, Session, UserCredentials } from '@velmora/domain';
 import type { SecureStore } from '@velmora/platform';
-import { Logger } from '../../../../common/logger/logger.ts';
+import type { Logger } from '../../../../common/logger/logger.ts';
 import { parseStoredJson, StoredEntryFormatException, toBool } from './key_value_encoding.ts';
 import { sessionSecureKeys as keys } from './keys.ts';
 import { MapConfigMapper } from './mappers/map_config_mapper.ts';
@@ -20,7 +20,11 @@ export class SessionSecureDataSource extends AbstractLocalSessionDataSource {
   private readonly sessionDataMapper = new SessionDataMapper();
   private readonly mapConfigMapper = new MapConfigMapper();
 
-  constructor(private readonly secureStore: SecureStore) {
+  /** `logger` takes the failures to read the stored session. */
+  constructor(
+    private readonly secureStore: SecureStore,
+    private readonly logger: Logger,
+  ) {
     super();
   }
 
@@ -75,7 +79,7 @@ export class SessionSecureDataSource extends AbstractLocalSessionDataSource {
     } catch (error) {
       // The entries stay as they are; the same failure repeats until the next sign-in stores a
       // session. The failure texts name entries and members only, never what they hold.
-      await Logger.e(
+      await this.logger.e(
         'SessionSecureDataSource::getSession',
         `Error: ${String(error)}`,
         error instanceof Error ? error.stack : undefined,

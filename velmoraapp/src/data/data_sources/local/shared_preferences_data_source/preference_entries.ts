@@ -1,6 +1,6 @@
 import type { DateTime, EnumHelpers, EnumMember } from '@velmora/domain';
 import type { PreferencesStore, PreferenceType, PreferenceValue } from '@velmora/platform';
-import { Logger } from '../../../../common/logger/logger.ts';
+import type { Logger } from '../../../../common/logger/logger.ts';
 import {
   millisecondsTowardZero,
   utcAtMilliseconds,
@@ -89,10 +89,11 @@ export const joinedTextsEntry: PreferenceCodec<readonly string[]> = {
 };
 
 /**
- * The value of `key`, or `undefined` when it is absent or cannot be read; the latter is logged
- * under `tag` with the key and the reason, never the value.
+ * The value of `key`, or `undefined` when it is absent or cannot be read; the latter is logged to
+ * `logger` under `tag` with the key and the reason, never the value.
  */
 export function readPreference<T>(
+  logger: Logger,
   store: PreferencesStore,
   key: string,
   codec: PreferenceCodec<T>,
@@ -102,7 +103,7 @@ export function readPreference<T>(
   if (entry === undefined) return undefined;
   const decoded = codec.decode(entry);
   if ('problem' in decoded) {
-    void Logger.e(tag, `The entry "${key}" ${decoded.problem}; it reads as absent`);
+    void logger.e(tag, `The entry "${key}" ${decoded.problem}; it reads as absent`);
     return undefined;
   }
   return decoded.value;

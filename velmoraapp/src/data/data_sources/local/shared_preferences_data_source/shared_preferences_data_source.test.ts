@@ -19,8 +19,8 @@ import {
 } from '@velmora/domain';
 import type { PreferenceValue } from '@velmora/platform';
 import { MemoryPreferencesBackend, MemoryPreferencesStore } from '@velmora/platform/node';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../../../common/logger/logger.ts';
 import { MemoryLoggerSink } from '../../../../testing/index.ts';
 import { SharedPreferencesDataSource } from './shared_preferences_data_source.ts';
 
@@ -80,9 +80,12 @@ const changed = freshInstallation.rebuild((b) => {
   b.showLinkedObjectsOnly = true;
 });
 
+// The log of the store under test; each test starts with an empty one.
+let sink = new MemoryLoggerSink();
+
 async function context(backend = new MemoryPreferencesBackend()) {
   const store = await MemoryPreferencesStore.open(backend);
-  return { backend, store, source: new SharedPreferencesDataSource(store) };
+  return { backend, store, source: new SharedPreferencesDataSource(store, new Logger(sink)) };
 }
 
 async function withEntries(entries: Record<string, PreferenceValue>) {
@@ -94,12 +97,9 @@ async function withEntries(entries: Record<string, PreferenceValue>) {
 const text = (value: string): PreferenceValue => ({ type: 'string', value });
 
 describe('SharedPreferencesDataSource', () => {
-  let sink: MemoryLoggerSink;
   beforeEach(() => {
     sink = new MemoryLoggerSink();
-    Logger.useSink(sink);
   });
-  afterEach(() => Logger.useSink(consoleLoggerSink));
 
   it('reads a fresh installation with the store defaults', async () => {
     const { source } = await context();

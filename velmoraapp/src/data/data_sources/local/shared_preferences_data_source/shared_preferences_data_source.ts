@@ -13,6 +13,7 @@ import {
   type PropsOf,
 } from '@velmora/domain';
 import type { PreferencesStore } from '@velmora/platform';
+import type { Logger } from '../../../../common/logger/logger.ts';
 import { isFirstAppRunKey, preferencesKeys } from './keys.ts';
 import { StringCheckinsHistoryPreferencesMapper } from './mappers/string_checkins_history_preferences_mapper.ts';
 import { StringMapConfigMapper } from './mappers/string_map_config_mapper.ts';
@@ -56,19 +57,19 @@ const double = (absent: number) => entry(doubleEntry({ acceptWholeNumber: true }
  * the store's own: an absent external-power switch is off, unlike `Preferences.empty()`.
  */
 export class SharedPreferencesDataSource extends AbstractLocalPreferencesDataSource {
-  private readonly tasksListMapper = new StringTasksListPreferencesMapper();
-  private readonly checkinsHistoryMapper = new StringCheckinsHistoryPreferencesMapper();
-  private readonly mapLayersMapper = new StringMapLayersPreferencesMapper();
-  private readonly mapConfigMapper = new StringMapConfigMapper();
   private readonly entries: FieldEntries;
 
-  constructor(private readonly preferences: PreferencesStore) {
+  /** `logger` takes the entries that cannot be read. */
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly logger: Logger,
+  ) {
     super();
-    const tasksList = this.tasksListMapper;
+    const tasksList = new StringTasksListPreferencesMapper(logger);
     const archive = TasksListPreferences.createArchiveDefault;
     this.entries = {
       startScreen: entry(enumEntry(ScreenType), ScreenType.map),
-      mapConfig: { codec: jsonEntry(this.mapConfigMapper), absent: MapConfig.createUndefined },
+      mapConfig: { codec: jsonEntry(new StringMapConfigMapper(logger)), absent: MapConfig.createUndefined },
       themeMode: entry(enumEntry(ThemeMode), ThemeMode.light),
       positioningMode: entry(enumEntry(PositioningMode), PositioningMode.accurate),
       enableTrackingWithExternalPower: off,
@@ -90,14 +91,14 @@ export class SharedPreferencesDataSource extends AbstractLocalPreferencesDataSou
         absent: archive,
       },
       checkinsHistoryPreferences: {
-        codec: jsonEntry(this.checkinsHistoryMapper),
+        codec: jsonEntry(new StringCheckinsHistoryPreferencesMapper(logger)),
         absent: CheckinsHistoryPreferences.createDefault,
       },
       isDisableBatteryOptimizationPermanentlyDenied: off,
       enableTrackingWithTaskInProgress: off,
       enableTrackingWithTaskEnRoute: off,
       mapLayersPreferences: {
-        codec: jsonEntry(this.mapLayersMapper),
+        codec: jsonEntry(new StringMapLayersPreferencesMapper(logger)),
         absent: MapLayersPreferences.createDefault,
       },
       enableSavePhotoInGallery: off,
@@ -114,7 +115,8 @@ export class SharedPreferencesDataSource extends AbstractLocalPreferencesDataSou
       for (const [field, key] of Object.entries(preferencesKeys)) {
         const { codec, absent } = this.entries[field as PreferencesField] as FieldEntry<unknown>;
         fields[field] =
-          readPreference(this.preferences, key, codec, 'SharedPreferencesDataSource::get') ?? absent();
+          readPreference(this.logger, this.preferences, key, codec, 'SharedPreferencesDataSource::get') ??
+          absent();
       }
     });
   }
@@ -136,7 +138,7 @@ export class SharedPreferencesDataSource extends AbstractLocalPreferencesDataSou
 
   getAuthIsFirstAppRun(): boolean {
     const tag = 'SharedPreferencesDataSource::getAuthIsFirstAppRun';
-    return readPreference(this.preferences, isFirstAppRunKey, boolEntry, tag) ?? true;
+    return readPreference(this.logger, this.preferences, isFirstAppRunKey, boolEntry, tag) ?? true;
   }
 
   async setAuthIsFirstAppRun(isFirstAppRun: boolean): Promise<void> {

@@ -1,14 +1,11 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { statusTable, type FloorStatus } from './floor_status.ts';
 
-/**
- * The data-access object of table `status`, the server's working statuses. Its writes announce
- * the table on `AppDatabase.changeListener`, the only ones that do.
- */
+/** The data-access object of table `status`, the server's working statuses. */
 export class FloorStatusDao extends FloorDao<FloorStatus> {
-  constructor(database: AppDatabase) {
-    super(database, statusTable, true);
+  constructor(database: FloorDatabase) {
+    super(database, statusTable);
   }
 
   /** In the order the database gives (the order of storing). */

@@ -1,10 +1,11 @@
-import { AbstractDataMapper, DateTime, Status, StatusWorkingState } from '@velmora/domain';
+import type { DateTime } from '@velmora/domain';
+import { AbstractDataMapper, Status, StatusWorkingState } from '@velmora/domain';
 import { memberAt, rowIdOf, toMillis } from '../common/row_values.ts';
 import type { FloorStatus } from './floor_status.ts';
 
 /** A `status` row and a `Status`. Both cache times are the moment of writing, never read back. */
 export class FloorStatusMapper extends AbstractDataMapper<FloorStatus, Status> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 

@@ -5,6 +5,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorStatusesDataSource } from './floor_statuses_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -26,13 +28,11 @@ describe.each(testSqlEngines)('FloorStatusesDataSource on %s', (_name, makeEngin
   let statuses: FloorStatusesDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    statuses = new FloorStatusesDataSource(db.statusDao);
+    statuses = new FloorStatusesDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
-  it('replaces the catalogue as the repository does, announcing the table', async () => {
-    const changes: string[] = [];
-    db.changeListener.subscribe((table) => changes.push(table));
+  it('replaces the catalogue as the repository does', async () => {
     const stored = await statuses.putAll(alice, [status(1, 3_600_000), status(2, 0)]);
     await statuses.putAll(bob, [status(9, 0)]);
     expect(stored.every((s) => s.cacheId > 0)).toBe(true);
@@ -44,6 +44,5 @@ describe.each(testSqlEngines)('FloorStatusesDataSource on %s', (_name, makeEngin
     await statuses.deleteAll(alice);
     expect(await statuses.getAll(alice)).toEqual([]);
     expect((await statuses.getAll(bob)).length).toBe(1);
-    expect(changes).toEqual(['status', 'status', 'status', 'status']);
   });
 });

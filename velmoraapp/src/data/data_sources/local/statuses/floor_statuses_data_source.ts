@@ -2,27 +2,17 @@ import { type AbstractLocalStatusesDataSource, type Session, type Status } from 
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorStatusDao } from './floor_status_dao.ts';
 import { FloorStatusMapper } from './floor_status_mapper.ts';
 
 const lock = new Mutex();
 
 /** The working statuses the server offers; the repository replaces them as a whole. */
 export class FloorStatusesDataSource extends FloorDataSource implements AbstractLocalStatusesDataSource {
-  constructor(
-    private readonly dao: FloorStatusDao,
-    private readonly mapper = new FloorStatusMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.statusDao;
+  private readonly mapper = new FloorStatusMapper(this.now);
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorStatusesDataSource(db.statusDao, this.mapper) as this;
+    return new FloorStatusesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** In the order they were stored. */

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { taskCommentUpdateTable, type FloorTaskCommentUpdate } from './floor_task_comment_update.ts';
 
 /** The data-access object of table `task_comment_update`. */
 export class FloorTaskCommentUpdateDao extends FloorDao<FloorTaskCommentUpdate> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskCommentUpdateTable);
   }
 

@@ -7,7 +7,6 @@ import {
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorTaskCommentUpdateDao } from './floor_task_comment_update_dao.ts';
 import { FloorTaskCommentUpdateMapper } from './floor_task_comment_update_mapper.ts';
 
 /**
@@ -18,20 +17,11 @@ export class FloorTaskCommentUpdateDataSource
   extends FloorDataSource
   implements AbstractLocalTaskCommentUpdateDataSource
 {
-  constructor(
-    private readonly dao: FloorTaskCommentUpdateDao,
-    private readonly mapper = new FloorTaskCommentUpdateMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.taskCommentUpdateDao;
+  private readonly mapper = new FloorTaskCommentUpdateMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskCommentUpdateDataSource(db.taskCommentUpdateDao, this.mapper) as this;
+    return new FloorTaskCommentUpdateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes the edit (a new row for a local id below 1, else over its row); returns it with its id. */

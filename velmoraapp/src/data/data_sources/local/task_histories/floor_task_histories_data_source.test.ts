@@ -24,6 +24,7 @@ import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
 import { FloorTaskCommentUpdateDataSource } from '../task_comment_update/floor_task_comment_update_data_source.ts';
 import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_mark_data_source.ts';
 import { FloorTaskHistoriesDataSource } from './floor_task_histories_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -72,14 +73,7 @@ describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
   let histories: FloorTaskHistoriesDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    histories = new FloorTaskHistoriesDataSource(
-      db.taskHistoryDao,
-      db.taskHistoryFileDao,
-      db.taskHistoryFormInfoDao,
-      {
-        now: fixedClock,
-      },
-    );
+    histories = new FloorTaskHistoriesDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -163,7 +157,7 @@ describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
   });
 
   it('read marks: waiting ones oldest first, per account', async () => {
-    const marks = new FloorTaskReadMarkDataSource(db.taskReadMarksDao);
+    const marks = new FloorTaskReadMarkDataSource(db, testDataOptions(fixedClock));
     const mark = (hour: number, state: SyncState) =>
       TaskReadMark.of({
         localId: 0,
@@ -188,7 +182,7 @@ describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
   });
 
   it('comment edits: by history entry across any number of ids, oldest first', async () => {
-    const comments = new FloorTaskCommentUpdateDataSource(db.taskCommentUpdateDao);
+    const comments = new FloorTaskCommentUpdateDataSource(db, testDataOptions(fixedClock));
     const edit = (historyId: number, hour: number) =>
       TaskCommentUpdate.createNew({
         remoteTaskId: 100,

@@ -1,19 +1,14 @@
-import type {
-  AbstractLocalTaskHistoriesDataSource,
-  DateTime,
-  Session,
-  TaskHistory,
-  TaskHistoryFile,
-  TaskHistoryFormInfo,
+import {
+  groupBy,
+  type AbstractLocalTaskHistoriesDataSource,
+  type Session,
+  type TaskHistory,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorTaskHistory } from './floor_task_history.ts';
-import type { FloorTaskHistoryDao } from './floor_task_history_dao.ts';
-import type { FloorTaskHistoryFileDao } from './floor_task_history_file_dao.ts';
-import type { FloorTaskHistoryFormInfoDao } from './floor_task_history_form_info_dao.ts';
 import {
   FloorTaskHistoryFileMapper,
   FloorTaskHistoryFormInfoMapper,
@@ -22,42 +17,20 @@ import {
 
 const lock = new Mutex();
 
-export interface FloorTaskHistoriesDataSourceOptions {
-  /** The clock of the cache time written with each entry; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /** The cached server histories of the account's tasks, each entry with its files and forms. */
 export class FloorTaskHistoriesDataSource
   extends FloorDataSource
   implements AbstractLocalTaskHistoriesDataSource
 {
-  private readonly historyMapper: FloorTaskHistoryMapper;
+  private readonly taskHistoryDao = this.database.taskHistoryDao;
+  private readonly taskHistoryFileDao = this.database.taskHistoryFileDao;
+  private readonly taskHistoryFormInfoDao = this.database.taskHistoryFormInfoDao;
+  private readonly historyMapper = new FloorTaskHistoryMapper(this.now);
   private readonly fileMapper = new FloorTaskHistoryFileMapper();
   private readonly formInfoMapper = new FloorTaskHistoryFormInfoMapper();
 
-  constructor(
-    private readonly taskHistoryDao: FloorTaskHistoryDao,
-    private readonly taskHistoryFileDao: FloorTaskHistoryFileDao,
-    private readonly taskHistoryFormInfoDao: FloorTaskHistoryFormInfoDao,
-    private readonly options: FloorTaskHistoriesDataSourceOptions = {},
-  ) {
-    super();
-    this.historyMapper = new FloorTaskHistoryMapper(options.now);
-  }
-
-  protected get database(): AppDatabase {
-    return this.taskHistoryDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskHistoriesDataSource(
-      db.taskHistoryDao,
-      db.taskHistoryFileDao,
-      db.taskHistoryFormInfoDao,
-      this.options,
-    ) as this;
+    return new FloorTaskHistoriesDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**
@@ -144,18 +117,18 @@ export class FloorTaskHistoriesDataSource
     );
     // Each slice comes ordered by index; a stable sort keeps that order across slices.
     fileRows.sort((a, b) => a.index - b.index);
-    const files = new Map<number, TaskHistoryFile[]>();
-    for (const row of fileRows) push(files, row.task_history_id, this.fileMapper.mapFrom(row));
-    const forms = new Map<number, TaskHistoryFormInfo[]>();
-    for (const row of formRows) push(forms, row.task_history_id, this.formInfoMapper.mapFrom(row));
+    const files = groupBy(
+      fileRows,
+      (row) => row.task_history_id,
+      (row) => this.fileMapper.mapFrom(row),
+    );
+    const forms = groupBy(
+      formRows,
+      (row) => row.task_history_id,
+      (row) => this.formInfoMapper.mapFrom(row),
+    );
     return rows.map((row) => this.historyMapper.mapFrom(row, files.get(row.id ?? 0), forms.get(row.id ?? 0)));
   }
-}
-
-function push<T>(map: Map<number, T[]>, key: number, value: T): void {
-  const list = map.get(key);
-  if (list === undefined) map.set(key, [value]);
-  else list.push(value);
 }
 
 /** The row written last: the latest write time, and of equal times the higher id. */

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { taskHistoryTable, type FloorTaskHistory } from './floor_task_history.ts';
 
 /** The data-access object of table `task_history`. */
 export class FloorTaskHistoryDao extends FloorDao<FloorTaskHistory> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskHistoryTable);
   }
 

@@ -1,6 +1,6 @@
+import type { DateTime } from '@velmora/domain';
 import {
   AbstractDataMapper,
-  DateTime,
   TaskHistory,
   TaskHistoryFile,
   TaskHistoryFormInfo,
@@ -19,7 +19,7 @@ import type {
  * their own.
  */
 export class FloorTaskHistoryMapper extends AbstractDataMapper<FloorTaskHistory, TaskHistory> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 

@@ -7,7 +7,6 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorTaskReadMarksDao } from './floor_task_read_marks_dao.ts';
 import { FloorTaskReadMarkMapper } from './floor_task_read_mark_mapper.ts';
 
 const lock = new Mutex();
@@ -17,20 +16,11 @@ export class FloorTaskReadMarkDataSource
   extends FloorDataSource
   implements AbstractLocalTaskReadMarkDataSource
 {
-  constructor(
-    private readonly dao: FloorTaskReadMarksDao,
-    private readonly mapper = new FloorTaskReadMarkMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.taskReadMarksDao;
+  private readonly mapper = new FloorTaskReadMarkMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskReadMarkDataSource(db.taskReadMarksDao, this.mapper) as this;
+    return new FloorTaskReadMarkDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Writes each mark (a new row for a local id below 1); returns them in order with their ids. */

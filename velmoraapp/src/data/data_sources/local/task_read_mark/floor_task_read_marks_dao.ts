@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { taskReadMarkTable, type FloorTaskReadMark } from './floor_task_read_mark.ts';
 
 /** The data-access object of table `task_read_mark`. */
 export class FloorTaskReadMarksDao extends FloorDao<FloorTaskReadMark> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskReadMarkTable);
   }
 

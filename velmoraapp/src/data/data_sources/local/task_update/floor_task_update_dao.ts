@@ -1,11 +1,11 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { multiListStatement } from '../common/sql_statement.ts';
 import { taskUpdateTable, type FloorTaskUpdate } from './floor_task_update.ts';
 
 /** The data-access object of table `task_update`. */
 export class FloorTaskUpdateDao extends FloorDao<FloorTaskUpdate> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskUpdateTable);
   }
 

@@ -20,6 +20,8 @@ import { sessionOf } from '../fixtures/values.ts';
 import { FloorTaskUpdateAttachmentsDataSource } from '../task_update_attachments/floor_task_update_attachments_data_source.ts';
 import { FloorTaskUpdateDataSource } from './floor_task_update_data_source.ts';
 import { FloorTaskUpdateDescriptionDataSource } from './floor_task_update_description_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -71,7 +73,7 @@ describe.each(engines)('task status change stores on %s', (_name, makeEngine) =>
   let updates: FloorTaskUpdateDataSource;
   beforeEach(async () => {
     db = await openDatabase(await makeEngine(), opened);
-    updates = new FloorTaskUpdateDataSource(db.taskUpdateDao);
+    updates = new FloorTaskUpdateDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(() => closeAll(opened));
 
@@ -138,7 +140,7 @@ describe.each(engines)('task status change stores on %s', (_name, makeEngine) =>
   it('the light store lists by states in id order, across any number of values', async () => {
     const a = await updates.put(alice, change(1, TaskStatus.accepted, SyncState.waiting));
     const b = await updates.put(alice, change(2, TaskStatus.accepted, SyncState.failed));
-    const light = new FloorTaskUpdateDescriptionDataSource(db.taskUpdateDao);
+    const light = new FloorTaskUpdateDescriptionDataSource(db, testDataOptions(fixedClock));
     expect(
       (await light.getBySyncStates(alice, [SyncState.failed, SyncState.waiting])).map((u) => u.localId),
     ).toEqual([a.localId, b.localId]);
@@ -149,7 +151,7 @@ describe.each(engines)('task status change stores on %s', (_name, makeEngine) =>
   describe('files', () => {
     let files: FloorTaskUpdateAttachmentsDataSource;
     beforeEach(() => {
-      files = new FloorTaskUpdateAttachmentsDataSource(db.taskUpdateFileDao);
+      files = new FloorTaskUpdateAttachmentsDataSource(db, testDataOptions(fixedClock));
     });
 
     it('writes new files (cache id 0 or below) as new rows and known ones in place', async () => {
@@ -176,7 +178,7 @@ describe.each(engines)('task status change stores on %s', (_name, makeEngine) =>
   });
 
   it('a change and its files are stored in one transaction', async () => {
-    const files = new FloorTaskUpdateAttachmentsDataSource(db.taskUpdateFileDao);
+    const files = new FloorTaskUpdateAttachmentsDataSource(db, testDataOptions(fixedClock));
     await expect(
       db.transaction(async (view) => {
         const stored = await updates

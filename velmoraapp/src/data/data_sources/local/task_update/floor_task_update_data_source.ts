@@ -10,7 +10,6 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorTaskUpdate } from './floor_task_update.ts';
-import type { FloorTaskUpdateDao } from './floor_task_update_dao.ts';
 import { FloorTaskUpdateMapper } from './floor_task_update_mapper.ts';
 
 const lock = new Mutex();
@@ -25,20 +24,11 @@ const finalStatuses = [TaskStatus.completed.index, TaskStatus.rejected.index];
  * read here has an empty `files` list: its files have a store of their own.
  */
 export class FloorTaskUpdateDataSource extends FloorDataSource implements AbstractLocalTaskUpdateDataSource {
-  constructor(
-    private readonly dao: FloorTaskUpdateDao,
-    private readonly mapper = new FloorTaskUpdateMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.taskUpdateDao;
+  private readonly mapper = new FloorTaskUpdateMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskUpdateDataSource(db.taskUpdateDao, this.mapper) as this;
+    return new FloorTaskUpdateDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** Stores the change (a new row when `localId` is below 1); returns it with its `localId`, files included. */

@@ -8,7 +8,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorTaskUpdateDao } from './floor_task_update_dao.ts';
 import { FloorTaskUpdateDescriptionMapper } from './floor_task_update_mapper.ts';
 
 // Its own lock: the lists of unsent data do not wait for the outbox's writes.
@@ -19,20 +18,11 @@ export class FloorTaskUpdateDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalTaskUpdateDescriptionDataSource
 {
-  constructor(
-    private readonly dao: FloorTaskUpdateDao,
-    private readonly mapper = new FloorTaskUpdateDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.taskUpdateDao;
+  private readonly mapper = new FloorTaskUpdateDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskUpdateDescriptionDataSource(db.taskUpdateDao, this.mapper) as this;
+    return new FloorTaskUpdateDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /** The account's changes with these local ids, in the engine's order (by slice). */

@@ -1,4 +1,5 @@
 import {
+  AbstractFromDataMapper,
   AbstractDataMapper,
   TaskStatus,
   TaskUpdate,
@@ -73,7 +74,7 @@ export class FloorTaskUpdateMapper extends AbstractDataMapper<FloorTaskUpdate, T
 }
 
 /** A `task_update` row read as the light `TaskUpdateDescription`; there is no writing direction. */
-export class FloorTaskUpdateDescriptionMapper extends AbstractDataMapper<
+export class FloorTaskUpdateDescriptionMapper extends AbstractFromDataMapper<
   FloorTaskUpdate,
   TaskUpdateDescription
 > {
@@ -87,9 +88,5 @@ export class FloorTaskUpdateDescriptionMapper extends AbstractDataMapper<
   mapFrom(row: FloorTaskUpdate | undefined): TaskUpdateDescription {
     if (row === undefined) return TaskUpdateDescription.createUndefined();
     return TaskUpdateDescription.of(commonFields(row, this.syncMapper, this.deviceStateMapper));
-  }
-
-  mapTo(): FloorTaskUpdate {
-    throw new Error('A task update description is never written');
   }
 }

@@ -8,7 +8,6 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorTaskUpdateFileDao } from './floor_task_update_file_dao.ts';
 import { FloorTaskUpdateFileMapper } from './floor_task_update_file_mapper.ts';
 
 const lock = new Mutex();
@@ -18,20 +17,11 @@ export class FloorTaskUpdateAttachmentsDataSource
   extends FloorDataSource
   implements AbstractLocalTaskUpdateAttachmentsDataSource
 {
-  constructor(
-    private readonly dao: FloorTaskUpdateFileDao,
-    private readonly mapper = new FloorTaskUpdateFileMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.dao.database;
-  }
+  private readonly dao = this.database.taskUpdateFileDao;
+  private readonly mapper = new FloorTaskUpdateFileMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskUpdateAttachmentsDataSource(db.taskUpdateFileDao, this.mapper) as this;
+    return new FloorTaskUpdateAttachmentsDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { taskUpdateFileTable, type FloorTaskUpdateFile } from './floor_task_update_file.ts';
 
 /** The data-access object of table `task_update_file`. */
 export class FloorTaskUpdateFileDao extends FloorDao<FloorTaskUpdateFile> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskUpdateFileTable);
   }
 

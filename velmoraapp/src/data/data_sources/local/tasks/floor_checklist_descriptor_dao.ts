@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { checklistDescriptorTable, type FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
 
 /** The data-access object of table `checklist_descriptor`, a child table of `task`. */
 export class FloorChecklistDescriptorDao extends FloorDao<FloorChecklistDescriptor> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, checklistDescriptorTable);
   }
 

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { taskAttachmentTable, type FloorTaskAttachment } from './floor_task_attachment.ts';
 
 /** The data-access object of table `task_attachment`, a child table of `task`. */
 export class FloorTaskAttachmentDao extends FloorDao<FloorTaskAttachment> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskAttachmentTable);
   }
 

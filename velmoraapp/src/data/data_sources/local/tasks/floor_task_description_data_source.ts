@@ -8,9 +8,7 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { timed } from '../common/timing.ts';
 import { FloorTaskDescriptionMapper } from './floor_task_description_mapper.ts';
-import type { FloorTasksDao } from './floor_tasks_dao.ts';
 import { readTaskRows } from './floor_tasks_data_source.ts';
 
 // A lock of its own: a light list may be read while the tasks store is in the middle of a write.
@@ -21,31 +19,22 @@ export class FloorTaskDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalTaskDescriptionDataSource
 {
-  constructor(
-    private readonly tasksDao: FloorTasksDao,
-    private readonly mapper = new FloorTaskDescriptionMapper(),
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.tasksDao.database;
-  }
+  private readonly tasksDao = this.database.tasksDao;
+  private readonly mapper = new FloorTaskDescriptionMapper();
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTaskDescriptionDataSource(db.tasksDao, this.mapper) as this;
+    return new FloorTaskDescriptionDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   async get(session: Session, query: TaskQuery = {}): Promise<readonly TaskDescription[]> {
     checkTaskQuery(query);
-    return timed(
+    return this.timed(
       'FloorTaskDescriptionDataSource::get',
       () =>
         this.read(lock, async () =>
-          (await readTaskRows(this.tasksDao, session, query, 'FloorTaskDescriptionDataSource')).map((row) =>
-            this.mapper.mapFrom(row),
-          ),
+          (
+            await readTaskRows(this.tasksDao, session, query, 'FloorTaskDescriptionDataSource', this.logger)
+          ).map((row) => this.mapper.mapFrom(row)),
         ),
       (tasks) => tasks.length,
     );

@@ -1,5 +1,5 @@
 import {
-  AbstractDataMapper,
+  AbstractFromDataMapper,
   TaskCommentPolicy,
   TaskDescription,
   TaskPriority,
@@ -9,7 +9,7 @@ import { memberAt, pointOf, utcFromMillis } from '../common/row_values.ts';
 import type { FloorTask } from './floor_task.ts';
 
 /** A `task` row read as the light `TaskDescription`; there is no writing direction. */
-export class FloorTaskDescriptionMapper extends AbstractDataMapper<FloorTask, TaskDescription> {
+export class FloorTaskDescriptionMapper extends AbstractFromDataMapper<FloorTask, TaskDescription> {
   mapFrom(row: FloorTask | undefined): TaskDescription {
     if (row === undefined) return TaskDescription.createUndefined();
     return TaskDescription.of({
@@ -31,9 +31,5 @@ export class FloorTaskDescriptionMapper extends AbstractDataMapper<FloorTask, Ta
       secondLatLng: pointOf(row.second_latitude, row.second_longitude),
       positionInRoute: row.position_in_route,
     });
-  }
-
-  mapTo(): FloorTask {
-    throw new Error('A task description is never written');
   }
 }

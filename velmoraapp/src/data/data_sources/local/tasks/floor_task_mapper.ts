@@ -1,6 +1,6 @@
+import type { DateTime } from '@velmora/domain';
 import {
   AbstractDataMapper,
-  DateTime,
   Task,
   TaskCommentPolicy,
   TaskPriority,
@@ -43,7 +43,7 @@ export const noTaskChildren: TaskChildren = Object.freeze({
  * the status and modification time into their local columns; the child lists have no column.
  */
 export class FloorTaskMapper extends AbstractDataMapper<FloorTask, Task> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 

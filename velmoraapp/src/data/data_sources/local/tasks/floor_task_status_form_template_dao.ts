@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import {
   taskStatusFormTemplateTable,
@@ -7,7 +7,7 @@ import {
 
 /** The data-access object of table `task_status_form_template`, a child table of `task`. */
 export class FloorTaskStatusFormTemplateDao extends FloorDao<FloorTaskStatusFormTemplate> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskStatusFormTemplateTable);
   }
 

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { taskTable, type FloorTask } from './floor_task.ts';
 
 /** The data-access object of table `task`. */
 export class FloorTasksDao extends FloorDao<FloorTask> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, taskTable);
   }
 

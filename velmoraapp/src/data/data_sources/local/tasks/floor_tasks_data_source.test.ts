@@ -29,6 +29,7 @@ import {
 import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data_source.ts';
 import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
 import { FloorTasksDataSource } from './floor_tasks_data_source.ts';
+import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -46,17 +47,7 @@ const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
 ];
 
 function tasksStoreOf(db: AppDatabase): FloorTasksDataSource {
-  return new FloorTasksDataSource(
-    db.tasksDao,
-    db.taskAttachmentDao,
-    db.customFieldDao,
-    db.customFieldAttachmentDao,
-    db.technicalDescriptionLabelDao,
-    db.technicalDescriptionStringDao,
-    db.taskStatusFormTemplateDao,
-    db.checklistDescriptorDao,
-    { now: fixedClock },
-  );
+  return new FloorTasksDataSource(db, testDataOptions(fixedClock));
 }
 
 const alice = sessionOf(7);
@@ -109,7 +100,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     });
 
     it('the light store selects and orders alike', async () => {
-      const light = new FloorTaskDescriptionDataSource(db.tasksDao);
+      const light = new FloorTaskDescriptionDataSource(db, testDataOptions(fixedClock));
       expect((await light.get(alice)).map((t) => t.remoteId)).toEqual([2, 5, 3, 1]);
       expect((await light.get(bob)).map((t) => t.remoteId).sort()).toEqual([1, 9]);
     });
@@ -258,13 +249,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
   });
 
   it('keeps the files of a map object apart from a task’s field of the same template item', async () => {
-    const objects = new FloorMapObjectsDataSource(
-      db.mapObjectDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-    );
+    const objects = new FloorMapObjectsDataSource(db, testDataOptions(fixedClock));
     const [stored] = await store.put(alice, [
       task(
         1,
@@ -338,5 +323,23 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
   it('put of an empty list writes nothing and returns nothing', async () => {
     expect(await store.put(alice, [])).toEqual([]);
     expect(await store.get(alice)).toEqual([]);
+  });
+
+  it('storeAll stores what put stores, answering nothing', async () => {
+    const busy = (remoteId: number) =>
+      task(remoteId, (b) => {
+        b.attachments = [attachment(`urn:${remoteId}`)];
+        b.customFields = [customField('f', 'v', (f) => (f.attachments = [fieldFile(`f${remoteId}.pdf`)]))];
+        b.statusFormTemplates = [statusFormTemplate('tpl', TaskStatus.completed)];
+        b.checklists = [checklist('cl')];
+      });
+    const [first] = await store.put(alice, [busy(1)]);
+    const given = [first!.rebuild((b) => (b.title = 'changed')), busy(2)];
+    const other = tasksStoreOf(await openDatabase(await makeEngine(), opened));
+    await other.put(alice, [busy(1)]);
+
+    await store.storeAll(alice, given);
+    await other.put(alice, given);
+    expect(await store.get(alice)).toEqual(await other.get(alice));
   });
 });

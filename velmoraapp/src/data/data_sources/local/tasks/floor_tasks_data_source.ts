@@ -1,41 +1,32 @@
 import {
   type AbstractLocalTasksDataSource,
   checkTaskQuery,
+  groupBy,
   type CustomField,
-  type DateTime,
   type Session,
   type Task,
   type TaskQuery,
   TaskStatus,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
+import type { Logger } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
-import type { FloorCustomFieldAttachmentDao } from '../custom_field/floor_custom_field_attachment_dao.ts';
-import { FloorCustomFieldAttachmentMapper } from '../custom_field/floor_custom_field_attachment_mapper.ts';
 import {
   FloorCustomFieldChildren,
   type WrittenCustomField,
 } from '../custom_field/floor_custom_field_children.ts';
-import type { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
-import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
-import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
-import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
-import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
 import type { FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
-import type { FloorChecklistDescriptorDao } from './floor_checklist_descriptor_dao.ts';
 import type { FloorTask } from './floor_task.ts';
 import type { FloorTaskAttachment } from './floor_task_attachment.ts';
-import type { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskAttachmentMapper } from './floor_task_attachment_mapper.ts';
 import { FloorTaskChecklistMapper } from './floor_task_checklist_mapper.ts';
 import { FloorTaskMapper, noTaskChildren, type TaskChildren } from './floor_task_mapper.ts';
 import type { FloorTaskStatusFormTemplate } from './floor_task_status_form_template.ts';
-import type { FloorTaskStatusFormTemplateDao } from './floor_task_status_form_template_dao.ts';
 import { FloorTaskStatusFromTemplateMapper } from './floor_task_status_from_template_mapper.ts';
 import type { FloorTasksDao } from './floor_tasks_dao.ts';
 import { mergeTaskChildren, type TaskChildDao, type TaskChildRow } from './task_children_merge.ts';
@@ -48,87 +39,63 @@ export const knownTaskStatuses: readonly TaskStatus[] = TaskStatus.values.filter
   (s) => s !== TaskStatus.unknown,
 );
 
-export interface FloorTasksDataSourceOptions {
-  /** The clock of the cache times written with each task; the device clock when not given. */
-  readonly now?: () => DateTime;
-}
-
 /**
  * The account's tasks with their attachments, custom fields (with their files and display hints),
  * status form templates and checklists. Reads and writes follow the frame of `FloorDataSource`.
  */
 export class FloorTasksDataSource extends FloorDataSource implements AbstractLocalTasksDataSource {
-  private readonly taskMapper: FloorTaskMapper;
+  private readonly tasksDao = this.database.tasksDao;
+  private readonly taskAttachmentDao = this.database.taskAttachmentDao;
+  private readonly customFieldDao = this.database.customFieldDao;
+  private readonly taskStatusFormTemplateDao = this.database.taskStatusFormTemplateDao;
+  private readonly checklistDescriptorDao = this.database.checklistDescriptorDao;
+  private readonly taskMapper = new FloorTaskMapper(this.now);
   private readonly attachmentMapper = new FloorTaskAttachmentMapper();
   private readonly customFieldMapper = new FloorCustomFieldMapper();
   private readonly statusFormTemplateMapper = new FloorTaskStatusFromTemplateMapper();
   private readonly checklistMapper = new FloorTaskChecklistMapper();
-  private readonly customFieldChildren: FloorCustomFieldChildren;
-
-  constructor(
-    private readonly tasksDao: FloorTasksDao,
-    private readonly taskAttachmentDao: FloorTaskAttachmentDao,
-    private readonly customFieldDao: FloorCustomFieldDao,
-    customFieldAttachmentDao: FloorCustomFieldAttachmentDao,
-    technicalDescriptionLabelDao: FloorTechnicalDescriptionLabelDao,
-    technicalDescriptionStringDao: FloorTechnicalDescriptionStringDao,
-    private readonly taskStatusFormTemplateDao: FloorTaskStatusFormTemplateDao,
-    private readonly checklistDescriptorDao: FloorChecklistDescriptorDao,
-    private readonly options: FloorTasksDataSourceOptions = {},
-  ) {
-    super();
-    this.taskMapper = new FloorTaskMapper(options.now);
-    this.customFieldChildren = new FloorCustomFieldChildren(
-      customFieldAttachmentDao,
-      technicalDescriptionLabelDao,
-      technicalDescriptionStringDao,
-      new FloorCustomFieldAttachmentMapper(),
-      new FloorTechnicalDescriptionLabelMapper(),
-      new FloorTechnicalDescriptionStringMapper(),
-    );
-  }
-
-  protected get database(): AppDatabase {
-    return this.tasksDao.database;
-  }
+  private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);
 
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTasksDataSource(
-      db.tasksDao,
-      db.taskAttachmentDao,
-      db.customFieldDao,
-      db.customFieldAttachmentDao,
-      db.technicalDescriptionLabelDao,
-      db.technicalDescriptionStringDao,
-      db.taskStatusFormTemplateDao,
-      db.checklistDescriptorDao,
-      this.options,
-    ) as this;
+    return new FloorTasksDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   async get(session: Session, query: TaskQuery = {}): Promise<readonly Task[]> {
     checkTaskQuery(query);
-    return timed(
+    return this.timed(
       'FloorTasksDataSource::get',
       () =>
         this.read(lock, async () =>
-          this.assemble(session, await readTaskRows(this.tasksDao, session, query, 'FloorTasksDataSource')),
+          this.assemble(
+            session,
+            await readTaskRows(this.tasksDao, session, query, 'FloorTasksDataSource', this.logger),
+          ),
         ),
       (tasks) => tasks.length,
     );
   }
 
   async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
-    return timed(
+    return this.timed(
       'FloorTasksDataSource::putAll',
-      () => this.write(lock, 'FloorTasksDataSource::putAll', (store) => store.putAll(session, tasks)),
+      () =>
+        this.write(lock, 'FloorTasksDataSource::putAll', async (store) =>
+          store.readBack(session, tasks, await store.putAll(session, tasks)),
+        ),
       (result) => result.length,
     );
   }
 
+  async storeAll(session: Session, tasks: readonly Task[]): Promise<void> {
+    await this.timed(
+      'FloorTasksDataSource::putAll',
+      () => this.write(lock, 'FloorTasksDataSource::putAll', (store) => store.putAll(session, tasks)),
+      (ids) => ids.length,
+    );
+  }
+
   async removeAllTaskInStatusUnknown(session: Session): Promise<void> {
-    await timed('FloorTasksDataSource::removeAllTaskInStatusUnknown', () =>
+    await this.timed('FloorTasksDataSource::removeAllTaskInStatusUnknown', () =>
       this.write(lock, 'FloorTasksDataSource::removeAllTaskInStatusUnknown', async (store) => {
         const sub = session.subscriberId;
         const ids = idsOf(await store.tasksDao.selectByFilter(sub, [TaskStatus.unknown.index], true, true));
@@ -171,7 +138,8 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     await forEachSlice(ids, (slice) => this.tasksDao.deleteByIds(sub, slice));
   }
 
-  private async putAll(session: Session, tasks: readonly Task[]): Promise<Task[]> {
+  /** Writes the tasks with their child lists and answers their row ids, in the given order. */
+  private async putAll(session: Session, tasks: readonly Task[]): Promise<number[]> {
     const sub = session.subscriberId;
     const rows = tasks.map((task) => ({ ...this.taskMapper.mapTo(task), remote_subscriber_id: sub }));
     const ids = await this.tasksDao.insertOrUpdateAll(rows);
@@ -231,7 +199,11 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       (row) => row.checklist_external_id,
       sub,
     );
+    return ids;
+  }
 
+  /** The tasks written under `ids`, with their child lists as the store now holds them. */
+  private async readBack(session: Session, tasks: readonly Task[], ids: readonly number[]): Promise<Task[]> {
     const stored = tasks.map((task, i) => ({ id: ids[i]!, remoteId: task.remoteId }));
     const children = await this.linkedData(session, stored);
     return tasks.map((task, i) => {
@@ -283,7 +255,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     session: Session,
     tasks: readonly { id: number; remoteId: number }[],
   ): Promise<Map<number, TaskChildren>> {
-    return timed(
+    return this.timed(
       'FloorTasksDataSource::_getLinkedData',
       async () => {
         const sub = session.subscriberId;
@@ -298,12 +270,9 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
           this.retrying(`FloorTasksDataSource::_getLinkedData_${tag}`, async () => {
             const byTask = new Map<number, V[]>();
             await forEachSlice(ids, async (slice) => {
-              for (const row of await select(slice)) {
-                const task = row.cache_task_id ?? 0;
-                const list = byTask.get(task);
-                if (list === undefined) byTask.set(task, [map(row)]);
-                else list.push(map(row));
-              }
+              // The slices hold distinct tasks, so their groups never meet.
+              const groups = groupBy(await select(slice), (row) => row.cache_task_id ?? 0, map);
+              for (const [task, group] of groups) byTask.set(task, group);
             });
             return byTask;
           });
@@ -360,11 +329,13 @@ export function readTaskRows(
   session: Session,
   query: TaskQuery,
   storeName: string,
+  logger: Logger,
 ): Promise<FloorTask[]> {
   const sub = session.subscriberId;
   const remoteIds = query.remoteIds ?? [];
   if (remoteIds.length > 0) {
     return timed(
+      logger,
       `${storeName}::get::dao::selectByRemoteIds`,
       () => perSlice(remoteIds, (slice) => dao.selectByRemoteIds(sub, slice)),
       (rows) => rows.length,
@@ -372,6 +343,7 @@ export function readTaskRows(
   }
   const statuses = (query.statuses ?? []).length > 0 ? query.statuses! : knownTaskStatuses;
   return timed(
+    logger,
     `${storeName}::get::dao::selectByFilter`,
     () =>
       dao.selectByFilter(

@@ -1,3 +1,4 @@
+import { groupBy } from '@velmora/domain';
 import type { FloorRow, FloorTable } from '../common/floor_table.ts';
 
 /** A row of a child table of `task`. */
@@ -37,16 +38,9 @@ export function mergeTaskChildren<R extends TaskChildRow>(
   fresh: readonly R[],
   key: (row: R) => string,
 ): ChildMerge<R> {
-  const storedByTask = new Map<number, Map<string, R[]>>();
-  for (const row of stored) {
-    const task = row.cache_task_id ?? 0;
-    let byKey = storedByTask.get(task);
-    if (byKey === undefined) storedByTask.set(task, (byKey = new Map()));
-    const k = key(row);
-    const queue = byKey.get(k);
-    if (queue === undefined) byKey.set(k, [row]);
-    else queue.push(row);
-  }
+  const storedByTask = new Map(
+    [...groupBy(stored, (row) => row.cache_task_id ?? 0)].map(([task, rows]) => [task, groupBy(rows, key)]),
+  );
   const matched = new Set<R>();
   const upserts: R[] = [];
   const upsertSources: number[] = [];

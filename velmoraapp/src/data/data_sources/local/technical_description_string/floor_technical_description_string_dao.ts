@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import {
   technicalDescriptionStringTable,
@@ -10,7 +10,7 @@ import {
  * deleted by the owning field's row id.
  */
 export class FloorTechnicalDescriptionStringDao extends FloorDao<FloorTechnicalDescriptionString> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, technicalDescriptionStringTable);
   }
 

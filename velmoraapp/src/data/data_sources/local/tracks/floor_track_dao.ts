@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { trackTable, type FloorTrack } from './floor_track.ts';
 
 /** The data-access object of table `track`. */
 export class FloorTrackDao extends FloorDao<FloorTrack> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, trackTable);
   }
 

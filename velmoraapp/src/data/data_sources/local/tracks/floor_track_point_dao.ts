@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../app_database.ts';
+import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { trackPointTable, type FloorTrackPoint } from './floor_track_point.ts';
 
 /** The data-access object of table `track_point`; a point belongs to the track `cache_track_id`. */
 export class FloorTrackPointDao extends FloorDao<FloorTrackPoint> {
-  constructor(database: AppDatabase) {
+  constructor(database: FloorDatabase) {
     super(database, trackPointTable);
   }
 

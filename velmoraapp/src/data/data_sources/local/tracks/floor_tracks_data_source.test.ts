@@ -13,13 +13,14 @@ import {
 } from '@velmora/domain';
 import { SqlBusyError } from '@velmora/platform';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleLoggerSink, Logger } from '../../../../common/logger/logger.ts';
-import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
 import { FloorTrackPointDao } from './floor_track_point_dao.ts';
 import { FloorTracksDataSource } from './floor_tracks_data_source.ts';
+import { testDataOptions, testOpenOptions } from '../../../common/fixtures/test_options.ts';
+import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -62,14 +63,13 @@ describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine)
   let tracks: FloorTracksDataSource;
   beforeEach(async () => {
     // The track tables always live in the background-track file.
-    db = await AppDatabase.createBgTrackInstance(await makeEngine());
+    db = await AppDatabase.createBgTrackInstance(await makeEngine(), testOpenOptions());
     opened.push(db);
-    tracks = new FloorTracksDataSource(db.trackDao, db.trackPointDao);
+    tracks = new FloorTracksDataSource(db, testDataOptions(fixedClock));
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     vi.useRealTimers();
-    Logger.useSink(consoleLoggerSink);
     await closeAll(opened);
   });
 
@@ -144,7 +144,6 @@ describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine)
   });
 
   it('a retried addTrackPoints stores every point once', async () => {
-    Logger.useSink(new MemoryLoggerSink());
     const [stored] = await tracks.put(alice, [track(10)]);
     const original = FloorTrackPointDao.prototype.insertOrUpdate;
     let calls = 0;

@@ -11,9 +11,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import type { FloorTrack } from './floor_track.ts';
-import type { FloorTrackDao } from './floor_track_dao.ts';
 import { FloorTrackMapper } from './floor_track_mapper.ts';
-import type { FloorTrackPointDao } from './floor_track_point_dao.ts';
 import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
 
 // Orders the reads and writes of tracks and points in this execution context; `getTrack` and
@@ -22,27 +20,17 @@ const updateLock = new Mutex();
 
 /**
  * The tracks the device records and their points. Both tables always come from "cache_bg.db",
- * whatever the configuration, so the wiring hands this store the DAOs of that database object.
+ * whatever the configuration, so the wiring hands this store that database object.
  * A track read here carries its point of highest `index` as `lastTrackPoint`.
  */
 export class FloorTracksDataSource extends FloorDataSource implements AbstractLocalTracksDataSource {
+  private readonly trackDao = this.database.trackDao;
+  private readonly trackPointDao = this.database.trackPointDao;
   private readonly trackMapper = new FloorTrackMapper();
   private readonly pointMapper = new FloorTrackPointMapper();
 
-  constructor(
-    private readonly trackDao: FloorTrackDao,
-    private readonly trackPointDao: FloorTrackPointDao,
-  ) {
-    super();
-  }
-
-  protected get database(): AppDatabase {
-    return this.trackDao.database;
-  }
-
   within(db: AppDatabase): this {
-    this.checkSameDatabase(db);
-    return new FloorTracksDataSource(db.trackDao, db.trackPointDao) as this;
+    return new FloorTracksDataSource(this.sameDatabase(db), this.options) as this;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { DateTime, type EnumHelpers, type EnumMember } from '@velmora/domain';
-import { Logger } from '../../../../../common/logger/logger.ts';
+import type { Logger } from '../../../../../common/logger/logger.ts';
 import {
   parseStoredJson,
   StoredEntryFormatException,
@@ -117,9 +117,10 @@ function memberAt<E extends string, N extends string>(
 
 /**
  * The record in `text`, or `fallback` when there is no text or it cannot be read; the failure is
- * logged under `tag`.
+ * logged to `logger` under `tag`.
  */
 export function readJsonRecord<T>(
+  logger: Logger,
   text: string | undefined,
   fallback: T,
   tag: string,
@@ -130,7 +131,7 @@ export function readJsonRecord<T>(
   try {
     return read(JsonRecord.parse(text, record));
   } catch (error) {
-    void Logger.e(tag, `Error: ${String(error)}`, error instanceof Error ? error.stack : undefined);
+    void logger.e(tag, `Error: ${String(error)}`, error instanceof Error ? error.stack : undefined);
     return fallback;
   }
 }

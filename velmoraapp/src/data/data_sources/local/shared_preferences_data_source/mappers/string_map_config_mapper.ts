@@ -1,5 +1,6 @@
 import { AbstractDataMapper, MapConfig } from '@velmora/domain';
 import { jsonDouble } from '../../session_secure_data_source/key_value_encoding.ts';
+import type { Logger } from '../../../../../common/logger/logger.ts';
 import { readJsonRecord } from './json_record.ts';
 
 /**
@@ -7,8 +8,14 @@ import { readJsonRecord } from './json_record.ts';
  * a zoom written as a whole number (18) reads as that number.
  */
 export class StringMapConfigMapper extends AbstractDataMapper<string | undefined, MapConfig> {
+  /** `logger` takes the failures to read a stored record. */
+  constructor(private readonly logger: Logger) {
+    super();
+  }
+
   mapFrom(text: string | undefined): MapConfig {
     return readJsonRecord(
+      this.logger,
       text,
       MapConfig.createUndefined(),
       'StringMapConfigMapper::mapFrom',

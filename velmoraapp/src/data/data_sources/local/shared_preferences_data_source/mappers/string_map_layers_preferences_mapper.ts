@@ -1,4 +1,5 @@
 import { AbstractDataMapper, MapLayersPreferences } from '@velmora/domain';
+import type { Logger } from '../../../../../common/logger/logger.ts';
 import { readJsonRecord } from './json_record.ts';
 
 /** The map layers as JSON text; a missing layer counts as shown. */
@@ -6,8 +7,14 @@ export class StringMapLayersPreferencesMapper extends AbstractDataMapper<
   string | undefined,
   MapLayersPreferences
 > {
+  /** `logger` takes the failures to read a stored record. */
+  constructor(private readonly logger: Logger) {
+    super();
+  }
+
   mapFrom(text: string | undefined): MapLayersPreferences {
     return readJsonRecord(
+      this.logger,
       text,
       MapLayersPreferences.createDefault(),
       'StringMapLayersPreferencesMapper::mapFrom',

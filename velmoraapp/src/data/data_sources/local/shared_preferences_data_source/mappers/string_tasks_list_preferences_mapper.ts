@@ -8,6 +8,7 @@ import {
   TaskStatus,
 } from '@velmora/domain';
 import { millisecondsTowardZero } from '../../session_secure_data_source/key_value_encoding.ts';
+import type { Logger } from '../../../../../common/logger/logger.ts';
 import { readJsonRecord } from './json_record.ts';
 
 /** A task list's filters and order as JSON text; every one of the 13 members is required. */
@@ -15,12 +16,18 @@ export class StringTasksListPreferencesMapper extends AbstractDataMapper<
   string | undefined,
   TasksListPreferences
 > {
+  /** `logger` takes the failures to read a stored record. */
+  constructor(private readonly logger: Logger) {
+    super();
+  }
+
   /**
    * The record in `text`; `fallback` when there is none or it cannot be read (the failure is
    * logged). The archive list passes its own default.
    */
   mapFrom(text: string | undefined, fallback = TasksListPreferences.createDefault()): TasksListPreferences {
     return readJsonRecord(
+      this.logger,
       text,
       fallback,
       'StringTasksListPreferencesMapper::mapFrom',
