@@ -6,7 +6,7 @@ import { useNavigator, usePageRoute } from '../../../common/navigation/navigator
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { PinCodeSetupPageCubit } from '../../../domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import type { PinCodeSetupPageState } from '../../../domain/blocs/pin_code_setup_page/pin_code_setup_page_state.ts';
-import { closePage } from './close_page.ts';
+import { closePage } from '../pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 
 /** What the new-PIN page reads and calls of its holder. */

@@ -10,7 +10,7 @@ import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_cont
 import { Icon } from '../themes/icon.tsx';
 import { MaterialIcons } from '../themes/material_icons.ts';
 import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
-import { closePage } from './close_page.ts';
+import { closePage } from '../pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
 
