@@ -14,3 +14,4 @@ export {
 } from './data/data_sources/local/index.ts';
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
 export { TasksRepository } from './data/repositories/tasks_repository.ts';
+export { buildServerApis, type ServerApis, type ServerConnections } from './di/graph/server_apis.ts';

@@ -30,15 +30,6 @@ import {
   RestStatusesDataSource,
   RestTracksDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import {
-  JsRestAppsApi,
-  JsRestFeedbackApi,
-  JsRestLocationsApi,
-  JsRestObjectsApi,
-  JsRestRoutesApi,
-  JsRestStatusesApi,
-  JsRestTrackLocationsApi,
-} from '@velmora/vhc_velmorawebapi';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -55,7 +46,7 @@ const received = (kind: string) => sources.harness.server.state.receivedOf(kind)
 describe('the status, location, track and application sources over the stand-in', () => {
   it('reads the statuses and sends the chosen one', async () => {
     const { harness } = sources;
-    const api = new JsRestStatusesApi(harness.accountClient, harness.options);
+    const api = harness.apis.statuses;
     const statuses = await new RestStatusesDataSource(api).getAll();
     expect(statuses.map((s) => [s.remoteStatusId, s.ttl, s.workingState])).toEqual([
       [1, 0, StatusWorkingState.working],
@@ -75,9 +66,7 @@ describe('the status, location, track and application sources over the stand-in'
 
   it('sends a location without a fix as invalid, with its code', async () => {
     const { harness } = sources;
-    const source = new RestLocationsDataSource(
-      new JsRestLocationsApi(harness.accountClient, harness.options),
-    );
+    const source = new RestLocationsDataSource(harness.apis.locations);
     const noFix = Location.createEmpty().rebuild((b) => (b.remoteUnirequestId = 0));
     expect(await source.add(noFix)).toBe(noFix);
     const fix = Location.createEmpty().rebuild((b) => {
@@ -94,9 +83,7 @@ describe('the status, location, track and application sources over the stand-in'
 
   it('sends the track points that are no parking markers, and nothing when none is left', async () => {
     const { harness } = sources;
-    const source = new RestTracksDataSource(
-      new JsRestTrackLocationsApi(harness.accountClient, harness.options),
-    );
+    const source = new RestTracksDataSource(harness.apis.trackLocations);
     const point = (index: number, parkingState: ParkingState = ParkingState.none) =>
       TrackPoint.createEmpty().rebuild((b) => {
         b.index = index;
@@ -120,7 +107,7 @@ describe('the status, location, track and application sources over the stand-in'
 
   it('reads the application verdicts and sends reports grouped by change', async () => {
     const { harness } = sources;
-    const api = new JsRestAppsApi(harness.accountClient, harness.options);
+    const api = harness.apis.apps;
     const states = await new RestAppStateDataSource(api).get(false);
     expect(states.find((s) => s.appName === 'Карты')?.packageName).toBe('ru.maps.navigator');
 
@@ -150,7 +137,7 @@ describe('the status, location, track and application sources over the stand-in'
 describe('the route and map object sources over the stand-in', () => {
   it('reads routes with their paths and route descriptions with every visit', async () => {
     const { harness } = sources;
-    const api = new JsRestRoutesApi(harness.accountClient, harness.options);
+    const api = harness.apis.routes;
     const routeSource = new RestRouteDataSource(api);
     const all = await routeSource.getAll(DateTime.utc(2024, 5, 1), DateTime.utc(2024, 5, 12));
     expect(all).toHaveLength(5);
@@ -171,7 +158,7 @@ describe('the route and map object sources over the stand-in', () => {
 
   it('reads map objects around a point page by page and by ids', async () => {
     const { harness } = sources;
-    const source = new RestMapObjectsDataSource(new JsRestObjectsApi(harness.accountClient, harness.options));
+    const source = new RestMapObjectsDataSource(harness.apis.objects);
     const around = await source.getByCriteria(55.75, 37.62, 100_000, 30);
     expect(around).toHaveLength(30);
     expect(harness.server.state.requests.filter((r) => r.path.startsWith('/api/objects/page'))).toHaveLength(
@@ -210,8 +197,7 @@ describe('the feedback and log sources over the stand-in', () => {
       logFiles: File.of({ thumbPath: '', path: join(sources.folder, 'logs.zip'), name: 'logs.zip' }),
       attachments,
     });
-  const feedbackApi = () =>
-    new JsRestFeedbackApi(sources.harness.accountClient, sources.harness.files, sources.harness.options);
+  const feedbackApi = () => sources.harness.apis.feedback;
 
   it('uploads the logs and screenshots, then posts the report with their URNs', async () => {
     writeFileSync(join(sources.folder, 'logs.zip'), 'PK');

@@ -22,13 +22,7 @@ import {
   RestMessagesDataSource,
   RestMessageTemplatesDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import {
-  DateTimeConverter,
-  JsRestCheckinsApi,
-  JsRestMessagesApi,
-  JsRestMessageTemplatesApi,
-  queryValue,
-} from '@velmora/vhc_velmorawebapi';
+import { DateTimeConverter, queryValue } from '@velmora/vhc_velmorawebapi';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSourcesHarness, type SourcesHarness } from './sources_harness.ts';
 
@@ -52,7 +46,7 @@ const waiting = () => Sync.createWithState(SyncState.waiting);
 describe('the check-in sources over the stand-in', () => {
   it('sends a check-in at the current place with its files, then uploads them', async () => {
     const { harness, folder } = sources;
-    const api = new JsRestCheckinsApi(harness.accountClient, harness.files, harness.options);
+    const api = harness.apis.checkins;
     const photo = CheckinAttachment.createUndefined().rebuild((b) => {
       b.fileName = 'photo.jpg';
       b.sourceFilePath = 'photo.jpg';
@@ -96,7 +90,7 @@ describe('the check-in sources over the stand-in', () => {
 describe('the message sources over the stand-in', () => {
   const messagesApi = () => {
     const { harness } = sources;
-    return new JsRestMessagesApi(harness.accountClient, harness.files, harness.options);
+    return harness.apis.messages;
   };
 
   it('posts a message with a file, uploads it and reads the message back', async () => {
@@ -169,9 +163,7 @@ describe('the message sources over the stand-in', () => {
 
   it('reads the templates and sends a templated message about a task', async () => {
     const { harness } = sources;
-    const source = new RestMessageTemplatesDataSource(
-      new JsRestMessageTemplatesApi(harness.accountClient, harness.options),
-    );
+    const source = new RestMessageTemplatesDataSource(harness.apis.messageTemplates);
     const templates = await source.getAll();
     expect(templates.map((t) => [t.remoteId, t.name, t.order])).toEqual([
       [1, 'Выехал', 0],

@@ -13,7 +13,6 @@ import {
   RestFormItemAttachmentsDataSource,
   RestFormsDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import { JsRestChecklistsApi, JsRestFormsApi } from '@velmora/vhc_velmorawebapi';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSourcesHarness, type SourcesHarness } from './sources_harness.ts';
 
@@ -25,7 +24,7 @@ afterEach(() => sources.close());
 
 const formsApi = () => {
   const { harness } = sources;
-  return new JsRestFormsApi(harness.accountClient, harness.files, harness.options);
+  return harness.apis.forms;
 };
 
 const photo = (index: number) =>
@@ -105,11 +104,7 @@ describe('the form sources over the stand-in', () => {
 
   it('uploads the files of a checklist item', async () => {
     const { harness, folder } = sources;
-    const source = new RestChecklistItemAttachmentsDataSource(
-      new JsRestChecklistsApi(harness.accountClient, harness.files, harness.options),
-      folder,
-      harness.files,
-    );
+    const source = new RestChecklistItemAttachmentsDataSource(harness.apis.checklists, folder, harness.files);
     const uploaded = await source.put('chk-safety', 6101, [
       photo(0),
       photo(1).rebuild((b) => (b.sync = Sync.createWithState(SyncState.succeeded))),

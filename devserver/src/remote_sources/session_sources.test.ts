@@ -17,13 +17,6 @@ import {
   RestSessionDataSource,
   SessionMapper,
 } from '@velmora/velmora_rest_api_data_source';
-import {
-  JsRestAccountApi,
-  JsRestAuthApi,
-  JsRestHttpAuthApi,
-  JsRestUserApi,
-  JsVwaCaptchaApi,
-} from '@velmora/vhc_velmorawebapi';
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoCredentials } from '../demo_data/account.ts';
@@ -58,13 +51,13 @@ const sessionInfo = new SessionInfo({
 });
 
 function sessionSource(): RestSessionDataSource {
-  const { sessionClient, accountClient, authenticationClient, options } = harness;
+  const { apis } = harness;
   return new RestSessionDataSource(
-    new JsRestAccountApi(sessionClient, accountClient, options),
-    new JsVwaCaptchaApi(sessionClient, options),
-    new JsRestAuthApi(sessionClient, options),
-    new JsRestHttpAuthApi(authenticationClient, options),
-    new JsRestUserApi(sessionClient, options),
+    apis.account,
+    apis.captcha,
+    apis.auth,
+    apis.httpAuth,
+    apis.user,
     new SessionMapper(() => createdAt),
   );
 }
@@ -232,9 +225,7 @@ describe('the session source over the stand-in', () => {
 describe('the settings source over the stand-in', () => {
   it('reads the account’s settings', async () => {
     await signIn();
-    const source = new RestServiceSettingsDataSource(
-      new JsRestAccountApi(harness.sessionClient, harness.accountClient, harness.options),
-    );
+    const source = new RestServiceSettingsDataSource(harness.apis.account);
     const settings = await source.getServiceSettings();
     expect(settings.isDefault).toBe(false);
     expect([settings.trackIntervalLocate, settings.homeRegionLat, settings.taskDefaultRadius]).toEqual([
@@ -246,9 +237,7 @@ describe('the settings source over the stand-in', () => {
 
   it('translates transport failures on the way', async () => {
     await signIn();
-    const source = new RestServiceSettingsDataSource(
-      new JsRestAccountApi(harness.sessionClient, harness.accountClient, harness.options),
-    );
+    const source = new RestServiceSettingsDataSource(harness.apis.account);
     harness.server.faults.dropNext(1);
     await expect(source.getServiceSettings()).rejects.toBeInstanceOf(RemoteApiNetworkException);
     harness.server.faults.failNext(1, 503);

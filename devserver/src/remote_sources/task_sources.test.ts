@@ -20,7 +20,6 @@ import {
   RestTaskUpdateAttachmentsDataSource,
   RestTaskUpdateDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import { JsRestTasksApi } from '@velmora/vhc_velmorawebapi';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSourcesHarness, type SourcesHarness } from './sources_harness.ts';
 
@@ -32,7 +31,7 @@ afterEach(() => sources.close());
 
 const tasksApi = () => {
   const { harness } = sources;
-  return new JsRestTasksApi(harness.accountClient, harness.files, harness.options);
+  return harness.apis.tasks;
 };
 
 const deviceState = DeviceState.createUndefined().rebuild((b) => {

@@ -1,17 +1,13 @@
-// A stand-in server with the API client wired to it as the application wires it, for tests of
-// the client and of the layers above it.
+// A stand-in server with the API client wired to it as the application wires it (through the
+// client's own builder of its API classes), for tests of the client and of the layers above it.
 import {
   RestSessionInfo,
   RestSessionInfoApp,
   RestSessionInfoDevice,
   type RestSession,
 } from '@velmora/velmorawebapi';
-import {
-  DioHttpClient,
-  JsRestAccountApi,
-  JsRestAuthApi,
-  loginPasswordHash,
-} from '@velmora/vhc_velmorawebapi';
+import { buildServerApis, type ServerApis } from '@velmora/velmoraapp';
+import { DioHttpClient, loginPasswordHash, type JsRestAccountApi } from '@velmora/vhc_velmorawebapi';
 import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
 import { createTestConnection, RecordingApiLogger } from '@velmora/vhc_velmorawebapi/testing';
 import { demoCredentials } from '../demo_data/account.ts';
@@ -54,6 +50,7 @@ export class StandInHarness {
   /** The connections of the form and asset web APIs: their announced address, the account token. */
   readonly formWebApiClient: DioHttpClient;
   readonly assetWebApiClient: DioHttpClient;
+  private builtApis: ServerApis | undefined;
 
   private constructor(readonly server: DevServer) {
     this.sessionClient = new DioHttpClient(
@@ -84,7 +81,23 @@ export class StandInHarness {
   }
 
   accountApi(): JsRestAccountApi {
-    return new JsRestAccountApi(this.sessionClient, this.accountClient, this.options);
+    return this.apis.account;
+  }
+
+  /** The server's API classes over these connections, wired as the client's object graph wires them. */
+  get apis(): ServerApis {
+    this.builtApis ??= buildServerApis(
+      {
+        account: this.sessionClient,
+        authentication: this.authenticationClient,
+        business: this.accountClient,
+        formWebApi: this.formWebApiClient,
+        assetWebApi: this.assetWebApiClient,
+      },
+      this.files,
+      this.options,
+    );
+    return this.builtApis;
   }
 
   /** Opens an anonymous session and keeps its id and authentication address. */
@@ -98,7 +111,7 @@ export class StandInHarness {
   /** Opens a session and signs the demo employee in with the password. */
   async signIn(): Promise<void> {
     await this.openSession();
-    const account = await new JsRestAuthApi(this.sessionClient, this.options).login(
+    const account = await this.apis.auth.login(
       demoCredentials.login,
       loginPasswordHash(this.sessionId, demoCredentials.password),
       1049,

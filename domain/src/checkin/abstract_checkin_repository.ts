@@ -1,8 +1,15 @@
+import type { Observable } from 'rxjs';
 import type { Session } from '../session/index.ts';
 import type { Checkin } from './models/checkin.ts';
 
 /** Check-ins with their files. */
 export abstract class AbstractCheckinRepository {
+  /**
+   * Emits `true` after a local `put` and `deleteAll`; not replayed to late listeners. A `put` to
+   * the server stores nothing and emits nothing.
+   */
+  abstract readonly changes: Observable<boolean>;
+
   /** The stored check-in with its stored files in stored order; `Checkin.createUndefined` when none. */
   abstract get(session: Session, localId: number): Promise<Checkin>;
 

@@ -1,9 +1,16 @@
+import type { Observable } from 'rxjs';
 import type { DateTime } from '../common/value/index.ts';
 import type { Session } from '../session/index.ts';
 import type { Route } from './models/route.ts';
 
 /** Full routes (visits with paths). Periods include both ends. */
 export abstract class AbstractRouteRepository {
+  /**
+   * Emits `true` after a refresh from the server and after `delete`; not replayed to late
+   * listeners. `deleteAll` emits nothing.
+   */
+  abstract readonly changes: Observable<boolean>;
+
   /**
    * Fetches the route, replaces the stored routes of its calendar day (`routeDayBounds`) with it,
    * then answers the stored route with that server id, or `Route.createUndefined`.

@@ -4,8 +4,8 @@ import { RestActiveStatus, RestLocationInfo, type RestStatusesApi } from '@velmo
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
 
 export interface RestActiveStatusDataSourceOptions {
-  /** The current time, for the sync stamp of a sent status; `undefined` means the device clock. */
-  readonly now?: () => DateTime;
+  /** The current time, for the sync stamp of a sent status. */
+  readonly now: () => DateTime;
 }
 
 /** Sends the employee's choice of working status. */
@@ -14,10 +14,10 @@ export class RestActiveStatusDataSource extends AbstractRemoteActiveStatusDataSo
 
   constructor(
     private readonly statusesApi: RestStatusesApi,
-    options: RestActiveStatusDataSourceOptions = {},
+    options: RestActiveStatusDataSourceOptions,
   ) {
     super();
-    this.now = options.now ?? DateTime.now;
+    this.now = options.now;
   }
 
   add(activeStatus: ActiveStatus): Promise<ActiveStatus> {

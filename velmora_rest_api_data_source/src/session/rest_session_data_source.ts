@@ -45,7 +45,7 @@ export class RestSessionDataSource extends AbstractRemoteSessionDataSource {
     private readonly authApi: RestAuthApi,
     private readonly httpAuthApi: RestHttpAuthApi,
     private readonly userApi: RestUserApi,
-    private readonly sessionMapper = new SessionMapper(),
+    private readonly sessionMapper: SessionMapper,
   ) {
     super();
   }

@@ -1,48 +1,50 @@
+import type {
+  AbstractActiveStatusRepository,
+  AbstractAppStateRepository,
+  AbstractAppStateUpdateRepository,
+  AbstractApplicationRepository,
+  AbstractCheckinAttachmentsRepository,
+  AbstractCheckinDescriptionRepository,
+  AbstractCheckinRepository,
+  AbstractChecklistDescriptionRepository,
+  AbstractChecklistRepository,
+  AbstractFeedbackRepository,
+  AbstractFormDescriptionRepository,
+  AbstractFormItemAttachmentsRepository,
+  AbstractFormRepository,
+  AbstractFormSnapshotRepository,
+  AbstractFormTemplateDescriptionsRepository,
+  AbstractFormTemplatesRepository,
+  AbstractInitialApiEntryRepository,
+  AbstractLocalAuthenticationDataRepository,
+  AbstractLocationsRepository,
+  AbstractLogsRepository,
+  AbstractMapObjectsRepository,
+  AbstractMessageAttachmentRepository,
+  AbstractMessageDescriptionsRepository,
+  AbstractMessageReadMarkRepository,
+  AbstractMessageTemplateRepository,
+  AbstractMessagesRepository,
+  AbstractPreferencesRepository,
+  AbstractPushLogRepository,
+  AbstractQuickCommentsRepository,
+  AbstractRouteDescriptionRepository,
+  AbstractRouteRepository,
+  AbstractSecurityRepository,
+  AbstractServiceSettingsRepository,
+  AbstractSessionRepository,
+  AbstractStatusesRepository,
+  AbstractTaskCommentUpdateRepository,
+  AbstractTaskDescriptionRepository,
+  AbstractTaskHistoriesRepository,
+  AbstractTaskReadMarkRepository,
+  AbstractTaskUpdateAttachmentsRepository,
+  AbstractTaskUpdateDescriptionRepository,
+  AbstractTaskUpdateRepository,
+  AbstractTasksRepository,
+  AbstractTracksRepository,
+} from '@velmora/domain';
 import type { CertificatePinningManager } from '@velmora/certificate_pinning';
-import type { ActiveStatusRepository } from '../data/repositories/active_status_repository.ts';
-import type { ApplicationRepository } from '../data/repositories/application_repository.ts';
-import type { AppStateRepository } from '../data/repositories/app_state_repository.ts';
-import type { AppStateUpdateRepository } from '../data/repositories/app_state_update_repository.ts';
-import type { CheckinAttachmentsRepository } from '../data/repositories/checkin_attachments_repository.ts';
-import type { CheckinDescriptionRepository } from '../data/repositories/checkin_description_repository.ts';
-import type { CheckinRepository } from '../data/repositories/checkin_repository.ts';
-import type { ChecklistDescriptionRepository } from '../data/repositories/checklist_description_repository.ts';
-import type { ChecklistRepository } from '../data/repositories/checklist_repository.ts';
-import type { FeedbackRepository } from '../data/repositories/feedback_repository.ts';
-import type { FormDescriptionRepository } from '../data/repositories/form_description_repository.ts';
-import type { FormItemAttachmentsRepository } from '../data/repositories/form_item_attachments_repository.ts';
-import type { FormRepository } from '../data/repositories/form_repository.ts';
-import type { FormSnapshotRepository } from '../data/repositories/form_snapshot_repository.ts';
-import type { FormTemplateDescriptionsRepository } from '../data/repositories/form_template_descriptions_repository.ts';
-import type { FormTemplatesRepository } from '../data/repositories/form_templates_repository.ts';
-import type { InitialApiEntryRepository } from '../data/repositories/initial_api_entry_repository.ts';
-import type { LocalAuthenticationDataRepository } from '../data/repositories/local_authentication_data_repository.ts';
-import type { LocationsRepository } from '../data/repositories/locations_repository.ts';
-import type { LogsRepository } from '../data/repositories/logs_repository.ts';
-import type { MapObjectsRepository } from '../data/repositories/map_objects_repository.ts';
-import type { MessageAttachmentRepository } from '../data/repositories/message_attachment_repository.ts';
-import type { MessageDescriptionsRepository } from '../data/repositories/message_descriptions_repository.ts';
-import type { MessageReadMarkRepository } from '../data/repositories/message_read_mark_repository.ts';
-import type { MessageTemplateRepository } from '../data/repositories/message_template_repository.ts';
-import type { MessagesRepository } from '../data/repositories/messages_repository.ts';
-import type { PreferencesRepository } from '../data/repositories/preferences_repository.ts';
-import type { PushLogRepository } from '../data/repositories/push_log_repository.ts';
-import type { QuickCommentsRepository } from '../data/repositories/quick_comments_repository.ts';
-import type { RouteDescriptionRepository } from '../data/repositories/route_description_repository.ts';
-import type { RouteRepository } from '../data/repositories/route_repository.ts';
-import type { SecurityRepository } from '../data/repositories/security_repository.ts';
-import type { ServiceSettingsRepository } from '../data/repositories/service_settings_repository.ts';
-import type { SessionRepository } from '../data/repositories/session_repository.ts';
-import type { StatusesRepository } from '../data/repositories/statuses_repository.ts';
-import type { TaskCommentUpdateRepository } from '../data/repositories/task_comment_update_repository.ts';
-import type { TaskDescriptionRepository } from '../data/repositories/task_description_repository.ts';
-import type { TaskHistoriesRepository } from '../data/repositories/task_histories_repository.ts';
-import type { TaskReadMarkRepository } from '../data/repositories/task_read_mark_repository.ts';
-import type { TaskUpdateAttachmentsRepository } from '../data/repositories/task_update_attachments_repository.ts';
-import type { TaskUpdateDescriptionRepository } from '../data/repositories/task_update_description_repository.ts';
-import type { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
-import type { TasksRepository } from '../data/repositories/tasks_repository.ts';
-import type { TracksRepository } from '../data/repositories/tracks_repository.ts';
 import type { ApiEntriesManager } from '../domain/managers/api_entries/api_entries_manager.ts';
 import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import type { LogLevelManager } from '../domain/managers/log_level/log_level_manager.ts';
@@ -51,7 +53,9 @@ import type { TokenManager } from '../domain/managers/token/token_manager.ts';
 
 /**
  * The managers and repositories of one configuration, in the order they are handed over. Every
- * holder and service of the instance shares these objects; none is rebuilt.
+ * holder and service of the instance shares these objects; none is rebuilt. Repositories are
+ * typed by their contracts, so a holder or service under test can be given a fake that meets
+ * the same contract.
  */
 export interface Providers {
   readonly apiEntriesManager: ApiEntriesManager;
@@ -59,53 +63,53 @@ export interface Providers {
   readonly certificatePinningManager: CertificatePinningManager;
   readonly workmanagerJobsManager: WorkmanagerJobsManager;
   readonly pushManager: AbstractPushManager;
-  readonly sessionRepository: SessionRepository;
-  readonly serviceSettingsRepository: ServiceSettingsRepository;
-  readonly preferencesRepository: PreferencesRepository;
-  readonly statusesRepository: StatusesRepository;
-  readonly activeStatusRepository: ActiveStatusRepository;
+  readonly sessionRepository: AbstractSessionRepository;
+  readonly serviceSettingsRepository: AbstractServiceSettingsRepository;
+  readonly preferencesRepository: AbstractPreferencesRepository;
+  readonly statusesRepository: AbstractStatusesRepository;
+  readonly activeStatusRepository: AbstractActiveStatusRepository;
   /** Always over the track tables of "cache_bg.db". */
-  readonly tracksRepository: TracksRepository;
-  readonly locationsRepository: LocationsRepository;
-  readonly feedbackRepository: FeedbackRepository;
-  readonly logsRepository: LogsRepository;
-  readonly messagesRepository: MessagesRepository;
-  readonly messageDescriptionsRepository: MessageDescriptionsRepository;
-  readonly messageReadMarkRepository: MessageReadMarkRepository;
-  readonly messageAttachmentRepository: MessageAttachmentRepository;
-  readonly tasksRepository: TasksRepository;
-  readonly taskDescriptionRepository: TaskDescriptionRepository;
-  readonly taskHistoriesRepository: TaskHistoriesRepository;
-  readonly taskUpdateDescriptionRepository: TaskUpdateDescriptionRepository;
-  readonly taskUpdateRepository: TaskUpdateRepository;
-  readonly taskUpdateAttachmentsRepository: TaskUpdateAttachmentsRepository;
-  readonly mapObjectsRepository: MapObjectsRepository;
-  readonly formTemplatesRepository: FormTemplatesRepository;
-  readonly formTemplateDescriptionsRepository: FormTemplateDescriptionsRepository;
-  readonly formRepository: FormRepository;
-  readonly formSnapshotRepository: FormSnapshotRepository;
+  readonly tracksRepository: AbstractTracksRepository;
+  readonly locationsRepository: AbstractLocationsRepository;
+  readonly feedbackRepository: AbstractFeedbackRepository;
+  readonly logsRepository: AbstractLogsRepository;
+  readonly messagesRepository: AbstractMessagesRepository;
+  readonly messageDescriptionsRepository: AbstractMessageDescriptionsRepository;
+  readonly messageReadMarkRepository: AbstractMessageReadMarkRepository;
+  readonly messageAttachmentRepository: AbstractMessageAttachmentRepository;
+  readonly tasksRepository: AbstractTasksRepository;
+  readonly taskDescriptionRepository: AbstractTaskDescriptionRepository;
+  readonly taskHistoriesRepository: AbstractTaskHistoriesRepository;
+  readonly taskUpdateDescriptionRepository: AbstractTaskUpdateDescriptionRepository;
+  readonly taskUpdateRepository: AbstractTaskUpdateRepository;
+  readonly taskUpdateAttachmentsRepository: AbstractTaskUpdateAttachmentsRepository;
+  readonly mapObjectsRepository: AbstractMapObjectsRepository;
+  readonly formTemplatesRepository: AbstractFormTemplatesRepository;
+  readonly formTemplateDescriptionsRepository: AbstractFormTemplateDescriptionsRepository;
+  readonly formRepository: AbstractFormRepository;
+  readonly formSnapshotRepository: AbstractFormSnapshotRepository;
   /** Over the files of form items. */
-  readonly formItemAttachmentsRepository: FormItemAttachmentsRepository;
+  readonly formItemAttachmentsRepository: AbstractFormItemAttachmentsRepository;
   /** Over the files of form snapshot items. */
-  readonly formSnapshotItemAttachmentsRepository: FormItemAttachmentsRepository;
-  readonly checklistRepository: ChecklistRepository;
-  readonly checklistDescriptionRepository: ChecklistDescriptionRepository;
-  readonly formDescriptionRepository: FormDescriptionRepository;
-  readonly pushLogRepository: PushLogRepository;
-  readonly quickCommentsRepository: QuickCommentsRepository;
-  readonly messageTemplateRepository: MessageTemplateRepository;
-  readonly checkinRepository: CheckinRepository;
-  readonly checkinAttachmentsRepository: CheckinAttachmentsRepository;
-  readonly checkinDescriptionRepository: CheckinDescriptionRepository;
-  readonly taskReadMarkRepository: TaskReadMarkRepository;
-  readonly routeRepository: RouteRepository;
-  readonly routeDescriptionRepository: RouteDescriptionRepository;
-  readonly taskCommentUpdateRepository: TaskCommentUpdateRepository;
-  readonly applicationRepository: ApplicationRepository;
-  readonly appStateUpdateRepository: AppStateUpdateRepository;
-  readonly appStateRepository: AppStateRepository;
-  readonly localAuthenticationDataRepository: LocalAuthenticationDataRepository;
+  readonly formSnapshotItemAttachmentsRepository: AbstractFormItemAttachmentsRepository;
+  readonly checklistRepository: AbstractChecklistRepository;
+  readonly checklistDescriptionRepository: AbstractChecklistDescriptionRepository;
+  readonly formDescriptionRepository: AbstractFormDescriptionRepository;
+  readonly pushLogRepository: AbstractPushLogRepository;
+  readonly quickCommentsRepository: AbstractQuickCommentsRepository;
+  readonly messageTemplateRepository: AbstractMessageTemplateRepository;
+  readonly checkinRepository: AbstractCheckinRepository;
+  readonly checkinAttachmentsRepository: AbstractCheckinAttachmentsRepository;
+  readonly checkinDescriptionRepository: AbstractCheckinDescriptionRepository;
+  readonly taskReadMarkRepository: AbstractTaskReadMarkRepository;
+  readonly routeRepository: AbstractRouteRepository;
+  readonly routeDescriptionRepository: AbstractRouteDescriptionRepository;
+  readonly taskCommentUpdateRepository: AbstractTaskCommentUpdateRepository;
+  readonly applicationRepository: AbstractApplicationRepository;
+  readonly appStateUpdateRepository: AbstractAppStateUpdateRepository;
+  readonly appStateRepository: AbstractAppStateRepository;
+  readonly localAuthenticationDataRepository: AbstractLocalAuthenticationDataRepository;
   readonly logLevelManager: LogLevelManager;
-  readonly initialApiEntryRepository: InitialApiEntryRepository;
-  readonly securityRepository: SecurityRepository;
+  readonly initialApiEntryRepository: AbstractInitialApiEntryRepository;
+  readonly securityRepository: AbstractSecurityRepository;
 }

@@ -39,8 +39,30 @@ export function sessionHandlerOf(di: Di, platform: SessionHandlerPlatform): Sess
   });
 }
 
+/** The containers' entries that the upload steps send from. */
+export type UploadProviders = Pick<
+  Providers,
+  | 'activeStatusRepository'
+  | 'checkinRepository'
+  | 'checkinAttachmentsRepository'
+  | 'messageReadMarkRepository'
+  | 'messagesRepository'
+  | 'messageAttachmentRepository'
+  | 'formRepository'
+  | 'formItemAttachmentsRepository'
+  | 'formSnapshotRepository'
+  | 'formSnapshotItemAttachmentsRepository'
+  | 'tasksRepository'
+  | 'taskReadMarkRepository'
+  | 'taskUpdateRepository'
+  | 'taskUpdateAttachmentsRepository'
+  | 'taskCommentUpdateRepository'
+  | 'tracksRepository'
+  | 'appStateUpdateRepository'
+>;
+
 /** The repositories of a configuration that the upload steps send from. */
-export function uploadRepositoriesOf(providers: Providers): UploadRepositories {
+export function uploadRepositoriesOf(providers: UploadProviders): UploadRepositories {
   return {
     activeStatus: providers.activeStatusRepository,
     checkins: providers.checkinRepository,

@@ -2,47 +2,19 @@
 // local stores on real database files, the remote sources over the API client, and the
 // repositories between them. Tests of the upload run and the upload benchmark build it; it can
 // also freeze an instance the way a killed process stops, to restart a run in the middle.
-import {
-  AbstractRemoteGeneratedFormsDataSource,
-  AuthenticateMethod,
-  DateTime,
-  Session,
-  type Form,
-  type ServiceSettings,
-} from '@velmora/domain';
+import { AuthenticateMethod, DateTime, Session, type ServiceSettings } from '@velmora/domain';
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
 import type { AppFileStore, PreferencesStore, SqlDb, SqlEngine, UploadFileOpener } from '@velmora/platform';
-import { MemoryPreferencesStore, NodeAppFileStore, NodeSqlEngine } from '@velmora/platform/node';
 import {
-  RestActiveStatusDataSource,
-  RestAppStateUpdateDataSource,
-  RestCheckinAttachmentsDataSource,
-  RestCheckinDataSource,
-  RestChecklistItemAttachmentsDataSource,
-  RestFormItemAttachmentsDataSource,
-  RestFormsDataSource,
-  RestMessageAttachmentsDataSource,
-  RestMessageReadMarkDataSource,
-  RestMessagesDataSource,
-  RestTaskCommentUpdateDataSource,
-  RestTaskReadMarkDataSource,
-  RestTasksDataSource,
-  RestTaskUpdateAttachmentsDataSource,
-  RestTaskUpdateDataSource,
-  RestTracksDataSource,
-} from '@velmora/velmora_rest_api_data_source';
+  MemoryPreferencesStore,
+  MemorySecureStore,
+  NodeAppFileStore,
+  NodeSqlEngine,
+} from '@velmora/platform/node';
 import {
   DioHttpClient,
   JsRestAccountApi,
-  JsRestAppsApi,
   JsRestAuthApi,
-  JsRestCheckinsApi,
-  JsRestChecklistsApi,
-  JsRestFormsApi,
-  JsRestMessagesApi,
-  JsRestStatusesApi,
-  JsRestTasksApi,
-  JsRestTrackLocationsApi,
   loginPasswordHash,
 } from '@velmora/vhc_velmorawebapi';
 import { createTestConnection } from '@velmora/vhc_velmorawebapi/testing';
@@ -53,43 +25,17 @@ import type { AddressInfo } from 'node:net';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  AppDatabase,
-  FloorActiveStatusDataSource,
-  FloorAppStateUpdateDataSource,
-  FloorCheckinAttachmentsDataSource,
-  FloorCheckinDataSource,
-  FloorFormItemAttachmentDataSource,
-  FloorFormsDataSource,
-  FloorFormSnapshotItemAttachmentDataSource,
-  FloorFormsSnapshotDataSource,
-  FloorMessageAttachmentDataSource,
-  FloorMessageReadMarkDataSource,
-  FloorMessagesDataSource,
-  FloorTaskCommentUpdateDataSource,
-  FloorTaskReadMarkDataSource,
-  FloorTasksDataSource,
-  FloorTaskUpdateAttachmentsDataSource,
-  FloorTaskUpdateDataSource,
-  FloorTracksDataSource,
-} from '../data/data_sources/local/index.ts';
-import { ActiveStatusRepository } from '../data/repositories/active_status_repository.ts';
-import { AppStateUpdateRepository } from '../data/repositories/app_state_update_repository.ts';
-import { CheckinAttachmentsRepository } from '../data/repositories/checkin_attachments_repository.ts';
-import { CheckinRepository } from '../data/repositories/checkin_repository.ts';
-import { FormItemAttachmentsRepository } from '../data/repositories/form_item_attachments_repository.ts';
-import { FormRepository } from '../data/repositories/form_repository.ts';
-import { FormSnapshotRepository } from '../data/repositories/form_snapshot_repository.ts';
-import { MessageAttachmentRepository } from '../data/repositories/message_attachment_repository.ts';
-import { MessageReadMarkRepository } from '../data/repositories/message_read_mark_repository.ts';
-import { MessagesRepository } from '../data/repositories/messages_repository.ts';
-import { TaskCommentUpdateRepository } from '../data/repositories/task_comment_update_repository.ts';
-import { TaskReadMarkRepository } from '../data/repositories/task_read_mark_repository.ts';
-import { TasksRepository } from '../data/repositories/tasks_repository.ts';
-import { TaskUpdateAttachmentsRepository } from '../data/repositories/task_update_attachments_repository.ts';
-import { TaskUpdateRepository } from '../data/repositories/task_update_repository.ts';
-import { TracksRepository } from '../data/repositories/tracks_repository.ts';
+import { AppDatabase } from '../data/data_sources/local/index.ts';
 import type { ProductFeature } from '../common/edition/app_variants.ts';
+import { buildCheckinRepositories } from '../di/graph/checkins_graph.ts';
+import { buildFormRepositories } from '../di/graph/forms_graph.ts';
+import type { GraphInputs } from '../di/graph/graph_inputs.ts';
+import { buildMessageRepositories } from '../di/graph/messages_graph.ts';
+import { buildServerApis } from '../di/graph/server_apis.ts';
+import { buildSettingsRepositories } from '../di/graph/settings_graph.ts';
+import { buildTaskRepositories } from '../di/graph/tasks_graph.ts';
+import { buildTrackRepositories } from '../di/graph/tracks_graph.ts';
+import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
 import { Logger } from '../common/logger/logger.ts';
 import type { DataOptions } from '../data/common/data_options.ts';
 import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
@@ -324,7 +270,7 @@ export class UploadInstance {
   }
 }
 
-/** The upload repositories over one instance's databases and HTTP client, as the graph builds them. */
+/** The upload repositories over one instance's databases and HTTP client, built as the graph builds them. */
 function buildUploadRepositories(
   main: AppDatabase,
   track: AppDatabase,
@@ -334,114 +280,33 @@ function buildUploadRepositories(
   preferences: PreferencesStore,
   data: DataOptions,
 ): UploadRepositories {
-  const tasksApi = new JsRestTasksApi(client, files);
-  const checkinsApi = new JsRestCheckinsApi(client, files);
-  const messagesApi = new JsRestMessagesApi(client, files);
-  const formsApi = new JsRestFormsApi(client, files);
-  const checklistsApi = new JsRestChecklistsApi(client, files);
-  const formsRemote = new RestFormsDataSource(formsApi);
-  const formItemFiles = new FloorFormItemAttachmentDataSource(main, data);
-  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(main, data);
-  const taskUpdateFiles = new FloorTaskUpdateAttachmentsDataSource(main, data);
-  const checkinFiles = new FloorCheckinAttachmentsDataSource(main, data);
-  const messageFiles = new FloorMessageAttachmentDataSource(main, data);
-  return {
-    activeStatus: new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(main, data),
-      new RestActiveStatusDataSource(new JsRestStatusesApi(client)),
-    ),
-    checkins: new CheckinRepository(
-      new FloorCheckinDataSource(main, data),
-      checkinFiles,
-      new RestCheckinDataSource(checkinsApi, attachmentsFolder, files),
-      main,
-      data,
-    ),
-    checkinAttachments: new CheckinAttachmentsRepository(
-      checkinFiles,
-      new RestCheckinAttachmentsDataSource(checkinsApi, attachmentsFolder, files),
-    ),
-    messageReadMarks: new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(main, data),
-      new RestMessageReadMarkDataSource(messagesApi),
-    ),
-    messages: new MessagesRepository(
-      new FloorMessagesDataSource(main, data),
-      new RestMessagesDataSource(messagesApi, attachmentsFolder, files),
-      messageFiles,
-      main,
-      data,
-    ),
-    messageAttachments: new MessageAttachmentRepository(
-      messageFiles,
-      new RestMessageAttachmentsDataSource(messagesApi, attachmentsFolder, files),
-    ),
-    forms: new FormRepository(
-      formItemFiles,
-      new FloorFormsDataSource(main, data),
-      formsRemote,
-      new NoGeneratedFormsDataSource(),
-      main,
-      data,
-    ),
-    formItemAttachments: new FormItemAttachmentsRepository(
-      formItemFiles,
-      new RestFormItemAttachmentsDataSource(formsApi, attachmentsFolder, files),
-      new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
-    ),
-    formSnapshots: new FormSnapshotRepository(
-      snapshotItemFiles,
-      new FloorFormsSnapshotDataSource(main, data),
-      formsRemote,
-      main,
-      data,
-    ),
-    formSnapshotItemAttachments: new FormItemAttachmentsRepository(
-      snapshotItemFiles,
-      new RestFormItemAttachmentsDataSource(formsApi, attachmentsFolder, files),
-      new RestChecklistItemAttachmentsDataSource(checklistsApi, attachmentsFolder, files),
-    ),
-    tasks: new TasksRepository(
-      new FloorTasksDataSource(main, data),
-      new RestTasksDataSource(tasksApi),
-      preferences,
-      data,
-    ),
-    taskReadMarks: new TaskReadMarkRepository(
-      new FloorTaskReadMarkDataSource(main, data),
-      new RestTaskReadMarkDataSource(tasksApi),
-    ),
-    taskUpdates: new TaskUpdateRepository(
-      new FloorTaskUpdateDataSource(main, data),
-      taskUpdateFiles,
-      new RestTaskUpdateDataSource(tasksApi, attachmentsFolder, files),
-      main,
-      data,
-    ),
-    taskUpdateAttachments: new TaskUpdateAttachmentsRepository(
-      taskUpdateFiles,
-      new RestTaskUpdateAttachmentsDataSource(tasksApi, attachmentsFolder, files),
-    ),
-    taskCommentUpdates: new TaskCommentUpdateRepository(
-      new FloorTaskCommentUpdateDataSource(main, data),
-      new RestTaskCommentUpdateDataSource(tasksApi),
-    ),
-    tracks: new TracksRepository(
-      new FloorTracksDataSource(track, data),
-      new RestTracksDataSource(new JsRestTrackLocationsApi(client)),
-    ),
-    appStateUpdates: new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(main, data),
-      new RestAppStateUpdateDataSource(new JsRestAppsApi(client)),
-    ),
+  // One connection stands in for all five: the upload calls only the business one.
+  const connections = {
+    account: client,
+    authentication: client,
+    business: client,
+    formWebApi: client,
+    assetWebApi: client,
   };
-}
-
-/** The upload never reads generated forms; a read here is a fault of the test. */
-class NoGeneratedFormsDataSource extends AbstractRemoteGeneratedFormsDataSource {
-  get(): Promise<readonly Form[]> {
-    return Promise.reject(new Error('The upload harness serves no generated forms'));
-  }
+  const inputs: GraphInputs = {
+    db: main,
+    trackDb: track,
+    preferences,
+    secureStore: new MemorySecureStore(),
+    apis: buildServerApis(connections, files),
+    attachmentsDirectory: attachmentsFolder,
+    files,
+    data,
+    developerLog: () => undefined,
+  };
+  return uploadRepositoriesOf({
+    ...buildSettingsRepositories(inputs),
+    ...buildTrackRepositories(inputs),
+    ...buildMessageRepositories(inputs),
+    ...buildTaskRepositories(inputs),
+    ...buildFormRepositories(inputs),
+    ...buildCheckinRepositories(inputs),
+  });
 }
 
 /** An engine whose connections fail every call but `close` once `isKilled` answers true. */

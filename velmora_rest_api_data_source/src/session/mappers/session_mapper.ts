@@ -9,10 +9,10 @@ import { requirePresent } from '../../common/rest_data_exception.ts';
  * arrive with the sign-in. (The session store has a mapper of the same name for stored sessions;
  * this one reads the server's answer.)
  *
- * @param now the current time; `undefined` means the device clock
+ * @param now the current time: the session's creation stamp
  */
 export class SessionMapper extends AbstractFromDataMapper<RestSession, Session> {
-  constructor(private readonly now: () => DateTime = DateTime.now) {
+  constructor(private readonly now: () => DateTime) {
     super();
   }
 

@@ -1,0 +1,113 @@
+import { FormDescriptionFormMapper } from '@velmora/domain';
+import { AwaChecklistTemplateDataSource } from '@velmora/velmora_awa_data_source';
+import {
+  FwaFormItemsMapper,
+  FwaFormMapper,
+  FwaFormTemplateItemMapper,
+  FwaFormTemplateMapper,
+  FwaFormTemplatesDataSource,
+  FwaGeneratedFormsDataSource,
+  FwaTechnicalDescriptionLabelMapper,
+  FwaTechnicalDescriptionStringMapper,
+} from '@velmora/velmora_fwa_data_source';
+import {
+  RestChecklistItemAttachmentsDataSource,
+  RestFormItemAttachmentsDataSource,
+  RestFormsDataSource,
+} from '@velmora/velmora_rest_api_data_source';
+import {
+  FloorChecklistDataSource,
+  FloorChecklistDescriptionDataSource,
+  FloorFormDescriptionDataSource,
+  FloorFormItemAttachmentDataSource,
+  FloorFormsDataSource,
+  FloorFormSnapshotItemAttachmentDataSource,
+  FloorFormsSnapshotDataSource,
+  FloorFormTemplateDescriptionsDataSource,
+  FloorFormTemplatesDataSource,
+} from '../../data/data_sources/local/index.ts';
+import { ChecklistDescriptionRepository } from '../../data/repositories/checklist_description_repository.ts';
+import { ChecklistRepository } from '../../data/repositories/checklist_repository.ts';
+import { FormDescriptionRepository } from '../../data/repositories/form_description_repository.ts';
+import { FormItemAttachmentsRepository } from '../../data/repositories/form_item_attachments_repository.ts';
+import { FormRepository } from '../../data/repositories/form_repository.ts';
+import { FormSnapshotRepository } from '../../data/repositories/form_snapshot_repository.ts';
+import { FormTemplateDescriptionsRepository } from '../../data/repositories/form_template_descriptions_repository.ts';
+import { FormTemplatesRepository } from '../../data/repositories/form_templates_repository.ts';
+import type { GraphInputs } from './graph_inputs.ts';
+
+const templateItemMapper = () =>
+  new FwaFormTemplateItemMapper(
+    new FwaTechnicalDescriptionLabelMapper(),
+    new FwaTechnicalDescriptionStringMapper(),
+  );
+
+/** The forms and checklists with their item files, their snapshots and the form templates. */
+export function buildFormRepositories(inputs: GraphInputs) {
+  const { db, apis, attachmentsDirectory, files, data } = inputs;
+  const formsStore = new FloorFormsDataSource(db, data);
+  const formItemFiles = new FloorFormItemAttachmentDataSource(db, data);
+  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(db, data);
+  const restForms = new RestFormsDataSource(apis.forms);
+  const generatedForms = new FwaGeneratedFormsDataSource(
+    apis.fwaForms,
+    new FwaFormMapper(new FwaFormItemsMapper()),
+  );
+  const fwaTemplates = new FwaFormTemplatesDataSource(
+    apis.fwaFormTemplates,
+    new FwaFormTemplateMapper(templateItemMapper()),
+  );
+  const itemFileSources = () =>
+    [
+      new RestFormItemAttachmentsDataSource(apis.forms, attachmentsDirectory, files),
+      new RestChecklistItemAttachmentsDataSource(apis.checklists, attachmentsDirectory, files),
+    ] as const;
+  return {
+    formTemplatesRepository: new FormTemplatesRepository(
+      new FloorFormTemplatesDataSource(db, data),
+      fwaTemplates,
+      new AwaChecklistTemplateDataSource(apis.awaChecklists, templateItemMapper()),
+      db,
+      data,
+    ),
+    formTemplateDescriptionsRepository: new FormTemplateDescriptionsRepository(
+      new FloorFormTemplatesDataSource(db, data),
+      fwaTemplates,
+      new FloorFormTemplateDescriptionsDataSource(db, data),
+      db,
+      data,
+    ),
+    formRepository: new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db, data),
+    formSnapshotRepository: new FormSnapshotRepository(
+      snapshotItemFiles,
+      new FloorFormsSnapshotDataSource(db, data),
+      restForms,
+      db,
+      data,
+    ),
+    formItemAttachmentsRepository: new FormItemAttachmentsRepository(formItemFiles, ...itemFileSources()),
+    formSnapshotItemAttachmentsRepository: new FormItemAttachmentsRepository(
+      snapshotItemFiles,
+      ...itemFileSources(),
+    ),
+    checklistRepository: new ChecklistRepository(formItemFiles, new FloorChecklistDataSource(db, data)),
+    checklistDescriptionRepository: new ChecklistDescriptionRepository(
+      formItemFiles,
+      formsStore,
+      new FloorChecklistDescriptionDataSource(db, data),
+      generatedForms,
+      new FormDescriptionFormMapper(),
+      db,
+      data,
+    ),
+    formDescriptionRepository: new FormDescriptionRepository(
+      formItemFiles,
+      formsStore,
+      restForms,
+      new FloorFormDescriptionDataSource(db, data),
+      new FormDescriptionFormMapper(),
+      db,
+      { ...data, developerLog: inputs.developerLog },
+    ),
+  };
+}

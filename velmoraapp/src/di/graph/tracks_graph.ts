@@ -1,0 +1,16 @@
+import { RestLocationsDataSource, RestTracksDataSource } from '@velmora/velmora_rest_api_data_source';
+import { FloorTracksDataSource } from '../../data/data_sources/local/index.ts';
+import { LocationsRepository } from '../../data/repositories/locations_repository.ts';
+import { TracksRepository } from '../../data/repositories/tracks_repository.ts';
+import type { GraphInputs } from './graph_inputs.ts';
+
+/** The tracks, always over the track tables of "cache_bg.db", and the location fixes. */
+export function buildTrackRepositories({ trackDb, apis, data }: GraphInputs) {
+  return {
+    tracksRepository: new TracksRepository(
+      new FloorTracksDataSource(trackDb, data),
+      new RestTracksDataSource(apis.trackLocations),
+    ),
+    locationsRepository: new LocationsRepository(new RestLocationsDataSource(apis.locations)),
+  };
+}
