@@ -1,12 +1,17 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { elevationShadow } from '../themes/button_style.ts';
 import { cssColor } from '../themes/color.ts';
 import { cssPadding, EdgeInsets } from '../themes/geometry.ts';
 import { copyTextStyle, textStyleCss, type TextStyle } from '../themes/text_style.ts';
+import './card_list_item_tile.css';
 
-/** A card row of the lists: the card theme's look around `child`, all of it one tap target. */
+/**
+ * A card row of the lists: the card theme's look around `child`, all of it one tap target. The
+ * target lies under the content, so a control inside it (an upload state, a link) stays a control
+ * of its own; the target is named by the content's text.
+ */
 export function CardListItemTile({
   child,
   onTap,
@@ -19,6 +24,7 @@ export function CardListItemTile({
   padding?: EdgeInsets;
 }) {
   const card = useAppTheme().cardTheme;
+  const contentId = useId();
   const inner = {
     display: 'block',
     width: '100%',
@@ -39,25 +45,29 @@ export function CardListItemTile({
       {onTap === undefined ? (
         <div style={inner}>{child}</div>
       ) : (
-        <button
-          type="button"
-          className="ion-activatable"
-          onClick={onTap}
-          style={{
-            ...inner,
-            position: 'relative',
-            overflow: 'hidden',
-            border: 'none',
-            background: 'none',
-            textAlign: 'start',
-            font: 'inherit',
-            color: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          {child}
-          <IonRippleEffect />
-        </button>
+        <>
+          <button
+            type="button"
+            className="ion-activatable"
+            aria-labelledby={contentId}
+            onClick={onTap}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              overflow: 'hidden',
+              border: 'none',
+              padding: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <IonRippleEffect />
+          </button>
+          <div id={contentId} className="velmora-card-content" style={{ ...inner, position: 'relative' }}>
+            {child}
+          </div>
+        </>
       )}
     </div>
   );

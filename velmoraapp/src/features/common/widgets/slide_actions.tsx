@@ -40,12 +40,15 @@ export function Slidable({
   const start = useRef<{ x: number; y: number; from: number; pointer: number; sliding: boolean } | undefined>(
     undefined,
   );
+  const dragged = useRef(false);
   const startPane = useRef<HTMLDivElement>(null);
   const endPane = useRef<HTMLDivElement>(null);
   const [widths, setWidths] = useState({ start: 0, end: 0 });
   useLayoutEffect(() => {
-    setWidths({ start: startPane.current?.offsetWidth ?? 0, end: endPane.current?.offsetWidth ?? 0 });
-  }, [startActions, endActions]);
+    const start = startPane.current?.offsetWidth ?? 0;
+    const end = endPane.current?.offsetWidth ?? 0;
+    setWidths((old) => (old.start === start && old.end === end ? old : { start, end }));
+  });
   const clamp = (value: number) => Math.min(widths.start, Math.max(-widths.end, value));
   const state: SlidableState = { close: () => setOffset(0) };
   const pane = (side: 'start' | 'end'): CSSProperties => ({
@@ -81,6 +84,7 @@ export function Slidable({
           }}
           onPointerDown={(event) => {
             if (event.button !== 0) return;
+            dragged.current = false;
             start.current = {
               x: event.clientX,
               y: event.clientY,
@@ -105,6 +109,7 @@ export function Slidable({
             const drag = start.current;
             start.current = undefined;
             if (drag?.sliding !== true) return;
+            dragged.current = true;
             setDragging(false);
             setOffset((current) => {
               if (current > 0) return current > widths.start / 2 ? widths.start : 0;
@@ -113,12 +118,13 @@ export function Slidable({
             });
           }}
           onClickCapture={(event) => {
-            // The tap that ends a drag, or lands on an open row, only closes it.
-            if (dragging || offset !== 0) {
+            // The click that ends a drag does nothing; one on an open row only closes it.
+            if (dragged.current || offset !== 0) {
               event.stopPropagation();
               event.preventDefault();
-              setOffset(0);
+              if (!dragged.current) setOffset(0);
             }
+            dragged.current = false;
           }}
         >
           {children}

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { ionButtonStyle, type ButtonStyle } from '../themes/button_style.ts';
+import { copyTextStyle } from '../themes/text_style.ts';
 
 interface ThemeButtonProps {
   /** Without it the button is drawn disabled. */
@@ -23,8 +24,10 @@ function ThemeButton({
   const theme = useAppTheme();
   const own = (kind === 'elevated' ? theme.elevatedButtonTheme : theme.textButtonTheme).style ?? {};
   const disabled = onPressed === undefined;
+  // The caption takes the button's foreground: the text style's own colour would win over it.
+  const caption = copyTextStyle(theme.textTheme.labelLarge, { color: undefined });
   const css: CSSProperties = {
-    ...ionButtonStyle(style ?? own, disabled, theme.textTheme.labelLarge),
+    ...ionButtonStyle(style ?? own, disabled, caption),
     ...(fullWidth ? { width: '100%', margin: 0 } : {}),
   };
   return (

@@ -15,8 +15,8 @@ export class AppExtendedTheme {
     return Object.freeze({
       ...AppExtendedTheme.shared(),
       errorInformTheme: {
-        textColor: P.messageError,
-        actionColor: P.messageError,
+        textColor: P.messageErrorText,
+        actionColor: P.messageErrorText,
         backgroundColor: P.messageErrorBackground,
       },
       tasksListHeaderColor: P.grey,
@@ -34,11 +34,11 @@ export class AppExtendedTheme {
     return Object.freeze({
       ...AppExtendedTheme.shared(),
       errorInformTheme: {
-        textColor: P.messageError,
-        actionColor: P.messageError,
+        textColor: P.messageErrorText,
+        actionColor: P.messageErrorText,
         backgroundColor: P.messageErrorBackground,
         icon: icons.error,
-        iconColor: P.messageError,
+        iconColor: P.messageErrorText,
       },
     });
   }

@@ -42,7 +42,7 @@ describe('AppTheme', () => {
     ['app bar foreground', theme.appBarTheme.foregroundColor, 0xff000000],
     ['navigation selected', theme.bottomNavigationBarTheme.selectedItemColor, 0xff000000],
     ['navigation unselected', theme.bottomNavigationBarTheme.unselectedItemColor, 0xffb3b3b3],
-    ['snack bar', theme.snackBarTheme.backgroundColor, 0xff00bfff],
+    ['snack bar', theme.snackBarTheme.backgroundColor, 0xff0077b3],
     ['snack bar text', theme.snackBarTheme.contentTextStyle.color, 0xffffffff],
     ['cursor', theme.textSelectionTheme.cursorColor, 0xff00bfff],
     ['selection: accent at 10 %', theme.textSelectionTheme.selectionColor, 0x1a00bfff],

@@ -349,7 +349,7 @@ export class AppTheme {
       },
       dialogTheme: { cornerRadius: 12, contentTextStyle: body, actionsPadding: EdgeInsets.zero },
       snackBarTheme: {
-        backgroundColor: P.accent,
+        backgroundColor: P.messageBackground,
         actionTextColor: white,
         contentTextStyle: copyTextStyle(primaryTextTheme.bodyMedium, { color: white }),
         cornerRadius: 12,

@@ -1,0 +1,35 @@
+import { DateTime, Session } from '@velmora/domain';
+import { lazyHolder, type HolderRow } from '@velmora/velmoraapp/screens';
+import { MapType, NavigationCubit, type AvailableMap, type MapLauncher } from '@velmora/velmoraapp/ui_kit';
+
+/** The maps the gallery's device has: one that starts and one that has gone since it was listed. */
+const maps: readonly AvailableMap[] = [
+  { mapName: 'Google Maps', mapType: MapType.google, icon: 'assets/graphic/locations_policy.svg' },
+  { mapName: '2GIS', mapType: MapType.doubleGis, icon: 'assets/graphic/locations_policy.svg' },
+];
+
+/** Where the gallery's launcher was asked to go, for the tests to read. */
+export const launched: string[] = [];
+
+const galleryMapLauncher: MapLauncher = {
+  installedMaps: () => new Promise((resolve) => setTimeout(() => resolve(maps), 300)),
+  isMapAvailable: (type) => Promise.resolve(type === MapType.google),
+  showDirections: (type, destination) => {
+    launched.push(`${type.name} ${destination.latitude},${destination.longitude}`);
+    return Promise.resolve();
+  },
+  canLaunchUrl: () => Promise.resolve(false),
+  launchUrl: () => Promise.resolve(),
+};
+
+/** The application-wide holders the gallery's views reach, over fakes of what they read. */
+export function galleryHolders(): readonly HolderRow[] {
+  const session = { state: { session: Session.createEmpty() } };
+  const position = { state: { location: { latitude: 0, longitude: 0, timestamp: DateTime.epochUtc } } };
+  return [
+    lazyHolder(
+      NavigationCubit,
+      (scope) => new NavigationCubit(scope.context, session, position, galleryMapLauncher),
+    ),
+  ];
+}
