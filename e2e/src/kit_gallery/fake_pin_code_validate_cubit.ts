@@ -22,6 +22,7 @@ export class FakePinCodeValidateCubit
 {
   private readonly stored = digest(galleryPin);
   private touchId = false;
+  private pending: AbortController | undefined;
 
   constructor(
     context: CubitContext,
@@ -58,15 +59,20 @@ export class FakePinCodeValidateCubit
   }
 
   async authByBiometric(): Promise<void> {
+    // A new check replaces one still waiting, as a new system prompt would.
+    this.pending?.abort();
+    const pending = new AbortController();
+    this.pending = pending;
     try {
       await navigator.credentials.create({
+        signal: pending.signal,
         publicKey: {
           challenge: crypto.getRandomValues(new Uint8Array(32)),
           rp: { name: 'velmora' },
           user: { id: crypto.getRandomValues(new Uint8Array(16)), name: 'gallery', displayName: 'gallery' },
           pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
           authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
-          timeout: 5000,
+          timeout: 2000,
         },
       });
     } catch {

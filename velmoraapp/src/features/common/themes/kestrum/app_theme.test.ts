@@ -58,7 +58,7 @@ describe('AppTheme', () => {
     [
       'input label in error',
       resolveState(theme.inputDecorationTheme.labelStyle, new Set(['error'])).color,
-      0xffe63c58,
+      0xffbf2440,
     ],
     ['date picker selected day', colourOf(theme.datePickerTheme.dayBackgroundColor, 'selected'), 0xff0000ff],
     ['date picker other day', colourOf(theme.datePickerTheme.dayBackgroundColor), 0x00000000],

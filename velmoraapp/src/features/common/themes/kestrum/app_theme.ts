@@ -331,8 +331,9 @@ export class AppTheme {
         filled: true,
         fillColor: { normal: P.lightGrey, error: P.messageErrorBackground },
         suffixIconColor: { normal: P.labelGrey, disabled: withOpacity(P.labelGrey, 0.5) },
-        labelStyle: { normal: { color: P.labelGrey }, error: { color: P.messageError } },
-        floatingLabelStyle: { normal: { color: P.labelGrey }, error: { color: P.messageError } },
+        // On the grey fill the label grey reads 4.2:1 and the error red 3.4:1; these read 6:1 and 5:1.
+        labelStyle: { normal: { color: P.darkGrey }, error: { color: P.messageErrorText } },
+        floatingLabelStyle: { normal: { color: P.darkGrey }, error: { color: P.messageErrorText } },
         iconColor: P.labelGrey,
         contentPadding: EdgeInsets.symmetric(16, 12),
         border: invisibleBorder,
