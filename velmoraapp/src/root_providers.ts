@@ -1,5 +1,6 @@
-import type { HolderRow } from './common/providers/provider_scope.ts';
+import { lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -8,19 +9,17 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
  * L lazy), and nowhere else:
  *
  * AppLifecycleCubit L, DownloaderCubit L, AudioPlayerCubit L, PreferencesCubit L,
- * BackgroundLocationCubit L, PermissionsCubit L, AbstractNfcCubit L, MainNavigationCubit L,
- * AuthenticationCubit E, PolicyCubit L, LocalAuthCubit E, LocalAuthConfigCubit E, LocationCubit L,
- * TaskNotificationCubit L, CacheUpdateCubit E, CacheClearCubit E, ConnectivityCubit E,
- * SyncToRemoteCubit E, AppStopWorkCubit L, AppStopForLogoutCubit L, CheckTimeCubit E,
- * CheckAppVersionCubit E, CheckRootAccessCubit E, CheckMockLocationCubit L, TrackingCubit E,
- * TrackInfoCubit L, GlobalApplicationCubit L, SearchCubit L, StatusesCubit L, ActiveStatusCubit L,
+ * PermissionsCubit L, AbstractNfcCubit L, MainNavigationCubit L, AuthenticationCubit E,
+ * BackgroundLocationCubit L (below AuthenticationCubit, which it reads), PolicyCubit L,
+ * LocalAuthCubit E, LocalAuthConfigCubit E, LocationCubit L, TaskNotificationCubit L,
+ * CacheUpdateCubit E, CacheClearCubit E, ConnectivityCubit E, SyncToRemoteCubit E,
+ * AppStopWorkCubit L, AppStopForLogoutCubit L, CheckTimeCubit E, CheckAppVersionCubit E,
+ * CheckRootAccessCubit E, CheckMockLocationCubit L, TrackingCubit E, TrackInfoCubit L,
+ * GlobalApplicationCubit L, SearchCubit L, StatusesCubit L, ActiveStatusCubit L,
  * WorkingStatusCubit L, PostMessageCubit L, CheckinCubit L, TaskChangeStatusCubit L,
  * TaskSetMarkerCubit L, QuickCommentsCubit L, SendMessageUsingTemplateCubit L,
  * TaskCommentUpdateCubit L, FormsCubit L, MDMCubit E, NavigationCubit L.
- *
- *     lazyHolder(PreferencesCubit, (s) => new PreferencesCubit(s.context, providers.preferencesRepository), (c) => c.init()),
- *     eagerHolder(AuthenticationCubit, (s) => new AuthenticationCubit(s.context, configuration, …, s.get(PreferencesCubit)), (c) => c.init()),
  */
 export function rootProviders(_configuration: AppConfigurationData): readonly HolderRow[] {
-  return [];
+  return [lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context))];
 }
