@@ -1,6 +1,7 @@
 import { lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -20,6 +21,20 @@ import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cu
  * TaskSetMarkerCubit L, QuickCommentsCubit L, SendMessageUsingTemplateCubit L,
  * TaskCommentUpdateCubit L, FormsCubit L, MDMCubit E, NavigationCubit L.
  */
-export function rootProviders(_configuration: AppConfigurationData): readonly HolderRow[] {
-  return [lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context))];
+export function rootProviders(configuration: AppConfigurationData): readonly HolderRow[] {
+  const { platform, nativeServices } = configuration.instance;
+  // Read when a row is created: the configuration is initialised by then.
+  const providers = () => configuration.requiredProviders;
+  return [
+    lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
+    lazyHolder(
+      PreferencesCubit,
+      (s) =>
+        new PreferencesCubit(s.context, providers().preferencesRepository, nativeServices.deviceService, {
+          apiLevel: async () => (await platform.deviceInfo()).apiLevel,
+          packageInfo: () => platform.packageInfo(),
+        }),
+      (cubit) => cubit.init(),
+    ),
+  ];
 }

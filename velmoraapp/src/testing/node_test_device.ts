@@ -169,7 +169,7 @@ export class NodeTestDevice {
       certificatePinning: new NodeCertificatePinningPlatform(),
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>
-        options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8' },
+        options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8', apiLevel: 34 },
       now: options.now ?? (() => DateTime.now().toUtc()),
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},

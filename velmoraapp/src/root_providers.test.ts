@@ -1,0 +1,35 @@
+import { concat, filter, firstValueFrom, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createCubitContext, type Cubit } from './common/bloc/cubit.ts';
+import { ProviderScope } from './common/providers/provider_scope.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { ApplicationPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
+import { rootProviders } from './root_providers.ts';
+import { startGraphHarness, type GraphHarness } from './testing/index.ts';
+
+let harness: GraphHarness;
+let scope: ProviderScope;
+beforeEach(async () => {
+  harness = await startGraphHarness();
+  const configuration = harness.di.appConfigUi;
+  await configuration.init();
+  scope = new ProviderScope('root', rootProviders(configuration), createCubitContext(harness.di.logger));
+});
+afterEach(async () => {
+  await scope.dispose();
+  await harness.close();
+});
+
+/** Resolves once `cubit` holds a state of `kind`. */
+function stateOf<S, T extends S>(cubit: Cubit<S>, kind: abstract new (...args: never) => T): Promise<T> {
+  return firstValueFrom(
+    concat(of(cubit.state), cubit.stream).pipe(filter((state): state is T => state instanceof kind)),
+  );
+}
+
+describe('rootProviders', () => {
+  it('builds the preferences holder over the device and reads the store on its first lookup', async () => {
+    const state = await stateOf(scope.get(PreferencesCubit), ApplicationPreferencesState);
+    expect([state.isSystemThemeModeSupported, state.appVersion]).toEqual([true, '3.4.1.120']);
+  });
+});
