@@ -2,10 +2,12 @@ import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createCubitContext, type Cubit } from './common/bloc/cubit.ts';
 import { ProviderScope } from './common/providers/provider_scope.ts';
+import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { PermissionsCheckResultState } from './domain/blocs/permissions/permissions_state.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { ApplicationPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
 import { rootProviders } from './root_providers.ts';
-import { startGraphHarness, type GraphHarness } from './testing/index.ts';
+import { scriptPermissions, startGraphHarness, type GraphHarness } from './testing/index.ts';
 
 let harness: GraphHarness;
 let scope: ProviderScope;
@@ -31,5 +33,16 @@ describe('rootProviders', () => {
   it('builds the preferences holder over the device and reads the store on its first lookup', async () => {
     const state = await stateOf(scope.get(PreferencesCubit), ApplicationPreferencesState);
     expect([state.isSystemThemeModeSupported, state.appVersion]).toEqual([true, '3.4.1.120']);
+  });
+
+  it('builds the permissions holder over the native channels and checks them all at once', async () => {
+    scriptPermissions(harness.device.host);
+    const state = await stateOf(scope.get(PermissionsCubit), PermissionsCheckResultState);
+    // At API level 34 storage is implied and exact alarms are asked of the platform.
+    expect([state.location.isPrecise, state.storage.isGranted, state.exactAlarm.isGranted]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

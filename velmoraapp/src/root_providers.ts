@@ -1,6 +1,7 @@
 import { lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 
 /**
@@ -25,16 +26,28 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
   const { platform, nativeServices } = configuration.instance;
   // Read when a row is created: the configuration is initialised by then.
   const providers = () => configuration.requiredProviders;
+  const apiLevel = async () => (await platform.deviceInfo()).apiLevel;
   return [
     lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
     lazyHolder(
       PreferencesCubit,
       (s) =>
         new PreferencesCubit(s.context, providers().preferencesRepository, nativeServices.deviceService, {
-          apiLevel: async () => (await platform.deviceInfo()).apiLevel,
+          apiLevel,
           packageInfo: () => platform.packageInfo(),
         }),
       (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      PermissionsCubit,
+      (s) =>
+        new PermissionsCubit(s.context, s.get(AppLifecycleCubit), {
+          locationPermissionService: nativeServices.locationPermissionService,
+          permissionsService: nativeServices.permissionsService,
+          apiLevel,
+          developerLog: platform.developerLog,
+        }),
+      (cubit) => cubit.checkForAll(),
     ),
   ];
 }

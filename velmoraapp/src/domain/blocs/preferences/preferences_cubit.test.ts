@@ -7,19 +7,13 @@ import {
   ScreenType,
   ThemeMode,
 } from '@velmora/domain';
-import {
-  CallbackHandleRegistry,
-  NativeChannelNames,
-  NativeServices,
-  PlatformException,
-} from '@velmora/native_services_plugin';
-import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
+import { NativeChannelNames, PlatformException } from '@velmora/native_services_plugin';
 import type { PreferenceValue } from '@velmora/platform';
 import { MemoryPreferencesBackend, MemoryPreferencesStore } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
 import { SharedPreferencesDataSource } from '../../../data/data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
 import { PreferencesRepository } from '../../../data/repositories/preferences_repository.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
 import { PreferencesCubit } from './preferences_cubit.ts';
 import {
   type AbstractPreferencesState,
@@ -43,13 +37,7 @@ async function setUp(options: { apiLevel?: number } = {}) {
   const repository = new PreferencesRepository(
     new SharedPreferencesDataSource(await MemoryPreferencesStore.open(backend)),
   );
-  const host = new MemoryNativeHost({ developerLog: () => undefined });
-  const natives = new NativeServices({
-    messenger: host.connect().messenger,
-    callbacks: new CallbackHandleRegistry(),
-    preferences: { getInt: () => undefined, setInt: async () => undefined, reload: async () => undefined },
-    developerLog: () => undefined,
-  });
+  const { host, natives } = memoryNativeServices();
   const cubit = new PreferencesCubit(recordingCubitContext(), repository, natives.deviceService, {
     apiLevel: async () => options.apiLevel ?? 34,
     packageInfo: async () => ({ version: '3.4.1', buildNumber: '120' }),
