@@ -1,4 +1,5 @@
 import { startDevServer } from '@velmora/devserver';
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -12,23 +13,47 @@ declare module 'vitest' {
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
-/** Builds the client and the harness page, and serves both from the stand-in server. */
+/**
+ * Serves the client and the harness page from the stand-in server and builds both. The client is
+ * built as it ships (a production build, whatever mode the test runner set) with the stand-in as
+ * its server, so that its start-up reaches an account as it would on a device instead of the
+ * edition's address, which no test may reach.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' });
+  const clientDir = repo('velmoraapp/dist');
+  const harnessDir = repo('e2e/dist/harness');
+  for (const dir of [clientDir, harnessDir]) mkdirSync(dir, { recursive: true });
+  const server = await startDevServer({
+    port: 0,
+    clientDir,
+    staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
+  });
+  await withEnvironment({ NODE_ENV: 'production', VITE_DEFAULT_API_URL: server.url }, () =>
+    build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
+  );
   await build({
     configFile: false,
     root: repo('e2e/src/harness'),
     base: '/harness/',
     logLevel: 'warn',
-    build: { outDir: repo('e2e/dist/harness'), emptyOutDir: true, target: 'es2023' },
+    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2023' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
   });
-  const server = await startDevServer({
-    port: 0,
-    clientDir: repo('velmoraapp/dist'),
-    staticMounts: [{ prefix: '/harness/', dir: repo('e2e/dist/harness') }],
-  });
   project.provide('baseUrl', server.url);
   return () => server.close();
+}
+
+/** Runs `run` with `values` in the environment, and puts the environment back after it. */
+async function withEnvironment<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
+  const previous = Object.fromEntries(Object.keys(values).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, values);
+  try {
+    return await run();
+  } finally {
+    for (const [name, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
 }

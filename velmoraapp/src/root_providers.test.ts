@@ -2,6 +2,8 @@ import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createCubitContext, type Cubit } from './common/bloc/cubit.ts';
 import { ProviderScope } from './common/providers/provider_scope.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { AuthenticationUnauthorizedState } from './domain/blocs/authentication/authentication_state.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PermissionsCheckResultState } from './domain/blocs/permissions/permissions_state.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
@@ -15,9 +17,12 @@ beforeEach(async () => {
   harness = await startGraphHarness();
   const configuration = harness.di.appConfigUi;
   await configuration.init();
+  scriptPermissions(harness.device.host);
   scope = new ProviderScope('root', rootProviders(configuration), createCubitContext(harness.di.logger));
 });
 afterEach(async () => {
+  // Start-up runs from the scope's creation; it ends before the graph does.
+  await stateOf(scope.get(AuthenticationCubit), AuthenticationUnauthorizedState);
   await scope.dispose();
   await harness.close();
 });
@@ -30,13 +35,17 @@ function stateOf<S, T extends S>(cubit: Cubit<S>, kind: abstract new (...args: n
 }
 
 describe('rootProviders', () => {
-  it('builds the preferences holder over the device and reads the store on its first lookup', async () => {
+  it('starts the session state machine at once, over the graph, and offers a sign-in', async () => {
+    const state = await stateOf(scope.get(AuthenticationCubit), AuthenticationUnauthorizedState);
+    expect(state.session.isInitialized).toBe(true);
+  });
+
+  it('builds the preferences holder over the device and reads the store', async () => {
     const state = await stateOf(scope.get(PreferencesCubit), ApplicationPreferencesState);
     expect([state.isSystemThemeModeSupported, state.appVersion]).toEqual([true, '3.4.1.120']);
   });
 
-  it('builds the permissions holder over the native channels and checks them all at once', async () => {
-    scriptPermissions(harness.device.host);
+  it('builds the permissions holder over the native channels and checks them all', async () => {
     const state = await stateOf(scope.get(PermissionsCubit), PermissionsCheckResultState);
     // At API level 34 storage is implied and exact alarms are asked of the platform.
     expect([state.location.isPrecise, state.storage.isGranted, state.exactAlarm.isGranted]).toEqual([

@@ -1,6 +1,7 @@
-import { lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
+import { eagerHolder, lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 
@@ -26,6 +27,7 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
   const { platform, nativeServices } = configuration.instance;
   // Read when a row is created: the configuration is initialised by then.
   const providers = () => configuration.requiredProviders;
+  const services = () => configuration.requiredServices;
   const apiLevel = async () => (await platform.deviceInfo()).apiLevel;
   return [
     lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
@@ -48,6 +50,33 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
           developerLog: platform.developerLog,
         }),
       (cubit) => cubit.checkForAll(),
+    ),
+    eagerHolder(
+      AuthenticationCubit,
+      (s) => {
+        const p = providers();
+        const { sessionService, cacheClearService, securityService } = services();
+        return new AuthenticationCubit(s.context, {
+          sessionRepository: p.sessionRepository,
+          serviceSettingsRepository: p.serviceSettingsRepository,
+          localAuthenticationDataRepository: p.localAuthenticationDataRepository,
+          initialApiEntryRepository: p.initialApiEntryRepository,
+          apiEntriesManager: p.apiEntriesManager,
+          certificatePinningManager: p.certificatePinningManager,
+          tokenManager: p.tokenManager,
+          pushManager: p.pushManager,
+          logLevelManager: p.logLevelManager,
+          sessionService,
+          cacheClearService,
+          securityService,
+          permissionsCubit: s.get(PermissionsCubit),
+          appLifecycleCubit: s.get(AppLifecycleCubit),
+          preferencesCubit: s.get(PreferencesCubit),
+          nativeServices,
+          editionFingerprints: configuration.allowedRootCertsFingerprints,
+        });
+      },
+      (cubit) => cubit.init(),
     ),
   ];
 }

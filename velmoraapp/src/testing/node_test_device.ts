@@ -18,6 +18,7 @@ import {
   NodeSqlEngine,
 } from '@velmora/platform/node';
 import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
+import { Subject, type Observable } from 'rxjs';
 import { lstat, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,7 @@ import { Di, type DiOptions } from '../di/di.ts';
 import { PushVariant } from '../common/edition/app_variants.ts';
 import type { AppFileStore, DeviceInfo, PackageInfo, PlatformBundle } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import type { PushMessage } from '../domain/managers/push/push_message.ts';
 import type { NetworkProbe } from '../domain/service/sync/online_check.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
@@ -35,11 +37,18 @@ export const onlineNetworkProbe: NetworkProbe = {
   lookup: async () => [{ rawAddress: '127.0.0.1' }],
 };
 
-/** A push manager without a push service: no token, nothing received. */
+/** A push manager without a push service: the token a test sets, the commands a test sends. */
 export class MemoryPushManager implements AbstractPushManager {
   readonly variant = PushVariant.firebase;
   initialized = 0;
   token = '';
+  private readonly commands = new Subject<PushMessage>();
+  readonly onPushCommand: Observable<PushMessage> = this.commands.asObservable();
+
+  /** Delivers a command as the push service would after its work is done. */
+  sendCommand(message: PushMessage): void {
+    this.commands.next(message);
+  }
 
   async init(): Promise<void> {
     this.initialized += 1;
