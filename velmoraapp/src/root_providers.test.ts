@@ -1,9 +1,14 @@
+import { demoCredentials } from '@velmora/devserver';
 import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createCubitContext, type Cubit } from './common/bloc/cubit.ts';
 import { ProviderScope } from './common/providers/provider_scope.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
-import { AuthenticationUnauthorizedState } from './domain/blocs/authentication/authentication_state.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationUnauthorizedState,
+} from './domain/blocs/authentication/authentication_state.ts';
+import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PermissionsCheckResultState } from './domain/blocs/permissions/permissions_state.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
@@ -22,22 +27,45 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Start-up runs from the scope's creation; it ends before the graph does.
-  await stateOf(scope.get(AuthenticationCubit), AuthenticationUnauthorizedState);
+  await until(
+    scope.get(AuthenticationCubit),
+    (state) =>
+      state instanceof AuthenticationUnauthorizedState || state instanceof AuthenticationAuthorizedState,
+  );
   await scope.dispose();
   await harness.close();
 });
 
+/** Resolves with the first state of `cubit`, the current one included, that `wanted` accepts. */
+function until<S>(cubit: Cubit<S>, wanted: (state: S) => boolean): Promise<S> {
+  return firstValueFrom(concat(of(cubit.state), cubit.stream).pipe(filter(wanted)));
+}
+
 /** Resolves once `cubit` holds a state of `kind`. */
 function stateOf<S, T extends S>(cubit: Cubit<S>, kind: abstract new (...args: never) => T): Promise<T> {
-  return firstValueFrom(
-    concat(of(cubit.state), cubit.stream).pipe(filter((state): state is T => state instanceof kind)),
-  );
+  return until(cubit, (state) => state instanceof kind) as Promise<T>;
 }
 
 describe('rootProviders', () => {
   it('starts the session state machine at once, over the graph, and offers a sign-in', async () => {
     const state = await stateOf(scope.get(AuthenticationCubit), AuthenticationUnauthorizedState);
     expect(state.session.isInitialized).toBe(true);
+  });
+
+  it('checks the connection once somebody signed in', async () => {
+    const authentication = scope.get(AuthenticationCubit);
+    await stateOf(authentication, AuthenticationUnauthorizedState);
+    const { sessionRepository } = harness.di.appConfigUi.requiredProviders;
+    await authentication.login(() =>
+      sessionRepository.authenticateByLoginPassword(
+        authentication.state.session,
+        demoCredentials.login,
+        demoCredentials.password,
+      ),
+    );
+    await stateOf(authentication, AuthenticationAuthorizedState);
+    const state = await until(scope.get(ConnectivityCubit), (s) => s.isOnline && !s.inProgress);
+    expect(state.isOnVpn).toBe(false);
   });
 
   it('builds the preferences holder over the device and reads the store', async () => {

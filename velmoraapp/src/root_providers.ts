@@ -2,8 +2,10 @@ import { eagerHolder, lazyHolder, type HolderRow } from './common/providers/prov
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -77,6 +79,22 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         });
       },
       (cubit) => cubit.init(),
+    ),
+    eagerHolder(
+      ConnectivityCubit,
+      (s) =>
+        new ConnectivityCubit(
+          s.context,
+          providers().apiEntriesManager,
+          s.get(AppLifecycleCubit),
+          s.get(AuthenticationCubit),
+          {
+            connectivityEvents: nativeServices.connectivityService.connectivityEvents,
+            lookup: (hostName) => platform.networkProbe.lookup(hostName),
+            publicHostName: platform.onlineCheckHostName ?? defaultOnlineCheckHostName,
+            deviceService: nativeServices.deviceService,
+          },
+        ),
     ),
   ];
 }
