@@ -1,6 +1,7 @@
 import { demoCredentials } from '@velmora/devserver';
+import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { concat, filter, firstValueFrom, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCubitContext, type Cubit } from './common/bloc/cubit.ts';
 import { ProviderScope } from './common/providers/provider_scope.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
@@ -12,6 +13,8 @@ import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubi
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PermissionsCheckResultState } from './domain/blocs/permissions/permissions_state.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { SyncToRemoteInitialState } from './domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { ApplicationPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
 import { rootProviders } from './root_providers.ts';
 import { scriptPermissions, startGraphHarness, type GraphHarness } from './testing/index.ts';
@@ -23,6 +26,8 @@ beforeEach(async () => {
   const configuration = harness.di.appConfigUi;
   await configuration.init();
   scriptPermissions(harness.device.host);
+  harness.device.host.script(NativeChannelNames.session, 'getSyncState', false);
+  harness.device.host.script(NativeChannelNames.session, 'getSyncProgress', 0);
   scope = new ProviderScope('root', rootProviders(configuration), createCubitContext(harness.di.logger));
 });
 afterEach(async () => {
@@ -52,7 +57,7 @@ describe('rootProviders', () => {
     expect(state.session.isInitialized).toBe(true);
   });
 
-  it('checks the connection once somebody signed in', async () => {
+  it('checks the connection once somebody signed in, and asks for an upload when online', async () => {
     const authentication = scope.get(AuthenticationCubit);
     await stateOf(authentication, AuthenticationUnauthorizedState);
     const { sessionRepository } = harness.di.appConfigUi.requiredProviders;
@@ -66,6 +71,10 @@ describe('rootProviders', () => {
     await stateOf(authentication, AuthenticationAuthorizedState);
     const state = await until(scope.get(ConnectivityCubit), (s) => s.isOnline && !s.inProgress);
     expect(state.isOnVpn).toBe(false);
+    await vi.waitFor(() =>
+      expect(harness.device.host.callsTo(NativeChannelNames.session, 'sync')).not.toEqual([]),
+    );
+    expect(scope.get(SyncToRemoteCubit).state).toEqual(new SyncToRemoteInitialState());
   });
 
   it('builds the preferences holder over the device and reads the store', async () => {

@@ -5,6 +5,7 @@ import { AuthenticationCubit } from './domain/blocs/authentication/authenticatio
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 
 /**
@@ -95,6 +96,19 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
             deviceService: nativeServices.deviceService,
           },
         ),
+    ),
+    eagerHolder(
+      SyncToRemoteCubit,
+      (s) =>
+        new SyncToRemoteCubit(
+          s.context,
+          s.get(AppLifecycleCubit),
+          s.get(AuthenticationCubit),
+          s.get(ConnectivityCubit),
+          nativeServices.sessionService,
+          providers().workmanagerJobsManager,
+        ),
+      (cubit) => cubit.init(),
     ),
   ];
 }

@@ -282,9 +282,19 @@ describe('AuthenticationCubit logout', () => {
       new AuthenticationInProgressState(session),
       new AuthenticationUnauthorizedState(fresh, offeredAfterSignIn),
     ]);
+    // The calls of the logout itself, in order; the device and the upload runs are asked meanwhile.
+    const logoutChannels = new Set<string>([
+      NativeChannelNames.backgroundLocations,
+      NativeChannelNames.notifications,
+      NativeChannelNames.plugin,
+    ]);
     expect(
       host()
-        .calls.filter((call) => call.channel !== NativeChannelNames.device)
+        .calls.filter(
+          (call) =>
+            logoutChannels.has(call.channel) ||
+            (call.channel === NativeChannelNames.session && call.method === 'logout'),
+        )
         .map((call) => [call.channel, call.method, call.arguments]),
     ).toEqual([
       [NativeChannelNames.backgroundLocations, 'stop', null],
@@ -326,7 +336,9 @@ describe('AuthenticationCubit logout', () => {
       }),
     ]);
     expect(nativeCalls(NativeChannelNames.tracker)).toEqual([['stop', [TrackerStopReason.logout.index]]]);
-    expect(nativeCalls(NativeChannelNames.session)).toEqual([['logout', [true, true]]]);
+    expect(nativeCalls(NativeChannelNames.session).filter(([method]) => method === 'logout')).toEqual([
+      ['logout', [true, true]],
+    ]);
     const repository = providers().localAuthenticationDataRepository;
     const kept = await repository.get();
     expect([
@@ -345,7 +357,7 @@ describe('AuthenticationCubit logout', () => {
     await root.authentication.logout();
     host().calls.splice(0);
     await root.authentication.checkThrowable(new RemoteApiSessionException());
-    expect(nativeCalls(NativeChannelNames.session)).toEqual([]);
+    expect(nativeCalls(NativeChannelNames.session).filter(([method]) => method === 'logout')).toEqual([]);
   });
 });
 
