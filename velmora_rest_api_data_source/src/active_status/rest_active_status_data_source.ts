@@ -1,4 +1,5 @@
-import { AbstractRemoteActiveStatusDataSource, DateTime, type ActiveStatus } from '@velmora/domain';
+import type { DateTime} from '@velmora/domain';
+import { AbstractRemoteActiveStatusDataSource, type ActiveStatus } from '@velmora/domain';
 import { sentLocationProvider } from '@velmora/js_model_velmorawebapi';
 import { RestActiveStatus, RestLocationInfo, type RestStatusesApi } from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';

@@ -25,7 +25,7 @@ import {
 import { loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
 import { authenticateMethodToRestApiValue } from '../common/authenticate_method_extensions.ts';
-import { SessionMapper } from './mappers/session_mapper.ts';
+import type { SessionMapper } from './mappers/session_mapper.ts';
 
 // What every session opened by this client says about it, as the server expects it.
 const sentDeviceName = 'Device Name';

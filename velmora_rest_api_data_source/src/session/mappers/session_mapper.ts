@@ -1,4 +1,5 @@
-import { AbstractFromDataMapper, AuthenticateMethod, DateTime, Session, SessionData } from '@velmora/domain';
+import type { DateTime} from '@velmora/domain';
+import { AbstractFromDataMapper, AuthenticateMethod, Session, SessionData } from '@velmora/domain';
 import type { RestSession } from '@velmora/velmorawebapi';
 import { authenticateMethodFromRestApiValue } from '../../common/authenticate_method_extensions.ts';
 import { requirePresent } from '../../common/rest_data_exception.ts';
