@@ -1,5 +1,5 @@
 import js from '@eslint/js';
-import { dirname, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
@@ -163,6 +163,64 @@ const packageFolderRule = {
   },
 };
 
+/**
+ * The floors of the application, so arrows run one way: views reach data only through state
+ * holders, holders only through repository and service contracts, and only the object graph
+ * (di/), the entry points and the tables beside them build or call into the graph. A type-only
+ * import of di/ is allowed: it says what a view reads of the configuration, and builds nothing.
+ */
+const appFloors = {
+  // Which floors a floor may not import (values); `types` also refuses type-only imports.
+  features: { refused: ['data', 'service', 'di'] },
+  blocs: { refused: ['features', 'data', 'di'] },
+  service: { refused: ['features', 'blocs', 'di'], types: ['features', 'blocs'] },
+  data: { refused: ['features', 'blocs', 'service', 'di'], types: ['features', 'blocs'] },
+  common: { refused: ['blocs', 'data', 'service', 'di'], types: ['blocs'] },
+};
+
+/** The floor of a file of velmoraapp/src, or `undefined` for the top floor and the test tooling. */
+function appFloor(path) {
+  const parts = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
+  if (parts[0] === '..' || parts.length === 1) return undefined;
+  if (parts.includes('fixtures') || /\.test\.tsx?$/.test(path) || parts[0] === 'testing') return undefined;
+  if (parts[0] === 'domain') return parts[1] === 'blocs' ? 'blocs' : 'service';
+  return ['features', 'data', 'di', 'common'].includes(parts[0]) ? parts[0] : undefined;
+}
+
+const appFloorsRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { upward: '{{from}}/ must not import {{to}}/ ("{{source}}"): arrows run one way.' },
+  },
+  create(context) {
+    const from = appFloor(context.filename);
+    if (from === undefined || appFloors[from] === undefined) return {};
+    const { refused, types = [] } = appFloors[from];
+    const check = (node, typeOnly) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const to = appFloor(resolve(dirname(context.filename), source.value));
+      if (to === undefined || to === from) return;
+      if (refused.includes(to) && (!typeOnly || types.includes(to))) {
+        context.report({ node: source, messageId: 'upward', data: { from, to, source: source.value } });
+      }
+    };
+    const onlyTypes = (node) =>
+      node.importKind === 'type' ||
+      node.exportKind === 'type' ||
+      (node.specifiers?.length > 0 &&
+        node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+    return {
+      ImportDeclaration: (node) => check(node, onlyTypes(node)),
+      ExportAllDeclaration: (node) => check(node, onlyTypes(node)),
+      ExportNamedDeclaration: (node) => check(node, onlyTypes(node)),
+      ImportExpression: (node) => check(node, false),
+    };
+  },
+};
+
 /** The top-level folder of the repository that holds `path`. */
 function topFolder(path) {
   return relative(import.meta.dirname, path).split(sep)[0];
@@ -188,7 +246,7 @@ export default tseslint.config(
   ...knownPackages.flatMap(boundaryRules),
   {
     files: knownPackages.map((pkg) => `${pkg}/**/*.{ts,tsx}`),
-    plugins: { velmora: { rules: { 'package-folder': packageFolderRule } } },
-    rules: { 'velmora/package-folder': 'error' },
+    plugins: { velmora: { rules: { 'package-folder': packageFolderRule, 'app-floors': appFloorsRule } } },
+    rules: { 'velmora/package-folder': 'error', 'velmora/app-floors': 'error' },
   },
 );

@@ -1,4 +1,5 @@
 import { startDevServer } from '@velmora/devserver';
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -13,15 +14,34 @@ declare module 'vitest' {
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
-/** Builds the client, the harness page and the UI kit's gallery, and serves them from the stand-in. */
+/**
+ * Serves the client, the harness page and the UI kit's gallery from the stand-in server and builds
+ * them. The client is built as it ships (a production build, whatever mode the test runner set)
+ * with the stand-in as its server, so that its start-up reaches an account as it would on a device
+ * instead of the edition's address, which no test may reach.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' });
+  const clientDir = repo('velmoraapp/dist');
+  const harnessDir = repo('e2e/dist/harness');
+  const galleryDir = repo('e2e/dist/kit_gallery');
+  for (const dir of [clientDir, harnessDir, galleryDir]) mkdirSync(dir, { recursive: true });
+  const server = await startDevServer({
+    port: 0,
+    clientDir,
+    staticMounts: [
+      { prefix: '/harness/', dir: harnessDir },
+      { prefix: '/kit-gallery/', dir: galleryDir },
+    ],
+  });
+  await withEnvironment({ NODE_ENV: 'production', VITE_DEFAULT_API_URL: server.url }, () =>
+    build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
+  );
   await build({
     configFile: false,
     root: repo('e2e/src/harness'),
     base: '/harness/',
     logLevel: 'warn',
-    build: { outDir: repo('e2e/dist/harness'), emptyOutDir: true, target: 'es2023' },
+    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2023' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
   });
@@ -34,21 +54,22 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: 'warn',
     plugins: [iconFontsPlugin(iconFontTables)],
     // One page of everything, built for the tests only: its bundle size does not matter.
-    build: {
-      outDir: repo('e2e/dist/kit_gallery'),
-      emptyOutDir: true,
-      target: 'es2023',
-      chunkSizeWarningLimit: 8192,
-    },
-  });
-  const server = await startDevServer({
-    port: 0,
-    clientDir: repo('velmoraapp/dist'),
-    staticMounts: [
-      { prefix: '/harness/', dir: repo('e2e/dist/harness') },
-      { prefix: '/kit-gallery/', dir: repo('e2e/dist/kit_gallery') },
-    ],
+    build: { outDir: galleryDir, emptyOutDir: true, target: 'es2023', chunkSizeWarningLimit: 8192 },
   });
   project.provide('baseUrl', server.url);
   return () => server.close();
+}
+
+/** Runs `run` with `values` in the environment, and puts the environment back after it. */
+async function withEnvironment<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
+  const previous = Object.fromEntries(Object.keys(values).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, values);
+  try {
+    return await run();
+  } finally {
+    for (const [name, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
 }

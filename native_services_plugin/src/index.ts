@@ -32,6 +32,7 @@ export {
   type CodecValue,
 } from './channels/standard_codec.ts';
 export { ApplicationChangeType, ApplicationInfo } from './models/application_info.ts';
+export { ConnectivityResult } from './models/connectivity_result.ts';
 export {
   DeviceThemeMode,
   GooglePlayServicesStatus,
@@ -50,6 +51,7 @@ export {
 export { LocationPermission } from './models/location_permission.ts';
 export { LocationRecord } from './models/location_record.ts';
 export { Notification, NotificationActionType } from './models/notification.ts';
+export { PermissionStatus, PlatformPermission } from './models/permission_enums.ts';
 export { TrackRecord } from './models/track_record.ts';
 export { TrackStat } from './models/track_stat.ts';
 export {
@@ -91,12 +93,14 @@ export {
   type OutOfQuotaPolicy,
 } from './scheduler/background_job_scheduler.ts';
 export { BackgroundLocationsService } from './services/background_locations_service.ts';
+export { ConnectivityService } from './services/connectivity_service.ts';
 export { DeviceService } from './services/device_service.ts';
 export { LocationPermissionService } from './services/location_permission_service.ts';
 export { LocationsService } from './services/locations_service.ts';
 export { LoggerService } from './services/logger_service.ts';
 export { NFCService, type NfcDiscoveredCallback, type NfcErrorCallback } from './services/nfc_service.ts';
 export { NotificationsService } from './services/notifications_service.ts';
+export { PermissionsService } from './services/permissions_service.ts';
 export { ReviewService } from './services/review_service.ts';
 export { SessionService } from './services/session_service.ts';
 export { SmsService } from './services/sms_service.ts';

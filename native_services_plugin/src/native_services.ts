@@ -4,12 +4,14 @@ import type { NativeMessenger } from './channels/native_messenger.ts';
 import type { CallbackHandleStore } from './plugin/native_callbacks.ts';
 import { NativeServicesPlugin } from './plugin/native_services_plugin.ts';
 import { BackgroundLocationsService } from './services/background_locations_service.ts';
+import { ConnectivityService } from './services/connectivity_service.ts';
 import { DeviceService } from './services/device_service.ts';
 import { LocationPermissionService } from './services/location_permission_service.ts';
 import { LocationsService } from './services/locations_service.ts';
 import { LoggerService } from './services/logger_service.ts';
 import { NFCService } from './services/nfc_service.ts';
 import { NotificationsService } from './services/notifications_service.ts';
+import { PermissionsService } from './services/permissions_service.ts';
 import { ReviewService } from './services/review_service.ts';
 import { SessionService } from './services/session_service.ts';
 import { SmsService } from './services/sms_service.ts';
@@ -100,5 +102,11 @@ export class NativeServices {
   }
   get locationPermissionService(): LocationPermissionService {
     return this.once('locationPermission', () => new LocationPermissionService(this.options.messenger));
+  }
+  get permissionsService(): PermissionsService {
+    return this.once('permissions', () => new PermissionsService(this.options.messenger));
+  }
+  get connectivityService(): ConnectivityService {
+    return this.once('connectivity', () => new ConnectivityService(this.options.messenger, this.log));
   }
 }

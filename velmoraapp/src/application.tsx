@@ -1,9 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { ThemeMode } from '@velmora/domain';
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCubitSelector } from './common/bloc/use_cubit.ts';
 import { useAppConfiguration } from './common/configuration/app_configuration.tsx';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
 import { NavigatorView } from './common/navigation/navigator_view.tsx';
+import { useHolder } from './common/providers/provider_scope_view.tsx';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
 import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
 import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
@@ -17,7 +20,8 @@ import { kRoutes } from './routes.ts';
  * application's language and the navigator, which opens on "/main".
  *
  * @param launchLanguage the language the page was launched with ("lang"); the session's
- * language decides without it, Russian until there is a session
+ * language decides without it, Russian until there is a session. The native side always follows
+ * the session's language.
  */
 export function Application({ launchLanguage }: { launchLanguage?: string }) {
   const configuration = useAppConfiguration();
@@ -25,8 +29,9 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
   useEffect(() => {
     document.title = configuration.title;
   }, [configuration]);
-  // The session's language code joins here once the authentication holder exists.
-  const languageCode = launchLanguage ?? '';
+  const authentication = useHolder(AuthenticationCubit);
+  const sessionLanguage = useCubitSelector(authentication, (state) => state.session.sessionData.languageCode);
+  const languageCode = launchLanguage ?? sessionLanguage;
   return (
     <IonApp>
       <ApplicationThemes>

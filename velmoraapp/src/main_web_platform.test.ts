@@ -35,6 +35,7 @@ describe('deviceInfoFromUserAgent', () => {
     ],
     ['no text', '', { osRelease: '', manufacturer: '', model: '' }],
   ])('%s', (_name, userAgent, expected) => {
-    expect(deviceInfoFromUserAgent(userAgent)).toEqual(expected);
+    // Whatever the browser runs on, it reports the API level of the device it stands in for.
+    expect(deviceInfoFromUserAgent(userAgent)).toEqual({ ...expected, apiLevel: 34 });
   });
 });

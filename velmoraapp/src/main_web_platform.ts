@@ -200,19 +200,26 @@ function buildValue(name: string): string | undefined {
 }
 
 /**
+ * The Android API level a browser reports: the web host stands in for an Android 14 device, whose
+ * permission rules (notifications asked for, storage implied) are the ones a page meets.
+ */
+const browserApiLevel = 34;
+
+/**
  * The device as the browser's user agent text describes it. Only Android and Apple systems name
  * a release; what the text leaves out stays empty, as does a model hidden by the reduced text ("K").
  */
 export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
+  const apiLevel = browserApiLevel;
   const android = /Android(?:\s+([\d.]+))?(?:;\s*([^;)]*))?/.exec(userAgent);
   if (android !== null) {
     const model = (android[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
-    return { osRelease: android[1] ?? '', manufacturer: '', model: model === 'K' ? '' : model };
+    return { osRelease: android[1] ?? '', manufacturer: '', model: model === 'K' ? '' : model, apiLevel };
   }
   const apple = /\((iPhone|iPad|iPod|Macintosh)[^)]*?(?:OS|OS X) (\d+(?:[._]\d+)*)/.exec(userAgent);
   if (apple !== null) {
-    return { osRelease: apple[2]!.replaceAll('_', '.'), manufacturer: 'Apple', model: apple[1]! };
+    return { osRelease: apple[2]!.replaceAll('_', '.'), manufacturer: 'Apple', model: apple[1]!, apiLevel };
   }
   const windows = /Windows NT ([\d.]+)/.exec(userAgent);
-  return { osRelease: windows?.[1] ?? '', manufacturer: '', model: '' };
+  return { osRelease: windows?.[1] ?? '', manufacturer: '', model: '', apiLevel };
 }

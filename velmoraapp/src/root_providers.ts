@@ -1,5 +1,12 @@
-import type { HolderRow } from './common/providers/provider_scope.ts';
+import { eagerHolder, lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
+import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -8,19 +15,100 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
  * L lazy), and nowhere else:
  *
  * AppLifecycleCubit L, DownloaderCubit L, AudioPlayerCubit L, PreferencesCubit L,
- * BackgroundLocationCubit L, PermissionsCubit L, AbstractNfcCubit L, MainNavigationCubit L,
- * AuthenticationCubit E, PolicyCubit L, LocalAuthCubit E, LocalAuthConfigCubit E, LocationCubit L,
- * TaskNotificationCubit L, CacheUpdateCubit E, CacheClearCubit E, ConnectivityCubit E,
- * SyncToRemoteCubit E, AppStopWorkCubit L, AppStopForLogoutCubit L, CheckTimeCubit E,
- * CheckAppVersionCubit E, CheckRootAccessCubit E, CheckMockLocationCubit L, TrackingCubit E,
- * TrackInfoCubit L, GlobalApplicationCubit L, SearchCubit L, StatusesCubit L, ActiveStatusCubit L,
+ * PermissionsCubit L, AbstractNfcCubit L, MainNavigationCubit L, AuthenticationCubit E,
+ * BackgroundLocationCubit L (below AuthenticationCubit, which it reads), PolicyCubit L,
+ * LocalAuthCubit E, LocalAuthConfigCubit E, LocationCubit L, TaskNotificationCubit L,
+ * CacheUpdateCubit E, CacheClearCubit E, ConnectivityCubit E, SyncToRemoteCubit E,
+ * AppStopWorkCubit L, AppStopForLogoutCubit L, CheckTimeCubit E, CheckAppVersionCubit E,
+ * CheckRootAccessCubit E, CheckMockLocationCubit L, TrackingCubit E, TrackInfoCubit L,
+ * GlobalApplicationCubit L, SearchCubit L, StatusesCubit L, ActiveStatusCubit L,
  * WorkingStatusCubit L, PostMessageCubit L, CheckinCubit L, TaskChangeStatusCubit L,
  * TaskSetMarkerCubit L, QuickCommentsCubit L, SendMessageUsingTemplateCubit L,
  * TaskCommentUpdateCubit L, FormsCubit L, MDMCubit E, NavigationCubit L.
- *
- *     lazyHolder(PreferencesCubit, (s) => new PreferencesCubit(s.context, providers.preferencesRepository), (c) => c.init()),
- *     eagerHolder(AuthenticationCubit, (s) => new AuthenticationCubit(s.context, configuration, …, s.get(PreferencesCubit)), (c) => c.init()),
  */
-export function rootProviders(_configuration: AppConfigurationData): readonly HolderRow[] {
-  return [];
+export function rootProviders(configuration: AppConfigurationData): readonly HolderRow[] {
+  const { platform, nativeServices } = configuration.instance;
+  // Read when a row is created: the configuration is initialised by then.
+  const providers = () => configuration.requiredProviders;
+  const services = () => configuration.requiredServices;
+  const apiLevel = async () => (await platform.deviceInfo()).apiLevel;
+  return [
+    lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
+    lazyHolder(
+      PreferencesCubit,
+      (s) =>
+        new PreferencesCubit(s.context, providers().preferencesRepository, nativeServices.deviceService, {
+          apiLevel,
+          packageInfo: () => platform.packageInfo(),
+        }),
+      (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      PermissionsCubit,
+      (s) =>
+        new PermissionsCubit(s.context, s.get(AppLifecycleCubit), {
+          locationPermissionService: nativeServices.locationPermissionService,
+          permissionsService: nativeServices.permissionsService,
+          apiLevel,
+          developerLog: platform.developerLog,
+        }),
+      (cubit) => cubit.checkForAll(),
+    ),
+    eagerHolder(
+      AuthenticationCubit,
+      (s) => {
+        const p = providers();
+        const { sessionService, cacheClearService, securityService } = services();
+        return new AuthenticationCubit(s.context, {
+          sessionRepository: p.sessionRepository,
+          serviceSettingsRepository: p.serviceSettingsRepository,
+          localAuthenticationDataRepository: p.localAuthenticationDataRepository,
+          initialApiEntryRepository: p.initialApiEntryRepository,
+          apiEntriesManager: p.apiEntriesManager,
+          certificatePinningManager: p.certificatePinningManager,
+          tokenManager: p.tokenManager,
+          pushManager: p.pushManager,
+          logLevelManager: p.logLevelManager,
+          sessionService,
+          cacheClearService,
+          securityService,
+          permissionsCubit: s.get(PermissionsCubit),
+          appLifecycleCubit: s.get(AppLifecycleCubit),
+          preferencesCubit: s.get(PreferencesCubit),
+          nativeServices,
+          editionFingerprints: configuration.allowedRootCertsFingerprints,
+        });
+      },
+      (cubit) => cubit.init(),
+    ),
+    eagerHolder(
+      ConnectivityCubit,
+      (s) =>
+        new ConnectivityCubit(
+          s.context,
+          providers().apiEntriesManager,
+          s.get(AppLifecycleCubit),
+          s.get(AuthenticationCubit),
+          {
+            connectivityEvents: nativeServices.connectivityService.connectivityEvents,
+            lookup: (hostName) => platform.networkProbe.lookup(hostName),
+            publicHostName: platform.onlineCheckHostName ?? defaultOnlineCheckHostName,
+            deviceService: nativeServices.deviceService,
+          },
+        ),
+    ),
+    eagerHolder(
+      SyncToRemoteCubit,
+      (s) =>
+        new SyncToRemoteCubit(
+          s.context,
+          s.get(AppLifecycleCubit),
+          s.get(AuthenticationCubit),
+          s.get(ConnectivityCubit),
+          nativeServices.sessionService,
+          providers().workmanagerJobsManager,
+        ),
+      (cubit) => cubit.init(),
+    ),
+  ];
 }

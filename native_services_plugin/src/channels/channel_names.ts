@@ -32,4 +32,6 @@ export const NativeChannelNames = Object.freeze({
   trackerTrackCreated: `${root}/tracker/events/track_created`,
   trackerMocked: `${root}/tracker/events/mocked`,
   locationPermission: `${root}/locationPermission`,
+  permissions: `${root}/permissions`,
+  connectivityEvents: `${root}/connectivity/events/changed`,
 });

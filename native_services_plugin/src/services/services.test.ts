@@ -8,7 +8,9 @@ import { MissingPluginException, PlatformException } from '../channels/platform_
 import type { CodecValue } from '../channels/standard_codec.ts';
 import { MemoryNativeHost } from '../host/memory_native_host.ts';
 import { DeviceThemeMode, GooglePlayServicesStatus, LogLevel } from '../models/device_enums.ts';
+import { ConnectivityResult } from '../models/connectivity_result.ts';
 import { LocationsAccuracy } from '../models/location_enums.ts';
+import { PermissionStatus, PlatformPermission } from '../models/permission_enums.ts';
 import { Notification } from '../models/notification.ts';
 import { TrackerStartReason, TrackerStopReason } from '../models/tracking_events.ts';
 import { NativeServices } from '../native_services.ts';
@@ -317,6 +319,74 @@ describe('the event streams', () => {
     first.unsubscribe();
     second.unsubscribe();
     expect(host.listenerCount(Names.trackerStatistics)).toBe(0);
+  });
+});
+
+describe('the permissions channel', () => {
+  it.each<[string, Call, number, CodecValue, unknown]>([
+    [
+      'checkPermissionStatus',
+      (n) => n.permissionsService.status(PlatformPermission.camera),
+      1,
+      PermissionStatus.permanentlyDenied.index,
+      PermissionStatus.permanentlyDenied,
+    ],
+    [
+      'requestPermission',
+      (n) => n.permissionsService.request(PlatformPermission.notification),
+      5,
+      PermissionStatus.provisional.index,
+      PermissionStatus.provisional,
+    ],
+    // A status a newer platform may add grants nothing here.
+    [
+      'requestPermission',
+      (n) => n.permissionsService.request(PlatformPermission.notification),
+      5,
+      17,
+      PermissionStatus.denied,
+    ],
+    [
+      'shouldShowRequestPermissionRationale',
+      (n) => n.permissionsService.shouldShowRequestRationale(PlatformPermission.storage),
+      2,
+      true,
+      true,
+    ],
+  ])(
+    '"%s" names permission %i by index and reads the reply',
+    async (method, call, index, reply, expected) => {
+      const { host, natives } = setUp();
+      host.script(Names.permissions, method, reply);
+      expect(await call(natives)).toBe(expected);
+      expect(host.calls.map((c) => [c.channel, c.method, c.arguments])).toEqual([
+        [Names.permissions, method, [index]],
+      ]);
+    },
+  );
+
+  it('fails on a status that is not an index', async () => {
+    const { host, natives } = setUp();
+    host.script(Names.permissions, 'checkPermissionStatus', 'granted');
+    await expect(natives.permissionsService.status(PlatformPermission.photos)).rejects.toThrow(
+      'A permission status must be an integer, got a text',
+    );
+  });
+});
+
+describe('the connectivity events', () => {
+  it('deliver each result and drop one that is not a result, with a log line', async () => {
+    const { host, natives, developerLog } = setUp();
+    const results = firstValueFrom(natives.connectivityService.connectivityEvents.pipe(take(2), toArray()));
+    host.emit(Names.connectivityEvents, ConnectivityResult.vpn.index);
+    host.emit(Names.connectivityEvents, 'wifi');
+    host.emit(Names.connectivityEvents, 99);
+    host.emit(Names.connectivityEvents, ConnectivityResult.none.index);
+    expect(await results).toEqual([ConnectivityResult.vpn, ConnectivityResult.none]);
+    expect(developerLog).toEqual([
+      `${Names.connectivityEvents}: dropped an event: A connectivity result must be an integer, got a text`,
+      `${Names.connectivityEvents}: dropped an event: A connectivity result must be an index of ConnectivityResult (0..7), got 99`,
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ export {
   type TestInstanceOptions,
 } from './test_instance.ts';
 export {
+  FakeCamera,
   FakeConnectivity,
   FakeGeolocation,
   FakeNfcReader,

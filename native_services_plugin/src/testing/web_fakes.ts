@@ -1,9 +1,11 @@
 import type {
   HostClock,
   HostStorage,
+  WebCamera,
   WebConnectivity,
   WebGeolocation,
   WebNfcReader,
+  WebNotificationPermission,
   WebNotificationPresenter,
   WebPosition,
   WebPositionOptions,
@@ -110,10 +112,28 @@ export class FakeGeolocation implements WebGeolocation {
 
 export class FakeNotificationPresenter implements WebNotificationPresenter {
   granted = true;
+  /** Whether the user refused the site, as opposed to not answering yet. */
+  refused = false;
+  /** What the user answers when asked; `undefined` leaves the permission as it is. */
+  answer: WebNotificationPermission | undefined;
+  asked = 0;
   readonly shown: { title: string; body: string; tag: string; closed: boolean; tap: () => void }[] = [];
 
   isGranted(): boolean {
     return this.granted;
+  }
+
+  permission(): WebNotificationPermission {
+    return this.granted ? 'granted' : this.refused ? 'denied' : 'default';
+  }
+
+  async requestPermission(): Promise<WebNotificationPermission> {
+    this.asked += 1;
+    if (this.answer !== undefined) {
+      this.granted = this.answer === 'granted';
+      this.refused = this.answer === 'denied';
+    }
+    return this.permission();
   }
 
   show(notification: { title: string; body: string; tag: string }, onClick: () => void) {
@@ -147,7 +167,9 @@ export class FakeNfcReader {
 
 export class FakeConnectivity implements WebConnectivity {
   online = true;
+  type: string | undefined = 'wifi';
   private readonly listeners = new Set<() => void>();
+  private readonly changeListeners = new Set<() => void>();
 
   isOnline(): boolean {
     return this.online;
@@ -159,8 +181,39 @@ export class FakeConnectivity implements WebConnectivity {
     return () => this.listeners.delete(wrapped);
   }
 
+  connectionType(): string | undefined {
+    return this.type;
+  }
+
+  onChange(listener: () => void): () => void {
+    const wrapped = () => listener();
+    this.changeListeners.add(wrapped);
+    return () => this.changeListeners.delete(wrapped);
+  }
+
+  get changeListenerCount(): number {
+    return this.changeListeners.size;
+  }
+
   goOnline(): void {
     this.online = true;
     for (const listener of [...this.listeners]) listener();
+    this.changed();
+  }
+
+  /** Reports the current state as a change, after a test set `online` or `type`. */
+  changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+/** A camera that opens, or refuses with a DOMException name. */
+export class FakeCamera implements WebCamera {
+  refuse: string | undefined;
+  opened = 0;
+
+  async open(): Promise<void> {
+    if (this.refuse !== undefined) throw Object.assign(new Error('refused'), { name: this.refuse });
+    this.opened += 1;
   }
 }

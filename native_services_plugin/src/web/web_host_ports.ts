@@ -60,8 +60,24 @@ export interface WebPosition {
 
 export type WebPermissionState = 'granted' | 'denied' | 'prompt';
 
-/** The browser's permission states (`navigator.permissions.query`). */
-export type WebPermissionQuery = (name: 'geolocation') => Promise<WebPermissionState>;
+/**
+ * The browser's permission states (`navigator.permissions.query`); rejects where the browser
+ * cannot tell the state of `name`.
+ */
+export type WebPermissionQuery = (name: 'geolocation' | 'camera') => Promise<WebPermissionState>;
+
+/** The browser's camera (`navigator.mediaDevices.getUserMedia`). */
+export interface WebCamera {
+  /**
+   * Opens the camera, asking the user where the page may not use it yet, and releases it at
+   * once. Rejects with the DOMException's name: "NotAllowedError" when the user or the browser
+   * refused, another name when there is no usable camera.
+   */
+  open(): Promise<void>;
+}
+
+/** What the user allowed for the page's notifications (`Notification.permission`). */
+export type WebNotificationPermission = 'granted' | 'denied' | 'default';
 
 /** A shown notification. */
 export interface WebShownNotification {
@@ -72,6 +88,9 @@ export interface WebShownNotification {
 export interface WebNotificationPresenter {
   /** Whether the user allowed this page to show notifications. */
   isGranted(): boolean;
+  permission(): WebNotificationPermission;
+  /** Asks the user where the browser still may; answers the permission then. */
+  requestPermission(): Promise<WebNotificationPermission>;
   /** Shows a notification now; `onClick` runs when the user taps it. */
   show(
     notification: { readonly title: string; readonly body: string; readonly tag: string },
@@ -93,11 +112,21 @@ export interface WebNfcReader {
   }): Promise<void>;
 }
 
-/** Whether the browser is online, and the moment it comes online. */
+/** Whether the browser is online, how it is connected, and the moments that changes. */
 export interface WebConnectivity {
   isOnline(): boolean;
+  /**
+   * The Network Information API's connection type ("wifi", "cellular" …); `undefined` where the
+   * browser does not tell it.
+   */
+  connectionType(): string | undefined;
   /** Calls `listener` each time the browser comes online; answers the function that stops it. */
   onOnline(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the browser goes online or offline or its connection type
+   * changes; answers the function that stops it.
+   */
+  onChange(listener: () => void): () => void;
 }
 
 /** The battery, where the browser tells it. */

@@ -65,15 +65,36 @@ export class WebJobScheduler {
   }
 }
 
-/** The browser's online state and its "online" event. */
+/** The browser's online state, its connection type and their events. */
 export function browserConnectivity(): WebConnectivity | undefined {
-  const navigator = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
+  const navigator = (globalThis as { navigator?: BrowserNetwork }).navigator;
   if (navigator?.onLine === undefined || typeof globalThis.addEventListener !== 'function') return undefined;
+  const listen = (listener: () => void, events: readonly string[]) => {
+    for (const event of events) globalThis.addEventListener(event, listener);
+    const connection = navigator.connection;
+    connection?.addEventListener?.('change', listener);
+    return () => {
+      for (const event of events) globalThis.removeEventListener(event, listener);
+      connection?.removeEventListener?.('change', listener);
+    };
+  };
   return {
     isOnline: () => navigator.onLine !== false,
+    connectionType: () => navigator.connection?.type,
     onOnline: (listener) => {
       globalThis.addEventListener('online', listener);
       return () => globalThis.removeEventListener('online', listener);
     },
+    onChange: (listener) => listen(listener, ['online', 'offline']),
+  };
+}
+
+interface BrowserNetwork {
+  readonly onLine?: boolean;
+  /** The Network Information API, where the browser has it. */
+  readonly connection?: {
+    readonly type?: string;
+    addEventListener?(type: 'change', listener: () => void): void;
+    removeEventListener?(type: 'change', listener: () => void): void;
   };
 }

@@ -8,12 +8,15 @@ import { LogLevel } from '../models/device_enums.ts';
 import type { CodecValue } from '../channels/standard_codec.ts';
 import { TrackerStartReason, TrackerStopReason } from '../models/tracking_events.ts';
 import { LocationsAccuracy, LocationPermissionStatus } from '../models/location_enums.ts';
+import { ConnectivityResult } from '../models/connectivity_result.ts';
+import { PermissionStatus, PlatformPermission } from '../models/permission_enums.ts';
 import { Notification } from '../models/notification.ts';
 import type { TrackRecord } from '../models/track_record.ts';
 import type { LocationRecord } from '../models/location_record.ts';
 import type { NativeServices } from '../native_services.ts';
 import {
   buildTestInstance,
+  FakeCamera,
   FakeConnectivity,
   FakeGeolocation,
   FakeNfcReader,
@@ -51,6 +54,7 @@ interface Setup {
   presenter: FakeNotificationPresenter;
   nfc: FakeNfcReader;
   connectivity: FakeConnectivity;
+  camera: FakeCamera;
   log: string[];
 }
 
@@ -70,6 +74,7 @@ async function setUp(
   const presenter = new FakeNotificationPresenter();
   const nfc = new FakeNfcReader();
   const connectivity = new FakeConnectivity();
+  const camera = new FakeCamera();
   let count = 0;
   const host = new WebNativeHost({
     clock,
@@ -77,6 +82,7 @@ async function setUp(
     geolocation,
     permissions: async () => 'granted',
     notifications: presenter,
+    camera,
     nfc: nfc.reader,
     connectivity,
     developerLog: (line) => log.push(line),
@@ -123,6 +129,7 @@ async function setUp(
     presenter,
     nfc,
     connectivity,
+    camera,
     log,
   };
 }
@@ -433,6 +440,102 @@ describe('the web location hosts', () => {
     const s = await setUp({ host: { permissions: async () => state } });
     const permission = await s.ui.natives.locationPermissionService.checkPermission();
     expect([permission.status, permission.hasBackground]).toEqual([status, background]);
+  });
+});
+
+describe('the web permissions host', () => {
+  const { camera, notification, photos, scheduleExactAlarm, activityRecognition, storage } =
+    PlatformPermission;
+
+  it.each<[string, PlatformPermission, Partial<WebNativeHostOptions>, PermissionStatus]>([
+    ['a camera the site may use', camera, { permissions: async () => 'granted' }, PermissionStatus.granted],
+    ['a camera not asked for yet', camera, { permissions: async () => 'prompt' }, PermissionStatus.denied],
+    ['a camera refused', camera, { permissions: async () => 'denied' }, PermissionStatus.permanentlyDenied],
+    [
+      'a camera whose state the browser cannot tell',
+      camera,
+      { permissions: () => Promise.reject(new TypeError('camera')) },
+      PermissionStatus.denied,
+    ],
+    ['no camera at all', camera, { camera: undefined }, PermissionStatus.restricted],
+    ['no Notification API', notification, { notifications: undefined }, PermissionStatus.restricted],
+    ['activity recognition', activityRecognition, {}, PermissionStatus.granted],
+    ['storage', storage, {}, PermissionStatus.granted],
+    ['photos', photos, {}, PermissionStatus.granted],
+    ['exact alarms', scheduleExactAlarm, {}, PermissionStatus.granted],
+  ])('reads %s', async (_case, permission, host, status) => {
+    const s = await setUp({ host });
+    expect(await s.ui.natives.permissionsService.status(permission)).toBe(status);
+  });
+
+  it.each<[boolean, boolean, PermissionStatus]>([
+    [true, false, PermissionStatus.granted],
+    [false, false, PermissionStatus.denied],
+    [false, true, PermissionStatus.permanentlyDenied],
+  ])('reads notifications granted %s, refused %s', async (granted, refused, status) => {
+    const s = await setUp();
+    Object.assign(s.presenter, { granted, refused });
+    expect(await s.ui.natives.permissionsService.status(notification)).toBe(status);
+    expect(await s.ui.natives.permissionsService.shouldShowRequestRationale(notification)).toBe(false);
+  });
+
+  it('asks for notifications through the Notification API', async () => {
+    const s = await setUp();
+    Object.assign(s.presenter, { granted: false, answer: 'denied' });
+    expect(await s.ui.natives.permissionsService.request(notification)).toBe(
+      PermissionStatus.permanentlyDenied,
+    );
+    s.presenter.answer = 'granted';
+    expect(await s.ui.natives.permissionsService.request(notification)).toBe(PermissionStatus.granted);
+    expect(s.presenter.asked).toBe(2);
+  });
+
+  it.each<[string | undefined, 'granted' | 'denied' | 'prompt', PermissionStatus]>([
+    [undefined, 'granted', PermissionStatus.granted],
+    ['NotAllowedError', 'denied', PermissionStatus.permanentlyDenied],
+    ['NotAllowedError', 'prompt', PermissionStatus.denied],
+    ['NotFoundError', 'prompt', PermissionStatus.denied],
+  ])('asks for the camera: refusal %s, then state %s', async (refuse, state, status) => {
+    const s = await setUp({ host: { permissions: async () => state } });
+    s.camera.refuse = refuse;
+    expect(await s.ui.natives.permissionsService.request(camera)).toBe(status);
+    expect(s.camera.opened).toBe(refuse === undefined ? 1 : 0);
+  });
+
+  it('refuses a permission index it does not know', async () => {
+    const s = await setUp();
+    const channel = new MethodChannel(Names.permissions, s.host.connect('other').messenger);
+    await expect(channel.invokeMethod('checkPermissionStatus', [6])).rejects.toThrow(
+      'must be an index of PlatformPermission (0..5), got 6',
+    );
+  });
+});
+
+describe('the web connectivity host', () => {
+  it('reports the connection on listening, then each change, until nobody listens', async () => {
+    const s = await setUp();
+    const events = s.ui.natives.connectivityService.connectivityEvents;
+    const results: ConnectivityResult[] = [];
+    const subscription = events.subscribe((result) => results.push(result));
+    await settle();
+    s.connectivity.type = 'cellular';
+    s.connectivity.changed();
+    s.connectivity.online = false;
+    s.connectivity.changed();
+    s.connectivity.type = 'other';
+    s.connectivity.goOnline();
+    s.connectivity.type = undefined;
+    s.connectivity.changed();
+    await settle();
+    subscription.unsubscribe();
+    expect(results).toEqual([
+      ConnectivityResult.wifi,
+      ConnectivityResult.mobile,
+      ConnectivityResult.none,
+      ConnectivityResult.other,
+      ConnectivityResult.unknown,
+    ]);
+    expect(s.connectivity.changeListenerCount).toBe(0);
   });
 });
 

@@ -9,18 +9,22 @@ import {
   type HostClock,
   type HostStorage,
   type WebBatteryState,
+  type WebCamera,
   type WebConnectivity,
   type WebGeolocation,
   type WebLogSink,
   type WebNfcReader,
   type WebNotificationPresenter,
   type WebPermissionQuery,
+  type WebPermissionState,
 } from './web_host_ports.ts';
 import { browserConnectivity, WebJobScheduler } from './web_job_scheduler.ts';
+import { WebConnectivityHost } from './web_connectivity_host.ts';
 import { WebLocationHosts } from './web_location_hosts.ts';
 import { consoleLogSink, serveWebReview, serveWebSms, WebLoggerHost } from './web_misc_hosts.ts';
 import { WebNfcHost, browserNfcReader } from './web_nfc_host.ts';
 import { browserNotificationPresenter, WebNotificationsHost } from './web_notifications_host.ts';
+import { browserCamera, WebPermissionsHost } from './web_permissions_host.ts';
 import { WebSessionRunner } from './web_session_runner.ts';
 
 export interface WebNativeHostOptions {
@@ -34,6 +38,7 @@ export interface WebNativeHostOptions {
   readonly storage?: HostStorage;
   readonly geolocation?: WebGeolocation;
   readonly permissions?: WebPermissionQuery;
+  readonly camera?: WebCamera;
   readonly battery?: () => Promise<WebBatteryState | undefined>;
   readonly notifications?: WebNotificationPresenter;
   readonly nfc?: () => WebNfcReader;
@@ -87,6 +92,12 @@ export class WebNativeHost {
       log,
     );
     this.notifications = new WebNotificationsHost(this.hub, options.notifications, clock, log);
+    new WebPermissionsHost(this.hub, {
+      permissions: options.permissions,
+      camera: options.camera,
+      notifications: options.notifications,
+    });
+    new WebConnectivityHost(this.hub, options.connectivity);
     new WebNfcHost(this.hub, options.nfc, log);
     serveWebSms(this.hub);
     serveWebReview(this.hub);
@@ -124,7 +135,7 @@ export class WebNativeHost {
       permissions:
         permissions === undefined
           ? undefined
-          : async (name) => (await permissions.query({ name })).state as 'granted' | 'denied' | 'prompt',
+          : async (name) => (await permissions.query({ name })).state as WebPermissionState,
       battery:
         getBattery === undefined
           ? undefined
@@ -132,6 +143,7 @@ export class WebNativeHost {
               const battery = await getBattery();
               return { level: battery.level, charging: battery.charging };
             },
+      camera: browserCamera(),
       notifications: browserNotificationPresenter(),
       nfc: browserNfcReader(),
       connectivity: browserConnectivity(),
@@ -153,6 +165,8 @@ export class WebNativeHost {
 
 interface BrowserNavigator {
   readonly geolocation?: WebGeolocation;
-  readonly permissions?: { query(descriptor: { name: 'geolocation' }): Promise<{ readonly state: string }> };
+  readonly permissions?: {
+    query(descriptor: { name: 'geolocation' | 'camera' }): Promise<{ readonly state: string }>;
+  };
   getBattery?(): Promise<{ readonly level: number; readonly charging: boolean }>;
 }

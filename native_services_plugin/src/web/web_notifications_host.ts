@@ -103,6 +103,8 @@ export function browserNotificationPresenter(): WebNotificationPresenter | undef
   if (api === undefined) return undefined;
   return {
     isGranted: () => api.permission === 'granted',
+    permission: () => api.permission,
+    requestPermission: () => api.requestPermission(),
     show: ({ title, body, tag }, onClick) => {
       const shown = new api(title, { body, tag });
       shown.onclick = () => {

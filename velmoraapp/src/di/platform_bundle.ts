@@ -26,6 +26,8 @@ export interface DeviceInfo {
   readonly osRelease: string;
   readonly manufacturer: string;
   readonly model: string;
+  /** The Android API level (34 for Android 14); a browser reports 34. */
+  readonly apiLevel: number;
 }
 
 /**

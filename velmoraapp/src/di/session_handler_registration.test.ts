@@ -17,6 +17,7 @@ import {
   type RecordCounts,
 } from '../testing/upload_records.ts';
 import { sessionHandlerOf } from './session_handler_registration.ts';
+import { startedUploadSteps, uploadStepStarts } from '../testing/upload_step_lines.ts';
 
 const someOfEach: RecordCounts = {
   taskUpdates: 2,
@@ -38,31 +39,7 @@ const online: NetworkProbe = {
   lookup: async () => [{ rawAddress: '87.250.250.242' }],
 };
 
-const stepStarts = [
-  ['SessionHandler::_syncActiveStatus', 'syncing active statuses'],
-  ['SessionHandler::_syncCheckins', 'syncing cherckins'],
-  ['SessionHandler::_syncMessageReads', 'syncing message reads'],
-  ['SessionHandler::_syncMessages', 'syncing messages'],
-  ['SessionHandler::_syncForms', 'syncing forms'],
-  ['SessionHandler::_syncFormSnapshots', 'syncing'],
-  ['SessionHandler::_syncTaskRead', 'syncing task reads'],
-  ['SessionHandler::_syncTaskUpdates', 'syncing task updates'],
-  ['SessionHandler::_syncTaskCommentsUpdates', 'syncing tasks comments updates'],
-  ['SessionHandler::_syncTracks', 'syncing tracks'],
-  ['SessionHandler::_syncAppsStatesUpdates', 'start'],
-];
-
 let sink: MemoryLoggerSink;
-
-const startedSteps = () =>
-  sink.lines
-    .filter(
-      (line) =>
-        line.level === 'info' &&
-        line.tag.startsWith('SessionHandler::_sync') &&
-        line.tag !== 'SessionHandler::_sync',
-    )
-    .map((line) => [line.tag, line.message]);
 
 describe('the upload run in the object graph', () => {
   let graph: GraphHarness;
@@ -86,7 +63,7 @@ describe('the upload run in the object graph', () => {
 
     expect(await sessionHandlerOf(graph.di, { networkProbe: online }).onSyncCallback(null)).toBe(true);
 
-    expect(startedSteps()).toEqual(stepStarts);
+    expect(startedUploadSteps(sink)).toEqual(uploadStepStarts);
     expect(progressReported()).toEqual([0, 20, 40, 60, 70, 80, 90, 100]);
     expect(serverDiscrepancies(graph.server, queued, baseline)).toEqual([]);
     expect(await waitingRecords(repositories, session)).toEqual([]);

@@ -21,6 +21,7 @@ import {
 } from '@velmora/platform/node';
 import { MethodChannelSamsungKnoxPlatformInterface, type SamsungKnoxMessenger } from '@velmora/samsung_knox';
 import { MemorySamsungKnoxHost } from '@velmora/samsung_knox/memory';
+import { Subject, type Observable } from 'rxjs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,13 +34,21 @@ import {
   type PlatformBundle,
 } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import type { PushMessage } from '../domain/managers/push/push_message.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
-/** A push manager without a push service: no token, nothing received. */
+/** A push manager without a push service: the token a test sets, the commands a test sends. */
 export class MemoryPushManager implements AbstractPushManager {
   readonly variant = PushVariant.firebase;
   initialized = 0;
   token = '';
+  private readonly commands = new Subject<PushMessage>();
+  readonly onPushCommand: Observable<PushMessage> = this.commands.asObservable();
+
+  /** Delivers a command as the push service would after its work is done. */
+  sendCommand(message: PushMessage): void {
+    this.commands.next(message);
+  }
 
   async init(): Promise<void> {
     this.initialized += 1;
@@ -116,7 +125,7 @@ export class NodeTestDevice {
       certificatePinning: new NodeCertificatePinningPlatform(),
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>
-        options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8' },
+        options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8', apiLevel: 34 },
       clock: options.clock ?? systemClock,
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},

@@ -1,4 +1,6 @@
+import type { Observable } from 'rxjs';
 import type { PushVariant } from '../../../common/edition/app_variants.ts';
+import type { PushMessage } from './push_message.ts';
 
 /**
  * A push service attached to the client: it receives the data messages and gives the device's
@@ -12,4 +14,6 @@ export interface AbstractPushManager {
   getToken(): Promise<string>;
   /** Asks for notification permission; false only when the user denied it. */
   requestPermissions(): Promise<boolean>;
+  /** The commands received in this instance, after their work is done; nothing in the background. */
+  readonly onPushCommand: Observable<PushMessage>;
 }

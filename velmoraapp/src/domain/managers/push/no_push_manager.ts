@@ -1,5 +1,7 @@
+import { NEVER, type Observable } from 'rxjs';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
 import type { AbstractPushManager } from './abstract_push_manager.ts';
+import type { PushMessage } from './push_message.ts';
 
 /**
  * The push manager of a platform without a push service: there is no token and no message ever
@@ -7,6 +9,7 @@ import type { AbstractPushManager } from './abstract_push_manager.ts';
  */
 export class NoPushManager implements AbstractPushManager {
   readonly variant = PushVariant.none;
+  readonly onPushCommand: Observable<PushMessage> = NEVER;
 
   async init(): Promise<void> {}
 

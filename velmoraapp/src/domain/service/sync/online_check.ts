@@ -35,7 +35,7 @@ export async function isDeviceOnline(
 }
 
 /** A failure of the system's network layer (Node's system errors carry a code such as ENOTFOUND). */
-function isSocketError(error: unknown): boolean {
+export function isSocketError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' && /^E[A-Z_]+$/.test(code);

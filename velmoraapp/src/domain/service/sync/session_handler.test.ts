@@ -6,20 +6,7 @@ import { MemoryLoggerSink } from '../../../testing/index.ts';
 import { RecordingRunGraph, UploadHarness } from '../../../testing/upload_harness.ts';
 import { RecordMaker } from '../../../testing/upload_records.ts';
 import { SessionHandler, type UploadRepositories } from './session_handler.ts';
-
-const stepStarts = [
-  ['SessionHandler::_syncActiveStatus', 'syncing active statuses'],
-  ['SessionHandler::_syncCheckins', 'syncing cherckins'],
-  ['SessionHandler::_syncMessageReads', 'syncing message reads'],
-  ['SessionHandler::_syncMessages', 'syncing messages'],
-  ['SessionHandler::_syncForms', 'syncing forms'],
-  ['SessionHandler::_syncFormSnapshots', 'syncing'],
-  ['SessionHandler::_syncTaskRead', 'syncing task reads'],
-  ['SessionHandler::_syncTaskUpdates', 'syncing task updates'],
-  ['SessionHandler::_syncTaskCommentsUpdates', 'syncing tasks comments updates'],
-  ['SessionHandler::_syncTracks', 'syncing tracks'],
-  ['SessionHandler::_syncAppsStatesUpdates', 'start'],
-];
+import { startedUploadSteps, uploadStepStarts } from '../../../testing/upload_step_lines.ts';
 
 let sink: MemoryLoggerSink;
 let logger: Logger;
@@ -27,16 +14,6 @@ beforeEach(() => {
   sink = new MemoryLoggerSink();
   logger = new Logger(sink);
 });
-
-const startedSteps = () =>
-  sink.lines
-    .filter(
-      (line) =>
-        line.level === 'info' &&
-        line.tag.startsWith('SessionHandler::_sync') &&
-        line.tag !== 'SessionHandler::_sync',
-    )
-    .map((line) => [line.tag, line.message]);
 
 describe('the upload run', () => {
   let harness: UploadHarness;
@@ -68,8 +45,8 @@ describe('the upload run', () => {
         }),
     );
     expect(graph.progress).toEqual([0, 20, 40, 60, 70, 80, 90, 100]);
-    expect(startedSteps().map(([tag]) => tag)).toEqual(
-      stepStarts.map(([tag]) => tag!).filter((tag) => !/Message|Tracks/.test(tag)),
+    expect(startedUploadSteps(sink).map(([tag]) => tag)).toEqual(
+      uploadStepStarts.map(([tag]) => tag!).filter((tag) => !/Message|Tracks/.test(tag)),
     );
     expect(graph.appliedSettings).toHaveLength(1);
   });
@@ -95,7 +72,7 @@ describe('the upload run', () => {
     const { answer, graph } = await runWith(
       (r) => new RecordingRunGraph(r, harness.session, { failProgress: 0 }),
     );
-    expect([answer, graph.progress, startedSteps()]).toEqual([false, [], []]);
+    expect([answer, graph.progress, startedUploadSteps(sink)]).toEqual([false, [], []]);
   });
 
   it('ends at a session failure, signs out, and retries only for a failure before it', async () => {

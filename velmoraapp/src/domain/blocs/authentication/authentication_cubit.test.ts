@@ -1,0 +1,451 @@
+import { demoCredentials } from '@velmora/devserver';
+import {
+  AuthenticateMethod,
+  LocalAuthenticationData,
+  NeedExactAlarmPermissionException,
+  RemoteApiNetworkException,
+  RemoteApiSessionException,
+  ScreenType,
+  Session,
+} from '@velmora/domain';
+import {
+  LocationsAccuracy,
+  NativeChannelNames,
+  PermissionStatus,
+  TrackerStopReason,
+  type CodecValue,
+} from '@velmora/native_services_plugin';
+import { concat, filter, firstValueFrom, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProviderScope } from '../../../common/providers/provider_scope.ts';
+import { rootProviders } from '../../../root_providers.ts';
+import {
+  recordingCubitContext,
+  scriptPermissions,
+  signInDemo,
+  startGraphHarness,
+  type AppConfigurationData,
+  type GraphHarness,
+  type MemoryPushManager,
+  type PermissionAnswers,
+} from '../../../testing/index.ts';
+import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
+import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
+import { LifecycleState } from '../app_lifecycle/app_lifecycle_state.ts';
+import { AuthenticationCubit } from './authentication_cubit.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationFailureState,
+  AuthenticationInProgressState,
+  AuthenticationLogoutInProgressState,
+  AuthenticationUnauthorizedState,
+  AuthenticationWorkStoppedState,
+  type AuthenticationAbstractState,
+} from './authentication_state.ts';
+
+let harness: GraphHarness;
+let configuration: AppConfigurationData;
+let permissions: PermissionAnswers;
+let scope: ProviderScope | undefined;
+beforeEach(async () => {
+  harness = await startGraphHarness();
+  configuration = harness.di.appConfigUi;
+  await configuration.init();
+  permissions = scriptPermissions(harness.device.host);
+  // The native side answers each logout with its logout event, as the Android side does.
+  host().script(NativeChannelNames.session, 'logout', (args: CodecValue) => {
+    host().emit(NativeChannelNames.sessionOnLogout, (args as boolean[])[0]!);
+    return null;
+  });
+});
+afterEach(async () => {
+  await scope?.dispose();
+  scope = undefined;
+  await harness.close();
+});
+
+const host = () => harness.device.host;
+const pushManager = () => harness.di.pushManager as MemoryPushManager;
+const providers = () => configuration.requiredProviders;
+const nativeCalls = (channel: string) =>
+  host()
+    .callsTo(channel)
+    .map((call) => [call.method, call.arguments]);
+
+type Root = ReturnType<typeof startRoot>;
+
+/** The root holders over the harness's UI configuration, recording every state they emit. */
+function startRoot() {
+  const context = recordingCubitContext();
+  scope = new ProviderScope('root', rootProviders(configuration), context);
+  const authentication = scope.get(AuthenticationCubit);
+  const emitted = () =>
+    context.observer.changes
+      .filter((change) => change.holder === authentication)
+      .map((change) => change.change.nextState as AuthenticationAbstractState);
+  let mark = 0;
+  return {
+    context,
+    authentication,
+    lifecycle: scope.get(AppLifecycleCubit),
+    /** Resolves once the holder is in a state of `kind`. */
+    until: <T extends AuthenticationAbstractState>(kind: abstract new (...args: never) => T) =>
+      firstValueFrom(
+        concat(of(authentication.state), authentication.stream).pipe(
+          filter((state): state is T => state instanceof kind),
+        ),
+      ),
+    /** The states emitted since the last call. */
+    states: () => {
+      const all = emitted();
+      const since = all.slice(mark);
+      mark = all.length;
+      return since;
+    },
+  };
+}
+
+/** The password sign-in, as its screen's holder hands it to `login`. */
+function passwordSignIn(authentication: AuthenticationCubit, password: string = demoCredentials.password) {
+  return authentication.login(() =>
+    providers().sessionRepository.authenticateByLoginPassword(
+      authentication.state.session,
+      demoCredentials.login,
+      password,
+    ),
+  );
+}
+
+/** Signs the demo employee in through the holder; the states up to the sign-in are read. */
+async function signInThrough(root: Root): Promise<Session> {
+  await root.until(AuthenticationUnauthorizedState);
+  await passwordSignIn(root.authentication);
+  const { session } = await root.until(AuthenticationAuthorizedState);
+  root.states();
+  return session;
+}
+
+/** A settled state: the holder emits nothing more until it is acted on. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+const failedWith = (kind: abstract new (...args: never) => unknown) => ({
+  throwable: expect.any(kind),
+  isMessageCritical: true,
+});
+
+const offered = {
+  // The stand-in offers http, sms and the password, and no web single sign-on addresses; with
+  // default settings the first offered method is chosen.
+  authMethod: AuthenticateMethod.http,
+  otherAuthMethods: [AuthenticateMethod.sms, AuthenticateMethod.loginPassword],
+  preferredAuthMethod: AuthenticateMethod.undefined,
+  localAuthenticationData: LocalAuthenticationData.createUndefined(),
+};
+
+// After a sign-in the device keeps the account's sign-in switches: its password switch is on.
+const offeredAfterSignIn = { ...offered, authMethod: AuthenticateMethod.loginPassword, otherAuthMethods: [] };
+
+describe('AuthenticationCubit start-up', () => {
+  it('opens a session on a first start and offers the methods', async () => {
+    const root = startRoot();
+    const { session } = await root.until(AuthenticationUnauthorizedState);
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(Session.createEmpty()),
+      new AuthenticationUnauthorizedState(session, offered),
+    ]);
+    expect([session.isInitialized, session.isAuthorized]).toEqual([true, false]);
+    // The native side takes the session's language, the client's first one without it.
+    expect(nativeCalls(NativeChannelNames.plugin)).toEqual([['setLanguageCode', ['ru']]]);
+  });
+
+  it('resumes a stored session offline on the settings fetched before', async () => {
+    await signInDemo(configuration);
+    const signed = await configuration.requiredServices.sessionService.getSession();
+    await providers().serviceSettingsRepository.updateServiceSettings(signed);
+    const resumed = await configuration.requiredServices.sessionService.getSession();
+    harness.server.faults.dropNext(1000);
+    const root = startRoot();
+    await root.until(AuthenticationAuthorizedState);
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(Session.createEmpty()),
+      new AuthenticationInProgressState(resumed),
+      new AuthenticationAuthorizedState(resumed),
+    ]);
+    expect(resumed.serviceSettings.isDefault).toBe(false);
+    await settle();
+    expect(nativeCalls(NativeChannelNames.backgroundLocations)).toEqual([
+      ['start', [LocationsAccuracy.accurate.index, resumed.serviceSettings.trackBatteryLevel, false]],
+    ]);
+  });
+
+  it('deletes a stored session whose settings were never fetched when the server is out of reach', async () => {
+    await signInDemo(configuration);
+    const signed = await configuration.requiredServices.sessionService.getSession();
+    harness.server.faults.dropNext(1000);
+    const root = startRoot();
+    await root.until(AuthenticationFailureState);
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(Session.createEmpty()),
+      new AuthenticationInProgressState(signed),
+      new AuthenticationInProgressState(signed, failedWith(RemoteApiNetworkException)),
+      new AuthenticationInProgressState(signed),
+      // Start-up opens a new session with the server, which is out of reach as well.
+      new AuthenticationFailureState(signed, failedWith(RemoteApiNetworkException)),
+    ]);
+    expect((await providers().sessionRepository.getSession()).isInitialized).toBe(false);
+  });
+
+  it('resumes a session whose work was stopped in the work-stopped state', async () => {
+    const signed = await signInDemo(configuration);
+    await providers().sessionRepository.persistSession(signed.rebuild((b) => (b.isWorkStoppedByUser = true)));
+    const root = startRoot();
+    const { session } = await root.until(AuthenticationWorkStoppedState);
+    expect(root.states().map((state) => state.constructor)).toEqual([
+      AuthenticationInProgressState,
+      AuthenticationInProgressState,
+      AuthenticationWorkStoppedState,
+    ]);
+    expect([session.isWorkStoppedByUser, session.serviceSettings.isDefault]).toEqual([true, false]);
+    expect(host().serviceRunning).toBe(false);
+  });
+});
+
+describe('AuthenticationCubit.login', () => {
+  it('completes a sign-in: push token, account, settings, native service', async () => {
+    pushManager().token = 'push-token-7';
+    const root = startRoot();
+    const anonymous = (await root.until(AuthenticationUnauthorizedState)).session;
+    root.states();
+    await passwordSignIn(root.authentication);
+    const { session } = await root.until(AuthenticationAuthorizedState);
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(anonymous),
+      new AuthenticationAuthorizedState(session),
+    ]);
+    expect([session.pushToken, session.subscriberId, session.serviceSettings.trackDistanceMin]).toEqual([
+      'push-token-7',
+      2001,
+      20,
+    ]);
+    expect(harness.server.state.receivedOf('pushToken').map((record) => record.body)).toEqual([
+      { tokenType: 1, token: 'push-token-7' },
+    ]);
+    expect(host().serviceRunning).toBe(true);
+  });
+
+  it('fails a sign-in without the exact-alarm permission and starts up again', async () => {
+    permissions['scheduleExactAlarm'] = PermissionStatus.denied;
+    const root = startRoot();
+    const anonymous = (await root.until(AuthenticationUnauthorizedState)).session;
+    root.states();
+    await root.authentication.login(async () => {
+      throw new Error('the sign-in must not be attempted');
+    });
+    const { session } = await root.until(AuthenticationUnauthorizedState);
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(anonymous),
+      new AuthenticationInProgressState(anonymous, failedWith(NeedExactAlarmPermissionException)),
+      new AuthenticationInProgressState(anonymous),
+      new AuthenticationUnauthorizedState(session, offered),
+    ]);
+    expect(session.sessionData.sessionId).not.toBe(anonymous.sessionData.sessionId);
+  });
+
+  it('keeps the method the user chose through a failed sign-in', async () => {
+    const root = startRoot();
+    await root.until(AuthenticationUnauthorizedState);
+    await root.authentication.setPreferredAuthMethod(AuthenticateMethod.loginPassword);
+    await passwordSignIn(root.authentication, 'wrong');
+    const state = await root.until(AuthenticationUnauthorizedState);
+    expect(state.preferredAuthMethod).toBe(AuthenticateMethod.loginPassword);
+  });
+});
+
+describe('AuthenticationCubit logout', () => {
+  it('signs the user out: native side first, then the wipe, then start-up with a new session', async () => {
+    const root = startRoot();
+    const session = await signInThrough(root);
+    await providers().preferencesRepository.put(
+      (await providers().preferencesRepository.get()).rebuild((b) => (b.startScreen = ScreenType.tasks)),
+    );
+    await providers().localAuthenticationDataRepository.put(
+      LocalAuthenticationData.createUndefined().rebuild((b) => {
+        b.authByLocalAuthEnabled = true;
+        b.pinCode = '4821';
+      }),
+    );
+    host().calls.splice(0);
+    await root.authentication.logout();
+    const { session: fresh } = await root.until(AuthenticationUnauthorizedState);
+    expect(root.states()).toEqual([
+      new AuthenticationLogoutInProgressState(session),
+      new AuthenticationInProgressState(session),
+      new AuthenticationUnauthorizedState(fresh, offeredAfterSignIn),
+    ]);
+    // The calls of the logout itself, in order; the device and the upload runs are asked meanwhile.
+    const logoutChannels = new Set<string>([
+      NativeChannelNames.backgroundLocations,
+      NativeChannelNames.notifications,
+      NativeChannelNames.plugin,
+    ]);
+    expect(
+      host()
+        .calls.filter(
+          (call) =>
+            logoutChannels.has(call.channel) ||
+            (call.channel === NativeChannelNames.session && call.method === 'logout'),
+        )
+        .map((call) => [call.channel, call.method, call.arguments]),
+    ).toEqual([
+      [NativeChannelNames.backgroundLocations, 'stop', null],
+      [NativeChannelNames.notifications, 'cancelAllNotifications', null],
+      [NativeChannelNames.session, 'logout', [false, false]],
+      [NativeChannelNames.plugin, 'stopService', null],
+      [NativeChannelNames.plugin, 'setLanguageCode', ['ru']],
+    ]);
+    // The server's session ends, the device's quick sign-in is deregistered and every local trace
+    // of the account goes.
+    expect(harness.server.state.receivedOf('logout')).toHaveLength(1);
+    expect(harness.server.state.receivedOf('localAuthDeviceRemoved')).toHaveLength(1);
+    expect(await providers().localAuthenticationDataRepository.get()).toEqual(
+      LocalAuthenticationData.createUndefined(),
+    );
+    expect((await providers().preferencesRepository.get()).startScreen).toBe(ScreenType.map);
+    expect(fresh.sessionData.sessionId).not.toBe(session.sessionData.sessionId);
+  });
+
+  it('signs out after a session error, keeping quick sign-in to be asked for again', async () => {
+    const root = startRoot();
+    const session = await signInThrough(root);
+    await providers().localAuthenticationDataRepository.put(
+      LocalAuthenticationData.createUndefined().rebuild((b) => {
+        b.authByLocalAuthEnabled = true;
+        b.appLockRequired = true;
+        b.pinCode = '4821';
+      }),
+    );
+    host().calls.splice(0);
+    await root.authentication.checkThrowable(new RemoteApiSessionException('session expired'));
+    const { session: fresh } = await root.until(AuthenticationUnauthorizedState);
+    expect(root.states()).toEqual([
+      new AuthenticationLogoutInProgressState(session),
+      new AuthenticationInProgressState(session),
+      new AuthenticationUnauthorizedState(fresh, {
+        ...offeredAfterSignIn,
+        localAuthenticationData: await providers().localAuthenticationDataRepository.get(),
+      }),
+    ]);
+    expect(nativeCalls(NativeChannelNames.tracker)).toEqual([['stop', [TrackerStopReason.logout.index]]]);
+    expect(nativeCalls(NativeChannelNames.session).filter(([method]) => method === 'logout')).toEqual([
+      ['logout', [true, true]],
+    ]);
+    const repository = providers().localAuthenticationDataRepository;
+    const kept = await repository.get();
+    expect([
+      await repository.verifyPinCode('4821'),
+      kept.authByLocalAuthRequired,
+      kept.appLockRequired,
+    ]).toEqual([true, true, false]);
+    // Nothing of the server's session was ended by the client: the server ended it.
+    expect(harness.server.state.receivedOf('logout')).toHaveLength(0);
+  });
+
+  it('ignores session errors while the user signs out', async () => {
+    const root = startRoot();
+    await signInThrough(root);
+    host().script(NativeChannelNames.session, 'logout', null);
+    await root.authentication.logout();
+    host().calls.splice(0);
+    await root.authentication.checkThrowable(new RemoteApiSessionException());
+    expect(nativeCalls(NativeChannelNames.session).filter(([method]) => method === 'logout')).toEqual([]);
+  });
+});
+
+describe('AuthenticationCubit work stop', () => {
+  it('stops work with the session kept, and resumes it without the server', async () => {
+    const root = startRoot();
+    const session = await signInThrough(root);
+    await root.authentication.stopWork();
+    const stopped = session.rebuild((b) => (b.isWorkStoppedByUser = true));
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(session),
+      new AuthenticationWorkStoppedState(stopped),
+    ]);
+    expect((await providers().sessionRepository.getSession()).isWorkStoppedByUser).toBe(true);
+    expect(host().serviceRunning).toBe(false);
+
+    harness.server.faults.dropNext(1000);
+    await root.authentication.startWork();
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(stopped),
+      new AuthenticationAuthorizedState(session),
+    ]);
+    expect([
+      (await providers().sessionRepository.getSession()).isWorkStoppedByUser,
+      host().serviceRunning,
+    ]).toEqual([false, true]);
+  });
+});
+
+describe('AuthenticationCubit settings', () => {
+  /** The account's settings change on the server and are stored, as a settings push's download does. */
+  async function changeSettings(session: Session, trackDistanceMin: string): Promise<Session> {
+    const setting = harness.server.state.account.settings.find((s) => s.name === 'TRACK_DISTANCE_MIN')!;
+    setting.value = trackDistanceMin;
+    const settings = await providers().serviceSettingsRepository.updateServiceSettings(session);
+    return session.rebuild((b) => (b.serviceSettings = settings));
+  }
+
+  const settingsPush = PushMessage.of({
+    id: 1,
+    type: PushMessageType.meSettingsGet,
+    action: PushMessageAction.updated,
+    data: '',
+    title: '',
+    body: '',
+    androidSmallIcon: '',
+  });
+
+  it('takes pushed settings into the signed-in state, working or stopped', async () => {
+    const root = startRoot();
+    const session = await signInThrough(root);
+    const changed = await changeSettings(session, '35');
+    pushManager().sendCommand(settingsPush);
+    await settle();
+    expect(root.states()).toEqual([new AuthenticationAuthorizedState(changed)]);
+
+    await root.authentication.stopWork();
+    root.states();
+    const again = await changeSettings(
+      changed.rebuild((b) => (b.isWorkStoppedByUser = true)),
+      '40',
+    );
+    pushManager().sendCommand(settingsPush);
+    await settle();
+    expect(root.states()).toEqual([new AuthenticationWorkStoppedState(again)]);
+  });
+
+  it('emits nothing for pushed settings while nobody is signed in', async () => {
+    const root = startRoot();
+    await root.until(AuthenticationUnauthorizedState);
+    root.states();
+    pushManager().sendCommand(settingsPush);
+    await settle();
+    expect(root.states()).toEqual([]);
+  });
+
+  it('re-reads the stored settings on resume and emits only when they changed', async () => {
+    const root = startRoot();
+    const session = await signInThrough(root);
+    root.lifecycle.changeState(LifecycleState.paused);
+    root.lifecycle.changeState(LifecycleState.resumed);
+    await settle();
+    expect(root.states()).toEqual([]);
+
+    const changed = await changeSettings(session, '35');
+    root.lifecycle.changeState(LifecycleState.paused);
+    root.lifecycle.changeState(LifecycleState.resumed);
+    await settle();
+    expect(root.states()).toEqual([new AuthenticationAuthorizedState(changed)]);
+  });
+});

@@ -1,0 +1,544 @@
+import {
+  CertificatePinningNetworkException,
+  type CertificatePinningManager,
+} from '@velmora/certificate_pinning';
+import {
+  AuthenticateMethod,
+  GooglePlayServicesNotAvailableException,
+  InitialApiEntry,
+  LocalAuthenticationData,
+  NeedExactAlarmPermissionException,
+  positioningModeInForce,
+  PushTokenType,
+  RemoteApiNetworkException,
+  RemoteApiResultException,
+  RemoteApiServiceException,
+  RemoteApiSessionException,
+  Session,
+  type AbstractInitialApiEntryRepository,
+  type AbstractLocalAuthenticationDataRepository,
+  type AbstractServiceSettingsRepository,
+  type AbstractSessionRepository,
+} from '@velmora/domain';
+import {
+  GooglePlayServicesStatus,
+  LocationsAccuracy,
+  type NativeServices,
+} from '@velmora/native_services_plugin';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { PushVariant } from '../../../common/edition/app_variants.ts';
+import { checkLanguageCode } from '../../../common/localization/app_localizations.ts';
+import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
+import type { LogLevelManager } from '../../managers/log_level/log_level_manager.ts';
+import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
+import { PushMessageType, type PushMessage } from '../../managers/push/push_message.ts';
+import type { TokenManager } from '../../managers/token/token_manager.ts';
+import type { CacheClearService } from '../../service/cache_clear/cache_clear_service.ts';
+import type { SecurityService } from '../../service/security/security_service.ts';
+import { stackOf } from '../../service/service_error.ts';
+import type { SessionService } from '../../service/session/session_service.ts';
+import { applyPinningSettings, applySessionSettings } from '../../service/session/session_settings.ts';
+import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
+import { LifecycleState, type AppLifecycleCubitState } from '../app_lifecycle/app_lifecycle_state.ts';
+import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
+import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
+import { ApplicationPreferencesState } from '../preferences/preferences_state.ts';
+import { offeredAuthMethods } from './auth_methods.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationFailureState,
+  AuthenticationInitialState,
+  AuthenticationInProgressState,
+  AuthenticationLogoutInProgressState,
+  AuthenticationUnauthorizedState,
+  AuthenticationWorkStoppedState,
+  type AuthenticationAbstractState,
+} from './authentication_state.ts';
+
+/** What the session state machine works with; every object is shared with the rest of the graph. */
+export interface AuthenticationDependencies {
+  readonly sessionRepository: Pick<
+    AbstractSessionRepository,
+    | 'updateSubscriberInfo'
+    | 'persistSession'
+    | 'deleteSession'
+    | 'setPushNotificationToken'
+    | 'logout'
+    | 'deleteLocalAuthDevice'
+  >;
+  readonly serviceSettingsRepository: AbstractServiceSettingsRepository;
+  readonly localAuthenticationDataRepository: Pick<AbstractLocalAuthenticationDataRepository, 'get' | 'put'>;
+  readonly initialApiEntryRepository: AbstractInitialApiEntryRepository;
+  readonly apiEntriesManager: Pick<ApiEntriesManager, 'update' | 'updateInitialApiEntry'>;
+  readonly certificatePinningManager: CertificatePinningManager;
+  readonly tokenManager: Pick<TokenManager, 'update' | 'reset'>;
+  readonly pushManager: Pick<AbstractPushManager, 'variant' | 'getToken' | 'onPushCommand'>;
+  readonly logLevelManager: LogLevelManager;
+  readonly sessionService: Pick<SessionService, 'getSession' | 'cleanUpSession'>;
+  readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
+  readonly securityService: Pick<SecurityService, 'deleteAll'>;
+  readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
+  readonly appLifecycleCubit: Pick<AppLifecycleCubit, 'stream'>;
+  readonly preferencesCubit: Pick<PreferencesCubit, 'state' | 'getPreferences' | 'checkMapConfig'>;
+  readonly nativeServices: Pick<
+    NativeServices,
+    | 'nativeServicesPlugin'
+    | 'backgroundLocationsService'
+    | 'notificationsService'
+    | 'deviceService'
+    | 'sessionService'
+  >;
+  /** The edition's own pinning fingerprints, allowed beside the account's. */
+  readonly editionFingerprints: readonly string[];
+}
+
+/**
+ * The session state machine, which every holder that talks to the server follows: start-up
+ * decides whether the stored session resumes or a sign-in method is offered, `login` completes
+ * every sign-in method, `logout` signs out and wipes the account's data, and the work of a signed
+ * in user can be stopped and resumed. Pushes of new settings, the native logout event and the
+ * return to the foreground reach it as events.
+ */
+export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
+  private session = Session.createEmpty();
+  private localAuthenticationData = LocalAuthenticationData.createUndefined();
+  private preferredAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
+  private chosenAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
+  private otherAuthMethods: AuthenticateMethod[] = [];
+  // From the start of a user's logout to the next completed sign-in: session errors reported
+  // meanwhile must not start a second, remote-style logout.
+  private isLoggingOut = false;
+
+  constructor(
+    context: CubitContext,
+    private readonly deps: AuthenticationDependencies,
+  ) {
+    super(context, new AuthenticationInitialState(Session.createEmpty()));
+    this.follow(deps.pushManager.onPushCommand, (message) => this.onPushMessage(message));
+    this.follow(deps.nativeServices.sessionService.logoutEvents, (fromRemote) => this.onLogout(fromRemote));
+    this.follow(deps.appLifecycleCubit.stream, (state) => this.onAppLifecycleStateChanged(state));
+  }
+
+  /** Start-up: resumes the stored session, or offers the sign-in methods; runs again after every sign-out. */
+  async init(): Promise<void> {
+    this.emit(new AuthenticationInProgressState(this.session));
+    try {
+      this.session = await this.deps.sessionService.getSession();
+      if (this.session.sessionData.sessionId === '') {
+        this.emit(new AuthenticationFailureState(this.session, { isMessageCritical: true }));
+        return;
+      }
+      this.tellNativeLanguage();
+      applyPinningSettings(this.session.serviceSettings, this.pinningTargets);
+      this.localAuthenticationData = await this.deps.localAuthenticationDataRepository.get();
+      if (!this.session.isAuthorized) {
+        this.prepareAuthMethods();
+        this.emitUnauthorized();
+        return;
+      }
+      if (this.session.sessionData.token === '') {
+        const { sessionRepository, apiEntriesManager, tokenManager } = this.deps;
+        this.session = await sessionRepository.updateSubscriberInfo(this.session);
+        apiEntriesManager.update(this.session.sessionData);
+        tokenManager.update(this.session);
+        await sessionRepository.persistSession(this.session);
+      }
+      const stored = this.session;
+      await this.login(async () => stored, { isCachedSession: true });
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::init', `error: ${String(error)}`, stackOf(error));
+      if (error instanceof RemoteApiSessionException) await this.deps.sessionRepository.deleteSession();
+      this.emit(new AuthenticationFailureState(this.session, { throwable: error, isMessageCritical: true }));
+    }
+  }
+
+  /**
+   * The completion of every sign-in method: `callback` signs in with the server and answers the
+   * session. A stored session (`isCachedSession`) resumes offline on the stored settings when the
+   * server cannot be reached, once settings were fetched for it; any other failure deletes the
+   * session and runs start-up again, the error shown meanwhile.
+   */
+  async login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
+    const isCachedSession = options.isCachedSession ?? false;
+    const { sessionRepository, tokenManager } = this.deps;
+    this.emit(new AuthenticationInProgressState(this.session));
+    try {
+      if (!this.deps.permissionsCubit.state.exactAlarm.isGranted)
+        throw new NeedExactAlarmPermissionException();
+      this.session = await callback();
+      tokenManager.update(this.session);
+      await sessionRepository.persistSession(this.session);
+      this.preferredAuthMethod = AuthenticateMethod.undefined;
+      const pushToken = await this.pushToken();
+      try {
+        await this.completeLogin(pushToken);
+      } catch (error) {
+        await this.checkCompletionFailure(error, isCachedSession);
+      }
+      this.isLoggingOut = false;
+      await applySessionSettings(this.session.serviceSettings, this.sessionSettingsTargets);
+      await this.deps.preferencesCubit.checkMapConfig(this.session.sessionData.mapsConfigs);
+      const localAuthenticationData = await this.deps.localAuthenticationDataRepository.get();
+      if (!isCachedSession) {
+        await this.deps.localAuthenticationDataRepository.put(
+          localAuthenticationData.rebuild((b) => (b.authByLocalAuthRequired = false)),
+        );
+      }
+      if (this.session.isWorkStoppedByUser) {
+        this.emit(new AuthenticationWorkStoppedState(this.session));
+        return;
+      }
+      await this.deps.nativeServices.nativeServicesPlugin.startService();
+      this.startBackgroundLocations();
+      this.emit(new AuthenticationAuthorizedState(this.session));
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::login', `error: ${String(error)}`, stackOf(error));
+      this.emit(
+        new AuthenticationInProgressState(this.session, { throwable: error, isMessageCritical: true }),
+      );
+      await sessionRepository.deleteSession();
+      await this.init();
+    }
+  }
+
+  /** A sign-in method gave up (web single sign-on). */
+  async loginFailed(): Promise<void> {
+    this.emit(new AuthenticationFailureState(this.session));
+  }
+
+  /** A sign-in method stopped with `throwable`; a session error starts over with a new session. */
+  async stopLogin(throwable: unknown): Promise<void> {
+    this.emitUnauthorized(throwable);
+    if (throwable instanceof RemoteApiSessionException) {
+      await this.deps.sessionRepository.deleteSession();
+      this.session = Session.createEmpty();
+      this.deps.tokenManager.reset();
+      await this.init();
+    }
+  }
+
+  /**
+   * The user's sign-out: stops the native side's work and asks it to log out. The wipe follows
+   * when the native side answers with its logout event.
+   */
+  async logout(): Promise<void> {
+    this.isLoggingOut = true;
+    this.emit(new AuthenticationLogoutInProgressState(this.session));
+    const natives = this.deps.nativeServices;
+    try {
+      await natives.backgroundLocationsService.stop();
+      await natives.notificationsService.cancelAllNotifications();
+      await natives.sessionService.logout(false, false);
+      await natives.nativeServicesPlugin.stopService();
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::completeLogout', String(error), stackOf(error));
+      this.emit(new AuthenticationFailureState(this.session, { throwable: error, isMessageCritical: true }));
+    }
+  }
+
+  /** Every holder hands its failures here: a session error signs the user out (not while logging out). */
+  async checkThrowable(throwable: unknown): Promise<void> {
+    if (!this.isLoggingOut && throwable instanceof RemoteApiSessionException) {
+      await this.deps.sessionService.cleanUpSession();
+    }
+  }
+
+  /** Stops the user's work; the session stays stored. */
+  async stopWork(): Promise<void> {
+    this.emit(new AuthenticationInProgressState(this.session));
+    const natives = this.deps.nativeServices;
+    try {
+      this.session = this.session.rebuild((b) => (b.isWorkStoppedByUser = true));
+      await this.deps.sessionRepository.persistSession(this.session);
+      await natives.backgroundLocationsService.stop();
+      await natives.notificationsService.cancelAllNotifications();
+      await natives.nativeServicesPlugin.stopService();
+      this.emit(new AuthenticationWorkStoppedState(this.session));
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::completeLogout', String(error), stackOf(error));
+      this.emit(
+        new AuthenticationWorkStoppedState(this.session, { throwable: error, isMessageCritical: true }),
+      );
+    }
+  }
+
+  /** Resumes the user's work, on the stored settings when the server cannot be reached. */
+  async startWork(): Promise<void> {
+    this.emit(new AuthenticationInProgressState(this.session));
+    try {
+      try {
+        const settings = await this.deps.serviceSettingsRepository.updateServiceSettings(this.session);
+        this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+      } catch (error) {
+        void this.logger.e('AuthenticationCubit::startSession_1', String(error), stackOf(error));
+        if (!isServerUnavailable(error)) throw error;
+      }
+      await this.deps.nativeServices.nativeServicesPlugin.startService();
+      this.startBackgroundLocations();
+      this.session = this.session.rebuild((b) => (b.isWorkStoppedByUser = false));
+      await this.deps.sessionRepository.persistSession(this.session);
+      this.emit(new AuthenticationAuthorizedState(this.session));
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::startSession_2', String(error), stackOf(error));
+      this.emit(
+        new AuthenticationWorkStoppedState(this.session, { throwable: error, isMessageCritical: true }),
+      );
+      void this.checkThrowable(error).catch((failure: unknown) => this.addError(failure));
+    }
+  }
+
+  /** The user opened the screen of `method` from the welcome screen. */
+  async setPreferredAuthMethod(method: AuthenticateMethod): Promise<void> {
+    this.preferredAuthMethod = method;
+    this.emitUnauthorized();
+  }
+
+  /** Back to the welcome screen. */
+  async clearPreferredAuthMethod(): Promise<void> {
+    this.preferredAuthMethod = AuthenticateMethod.undefined;
+    this.emitUnauthorized();
+  }
+
+  /** The server the user chose before signing in; start-up runs again against it. */
+  async setInitialApiUrl(url: string): Promise<void> {
+    await this.deps.initialApiEntryRepository.put(InitialApiEntry.of({ url }));
+    this.deps.apiEntriesManager.updateInitialApiEntry(url);
+    void this.init().catch((error: unknown) => this.addError(error));
+  }
+
+  private get pinningTargets() {
+    return {
+      certificatePinningManager: this.deps.certificatePinningManager,
+      editionFingerprints: this.deps.editionFingerprints,
+    };
+  }
+
+  private get sessionSettingsTargets() {
+    return { ...this.pinningTargets, logLevelManager: this.deps.logLevelManager, logger: this.logger };
+  }
+
+  /** The native side's texts follow the session's language; the UI's may follow the launch. */
+  private tellNativeLanguage(): void {
+    const languageCode = checkLanguageCode(this.session.sessionData.languageCode);
+    this.deps.nativeServices.nativeServicesPlugin.setLanguageCode(languageCode).catch((error: unknown) => {
+      void this.logger.e('AuthenticationCubit::init', `error: ${String(error)}`, stackOf(error));
+    });
+  }
+
+  /** The device's push token; empty when there is none, which is no failure. */
+  private async pushToken(): Promise<string> {
+    try {
+      return await this.deps.pushManager.getToken();
+    } catch (error) {
+      void this.logger.e(
+        'AuthenticationCubit::completeLogin',
+        `Get push token failed. Error: ${String(error)}`,
+        stackOf(error),
+      );
+      return '';
+    }
+  }
+
+  /** Registers the push token, completes the account and fetches its settings. */
+  private async completeLogin(pushToken: string): Promise<void> {
+    const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
+      this.deps;
+    const tokenType = pushTokenTypeOf(pushManager.variant);
+    if (tokenType !== undefined && pushToken !== '') {
+      this.session = this.session.rebuild((b) => (b.pushToken = pushToken));
+      await sessionRepository.setPushNotificationToken(this.session, tokenType);
+    }
+    this.session = await sessionRepository.updateSubscriberInfo(this.session);
+    const settings = await serviceSettingsRepository.updateServiceSettings(this.session);
+    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    apiEntriesManager.update(this.session.sessionData);
+    tokenManager.update(this.session);
+    await sessionRepository.persistSession(this.session);
+  }
+
+  /**
+   * Rethrows a completion failure unless a stored session may go on without the server: it
+   * could not be reached, and the account's settings were fetched before.
+   */
+  private async checkCompletionFailure(error: unknown, isCachedSession: boolean): Promise<void> {
+    const tag = 'AuthenticationCubit::completeLogin';
+    void this.logger.e(tag, `error: ${String(error)}`, stackOf(error));
+    void this.logger.i(
+      tag,
+      `isCachedSession:${isCachedSession}, isNetworkException:${isNetworkFailure(error)}`,
+    );
+    if (isFirebaseError(error)) {
+      const status = await this.deps.nativeServices.deviceService.googlePlayServicesStatus;
+      if (
+        status !== GooglePlayServicesStatus.success &&
+        status !== GooglePlayServicesStatus.notAvailableOnPlatform
+      ) {
+        throw new GooglePlayServicesNotAvailableException();
+      }
+    }
+    if (!isCachedSession || !isServerUnavailable(error) || this.session.serviceSettings.isDefault)
+      throw error;
+  }
+
+  /** Decides the methods the welcome screen offers, from what the server and this client support. */
+  private prepareAuthMethods(): void {
+    void this.logger.i(
+      'AuthenticationCubit::_getAuthMethod',
+      `authenticateMethods: [${this.session.authenticateMethods.join(', ')}]`,
+    );
+    const { chosen, others } = offeredAuthMethods(this.session);
+    this.chosenAuthMethod = chosen;
+    this.otherAuthMethods = [...others];
+  }
+
+  private emitUnauthorized(throwable?: unknown): void {
+    this.otherAuthMethods = this.otherAuthMethods.filter((method) => method !== this.chosenAuthMethod);
+    this.emit(
+      new AuthenticationUnauthorizedState(
+        this.session,
+        {
+          authMethod: this.chosenAuthMethod,
+          otherAuthMethods: this.otherAuthMethods,
+          preferredAuthMethod: this.preferredAuthMethod,
+          localAuthenticationData: this.localAuthenticationData,
+        },
+        { throwable, isMessageCritical: throwable !== undefined },
+      ),
+    );
+  }
+
+  /** Starts the native background locations in the mode the account and the user chose; not awaited. */
+  private startBackgroundLocations(): void {
+    const settings = this.session.serviceSettings;
+    void (async () => {
+      const preferencesState = this.deps.preferencesCubit.state;
+      const preferences =
+        preferencesState instanceof ApplicationPreferencesState
+          ? preferencesState.preferences
+          : await this.deps.preferencesCubit.getPreferences();
+      const mode = positioningModeInForce(settings.positioningModeOverride, preferences.positioningMode);
+      const accuracy = LocationsAccuracy.byIndex(mode.index) ?? LocationsAccuracy.accurate;
+      await this.deps.nativeServices.backgroundLocationsService.start(
+        accuracy,
+        settings.trackBatteryLevel,
+        settings.isBackgroundLocationDisabled,
+      );
+    })().catch((error: unknown) => {
+      void this.logger.e(
+        'AuthenticationCubit::startBackgroundLocations',
+        `error: ${String(error)}`,
+        stackOf(error),
+      );
+    });
+  }
+
+  /**
+   * New settings were pushed: the held session takes the stored settings, and a signed-in state
+   * (working or stopped) is emitted again with it.
+   */
+  private async onPushMessage(message: PushMessage): Promise<void> {
+    if (message.type !== PushMessageType.meSettingsGet) return;
+    const settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.session);
+    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    if (this.state instanceof AuthenticationAuthorizedState) {
+      this.emit(new AuthenticationAuthorizedState(this.session));
+    } else if (this.state instanceof AuthenticationWorkStoppedState) {
+      this.emit(new AuthenticationWorkStoppedState(this.session));
+    }
+  }
+
+  /** The native side logged out: wipes what the logout calls for, then starts up again. */
+  private async onLogout(fromRemote: boolean): Promise<void> {
+    try {
+      await this.resetLocalAuthentication(fromRemote);
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::_onLogout_1', `error: ${String(error)}`, stackOf(error));
+    }
+    try {
+      if (!fromRemote) await this.wipeAccount();
+      await this.deps.sessionRepository.deleteSession();
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::_onLogout_2', `error: ${String(error)}`, stackOf(error));
+    }
+    this.emit(new AuthenticationLogoutInProgressState(this.session));
+    await this.init();
+  }
+
+  /**
+   * After a remote logout quick sign-in is asked for again and the lock is lifted; after the
+   * user's own, the device is deregistered and the record reset.
+   */
+  private async resetLocalAuthentication(fromRemote: boolean): Promise<void> {
+    const repository = this.deps.localAuthenticationDataRepository;
+    const data = await repository.get();
+    if (fromRemote) {
+      await repository.put(
+        data.rebuild((b) => {
+          b.authByLocalAuthRequired = data.authByLocalAuthEnabled;
+          b.appLockRequired = false;
+        }),
+      );
+      return;
+    }
+    if (data.authByLocalAuthEnabled) {
+      try {
+        const deviceId = await this.deps.nativeServices.deviceService.deviceId;
+        await this.deps.sessionRepository.deleteLocalAuthDevice(deviceId);
+      } catch (error) {
+        void this.logger.e('AuthenticationCubit::_onLoggedOut::deleteLocalAuthDevice', String(error));
+      }
+    }
+    await repository.put(LocalAuthenticationData.createUndefined());
+  }
+
+  /** The user's own logout: the server's session, the account's records and the secure store. */
+  private async wipeAccount(): Promise<void> {
+    try {
+      await this.deps.sessionRepository.logout();
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::_onLogout::logout', String(error));
+    }
+    await this.deps.cacheClearService.clearAllCache(this.session);
+    await this.deps.securityService.deleteAll();
+  }
+
+  /**
+   * Back in the foreground the stored settings (another instance may have fetched new ones)
+   * apply again; a signed-in state is emitted with them, which reaches listeners only when
+   * they changed.
+   */
+  private async onAppLifecycleStateChanged(state: AppLifecycleCubitState): Promise<void> {
+    if (state.currentState !== LifecycleState.resumed) return;
+    const settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.session);
+    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    await applySessionSettings(settings, this.sessionSettingsTargets);
+    if (this.state instanceof AuthenticationAuthorizedState) {
+      this.emit(new AuthenticationAuthorizedState(this.session));
+    }
+  }
+}
+
+/** The push token kind of a push service; `undefined` where there is none. */
+function pushTokenTypeOf(variant: PushVariant): PushTokenType | undefined {
+  if (variant === PushVariant.firebase) return PushTokenType.firebase;
+  if (variant === PushVariant.huawei) return PushTokenType.huaweiVelmora;
+  return undefined;
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof RemoteApiNetworkException || error instanceof CertificatePinningNetworkException;
+}
+
+/** The server could not be reached or refused to serve: stored data may stand in. */
+function isServerUnavailable(error: unknown): boolean {
+  return (
+    isNetworkFailure(error) ||
+    error instanceof RemoteApiResultException ||
+    error instanceof RemoteApiServiceException
+  );
+}
+
+/** An error of the Firebase SDK, which names its errors so. */
+function isFirebaseError(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'FirebaseError';
+}
