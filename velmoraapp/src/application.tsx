@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { ThemeMode } from '@velmora/domain';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useCubitSelector } from './common/bloc/use_cubit.ts';
 import { useAppConfiguration } from './common/configuration/app_configuration.tsx';
@@ -7,6 +6,7 @@ import { LocalizationScope } from './common/localization/localization_scope.tsx'
 import { NavigatorView } from './common/navigation/navigator_view.tsx';
 import { useHolder } from './common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
 import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
 import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
@@ -46,10 +46,11 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
 }
 
 /**
- * The edition's light and dark themes around everything the application shows, each made once.
- * The theme mode is the preferences' default until the user's own preference reaches the view.
+ * The edition's light and dark themes around everything the application shows, each made once,
+ * in the user's theme mode.
  */
 function ApplicationThemes({ children }: { children: ReactNode }) {
+  const themeMode = useCubitSelector(useHolder(PreferencesCubit), (state) => state.preferences.themeMode);
   const themes = useMemo(
     () => ({
       light: AppTheme.lightTheme,
@@ -61,7 +62,7 @@ function ApplicationThemes({ children }: { children: ReactNode }) {
   );
   return (
     <ExtendedTheme light={themes.extendedLight} dark={themes.extendedDark}>
-      <AppThemeScope theme={themes.light} darkTheme={themes.dark} themeMode={ThemeMode.light}>
+      <AppThemeScope theme={themes.light} darkTheme={themes.dark} themeMode={themeMode}>
         {children}
       </AppThemeScope>
     </ExtendedTheme>

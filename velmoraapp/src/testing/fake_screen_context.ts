@@ -22,6 +22,8 @@ export interface FakeScreen {
   readonly navigator: PageNavigator;
   /** Makes `context.mounted` false, as when the screen has left. */
   unmount(): void;
+  /** Ends the messenger, settling every message: the end of the page. */
+  dispose(): void;
 }
 
 /**
@@ -76,5 +78,12 @@ export function fakeScreenContext(
       return mounted;
     },
   };
-  return { context, queue, toasts, navigator, unmount: () => (mounted = false) };
+  return {
+    context,
+    queue,
+    toasts,
+    navigator,
+    unmount: () => (mounted = false),
+    dispose: () => queue.dispose(),
+  };
 }

@@ -1,12 +1,13 @@
 import type { GeoPoint } from '@velmora/domain';
 import { useEffect } from 'react';
 import { assetUrl } from '../../../common/assets/asset_url.ts';
-import { useCubit } from '../../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { NavigationCubit } from '../../../domain/blocs/navigation/navigation_cubit.ts';
 import { BottomSheetCaption } from '../bottom_sheet/bottom_sheet_caption.tsx';
 import { BottomSheetExtended } from '../bottom_sheet/bottom_sheet_extended.tsx';
+import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { throwableToHumanReadableString } from '../messages/throwable_to_human_readable_string.ts';
 import { clipboardSetStringData, showError } from '../messages/user_inform.ts';
 import { useModalRoute } from '../modals/modal_host.tsx';
@@ -35,7 +36,7 @@ export function showNavigationSelectorBottomDialog(
 /**
  * The navigator choice: a row that copies the address, then one row per installed navigator,
  * which starts it with a route to the point and leaves the sheet open. A navigator that cannot
- * start is told in a message.
+ * start, and any failure the holder reports, is told in a message.
  */
 export function NavigationSelector({
   point,
@@ -55,6 +56,7 @@ export function NavigationSelector({
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
+  useCubitListener(cubit, (next) => showBlocStateMessage(opener, next));
   const caption = <BottomSheetCaption showHandle showClose />;
   if (state.inProgress) {
     return BottomSheetExtended.menu(

@@ -5,6 +5,8 @@ import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
 import { useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
 import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
+import { useScreenContext } from '../screen_context.ts';
 import { useThemeExtension } from '../themes/app_theme_context.tsx';
 import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
 import { Icon } from '../themes/icon.tsx';
@@ -23,7 +25,8 @@ export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {
 /**
  * The page that checks the stored PIN, or the device's biometrics where the holder found them:
  * the biometric key stands where the erase key is while nothing is typed. A passed check closes
- * the page with true; "Отмена" closes it with nothing.
+ * the page with true; "Отмена" closes it with nothing. A failure of the holder (biometrics the
+ * device has not set up) is told without the support action.
  */
 export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: PinCodeValidateHolder }) {
   const state = useCubit(cubit);
@@ -32,8 +35,10 @@ export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: Pi
   const route = usePageRoute();
   const colors = useThemeExtension(PinCodeContentThemeExtension);
   useRouteAware('PinCodeValidatePage', useProviderScope().context.logger);
+  const context = useScreenContext();
   useCubitListener(cubit, (next) => {
     if (next.completed) closePage(navigator, route, true);
+    showBlocStateMessage(context, next, { hideSupport: true });
   });
   const biometricIcon = state.faceIdAvailable
     ? MaterialIcons.face
