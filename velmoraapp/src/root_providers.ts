@@ -1,6 +1,8 @@
 import { eagerHolder, lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
+import { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
@@ -109,6 +111,14 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
           providers().workmanagerJobsManager,
         ),
       (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      AppStopWorkCubit,
+      (s) => new AppStopWorkCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
+    ),
+    lazyHolder(
+      AppStopForLogoutCubit,
+      (s) => new AppStopForLogoutCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
     ),
   ];
 }

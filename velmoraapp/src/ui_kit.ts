@@ -85,3 +85,22 @@ export { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
 export { showNavigationSelectorBottomDialog } from './features/common/navigation_selector/navigation_selector.tsx';
 export { NavigationCubit } from './domain/blocs/navigation/navigation_cubit.ts';
 export { MapType, type AvailableMap, type MapLauncher } from './common/map_launcher/map_launcher.ts';
+export {
+  AppStopDialog,
+  showAppStopForLogoutDialog,
+  showAppStopWorkDialog,
+} from './features/common/dialogs/app_stop_dialog.tsx';
+export { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
+export { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
+export {
+  SyncToRemoteInitialState,
+  SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
+} from './domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+export { showBlocStateMessage } from './features/common/messages/show_bloc_state_message.ts';
+export {
+  checkCameraPermissionState,
+  checkLocationPermissionAndServiceState,
+  checkStoragePermissionState,
+} from './features/common/permissions/permission_checks.ts';

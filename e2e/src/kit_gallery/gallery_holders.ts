@@ -1,6 +1,14 @@
 import { DateTime, Session } from '@velmora/domain';
 import { lazyHolder, type HolderRow } from '@velmora/velmoraapp/screens';
-import { MapType, NavigationCubit, type AvailableMap, type MapLauncher } from '@velmora/velmoraapp/ui_kit';
+import {
+  AppStopForLogoutCubit,
+  AppStopWorkCubit,
+  MapType,
+  NavigationCubit,
+  type AvailableMap,
+  type MapLauncher,
+} from '@velmora/velmoraapp/ui_kit';
+import { GallerySendTrigger } from './gallery_send_trigger.ts';
 
 /** The maps the gallery's device has: one that starts and one that has gone since it was listed. */
 const maps: readonly AvailableMap[] = [
@@ -27,6 +35,15 @@ export function galleryHolders(): readonly HolderRow[] {
   const session = { state: { session: Session.createEmpty() } };
   const position = { state: { location: { latitude: 0, longitude: 0, timestamp: DateTime.epochUtc } } };
   return [
+    lazyHolder(GallerySendTrigger, (scope) => new GallerySendTrigger(scope.context)),
+    lazyHolder(AppStopWorkCubit, (scope) => {
+      const trigger = scope.get(GallerySendTrigger);
+      return new AppStopWorkCubit(scope.context, trigger, trigger.natives);
+    }),
+    lazyHolder(AppStopForLogoutCubit, (scope) => {
+      const trigger = scope.get(GallerySendTrigger);
+      return new AppStopForLogoutCubit(scope.context, trigger, trigger.natives);
+    }),
     lazyHolder(
       NavigationCubit,
       (scope) => new NavigationCubit(scope.context, session, position, galleryMapLauncher),

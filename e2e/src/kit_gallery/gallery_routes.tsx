@@ -30,6 +30,7 @@ import { PagesScene } from './scenes/pages_scene.tsx';
 import { PinScene } from './scenes/pin_scene.tsx';
 import { Block, Scene, useCaption } from './scenes/scene.tsx';
 import { SheetsScene } from './scenes/sheets_scene.tsx';
+import { StopScene } from './scenes/stop_scene.tsx';
 import { SyncScene } from './scenes/sync_scene.tsx';
 import { TilesScene } from './scenes/tiles_scene.tsx';
 
@@ -75,6 +76,7 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
     '/sync': scene(() => createElement(SyncScene)),
     '/navigation': scene(() => createElement(NavigationScene)),
     '/pages': scene(() => createElement(PagesScene)),
+    '/stop': scene(() => createElement(StopScene)),
     '/support': scene(() => createElement(SupportStub)),
     '/pin_code_setup': route({
       argument: noArgument,

@@ -8,4 +8,5 @@ export const sceneNames = [
   'sync',
   'navigation',
   'pages',
+  'stop',
 ] as const;

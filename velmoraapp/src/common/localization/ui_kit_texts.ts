@@ -50,8 +50,11 @@ export interface UiKitTexts {
   readonly back: string;
 
   readonly cancel: string;
-  readonly appStopWorkTitle: string;
-  readonly appStopLogoutTitle: string;
+  /**
+   * The titles of the two stop sheets, kept together: "Выход из приложения" is also a button's
+   * caption, which the alternative variant writes in capitals, but as a title it keeps its case.
+   */
+  readonly appStopTitles: { readonly work: string; readonly logout: string };
   readonly appStopWorkList: StopList;
   readonly appStopLogoutList: StopList;
   readonly appStopWorkCancel: string;
@@ -150,8 +153,7 @@ export class UiKitTextsRu implements UiKitTexts {
   readonly back: string = 'Назад';
 
   readonly cancel: string = 'Отмена';
-  readonly appStopWorkTitle: string = 'Выключение приложения';
-  readonly appStopLogoutTitle: string = 'Выход из приложения';
+  readonly appStopTitles = { work: 'Выключение приложения', logout: 'Выход из приложения' } as const;
   readonly appStopWorkList: StopList = {
     heading: 'После выключения приложения:',
     items: [
@@ -275,8 +277,7 @@ export class UiKitTextsEn implements UiKitTexts {
   readonly back: string = 'Back';
 
   readonly cancel: string = 'Cancel';
-  readonly appStopWorkTitle: string = 'Shutting down an application';
-  readonly appStopLogoutTitle: string = 'Exit the application';
+  readonly appStopTitles = { work: 'Shutting down an application', logout: 'Exit the application' } as const;
   readonly appStopWorkList: StopList = {
     heading: 'After turning off the application:',
     items: [

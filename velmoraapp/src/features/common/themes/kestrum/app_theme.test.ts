@@ -222,8 +222,8 @@ describe('AppTheme.buttonThemeExtension', () => {
   it.each([
     ['secondaryButtonTheme', 0xfff2f2f2, 0xff000000],
     ['mapSecondaryButtonTheme', 0xfff2f2f2, 0xff000000],
-    ['negativeButtonTheme', 0xfff2f2f2, 0xffe50b00],
-    ['mapNegativeButtonTheme', 0xfff2f2f2, 0xffe50b00],
+    ['negativeButtonTheme', 0xfff2f2f2, 0xffd40a00],
+    ['mapNegativeButtonTheme', 0xfff2f2f2, 0xffd40a00],
     ['lightButtonTheme', 0xfff2f2f2, 0xff000000],
     ['refuseButtonTheme', 0xfff2f2f2, 0xff000000],
     ['neutralButtonTheme', 0xffd9d9d9, 0xff000000],

@@ -38,7 +38,7 @@ function enabledOrDimmed(color: Color): StateValue<Color> {
 const lightBackground = enabledOrDimmed(P.lightGrey);
 const greyBackground = enabledOrDimmed(P.grey);
 const blackCaption = enabledOrDimmed(black);
-const redCaption = enabledOrDimmed(P.error);
+const redCaption = enabledOrDimmed(P.negativeCaption);
 
 /** What every button of the edition shares: a 52-pixel-high rounded rectangle. */
 const buttonBase: ButtonStyle = Object.freeze({

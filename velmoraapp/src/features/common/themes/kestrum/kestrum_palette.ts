@@ -12,6 +12,11 @@ export const KestrumPalette = Object.freeze({
   /** The colour scheme's error, negative buttons, PIN error, high priority, critical deadlines. */
   error: 0xffe50b00 as Color,
   /**
+   * The captions of negative buttons on their light grey. The error red reads 4.3:1 there; this is
+   * the same red darkened to 4.9:1.
+   */
+  negativeCaption: 0xffd40a00 as Color,
+  /**
    * Message bars. The design puts them on the accent, where white text reads only 2.1:1; this is
    * the accent darkened to the nearest blue with the 4.5:1 that text needs to stay readable outdoors.
    */
