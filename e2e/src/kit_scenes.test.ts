@@ -658,3 +658,37 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
     await page.locator('[data-result="answer"][data-value="false"]').waitFor();
   });
 });
+
+const policyWords = {
+  ru: {
+    open: 'Открыть пояснения',
+    next: 'ПРОДОЛЖИТЬ',
+    titles: ['Уведомления', 'О сборе данных', 'О фоновом местоположении'],
+  },
+  en: {
+    open: 'Open the explanations',
+    next: 'Continue',
+    titles: ['Notifications', 'Data collection', 'About background location'],
+  },
+};
+
+describe.each(screenLocales)('the policy pages in %s', (locale) => {
+  const w = policyWords[locale];
+
+  it('go through notifications, location and background location, then close', async () => {
+    const { page, errors } = await openScene(locale, 'policy_scene');
+    await page.locator('[data-result="due"][data-value="notifications,locations"]').waitFor();
+    await button(page, w.open).click();
+    const policy = page.locator('[data-route="/policy"]');
+    for (const [index, title] of w.titles.entries()) {
+      await policy.locator('ion-title', { hasText: title }).waitFor();
+      // The explanation is loaded from the edition's text asset.
+      await policy.locator('p').filter({ hasText: /\S/ }).waitFor();
+      await saveScreenshot(page, locale, `policy_${index + 1}`);
+      await expectAccessible(page);
+      await policy.getByRole('button', { name: w.next }).click();
+    }
+    await page.locator('[data-result="closed"][data-value="yes"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
@@ -82,6 +83,10 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         });
       },
       (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      PolicyCubit,
+      (s) => new PolicyCubit(s.context, s.get(AuthenticationCubit), s.get(PermissionsCubit), apiLevel),
     ),
     eagerHolder(
       ConnectivityCubit,

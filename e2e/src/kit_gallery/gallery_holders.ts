@@ -1,7 +1,10 @@
 import { DateTime, Session } from '@velmora/domain';
-import { lazyHolder, type HolderRow } from '@velmora/velmoraapp/screens';
+import { Cubit, lazyHolder, type CubitContext, type HolderRow } from '@velmora/velmoraapp/screens';
+import { galleryPermissionNatives } from './gallery_permissions.ts';
 import {
   AppStopForLogoutCubit,
+  PermissionsCubit,
+  PolicyCubit,
   AppStopWorkCubit,
   MapType,
   NavigationCubit,
@@ -30,11 +33,36 @@ const galleryMapLauncher: MapLauncher = {
   launchUrl: () => Promise.resolve(),
 };
 
+/** A holder whose state never changes: the gallery's lifecycle and session, which stand still. */
+class IdleHolder extends Cubit<never> {
+  constructor(context: CubitContext) {
+    super(context, undefined as never);
+  }
+}
+
 /** The application-wide holders the gallery's views reach, over fakes of what they read. */
 export function galleryHolders(): readonly HolderRow[] {
   const session = { state: { session: Session.createEmpty() } };
   const position = { state: { location: { latitude: 0, longitude: 0, timestamp: DateTime.epochUtc } } };
+  const natives = galleryPermissionNatives();
+  const apiLevel = async () => 34;
   return [
+    lazyHolder(
+      PermissionsCubit,
+      (scope) =>
+        new PermissionsCubit(scope.context, new IdleHolder(scope.context), {
+          locationPermissionService: natives.locationPermissionService,
+          permissionsService: natives.permissionsService,
+          apiLevel,
+          developerLog: () => undefined,
+        }),
+      (cubit) => cubit.checkForAll(),
+    ),
+    lazyHolder(
+      PolicyCubit,
+      (scope) =>
+        new PolicyCubit(scope.context, new IdleHolder(scope.context), scope.get(PermissionsCubit), apiLevel),
+    ),
     lazyHolder(GallerySendTrigger, (scope) => new GallerySendTrigger(scope.context)),
     lazyHolder(AppStopWorkCubit, (scope) => {
       const trigger = scope.get(GallerySendTrigger);

@@ -16,6 +16,10 @@ import {
   PinCodeSetupPageCubit,
   PinCodeValidatePage,
   PinCodeValidateRouteArgs,
+  PermissionsCubit,
+  PolicyCubit,
+  PolicyPage,
+  PolicyPageCubit,
   WebViewCubit,
   WebViewPage,
   WebViewRouteArgs,
@@ -27,6 +31,7 @@ import { InputsScene } from './scenes/inputs_scene.tsx';
 import { MessagesScene } from './scenes/messages_scene.tsx';
 import { NavigationScene } from './scenes/navigation_scene.tsx';
 import { PagesScene } from './scenes/pages_scene.tsx';
+import { PolicyScene } from './scenes/policy_scene.tsx';
 import { PinScene } from './scenes/pin_scene.tsx';
 import { Block, Scene, useCaption } from './scenes/scene.tsx';
 import { SheetsScene } from './scenes/sheets_scene.tsx';
@@ -77,6 +82,19 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
     '/navigation': scene(() => createElement(NavigationScene)),
     '/pages': scene(() => createElement(PagesScene)),
     '/stop': scene(() => createElement(StopScene)),
+    '/policy_scene': scene(() => createElement(PolicyScene)),
+    '/policy': route({
+      argument: noArgument,
+      page: () =>
+        createElement(PolicyPage, { pushManager: { requestPermissions: () => Promise.resolve(true) } }),
+      holders: () => [
+        lazyHolder(
+          PolicyPageCubit,
+          (scope) => new PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
     '/support': scene(() => createElement(SupportStub)),
     '/pin_code_setup': route({
       argument: noArgument,

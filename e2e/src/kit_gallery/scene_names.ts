@@ -9,4 +9,5 @@ export const sceneNames = [
   'navigation',
   'pages',
   'stop',
+  'policy_scene',
 ] as const;
