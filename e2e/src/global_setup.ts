@@ -49,6 +49,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     configFile: false,
     root: repo('e2e/src/kit_gallery'),
     base: '/kit-gallery/',
+    // The edition's assets (pictures, texts, documents), as the client's build copies them.
+    publicDir: repo('velmoraapp/public'),
     logLevel: 'warn',
     plugins: [iconFontsPlugin(iconFontTables)],
     // One page of everything, built for the tests only: its bundle size does not matter.

@@ -6,6 +6,13 @@ import { LocalizationScope } from './common/localization/localization_scope.tsx'
 import { NavigatorView } from './common/navigation/navigator_view.tsx';
 import { useHolder } from './common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
+import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
+import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
+import { AppTheme } from './features/common/themes/kestrum/app_theme.ts';
+import './features/common/themes/kestrum/kestrum_fonts.ts';
+import { UiKitScope } from './features/common/ui_kit_scope.tsx';
 import { kRoutes } from './routes.ts';
 
 /**
@@ -29,7 +36,9 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
     <IonApp>
       <ApplicationThemes>
         <LocalizationScope languageCode={languageCode} delegate={configuration.localizationsDelegate}>
-          <NavigatorView routes={routes} initialRoute="/main" />
+          <UiKitScope features={configuration}>
+            <NavigatorView routes={routes} initialRoute="/main" />
+          </UiKitScope>
         </LocalizationScope>
       </ApplicationThemes>
     </IonApp>
@@ -37,9 +46,25 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
 }
 
 /**
- * THE PLACE OF THE UI KIT'S THEME SCOPES: the edition's light and dark themes (and the theme
- * mode from the user's preferences) wrap everything the application shows, here.
+ * The edition's light and dark themes around everything the application shows, each made once,
+ * in the user's theme mode.
  */
 function ApplicationThemes({ children }: { children: ReactNode }) {
-  return children;
+  const themeMode = useCubitSelector(useHolder(PreferencesCubit), (state) => state.preferences.themeMode);
+  const themes = useMemo(
+    () => ({
+      light: AppTheme.lightTheme,
+      dark: AppTheme.darkTheme,
+      extendedLight: AppExtendedTheme.lightTheme,
+      extendedDark: AppExtendedTheme.darkTheme,
+    }),
+    [],
+  );
+  return (
+    <ExtendedTheme light={themes.extendedLight} dark={themes.extendedDark}>
+      <AppThemeScope theme={themes.light} darkTheme={themes.dark} themeMode={themeMode}>
+        {children}
+      </AppThemeScope>
+    </ExtendedTheme>
+  );
 }

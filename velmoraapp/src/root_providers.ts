@@ -1,9 +1,12 @@
 import { eagerHolder, lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
+import { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
@@ -81,6 +84,10 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
       },
       (cubit) => cubit.init(),
     ),
+    lazyHolder(
+      PolicyCubit,
+      (s) => new PolicyCubit(s.context, s.get(AuthenticationCubit), s.get(PermissionsCubit), apiLevel),
+    ),
     eagerHolder(
       ConnectivityCubit,
       (s) =>
@@ -109,6 +116,14 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
           providers().workmanagerJobsManager,
         ),
       (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      AppStopWorkCubit,
+      (s) => new AppStopWorkCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
+    ),
+    lazyHolder(
+      AppStopForLogoutCubit,
+      (s) => new AppStopForLogoutCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
     ),
   ];
 }

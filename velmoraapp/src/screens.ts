@@ -32,6 +32,6 @@ export {
   textArgument,
   type RouteTable,
 } from './common/navigation/route_table.ts';
-export { eagerHolder, lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
+export { eagerHolder, lazyHolder, ProviderScope, type HolderRow } from './common/providers/provider_scope.ts';
 export { RootProviderScope, useHolder } from './common/providers/provider_scope_view.tsx';
 export { LocalizationScope, useTexts } from './common/localization/localization_scope.tsx';

@@ -61,13 +61,16 @@ export async function saveScreenshot(
  * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
  * with the elements it names. axe judges colour contrast only of what is on screen: check each
  * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
- * parts out, for a known fault that has an open question of its own.
+ * parts out, for a known fault that has an open question of its own. `frames: false` leaves the
+ * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
+ * such a document on a page of its own).
  */
 export async function expectAccessible(
   page: Page,
-  options: { include?: string; exclude?: readonly string[] } = {},
+  options: { include?: string; exclude?: readonly string[]; frames?: boolean } = {},
 ): Promise<void> {
   const builder = new AxeBuilder({ page });
+  if (options.frames === false) builder.options({ iframes: false });
   if (options.include !== undefined) builder.include(options.include);
   for (const selector of options.exclude ?? []) builder.exclude(selector);
   const { violations } = await builder.analyze();

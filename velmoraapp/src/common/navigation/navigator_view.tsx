@@ -162,6 +162,14 @@ export function useNavigator(): PageNavigator {
 }
 
 /**
+ * The navigator of the application, or `undefined` where none encloses the view: in a dialog or
+ * sheet, which the modal host shows above every page.
+ */
+export function useOptionalNavigator(): PageNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
+/**
  * The route of the page this view belongs to.
  * @throws Error outside every page
  */
