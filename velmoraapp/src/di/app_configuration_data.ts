@@ -4,6 +4,8 @@ import type { ServiceSettings } from '@velmora/domain';
 import type { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import type { Logger } from '../common/logger/logger.ts';
 import type { AppLocalizationsDelegate } from '../common/localization/app_localizations.ts';
+import type { ExtendedThemeData } from '../features/common/themes/extended_theme_data.ts';
+import type { ToolkitTheme } from '../features/common/themes/toolkit_theme.ts';
 import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import type { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
@@ -56,6 +58,12 @@ export abstract class AppConfigurationData {
   abstract readonly productFeatures: readonly ProductFeature[];
   /** The main API address before a session or the user says otherwise. */
   abstract readonly defaultApiUrl: string;
+  /** The toolkit theme of the light mode and the application-level record that goes with it. */
+  abstract readonly lightTheme: ToolkitTheme;
+  abstract readonly lightExtendedTheme: ExtendedThemeData;
+  /** The toolkit theme of the dark mode and the application-level record that goes with it. */
+  abstract readonly darkTheme: ToolkitTheme;
+  abstract readonly darkExtendedTheme: ExtendedThemeData;
   abstract readonly title: string;
   /** Sent as the app name when a session is opened. */
   abstract readonly applicationName: string;
