@@ -12,6 +12,7 @@ import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_servic
 import { systemClock, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
+  WebBatteryOptimization,
   WebNetworkProbe,
   WebPreferencesStore,
   WebSecureStore,
@@ -60,6 +61,7 @@ export class WebDevice {
   readonly secureStore = new WebSecureStore();
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
+  readonly batteryOptimization = new WebBatteryOptimization();
   /** A browser is a device without Knox. */
   readonly samsungKnox = new MethodChannelSamsungKnoxPlatformInterface(new WebSamsungKnoxHost());
   private readonly developerLog: DeveloperLog;
@@ -84,6 +86,7 @@ export class WebDevice {
       files: this.files,
       samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
+      batteryOptimization: this.batteryOptimization,
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
       clock: systemClock,

@@ -3,10 +3,12 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
+import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
+import { getNavigationItemsAppConfig, mainNavigationItems } from './features/main/main_navigation_items.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -53,6 +55,22 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
           developerLog: platform.developerLog,
         }),
       (cubit) => cubit.checkForAll(),
+    ),
+    lazyHolder(
+      MainNavigationCubit,
+      (s) =>
+        new MainNavigationCubit(s.context, {
+          items: mainNavigationItems,
+          tabs: getNavigationItemsAppConfig(configuration),
+          preferencesRepository: providers().preferencesRepository,
+          sessionService: services().sessionService,
+          preferencesCubit: s.get(PreferencesCubit),
+          notificationTaps: providers().pushManager.onNotificationTap,
+          notificationPayloads: nativeServices.deviceService.notificationEvents,
+          batteryOptimization: platform.batteryOptimization,
+          developerLog: platform.developerLog,
+        }),
+      (cubit) => cubit.init(),
     ),
     eagerHolder(
       AuthenticationCubit,
