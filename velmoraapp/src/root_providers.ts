@@ -3,10 +3,13 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
+import { GlobalApplicationCubit } from './domain/blocs/global_application/global_application_cubit.ts';
 import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { TrackingCubit } from './domain/blocs/tracking/tracking_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 import { getNavigationItemsAppConfig, mainNavigationItems } from './features/main/main_navigation_items.ts';
 
@@ -128,5 +131,24 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         ),
       (cubit) => cubit.init(),
     ),
+    eagerHolder(
+      TrackingCubit,
+      (s) => new TrackingCubit(s.context, s.get(AuthenticationCubit), nativeServices.trackerService),
+      (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      GlobalApplicationCubit,
+      (s) =>
+        new GlobalApplicationCubit(s.context, {
+          tasksRepository: providers().tasksRepository,
+          messagesRepository: providers().messagesRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          trackingCubit: s.get(TrackingCubit),
+          pushManager: providers().pushManager,
+          tracker: nativeServices.trackerService,
+        }),
+      (cubit) => cubit.init(),
+    ),
+    lazyHolder(SearchCubit, (s) => new SearchCubit(s.context, s.get(MainNavigationCubit))),
   ];
 }

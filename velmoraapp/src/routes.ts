@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage, noArgument, route, type RouteTable } from './common/navigation/route_table.ts';
+import { lazyHolder } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
 
@@ -26,9 +30,46 @@ const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((mo
  *       holders: (objectId) => [lazyHolder(MapObjectDetailsCubit, (s) => new MapObjectDetailsCubit(…, objectId))],
  *     }),
  */
-export function kRoutes(_configuration: AppConfigurationData): RouteTable {
+export function kRoutes(configuration: AppConfigurationData): RouteTable {
+  const providers = () => configuration.requiredProviders;
   return {
-    // The main page's own holders join its row as their subsystems build them.
-    '/main': route({ argument: noArgument, page: () => createElement(MainPage) }),
+    // The main page's other holders join its row as their subsystems build them.
+    '/main': route({
+      argument: noArgument,
+      page: () => createElement(MainPage),
+      holders: () => [
+        lazyHolder(
+          CommonSyncStatusCubit,
+          (s) => {
+            const p = providers();
+            return new CommonSyncStatusCubit(s.context, {
+              forms: {
+                records: p.formDescriptionRepository,
+                files: p.formItemAttachmentsRepository,
+                changes: p.formRepository.changes,
+              },
+              messages: {
+                records: p.messageDescriptionsRepository,
+                files: p.messageAttachmentRepository,
+                changes: p.messagesRepository.changes,
+              },
+              checkins: {
+                records: p.checkinDescriptionRepository,
+                files: p.checkinAttachmentsRepository,
+                changes: p.checkinRepository.changes,
+              },
+              taskUpdates: {
+                records: p.taskUpdateDescriptionRepository,
+                files: p.taskUpdateAttachmentsRepository,
+                changes: p.taskUpdateRepository.changes,
+              },
+              authenticationCubit: s.get(AuthenticationCubit),
+              syncToRemoteCubit: s.get(SyncToRemoteCubit),
+            });
+          },
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
   };
 }
