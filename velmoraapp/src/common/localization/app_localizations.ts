@@ -4,6 +4,7 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 
 /**
@@ -11,16 +12,22 @@ import { joinTexts } from './texts_join.ts';
  * `XTexts` interface to this list and its `XTextsRu` and `XTextsEn` classes to the two joins
  * below, so a variant that lacks a text fails to compile.
  */
-export interface AppLocalizations extends TaskNotificationTexts {
+export interface AppLocalizations extends TaskNotificationTexts, MainTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
 
-export class AppLocalizationsEn extends joinTexts(TaskNotificationTextsEn) implements AppLocalizations {
+export class AppLocalizationsEn
+  extends joinTexts(TaskNotificationTextsEn, MainTextsEn)
+  implements AppLocalizations
+{
   readonly localeName: string = 'en';
 }
 
-export class AppLocalizationsRu extends joinTexts(TaskNotificationTextsRu) implements AppLocalizations {
+export class AppLocalizationsRu
+  extends joinTexts(TaskNotificationTextsRu, MainTextsRu)
+  implements AppLocalizations
+{
   readonly localeName: string = 'ru';
 }
 
