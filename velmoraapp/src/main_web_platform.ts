@@ -206,6 +206,7 @@ function buildDeviceOptions(): WebDeviceOptions {
 /**
  * The Firebase project named by VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID,
  * VITE_FIREBASE_APP_ID, VITE_FIREBASE_SENDER_ID and VITE_FIREBASE_VAPID_KEY; none unless all are set.
+ * Its messages reach the offline shell's service worker, which runs Firebase messaging.
  */
 function buildFirebaseSettings(): WebFirebaseSettings | undefined {
   const apiKey = buildValue('VITE_FIREBASE_API_KEY');
@@ -214,7 +215,8 @@ function buildFirebaseSettings(): WebFirebaseSettings | undefined {
   const messagingSenderId = buildValue('VITE_FIREBASE_SENDER_ID');
   const vapidKey = buildValue('VITE_FIREBASE_VAPID_KEY');
   if (!apiKey || !projectId || !appId || !messagingSenderId || !vapidKey) return undefined;
-  return { options: { apiKey, projectId, appId, messagingSenderId }, vapidKey };
+  const serviceWorker = 'serviceWorker' in navigator ? () => navigator.serviceWorker.ready : undefined;
+  return { options: { apiKey, projectId, appId, messagingSenderId }, vapidKey, serviceWorker };
 }
 
 function buildEnvironment(hasFirebase: boolean): Readonly<Record<string, string | undefined>> {
