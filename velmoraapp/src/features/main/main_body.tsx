@@ -187,7 +187,12 @@ export function MainBody() {
             {actions.length === 0 ? null : (
               <IonButtons slot="end">
                 {actions.map((action) => (
-                  <IonButton key={action.key} aria-label={action.label} onClick={action.onPressed}>
+                  <IonButton
+                    key={action.key}
+                    data-action={action.key}
+                    aria-label={action.label}
+                    onClick={action.onPressed}
+                  >
                     <Icon icon={action.icon} size={24} />
                   </IonButton>
                 ))}

@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import {
@@ -20,7 +21,13 @@ import {
 import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { MainBody } from './main_body.tsx';
-import { kMainPageListeners, type MainPageContext, type MainPageListener } from './main_page_listeners.ts';
+import {
+  kMainPageListeners,
+  type MainPageContext,
+  type MainPageDialog,
+  type MainPageListener,
+} from './main_page_listeners.ts';
+import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
 import { WorkStoppedBody } from './work_stopped_body.tsx';
 
@@ -75,8 +82,39 @@ export function MainPageListeners({
 }) {
   const navigator = useNavigator();
   const texts = useTexts();
-  const logger = useAppConfiguration().instance.logger;
-  const page = useMemo<MainPageContext>(() => ({ navigator, texts, logger }), [navigator, texts, logger]);
+  const configuration = useAppConfiguration();
+  const scope = useProviderScope();
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const mounted = useRef(true);
+  const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
+  const [openDialogs] = useState(() => new Set<string>());
+  const page = useMemo<MainPageContext>(() => {
+    const showInfo = (text: string) =>
+      void presentToast({ message: text, duration: 5000, position: 'bottom' });
+    return {
+      navigator,
+      texts,
+      logger: configuration.instance.logger,
+      showInfo,
+      showDialog: (dialog) => showAlert(presentAlert, dialog),
+      openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+      openDialogs,
+      vpnReminder,
+      read: (key) => scope.get(key),
+      isMounted: () => mounted.current,
+    };
+  }, [navigator, texts, configuration, scope, presentToast, presentAlert, openDialogs, vpnReminder]);
+  useEffect(() => {
+    vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
+  }, [vpnReminder, page]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      vpnReminder.cancel();
+    };
+  }, [vpnReminder]);
   return (
     <>
       {rows.map((row, index) => (
@@ -85,6 +123,30 @@ export function MainPageListeners({
       {children}
     </>
   );
+}
+
+/** Opens `dialog` as an alert; the answer is known once it has closed. */
+function showAlert(
+  present: ReturnType<typeof useIonAlert>[0],
+  dialog: MainPageDialog,
+): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const buttons = [
+      ...(dialog.negative === undefined ? [] : [{ text: dialog.negative, role: 'cancel' }]),
+      ...(dialog.positive === undefined ? [] : [{ text: dialog.positive, role: 'confirm' }]),
+    ];
+    void present({
+      header: dialog.title,
+      message: dialog.message,
+      buttons,
+      backdropDismiss: dialog.dismissible,
+      cssClass: 'velmora-main-dialog',
+      onDidDismiss: (event) => {
+        const role: unknown = event.detail.role;
+        resolve(role === 'confirm' ? true : role === 'cancel' ? false : undefined);
+      },
+    });
+  });
 }
 
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {
