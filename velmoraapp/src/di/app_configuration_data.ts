@@ -3,6 +3,7 @@ import type { NativeServices } from '@velmora/native_services_plugin';
 import type { ServiceSettings } from '@velmora/domain';
 import type { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import type { Logger } from '../common/logger/logger.ts';
+import type { TimeCorrection } from '../common/utils/time_correction.ts';
 import type { AppLocalizationsDelegate } from '../common/localization/app_localizations.ts';
 import type { ExtendedThemeData } from '../features/common/themes/extended_theme_data.ts';
 import type { ToolkitTheme } from '../features/common/themes/toolkit_theme.ts';
@@ -39,6 +40,8 @@ export interface InstanceContext {
   readonly firebaseLogger: FirebaseLogger;
   /** One lock for the initialisation of all configurations of the instance. */
   readonly initLock: Mutex;
+  /** The device clock's correction, which the time check of this instance sets. */
+  readonly timeCorrection: TimeCorrection;
 }
 
 /** A graph's `providers` or `services` were read before `init` completed. */
