@@ -29,3 +29,4 @@ export {
   type NetworkProbe,
   type ResolvedAddress,
 } from './network_probe/network_probe.ts';
+export type { BatteryOptimization } from './battery_optimization/battery_optimization.ts';

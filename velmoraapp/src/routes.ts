@@ -8,7 +8,10 @@ import {
 } from './common/navigation/route_table.ts';
 import { lazyHolder } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
@@ -49,9 +52,46 @@ const PinCodeSetupPage = lazyPage(() =>
  *     }),
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
+  const providers = () => configuration.requiredProviders;
   return {
-    // The main page's own holders join its row as their subsystems build them.
-    '/main': route({ argument: noArgument, page: () => createElement(MainPage) }),
+    // The main page's other holders join its row as their subsystems build them.
+    '/main': route({
+      argument: noArgument,
+      page: () => createElement(MainPage),
+      holders: () => [
+        lazyHolder(
+          CommonSyncStatusCubit,
+          (s) => {
+            const p = providers();
+            return new CommonSyncStatusCubit(s.context, {
+              forms: {
+                records: p.formDescriptionRepository,
+                files: p.formItemAttachmentsRepository,
+                changes: p.formRepository.changes,
+              },
+              messages: {
+                records: p.messageDescriptionsRepository,
+                files: p.messageAttachmentRepository,
+                changes: p.messagesRepository.changes,
+              },
+              checkins: {
+                records: p.checkinDescriptionRepository,
+                files: p.checkinAttachmentsRepository,
+                changes: p.checkinRepository.changes,
+              },
+              taskUpdates: {
+                records: p.taskUpdateDescriptionRepository,
+                files: p.taskUpdateAttachmentsRepository,
+                changes: p.taskUpdateRepository.changes,
+              },
+              authenticationCubit: s.get(AuthenticationCubit),
+              syncToRemoteCubit: s.get(SyncToRemoteCubit),
+            });
+          },
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
     '/pin_code_setup': route({
       argument: noArgument,
       page: () => createElement(PinCodeSetupPage),
@@ -59,7 +99,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
     }),
     '/policy': route({
       argument: noArgument,
-      page: () => createElement(PolicyPage, { pushManager: configuration.requiredProviders.pushManager }),
+      page: () => createElement(PolicyPage, { pushManager: providers().pushManager }),
       holders: () => [
         lazyHolder(
           PolicyPageCubit,
@@ -74,8 +114,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
       holders: () => [
         lazyHolder(
           WebViewCubit,
-          (scope) =>
-            new WebViewCubit(scope.context, configuration.requiredProviders.certificatePinningManager),
+          (scope) => new WebViewCubit(scope.context, providers().certificatePinningManager),
         ),
       ],
     }),

@@ -1,5 +1,6 @@
 import type { SqlColumnValue } from '@velmora/platform';
 import type { BackgroundUploadInput, BackgroundUploadReport } from './background_upload.ts';
+import type { DemoSignInInput } from './demo_sign_in.ts';
 
 /** What the harness page offers the tests, on `window.velmoraHarness`. */
 export interface HarnessApi {
@@ -19,6 +20,8 @@ export interface HarnessApi {
   runFileStoreCase(index: number): Promise<void>;
   /** Signs in, queues records and runs the upload through the page's native host; see the report. */
   runBackgroundUpload(input: BackgroundUploadInput): Promise<BackgroundUploadReport>;
+  /** Signs the demo employee in on this origin's stores, for the client's next start; see the input. */
+  signInDemoOnOrigin(input: DemoSignInInput): Promise<{ signedIn: boolean }>;
   /** Shows the navigator fixture: pages "/main", "/details" and "/guarded" over the real navigator view. */
   mountNavigatorFixture(): void;
   /** What the navigator fixture's pages and holders reported, in order. */

@@ -12,6 +12,7 @@ import {
   sqlEngineCases,
 } from '@velmora/platform/testing';
 import { runBackgroundUpload } from './background_upload.ts';
+import { signInDemoOnOrigin } from './demo_sign_in.ts';
 import { mountNavigatorFixture, navigatorFixtureLog } from './navigator_fixture.tsx';
 import type { HarnessApi } from './harness_api.ts';
 
@@ -100,6 +101,7 @@ const harness: HarnessApi = {
   },
 
   runBackgroundUpload,
+  signInDemoOnOrigin,
   mountNavigatorFixture,
   navigatorFixtureLog,
 };

@@ -4,6 +4,7 @@ import type { DeveloperLog, NativeConnection } from '@velmora/native_services_pl
 import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type {
   AppFileStore,
+  BatteryOptimization,
   Clock,
   NetworkProbe,
   PreferencesStore,
@@ -59,6 +60,8 @@ export interface PlatformBundle {
   readonly networkProbe: NetworkProbe;
   /** The name the online check resolves; the check's own default when not given. */
   readonly onlineCheckHostName?: string;
+  /** Whether the system holds the application back to save battery, and its setting. */
+  readonly batteryOptimization: BatteryOptimization;
   /** The device's clock; tests give a fixed or stepped one. */
   readonly clock: Clock;
   /** The clock's current instant, in UTC: `clock` as `platformBundle` reads it. */

@@ -11,6 +11,7 @@ import type {
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryBatteryOptimization,
   MemoryNetworkProbe,
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
@@ -34,6 +35,7 @@ import {
   type PlatformBundle,
 } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import type { NotificationActionData } from '../domain/managers/push/notification_action_data.ts';
 import type { PushMessage } from '../domain/managers/push/push_message.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
@@ -44,10 +46,17 @@ export class MemoryPushManager implements AbstractPushManager {
   token = '';
   private readonly commands = new Subject<PushMessage>();
   readonly onPushCommand: Observable<PushMessage> = this.commands.asObservable();
+  private readonly taps = new Subject<NotificationActionData>();
+  readonly onNotificationTap: Observable<NotificationActionData> = this.taps.asObservable();
 
   /** Delivers a command as the push service would after its work is done. */
   sendCommand(message: PushMessage): void {
     this.commands.next(message);
+  }
+
+  /** Delivers the action of a tapped push notification. */
+  tap(action: NotificationActionData): void {
+    this.taps.next(action);
   }
 
   async init(): Promise<void> {
@@ -88,6 +97,8 @@ export class NodeTestDevice {
   readonly temporaryFolder = join(this.filesFolder, 'tmp');
   readonly preferencesBackend = new MemoryPreferencesBackend();
   readonly secureBackend = new MemorySealedEntryBackend();
+  /** What every instance hears of the battery exemption; unknown until a test sets it. */
+  readonly batteryOptimization = new MemoryBatteryOptimization();
   readonly host: MemoryNativeHost;
   readonly developerLines: string[] = [];
   /**
@@ -123,6 +134,7 @@ export class NodeTestDevice {
       files: new NodeAppFileStore(this.filesFolder),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
+      batteryOptimization: this.batteryOptimization,
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>
         options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8', apiLevel: 34 },

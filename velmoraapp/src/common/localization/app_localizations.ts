@@ -4,6 +4,7 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
@@ -14,20 +15,21 @@ import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
  * `XTexts` interface to this list and its `XTextsRu` and `XTextsEn` classes to the two joins
  * below, so a variant that lacks a text fails to compile.
  */
-export interface AppLocalizations extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts {
+export interface AppLocalizations
+  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
 
 export class AppLocalizationsEn
-  extends joinTexts(TaskNotificationTextsEn, UiKitTextsEn, ErrorTextsEn, SupportTextsEn)
+  extends joinTexts(TaskNotificationTextsEn, UiKitTextsEn, ErrorTextsEn, SupportTextsEn, MainTextsEn)
   implements AppLocalizations
 {
   readonly localeName: string = 'en';
 }
 
 export class AppLocalizationsRu
-  extends joinTexts(TaskNotificationTextsRu, UiKitTextsRu, ErrorTextsRu, SupportTextsRu)
+  extends joinTexts(TaskNotificationTextsRu, UiKitTextsRu, ErrorTextsRu, SupportTextsRu, MainTextsRu)
   implements AppLocalizations
 {
   readonly localeName: string = 'ru';
