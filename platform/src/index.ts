@@ -29,3 +29,10 @@ export {
   type NetworkProbe,
   type ResolvedAddress,
 } from './network_probe/network_probe.ts';
+export {
+  BiometricPlatformError,
+  biometricErrorMessages,
+  type BiometricAuthenticator,
+  type BiometricPrompt,
+  type PlatformBiometricKind,
+} from './biometrics/biometric_authenticator.ts';
