@@ -12,6 +12,7 @@ import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_servic
 import { systemClock, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
+  WebBiometricAuthenticator,
   WebNetworkProbe,
   WebPreferencesStore,
   WebSecureStore,
@@ -19,6 +20,7 @@ import {
 } from '@velmora/platform/web';
 import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
+import { biometricCredentialIdKey } from './data/data_sources/local/local_authentication_data/keys.ts';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
@@ -58,6 +60,11 @@ export interface WebDeviceOptions {
 export class WebDevice {
   readonly sqlEngine = new WebSqlEngine();
   readonly secureStore = new WebSecureStore();
+  readonly biometrics = new WebBiometricAuthenticator(this.secureStore, {
+    credentialIdKey: biometricCredentialIdKey,
+    relyingPartyName: 'velmora',
+    webAuthn: WebBiometricAuthenticator.browserWebAuthn(),
+  });
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
   /** A browser is a device without Knox. */
@@ -79,6 +86,7 @@ export class WebDevice {
     return platformBundle({
       sqlEngine: this.sqlEngine,
       secureStore: this.secureStore,
+      biometrics: this.biometrics,
       preferences: await WebPreferencesStore.open(),
       native: connection,
       files: this.files,

@@ -4,6 +4,7 @@ import type { DeveloperLog, NativeConnection } from '@velmora/native_services_pl
 import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type {
   AppFileStore,
+  BiometricAuthenticator,
   Clock,
   NetworkProbe,
   PreferencesStore,
@@ -38,6 +39,8 @@ export interface PlatformBundle {
   /** Opens the connections to "cache.db" and "cache_bg.db"; each graph opens its own. */
   readonly sqlEngine: SqlEngine;
   readonly secureStore: SecureStore;
+  /** The device's biometric check, shared by every instance as the device's one sensor is. */
+  readonly biometrics: BiometricAuthenticator;
   /**
    * This instance's preferences store, opened by the entry point over the device's preferences:
    * each instance has its own, and sees what others wrote after `reload`.

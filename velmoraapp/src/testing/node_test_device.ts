@@ -11,6 +11,7 @@ import type {
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryBiometricAuthenticator,
   MemoryNetworkProbe,
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
@@ -88,6 +89,8 @@ export class NodeTestDevice {
   readonly temporaryFolder = join(this.filesFolder, 'tmp');
   readonly preferencesBackend = new MemoryPreferencesBackend();
   readonly secureBackend = new MemorySealedEntryBackend();
+  /** The device's biometric sensor: a fingerprint enrolled, every prompt passed until a test says otherwise. */
+  readonly biometrics = new MemoryBiometricAuthenticator();
   readonly host: MemoryNativeHost;
   readonly developerLines: string[] = [];
   /**
@@ -118,6 +121,7 @@ export class NodeTestDevice {
     return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
+      biometrics: this.biometrics,
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
       files: new NodeAppFileStore(this.filesFolder),
