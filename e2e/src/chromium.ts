@@ -22,7 +22,8 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Debian's Chromium, headless; `extraArgs` add switches (say, a fake camera) to the usual ones. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -33,24 +34,36 @@ export function launchChromium(): Promise<Browser> {
       '--no-first-run',
       '--disable-sync',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
+}
+
+/**
+ * The stand-in's address under the name "localhost": a secure context whose host is a domain,
+ * which Web Authentication needs (it refuses an IP address as the relying party).
+ */
+export function localhostBaseUrl(): string {
+  const url = new URL(inject('baseUrl'));
+  url.hostname = 'localhost';
+  return url.origin;
 }
 
 const logPageError = (error: Error): void => console.error(`harness page: ${error.message}`);
 
 /**
- * Opens the harness page in `context` (a context is one origin's storage) and waits until it
- * offers its API. What the page throws goes to `onPageError` from the first script on; to the
- * console when not given.
+ * Opens the harness page of `baseUrl` (the stand-in's own address when not given) in `context`
+ * (a context is one origin's storage) and waits until it offers its API. What the page throws
+ * goes to `onPageError` from the first script on; to the console when not given.
  */
 export async function openHarness(
   context: BrowserContext,
   onPageError: (error: Error) => void = logPageError,
+  baseUrl: string = inject('baseUrl'),
 ): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', onPageError);
-  await page.goto(`${inject('baseUrl')}/harness/`);
+  await page.goto(`${baseUrl}/harness/`);
   await page.waitForFunction(() => window.velmoraHarness !== undefined);
   return page;
 }
