@@ -1,3 +1,4 @@
+import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
@@ -10,6 +11,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['tasks store', benchTasksStore],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
+  ['pin check', benchPinCheck],
 ];
 
 const only = process.argv[2];
