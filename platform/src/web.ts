@@ -5,3 +5,8 @@ export { LocalStoragePreferencesBackend, WebPreferencesStore } from './preferenc
 export { WebAppFileStore, type WebAppFileStoreOptions } from './files/web_app_file_store.ts';
 export { WebNetworkProbe, type WebNetworkProbeOptions } from './network_probe/web_network_probe.ts';
 export { WebBatteryOptimization } from './battery_optimization/web_battery_optimization.ts';
+export {
+  WebBiometricAuthenticator,
+  type WebAuthnApi,
+  type WebBiometricAuthenticatorOptions,
+} from './biometrics/web_biometric_authenticator.ts';

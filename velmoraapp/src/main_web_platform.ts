@@ -13,6 +13,7 @@ import { systemClock, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
   WebBatteryOptimization,
+  WebBiometricAuthenticator,
   WebNetworkProbe,
   WebPreferencesStore,
   WebSecureStore,
@@ -20,6 +21,7 @@ import {
 } from '@velmora/platform/web';
 import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
+import { biometricCredentialIdKey } from './data/data_sources/local/local_authentication_data/keys.ts';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
@@ -60,6 +62,11 @@ export interface WebDeviceOptions {
 export class WebDevice {
   readonly sqlEngine = new WebSqlEngine();
   readonly secureStore = new WebSecureStore();
+  readonly biometrics = new WebBiometricAuthenticator(this.secureStore, {
+    credentialIdKey: biometricCredentialIdKey,
+    relyingPartyName: 'velmora',
+    webAuthn: WebBiometricAuthenticator.browserWebAuthn(),
+  });
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
   readonly batteryOptimization = new WebBatteryOptimization();
@@ -82,6 +89,7 @@ export class WebDevice {
     return platformBundle({
       sqlEngine: this.sqlEngine,
       secureStore: this.secureStore,
+      biometrics: this.biometrics,
       preferences: await WebPreferencesStore.open(),
       native: connection,
       files: this.files,

@@ -42,9 +42,9 @@ export class FakePinCodeValidateCubit
   }
 
   async changeValue(code: string): Promise<void> {
-    this.emit(this.plain({ inProgress: true, pinCodeCombination: code }));
+    this.emit(this.plain({ inProgress: true }));
     if (code.length < galleryPin.length) {
-      this.emit(this.plain({ pinCodeCombination: code }));
+      this.emit(this.plain());
       return;
     }
     if ((await digest(code)) === (await this.stored)) {
@@ -53,7 +53,7 @@ export class FakePinCodeValidateCubit
       this.emit(this.plain({ validationSuccess: true, completed: true }));
       return;
     }
-    this.emit(this.plain({ validationFailed: true, pinCodeCombination: code }));
+    this.emit(this.plain({ validationFailed: true }));
     await wait(500);
     this.emit(this.plain());
   }

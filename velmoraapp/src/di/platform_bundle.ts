@@ -5,6 +5,7 @@ import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox
 import type {
   AppFileStore,
   BatteryOptimization,
+  BiometricAuthenticator,
   Clock,
   NetworkProbe,
   PreferencesStore,
@@ -39,6 +40,8 @@ export interface PlatformBundle {
   /** Opens the connections to "cache.db" and "cache_bg.db"; each graph opens its own. */
   readonly sqlEngine: SqlEngine;
   readonly secureStore: SecureStore;
+  /** The device's biometric check, shared by every instance as the device's one sensor is. */
+  readonly biometrics: BiometricAuthenticator;
   /**
    * This instance's preferences store, opened by the entry point over the device's preferences:
    * each instance has its own, and sees what others wrote after `reload`.

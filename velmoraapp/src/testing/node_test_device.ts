@@ -12,6 +12,7 @@ import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
   MemoryBatteryOptimization,
+  MemoryBiometricAuthenticator,
   MemoryNetworkProbe,
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
@@ -99,6 +100,8 @@ export class NodeTestDevice {
   readonly secureBackend = new MemorySealedEntryBackend();
   /** What every instance hears of the battery exemption; unknown until a test sets it. */
   readonly batteryOptimization = new MemoryBatteryOptimization();
+  /** The device's biometric sensor: a fingerprint enrolled, every prompt passed until a test says otherwise. */
+  readonly biometrics = new MemoryBiometricAuthenticator();
   readonly host: MemoryNativeHost;
   readonly developerLines: string[] = [];
   /**
@@ -129,6 +132,7 @@ export class NodeTestDevice {
     return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
+      biometrics: this.biometrics,
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
       files: new NodeAppFileStore(this.filesFolder),

@@ -61,6 +61,10 @@ export class NeedExactAlarmPermissionException extends RuleException {
 export class LocalAuthNotAvailableException extends RuleException {
   override name = 'LocalAuthNotAvailableException';
 }
+/** Too many wrong PINs in a row: the PIN check takes no entry for a while. */
+export class TooManyPinCodeAttemptsException extends RuleException {
+  override name = 'TooManyPinCodeAttemptsException';
+}
 
 export class PutLinkedItemException extends RuleException {
   override name = 'PutLinkedItemException';

@@ -9,6 +9,7 @@ import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
+import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -16,20 +17,34 @@ import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts {
+  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
 
 export class AppLocalizationsEn
-  extends joinTexts(TaskNotificationTextsEn, UiKitTextsEn, ErrorTextsEn, SupportTextsEn, MainTextsEn)
+  extends joinTexts(
+    TaskNotificationTextsEn,
+    UiKitTextsEn,
+    ErrorTextsEn,
+    SupportTextsEn,
+    MainTextsEn,
+    LocalAuthTextsEn,
+  )
   implements AppLocalizations
 {
   readonly localeName: string = 'en';
 }
 
 export class AppLocalizationsRu
-  extends joinTexts(TaskNotificationTextsRu, UiKitTextsRu, ErrorTextsRu, SupportTextsRu, MainTextsRu)
+  extends joinTexts(
+    TaskNotificationTextsRu,
+    UiKitTextsRu,
+    ErrorTextsRu,
+    SupportTextsRu,
+    MainTextsRu,
+    LocalAuthTextsRu,
+  )
   implements AppLocalizations
 {
   readonly localeName: string = 'ru';

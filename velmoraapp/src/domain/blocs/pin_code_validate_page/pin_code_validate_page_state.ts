@@ -2,7 +2,10 @@ import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_
 
 type Fields = Omit<PinCodeValidatePageState, keyof BlocAbstractState>;
 
-/** Where the check of the stored PIN, or of the device's biometrics, stands. */
+/**
+ * Where the check of the stored PIN, or of the device's biometrics, stands. No state carries
+ * the digits entered: a right entry is the PIN, and states reach the log.
+ */
 export class PinCodeValidatePageState extends BlocAbstractState {
   /** An entry or a check is being handled. */
   readonly inProgress: boolean;
@@ -12,8 +15,6 @@ export class PinCodeValidatePageState extends BlocAbstractState {
   readonly validationSuccess: boolean;
   /** How many digits to enter. */
   readonly expectedPinCodeLength: number;
-  /** The digits in the entry field. */
-  readonly pinCodeCombination: string;
   /** The check passed: the page closes with true. */
   readonly completed: boolean;
   /** Face chosen for the biometric check. */
@@ -29,7 +30,6 @@ export class PinCodeValidatePageState extends BlocAbstractState {
     this.validationFailed = fields.validationFailed ?? false;
     this.validationSuccess = fields.validationSuccess ?? false;
     this.expectedPinCodeLength = fields.expectedPinCodeLength ?? 4;
-    this.pinCodeCombination = fields.pinCodeCombination ?? '';
     this.completed = fields.completed ?? false;
     this.faceIdAvailable = fields.faceIdAvailable ?? false;
     this.touchIdAvailable = fields.touchIdAvailable ?? false;
@@ -42,16 +42,10 @@ export class PinCodeValidatePageState extends BlocAbstractState {
       this.validationFailed,
       this.validationSuccess,
       this.expectedPinCodeLength,
-      this.pinCodeCombination,
       this.completed,
       this.faceIdAvailable,
       this.touchIdAvailable,
       this.androidBiometricAvailable,
     ];
-  }
-
-  /** The entry is a secret: the printed form leaves its digits out. */
-  override toString(): string {
-    return `PinCodeValidatePageState(inProgress: ${this.inProgress}, validationFailed: ${this.validationFailed}, validationSuccess: ${this.validationSuccess}, expectedPinCodeLength: ${this.expectedPinCodeLength}, completed: ${this.completed}, faceIdAvailable: ${this.faceIdAvailable}, touchIdAvailable: ${this.touchIdAvailable}, androidBiometricAvailable: ${this.androidBiometricAvailable}, throwable: ${String(this.throwable)}, isMessageCritical: ${this.isMessageCritical})`;
   }
 }
