@@ -1,5 +1,5 @@
 import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
@@ -11,6 +11,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 // The application shell's road: the first start, a start with a stored session, the main body's
 // tabs and search, the menu's badge while an upload runs, a stopped work, and an offline restart.
@@ -81,7 +82,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('starts the first time with the launch screen and then offers the sign-in', async () => {
-    const opened = await openAppOnFreshOrigin(browser, locale, inject('baseUrl'), `main-${locale}`);
+    const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `main-${locale}`);
     app = opened;
     const release = await holdBack(opened, '/api/', 2000);
     page = opened.page;
