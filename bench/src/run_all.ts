@@ -1,6 +1,7 @@
 import { benchMainBody } from './main_body_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
+import { benchSyncItemsList } from './sync_items_list_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
 import { benchUploadRun } from './upload_run_bench.ts';
@@ -14,6 +15,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['upload run', benchUploadRun],
   ['main body', benchMainBody],
   ['pin check', benchPinCheck],
+  ['sending list', benchSyncItemsList],
 ];
 
 const only = process.argv[2];

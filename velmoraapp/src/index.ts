@@ -18,3 +18,4 @@ export { buildServerApis, type ServerApis, type ServerConnections } from './di/g
 export { LocalAuthenticationDataRepository } from './data/repositories/local_authentication_data_repository.ts';
 export { LocalLocalAuthenticationDataDataSource } from './data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
 export { pinCodeDigestIterations } from './data/data_sources/local/local_authentication_data/pin_code_digest.ts';
+export { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';

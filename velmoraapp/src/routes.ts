@@ -6,11 +6,12 @@ import {
   route,
   type RouteTable,
 } from './common/navigation/route_table.ts';
-import { lazyHolder } from './common/providers/provider_scope.ts';
+import { eagerHolder, lazyHolder } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
@@ -21,6 +22,9 @@ import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_rout
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
 const PolicyPage = lazyPage(() =>
   import('./features/common/policy/policy_page.tsx').then((module) => module.PolicyPage),
+);
+const SyncItemsListPage = lazyPage(() =>
+  import('./features/sync_items_list/sync_items_list_page.tsx').then((module) => module.SyncItemsListPage),
 );
 const WebViewPage = lazyPage(() =>
   import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
@@ -115,6 +119,24 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         lazyHolder(
           WebViewCubit,
           (scope) => new WebViewCubit(scope.context, providers().certificatePinningManager),
+        ),
+      ],
+    }),
+    '/sync_items_list': route({
+      argument: noArgument,
+      page: () => createElement(SyncItemsListPage),
+      holders: () => [
+        eagerHolder(
+          SyncItemsListCubit,
+          (s) =>
+            new SyncItemsListCubit(
+              s.context,
+              providers(),
+              s.get(AuthenticationCubit),
+              s.get(SyncToRemoteCubit),
+              configuration.instance.platform.now,
+            ),
+          (cubit) => cubit.init(),
         ),
       ],
     }),

@@ -63,6 +63,7 @@ export {
   type GraphHarness,
   type GraphHarnessOptions,
 } from './graph_harness.ts';
+export { OutgoingDataDevice } from './outgoing_data.ts';
 export { serveCallbacksInBackground, type BackgroundCallbacks } from './background_callbacks.ts';
 export { signIn } from './sign_in.ts';
 export { MemoryFirebaseMessaging, TestPushService } from './memory_firebase_messaging.ts';

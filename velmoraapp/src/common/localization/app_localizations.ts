@@ -4,6 +4,11 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import {
+  SyncItemsListTextsEn,
+  SyncItemsListTextsRu,
+  type SyncItemsListTexts,
+} from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
@@ -17,7 +22,7 @@ import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts {
+  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts, SyncItemsListTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -30,6 +35,7 @@ export class AppLocalizationsEn
     SupportTextsEn,
     MainTextsEn,
     LocalAuthTextsEn,
+    SyncItemsListTextsEn,
   )
   implements AppLocalizations
 {
@@ -44,6 +50,7 @@ export class AppLocalizationsRu
     SupportTextsRu,
     MainTextsRu,
     LocalAuthTextsRu,
+    SyncItemsListTextsRu,
   )
   implements AppLocalizations
 {
