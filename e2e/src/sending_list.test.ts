@@ -1,8 +1,8 @@
 import { startDevServer, type DevServer } from '@velmora/devserver';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import { builtDirs } from './support/built_dirs.ts';
 import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
 import {
   expectAccessible,
@@ -19,8 +19,6 @@ import {
 // the sending list, refused by the server, then delivered and gone. Each language runs on a
 // stand-in of its own (its faults and what it received belong to this file alone) and on a
 // fresh origin.
-
-const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
 const texts = {
   ru: {
@@ -64,8 +62,8 @@ interface Road extends Omit<OpenedApp, 'page'> {
 async function openRoad(locale: ScreenLocale): Promise<Road> {
   const server = await startDevServer({
     port: 0,
-    clientDir: repo('velmoraapp/dist'),
-    staticMounts: [{ prefix: '/harness/', dir: repo('e2e/dist/harness') }],
+    clientDir: builtDirs.client,
+    staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
   });
   const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
   const uncaught: string[] = [];
