@@ -1,4 +1,5 @@
 import { benchMainBody } from './main_body_bench.ts';
+import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
@@ -14,6 +15,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['upload run', benchUploadRun],
   ['main body', benchMainBody],
   ['pin check', benchPinCheck],
+  ['menu sheet', benchMenuSheet],
 ];
 
 const only = process.argv[2];

@@ -89,4 +89,3 @@ export {
   type RecordCounts,
   type ServerBaseline,
 } from './upload_records.ts';
-export { fakeScreenContext, type FakeScreen } from './fake_screen_context.ts';
