@@ -526,6 +526,60 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
   });
 });
 
+const lockWords = {
+  ru: {
+    finger: 'Блокировка с отпечатком',
+    plain: 'Блокировка без биометрии',
+    logIn: 'ВОЙТИ',
+    notAvailable: 'На устройстве не настроены системные средства защиты использующие биометрию',
+  },
+  en: {
+    finger: 'Lock with a fingerprint',
+    plain: 'Lock without biometrics',
+    logIn: 'Log in',
+    notAvailable: 'The device does not have configured biometric security features enabled',
+  },
+};
+
+describe.each(screenLocales)('the lock page in %s', (locale) => {
+  const w = lockWords[locale];
+
+  it('stays after a cancelled prompt and closes once its button passes one', async () => {
+    const { page, errors } = await openScene(locale, 'pin');
+    await button(page, w.finger).click();
+    const lock = page.locator('[data-route="/local_auth"]');
+    await lock.getByText('Локальная аутентификация').waitFor();
+    await lock.getByRole('button', { name: w.logIn }).waitFor();
+    // The back key leaves the page where it is.
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await lock.isVisible()).toBe(true);
+    await saveScreenshot(page, locale, 'lock_page');
+    await expectAccessible(page);
+    await lock.getByRole('button', { name: w.logIn }).click();
+    await page.locator('[data-result="unlocked"][data-value="closed"]').waitFor();
+    expect(await page.evaluate(() => window.galleryLog)).toEqual(
+      expect.arrayContaining(['LockPage opened', 'LockPage closed']),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('stays locked on a device without biometrics and says why', async () => {
+    const { page, errors } = await openScene(locale, 'pin');
+    await button(page, w.plain).click();
+    await snackBar(page).getByText(w.notAvailable).waitFor();
+    await snackBarIn(page);
+    await page.locator('[data-route="/local_auth"]').getByRole('button', { name: w.logIn }).click();
+    await page.waitForTimeout(500);
+    expect(await result(page, 'unlocked')).toBe('none');
+    await snackBarIn(page);
+    await saveScreenshot(page, locale, 'lock_page_not_available');
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
   // The alternative Russian variant writes "е" for "ё" here.
   const again = locale === 'ru' ? 'Запросить код еще раз' : 'Request code again';

@@ -154,6 +154,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
               scope.get(AppLifecycleCubit),
               localAuthentication(),
             ),
+          (cubit) => cubit.init(),
         ),
       ],
     }),

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import {
@@ -22,7 +21,8 @@ import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 
 /**
  * The full page that asks for the device's biometric check before the application goes on. It
- * has no way back: the page closes only when its holder reports the check passed.
+ * has no way back: the page closes only when its holder reports the check passed. Its route
+ * starts the holder's `init`, once, when it makes the holder.
  */
 export function LockPage() {
   const cubit = useHolder(LockPageCubit);
@@ -35,9 +35,6 @@ export function LockPage() {
   const context = useScreenContext();
   useRouteAware('LockPage', useProviderScope().context.logger);
   usePopGuard(() => false);
-  useEffect(() => {
-    void cubit.init();
-  }, [cubit]);
   useCubitListener(cubit, (next) => {
     if (next.isUnlocked) closePage(navigator, route);
     else showBlocStateMessage(context, next);
