@@ -1,4 +1,5 @@
 import { benchMainBody } from './main_body_bench.ts';
+import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchSyncItemsList } from './sync_items_list_bench.ts';
@@ -16,6 +17,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['main body', benchMainBody],
   ['pin check', benchPinCheck],
   ['sending list', benchSyncItemsList],
+  ['menu sheet', benchMenuSheet],
 ];
 
 const only = process.argv[2];

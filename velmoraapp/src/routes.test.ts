@@ -1,11 +1,20 @@
 import { Subject } from 'rxjs';
+import { Session, SessionData } from '@velmora/domain';
+import { systemClock } from '@velmora/platform';
+import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
 import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { PageNavigator } from './common/navigation/navigator.ts';
 import { lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
-import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
-import { kRoutes } from './routes.ts';
+import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { AuthenticationAuthorizedState } from './domain/blocs/authentication/authentication_state.ts';
+import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
+import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
+import { kRoutes } from './routes.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
@@ -35,6 +44,82 @@ describe('kRoutes', () => {
     navigator.pop('1234');
     expect(await closed).toBe('1234');
     await expect(navigator.push('/pin_code_setup', 4)).rejects.toThrow('takes no argument');
+  });
+
+  describe('the local lock', () => {
+    // What the PIN check and the lock page take of the configuration: the device's sensor and the stored PIN.
+    const lockConfiguration = {
+      instance: {
+        platform: {
+          biometrics: new MemoryBiometricAuthenticator(),
+          clock: systemClock,
+          developerLog: () => undefined,
+        },
+      },
+      localizationsDelegate: new AppLocalizationsDelegate(false),
+      requiredProviders: {
+        localAuthenticationDataRepository: { verifyPinCode: async (entry: string) => entry === '2580' },
+      },
+    } as unknown as AppConfigurationData;
+    const session = Session.createEmpty().rebuild(
+      (b) => (b.sessionData = SessionData.empty().rebuild((d) => (d.languageCode = 'en'))),
+    );
+    const rootScope = () =>
+      new ProviderScope(
+        'root',
+        [
+          lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
+          lazyHolder(
+            AuthenticationCubit,
+            () =>
+              ({
+                state: new AuthenticationAuthorizedState(session),
+                close: () => undefined,
+              }) as unknown as AuthenticationCubit,
+          ),
+        ],
+        recordingCubitContext(),
+      );
+    const settled = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('"/pin_code_validate" starts its check at once, without biometrics when not allowed, and passes the stored PIN', async () => {
+      const navigator = new PageNavigator({
+        routes: kRoutes(lockConfiguration),
+        scope: rootScope(),
+        initialRoute: '/main',
+      });
+      const closed = navigator.push<boolean>(
+        '/pin_code_validate',
+        new PinCodeValidateRouteArgs('Иван', false),
+      );
+      const cubit = navigator.routes.at(-1)!.scope.get(PinCodeValidatePageCubit);
+      await settled();
+      expect([
+        cubit.state.inProgress,
+        cubit.state.touchIdAvailable,
+        cubit.state.expectedPinCodeLength,
+      ]).toEqual([false, false, 4]);
+      await cubit.changeValue('2580');
+      await settled(600);
+      expect(cubit.state.completed).toBe(true);
+      navigator.pop(true);
+      expect(await closed).toBe(true);
+      await expect(navigator.push('/pin_code_validate')).rejects.toThrow();
+    });
+
+    it('"/local_auth" gives the lock page a holder of its own', async () => {
+      const navigator = new PageNavigator({
+        routes: kRoutes(lockConfiguration),
+        scope: rootScope(),
+        initialRoute: '/main',
+      });
+      void navigator.push('/local_auth');
+      const page = navigator.routes.at(-1)!;
+      expect([page.name, page.scope.get(LockPageCubit) instanceof LockPageCubit]).toEqual([
+        '/local_auth',
+        true,
+      ]);
+    });
   });
 });
 

@@ -7,13 +7,20 @@ import {
   type RouteTable,
 } from './common/navigation/route_table.ts';
 import { eagerHolder, lazyHolder } from './common/providers/provider_scope.ts';
+import { getAppLocalizations } from './common/localization/app_localizations.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
+import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+import { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
+import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
 import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
@@ -31,6 +38,14 @@ const WebViewPage = lazyPage(() =>
 );
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
+);
+const PinCodeValidatePage = lazyPage(() =>
+  import('./features/common/pin_code/pin_code_validate_page.tsx').then(
+    (module) => module.PinCodeValidateRoutePage,
+  ),
+);
+const LockPage = lazyPage(() =>
+  import('./features/local_auth/lock_page.tsx').then((module) => module.LockPage),
 );
 
 /**
@@ -57,6 +72,16 @@ const PinCodeSetupPage = lazyPage(() =>
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
   const providers = () => configuration.requiredProviders;
+  // Each page that prompts makes its own check over the device's one sensor.
+  const localAuthentication = () =>
+    new LocalAuthentication(
+      configuration.instance.platform.biometrics,
+      (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
+      configuration.instance.platform.developerLog,
+    );
+  // One count of wrong PINs for the instance, so opening the check again does not end a lockout.
+  let pinCodeAttempts: PinCodeAttempts | undefined;
+  const attempts = () => (pinCodeAttempts ??= new PinCodeAttempts(configuration.instance.platform.clock));
   return {
     // The main page's other holders join its row as their subsystems build them.
     '/main': route({
@@ -100,6 +125,42 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
       argument: noArgument,
       page: () => createElement(PinCodeSetupPage),
       holders: () => [lazyHolder(PinCodeSetupPageCubit, (scope) => new PinCodeSetupPageCubit(scope.context))],
+    }),
+    '/pin_code_validate': route({
+      argument: instanceArgument(PinCodeValidateRouteArgs),
+      page: (args) => createElement(PinCodeValidatePage, { title: args.title }),
+      holders: (args) => [
+        eagerHolder(
+          PinCodeValidatePageCubit,
+          (scope) =>
+            new PinCodeValidatePageCubit(
+              scope.context,
+              scope.get(AuthenticationCubit),
+              providers().localAuthenticationDataRepository,
+              args.biometricEnabled,
+              localAuthentication(),
+              attempts(),
+            ),
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/local_auth': route({
+      argument: noArgument,
+      page: () => createElement(LockPage),
+      holders: () => [
+        eagerHolder(
+          LockPageCubit,
+          (scope) =>
+            new LockPageCubit(
+              scope.context,
+              scope.get(AuthenticationCubit),
+              scope.get(AppLifecycleCubit),
+              localAuthentication(),
+            ),
+          (cubit) => cubit.init(),
+        ),
+      ],
     }),
     '/policy': route({
       argument: noArgument,
