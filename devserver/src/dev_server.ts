@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { isIP } from 'node:net';
 import { registerApi } from './api/index.ts';
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
-import { FaultSwitches } from './fault_switches.ts';
+import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 
 export interface DevServerOptions extends StandInOptions {
@@ -43,11 +43,14 @@ export async function buildDevServer(
     dir: mount.dir,
   }));
 
+  // Answers to rewrite once they are made, by the request they answer.
+  const rewrites = new WeakMap<FastifyRequest, AnswerRewrite>();
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (!faultedPrefixes.some((prefix) => path.startsWith(prefix))) return;
     if (faults.delayMs > 0) await sleep(faults.delayMs);
     const fault = faults.take();
+    if (fault?.kind === 'rewrite') rewrites.set(request, fault.rewrite);
     if (fault?.kind === 'drop') {
       reply.hijack();
       request.raw.socket.destroy();
@@ -58,6 +61,18 @@ export async function buildDevServer(
       if (fault.body === undefined) return reply.send();
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rewrite = rewrites.get(request);
+    if (rewrite === undefined) return payload;
+    rewrites.delete(request);
+    const body =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const answer = rewrite({ status: reply.statusCode, body });
+    reply.code(answer.status);
+    if (answer.contentType !== undefined) reply.type(answer.contentType);
+    return answer.body;
   });
 
   app.get('/api/health', async () => ({ status: 'ok' }));
