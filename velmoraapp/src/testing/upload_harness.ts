@@ -363,7 +363,6 @@ export class RecordingRunGraph implements UploadRunGraph {
   sessionDeletions = 0;
   readonly appliedSettings: ServiceSettings[] = [];
   readonly sessionService;
-  readonly sessionRepository;
   readonly nativeSession;
   readonly workmanagerJobsManager;
   readonly now: SyncClock;
@@ -377,13 +376,11 @@ export class RecordingRunGraph implements UploadRunGraph {
     const current = options.session ?? session;
     this.sessionService = {
       getSession: async () => current,
-      cleanUpSession: async () => {
-        this.cleanUps++;
-      },
-    };
-    this.sessionRepository = {
       deleteSession: async () => {
         this.sessionDeletions++;
+      },
+      cleanUpSession: async () => {
+        this.cleanUps++;
       },
     };
     this.nativeSession = {
