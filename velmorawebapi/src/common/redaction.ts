@@ -9,7 +9,7 @@ export const redactedValue = '***';
 
 // Names of JSON keys, query keys and headers that carry a credential, compared without case.
 const credentialName =
-  /^(authorization|password|passwordhash|sessionid|session_id|token|pushtoken|accesstoken|refreshtoken|captchatoken|code|smscode|pin|pincode|signature|secret)$/i;
+  /^(authorization|cookie|set-cookie|password|passwordhash|sessionid|session_id|token|pushtoken|accesstoken|refreshtoken|captchatoken|code|smscode|pin|pincode|signature|secret)$/i;
 
 /** Whether a key, query key or header of this name carries a credential. */
 export function isCredentialName(name: string): boolean {

@@ -9,6 +9,7 @@ import {
 } from '@velmora/domain';
 import { NativeChannelNames, TrackerStopReason } from '@velmora/native_services_plugin';
 import { RestDataException } from '@velmora/velmora_rest_api_data_source';
+import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CrashReporterSink } from '../../../common/logger/firebase_logger.ts';
 import type { MemoryLoggerSink } from '../../../testing/index.ts';
@@ -281,5 +282,70 @@ describe('an account refresh without a token', () => {
     const refreshed = await repository().updateSubscriberInfo(signedIn);
     expect(refreshed.sessionData.token).toBe(signedIn.sessionData.token);
     expect(refreshed.sessionData.token).not.toBe('');
+  });
+});
+
+// A caught HTTP failure held the raw answer and the request's headers, and a failed session
+// opening goes to the crash reporter: what it holds must be fit for a support upload.
+describe('a failure on its way to the crash reporter and the log', () => {
+  const bodySecret = 'body-secret-5b1';
+  it.each<[string, () => void]>([
+    [
+      'an error answer with a token in its body',
+      () =>
+        harness.server.faults.failNext(1, 400, {
+          status: 400,
+          code: 2000,
+          description: 'd',
+          token: bodySecret,
+        }),
+    ],
+    [
+      'a server error page',
+      () =>
+        harness.server.faults.rewriteNext(1, () => ({
+          status: 500,
+          body: `<html>session ${bodySecret}</html>`,
+          contentType: 'text/html',
+        })),
+    ],
+    ['a refused token', () => harness.server.faults.failNext(1, 401, { token: bodySecret })],
+    [
+      'an answer cut short',
+      () =>
+        harness.server.faults.rewriteNext(1, (answer) => ({
+          ...answer,
+          status: 502,
+          body: `{"token":"${bodySecret}"`,
+        })),
+    ],
+  ])('%s: neither the report nor the log holds the answer body or a credential', async (_, fault) => {
+    const recorded: unknown[] = [];
+    const reports: string[] = [];
+    harness.di.firebaseLogger.useSink({
+      log: async (line) => void reports.push(line),
+      recordError: async (error) => void recorded.push(error),
+    });
+    configuration.requiredProviders.logLevelManager.update(LogLevel.trace);
+    const signedIn = await signInDemo(configuration);
+    await service().deleteSession();
+    fault();
+    await expect(service().getSession()).rejects.toThrow();
+    fault();
+    const loginFailure = await repository()
+      .authenticateByLoginPassword(signedIn, demoCredentials.login, demoCredentials.password)
+      .catch((error: unknown) => error);
+
+    expect(recorded).toHaveLength(1);
+    const printed = [
+      inspect(recorded, { depth: Infinity }),
+      inspect(loginFailure, { depth: Infinity }),
+      String(loginFailure),
+      reports.join('\n'),
+      logged.lines.map((line) => line.message).join('\n'),
+    ].join('\n');
+    for (const secret of [bodySecret, signedIn.sessionData.sessionId, demoCredentials.password]) {
+      expect(printed).not.toContain(secret);
+    }
   });
 });
