@@ -155,21 +155,27 @@ describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
     expect(db.tasksDao.database).toBe(db);
   });
 
-  it('marks a file of a newer version 23, keeping its tables, with a warning', async () => {
+  // A newer client was installed and this one put back: the file must keep its version, or the
+  // newer client, once back, would run its upgrade steps on it again at every open.
+  it.each([24, 30])('opens a file of the later version %i as it is, keeping its version', async (later) => {
     const raw = await engine.open(AppDatabase.fileName);
-    await raw.exec('CREATE TABLE `future` (`id` INTEGER PRIMARY KEY); PRAGMA user_version = 30;');
+    await raw.exec(`CREATE TABLE \`future\` (\`id\` INTEGER PRIMARY KEY); PRAGMA user_version = ${later};`);
     await raw.close();
-    const db = await open(AppDatabase.createInstance);
-    expect(await db.connection.getUserVersion()).toBe(23);
-    expect(await db.connection.all("SELECT `name` FROM `sqlite_master` WHERE `type` = 'table'")).toEqual([
-      { name: 'future' },
-    ]);
-    expect(sink.lines).toEqual([
-      expect.objectContaining({
-        tag: 'AppDatabase::build',
-        message: expect.stringMatching(/^warning: .*version 30/),
-      }),
-    ]);
+    for (const _ of [1, 2]) {
+      const db = await open(AppDatabase.createInstance);
+      expect(await db.connection.getUserVersion()).toBe(later);
+      expect(await db.connection.all("SELECT `name` FROM `sqlite_master` WHERE `type` = 'table'")).toEqual([
+        { name: 'future' },
+      ]);
+    }
+    expect(sink.lines).toEqual(
+      Array.from({ length: 2 }, () =>
+        expect.objectContaining({
+          tag: 'AppDatabase::build',
+          message: expect.stringMatching(new RegExp(`^warning: .*version ${later}, .*keeps its version$`)),
+        }),
+      ),
+    );
   });
 
   it('opens a current file again without creating or upgrading', async () => {

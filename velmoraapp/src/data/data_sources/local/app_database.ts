@@ -289,9 +289,10 @@ export class AppDatabase implements FloorDatabase {
 
 /**
  * Opens one database file: the configuration statement on every open, then, when the stored
- * version is not 23, the creation (new file) or the registered upgrade steps (version 1 to 22) in
- * one exclusive transaction that also stores version 23. A failure rolls that transaction back,
- * keeps the stored version, closes the connection and reaches the caller.
+ * version is below 23, the creation (new file) or the registered upgrade steps (version 1 to 22)
+ * in one exclusive transaction that also stores version 23. A failure rolls that transaction
+ * back, keeps the stored version, closes the connection and reaches the caller. A file of a later
+ * version is opened as it is, with a warning.
  */
 export class AppDatabaseBuilder {
   private readonly migrations: Migration[] = [];
@@ -312,22 +313,18 @@ export class AppDatabaseBuilder {
     const connection = await this.engine.open(this.name);
     try {
       await connection.exec('PRAGMA foreign_keys = ON');
-      // Most opens find the file current; only they skip the write transaction.
-      if ((await connection.getUserVersion()) !== schemaVersion) {
+      // Most opens find the file current; only the others take the write transaction.
+      const version = await connection.getUserVersion();
+      if (version > schemaVersion) this.warnNewer(version);
+      else if (version !== schemaVersion) {
         await connection.transaction(async (tx) => {
           // Read again inside the transaction: another context may have upgraded the file meanwhile.
-          const version = await tx.getUserVersion();
-          if (version === schemaVersion) return;
-          if (version === 0) {
+          const current = await tx.getUserVersion();
+          if (current >= schemaVersion) return;
+          if (current === 0) {
             for (const statement of creationStatements()) await tx.exec(statement);
-          } else if (version < schemaVersion) {
-            await runMigrations(tx, version, this.migrations, this.options.developerLog);
           } else {
-            void this.options.logger.i(
-              'AppDatabase::build',
-              `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
-                `it is marked ${schemaVersion} with its tables as they are`,
-            );
+            await runMigrations(tx, current, this.migrations, this.options.developerLog);
           }
           await tx.setUserVersion(schemaVersion);
         });
@@ -337,6 +334,19 @@ export class AppDatabaseBuilder {
       throw error;
     }
     return AppDatabase.fromConnection(this.name, connection);
+  }
+
+  /**
+   * A file of a later schema (a newer client was installed, then this one) is opened as it is and
+   * keeps its version: marked 23, it would run the later client's upgrade steps again, and fail,
+   * at every open once that client is back.
+   */
+  private warnNewer(version: number): void {
+    void this.options.logger.i(
+      'AppDatabase::build',
+      `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
+        'it is opened as it is and keeps its version',
+    );
   }
 }
 
