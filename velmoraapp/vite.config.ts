@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 
@@ -7,7 +8,38 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root,
-  plugins: [iconFontsPlugin(iconFontTables)],
+  plugins: [
+    iconFontsPlugin(iconFontTables),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'service_worker.ts',
+      injectRegister: 'script',
+      registerType: 'autoUpdate',
+      injectManifest: {
+        // Every built file: the code, the SQL engine's wasm, fonts, images and bundled data.
+        globPatterns: ['**/*'],
+        globIgnores: ['service_worker.js'],
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // The icon font plug-in's virtual module must build in the worker's bundle too.
+        buildPlugins: { vite: [iconFontsPlugin(iconFontTables)] },
+      },
+      manifest: {
+        name: 'Дорвела',
+        short_name: 'Дорвела',
+        lang: 'ru',
+        start_url: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#000000',
+        theme_color: '#000000',
+        icons: [
+          { src: '/icons/icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon_512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

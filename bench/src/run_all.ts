@@ -1,3 +1,5 @@
+import { benchMainBody } from './main_body_bench.ts';
+import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
@@ -10,6 +12,8 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['tasks store', benchTasksStore],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
+  ['main body', benchMainBody],
+  ['pin check', benchPinCheck],
 ];
 
 const only = process.argv[2];

@@ -8,18 +8,16 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-it('the first page builds the UI instance and shows the main page without an error', async () => {
+it('the first page starts the UI instance and shows the sign-in without an error', async () => {
   const page = await browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // A failed start-up of the graph is reported on the console, not thrown. The client has no
-  // icon yet, so the browser's own request for one fails.
+  // A failed start-up is reported on the console as well as on the page.
   page.on('console', (message) => {
-    const url = message.location().url;
-    if (message.type() === 'error' && !url.endsWith('/favicon.ico')) errors.push(`${message.text()} ${url}`);
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
   });
   await page.goto(`${inject('baseUrl')}/`);
-  await page.locator('[data-route="/main"] ion-content').getByText('velmora', { exact: true }).waitFor();
+  await page.locator('[data-route="/main"]').getByRole('button', { name: 'ВОЙТИ' }).waitFor();
   expect([await page.title(), await page.locator('html').getAttribute('lang')]).toEqual(['Дорвела', 'ru']);
   expect(errors).toEqual([]);
 });

@@ -17,8 +17,9 @@ const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.met
 /**
  * Serves the client, the harness page and the UI kit's gallery from the stand-in server and builds
  * them. The client is built as it ships (a production build, whatever mode the test runner set)
- * with the stand-in as its server, so that its start-up reaches an account as it would on a device
- * instead of the edition's address, which no test may reach.
+ * with the page's own origin as its server, as `npm start` builds it, so that its start-up reaches
+ * the stand-in's account on whichever origin a test opens it, instead of the edition's address,
+ * which no test may reach.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const clientDir = repo('velmoraapp/dist');
@@ -33,7 +34,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       { prefix: '/kit-gallery/', dir: galleryDir },
     ],
   });
-  await withEnvironment({ NODE_ENV: 'production', VITE_DEFAULT_API_URL: server.url }, () =>
+  await withEnvironment({ NODE_ENV: 'production', VITE_SERVER_AT_PAGE_ORIGIN: 'true' }, () =>
     build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
   await build({
@@ -49,6 +50,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     configFile: false,
     root: repo('e2e/src/kit_gallery'),
     base: '/kit-gallery/',
+    // The edition's assets (pictures, texts, documents), as the client's build copies them.
+    publicDir: repo('velmoraapp/public'),
     logLevel: 'warn',
     plugins: [iconFontsPlugin(iconFontTables)],
     // One page of everything, built for the tests only: its bundle size does not matter.

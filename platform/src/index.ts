@@ -29,3 +29,11 @@ export {
   type NetworkProbe,
   type ResolvedAddress,
 } from './network_probe/network_probe.ts';
+export type { BatteryOptimization } from './battery_optimization/battery_optimization.ts';
+export {
+  BiometricPlatformError,
+  biometricErrorMessages,
+  type BiometricAuthenticator,
+  type BiometricPrompt,
+  type PlatformBiometricKind,
+} from './biometrics/biometric_authenticator.ts';

@@ -1,16 +1,24 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ThemeMode } from '@velmora/domain';
+import { useEffect, useMemo } from 'react';
 import { useCubitSelector } from './common/bloc/use_cubit.ts';
 import { useAppConfiguration } from './common/configuration/app_configuration.tsx';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
 import { NavigatorView } from './common/navigation/navigator_view.tsx';
 import { useHolder } from './common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import type { AbstractPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
+import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
+import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
+import './features/common/themes/kestrum/kestrum_fonts.ts';
+import { UiKitScope } from './features/common/ui_kit_scope.tsx';
 import { kRoutes } from './routes.ts';
 
 /**
- * The application view inside the root holders: the edition's themes, the texts of the
- * application's language and the navigator, which opens on "/main".
+ * The application view inside the root holders: the edition's themes in the user's theme mode,
+ * the texts of the application's language and the navigator, which opens on "/main". It follows
+ * every state of the session (its language) and of the preferences (the theme mode).
  *
  * @param launchLanguage the language the page was launched with ("lang"); the session's
  * language decides without it, Russian until there is a session. The native side always follows
@@ -24,22 +32,33 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
   }, [configuration]);
   const authentication = useHolder(AuthenticationCubit);
   const sessionLanguage = useCubitSelector(authentication, (state) => state.session.sessionData.languageCode);
-  const languageCode = launchLanguage ?? sessionLanguage;
+  const preferences = useHolder(PreferencesCubit);
+  const themeMode = useCubitSelector(preferences, themeModeOf);
+  const logTheme = configuration.instance.platform.developerLog;
+  useEffect(() => logTheme(`_themeMode ${themeMode.toString()}`), [logTheme, themeMode]);
   return (
     <IonApp>
-      <ApplicationThemes>
-        <LocalizationScope languageCode={languageCode} delegate={configuration.localizationsDelegate}>
-          <NavigatorView routes={routes} initialRoute="/main" />
-        </LocalizationScope>
-      </ApplicationThemes>
+      <ExtendedTheme light={configuration.lightExtendedTheme} dark={configuration.darkExtendedTheme}>
+        <AppThemeScope
+          theme={configuration.lightTheme}
+          darkTheme={configuration.darkTheme}
+          themeMode={themeMode}
+        >
+          <LocalizationScope
+            languageCode={launchLanguage ?? sessionLanguage}
+            delegate={configuration.localizationsDelegate}
+          >
+            <UiKitScope features={configuration}>
+              <NavigatorView routes={routes} initialRoute="/main" />
+            </UiKitScope>
+          </LocalizationScope>
+        </AppThemeScope>
+      </ExtendedTheme>
     </IonApp>
   );
 }
 
-/**
- * THE PLACE OF THE UI KIT'S THEME SCOPES: the edition's light and dark themes (and the theme
- * mode from the user's preferences) wrap everything the application shows, here.
- */
-function ApplicationThemes({ children }: { children: ReactNode }) {
-  return children;
+/** The user's theme preference; "system" follows the device's colour scheme. */
+function themeModeOf(state: AbstractPreferencesState): ThemeMode {
+  return state.preferences.themeMode;
 }

@@ -16,3 +16,6 @@ export {
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
 export { TasksRepository } from './data/repositories/tasks_repository.ts';
 export { buildServerApis, type ServerApis, type ServerConnections } from './di/graph/server_apis.ts';
+export { LocalAuthenticationDataRepository } from './data/repositories/local_authentication_data_repository.ts';
+export { LocalLocalAuthenticationDataDataSource } from './data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
+export { pinCodeDigestIterations } from './data/data_sources/local/local_authentication_data/pin_code_digest.ts';

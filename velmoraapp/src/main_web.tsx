@@ -7,30 +7,42 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
 import { launchLanguage, type TabStorage } from './common/localization/launch_language.ts';
-import { startWebApplication } from './main_web_platform.ts';
+import { startWebApplication, webStartUpDevice } from './main_web_platform.ts';
+import { startUp } from './start_up.ts';
+import { StartUpFailure } from './start_up_failure.tsx';
 
 // The web entry point: it chooses the browser adapters (in main_web_platform.ts), makes the
-// page's native host, builds the UI instance's graph over them and then shows the root view.
+// page's native host, runs the UI instance's start-up over them and then shows the root view.
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
+const root = createRoot(container);
 const language = launchLanguage(window.location.search, tabStorage());
 
-startWebApplication()
-  .then(async ({ ui }) => {
-    const configuration = ui.appConfigUi;
-    await configuration.init();
-    createRoot(container).render(
+void start();
+
+async function start(): Promise<void> {
+  try {
+    const { ui } = await startWebApplication();
+    const configuration = await startUp(ui, webStartUpDevice(ui.platform.developerLog));
+    root.render(
       <StrictMode>
         <App configuration={configuration} launchLanguage={language} />
       </StrictMode>,
     );
-  })
-  .catch((error: unknown) => {
-    // Without its graph the page has nothing to show; the cause is all there is to report yet.
-    console.error('main_web: the UI instance could not be built', error);
-  });
+  } catch (error) {
+    // Nothing of the application can be shown: the page says why and offers a fresh start.
+    console.error('main_web: start-up failed', error);
+    root.render(
+      <StartUpFailure
+        error={error}
+        languageCode={language ?? 'ru'}
+        onRetry={() => window.location.reload()}
+      />,
+    );
+  }
+}
 
 /** The tab's session storage; none where the browser refuses site data. */
 function tabStorage(): TabStorage | undefined {

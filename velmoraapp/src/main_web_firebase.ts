@@ -15,8 +15,11 @@ export interface WebFirebaseSettings {
   readonly options: FirebaseOptions & { readonly messagingSenderId: string };
   /** The project's public web push key (VAPID). */
   readonly vapidKey: string;
-  /** The service worker that receives messages while no page listens; the SDK's own when not given. */
-  readonly serviceWorker?: ServiceWorkerRegistration;
+  /**
+   * The service worker that receives messages while no page listens (the offline shell's, which
+   * runs Firebase messaging); the SDK registers its own when not given.
+   */
+  readonly serviceWorker?: () => Promise<ServiceWorkerRegistration>;
 }
 
 const noListener: PushUnsubscribe = () => undefined;
@@ -57,7 +60,7 @@ export class WebFirebaseMessaging implements FirebaseMessagingPort {
   async getToken(): Promise<string | undefined> {
     const token = await getToken(this.messaging, {
       vapidKey: this.settings.vapidKey,
-      serviceWorkerRegistration: this.settings.serviceWorker,
+      serviceWorkerRegistration: await this.settings.serviceWorker?.(),
     });
     return token === '' ? undefined : token;
   }

@@ -12,6 +12,8 @@ import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_servic
 import { systemClock, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
+  WebBatteryOptimization,
+  WebBiometricAuthenticator,
   WebNetworkProbe,
   WebPreferencesStore,
   WebSecureStore,
@@ -19,6 +21,7 @@ import {
 } from '@velmora/platform/web';
 import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
+import { biometricCredentialIdKey } from './data/data_sources/local/local_authentication_data/keys.ts';
 import { Di } from './di/di.ts';
 import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
@@ -30,6 +33,7 @@ import {
 } from './di/platform_bundle.ts';
 import type { FirebaseMessagingPort } from './domain/managers/push/firebase_messaging_port.ts';
 import { NoPushManager } from './domain/managers/push/no_push_manager.ts';
+import type { StartUpDevice } from './start_up.ts';
 
 /** What a build (or a test page) chooses of the browser device. */
 export interface WebDeviceOptions {
@@ -58,8 +62,14 @@ export interface WebDeviceOptions {
 export class WebDevice {
   readonly sqlEngine = new WebSqlEngine();
   readonly secureStore = new WebSecureStore();
+  readonly biometrics = new WebBiometricAuthenticator(this.secureStore, {
+    credentialIdKey: biometricCredentialIdKey,
+    relyingPartyName: 'velmora',
+    webAuthn: WebBiometricAuthenticator.browserWebAuthn(),
+  });
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
+  readonly batteryOptimization = new WebBatteryOptimization();
   /** A browser is a device without Knox. */
   readonly samsungKnox = new MethodChannelSamsungKnoxPlatformInterface(new WebSamsungKnoxHost());
   private readonly developerLog: DeveloperLog;
@@ -79,11 +89,13 @@ export class WebDevice {
     return platformBundle({
       sqlEngine: this.sqlEngine,
       secureStore: this.secureStore,
+      biometrics: this.biometrics,
       preferences: await WebPreferencesStore.open(),
       native: connection,
       files: this.files,
       samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
+      batteryOptimization: this.batteryOptimization,
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
       clock: systemClock,
@@ -152,23 +164,57 @@ export async function startWebApplication(): Promise<WebApplication> {
 }
 
 /**
- * The build's settings, from Vite's build-time values: VITE_DEFAULT_API_URL (the server's main
- * API address) and VITE_ONLINE_CHECK_HOST_NAME; the device reads VITE_PUSH_TYPE,
- * VITE_TRUST_ALL_CERT, VITE_APP_VERSION and VITE_APP_BUILD_NUMBER itself where its options give
- * none. Each unset one keeps its default.
+ * What start-up needs of the browser: its uncaught errors, an analytics service that keeps its
+ * events on this device, the screen's size and the orientation lock, which most browsers refuse
+ * outside full screen.
+ */
+export function webStartUpDevice(developerLog: DeveloperLog): StartUpDevice {
+  return {
+    onUncaughtError: (report) => {
+      window.addEventListener('error', (event) => report(event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) => report(event.reason));
+    },
+    activateAnalytics: async () => developerLog('main_web: analytics is kept on this device'),
+    screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
+    lockPortrait: async () => {
+      const orientation = window.screen.orientation as ScreenOrientation & {
+        lock?: (orientation: 'portrait') => Promise<void>;
+      };
+      if (orientation.lock === undefined) throw new Error('This browser offers no orientation lock');
+      await orientation.lock('portrait');
+    },
+  };
+}
+
+/**
+ * The build's settings, from Vite's build-time values: VITE_SERVER_AT_PAGE_ORIGIN ("true" for a
+ * build served by the stand-in server, whose API is on the page's own origin, which is also what
+ * being online means), else VITE_DEFAULT_API_URL (the server's main API address) and
+ * VITE_ONLINE_CHECK_HOST_NAME; the device reads VITE_PUSH_TYPE, VITE_TRUST_ALL_CERT,
+ * VITE_APP_VERSION and VITE_APP_BUILD_NUMBER itself where its options give none. Each unset one
+ * keeps its default.
  */
 function buildDeviceOptions(): WebDeviceOptions {
+  const firebase = buildFirebaseSettings();
+  if (buildValue('VITE_SERVER_AT_PAGE_ORIGIN') === 'true') {
+    return {
+      editionSettings: { defaultApiUrl: window.location.origin },
+      onlineCheckHostName: window.location.host,
+      firebase,
+    };
+  }
   const apiUrl = buildValue('VITE_DEFAULT_API_URL');
   return {
     editionSettings: apiUrl === undefined ? {} : { defaultApiUrl: apiUrl },
     onlineCheckHostName: buildValue('VITE_ONLINE_CHECK_HOST_NAME'),
-    firebase: buildFirebaseSettings(),
+    firebase,
   };
 }
 
 /**
  * The Firebase project named by VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID,
  * VITE_FIREBASE_APP_ID, VITE_FIREBASE_SENDER_ID and VITE_FIREBASE_VAPID_KEY; none unless all are set.
+ * Its messages reach the offline shell's service worker, which runs Firebase messaging.
  */
 function buildFirebaseSettings(): WebFirebaseSettings | undefined {
   const apiKey = buildValue('VITE_FIREBASE_API_KEY');
@@ -177,7 +223,8 @@ function buildFirebaseSettings(): WebFirebaseSettings | undefined {
   const messagingSenderId = buildValue('VITE_FIREBASE_SENDER_ID');
   const vapidKey = buildValue('VITE_FIREBASE_VAPID_KEY');
   if (!apiKey || !projectId || !appId || !messagingSenderId || !vapidKey) return undefined;
-  return { options: { apiKey, projectId, appId, messagingSenderId }, vapidKey };
+  const serviceWorker = 'serviceWorker' in navigator ? () => navigator.serviceWorker.ready : undefined;
+  return { options: { apiKey, projectId, appId, messagingSenderId }, vapidKey, serviceWorker };
 }
 
 function buildEnvironment(hasFirebase: boolean): Readonly<Record<string, string | undefined>> {

@@ -1,12 +1,20 @@
 import { eagerHolder, lazyHolder, type HolderRow } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
+import { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
+import { GlobalApplicationCubit } from './domain/blocs/global_application/global_application_cubit.ts';
+import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { TrackingCubit } from './domain/blocs/tracking/tracking_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
+import { getNavigationItemsAppConfig, mainNavigationItems } from './features/main/main_navigation_items.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -54,6 +62,22 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         }),
       (cubit) => cubit.checkForAll(),
     ),
+    lazyHolder(
+      MainNavigationCubit,
+      (s) =>
+        new MainNavigationCubit(s.context, {
+          items: mainNavigationItems,
+          tabs: getNavigationItemsAppConfig(configuration),
+          preferencesRepository: providers().preferencesRepository,
+          sessionService: services().sessionService,
+          preferencesCubit: s.get(PreferencesCubit),
+          notificationTaps: providers().pushManager.onNotificationTap,
+          notificationPayloads: nativeServices.deviceService.notificationEvents,
+          batteryOptimization: platform.batteryOptimization,
+          developerLog: platform.developerLog,
+        }),
+      (cubit) => cubit.init(),
+    ),
     eagerHolder(
       AuthenticationCubit,
       (s) => {
@@ -80,6 +104,10 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         });
       },
       (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      PolicyCubit,
+      (s) => new PolicyCubit(s.context, s.get(AuthenticationCubit), s.get(PermissionsCubit), apiLevel),
     ),
     eagerHolder(
       ConnectivityCubit,
@@ -110,5 +138,32 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         ),
       (cubit) => cubit.init(),
     ),
+    lazyHolder(
+      AppStopWorkCubit,
+      (s) => new AppStopWorkCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
+    ),
+    lazyHolder(
+      AppStopForLogoutCubit,
+      (s) => new AppStopForLogoutCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
+    ),
+    eagerHolder(
+      TrackingCubit,
+      (s) => new TrackingCubit(s.context, s.get(AuthenticationCubit), nativeServices.trackerService),
+      (cubit) => cubit.init(),
+    ),
+    lazyHolder(
+      GlobalApplicationCubit,
+      (s) =>
+        new GlobalApplicationCubit(s.context, {
+          tasksRepository: providers().tasksRepository,
+          messagesRepository: providers().messagesRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          trackingCubit: s.get(TrackingCubit),
+          pushManager: providers().pushManager,
+          tracker: nativeServices.trackerService,
+        }),
+      (cubit) => cubit.init(),
+    ),
+    lazyHolder(SearchCubit, (s) => new SearchCubit(s.context, s.get(MainNavigationCubit))),
   ];
 }

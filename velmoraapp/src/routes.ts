@@ -1,8 +1,33 @@
 import { createElement } from 'react';
-import { lazyPage, noArgument, route, type RouteTable } from './common/navigation/route_table.ts';
+import {
+  instanceArgument,
+  lazyPage,
+  noArgument,
+  route,
+  type RouteTable,
+} from './common/navigation/route_table.ts';
+import { lazyHolder } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
+import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
+import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
+import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
+import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
+const PolicyPage = lazyPage(() =>
+  import('./features/common/policy/policy_page.tsx').then((module) => module.PolicyPage),
+);
+const WebViewPage = lazyPage(() =>
+  import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
+);
+const PinCodeSetupPage = lazyPage(() =>
+  import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
+);
 
 /**
  * The named routes of the UI instance: the one table every page is opened from, built once the
@@ -26,9 +51,72 @@ const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((mo
  *       holders: (objectId) => [lazyHolder(MapObjectDetailsCubit, (s) => new MapObjectDetailsCubit(…, objectId))],
  *     }),
  */
-export function kRoutes(_configuration: AppConfigurationData): RouteTable {
+export function kRoutes(configuration: AppConfigurationData): RouteTable {
+  const providers = () => configuration.requiredProviders;
   return {
-    // The main page's own holders join its row as their subsystems build them.
-    '/main': route({ argument: noArgument, page: () => createElement(MainPage) }),
+    // The main page's other holders join its row as their subsystems build them.
+    '/main': route({
+      argument: noArgument,
+      page: () => createElement(MainPage),
+      holders: () => [
+        lazyHolder(
+          CommonSyncStatusCubit,
+          (s) => {
+            const p = providers();
+            return new CommonSyncStatusCubit(s.context, {
+              forms: {
+                records: p.formDescriptionRepository,
+                files: p.formItemAttachmentsRepository,
+                changes: p.formRepository.changes,
+              },
+              messages: {
+                records: p.messageDescriptionsRepository,
+                files: p.messageAttachmentRepository,
+                changes: p.messagesRepository.changes,
+              },
+              checkins: {
+                records: p.checkinDescriptionRepository,
+                files: p.checkinAttachmentsRepository,
+                changes: p.checkinRepository.changes,
+              },
+              taskUpdates: {
+                records: p.taskUpdateDescriptionRepository,
+                files: p.taskUpdateAttachmentsRepository,
+                changes: p.taskUpdateRepository.changes,
+              },
+              authenticationCubit: s.get(AuthenticationCubit),
+              syncToRemoteCubit: s.get(SyncToRemoteCubit),
+            });
+          },
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/pin_code_setup': route({
+      argument: noArgument,
+      page: () => createElement(PinCodeSetupPage),
+      holders: () => [lazyHolder(PinCodeSetupPageCubit, (scope) => new PinCodeSetupPageCubit(scope.context))],
+    }),
+    '/policy': route({
+      argument: noArgument,
+      page: () => createElement(PolicyPage, { pushManager: providers().pushManager }),
+      holders: () => [
+        lazyHolder(
+          PolicyPageCubit,
+          (scope) => new PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/web_view': route({
+      argument: instanceArgument(WebViewRouteArgs),
+      page: (args) => createElement(WebViewPage, args),
+      holders: () => [
+        lazyHolder(
+          WebViewCubit,
+          (scope) => new WebViewCubit(scope.context, providers().certificatePinningManager),
+        ),
+      ],
+    }),
   };
 }

@@ -32,6 +32,27 @@ export {
   textArgument,
   type RouteTable,
 } from './common/navigation/route_table.ts';
-export { eagerHolder, lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
+export { eagerHolder, lazyHolder, ProviderScope, type HolderRow } from './common/providers/provider_scope.ts';
 export { RootProviderScope, useHolder } from './common/providers/provider_scope_view.tsx';
 export { LocalizationScope, useTexts } from './common/localization/localization_scope.tsx';
+// The application's root rows and the holders the browser tests drive without a screen of their own.
+export { rootProviders } from './root_providers.ts';
+export { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+export { LifecycleState } from './domain/blocs/app_lifecycle/app_lifecycle_state.ts';
+export { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+export {
+  ApplicationPreferencesState,
+  InitialPreferencesState,
+  type AbstractPreferencesState,
+} from './domain/blocs/preferences/preferences_state.ts';
+export { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+export {
+  PermissionsCheckResultState,
+  type PermissionsAbstractState,
+  type PermissionsSnapshot,
+} from './domain/blocs/permissions/permissions_state.ts';
+export { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
+export { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
+export { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+export { getAppLocalizations } from './common/localization/app_localizations.ts';

@@ -1,5 +1,6 @@
 // The UI kit's views and theme for pages built beside the client (the browser tests' gallery
 // page): what a screen of the client reaches through its own imports.
+export { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 export { BottomNavigation } from './features/common/bottom_navigation/bottom_navigation.tsx';
 export { NavigationItem } from './features/common/bottom_navigation/navigation_item.ts';
 export { type AppIconRole } from './features/common/themes/app_icons.ts';
@@ -15,7 +16,6 @@ export { KestrumPalette } from './features/common/themes/kestrum/kestrum_palette
 export { kxPreviousMonthArrow } from './features/common/themes/kestrum/kx_app_icons.ts';
 export { textStyleCss } from './features/common/themes/text_style.ts';
 export { type TextTheme } from './features/common/themes/toolkit_theme.ts';
-export { UiKitTextsEn, UiKitTextsRu, UiKitTextsScope } from './features/common/ui_kit_texts.tsx';
 export { FlexibleGap } from './features/common/widgets/flexible_gap.tsx';
 export { IconElevatedButton } from './features/common/widgets/icon_elevated_button.tsx';
 export { Label, LabelTheme } from './features/common/widgets/label.tsx';
@@ -27,3 +27,84 @@ export {
 export { ThemeCheckBox } from './features/common/widgets/theme_check_box.tsx';
 export { ThemeRefreshIndicator } from './features/common/widgets/theme_refresh_indicator.tsx';
 export { ThemeTabBar, type TrackerView } from './features/common/widgets/theme_tab_bar.tsx';
+// Messages, dialogs and sheets: the scopes the application view places, and the functions and
+// views every screen calls.
+export { UiKitScope, browserAppSettings, type AppSettingsOpener } from './features/common/ui_kit_scope.tsx';
+export { useScreenContext, type ScreenContext } from './features/common/screen_context.ts';
+export {
+  clipboardSetStringData,
+  showClipboardDataAddedMessage,
+  showError,
+  showErrorWithSupport,
+  showInfo,
+  showMessage,
+} from './features/common/messages/user_inform.ts';
+export { throwableToHumanReadableString } from './features/common/messages/throwable_to_human_readable_string.ts';
+export { UserInformType } from './features/common/themes/extended_theme_data.ts';
+export { SnackBarClosedReason, type SnackBarController } from './features/common/snack_bar/snack_bar.ts';
+export { useModalRoute, type ModalRoute } from './features/common/modals/modal_host.tsx';
+export { BaseDialog, showBaseDialog } from './features/common/dialogs/base_dialog.tsx';
+export { showCircularProgressDialog } from './features/common/dialogs/circular_progress_dialog.tsx';
+export { BottomSheetCaption } from './features/common/bottom_sheet/bottom_sheet_caption.tsx';
+export { BottomSheetExtended } from './features/common/bottom_sheet/bottom_sheet_extended.tsx';
+export { showModalBottomSheetMenu } from './features/common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
+// Rows, placeholders and indicators.
+export { ListItemTile } from './features/common/widgets/list_item_tile.tsx';
+export { CardListItemTile, SyncListItemTile } from './features/common/widgets/card_list_item_tile.tsx';
+export {
+  ContentListStub,
+  ListItemStubTile,
+  StubContainer,
+} from './features/common/widgets/content_list_stub.tsx';
+export { ContentEmpty, emptyFormsImage } from './features/common/widgets/content_empty.tsx';
+export { CompleteIndicator } from './features/common/widgets/complete_indicator.tsx';
+export { SyncStateIndicator } from './features/common/widgets/sync_state_indicator.tsx';
+export {
+  LeftSlideAction,
+  MiddleSlideAction,
+  RightSlideAction,
+  Slidable,
+} from './features/common/widgets/slide_actions.tsx';
+export { ElevatedButton, TextButton } from './features/common/widgets/theme_buttons.tsx';
+export { AppBarIconButton, ThemeAppBar } from './features/common/widgets/theme_app_bar.tsx';
+export { MaterialIcons } from './features/common/themes/material_icons.ts';
+// Inputs, the PIN pages, the web view and the navigation aids.
+export { CodeInput } from './features/common/code_input/code_input.tsx';
+export { PhoneNumberField } from './features/common/code_input/phone_number_field.tsx';
+export { PinCodeSetupPage } from './features/common/pin_code/pin_code_setup_page.tsx';
+export {
+  PinCodeValidatePage,
+  type PinCodeValidateHolder,
+} from './features/common/pin_code/pin_code_validate_page.tsx';
+export { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
+export { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+export { WebViewPage } from './features/common/pages/web_view/web_view_page.tsx';
+export { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
+export { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
+export { showNavigationSelectorBottomDialog } from './features/common/navigation_selector/navigation_selector.tsx';
+export { NavigationCubit } from './domain/blocs/navigation/navigation_cubit.ts';
+export { MapType, type AvailableMap, type MapLauncher } from './common/map_launcher/map_launcher.ts';
+export {
+  AppStopDialog,
+  showAppStopForLogoutDialog,
+  showAppStopWorkDialog,
+} from './features/common/dialogs/app_stop_dialog.tsx';
+export { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
+export { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
+export {
+  SyncToRemoteInitialState,
+  SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
+} from './domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+export { showBlocStateMessage } from './features/common/messages/show_bloc_state_message.ts';
+export {
+  checkCameraPermissionState,
+  checkLocationPermissionAndServiceState,
+  checkStoragePermissionState,
+} from './features/common/permissions/permission_checks.ts';
+export { PolicyPage } from './features/common/policy/policy_page.tsx';
+export { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
+export { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
+export { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';

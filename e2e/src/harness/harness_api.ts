@@ -1,5 +1,12 @@
 import type { SqlColumnValue } from '@velmora/platform';
 import type { BackgroundUploadInput, BackgroundUploadReport } from './background_upload.ts';
+import type { DemoSignInInput } from './demo_sign_in.ts';
+import type {
+  PermissionRequest,
+  PermissionsReport,
+  PinCheckStep,
+  PreferencesReport,
+} from './settings_root.ts';
 
 /** What the harness page offers the tests, on `window.velmoraHarness`. */
 export interface HarnessApi {
@@ -19,10 +26,26 @@ export interface HarnessApi {
   runFileStoreCase(index: number): Promise<void>;
   /** Signs in, queues records and runs the upload through the page's native host; see the report. */
   runBackgroundUpload(input: BackgroundUploadInput): Promise<BackgroundUploadReport>;
+  /** Signs the demo employee in on this origin's stores, for the client's next start; see the input. */
+  signInDemoOnOrigin(input: DemoSignInInput): Promise<{ signedIn: boolean }>;
   /** Shows the navigator fixture: pages "/main", "/details" and "/guarded" over the real navigator view. */
   mountNavigatorFixture(): void;
   /** What the navigator fixture's pages and holders reported, in order. */
   navigatorFixtureLog(): string[];
+  /** Builds a UI instance and the root rows of the lifecycle, preferences and permissions holders. */
+  startSettingsRoot(): Promise<void>;
+  closeSettingsRoot(): Promise<void>;
+  /** Every state of the preferences holder from its creation by its row until its first read ended. */
+  readPreferences(): Promise<PreferencesReport[]>;
+  changePreferences(how: 'one by one' | 'two at once'): Promise<PreferencesReport>;
+  /** The permissions once `results` check results have been emitted. */
+  readPermissions(results: number): Promise<PermissionsReport>;
+  requestPermission(permission: PermissionRequest): Promise<PermissionsReport>;
+  /** One biometric prompt through the device's authenticator: "true", "false" or what it raised. */
+  authenticateByBiometrics(): Promise<string>;
+  /** The PIN check with biometrics on over the PIN "2580", `entries` typed after `init`. */
+  runPinCheck(entries: readonly string[]): Promise<PinCheckStep[]>;
+  settingsDeveloperLines(): string[];
 }
 
 declare global {

@@ -12,7 +12,19 @@ import {
   sqlEngineCases,
 } from '@velmora/platform/testing';
 import { runBackgroundUpload } from './background_upload.ts';
+import { signInDemoOnOrigin } from './demo_sign_in.ts';
 import { mountNavigatorFixture, navigatorFixtureLog } from './navigator_fixture.tsx';
+import {
+  authenticateByBiometrics,
+  changePreferences,
+  closeSettingsRoot,
+  readPermissions,
+  readPreferences,
+  requestPermission,
+  runPinCheck,
+  settingsDeveloperLines,
+  startSettingsRoot,
+} from './settings_root.ts';
 import type { HarnessApi } from './harness_api.ts';
 
 // A page for the browser tests: the real browser adapters, driven from Playwright.
@@ -100,8 +112,18 @@ const harness: HarnessApi = {
   },
 
   runBackgroundUpload,
+  signInDemoOnOrigin,
   mountNavigatorFixture,
   navigatorFixtureLog,
+  startSettingsRoot,
+  closeSettingsRoot,
+  readPreferences,
+  changePreferences,
+  readPermissions,
+  requestPermission,
+  authenticateByBiometrics,
+  runPinCheck,
+  settingsDeveloperLines,
 };
 
 /** The folder at `path` under `root`, made with those on the way when missing. */

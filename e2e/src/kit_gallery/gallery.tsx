@@ -2,7 +2,10 @@ import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { ScreenType } from '@velmora/domain';
 import { useState, type ReactNode } from 'react';
 import type { GalleryTexts } from './gallery_texts.ts';
+import { sceneNames } from './scene_names.ts';
+import { useNavigator } from '@velmora/velmoraapp/screens';
 import {
+  ElevatedButton,
   AppBarLinearProgressIndicator,
   type AppIconRole,
   black,
@@ -257,6 +260,20 @@ function Controls({ texts }: { texts: GalleryTexts }) {
   );
 }
 
+/** Opens the scenes of the later parts of the kit, each a page of its own. */
+function Scenes() {
+  const navigator = useNavigator();
+  return (
+    <Row>
+      {sceneNames.map((name) => (
+        <ElevatedButton key={name} onPressed={() => void navigator.push(`/${name}`)}>
+          {name}
+        </ElevatedButton>
+      ))}
+    </Row>
+  );
+}
+
 /** The gallery page: every piece of the UI kit in one scrolling page above the bottom navigation. */
 export function Gallery({ texts }: { texts: GalleryTexts }) {
   const theme = useAppTheme();
@@ -283,6 +300,9 @@ export function Gallery({ texts }: { texts: GalleryTexts }) {
             </Section>
             <Section id="controls" title={texts.controls}>
               <Controls texts={texts} />
+            </Section>
+            <Section id="scenes" title={texts.scenes}>
+              <Scenes />
             </Section>
             <div
               data-taps={taps.join(',')}

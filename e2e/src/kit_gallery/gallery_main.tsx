@@ -7,40 +7,55 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { ThemeMode } from '@velmora/domain';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Gallery } from './gallery.tsx';
-import { galleryTexts } from './gallery_texts.ts';
+import {
+  createCubitContext,
+  LocalizationScope,
+  NavigatorView,
+  RootProviderScope,
+} from '@velmora/velmoraapp/screens';
 import {
   AppExtendedTheme,
+  AppLocalizationsDelegate,
   AppTheme,
   AppThemeScope,
   ExtendedTheme,
-  UiKitTextsEn,
-  UiKitTextsRu,
-  UiKitTextsScope,
+  UiKitScope,
 } from '@velmora/velmoraapp/ui_kit';
+import { galleryHolders } from './gallery_holders.ts';
+import { galleryLogger } from './gallery_log.ts';
+import { galleryRoutes } from './gallery_routes.tsx';
+import { sceneNames } from './scene_names.ts';
 
-// The UI kit's gallery for the browser tests: the edition's theme at the root as the application
-// view places it, and every piece of the kit below. `?lang=en` shows it in English, else Russian;
-// `?theme=dark` chooses the dark theme mode.
+// The UI kit's gallery for the browser tests: the edition's theme, texts and the kit's scopes at
+// the root as the application view places them, a navigator over the gallery's pages and the
+// kit's own pages, and fakes of the holders they read. `?lang=en` shows it in English, else
+// Russian; `?theme=dark` chooses the dark theme mode; `?scene=messages` opens that scene.
 setupIonicReact({ mode: 'md' });
 
 const query = new URLSearchParams(window.location.search);
 const language = query.get('lang') === 'en' ? 'en' : 'ru';
 document.documentElement.lang = language;
 const themeMode = ThemeMode.byName(query.get('theme') ?? '') ?? ThemeMode.system;
+const scene = sceneNames.find((name) => name === query.get('scene')) ?? 'gallery';
+const context = createCubitContext(galleryLogger);
+const features = { hasProductFeature: () => true };
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The gallery page has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
-      <AppThemeScope theme={AppTheme.lightTheme} darkTheme={AppTheme.darkTheme} themeMode={themeMode}>
-        <UiKitTextsScope texts={language === 'en' ? new UiKitTextsEn() : new UiKitTextsRu()}>
-          <IonApp>
-            <Gallery texts={galleryTexts[language]} />
-          </IonApp>
-        </UiKitTextsScope>
-      </AppThemeScope>
-    </ExtendedTheme>
+    <IonApp>
+      <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
+        <AppThemeScope theme={AppTheme.lightTheme} darkTheme={AppTheme.darkTheme} themeMode={themeMode}>
+          <LocalizationScope languageCode={language} delegate={new AppLocalizationsDelegate(true)}>
+            <RootProviderScope rows={galleryHolders} context={context}>
+              <UiKitScope features={features}>
+                <NavigatorView routes={galleryRoutes(language)} initialRoute={`/${scene}`} />
+              </UiKitScope>
+            </RootProviderScope>
+          </LocalizationScope>
+        </AppThemeScope>
+      </ExtendedTheme>
+    </IonApp>
   </StrictMode>,
 );

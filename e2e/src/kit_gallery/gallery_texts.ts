@@ -22,6 +22,7 @@ export interface GalleryTexts {
   readonly gapTop: string;
   readonly gapBottom: string;
   readonly tabTaps: string;
+  readonly scenes: string;
 }
 
 export const galleryTexts: Readonly<Record<'ru' | 'en', GalleryTexts>> = {
@@ -48,6 +49,7 @@ export const galleryTexts: Readonly<Record<'ru' | 'en', GalleryTexts>> = {
     gapTop: 'Сверху',
     gapBottom: 'Снизу',
     tabTaps: 'Нажатые вкладки',
+    scenes: 'Сцены',
   },
   en: {
     title: 'UI kit',
@@ -72,5 +74,6 @@ export const galleryTexts: Readonly<Record<'ru' | 'en', GalleryTexts>> = {
     gapTop: 'Top',
     gapBottom: 'Bottom',
     tabTaps: 'Tapped tabs',
+    scenes: 'Scenes',
   },
 };

@@ -1,8 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { demoCredentials } from '@velmora/devserver';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
+import '../harness/harness_api.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
 // each screen it reaches, and an accessibility check of that screen.
@@ -61,13 +64,16 @@ export async function saveScreenshot(
  * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
  * with the elements it names. axe judges colour contrast only of what is on screen: check each
  * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
- * parts out, for a known fault that has an open question of its own.
+ * parts out, for a known fault that has an open question of its own. `frames: false` leaves the
+ * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
+ * such a document on a page of its own).
  */
 export async function expectAccessible(
   page: Page,
-  options: { include?: string; exclude?: readonly string[] } = {},
+  options: { include?: string; exclude?: readonly string[]; frames?: boolean } = {},
 ): Promise<void> {
   const builder = new AxeBuilder({ page });
+  if (options.frames === false) builder.options({ iframes: false });
   if (options.include !== undefined) builder.include(options.include);
   for (const selector of options.exclude ?? []) builder.exclude(selector);
   const { violations } = await builder.analyze();
@@ -80,4 +86,83 @@ export async function expectAccessible(
     )
     .join('\n');
   throw new Error(`Accessibility violations:\n${report}`);
+}
+
+let originsMade = 0;
+
+/**
+ * An origin of the stand-in that no page used before: a name of its own under "localhost",
+ * which the browser takes to this machine as a secure context. So the page gets its own
+ * storage, database files and service worker, whatever other tests left on theirs.
+ */
+export function freshOrigin(baseUrl: string, label: string): string {
+  if (!/^[a-z0-9-]+$/.test(label)) throw new Error(`An origin label is lower-case words, got "${label}"`);
+  const { protocol, port } = new URL(baseUrl);
+  originsMade += 1;
+  return `${protocol}//${label}-${process.pid}-${originsMade}.localhost:${port}`;
+}
+
+/** The client on a fresh origin, in a phone-sized context of its own set to `locale`. */
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly origin: string;
+  /** What the page threw or logged as an error. */
+  readonly errors: string[];
+  /** Every line the page wrote to its console, in order. */
+  readonly consoleLines: string[];
+}
+
+/** Opens the client in `locale` on a fresh origin of the stand-in at `baseUrl`. */
+export async function openAppOnFreshOrigin(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+): Promise<OpenedApp> {
+  const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  const origin = freshOrigin(baseUrl, label);
+  const opened = { context, origin, errors: [] as string[], consoleLines: [] as string[] };
+  const page = await openAppPage(opened, locale);
+  return { ...opened, page };
+}
+
+/** A new page of the client in the app's context, as a restart of the client opens it. */
+export async function openAppPage(
+  app: Pick<OpenedApp, 'context' | 'origin' | 'errors' | 'consoleLines'>,
+  locale: ScreenLocale,
+): Promise<Page> {
+  const page = await app.context.newPage();
+  page.on('pageerror', (error) => app.errors.push(error.message));
+  page.on('console', (message) => {
+    app.consoleLines.push(message.text());
+    if (message.type() === 'error') app.errors.push(`${message.text()} ${message.location().url}`);
+  });
+  await page.goto(`${app.origin}/?lang=${locale}`);
+  return page;
+}
+
+/**
+ * Signs the demo employee in on the stores of `origin` through the harness page, for the
+ * client's next start there. The client's own pages of the origin must be closed: the database
+ * files are held by one page at a time.
+ */
+export async function signInDemoOnOrigin(
+  context: BrowserContext,
+  origin: string,
+  input: Omit<DemoSignInInput, 'login' | 'password'> = {},
+): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/harness/`);
+    await page.waitForFunction(() => window.velmoraHarness !== undefined);
+    const { signedIn } = await page.evaluate((given) => window.velmoraHarness!.signInDemoOnOrigin(given), {
+      ...input,
+      login: demoCredentials.login,
+      password: demoCredentials.password,
+    });
+    if (!signedIn) throw new Error(`The demo employee could not be signed in on ${origin}`);
+  } finally {
+    await page.close();
+  }
 }

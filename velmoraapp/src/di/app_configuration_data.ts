@@ -3,7 +3,10 @@ import type { NativeServices } from '@velmora/native_services_plugin';
 import type { ServiceSettings } from '@velmora/domain';
 import type { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import type { Logger } from '../common/logger/logger.ts';
+import type { TimeCorrection } from '../common/utils/time_correction.ts';
 import type { AppLocalizationsDelegate } from '../common/localization/app_localizations.ts';
+import type { ExtendedThemeData } from '../features/common/themes/extended_theme_data.ts';
+import type { ToolkitTheme } from '../features/common/themes/toolkit_theme.ts';
 import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import type { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
@@ -37,6 +40,8 @@ export interface InstanceContext {
   readonly firebaseLogger: FirebaseLogger;
   /** One lock for the initialisation of all configurations of the instance. */
   readonly initLock: Mutex;
+  /** The device clock's correction, which the time check of this instance sets. */
+  readonly timeCorrection: TimeCorrection;
 }
 
 /** A graph's `providers` or `services` were read before `init` completed. */
@@ -56,6 +61,12 @@ export abstract class AppConfigurationData {
   abstract readonly productFeatures: readonly ProductFeature[];
   /** The main API address before a session or the user says otherwise. */
   abstract readonly defaultApiUrl: string;
+  /** The toolkit theme of the light mode and the application-level record that goes with it. */
+  abstract readonly lightTheme: ToolkitTheme;
+  abstract readonly lightExtendedTheme: ExtendedThemeData;
+  /** The toolkit theme of the dark mode and the application-level record that goes with it. */
+  abstract readonly darkTheme: ToolkitTheme;
+  abstract readonly darkExtendedTheme: ExtendedThemeData;
   abstract readonly title: string;
   /** Sent as the app name when a session is opened. */
   abstract readonly applicationName: string;

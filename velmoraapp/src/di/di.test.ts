@@ -126,4 +126,11 @@ describe('Di', () => {
     ]);
     expect(di.appConfigUi.assetsProductGraphicsPath).toBe('assets/graphic/kestrum/velmora');
   });
+
+  it('holds the edition’s themes as one record each, so the root view keeps its theme scopes', () => {
+    const configuration = di.appConfigUi;
+    expect(configuration.lightTheme).toBe(configuration.lightTheme);
+    expect(configuration.darkExtendedTheme).toBe(configuration.darkExtendedTheme);
+    expect(configuration.lightTheme.colorScheme.brightness).toBe('light');
+  });
 });

@@ -6,6 +6,7 @@ import {
 } from '@velmora/native_services_plugin';
 import { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import { Logger, type LoggerSink } from '../common/logger/logger.ts';
+import { TimeCorrection } from '../common/utils/time_correction.ts';
 import { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
 import { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
@@ -98,6 +99,7 @@ export class Di {
       logger: this.logger,
       firebaseLogger: this.firebaseLogger,
       initLock: new Mutex(),
+      timeCorrection: new TimeCorrection(),
     };
     this.backgroundHandlers = registerBackgroundHandlers(backgroundHandlerContextOf(this), this.callbacks);
     this.sessionCallbacks = registerSessionHandler(this, platform);

@@ -4,6 +4,8 @@ import type { DeveloperLog, NativeConnection } from '@velmora/native_services_pl
 import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type {
   AppFileStore,
+  BatteryOptimization,
+  BiometricAuthenticator,
   Clock,
   NetworkProbe,
   PreferencesStore,
@@ -38,6 +40,8 @@ export interface PlatformBundle {
   /** Opens the connections to "cache.db" and "cache_bg.db"; each graph opens its own. */
   readonly sqlEngine: SqlEngine;
   readonly secureStore: SecureStore;
+  /** The device's biometric check, shared by every instance as the device's one sensor is. */
+  readonly biometrics: BiometricAuthenticator;
   /**
    * This instance's preferences store, opened by the entry point over the device's preferences:
    * each instance has its own, and sees what others wrote after `reload`.
@@ -59,6 +63,8 @@ export interface PlatformBundle {
   readonly networkProbe: NetworkProbe;
   /** The name the online check resolves; the check's own default when not given. */
   readonly onlineCheckHostName?: string;
+  /** Whether the system holds the application back to save battery, and its setting. */
+  readonly batteryOptimization: BatteryOptimization;
   /** The device's clock; tests give a fixed or stepped one. */
   readonly clock: Clock;
   /** The clock's current instant, in UTC: `clock` as `platformBundle` reads it. */

@@ -89,3 +89,4 @@ export {
   type RecordCounts,
   type ServerBaseline,
 } from './upload_records.ts';
+export { fakeScreenContext, type FakeScreen } from './fake_screen_context.ts';

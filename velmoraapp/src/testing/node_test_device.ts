@@ -11,6 +11,8 @@ import type {
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryBatteryOptimization,
+  MemoryBiometricAuthenticator,
   MemoryNetworkProbe,
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
@@ -34,6 +36,7 @@ import {
   type PlatformBundle,
 } from '../di/platform_bundle.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
+import type { NotificationActionData } from '../domain/managers/push/notification_action_data.ts';
 import type { PushMessage } from '../domain/managers/push/push_message.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
@@ -44,10 +47,17 @@ export class MemoryPushManager implements AbstractPushManager {
   token = '';
   private readonly commands = new Subject<PushMessage>();
   readonly onPushCommand: Observable<PushMessage> = this.commands.asObservable();
+  private readonly taps = new Subject<NotificationActionData>();
+  readonly onNotificationTap: Observable<NotificationActionData> = this.taps.asObservable();
 
   /** Delivers a command as the push service would after its work is done. */
   sendCommand(message: PushMessage): void {
     this.commands.next(message);
+  }
+
+  /** Delivers the action of a tapped push notification. */
+  tap(action: NotificationActionData): void {
+    this.taps.next(action);
   }
 
   async init(): Promise<void> {
@@ -88,6 +98,10 @@ export class NodeTestDevice {
   readonly temporaryFolder = join(this.filesFolder, 'tmp');
   readonly preferencesBackend = new MemoryPreferencesBackend();
   readonly secureBackend = new MemorySealedEntryBackend();
+  /** What every instance hears of the battery exemption; unknown until a test sets it. */
+  readonly batteryOptimization = new MemoryBatteryOptimization();
+  /** The device's biometric sensor: a fingerprint enrolled, every prompt passed until a test says otherwise. */
+  readonly biometrics = new MemoryBiometricAuthenticator();
   readonly host: MemoryNativeHost;
   readonly developerLines: string[] = [];
   /**
@@ -118,11 +132,13 @@ export class NodeTestDevice {
     return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
+      biometrics: this.biometrics,
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
       files: new NodeAppFileStore(this.filesFolder),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
+      batteryOptimization: this.batteryOptimization,
       packageInfo: async () => options.packageInfo ?? { version: '3.4.1', buildNumber: '120' },
       deviceInfo: async () =>
         options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8', apiLevel: 34 },

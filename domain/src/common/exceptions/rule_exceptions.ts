@@ -61,6 +61,48 @@ export class NeedExactAlarmPermissionException extends RuleException {
 export class LocalAuthNotAvailableException extends RuleException {
   override name = 'LocalAuthNotAvailableException';
 }
+/** Too many wrong PINs in a row: the PIN check takes no entry for a while. */
+export class TooManyPinCodeAttemptsException extends RuleException {
+  override name = 'TooManyPinCodeAttemptsException';
+}
+
+export class PutLinkedItemException extends RuleException {
+  override name = 'PutLinkedItemException';
+}
+/** A form holds fields that failed their checks. */
+export class ValidationFailedException extends RuleException {
+  override name = 'ValidationFailedException';
+}
+export class NeedStoragePermissionException extends RuleException {
+  override name = 'NeedStoragePermissionException';
+}
+export class NeedActivityRecognitionException extends RuleException {
+  override name = 'NeedActivityRecognitionException';
+}
+export class NeedCameraPermissionException extends RuleException {
+  override name = 'NeedCameraPermissionException';
+}
+export class NeedCommentException extends RuleException {
+  override name = 'NeedCommentException';
+}
+export class NeedFormAttachmentException extends RuleException {
+  override name = 'NeedFormAttachmentException';
+}
+/** A form is past the time it may be edited in. */
+export class TimedOutForEditFormException extends RuleException {
+  override name = 'TimedOutForEditFormException';
+}
+/** A corrected position lies farther from the current one than allowed. */
+export class MaxLocationFixRadiusException extends RuleException {
+  override name = 'MaxLocationFixRadiusException';
+}
+/** No new position arrived in time for a check-in. */
+export class CurrentLocationUpdateFailedException extends RuleException {
+  override name = 'CurrentLocationUpdateFailedException';
+}
+export class NeedNfcTagException extends RuleException {
+  override name = 'NeedNfcTagException';
+}
 
 /** A check-in at a map object from farther away than allowed; both in whole metres. */
 export class CheckinNotInRangeException extends RuleException {

@@ -4,23 +4,49 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
+import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
+import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
+import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
+import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
  * `XTexts` interface to this list and its `XTextsRu` and `XTextsEn` classes to the two joins
  * below, so a variant that lacks a text fails to compile.
  */
-export interface AppLocalizations extends TaskNotificationTexts {
+export interface AppLocalizations
+  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
 
-export class AppLocalizationsEn extends joinTexts(TaskNotificationTextsEn) implements AppLocalizations {
+export class AppLocalizationsEn
+  extends joinTexts(
+    TaskNotificationTextsEn,
+    UiKitTextsEn,
+    ErrorTextsEn,
+    SupportTextsEn,
+    MainTextsEn,
+    LocalAuthTextsEn,
+  )
+  implements AppLocalizations
+{
   readonly localeName: string = 'en';
 }
 
-export class AppLocalizationsRu extends joinTexts(TaskNotificationTextsRu) implements AppLocalizations {
+export class AppLocalizationsRu
+  extends joinTexts(
+    TaskNotificationTextsRu,
+    UiKitTextsRu,
+    ErrorTextsRu,
+    SupportTextsRu,
+    MainTextsRu,
+    LocalAuthTextsRu,
+  )
+  implements AppLocalizations
+{
   readonly localeName: string = 'ru';
 }
 

@@ -101,6 +101,23 @@ describe('PageNavigator', () => {
     expect(heard).toEqual(['opened', 'closed']);
   });
 
+  it('tells a page when another covers it and when it is on top again', () => {
+    const navigator = navigatorWith();
+    const main = top(navigator);
+    const heard: string[] = [];
+    navigator.routeObserver.subscribe(main, {
+      didPushNext: () => heard.push('covered'),
+      didPopNext: () => heard.push('on top'),
+    });
+    void navigator.push('/tasks/details', 1);
+    void navigator.push('/settings');
+    void navigator.pushReplacement('/image_viewer', '/a.jpg');
+    navigator.popUntil(isFirstRoute);
+    void navigator.push('/settings');
+    navigator.pop();
+    expect(heard).toEqual(['covered', 'on top', 'covered', 'on top']);
+  });
+
   it.each<[string, string, unknown, Error]>([
     ['an unknown name', '/about', undefined, new UnknownRouteError('No page for the route "/about"')],
     [

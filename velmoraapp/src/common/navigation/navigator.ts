@@ -292,6 +292,11 @@ export class PageNavigator {
     this.stack.next(Object.freeze(routes));
     this.history?.setDepth(routes.length - 1);
     if (opened !== undefined) this.routeObserver.didOpen(opened);
+    const [previousTop, top] = [previous.at(-1), routes.at(-1)];
+    if (previousTop !== top) {
+      if (previousTop !== undefined && routes.includes(previousTop)) this.routeObserver.didCover(previousTop);
+      if (top !== undefined && previous.includes(top)) this.routeObserver.didUncover(top);
+    }
     closed.forEach((route, index) => {
       this.finish(route, index === 0 ? result : undefined);
       void route.scope.dispose();

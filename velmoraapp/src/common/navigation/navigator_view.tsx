@@ -17,6 +17,7 @@ import { ProviderScopeView, useProviderScope } from '../providers/provider_scope
 import { useOwned } from '../react/use_owned.ts';
 import { BrowserHistory } from './browser_history.ts';
 import { PageNavigator, type PageRoute, type PopGuard } from './navigator.ts';
+import type { RouteAware } from './route_observer.ts';
 import type { RouteTable } from './route_table.ts';
 import './navigator.css';
 
@@ -162,6 +163,14 @@ export function useNavigator(): PageNavigator {
 }
 
 /**
+ * The navigator of the application, or `undefined` where none encloses the view: in a dialog or
+ * sheet, which the modal host shows above every page.
+ */
+export function useOptionalNavigator(): PageNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
+/**
  * The route of the page this view belongs to.
  * @throws Error outside every page
  */
@@ -182,6 +191,29 @@ export function useRouteAware(tag: string, logger: Logger): void {
         didPop: () => void logger.i(tag, 'closed'),
       }),
     [navigator, route, tag, logger],
+  );
+}
+
+/**
+ * Tells `aware` what happens to this page's route: pushed, closed, covered by another page and
+ * on top again. The latest callbacks are called, so callers need not keep them stable.
+ */
+export function useRouteObserver(aware: RouteAware): void {
+  const route = usePageRoute();
+  const navigator = useNavigator();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(
+    () =>
+      navigator.routeObserver.subscribe(route, {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      }),
+    [navigator, route],
   );
 }
 

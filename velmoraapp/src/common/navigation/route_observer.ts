@@ -7,6 +7,10 @@ export interface RouteAware {
   didPush?(): void;
   /** The route was closed: popped, replaced or removed. */
   didPop?(): void;
+  /** Another page was opened over the route, which was on top. */
+  didPushNext?(): void;
+  /** The route is on top again: the pages over it closed. */
+  didPopNext?(): void;
 }
 
 /** One page opened or closed. */
@@ -41,6 +45,16 @@ export class RouteObserver {
   /** Called by the navigator once `route` is in its stack. */
   didOpen(route: PageRoute): void {
     this.subject.next({ kind: 'opened', route });
+  }
+
+  /** Called by the navigator when `route`, on top until now, is covered by another page. */
+  didCover(route: PageRoute): void {
+    for (const aware of [...(this.subscribers.get(route) ?? [])]) aware.didPushNext?.();
+  }
+
+  /** Called by the navigator when `route` is on top again. */
+  didUncover(route: PageRoute): void {
+    for (const aware of [...(this.subscribers.get(route) ?? [])]) aware.didPopNext?.();
   }
 
   /** Called by the navigator once `route` has left its stack. */

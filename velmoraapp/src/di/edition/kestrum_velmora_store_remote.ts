@@ -1,4 +1,8 @@
 import { AppLocalizationsDelegate } from '../../common/localization/app_localizations.ts';
+import { AppExtendedTheme } from '../../features/common/themes/kestrum/app_extended_theme.ts';
+import { AppTheme } from '../../features/common/themes/kestrum/app_theme.ts';
+import type { ExtendedThemeData } from '../../features/common/themes/extended_theme_data.ts';
+import type { ToolkitTheme } from '../../features/common/themes/toolkit_theme.ts';
 import type { InstanceContext } from '../app_configuration_data.ts';
 import { RemoteAppConfigurationData } from '../remote_app_configuration_data.ts';
 import {
@@ -56,6 +60,9 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
   readonly allowedDomainNames: readonly string[] = Object.freeze([]);
 
+  // The themes are made on first read: only the UI instance shows them.
+  private themes: EditionThemes | undefined;
+
   constructor(
     configType: AppConfigType,
     instance: InstanceContext,
@@ -67,4 +74,37 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
     this.loginRecoverySmsNumber = settings.loginRecoverySmsNumber;
     this.storeApplicationId = settings.storeApplicationId;
   }
+
+  get lightTheme(): ToolkitTheme {
+    return this.editionThemes().light;
+  }
+
+  get lightExtendedTheme(): ExtendedThemeData {
+    return this.editionThemes().lightExtended;
+  }
+
+  get darkTheme(): ToolkitTheme {
+    return this.editionThemes().dark;
+  }
+
+  get darkExtendedTheme(): ExtendedThemeData {
+    return this.editionThemes().darkExtended;
+  }
+
+  private editionThemes(): EditionThemes {
+    this.themes ??= {
+      light: AppTheme.lightTheme,
+      lightExtended: AppExtendedTheme.lightTheme,
+      dark: AppTheme.darkTheme,
+      darkExtended: AppExtendedTheme.darkTheme,
+    };
+    return this.themes;
+  }
+}
+
+interface EditionThemes {
+  readonly light: ToolkitTheme;
+  readonly lightExtended: ExtendedThemeData;
+  readonly dark: ToolkitTheme;
+  readonly darkExtended: ExtendedThemeData;
 }

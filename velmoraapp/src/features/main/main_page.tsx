@@ -1,22 +1,75 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, type ReactNode } from 'react';
-import { useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
-import { kMainPageListeners, type MainPageContext, type MainPageListener } from './main_page_listeners.ts';
+import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationFailureState,
+  AuthenticationInitialState,
+  AuthenticationInProgressState,
+  AuthenticationLogoutInProgressState,
+  AuthenticationNeedSetInitialApiEntryState,
+  AuthenticationUnauthorizedState,
+  AuthenticationWorkStoppedState,
+  type AuthenticationAbstractState,
+} from '../../domain/blocs/authentication/authentication_state.ts';
+import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
+import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
+import { MainBody } from './main_body.tsx';
+import {
+  kMainPageListeners,
+  type MainPageContext,
+  type MainPageDialog,
+  type MainPageListener,
+} from './main_page_listeners.ts';
+import { VpnReminder } from './vpn_reminder.ts';
+import { usePageLifecycle } from './page_lifecycle.ts';
+import { WorkStoppedBody } from './work_stopped_body.tsx';
 
-/** The page of "/main", the navigator's first page for the whole life of the UI instance. */
+/**
+ * The page of "/main", the navigator's first page for the whole life of the UI instance: the
+ * body the session's state calls for, the listeners of the application-wide holders around it,
+ * and the page's lifecycle handed on to the lifecycle holder.
+ */
 export function MainPage() {
+  const lifecycle = useHolder(AppLifecycleCubit);
+  usePageLifecycle((state) => lifecycle.changeState(state));
   return (
     <MainPageListeners rows={kMainPageListeners}>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>velmora</h1>
-        </IonContent>
-      </IonPage>
+      <MainPageBody />
     </MainPageListeners>
   );
+}
+
+function MainPageBody() {
+  const state = useCubit(useHolder(AuthenticationCubit));
+  return bodyFor(state);
+}
+
+/**
+ * The body of a session state. The sign-in screens of the methods with a screen of their own
+ * (and the server choice) replace the welcome screen where they exist; until then, and for a
+ * method without one, the welcome screen keeps the user able to sign in.
+ */
+function bodyFor(state: AuthenticationAbstractState): ReactNode {
+  if (state instanceof AuthenticationWorkStoppedState) return <WorkStoppedBody />;
+  if (
+    state instanceof AuthenticationLogoutInProgressState ||
+    state instanceof AuthenticationInProgressState ||
+    state instanceof AuthenticationInitialState
+  ) {
+    return <SplashBody style={SplashBodyStyle.progress} />;
+  }
+  if (state instanceof AuthenticationFailureState) return <SplashBody style={SplashBodyStyle.retry} />;
+  if (state instanceof AuthenticationUnauthorizedState) return <AuthWelcomeBody />;
+  if (state instanceof AuthenticationAuthorizedState) return <MainBody />;
+  if (state instanceof AuthenticationNeedSetInitialApiEntryState) return <AuthWelcomeBody />;
+  throw new Error(`Unsupported state: ${state.toString()}`);
 }
 
 /** Attaches the main page's listeners, in table order, around `children`. */
@@ -29,7 +82,39 @@ export function MainPageListeners({
 }) {
   const navigator = useNavigator();
   const texts = useTexts();
-  const page = useMemo<MainPageContext>(() => ({ navigator, texts }), [navigator, texts]);
+  const configuration = useAppConfiguration();
+  const scope = useProviderScope();
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const mounted = useRef(true);
+  const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
+  const [openDialogs] = useState(() => new Set<string>());
+  const page = useMemo<MainPageContext>(() => {
+    const showInfo = (text: string) =>
+      void presentToast({ message: text, duration: 5000, position: 'bottom' });
+    return {
+      navigator,
+      texts,
+      logger: configuration.instance.logger,
+      showInfo,
+      showDialog: (dialog) => showAlert(presentAlert, dialog),
+      openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+      openDialogs,
+      vpnReminder,
+      read: (key) => scope.get(key),
+      isMounted: () => mounted.current,
+    };
+  }, [navigator, texts, configuration, scope, presentToast, presentAlert, openDialogs, vpnReminder]);
+  useEffect(() => {
+    vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
+  }, [vpnReminder, page]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      vpnReminder.cancel();
+    };
+  }, [vpnReminder]);
   return (
     <>
       {rows.map((row, index) => (
@@ -38,6 +123,30 @@ export function MainPageListeners({
       {children}
     </>
   );
+}
+
+/** Opens `dialog` as an alert; the answer is known once it has closed. */
+function showAlert(
+  present: ReturnType<typeof useIonAlert>[0],
+  dialog: MainPageDialog,
+): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const buttons = [
+      ...(dialog.negative === undefined ? [] : [{ text: dialog.negative, role: 'cancel' }]),
+      ...(dialog.positive === undefined ? [] : [{ text: dialog.positive, role: 'confirm' }]),
+    ];
+    void present({
+      header: dialog.title,
+      message: dialog.message,
+      buttons,
+      backdropDismiss: dialog.dismissible,
+      cssClass: 'velmora-main-dialog',
+      onDidDismiss: (event) => {
+        const role: unknown = event.detail.role;
+        resolve(role === 'confirm' ? true : role === 'cancel' ? false : undefined);
+      },
+    });
+  });
 }
 
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {

@@ -100,7 +100,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
    */
   async onlineCheck(): Promise<void> {
     this.emitState(true);
-    this.mainHost = new URL(this.apiEntriesManager.velmoraApi.value).hostname;
+    // The host with its port: a browser learns that a name resolves only by reaching it there.
+    this.mainHost = new URL(this.apiEntriesManager.velmoraApi.value).host;
     const main = await this.resolve(this.mainHost);
     this.mainAddresses = main === undefined ? '' : main.join(';');
     this.isOnline = (await this.resolve(this.network.publicHostName)) !== undefined;

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { PushVariant } from '../../../common/edition/app_variants.ts';
+import type { NotificationActionData } from './notification_action_data.ts';
 import type { PushMessage } from './push_message.ts';
 
 /**
@@ -16,4 +17,9 @@ export interface AbstractPushManager {
   requestPermissions(): Promise<boolean>;
   /** The commands received in this instance, after their work is done; nothing in the background. */
   readonly onPushCommand: Observable<PushMessage>;
+  /**
+   * The actions of tapped push notifications; a tap that came before anybody listened (the one
+   * that started the application) goes to the first listener when it subscribes.
+   */
+  readonly onNotificationTap: Observable<NotificationActionData>;
 }

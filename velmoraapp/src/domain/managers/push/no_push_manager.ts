@@ -1,6 +1,7 @@
 import { NEVER, type Observable } from 'rxjs';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
 import type { AbstractPushManager } from './abstract_push_manager.ts';
+import type { NotificationActionData } from './notification_action_data.ts';
 import type { PushMessage } from './push_message.ts';
 
 /**
@@ -10,6 +11,7 @@ import type { PushMessage } from './push_message.ts';
 export class NoPushManager implements AbstractPushManager {
   readonly variant = PushVariant.none;
   readonly onPushCommand: Observable<PushMessage> = NEVER;
+  readonly onNotificationTap: Observable<NotificationActionData> = NEVER;
 
   async init(): Promise<void> {}
 

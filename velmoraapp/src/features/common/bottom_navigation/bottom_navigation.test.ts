@@ -1,9 +1,9 @@
 import { ScreenType } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { AppExtendedTheme } from '../themes/kestrum/app_extended_theme.ts';
-import { navigationItemTitle, UiKitTextsEn, UiKitTextsRu } from '../ui_kit_texts.tsx';
+import { UiKitTextsEn, UiKitTextsRu } from '../../../common/localization/ui_kit_texts.ts';
 import { showsBadge } from './bottom_navigation.tsx';
-import { NavigationItem } from './navigation_item.ts';
+import { NavigationItem, navigationItemTitle } from './navigation_item.ts';
 
 const mapIcon = (theme: typeof AppExtendedTheme.lightTheme) => theme.appIcons.map;
 

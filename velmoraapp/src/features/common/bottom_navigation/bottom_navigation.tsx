@@ -4,9 +4,9 @@ import type { CSSProperties } from 'react';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import { elevationShadow } from '../themes/button_style.ts';
 import { Icon } from '../themes/icon.tsx';
-import { navigationItemTitle, useUiKitTexts } from '../ui_kit_texts.tsx';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { BottomNavItemWithBadge } from './bottom_nav_item_with_badge.tsx';
-import type { NavigationItem } from './navigation_item.ts';
+import { navigationItemTitle, type NavigationItem } from './navigation_item.ts';
 
 // The tab's title names it for assistive technology without being drawn. (An aria-label on the
 // tab button would sit on the host element, which a tab list may not hold.)
@@ -59,7 +59,7 @@ export function BottomNavigation({
   onTap: (item: NavigationItem) => void;
 }) {
   const theme = useExtendedTheme();
-  const texts = useUiKitTexts();
+  const texts = useTexts();
   if (!items.some((item) => item.equals(navigationItem))) {
     throw new Error(`The current ${navigationItem.toString()} is not one of the bar's items`);
   }

@@ -1,4 +1,5 @@
 import type { ScreenType } from '@velmora/domain';
+import type { UiKitTexts } from '../../../common/localization/ui_kit_texts.ts';
 import type { ExtendedThemeData } from '../themes/extended_theme_data.ts';
 import type { IconData } from '../themes/icon_data.ts';
 
@@ -27,4 +28,20 @@ export class NavigationItem {
   toString(): string {
     return `NavigationItem { screenType: ${this.screenType.name} }`;
   }
+}
+
+type NavigationTitle =
+  'navigationMap' | 'navigationTracker' | 'navigationMessenger' | 'navigationTasks' | 'navigationForms';
+
+const navigationTitles: Readonly<Record<ScreenType['name'], NavigationTitle>> = {
+  map: 'navigationMap',
+  tracker: 'navigationTracker',
+  messenger: 'navigationMessenger',
+  tasks: 'navigationTasks',
+  forms: 'navigationForms',
+};
+
+/** The title of a main-page tab, also the settings' name of a start screen. */
+export function navigationItemTitle(screenType: ScreenType, texts: UiKitTexts): string {
+  return texts[navigationTitles[screenType.name]];
 }

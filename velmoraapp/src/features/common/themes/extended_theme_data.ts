@@ -3,6 +3,7 @@ import type { AbstractAppIcons } from './app_icons.ts';
 import { white, type Color } from './color.ts';
 import { EdgeInsets, type BoxDecoration } from './geometry.ts';
 import type { IconData } from './icon_data.ts';
+import type { SnackBarWithMessageBuilder, SnackBarWithTimerBuilder } from './snack_bar_builders.ts';
 import type { TextStyle } from './text_style.ts';
 
 /** Which look a user message takes; never stored. */
@@ -78,6 +79,10 @@ export interface ProductLogoThemeData {
 /** What the toolkit theme has no place for: the icon set, message looks and a few styles. */
 export interface ExtendedThemeData {
   readonly appIcons: AbstractAppIcons;
+  /** Builds every message snack bar. */
+  readonly snackBarWithMessageBuilder: SnackBarWithMessageBuilder;
+  /** Builds the undo snack bar with its countdown. */
+  readonly snackBarWithTimerBuilder: SnackBarWithTimerBuilder;
   readonly errorInformTheme: UserInformThemeData;
   readonly successInformTheme: UserInformThemeData;
   readonly warningInformTheme: UserInformThemeData;

@@ -25,7 +25,7 @@ describe('the Ionic bridge', () => {
 
   it('gives the snack bar, the app bar title and the selection their look', () => {
     const css = ionicThemeCss(AppTheme.lightTheme);
-    expect(css).toMatch(/ion-toast \{[^}]*--background: #00bfff;[^}]*--border-radius: 12px;/);
+    expect(css).toMatch(/ion-toast \{[^}]*--background: #0077b3;[^}]*--border-radius: 12px;/);
     expect(css).toMatch(
       /ion-title \{[^}]*font-family: 'Kestrum-Wideface', sans-serif;[^}]*font-size: 16px;[^}]*text-align: center;/,
     );

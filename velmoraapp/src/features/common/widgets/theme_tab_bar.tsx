@@ -5,7 +5,7 @@ import { cssColor } from '../themes/color.ts';
 import { TabBarThemeExtension } from '../themes/extensions/tab_bar_theme_extension.ts';
 import { cssPadding, type BoxDecoration, type EdgeInsets } from '../themes/geometry.ts';
 import { textStyleCss } from '../themes/text_style.ts';
-import { useUiKitTexts } from '../ui_kit_texts.tsx';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
 
 function boxCss(decoration: BoxDecoration | undefined): CSSProperties {
   if (decoration === undefined) return {};
@@ -38,7 +38,7 @@ export function ThemeTabBar({
 }) {
   const theme = useAppTheme();
   const extension = useThemeExtension(TabBarThemeExtension);
-  const texts = useUiKitTexts();
+  const texts = useTexts();
   const tabs = theme.tabBarTheme;
   const tab = (view: TrackerView, title: string) => (
     <IonSegmentButton

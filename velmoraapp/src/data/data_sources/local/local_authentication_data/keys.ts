@@ -13,10 +13,14 @@ export const localAuthenticationKeys = {
   ecPrivateKeyPem: 'ecPrivateKeyPem',
 } as const;
 
+/** The secure-store entry where the browser's biometric check keeps the id of this device's credential. */
+export const biometricCredentialIdKey = 'biometricCredentialId';
+
 export const keyRegistries: readonly KeyRegistry[] = [
   {
     owner: 'LocalLocalAuthenticationDataDataSource',
     store: 'secure',
     keys: Object.values(localAuthenticationKeys),
   },
+  { owner: 'WebBiometricAuthenticator', store: 'secure', keys: [biometricCredentialIdKey] },
 ];

@@ -8,18 +8,18 @@ const dark = AppExtendedTheme.darkTheme;
 const icons = KxAppIcons.instance;
 
 describe('AppExtendedTheme', () => {
-  const errorLook = { textColor: 0xffe63c58, actionColor: 0xffe63c58, backgroundColor: 0xffffe5e9 };
+  const errorLook = { textColor: 0xffbf2440, actionColor: 0xffbf2440, backgroundColor: 0xffffe5e9 };
   const snackBarLook = (icon: UserInformThemeData['icon']): UserInformThemeData => ({
     textColor: 0xffffffff,
     actionColor: 0xffffffff,
-    backgroundColor: 0xff00bfff,
+    backgroundColor: 0xff0077b3,
     icon,
     iconColor: 0xffffffff,
   });
 
   it.each<[string, UserInformThemeData, UserInformThemeData]>([
     ['light error (no icon)', light.errorInformTheme, errorLook],
-    ['dark error', dark.errorInformTheme, { ...errorLook, icon: icons.error, iconColor: 0xffe63c58 }],
+    ['dark error', dark.errorInformTheme, { ...errorLook, icon: icons.error, iconColor: 0xffbf2440 }],
     ['light success', light.successInformTheme, snackBarLook(icons.check)],
     ['dark success', dark.successInformTheme, snackBarLook(icons.check)],
     ['light warning', light.warningInformTheme, snackBarLook(icons.warning)],

@@ -3,6 +3,7 @@ import { LabelThemeData, type ExtendedThemeData, type UserInformThemeData } from
 import { copyTextStyle } from '../text_style.ts';
 import { AppTheme, kestrumLogoTheme, kestrumTextface } from './app_theme.ts';
 import { KestrumPalette as P } from './kestrum_palette.ts';
+import { KestrumSnackBarWithMessageBuilder, KestrumSnackBarWithTimerBuilder } from './kestrum_snack_bar.tsx';
 import { KxAppIcons } from './kx_app_icons.ts';
 
 /** The kestrum edition's application-level style records. */
@@ -14,8 +15,8 @@ export class AppExtendedTheme {
     return Object.freeze({
       ...AppExtendedTheme.shared(),
       errorInformTheme: {
-        textColor: P.messageError,
-        actionColor: P.messageError,
+        textColor: P.messageErrorText,
+        actionColor: P.messageErrorText,
         backgroundColor: P.messageErrorBackground,
       },
       tasksListHeaderColor: P.grey,
@@ -33,11 +34,11 @@ export class AppExtendedTheme {
     return Object.freeze({
       ...AppExtendedTheme.shared(),
       errorInformTheme: {
-        textColor: P.messageError,
-        actionColor: P.messageError,
+        textColor: P.messageErrorText,
+        actionColor: P.messageErrorText,
         backgroundColor: P.messageErrorBackground,
         icon: icons.error,
-        iconColor: P.messageError,
+        iconColor: P.messageErrorText,
       },
     });
   }
@@ -56,6 +57,8 @@ export class AppExtendedTheme {
     });
     return {
       appIcons: icons,
+      snackBarWithMessageBuilder: new KestrumSnackBarWithMessageBuilder(),
+      snackBarWithTimerBuilder: new KestrumSnackBarWithTimerBuilder(),
       successInformTheme: snackBarLook(icons.check),
       warningInformTheme: snackBarLook(icons.warning),
       informationInformTheme: snackBarLook(icons.info),

@@ -42,7 +42,7 @@ describe('AppTheme', () => {
     ['app bar foreground', theme.appBarTheme.foregroundColor, 0xff000000],
     ['navigation selected', theme.bottomNavigationBarTheme.selectedItemColor, 0xff000000],
     ['navigation unselected', theme.bottomNavigationBarTheme.unselectedItemColor, 0xffb3b3b3],
-    ['snack bar', theme.snackBarTheme.backgroundColor, 0xff00bfff],
+    ['snack bar', theme.snackBarTheme.backgroundColor, 0xff0077b3],
     ['snack bar text', theme.snackBarTheme.contentTextStyle.color, 0xffffffff],
     ['cursor', theme.textSelectionTheme.cursorColor, 0xff00bfff],
     ['selection: accent at 10 %', theme.textSelectionTheme.selectionColor, 0x1a00bfff],
@@ -58,7 +58,7 @@ describe('AppTheme', () => {
     [
       'input label in error',
       resolveState(theme.inputDecorationTheme.labelStyle, new Set(['error'])).color,
-      0xffe63c58,
+      0xffbf2440,
     ],
     ['date picker selected day', colourOf(theme.datePickerTheme.dayBackgroundColor, 'selected'), 0xff0000ff],
     ['date picker other day', colourOf(theme.datePickerTheme.dayBackgroundColor), 0x00000000],
@@ -222,8 +222,8 @@ describe('AppTheme.buttonThemeExtension', () => {
   it.each([
     ['secondaryButtonTheme', 0xfff2f2f2, 0xff000000],
     ['mapSecondaryButtonTheme', 0xfff2f2f2, 0xff000000],
-    ['negativeButtonTheme', 0xfff2f2f2, 0xffe50b00],
-    ['mapNegativeButtonTheme', 0xfff2f2f2, 0xffe50b00],
+    ['negativeButtonTheme', 0xfff2f2f2, 0xffd40a00],
+    ['mapNegativeButtonTheme', 0xfff2f2f2, 0xffd40a00],
     ['lightButtonTheme', 0xfff2f2f2, 0xff000000],
     ['refuseButtonTheme', 0xfff2f2f2, 0xff000000],
     ['neutralButtonTheme', 0xffd9d9d9, 0xff000000],

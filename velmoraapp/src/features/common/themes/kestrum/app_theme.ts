@@ -38,7 +38,7 @@ function enabledOrDimmed(color: Color): StateValue<Color> {
 const lightBackground = enabledOrDimmed(P.lightGrey);
 const greyBackground = enabledOrDimmed(P.grey);
 const blackCaption = enabledOrDimmed(black);
-const redCaption = enabledOrDimmed(P.error);
+const redCaption = enabledOrDimmed(P.negativeCaption);
 
 /** What every button of the edition shares: a 52-pixel-high rounded rectangle. */
 const buttonBase: ButtonStyle = Object.freeze({
@@ -331,8 +331,9 @@ export class AppTheme {
         filled: true,
         fillColor: { normal: P.lightGrey, error: P.messageErrorBackground },
         suffixIconColor: { normal: P.labelGrey, disabled: withOpacity(P.labelGrey, 0.5) },
-        labelStyle: { normal: { color: P.labelGrey }, error: { color: P.messageError } },
-        floatingLabelStyle: { normal: { color: P.labelGrey }, error: { color: P.messageError } },
+        // On the grey fill the label grey reads 4.2:1 and the error red 3.4:1; these read 6:1 and 5:1.
+        labelStyle: { normal: { color: P.darkGrey }, error: { color: P.messageErrorText } },
+        floatingLabelStyle: { normal: { color: P.darkGrey }, error: { color: P.messageErrorText } },
         iconColor: P.labelGrey,
         contentPadding: EdgeInsets.symmetric(16, 12),
         border: invisibleBorder,
@@ -349,7 +350,7 @@ export class AppTheme {
       },
       dialogTheme: { cornerRadius: 12, contentTextStyle: body, actionsPadding: EdgeInsets.zero },
       snackBarTheme: {
-        backgroundColor: P.accent,
+        backgroundColor: P.messageBackground,
         actionTextColor: white,
         contentTextStyle: copyTextStyle(primaryTextTheme.bodyMedium, { color: white }),
         cornerRadius: 12,

@@ -11,8 +11,23 @@ export const KestrumPalette = Object.freeze({
   pickerBackground: 0xffcce6ff as Color,
   /** The colour scheme's error, negative buttons, PIN error, high priority, critical deadlines. */
   error: 0xffe50b00 as Color,
-  /** Error messages, the error label of input fields, the badge dot. */
+  /**
+   * The captions of negative buttons on their light grey. The error red reads 4.3:1 there; this is
+   * the same red darkened to 4.9:1.
+   */
+  negativeCaption: 0xffd40a00 as Color,
+  /**
+   * Message bars. The design puts them on the accent, where white text reads only 2.1:1; this is
+   * the accent darkened to the nearest blue with the 4.5:1 that text needs to stay readable outdoors.
+   */
+  messageBackground: 0xff0077b3 as Color,
+  /** The error label of input fields, the badge dot. */
   messageError: 0xffe63c58 as Color,
+  /**
+   * The text of error messages on their pink. The design's error red reads only 3.4:1 there; this
+   * is the same red darkened to 5:1.
+   */
+  messageErrorText: 0xffbf2440 as Color,
   messageErrorBackground: 0xffffe5e9 as Color,
   /** Input fill, light buttons, search bar, tab bar, marker borders. */
   lightGrey: 0xfff2f2f2 as Color,

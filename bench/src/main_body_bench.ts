@@ -1,0 +1,130 @@
+// How long a warm start with a stored session takes to show the main body, against how long it
+// takes to paint the launch screen's first frame, in the same navigations: the client built as
+// `npm start` builds it, served by the stand-in, in Debian's Chromium.
+import { demoCredentials, startDevServer } from '@velmora/devserver';
+import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
+import { chromium, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { report } from './measure.ts';
+
+const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
+
+interface Marks {
+  splash?: number;
+  main?: number;
+}
+
+// Runs in the page before its scripts: notes, at the first frame each shows, when the launch
+// screen's spinner and the main body's title first stood in the page.
+const markScript = `
+  window.__benchMarks = {};
+  const note = () => {
+    const marks = window.__benchMarks;
+    if (marks.splash === undefined && document.querySelector('[data-route="/main"] [role="progressbar"]')) {
+      requestAnimationFrame(() => (marks.splash ??= performance.now()));
+    }
+    if (marks.main === undefined && document.querySelector('[data-route="/main"] ion-toolbar ion-title')) {
+      requestAnimationFrame(() => (marks.main ??= performance.now()));
+    }
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+`;
+
+async function navigate(page: Page, url: string): Promise<Marks> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __benchMarks: Marks }).__benchMarks.main !== undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);
+}
+
+/** What the bench uses of the harness page of the browser tests. */
+interface HarnessWindow {
+  velmoraHarness?: { signInDemoOnOrigin(input: { login: string; password: string }): Promise<unknown> };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+export async function benchMainBody(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-bench-client-'));
+  const clientDir = join(out, 'client');
+  const harnessDir = join(out, 'harness');
+  const previous = process.env['VITE_SERVER_AT_PAGE_ORIGIN'];
+  process.env['VITE_SERVER_AT_PAGE_ORIGIN'] = 'true';
+  try {
+    await build({
+      configFile: repo('velmoraapp/vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: clientDir },
+    });
+  } finally {
+    if (previous === undefined) delete process.env['VITE_SERVER_AT_PAGE_ORIGIN'];
+    else process.env['VITE_SERVER_AT_PAGE_ORIGIN'] = previous;
+  }
+  await build({
+    configFile: false,
+    root: repo('e2e/src/harness'),
+    base: '/harness/',
+    logLevel: 'error',
+    plugins: [iconFontsPlugin(iconFontTables)],
+    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2023' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+  });
+  const server = await startDevServer({
+    port: 0,
+    clientDir,
+    staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const { port } = new URL(server.url);
+    const origin = `http://bench-main-body.localhost:${port}`;
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const harness = await context.newPage();
+    await harness.goto(`${origin}/harness/`);
+    await harness.waitForFunction(() => (window as HarnessWindow).velmoraHarness !== undefined);
+    await harness.evaluate((input) => (window as HarnessWindow).velmoraHarness!.signInDemoOnOrigin(input), {
+      login: demoCredentials.login,
+      password: demoCredentials.password,
+    });
+    await harness.close();
+    await context.addInitScript(markScript);
+    const page = await context.newPage();
+    // The first start fills the offline shell and the browser's caches: the start measured is warm.
+    await navigate(page, `${origin}/?lang=ru`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const splash: number[] = [];
+    const main: number[] = [];
+    for (let run = 0; run < 9; run++) {
+      const marks = await navigate(page, `${origin}/?lang=ru`);
+      if (marks.splash === undefined || marks.main === undefined) throw new Error('A start left no mark');
+      splash.push(marks.splash);
+      main.push(marks.main);
+    }
+    report({
+      name: 'main body vs launch screen, warm start',
+      ours: median(main),
+      baseline: median(splash),
+      goal: 3,
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}

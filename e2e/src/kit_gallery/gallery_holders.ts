@@ -1,0 +1,80 @@
+import { DateTime, Session } from '@velmora/domain';
+import { Cubit, lazyHolder, type CubitContext, type HolderRow } from '@velmora/velmoraapp/screens';
+import { galleryPermissionNatives } from './gallery_permissions.ts';
+import {
+  AppStopForLogoutCubit,
+  PermissionsCubit,
+  PolicyCubit,
+  AppStopWorkCubit,
+  MapType,
+  NavigationCubit,
+  type AvailableMap,
+  type MapLauncher,
+} from '@velmora/velmoraapp/ui_kit';
+import { GallerySendTrigger } from './gallery_send_trigger.ts';
+
+/** The maps the gallery's device has: one that starts and one that has gone since it was listed. */
+const maps: readonly AvailableMap[] = [
+  { mapName: 'Google Maps', mapType: MapType.google, icon: 'assets/graphic/locations_policy.svg' },
+  { mapName: '2GIS', mapType: MapType.doubleGis, icon: 'assets/graphic/locations_policy.svg' },
+];
+
+/** Where the gallery's launcher was asked to go, for the tests to read. */
+export const launched: string[] = [];
+
+const galleryMapLauncher: MapLauncher = {
+  installedMaps: () => new Promise((resolve) => setTimeout(() => resolve(maps), 300)),
+  isMapAvailable: (type) => Promise.resolve(type === MapType.google),
+  showDirections: (type, destination) => {
+    launched.push(`${type.name} ${destination.latitude},${destination.longitude}`);
+    return Promise.resolve();
+  },
+  canLaunchUrl: () => Promise.resolve(false),
+  launchUrl: () => Promise.resolve(),
+};
+
+/** A holder whose state never changes: the gallery's lifecycle and session, which stand still. */
+class IdleHolder extends Cubit<never> {
+  constructor(context: CubitContext) {
+    super(context, undefined as never);
+  }
+}
+
+/** The application-wide holders the gallery's views reach, over fakes of what they read. */
+export function galleryHolders(): readonly HolderRow[] {
+  const session = { state: { session: Session.createEmpty() } };
+  const position = { state: { location: { latitude: 0, longitude: 0, timestamp: DateTime.epochUtc } } };
+  const natives = galleryPermissionNatives();
+  const apiLevel = async () => 34;
+  return [
+    lazyHolder(
+      PermissionsCubit,
+      (scope) =>
+        new PermissionsCubit(scope.context, new IdleHolder(scope.context), {
+          locationPermissionService: natives.locationPermissionService,
+          permissionsService: natives.permissionsService,
+          apiLevel,
+          developerLog: () => undefined,
+        }),
+      (cubit) => cubit.checkForAll(),
+    ),
+    lazyHolder(
+      PolicyCubit,
+      (scope) =>
+        new PolicyCubit(scope.context, new IdleHolder(scope.context), scope.get(PermissionsCubit), apiLevel),
+    ),
+    lazyHolder(GallerySendTrigger, (scope) => new GallerySendTrigger(scope.context)),
+    lazyHolder(AppStopWorkCubit, (scope) => {
+      const trigger = scope.get(GallerySendTrigger);
+      return new AppStopWorkCubit(scope.context, trigger, trigger.natives);
+    }),
+    lazyHolder(AppStopForLogoutCubit, (scope) => {
+      const trigger = scope.get(GallerySendTrigger);
+      return new AppStopForLogoutCubit(scope.context, trigger, trigger.natives);
+    }),
+    lazyHolder(
+      NavigationCubit,
+      (scope) => new NavigationCubit(scope.context, session, position, galleryMapLauncher),
+    ),
+  ];
+}

@@ -1,0 +1,13 @@
+/** The scenes a test opens by name (`?scene=messages`); the gallery's own page lists them too. */
+export const sceneNames = [
+  'messages',
+  'sheets',
+  'pin',
+  'inputs',
+  'tiles',
+  'sync',
+  'navigation',
+  'pages',
+  'stop',
+  'policy_scene',
+] as const;

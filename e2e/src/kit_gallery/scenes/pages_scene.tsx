@@ -1,0 +1,33 @@
+import { useNavigator } from '@velmora/velmoraapp/screens';
+import { ElevatedButton, WebViewRouteArgs } from '@velmora/velmoraapp/ui_kit';
+import { Block, Buttons, Scene, useCaption } from './scene.tsx';
+
+/** The kit's full pages: the legal documents in the web view. */
+export function PagesScene() {
+  const navigator = useNavigator();
+  const caption = useCaption();
+  const legal = (asset: string, title: string) =>
+    void navigator.push('/web_view', new WebViewRouteArgs(`assets/html/${asset}_light.html`, title));
+  return (
+    <Scene title={caption('Страницы', 'Pages')}>
+      <Block id="web_view" title={caption('Документы', 'Documents')}>
+        <Buttons>
+          <ElevatedButton
+            onPressed={() =>
+              legal('kestrum_privacy_policy', caption('Политика конфиденциальности', 'Privacy policy'))
+            }
+          >
+            {caption('Политика конфиденциальности', 'Privacy policy')}
+          </ElevatedButton>
+          <ElevatedButton
+            onPressed={() =>
+              legal('kestrum_license_agreement', caption('Пользовательское соглашение', 'Terms of use'))
+            }
+          >
+            {caption('Пользовательское соглашение', 'Terms of use')}
+          </ElevatedButton>
+        </Buttons>
+      </Block>
+    </Scene>
+  );
+}

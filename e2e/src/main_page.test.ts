@@ -1,0 +1,180 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import {
+  expectAccessible,
+  openAppOnFreshOrigin,
+  openAppPage,
+  saveScreenshot,
+  screenLocales,
+  signInDemoOnOrigin,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+
+// The application shell's road: the first start, a start with a stored session, the main body's
+// tabs and search, the menu's badge while an upload runs, a stopped work, and an offline restart.
+
+const texts = {
+  ru: {
+    logIn: 'ВОЙТИ',
+    tabs: { map: 'Карта', tasks: 'Задачи', tracker: 'Трекер', messenger: 'Чат', forms: 'Формы' },
+    checkins: 'Отметки',
+    tracks: 'Треки',
+    trackerControl: 'Управление',
+    search: 'Начать поиск',
+    searchField: 'Поисковое выражение',
+    menu: 'Меню',
+    workStopped: 'Приложение выключено',
+    launch: 'ЗАПУСТИТЬ',
+  },
+  en: {
+    logIn: 'Log in',
+    tabs: { map: 'Map', tasks: 'Tasks', tracker: 'Tracker', messenger: 'Chat', forms: 'Forms' },
+    checkins: 'Check-ins',
+    tracks: 'Tracks',
+    trackerControl: 'Control',
+    search: 'Search',
+    searchField: 'Search',
+    menu: 'Menu',
+    workStopped: 'Application is disabled',
+    launch: 'Launch',
+  },
+} as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const title = (page: Page) => page.locator('[data-route="/main"] ion-toolbar ion-title');
+
+/** Holds back the requests of `app` whose path starts with `path` by `ms`, until the returned function is called. */
+async function holdBack(
+  app: OpenedApp,
+  path: string,
+  ms: number,
+  method?: string,
+): Promise<() => Promise<void>> {
+  const pattern = `${app.origin}${path}**`;
+  const handler = async (route: Route) => {
+    if (method === undefined || route.request().method() === method) {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    }
+    await route.continue().catch(() => undefined);
+  };
+  await app.context.route(pattern, handler);
+  return () => app.context.unroute(pattern, handler);
+}
+
+async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  await saveScreenshot(page, locale, name);
+  await expectAccessible(page);
+}
+
+describe.each(screenLocales)('the main page in %s', (locale) => {
+  const t = texts[locale];
+  let app: OpenedApp;
+  let page: Page;
+
+  afterAll(() => app?.context.close());
+
+  it('starts the first time with the launch screen and then offers the sign-in', async () => {
+    const opened = await openAppOnFreshOrigin(browser, locale, inject('baseUrl'), `main-${locale}`);
+    app = opened;
+    const release = await holdBack(opened, '/api/', 2000);
+    page = opened.page;
+    await page.getByRole('progressbar').waitFor();
+    await shot(page, locale, 'splash');
+    await release();
+    await page.getByRole('button', { name: t.logIn }).waitFor();
+    await shot(page, locale, 'welcome');
+    expect(await page.locator('html').getAttribute('lang')).toBe(locale);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.close();
+  });
+
+  it('starts with a stored session on the main body, and shows every tab with its title and actions', async () => {
+    await signInDemoOnOrigin(app.context, app.origin);
+    page = await openAppPage(app, locale);
+    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
+    await page.getByRole('button', { name: t.checkins }).waitFor();
+    await shot(page, locale, 'main_map');
+
+    const expectedActions: Record<keyof typeof t.tabs, string[]> = {
+      map: [t.checkins],
+      tasks: [t.search],
+      tracker: [t.tracks],
+      messenger: [],
+      forms: [t.search],
+    };
+    for (const tab of ['tasks', 'tracker', 'messenger', 'forms', 'map'] as const) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await expect.poll(() => title(page).textContent()).toBe(t.tabs[tab]);
+      // The tap's ripple fades before the screen is taken.
+      await page.mouse.move(0, 400);
+      await page.waitForTimeout(500);
+      const actions = page.locator('[data-route="/main"] ion-toolbar [data-action]');
+      expect(await actions.count()).toBe(expectedActions[tab].length);
+      for (const label of expectedActions[tab]) {
+        expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(1);
+      }
+      if (tab === 'tracker') await page.locator('ion-segment-button').getByText(t.trackerControl).waitFor();
+      if (tab !== 'map') await shot(page, locale, `tab_${tab}`);
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens the search with the focus in its field, and closes it when the field loses the focus empty', async () => {
+    await page.locator('ion-tab-button[tab="tasks"]').click();
+    await page.getByRole('button', { name: t.search }).click();
+    const field = page.getByRole('searchbox', { name: t.searchField });
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.pressSequentially('  ИвАн ', { delay: 30 });
+    await field.blur();
+    // With text in it the field stays when it loses the focus.
+    expect(await field.inputValue()).toBe('  ИвАн ');
+    await shot(page, locale, 'search');
+    await field.fill('');
+    await field.focus();
+    await field.blur();
+    await page.getByRole('button', { name: t.search }).waitFor();
+    expect(await field.count()).toBe(0);
+  });
+
+  it('shows the sync badge on the menu while an upload of waiting data runs', async () => {
+    await page.close();
+    await signInDemoOnOrigin(app.context, app.origin, { queueMessage: true });
+    const release = await holdBack(app, '/api/messages', 4000, 'POST');
+    page = await openAppPage(app, locale);
+    const badge = page.locator('[data-sync-badge]');
+    await badge.waitFor({ timeout: 15_000 });
+    await shot(page, locale, 'menu_badge');
+    await badge.waitFor({ state: 'detached', timeout: 30_000 });
+    await release();
+    expect(await page.getByRole('button', { name: t.menu }).count()).toBe(1);
+  });
+
+  it('shows a stopped work, and the main body once the user launches it again', async () => {
+    await page.close();
+    await signInDemoOnOrigin(app.context, app.origin, { workStopped: true });
+    page = await openAppPage(app, locale);
+    await page.getByRole('heading', { name: t.workStopped }).waitFor({ timeout: 20_000 });
+    await shot(page, locale, 'work_stopped');
+    await page.getByRole('button', { name: t.launch }).click();
+    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
+  });
+
+  it('opens the main body from the offline shell when the page is reloaded without a network', async () => {
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await app.context.setOffline(true);
+    try {
+      await page.reload();
+      await expect.poll(() => title(page).textContent(), { timeout: 30_000 }).toBe(t.tabs.map);
+      await shot(page, locale, 'offline_main');
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+});

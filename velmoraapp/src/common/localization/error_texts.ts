@@ -1,0 +1,145 @@
+/**
+ * The user texts of failures: one per exception type that names a rule or a kind of server
+ * failure, the texts built from an exception's numbers, and the general text of everything else.
+ */
+export interface ErrorTexts {
+  readonly errorUnauthenticated: string;
+  readonly errorNetwork: string;
+  readonly errorServiceUnavailable: string;
+  readonly errorPutLinkedItem: string;
+  readonly errorPartialElementsReceived: string;
+  readonly errorFormTemplateLoad: string;
+  readonly errorUnsupportedAttachmentImageType: string;
+  readonly errorFailedToPrepareAttachmentImage: string;
+  readonly errorBigAttachmentSize: string;
+  readonly errorGooglePlayServicesNotAvailable: string;
+  readonly errorLocationServiceNotAvailable: string;
+  readonly errorNoLocationFix: string;
+  readonly errorValidationFailed: string;
+  readonly errorNeedStoragePermission: string;
+  readonly errorNeedLocationPermission: string;
+  readonly errorNeedLocationAccuracyPrecise: string;
+  readonly errorNeedBackgroundLocationPermission: string;
+  readonly errorNeedActivityRecognition: string;
+  readonly errorNeedCameraPermission: string;
+  readonly errorNeedExactAlarmPermission: string;
+  readonly errorNeedComment: string;
+  readonly errorNeedFormAttachment: string;
+  readonly errorTimedOutForEditForm: string;
+  readonly errorMaxLocationFixRadius: string;
+  readonly errorCurrentLocationUpdateFailed: string;
+  readonly errorNeedNfcTag: string;
+  readonly errorWrongNewStatusToChangeTask: string;
+  readonly errorNeedChecklists: string;
+  readonly errorLocalAuthNotAvailable: string;
+  /** The distances are already formatted, units included. */
+  errorCheckinNotInRange(distance: string, radius: string): string;
+  errorTaskChangeNotInRange(distance: string, radius: string): string;
+  /** Whole percent. */
+  errorChargeLevelLowForTracking(level: number, minLevel: number): string;
+  /** Every failure no other text covers, a server failure without a message among them. */
+  readonly errorGeneral: string;
+}
+
+export class ErrorTextsRu implements ErrorTexts {
+  readonly errorUnauthenticated: string = 'Пользователь не авторизован';
+  readonly errorNetwork: string = 'Проверьте подключение к сети Интернет';
+  readonly errorServiceUnavailable: string = 'Сервер услуги недоступен, обратитесь в поддержку';
+  readonly errorPutLinkedItem: string = 'Не удалось отправить связанные элементы';
+  readonly errorPartialElementsReceived: string = 'Не удалось загрузить часть элементов';
+  readonly errorFormTemplateLoad: string = 'Не удалось загрузить шаблон формы';
+  readonly errorUnsupportedAttachmentImageType: string = 'Формат изображения для вложения не поддерживается';
+  readonly errorFailedToPrepareAttachmentImage: string =
+    'Не удалось подготовить изображение для отправки на сервер';
+  readonly errorBigAttachmentSize: string = 'Файл больше допустимого размера';
+  readonly errorGooglePlayServicesNotAvailable: string =
+    'Для корректной работы приложения необходимо наличие Google Play Сервисов';
+  readonly errorLocationServiceNotAvailable: string = 'Геолокация отключена';
+  readonly errorNoLocationFix: string = 'Отсутствует фиксация геолокации';
+  readonly errorValidationFailed: string = 'Необходимо исправить ошибки в выделенных полях';
+  readonly errorNeedStoragePermission: string = 'Необходим доступ к накопителю';
+  readonly errorNeedLocationPermission: string =
+    'Функциональность ограничена из-за отсутствия доступа к геолокации';
+  readonly errorNeedLocationAccuracyPrecise: string =
+    'Функциональность ограничена из-за низкой точности местоположения, установите режим местоположения «Точный»';
+  readonly errorNeedBackgroundLocationPermission: string =
+    'Рекомендуется разрешить получать геолокации в любом режиме, чтобы улучшить запись перемещений';
+  readonly errorNeedActivityRecognition: string =
+    'Вы можете дать приложению доступ к данным физической активности. Это позволит точнее определять остановки, улучшить запись перемещений и экономить заряд батареи.';
+  readonly errorNeedCameraPermission: string = 'Необходим доступ к камере';
+  readonly errorNeedExactAlarmPermission: string =
+    'Для работы приложения, нужно разрешить приложению планировать выполнение действий в определенное время';
+  readonly errorNeedComment: string = 'Необходимо заполнить комментарий';
+  readonly errorNeedFormAttachment: string = 'Необходимо добавить заполненную форму';
+  readonly errorTimedOutForEditForm: string = 'Истекло время для редактирования формы';
+  readonly errorMaxLocationFixRadius: string = 'Радиус корректировки координаты превышает разрешённый';
+  readonly errorCurrentLocationUpdateFailed: string = 'Не удалось обновить текущую координату для отметки';
+  readonly errorNeedNfcTag: string = 'Необходимо прикрепить данные с NFC-метки';
+  readonly errorWrongNewStatusToChangeTask: string =
+    'Нельзя перевести задачу в выбранный статус. Попробуйте обновить задачи.';
+  readonly errorNeedChecklists: string =
+    'Для завершения задачи, необходимо заполнить все обязательные чек-листы';
+  readonly errorLocalAuthNotAvailable: string =
+    'На устройстве не настроены системные средства защиты использующие биометрию';
+  errorCheckinNotInRange(distance: string, radius: string): string {
+    return `Текущее расстояние до объекта ${distance} превышает допустимое расстояние для отметки ${radius}`;
+  }
+  errorTaskChangeNotInRange(distance: string, radius: string): string {
+    return `Текущее расстояние до адреса задачи ${distance} превышает допустимое расстояние ${radius}`;
+  }
+  errorChargeLevelLowForTracking(level: number, minLevel: number): string {
+    return `Текущий уровень заряда батареи ${level}% меньше допустимого нижнего уровня ${minLevel}% для запуска трекинга`;
+  }
+  readonly errorGeneral: string = 'Ой, что-то пошло не так';
+}
+
+export class ErrorTextsEn implements ErrorTexts {
+  readonly errorUnauthenticated: string = 'User is not authorized';
+  readonly errorNetwork: string = 'Check your internet connection';
+  readonly errorServiceUnavailable: string = 'The server is unavailable, please contact support';
+  readonly errorPutLinkedItem: string = 'Failed to send associated items';
+  readonly errorPartialElementsReceived: string = 'Some items failed to upload';
+  readonly errorFormTemplateLoad: string = 'Failed to upload form template';
+  readonly errorUnsupportedAttachmentImageType: string = 'The image format for attachment is not supported';
+  readonly errorFailedToPrepareAttachmentImage: string =
+    'Failed to prepare the image for sending to the server';
+  readonly errorBigAttachmentSize: string = 'The file is larger than the allowed size';
+  readonly errorGooglePlayServicesNotAvailable: string =
+    'Google Play Services are required for the application to work correctly';
+  readonly errorLocationServiceNotAvailable: string = 'Location services disabled';
+  readonly errorNoLocationFix: string = 'Location fixation is missing';
+  readonly errorValidationFailed: string = 'Please correct errors in the highlighted fields';
+  readonly errorNeedStoragePermission: string = 'Permission to access device storage is required';
+  readonly errorNeedLocationPermission: string =
+    'Functionality is limited due to lack of access to location services';
+  readonly errorNeedLocationAccuracyPrecise: string =
+    'Functionality is limited due to low location accuracy, please set the location mode «Accurate»';
+  readonly errorNeedBackgroundLocationPermission: string =
+    'It is recommended to allow location access in any mode to improve tracking recording';
+  readonly errorNeedActivityRecognition: string =
+    'You can give the app access to your physical activity data. This will allow you to locate stops more accurately, improve tracking and save battery power.';
+  readonly errorNeedCameraPermission: string = 'Permission to access camera is required';
+  readonly errorNeedExactAlarmPermission: string =
+    'For the application to work, allow it to schedule actions at exact times';
+  readonly errorNeedComment: string = 'Please fill in the comment.';
+  readonly errorNeedFormAttachment: string = 'Please add the filled form';
+  readonly errorTimedOutForEditForm: string = 'The editing time for the form has expired';
+  readonly errorMaxLocationFixRadius: string = 'The coordinate correction radius exceeds the allowed limit';
+  readonly errorCurrentLocationUpdateFailed: string = 'Failed to update the current location for checkin';
+  readonly errorNeedNfcTag: string = 'Please attach data from the NFC tag';
+  readonly errorWrongNewStatusToChangeTask: string =
+    'You cannot set the selected status. Try updating the tasks.';
+  readonly errorNeedChecklists: string = 'To complete the task, you need to fill in all mandatory checklists';
+  readonly errorLocalAuthNotAvailable: string =
+    'The device does not have configured biometric security features enabled';
+  errorCheckinNotInRange(distance: string, radius: string): string {
+    return `The current distance to the object ${distance} exceeds the allowed distance for checkin ${radius}`;
+  }
+  errorTaskChangeNotInRange(distance: string, radius: string): string {
+    return `The current distance to the task address ${distance} exceeds the allowed distance ${radius}`;
+  }
+  errorChargeLevelLowForTracking(level: number, minLevel: number): string {
+    return `The current battery level ${level}% is lower than the allowed minimum level ${minLevel}% to start tracking`;
+  }
+  readonly errorGeneral: string = 'Oops, something went wrong';
+}

@@ -1,0 +1,77 @@
+import type { AbstractMessagesRepository, AbstractTasksRepository } from '@velmora/domain';
+import type { TrackerService } from '@velmora/native_services_plugin';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
+import { PushMessageType } from '../../managers/push/push_message.ts';
+import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import type { TrackingCubit } from '../tracking/tracking_cubit.ts';
+import { GlobalApplicationState } from './global_application_state.ts';
+
+export interface GlobalApplicationDependencies {
+  readonly tasksRepository: Pick<AbstractTasksRepository, 'get' | 'changes'>;
+  readonly messagesRepository: Pick<AbstractMessagesRepository, 'getAllUnread' | 'changes'>;
+  readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>;
+  readonly trackingCubit: Pick<TrackingCubit, 'stream'>;
+  readonly pushManager: Pick<AbstractPushManager, 'onPushCommand'>;
+  readonly tracker: Pick<TrackerService, 'state'>;
+}
+
+/**
+ * The flags of the main page's tab badges: a running track (from the tracking holder), unread
+ * messages and updated tasks (each read again when its repository changes or a push says the
+ * server has news). A failed read keeps the flag as it was and emits nothing for that event.
+ */
+export class GlobalApplicationCubit extends Cubit<GlobalApplicationState> {
+  private hasActiveTracking = false;
+  private hasNewMessages = false;
+  private hasUpdatedTasks = false;
+
+  constructor(
+    context: CubitContext,
+    private readonly deps: GlobalApplicationDependencies,
+  ) {
+    super(context, new GlobalApplicationState());
+    this.follow(deps.trackingCubit.stream, (state) => {
+      this.hasActiveTracking = state.isTrackActive;
+      this.publish();
+    });
+    this.follow(deps.tasksRepository.changes, () => this.refreshTasks());
+    this.follow(deps.messagesRepository.changes, () => this.refreshMessages());
+    this.follow(deps.pushManager.onPushCommand, async (message) => {
+      if (message.type === PushMessageType.meTasksGet) await this.refreshTasks();
+      else if (message.type === PushMessageType.meMessageGet) await this.refreshMessages();
+    });
+  }
+
+  async init(): Promise<void> {
+    this.hasActiveTracking = await this.deps.tracker.state;
+    await this.updateTasks();
+    await this.updateMessages();
+    this.publish();
+  }
+
+  private async refreshTasks(): Promise<void> {
+    await this.updateTasks();
+    this.publish();
+  }
+
+  private async refreshMessages(): Promise<void> {
+    await this.updateMessages();
+    this.publish();
+  }
+
+  private async updateTasks(): Promise<void> {
+    const session = this.deps.authenticationCubit.state.session;
+    const updated = await this.deps.tasksRepository.get(session, false, { onlyUpdated: true });
+    this.hasUpdatedTasks = updated.length > 0;
+  }
+
+  private async updateMessages(): Promise<void> {
+    const session = this.deps.authenticationCubit.state.session;
+    this.hasNewMessages = (await this.deps.messagesRepository.getAllUnread(session)).length > 0;
+  }
+
+  private publish(): void {
+    this.emit(new GlobalApplicationState(this.hasActiveTracking, this.hasNewMessages, this.hasUpdatedTasks));
+  }
+}

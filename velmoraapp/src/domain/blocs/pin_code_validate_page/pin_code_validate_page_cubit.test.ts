@@ -1,0 +1,209 @@
+import {
+  LocalAuthNotAvailableException,
+  LogLevel,
+  Session,
+  SessionData,
+  TooManyPinCodeAttemptsException,
+} from '@velmora/domain';
+import { systemClock, type PlatformBiometricKind } from '@velmora/platform';
+import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppLocalizationsDelegate,
+  getAppLocalizations,
+} from '../../../common/localization/app_localizations.ts';
+import { recordingCubitContext } from '../../../testing/index.ts';
+import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
+import { LocalAuthentication } from '../common/local_authentication.ts';
+import { PinCodeAttempts } from './pin_code_attempts.ts';
+import { PinCodeValidatePageCubit } from './pin_code_validate_page_cubit.ts';
+import { PinCodeValidatePageState } from './pin_code_validate_page_state.ts';
+
+/** The stored record as far as the check sees it: an entry matches the PIN set up, and nothing else. */
+class FakePinStore {
+  constructor(public pinCode = '2580') {}
+  async verifyPinCode(entry: string): Promise<boolean> {
+    return this.pinCode !== '' && entry === this.pinCode;
+  }
+}
+
+const signedIn = new AuthenticationAuthorizedState(
+  Session.createEmpty().rebuild(
+    (b) => (b.sessionData = SessionData.empty().rebuild((d) => (d.languageCode = 'en'))),
+  ),
+);
+
+function setUp(
+  options: {
+    biometricEnabled?: boolean;
+    enrolled?: PlatformBiometricKind[];
+    attempts?: PinCodeAttempts;
+    store?: FakePinStore;
+  } = {},
+) {
+  const biometrics = new MemoryBiometricAuthenticator();
+  biometrics.enrolled = options.enrolled ?? ['fingerprint'];
+  const delegate = new AppLocalizationsDelegate(false);
+  const context = recordingCubitContext();
+  const cubit = new PinCodeValidatePageCubit(
+    context,
+    { state: signedIn },
+    options.store ?? new FakePinStore(),
+    options.biometricEnabled ?? false,
+    new LocalAuthentication(
+      biometrics,
+      (code) => getAppLocalizations(code, delegate),
+      () => undefined,
+    ),
+    options.attempts ?? new PinCodeAttempts(systemClock),
+  );
+  // Every state with the milliseconds since the holder was made.
+  const started = Date.now();
+  const states: [number, PinCodeValidatePageState][] = [];
+  cubit.stream.subscribe((state) => states.push([Date.now() - started, state]));
+  return { cubit, states, biometrics, context };
+}
+
+/** Runs `operation` and lets the page's 500 ms pass. */
+async function settle(operation: Promise<void>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(500);
+  await operation;
+}
+
+const state = (fields: ConstructorParameters<typeof PinCodeValidatePageState>[0], failure?: unknown) =>
+  new PinCodeValidatePageState(
+    fields,
+    failure === undefined ? undefined : { throwable: failure, isMessageCritical: true },
+  );
+const touch = { touchIdAvailable: true };
+
+describe('PinCodeValidatePageCubit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a wrong entry as failed for 500 ms, and completes with the right one after 500 ms', async () => {
+    const { cubit, states, biometrics } = setUp();
+    await settle(cubit.init());
+    await settle(cubit.changeValue('1111'));
+    await settle(cubit.changeValue('2580'));
+    expect(states).toEqual([
+      [0, state({ inProgress: true })],
+      [0, state({})],
+      [500, state({ inProgress: true })],
+      [500, state({ validationFailed: true })],
+      [1000, state({})],
+      [1000, state({ inProgress: true })],
+      [1000, state({ validationSuccess: true })],
+      [1500, state({ validationSuccess: true, completed: true })],
+    ]);
+    // Biometric login is off: no prompt, whatever is enrolled.
+    expect(biometrics.prompts).toEqual([]);
+  });
+
+  it('fails every entry when no PIN is set up', async () => {
+    const { cubit, states } = setUp({ store: new FakePinStore('') });
+    await settle(cubit.changeValue('0000'));
+    expect(states.map(([, s]) => s)).toEqual([
+      state({ inProgress: true }),
+      state({ validationFailed: true }),
+      state({}),
+    ]);
+  });
+
+  it('offers face before fingerprint and completes a passed prompt started at init', async () => {
+    const { cubit, states, biometrics } = setUp({
+      biometricEnabled: true,
+      enrolled: ['fingerprint', 'face'],
+    });
+    await settle(cubit.init());
+    const face = { faceIdAvailable: true };
+    expect(states).toEqual([
+      [0, state({ inProgress: true })],
+      [0, state(face)],
+      [0, state({ ...face, validationSuccess: true })],
+      [500, state({ ...face, validationSuccess: true, completed: true })],
+    ]);
+    expect(biometrics.prompts.map((prompt) => prompt.title)).toEqual(['Authentication required']);
+  });
+
+  it.each<[PlatformBiometricKind[], object]>([
+    [['weak'], { androidBiometricAvailable: true }],
+    [['iris'], {}],
+    [[], {}],
+  ])('with %j enrolled offers %j', async (enrolled, flags) => {
+    const { cubit, states } = setUp({ biometricEnabled: true, enrolled });
+    await settle(cubit.init());
+    expect(states[1]).toEqual([0, state(flags)]);
+  });
+
+  it('leaves the keypad in use after a refused prompt, and shows a prompt failure as critical', async () => {
+    const { cubit, states, biometrics } = setUp({ biometricEnabled: true });
+    biometrics.respond = () => false;
+    await settle(cubit.init());
+    biometrics.enrolled = [];
+    await settle(cubit.authByBiometric());
+    await settle(cubit.changeValue('2580'));
+    expect(states.map(([, s]) => s)).toEqual([
+      state({ inProgress: true }),
+      state(touch),
+      state(touch, expect.any(LocalAuthNotAvailableException)),
+      state({ ...touch, inProgress: true }),
+      state({ ...touch, validationSuccess: true }),
+      state({ ...touch, validationSuccess: true, completed: true }),
+    ]);
+  });
+
+  it('takes no entry for 30 s after five wrong ones, also on a page opened again meanwhile', async () => {
+    const attempts = new PinCodeAttempts(systemClock);
+    const { cubit, states } = setUp({ attempts });
+    for (const entry of ['1111', '2222', '3333', '4444', '5555']) await settle(cubit.changeValue(entry));
+    const lockout = (states.at(-1)![1] as PinCodeValidatePageState).throwable;
+    expect(lockout).toBeInstanceOf(TooManyPinCodeAttemptsException);
+    expect(states.slice(-3)).toEqual([
+      [2000, state({ inProgress: true })],
+      [2000, state({ validationFailed: true })],
+      [2500, state({}, lockout)],
+    ]);
+    // The right PIN is refused unchecked while the lockout lasts.
+    await settle(cubit.changeValue('2580'));
+    expect(states.slice(-2)).toEqual([
+      [2500, state({ inProgress: true })],
+      [2500, state({}, lockout)],
+    ]);
+
+    const reopened = setUp({ attempts });
+    await settle(reopened.cubit.init());
+    expect(reopened.states.at(-1)![1].throwable).toBeInstanceOf(TooManyPinCodeAttemptsException);
+
+    // 30 s after the fifth wrong entry both pages take entries again, and the count starts anew.
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(states.at(-1)).toEqual([32_000, state({})]);
+    expect(reopened.states.at(-1)![1]).toEqual(state({}));
+    await settle(cubit.changeValue('2580'));
+    expect(states.at(-1)![1]).toEqual(state({ validationSuccess: true, completed: true }));
+    await reopened.cubit.close();
+  });
+
+  it('counts wrong entries only in a row: a right one starts the count again', async () => {
+    const attempts = new PinCodeAttempts(systemClock);
+    const first = setUp({ attempts });
+    for (const entry of ['1111', '2222', '3333', '4444', '2580'])
+      await settle(first.cubit.changeValue(entry));
+    const second = setUp({ attempts });
+    for (const entry of ['1111', '2222', '3333', '4444']) await settle(second.cubit.changeValue(entry));
+    expect(second.states.at(-1)![1]).toEqual(state({}));
+  });
+
+  it('writes no entry to the log or the observer', async () => {
+    const { cubit, context } = setUp();
+    await context.logger.setLogLevel(LogLevel.debug);
+    await settle(cubit.init());
+    await settle(cubit.changeValue('2580'));
+    const printed = [
+      ...context.sink.lines.map((line) => line.message),
+      ...context.observer.changes.map(({ change }) => String(change.nextState)),
+    ];
+    expect(printed).toContain('availableBiometrics: [BiometricType.fingerprint]');
+    expect(printed.join('\n')).not.toContain('2580');
+  });
+});

@@ -1,0 +1,16 @@
+import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+
+/** The app bar's search: whether it is shown, and the pattern typed into it. */
+export class SearchState extends BlocAbstractState {
+  constructor(
+    readonly isActive: boolean,
+    readonly pattern: string,
+    readonly items: readonly string[] = [],
+  ) {
+    super();
+  }
+
+  protected override get ownProps(): readonly unknown[] {
+    return [this.isActive, this.pattern, this.items];
+  }
+}

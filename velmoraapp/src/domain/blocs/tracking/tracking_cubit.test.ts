@@ -1,0 +1,35 @@
+import { Session } from '@velmora/domain';
+import { NativeChannelNames } from '@velmora/native_services_plugin';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationInProgressState,
+  type AuthenticationAbstractState,
+} from '../authentication/authentication_state.ts';
+import { TrackingCubit } from './tracking_cubit.ts';
+import { TrackingState } from './tracking_state.ts';
+
+describe('TrackingCubit', () => {
+  it('reads the tracker at start-up and after each sign-in, and follows its state events', async () => {
+    const { host, natives } = memoryNativeServices();
+    let running = true;
+    host.script(NativeChannelNames.tracker, 'getState', () => running);
+    const authentication = new Subject<AuthenticationAbstractState>();
+    const cubit = new TrackingCubit(
+      recordingCubitContext(),
+      { stream: authentication },
+      natives.trackerService,
+    );
+    const states: boolean[] = [];
+    cubit.stream.subscribe((state) => states.push(state.isTrackActive));
+    await cubit.init();
+    host.emit(NativeChannelNames.trackerState, false);
+    running = true;
+    authentication.next(new AuthenticationInProgressState(Session.createEmpty()));
+    authentication.next(new AuthenticationAuthorizedState(Session.createEmpty()));
+    await vi.waitFor(() => expect(states).toEqual([true, false, true]));
+    expect(cubit.state).toEqual(new TrackingState({ isTrackActive: true }));
+  });
+});

@@ -1,0 +1,51 @@
+import {
+  GooglePlayServicesNotAvailableException,
+  LocationServiceNotAvailableException,
+  NeedBackgroundLocationPermissionException,
+  NeedLocationPermissionException,
+} from '@velmora/domain';
+import type { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import { checkLocationPermissionState } from '../permissions/permission_checks.ts';
+import {
+  showGooglePlayServicesUnavailableMessage,
+  showLocationBackgroundPermissionMessage,
+  showLocationServiceUnavailableMessage,
+} from '../permissions/permission_messages.ts';
+import type { ScreenContext } from '../screen_context.ts';
+import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+import { throwableToHumanReadableString } from './throwable_to_human_readable_string.ts';
+import { showError, showErrorWithSupport, showInfo } from './user_inform.ts';
+
+/**
+ * Shows the failure a holder's state carries, the one way a failure reaches the user: a missing
+ * permission, location service or mobile services by their messages; anything else by its text,
+ * as information when not critical, as an error otherwise, with the support action unless
+ * `hideSupport`. A state without failure shows nothing.
+ *
+ * @returns the controller of the message raised; `undefined` when none was
+ */
+export function showBlocStateMessage(
+  context: ScreenContext,
+  state: BlocAbstractState,
+  options: { hideSupport?: boolean } = {},
+): SnackBarController | undefined {
+  const throwable = state.throwable;
+  if (throwable === undefined || throwable === null) return undefined;
+  if (throwable.constructor === NeedBackgroundLocationPermissionException) {
+    return showLocationBackgroundPermissionMessage(context);
+  }
+  if (throwable.constructor === NeedLocationPermissionException) {
+    void checkLocationPermissionState(context, context.read(PermissionsCubit).state);
+    return undefined;
+  }
+  if (throwable.constructor === GooglePlayServicesNotAvailableException) {
+    return showGooglePlayServicesUnavailableMessage(context);
+  }
+  if (throwable.constructor === LocationServiceNotAvailableException) {
+    return showLocationServiceUnavailableMessage(context);
+  }
+  const text = throwableToHumanReadableString(context.texts, throwable);
+  if (!state.isMessageCritical) return showInfo(context, text);
+  return options.hideSupport === true ? showError(context, text) : showErrorWithSupport(context, text);
+}

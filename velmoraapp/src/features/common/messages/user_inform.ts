@@ -1,0 +1,106 @@
+import { ProductFeature } from '../../../common/edition/app_variants.ts';
+import { showFeedbackSentInfo } from '../../support/show_feedback_sent_info.ts';
+import type { ScreenContext } from '../screen_context.ts';
+import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+import { UserInformType } from '../themes/extended_theme_data.ts';
+
+/** How long a message stays unless told otherwise. */
+export const defaultMessageDuration = 5000;
+
+/** The optional parts of a message: its action and how long it stays (milliseconds). */
+export interface MessageOptions {
+  readonly actionLabel?: string;
+  readonly duration?: number;
+  readonly onActionTap?: () => void;
+}
+
+function informThemeOf(context: ScreenContext, type: UserInformType) {
+  const theme = context.extendedTheme;
+  switch (type) {
+    case UserInformType.error:
+      return theme.errorInformTheme;
+    case UserInformType.success:
+      return theme.successInformTheme;
+    case UserInformType.warning:
+      return theme.warningInformTheme;
+    default:
+      return theme.informationInformTheme;
+  }
+}
+
+/**
+ * Shows `message` in the look of `type` on the screen's messenger. Messages never queue: the one
+ * on screen is hidden and any waiting are dropped, so the newest is the one the user reads.
+ */
+export function showMessage(
+  context: ScreenContext,
+  type: UserInformType,
+  message: string,
+  options: MessageOptions = {},
+): SnackBarController {
+  const snackBar = context.extendedTheme.snackBarWithMessageBuilder.build({
+    theme: context.theme,
+    informTheme: informThemeOf(context, type),
+    message,
+    duration: options.duration ?? defaultMessageDuration,
+    actionLabel: options.actionLabel,
+    onActionTap: options.onActionTap,
+  });
+  context.messenger.clearSnackBars();
+  return context.messenger.showSnackBar(snackBar);
+}
+
+export function showInfo(
+  context: ScreenContext,
+  message: string,
+  options: { duration?: number } = {},
+): SnackBarController {
+  return showMessage(context, UserInformType.information, message, options);
+}
+
+export function showError(
+  context: ScreenContext,
+  message: string,
+  options: MessageOptions = {},
+): SnackBarController {
+  return showMessage(context, UserInformType.error, message, options);
+}
+
+/**
+ * An error with the action "Помощь", which opens the support report, where the edition offers
+ * one; a plain error otherwise. A report sent from there is confirmed on this screen.
+ */
+export function showErrorWithSupport(context: ScreenContext, message: string): SnackBarController {
+  const navigator = context.navigator;
+  if (!context.features.hasProductFeature(ProductFeature.feedback) || navigator === undefined) {
+    return showError(context, message);
+  }
+  return showError(context, message, {
+    actionLabel: context.texts.supportAction,
+    onActionTap: () => {
+      void navigator.push<boolean>('/support').then((sent) => {
+        if (sent === true && context.mounted) showFeedbackSentInfo(context);
+      });
+    },
+  });
+}
+
+/** The short system notice that a text went to the clipboard; the messages stay as they are. */
+export function showClipboardDataAddedMessage(context: ScreenContext): void {
+  context.showToast(context.texts.copiedToClipboard);
+}
+
+/**
+ * Puts `text` on the clipboard and tells the user once it is there; an empty text does nothing.
+ * A clipboard the browser refuses is told as an error rather than passed over in silence.
+ */
+export async function clipboardSetStringData(context: ScreenContext, text: string): Promise<void> {
+  if (text === '') return;
+  try {
+    await window.navigator.clipboard.writeText(text);
+  } catch {
+    if (context.mounted) showError(context, context.texts.errorGeneral);
+    return;
+  }
+  showClipboardDataAddedMessage(context);
+}

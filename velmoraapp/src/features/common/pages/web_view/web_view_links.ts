@@ -1,0 +1,25 @@
+/** What becomes of a link in the shown document: followed in the page, opened beside it, or nothing. */
+export type WebViewLinkTarget = 'frame' | 'tab' | 'refuse';
+
+/** The schemes a link may open beside the page with. */
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * Where the link `href` of a document shown from `shown` goes. The page follows only https links
+ * on the shown address's host, and an asset's links to other assets of the application; every
+ * other http, https, mail or phone link opens in a new tab, and any other scheme (script, data,
+ * file) is refused.
+ *
+ * @param assetsBase the absolute address of the application's assets folder, ending in "/"
+ */
+export function webViewLinkTarget(href: string, shown: URL, assetsBase: string): WebViewLinkTarget {
+  let target: URL;
+  try {
+    target = new URL(href, shown);
+  } catch {
+    return 'refuse';
+  }
+  if (target.href.startsWith(assetsBase) && shown.href.startsWith(assetsBase)) return 'frame';
+  if (target.protocol === 'https:' && target.hostname === shown.hostname) return 'frame';
+  return openableSchemes.has(target.protocol) ? 'tab' : 'refuse';
+}

@@ -1,0 +1,185 @@
+import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import {
+  PermissionsCheckResultState,
+  PermissionsRequestResultState,
+  PermissionType,
+  type PermissionsAbstractState,
+  type PermissionState,
+} from '../../../domain/blocs/permissions/permissions_state.ts';
+import type { ScreenContext } from '../screen_context.ts';
+import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+import {
+  showActivityRecognitionPermissionMessage,
+  showCameraPermissionMessage,
+  showGooglePlayServicesUnavailableMessage,
+  showLocationAccuracyPermissionMessage,
+  showLocationPermissionMessage,
+  showLocationServiceUnavailableMessage,
+  showStoragePermissionMessage,
+} from './permission_messages.ts';
+
+/** What the checks read of the position holder's state. */
+export interface LocationServiceState {
+  readonly isLocationServiceEnabled: boolean;
+  readonly isGmsOrHmsAvailable: boolean;
+}
+
+const isCheckResult = (state: PermissionsAbstractState) => state instanceof PermissionsCheckResultState;
+
+const isRequestResultFor = (state: PermissionsAbstractState, type: PermissionType) =>
+  state instanceof PermissionsRequestResultState && state.permissionType === type;
+
+/**
+ * Whether a screen may go on using the plain permission `type`: true when granted in `state`, and
+ * also for any state that is neither a check nor a request result of it (a check or a request
+ * still under way decides nothing). A permission the system may still ask for is asked once;
+ * the screen then gives false and the user repeats the action.
+ */
+async function checkPlainPermission(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+  type: PermissionType,
+  permission: PermissionState,
+  request: (cubit: PermissionsCubit) => Promise<PermissionState>,
+  message: (context: ScreenContext) => SnackBarController,
+): Promise<boolean> {
+  if (isCheckResult(state) && !permission.isGranted) {
+    if (permission.shouldRequest) {
+      const answered = await request(context.read(PermissionsCubit));
+      if (!answered.isGranted) message(context);
+    } else {
+      message(context);
+    }
+    return false;
+  }
+  if (isRequestResultFor(state, type) && !permission.isGranted) {
+    message(context);
+    return false;
+  }
+  return true;
+}
+
+export function checkStoragePermissionState(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+): Promise<boolean> {
+  return checkPlainPermission(
+    context,
+    state,
+    PermissionType.storage,
+    state.storage,
+    (cubit) => cubit.requestForStorage(),
+    showStoragePermissionMessage,
+  );
+}
+
+export function checkPhotosPermissionState(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+): Promise<boolean> {
+  return checkPlainPermission(
+    context,
+    state,
+    PermissionType.photos,
+    state.photos,
+    (cubit) => cubit.requestForPhotos(),
+    showStoragePermissionMessage,
+  );
+}
+
+export function checkCameraPermissionState(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+): Promise<boolean> {
+  return checkPlainPermission(
+    context,
+    state,
+    PermissionType.camera,
+    state.camera,
+    (cubit) => cubit.requestForCamera(),
+    showCameraPermissionMessage,
+  );
+}
+
+/**
+ * Whether a screen may go on using the location: granted and precise. Background access is not
+ * asked for here.
+ */
+export async function checkLocationPermissionState(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+): Promise<boolean> {
+  const location = state.location;
+  const checked = isCheckResult(state);
+  const requested = isRequestResultFor(state, PermissionType.location);
+  if (checked && !location.isGranted) {
+    if (location.shouldRequest) {
+      const answered = await context.read(PermissionsCubit).requestForLocation();
+      if (!answered.isGranted) showLocationPermissionMessage(context);
+    } else {
+      showLocationPermissionMessage(context);
+    }
+    return false;
+  }
+  if (requested && !location.isGranted) {
+    showLocationPermissionMessage(context);
+    return false;
+  }
+  if (checked && !location.isPrecise) {
+    if (location.shouldRequest) {
+      const answered = await context.read(PermissionsCubit).requestForLocation();
+      if (!answered.isPrecise) showLocationAccuracyPermissionMessage(context);
+    } else {
+      showLocationAccuracyPermissionMessage(context);
+    }
+    return false;
+  }
+  if (requested && !location.isPrecise) {
+    showLocationAccuracyPermissionMessage(context);
+    return false;
+  }
+  return true;
+}
+
+/** As `checkLocationPermissionState`, and the location service on, and mobile services present. */
+export async function checkLocationPermissionAndServiceState(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+  locationState: LocationServiceState,
+): Promise<boolean> {
+  if (!(await checkLocationPermissionState(context, state))) return false;
+  if (!locationState.isLocationServiceEnabled) {
+    showLocationServiceUnavailableMessage(context);
+    return false;
+  }
+  if (!locationState.isGmsOrHmsAvailable) {
+    showGooglePlayServicesUnavailableMessage(context);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The tracker tab's check: the location as above, then the physical activity, whose absence is
+ * only told, never a reason to stop.
+ */
+export async function checkLocationAndActivityPermissionAndServiceState(
+  context: ScreenContext,
+  state: PermissionsAbstractState,
+  locationState: LocationServiceState,
+): Promise<void> {
+  if (!(await checkLocationPermissionAndServiceState(context, state, locationState))) return;
+  const activity = state.activityRecognition;
+  if (isCheckResult(state) && !activity.isGranted) {
+    if (activity.shouldRequest) {
+      const answered = await context.read(PermissionsCubit).requestForActivityRecognition();
+      if (!answered.isGranted) showActivityRecognitionPermissionMessage(context);
+    } else {
+      showActivityRecognitionPermissionMessage(context);
+    }
+    return;
+  }
+  if (isRequestResultFor(state, PermissionType.activityRecognition) && !activity.isGranted) {
+    showActivityRecognitionPermissionMessage(context);
+  }
+}

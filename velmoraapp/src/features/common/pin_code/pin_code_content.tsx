@@ -1,0 +1,114 @@
+import { Mutex } from 'async-mutex';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { usePopGuard } from '../../../common/navigation/navigator_view.tsx';
+import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
+import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
+import { textStyleCss } from '../themes/text_style.ts';
+import { PinKeyboard } from './pin_keyboard.tsx';
+import { PinStubField } from './pin_stub_field.tsx';
+
+/** How long a full row of dots stays before the entry is handed on. */
+export const pinHandOverMs = 300;
+
+/** Orders the keypad changes of every PIN view: one at a time, in the order they came. */
+const pinCodeContentLock = new Mutex();
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The PIN entry: the title, a row of dots and the keypad. A full entry stays on the dots for
+ * 300 ms and then goes to `onCompleted`; while it waits, the keys take nothing. An entry that
+ * completes while the page passes no `onCompleted` (its holder is busy) is dropped. The browser's
+ * back does not leave the page: "Отмена" is the way out.
+ */
+export function PinCodeContent({
+  title,
+  codeLength,
+  validationFailed,
+  validationSuccess,
+  actionButton,
+  onCompleted,
+  onCancel,
+}: {
+  title: string;
+  codeLength: number;
+  validationFailed: boolean;
+  validationSuccess: boolean;
+  actionButton?: ReactNode;
+  onCompleted?: (entry: string) => void;
+  onCancel: () => void;
+}) {
+  const theme = useAppTheme();
+  const colors = useThemeExtension(PinCodeContentThemeExtension);
+  const text = useRef('');
+  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  const latest = useRef({ onCompleted, codeLength });
+  latest.current = { onCompleted, codeLength };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  usePopGuard(() => false);
+
+  const onChanged = (entry: string) => {
+    void pinCodeContentLock.runExclusive(async () => {
+      if (!mounted.current) return;
+      text.current = entry;
+      rebuild();
+      if (entry.length !== latest.current.codeLength) return;
+      await delay(pinHandOverMs);
+      // Emptied without a rebuild: the holder's next state shows the empty row.
+      text.current = '';
+      if (mounted.current) latest.current.onCompleted?.(entry);
+    });
+  };
+  const stateColor = validationFailed
+    ? colors.errorColor
+    : validationSuccess
+      ? colors.successColor
+      : undefined;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: 'max(24px, env(safe-area-inset-bottom))',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 16px',
+        }}
+      >
+        <h1 style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, textAlign: 'center' }}>
+          {title}
+        </h1>
+        <PinStubField
+          count={codeLength}
+          filledCount={text.current.length}
+          stateColor={stateColor}
+          filledColor={colors.dotColor}
+          emptyColor={colors.inactiveDotColor}
+        />
+      </div>
+      <PinKeyboard
+        codeLength={codeLength}
+        text={text.current}
+        onChanged={text.current.length >= codeLength ? undefined : onChanged}
+        onCancel={onCancel}
+        actionButton={actionButton}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { Cubit } from '../../../common/bloc/cubit.ts';
+import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
+import { useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
+import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
+import { useScreenContext } from '../screen_context.ts';
+import { useThemeExtension } from '../themes/app_theme_context.tsx';
+import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
+import { Icon } from '../themes/icon.tsx';
+import { MaterialIcons } from '../themes/material_icons.ts';
+import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
+import { closePage } from '../pages/close_page.ts';
+import { PinCodeContent } from './pin_code_content.tsx';
+import { PinKeyboardButton } from './pin_keyboard.tsx';
+
+/** What the PIN check page reads and calls of its holder. */
+export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {
+  changeValue(code: string): Promise<void>;
+  authByBiometric(): Promise<void>;
+};
+
+/**
+ * The page that checks the stored PIN, or the device's biometrics where the holder found them:
+ * the biometric key stands where the erase key is while nothing is typed. A passed check closes
+ * the page with true; "Отмена" closes it with nothing. A failure of the holder (biometrics the
+ * device has not set up) is told without the support action.
+ */
+export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: PinCodeValidateHolder }) {
+  const state = useCubit(cubit);
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const colors = useThemeExtension(PinCodeContentThemeExtension);
+  useRouteAware('PinCodeValidatePage', useProviderScope().context.logger);
+  const context = useScreenContext();
+  useCubitListener(cubit, (next) => {
+    if (next.completed) closePage(navigator, route, true);
+    showBlocStateMessage(context, next, { hideSupport: true });
+  });
+  const biometricIcon = state.faceIdAvailable
+    ? MaterialIcons.face
+    : state.touchIdAvailable
+      ? MaterialIcons.fingerprint
+      : undefined;
+  const biometricKey =
+    biometricIcon === undefined ? undefined : (
+      <PinKeyboardButton
+        label={texts.pinCodeBiometrics}
+        child={<Icon icon={biometricIcon} size={48} color={colors.textColor} />}
+        onTap={() => void cubit.authByBiometric()}
+      />
+    );
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ position: 'relative', height: '100%' }}>
+          <PinCodeContent
+            title={title}
+            codeLength={state.expectedPinCodeLength}
+            validationFailed={state.validationFailed}
+            validationSuccess={state.validationSuccess}
+            actionButton={biometricKey}
+            onCompleted={state.inProgress ? undefined : (entry) => void cubit.changeValue(entry)}
+            onCancel={() => closePage(navigator, route)}
+          />
+          {state.inProgress ? (
+            <div
+              data-busy
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'rgba(255, 255, 255, 0.5)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ThemeCircularProgressIndicator label={texts.loading} />
+            </div>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

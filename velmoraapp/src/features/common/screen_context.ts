@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import type { PageNavigator } from '../../common/navigation/navigator.ts';
+import { useOptionalNavigator } from '../../common/navigation/navigator_view.tsx';
+import type { HolderKey } from '../../common/providers/provider_scope.ts';
+import { useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import type { ModalHostState } from './modals/modal_host.tsx';
+import { useModalHost } from './modals/modal_host.tsx';
+import type { SnackBarMessengerState } from './snack_bar/snack_bar_messenger.tsx';
+import { useSnackBarMessenger } from './snack_bar/snack_bar_messenger.tsx';
+import { useAppTheme } from './themes/app_theme_context.tsx';
+import { useExtendedTheme } from './themes/extended_theme.tsx';
+import type { ExtendedThemeData } from './themes/extended_theme_data.ts';
+import type { ToolkitTheme } from './themes/toolkit_theme.ts';
+import { useSystemToast } from './toast/system_toast.tsx';
+import { useUiKitEnvironment, type AppSettingsOpener, type ProductFeatureLookup } from './ui_kit_scope.tsx';
+
+/**
+ * What the kit's message, dialog and sheet functions need of the screen that calls them: its
+ * texts, its themes, its messenger, the hosts, the holders it sees and whether it is still
+ * shown. A view takes it with `useScreenContext` and hands it to those functions, which may run
+ * long after the render (in a listener, after an await).
+ */
+export interface ScreenContext {
+  readonly texts: AppLocalizations;
+  readonly theme: ToolkitTheme;
+  readonly extendedTheme: ExtendedThemeData;
+  readonly messenger: SnackBarMessengerState;
+  readonly showToast: (text: string) => void;
+  readonly modals: ModalHostState;
+  readonly features: ProductFeatureLookup;
+  readonly appSettings: AppSettingsOpener;
+  /** The page navigator; `undefined` in a dialog or sheet. */
+  readonly navigator: PageNavigator | undefined;
+  /** The holder of `key` as the view's scope finds it (the page's, else the root's). */
+  read<H>(key: HolderKey<H>): H;
+  /** Whether the view is still shown: false once it has left the screen. */
+  readonly mounted: boolean;
+}
+
+/** The context of this view for the kit's functions; the same object while its parts stay. */
+export function useScreenContext(): ScreenContext {
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const extendedTheme = useExtendedTheme();
+  const messenger = useSnackBarMessenger();
+  const showToast = useSystemToast();
+  const modals = useModalHost();
+  const { features, appSettings } = useUiKitEnvironment();
+  const navigator = useOptionalNavigator();
+  const scope = useProviderScope();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      texts,
+      theme,
+      extendedTheme,
+      messenger,
+      showToast,
+      modals,
+      features,
+      appSettings,
+      navigator,
+      read: <H>(key: HolderKey<H>) => scope.get(key),
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [texts, theme, extendedTheme, messenger, showToast, modals, features, appSettings, navigator, scope],
+  );
+}

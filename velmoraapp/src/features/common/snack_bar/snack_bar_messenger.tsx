@@ -1,0 +1,84 @@
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useReducedMotion } from '../widgets/reduced_motion.ts';
+import type { SnackBar, SnackBarClosedReason, SnackBarController } from './snack_bar.ts';
+import { SnackBarQueue } from './snack_bar_queue.ts';
+import './snack_bar.css';
+
+/** How long a snack bar takes to come in and to go out, as the toolkit's own. */
+export const snackBarTransitionMs = 250;
+
+/** What a screen can do with the snack bars of its messenger. */
+export interface SnackBarMessengerState {
+  showSnackBar(snackBar: SnackBar): SnackBarController;
+  hideCurrentSnackBar(reason?: SnackBarClosedReason): void;
+  removeCurrentSnackBar(reason?: SnackBarClosedReason): void;
+  /** Hides the current snack bar and drops every one waiting behind it. */
+  clearSnackBars(): void;
+}
+
+/** The messenger's operations over its queue. */
+export function messengerStateOf(queue: SnackBarQueue): SnackBarMessengerState {
+  return {
+    showSnackBar: (snackBar) => queue.show(snackBar),
+    hideCurrentSnackBar: (reason) => queue.hideCurrent(reason),
+    removeCurrentSnackBar: (reason) => queue.removeCurrent(reason),
+    clearSnackBars: () => queue.clear(),
+  };
+}
+
+const MessengerContext = createContext<SnackBarMessengerState | undefined>(undefined);
+
+/**
+ * A scope of snack bars: the views below show their messages here, one at a time, floating at
+ * the bottom of the screen above everything else (a sheet or a dialog included). The application
+ * places one at its root; a page may place its own, whose messages then leave with the page.
+ *
+ * @param bottomOffset the height of what the messages must float above, such as a tab bar
+ */
+export function SnackBarMessenger({
+  children,
+  bottomOffset = 0,
+}: {
+  children?: ReactNode;
+  bottomOffset?: number;
+}) {
+  const reducedMotion = useReducedMotion();
+  const queue = useMemo(() => new SnackBarQueue(reducedMotion ? 0 : snackBarTransitionMs), [reducedMotion]);
+  useEffect(() => () => queue.dispose(), [queue]);
+  const current = useSyncExternalStore(
+    (onChange) => queue.subscribe(onChange),
+    () => queue.current,
+  );
+  const state = useMemo(() => messengerStateOf(queue), [queue]);
+  const layer =
+    current === undefined ? null : (
+      <div className="velmora-snack-bar-layer" style={{ bottom: bottomOffset }}>
+        <div key={current.id} className="velmora-snack-bar-slot">
+          {current.snackBar.render({
+            phase: current.phase,
+            reducedMotion,
+            hide: (reason) => queue.hideCurrent(reason),
+            remove: (reason) => queue.removeCurrent(reason),
+          })}
+        </div>
+      </div>
+    );
+  return (
+    <MessengerContext value={state}>
+      {children}
+      {layer === null ? null : createPortal(layer, document.body)}
+    </MessengerContext>
+  );
+}
+
+/**
+ * The nearest snack-bar messenger.
+ * @throws Error below no `SnackBarMessenger`: the application places one at its root
+ */
+export function useSnackBarMessenger(): SnackBarMessengerState {
+  const messenger = useContext(MessengerContext);
+  if (messenger === undefined)
+    throw new Error('useSnackBarMessenger needs a SnackBarMessenger above the view');
+  return messenger;
+}

@@ -1,0 +1,26 @@
+import type { IconFontTable } from './icon_fonts/icon_font_table.ts';
+import { iconData } from './icon_data.ts';
+
+/** The toolkit's own icon font: the glyphs the kit's views draw that are no role of the edition. */
+export const materialIconsFamily = 'MaterialIcons';
+
+export const MaterialIcons = Object.freeze({
+  close: iconData(materialIconsFamily, 0xe16a),
+  contentCopy: iconData(materialIconsFamily, 0xe190),
+  arrowBackIosNew: iconData(materialIconsFamily, 0xe094),
+  backspaceOutlined: iconData(materialIconsFamily, 0xee7a),
+  fingerprint: iconData(materialIconsFamily, 0xe287),
+  face: iconData(materialIconsFamily, 0xe252),
+});
+
+export const materialIconsFont: IconFontTable = {
+  family: materialIconsFamily,
+  glyphs: [
+    { codePoint: 0xe16a, symbol: 'outlined/close' },
+    { codePoint: 0xe190, symbol: 'outlined/content_copy' },
+    { codePoint: 0xe094, symbol: 'outlined/arrow_back_ios_new' },
+    { codePoint: 0xee7a, symbol: 'outlined/backspace' },
+    { codePoint: 0xe287, symbol: 'outlined/fingerprint' },
+    { codePoint: 0xe252, symbol: 'outlined/face' },
+  ],
+};

@@ -1,0 +1,72 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
+import { useThemeMode } from '../common/themes/theme_mode.ts';
+import { ProductLogo, type ProductLogoStyle } from '../common/widgets/product_logo.tsx';
+
+/**
+ * The frame of the screens shown while nobody works in the application (launch, sign-in, work
+ * stopped): the launch screen's background over the whole screen, the bottom kept clear of the
+ * system's bar.
+ */
+export function LaunchScreenFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const theme = useAppTheme();
+  const launch = useThemeExtension(LaunchScreenThemeExtension);
+  const background = launch.backgroundDecoration?.color ?? theme.colorScheme.background;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        overflowY: 'auto',
+        background: cssColor(background),
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The upper half of a launch screen: the product logo of `style`, standing on the half's bottom edge. */
+export function LaunchScreenLogo({ style }: { style: ProductLogoStyle }) {
+  const configuration = useAppConfiguration();
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        padding: '0 48px',
+      }}
+    >
+      <div style={{ width: '100%', maxWidth: 320 }}>
+        <ProductLogo
+          style={style}
+          productGraphicsPath={`/${configuration.assetsProductGraphicsPath}`}
+          alt={configuration.title}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The company logo at the foot of the launch screens, in the theme mode's variant. */
+export function CompanyLogo() {
+  const configuration = useAppConfiguration();
+  const mode = useThemeMode();
+  return (
+    <img
+      src={`/${configuration.assetsCompanyGraphicsPath}/company_logo_${mode.name}.png`}
+      alt={configuration.companyName}
+      style={{ display: 'block', height: 24, margin: '24px auto' }}
+    />
+  );
+}

@@ -1,0 +1,227 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import type { ScreenType } from '@velmora/domain';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ProductFeature } from '../../common/edition/app_variants.ts';
+import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNavigator, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { CommonSyncStatusCubit } from '../../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
+import { GlobalApplicationCubit } from '../../domain/blocs/global_application/global_application_cubit.ts';
+import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
+import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+import { BottomNavigation } from '../common/bottom_navigation/bottom_navigation.tsx';
+import type { NavigationItem } from '../common/bottom_navigation/navigation_item.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { EdgeInsets } from '../common/themes/geometry.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import type { IconData } from '../common/themes/icon_data.ts';
+import { navigationItemTitle } from '../common/bottom_navigation/navigation_item.ts';
+import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.tsx';
+import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
+import { SearchBar } from './search_bar.tsx';
+import { TrackerTabControllerContext } from './tracker_tab_controller.tsx';
+import './main_body.css';
+
+/** One action of the app bar's right side. */
+interface MainBodyAction {
+  readonly key: string;
+  readonly icon: IconData;
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+/**
+ * The screen of a signed-in user: the app bar with its title, leading button, the current tab's
+ * actions and the search field; the bodies of the edition's tabs, each kept alive while another
+ * is shown; the bottom navigation; and the More panel, which slides in over everything. The
+ * active tab belongs to the main navigation holder, the search to the search holder.
+ */
+export function MainBody() {
+  const configuration = useAppConfiguration();
+  const logger = configuration.instance.logger;
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const icons = useExtendedTheme().appIcons;
+  const navigator = useNavigator();
+  const mainNavigation = useHolder(MainNavigationCubit);
+  const search = useHolder(SearchCubit);
+  const navigation = useCubit(mainNavigation);
+  const searchState = useCubit(search);
+  const syncStatus = useCubit(useHolder(CommonSyncStatusCubit));
+  const syncToRemote = useCubit(useHolder(SyncToRemoteCubit));
+  const badges = useCubit(useHolder(GlobalApplicationCubit));
+  const settings = useCubitSelector(useHolder(AuthenticationCubit), (state) => state.session.serviceSettings);
+  const tabs = useMemo(() => getNavigationItemsAppConfig(configuration), [configuration]);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [isOnTop, setIsOnTop] = useState(true);
+  const [trackerView, setTrackerView] = useState<TrackerView>('control');
+  const trackerTabs = useMemo(() => ({ view: trackerView, setView: setTrackerView }), [trackerView]);
+
+  useRouteObserver({
+    didPop: () => void logger.i('MainBody', 'closed'),
+    didPushNext: () => {
+      setIsOnTop(false);
+      search.stop();
+    },
+    didPopNext: () => setIsOnTop(true),
+  });
+
+  const loggedScreen = useRef<ScreenType | undefined>(undefined);
+  const screenType = navigation.navigationItem.screenType;
+  useEffect(() => {
+    if (loggedScreen.current === screenType) return;
+    loggedScreen.current = screenType;
+    void logger.i('MainBody', `${screenType.name} screen opened`);
+  }, [logger, screenType]);
+
+  // The holder may name a tab the edition does not offer; the body then stays on its first tab.
+  const current = tabs.find((tab) => tab.equals(navigation.navigationItem)) ?? tabs[0]!;
+  const searchShown = searchState.isActive && isOnTop;
+  const routeOrdering = settings.taskOrderFromRoute;
+  const is = (type: ScreenType['name']) => current.screenType.name === type;
+  const openPage = (name: string) => {
+    navigator.push(name).catch((error: unknown) => {
+      void logger.e(
+        'MainBody::openPage',
+        `error:${String(error)}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+    });
+  };
+
+  // The actions in their order; those that open another subsystem's dialog (the task list's
+  // settings, the route's settings) and the new form join here with their subsystems.
+  const actions: MainBodyAction[] = [];
+  if (!moreOpen && !searchShown) {
+    if (is('map') && configuration.hasProductFeature(ProductFeature.checkin)) {
+      actions.push({
+        key: 'checkins',
+        icon: icons.checkin,
+        label: texts.mainCheckins,
+        onPressed: () => openPage('/checkins/list'),
+      });
+    }
+    if (is('tracker')) {
+      actions.push({
+        key: 'tracks',
+        icon: icons.history,
+        label: texts.mainTracks,
+        onPressed: () => openPage('/tracks/list'),
+      });
+    }
+    if ((is('forms') || (is('tasks') && !routeOrdering)) && !searchState.isActive) {
+      actions.push({
+        key: 'search',
+        icon: icons.search,
+        label: texts.mainSearchStart,
+        onPressed: () => search.start(),
+      });
+    }
+  }
+
+  const closeMore = () => setMoreOpen(false);
+  const openMore = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setMoreOpen(true);
+  };
+  const selectTab = (item: NavigationItem) => {
+    if (moreOpen) closeMore();
+    mainNavigation.setActiveNavItem(item);
+  };
+
+  let leading: ReactNode = null;
+  if (!searchShown) {
+    leading = moreOpen ? (
+      <IonButton aria-label={texts.mainBack} onClick={closeMore}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    ) : (
+      <IonButton aria-label={texts.mainMenu} onClick={openMore}>
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <Icon icon={icons.menu} size={24} />
+          {syncStatus.hasUnSyncedData && syncToRemote instanceof SyncToRemoteSyncInProgressState ? (
+            <span
+              className="velmora-menu-badge"
+              data-sync-badge=""
+              role="img"
+              aria-label={texts.mainSyncInProgress}
+              style={{
+                background: cssColor(theme.colorScheme.primary),
+                color: cssColor(theme.colorScheme.onPrimary),
+              }}
+            >
+              <Icon icon={icons.refresh} size={16} />
+            </span>
+          ) : null}
+        </span>
+      </IonButton>
+    );
+  }
+
+  let title: ReactNode;
+  if (moreOpen) title = <IonTitle>{texts.mainMoreTitle}</IonTitle>;
+  else if (searchShown) {
+    title = (
+      <div style={{ flex: 1, padding: '0 8px' }}>
+        <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
+      </div>
+    );
+  } else title = <IonTitle>{navigationItemTitle(current.screenType, texts)}</IonTitle>;
+
+  return (
+    <TrackerTabControllerContext value={trackerTabs}>
+      <div className="velmora-main-body">
+        <IonHeader>
+          <IonToolbar>
+            {leading === null ? null : <IonButtons slot="start">{leading}</IonButtons>}
+            {title}
+            {actions.length === 0 ? null : (
+              <IonButtons slot="end">
+                {actions.map((action) => (
+                  <IonButton
+                    key={action.key}
+                    data-action={action.key}
+                    aria-label={action.label}
+                    onClick={action.onPressed}
+                  >
+                    <Icon icon={action.icon} size={24} />
+                  </IonButton>
+                ))}
+              </IonButtons>
+            )}
+          </IonToolbar>
+          {is('tracker') && !moreOpen ? (
+            <ThemeTabBar
+              height={48}
+              margin={EdgeInsets.symmetric(16, 4)}
+              value={trackerView}
+              onChange={setTrackerView}
+            />
+          ) : null}
+        </IonHeader>
+        <div className="velmora-main-content">
+          {tabs.map((tab) => (
+            <div
+              key={tab.screenType.name}
+              className="velmora-main-tab"
+              data-tab={tab.screenType.name}
+              hidden={!tab.equals(current)}
+            />
+          ))}
+          <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen} />
+        </div>
+        {tabs.length < 2 ? null : (
+          <BottomNavigation navigationItem={current} items={tabs} badges={badges} onTap={selectTab} />
+        )}
+      </div>
+    </TrackerTabControllerContext>
+  );
+}

@@ -1,0 +1,43 @@
+import { ScreenType } from '@velmora/domain';
+import { ProductFeature } from '../../common/edition/app_variants.ts';
+import type { MainNavigationItems } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { NavigationItem } from '../common/bottom_navigation/navigation_item.ts';
+
+export const mapNavigationItem = new NavigationItem((theme) => theme.appIcons.map, ScreenType.map);
+export const tasksNavigationItem = new NavigationItem((theme) => theme.appIcons.tasks, ScreenType.tasks);
+export const trackNavigationItem = new NavigationItem((theme) => theme.appIcons.tracker, ScreenType.tracker);
+export const messagesNavigationItem = new NavigationItem(
+  (theme) => theme.appIcons.messages,
+  ScreenType.messenger,
+);
+export const formsNavigationItem = new NavigationItem((theme) => theme.appIcons.forms, ScreenType.forms);
+
+/** The five tabs of the main page. */
+export const mainNavigationItems: MainNavigationItems = Object.freeze({
+  map: mapNavigationItem,
+  tasks: tasksNavigationItem,
+  track: trackNavigationItem,
+  messages: messagesNavigationItem,
+  forms: formsNavigationItem,
+});
+
+/** Which product features the edition has. */
+export interface ProductFeatures {
+  hasProductFeature(feature: ProductFeature): boolean;
+}
+
+/** The tabs the edition offers, in their order: the map always, then those of its features. */
+export function getNavigationItemsAppConfig(configuration: ProductFeatures): readonly NavigationItem[] {
+  const tabs: [NavigationItem, ProductFeature | undefined][] = [
+    [mapNavigationItem, undefined],
+    [tasksNavigationItem, ProductFeature.task],
+    [trackNavigationItem, ProductFeature.tracker],
+    [messagesNavigationItem, ProductFeature.messenger],
+    [formsNavigationItem, ProductFeature.forms],
+  ];
+  return Object.freeze(
+    tabs
+      .filter(([, feature]) => feature === undefined || configuration.hasProductFeature(feature))
+      .map(([item]) => item),
+  );
+}
