@@ -80,10 +80,19 @@ export async function buildDevServer(
   await registerWebApis(app, state);
 
   await app.register(async (control) => {
-    // The switches change what every client of this server sees, so only this machine may use them.
+    // The switches change what every client of this server sees, so only this machine may use
+    // them. A page of another site that the browser on this machine opens is a loopback peer too:
+    // it cannot name this server in the Host header (a rebound DNS name shows there), and it can
+    // send no JSON body without a preflight, which this server never answers.
     control.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.raw.socket.remoteAddress)) {
         return reply.code(403).send({ error: 'The control endpoint answers only loopback peers' });
+      }
+      if (!isLoopbackHost(request.headers.host)) {
+        return reply.code(403).send({ error: 'The control endpoint answers only a loopback Host' });
+      }
+      if (request.method === 'POST' && !isJson(request.headers['content-type'])) {
+        return reply.code(415).send({ error: 'A control switch takes a JSON body' });
       }
     });
     const body = (request: FastifyRequest): Record<string, unknown> =>
@@ -177,6 +186,17 @@ function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return address === '::1' || (isIP(v4) === 4 && v4.startsWith('127.'));
+}
+
+/** Whether a Host header names this machine by a loopback name or address, with any port. */
+function isLoopbackHost(host: string | undefined): boolean {
+  const name = host?.replace(/:\d+$/, '').toLowerCase();
+  if (name === undefined) return false;
+  return name === 'localhost' || name === '[::1]' || (isIP(name) === 4 && name.startsWith('127.'));
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 function sleep(ms: number): Promise<void> {
