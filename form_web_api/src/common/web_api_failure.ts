@@ -11,9 +11,10 @@ export type WebApiFailure =
   | { readonly kind: 'service'; readonly failure: unknown; readonly statusCode: number };
 
 /**
- * Sorts a failure of the HTTP library into the three kinds the web APIs report. Certificate
- * failures, unclassified failures of the library (an answer that is no JSON object, say) and
- * anything that is not the library's give `undefined`: they are passed on as they are, a failure
+ * Sorts a failure of the HTTP library into the three kinds the web APIs report; an answer with a
+ * success status whose body is no JSON object is a service failure. Certificate failures, other
+ * unclassified failures of the library and anything that is not the library's give `undefined`:
+ * they are passed on as they are, a failure
  * of the library stripped of its credentials and answer body (`stripHttpFailure`) like the others.
  */
 export function webApiFailureOf(error: unknown): WebApiFailure | undefined {
@@ -32,8 +33,11 @@ export function webApiFailureOf(error: unknown): WebApiFailure | undefined {
       return { kind: 'service', failure: error, statusCode };
     }
     case 'badCertificate':
-    case 'unknown':
       return undefined;
+    case 'unknown':
+      // A success status with a body that is no JSON object: the server failed to speak the API.
+      if (error.response === undefined) return undefined;
+      return { kind: 'service', failure: error, statusCode: error.response.status };
   }
 }
 

@@ -17,9 +17,9 @@ const tag = 'DioHttpClient::mapExceptionToVwaException';
  * Translates a failure of an API operation into the object to rethrow: time-outs, cancellation
  * and connection errors give `VwaNetworkException`; status 401 gives `VwaUnauthenticatedException`;
  * an error status with a readable error body gives `VwaApiException` with the server's code; any
- * other error status, or a bad response without an answer, gives `VwaServiceException`.
- * Certificate failures, unclassified failures of the HTTP library and everything that is not the
- * HTTP library's come back unchanged. A failure of the HTTP library leaves here stripped of its
+ * other error status, a bad response without an answer, or a success status whose body is no
+ * JSON object gives `VwaServiceException`. Certificate failures, other unclassified failures of
+ * the HTTP library and everything that is not the HTTP library's come back unchanged. A failure of the HTTP library leaves here stripped of its
  * credentials and raw answer body (`stripHttpFailure`), whichever kind it becomes.
  */
 export function mapExceptionToVwaException(error: unknown, logger: ApiLogger = noopApiLogger): unknown {
@@ -33,11 +33,23 @@ export function mapExceptionToVwaException(error: unknown, logger: ApiLogger = n
     case 'connectionError':
       return new VwaNetworkException(stripHttpFailure(error));
     case 'badCertificate':
-    case 'unknown':
       return stripHttpFailure(error);
+    case 'unknown':
+      return unknownFailure(error);
     case 'badResponse':
       return translateBadResponse(error, logger);
   }
+}
+
+/**
+ * A success status whose body is no JSON object (a proxy's HTML page, an answer cut short) is the
+ * server failing to speak the API, as the same page with an error status would be.
+ */
+function unknownFailure(error: AxiosError): unknown {
+  const response = error.response;
+  stripHttpFailure(error);
+  if (response === undefined) return error;
+  return new VwaServiceException(error, response.status, response.statusText || null);
 }
 
 function translateBadResponse(error: AxiosError, logger: ApiLogger): unknown {
