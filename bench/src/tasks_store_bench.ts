@@ -24,6 +24,7 @@ import { join } from 'node:path';
 import {
   allMigrations,
   AppDatabase,
+  FirebaseLogger,
   FloorTasksDataSource,
   Logger,
   TasksRepository,
@@ -34,8 +35,14 @@ import { quiet } from './quiet_log.ts';
 const taskCount = 10_000;
 const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
 const logger = new Logger(quiet);
-const open = { logger, developerLog: () => undefined };
 const data = { now: () => DateTime.now().toUtc(), logger };
+const openOptions = async () => ({
+  logger,
+  developerLog: () => undefined,
+  preferences: await MemoryPreferencesStore.open(),
+  firebaseLogger: new FirebaseLogger(logger),
+  now: data.now,
+});
 
 // Each task as a server sends a busy one: two files, three custom fields (one with a file and
 // display hints), a status form template and a checklist.
@@ -133,7 +140,7 @@ export async function benchTasksStore(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tasks-'));
   try {
     const engine = new NodeSqlEngine(folder);
-    const db = await AppDatabase.createInstance(engine, open);
+    const db = await AppDatabase.createInstance(engine, await openOptions());
     const store = new FloorTasksDataSource(db, data);
     const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
     const putStart = performance.now();
@@ -200,7 +207,7 @@ export async function benchTasksStore(): Promise<void> {
  */
 async function benchServerFetch(folder: string, tasks: readonly Task[]): Promise<void> {
   const counting = new RowCountingSqlEngine(new NodeSqlEngine(folder), childTables);
-  const db = await AppDatabase.createInstance(counting, open);
+  const db = await AppDatabase.createInstance(counting, await openOptions());
   try {
     const repository = new TasksRepository(
       new FloorTasksDataSource(db, data),
@@ -257,6 +264,10 @@ class RowCountingSqlEngine implements SqlEngine {
     return this.counted(await this.engine.open(name));
   }
 
+  moveAside(name: string, newName: string): Promise<void> {
+    return this.engine.moveAside(name, newName);
+  }
+
   private counted(db: SqlDb): SqlDb {
     const all = async <T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) => {
       const rows = await db.all<T>(sql, params);
@@ -296,7 +307,7 @@ async function benchMigration(folder: string): Promise<void> {
   raw.pragma('user_version = 1');
   raw.close();
   const start = performance.now();
-  const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file, open)
+  const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file, await openOptions())
     .addMigrations(allMigrations)
     .build();
   console.log(

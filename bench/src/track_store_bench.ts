@@ -11,13 +11,14 @@ import {
   TrackPoint,
   TrackStartReason,
 } from '@velmora/domain';
-import { NodeSqlEngine } from '@velmora/platform/node';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   AppDatabase,
+  FirebaseLogger,
   FloorTrackPointMapper,
   FloorTracksDataSource,
   Logger,
@@ -83,6 +84,9 @@ export async function benchTrackStore(): Promise<void> {
     const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder), {
       logger,
       developerLog: () => undefined,
+      preferences: await MemoryPreferencesStore.open(),
+      firebaseLogger: new FirebaseLogger(logger),
+      now: () => DateTime.now().toUtc(),
     });
     const store = new FloorTracksDataSource(db, { now: () => DateTime.now().toUtc(), logger });
     const newTrack = () =>

@@ -86,17 +86,29 @@ describe('the stand-in server', () => {
     expect((await get('/api/health')).status).toBe(200);
   });
 
-  it('refuses the control endpoint to a peer that is not on this machine', async () => {
+  // A page of another site in a browser on this machine reaches the switches as a loopback peer:
+  // by a form post (no JSON body) or through a DNS name rebound to 127.0.0.1 (a foreign Host).
+  it.each<[string, { remoteAddress?: string; host?: string; contentType?: string; body?: string }, number]>([
+    ['a loopback peer with a JSON body', {}, 200],
+    ['a loopback peer by the IPv6 loopback', { host: '[::1]:8080', remoteAddress: '::1' }, 200],
+    ['a peer not on this machine', { remoteAddress: '192.0.2.7' }, 403],
+    ['a rebound DNS name', { host: 'evil.example:8080' }, 403],
+    ['a name that only starts like a loopback one', { host: 'localhost.evil.example' }, 403],
+    ['a form post', { contentType: 'application/x-www-form-urlencoded', body: 'count=1' }, 415],
+    ['a post without a body', { contentType: undefined, body: undefined }, 415],
+  ])('answers a control switch for %s with %i', async (_case, request, status) => {
     const app = await buildDevServer({});
     try {
-      const remote = await app.inject({
+      const { remoteAddress = '127.0.0.1', host = '127.0.0.1:8080', body = '{}' } = request;
+      const contentType = 'contentType' in request ? request.contentType : 'application/json';
+      const answer = await app.inject({
         method: 'POST',
         url: '/__control/reset',
-        remoteAddress: '192.0.2.7',
+        remoteAddress,
+        headers: { host, ...(contentType === undefined ? {} : { 'content-type': contentType }) },
+        ...(body === undefined ? {} : { payload: body }),
       });
-      expect(remote.statusCode).toBe(403);
-      const local = await app.inject({ method: 'POST', url: '/__control/reset', remoteAddress: '::1' });
-      expect(local.statusCode).toBe(200);
+      expect(answer.statusCode).toBe(status);
     } finally {
       await app.close();
     }

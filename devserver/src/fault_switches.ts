@@ -1,11 +1,26 @@
+/** An answer of the stand-in as it goes out: its status and its body text. */
+export interface RawAnswer {
+  readonly status: number;
+  readonly body: string;
+  /** The media type sent with a rewritten body; the stand-in's own when not given. */
+  readonly contentType?: string;
+}
+
+/** Turns the stand-in's own answer to a request into the one the client gets. */
+export type AnswerRewrite = (answer: RawAnswer) => RawAnswer;
+
 /** What the stand-in does to one request of the service's API instead of answering it. */
 export type Fault =
-  { readonly kind: 'fail'; readonly status: number; readonly body: unknown } | { readonly kind: 'drop' };
+  | { readonly kind: 'fail'; readonly status: number; readonly body: unknown }
+  | { readonly kind: 'drop' }
+  | { readonly kind: 'rewrite'; readonly rewrite: AnswerRewrite };
 
 /**
  * Faults the stand-in injects into the service's API, for tests of time-outs, server errors and
- * lost connections. The same switches are reached in-process and through the control endpoint.
- * A drop wins over a failure when both are armed; each request takes at most one fault.
+ * lost connections. The same switches are reached in-process and through the control endpoint,
+ * except the rewrite of answers, which takes a function and so exists in-process only. A drop wins
+ * over a failure, and a failure over a rewrite, when several are armed; each request takes at most
+ * one fault.
  */
 export class FaultSwitches {
   private delay = 0;
@@ -16,6 +31,8 @@ export class FaultSwitches {
     pathPrefix: '',
   };
   private drops = 0;
+  private rewrites = 0;
+  private rewrite: AnswerRewrite = (answer) => answer;
 
   /** Holds every API request for `ms` milliseconds before it is handled; 0 turns the delay off. */
   setDelay(ms: number): void {
@@ -44,12 +61,23 @@ export class FaultSwitches {
     this.drops = checkInteger('count', count, 0, 1_000_000);
   }
 
+  /**
+   * Lets the next `count` API requests be handled as usual and sends what `rewrite` makes of each
+   * answer instead: the stand-in's real answers with a fault of their own. A count of 0 disarms it.
+   */
+  rewriteNext(count: number, rewrite: AnswerRewrite): void {
+    this.rewrites = checkInteger('count', count, 0, 1_000_000);
+    this.rewrite = rewrite;
+  }
+
   /** Turns every fault off. */
   reset(): void {
     this.delay = 0;
     this.failures = 0;
     this.drops = 0;
+    this.rewrites = 0;
     this.failure = { status: 500, body: undefined, pathPrefix: '' };
+    this.rewrite = (answer) => answer;
   }
 
   /** The delay in milliseconds that every API request waits. */
@@ -66,6 +94,10 @@ export class FaultSwitches {
     if (this.failures > 0 && path.startsWith(this.failure.pathPrefix)) {
       this.failures--;
       return { kind: 'fail', status: this.failure.status, body: this.failure.body };
+    }
+    if (this.rewrites > 0) {
+      this.rewrites--;
+      return { kind: 'rewrite', rewrite: this.rewrite };
     }
     return undefined;
   }

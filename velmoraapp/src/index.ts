@@ -1,6 +1,7 @@
 // The client's face for the tooling beside it (the browser tests, the benchmarks): the object
 // graph, the upload run and the local database. The browser device has an entry of its own,
 // `@velmora/velmoraapp/web`, so that this index pulls in no browser adapter.
+export { FirebaseLogger } from './common/logger/firebase_logger.ts';
 export { consoleLoggerSink, formatTiming, Logger, type LoggerSink } from './common/logger/logger.ts';
 export { Di, type DiOptions } from './di/di.ts';
 export type { PlatformBundle } from './di/platform_bundle.ts';

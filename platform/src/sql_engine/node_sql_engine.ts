@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   toBindable,
@@ -43,6 +43,17 @@ export class NodeSqlEngine implements SqlEngine {
     return new SyncDriverSqlDb(new BetterSqliteDriver(db), gates.gateFor(path));
   }
 
+  async moveAside(name: string, newName: string): Promise<void> {
+    const from = this.pathOf(name);
+    const to = this.pathOf(newName);
+    const present = journalSuffixes.filter((suffix) => existsSync(from + suffix));
+    if (journalSuffixes.some((suffix) => existsSync(to + suffix))) {
+      throw new Error(`The database file "${newName}" exists already`);
+    }
+    // The write-ahead log holds committed pages the main file lacks: it moves with it.
+    for (const suffix of present) renameSync(from + suffix, to + suffix);
+  }
+
   private pathOf(name: string): string {
     if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
       throw new Error(`A database name must be a plain file name, got "${name}"`);
@@ -51,6 +62,9 @@ export class NodeSqlEngine implements SqlEngine {
     return resolve(join(this.folder, name));
   }
 }
+
+// The main file and the files SQLite keeps beside it.
+const journalSuffixes = ['', '-wal', '-shm', '-journal'];
 
 // Prepared statements are reused: stores run the same few statements over and over.
 const statementCacheSize = 200;

@@ -71,6 +71,14 @@ export interface SqlEngine {
    * a separate connection: a write committed through one is seen by the others.
    */
   open(name: string): Promise<SqlDb>;
+
+  /**
+   * Moves the database file `name`, with the journal files beside it, to `newName` in the same
+   * folder, where it is kept as it was, readable or not; a later `open(name)` starts a new, empty
+   * file. A file `name` that does not exist moves nothing. No connection may hold either file.
+   * Fails, moving nothing, when `newName` exists already.
+   */
+  moveAside(name: string, newName: string): Promise<void>;
 }
 
 /** An error reported by the SQL engine. `code` is SQLite's extended result code name. */

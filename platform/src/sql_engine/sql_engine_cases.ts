@@ -259,6 +259,34 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       await second.close();
     },
   },
+  {
+    name: 'moves a file aside whole, opens its name as a new file, and never overwrites',
+    async run(engine, fileName) {
+      const aside = `${fileName}.aside`;
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE kept (v TEXT)');
+      await db.run('INSERT INTO kept VALUES (?)', ['Чай ☕']);
+      await db.close();
+      await engine.moveAside(fileName, aside);
+
+      const fresh = await engine.open(fileName);
+      expectEqual(await fresh.all("SELECT name FROM sqlite_master WHERE type = 'table'"), [], 'a new file');
+      await fresh.close();
+      const moved = await engine.open(aside);
+      expectEqual(await moved.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the rows moved with it');
+      await moved.close();
+
+      expectEqual(
+        (await caught(engine.moveAside(fileName, aside))) instanceof Error,
+        true,
+        'a name taken already',
+      );
+      const again = await engine.open(aside);
+      expectEqual(await again.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the moved file untouched');
+      await again.close();
+      await engine.moveAside(`${fileName}.missing`, `${fileName}.nowhere`);
+    },
+  },
 ];
 
 async function count(db: SqlDb): Promise<number> {

@@ -3,6 +3,7 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { WasmRawFiles } from './wasm_raw_files.ts';
 import {
   toBindable,
   toSqlEngineError,
@@ -14,11 +15,11 @@ import {
 } from './sql_engine.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
 
-/** Opens one raw sqlite-wasm connection to `path`, for example over a chosen VFS. */
-export type WasmDbOpener = (path: string) => Database;
-
-/** Prepares the loaded module (say, installs a VFS into it) and returns how files are opened. */
-export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<WasmDbOpener> | WasmDbOpener;
+/**
+ * Prepares the loaded module (say, installs a VFS into it) and answers the name of the VFS that
+ * database files are kept in; `undefined` keeps the module's default.
+ */
+export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<string | undefined> | string | undefined;
 
 /**
  * SQLite compiled to WebAssembly. In Node it keeps its files in memory (parity tests); the SQL
@@ -26,26 +27,46 @@ export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<WasmDbOpener> | Wa
  */
 export class WasmSqlEngine implements SqlEngine {
   private readonly gates = new FileGateRegistry();
+  private readonly files: WasmRawFiles;
 
   private constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly openDb: WasmDbOpener,
-  ) {}
+    private readonly vfs: string | undefined,
+  ) {
+    this.files = new WasmRawFiles(sqlite3, vfs);
+  }
 
-  /** Loads the WebAssembly module; without `setup`, files open through the module's default VFS. */
+  /** Loads the WebAssembly module; without `setup`, files are kept in the module's default VFS. */
   static async create(setup?: WasmDbSetup): Promise<WasmSqlEngine> {
     const sqlite3 = await sqlite3InitModule();
-    const openDb =
-      setup === undefined ? (path: string) => new sqlite3.oo1.DB(path, 'c') : await setup(sqlite3);
-    return new WasmSqlEngine(sqlite3, openDb);
+    return new WasmSqlEngine(sqlite3, await setup?.(sqlite3));
   }
 
   async open(name: string): Promise<SqlDb> {
     const path = name === ':memory:' ? name : pathOf(name);
-    const db = wrap(this.sqlite3, () => this.openDb(path));
+    // A private in-memory database never goes to a VFS that keeps files.
+    const vfs = path === ':memory:' ? undefined : this.vfs;
+    const db = wrap(this.sqlite3, () => new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs }));
     return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
   }
+
+  async moveAside(name: string, newName: string): Promise<void> {
+    const from = pathOf(name);
+    const to = pathOf(newName);
+    const present = journalSuffixes.filter((suffix) => this.files.exists(from + suffix));
+    if (journalSuffixes.some((suffix) => this.files.exists(to + suffix))) {
+      throw new Error(`The database file "${newName}" exists already`);
+    }
+    // Copied byte for byte, since the file may be one SQLite cannot read, then removed.
+    for (const suffix of present) {
+      this.files.write(to + suffix, this.files.read(from + suffix));
+      this.files.delete(from + suffix);
+    }
+  }
 }
+
+// The main file and its rollback journal (no VFS here keeps a write-ahead log).
+const journalSuffixes = ['', '-journal'];
 
 function pathOf(name: string): string {
   if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {

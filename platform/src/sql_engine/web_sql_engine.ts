@@ -75,6 +75,10 @@ export class WebSqlEngine implements SqlEngine {
     const handle = await shared.call<number>({ op: 'open', name });
     return new WebSqlDb(shared, handle);
   }
+
+  async moveAside(name: string, newName: string): Promise<void> {
+    await channel().call({ op: 'moveAside', name, newName });
+  }
 }
 
 /** Statements sent to one target in the Worker: a connection or an open transaction. */

@@ -9,6 +9,7 @@ export type WebSqlTarget = { readonly handle: number } | { readonly tx: number }
 
 export type WebSqlRequest =
   | { readonly id: number; readonly op: 'open'; readonly name: string }
+  | { readonly id: number; readonly op: 'moveAside'; readonly name: string; readonly newName: string }
   | (WebSqlTarget & {
       readonly id: number;
       readonly op: 'run' | 'all' | 'get';

@@ -5,7 +5,7 @@
  *
  * The pool needs no SharedArrayBuffer, so the page needs no cross-origin isolation headers.
  */
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
 import {
@@ -44,6 +44,8 @@ class SqlWorkerHost {
     switch (request.op) {
       case 'open':
         return this.open(request.name);
+      case 'moveAside':
+        return this.moveAside(request.name, request.newName);
       case 'run':
         return this.target(request).run(request.sql, request.params);
       case 'runBatch':
@@ -79,6 +81,14 @@ class SqlWorkerHost {
     const id = this.nextHandle++;
     this.handles.set(id, { db, name });
     return id;
+  }
+
+  private async moveAside(name: string, newName: string): Promise<void> {
+    const held = [...this.handles.values()].some((entry) => entry.name === name || entry.name === newName);
+    if (held) throw new Error(`The database file "${name}" is open and cannot be moved aside`);
+    // The moved file and its journal take slots of their own until the old ones are freed.
+    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2 + spareSlots);
+    await this.engine.moveAside(name, newName);
   }
 
   private target(target: WebSqlTarget): SqlDb {
@@ -153,8 +163,7 @@ async function startHost(): Promise<SqlWorkerHost> {
   const engine = await WasmSqlEngine.create(async (sqlite3) => {
     pool = await installPool(sqlite3);
     // A file always goes to the pool: a fallback to memory would lose its writes with the page.
-    return (path): Database =>
-      path === ':memory:' ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(path);
+    return pool.vfsName;
   });
   return new SqlWorkerHost(engine, pool);
 }

@@ -61,7 +61,6 @@ export interface AuthenticationDependencies {
     AbstractSessionRepository,
     | 'updateSubscriberInfo'
     | 'persistSession'
-    | 'deleteSession'
     | 'setPushNotificationToken'
     | 'logout'
     | 'deleteLocalAuthDevice'
@@ -71,10 +70,10 @@ export interface AuthenticationDependencies {
   readonly initialApiEntryRepository: AbstractInitialApiEntryRepository;
   readonly apiEntriesManager: Pick<ApiEntriesManager, 'update' | 'updateInitialApiEntry'>;
   readonly certificatePinningManager: CertificatePinningManager;
-  readonly tokenManager: Pick<TokenManager, 'update' | 'reset'>;
+  readonly tokenManager: Pick<TokenManager, 'update'>;
   readonly pushManager: Pick<AbstractPushManager, 'variant' | 'getToken' | 'onPushCommand'>;
   readonly logLevelManager: LogLevelManager;
-  readonly sessionService: Pick<SessionService, 'getSession' | 'cleanUpSession'>;
+  readonly sessionService: Pick<SessionService, 'getSession' | 'deleteSession' | 'cleanUpSession'>;
   readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
   readonly securityService: Pick<SecurityService, 'deleteAll'>;
   readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
@@ -147,7 +146,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await this.login(async () => stored, { isCachedSession: true });
     } catch (error) {
       void this.logger.e('AuthenticationCubit::init', `error: ${String(error)}`, stackOf(error));
-      if (error instanceof RemoteApiSessionException) await this.deps.sessionRepository.deleteSession();
+      if (error instanceof RemoteApiSessionException) await this.deps.sessionService.deleteSession();
       this.emit(new AuthenticationFailureState(this.session, { throwable: error, isMessageCritical: true }));
     }
   }
@@ -196,7 +195,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       this.emit(
         new AuthenticationInProgressState(this.session, { throwable: error, isMessageCritical: true }),
       );
-      await sessionRepository.deleteSession();
+      await this.deps.sessionService.deleteSession();
       await this.init();
     }
   }
@@ -210,9 +209,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   async stopLogin(throwable: unknown): Promise<void> {
     this.emitUnauthorized(throwable);
     if (throwable instanceof RemoteApiSessionException) {
-      await this.deps.sessionRepository.deleteSession();
+      await this.deps.sessionService.deleteSession();
       this.session = Session.createEmpty();
-      this.deps.tokenManager.reset();
       await this.init();
     }
   }
@@ -456,7 +454,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
     try {
       if (!fromRemote) await this.wipeAccount();
-      await this.deps.sessionRepository.deleteSession();
+      await this.deps.sessionService.deleteSession();
     } catch (error) {
       void this.logger.e('AuthenticationCubit::_onLogout_2', `error: ${String(error)}`, stackOf(error));
     }
