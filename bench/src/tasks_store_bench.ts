@@ -180,7 +180,7 @@ export async function benchTasksStore(): Promise<void> {
       name: 'tasks store: read 10,000 tasks with children vs raw selects of the same rows',
       ours: oursTime,
       baseline: rawTime,
-      goal: 2,
+      goal: 1.3,
     });
     raw.close();
     await db.close();
@@ -267,6 +267,11 @@ class RowCountingSqlEngine implements SqlEngine {
       run: (sql, params) => db.run(sql, params),
       runBatch: (sql, paramLists) => db.runBatch(sql, paramLists),
       all,
+      allArrays: async (sql, params) => {
+        const result = await db.allArrays(sql, params);
+        if (this.pattern.test(sql)) this.rows += result.rows.length;
+        return result;
+      },
       get: (sql, params) => db.get(sql, params),
       exec: (script) => db.exec(script),
       transaction: (work) => db.transaction((tx) => work(this.counted(tx))),

@@ -23,7 +23,7 @@ import {
   Logger,
   trackPointTable,
 } from '@velmora/velmoraapp';
-import { medianMs } from './measure.ts';
+import { medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const pointCount = 100_000;
@@ -146,12 +146,32 @@ export async function benchTrackStore(): Promise<void> {
     const select = raw.prepare(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
     );
-    const rawReadMs = await medianMs(() => void select.all(session.subscriberId, track.cacheId), 5, 1);
-    console.log(
-      `track store: baseline, bare better-sqlite3: store ${rawWriteMs.toFixed(0)} ms (calls of 100), ` +
-        `select ${rawReadMs.toFixed(0)} ms; ratio of ours: store ${(writeMs100 / rawWriteMs).toFixed(2)}, ` +
-        `read ${(readMs / rawReadMs).toFixed(2)}`,
+    const rawReadMs = await medianMs(
+      () => void select.raw(false).all(session.subscriberId, track.cacheId),
+      5,
+      1,
     );
+    const rawArraysMs = await medianMs(
+      () => void select.raw(true).all(session.subscriberId, track.cacheId),
+      5,
+      1,
+    );
+    console.log(
+      `track store: bare better-sqlite3 select of the same rows as objects: ${rawReadMs.toFixed(0)} ms ` +
+        `(ours ${(readMs / rawReadMs).toFixed(2)} of it)`,
+    );
+    report({
+      name: 'track store: store 100,000 points in calls of 100 vs bare inserts, a transaction per 100',
+      ours: writeMs100,
+      baseline: rawWriteMs,
+      goal: 1.3,
+    });
+    report({
+      name: 'track store: read 100,000 points vs bare select in raw (array) mode',
+      ours: readMs,
+      baseline: rawArraysMs,
+      goal: 1.3,
+    });
     raw.close();
   } finally {
     if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });

@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import {
   toBindable,
   toSqlEngineError,
+  type SqlArrayRows,
+  type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
   type SqlRow,
@@ -98,7 +100,22 @@ class BetterSqliteDriver implements SyncSqlDriver {
         return [];
       }
       // Blobs come back as Buffers, which are Uint8Arrays as the port promises.
-      return bound(prepared, params, (values) => statement.all(values)) as SqlRow[];
+      return bound(prepared, params, (values) => statement.raw(false).all(values)) as SqlRow[];
+    });
+  }
+
+  allArrays(sql: string, params: Bindable): SqlArrayRows {
+    return wrap(() => {
+      const prepared = this.prepare(sql);
+      const { statement } = prepared;
+      if (!statement.reader) {
+        bound(prepared, params, (values) => statement.run(values));
+        return { columns: [], rows: [] };
+      }
+      // Raw mode hands each row over as an array, skipping one named property per column.
+      const rows = bound(prepared, params, (values) => statement.raw(true).all(values)) as SqlColumnValue[][];
+      // Asked per run: a schema change re-prepares the statement, and `SELECT *` may gain columns.
+      return { columns: statement.columns().map((column) => column.name), rows };
     });
   }
 

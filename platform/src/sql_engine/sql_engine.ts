@@ -14,6 +14,15 @@ export type SqlColumnValue = string | number | null | Uint8Array;
 
 export type SqlRow = Record<string, SqlColumnValue>;
 
+/**
+ * Rows as lists of values: `columns` names the result's columns once, in the engine's order, and
+ * every row holds its values in that order. Many rows cost no object with named fields each.
+ */
+export interface SqlArrayRows {
+  readonly columns: readonly string[];
+  readonly rows: SqlColumnValue[][];
+}
+
 export interface SqlRunResult {
   /** Rows inserted, changed or deleted by the statement. */
   readonly changes: number;
@@ -35,6 +44,12 @@ export interface SqlDb {
 
   /** Runs a query and returns every row, in the order the engine yields them. */
   all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+
+  /**
+   * Runs a query and returns every row as a list of values, with the column names once: the read
+   * path for many rows. A statement that returns no rows runs and answers no columns and no rows.
+   */
+  allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows>;
 
   /** Runs a query and returns its first row, or `undefined` when it yields none. */
   get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;

@@ -11,7 +11,7 @@ export type WebSqlRequest =
   | { readonly id: number; readonly op: 'open'; readonly name: string }
   | (WebSqlTarget & {
       readonly id: number;
-      readonly op: 'run' | 'all' | 'get';
+      readonly op: 'run' | 'all' | 'allArrays' | 'get';
       readonly sql: string;
       readonly params: readonly SqlValue[] | undefined;
     })

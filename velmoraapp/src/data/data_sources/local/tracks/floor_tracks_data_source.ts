@@ -75,12 +75,12 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     const flag = query.syncFlag;
     return this.read(updateLock, async () => {
       const sub = session.subscriberId;
-      const rows =
+      const { at, rows } =
         flag === undefined
           ? await this.trackPointDao.selectAll(sub, track.cacheId)
           : await this.trackPointDao.selectBySyncState(sub, track.cacheId, flag);
       const points: TrackPoint[] = new Array(rows.length);
-      for (let i = 0; i < rows.length; i++) points[i] = this.pointMapper.mapFrom(rows[i]);
+      for (let i = 0; i < rows.length; i++) points[i] = this.pointMapper.mapFromValues(rows[i]!, at);
       return Object.freeze(points);
     });
   }
