@@ -76,18 +76,19 @@ class BetterSqliteDriver implements SyncSqlDriver {
   run(sql: string, params: Bindable) {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      const info = bound(prepared, params, (values) => prepared.statement.run(values));
-      return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      return runResult(bound(prepared, params, (values) => prepared.statement.run(values)));
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      return paramLists.map((params) => {
-        const info = bound(prepared, toBindable(params), (values) => prepared.statement.run(values));
-        return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
-      });
+      const run = (values: Bindable | Record<number, Bindable[number]>) => prepared.statement.run(values);
+      const results = new Array<SqlRunResult>(paramLists.length);
+      for (let i = 0; i < paramLists.length; i++) {
+        results[i] = runResult(bound(prepared, toBindable(paramLists[i]), run));
+      }
+      return results;
     });
   }
 
@@ -139,6 +140,16 @@ class BetterSqliteDriver implements SyncSqlDriver {
     }
     return prepared;
   }
+}
+
+/**
+ * The engine's own result object serves as the port's: without safe-integer mode its row id is
+ * already a number, so a batch makes no second object per row.
+ */
+function runResult(info: Database.RunResult): SqlRunResult {
+  return typeof info.lastInsertRowid === 'number'
+    ? (info as SqlRunResult)
+    : { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
 }
 
 /**

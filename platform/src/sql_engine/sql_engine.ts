@@ -123,10 +123,19 @@ export function toSqlEngineError(error: unknown, code: string | undefined): Erro
     : new SqlEngineError(message, code, { cause: error });
 }
 
-/** Converts bound values to what SQLite stores: booleans as 0/1. */
+/**
+ * Converts bound values to what SQLite stores: booleans as 0/1. A list without booleans (the
+ * stores convert their own) is handed on as it is, saving a copy per row of a batch; the engines
+ * only read it.
+ */
 export function toBindable(params: readonly SqlValue[] | undefined): (string | number | null | Uint8Array)[] {
   if (params === undefined) return [];
-  return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+  for (let i = 0; i < params.length; i++) {
+    if (typeof params[i] === 'boolean') {
+      return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+    }
+  }
+  return params as (string | number | null | Uint8Array)[];
 }
 
 /** Checks a user version before it is put into a PRAGMA, which cannot take a bound parameter. */

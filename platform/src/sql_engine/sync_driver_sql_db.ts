@@ -73,7 +73,8 @@ export class SyncDriverSqlDb implements SqlDb {
 
   async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
     if (paramLists.length === 0) return [];
-    return this.transaction((tx) => tx.runBatch(sql, paramLists));
+    // The batch is the whole transaction, so it needs no savepoint of its own inside it.
+    return this.transaction(async () => this.driver.runMany(sql, paramLists));
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {

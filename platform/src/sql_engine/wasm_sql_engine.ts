@@ -68,16 +68,29 @@ class WasmDriver implements SyncSqlDriver {
 
   run(sql: string, params: (string | number | null | Uint8Array)[]) {
     return wrap(this.sqlite3, () => {
-      this.execute(sql, params, () => undefined);
-      return {
-        changes: this.db.changes(),
-        lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
-      };
+      this.execute(sql, params, ignoreRow);
+      return this.lastResult();
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
-    return paramLists.map((params) => this.run(sql, toBindable(params)));
+    return wrap(this.sqlite3, () => {
+      const statement = this.prepare(sql);
+      const results = new Array<SqlRunResult>(paramLists.length);
+      for (let i = 0; i < paramLists.length; i++) {
+        this.step(statement, toBindable(paramLists[i]), ignoreRow);
+        results[i] = this.lastResult();
+      }
+      return results;
+    });
+  }
+
+  private lastResult(): SqlRunResult {
+    const { capi } = this.sqlite3;
+    return {
+      changes: capi.sqlite3_changes(this.db),
+      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)),
+    };
   }
 
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
@@ -118,6 +131,16 @@ class WasmDriver implements SyncSqlDriver {
     onRow: (statement: PreparedStatement) => void,
   ): PreparedStatement {
     const statement = this.prepare(sql);
+    this.step(statement, params, onRow);
+    return statement;
+  }
+
+  /** Binds `params`, steps `statement` to its end and resets it. */
+  private step(
+    statement: PreparedStatement,
+    params: (string | number | null | Uint8Array)[],
+    onRow: (statement: PreparedStatement) => void,
+  ): void {
     try {
       // SQLite would bind the missing ones as NULL; better-sqlite3 refuses them, and so does this.
       if (params.length !== statement.parameterCount) {
@@ -130,7 +153,6 @@ class WasmDriver implements SyncSqlDriver {
     } finally {
       statement.reset(true);
     }
-    return statement;
   }
 
   private prepare(sql: string): PreparedStatement {
@@ -147,6 +169,8 @@ class WasmDriver implements SyncSqlDriver {
     return statement;
   }
 }
+
+function ignoreRow(): void {}
 
 function readRow(statement: PreparedStatement, names: readonly string[]): SqlRow {
   const values = readValues(statement);
