@@ -1,3 +1,4 @@
+import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
@@ -12,6 +13,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['tasks store', benchTasksStore],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
+  ['browser stores', benchBrowserStores],
   ['main body', benchMainBody],
   ['pin check', benchPinCheck],
 ];
