@@ -14,7 +14,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
   ['browser stores', benchBrowserStores],
-  ['main body', benchMainBody],
+  ['main body and page weight', benchMainBody],
   ['pin check', benchPinCheck],
 ];
 
