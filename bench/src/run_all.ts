@@ -1,3 +1,4 @@
+import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
@@ -14,7 +15,8 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['tasks store', benchTasksStore],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
-  ['main body', benchMainBody],
+  ['browser stores', benchBrowserStores],
+  ['main body and page weight', benchMainBody],
   ['pin check', benchPinCheck],
   ['sending list', benchSyncItemsList],
   ['menu sheet', benchMenuSheet],

@@ -1,12 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDevServer, startDevServer, type DevServer } from './dev_server.ts';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'velmora-client-'));
 writeFileSync(join(clientDir, 'index.html'), '<p>velmora</p>');
 writeFileSync(join(clientDir, 'app.js'), 'export {};');
+// A hashed asset as the build leaves it: the file with its brotli and gzip copies.
+const asset = 'export const answer = 42;'.repeat(100);
+mkdirSync(join(clientDir, 'assets'));
+writeFileSync(join(clientDir, 'assets', 'main-B1sgsoqN.js'), asset);
+writeFileSync(join(clientDir, 'assets', 'main-B1sgsoqN.js.br'), brotliCompressSync(asset));
+writeFileSync(join(clientDir, 'assets', 'main-B1sgsoqN.js.gz'), gzipSync(asset));
 
 let server: DevServer;
 beforeAll(async () => {
@@ -33,6 +40,28 @@ describe('the stand-in server', () => {
     expect(await (await get('/tasks/12')).text()).toBe('<p>velmora</p>');
     expect((await get('/missing.js')).status).toBe(404);
     expect((await get('/api/missing')).status).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('answers %j with the %s copy of a built file', async (accepted, encoding) => {
+    const answer = await fetch(`${server.url}/assets/main-B1sgsoqN.js`, {
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('content-type')).toMatch(/javascript/);
+    expect(await answer.text()).toBe(asset);
+  });
+
+  it('lets browsers keep hashed assets for a year and ask again for everything else', async () => {
+    expect((await get('/assets/main-B1sgsoqN.js')).headers.get('cache-control')).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const path of ['/', '/app.js', '/tasks/12']) {
+      expect((await get(path)).headers.get('cache-control')).toBe('no-cache');
+    }
   });
 
   it('fails the next requests of the API with the given status and body, then recovers', async () => {

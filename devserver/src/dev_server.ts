@@ -146,7 +146,17 @@ export async function buildDevServer(
   });
 
   if (options.clientDir !== undefined) {
-    await app.register(fastifyStatic, { root: options.clientDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: options.clientDir,
+      prefix: '/',
+      wildcard: true,
+      // The build writes .br and .gz copies beside its files; a browser gets the one it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlOf(path));
+      },
+    });
   }
   for (const mount of mounts) {
     await app.register(fastifyStatic, { root: mount.dir, prefix: mount.prefix, decorateReply: false });
@@ -167,6 +177,15 @@ export async function buildDevServer(
   });
 
   return app;
+}
+
+// Vite names the files under assets/ by a hash of their content, so a changed file is a new name
+// and a cached one never goes stale; everything else (the page, the offline shell's worker, the
+// manifest) must be asked for again.
+const hashedAssets = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.[\w.]+$/;
+
+function cacheControlOf(path: string): string {
+  return hashedAssets.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Starts the stand-in of the service's server. */

@@ -1,6 +1,7 @@
 export {
   SqlBusyError,
   SqlEngineError,
+  type SqlArrayRows,
   type SqlColumnValue,
   type SqlDb,
   type SqlEngine,

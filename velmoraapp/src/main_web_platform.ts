@@ -23,7 +23,7 @@ import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
 import { biometricCredentialIdKey } from './data/data_sources/local/local_authentication_data/keys.ts';
 import { Di } from './di/di.ts';
-import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
+import type { WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
 import {
   platformBundle,
@@ -111,10 +111,13 @@ export class WebDevice {
   private openFirebaseMessaging(): Promise<FirebaseMessagingPort | undefined> {
     const settings = this.options.firebase;
     if (settings === undefined) return Promise.resolve(undefined);
-    this.firebaseMessaging ??= WebFirebaseMessaging.open(settings).catch((error: unknown) => {
-      this.developerLog(`main_web: Firebase messaging is not available: ${String(error)}`);
-      return undefined;
-    });
+    // The push SDK is loaded only by a build that names a Firebase project, in a chunk of its own.
+    this.firebaseMessaging ??= import('./main_web_firebase.ts')
+      .then(({ WebFirebaseMessaging }) => WebFirebaseMessaging.open(settings))
+      .catch((error: unknown) => {
+        this.developerLog(`main_web: Firebase messaging is not available: ${String(error)}`);
+        return undefined;
+      });
     return this.firebaseMessaging;
   }
 

@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import {
   toBindable,
   toSqlEngineError,
+  type SqlArrayRows,
+  type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
   type SqlRow,
@@ -88,18 +90,19 @@ class BetterSqliteDriver implements SyncSqlDriver {
   run(sql: string, params: Bindable) {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      const info = bound(prepared, params, (values) => prepared.statement.run(values));
-      return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      return runResult(bound(prepared, params, (values) => prepared.statement.run(values)));
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      return paramLists.map((params) => {
-        const info = bound(prepared, toBindable(params), (values) => prepared.statement.run(values));
-        return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
-      });
+      const run = (values: Bindable | Record<number, Bindable[number]>) => prepared.statement.run(values);
+      const results = new Array<SqlRunResult>(paramLists.length);
+      for (let i = 0; i < paramLists.length; i++) {
+        results[i] = runResult(bound(prepared, toBindable(paramLists[i]), run));
+      }
+      return results;
     });
   }
 
@@ -112,7 +115,22 @@ class BetterSqliteDriver implements SyncSqlDriver {
         return [];
       }
       // Blobs come back as Buffers, which are Uint8Arrays as the port promises.
-      return bound(prepared, params, (values) => statement.all(values)) as SqlRow[];
+      return bound(prepared, params, (values) => statement.raw(false).all(values)) as SqlRow[];
+    });
+  }
+
+  allArrays(sql: string, params: Bindable): SqlArrayRows {
+    return wrap(() => {
+      const prepared = this.prepare(sql);
+      const { statement } = prepared;
+      if (!statement.reader) {
+        bound(prepared, params, (values) => statement.run(values));
+        return { columns: [], rows: [] };
+      }
+      // Raw mode hands each row over as an array, skipping one named property per column.
+      const rows = bound(prepared, params, (values) => statement.raw(true).all(values)) as SqlColumnValue[][];
+      // Asked per run: a schema change re-prepares the statement, and `SELECT *` may gain columns.
+      return { columns: statement.columns().map((column) => column.name), rows };
     });
   }
 
@@ -136,6 +154,16 @@ class BetterSqliteDriver implements SyncSqlDriver {
     }
     return prepared;
   }
+}
+
+/**
+ * The engine's own result object serves as the port's: without safe-integer mode its row id is
+ * already a number, so a batch makes no second object per row.
+ */
+function runResult(info: Database.RunResult): SqlRunResult {
+  return typeof info.lastInsertRowid === 'number'
+    ? (info as SqlRunResult)
+    : { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
 }
 
 /**

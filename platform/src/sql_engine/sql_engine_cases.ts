@@ -287,6 +287,53 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       await engine.moveAside(`${fileName}.missing`, `${fileName}.nowhere`);
     },
   },
+  {
+    name: 'reads rows as arrays in column order, in and out of a transaction',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec(
+        'CREATE TABLE r (id INTEGER PRIMARY KEY, name TEXT, price REAL, flag INTEGER, data BLOB)',
+      );
+      await db.runBatch('INSERT INTO r VALUES (?, ?, ?, ?, ?)', [
+        [1, 'Чай ☕', 2.5, true, new Uint8Array([7, 255])],
+        [2, '', -0.125, false, null],
+      ]);
+      const read = await db.allArrays('SELECT * FROM r WHERE id >= ?1 ORDER BY id', [1]);
+      expectEqual(read.columns, ['id', 'name', 'price', 'flag', 'data'], 'column names in table order');
+      expectEqual(read.rows.length, 2, 'row count');
+      expectEqual(read.rows[0]?.slice(0, 4), [1, 'Чай ☕', 2.5, 1], 'values by position');
+      expectEqual(Array.from(read.rows[0]?.[4] as Uint8Array), [7, 255], 'blob');
+      expectEqual(read.rows[1], [2, '', -0.125, 0, null], 'empty text, false and null');
+      expectEqual(
+        await db.allArrays('SELECT price AS p, id FROM r WHERE id = ?', [3]),
+        { columns: ['p', 'id'], rows: [] },
+        'no rows still names the columns',
+      );
+      expectEqual(
+        (await db.allArrays('SELECT 9007199254740991 AS big')).rows,
+        [[9007199254740991]],
+        'largest safe integer',
+      );
+      const inside = await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO r (id, name) VALUES (?, ?)', [3, 'c']);
+        return tx.allArrays('SELECT id, name FROM r ORDER BY id DESC LIMIT 1');
+      });
+      expectEqual(inside.rows, [[3, 'c']], 'a transaction reads its own write');
+      expectEqual(
+        await db.allArrays('DELETE FROM r WHERE id = ?', [3]),
+        { columns: [], rows: [] },
+        'a statement without rows runs and answers nothing',
+      );
+      expectEqual((await db.all('SELECT COUNT(*) AS c FROM r'))[0]?.['c'], 2, 'the delete ran');
+      expectEqual((await caught(db.allArrays('SELEC 1'))) instanceof SqlEngineError, true, 'engine error');
+      expectEqual(
+        (await caught(db.allArrays('SELECT ?1 AS a, ?2 AS b', [1]))) instanceof Error,
+        true,
+        'too few values',
+      );
+      await db.close();
+    },
+  },
 ];
 
 async function count(db: SqlDb): Promise<number> {

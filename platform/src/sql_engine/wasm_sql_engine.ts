@@ -7,6 +7,8 @@ import { WasmRawFiles } from './wasm_raw_files.ts';
 import {
   toBindable,
   toSqlEngineError,
+  type SqlArrayRows,
+  type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
   type SqlRow,
@@ -87,23 +89,50 @@ class WasmDriver implements SyncSqlDriver {
 
   run(sql: string, params: (string | number | null | Uint8Array)[]) {
     return wrap(this.sqlite3, () => {
-      this.execute(sql, params, undefined);
-      return {
-        changes: this.db.changes(),
-        lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
-      };
+      this.execute(sql, params, ignoreRow);
+      return this.lastResult();
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
-    return paramLists.map((params) => this.run(sql, toBindable(params)));
+    return wrap(this.sqlite3, () => {
+      const statement = this.prepare(sql);
+      const results = new Array<SqlRunResult>(paramLists.length);
+      for (let i = 0; i < paramLists.length; i++) {
+        this.step(statement, toBindable(paramLists[i]), ignoreRow);
+        results[i] = this.lastResult();
+      }
+      return results;
+    });
+  }
+
+  private lastResult(): SqlRunResult {
+    const { capi } = this.sqlite3;
+    return {
+      changes: capi.sqlite3_changes(this.db),
+      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)),
+    };
   }
 
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
     return wrap(this.sqlite3, () => {
       const rows: SqlRow[] = [];
-      this.execute(sql, params, rows);
+      let names: readonly string[] | undefined;
+      this.execute(sql, params, (statement) => {
+        // Each name is a string copied out of the module's memory: read them once per run.
+        names ??= statement.getColumnNames();
+        rows.push(readRow(statement, names));
+      });
       return rows;
+    });
+  }
+
+  allArrays(sql: string, params: (string | number | null | Uint8Array)[]): SqlArrayRows {
+    return wrap(this.sqlite3, () => {
+      const rows: SqlColumnValue[][] = [];
+      const statement = this.execute(sql, params, (stepped) => rows.push(readValues(stepped)));
+      // The module refuses to list the names of a statement that has no columns.
+      return { columns: statement.columnCount === 0 ? [] : statement.getColumnNames(), rows };
     });
   }
 
@@ -120,9 +149,19 @@ class WasmDriver implements SyncSqlDriver {
   private execute(
     sql: string,
     params: (string | number | null | Uint8Array)[],
-    rows: SqlRow[] | undefined,
-  ): void {
+    onRow: (statement: PreparedStatement) => void,
+  ): PreparedStatement {
     const statement = this.prepare(sql);
+    this.step(statement, params, onRow);
+    return statement;
+  }
+
+  /** Binds `params`, steps `statement` to its end and resets it. */
+  private step(
+    statement: PreparedStatement,
+    params: (string | number | null | Uint8Array)[],
+    onRow: (statement: PreparedStatement) => void,
+  ): void {
     try {
       // SQLite would bind the missing ones as NULL; better-sqlite3 refuses them, and so does this.
       if (params.length !== statement.parameterCount) {
@@ -131,9 +170,7 @@ class WasmDriver implements SyncSqlDriver {
         );
       }
       if (params.length > 0) statement.bind(params);
-      while (statement.step()) {
-        if (rows !== undefined) rows.push(readRow(statement));
-      }
+      while (statement.step()) onRow(statement);
     } finally {
       statement.reset(true);
     }
@@ -154,15 +191,24 @@ class WasmDriver implements SyncSqlDriver {
   }
 }
 
-function readRow(statement: PreparedStatement): SqlRow {
+function ignoreRow(): void {}
+
+function readRow(statement: PreparedStatement, names: readonly string[]): SqlRow {
+  const values = readValues(statement);
   const row: SqlRow = {};
-  const count = statement.columnCount;
-  for (let i = 0; i < count; i++) {
-    const value = statement.get(i);
-    // Integers beyond 2^53 arrive as bigint; the port promises numbers, as better-sqlite3 gives.
-    row[statement.getColumnName(i)] = typeof value === 'bigint' ? Number(value) : (value as SqlRow[string]);
-  }
+  for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
   return row;
+}
+
+/** The current row's values; the array form checks the statement once, not once per column. */
+function readValues(statement: PreparedStatement): SqlColumnValue[] {
+  const values = statement.get([]) as (SqlColumnValue | bigint)[];
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    // Integers beyond 2^53 arrive as bigint; the port promises numbers, as better-sqlite3 gives.
+    if (typeof value === 'bigint') values[i] = Number(value);
+  }
+  return values as SqlColumnValue[];
 }
 
 function wrap<T>(sqlite3: Sqlite3Static, operation: () => T): T {

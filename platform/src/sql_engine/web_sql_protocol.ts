@@ -12,7 +12,7 @@ export type WebSqlRequest =
   | { readonly id: number; readonly op: 'moveAside'; readonly name: string; readonly newName: string }
   | (WebSqlTarget & {
       readonly id: number;
-      readonly op: 'run' | 'all' | 'get';
+      readonly op: 'run' | 'all' | 'allArrays' | 'get';
       readonly sql: string;
       readonly params: readonly SqlValue[] | undefined;
     })

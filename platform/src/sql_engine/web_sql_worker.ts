@@ -52,6 +52,8 @@ class SqlWorkerHost {
         return this.target(request).runBatch(request.sql, request.paramLists);
       case 'all':
         return this.target(request).all(request.sql, request.params);
+      case 'allArrays':
+        return this.target(request).allArrays(request.sql, request.params);
       case 'get':
         return this.target(request).get(request.sql, request.params);
       case 'exec':

@@ -339,6 +339,7 @@ function killable(db: SqlDb, isKilled: () => boolean): SqlDb {
     run: (sql, params) => guard(() => db.run(sql, params)),
     runBatch: (sql, lists) => guard(() => db.runBatch(sql, lists)),
     all: (sql, params) => guard(() => db.all(sql, params)),
+    allArrays: (sql, params) => guard(() => db.allArrays(sql, params)),
     get: (sql, params) => guard(() => db.get(sql, params)),
     exec: (script) => guard(() => db.exec(script)),
     transaction: (work) => guard(() => db.transaction((tx) => work(killable(tx, isKilled)))),
