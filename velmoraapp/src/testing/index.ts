@@ -89,4 +89,6 @@ export {
   type RecordCounts,
   type ServerBaseline,
 } from './upload_records.ts';
+export { startAuthenticationRoot, type AuthenticationRoot } from './authentication_root.ts';
+export { setUpQuickLogin } from './quick_login.ts';
 export { fakeScreenContext, type FakeScreen } from './fake_screen_context.ts';

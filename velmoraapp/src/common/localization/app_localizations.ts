@@ -4,12 +4,17 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import {
+  AuthenticationTextsEn,
+  AuthenticationTextsRu,
+  type AuthenticationTexts,
+} from './authentication_texts.ts';
+import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
-import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -17,7 +22,14 @@ import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts {
+  extends
+    TaskNotificationTexts,
+    UiKitTexts,
+    ErrorTexts,
+    SupportTexts,
+    LocalAuthTexts,
+    AuthenticationTexts,
+    MainTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -28,8 +40,9 @@ export class AppLocalizationsEn
     UiKitTextsEn,
     ErrorTextsEn,
     SupportTextsEn,
-    MainTextsEn,
     LocalAuthTextsEn,
+    AuthenticationTextsEn,
+    MainTextsEn,
   )
   implements AppLocalizations
 {
@@ -42,8 +55,9 @@ export class AppLocalizationsRu
     UiKitTextsRu,
     ErrorTextsRu,
     SupportTextsRu,
-    MainTextsRu,
     LocalAuthTextsRu,
+    AuthenticationTextsRu,
+    MainTextsRu,
   )
   implements AppLocalizations
 {
