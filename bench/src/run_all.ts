@@ -1,4 +1,5 @@
 import { benchMainBody } from './main_body_bench.ts';
+import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
@@ -12,6 +13,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['tasks store', benchTasksStore],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
+  ['password sign-in', benchPasswordSignIn],
   ['main body', benchMainBody],
   ['pin check', benchPinCheck],
 ];
