@@ -1,4 +1,4 @@
-import { startDevServer } from '@velmora/devserver';
+import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -34,8 +34,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
       { prefix: '/kit-gallery/', dir: galleryDir },
     ],
   });
-  await withEnvironment({ NODE_ENV: 'production', VITE_SERVER_AT_PAGE_ORIGIN: 'true' }, () =>
-    build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
+  await withEnvironment(
+    {
+      NODE_ENV: 'production',
+      VITE_SERVER_AT_PAGE_ORIGIN: 'true',
+      // The stand-in's captcha page, on the page's own origin.
+      VITE_CAPTCHA_URL: '/__control/captcha',
+      VITE_CAPTCHA_SITE_KEY: demoCredentials.captchaSiteKey,
+    },
+    () => build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
   await build({
     configFile: false,
