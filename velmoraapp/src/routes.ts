@@ -6,16 +6,27 @@ import {
   route,
   type RouteTable,
 } from './common/navigation/route_table.ts';
-import { lazyHolder } from './common/providers/provider_scope.ts';
+import { eagerHolder, lazyHolder, type HolderLookup } from './common/providers/provider_scope.ts';
+import { getAppLocalizations } from './common/localization/app_localizations.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AuthByHttpCubit } from './domain/blocs/auth_by_http/auth_by_http_cubit.ts';
+import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
+import { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
+import { AuthBySmsCubit } from './domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
+import { AuthByWebSSOCubit } from './domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { RegistrationCubit } from './domain/blocs/registration/registration_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
+import { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
+import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
 import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
+import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
 import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
@@ -24,6 +35,14 @@ const PolicyPage = lazyPage(() =>
 );
 const WebViewPage = lazyPage(() =>
   import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
+);
+const RegistrationPage = lazyPage(() =>
+  import('./features/authentication/registration_page.tsx').then((module) => module.RegistrationPage),
+);
+const PinCodeValidatePage = lazyPage(() =>
+  import('./features/common/pin_code/pin_code_validate_page.tsx').then(
+    (module) => module.PinCodeValidateRoutePage,
+  ),
 );
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
@@ -52,9 +71,15 @@ const PinCodeSetupPage = lazyPage(() =>
  *     }),
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
+  // Read when a row is created: the configuration is initialised by then.
   const providers = () => configuration.requiredProviders;
+  const native = () => configuration.instance.nativeServices;
+  const platform = () => configuration.instance.platform;
+  const authentication = (scope: HolderLookup) => scope.get(AuthenticationCubit);
+  // One count of wrong PINs for every PIN check this instance opens.
+  let pinCodeAttempts: PinCodeAttempts | undefined;
   return {
-    // The main page's other holders join its row as their subsystems build them.
+    // The main page's own holders join its row as their subsystems build them.
     '/main': route({
       argument: noArgument,
       page: () => createElement(MainPage),
@@ -90,12 +115,96 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           },
           (cubit) => cubit.init(),
         ),
+        lazyHolder(
+          AuthByPasswordCubit,
+          (s) =>
+            new AuthByPasswordCubit(
+              s.context,
+              configuration,
+              providers().sessionRepository,
+              authentication(s),
+              native().deviceService,
+              platform().smsComposer,
+            ),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthBySmsCubit,
+          (s) =>
+            new AuthBySmsCubit(
+              s.context,
+              providers().sessionRepository,
+              authentication(s),
+              native().smsService,
+            ),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByHttpCubit,
+          (s) => new AuthByHttpCubit(s.context, providers().sessionRepository, authentication(s)),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByWebSSOCubit,
+          (s) =>
+            new AuthByWebSSOCubit(
+              s.context,
+              providers().sessionRepository,
+              authentication(s),
+              platform().launchAddress,
+            ),
+        ),
+        eagerHolder(
+          AuthByLocalAuthCubit,
+          (s) =>
+            new AuthByLocalAuthCubit(
+              s.context,
+              providers().sessionRepository,
+              providers().localAuthenticationDataRepository,
+              authentication(s),
+              native().deviceService,
+            ),
+        ),
+      ],
+    }),
+    '/registration': route({
+      argument: noArgument,
+      page: () => createElement(RegistrationPage),
+      holders: () => [
+        lazyHolder(
+          RegistrationCubit,
+          (s) => new RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
+          (cubit) => cubit.init(),
+        ),
       ],
     }),
     '/pin_code_setup': route({
       argument: noArgument,
       page: () => createElement(PinCodeSetupPage),
       holders: () => [lazyHolder(PinCodeSetupPageCubit, (scope) => new PinCodeSetupPageCubit(scope.context))],
+    }),
+    '/pin_code_validate': route({
+      argument: instanceArgument(PinCodeValidateRouteArgs),
+      page: (args) => createElement(PinCodeValidatePage, { title: args.title }),
+      holders: (args) => [
+        eagerHolder(
+          PinCodeValidatePageCubit,
+          (s) =>
+            new PinCodeValidatePageCubit(
+              s.context,
+              authentication(s),
+              providers().localAuthenticationDataRepository,
+              args.biometricEnabled,
+              new LocalAuthentication(
+                platform().biometrics,
+                (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
+                platform().developerLog,
+              ),
+              (pinCodeAttempts ??= new PinCodeAttempts(platform().clock)),
+            ),
+          (cubit) => cubit.init(),
+        ),
+      ],
     }),
     '/policy': route({
       argument: noArgument,

@@ -3,16 +3,17 @@ import type { Cubit } from '../../../common/bloc/cubit.ts';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
-import { useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
+import { useHolder, useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
+import { PinCodeValidatePageCubit } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
-import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
-import { useScreenContext } from '../screen_context.ts';
 import { useThemeExtension } from '../themes/app_theme_context.tsx';
 import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
 import { Icon } from '../themes/icon.tsx';
 import { MaterialIcons } from '../themes/material_icons.ts';
 import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
+import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { closePage } from '../pages/close_page.ts';
+import { useScreenContext } from '../screen_context.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
 
@@ -85,4 +86,9 @@ export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: Pi
       </IonContent>
     </IonPage>
   );
+}
+
+/** The page of the route "/pin_code_validate", over the route's own holder. */
+export function PinCodeValidateRoutePage({ title }: { title: string }) {
+  return <PinCodeValidatePage title={title} cubit={useHolder(PinCodeValidatePageCubit)} />;
 }
