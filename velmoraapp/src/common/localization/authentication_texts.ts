@@ -27,8 +27,6 @@ export interface AuthenticationTexts {
   readonly authPhoneNumber: string;
   readonly authPhoneIncomplete: string;
   readonly authEnterSmsCode: string;
-  /** The message of a failed web single sign-on, the same Russian text in every language. */
-  readonly authWebSsoFailed: string;
   readonly authNext: string;
   readonly authCreatePassword: string;
   readonly authNewPassword: string;
@@ -61,7 +59,6 @@ export class AuthenticationTextsRu implements AuthenticationTexts {
   readonly authPhoneNumber: string = 'Номер телефона';
   readonly authPhoneIncomplete: string = 'Номер телефона указан не полностью';
   readonly authEnterSmsCode: string = 'Введите код из SMS';
-  readonly authWebSsoFailed: string = 'Не удалось пройти авторизацию';
   readonly authNext: string = 'Далее';
   readonly authCreatePassword: string = 'Придумайте новый пароль';
   readonly authNewPassword: string = 'Новый пароль';
@@ -94,7 +91,6 @@ export class AuthenticationTextsEn implements AuthenticationTexts {
   readonly authPhoneNumber: string = 'Phone number';
   readonly authPhoneIncomplete: string = 'The phone number is incomplete';
   readonly authEnterSmsCode: string = 'Enter a code from SMS';
-  readonly authWebSsoFailed: string = 'Не удалось пройти авторизацию';
   readonly authNext: string = 'Next';
   readonly authCreatePassword: string = 'Create a new password';
   readonly authNewPassword: string = 'New password';

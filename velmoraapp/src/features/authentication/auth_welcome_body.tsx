@@ -101,7 +101,8 @@ function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
             onTap={() => route.pop(other)}
           />
         )),
-      { caption: <BottomSheetCaption showHandle showClose /> },
+      // The caption shows no title; the title only names the sheet for a screen reader.
+      { caption: <BottomSheetCaption showHandle showClose />, title: texts.authOtherMethods },
     );
     if (method !== undefined) onLoginPressed(method);
   };
