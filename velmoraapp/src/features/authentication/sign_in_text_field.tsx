@@ -8,7 +8,8 @@ import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 
 /**
  * A one-line text field of the sign-in and recovery forms, in the theme's filled look: the label
- * floats above the text, the hint is the label while the field has no focus, no autocorrection,
+ * rests in the empty field and floats above the text (it stands for the hint, so no placeholder
+ * draws the same words under it), no autocorrection,
  * at most `maxLength` characters and no counter. `errorText` is the form's verdict, shown below.
  */
 export function SignInTextField({
@@ -85,7 +86,6 @@ export function SignInTextField({
           spellCheck={false}
           maxLength={maxLength}
           value={value}
-          placeholder={hasFocus ? '' : label}
           aria-invalid={errorText !== undefined || undefined}
           aria-describedby={errorText === undefined ? undefined : `${id}-error`}
           onChange={(event) => onChanged(event.currentTarget.value)}
