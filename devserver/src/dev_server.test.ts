@@ -47,6 +47,17 @@ describe('the stand-in server', () => {
     expect((await get('/api/health')).status).toBe(200);
   });
 
+  it('fails only the API requests under a path prefix, and counts only those', async () => {
+    const refusal = { status: 500, code: 2300, description: 'refused', message: 'refused' };
+    expect(
+      (await control('fail', { count: 1, status: 500, body: refusal, pathPrefix: '/api/missing' })).status,
+    ).toBe(200);
+    expect((await get('/api/health')).status).toBe(200);
+    const failed = await get('/api/missing/checkins');
+    expect([failed.status, await failed.json()]).toEqual([500, refusal]);
+    expect((await get('/api/missing/checkins')).status).toBe(404);
+  });
+
   it('drops the connection of the next requests without an answer', async () => {
     server.faults.dropNext(1);
     await expect(get('/api/health')).rejects.toThrow();
@@ -66,6 +77,8 @@ describe('the stand-in server', () => {
     ['delay', { ms: -1 }],
     ['delay', { ms: 'soon' }],
     ['fail', { count: 1, status: 99 }],
+    ['fail', { count: 1, status: 500, pathPrefix: 'api/checkins' }],
+    ['fail', { count: 1, status: 500, pathPrefix: 42 }],
     ['drop', { count: 1.5 }],
   ])('refuses %s %j', async (what, body) => {
     const answer = await control(what, body);

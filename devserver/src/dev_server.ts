@@ -48,7 +48,7 @@ export async function buildDevServer(
     const path = pathOf(request);
     if (!faultedPrefixes.some((prefix) => path.startsWith(prefix))) return;
     if (faults.delayMs > 0) await sleep(faults.delayMs);
-    const fault = faults.take();
+    const fault = faults.take(path);
     if (fault?.kind === 'drop') {
       reply.hijack();
       request.raw.socket.destroy();
@@ -88,8 +88,13 @@ export async function buildDevServer(
       apply(reply, () => faults.setDelay(Number(body(request)['ms']))),
     );
     control.post(`${controlPrefix}fail`, async (request, reply) => {
-      const { count, status, body: faultBody } = body(request);
-      return apply(reply, () => faults.failNext(Number(count), Number(status), faultBody));
+      const { count, status, body: faultBody, pathPrefix } = body(request);
+      return apply(reply, () => {
+        if (pathPrefix !== undefined && typeof pathPrefix !== 'string') {
+          throw new RangeError('pathPrefix must be a text');
+        }
+        faults.failNext(Number(count), Number(status), faultBody, pathPrefix);
+      });
     });
     control.post(`${controlPrefix}drop`, async (request, reply) =>
       apply(reply, () => faults.dropNext(Number(body(request)['count']))),

@@ -10,7 +10,11 @@ export type Fault =
 export class FaultSwitches {
   private delay = 0;
   private failures = 0;
-  private failure: { status: number; body: unknown } = { status: 500, body: undefined };
+  private failure: { status: number; body: unknown; pathPrefix: string } = {
+    status: 500,
+    body: undefined,
+    pathPrefix: '',
+  };
   private drops = 0;
 
   /** Holds every API request for `ms` milliseconds before it is handled; 0 turns the delay off. */
@@ -20,12 +24,18 @@ export class FaultSwitches {
 
   /**
    * Answers the next `count` API requests with `status` and, when given, `body` as JSON. Replaces
-   * any failures still armed; a count of 0 disarms them.
+   * any failures still armed; a count of 0 disarms them. With `pathPrefix` ("/api/checkins") only
+   * requests whose path starts with it fail and count; the others pass untouched, so one kind of
+   * upload can fail while the rest go through.
    */
-  failNext(count: number, status: number, body?: unknown): void {
-    // Check both before arming anything, so a refused call changes nothing.
+  failNext(count: number, status: number, body?: unknown, pathPrefix = ''): void {
+    // Check everything before arming anything, so a refused call changes nothing.
     const checkedCount = checkInteger('count', count, 0, 1_000_000);
-    this.failure = { status: checkInteger('status', status, 200, 599), body };
+    const checkedStatus = checkInteger('status', status, 200, 599);
+    if (pathPrefix !== '' && !pathPrefix.startsWith('/')) {
+      throw new RangeError(`pathPrefix must start with "/", got ${JSON.stringify(pathPrefix)}`);
+    }
+    this.failure = { status: checkedStatus, body, pathPrefix };
     this.failures = checkedCount;
   }
 
@@ -39,7 +49,7 @@ export class FaultSwitches {
     this.delay = 0;
     this.failures = 0;
     this.drops = 0;
-    this.failure = { status: 500, body: undefined };
+    this.failure = { status: 500, body: undefined, pathPrefix: '' };
   }
 
   /** The delay in milliseconds that every API request waits. */
@@ -47,15 +57,15 @@ export class FaultSwitches {
     return this.delay;
   }
 
-  /** Takes the fault for one API request, if one is armed. */
-  take(): Fault | undefined {
+  /** Takes the fault for one API request to `path`, if one is armed for it. */
+  take(path: string): Fault | undefined {
     if (this.drops > 0) {
       this.drops--;
       return { kind: 'drop' };
     }
-    if (this.failures > 0) {
+    if (this.failures > 0 && path.startsWith(this.failure.pathPrefix)) {
       this.failures--;
-      return { kind: 'fail', ...this.failure };
+      return { kind: 'fail', status: this.failure.status, body: this.failure.body };
     }
     return undefined;
   }

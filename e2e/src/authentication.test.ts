@@ -1,7 +1,8 @@
 import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import { standInUrl } from './support/stand_in.ts';
 import {
   expectAccessible,
   openAppOnFreshOrigin,
@@ -70,7 +71,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const baseUrl = () => inject('baseUrl');
+const baseUrl = () => standInUrl();
 
 async function control(path: string, body?: object): Promise<unknown> {
   const answer = await fetch(`${baseUrl()}/__control/${path}`, {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
@@ -8,6 +8,7 @@ import {
   screenLocales,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 // The UI kit's later parts, driven as a user drives them: each scene of the gallery in both
 // languages, each view in its states, a screenshot and an accessibility check of each.
@@ -38,8 +39,7 @@ async function openScene(
     await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   }
   if (options.clock === true) await opened.page.clock.install();
-  const base =
-    options.localhost === true ? inject('baseUrl').replace('127.0.0.1', 'localhost') : inject('baseUrl');
+  const base = options.localhost === true ? standInUrl().replace('127.0.0.1', 'localhost') : standInUrl();
   await opened.page.goto(`${base}/kit-gallery/?lang=${locale}&scene=${scene}`);
   await opened.page.locator('[data-block]').first().waitFor();
   if (options.clock === true) {
@@ -54,6 +54,25 @@ const result = (page: Page, name: string) =>
 const snackBar = (page: Page) => page.locator('.velmora-snack-bar');
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/**
+ * Saves the screenshot once the page stands still: every finite animation has ended and a sheet
+ * has had two frames to take its measured height. Only for pages whose clock runs.
+ */
+async function saveSettledScreenshot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await saveScreenshot(page, locale, name);
+}
 
 /** Waits until the snack bar has come in and the page stands still. */
 async function snackBarIn(page: Page): Promise<void> {
@@ -214,7 +233,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
       return { sheetHeight: box.getBoundingClientRect().height, rows: caption + items };
     });
     expect(Math.abs(sheetHeight - rows)).toBeLessThan(1.5);
-    await saveScreenshot(page, locale, 'sheet_menu');
+    await saveSettledScreenshot(page, locale, 'sheet_menu');
     await expectAccessible(page);
     await sheet(page).getByRole('button', { name: w.balanced }).click();
     await page.locator('[data-result="chosen"][data-value="balanced"]').waitFor();
@@ -233,7 +252,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
       () => document.querySelector('[data-sheet-height]')!.firstElementChild!.getBoundingClientRect().height,
     );
     expect(height).toBe(Math.round(915 - 32 - caption));
-    await saveScreenshot(page, locale, 'sheet_menu_long');
+    await saveSettledScreenshot(page, locale, 'sheet_menu_long');
     await page.keyboard.press('Escape');
     await page.locator('[data-result="chosen"][data-value="dismissed"]').waitFor();
   });
@@ -309,7 +328,7 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
     for (const state of ['preparing', 'waiting', 'succeeded', 'failed', 'canceled', 'canceledDueOld']) {
       await page.locator(`[data-sync-state="${state}"]`).click();
       await sheet(page).waitFor();
-      await saveScreenshot(
+      await saveSettledScreenshot(
         page,
         locale,
         `sync_${state.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}`,
@@ -341,7 +360,7 @@ describe.each(screenLocales)('the navigator choice in %s', (locale) => {
     await button(page, locale === 'ru' ? 'Проложить маршрут' : 'Build a route').click();
     await sheet(page).locator('ion-spinner').waitFor();
     await sheet(page).getByRole('button', { name: 'Google Maps' }).waitFor();
-    await saveScreenshot(page, locale, 'navigation_selector');
+    await saveSettledScreenshot(page, locale, 'navigation_selector');
     await expectAccessible(page);
     await sheet(page).getByRole('button', { name: '2GIS' }).click();
     await snackBarIn(page);
@@ -381,7 +400,7 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     async (name) => {
       for (const mode of ['light', 'dark']) {
         const { page } = await openPhonePage(browser, locale);
-        await page.goto(`${inject('baseUrl')}/kit-gallery/assets/html/${name}_${mode}.html`);
+        await page.goto(`${standInUrl()}/kit-gallery/assets/html/${name}_${mode}.html`);
         await expectAccessible(page);
         await page.context().close();
       }
@@ -526,6 +545,60 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
   });
 });
 
+const lockWords = {
+  ru: {
+    finger: 'Блокировка с отпечатком',
+    plain: 'Блокировка без биометрии',
+    logIn: 'ВОЙТИ',
+    notAvailable: 'На устройстве не настроены системные средства защиты использующие биометрию',
+  },
+  en: {
+    finger: 'Lock with a fingerprint',
+    plain: 'Lock without biometrics',
+    logIn: 'Log in',
+    notAvailable: 'The device does not have configured biometric security features enabled',
+  },
+};
+
+describe.each(screenLocales)('the lock page in %s', (locale) => {
+  const w = lockWords[locale];
+
+  it('stays after a cancelled prompt and closes once its button passes one', async () => {
+    const { page, errors } = await openScene(locale, 'pin');
+    await button(page, w.finger).click();
+    const lock = page.locator('[data-route="/local_auth"]');
+    await lock.getByText('Локальная аутентификация').waitFor();
+    await lock.getByRole('button', { name: w.logIn }).waitFor();
+    // The back key leaves the page where it is.
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await lock.isVisible()).toBe(true);
+    await saveScreenshot(page, locale, 'lock_page');
+    await expectAccessible(page);
+    await lock.getByRole('button', { name: w.logIn }).click();
+    await page.locator('[data-result="unlocked"][data-value="closed"]').waitFor();
+    expect(await page.evaluate(() => window.galleryLog)).toEqual(
+      expect.arrayContaining(['LockPage opened', 'LockPage closed']),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('stays locked on a device without biometrics and says why', async () => {
+    const { page, errors } = await openScene(locale, 'pin');
+    await button(page, w.plain).click();
+    await snackBar(page).getByText(w.notAvailable).waitFor();
+    await snackBarIn(page);
+    await page.locator('[data-route="/local_auth"]').getByRole('button', { name: w.logIn }).click();
+    await page.waitForTimeout(500);
+    expect(await result(page, 'unlocked')).toBe('none');
+    await snackBarIn(page);
+    await saveScreenshot(page, locale, 'lock_page_not_available');
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
   // The alternative Russian variant writes "е" for "ё" here.
   const again = locale === 'ru' ? 'Запросить код еще раз' : 'Request code again';
@@ -614,11 +687,11 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'stop');
     await button(page, w.work).click();
     await content(page, 'info').waitFor();
-    await saveScreenshot(page, locale, 'stop_work_info');
+    await saveSettledScreenshot(page, locale, 'stop_work_info');
     await expectAccessible(page);
     await sheet(page).getByRole('button', { name: w.switchOff, exact: true }).click();
     await content(page, 'sync').waitFor();
-    await saveScreenshot(page, locale, 'stop_work_sync');
+    await saveSettledScreenshot(page, locale, 'stop_work_sync');
     await expectAccessible(page);
     await page.locator('[data-result="answer"][data-value="true"]').waitFor();
     expect(errors).toEqual([]);
@@ -638,12 +711,12 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'stop');
     await button(page, w.logout).click();
     await content(page, 'info').waitFor();
-    await saveScreenshot(page, locale, 'stop_logout_info');
+    await saveSettledScreenshot(page, locale, 'stop_logout_info');
     await sheet(page).getByRole('button', { name: w.goOut, exact: true }).click();
     await content(page, 'sync').waitFor();
-    await saveScreenshot(page, locale, 'stop_logout_sync');
+    await saveSettledScreenshot(page, locale, 'stop_logout_sync');
     await content(page, 'complete').waitFor();
-    await saveScreenshot(page, locale, 'stop_logout_complete');
+    await saveSettledScreenshot(page, locale, 'stop_logout_complete');
     await expectAccessible(page);
     expect(await result(page, 'answer')).toBe('none');
     await sheet(page).getByRole('button', { name: w.anyway }).click();

@@ -24,3 +24,4 @@ export { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_pas
 export { LocalAuthenticationDataRepository } from './data/repositories/local_authentication_data_repository.ts';
 export { LocalLocalAuthenticationDataDataSource } from './data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
 export { pinCodeDigestIterations } from './data/data_sources/local/local_authentication_data/pin_code_digest.ts';
+export { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';

@@ -10,6 +10,11 @@ import {
   type AuthenticationTexts,
 } from './authentication_texts.ts';
 import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
+import {
+  SyncItemsListTextsEn,
+  SyncItemsListTextsRu,
+  type SyncItemsListTexts,
+} from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
@@ -29,7 +34,8 @@ export interface AppLocalizations
     SupportTexts,
     LocalAuthTexts,
     AuthenticationTexts,
-    MainTexts {
+    MainTexts,
+    SyncItemsListTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -43,6 +49,7 @@ export class AppLocalizationsEn
     LocalAuthTextsEn,
     AuthenticationTextsEn,
     MainTextsEn,
+    SyncItemsListTextsEn,
   )
   implements AppLocalizations
 {
@@ -58,6 +65,7 @@ export class AppLocalizationsRu
     LocalAuthTextsRu,
     AuthenticationTextsRu,
     MainTextsRu,
+    SyncItemsListTextsRu,
   )
   implements AppLocalizations
 {

@@ -27,6 +27,7 @@ import { navigationItemTitle } from '../common/bottom_navigation/navigation_item
 import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import { SearchBar } from './search_bar.tsx';
+import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
 
@@ -216,7 +217,9 @@ export function MainBody() {
               hidden={!tab.equals(current)}
             />
           ))}
-          <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen} />
+          <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>
+            <MoreBody />
+          </div>
         </div>
         {tabs.length < 2 ? null : (
           <BottomNavigation navigationItem={current} items={tabs} badges={badges} onTap={selectTab} />

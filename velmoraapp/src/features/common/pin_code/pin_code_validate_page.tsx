@@ -6,16 +6,17 @@ import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navig
 import { useHolder, useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
 import { PinCodeValidatePageCubit } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
+import { useScreenContext } from '../screen_context.ts';
 import { useThemeExtension } from '../themes/app_theme_context.tsx';
 import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
 import { Icon } from '../themes/icon.tsx';
 import { MaterialIcons } from '../themes/material_icons.ts';
 import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
-import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { closePage } from '../pages/close_page.ts';
-import { useScreenContext } from '../screen_context.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
+import type { PinCodeValidateRouteArgs } from './pin_code_validate_route_args.ts';
 
 /** What the PIN check page reads and calls of its holder. */
 export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {
@@ -89,6 +90,6 @@ export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: Pi
 }
 
 /** The page of the route "/pin_code_validate", over the route's own holder. */
-export function PinCodeValidateRoutePage({ title }: { title: string }) {
+export function PinCodeValidateRoutePage({ title }: Pick<PinCodeValidateRouteArgs, 'title'>) {
   return <PinCodeValidatePage title={title} cubit={useHolder(PinCodeValidatePageCubit)} />;
 }
