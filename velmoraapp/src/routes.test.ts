@@ -178,14 +178,14 @@ describe('the main route of a signed-out client', () => {
   });
   afterEach(() => root.close());
 
-  it('makes the quick sign-in holder with the main page and the form holders when first read', () => {
+  it('makes the sign-in holders of the main page when first read, once', () => {
     const navigator = new PageNavigator({
       routes: kRoutes(root.configuration),
       scope: root.scope,
       initialRoute: '/main',
     });
     const main = navigator.routes[0]!;
-    expect(main.scope.get(AuthByLocalAuthCubit)).toBeInstanceOf(AuthByLocalAuthCubit);
+    expect(main.scope.get(AuthByLocalAuthCubit)).toBe(main.scope.get(AuthByLocalAuthCubit));
     expect(main.scope.get(AuthByPasswordCubit)).toBe(main.scope.get(AuthByPasswordCubit));
   });
 });

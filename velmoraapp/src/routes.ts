@@ -171,7 +171,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
               platform().launchAddress,
             ),
         ),
-        eagerHolder(
+        lazyHolder(
           AuthByLocalAuthCubit,
           (s) =>
             new AuthByLocalAuthCubit(
