@@ -1,6 +1,7 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
+import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchSyncItemsList } from './sync_items_list_bench.ts';
@@ -16,6 +17,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
   ['browser stores', benchBrowserStores],
+  ['password sign-in', benchPasswordSignIn],
   ['main body and page weight', benchMainBody],
   ['pin check', benchPinCheck],
   ['sending list', benchSyncItemsList],

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { isIP } from 'node:net';
 import { registerApi } from './api/index.ts';
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
+import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 
@@ -130,6 +131,7 @@ export async function buildDevServer(
       const kind = (request.query as Record<string, unknown>)['kind'];
       return { received: typeof kind === 'string' ? state.receivedOf(kind) : state.received };
     });
+    registerSignInControls(control, state);
     control.get(`${controlPrefix}uploads`, async () => ({
       uploads: state.uploads.map((upload) => ({
         path: upload.path,

@@ -16,6 +16,12 @@ export {
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
 export { TasksRepository } from './data/repositories/tasks_repository.ts';
 export { buildServerApis, type ServerApis, type ServerConnections } from './di/graph/server_apis.ts';
+export { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+export {
+  AuthenticationAuthorizedState,
+  AuthenticationUnauthorizedState,
+} from './domain/blocs/authentication/authentication_state.ts';
+export { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
 export { LocalAuthenticationDataRepository } from './data/repositories/local_authentication_data_repository.ts';
 export { LocalLocalAuthenticationDataDataSource } from './data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
 export { pinCodeDigestIterations } from './data/data_sources/local/local_authentication_data/pin_code_digest.ts';

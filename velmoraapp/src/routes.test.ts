@@ -2,11 +2,13 @@ import { Subject } from 'rxjs';
 import { Session, SessionData } from '@velmora/domain';
 import { systemClock } from '@velmora/platform';
 import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { PageNavigator } from './common/navigation/navigator.ts';
 import { lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
+import { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from './domain/blocs/authentication/authentication_state.ts';
@@ -18,7 +20,12 @@ import { kRoutes } from './routes.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import { OutgoingDataDevice, recordingCubitContext } from './testing/index.ts';
+import {
+  OutgoingDataDevice,
+  recordingCubitContext,
+  startAuthenticationRoot,
+  type AuthenticationRoot,
+} from './testing/index.ts';
 
 // The routes take their inputs from the configuration only inside pages that are still to come.
 const configuration = {} as AppConfigurationData;
@@ -160,5 +167,25 @@ describe('the rows of outgoing data', () => {
     } finally {
       await device.close();
     }
+  });
+});
+
+describe('the main route of a signed-out client', () => {
+  // The sign-in holders take the root holders and the configuration's repositories.
+  let root: AuthenticationRoot;
+  beforeEach(async () => {
+    root = await startAuthenticationRoot();
+  });
+  afterEach(() => root.close());
+
+  it('makes the sign-in holders of the main page when first read, once', () => {
+    const navigator = new PageNavigator({
+      routes: kRoutes(root.configuration),
+      scope: root.scope,
+      initialRoute: '/main',
+    });
+    const main = navigator.routes[0]!;
+    expect(main.scope.get(AuthByLocalAuthCubit)).toBe(main.scope.get(AuthByLocalAuthCubit));
+    expect(main.scope.get(AuthByPasswordCubit)).toBe(main.scope.get(AuthByPasswordCubit));
   });
 });

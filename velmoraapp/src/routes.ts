@@ -6,15 +6,21 @@ import {
   route,
   type RouteTable,
 } from './common/navigation/route_table.ts';
-import { eagerHolder, lazyHolder } from './common/providers/provider_scope.ts';
+import { eagerHolder, lazyHolder, type HolderLookup } from './common/providers/provider_scope.ts';
 import { getAppLocalizations } from './common/localization/app_localizations.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthByHttpCubit } from './domain/blocs/auth_by_http/auth_by_http_cubit.ts';
+import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
+import { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
+import { AuthBySmsCubit } from './domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
+import { AuthByWebSSOCubit } from './domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
 import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { RegistrationCubit } from './domain/blocs/registration/registration_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
@@ -27,6 +33,9 @@ import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
 import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
+const RegistrationPage = lazyPage(() =>
+  import('./features/authentication/registration_page.tsx').then((module) => module.RegistrationPage),
+);
 const PolicyPage = lazyPage(() =>
   import('./features/common/policy/policy_page.tsx').then((module) => module.PolicyPage),
 );
@@ -71,7 +80,11 @@ const LockPage = lazyPage(() =>
  *     }),
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
+  // Read when a row is created: the configuration is initialised by then.
   const providers = () => configuration.requiredProviders;
+  const native = () => configuration.instance.nativeServices;
+  const platform = () => configuration.instance.platform;
+  const authentication = (scope: HolderLookup) => scope.get(AuthenticationCubit);
   // Each page that prompts makes its own check over the device's one sensor.
   const localAuthentication = () =>
     new LocalAuthentication(
@@ -117,6 +130,67 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
               syncToRemoteCubit: s.get(SyncToRemoteCubit),
             });
           },
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByPasswordCubit,
+          (s) =>
+            new AuthByPasswordCubit(
+              s.context,
+              configuration,
+              providers().sessionRepository,
+              authentication(s),
+              native().deviceService,
+              platform().smsComposer,
+            ),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthBySmsCubit,
+          (s) =>
+            new AuthBySmsCubit(
+              s.context,
+              providers().sessionRepository,
+              authentication(s),
+              native().smsService,
+            ),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByHttpCubit,
+          (s) => new AuthByHttpCubit(s.context, providers().sessionRepository, authentication(s)),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByWebSSOCubit,
+          (s) =>
+            new AuthByWebSSOCubit(
+              s.context,
+              providers().sessionRepository,
+              authentication(s),
+              platform().launchAddress,
+            ),
+        ),
+        lazyHolder(
+          AuthByLocalAuthCubit,
+          (s) =>
+            new AuthByLocalAuthCubit(
+              s.context,
+              providers().sessionRepository,
+              providers().localAuthenticationDataRepository,
+              authentication(s),
+              native().deviceService,
+            ),
+        ),
+      ],
+    }),
+    '/registration': route({
+      argument: noArgument,
+      page: () => createElement(RegistrationPage),
+      holders: () => [
+        lazyHolder(
+          RegistrationCubit,
+          (s) => new RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
           (cubit) => cubit.init(),
         ),
       ],

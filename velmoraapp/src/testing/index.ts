@@ -90,3 +90,5 @@ export {
   type RecordCounts,
   type ServerBaseline,
 } from './upload_records.ts';
+export { startAuthenticationRoot, type AuthenticationRoot } from './authentication_root.ts';
+export { setUpQuickLogin } from './quick_login.ts';

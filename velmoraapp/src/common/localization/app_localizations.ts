@@ -5,6 +5,12 @@ import {
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
 import {
+  AuthenticationTextsEn,
+  AuthenticationTextsRu,
+  type AuthenticationTexts,
+} from './authentication_texts.ts';
+import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
+import {
   SyncItemsListTextsEn,
   SyncItemsListTextsRu,
   type SyncItemsListTexts,
@@ -14,7 +20,6 @@ import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
-import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -22,7 +27,15 @@ import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts, SyncItemsListTexts {
+  extends
+    TaskNotificationTexts,
+    UiKitTexts,
+    ErrorTexts,
+    SupportTexts,
+    LocalAuthTexts,
+    AuthenticationTexts,
+    MainTexts,
+    SyncItemsListTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -33,8 +46,9 @@ export class AppLocalizationsEn
     UiKitTextsEn,
     ErrorTextsEn,
     SupportTextsEn,
-    MainTextsEn,
     LocalAuthTextsEn,
+    AuthenticationTextsEn,
+    MainTextsEn,
     SyncItemsListTextsEn,
   )
   implements AppLocalizations
@@ -48,8 +62,9 @@ export class AppLocalizationsRu
     UiKitTextsRu,
     ErrorTextsRu,
     SupportTextsRu,
-    MainTextsRu,
     LocalAuthTextsRu,
+    AuthenticationTextsRu,
+    MainTextsRu,
     SyncItemsListTextsRu,
   )
   implements AppLocalizations

@@ -18,6 +18,7 @@ import {
   AuthenticationWorkStoppedState,
   type AuthenticationAbstractState,
 } from '../../domain/blocs/authentication/authentication_state.ts';
+import { useScreenContext } from '../common/screen_context.ts';
 import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { MainBody } from './main_body.tsx';
@@ -84,6 +85,7 @@ export function MainPageListeners({
   const texts = useTexts();
   const configuration = useAppConfiguration();
   const scope = useProviderScope();
+  const screen = useScreenContext();
   const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const mounted = useRef(true);
@@ -103,8 +105,9 @@ export function MainPageListeners({
       vpnReminder,
       read: (key) => scope.get(key),
       isMounted: () => mounted.current,
+      screen,
     };
-  }, [navigator, texts, configuration, scope, presentToast, presentAlert, openDialogs, vpnReminder]);
+  }, [navigator, texts, configuration, scope, screen, presentToast, presentAlert, openDialogs, vpnReminder]);
   useEffect(() => {
     vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
   }, [vpnReminder, page]);

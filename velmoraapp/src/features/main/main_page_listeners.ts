@@ -13,6 +13,9 @@ import {
 import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { PermissionsCheckResultState } from '../../domain/blocs/permissions/permissions_state.ts';
+import { AuthByWebSSOCubit } from '../../domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import type { ScreenContext } from '../common/screen_context.ts';
 import type { VpnReminder } from './vpn_reminder.ts';
 
 /** A dialog of the main page: its answers stand negative first, then positive. */
@@ -46,6 +49,8 @@ export interface MainPageContext {
   read<H>(key: HolderKey<H>): H;
   /** Whether the page is still shown. */
   isMounted(): boolean;
+  /** The page as the UI kit's message functions take it. */
+  readonly screen: ScreenContext;
 }
 
 /** One row: a holder the main page listens to, and what it does with each new state. */
@@ -83,8 +88,13 @@ export const kMainPageListeners: readonly MainPageListener[] = Object.freeze([
   listenTo(ConnectivityCubit, (state, page) => page.vpnReminder.onConnectivity(state.isOnVpn)),
   listenTo(AuthenticationCubit, (state, page) => {
     if (state instanceof AuthenticationLogoutInProgressState) page.navigator.popUntil(isFirstRoute);
+    // Without a session id the support team could not find the case: no support action then.
+    showBlocStateMessage(page.screen, state, { hideSupport: !state.isFeedbackAvailable });
   }),
   listenTo(PermissionsCubit, (_state, page) => offerExactAlarm(page)),
+  // Listening creates the holder, which acts on the identity service's verdict the page was
+  // opened with; its own states carry nothing to show.
+  listenTo(AuthByWebSSOCubit, () => undefined),
   listenTo(MainNavigationCubit, (state, page) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     page.navigator.popUntil(isFirstRoute);

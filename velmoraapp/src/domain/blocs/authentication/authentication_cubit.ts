@@ -175,14 +175,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
         await this.checkCompletionFailure(error, isCachedSession);
       }
       this.isLoggingOut = false;
-      await applySessionSettings(this.session.serviceSettings, this.sessionSettingsTargets);
-      await this.deps.preferencesCubit.checkMapConfig(this.session.sessionData.mapsConfigs);
-      const localAuthenticationData = await this.deps.localAuthenticationDataRepository.get();
-      if (!isCachedSession) {
-        await this.deps.localAuthenticationDataRepository.put(
-          localAuthenticationData.rebuild((b) => (b.authByLocalAuthRequired = false)),
-        );
-      }
+      // The account's settings, its map configuration and the quick sign-in record are
+      // independent of each other: they are settled at once.
+      await Promise.all([
+        applySessionSettings(this.session.serviceSettings, this.sessionSettingsTargets),
+        this.deps.preferencesCubit.checkMapConfig(this.session.sessionData.mapsConfigs),
+        isCachedSession ? undefined : this.settleQuickSignIn(),
+      ]);
       if (this.session.isWorkStoppedByUser) {
         this.emit(new AuthenticationWorkStoppedState(this.session));
         return;
@@ -337,6 +336,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
   }
 
+  /** A fresh sign-in no longer asks for quick sign-in; a record that does not ask stays as it is. */
+  private async settleQuickSignIn(): Promise<void> {
+    const repository = this.deps.localAuthenticationDataRepository;
+    const data = await repository.get();
+    if (data.authByLocalAuthRequired)
+      await repository.put(data.rebuild((b) => (b.authByLocalAuthRequired = false)));
+  }
+
   /** Registers the push token, completes the account and fetches its settings. */
   private async completeLogin(pushToken: string): Promise<void> {
     const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
@@ -347,11 +354,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await sessionRepository.setPushNotificationToken(this.session, tokenType);
     }
     this.session = await sessionRepository.updateSubscriberInfo(this.session);
-    const settings = await serviceSettingsRepository.updateServiceSettings(this.session);
-    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    // A method whose sign-in answers no account token (network identification) gets it with the
+    // account: the settings are read with it.
     apiEntriesManager.update(this.session.sessionData);
     tokenManager.update(this.session);
-    await sessionRepository.persistSession(this.session);
+    // The account refresh stored the session; the settings are stored apart from it.
+    const settings = await serviceSettingsRepository.updateServiceSettings(this.session);
+    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
   }
 
   /**
