@@ -123,6 +123,7 @@ describe('the stand-in server', () => {
     ['a peer not on this machine', { remoteAddress: '192.0.2.7' }, 403],
     ['a rebound DNS name', { host: 'evil.example:8080' }, 403],
     ['a name that only starts like a loopback one', { host: 'localhost.evil.example' }, 403],
+    ['a fresh origin under localhost', { host: 'road-7.localhost:8080' }, 200],
     ['a form post', { contentType: 'application/x-www-form-urlencoded', body: 'count=1' }, 415],
     ['a post without a body', { contentType: undefined, body: undefined }, 415],
   ])('answers a control switch for %s with %i', async (_case, request, status) => {

@@ -214,11 +214,20 @@ function isLoopback(address: string | undefined): boolean {
   return address === '::1' || (isIP(v4) === 4 && v4.startsWith('127.'));
 }
 
-/** Whether a Host header names this machine by a loopback name or address, with any port. */
+/**
+ * Whether a Host header names this machine by a loopback name or address, with any port. Names
+ * under "localhost" never leave the machine (browsers resolve them to loopback themselves), and the
+ * browser tests give each page a fresh origin of that kind.
+ */
 function isLoopbackHost(host: string | undefined): boolean {
   const name = host?.replace(/:\d+$/, '').toLowerCase();
   if (name === undefined) return false;
-  return name === 'localhost' || name === '[::1]' || (isIP(name) === 4 && name.startsWith('127.'));
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    (isIP(name) === 4 && name.startsWith('127.'))
+  );
 }
 
 function isJson(contentType: string | undefined): boolean {
