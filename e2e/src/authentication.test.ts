@@ -40,6 +40,11 @@ const texts = {
     quickLogin: /^быстрый вход$/i,
     fingerprint: 'Войти по отпечатку пальца',
     mapTitle: 'Карта',
+    menu: 'Меню',
+    settings: 'Настройки',
+    exit: /^выход из приложения$/i,
+    goOut: /^выйти$/i,
+    goOutAnyway: /^вс[её] равно выйти$/i,
   },
   en: {
     logIn: /^log in$/i,
@@ -62,6 +67,11 @@ const texts = {
     quickLogin: /^quick login$/i,
     fingerprint: 'Sign in with a fingerprint',
     mapTitle: 'Map',
+    menu: 'Menu',
+    settings: 'Settings',
+    exit: /^exit the application$/i,
+    goOut: /^go out$/i,
+    goOutAnyway: /^go out anyway$/i,
   },
 } as const;
 
@@ -338,5 +348,30 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     expect(
       app.errors.filter((error) => !/Failed to load resource|status code 40\d|RemoteApi/.test(error)),
     ).toEqual([]);
+  });
+
+  it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
+    await restartSignedOut('logout');
+    await page.getByRole('button', { name: t.logIn }).click();
+    await expectMainBody(page, locale);
+    await page.getByRole('button', { name: t.menu, exact: true }).click();
+    await page.locator('.velmora-more-panel[data-open]').getByRole('button', { name: t.settings }).click();
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByRole('button', { name: t.exit }).waitFor();
+    await shot(page, locale, 'auth_settings_exit');
+    await settings.getByRole('button', { name: t.exit }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: t.goOut }).click();
+    await sheet.getByRole('button', { name: t.goOutAnyway }).waitFor({ timeout: 15_000 });
+    await shot(page, locale, 'auth_logout_sheet_complete');
+    await sheet.getByRole('button', { name: t.goOutAnyway }).click();
+    // The welcome screen offers the account's sign-in method, which the server's settings chose.
+    const welcome = page.getByRole('button', { name: t.byAccount });
+    await welcome.waitFor({ timeout: 20_000 });
+    await settings.waitFor({ state: 'detached' });
+    await shot(page, locale, 'auth_logged_out');
+    // The user's own sign-out removed the stored session: a restart stays on the welcome screen.
+    await page.reload();
+    await welcome.waitFor({ timeout: 20_000 });
   });
 });

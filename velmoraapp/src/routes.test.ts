@@ -35,7 +35,9 @@ describe('kRoutes', () => {
     const scope = new ProviderScope('root', [], recordingCubitContext());
     const navigator = new PageNavigator({ routes: kRoutes(configuration), scope, initialRoute: '/main' });
     expect(navigator.routes.map((route) => route.name)).toEqual(['/main']);
-    await expect(navigator.push('/settings')).rejects.toThrow('No page for the route "/settings"');
+    await expect(navigator.push('/statuses/history')).rejects.toThrow(
+      'No page for the route "/statuses/history"',
+    );
   });
 
   it('gives "/pin_code_setup" a holder of its own for a four-digit PIN and takes no argument', async () => {

@@ -53,6 +53,9 @@ const PinCodeValidatePage = lazyPage(() =>
     (module) => module.PinCodeValidateRoutePage,
   ),
 );
+const PreferencesPage = lazyPage(() =>
+  import('./features/preferences/preferences_page.tsx').then((module) => module.PreferencesPage),
+);
 const LockPage = lazyPage(() =>
   import('./features/local_auth/lock_page.tsx').then((module) => module.LockPage),
 );
@@ -235,6 +238,10 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           (cubit) => cubit.init(),
         ),
       ],
+    }),
+    '/settings': route({
+      argument: noArgument,
+      page: () => createElement(PreferencesPage),
     }),
     '/policy': route({
       argument: noArgument,

@@ -49,6 +49,7 @@ export function demoAccount(): DemoAccount {
       zoom: 11,
     },
     settings: [
+      { name: 'EXIT_ENABLED', value: '1' },
       { name: 'TRACK_INTERVAL_LOCATE', value: '30' },
       { name: 'TRACK_DISTANCE_MIN', value: '20' },
       { name: 'TRACK_AUTO_START', value: '1' },

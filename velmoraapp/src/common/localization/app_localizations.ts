@@ -16,6 +16,7 @@ import {
   type SyncItemsListTexts,
 } from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
+import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from './preferences_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
@@ -35,7 +36,8 @@ export interface AppLocalizations
     LocalAuthTexts,
     AuthenticationTexts,
     MainTexts,
-    SyncItemsListTexts {
+    SyncItemsListTexts,
+    PreferencesTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -50,6 +52,7 @@ export class AppLocalizationsEn
     AuthenticationTextsEn,
     MainTextsEn,
     SyncItemsListTextsEn,
+    PreferencesTextsEn,
   )
   implements AppLocalizations
 {
@@ -66,6 +69,7 @@ export class AppLocalizationsRu
     AuthenticationTextsRu,
     MainTextsRu,
     SyncItemsListTextsRu,
+    PreferencesTextsRu,
   )
   implements AppLocalizations
 {

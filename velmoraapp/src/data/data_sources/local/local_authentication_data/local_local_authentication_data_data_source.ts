@@ -35,25 +35,50 @@ export class LocalLocalAuthenticationDataDataSource extends AbstractLocalLocalAu
       authByLocalAuthRequired: String(stored.authByLocalAuthRequired),
       ecPrivateKeyPem: stored.ecPrivateKeyPem,
     };
-    for (const [field, key] of Object.entries(keys)) {
-      await this.secureStore.write(key, texts[field as keyof typeof keys]);
-    }
+    // Each entry is sealed on its own, so the writes go together; the record is stored once all are.
+    await Promise.all(
+      Object.entries(keys).map(([field, key]) =>
+        this.secureStore.write(key, texts[field as keyof typeof keys]),
+      ),
+    );
     return stored;
   }
 
   /** The stored record; an entry never written takes its value in `createUndefined()`. */
   async get(): Promise<LocalAuthenticationData> {
     const read = async (key: string, absent: string) => (await this.secureStore.read(key)) ?? absent;
+    // The entries are opened together: each is decrypted on its own.
+    const [
+      configureRequired,
+      subscriberName,
+      pinCode,
+      biometricEnabled,
+      appLockEnabled,
+      appLockRequired,
+      authByLocalAuthEnabled,
+      authByLocalAuthRequired,
+      ecPrivateKeyPem,
+    ] = await Promise.all([
+      read(keys.configureRequired, 'true'),
+      read(keys.subscriberName, ''),
+      this.readPinCodeDigest(),
+      read(keys.biometricEnabled, 'false'),
+      read(keys.appLockEnabled, 'false'),
+      read(keys.appLockRequired, 'false'),
+      read(keys.authByLocalAuthEnabled, 'false'),
+      read(keys.authByLocalAuthRequired, 'false'),
+      read(keys.ecPrivateKeyPem, ''),
+    ]);
     return LocalAuthenticationData.of({
-      configureRequired: toBool(await read(keys.configureRequired, 'true')),
-      subscriberName: await read(keys.subscriberName, ''),
-      pinCode: await this.readPinCodeDigest(),
-      biometricEnabled: toBool(await read(keys.biometricEnabled, 'false')),
-      appLockEnabled: toBool(await read(keys.appLockEnabled, 'false')),
-      appLockRequired: toBool(await read(keys.appLockRequired, 'false')),
-      authByLocalAuthEnabled: toBool(await read(keys.authByLocalAuthEnabled, 'false')),
-      authByLocalAuthRequired: toBool(await read(keys.authByLocalAuthRequired, 'false')),
-      ecPrivateKeyPem: await read(keys.ecPrivateKeyPem, ''),
+      configureRequired: toBool(configureRequired),
+      subscriberName,
+      pinCode,
+      biometricEnabled: toBool(biometricEnabled),
+      appLockEnabled: toBool(appLockEnabled),
+      appLockRequired: toBool(appLockRequired),
+      authByLocalAuthEnabled: toBool(authByLocalAuthEnabled),
+      authByLocalAuthRequired: toBool(authByLocalAuthRequired),
+      ecPrivateKeyPem,
     });
   }
 

@@ -128,12 +128,15 @@ export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettings
   async getServiceSettings(session: Session): Promise<ServiceSettings> {
     await this.preferences.reload();
     const values: Partial<Record<ServiceSettingsField, unknown>> = {};
-    for (const [field, codec] of orderedEntries) {
-      const key = serviceSettingsKey(session.subscriberId, field);
-      values[field] = secureFields.has(field)
-        ? await this.secureStore.read(key)
-        : readPreference(this.logger, this.preferences, key, codec, tag);
-    }
+    // The secure entries are opened together, each on its own.
+    await Promise.all(
+      orderedEntries.map(async ([field, codec]) => {
+        const key = serviceSettingsKey(session.subscriberId, field);
+        values[field] = secureFields.has(field)
+          ? await this.secureStore.read(key)
+          : readPreference(this.logger, this.preferences, key, codec, tag);
+      }),
+    );
     return ServiceSettings.empty().rebuild((builder) => {
       const fields = builder as Record<string, unknown>;
       for (const [field, value] of Object.entries(values)) if (value !== undefined) fields[field] = value;
@@ -147,14 +150,20 @@ export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettings
       const key = serviceSettingsKey(session.subscriberId, field);
       return { field, key, entry: codec.encode(serviceSettings[field], key) };
     });
-    for (const { field, key, entry } of writes) {
-      if (secureFields.has(field)) {
-        await this.secureStore.delete(key);
-        await this.secureStore.write(key, entry.value as string);
-      } else {
-        await writePreference(this.preferences, key, entry);
-      }
-    }
+    // Every entry has a key of its own and each secure one is sealed on its own, so the writes go
+    // together; the settings are stored once all of them have finished.
+    await Promise.all(
+      writes.map(async ({ field, key, entry }) =>
+        secureFields.has(field)
+          ? this.replaceSecureEntry(key, entry.value as string)
+          : writePreference(this.preferences, key, entry),
+      ),
+    );
     return serviceSettings;
+  }
+
+  private async replaceSecureEntry(key: string, text: string): Promise<void> {
+    await this.secureStore.delete(key);
+    await this.secureStore.write(key, text);
   }
 }

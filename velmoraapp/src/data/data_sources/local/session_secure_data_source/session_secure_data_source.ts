@@ -46,17 +46,19 @@ export class SessionSecureDataSource extends AbstractLocalSessionDataSource {
         serializers.subscriberInfoEntity.serialize(this.subscriberInfoMapper.mapTo(session.subscriberInfo)),
       ],
     ];
-    for (const [key, text] of entries) await this.secureStore.write(key, text);
+    // Each entry is sealed on its own, so the writes go together; the session is stored once all are.
+    await Promise.all(entries.map(([key, text]) => this.secureStore.write(key, text)));
   }
 
   async getSession(): Promise<Session> {
     try {
       // An entry that cannot be decrypted (its key was lost with the browser's storage) reads as
       // no session, like an unreadable one, so the user signs in again instead of every start failing.
-      const sessionText = await this.secureStore.read(keys.session);
-      const sessionDataText = await this.secureStore.read(keys.sessionData);
-      const mapConfigsText = await this.secureStore.read(keys.mapConfigs);
-      const subscriberInfoText = await this.secureStore.read(keys.subscriberInfo);
+      const [sessionText, sessionDataText, mapConfigsText, subscriberInfoText] = await Promise.all(
+        [keys.session, keys.sessionData, keys.mapConfigs, keys.subscriberInfo].map((key) =>
+          this.secureStore.read(key),
+        ),
+      );
       if (sessionText === undefined || sessionDataText === undefined || subscriberInfoText === undefined) {
         return Session.createEmpty();
       }
@@ -89,8 +91,7 @@ export class SessionSecureDataSource extends AbstractLocalSessionDataSource {
   }
 
   async deleteSession(): Promise<void> {
-    await this.secureStore.delete(keys.session);
-    await this.secureStore.delete(keys.sessionData);
+    await Promise.all([this.secureStore.delete(keys.session), this.secureStore.delete(keys.sessionData)]);
   }
 
   async saveUserPhone(phone: string): Promise<void> {
@@ -107,15 +108,19 @@ export class SessionSecureDataSource extends AbstractLocalSessionDataSource {
    * reads back but no password does.
    */
   async saveUserCredentials(userLogin: string, userPassword: string, isRemember: boolean): Promise<void> {
-    await this.secureStore.write(keys.userLogin, userLogin);
-    await this.secureStore.write(keys.userPassword, isRemember ? userPassword : '');
-    await this.secureStore.write(keys.isCredentialsRemember, String(isRemember));
+    await Promise.all([
+      this.secureStore.write(keys.userLogin, userLogin),
+      this.secureStore.write(keys.userPassword, isRemember ? userPassword : ''),
+      this.secureStore.write(keys.isCredentialsRemember, String(isRemember)),
+    ]);
   }
 
   async getUserCredentials(): Promise<UserCredentials> {
-    const userLogin = await this.secureStore.read(keys.userLogin);
-    const userPassword = await this.secureStore.read(keys.userPassword);
-    const isRemember = await this.secureStore.read(keys.isCredentialsRemember);
+    const [userLogin, userPassword, isRemember] = await Promise.all(
+      [keys.userLogin, keys.userPassword, keys.isCredentialsRemember].map((key) =>
+        this.secureStore.read(key),
+      ),
+    );
     if (userLogin === undefined || userPassword === undefined || isRemember === undefined) {
       return UserCredentials.empty();
     }
