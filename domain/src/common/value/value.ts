@@ -294,11 +294,11 @@ function builderPrototype(valueClass: new (props: never) => unknown, metadata: M
     Object.defineProperty(prototype, name, {
       enumerable: true,
       get(this: { [stateKey]: BuilderState }) {
-        return valuesOf(this[stateKey], metadata)[name];
+        return valuesOf(this[stateKey])[name];
       },
       set(this: { [stateKey]: BuilderState }, value: unknown) {
         const state = this[stateKey];
-        valuesOf(state, metadata)[name] = value;
+        valuesOf(state)[name] = value;
         state.changed = true;
       },
     });
@@ -306,15 +306,11 @@ function builderPrototype(valueClass: new (props: never) => unknown, metadata: M
   return prototype;
 }
 
-function valuesOf(state: BuilderState, metadata: Metadata): Record<string, unknown> {
-  if (state.values === undefined) {
-    const values: Record<string, unknown> = {};
-    if (state.source !== undefined) {
-      const source = state.source as Record<string, unknown>;
-      for (const [name] of metadata.fields) values[name] = source[name];
-    }
-    state.values = values;
-  }
+// A value's own properties are exactly its fields, so a copy of it is the builder's start; the
+// copy takes the value's shape whole, where adding the fields one by one by computed name takes
+// the engine's slow path per field.
+function valuesOf(state: BuilderState): Record<string, unknown> {
+  state.values ??= state.source !== undefined ? { ...state.source } : {};
   return state.values;
 }
 
