@@ -49,6 +49,10 @@ export class WasmSqlEngine implements SqlEngine {
     // A private in-memory database never goes to a VFS that keeps files.
     const vfs = path === ':memory:' ? undefined : this.vfs;
     const db = wrap(this.sqlite3, () => new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs }));
+    // The OPFS pool gives a file a slot of its own and frees it on delete, each with a header
+    // write and a flush; a journal deleted after every commit paid both per commit. A persisted
+    // journal keeps its slot and is invalidated by zeroing its header, as safe against a crash.
+    if (vfs !== undefined) wrap(this.sqlite3, () => db.exec('PRAGMA journal_mode = PERSIST'));
     return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
   }
 

@@ -22,9 +22,9 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 /**
- * Free pool slots kept beyond the files in use. Each database file holds one slot for good; its
- * rollback journal and SQLite's temporary files take more while a transaction runs, and the pool
- * cannot grow from inside a statement.
+ * Free pool slots kept beyond the files in use. Each database file holds one slot for good, and so
+ * does its rollback journal once written (the journal persists); SQLite's temporary files take
+ * more while a transaction runs, and the pool cannot grow from inside a statement.
  */
 const spareSlotsPerOpenFile = 2;
 const spareSlots = 4;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time.ts';
 import { defineEnum, type EnumOf } from './enumeration.ts';
 import { field, secretMask, Value } from './value.ts';
@@ -83,6 +83,24 @@ describe('building', () => {
     const copy = sample({ tags });
     tags.push('b');
     expect(copy.tags).toEqual(['a']);
+  });
+});
+
+describe('where compiling code is refused', () => {
+  it('builds, checks and freezes values the same way', () => {
+    vi.stubGlobal('Function', function refuse() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    try {
+      class Point extends Value('Point', { x: field.int, tags: field.list(field.string) }) {}
+      const point = Point.of({ x: 1, tags: ['a'] });
+      expect([point.x, point.tags, Object.isFrozen(point)]).toEqual([1, ['a'], true]);
+      expect(() => Point.build((b) => (b.tags = []))).toThrow(
+        'Tried to construct class "Point" with null for non-nullable field "x".',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

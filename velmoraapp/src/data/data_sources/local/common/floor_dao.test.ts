@@ -141,6 +141,14 @@ describe('rows read as value lists', () => {
     ]);
   });
 
+  it('reads a column the result lacks as unset, in every row on its own', () => {
+    const rows = table.readArrays({ columns: ['id'], rows: [[5], [6]] });
+    expect(rows).toStrictEqual([
+      { id: 5, done: undefined, text: undefined },
+      { id: 6, done: undefined, text: undefined },
+    ]);
+  });
+
   it('hands a mapper the positions of the declared columns, -1 for a missing one', () => {
     expect(table.positional(upgraded).at).toEqual({ id: 2, done: 3, text: 0 });
     expect(table.positional({ columns: ['id'], rows: [] }).at).toEqual({ id: 0, done: -1, text: -1 });

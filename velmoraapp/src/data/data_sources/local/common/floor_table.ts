@@ -74,6 +74,8 @@ export class FloorTable<Row extends FloorRow> {
   /** "INSERT OR REPLACE INTO `t` (`a`, …) VALUES (?, …)": every column, in column order. */
   readonly insertOrReplaceSql: string;
   private readonly isBool: readonly boolean[];
+  /** Every declared column, in declaration order, unset: the start of each row read. */
+  private readonly rowTemplate: Readonly<Record<string, undefined>>;
 
   constructor(
     readonly name: string,
@@ -91,6 +93,7 @@ export class FloorTable<Row extends FloorRow> {
       }
     }
     this.isBool = this.columnNames.map((c) => columns[c]!.bool);
+    this.rowTemplate = Object.fromEntries(this.columnNames.map((c) => [c, undefined]));
     this.insertOrReplaceSql =
       `INSERT OR REPLACE INTO \`${name}\` (${this.columnNames.map((c) => `\`${c}\``).join(', ')}) ` +
       `VALUES (${this.columnNames.map(() => '?').join(', ')})`;
@@ -133,16 +136,19 @@ export class FloorTable<Row extends FloorRow> {
    * Rows handed over as value lists (`SqlDb.allArrays`): each declared column is taken from its
    * position in the result, found once per query, so a `SELECT *` of an upgraded file whose
    * columns stand in another order, or carry more, still reads right; truth values become
-   * booleans. Every row gets its fields in declaration order, so all rows of a table share one
-   * shape and the mappers' reads of them stay fast.
+   * booleans. Every row starts as a copy of one template that holds every declared column, so
+   * the copy takes the template's shape whole and each value only replaces a field: adding the
+   * fields one by one by computed name takes the engine's slow path per field (five times the
+   * cost for a 30-column row). A column the result lacks reads as `undefined`.
    */
   readArrays(result: SqlArrayRows): Row[] {
     const names = this.columnNames;
     const positions = this.positionList(result.columns);
+    const template = this.rowTemplate;
     const rows = new Array<Row>(result.rows.length);
     for (let r = 0; r < rows.length; r++) {
       const values = result.rows[r]!;
-      const row: Record<string, unknown> = {};
+      const row: Record<string, unknown> = { ...template };
       for (let c = 0; c < names.length; c++) {
         const position = positions[c]!;
         if (position < 0) continue;

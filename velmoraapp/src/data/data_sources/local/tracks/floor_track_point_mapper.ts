@@ -9,6 +9,11 @@ function durationOf(seconds: number): Duration {
   return seconds === 0 ? Duration.zero : Duration.of({ seconds });
 }
 
+/** The number at `position` of a row read as a value list; its column is declared NOT NULL. */
+function numberAt(values: readonly SqlColumnValue[], position: number): number {
+  return values[position] as number;
+}
+
 /**
  * A `track_point` row and a `TrackPoint`. The owning track (`cache_track_id`) and the account are
  * not part of the value: the store sets them when it writes and drops them when it reads.
@@ -52,33 +57,32 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
    * this skips the row object per point. Reads the same columns as `mapFrom`.
    */
   mapFromValues(values: readonly SqlColumnValue[], at: ColumnPositions<FloorTrackPoint>): TrackPoint {
-    const num = (position: number) => values[position] as number;
     return TrackPoint.of({
       cacheId: (values[at.id] as number | null) ?? 0,
-      creationDateTime: utcFromMillis(num(at.creation_date_time)),
-      index: num(at.index),
-      latLng: pointOf(num(at.latitude), num(at.longitude)),
-      altitude: num(at.altitude),
-      course: num(at.course),
-      speed: num(at.speed),
-      activity: memberAt(ActivityType, num(at.activity), 'track_point.activity'),
-      parkingState: memberAt(ParkingState, num(at.parking_state), 'track_point.parking_state'),
-      horizontalAccuracy: num(at.horizontal_accuracy),
-      verticalAccuracy: num(at.vertical_accuracy),
-      courseAccuracy: num(at.course_accuracy),
-      speedAccuracy: num(at.speed_accuracy),
-      activityAccuracy: num(at.activity_accuracy),
-      locationDateTime: utcFromMillis(num(at.location_date_time)),
-      distanceDiff: num(at.distance_diff),
-      distanceTotal: num(at.distance_total),
-      stopsTotal: num(at.stops_total),
-      averageSpeed: num(at.average_speed),
-      moveTimeTotal: durationOf(num(at.move_time_total)),
-      stopsTimeTotal: durationOf(num(at.stops_time_total)),
-      batteryLevel: num(at.battery_level),
-      satNumber: num(at.sat_number),
-      gpsRssi: num(at.gps_rssi),
-      gsmRssi: num(at.gsm_rssi),
+      creationDateTime: utcFromMillis(numberAt(values, at.creation_date_time)),
+      index: numberAt(values, at.index),
+      latLng: pointOf(numberAt(values, at.latitude), numberAt(values, at.longitude)),
+      altitude: numberAt(values, at.altitude),
+      course: numberAt(values, at.course),
+      speed: numberAt(values, at.speed),
+      activity: memberAt(ActivityType, numberAt(values, at.activity), 'track_point.activity'),
+      parkingState: memberAt(ParkingState, numberAt(values, at.parking_state), 'track_point.parking_state'),
+      horizontalAccuracy: numberAt(values, at.horizontal_accuracy),
+      verticalAccuracy: numberAt(values, at.vertical_accuracy),
+      courseAccuracy: numberAt(values, at.course_accuracy),
+      speedAccuracy: numberAt(values, at.speed_accuracy),
+      activityAccuracy: numberAt(values, at.activity_accuracy),
+      locationDateTime: utcFromMillis(numberAt(values, at.location_date_time)),
+      distanceDiff: numberAt(values, at.distance_diff),
+      distanceTotal: numberAt(values, at.distance_total),
+      stopsTotal: numberAt(values, at.stops_total),
+      averageSpeed: numberAt(values, at.average_speed),
+      moveTimeTotal: durationOf(numberAt(values, at.move_time_total)),
+      stopsTimeTotal: durationOf(numberAt(values, at.stops_time_total)),
+      batteryLevel: numberAt(values, at.battery_level),
+      satNumber: numberAt(values, at.sat_number),
+      gpsRssi: numberAt(values, at.gps_rssi),
+      gsmRssi: numberAt(values, at.gsm_rssi),
       syncFlag: values[at.sync_flag] !== 0,
       uuid: values[at.uuid] as string,
     });
