@@ -4,12 +4,7 @@ import {
   phoneDigits,
   tryFixPhoneNumber,
 } from '../../../common/formats/string_phone_extension.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { cssColor } from '../themes/color.ts';
-import { resolveState } from '../themes/control_state.ts';
-import { useExtendedTheme } from '../themes/extended_theme.tsx';
-import { cssPadding } from '../themes/geometry.ts';
-import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { FilledFieldFrame, useFilledFieldInputStyle } from '../widgets/filled_field_frame.tsx';
 
 /** What an empty field shows: the country prefix, ready for the number. */
 export const phonePrefix = '+7 ';
@@ -44,9 +39,7 @@ export function PhoneNumberField({
   errorText?: string;
   focusNode?: RefObject<HTMLInputElement | null>;
 }) {
-  const theme = useAppTheme();
-  const inputText = useExtendedTheme().inputTextStyle;
-  const decoration = theme.inputDecorationTheme;
+  const inputStyle = useFilledFieldInputStyle();
   const ownInput = useRef<HTMLInputElement>(null);
   const input = focusNode ?? ownInput;
   const [text, setText] = useState(() => phoneFieldText(initialValue));
@@ -54,7 +47,6 @@ export function PhoneNumberField({
   const latest = useRef(onChanged);
   latest.current = onChanged;
   const id = useId();
-  const states = new Set(errorText === undefined ? [] : (['error'] as const));
 
   useEffect(() => {
     latest.current(phoneDigits(text));
@@ -82,84 +74,31 @@ export function PhoneNumberField({
       toEnd();
     }
   };
-  const floating = hasFocus || text !== '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div
-        style={{
-          position: 'relative',
-          background: decoration.filled ? cssColor(resolveState(decoration.fillColor, states)) : undefined,
-          borderRadius: decoration.border.cornerRadius,
-          padding: cssPadding(decoration.contentPadding),
-          paddingTop: 24,
-          minHeight: 56,
-          boxSizing: 'border-box',
+    <FilledFieldFrame id={id} label={label} floating={hasFocus || text !== ''} errorText={errorText}>
+      <input
+        ref={input}
+        id={id}
+        type="tel"
+        inputMode="tel"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={phoneMaxLength}
+        value={text}
+        placeholder={hasFocus ? '' : label}
+        aria-invalid={errorText !== undefined || undefined}
+        aria-describedby={errorText === undefined ? undefined : `${id}-error`}
+        onChange={(event) => change(event.currentTarget.value)}
+        onFocus={() => {
+          setHasFocus(true);
+          toEnd();
         }}
-      >
-        <label
-          htmlFor={id}
-          style={{
-            ...textStyleCss(
-              copyTextStyle(
-                theme.textTheme.bodyMedium,
-                resolveState(floating ? decoration.floatingLabelStyle : decoration.labelStyle, states),
-              ),
-            ),
-            position: 'absolute',
-            left: decoration.contentPadding.left,
-            top: floating ? 6 : 17,
-            fontSize: floating ? 12 : 17,
-            transition: 'top 150ms, font-size 150ms',
-            pointerEvents: 'none',
-          }}
-        >
-          {label}
-        </label>
-        <input
-          ref={input}
-          id={id}
-          type="tel"
-          inputMode="tel"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          maxLength={phoneMaxLength}
-          value={text}
-          placeholder={hasFocus ? '' : label}
-          aria-invalid={errorText !== undefined || undefined}
-          aria-describedby={errorText === undefined ? undefined : `${id}-error`}
-          onChange={(event) => change(event.currentTarget.value)}
-          onFocus={() => {
-            setHasFocus(true);
-            toEnd();
-          }}
-          onBlur={() => setHasFocus(false)}
-          onSelect={keepCursorOutOfPrefix}
-          onClick={keepCursorOutOfPrefix}
-          style={{
-            ...textStyleCss(copyTextStyle(theme.textTheme.bodyMedium, inputText)),
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            padding: 0,
-            background: 'transparent',
-            caretColor: cssColor(theme.textSelectionTheme.cursorColor),
-          }}
-        />
-      </div>
-      {errorText === undefined ? null : (
-        <div
-          id={`${id}-error`}
-          style={{
-            ...textStyleCss(
-              copyTextStyle(theme.textTheme.bodySmall, resolveState(decoration.labelStyle, states)),
-            ),
-            paddingLeft: decoration.contentPadding.left,
-          }}
-        >
-          {errorText}
-        </div>
-      )}
-    </div>
+        onBlur={() => setHasFocus(false)}
+        onSelect={keepCursorOutOfPrefix}
+        onClick={keepCursorOutOfPrefix}
+        style={inputStyle}
+      />
+    </FilledFieldFrame>
   );
 }
