@@ -14,6 +14,8 @@ import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.t
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
+import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TrackingCubit } from './domain/blocs/tracking/tracking_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 import { getNavigationItemsAppConfig, mainNavigationItems } from './features/main/main_navigation_items.ts';
@@ -188,6 +190,21 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
           deviceService: nativeServices.deviceService,
           timeCorrection: configuration.instance.timeCorrection,
         }),
+    ),
+    lazyHolder(
+      TaskSetMarkerCubit,
+      (s) => new TaskSetMarkerCubit(s.context, providers().tasksRepository, s.get(AuthenticationCubit)),
+    ),
+    lazyHolder(
+      TaskCommentUpdateCubit,
+      (s) =>
+        new TaskCommentUpdateCubit(
+          s.context,
+          s.get(AuthenticationCubit),
+          providers().taskCommentUpdateRepository,
+          s.get(SyncToRemoteCubit),
+          configuration.instance.timeCorrection,
+        ),
     ),
   ];
 }

@@ -1,5 +1,4 @@
-import type {
-  PathPoint} from '@velmora/domain';
+import type { PathPoint } from '@velmora/domain';
 import {
   DateTime,
   field,
