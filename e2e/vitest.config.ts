@@ -1,14 +1,18 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: one Chromium at a time against one stand-in server, so files run one after another.
+// Browser tests: the global set-up builds the client once; every file then starts its own
+// stand-in server over those builds and its own Chromium, so files run side by side. A file
+// keeps about two cores busy (Chromium's processes and the stand-in), hence a worker per two.
 export default defineConfig({
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
     include: ['e2e/src/**/*.test.ts'],
     globalSetup: ['e2e/src/global_setup.ts'],
-    fileParallelism: false,
-    maxWorkers: 1,
+    setupFiles: ['e2e/src/support/file_stand_in_setup.ts'],
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

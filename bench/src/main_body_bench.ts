@@ -3,7 +3,8 @@
 // `npm start` builds it, served by the stand-in, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
-import { chromium, type Page } from 'playwright-core';
+import { launchChromium } from '@velmora/e2e/launch_chromium';
+import type { Page } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,15 +35,15 @@ const markScript = `
   new MutationObserver(note).observe(document, { childList: true, subtree: true });
 `;
 
-async function navigate(page: Page, url: string): Promise<Marks> {
+/** Navigates to `url` and answers the mark of `mark` once the page has set it. */
+async function navigate(page: Page, url: string, mark: keyof Marks): Promise<number> {
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __benchMarks: Marks }).__benchMarks.main !== undefined,
-    {
-      timeout: 30_000,
-    },
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as { __benchMarks: Marks }).__benchMarks[name],
+    mark,
+    { timeout: 30_000 },
   );
-  return page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);
+  return (await handle.jsonValue()) as number;
 }
 
 /** What the bench uses of the harness page of the browser tests. */
@@ -87,15 +88,15 @@ export async function benchMainBody(): Promise<void> {
     clientDir,
     staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
   });
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const { port } = new URL(server.url);
+    // One origin with the demo employee's session stored, and one where nobody signed in yet,
+    // whose start shows the launch screen until the server answers; its answers are held back,
+    // so that the launch screen is painted however fast the server is.
+    const signedIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const origin = `http://bench-main-body.localhost:${port}`;
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const harness = await context.newPage();
+    const harness = await signedIn.newPage();
     await harness.goto(`${origin}/harness/`);
     await harness.waitForFunction(() => (window as HarnessWindow).velmoraHarness !== undefined);
     await harness.evaluate((input) => (window as HarnessWindow).velmoraHarness!.signInDemoOnOrigin(input), {
@@ -103,21 +104,27 @@ export async function benchMainBody(): Promise<void> {
       password: demoCredentials.password,
     });
     await harness.close();
-    await context.addInitScript(markScript);
-    const page = await context.newPage();
-    // The first start fills the offline shell and the browser's caches: the start measured is warm.
-    await navigate(page, `${origin}/?lang=ru`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const splash: number[] = [];
+    const signedOut = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const signedOutOrigin = `http://bench-launch-screen.localhost:${port}`;
+    await signedOut.route(`${signedOutOrigin}/api/**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
+    });
     const main: number[] = [];
-    for (let run = 0; run < 9; run++) {
-      const marks = await navigate(page, `${origin}/?lang=ru`);
-      if (marks.splash === undefined || marks.main === undefined) throw new Error('A start left no mark');
-      splash.push(marks.splash);
-      main.push(marks.main);
+    const splash: number[] = [];
+    for (const [context, url, mark, times] of [
+      [signedIn, `${origin}/?lang=ru`, 'main', main],
+      [signedOut, `${signedOutOrigin}/?lang=ru`, 'splash', splash],
+    ] as const) {
+      await context.addInitScript(markScript);
+      const page = await context.newPage();
+      // The first start fills the offline shell and the browser's caches: the starts measured are warm.
+      await navigate(page, url, mark);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
     }
     report({
-      name: 'main body vs launch screen, warm start',
+      name: 'main body with a stored session vs launch screen, warm start',
       ours: median(main),
       baseline: median(splash),
       goal: 3,

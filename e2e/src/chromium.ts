@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import './harness/harness_api.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 export { findChromium, launchChromium } from './launch_chromium.ts';
 
@@ -9,7 +9,7 @@ export { findChromium, launchChromium } from './launch_chromium.ts';
  * which Web Authentication needs (it refuses an IP address as the relying party).
  */
 export function localhostBaseUrl(): string {
-  const url = new URL(inject('baseUrl'));
+  const url = new URL(standInUrl());
   url.hostname = 'localhost';
   return url.origin;
 }
@@ -24,7 +24,7 @@ const logPageError = (error: Error): void => console.error(`harness page: ${erro
 export async function openHarness(
   context: BrowserContext,
   onPageError: (error: Error) => void = logPageError,
-  baseUrl: string = inject('baseUrl'),
+  baseUrl: string = standInUrl(),
 ): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', onPageError);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +17,7 @@ it('the first page starts the UI instance and shows the sign-in without an error
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
   });
-  await page.goto(`${inject('baseUrl')}/`);
+  await page.goto(`${standInUrl()}/`);
   await page.locator('[data-route="/main"]').getByRole('button', { name: 'ВОЙТИ' }).waitFor();
   expect([await page.title(), await page.locator('html').getAttribute('lang')]).toEqual(['Дорвела', 'ru']);
   expect(errors).toEqual([]);
@@ -24,10 +25,10 @@ it('the first page starts the UI instance and shows the sign-in without an error
 
 it('takes the UI language from the launch parameter and keeps it for the tab', async () => {
   const page = await browser.newPage();
-  await page.goto(`${inject('baseUrl')}/?lang=en`);
+  await page.goto(`${standInUrl()}/?lang=en`);
   await page.locator('[data-route="/main"]').waitFor();
   expect(await page.locator('html').getAttribute('lang')).toBe('en');
-  await page.goto(`${inject('baseUrl')}/`);
+  await page.goto(`${standInUrl()}/`);
   await page.locator('[data-route="/main"]').waitFor();
   expect(await page.locator('html').getAttribute('lang')).toBe('en');
 });

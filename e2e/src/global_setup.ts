@@ -1,39 +1,18 @@
-import { startDevServer } from '@velmora/devserver';
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import type { TestProject } from 'vitest/node';
 import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The stand-in server's address, without a trailing slash. */
-    baseUrl: string;
-  }
-}
+import { builtDirs } from './support/built_dirs.ts';
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
 /**
- * Serves the client, the harness page and the UI kit's gallery from the stand-in server and builds
- * them. The client is built as it ships (a production build, whatever mode the test runner set)
+ * Builds the client, the harness page and the UI kit's gallery once for the whole run; each test
+ * file serves them from a stand-in server of its own (support/stand_in.ts). The client is built as it ships (a production build, whatever mode the test runner set)
  * with the page's own origin as its server, as `npm start` builds it, so that its start-up reaches
  * the stand-in's account on whichever origin a test opens it, instead of the edition's address,
  * which no test may reach.
  */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const clientDir = repo('velmoraapp/dist');
-  const harnessDir = repo('e2e/dist/harness');
-  const galleryDir = repo('e2e/dist/kit_gallery');
-  for (const dir of [clientDir, harnessDir, galleryDir]) mkdirSync(dir, { recursive: true });
-  const server = await startDevServer({
-    port: 0,
-    clientDir,
-    staticMounts: [
-      { prefix: '/harness/', dir: harnessDir },
-      { prefix: '/kit-gallery/', dir: galleryDir },
-    ],
-  });
+export default async function setup(): Promise<void> {
   await withEnvironment({ NODE_ENV: 'production', VITE_SERVER_AT_PAGE_ORIGIN: 'true' }, () =>
     build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
@@ -42,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     root: repo('e2e/src/harness'),
     base: '/harness/',
     logLevel: 'warn',
-    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2023' },
+    build: { outDir: builtDirs.harness, emptyOutDir: true, target: 'es2023' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
   });
@@ -55,10 +34,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: 'warn',
     plugins: [iconFontsPlugin(iconFontTables)],
     // One page of everything, built for the tests only: its bundle size does not matter.
-    build: { outDir: galleryDir, emptyOutDir: true, target: 'es2023', chunkSizeWarningLimit: 8192 },
+    build: { outDir: builtDirs.gallery, emptyOutDir: true, target: 'es2023', chunkSizeWarningLimit: 8192 },
   });
-  project.provide('baseUrl', server.url);
-  return () => server.close();
 }
 
 /** Runs `run` with `values` in the environment, and puts the environment back after it. */

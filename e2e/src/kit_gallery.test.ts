@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
@@ -8,6 +8,7 @@ import {
   screenLocales,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ afterAll(() => browser?.close());
 
 async function openGallery(locale: ScreenLocale, query = ''): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPhonePage(browser, locale);
-  await opened.page.goto(`${inject('baseUrl')}/kit-gallery/?lang=${locale}${query}`);
+  await opened.page.goto(`${standInUrl()}/kit-gallery/?lang=${locale}${query}`);
   await opened.page.locator('[data-section="icons"]').waitFor();
   return opened;
 }

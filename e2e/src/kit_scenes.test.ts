@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
@@ -8,6 +8,7 @@ import {
   screenLocales,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 // The UI kit's later parts, driven as a user drives them: each scene of the gallery in both
 // languages, each view in its states, a screenshot and an accessibility check of each.
@@ -38,8 +39,7 @@ async function openScene(
     await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   }
   if (options.clock === true) await opened.page.clock.install();
-  const base =
-    options.localhost === true ? inject('baseUrl').replace('127.0.0.1', 'localhost') : inject('baseUrl');
+  const base = options.localhost === true ? standInUrl().replace('127.0.0.1', 'localhost') : standInUrl();
   await opened.page.goto(`${base}/kit-gallery/?lang=${locale}&scene=${scene}`);
   await opened.page.locator('[data-block]').first().waitFor();
   if (options.clock === true) {
@@ -381,7 +381,7 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     async (name) => {
       for (const mode of ['light', 'dark']) {
         const { page } = await openPhonePage(browser, locale);
-        await page.goto(`${inject('baseUrl')}/kit-gallery/assets/html/${name}_${mode}.html`);
+        await page.goto(`${standInUrl()}/kit-gallery/assets/html/${name}_${mode}.html`);
         await expectAccessible(page);
         await page.context().close();
       }

@@ -1,16 +1,19 @@
 import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
+  freshOrigin,
   openAppOnFreshOrigin,
   openAppPage,
+  phoneViewport,
   saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 // The application shell's road: the first start, a start with a stored session, the main body's
 // tabs and search, the menu's badge while an upload runs, a stopped work, and an offline restart.
@@ -27,6 +30,8 @@ const texts = {
     menu: 'Меню',
     workStopped: 'Приложение выключено',
     launch: 'ЗАПУСТИТЬ',
+    startUpFailed: 'Не удалось запустить приложение',
+    retry: 'Попробовать снова',
   },
   en: {
     logIn: 'Log in',
@@ -39,6 +44,8 @@ const texts = {
     menu: 'Menu',
     workStopped: 'Application is disabled',
     launch: 'Launch',
+    startUpFailed: 'The application could not start',
+    retry: 'Try again',
   },
 } as const;
 
@@ -81,7 +88,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('starts the first time with the launch screen and then offers the sign-in', async () => {
-    const opened = await openAppOnFreshOrigin(browser, locale, inject('baseUrl'), `main-${locale}`);
+    const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `main-${locale}`);
     app = opened;
     const release = await holdBack(opened, '/api/', 2000);
     page = opened.page;
@@ -175,6 +182,34 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
       await shot(page, locale, 'offline_main');
     } finally {
       await app.context.setOffline(false);
+    }
+  });
+});
+
+describe.each(screenLocales)('a failed start in %s', (locale) => {
+  const t = texts[locale];
+
+  it('shows the cause of the failed step and starts again when the user retries', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+    try {
+      // Without its engine the local database cannot open, so the graph's first step fails.
+      const refuseEngine = (route: Route) => route.abort();
+      await context.route('**/*.wasm', refuseEngine);
+      const app = {
+        context,
+        origin: freshOrigin(standInUrl(), `failed-start-${locale}`),
+        errors: [] as string[],
+        consoleLines: [] as string[],
+      };
+      const page = await openAppPage(app, locale);
+      await page.getByRole('heading', { name: t.startUpFailed }).waitFor({ timeout: 20_000 });
+      expect(await page.locator('[data-start-up-cause]').textContent()).not.toBe('');
+      await shot(page, locale, 'start_up_failed');
+      await context.unroute('**/*.wasm', refuseEngine);
+      await page.getByRole('button', { name: t.retry }).click();
+      await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
+    } finally {
+      await context.close();
     }
   });
 });

@@ -1,14 +1,15 @@
 import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium, openHarness } from './chromium.ts';
+import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
 let page: Page;
 const pageErrors: string[] = [];
 beforeAll(async () => {
   // What the stand-in received before belongs to other tests.
-  const reseed = await fetch(`${inject('baseUrl')}/__control/reseed`, { method: 'POST' });
+  const reseed = await fetch(`${standInUrl()}/__control/reseed`, { method: 'POST' });
   expect(reseed.ok).toBe(true);
   browser = await launchChromium();
   page = await openHarness(await browser.newContext(), (error) => pageErrors.push(error.message));
@@ -17,7 +18,7 @@ afterAll(() => browser?.close());
 
 /** What the stand-in's loopback-only control route `route` answers. */
 async function control<T>(route: string): Promise<T> {
-  return (await (await fetch(`${inject('baseUrl')}/__control/${route}`)).json()) as T;
+  return (await (await fetch(`${standInUrl()}/__control/${route}`)).json()) as T;
 }
 
 /** What the stand-in received of one kind. */
