@@ -12,6 +12,16 @@ import { AuthenticationCubit } from './domain/blocs/authentication/authenticatio
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { LocationCubit } from './domain/blocs/location/location_cubit.ts';
+import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
+import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
+import { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
+import { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
+import { ProductFeature } from './common/edition/app_variants.ts';
+import type { HolderLookup } from './common/providers/provider_scope.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
@@ -53,6 +63,31 @@ const PinCodeSetupPage = lazyPage(() =>
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
   const providers = () => configuration.requiredProviders;
+  const tasksList = (s: HolderLookup, mode: TasksListMode) => {
+    const p = providers();
+    return new TasksListCubit(s.context, {
+      tasksRepository: p.tasksRepository,
+      taskUpdateRepository: p.taskUpdateRepository,
+      routeRepository: p.routeRepository,
+      mapObjectsRepository: p.mapObjectsRepository,
+      checklistDescriptionRepository: p.checklistDescriptionRepository,
+      formTemplatesRepository: p.formTemplatesRepository,
+      formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
+      checkinDescriptionRepository: p.checkinDescriptionRepository,
+      authenticationCubit: s.get(AuthenticationCubit),
+      mainNavigationCubit: s.get(MainNavigationCubit),
+      taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
+      syncToRemoteCubit: s.get(SyncToRemoteCubit),
+      locationCubit: s.get(LocationCubit),
+      preferencesCubit: s.get(PreferencesCubit),
+      searchCubit: s.get(SearchCubit),
+      taskNotificationService: configuration.requiredServices.taskNotificationService,
+      taskSetMarkerCubit: s.get(TaskSetMarkerCubit),
+      pushManager: p.pushManager,
+      mode,
+      hasTaskFeature: configuration.hasProductFeature(ProductFeature.task),
+    });
+  };
   return {
     // The main page's other holders join its row as their subsystems build them.
     '/main': route({
@@ -90,6 +125,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           },
           (cubit) => cubit.init(),
         ),
+        lazyHolder(TasksListCubit, (s) => tasksList(s, TasksListMode.normal)),
       ],
     }),
     '/pin_code_setup': route({

@@ -80,7 +80,11 @@ describe.each(engines)('TaskStatusChangeRepository on %s', (_name, makeEngine) =
     repository = new TaskStatusChangeRepository(db, tasks, updates, forms, options);
     [current] = (await tasks.get(alice, true)) as [Task];
     // An unsent completion form from an earlier attempt: the new completion replaces it.
-    await forms.put(alice, form(1, (b) => (b.taskStatus = TaskStatus.completed)), false);
+    await forms.put(
+      alice,
+      form(1, (b) => (b.taskStatus = TaskStatus.completed)),
+      false,
+    );
     await noticesDelivered();
     notices = [];
     tasks.changes.subscribe(() => notices.push('tasks'));
