@@ -35,6 +35,9 @@ const PolicyPage = lazyPage(() =>
 const WebViewPage = lazyPage(() =>
   import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
 );
+const TasksListPage = lazyPage(() =>
+  import('./features/tasks/tasks_list_page.tsx').then((module) => module.TasksListPage),
+);
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
 );
@@ -141,6 +144,17 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           PolicyPageCubit,
           (scope) => new PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
           (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/tasks/archive': route({
+      argument: noArgument,
+      page: () => createElement(TasksListPage),
+      holders: () => [
+        lazyHolder(
+          TasksListCubit,
+          (s) => tasksList(s, TasksListMode.archive),
+          (cubit) => cubit.load(false),
         ),
       ],
     }),

@@ -10,6 +10,7 @@ import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
 import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
+import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -17,7 +18,13 @@ import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts, UiKitTexts, ErrorTexts, SupportTexts, MainTexts, LocalAuthTexts {
+  extends TaskNotificationTexts,
+    UiKitTexts,
+    ErrorTexts,
+    SupportTexts,
+    MainTexts,
+    LocalAuthTexts,
+    TasksTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -30,6 +37,7 @@ export class AppLocalizationsEn
     SupportTextsEn,
     MainTextsEn,
     LocalAuthTextsEn,
+    TasksTextsEn,
   )
   implements AppLocalizations
 {
@@ -44,6 +52,7 @@ export class AppLocalizationsRu
     SupportTextsRu,
     MainTextsRu,
     LocalAuthTextsRu,
+    TasksTextsRu,
   )
   implements AppLocalizations
 {
