@@ -4,12 +4,22 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import {
+  AuthenticationTextsEn,
+  AuthenticationTextsRu,
+  type AuthenticationTexts,
+} from './authentication_texts.ts';
+import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
+import {
+  SyncItemsListTextsEn,
+  SyncItemsListTextsRu,
+  type SyncItemsListTexts,
+} from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
-import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
 
 /**
@@ -18,12 +28,15 @@ import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts,
+  extends
+    TaskNotificationTexts,
     UiKitTexts,
     ErrorTexts,
     SupportTexts,
-    MainTexts,
     LocalAuthTexts,
+    AuthenticationTexts,
+    MainTexts,
+    SyncItemsListTexts,
     TasksTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
@@ -35,8 +48,10 @@ export class AppLocalizationsEn
     UiKitTextsEn,
     ErrorTextsEn,
     SupportTextsEn,
-    MainTextsEn,
     LocalAuthTextsEn,
+    AuthenticationTextsEn,
+    MainTextsEn,
+    SyncItemsListTextsEn,
     TasksTextsEn,
   )
   implements AppLocalizations
@@ -50,8 +65,10 @@ export class AppLocalizationsRu
     UiKitTextsRu,
     ErrorTextsRu,
     SupportTextsRu,
-    MainTextsRu,
     LocalAuthTextsRu,
+    AuthenticationTextsRu,
+    MainTextsRu,
+    SyncItemsListTextsRu,
     TasksTextsRu,
   )
   implements AppLocalizations
