@@ -1,6 +1,9 @@
 import { DateTime, Duration, Preferences, TaskPriority, TaskStatus } from '@velmora/domain';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../common/localization/app_localizations.ts';
+import { commonIconsFont } from '../common/themes/common_icons_font.ts';
+import { symbolFile } from '../common/themes/icon_fonts/generate_icon_font.ts';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { AppTheme } from '../common/themes/kestrum/app_theme.ts';
 import { getTitleColor, TaskPriorityUiExtension, TaskStatusUiExtension } from './task_status_ui.ts';
@@ -46,5 +49,18 @@ describe('the status and priority looks', () => {
     expect(() => TaskStatusUiExtension.icon(TaskStatus.unknown)).toThrow('Unexpected task state');
     expect(() => TaskPriorityUiExtension.getIcon(TaskPriority.medium)).toThrow('Unexpected task state');
     expect(TaskStatusUiExtension.getName(TaskStatus.enroute, texts)).toBe('En route');
+  });
+});
+
+describe('the CommonIcons font table', () => {
+  it('draws every status glyph, from drawings that exist', () => {
+    const statuses = TaskStatus.values.filter((status) => status !== TaskStatus.unknown);
+    const drawn = new Map(commonIconsFont.glyphs.map((glyph) => [glyph.codePoint, glyph.symbol]));
+    for (const status of statuses) {
+      const { fontFamily, codePoint } = TaskStatusUiExtension.icon(status);
+      expect(fontFamily).toBe(commonIconsFont.family);
+      expect(existsSync(symbolFile(drawn.get(codePoint) ?? 'none')), String(codePoint)).toBe(true);
+    }
+    expect(drawn.size).toBe(statuses.length);
   });
 });

@@ -1,13 +1,11 @@
 import { DateTime, TaskPriority, TaskStatus, type Preferences } from '@velmora/domain';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import { kxIconsFamily } from '../common/themes/kestrum/kx_app_icons.ts';
+import { commonIconsFamily } from '../common/themes/common_icons_font.ts';
 import { black, withOpacity, type Color } from '../common/themes/color.ts';
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { iconData, type IconData } from '../common/themes/icon_data.ts';
 import type { ToolkitTheme } from '../common/themes/toolkit_theme.ts';
-
-/** The UI kit's font of the task status glyphs. */
-export const commonIconsFamily = 'CommonIcons';
 
 const unexpectedState = () => new Error('Unexpected task state');
 
