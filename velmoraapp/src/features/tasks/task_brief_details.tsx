@@ -120,6 +120,7 @@ export function TaskBriefDetails({
           color={TaskStatusUiExtension.getColor(status, taskTheme)}
           icon={TaskStatusUiExtension.icon(status)}
           filled={false}
+          textColor={taskTheme.labelTextColor}
         />
         {priority === TaskPriority.medium ? null : (
           <Label
@@ -127,6 +128,7 @@ export function TaskBriefDetails({
             color={TaskPriorityUiExtension.getColor(priority, taskTheme)}
             icon={TaskPriorityUiExtension.getIcon(priority)}
             filled={false}
+            textColor={taskTheme.labelTextColor}
           />
         )}
         <span style={{ marginLeft: 'auto' }}>{trailing}</span>
