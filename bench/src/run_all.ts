@@ -4,6 +4,7 @@ import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
+import { benchTasksList } from './tasks_list_bench.ts';
 import { benchSyncItemsList } from './sync_items_list_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
@@ -14,6 +15,7 @@ import { benchUploadRun } from './upload_run_bench.ts';
 const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['sql engine', benchSqlEngine],
   ['tasks store', benchTasksStore],
+  ['tasks list', benchTasksList],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
   ['browser stores', benchBrowserStores],

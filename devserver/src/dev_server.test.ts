@@ -166,4 +166,50 @@ describe('the stand-in server', () => {
     expect(server.state.sessions.size).toBe(0);
     expect(server.state.tasks.size).toBe(36);
   });
+
+  describe('its tasks switch', () => {
+    afterEach(() => server.state.reseed());
+
+    it('generates the tasks from a seed, then overrides and removes the chosen ones', async () => {
+      const switched = {
+        count: 5000,
+        seed: 7,
+        override: [
+          { taskID: 1001, status: 4, commentPolicy: 2, checkLists: null, latitude: 55.8, longitude: 37.6 },
+        ],
+        remove: [1002],
+      };
+      expect((await control('tasks', switched)).status).toBe(200);
+      const first = [...server.state.tasks.values()].map((task) => [task.taskID, task['title']]);
+      expect(server.state.tasks.size).toBe(4999);
+      expect(server.state.tasks.has(1002)).toBe(false);
+      expect(server.state.tasks.get(1001)).toMatchObject({
+        status: 4,
+        commentPolicy: 2,
+        checkLists: null,
+        latitude: 55.8,
+        longitude: 37.6,
+      });
+      expect(server.state.histories.size).toBe(4999);
+      // The same seed gives the same tasks; a change recorded next gets a fresh history id.
+      await control('tasks', switched);
+      expect([...server.state.tasks.values()].map((task) => [task.taskID, task['title']])).toEqual(first);
+      const ids = [...server.state.histories.values()].flat().map((entry) => entry.taskHistoryID);
+      expect(server.state.nextId('taskHistory')).toBeGreaterThan(Math.max(...ids));
+    });
+
+    it.each([
+      [{ count: -1 }],
+      [{ count: 1e9 }],
+      [{ count: 3, seed: 'x' }],
+      [{ count: 3, override: [{ taskID: 1001, status: 9 }] }],
+      [{ count: 3, override: [{ taskID: 1001, latitude: 91 }] }],
+      [{ count: 3, override: [{ taskID: 1001, title: 'x' }] }],
+      [{ count: 3, override: [{ taskID: 4711 }] }],
+      [{ count: 3, remove: ['1001'] }],
+    ])('refuses %j and keeps the tasks', async (body) => {
+      expect((await control('tasks', body)).status).toBe(400);
+      expect(server.state.tasks.size).toBe(36);
+    });
+  });
 });

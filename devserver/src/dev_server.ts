@@ -6,6 +6,7 @@ import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_
 import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
+import { applyTaskControl } from './state/task_control.ts';
 
 export interface DevServerOptions extends StandInOptions {
   /** The port to listen on; 0 or `undefined` picks a free one. */
@@ -125,6 +126,10 @@ export async function buildDevServer(
     );
     control.post(`${controlPrefix}reset`, async (_request, reply) => apply(reply, () => faults.reset()));
     control.post(`${controlPrefix}reseed`, async (_request, reply) => apply(reply, () => state.reseed()));
+    // The account's tasks: `count` generated from `seed`, chosen ones overridden or removed.
+    control.post(`${controlPrefix}tasks`, async (request, reply) =>
+      apply(reply, () => applyTaskControl(state, body(request))),
+    );
     // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
     // described by name, type, size and URN.
     control.get(`${controlPrefix}received`, async (request) => {

@@ -5,6 +5,7 @@ import { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logo
 import { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
+import { LocationCubit } from './domain/blocs/location/location_cubit.ts';
 import { GlobalApplicationCubit } from './domain/blocs/global_application/global_application_cubit.ts';
 import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
@@ -12,6 +13,9 @@ import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
+import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TrackingCubit } from './domain/blocs/tracking/tracking_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 import { getNavigationItemsAppConfig, mainNavigationItems } from './features/main/main_navigation_items.ts';
@@ -109,6 +113,11 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
       PolicyCubit,
       (s) => new PolicyCubit(s.context, s.get(AuthenticationCubit), s.get(PermissionsCubit), apiLevel),
     ),
+    lazyHolder(
+      LocationCubit,
+      (s) => new LocationCubit(s.context, nativeServices.locationsService),
+      (cubit) => cubit.init(),
+    ),
     eagerHolder(
       ConnectivityCubit,
       (s) =>
@@ -165,5 +174,37 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
       (cubit) => cubit.init(),
     ),
     lazyHolder(SearchCubit, (s) => new SearchCubit(s.context, s.get(MainNavigationCubit))),
+    lazyHolder(
+      TaskChangeStatusCubit,
+      (s) =>
+        new TaskChangeStatusCubit(s.context, {
+          tasksRepository: providers().tasksRepository,
+          taskUpdateRepository: providers().taskUpdateRepository,
+          taskStatusChangeRepository: providers().taskStatusChangeRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          locationCubit: s.get(LocationCubit),
+          syncToRemoteCubit: s.get(SyncToRemoteCubit),
+          trackingCubit: s.get(TrackingCubit),
+          preferencesCubit: s.get(PreferencesCubit),
+          taskNotificationService: services().taskNotificationService,
+          deviceService: nativeServices.deviceService,
+          timeCorrection: configuration.instance.timeCorrection,
+        }),
+    ),
+    lazyHolder(
+      TaskSetMarkerCubit,
+      (s) => new TaskSetMarkerCubit(s.context, providers().tasksRepository, s.get(AuthenticationCubit)),
+    ),
+    lazyHolder(
+      TaskCommentUpdateCubit,
+      (s) =>
+        new TaskCommentUpdateCubit(
+          s.context,
+          s.get(AuthenticationCubit),
+          providers().taskCommentUpdateRepository,
+          s.get(SyncToRemoteCubit),
+          configuration.instance.timeCorrection,
+        ),
+    ),
   ];
 }

@@ -23,6 +23,15 @@ import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.t
 import { RegistrationCubit } from './domain/blocs/registration/registration_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { LocationCubit } from './domain/blocs/location/location_cubit.ts';
+import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
+import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
+import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
+import { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
+import { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
+import { ProductFeature } from './common/edition/app_variants.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
@@ -44,6 +53,9 @@ const SyncItemsListPage = lazyPage(() =>
 );
 const WebViewPage = lazyPage(() =>
   import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
+);
+const TasksListPage = lazyPage(() =>
+  import('./features/tasks/tasks_list_page.tsx').then((module) => module.TasksListPage),
 );
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
@@ -85,6 +97,31 @@ const LockPage = lazyPage(() =>
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
   // Read when a row is created: the configuration is initialised by then.
   const providers = () => configuration.requiredProviders;
+  const tasksList = (s: HolderLookup, mode: TasksListMode) => {
+    const p = providers();
+    return new TasksListCubit(s.context, {
+      tasksRepository: p.tasksRepository,
+      taskUpdateRepository: p.taskUpdateRepository,
+      routeRepository: p.routeRepository,
+      mapObjectsRepository: p.mapObjectsRepository,
+      checklistDescriptionRepository: p.checklistDescriptionRepository,
+      formTemplatesRepository: p.formTemplatesRepository,
+      formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
+      checkinDescriptionRepository: p.checkinDescriptionRepository,
+      authenticationCubit: s.get(AuthenticationCubit),
+      mainNavigationCubit: s.get(MainNavigationCubit),
+      taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
+      syncToRemoteCubit: s.get(SyncToRemoteCubit),
+      locationCubit: s.get(LocationCubit),
+      preferencesCubit: s.get(PreferencesCubit),
+      searchCubit: s.get(SearchCubit),
+      taskNotificationService: configuration.requiredServices.taskNotificationService,
+      taskSetMarkerCubit: s.get(TaskSetMarkerCubit),
+      pushManager: p.pushManager,
+      mode,
+      hasTaskFeature: configuration.hasProductFeature(ProductFeature.task),
+    });
+  };
   const native = () => configuration.instance.nativeServices;
   const platform = () => configuration.instance.platform;
   const authentication = (scope: HolderLookup) => scope.get(AuthenticationCubit);
@@ -135,6 +172,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           },
           (cubit) => cubit.init(),
         ),
+        lazyHolder(TasksListCubit, (s) => tasksList(s, TasksListMode.normal)),
         lazyHolder(
           AuthByPasswordCubit,
           (s) =>
@@ -251,6 +289,17 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           PolicyPageCubit,
           (scope) => new PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
           (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/tasks/archive': route({
+      argument: noArgument,
+      page: () => createElement(TasksListPage),
+      holders: () => [
+        lazyHolder(
+          TasksListCubit,
+          (s) => tasksList(s, TasksListMode.archive),
+          (cubit) => cubit.load(false),
         ),
       ],
     }),

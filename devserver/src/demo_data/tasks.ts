@@ -195,50 +195,77 @@ export function demoTasks(random: SeededRandom, reference: number): TaskWire[] {
   let taskID = 1001;
   for (const status of statusCodes) {
     for (let n = 0; n < tasksPerStatus; n++, taskID++) {
-      const start = reference + (n - 2) * day + random.int(8, 17) * hour;
-      const latitude = random.real(55.65, 55.85);
-      const longitude = random.real(37.45, 37.8);
-      const seen = status !== 0 || n % 2 === 0;
-      tasks.push({
-        taskID,
-        title: `${random.pick(titles)} №${taskID}`,
-        description: 'Выполнить работы по заявке клиента. Взять с собой инструмент и расходники.',
-        userID: 2001,
-        objectID: n % 3 === 0 ? 3001 + (taskID % 40) : null,
-        taskExternalID: `EXT-${taskID}`,
-        address: `Москва, ${random.pick(streets)}, д. ${random.int(1, 60)}`,
-        latitude,
-        longitude,
-        secondLatitude: n === 5 ? random.real(55.65, 55.85) : null,
-        secondLongitude: n === 5 ? random.real(37.45, 37.8) : null,
-        secondAddress: n === 5 ? 'Москва, склад на ул. Складочная, д. 1' : null,
-        clientName: random.pick(clients),
-        clientPhone: n % 2 === 0 ? '+7 (495) 123-45-67; +7 916 000 11 22' : '+7 903 555 44 33',
-        userName: 'Иванов Пётр',
-        userPhone: '+7 900 123 45 67',
-        priority: random.int(0, 2),
-        status,
-        color: random.pick([0xff1976d2, 0xff388e3c, 0xfff57c00, null]),
-        startDate: wireDate(start),
-        creationDate: wireDate(start - 3 * day),
-        modifiedDate: wireDate(reference - random.int(1, 600) * minute),
-        deadline: wireDate(start + random.int(2, 8) * hour),
-        readDate: seen ? wireDate(start - 2 * day) : null,
-        deliveryDate: wireDate(start - 3 * day + 5 * minute),
-        assignedDate: wireDate(start - 3 * day),
-        timeoutDate: null,
-        workOrderDate: null,
-        commentPolicy: n % 4,
-        competenceIDs: n % 2 === 0 ? [11, 12] : [],
-        statusFormTemplates: statusFormTemplates(taskID),
-        checkLists: checkLists(taskID, status),
-        routeInfo: { routeTaskNumber: n + 1 },
-        files: files(random, taskID),
-        customFieldsItems: customFields(random, taskID),
-      });
+      tasks.push(demoTask(random, reference, taskID, status, n));
     }
   }
   return tasks;
+}
+
+/**
+ * `count` tasks for load tests, the statuses taking turns, numbered from 1001; the same
+ * `random` seed gives the same tasks.
+ */
+export function generatedTasks(random: SeededRandom, reference: number, count: number): TaskWire[] {
+  return Array.from({ length: count }, (_, index) =>
+    demoTask(
+      random,
+      reference,
+      1001 + index,
+      statusCodes[index % statusCodes.length]!,
+      Math.floor(index / statusCodes.length) % tasksPerStatus,
+    ),
+  );
+}
+
+/** The `n`-th demo task of its status: its start day, second address and policies follow `n`. */
+function demoTask(
+  random: SeededRandom,
+  reference: number,
+  taskID: number,
+  status: number,
+  n: number,
+): TaskWire {
+  const start = reference + (n - 2) * day + random.int(8, 17) * hour;
+  const latitude = random.real(55.65, 55.85);
+  const longitude = random.real(37.45, 37.8);
+  const seen = status !== 0 || n % 2 === 0;
+  return {
+    taskID,
+    title: `${random.pick(titles)} №${taskID}`,
+    description: 'Выполнить работы по заявке клиента. Взять с собой инструмент и расходники.',
+    userID: 2001,
+    objectID: n % 3 === 0 ? 3001 + (taskID % 40) : null,
+    taskExternalID: `EXT-${taskID}`,
+    address: `Москва, ${random.pick(streets)}, д. ${random.int(1, 60)}`,
+    latitude,
+    longitude,
+    secondLatitude: n === 5 ? random.real(55.65, 55.85) : null,
+    secondLongitude: n === 5 ? random.real(37.45, 37.8) : null,
+    secondAddress: n === 5 ? 'Москва, склад на ул. Складочная, д. 1' : null,
+    clientName: random.pick(clients),
+    clientPhone: n % 2 === 0 ? '+7 (495) 123-45-67; +7 916 000 11 22' : '+7 903 555 44 33',
+    userName: 'Иванов Пётр',
+    userPhone: '+7 900 123 45 67',
+    priority: random.int(0, 2),
+    status,
+    color: random.pick([0xff1976d2, 0xff388e3c, 0xfff57c00, null]),
+    startDate: wireDate(start),
+    creationDate: wireDate(start - 3 * day),
+    modifiedDate: wireDate(reference - random.int(1, 600) * minute),
+    deadline: wireDate(start + random.int(2, 8) * hour),
+    readDate: seen ? wireDate(start - 2 * day) : null,
+    deliveryDate: wireDate(start - 3 * day + 5 * minute),
+    assignedDate: wireDate(start - 3 * day),
+    timeoutDate: null,
+    workOrderDate: null,
+    commentPolicy: n % 4,
+    competenceIDs: n % 2 === 0 ? [11, 12] : [],
+    statusFormTemplates: statusFormTemplates(taskID),
+    checkLists: checkLists(taskID, status),
+    routeInfo: { routeTaskNumber: n + 1 },
+    files: files(random, taskID),
+    customFieldsItems: customFields(random, taskID),
+  };
 }
 
 /** The history of each task: the move from new to its status, by the dispatcher or the employee. */

@@ -139,7 +139,7 @@ export class StandInState {
 
   /** Puts the demo data back and forgets every session and everything clients sent. */
   reseed(): void {
-    const reference = this.options.referenceTime ?? Math.floor(Date.now() / day) * day;
+    const reference = this.referenceTime;
     const random = new SeededRandom(this.options.seed ?? 20240501);
     this.account = demoAccount();
     this.sessions.clear();
@@ -179,6 +179,16 @@ export class StandInState {
       ['file', 100_000],
       ['request', 0],
     ]);
+  }
+
+  /** Makes the next ids of `kind` follow `id`, after records were put in from outside. */
+  reserveIdsAbove(kind: string, id: number): void {
+    this.ids.set(kind, Math.max(this.ids.get(kind) ?? 0, id));
+  }
+
+  /** Start of the demo's "today" in ms since the epoch. */
+  get referenceTime(): number {
+    return this.options.referenceTime ?? Math.floor(Date.now() / day) * day;
   }
 
   /** The next server id of a kind of record. */

@@ -7,3 +7,4 @@ export * from './abstract_task_update_description_repository.ts';
 export * from './abstract_local_task_update_data_source.ts';
 export * from './abstract_local_task_update_description_data_source.ts';
 export * from './abstract_remote_task_update_data_source.ts';
+export * from './abstract_task_status_change_repository.ts';

@@ -14,3 +14,4 @@ export * from './abstract_task_description_repository.ts';
 export * from './abstract_local_tasks_data_source.ts';
 export * from './abstract_local_task_description_data_source.ts';
 export * from './abstract_remote_tasks_data_source.ts';
+export * from './task_workflow.ts';

@@ -41,6 +41,7 @@ import type {
   AbstractTaskUpdateAttachmentsRepository,
   AbstractTaskUpdateDescriptionRepository,
   AbstractTaskUpdateRepository,
+  AbstractTaskStatusChangeRepository,
   AbstractTasksRepository,
   AbstractTracksRepository,
 } from '@velmora/domain';
@@ -83,6 +84,8 @@ export interface Providers {
   readonly taskUpdateDescriptionRepository: AbstractTaskUpdateDescriptionRepository;
   readonly taskUpdateRepository: AbstractTaskUpdateRepository;
   readonly taskUpdateAttachmentsRepository: AbstractTaskUpdateAttachmentsRepository;
+  /** Over the tasks, task-update and form stores, for a status change written as one. */
+  readonly taskStatusChangeRepository: AbstractTaskStatusChangeRepository;
   readonly mapObjectsRepository: AbstractMapObjectsRepository;
   readonly formTemplatesRepository: AbstractFormTemplatesRepository;
   readonly formTemplateDescriptionsRepository: AbstractFormTemplateDescriptionsRepository;

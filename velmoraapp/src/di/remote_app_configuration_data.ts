@@ -35,6 +35,7 @@ import { buildServerApis, type ServerConnections } from './graph/server_apis.ts'
 import { buildSessionRepositories } from './graph/session_graph.ts';
 import { buildSettingsRepositories } from './graph/settings_graph.ts';
 import { buildTaskRepositories } from './graph/tasks_graph.ts';
+import { TaskStatusChangeRepository } from '../data/repositories/task_status_change_repository.ts';
 import { buildTrackRepositories } from './graph/tracks_graph.ts';
 import { createDio } from './http/create_dio.ts';
 import { dioBaseUrlInjector } from './http/dio_base_url_injector.ts';
@@ -179,6 +180,13 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       taskUpdateDescriptionRepository: tasks.taskUpdateDescriptionRepository,
       taskUpdateRepository: tasks.taskUpdateRepository,
       taskUpdateAttachmentsRepository: tasks.taskUpdateAttachmentsRepository,
+      taskStatusChangeRepository: new TaskStatusChangeRepository(
+        db,
+        tasks.tasksRepository,
+        tasks.taskUpdateRepository,
+        forms.formRepository,
+        inputs.data,
+      ),
       mapObjectsRepository: mapObjects.mapObjectsRepository,
       formTemplatesRepository: forms.formTemplatesRepository,
       formTemplateDescriptionsRepository: forms.formTemplateDescriptionsRepository,

@@ -21,6 +21,7 @@ import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
+import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -37,7 +38,8 @@ export interface AppLocalizations
     AuthenticationTexts,
     MainTexts,
     SyncItemsListTexts,
-    PreferencesTexts {
+    PreferencesTexts,
+    TasksTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -53,6 +55,7 @@ export class AppLocalizationsEn
     MainTextsEn,
     SyncItemsListTextsEn,
     PreferencesTextsEn,
+    TasksTextsEn,
   )
   implements AppLocalizations
 {
@@ -70,6 +73,7 @@ export class AppLocalizationsRu
     MainTextsRu,
     SyncItemsListTextsRu,
     PreferencesTextsRu,
+    TasksTextsRu,
   )
   implements AppLocalizations
 {

@@ -176,6 +176,41 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
     );
   }
 
+  /**
+   * Deletes the task's unsent forms of `replacedStatus` (when given) and stores `forms` with
+   * their files, inside the caller's transaction `view`, as part of a write that spans
+   * repositories; announces nothing, so the caller calls `announceChange` after the commit.
+   */
+  async putAllWithin(
+    view: AppDatabase,
+    session: Session,
+    forms: readonly Form[],
+    replaced?: {
+      readonly remoteTaskId: number;
+      readonly status: TaskStatus;
+      readonly syncStates: readonly SyncState[];
+    },
+  ): Promise<readonly Form[]> {
+    const store = this.localDataSource.within(view);
+    if (replaced !== undefined) {
+      await store.deleteByTaskStatusRemoteTaskId(
+        session,
+        replaced.remoteTaskId,
+        replaced.status,
+        replaced.syncStates,
+      );
+    }
+    if (forms.length === 0) return [];
+    const written = await store.putAll(session, forms);
+    await this.putLinkedData(session, written, this.filesDataSource.within(view));
+    return written;
+  }
+
+  /** Tells the listeners of `changes` to reload, after a joint write made with `putAllWithin`. */
+  announceChange(): void {
+    this.stream.announce();
+  }
+
   async getAllForSync(session: Session): Promise<readonly Form[]> {
     const startedAt = performance.now();
     const forms = await updateLock.runExclusive(async () =>

@@ -70,6 +70,21 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     });
   }
 
+  /**
+   * Stores the change with its files inside the caller's transaction `view`, as part of a write
+   * that spans repositories; announces nothing, so the caller calls `announceChange` after it.
+   */
+  async putWithin(view: AppDatabase, session: Session, taskUpdate: TaskUpdate): Promise<TaskUpdate> {
+    const change = await this.localDataSource.within(view).put(session, taskUpdate);
+    await this.putLinkedData(session, [change], this.filesDataSource.within(view));
+    return change;
+  }
+
+  /** Tells the listeners of `changes` to reload, after a joint write made with `putWithin`. */
+  announceChange(): void {
+    this.stream.announce();
+  }
+
   get(session: Session, localId: number): Promise<TaskUpdate> {
     return updateLock.runExclusive(async () =>
       this.withFiles(session, await this.localDataSource.get(session, localId)),

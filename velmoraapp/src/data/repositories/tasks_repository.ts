@@ -5,7 +5,6 @@ import {
   DateTime,
   mergeServerTasks,
   TaskStatus,
-  type AbstractLocalTasksDataSource,
   type AbstractRemoteTasksDataSource,
   type Session,
   type Task,
@@ -21,6 +20,8 @@ import {
   utcTimeEntry,
   writePreference,
 } from '../data_sources/local/shared_preferences_data_source/preference_entries.ts';
+import type { AppDatabase } from '../data_sources/local/app_database.ts';
+import type { FloorTasksDataSource } from '../data_sources/local/tasks/floor_tasks_data_source.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 import { ChangeStream } from './change_stream.ts';
@@ -42,7 +43,7 @@ export class TasksRepository extends AbstractTasksRepository {
   private readonly stream = new ChangeStream();
 
   constructor(
-    private readonly localDataSource: AbstractLocalTasksDataSource,
+    private readonly localDataSource: FloorTasksDataSource,
     private readonly remoteDataSource: AbstractRemoteTasksDataSource,
     private readonly preferences: PreferencesStore,
     private readonly options: DataOptions,
@@ -85,6 +86,19 @@ export class TasksRepository extends AbstractTasksRepository {
       `; fromRemote:${fromRemote}`,
     );
     return tasks;
+  }
+
+  /**
+   * Stores the tasks inside the caller's transaction `view`, as part of a write that spans
+   * repositories; announces nothing, so the caller calls `announceChange` after the commit.
+   */
+  putWithin(view: AppDatabase, session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
+    return this.localDataSource.within(view).put(session, tasks);
+  }
+
+  /** Tells the listeners of `changes` to reload, after a joint write made with `putWithin`. */
+  announceChange(): void {
+    this.stream.announce();
   }
 
   async put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {

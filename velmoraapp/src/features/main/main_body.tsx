@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import type { ScreenType } from '@velmora/domain';
+import { ScreenType } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
@@ -25,6 +25,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import type { IconData } from '../common/themes/icon_data.ts';
 import { navigationItemTitle } from '../common/bottom_navigation/navigation_item.ts';
 import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.tsx';
+import { TasksListBody } from '../tasks/tasks_list_body.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import { SearchBar } from './search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
@@ -215,7 +216,9 @@ export function MainBody() {
               className="velmora-main-tab"
               data-tab={tab.screenType.name}
               hidden={!tab.equals(current)}
-            />
+            >
+              {tab.screenType === ScreenType.tasks ? <TasksListBody /> : null}
+            </div>
           ))}
           <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>
             <MoreBody />

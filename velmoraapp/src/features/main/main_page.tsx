@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator } from '../../common/navigation/navigator_view.tsx';
+import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
@@ -18,9 +18,9 @@ import {
   AuthenticationWorkStoppedState,
   type AuthenticationAbstractState,
 } from '../../domain/blocs/authentication/authentication_state.ts';
-import { useScreenContext } from '../common/screen_context.ts';
 import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
+import { useScreenContext } from '../common/screen_context.ts';
 import { MainBody } from './main_body.tsx';
 import {
   kMainPageListeners,
@@ -91,6 +91,7 @@ export function MainPageListeners({
   const mounted = useRef(true);
   const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
   const [openDialogs] = useState(() => new Set<string>());
+  const route = usePageRoute();
   const page = useMemo<MainPageContext>(() => {
     const showInfo = (text: string) =>
       void presentToast({ message: text, duration: 5000, position: 'bottom' });
@@ -105,9 +106,21 @@ export function MainPageListeners({
       vpnReminder,
       read: (key) => scope.get(key),
       isMounted: () => mounted.current,
+      isCurrent: () => route.isCurrent,
       screen,
     };
-  }, [navigator, texts, configuration, scope, screen, presentToast, presentAlert, openDialogs, vpnReminder]);
+  }, [
+    navigator,
+    texts,
+    configuration,
+    scope,
+    presentToast,
+    presentAlert,
+    openDialogs,
+    vpnReminder,
+    route,
+    screen,
+  ]);
   useEffect(() => {
     vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
   }, [vpnReminder, page]);

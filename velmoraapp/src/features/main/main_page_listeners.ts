@@ -14,8 +14,11 @@ import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { PermissionsCheckResultState } from '../../domain/blocs/permissions/permissions_state.ts';
 import { AuthByWebSSOCubit } from '../../domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
+import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showError, showInfo } from '../common/messages/user_inform.ts';
 import type { ScreenContext } from '../common/screen_context.ts';
+import { taskChangeStatusListener } from '../tasks/task_change_status_listener.ts';
 import type { VpnReminder } from './vpn_reminder.ts';
 
 /** A dialog of the main page: its answers stand negative first, then positive. */
@@ -49,6 +52,8 @@ export interface MainPageContext {
   read<H>(key: HolderKey<H>): H;
   /** Whether the page is still shown. */
   isMounted(): boolean;
+  /** Whether the page is the top of the navigation stack. */
+  isCurrent(): boolean;
   /** The page as the UI kit's message functions take it. */
   readonly screen: ScreenContext;
 }
@@ -95,6 +100,22 @@ export const kMainPageListeners: readonly MainPageListener[] = Object.freeze([
   // Listening creates the holder, which acts on the identity service's verdict the page was
   // opened with; its own states carry nothing to show.
   listenTo(AuthByWebSSOCubit, () => undefined),
+  listenTo(TaskChangeStatusCubit, (state, page) =>
+    taskChangeStatusListener(
+      {
+        navigator: page.navigator,
+        texts: page.texts,
+        taskChangeStatus: page.read(TaskChangeStatusCubit),
+        isCurrent: () => page.isCurrent(),
+        isMounted: () => page.isMounted(),
+        showStateMessage: (failed) => void showBlocStateMessage(page.screen, failed),
+        showError: (text, action) =>
+          void showError(page.screen, text, { actionLabel: action?.label, onActionTap: action?.onTap }),
+        showInfo: (text, duration) => void showInfo(page.screen, text, { duration }),
+      },
+      state,
+    ),
+  ),
   listenTo(MainNavigationCubit, (state, page) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     page.navigator.popUntil(isFirstRoute);

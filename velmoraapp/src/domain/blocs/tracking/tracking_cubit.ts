@@ -1,4 +1,5 @@
-import type { TrackerService } from '@velmora/native_services_plugin';
+import type { TrackerService, TrackerStartReason } from '@velmora/native_services_plugin';
+import { stackOf } from '../../service/service_error.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
@@ -15,7 +16,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   constructor(
     context: CubitContext,
     authenticationCubit: Pick<AuthenticationCubit, 'stream'>,
-    private readonly tracker: Pick<TrackerService, 'state' | 'stateEvents'>,
+    private readonly tracker: Pick<TrackerService, 'state' | 'stateEvents' | 'start'>,
   ) {
     super(context, new TrackingState());
     this.follow(tracker.stateEvents, (active) => {
@@ -30,6 +31,24 @@ export class TrackingCubit extends Cubit<TrackingState> {
   /** Reads whether the tracker runs. */
   init(): Promise<void> {
     return this.readTracker();
+  }
+
+  /**
+   * Asks the native tracker to start for `reason`; whether it runs arrives with its state events.
+   * A refusal is logged and kept in the state, never thrown at the caller.
+   */
+  async start(reason: TrackerStartReason): Promise<void> {
+    try {
+      await this.tracker.start(reason);
+    } catch (error) {
+      void this.logger.e('TrackingCubit::start', `error: ${String(error)}`, stackOf(error));
+      this.emit(
+        new TrackingState(
+          { isTrackActive: this.isTrackActive },
+          { throwable: error, isMessageCritical: true },
+        ),
+      );
+    }
   }
 
   private async readTracker(): Promise<void> {

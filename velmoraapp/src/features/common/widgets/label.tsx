@@ -28,7 +28,8 @@ export function useLabelTheme(): LabelThemeData {
 
 /**
  * The small coloured tag of task and form rows: an outline in `color` on the label surface, or,
- * when `filled`, white on `color`.
+ * when `filled`, white on `color`. An outlined label's text is in `textColor` when given, so a
+ * light `color` stays readable.
  */
 export function Label({
   text,
@@ -36,10 +37,12 @@ export function Label({
   filled,
   icon,
   onTap,
+  textColor,
 }: {
   text: string;
   color: Color;
   filled: boolean;
+  textColor?: Color;
   icon?: IconData;
   onTap?: () => void;
 }) {
@@ -57,7 +60,9 @@ export function Label({
     borderRadius: look.borderRadius,
     border: `1px solid ${cssColor(color)}`,
     background: cssColor(filled ? color : look.surface),
-    ...textStyleCss(copyTextStyle(body, { fontSize: look.fontSize, color: content })),
+    ...textStyleCss(
+      copyTextStyle(body, { fontSize: look.fontSize, color: filled ? content : (textColor ?? content) }),
+    ),
     lineHeight: 1.2,
   };
   const inside = (

@@ -24,6 +24,11 @@ export class TaskThemeExtension {
     StandardColors.black,
     StandardColors.black,
   ];
+  /**
+   * The text of the outlined status and priority labels, whose outline keeps the status colour.
+   * Unset: the status colour, which a light colour on white leaves too faint to read.
+   */
+  readonly labelTextColor?: Color;
   /** The background of the deadline timer box. */
   readonly timerColor: Color = StandardColors.grey;
   /** Unset: titleLarge's colour. */

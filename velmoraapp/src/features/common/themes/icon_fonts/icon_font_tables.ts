@@ -1,6 +1,7 @@
+import { commonIconsFont } from '../common_icons_font.ts';
 import { kxIconsFont } from '../kestrum/kx_icons_font.ts';
 import { materialIconsFont } from '../material_icons.ts';
 import type { IconFontTable } from './icon_font_table.ts';
 
 /** Every icon font the build makes. */
-export const iconFontTables: readonly IconFontTable[] = [kxIconsFont, materialIconsFont];
+export const iconFontTables: readonly IconFontTable[] = [kxIconsFont, commonIconsFont, materialIconsFont];

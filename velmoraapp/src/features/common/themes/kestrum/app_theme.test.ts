@@ -170,6 +170,7 @@ describe('AppTheme', () => {
       deadlineWarningColor: 0xfffddd2d,
       deadlineCriticalColor: 0xffe50b00,
       timerColor: 0xffb3b3b3,
+      labelTextColor: 0xff000000,
       titleColor: 0xff000000,
       secondaryTitleColor: 0xff595959,
       addressColor: 0xff000000,

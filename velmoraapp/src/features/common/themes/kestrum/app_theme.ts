@@ -264,6 +264,7 @@ export class AppTheme {
         deadlineCriticalColor: P.error,
         extraColors: [white, P.accent, P.accent],
         timerColor: P.mediumGrey,
+        labelTextColor: black,
         titleColor: black,
         secondaryTitleColor: P.darkGrey,
         addressColor: black,

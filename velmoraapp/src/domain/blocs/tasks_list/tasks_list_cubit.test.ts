@@ -1,0 +1,391 @@
+import {
+  DateTime,
+  PathPoint,
+  Preferences,
+  Route,
+  RoutesDateFilterType,
+  ScreenType,
+  ServiceSettings,
+  Session,
+  Task,
+  TaskStatus,
+  Visit,
+  type TaskQuery,
+} from '@velmora/domain';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Location } from '../../../common/location/location.ts';
+import { recordingCubitContext } from '../../../testing/index.ts';
+import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
+import { AuthenticationWorkStoppedState } from '../authentication/authentication_state.ts';
+import { SearchState } from '../search/search_state.ts';
+import { SyncToRemoteSyncSuccessState } from '../sync_to_remote/sync_to_remote_state.ts';
+import { TaskChangeSuccessState } from '../task_change_status/task_change_status_state.ts';
+import { ViewTaskRoute, type ViewTask } from '../task_common/view_task.ts';
+import { TasksListCubit, type TasksListDependencies } from './tasks_list_cubit.ts';
+import { TasksListMode, type TasksListState } from './tasks_list_state.ts';
+
+const { neo, accepted, inprogress, completed } = TaskStatus;
+
+function task(
+  remoteId: number,
+  status: TaskStatus,
+  fill: (b: Parameters<Parameters<Task['rebuild']>[0]>[0]) => void = () => {},
+) {
+  return Task.createUndefined().rebuild((b) => {
+    b.cacheId = remoteId;
+    b.remoteId = remoteId;
+    b.status = status;
+    b.title = `task ${remoteId}`;
+    fill(b);
+  });
+}
+
+/** The stores, the server and the other holders, as plain records the tests read back. */
+class World {
+  stored: Task[] = [];
+  server: Task[] | Error = [];
+  routes: Route[] = [];
+  remoteReads: boolean[] = [];
+  routeReads: [string, string, boolean][] = [];
+  cancelled: number[] = [];
+  scheduled: number[] = [];
+  settings = ServiceSettings.empty();
+  preferences = Preferences.empty();
+  tab: ScreenType = ScreenType.tasks;
+  /** Holds each task read until released, to act during a load. */
+  gate: Promise<void> | undefined;
+
+  readonly auth = new Subject<unknown>();
+  readonly sync = new Subject<unknown>();
+  readonly navigation = new Subject<unknown>();
+  readonly statusChanges = new Subject<unknown>();
+  readonly markers = new Subject<unknown>();
+  readonly pushes = new Subject<PushMessage>();
+  readonly taskChanges = new Subject<boolean>();
+  readonly search = new Subject<SearchState>();
+
+  cubit(mode: TasksListMode = TasksListMode.normal, hasTaskFeature = true): TasksListCubit {
+    // The getters below read the world as it is when the holder asks.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters' own `this` is their object
+    const world = this;
+    const session = () => Session.createEmpty().rebuild((b) => (b.serviceSettings = this.settings));
+    const matches = (query: TaskQuery) => (t: Task) =>
+      (query.statuses ?? []).length === 0 || query.statuses!.includes(t.status);
+    const deps: TasksListDependencies = {
+      tasksRepository: {
+        get: async (_s, fromRemote, query = {}) => {
+          this.remoteReads.push(fromRemote);
+          await this.gate;
+          if (fromRemote) {
+            if (this.server instanceof Error) throw this.server;
+            this.stored = [...this.server];
+          }
+          return this.stored.filter(matches(query));
+        },
+        getLastCacheUpdateDate: async () => DateTime.utc(2024, 5, 1, 9),
+        changes: this.taskChanges,
+      },
+      taskUpdateRepository: { getFirstUnSynced: async () => [] },
+      routeRepository: {
+        getAll: async (_s, from, to, fromRemote) => {
+          this.routeReads.push([from.toString(), to.toString(), fromRemote]);
+          return this.routes;
+        },
+      },
+      mapObjectsRepository: { getByIds: async () => [] },
+      checklistDescriptionRepository: { getByExternalIds: async () => [], getByDescriptors: async () => [] },
+      formTemplatesRepository: { get: async () => [] },
+      formTemplateDescriptionsRepository: { get: async () => [] },
+      checkinDescriptionRepository: { getFirstUnSynced: async () => [] },
+      authenticationCubit: {
+        get state() {
+          return { session: session() } as never;
+        },
+        stream: this.auth as never,
+        checkThrowable: async () => {},
+      },
+      mainNavigationCubit: {
+        get state() {
+          return { navigationItem: { screenType: world.tab } } as never;
+        },
+        stream: this.navigation as never,
+      },
+      taskChangeStatusCubit: { stream: this.statusChanges as never },
+      syncToRemoteCubit: { stream: this.sync as never },
+      locationCubit: { state: { location: Location.createEmpty() } as never },
+      preferencesCubit: {
+        get state() {
+          return { preferences: world.preferences } as never;
+        },
+      },
+      searchCubit: { stream: this.search },
+      taskNotificationService: {
+        cancelDeadlineNotifications: async (tasks) =>
+          void this.cancelled.push(...tasks.map((t) => t.remoteId)),
+        scheduleDeadlineNotifications: async (tasks) =>
+          void this.scheduled.push(...tasks.map((t) => t.remoteId)),
+      },
+      taskSetMarkerCubit: { stream: this.markers as never },
+      pushManager: { onPushCommand: this.pushes },
+      mode,
+      hasTaskFeature,
+    };
+    return new TasksListCubit(recordingCubitContext(), deps);
+  }
+
+  /** Switches the main page's tab. */
+  showTab(tab: ScreenType): void {
+    this.tab = tab;
+    this.navigation.next({});
+  }
+}
+
+/** A state as the tests compare it: the flags, the listed entries and the failure. */
+function summary(state: TasksListState) {
+  return {
+    inProgress: state.inProgress,
+    force: state.forceRefresh,
+    items: state.items.map((item) =>
+      item instanceof ViewTaskRoute
+        ? `${item.name} (${item.visitsCount}, ${item.distance.millimeters / 1000} m)`
+        : `${(item as ViewTask).task.remoteId}#${(item as ViewTask).positionInRoute}`,
+    ),
+    all: state.hasTasksWithoutFilter,
+    active: state.taskEnRouteOrInProgress.remoteId,
+    critical: state.isMessageCritical,
+  };
+}
+
+function record(cubit: TasksListCubit) {
+  const states: ReturnType<typeof summary>[] = [];
+  cubit.stream.subscribe((state) => states.push(summary(state)));
+  return states;
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const push = (type: PushMessageType) =>
+  PushMessage.of({
+    id: 1,
+    type,
+    action: PushMessageAction.undefined,
+    data: '',
+    title: '',
+    body: '',
+    androidSmallIcon: '',
+  });
+
+describe('TasksListCubit', () => {
+  let world: World;
+  beforeEach(() => {
+    world = new World();
+    world.server = [
+      task(1, accepted),
+      task(2, inprogress),
+      // Expired before it was accepted: gone from every list.
+      task(3, neo, (b) => (b.timeoutDate = DateTime.utc(2020, 1, 1))),
+      task(4, neo),
+      task(5, completed),
+    ];
+  });
+
+  it('fetches on the first load, then reads the store only, and replaces the deadline notices', async () => {
+    const cubit = world.cubit();
+    const states = record(cubit);
+    await cubit.load(false);
+    const listed = { items: ['1#0', '2#0', '4#0', '5#0'], all: true, active: 2, critical: false };
+    expect(states).toEqual([
+      { inProgress: true, force: true, items: [], all: false, active: 0, critical: false },
+      { inProgress: false, force: false, ...listed },
+    ]);
+    expect(world.scheduled).toEqual([1, 2, 3, 4, 5]);
+    world.remoteReads = [];
+    await cubit.load(false);
+    expect(world.remoteReads.every((remote) => !remote)).toBe(true);
+    expect(states.slice(2)).toEqual([
+      { inProgress: true, force: false, ...listed },
+      { inProgress: false, force: false, ...listed },
+    ]);
+  });
+
+  it('shows the stored tasks with a critical message when a forced load cannot reach the server', async () => {
+    world.stored = [task(1, accepted)];
+    world.server = new Error('offline');
+    const cubit = world.cubit();
+    const states = record(cubit);
+    await cubit.load(true);
+    expect(states.at(-1)).toEqual({
+      inProgress: false,
+      force: false,
+      items: ['1#0'],
+      all: true,
+      active: 0,
+      critical: true,
+    });
+    expect(cubit.state.throwable).toEqual(new Error('offline'));
+    expect(world.cancelled).toEqual([1]);
+  });
+
+  it('lists only completed tasks in the archive, never touching deadline notices', async () => {
+    const cubit = world.cubit(TasksListMode.archive);
+    await cubit.load(false);
+    expect(summary(cubit.state)).toMatchObject({ items: ['5#0'], active: 2 });
+    expect([world.cancelled, world.scheduled]).toEqual([[], []]);
+  });
+
+  it('does nothing without the tasks feature', async () => {
+    const cubit = world.cubit(TasksListMode.normal, false);
+    const states = record(cubit);
+    await cubit.load(true);
+    expect(states).toEqual([]);
+  });
+
+  it('reloads on a notice while shown, and only once the tab is shown again while hidden', async () => {
+    const cubit = world.cubit();
+    await cubit.setActivePage();
+    await cubit.load(false);
+    const states = record(cubit);
+    world.server = [task(1, accepted)];
+    world.stored = [task(1, accepted), task(6, neo)];
+    world.pushes.next(push(PushMessageType.meTasksGet));
+    await settled();
+    expect(states.at(-1)?.items).toEqual(['1#0', '6#0']);
+
+    world.showTab(ScreenType.messenger);
+    world.stored = [task(7, neo)];
+    world.sync.next(new SyncToRemoteSyncSuccessState());
+    world.pushes.next(push(PushMessageType.meSubscriberRoutesGet));
+    await settled();
+    expect(states.at(-1)?.items).toEqual(['1#0', '6#0']);
+    const before = states.length;
+    world.showTab(ScreenType.map);
+    await settled();
+    // One load for the two notices: its in-progress state and its result.
+    expect(states.slice(before).map((s) => [s.inProgress, s.items])).toEqual([
+      [true, ['1#0', '6#0']],
+      [false, ['7#0']],
+    ]);
+  });
+
+  it('loads once more after a load during which a change was noticed', async () => {
+    const cubit = world.cubit();
+    await cubit.setActivePage();
+    await cubit.load(false);
+    const states = record(cubit);
+    let release!: () => void;
+    world.gate = new Promise((resolve) => (release = resolve));
+    const running = cubit.load(false);
+    world.stored = [task(8, neo)];
+    world.statusChanges.next(new TaskChangeSuccessState(task(8, neo), accepted, true));
+    // The repository's own notice during a load is ignored.
+    world.taskChanges.next(true);
+    world.gate = undefined;
+    release();
+    await running;
+    await settled();
+    expect(states.map((s) => [s.inProgress, s.items])).toEqual([
+      [true, ['1#0', '2#0', '4#0', '5#0']],
+      [false, ['8#0']],
+      [true, ['8#0']],
+      [false, ['8#0']],
+    ]);
+  });
+
+  it('empties the list on a work stop and fetches again on the next load', async () => {
+    const cubit = world.cubit();
+    await cubit.load(false);
+    world.auth.next(new AuthenticationWorkStoppedState(Session.createEmpty()));
+    expect(summary(cubit.state)).toMatchObject({ items: [], all: false, active: 0 });
+    world.remoteReads = [];
+    await cubit.load(false);
+    expect(world.remoteReads).toContain(true);
+  });
+
+  it('follows the search only while shown, and clears it when covered', async () => {
+    const cubit = world.cubit();
+    await cubit.load(false);
+    world.search.next(new SearchState(true, 'task 4'));
+    await settled();
+    expect(summary(cubit.state).items).toHaveLength(4);
+    await cubit.setActivePage();
+    world.search.next(new SearchState(true, 'task 4'));
+    await settled();
+    expect(summary(cubit.state).items).toEqual(['4#0']);
+    await cubit.setInactivePage();
+    expect(summary(cubit.state).items).toHaveLength(4);
+  });
+
+  describe('by route', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const route = (name: string, date: DateTime, ...taskIds: number[]) =>
+      Route.createUndefined().rebuild((b) => {
+        b.remoteId = taskIds[0] ?? 0;
+        b.name = name;
+        b.routeDate = date;
+        b.distance = 12_345.9;
+        b.visits = [...taskIds, 99].map((remoteTaskId) =>
+          Visit.createUndefined().rebuild((v) => {
+            v.remoteTaskId = remoteTaskId;
+            v.path = [PathPoint.of({ localId: 0, latitude: 55, longitude: 37 })];
+          }),
+        );
+      });
+
+    // The device is in UTC+3; stored route dates are their calendar day at midnight UTC.
+    it.each([
+      ['before local midnight', DateTime.utc(2024, 5, 1, 20, 30), RoutesDateFilterType.today, 'May 1'],
+      ['after local midnight', DateTime.utc(2024, 5, 1, 21, 30), RoutesDateFilterType.today, 'May 2'],
+      [
+        'after local midnight, yesterday',
+        DateTime.utc(2024, 5, 1, 21, 30),
+        RoutesDateFilterType.yesterday,
+        'May 1',
+      ],
+      [
+        'before local midnight, tomorrow',
+        DateTime.utc(2024, 5, 1, 20, 30),
+        RoutesDateFilterType.tomorrow,
+        'May 2',
+      ],
+    ])('%s lists the routes of that local day', async (_when, now, chosen, expected) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now.millisecondsSinceEpoch);
+      world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
+      world.preferences = Preferences.empty().rebuild((b) => (b.routesDateFilterType = chosen));
+      world.routes = [
+        route('May 1', DateTime.utc(2024, 5, 1), 4, 1),
+        route('May 2', DateTime.utc(2024, 5, 2), 2),
+        route('empty', DateTime.utc(2024, 5, 2)),
+      ];
+      const cubit = world.cubit();
+      await cubit.load(false);
+      const headers = {
+        'May 1': ['May 1 (2, 12345 m)', '4#1', '1#2'],
+        'May 2': ['May 2 (1, 12345 m)', '2#1'],
+      };
+      expect(summary(cubit.state).items).toEqual(headers[expected as keyof typeof headers]);
+      const day =
+        expected === 'May 1'
+          ? chosen === RoutesDateFilterType.yesterday
+            ? 2
+            : 1
+          : chosen === RoutesDateFilterType.tomorrow
+            ? 1
+            : 2;
+      expect(world.routeReads[0]).toEqual([
+        DateTime.utc(2024, 5, day - 1).toString(),
+        DateTime.utc(2024, 5, day + 1, 23, 59, 59, 999, 999).toString(),
+        true,
+      ]);
+    });
+
+    it('asks the server when no routes are stored for a plain refresh', async () => {
+      world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
+      const cubit = world.cubit();
+      await cubit.refresh();
+      expect(world.routeReads.map(([, , remote]) => remote)).toEqual([false, true]);
+    });
+  });
+});

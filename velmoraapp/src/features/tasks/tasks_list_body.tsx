@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskChangeInProgressState } from '../../domain/blocs/task_change_status/task_change_status_state.ts';
+import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
+import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_state.ts';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { ContentEmpty } from '../common/widgets/content_empty.tsx';
+import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
+import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { TaskListStubTile } from './task_list_stub_tile.tsx';
+import { TasksListContent } from './tasks_list_content.tsx';
+import { TasksListHeader } from './tasks_list_header.tsx';
+
+/** The tasks tab of the main page; it marks its list active while no page covers it. */
+export function TasksListBody() {
+  const logger = useAppConfiguration().instance.logger;
+  const list = useHolder(TasksListCubit);
+  useRouteObserver({
+    didPush: () => {
+      void logger.i('TasksListBody', 'opened');
+      void list.setActivePage();
+    },
+    didPop: () => {
+      void logger.i('TasksListBody', 'closed');
+      void list.setInactivePage();
+    },
+    didPushNext: () => void list.setInactivePage(),
+    didPopNext: () => void list.setActivePage(),
+  });
+  // Loaded once when the main page opens; from then on change notices reload it.
+  useEffect(() => {
+    void list.load(false);
+  }, [list]);
+  return <TasksListStack withHeader />;
+}
+
+/** What the tab and the archive show over their list holder: the list or its empty, loading states. */
+export function TasksListStack({ withHeader }: { withHeader: boolean }) {
+  const context = useScreenContext();
+  const texts = useTexts();
+  const list = useHolder(TasksListCubit);
+  const state: TasksListState = useCubit(list);
+  const changing = useCubit(useHolder(TaskChangeStatusCubit)) instanceof TaskChangeInProgressState;
+  useCubitListener(list, (next) => void showBlocStateMessage(context, next));
+  const forced = state.inProgress && state.forceRefresh;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {!state.inProgress && state.items.length === 0 ? (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <ContentEmpty title={texts.tasksEmpty} showHint />
+        </div>
+      ) : null}
+      {state.forceRefresh ? null : <TasksListContent topGap={withHeader ? 36 : 8} />}
+      {forced ? (
+        <div style={{ position: 'absolute', inset: 0, paddingTop: withHeader ? 36 : 8, overflow: 'hidden' }}>
+          <ContentListStub label={texts.tasksLoading}>
+            {Array.from({ length: 4 }, (_, index) => (
+              <TaskListStubTile key={index} />
+            ))}
+          </ContentListStub>
+        </div>
+      ) : null}
+      {withHeader ? (
+        <TasksListHeader
+          isFilterActive={state.isFilterActive}
+          count={state.items.length}
+          lastUpdateDate={state.lastUpdateDate}
+        />
+      ) : null}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+        {changing ? <AppBarLinearProgressIndicator label={texts.tasksLoading} /> : null}
+        {state.inProgress ? <AppBarLinearProgressIndicator label={texts.tasksLoading} /> : null}
+      </div>
+    </div>
+  );
+}

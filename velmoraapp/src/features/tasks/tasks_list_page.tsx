@@ -1,0 +1,63 @@
+import { IonButtons, IonHeader, IonIcon, IonButton, IonTitle, IonToolbar, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useCubit } from '../../common/bloc/use_cubit.ts';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNavigator, usePopGuard, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
+import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { SearchBar } from '../main/search_bar.tsx';
+import { TasksListStack } from './tasks_list_body.tsx';
+
+/** The archive of completed tasks, with its own search. */
+export function TasksListPage() {
+  const logger = useAppConfiguration().instance.logger;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const icons = useExtendedTheme().appIcons;
+  const list = useHolder(TasksListCubit);
+  const search = useHolder(SearchCubit);
+  const searchState = useCubit(search);
+  useRouteAware('TasksListPage', logger);
+  useEffect(() => {
+    void list.setActivePage().then(() => list.subscribeOnSearchCubit());
+  }, [list]);
+  usePopGuard(() => {
+    search.stop();
+    return true;
+  });
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          {searchState.isActive ? (
+            <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
+          ) : (
+            <>
+              <IonButtons slot="start">
+                <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>{texts.tasksArchiveTitle}</IonTitle>
+              <IonButtons slot="end">
+                <AppBarIconButton
+                  icon={icons.search}
+                  label={texts.mainSearchStart}
+                  onPressed={() => search.start()}
+                />
+              </IonButtons>
+            </>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <TasksListStack withHeader={false} />
+      </div>
+    </IonPage>
+  );
+}
