@@ -11,6 +11,11 @@ import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_tex
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
 import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
+import {
+  TasksSettingsTextsEn,
+  TasksSettingsTextsRu,
+  type TasksSettingsTexts,
+} from './tasks_settings_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -18,13 +23,15 @@ import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts,
+  extends
+    TaskNotificationTexts,
     UiKitTexts,
     ErrorTexts,
     SupportTexts,
     MainTexts,
     LocalAuthTexts,
-    TasksTexts {
+    TasksTexts,
+    TasksSettingsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -38,6 +45,7 @@ export class AppLocalizationsEn
     MainTextsEn,
     LocalAuthTextsEn,
     TasksTextsEn,
+    TasksSettingsTextsEn,
   )
   implements AppLocalizations
 {
@@ -53,6 +61,7 @@ export class AppLocalizationsRu
     MainTextsRu,
     LocalAuthTextsRu,
     TasksTextsRu,
+    TasksSettingsTextsRu,
   )
   implements AppLocalizations
 {
