@@ -1,6 +1,7 @@
 import { benchMainBody } from './main_body_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
+import { benchTasksList } from './tasks_list_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
 import { benchUploadRun } from './upload_run_bench.ts';
@@ -10,6 +11,7 @@ import { benchUploadRun } from './upload_run_bench.ts';
 const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['sql engine', benchSqlEngine],
   ['tasks store', benchTasksStore],
+  ['tasks list', benchTasksList],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
   ['main body', benchMainBody],

@@ -18,3 +18,10 @@ export { buildServerApis, type ServerApis, type ServerConnections } from './di/g
 export { LocalAuthenticationDataRepository } from './data/repositories/local_authentication_data_repository.ts';
 export { LocalLocalAuthenticationDataDataSource } from './data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
 export { pinCodeDigestIterations } from './data/data_sources/local/local_authentication_data/pin_code_digest.ts';
+export { createCubitContext } from './common/bloc/cubit.ts';
+export { applyFilterAndOrdering } from './domain/blocs/task_common/apply_filter_and_ordering.ts';
+export { mapTaskToView } from './domain/blocs/task_common/map_task_to_view.ts';
+export { ViewTask } from './domain/blocs/task_common/view_task.ts';
+export { SyncOutDescriptor } from './domain/blocs/common/sync_out_descriptor.ts';
+export { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
+export { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -32,6 +33,10 @@ export function TasksListBody() {
     didPushNext: () => void list.setInactivePage(),
     didPopNext: () => void list.setActivePage(),
   });
+  // Loaded once when the main page opens; from then on change notices reload it.
+  useEffect(() => {
+    void list.load(false);
+  }, [list]);
   return <TasksListStack withHeader />;
 }
 

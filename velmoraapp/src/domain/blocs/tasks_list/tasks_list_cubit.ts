@@ -24,6 +24,7 @@ import {
   type PathPoint,
   type Route,
   type Session,
+  Visit,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
@@ -258,9 +259,13 @@ export class TasksListCubit extends Cubit<TasksListState> {
         await this.deps.taskNotificationService.scheduleDeadlineNotifications(tasks);
       }
       const valid = validateTasks(tasks, DateTime.now().toUtc());
-      const active = await this.deps.tasksRepository.get(session, false, {
-        statuses: [TaskStatus.inprogress, TaskStatus.enroute],
-      });
+      // The tasks tab has just read every stored task; the archive read only completed ones.
+      const active =
+        this.mode === TasksListMode.normal
+          ? tasks
+          : await this.deps.tasksRepository.get(session, false, {
+              statuses: [TaskStatus.inprogress, TaskStatus.enroute],
+            });
       this.activeTask =
         active.find((t) => t.status === TaskStatus.inprogress || t.status === TaskStatus.enroute) ??
         Task.createUndefined();
@@ -406,10 +411,13 @@ export class TasksListCubit extends Cubit<TasksListState> {
     const settings = session.serviceSettings;
     const noTemplate = FormTemplate.createUndefined();
     const noMapObject = MapObject.createEmpty();
+    // One placeholder of each kind per load: making them is most of the cost of a view task.
+    const noVisit = Visit.createUndefined();
+    const synced = SyncOutDescriptor.synced();
     this.viewTasks = tasks.map((task) => {
       const update = updateOf.get(task.remoteId) ?? TaskUpdate.createUndefined();
       const checkin = checkinOf.get(task.remoteId) ?? CheckinDescription.createUndefined();
-      let descriptor = SyncOutDescriptor.synced();
+      let descriptor = synced;
       const checkinAt = checkin.deviceState.boardDateTime;
       const hasCheckin = checkinAt.millisecondsSinceEpoch !== 0;
       if (hasCheckin) descriptor = SyncOutDescriptor.fromCheckinDescription(checkin);
@@ -431,7 +439,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         mapObject,
         linked.templates.get(task.customFieldsFormTemplateId) ?? noTemplate,
         linked.templates.get(mapObject.customFieldsFormTemplateId) ?? noTemplate,
-        undefined,
+        noVisit,
         true,
         task.positionInRoute,
         descriptor,

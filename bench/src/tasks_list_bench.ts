@@ -1,0 +1,222 @@
+// The task list over 5,000 tasks: filtering and ordering in each order, a search keystroke through
+// the list holder, and a load from the store, each against plain code doing the same work.
+import {
+  AbstractRemoteTasksDataSource,
+  DateTime,
+  Duration,
+  FormTemplate,
+  GeoPoint,
+  MapObject,
+  Preferences,
+  ServiceSettings,
+  Session,
+  Task,
+  TaskPriority,
+  TasksListOrder,
+  TasksListPreferences,
+  TaskStatus,
+  vincentyDistance,
+} from '@velmora/domain';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
+import {
+  AppDatabase,
+  applyFilterAndOrdering,
+  createCubitContext,
+  FloorTasksDataSource,
+  Logger,
+  mapTaskToView,
+  SyncOutDescriptor,
+  TasksListCubit,
+  TasksListMode,
+  TasksRepository,
+  type ViewTask,
+} from '@velmora/velmoraapp';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NEVER, Subject } from 'rxjs';
+import { medianMs, report } from './measure.ts';
+import { quiet } from './quiet_log.ts';
+
+const taskCount = 5000;
+const logger = new Logger(quiet);
+const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
+const position = GeoPoint.at(55.75, 37.62);
+const pattern = 'street 1';
+const statuses: readonly TaskStatus[] = [TaskStatus.neo, TaskStatus.accepted, TaskStatus.inprogress];
+
+function makeTask(i: number): Task {
+  return Task.createUndefined().rebuild((b) => {
+    b.remoteId = i + 1;
+    b.status = TaskStatus.values[1 + (i % 6)]!;
+    b.priority = TaskPriority.values[i % 3]!;
+    b.title = `Task ${i}`;
+    b.description = 'Replace the meter in the basement and check the seals';
+    b.address = `Street ${i % 500}, ${i}`;
+    b.clientName = `Client ${i % 97}`;
+    b.remoteExternalId = `EXT-${i}`;
+    b.latLng = GeoPoint.at(55.6 + (i % 300) / 1000, 37.4 + (i % 400) / 1000);
+    b.startDateTime = DateTime.utc(2024, 1, 1).add(Duration.of({ minutes: (i * 7919) % taskCount }));
+    b.deadlineDateTime =
+      i % 4 === 0 ? DateTime.epochUtc : DateTime.utc(2024, 2, 1).add(Duration.of({ minutes: i }));
+    b.receivedDateTime = DateTime.utc(2024, 1, 1).add(Duration.of({ seconds: (i * 104729) % taskCount }));
+    b.localMarkerColor = i % 10;
+    b.localIsUpdated = i % 3 === 0;
+    b.readDateTime = DateTime.utc(2024, 1, 1);
+    b.positionInRoute = i % 7;
+  });
+}
+
+const toView = (task: Task): ViewTask =>
+  mapTaskToView(
+    ServiceSettings.empty(),
+    task,
+    Task.createUndefined(),
+    MapObject.createEmpty(),
+    FormTemplate.createUndefined(),
+    FormTemplate.createUndefined(),
+    undefined,
+    true,
+    task.positionInRoute,
+    SyncOutDescriptor.synced(),
+  );
+
+/** The same selection in plain array code: the same texts searched, each sort key computed once. */
+function referenceFilterAndSort(views: readonly ViewTask[], order: TasksListOrder): ViewTask[] {
+  const kept = views.filter(({ task }) => {
+    if (!statuses.includes(task.status)) return false;
+    const texts = [
+      task.title,
+      task.description,
+      task.address,
+      task.secondAddress,
+      task.clientName,
+      task.userName,
+      task.remoteExternalId,
+      task.customFields.map((field) => field.value).join(' '),
+    ];
+    return texts.some((text) => text.toLowerCase().includes(pattern));
+  });
+  const key = (view: ViewTask): number => {
+    const { task } = view;
+    switch (order) {
+      case TasksListOrder.byDateBeginNew:
+        return -task.startDateTime.microsecondsSinceEpoch;
+      case TasksListOrder.byDateBeginOld:
+        return task.startDateTime.microsecondsSinceEpoch;
+      case TasksListOrder.byDateDeadlineNew:
+        return -task.deadlineDateTime.microsecondsSinceEpoch;
+      case TasksListOrder.byDateDeadlineOld:
+        return task.deadlineDateTime.microsecondsSinceEpoch;
+      case TasksListOrder.byDistance:
+        return Math.round(vincentyDistance(position, task.latLng));
+      case TasksListOrder.byMarker:
+        return task.localMarkerColor;
+      case TasksListOrder.byDateReceived:
+        return task.receivedDateTime.microsecondsSinceEpoch;
+      default:
+        return view.positionInRoute;
+    }
+  };
+  const keyed = kept.map((view) => ({ view, key: key(view) }));
+  keyed.sort((a, b) => a.key - b.key);
+  return keyed.map(({ view }) => view);
+}
+
+class ServerOf extends AbstractRemoteTasksDataSource {
+  constructor(private readonly tasks: readonly Task[]) {
+    super();
+  }
+  get(): Promise<readonly Task[]> {
+    return Promise.resolve(this.tasks);
+  }
+  getAll(): Promise<readonly Task[]> {
+    return Promise.resolve(this.tasks);
+  }
+}
+
+export async function benchTasksList(): Promise<void> {
+  const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
+  const views = tasks.map(toView);
+  const settingsOf = (order: TasksListOrder) =>
+    TasksListPreferences.createDefault().rebuild((b) => {
+      b.orderType = order;
+      b.selectedStatuses = statuses;
+      b.isOrderUpdatedFirst = false;
+    });
+  // One pass over every order first, so the first one measured is not the one that warms the engine.
+  for (const order of TasksListOrder.values) {
+    await applyFilterAndOrdering(views, position, settingsOf(order), pattern);
+    referenceFilterAndSort(views, order);
+  }
+  for (const order of TasksListOrder.values) {
+    const settings = settingsOf(order);
+    const ours = await medianMs(
+      async () => void (await applyFilterAndOrdering(views, position, settings, pattern)),
+    );
+    const baseline = await medianMs(() => void referenceFilterAndSort(views, order));
+    report({ name: `tasks list: filter and order ${order.name}`, ours, baseline, goal: 1.5 });
+  }
+
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tasks-list-'));
+  try {
+    const data = { now: () => DateTime.now().toUtc(), logger };
+    const db = await AppDatabase.createInstance(new NodeSqlEngine(folder), {
+      logger,
+      developerLog: () => undefined,
+    });
+    const repository = new TasksRepository(
+      new FloorTasksDataSource(db, data),
+      new ServerOf(tasks),
+      await MemoryPreferencesStore.open(),
+      data,
+    );
+    const preferences = Preferences.empty().rebuild((b) => {
+      b.tasksListPreferences = TasksListPreferences.createDefault().rebuild(
+        (s) => (s.selectedStatuses = statuses),
+      );
+    });
+    const cubit = new TasksListCubit(createCubitContext(logger), {
+      tasksRepository: repository,
+      taskUpdateRepository: { getFirstUnSynced: async () => [] },
+      routeRepository: { getAll: async () => [] },
+      mapObjectsRepository: { getByIds: async () => [] },
+      checklistDescriptionRepository: { getByExternalIds: async () => [], getByDescriptors: async () => [] },
+      formTemplatesRepository: { get: async () => [] },
+      formTemplateDescriptionsRepository: { get: async () => [] },
+      checkinDescriptionRepository: { getFirstUnSynced: async () => [] },
+      authenticationCubit: { state: { session } as never, stream: NEVER, checkThrowable: async () => {} },
+      mainNavigationCubit: { state: { navigationItem: { screenType: 'tasks' } } as never, stream: NEVER },
+      taskChangeStatusCubit: { stream: NEVER },
+      syncToRemoteCubit: { stream: NEVER },
+      locationCubit: { state: { location: { toLatLng: () => position } } as never },
+      preferencesCubit: { state: { preferences } as never },
+      searchCubit: { stream: new Subject() },
+      taskNotificationService: {
+        cancelDeadlineNotifications: async () => {},
+        scheduleDeadlineNotifications: async () => {},
+      },
+      taskSetMarkerCubit: { stream: NEVER },
+      pushManager: { onPushCommand: NEVER },
+      mode: TasksListMode.normal,
+      hasTaskFeature: true,
+    });
+    // The first load fetches from the server and stores the tasks; the measured ones read the store.
+    await cubit.load(false);
+
+    const keystroke = await medianMs(() => cubit.applySearchPattern(pattern));
+    const keystrokeBaseline = await medianMs(
+      () => void referenceFilterAndSort(views, TasksListOrder.byDateBeginNew),
+    );
+    report({ name: 'tasks list: search keystroke', ours: keystroke, baseline: keystrokeBaseline, goal: 2 });
+
+    await cubit.clearSearchPattern();
+    const load = await medianMs(() => cubit.load(false), 7, 2);
+    const read = await medianMs(async () => void (await repository.get(session, false)), 7, 2);
+    report({ name: 'tasks list: load(false)', ours: load, baseline: read, goal: 2 });
+    await cubit.close();
+    await db.close();
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
