@@ -302,8 +302,7 @@ function ItemTile({
   return (
     <button
       type="button"
-      role="menuitemradio"
-      aria-checked={checked}
+      aria-pressed={checked}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -355,6 +354,9 @@ function SwitchRow({
   onTap: () => void;
 }) {
   const theme = useAppTheme();
+  // The toggle flips itself on a tap; made again after each tap, it shows what the settings
+  // hold, also when the change was refused.
+  const [taps, setTaps] = useState(0);
   return (
     <div
       onClick={onTap}
@@ -363,9 +365,13 @@ function SwitchRow({
       <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyLarge) }}>{title}</span>
       <span onClick={(event) => event.stopPropagation()}>
         <IonToggle
+          key={taps}
           aria-label={title}
           checked={checked}
-          onIonChange={(event) => onSwitch(event.detail.checked)}
+          onIonChange={(event) => {
+            setTaps((n) => n + 1);
+            onSwitch(event.detail.checked);
+          }}
         />
       </span>
     </div>
