@@ -26,6 +26,7 @@ const texts = {
     tracks: 'Треки',
     trackerControl: 'Управление',
     search: 'Начать поиск',
+    listSettings: 'Настройки списка',
     searchField: 'Поисковое выражение',
     menu: 'Меню',
     workStopped: 'Приложение выключено',
@@ -40,6 +41,7 @@ const texts = {
     tracks: 'Tracks',
     trackerControl: 'Control',
     search: 'Search',
+    listSettings: 'List settings',
     searchField: 'Search',
     menu: 'Menu',
     workStopped: 'Application is disabled',
@@ -111,7 +113,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
 
     const expectedActions: Record<keyof typeof t.tabs, string[]> = {
       map: [t.checkins],
-      tasks: [t.search],
+      tasks: [t.listSettings, t.search],
       tracker: [t.tracks],
       messenger: [],
       forms: [t.search],

@@ -14,6 +14,7 @@ import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.t
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskNotificationCubit } from './domain/blocs/task_notification/task_notification_cubit.ts';
 import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
 import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TrackingCubit } from './domain/blocs/tracking/tracking_cubit.ts';
@@ -29,7 +30,7 @@ import { getNavigationItemsAppConfig, mainNavigationItems } from './features/mai
  * AppLifecycleCubit L, DownloaderCubit L, AudioPlayerCubit L, PreferencesCubit L,
  * PermissionsCubit L, AbstractNfcCubit L, MainNavigationCubit L, AuthenticationCubit E,
  * BackgroundLocationCubit L (below AuthenticationCubit, which it reads), PolicyCubit L,
- * LocalAuthCubit E, LocalAuthConfigCubit E, LocationCubit L, TaskNotificationCubit L,
+ * LocalAuthCubit E, LocalAuthConfigCubit E, LocationCubit L, TaskNotificationCubit E,
  * CacheUpdateCubit E, CacheClearCubit E, ConnectivityCubit E, SyncToRemoteCubit E,
  * AppStopWorkCubit L, AppStopForLogoutCubit L, CheckTimeCubit E, CheckAppVersionCubit E,
  * CheckRootAccessCubit E, CheckMockLocationCubit L, TrackingCubit E, TrackInfoCubit L,
@@ -117,6 +118,18 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
       LocationCubit,
       (s) => new LocationCubit(s.context, nativeServices.locationsService),
       (cubit) => cubit.init(),
+    ),
+    // Eager: no screen asks for it, and it must follow the deadline preferences from the start.
+    eagerHolder(
+      TaskNotificationCubit,
+      (s) =>
+        new TaskNotificationCubit(
+          s.context,
+          s.get(AuthenticationCubit),
+          s.get(PreferencesCubit),
+          services().taskNotificationService,
+          providers().tasksRepository,
+        ),
     ),
     eagerHolder(
       ConnectivityCubit,

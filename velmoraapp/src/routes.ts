@@ -38,6 +38,8 @@ import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/
 import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
+import { TaskPrepareToFinalStateCubit } from './domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_cubit.ts';
+import { TaskPrepareToFinalStateRouteArgs } from './domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
 import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
 import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
 
@@ -56,6 +58,11 @@ const WebViewPage = lazyPage(() =>
 );
 const TasksListPage = lazyPage(() =>
   import('./features/tasks/tasks_list_page.tsx').then((module) => module.TasksListPage),
+);
+const TaskPrepareToFinalStatePage = lazyPage(() =>
+  import('./features/tasks/final_state/task_prepare_to_final_state_page.tsx').then(
+    (module) => module.TaskPrepareToFinalStatePage,
+  ),
 );
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
@@ -289,6 +296,27 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           PolicyPageCubit,
           (scope) => new PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
           (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/tasks/switch_to_final_state': route({
+      argument: instanceArgument(TaskPrepareToFinalStateRouteArgs),
+      page: () => createElement(TaskPrepareToFinalStatePage),
+      holders: (args) => [
+        lazyHolder(
+          TaskPrepareToFinalStateCubit,
+          (s) =>
+            new TaskPrepareToFinalStateCubit(
+              s.context,
+              providers().formTemplatesRepository,
+              providers().formRepository,
+              s.get(AuthenticationCubit),
+              args.remoteTaskId,
+              args.newTaskStatus,
+              args.requiredTaskStatusFormTemplateDescriptions,
+              args.optionalTaskStatusFormTemplateDescriptions,
+              args.isCommentRequired,
+            ),
         ),
       ],
     }),

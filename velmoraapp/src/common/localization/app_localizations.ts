@@ -22,6 +22,11 @@ import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
 import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
+import {
+  TasksSettingsTextsEn,
+  TasksSettingsTextsRu,
+  type TasksSettingsTexts,
+} from './tasks_settings_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -39,7 +44,8 @@ export interface AppLocalizations
     MainTexts,
     SyncItemsListTexts,
     PreferencesTexts,
-    TasksTexts {
+    TasksTexts,
+    TasksSettingsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -56,6 +62,7 @@ export class AppLocalizationsEn
     SyncItemsListTextsEn,
     PreferencesTextsEn,
     TasksTextsEn,
+    TasksSettingsTextsEn,
   )
   implements AppLocalizations
 {
@@ -74,6 +81,7 @@ export class AppLocalizationsRu
     SyncItemsListTextsRu,
     PreferencesTextsRu,
     TasksTextsRu,
+    TasksSettingsTextsRu,
   )
   implements AppLocalizations
 {

@@ -26,6 +26,8 @@ import type { IconData } from '../common/themes/icon_data.ts';
 import { navigationItemTitle } from '../common/bottom_navigation/navigation_item.ts';
 import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.tsx';
 import { TasksListBody } from '../tasks/tasks_list_body.tsx';
+import { tasksSettingsAction } from '../tasks/list_settings/tasks_settings_action.ts';
+import { useScreenContext } from '../common/screen_context.ts';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import { SearchBar } from './search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
@@ -52,6 +54,7 @@ export function MainBody() {
   const texts = useTexts();
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
+  const screenContext = useScreenContext();
   const navigator = useNavigator();
   const mainNavigation = useHolder(MainNavigationCubit);
   const search = useHolder(SearchCubit);
@@ -119,6 +122,7 @@ export function MainBody() {
         onPressed: () => openPage('/tracks/list'),
       });
     }
+    if (is('tasks')) actions.push(tasksSettingsAction(screenContext, routeOrdering, icons.filter));
     if ((is('forms') || (is('tasks') && !routeOrdering)) && !searchState.isActive) {
       actions.push({
         key: 'search',

@@ -10,6 +10,7 @@ import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
 import { SearchBar } from '../main/search_bar.tsx';
 import { TasksListStack } from './tasks_list_body.tsx';
 
@@ -45,6 +46,7 @@ export function TasksListPage() {
               </IonButtons>
               <IonTitle>{texts.tasksArchiveTitle}</IonTitle>
               <IonButtons slot="end">
+                <ArchiveSettingsButton />
                 <AppBarIconButton
                   icon={icons.search}
                   label={texts.mainSearchStart}

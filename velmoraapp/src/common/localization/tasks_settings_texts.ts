@@ -1,0 +1,158 @@
+/** The texts of the task list's settings sheets and of the final-state preparation screen. */
+export interface TasksSettingsTexts {
+  readonly tasksSettingsStatus: string;
+  readonly tasksSettingsPriority: string;
+  readonly tasksSettingsUpdated: string;
+  readonly tasksSettingsRead: string;
+  readonly tasksSettingsDateStart: string;
+  readonly tasksSettingsAllTime: string;
+  readonly tasksSettingsToday: string;
+  readonly tasksSettingsPeriod: string;
+  readonly tasksSettingsPeriodNotSet: string;
+  readonly tasksSettingsPeriodChoose: string;
+  readonly tasksSettingsDeadline: string;
+  readonly tasksSettingsIgnore: string;
+  readonly tasksSettingsWithoutDeadline: string;
+  readonly tasksSettingsMarkers: string;
+  readonly tasksSettingsSorting: string;
+  readonly tasksSettingsByDateBeginNew: string;
+  readonly tasksSettingsByDateBeginOld: string;
+  readonly tasksSettingsByDeadlineNew: string;
+  readonly tasksSettingsByDeadlineOld: string;
+  readonly tasksSettingsByPositionInRoute: string;
+  readonly tasksSettingsByDistance: string;
+  readonly tasksSettingsByDateReceived: string;
+  readonly tasksSettingsByMarker: string;
+  readonly tasksSettingsUnreadFirst: string;
+  readonly tasksSettingsReset: string;
+  readonly tasksSettingsApply: string;
+  readonly routeDayTitle: string;
+  readonly routeDayYesterday: string;
+  readonly routeDayToday: string;
+  readonly routeDayTomorrow: string;
+
+  readonly finalStateTitle: string;
+  readonly finalStateNoTemplates: string;
+  readonly finalStateComment: string;
+  readonly finalStateRequiredForms: string;
+  readonly finalStateOptionalForms: string;
+  readonly finalStateSend: string;
+  readonly finalStateInstructionStart: string;
+  readonly finalStateInstructionComment: string;
+  readonly finalStateInstructionAnd: string;
+  readonly finalStateInstructionOneForm: string;
+  readonly finalStateInstructionForms: string;
+  readonly finalStateEdit: string;
+  readonly finalStateContinue: string;
+  readonly finalStateFill: string;
+  readonly finalStateUnattachedTitle: string;
+  readonly finalStateUnattachedText: string;
+  readonly finalStateAttach: string;
+  readonly finalStateDontAttach: string;
+}
+
+export class TasksSettingsTextsRu implements TasksSettingsTexts {
+  readonly tasksSettingsStatus: string = 'Статус';
+  readonly tasksSettingsPriority: string = 'Приоритет';
+  readonly tasksSettingsUpdated: string = 'Обновлённые';
+  readonly tasksSettingsRead: string = 'Прочитанные';
+  readonly tasksSettingsDateStart: string = 'Дата начала';
+  readonly tasksSettingsAllTime: string = 'Всё время';
+  readonly tasksSettingsToday: string = 'Сегодня';
+  readonly tasksSettingsPeriod: string = 'Период';
+  readonly tasksSettingsPeriodNotSet: string = 'Не установлено';
+  readonly tasksSettingsPeriodChoose: string = 'Выбрать';
+  readonly tasksSettingsDeadline: string = 'Крайний срок';
+  readonly tasksSettingsIgnore: string = 'Не учитывать';
+  readonly tasksSettingsWithoutDeadline: string = 'Без крайнего срока';
+  readonly tasksSettingsMarkers: string = 'Маркеры';
+  readonly tasksSettingsSorting: string = 'Сортировка';
+  readonly tasksSettingsByDateBeginNew: string = 'По дате начала: сначала новые';
+  readonly tasksSettingsByDateBeginOld: string = 'По дате начала: сначала старые';
+  readonly tasksSettingsByDeadlineNew: string = 'По крайнему сроку: сначала новые';
+  readonly tasksSettingsByDeadlineOld: string = 'По крайнему сроку: сначала старые';
+  readonly tasksSettingsByPositionInRoute: string = 'По маршруту: сначала в маршруте';
+  readonly tasksSettingsByDistance: string = 'По удалённости';
+  readonly tasksSettingsByDateReceived: string = 'По дате получения';
+  readonly tasksSettingsByMarker: string = 'По маркеру';
+  readonly tasksSettingsUnreadFirst: string = 'Сначала непросмотренные';
+  readonly tasksSettingsReset: string = 'Сбросить';
+  readonly tasksSettingsApply: string = 'Применить';
+  readonly routeDayTitle: string = 'Маршрут за день';
+  readonly routeDayYesterday: string = 'Вчера';
+  readonly routeDayToday: string = 'Сегодня';
+  readonly routeDayTomorrow: string = 'Завтра';
+
+  readonly finalStateTitle: string = 'Завершение/отклонение задачи';
+  readonly finalStateNoTemplates: string = 'Не удалось загрузить шаблоны форм';
+  readonly finalStateComment: string = 'Комментарий';
+  readonly finalStateRequiredForms: string = 'Обязательные формы';
+  readonly finalStateOptionalForms: string = 'Необязательные формы';
+  readonly finalStateSend: string = 'Отправить';
+  readonly finalStateInstructionStart: string = 'Чтобы завершить задачу, пожалуйста,';
+  readonly finalStateInstructionComment: string = ' напишите комментарий';
+  readonly finalStateInstructionAnd: string = 'и';
+  readonly finalStateInstructionOneForm: string = ' заполните форму';
+  readonly finalStateInstructionForms: string = ' заполните формы';
+  readonly finalStateEdit: string = 'Изменить';
+  readonly finalStateContinue: string = 'Продолжить';
+  readonly finalStateFill: string = 'Заполнить';
+  readonly finalStateUnattachedTitle: string = 'Форма';
+  readonly finalStateUnattachedText: string =
+    'Нашли не прикрепленную форму, хотите дозаполнить и прикрепить её?';
+  readonly finalStateAttach: string = 'Прикрепить';
+  readonly finalStateDontAttach: string = 'Не прикреплять';
+}
+
+export class TasksSettingsTextsEn implements TasksSettingsTexts {
+  readonly tasksSettingsStatus: string = 'Status';
+  readonly tasksSettingsPriority: string = 'Priority';
+  readonly tasksSettingsUpdated: string = 'Updated';
+  readonly tasksSettingsRead: string = 'Read';
+  readonly tasksSettingsDateStart: string = 'Start date';
+  readonly tasksSettingsAllTime: string = 'All time';
+  readonly tasksSettingsToday: string = 'Today';
+  readonly tasksSettingsPeriod: string = 'Period';
+  readonly tasksSettingsPeriodNotSet: string = 'Not set';
+  readonly tasksSettingsPeriodChoose: string = 'Choose';
+  readonly tasksSettingsDeadline: string = 'Deadline';
+  readonly tasksSettingsIgnore: string = 'Ignore';
+  readonly tasksSettingsWithoutDeadline: string = 'Without deadline';
+  readonly tasksSettingsMarkers: string = 'Markers';
+  readonly tasksSettingsSorting: string = 'Sorting';
+  readonly tasksSettingsByDateBeginNew: string = 'By start date: newest first';
+  readonly tasksSettingsByDateBeginOld: string = 'By start date: oldest first';
+  readonly tasksSettingsByDeadlineNew: string = 'By deadline: newest first';
+  readonly tasksSettingsByDeadlineOld: string = 'By deadline: oldest first';
+  readonly tasksSettingsByPositionInRoute: string = 'By route: in-route first';
+  readonly tasksSettingsByDistance: string = 'By distance';
+  readonly tasksSettingsByDateReceived: string = 'By date received';
+  readonly tasksSettingsByMarker: string = 'By marker';
+  readonly tasksSettingsUnreadFirst: string = 'Unread first';
+  readonly tasksSettingsReset: string = 'Reset';
+  readonly tasksSettingsApply: string = 'Apply';
+  readonly routeDayTitle: string = 'Route for the day';
+  readonly routeDayYesterday: string = 'Yesterday';
+  readonly routeDayToday: string = 'Today';
+  readonly routeDayTomorrow: string = 'Tomorrow';
+
+  readonly finalStateTitle: string = 'Complete/reject task';
+  readonly finalStateNoTemplates: string = 'Failed to load form templates';
+  readonly finalStateComment: string = 'Comment';
+  readonly finalStateRequiredForms: string = 'Mandatory forms';
+  readonly finalStateOptionalForms: string = 'Optinal forms';
+  readonly finalStateSend: string = 'Send';
+  readonly finalStateInstructionStart: string = 'To complete the task, please';
+  readonly finalStateInstructionComment: string = ' write a comment';
+  readonly finalStateInstructionAnd: string = 'and';
+  readonly finalStateInstructionOneForm: string = ' fill out the form';
+  readonly finalStateInstructionForms: string = ' fill out forms';
+  readonly finalStateEdit: string = 'Edit';
+  readonly finalStateContinue: string = 'Continue';
+  readonly finalStateFill: string = 'Fill';
+  readonly finalStateUnattachedTitle: string = 'Forms';
+  readonly finalStateUnattachedText: string =
+    'We found an unattached form, would you like to complete and attach it?';
+  readonly finalStateAttach: string = 'Attach';
+  readonly finalStateDontAttach: string = "Don't attach";
+}

@@ -1,0 +1,223 @@
+import {
+  Form,
+  FormDescriptionFormMapper,
+  PartialElementsReceivedException,
+  type AbstractFormRepository,
+  type AbstractFormTemplatesRepository,
+  type FormTemplate,
+  type TaskStatus,
+} from '@velmora/domain';
+import { Mutex } from 'async-mutex';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { stackOf } from '../../service/service_error.ts';
+import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import { ViewFormTemplate, type TaskFormTemplateDescription } from '../task_common/view_task.ts';
+import { TaskPrepareToFinalStateState } from './task_prepare_to_final_state_state.ts';
+
+const tag = 'TaskPrepareToFinalStateCubit';
+// Only plain forms go through this screen; checklists have their own requirement.
+const formTemplateType = 1;
+const toDescription = new FormDescriptionFormMapper();
+
+/**
+ * Collects what a status change lacks: the forms of the target status and the comment. Loads the
+ * templates and the drafts already started for this task and status, keeps the forms the user
+ * attaches, and says when the change can go ahead.
+ */
+export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateState> {
+  // The screen starts `load` and `addForm` together after a form page; they must not interleave.
+  private readonly lock = new Mutex();
+  private readonly requiredTemplates: ReadonlyMap<string, TaskFormTemplateDescription>;
+  private readonly optionalTemplates: ReadonlyMap<string, TaskFormTemplateDescription>;
+  private loadedTemplates: readonly FormTemplate[] = [];
+  private requiredLines: readonly ViewFormTemplate[] = [];
+  private optionalLines: readonly ViewFormTemplate[] = [];
+  private readonly addedRequiredForms = new Map<string, Form>();
+  private readonly addedOptionalForms = new Map<string, Form>();
+  // Templates whose form the user finished during this visit: a stored draft never replaces it.
+  private readonly addedThisVisit = new Set<string>();
+  // One placeholder for every line without a form, so equal lines stay equal between builds.
+  private readonly noForm = toDescription.mapFrom(Form.createUndefined());
+  private comment = '';
+
+  constructor(
+    context: CubitContext,
+    private readonly formTemplatesRepository: Pick<AbstractFormTemplatesRepository, 'getByExternalIds'>,
+    private readonly formRepository: Pick<AbstractFormRepository, 'getByExternalTemplateIds' | 'put'>,
+    private readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>,
+    private readonly remoteTaskId: number,
+    private readonly newTaskStatus: TaskStatus,
+    required: readonly TaskFormTemplateDescription[],
+    optional: readonly TaskFormTemplateDescription[],
+    private readonly isCommentRequired: boolean,
+  ) {
+    super(context, new TaskPrepareToFinalStateState());
+    this.requiredTemplates = new Map(required.map((d) => [d.externalTemplateId, d]));
+    this.optionalTemplates = new Map(optional.map((d) => [d.externalTemplateId, d]));
+  }
+
+  /** Loads the templates and the drafts of this task and status; a partial answer is a notice. */
+  load(): Promise<void> {
+    return this.lock.runExclusive(async () => {
+      void this.logger.i(`${tag}::load`, 'started');
+      try {
+        this.requiredLines = [];
+        this.optionalLines = [];
+        this.emitState({ inProgress: true });
+        const ids = [...new Set([...this.requiredTemplates.keys(), ...this.optionalTemplates.keys()])];
+        const session = this.authenticationCubit.state.session;
+        let received: readonly FormTemplate[] = [];
+        let loadError: unknown;
+        try {
+          received = await this.formTemplatesRepository.getByExternalIds(session, ids);
+          if (received.length < ids.length) {
+            void this.logger.e(
+              `${tag}::load`,
+              `not all templates was received _requiredExternalFormTemplatesIds: ${[...this.requiredTemplates.keys()].join(',')}` +
+                `, _optionalExternalFormTemplatesIds: ${[...this.optionalTemplates.keys()].join(',')}` +
+                `, received: ${received.map((t) => t.externalId).join(',')}`,
+            );
+            throw new PartialElementsReceivedException();
+          }
+        } catch (error) {
+          loadError = error;
+          this.reportError(error);
+        }
+        this.loadedTemplates = ids.flatMap((id) => received.filter((t) => t.externalId === id).slice(0, 1));
+        const drafts = await this.formRepository.getByExternalTemplateIds(
+          session,
+          ids,
+          this.remoteTaskId,
+          this.newTaskStatus,
+          true,
+        );
+        this.takeDrafts(drafts);
+        this.buildLines();
+        this.emitState({}, loadError === undefined ? {} : { throwable: loadError });
+      } catch (error) {
+        this.reportError(error);
+        this.emitState({}, { throwable: error, isMessageCritical: true });
+      }
+    });
+  }
+
+  /** Attaches the form the user finished and stores it, for the change to carry it. */
+  addForm(form: Form): Promise<void> {
+    return this.lock.runExclusive(async () => {
+      void this.logger.i(`${tag}::addForm`, 'started');
+      this.emitState({ inProgress: true });
+      try {
+        const attached = form.rebuild((b) => (b.isAttached = true));
+        const stored = await this.formRepository.put(this.authenticationCubit.state.session, attached, false);
+        const key = stored.externalFormTemplateId;
+        const forms = this.formsOfKey(key);
+        if (forms !== undefined) {
+          forms.set(key, stored);
+          this.addedThisVisit.add(key);
+        }
+        this.buildLines();
+        this.emitState({ canAutoComplete: this.canAutoComplete() });
+      } catch (error) {
+        this.reportError(error, 'addForm');
+        this.emitState({}, { throwable: error, isMessageCritical: true });
+      }
+    });
+  }
+
+  changeComment(comment: string): void {
+    if (comment === this.comment) return;
+    this.comment = comment;
+    this.emitState({});
+  }
+
+  // The repository answers newest first, so the first draft met of a template is the one kept.
+  private takeDrafts(drafts: readonly Form[]): void {
+    const seen = new Set<string>();
+    for (const draft of drafts) {
+      const key = draft.externalFormTemplateId;
+      if (seen.has(key) || this.addedThisVisit.has(key)) continue;
+      seen.add(key);
+      this.formsOfKey(key)?.set(key, draft);
+    }
+  }
+
+  private formsOfKey(key: string): Map<string, Form> | undefined {
+    if (this.requiredTemplates.has(key)) return this.addedRequiredForms;
+    if (this.optionalTemplates.has(key)) return this.addedOptionalForms;
+    return undefined;
+  }
+
+  private buildLines(): void {
+    const required: ViewFormTemplate[] = [];
+    const optional: ViewFormTemplate[] = [];
+    for (const template of this.loadedTemplates) {
+      if (template.type !== formTemplateType) continue;
+      const key = template.externalId;
+      const isRequired = this.requiredTemplates.has(key);
+      const description = isRequired ? this.requiredTemplates.get(key) : this.optionalTemplates.get(key);
+      if (description === undefined) continue;
+      const lines = isRequired ? required : optional;
+      const form = (isRequired ? this.addedRequiredForms : this.addedOptionalForms).get(key);
+      lines.push(
+        new ViewFormTemplate(
+          template,
+          form === undefined ? this.noForm : toDescription.mapFrom(form),
+          description.prefilledFormUrn,
+          false,
+          '',
+          lines.length + 1,
+          false,
+          false,
+        ),
+      );
+    }
+    this.requiredLines = required;
+    this.optionalLines = optional;
+  }
+
+  private canComplete(): boolean {
+    if (this.isCommentRequired && this.comment === '') return false;
+    const added = [...this.addedRequiredForms.values()];
+    return added.length === this.requiredTemplates.size && added.every((form) => form.isAttached);
+  }
+
+  private canAutoComplete(): boolean {
+    if (!this.canComplete()) return false;
+    if (this.optionalTemplates.size === 0) return true;
+    const attached = [...this.addedOptionalForms.values()].filter((form) => form.isAttached);
+    return attached.length === this.optionalTemplates.size;
+  }
+
+  private emitState(
+    flags: { readonly inProgress?: boolean; readonly canAutoComplete?: boolean },
+    failure: { readonly throwable?: unknown; readonly isMessageCritical?: boolean } = {},
+  ): void {
+    this.emit(
+      new TaskPrepareToFinalStateState(
+        {
+          remoteTaskId: this.remoteTaskId,
+          newTaskStatus: this.newTaskStatus,
+          isFormsRequired: this.requiredTemplates.size > 0,
+          requiredTemplateItems: this.requiredLines,
+          optionalTemplateItems: this.optionalLines,
+          addedRequiredForms: [...this.addedRequiredForms.values()],
+          addedOptionalForms: [...this.addedOptionalForms.values()],
+          comment: this.comment,
+          isCommentRequired: this.isCommentRequired,
+          canComplete: this.canComplete(),
+          canAutoComplete: flags.canAutoComplete ?? false,
+          inProgress: flags.inProgress ?? false,
+          notAttachedOptionalViewFormTemplates: this.optionalLines.filter(
+            (line) => line.hasForm && !line.form.isAttached,
+          ),
+        },
+        failure,
+      ),
+    );
+  }
+
+  private reportError(error: unknown, method = 'load'): void {
+    void this.logger.e(`${tag}::${method}`, `error: ${String(error)}`, stackOf(error));
+    void this.authenticationCubit.checkThrowable(error);
+  }
+}
