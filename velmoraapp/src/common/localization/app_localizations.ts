@@ -11,6 +11,7 @@ import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_tex
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
 import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
+import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -24,7 +25,8 @@ export interface AppLocalizations
     SupportTexts,
     MainTexts,
     LocalAuthTexts,
-    TasksTexts {
+    TasksTexts,
+    TaskDetailsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -38,6 +40,7 @@ export class AppLocalizationsEn
     MainTextsEn,
     LocalAuthTextsEn,
     TasksTextsEn,
+    TaskDetailsTextsEn,
   )
   implements AppLocalizations
 {
@@ -53,6 +56,7 @@ export class AppLocalizationsRu
     MainTextsRu,
     LocalAuthTextsRu,
     TasksTextsRu,
+    TaskDetailsTextsRu,
   )
   implements AppLocalizations
 {
