@@ -1,5 +1,4 @@
-import type {
-  GeoPoint} from '@velmora/domain';
+import type { GeoPoint } from '@velmora/domain';
 import {
   SyncState,
   TaskStatus,
