@@ -55,11 +55,17 @@ function vitest(name: string, args: string[]): Tally {
   }
 }
 
+/** The browser tests, once Chromium is found or installed; without one they count as one failure. */
+function browserTests(): Tally {
+  if (!run('bash', ['scripts/ensure_chromium.sh'])) return { passed: 0, failed: 1 };
+  return vitest('e2e', ['--config', 'e2e/vitest.config.ts']);
+}
+
 const tallies = [
   check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']),
   check('lint', 'npx', ['eslint', '.']),
   vitest('unit', []),
-  vitest('e2e', ['--config', 'e2e/vitest.config.ts']),
+  browserTests(),
 ];
 
 const total = tallies.reduce((sum, tally) => ({

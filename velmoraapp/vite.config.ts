@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 
@@ -19,7 +20,8 @@ export default defineConfig({
       injectManifest: {
         // Every built file: the code, the SQL engine's wasm, fonts, images and bundled data.
         globPatterns: ['**/*'],
-        globIgnores: ['service_worker.js'],
+        // The compressed copies are the server's business; the shell keeps the files themselves.
+        globIgnores: ['service_worker.js', '**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // The icon font plug-in's virtual module must build in the worker's bundle too.
         buildPlugins: { vite: [iconFontsPlugin(iconFontTables)] },
@@ -39,6 +41,7 @@ export default defineConfig({
         ],
       },
     }),
+    compressedCopiesPlugin(),
   ],
   build: {
     outDir: 'dist',

@@ -5,7 +5,7 @@ import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
 import { launchChromium } from '@velmora/e2e/launch_chromium';
 import type { Page } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +54,30 @@ interface HarnessWindow {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const firstScreenGoalBytes = 350 * 1024;
+
+/** What a file costs on the wire: its brotli copy when the build wrote one, else the file. */
+function servedBytes(file: string): number {
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+}
+
+/** The compressed size of the scripts a cold start to the main page asked for, and of the whole build. */
+function reportWeight(clientDir: string, scripts: readonly string[]): void {
+  const firstScreen = scripts.reduce((sum, path) => sum + servedBytes(join(clientDir, path)), 0);
+  const files = readdirSync(clientDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+  const whole = files.reduce((sum, file) => sum + servedBytes(file), 0);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const verdict = firstScreen <= firstScreenGoalBytes ? 'within goal' : 'OVER GOAL';
+  console.log(
+    `page weight: the first screen's ${scripts.length} scripts ${kb(firstScreen)} compressed ` +
+      `(goal <= ${kb(firstScreenGoalBytes)}, ${verdict}); the whole build ${kb(whole)} compressed in ` +
+      `${files.length} files`,
+  );
+  for (const path of [...scripts].sort()) console.log(`  ${path}: ${kb(servedBytes(join(clientDir, path)))}`);
 }
 
 export async function benchMainBody(): Promise<void> {
@@ -118,8 +142,13 @@ export async function benchMainBody(): Promise<void> {
     ] as const) {
       await context.addInitScript(markScript);
       const page = await context.newPage();
+      const scripts = new Set<string>();
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+      });
       // The first start fills the offline shell and the browser's caches: the starts measured are warm.
       await navigate(page, url, mark);
+      if (mark === 'main') reportWeight(clientDir, [...scripts]);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
     }

@@ -1,7 +1,11 @@
+import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
+import { benchMenuSheet } from './menu_sheet_bench.ts';
+import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTasksList } from './tasks_list_bench.ts';
+import { benchSyncItemsList } from './sync_items_list_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
 import { benchUploadRun } from './upload_run_bench.ts';
@@ -14,8 +18,12 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['tasks list', benchTasksList],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],
-  ['main body', benchMainBody],
+  ['browser stores', benchBrowserStores],
+  ['password sign-in', benchPasswordSignIn],
+  ['main body and page weight', benchMainBody],
   ['pin check', benchPinCheck],
+  ['sending list', benchSyncItemsList],
+  ['menu sheet', benchMenuSheet],
 ];
 
 const only = process.argv[2];

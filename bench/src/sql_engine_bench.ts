@@ -39,6 +39,26 @@ export async function benchSqlEngine(): Promise<void> {
       baseline: rawInsertTime,
       goal: 1.15,
     });
+    // The tracker's size: a call of 100 rows costs a transaction of its own on top of the rows.
+    const rawBatchesTime = await medianMs(() => {
+      for (let i = 0; i < rowCount; i += 100) {
+        raw.exec('BEGIN IMMEDIATE');
+        for (let j = i; j < i + 100; j++) {
+          const [id, name, price, flag] = rows[j]!;
+          rawInsert.run(id, name, price, flag ? 1 : 0);
+        }
+        raw.exec('COMMIT');
+      }
+    });
+    const oursBatches = await medianMs(async () => {
+      for (let i = 0; i < rowCount; i += 100) await db.runBatch(insert, rows.slice(i, i + 100));
+    });
+    report({
+      name: 'sql engine: insert 10,000 rows in batches of 100',
+      ours: oursBatches,
+      baseline: rawBatchesTime,
+      goal: 1.15,
+    });
     // One awaited statement per row costs a promise each; stores write many rows as a batch.
     const oursLoop = await medianMs(() =>
       db.transaction(async (tx) => {
@@ -59,6 +79,19 @@ export async function benchSqlEngine(): Promise<void> {
       rawSelect.all();
     });
     report({ name: 'sql engine: select 10,000 rows', ours: oursSelect, baseline: rawSelectTime, goal: 1.15 });
+    const oursArrays = await medianMs(async () => {
+      await db.allArrays(select);
+    });
+    const rawArraysTime = await medianMs(() => {
+      rawSelect.raw(true).all();
+      rawSelect.raw(false);
+    });
+    report({
+      name: 'sql engine: select 10,000 rows as arrays vs raw mode',
+      ours: oursArrays,
+      baseline: rawArraysTime,
+      goal: 1.15,
+    });
 
     await db.close();
     raw.close();

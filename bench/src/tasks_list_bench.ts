@@ -22,6 +22,7 @@ import {
   AppDatabase,
   applyFilterAndOrdering,
   createCubitContext,
+  FirebaseLogger,
   FloorTasksDataSource,
   Logger,
   mapTaskToView,
@@ -164,6 +165,9 @@ export async function benchTasksList(): Promise<void> {
     const db = await AppDatabase.createInstance(new NodeSqlEngine(folder), {
       logger,
       developerLog: () => undefined,
+      preferences: await MemoryPreferencesStore.open(),
+      firebaseLogger: new FirebaseLogger(logger),
+      now: data.now,
     });
     const repository = new TasksRepository(
       new FloorTasksDataSource(db, data),

@@ -1,20 +1,5 @@
-import {
-  AbstractRemoteTasksDataSource,
-  ChecklistDescriptor,
-  ChecklistDescriptorStatus,
-  CustomField,
-  CustomFieldAttachment,
-  DateTime,
-  Duration,
-  GeoPoint,
-  Session,
-  Task,
-  TaskAttachment,
-  TaskStatus,
-  TaskStatusFormTemplate,
-  TechnicalDescriptionLabel,
-  TechnicalDescriptionString,
-} from '@velmora/domain';
+import type { Task } from '@velmora/domain';
+import { AbstractRemoteTasksDataSource, DateTime } from '@velmora/domain';
 import type { SqlDb, SqlEngine, SqlRow, SqlValue } from '@velmora/platform';
 import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import Database from 'better-sqlite3';
@@ -24,95 +9,25 @@ import { join } from 'node:path';
 import {
   allMigrations,
   AppDatabase,
+  FirebaseLogger,
   FloorTasksDataSource,
   Logger,
   TasksRepository,
 } from '@velmora/velmoraapp';
+import { benchSession, makeTask, taskCount } from './bench_data.ts';
 import { medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
-const taskCount = 10_000;
-const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
+const session = benchSession;
 const logger = new Logger(quiet);
-const open = { logger, developerLog: () => undefined };
 const data = { now: () => DateTime.now().toUtc(), logger };
-
-// Each task as a server sends a busy one: two files, three custom fields (one with a file and
-// display hints), a status form template and a checklist.
-function makeTask(i: number): Task {
-  const field = (n: number, withFile: boolean) =>
-    CustomField.of({
-      cacheId: 0,
-      externalId: `item-${n}`,
-      orderNumber: n,
-      name: `Field ${n}`,
-      value: `value ${i}/${n}`,
-      type: 0,
-      subType: 0,
-      fileName: '',
-      contentType: '',
-      contentSize: 0,
-      attachments: withFile
-        ? [
-            CustomFieldAttachment.of({
-              cacheId: 0,
-              mimeType: 'application/pdf',
-              fileName: `f${i}.pdf`,
-              remoteFilePath: `urn:f${i}`,
-              size: 100,
-              index: 0,
-            }),
-          ]
-        : [],
-      technicalDescriptionLabel: TechnicalDescriptionLabel.createUndefined().rebuild(
-        (b) => (b.color = '#112233'),
-      ),
-      technicalDescriptionString: TechnicalDescriptionString.createUndefined(),
-    });
-  return Task.createUndefined().rebuild((b) => {
-    b.remoteId = i + 1;
-    b.status = TaskStatus.values[1 + (i % 6)]!;
-    b.title = `Task ${i}`;
-    b.description = 'Replace the meter in the basement and check the seals';
-    b.address = `Street ${i}, 1`;
-    b.latLng = GeoPoint.at(55 + i / 1e5, 37 + i / 1e5);
-    b.clientName = 'Client';
-    b.clientPhones = ['+7 900 000 00 00'];
-    b.startDateTime = DateTime.utc(2024, 1, 1).add(Duration.of({ minutes: i }));
-    b.competenceIds = [1, 2];
-    b.attachments = [
-      TaskAttachment.of({ cacheId: 0, url: `urn:a${i}`, size: 10, name: 'photo.jpg', type: 'image/jpeg' }),
-      TaskAttachment.of({
-        cacheId: 0,
-        url: `urn:b${i}`,
-        size: 20,
-        name: 'plan.pdf',
-        type: 'application/pdf',
-      }),
-    ];
-    b.customFields = [field(1, true), field(2, false), field(3, false)];
-    b.statusFormTemplates = [
-      TaskStatusFormTemplate.of({
-        externalTemplateId: 'tpl',
-        remoteFormTemplateId: 5,
-        status: TaskStatus.completed,
-        isRequired: true,
-        prefilledFormUrn: '',
-      }),
-    ];
-    b.checklists = [
-      ChecklistDescriptor.of({
-        remoteTaskID: 0,
-        checklistExternalID: 'cl',
-        type: 1,
-        title: 'Safety',
-        urn: `urn:c${i}`,
-        isRequired: true,
-        status: ChecklistDescriptorStatus.neo,
-      }),
-    ];
-  });
-}
+const openOptions = async () => ({
+  logger,
+  developerLog: () => undefined,
+  preferences: await MemoryPreferencesStore.open(),
+  firebaseLogger: new FirebaseLogger(logger),
+  now: data.now,
+});
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -133,7 +48,7 @@ export async function benchTasksStore(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-tasks-'));
   try {
     const engine = new NodeSqlEngine(folder);
-    const db = await AppDatabase.createInstance(engine, open);
+    const db = await AppDatabase.createInstance(engine, await openOptions());
     const store = new FloorTasksDataSource(db, data);
     const tasks = Array.from({ length: taskCount }, (_, i) => makeTask(i));
     const putStart = performance.now();
@@ -180,7 +95,7 @@ export async function benchTasksStore(): Promise<void> {
       name: 'tasks store: read 10,000 tasks with children vs raw selects of the same rows',
       ours: oursTime,
       baseline: rawTime,
-      goal: 2,
+      goal: 1.3,
     });
     raw.close();
     await db.close();
@@ -200,7 +115,7 @@ export async function benchTasksStore(): Promise<void> {
  */
 async function benchServerFetch(folder: string, tasks: readonly Task[]): Promise<void> {
   const counting = new RowCountingSqlEngine(new NodeSqlEngine(folder), childTables);
-  const db = await AppDatabase.createInstance(counting, open);
+  const db = await AppDatabase.createInstance(counting, await openOptions());
   try {
     const repository = new TasksRepository(
       new FloorTasksDataSource(db, data),
@@ -257,6 +172,10 @@ class RowCountingSqlEngine implements SqlEngine {
     return this.counted(await this.engine.open(name));
   }
 
+  moveAside(name: string, newName: string): Promise<void> {
+    return this.engine.moveAside(name, newName);
+  }
+
   private counted(db: SqlDb): SqlDb {
     const all = async <T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) => {
       const rows = await db.all<T>(sql, params);
@@ -267,6 +186,11 @@ class RowCountingSqlEngine implements SqlEngine {
       run: (sql, params) => db.run(sql, params),
       runBatch: (sql, paramLists) => db.runBatch(sql, paramLists),
       all,
+      allArrays: async (sql, params) => {
+        const result = await db.allArrays(sql, params);
+        if (this.pattern.test(sql)) this.rows += result.rows.length;
+        return result;
+      },
       get: (sql, params) => db.get(sql, params),
       exec: (script) => db.exec(script),
       transaction: (work) => db.transaction((tx) => work(this.counted(tx))),
@@ -296,7 +220,7 @@ async function benchMigration(folder: string): Promise<void> {
   raw.pragma('user_version = 1');
   raw.close();
   const start = performance.now();
-  const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file, open)
+  const db = await AppDatabase.databaseBuilder(new NodeSqlEngine(folder), file, await openOptions())
     .addMigrations(allMigrations)
     .build();
   console.log(

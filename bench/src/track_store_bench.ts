@@ -1,65 +1,28 @@
-import {
-  DateTime,
-  Duration,
-  GeoPoint,
-  nextTrackPoint,
-  ParkingState,
-  Session,
-  Sync,
-  SyncState,
-  Track,
-  TrackPoint,
-  TrackStartReason,
-} from '@velmora/domain';
-import { NodeSqlEngine } from '@velmora/platform/node';
+import { DateTime, Sync, SyncState, Track, TrackStartReason } from '@velmora/domain';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   AppDatabase,
+  FirebaseLogger,
   FloorTrackPointMapper,
   FloorTracksDataSource,
   Logger,
   trackPointTable,
 } from '@velmora/velmoraapp';
-import { medianMs } from './measure.ts';
+import { benchSession, pointCount, reportedPoints, trackStart } from './bench_data.ts';
+import { medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
-const pointCount = 100_000;
 const writeGoalMs = 1000;
 const readGoalMs = 300;
 // Points per `addTrackPoints` call: the tracking handler's one point per report, and batches of
 // points stored together.
 const batchSizes = [1, 1000, 100] as const;
-const session = Session.createEmpty().rebuild((b) => (b.subscriberId = 1));
-const start = DateTime.utc(2024, 5, 1, 8);
-
-/** A day's drive as the device reports it, one fix a second, with a stop every 500 points. */
-function reportedPoints(): TrackPoint[] {
-  const empty = TrackPoint.createEmpty();
-  const points: TrackPoint[] = [];
-  let previous = empty;
-  for (let i = 0; i < pointCount; i++) {
-    const at = start.add(Duration.of({ seconds: i }));
-    const reported = empty.rebuild((b) => {
-      b.creationDateTime = at;
-      b.locationDateTime = at;
-      b.latLng = GeoPoint.at(55.75 + i * 1e-5, 37.61 + Math.sin(i / 50) * 1e-4);
-      b.altitude = 150;
-      b.course = i % 360;
-      b.speed = 8 + (i % 7);
-      b.parkingState = i % 500 === 0 ? ParkingState.startedParking : ParkingState.none;
-      b.horizontalAccuracy = 5;
-      b.batteryLevel = 80;
-      b.satNumber = 9;
-      b.uuid = `point-${i}`;
-    });
-    previous = nextTrackPoint(previous, reported);
-    points.push(previous);
-  }
-  return points;
-}
+const session = benchSession;
+const start = trackStart;
 
 function perSecond(count: number, ms: number): string {
   return Math.round((count / ms) * 1000).toLocaleString('en-US');
@@ -83,6 +46,9 @@ export async function benchTrackStore(): Promise<void> {
     const db = await AppDatabase.createBgTrackInstance(new NodeSqlEngine(folder), {
       logger,
       developerLog: () => undefined,
+      preferences: await MemoryPreferencesStore.open(),
+      firebaseLogger: new FirebaseLogger(logger),
+      now: () => DateTime.now().toUtc(),
     });
     const store = new FloorTracksDataSource(db, { now: () => DateTime.now().toUtc(), logger });
     const newTrack = () =>
@@ -146,12 +112,32 @@ export async function benchTrackStore(): Promise<void> {
     const select = raw.prepare(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
     );
-    const rawReadMs = await medianMs(() => void select.all(session.subscriberId, track.cacheId), 5, 1);
-    console.log(
-      `track store: baseline, bare better-sqlite3: store ${rawWriteMs.toFixed(0)} ms (calls of 100), ` +
-        `select ${rawReadMs.toFixed(0)} ms; ratio of ours: store ${(writeMs100 / rawWriteMs).toFixed(2)}, ` +
-        `read ${(readMs / rawReadMs).toFixed(2)}`,
+    const rawReadMs = await medianMs(
+      () => void select.raw(false).all(session.subscriberId, track.cacheId),
+      5,
+      1,
     );
+    const rawArraysMs = await medianMs(
+      () => void select.raw(true).all(session.subscriberId, track.cacheId),
+      5,
+      1,
+    );
+    console.log(
+      `track store: bare better-sqlite3 select of the same rows as objects: ${rawReadMs.toFixed(0)} ms ` +
+        `(ours ${(readMs / rawReadMs).toFixed(2)} of it)`,
+    );
+    report({
+      name: 'track store: store 100,000 points in calls of 100 vs bare inserts, a transaction per 100',
+      ours: writeMs100,
+      baseline: rawWriteMs,
+      goal: 1.3,
+    });
+    report({
+      name: 'track store: read 100,000 points vs bare select in raw (array) mode',
+      ours: readMs,
+      baseline: rawArraysMs,
+      goal: 1.3,
+    });
     raw.close();
   } finally {
     if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });

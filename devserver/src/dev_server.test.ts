@@ -1,12 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDevServer, startDevServer, type DevServer } from './dev_server.ts';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'velmora-client-'));
 writeFileSync(join(clientDir, 'index.html'), '<p>velmora</p>');
 writeFileSync(join(clientDir, 'app.js'), 'export {};');
+// A hashed asset as the build leaves it: the file with its brotli and gzip copies.
+const asset = 'export const answer = 42;'.repeat(100);
+mkdirSync(join(clientDir, 'assets'));
+writeFileSync(join(clientDir, 'assets', 'main-B1sgsoqN.js'), asset);
+writeFileSync(join(clientDir, 'assets', 'main-B1sgsoqN.js.br'), brotliCompressSync(asset));
+writeFileSync(join(clientDir, 'assets', 'main-B1sgsoqN.js.gz'), gzipSync(asset));
 
 let server: DevServer;
 beforeAll(async () => {
@@ -35,6 +42,28 @@ describe('the stand-in server', () => {
     expect((await get('/api/missing')).status).toBe(404);
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('answers %j with the %s copy of a built file', async (accepted, encoding) => {
+    const answer = await fetch(`${server.url}/assets/main-B1sgsoqN.js`, {
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('content-type')).toMatch(/javascript/);
+    expect(await answer.text()).toBe(asset);
+  });
+
+  it('lets browsers keep hashed assets for a year and ask again for everything else', async () => {
+    expect((await get('/assets/main-B1sgsoqN.js')).headers.get('cache-control')).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const path of ['/', '/app.js', '/tasks/12']) {
+      expect((await get(path)).headers.get('cache-control')).toBe('no-cache');
+    }
+  });
+
   it('fails the next requests of the API with the given status and body, then recovers', async () => {
     expect((await control('fail', { count: 2, status: 503, body: { error: 'down' } })).status).toBe(200);
     // Static files and the control endpoint are never faulted.
@@ -45,6 +74,17 @@ describe('the stand-in server', () => {
       expect(await failed.json()).toEqual({ error: 'down' });
     }
     expect((await get('/api/health')).status).toBe(200);
+  });
+
+  it('fails only the API requests under a path prefix, and counts only those', async () => {
+    const refusal = { status: 500, code: 2300, description: 'refused', message: 'refused' };
+    expect(
+      (await control('fail', { count: 1, status: 500, body: refusal, pathPrefix: '/api/missing' })).status,
+    ).toBe(200);
+    expect((await get('/api/health')).status).toBe(200);
+    const failed = await get('/api/missing/checkins');
+    expect([failed.status, await failed.json()]).toEqual([500, refusal]);
+    expect((await get('/api/missing/checkins')).status).toBe(404);
   });
 
   it('drops the connection of the next requests without an answer', async () => {
@@ -66,6 +106,8 @@ describe('the stand-in server', () => {
     ['delay', { ms: -1 }],
     ['delay', { ms: 'soon' }],
     ['fail', { count: 1, status: 99 }],
+    ['fail', { count: 1, status: 500, pathPrefix: 'api/checkins' }],
+    ['fail', { count: 1, status: 500, pathPrefix: 42 }],
     ['drop', { count: 1.5 }],
   ])('refuses %s %j', async (what, body) => {
     const answer = await control(what, body);
@@ -73,17 +115,30 @@ describe('the stand-in server', () => {
     expect((await get('/api/health')).status).toBe(200);
   });
 
-  it('refuses the control endpoint to a peer that is not on this machine', async () => {
+  // A page of another site in a browser on this machine reaches the switches as a loopback peer:
+  // by a form post (no JSON body) or through a DNS name rebound to 127.0.0.1 (a foreign Host).
+  it.each<[string, { remoteAddress?: string; host?: string; contentType?: string; body?: string }, number]>([
+    ['a loopback peer with a JSON body', {}, 200],
+    ['a loopback peer by the IPv6 loopback', { host: '[::1]:8080', remoteAddress: '::1' }, 200],
+    ['a peer not on this machine', { remoteAddress: '192.0.2.7' }, 403],
+    ['a rebound DNS name', { host: 'evil.example:8080' }, 403],
+    ['a name that only starts like a loopback one', { host: 'localhost.evil.example' }, 403],
+    ['a fresh origin under localhost', { host: 'road-7.localhost:8080' }, 200],
+    ['a form post', { contentType: 'application/x-www-form-urlencoded', body: 'count=1' }, 415],
+    ['a post without a body', { contentType: undefined, body: undefined }, 415],
+  ])('answers a control switch for %s with %i', async (_case, request, status) => {
     const app = await buildDevServer({});
     try {
-      const remote = await app.inject({
+      const { remoteAddress = '127.0.0.1', host = '127.0.0.1:8080', body = '{}' } = request;
+      const contentType = 'contentType' in request ? request.contentType : 'application/json';
+      const answer = await app.inject({
         method: 'POST',
         url: '/__control/reset',
-        remoteAddress: '192.0.2.7',
+        remoteAddress,
+        headers: { host, ...(contentType === undefined ? {} : { 'content-type': contentType }) },
+        ...(body === undefined ? {} : { payload: body }),
       });
-      expect(remote.statusCode).toBe(403);
-      const local = await app.inject({ method: 'POST', url: '/__control/reset', remoteAddress: '::1' });
-      expect(local.statusCode).toBe(200);
+      expect(answer.statusCode).toBe(status);
     } finally {
       await app.close();
     }

@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { isIP } from 'node:net';
 import { registerApi } from './api/index.ts';
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
-import { FaultSwitches } from './fault_switches.ts';
+import { registerSignInControls } from './control/sign_in_controls.ts';
+import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 import { applyTaskControl } from './state/task_control.ts';
 
@@ -44,11 +45,14 @@ export async function buildDevServer(
     dir: mount.dir,
   }));
 
+  // Answers to rewrite once they are made, by the request they answer.
+  const rewrites = new WeakMap<FastifyRequest, AnswerRewrite>();
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (!faultedPrefixes.some((prefix) => path.startsWith(prefix))) return;
     if (faults.delayMs > 0) await sleep(faults.delayMs);
-    const fault = faults.take();
+    const fault = faults.take(path);
+    if (fault?.kind === 'rewrite') rewrites.set(request, fault.rewrite);
     if (fault?.kind === 'drop') {
       reply.hijack();
       request.raw.socket.destroy();
@@ -61,15 +65,36 @@ export async function buildDevServer(
     }
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rewrite = rewrites.get(request);
+    if (rewrite === undefined) return payload;
+    rewrites.delete(request);
+    const body =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const answer = rewrite({ status: reply.statusCode, body });
+    reply.code(answer.status);
+    if (answer.contentType !== undefined) reply.type(answer.contentType);
+    return answer.body;
+  });
+
   app.get('/api/health', async () => ({ status: 'ok' }));
   await registerApi(app, state);
   await registerWebApis(app, state);
 
   await app.register(async (control) => {
-    // The switches change what every client of this server sees, so only this machine may use them.
+    // The switches change what every client of this server sees, so only this machine may use
+    // them. A page of another site that the browser on this machine opens is a loopback peer too:
+    // it cannot name this server in the Host header (a rebound DNS name shows there), and it can
+    // send no JSON body without a preflight, which this server never answers.
     control.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.raw.socket.remoteAddress)) {
         return reply.code(403).send({ error: 'The control endpoint answers only loopback peers' });
+      }
+      if (!isLoopbackHost(request.headers.host)) {
+        return reply.code(403).send({ error: 'The control endpoint answers only a loopback Host' });
+      }
+      if (request.method === 'POST' && !isJson(request.headers['content-type'])) {
+        return reply.code(415).send({ error: 'A control switch takes a JSON body' });
       }
     });
     const body = (request: FastifyRequest): Record<string, unknown> =>
@@ -88,8 +113,13 @@ export async function buildDevServer(
       apply(reply, () => faults.setDelay(Number(body(request)['ms']))),
     );
     control.post(`${controlPrefix}fail`, async (request, reply) => {
-      const { count, status, body: faultBody } = body(request);
-      return apply(reply, () => faults.failNext(Number(count), Number(status), faultBody));
+      const { count, status, body: faultBody, pathPrefix } = body(request);
+      return apply(reply, () => {
+        if (pathPrefix !== undefined && typeof pathPrefix !== 'string') {
+          throw new RangeError('pathPrefix must be a text');
+        }
+        faults.failNext(Number(count), Number(status), faultBody, pathPrefix);
+      });
     });
     control.post(`${controlPrefix}drop`, async (request, reply) =>
       apply(reply, () => faults.dropNext(Number(body(request)['count']))),
@@ -106,6 +136,7 @@ export async function buildDevServer(
       const kind = (request.query as Record<string, unknown>)['kind'];
       return { received: typeof kind === 'string' ? state.receivedOf(kind) : state.received };
     });
+    registerSignInControls(control, state);
     control.get(`${controlPrefix}uploads`, async () => ({
       uploads: state.uploads.map((upload) => ({
         path: upload.path,
@@ -122,7 +153,17 @@ export async function buildDevServer(
   });
 
   if (options.clientDir !== undefined) {
-    await app.register(fastifyStatic, { root: options.clientDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: options.clientDir,
+      prefix: '/',
+      wildcard: true,
+      // The build writes .br and .gz copies beside its files; a browser gets the one it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlOf(path));
+      },
+    });
   }
   for (const mount of mounts) {
     await app.register(fastifyStatic, { root: mount.dir, prefix: mount.prefix, decorateReply: false });
@@ -143,6 +184,15 @@ export async function buildDevServer(
   });
 
   return app;
+}
+
+// Vite names the files under assets/ by a hash of their content, so a changed file is a new name
+// and a cached one never goes stale; everything else (the page, the offline shell's worker, the
+// manifest) must be asked for again.
+const hashedAssets = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.[\w.]+$/;
+
+function cacheControlOf(path: string): string {
+  return hashedAssets.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Starts the stand-in of the service's server. */
@@ -167,6 +217,26 @@ function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return address === '::1' || (isIP(v4) === 4 && v4.startsWith('127.'));
+}
+
+/**
+ * Whether a Host header names this machine by a loopback name or address, with any port. Names
+ * under "localhost" never leave the machine (browsers resolve them to loopback themselves), and the
+ * browser tests give each page a fresh origin of that kind.
+ */
+function isLoopbackHost(host: string | undefined): boolean {
+  const name = host?.replace(/:\d+$/, '').toLowerCase();
+  if (name === undefined) return false;
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    (isIP(name) === 4 && name.startsWith('127.'))
+  );
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 function sleep(ms: number): Promise<void> {

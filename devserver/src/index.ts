@@ -1,5 +1,5 @@
 export { buildDevServer, startDevServer, type DevServer, type DevServerOptions } from './dev_server.ts';
-export { FaultSwitches, type Fault } from './fault_switches.ts';
+export { FaultSwitches, type AnswerRewrite, type Fault, type RawAnswer } from './fault_switches.ts';
 export { demoCredentials } from './demo_data/account.ts';
 export { SeededRandom } from './demo_data/random.ts';
 export {

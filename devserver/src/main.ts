@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { smsOutboxPath } from './control/sign_in_controls.ts';
 import { demoCredentials } from './demo_data/account.ts';
 import { startDevServer } from './dev_server.ts';
 
@@ -16,15 +17,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const server = await startDevServer({ port, clientDir });
+// The stand-in sends no SMS: each one is printed here and kept in the outbox.
+const server = await startDevServer({
+  port,
+  clientDir,
+  onSms: (sms) => console.log(`SMS to +${sms.phone}: ${sms.text}`),
+});
 console.log(`velmora is served at ${server.url}/`);
 // A demo account on a stand-in that listens on this machine only: its sign-in data is no secret.
 console.log(
   [
     'Demo account of the stand-in server:',
     `  login ${demoCredentials.login}, password ${demoCredentials.password}`,
-    `  phone ${demoCredentials.phone}, SMS code ${demoCredentials.smsCode}`,
-    `  captcha token ${demoCredentials.captchaToken}`,
+    `  phone +${demoCredentials.phone}; the SMS codes are printed here and in ${server.url}${smsOutboxPath}`,
   ].join('\n'),
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,3 +1,4 @@
+import { demoCredentials } from '@velmora/devserver';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
@@ -13,8 +14,15 @@ const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.met
  * which no test may reach.
  */
 export default async function setup(): Promise<void> {
-  await withEnvironment({ NODE_ENV: 'production', VITE_SERVER_AT_PAGE_ORIGIN: 'true' }, () =>
-    build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
+  await withEnvironment(
+    {
+      NODE_ENV: 'production',
+      VITE_SERVER_AT_PAGE_ORIGIN: 'true',
+      // The stand-in's captcha page, on the page's own origin.
+      VITE_CAPTCHA_URL: '/__control/captcha',
+      VITE_CAPTCHA_SITE_KEY: demoCredentials.captchaSiteKey,
+    },
+    () => build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
   await build({
     configFile: false,

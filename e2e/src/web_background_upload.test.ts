@@ -9,7 +9,11 @@ let page: Page;
 const pageErrors: string[] = [];
 beforeAll(async () => {
   // What the stand-in received before belongs to other tests.
-  const reseed = await fetch(`${standInUrl()}/__control/reseed`, { method: 'POST' });
+  const reseed = await fetch(`${standInUrl()}/__control/reseed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   expect(reseed.ok).toBe(true);
   browser = await launchChromium();
   page = await openHarness(await browser.newContext(), (error) => pageErrors.push(error.message));

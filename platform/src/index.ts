@@ -1,6 +1,7 @@
 export {
   SqlBusyError,
   SqlEngineError,
+  type SqlArrayRows,
   type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
@@ -29,6 +30,7 @@ export {
   type NetworkProbe,
   type ResolvedAddress,
 } from './network_probe/network_probe.ts';
+export { type SmsComposer } from './sms_composer/sms_composer.ts';
 export type { BatteryOptimization } from './battery_optimization/battery_optimization.ts';
 export {
   BiometricPlatformError,

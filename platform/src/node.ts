@@ -5,5 +5,6 @@ export { MemorySealedEntryBackend, MemorySecureStore } from './secure_store/memo
 export { MemoryPreferencesBackend, MemoryPreferencesStore } from './preferences/memory_preferences_store.ts';
 export { MemoryNetworkProbe } from './network_probe/memory_network_probe.ts';
 export { NodeAppFileStore } from './files/node_app_file_store.ts';
+export { MemorySmsComposer } from './sms_composer/memory_sms_composer.ts';
 export { MemoryBatteryOptimization } from './battery_optimization/memory_battery_optimization.ts';
 export { MemoryBiometricAuthenticator } from './biometrics/memory_biometric_authenticator.ts';

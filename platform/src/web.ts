@@ -4,6 +4,7 @@ export { IndexedDbSealedEntryBackend, WebSecureStore } from './secure_store/web_
 export { LocalStoragePreferencesBackend, WebPreferencesStore } from './preferences/web_preferences_store.ts';
 export { WebAppFileStore, type WebAppFileStoreOptions } from './files/web_app_file_store.ts';
 export { WebNetworkProbe, type WebNetworkProbeOptions } from './network_probe/web_network_probe.ts';
+export { smsLink, WebSmsComposer } from './sms_composer/web_sms_composer.ts';
 export { WebBatteryOptimization } from './battery_optimization/web_battery_optimization.ts';
 export {
   WebBiometricAuthenticator,

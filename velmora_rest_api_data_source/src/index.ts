@@ -17,6 +17,7 @@ export {
   RestTechnicalDescriptionStringMapper,
 } from './common/mappers/rest_custom_field_mapper.ts';
 export { RestSettingsMapper } from './common/mappers/rest_settings_mapper.ts';
+export { distinctRecords, logDownload } from './common/download_log.ts';
 export { RestDataException } from './common/rest_data_exception.ts';
 export { restLocationInfoOf } from './common/rest_location_info.ts';
 export {

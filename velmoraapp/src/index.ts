@@ -1,6 +1,7 @@
 // The client's face for the tooling beside it (the browser tests, the benchmarks): the object
 // graph, the upload run and the local database. The browser device has an entry of its own,
 // `@velmora/velmoraapp/web`, so that this index pulls in no browser adapter.
+export { FirebaseLogger } from './common/logger/firebase_logger.ts';
 export { consoleLoggerSink, formatTiming, Logger, type LoggerSink } from './common/logger/logger.ts';
 export { Di, type DiOptions } from './di/di.ts';
 export type { PlatformBundle } from './di/platform_bundle.ts';
@@ -15,6 +16,12 @@ export {
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
 export { TasksRepository } from './data/repositories/tasks_repository.ts';
 export { buildServerApis, type ServerApis, type ServerConnections } from './di/graph/server_apis.ts';
+export { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+export {
+  AuthenticationAuthorizedState,
+  AuthenticationUnauthorizedState,
+} from './domain/blocs/authentication/authentication_state.ts';
+export { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
 export { LocalAuthenticationDataRepository } from './data/repositories/local_authentication_data_repository.ts';
 export { LocalLocalAuthenticationDataDataSource } from './data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
 export { pinCodeDigestIterations } from './data/data_sources/local/local_authentication_data/pin_code_digest.ts';
@@ -25,3 +32,4 @@ export { ViewTask } from './domain/blocs/task_common/view_task.ts';
 export { SyncOutDescriptor } from './domain/blocs/common/sync_out_descriptor.ts';
 export { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
 export { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
+export { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';

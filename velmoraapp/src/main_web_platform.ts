@@ -17,13 +17,14 @@ import {
   WebNetworkProbe,
   WebPreferencesStore,
   WebSecureStore,
+  WebSmsComposer,
   WebSqlEngine,
 } from '@velmora/platform/web';
 import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
 import { biometricCredentialIdKey } from './data/data_sources/local/local_authentication_data/keys.ts';
 import { Di } from './di/di.ts';
-import { WebFirebaseMessaging, type WebFirebaseSettings } from './main_web_firebase.ts';
+import type { WebFirebaseSettings } from './main_web_firebase.ts';
 import type { EditionSettings } from './di/edition/edition_settings.ts';
 import {
   platformBundle,
@@ -51,6 +52,8 @@ export interface WebDeviceOptions {
   readonly networkProbe?: NetworkProbe;
   /** The build's Firebase project; without one (or where the browser has no push) nothing is pushed. */
   readonly firebase?: WebFirebaseSettings;
+  /** The address the page was opened at; none when not given. */
+  readonly launchAddress?: string;
 }
 
 /**
@@ -69,6 +72,7 @@ export class WebDevice {
   });
   readonly files = new WebAppFileStore();
   readonly certificatePinning = new WebCertificatePinningPlatform();
+  readonly smsComposer = new WebSmsComposer();
   readonly batteryOptimization = new WebBatteryOptimization();
   /** A browser is a device without Knox. */
   readonly samsungKnox = new MethodChannelSamsungKnoxPlatformInterface(new WebSamsungKnoxHost());
@@ -103,6 +107,8 @@ export class WebDevice {
       buildEnvironment: options.buildEnvironment ?? buildEnvironment(options.firebase !== undefined),
       networkProbe: this.networkProbe,
       onlineCheckHostName: options.onlineCheckHostName,
+      smsComposer: this.smsComposer,
+      launchAddress: options.launchAddress,
       firebaseMessaging: await this.openFirebaseMessaging(),
     });
   }
@@ -111,10 +117,13 @@ export class WebDevice {
   private openFirebaseMessaging(): Promise<FirebaseMessagingPort | undefined> {
     const settings = this.options.firebase;
     if (settings === undefined) return Promise.resolve(undefined);
-    this.firebaseMessaging ??= WebFirebaseMessaging.open(settings).catch((error: unknown) => {
-      this.developerLog(`main_web: Firebase messaging is not available: ${String(error)}`);
-      return undefined;
-    });
+    // The push SDK is loaded only by a build that names a Firebase project, in a chunk of its own.
+    this.firebaseMessaging ??= import('./main_web_firebase.ts')
+      .then(({ WebFirebaseMessaging }) => WebFirebaseMessaging.open(settings))
+      .catch((error: unknown) => {
+        this.developerLog(`main_web: Firebase messaging is not available: ${String(error)}`);
+        return undefined;
+      });
     return this.firebaseMessaging;
   }
 
@@ -190,25 +199,47 @@ export function webStartUpDevice(developerLog: DeveloperLog): StartUpDevice {
  * The build's settings, from Vite's build-time values: VITE_SERVER_AT_PAGE_ORIGIN ("true" for a
  * build served by the stand-in server, whose API is on the page's own origin, which is also what
  * being online means), else VITE_DEFAULT_API_URL (the server's main API address) and
- * VITE_ONLINE_CHECK_HOST_NAME; the device reads VITE_PUSH_TYPE, VITE_TRUST_ALL_CERT,
- * VITE_APP_VERSION and VITE_APP_BUILD_NUMBER itself where its options give none. Each unset one
- * keeps its default.
+ * VITE_ONLINE_CHECK_HOST_NAME; VITE_CAPTCHA_URL and VITE_CAPTCHA_SITE_KEY (the captcha's check
+ * page, which may be a path on the page's own origin, and its site key); the device reads
+ * VITE_PUSH_TYPE, VITE_TRUST_ALL_CERT, VITE_APP_VERSION and VITE_APP_BUILD_NUMBER itself where
+ * its options give none. Each unset one keeps its default.
  */
 function buildDeviceOptions(): WebDeviceOptions {
   const firebase = buildFirebaseSettings();
+  const launchAddress = takeLaunchAddress();
+  const captchaUrl = buildValue('VITE_CAPTCHA_URL');
+  const captchaSiteKey = buildValue('VITE_CAPTCHA_SITE_KEY');
+  const captcha = {
+    ...(captchaUrl === undefined ? {} : { captchaUrl: new URL(captchaUrl, window.location.origin).href }),
+    ...(captchaSiteKey === undefined ? {} : { captchaSiteKey }),
+  };
   if (buildValue('VITE_SERVER_AT_PAGE_ORIGIN') === 'true') {
     return {
-      editionSettings: { defaultApiUrl: window.location.origin },
+      editionSettings: { defaultApiUrl: window.location.origin, ...captcha },
       onlineCheckHostName: window.location.host,
       firebase,
+      launchAddress,
     };
   }
   const apiUrl = buildValue('VITE_DEFAULT_API_URL');
   return {
-    editionSettings: apiUrl === undefined ? {} : { defaultApiUrl: apiUrl },
+    editionSettings: { ...(apiUrl === undefined ? {} : { defaultApiUrl: apiUrl }), ...captcha },
     onlineCheckHostName: buildValue('VITE_ONLINE_CHECK_HOST_NAME'),
     firebase,
+    launchAddress,
   };
+}
+
+/**
+ * The address the page was opened at. Once read it means nothing more to the application, so
+ * the page goes back to the application's start address: a reload must not land there again.
+ */
+function takeLaunchAddress(): string {
+  const address = window.location.href;
+  const start = new URL(import.meta.env.BASE_URL, window.location.origin);
+  start.search = window.location.search;
+  if (start.href !== address) window.history.replaceState(window.history.state, '', start.href);
+  return address;
 }
 
 /**

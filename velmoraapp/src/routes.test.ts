@@ -1,10 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { Session, SessionData } from '@velmora/domain';
+import { systemClock } from '@velmora/platform';
+import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { PageNavigator } from './common/navigation/navigator.ts';
-import { ProviderScope } from './common/providers/provider_scope.ts';
+import { lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
+import { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
+import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { AuthenticationAuthorizedState } from './domain/blocs/authentication/authentication_state.ts';
+import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
 import { kRoutes } from './routes.ts';
-import { recordingCubitContext } from './testing/index.ts';
+import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
+import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
+import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import {
+  OutgoingDataDevice,
+  recordingCubitContext,
+  startAuthenticationRoot,
+  type AuthenticationRoot,
+} from './testing/index.ts';
 
 // The routes take their inputs from the configuration only inside pages that are still to come.
 const configuration = {} as AppConfigurationData;
@@ -30,5 +51,141 @@ describe('kRoutes', () => {
     navigator.pop('1234');
     expect(await closed).toBe('1234');
     await expect(navigator.push('/pin_code_setup', 4)).rejects.toThrow('takes no argument');
+  });
+
+  describe('the local lock', () => {
+    // What the PIN check and the lock page take of the configuration: the device's sensor and the stored PIN.
+    const lockConfiguration = {
+      instance: {
+        platform: {
+          biometrics: new MemoryBiometricAuthenticator(),
+          clock: systemClock,
+          developerLog: () => undefined,
+        },
+      },
+      localizationsDelegate: new AppLocalizationsDelegate(false),
+      requiredProviders: {
+        localAuthenticationDataRepository: { verifyPinCode: async (entry: string) => entry === '2580' },
+      },
+    } as unknown as AppConfigurationData;
+    const session = Session.createEmpty().rebuild(
+      (b) => (b.sessionData = SessionData.empty().rebuild((d) => (d.languageCode = 'en'))),
+    );
+    const rootScope = () =>
+      new ProviderScope(
+        'root',
+        [
+          lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
+          lazyHolder(
+            AuthenticationCubit,
+            () =>
+              ({
+                state: new AuthenticationAuthorizedState(session),
+                close: () => undefined,
+              }) as unknown as AuthenticationCubit,
+          ),
+        ],
+        recordingCubitContext(),
+      );
+    const settled = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('"/pin_code_validate" starts its check at once, without biometrics when not allowed, and passes the stored PIN', async () => {
+      const navigator = new PageNavigator({
+        routes: kRoutes(lockConfiguration),
+        scope: rootScope(),
+        initialRoute: '/main',
+      });
+      const closed = navigator.push<boolean>(
+        '/pin_code_validate',
+        new PinCodeValidateRouteArgs('Иван', false),
+      );
+      const cubit = navigator.routes.at(-1)!.scope.get(PinCodeValidatePageCubit);
+      await settled();
+      expect([
+        cubit.state.inProgress,
+        cubit.state.touchIdAvailable,
+        cubit.state.expectedPinCodeLength,
+      ]).toEqual([false, false, 4]);
+      await cubit.changeValue('2580');
+      await settled(600);
+      expect(cubit.state.completed).toBe(true);
+      navigator.pop(true);
+      expect(await closed).toBe(true);
+      await expect(navigator.push('/pin_code_validate')).rejects.toThrow();
+    });
+
+    it('"/local_auth" gives the lock page a holder of its own', async () => {
+      const navigator = new PageNavigator({
+        routes: kRoutes(lockConfiguration),
+        scope: rootScope(),
+        initialRoute: '/main',
+      });
+      void navigator.push('/local_auth');
+      const page = navigator.routes.at(-1)!;
+      expect([page.name, page.scope.get(LockPageCubit) instanceof LockPageCubit]).toEqual([
+        '/local_auth',
+        true,
+      ]);
+    });
+  });
+});
+
+describe('the rows of outgoing data', () => {
+  it('fill the main page’s sync status and the sending list from the store, each on its route', async () => {
+    const device = await OutgoingDataDevice.open();
+    try {
+      await device.checkin('Склад №3', 0);
+      const trigger = { stream: new Subject(), close: () => undefined };
+      const context = recordingCubitContext();
+      const root = new ProviderScope(
+        'root',
+        [
+          lazyHolder(AuthenticationCubit, () => device.authentication as unknown as AuthenticationCubit),
+          lazyHolder(SyncToRemoteCubit, () => trigger as unknown as SyncToRemoteCubit),
+        ],
+        context,
+      );
+      const navigator = new PageNavigator({
+        routes: kRoutes(device.configuration),
+        scope: root,
+        initialRoute: '/main',
+      });
+      void navigator.push('/sync_items_list');
+      await vi.waitFor(() =>
+        expect(navigator.routes.map((route) => route.name)).toEqual(['/main', '/sync_items_list']),
+      );
+      const [main, list] = navigator.routes;
+      // The list's holder comes with its page and fills at once; the sync status on first use.
+      await vi.waitFor(() =>
+        expect(list!.scope.get(SyncItemsListCubit).state.checkins.map((item) => item.title)).toEqual([
+          'Склад №3',
+        ]),
+      );
+      const status = main!.scope.get(CommonSyncStatusCubit);
+      await vi.waitFor(() => expect(status.state.hasUnSyncedCheckins).toBe(true));
+      expect(context.observer.errors).toEqual([]);
+    } finally {
+      await device.close();
+    }
+  });
+});
+
+describe('the main route of a signed-out client', () => {
+  // The sign-in holders take the root holders and the configuration's repositories.
+  let root: AuthenticationRoot;
+  beforeEach(async () => {
+    root = await startAuthenticationRoot();
+  });
+  afterEach(() => root.close());
+
+  it('makes the sign-in holders of the main page when first read, once', () => {
+    const navigator = new PageNavigator({
+      routes: kRoutes(root.configuration),
+      scope: root.scope,
+      initialRoute: '/main',
+    });
+    const main = navigator.routes[0]!;
+    expect(main.scope.get(AuthByLocalAuthCubit)).toBe(main.scope.get(AuthByLocalAuthCubit));
+    expect(main.scope.get(AuthByPasswordCubit)).toBe(main.scope.get(AuthByPasswordCubit));
   });
 });

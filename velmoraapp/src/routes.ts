@@ -8,11 +8,22 @@ import {
   type RouteTable,
   type RouteTransition,
 } from './common/navigation/route_table.ts';
-import { lazyHolder } from './common/providers/provider_scope.ts';
+import { eagerHolder, lazyHolder, type HolderLookup } from './common/providers/provider_scope.ts';
+import { getAppLocalizations } from './common/localization/app_localizations.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import { AppLifecycleCubit } from './domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthByHttpCubit } from './domain/blocs/auth_by_http/auth_by_http_cubit.ts';
+import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
+import { AuthByPasswordCubit } from './domain/blocs/auth_by_password/auth_by_password_cubit.ts';
+import { AuthBySmsCubit } from './domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
+import { AuthByWebSSOCubit } from './domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+import { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
+import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+import { RegistrationCubit } from './domain/blocs/registration/registration_cubit.ts';
+import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { LocationCubit } from './domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
@@ -25,16 +36,24 @@ import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_mark
 import { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
 import { ProductFeature } from './common/edition/app_variants.ts';
-import type { HolderLookup } from './common/providers/provider_scope.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+import { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
+import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
 import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
 import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
+const RegistrationPage = lazyPage(() =>
+  import('./features/authentication/registration_page.tsx').then((module) => module.RegistrationPage),
+);
 const PolicyPage = lazyPage(() =>
   import('./features/common/policy/policy_page.tsx').then((module) => module.PolicyPage),
+);
+const SyncItemsListPage = lazyPage(() =>
+  import('./features/sync_items_list/sync_items_list_page.tsx').then((module) => module.SyncItemsListPage),
 );
 const WebViewPage = lazyPage(() =>
   import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
@@ -47,6 +66,14 @@ const TaskDetailsPage = lazyPage(() =>
 );
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
+);
+const PinCodeValidatePage = lazyPage(() =>
+  import('./features/common/pin_code/pin_code_validate_page.tsx').then(
+    (module) => module.PinCodeValidateRoutePage,
+  ),
+);
+const LockPage = lazyPage(() =>
+  import('./features/local_auth/lock_page.tsx').then((module) => module.LockPage),
 );
 
 /**
@@ -72,6 +99,7 @@ const PinCodeSetupPage = lazyPage(() =>
  *     }),
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
+  // Read when a row is created: the configuration is initialised by then.
   const providers = () => configuration.requiredProviders;
   const tasksList = (s: HolderLookup, mode: TasksListMode) => {
     const p = providers();
@@ -139,6 +167,19 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         ),
       ],
     });
+  const native = () => configuration.instance.nativeServices;
+  const platform = () => configuration.instance.platform;
+  const authentication = (scope: HolderLookup) => scope.get(AuthenticationCubit);
+  // Each page that prompts makes its own check over the device's one sensor.
+  const localAuthentication = () =>
+    new LocalAuthentication(
+      configuration.instance.platform.biometrics,
+      (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
+      configuration.instance.platform.developerLog,
+    );
+  // One count of wrong PINs for the instance, so opening the check again does not end a lockout.
+  let pinCodeAttempts: PinCodeAttempts | undefined;
+  const attempts = () => (pinCodeAttempts ??= new PinCodeAttempts(configuration.instance.platform.clock));
   return {
     // The main page's other holders join its row as their subsystems build them.
     '/main': route({
@@ -177,12 +218,109 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           (cubit) => cubit.init(),
         ),
         lazyHolder(TasksListCubit, (s) => tasksList(s, TasksListMode.normal)),
+        lazyHolder(
+          AuthByPasswordCubit,
+          (s) =>
+            new AuthByPasswordCubit(
+              s.context,
+              configuration,
+              providers().sessionRepository,
+              authentication(s),
+              native().deviceService,
+              platform().smsComposer,
+            ),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthBySmsCubit,
+          (s) =>
+            new AuthBySmsCubit(
+              s.context,
+              providers().sessionRepository,
+              authentication(s),
+              native().smsService,
+            ),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByHttpCubit,
+          (s) => new AuthByHttpCubit(s.context, providers().sessionRepository, authentication(s)),
+          (cubit) => cubit.init(),
+        ),
+        lazyHolder(
+          AuthByWebSSOCubit,
+          (s) =>
+            new AuthByWebSSOCubit(
+              s.context,
+              providers().sessionRepository,
+              authentication(s),
+              platform().launchAddress,
+            ),
+        ),
+        lazyHolder(
+          AuthByLocalAuthCubit,
+          (s) =>
+            new AuthByLocalAuthCubit(
+              s.context,
+              providers().sessionRepository,
+              providers().localAuthenticationDataRepository,
+              authentication(s),
+              native().deviceService,
+            ),
+        ),
+      ],
+    }),
+    '/registration': route({
+      argument: noArgument,
+      page: () => createElement(RegistrationPage),
+      holders: () => [
+        lazyHolder(
+          RegistrationCubit,
+          (s) => new RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
+          (cubit) => cubit.init(),
+        ),
       ],
     }),
     '/pin_code_setup': route({
       argument: noArgument,
       page: () => createElement(PinCodeSetupPage),
       holders: () => [lazyHolder(PinCodeSetupPageCubit, (scope) => new PinCodeSetupPageCubit(scope.context))],
+    }),
+    '/pin_code_validate': route({
+      argument: instanceArgument(PinCodeValidateRouteArgs),
+      page: (args) => createElement(PinCodeValidatePage, { title: args.title }),
+      holders: (args) => [
+        eagerHolder(
+          PinCodeValidatePageCubit,
+          (scope) =>
+            new PinCodeValidatePageCubit(
+              scope.context,
+              scope.get(AuthenticationCubit),
+              providers().localAuthenticationDataRepository,
+              args.biometricEnabled,
+              localAuthentication(),
+              attempts(),
+            ),
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/local_auth': route({
+      argument: noArgument,
+      page: () => createElement(LockPage),
+      holders: () => [
+        eagerHolder(
+          LockPageCubit,
+          (scope) =>
+            new LockPageCubit(
+              scope.context,
+              scope.get(AuthenticationCubit),
+              scope.get(AppLifecycleCubit),
+              localAuthentication(),
+            ),
+          (cubit) => cubit.init(),
+        ),
+      ],
     }),
     '/policy': route({
       argument: noArgument,
@@ -215,6 +353,24 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         lazyHolder(
           WebViewCubit,
           (scope) => new WebViewCubit(scope.context, providers().certificatePinningManager),
+        ),
+      ],
+    }),
+    '/sync_items_list': route({
+      argument: noArgument,
+      page: () => createElement(SyncItemsListPage),
+      holders: () => [
+        eagerHolder(
+          SyncItemsListCubit,
+          (s) =>
+            new SyncItemsListCubit(
+              s.context,
+              providers(),
+              s.get(AuthenticationCubit),
+              s.get(SyncToRemoteCubit),
+              configuration.instance.platform.now,
+            ),
+          (cubit) => cubit.init(),
         ),
       ],
     }),

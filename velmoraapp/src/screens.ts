@@ -55,4 +55,6 @@ export { LocalAuthentication } from './domain/blocs/common/local_authentication.
 export { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 export { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+export { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
+export { LockPage } from './features/local_auth/lock_page.tsx';
 export { getAppLocalizations } from './common/localization/app_localizations.ts';

@@ -162,8 +162,9 @@ export { type RestUserApi } from './user/rest_user_api.ts';
 export {
   isCredentialName,
   redactBody,
+  redactedJson,
   redactedValue,
   redactHeaders,
-  redactJson,
+  redactText,
   redactUrl,
 } from './common/redaction.ts';

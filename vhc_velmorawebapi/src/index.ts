@@ -12,6 +12,7 @@ export { type AbstractHttpClient, type HttpRequestOptions } from './common/abstr
 export { DateTimeConverter } from './common/date_time_converter.ts';
 export { DioHttpClient } from './common/dio_http_client.ts';
 export { httpFailureKind, isHttpFailure, type HttpFailureKind } from './common/http_failure_kind.ts';
+export { removedAnswerBody, stripHttpFailure } from './common/http_failure_secrets.ts';
 export { JsRestApi, type JsRestApiOptions } from './common/js_rest_api.ts';
 export { AbstractJsRestAttachmentsApi, uploadFieldName } from './common/js_rest_attachments_api.ts';
 export { MediaTypeFormatException, parseMediaType } from './common/media_type.ts';

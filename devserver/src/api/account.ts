@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createPublicKey } from 'node:crypto';
 import type { SessionRecord, StandInState } from '../state/stand_in_state.ts';
+import { smsCodeLength } from '../demo_data/account.ts';
 import { readWireDate } from '../demo_data/wire.ts';
+import { webSsoAddresses } from '../control/web_sso_addresses.ts';
 import {
   ApiError,
   bodyOf,
@@ -73,12 +75,10 @@ export function registerAccountRoutes(app: FastifyInstance, { state }: ApiContex
         sessionTtlMin: 1440,
         apiUrl: origin,
         authenticationUrl: `${origin}/api/auth/http`,
-        authMethods: ['http', 'sms', 'login-password', 'local-auth'],
-        authSsoUrl: null,
-        authSsoSuccessUrl: null,
-        authSsoFailUrl: null,
+        authMethods: ['http', 'sms', 'login-password', 'local-auth', 'web-sso'],
+        ...webSsoAddresses(origin),
         authQzxUrl: null,
-        authPinLength: 4,
+        authPinLength: smsCodeLength,
         allowedMccMnc: [],
         homeMccMnc: ['25001', '25099'],
       },

@@ -1,3 +1,4 @@
+import { captchaRequiredErrorCode } from '@velmora/domain';
 import { VwaApiException, VwaUnauthenticatedException } from '@velmora/velmorawebapi';
 import {
   JsRestAuthApi,
@@ -20,6 +21,7 @@ afterEach(() => harness.close());
 
 const auth = () => new JsRestAuthApi(harness.sessionClient, harness.options);
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const lastCode = () => harness.server.state.lastSmsCode(demoCredentials.phone) ?? '';
 
 describe('the sign-in calls over the stand-in', () => {
   it('builds the login proof from the session id and the password digest', () => {
@@ -46,11 +48,37 @@ describe('the sign-in calls over the stand-in', () => {
     );
   });
 
-  it('signs in with an SMS code', async () => {
+  it('signs in with the code of the SMS it sent, once', async () => {
     const { requestID } = await auth().requestMessageCode(demoCredentials.phone);
-    await expect(auth().messageCode(requestID, '0000')).rejects.toMatchObject({ code: 1403 });
-    const account = await auth().messageCode(requestID, demoCredentials.smsCode);
+    const code = lastCode();
+    expect(code).toMatch(/^\d{4}$/);
+    expect(harness.server.state.smsOutbox.at(-1)?.text).toContain(code);
+    const wrong = code === '0000' ? '0001' : '0000';
+    await expect(auth().messageCode(requestID, wrong)).rejects.toMatchObject({ code: 1403 });
+    const account = await auth().messageCode(requestID, code);
     expect(account.subscriber.name).toBe('Иванов Пётр');
+    await expect(auth().messageCode(requestID, code)).rejects.toMatchObject({ code: 1403 });
+  });
+
+  it('asks for a captcha after three wrong passwords of a login, until one passed on the session', async () => {
+    const { login, password } = demoCredentials;
+    const attempt = (guess: string) => auth().login(login, loginPasswordHash(harness.sessionId, guess), 1049);
+    for (let i = 0; i < 3; i++) await expect(attempt('guess')).rejects.toMatchObject({ code: 1401 });
+    await expect(attempt(password)).rejects.toMatchObject({ code: captchaRequiredErrorCode });
+    // Another login is not held up.
+    await expect(
+      auth().login('someone', loginPasswordHash(harness.sessionId, 'x'), 1049),
+    ).rejects.toMatchObject({ code: 1401 });
+
+    const captcha = new JsVwaCaptchaApi(harness.sessionClient, harness.options);
+    const token = harness.server.state.issueCaptchaToken();
+    await captcha.validateCaptchaToken(token);
+    await expect(captcha.validateCaptchaToken(token)).rejects.toMatchObject({ code: 1404 });
+    await expect(attempt(password)).resolves.toMatchObject({ subscriber: { subscriberID: 2001 } });
+
+    // The success forgets the refusals: a new session signs in without a captcha.
+    await harness.openSession();
+    await expect(attempt(password)).resolves.toMatchObject({ subscriber: { subscriberID: 2001 } });
   });
 
   it('signs in by network identification at the authentication address itself', async () => {
@@ -61,7 +89,7 @@ describe('the sign-in calls over the stand-in', () => {
 
   it('validates a captcha token as one query value', async () => {
     const captcha = new JsVwaCaptchaApi(harness.sessionClient, harness.options);
-    await expect(captcha.validateCaptchaToken(demoCredentials.captchaToken)).resolves.toEqual({
+    await expect(captcha.validateCaptchaToken(harness.server.state.issueCaptchaToken())).resolves.toEqual({
       status: 'ok',
     });
     await expect(captcha.validateCaptchaToken('forged')).rejects.toMatchObject({ code: 1404 });
@@ -73,12 +101,18 @@ describe('the sign-in calls over the stand-in', () => {
     const user = new JsRestUserApi(harness.sessionClient, harness.options);
     const phone = demoCredentials.phone;
     const { requestID } = await user.requestMessageCode(harness.sessionId, phone);
+    const first = lastCode();
     await user.requestMessageCodeAgain(harness.sessionId, phone, requestID);
-    await expect(user.checkMessageCode(harness.sessionId, phone, requestID, '0000')).rejects.toBeInstanceOf(
-      VwaApiException,
-    );
-    await user.checkMessageCode(harness.sessionId, phone, requestID, demoCredentials.smsCode);
-    await user.setupPassword(harness.sessionId, phone, requestID, 'новый-пароль', demoCredentials.smsCode);
+    const code = lastCode();
+    expect(harness.server.state.smsOutbox).toHaveLength(2);
+    if (first !== code) {
+      // The code sent again replaces the first one.
+      await expect(user.checkMessageCode(harness.sessionId, phone, requestID, first)).rejects.toBeInstanceOf(
+        VwaApiException,
+      );
+    }
+    await user.checkMessageCode(harness.sessionId, phone, requestID, code);
+    await user.setupPassword(harness.sessionId, phone, requestID, 'новый-пароль', code);
 
     const account = await auth().login(
       demoCredentials.login,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash, createPublicKey, verify } from 'node:crypto';
-import { demoCredentials } from '../demo_data/account.ts';
+import { refusalsBeforeCaptcha } from '../state/stand_in_state.ts';
 import { accountAnswer, signIn } from './account.ts';
 import {
   ApiError,
@@ -25,11 +25,17 @@ export function registerAuthRoutes(app: FastifyInstance, { state }: ApiContext):
     const login = field.text(body, 'login');
     const passwordHash = field.text(body, 'passwordHash');
     field.integer(body, 'localeID');
+    const refusals = state.refusedSignIns.get(login) ?? 0;
+    if (refusals >= refusalsBeforeCaptcha && session.captchaPassed !== true) {
+      throw new ApiError(400, errorCodes.captchaRequired, 'Подтвердите, что вы не робот');
+    }
     // The login proof binds the password to this session: MD5(session id + MD5(password)).
     const expected = md5Hex(`${session.id}${md5Hex(state.account.password)}`);
     if (login !== state.account.login || passwordHash !== expected) {
+      state.refusedSignIns.set(login, refusals + 1);
       throw new ApiError(400, errorCodes.wrongCredentials, 'Неверный логин или пароль');
     }
+    state.refusedSignIns.delete(login);
     signIn(state, session);
     return accountAnswer(state, session, request);
   });
@@ -39,7 +45,9 @@ export function registerAuthRoutes(app: FastifyInstance, { state }: ApiContext):
     const phone = field.text(bodyOf(request), 'phone');
     if (phone !== state.account.phone) throw new ApiError(400, errorCodes.unknownPhone, 'Номер не найден');
     const requestID = `sms-${state.nextId('request')}`;
-    state.codeRequests.set(requestID, { phone, code: demoCredentials.smsCode, verified: false });
+    const pending = { phone, code: '', verified: false };
+    state.sendCode(pending, (code) => `Код для входа в velmora: ${code}`);
+    state.codeRequests.set(requestID, pending);
     return { requestID };
   });
 
@@ -93,11 +101,13 @@ export function registerAuthRoutes(app: FastifyInstance, { state }: ApiContext):
     return accountAnswer(state, session, request);
   });
 
+  // A token of the captcha page opens password sign-ins on this session; it is good once.
   app.get('/api/captchaYandex', async (request) => {
-    requireSession(state, request);
-    if (!state.captchaTokens.has(queryOne(request, 'token'))) {
+    const session = requireSession(state, request);
+    if (!state.captchaTokens.delete(queryOne(request, 'token'))) {
       throw new ApiError(400, errorCodes.captchaRejected, 'Капча не пройдена');
     }
+    session.captchaPassed = true;
     return { status: 'ok' };
   });
 }

@@ -1,3 +1,4 @@
+import { captchaRequiredErrorCode } from '@velmora/domain';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord, StandInState, UploadedFile } from '../state/stand_in_state.ts';
 
@@ -22,6 +23,7 @@ export const errorCodes = Object.freeze({
   wrongCode: 1403,
   captchaRejected: 1404,
   signatureRejected: 1405,
+  captchaRequired: captchaRequiredErrorCode,
   unknownSession: 1502,
   taskNotFound: 2104,
 });

@@ -33,6 +33,7 @@ describe('credentials and the log', () => {
     const proof = loginPasswordHash(harness.sessionId, password);
     const signature = 'c2lnbmF0dXJlLW9mLWRldmljZQ==';
     const captchaToken = 'captcha-secret-token';
+    const smsCode = '4242';
     const failures: unknown[] = [];
     const attempt = async (operation: () => Promise<unknown>) => {
       try {
@@ -60,13 +61,7 @@ describe('credentials and the log', () => {
       await attempt(() => auth.login(demoCredentials.login, proof, 1049));
       fault();
       await attempt(() =>
-        user.setupPassword(
-          harness.sessionId,
-          demoCredentials.phone,
-          'r-1',
-          password,
-          demoCredentials.smsCode,
-        ),
+        user.setupPassword(harness.sessionId, demoCredentials.phone, 'r-1', password, smsCode),
       );
       fault();
       await attempt(() => auth.localAuth(new RestLocalAuthInfo({ signature })));
@@ -77,7 +72,7 @@ describe('credentials and the log', () => {
       fault();
       await attempt(() => feedback.attachLogs(harness.sessionId, logs));
       fault();
-      await attempt(() => auth.messageCode('r-1', demoCredentials.smsCode));
+      await attempt(() => auth.messageCode('r-1', smsCode));
     }
     harness.server.faults.reset();
 
@@ -89,7 +84,7 @@ describe('credentials and the log', () => {
       captchaToken,
       harness.sessionId,
       harness.accountToken,
-      demoCredentials.smsCode,
+      smsCode,
     ];
     const log = harness.logger.text;
     expect(log).toContain('error: ');

@@ -141,12 +141,14 @@ describe('error decoding of the main API', () => {
     expect(await failure(new JsRestStatusesApi(anonymous).get())).toBeInstanceOf(VwaUnauthenticatedException);
   });
 
-  it('fails an operation that reads the answer on a 2xx body that is no JSON object, untranslated', async () => {
+  // A proxy's page or an answer cut short under a success status is the server failing to speak
+  // the API, as it would be under an error status.
+  it('fails an operation that reads the answer on a 2xx body that is no JSON object as a service failure', async () => {
     for (const body of ['"just text"', '[1, 2]']) {
       harness.server.faults.failNext(1, 200, JSON.parse(body));
       const error = await failure(statuses().get());
-      expect(error).toBeInstanceOf(AxiosError);
-      expect(error).not.toBeInstanceOf(VwaServiceException);
+      expect(error).toBeInstanceOf(VwaServiceException);
+      expect(error).toMatchObject({ statusCode: 200 });
     }
   });
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { demoCredentials } from '../demo_data/account.ts';
 import { ApiError, bodyOf, errorCodes, field, requireSession, type ApiContext, type Json } from './common.ts';
 
 const passwordPath = '/api/account/user/password';
+const recoveryText = (code: string) => `Код восстановления доступа velmora: ${code}`;
 
 /** Registration by phone (access recovery) in three steps, on the anonymous session's id. */
 export function registerUserRoutes(app: FastifyInstance, { state }: ApiContext): void {
@@ -31,17 +31,17 @@ export function registerUserRoutes(app: FastifyInstance, { state }: ApiContext):
     const phone = field.text(body, 'phone');
     if (phone !== state.account.phone) throw new ApiError(400, errorCodes.unknownPhone, 'Номер не найден');
     const requestID = `reg-${state.nextId('request')}`;
-    state.codeRequests.set(requestID, {
-      phone,
-      code: demoCredentials.smsCode,
-      sessionId: field.text(body, 'sessionID'),
-      verified: false,
-    });
+    const pending = { phone, code: '', sessionId: field.text(body, 'sessionID'), verified: false };
+    state.sendCode(pending, recoveryText);
+    state.codeRequests.set(requestID, pending);
     return { requestID };
   });
 
+  // A new code replaces the one sent before, which is good no more.
   app.post(`${passwordPath}/codes`, async (request) => {
-    pendingOf(sessionBody(request));
+    const pending = pendingOf(sessionBody(request));
+    state.sendCode(pending, recoveryText);
+    pending.verified = false;
     state.record('registrationCodeAgain', request.method, request.url, null);
     return {};
   });

@@ -2,13 +2,14 @@
 export const demoCredentials = Object.freeze({
   login: 'demo',
   password: 'demo-password',
-  /** The phone of SMS sign-in and of access recovery. */
+  /** The phone of SMS sign-in and of access recovery; its codes are in the SMS outbox. */
   phone: '79001234567',
-  /** Every SMS code the stand-in "sends". */
-  smsCode: '4242',
-  /** The captcha token the stand-in accepts. */
-  captchaToken: 'demo-captcha-token',
+  /** The site key the stand-in's captcha page serves. */
+  captchaSiteKey: 'velmora-demo-captcha',
 });
+
+/** Digits of every SMS code; the sessions announce it as the code length. */
+export const smsCodeLength = 4;
 
 export interface DemoAccount {
   login: string;

@@ -83,11 +83,12 @@ async function signIn(source = sessionSource()): Promise<Session> {
 describe('the session source over the stand-in', () => {
   it('opens an anonymous session, describing the client as the server expects', async () => {
     const session = await openSession();
-    // The server offers http, sms, login-password and local-auth; the client supports three of them.
+    // The server offers http, sms, login-password, local-auth and web-sso; the client supports four.
     expect(session.authenticateMethods).toEqual([
       AuthenticateMethod.http,
       AuthenticateMethod.sms,
       AuthenticateMethod.loginPassword,
+      AuthenticateMethod.webSso,
     ]);
     expect(session.isAuthorized).toBe(false);
     expect(session.creationTimestamp).toEqual(createdAt);
@@ -119,7 +120,7 @@ describe('the session source over the stand-in', () => {
     const source = sessionSource();
     const opened = await openSession(source);
     await expect(source.validateCaptchaToken('wrong')).rejects.toBeInstanceOf(RemoteApiResultException);
-    await source.validateCaptchaToken(demoCredentials.captchaToken);
+    await source.validateCaptchaToken(harness.server.state.issueCaptchaToken());
     await expect(
       source.authenticateByLoginPassword(opened, demoCredentials.login, 'not-the-password'),
     ).rejects.toMatchObject({ code: 1401 });
@@ -148,7 +149,8 @@ describe('the session source over the stand-in', () => {
     const source = sessionSource();
     const anonymous = await openSession(source);
     const requestId = await source.requestCode(demoCredentials.phone);
-    const bySms = await source.sendCode(anonymous, demoCredentials.smsCode, requestId);
+    const code = harness.server.state.lastSmsCode(demoCredentials.phone) ?? '';
+    const bySms = await source.sendCode(anonymous, code, requestId);
     expect(bySms.usedAuthenticateMethod).toBe(AuthenticateMethod.sms);
     harness.accountToken = bySms.sessionData.token;
 
@@ -204,14 +206,9 @@ describe('the session source over the stand-in', () => {
     const session = await openSession(source);
     const requestId = await source.registrationStep1(session, demoCredentials.phone);
     await source.registrationRequestCode(session, demoCredentials.phone, requestId);
-    await source.registrationStep2(session, demoCredentials.phone, requestId, demoCredentials.smsCode);
-    await source.registrationStep3(
-      session,
-      demoCredentials.phone,
-      requestId,
-      demoCredentials.smsCode,
-      'new-pass',
-    );
+    const code = harness.server.state.lastSmsCode(demoCredentials.phone) ?? '';
+    await source.registrationStep2(session, demoCredentials.phone, requestId, code);
+    await source.registrationStep3(session, demoCredentials.phone, requestId, code, 'new-pass');
     // A session the server does not know is a session failure.
     const stranger = session.rebuild(
       (b) => (b.sessionData = b.sessionData.rebuild((d) => (d.sessionId = 'x'))),

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { demoAccount, demoCredentials, type DemoAccount } from '../demo_data/account.ts';
+import { randomBytes, randomInt } from 'node:crypto';
+import { demoAccount, smsCodeLength, type DemoAccount } from '../demo_data/account.ts';
 import {
   demoAppStates,
   demoMapObjects,
@@ -21,6 +21,8 @@ export interface StandInOptions {
   readonly seed?: number;
   /** Start of the demo's "today" in ms since the epoch; `undefined` means today at 00:00 UTC. */
   readonly referenceTime?: number;
+  /** Told of every SMS the stand-in "sends", as it is put in the outbox. */
+  readonly onSms?: (sms: SentSms) => void;
 }
 
 /** An anonymous server session, signed in once a sign-in succeeds on it. */
@@ -29,6 +31,8 @@ export interface SessionRecord {
   readonly deviceId: string;
   /** The account token issued by the sign-in; undefined while anonymous. */
   accountToken?: string;
+  /** A captcha token was accepted on this session, so password sign-ins may go on. */
+  captchaPassed?: boolean;
 }
 
 /** One file of a multipart upload, as received. */
@@ -67,10 +71,23 @@ export interface SeenRequest {
 /** A pending SMS code: of a sign-in, or of a registration step. */
 export interface CodeRequest {
   readonly phone: string;
-  readonly code: string;
+  /** The code of the last SMS sent for the request; a new SMS replaces it. */
+  code: string;
   readonly sessionId?: string;
   verified: boolean;
 }
+
+/** An SMS the stand-in "sent": nothing leaves the machine, the outbox keeps it for the user to read. */
+export interface SentSms {
+  readonly phone: string;
+  readonly text: string;
+  readonly code: string;
+  /** When it was sent, in ms since the epoch. */
+  readonly sentAt: number;
+}
+
+/** Refused password sign-ins of a login after which a captcha must be passed. */
+export const refusalsBeforeCaptcha = 3;
 
 /**
  * The in-memory account of the stand-in with its demo data, and everything clients sent to it.
@@ -85,7 +102,12 @@ export class StandInState {
   /** Device keys for PIN or biometric sign-in, by device id. */
   readonly deviceKeys = new Map<string, { deviceName: string; publicKey: string }>();
   readonly codeRequests = new Map<string, CodeRequest>();
+  /** Tokens handed out by the captcha page, each accepted once. */
   readonly captchaTokens = new Set<string>();
+  /** Refused password sign-ins by login, since its last successful one. */
+  readonly refusedSignIns = new Map<string, number>();
+  /** Every SMS sent, oldest first. */
+  readonly smsOutbox: SentSms[] = [];
   pushTokens: Wire[] = [];
 
   tasks = new Map<number, TaskWire>();
@@ -125,7 +147,8 @@ export class StandInState {
     this.deviceKeys.clear();
     this.codeRequests.clear();
     this.captchaTokens.clear();
-    this.captchaTokens.add(demoCredentials.captchaToken);
+    this.refusedSignIns.clear();
+    this.smsOutbox.length = 0;
     this.pushTokens = [];
     const tasks = demoTasks(random, reference);
     this.tasks = new Map(tasks.map((task) => [task.taskID, task]));
@@ -178,6 +201,43 @@ export class StandInState {
   /** A fresh unguessable token. */
   newToken(): string {
     return randomBytes(24).toString('base64url');
+  }
+
+  /**
+   * "Sends" `phone` an SMS with a new random code, which replaces the request's earlier one;
+   * `text` makes the message of the code. Answers the code.
+   */
+  sendCode(request: CodeRequest, text: (code: string) => string): string {
+    const code = String(randomInt(0, 10 ** smsCodeLength)).padStart(smsCodeLength, '0');
+    request.code = code;
+    const sms: SentSms = { phone: request.phone, text: text(code), code, sentAt: Date.now() };
+    this.smsOutbox.push(sms);
+    this.options.onSms?.(sms);
+    return code;
+  }
+
+  /** The code of the last SMS sent to `phone`; undefined when none was sent. */
+  lastSmsCode(phone: string): string | undefined {
+    return this.smsOutbox.findLast((sms) => sms.phone === phone)?.code;
+  }
+
+  /** A captcha token for one check, as the captcha page hands it out when solved. */
+  issueCaptchaToken(): string {
+    const token = this.newToken();
+    this.captchaTokens.add(token);
+    return token;
+  }
+
+  /** Ends every signed-in session: their account tokens open nothing any more. Answers how many ended. */
+  endSignedInSessions(): number {
+    let ended = 0;
+    for (const [id, session] of this.sessions) {
+      if (session.accountToken === undefined) continue;
+      this.accountTokens.delete(session.accountToken);
+      this.sessions.delete(id);
+      ended++;
+    }
+    return ended;
   }
 
   record(kind: string, method: string, path: string, body: unknown): void {

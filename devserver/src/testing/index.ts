@@ -9,6 +9,7 @@ import {
 import { buildServerApis, type ServerApis } from '@velmora/velmoraapp';
 import { DioHttpClient, loginPasswordHash, type JsRestAccountApi } from '@velmora/vhc_velmorawebapi';
 import { NodeUploadFileReader } from '@velmora/vhc_velmorawebapi/node';
+import { tmpdir } from 'node:os';
 import { createTestConnection, RecordingApiLogger } from '@velmora/vhc_velmorawebapi/testing';
 import { demoCredentials } from '../demo_data/account.ts';
 import { startDevServer, type DevServer, type DevServerOptions } from '../dev_server.ts';
@@ -43,7 +44,8 @@ export class StandInHarness {
   formWebApiUrl = '';
   assetWebApiUrl = '';
   readonly logger = new RecordingApiLogger();
-  readonly files = new NodeUploadFileReader();
+  // The tests keep their upload files in folders of their own under the system's temporary one.
+  readonly files = new NodeUploadFileReader(tmpdir());
   readonly sessionClient: DioHttpClient;
   readonly accountClient: DioHttpClient;
   readonly authenticationClient: DioHttpClient;

@@ -13,6 +13,12 @@ export abstract class AbstractCheckinAttachmentsRepository {
     checkinLocalIds: readonly number[],
   ): Promise<readonly CheckinAttachment[]>;
 
+  /**
+   * The stored files whose own `cacheId` is one of `fileIds`, in no particular order; an empty
+   * list gives none.
+   */
+  abstract getByFileIds(session: Session, fileIds: readonly number[]): Promise<readonly CheckinAttachment[]>;
+
   /** The stored files whose upload state is one of `syncStates`, by `index`. */
   abstract getBySyncStates(
     session: Session,

@@ -7,6 +7,9 @@ export abstract class AbstractLocalCheckinAttachmentsDataSource {
   /** As the repository's `getByCacheIds`. */
   abstract get(session: Session, checkinLocalIds: readonly number[]): Promise<readonly CheckinAttachment[]>;
 
+  /** As the repository's `getByFileIds`. */
+  abstract getByFileIds(session: Session, fileIds: readonly number[]): Promise<readonly CheckinAttachment[]>;
+
   abstract getBySyncStates(
     session: Session,
     syncStates: readonly SyncState[],

@@ -12,3 +12,4 @@ export * from './exceptions/base_exception.ts';
 export * from './exceptions/rule_exceptions.ts';
 export * from './exceptions/domain_error.ts';
 export * from './collections/group_by.ts';
+export * from './collections/repeated_records.ts';

@@ -1,3 +1,4 @@
+import { readAllPages, type PagedRecords } from '../common/collections/repeated_records.ts';
 import type { GeoPoint } from '../common/index.ts';
 import { haversineDistance } from '../tracks/geodesy.ts';
 import type { MapObject } from './models/map_object.ts';
@@ -61,20 +62,16 @@ export const mapObjectMaxPageSize = 50;
 
 /**
  * Fetches the server's map objects around a point page by page: pages of `limit` objects, at most
- * 50, page index from 0, until a page holds fewer than a page or `limit` objects are collected.
- * The result is not cut to `limit`; the local read that follows applies it. A limit below 1
- * asks for nothing.
+ * 50, page index from 0, until a page holds fewer than a page, `limit` distinct objects are
+ * collected or a full page brings none not read before. An object listed more than once is kept
+ * once, its last copy winning. The result is not cut to `limit`; the local read that follows
+ * applies it. A limit below 1 asks for nothing.
  */
 export async function fetchMapObjectPages<T>(
   limit: number,
   fetchPage: (pageIndex: number, pageSize: number) => Promise<readonly T[]>,
-): Promise<T[]> {
-  const collected: T[] = [];
-  if (limit < 1) return collected;
-  const pageSize = Math.min(limit, mapObjectMaxPageSize);
-  for (let pageIndex = 0; ; pageIndex++) {
-    const page = await fetchPage(pageIndex, pageSize);
-    collected.push(...page);
-    if (page.length < pageSize || collected.length >= limit) return collected;
-  }
+  keyOf: (object: T) => unknown,
+): Promise<PagedRecords<T>> {
+  if (limit < 1) return { records: [], dropped: 0, repeatedPage: undefined };
+  return readAllPages({ pageSize: Math.min(limit, mapObjectMaxPageSize), fetchPage, keyOf, limit });
 }

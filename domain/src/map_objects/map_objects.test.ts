@@ -49,13 +49,17 @@ describe('server pages', () => {
     [0, 1000, []],
   ])('a limit of %i with %i objects on the server asks pages of %j', async (limit, total, pages) => {
     const sizes: number[] = [];
-    const objects = await fetchMapObjectPages(limit, async (pageIndex, pageSize) => {
-      sizes.push(pageSize);
-      const start = pageIndex * pageSize;
-      return Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => start + i);
-    });
+    const objects = await fetchMapObjectPages(
+      limit,
+      async (pageIndex, pageSize) => {
+        sizes.push(pageSize);
+        const start = pageIndex * pageSize;
+        return Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => start + i);
+      },
+      (id) => id,
+    );
     expect(sizes).toEqual(pages);
-    expect(objects).toHaveLength(
+    expect(objects.records).toHaveLength(
       Math.min(
         total,
         pages.reduce((sum, size) => sum + size, 0),

@@ -194,14 +194,17 @@ describe('fetching all tasks', () => {
     [300, [0, 1, 2]],
   ])('%i tasks on the server take the pages %j', async (total, pages) => {
     const asked: number[] = [];
-    const tasks = await fetchAllTaskPages(async (pageIndex, pageSize) => {
-      asked.push(pageIndex);
-      const start = pageIndex * pageSize;
-      return Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => start + i);
-    });
+    const tasks = await fetchAllTaskPages(
+      async (pageIndex, pageSize) => {
+        asked.push(pageIndex);
+        const start = pageIndex * pageSize;
+        return Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => start + i);
+      },
+      (id) => id,
+    );
     expect(asked).toEqual(pages);
-    expect(tasks).toHaveLength(total);
-    expect(tasks[total - 1]).toBe(total - 1);
+    expect(tasks.records).toHaveLength(total);
+    expect(tasks.records[total - 1]).toBe(total - 1);
   });
 });
 

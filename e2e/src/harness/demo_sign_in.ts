@@ -1,7 +1,7 @@
 // The demo employee signed in on this origin's stores, as a start of the client before would
 // have left them: the first run marked done, the session stored, and what else a road test
 // needs to find there (a stopped work, a message still to send).
-import { RecordMaker, signIn } from '@velmora/velmoraapp/testing/portable';
+import { RecordMaker, setUpQuickLogin, signIn } from '@velmora/velmoraapp/testing/portable';
 import { WebDevice } from '@velmora/velmoraapp/web';
 
 export interface DemoSignInInput {
@@ -11,6 +11,8 @@ export interface DemoSignInInput {
   readonly workStopped?: boolean;
   /** Queue one message to send, so that the next start has data to upload. */
   readonly queueMessage?: boolean;
+  /** Set up quick sign-in with this PIN (and biometrics when asked), as local authentication's set-up does. */
+  readonly quickLogin?: { readonly pinCode: string; readonly biometricEnabled: boolean };
 }
 
 export async function signInDemoOnOrigin(input: DemoSignInInput): Promise<{ signedIn: boolean }> {
@@ -33,6 +35,7 @@ export async function signInDemoOnOrigin(input: DemoSignInInput): Promise<{ sign
       session = session.rebuild((b) => (b.isWorkStoppedByUser = true));
       await providers.sessionRepository.persistSession(session);
     }
+    if (input.quickLogin !== undefined) await setUpQuickLogin(configuration, input.quickLogin);
     if (input.queueMessage === true) {
       // The message comes with a photo, which must be in the attachments folder to be sent.
       const folder = await device.files.attachmentsDirectory();

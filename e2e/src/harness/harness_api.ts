@@ -7,6 +7,7 @@ import type {
   PinCheckStep,
   PreferencesReport,
 } from './settings_root.ts';
+import type { StoredOutgoingRecords } from './outgoing_records.ts';
 
 /** What the harness page offers the tests, on `window.velmoraHarness`. */
 export interface HarnessApi {
@@ -28,6 +29,13 @@ export interface HarnessApi {
   runBackgroundUpload(input: BackgroundUploadInput): Promise<BackgroundUploadReport>;
   /** Signs the demo employee in on this origin's stores, for the client's next start; see the input. */
   signInDemoOnOrigin(input: DemoSignInInput): Promise<{ signedIn: boolean }>;
+  /**
+   * Stores a check-in, a message, a form, a checklist and a status change, each waiting with its
+   * files, for the session signed in on this origin; the client's page must be closed.
+   */
+  storeOutgoingRecords(): Promise<StoredOutgoingRecords>;
+  /** Queues the stored check-in with upload key `uuid` again, as its screen's retry does. */
+  retryOutgoingCheckin(uuid: string): Promise<void>;
   /** Shows the navigator fixture: pages "/main", "/details" and "/guarded" over the real navigator view. */
   mountNavigatorFixture(): void;
   /** What the navigator fixture's pages and holders reported, in order. */

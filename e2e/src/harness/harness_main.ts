@@ -25,6 +25,7 @@ import {
   settingsDeveloperLines,
   startSettingsRoot,
 } from './settings_root.ts';
+import { retryOutgoingCheckin, storeOutgoingRecords } from './outgoing_records.ts';
 import type { HarnessApi } from './harness_api.ts';
 
 // A page for the browser tests: the real browser adapters, driven from Playwright.
@@ -113,6 +114,8 @@ const harness: HarnessApi = {
 
   runBackgroundUpload,
   signInDemoOnOrigin,
+  storeOutgoingRecords,
+  retryOutgoingCheckin,
   mountNavigatorFixture,
   navigatorFixtureLog,
   startSettingsRoot,

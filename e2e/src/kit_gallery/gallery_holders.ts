@@ -34,11 +34,25 @@ const galleryMapLauncher: MapLauncher = {
 };
 
 /** A holder whose state never changes: the gallery's lifecycle and session, which stand still. */
-class IdleHolder extends Cubit<never> {
+export class IdleHolder extends Cubit<never> {
   constructor(context: CubitContext) {
     super(context, undefined as never);
   }
 }
+
+/**
+ * The gallery device's biometric check as the lock page sees it: whether the device supports it,
+ * and the answers of its next prompts (a passed prompt once they are used up).
+ */
+export const galleryLockDevice = { supported: true, answers: [] as boolean[] };
+
+export const galleryLockAuthentication = {
+  isAvailable: async () => galleryLockDevice.supported,
+  authenticate: async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return galleryLockDevice.answers.shift() ?? true;
+  },
+};
 
 /** The application-wide holders the gallery's views reach, over fakes of what they read. */
 export function galleryHolders(): readonly HolderRow[] {

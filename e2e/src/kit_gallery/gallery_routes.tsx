@@ -1,9 +1,12 @@
 import { CertificatePinningManager, CertificatePinningProvider } from '@velmora/certificate_pinning';
+import { Session } from '@velmora/domain';
 import { createElement } from 'react';
 import {
   eagerHolder,
   instanceArgument,
   lazyHolder,
+  LockPage,
+  LockPageCubit,
   noArgument,
   route,
   useHolder,
@@ -25,6 +28,7 @@ import {
   WebViewRouteArgs,
 } from '@velmora/velmoraapp/ui_kit';
 import { FakePinCodeValidateCubit } from './fake_pin_code_validate_cubit.ts';
+import { galleryLockAuthentication, IdleHolder } from './gallery_holders.ts';
 import { Gallery } from './gallery.tsx';
 import { galleryTexts } from './gallery_texts.ts';
 import { InputsScene } from './scenes/inputs_scene.tsx';
@@ -108,6 +112,23 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
         eagerHolder(
           FakePinCodeValidateCubit,
           (scope) => new FakePinCodeValidateCubit(scope.context, args.biometricEnabled),
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/local_auth': route({
+      argument: noArgument,
+      page: () => createElement(LockPage),
+      holders: () => [
+        eagerHolder(
+          LockPageCubit,
+          (scope) =>
+            new LockPageCubit(
+              scope.context,
+              { state: { session: Session.createEmpty() } } as ConstructorParameters<typeof LockPageCubit>[1],
+              new IdleHolder(scope.context),
+              galleryLockAuthentication,
+            ),
           (cubit) => cubit.init(),
         ),
       ],

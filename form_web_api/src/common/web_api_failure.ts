@@ -1,7 +1,4 @@
-import { httpFailureKind, isHttpFailure } from '@velmora/vhc_velmorawebapi';
-import { redactBody, redactHeaders, redactUrl } from '@velmora/velmorawebapi';
-
-type HttpFailure = Parameters<typeof httpFailureKind>[0];
+import { httpFailureKind, isHttpFailure, stripHttpFailure } from '@velmora/vhc_velmorawebapi';
 
 /**
  * What a failed request of the form or asset web API comes down to: the server could not be
@@ -14,27 +11,33 @@ export type WebApiFailure =
   | { readonly kind: 'service'; readonly failure: unknown; readonly statusCode: number };
 
 /**
- * Sorts a failure of the HTTP library into the three kinds the web APIs report. Certificate
- * failures, unclassified failures of the library (an answer that is no JSON object, say) and
- * anything that is not the library's give `undefined`: they are passed on as they are.
+ * Sorts a failure of the HTTP library into the three kinds the web APIs report; an answer with a
+ * success status whose body is no JSON object is a service failure. Certificate failures, other
+ * unclassified failures of the library and anything that is not the library's give `undefined`:
+ * they are passed on as they are, a failure
+ * of the library stripped of its credentials and answer body (`stripHttpFailure`) like the others.
  */
 export function webApiFailureOf(error: unknown): WebApiFailure | undefined {
   if (!isHttpFailure(error)) return undefined;
+  stripHttpFailure(error);
   switch (httpFailureKind(error)) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
     case 'cancel':
     case 'connectionError':
-      return { kind: 'network', failure: withoutCredentials(error) };
+      return { kind: 'network', failure: error };
     case 'badResponse': {
       const statusCode = error.response?.status ?? 0;
-      if (statusCode === 401) return { kind: 'unauthenticated', failure: withoutCredentials(error) };
-      return { kind: 'service', failure: withoutCredentials(error), statusCode };
+      if (statusCode === 401) return { kind: 'unauthenticated', failure: error };
+      return { kind: 'service', failure: error, statusCode };
     }
     case 'badCertificate':
-    case 'unknown':
       return undefined;
+    case 'unknown':
+      // A success status with a body that is no JSON object: the server failed to speak the API.
+      if (error.response === undefined) return undefined;
+      return { kind: 'service', failure: error, statusCode: error.response.status };
   }
 }
 
@@ -54,30 +57,6 @@ export function keepStackOf(target: Error, cause: unknown): void {
   const frames = cause.stack.split('\n').slice(1).join('\n');
   const head = target.message === '' ? target.name : `${target.name}: ${target.message}`;
   target.stack = frames === '' ? head : `${head}\n${frames}`;
-}
-
-/**
- * A web API exception keeps the failed request inside its cause, bearer header included, and may
- * end up in a crash report or a printed cause: the credentials are masked and the platform's
- * request object, which holds the raw headers, is dropped.
- */
-function withoutCredentials(failure: HttpFailure): HttpFailure {
-  const config = failure.config;
-  if (config !== undefined) {
-    const headers = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
-    const plainHeaders = typeof headers?.toJSON === 'function' ? headers.toJSON() : { ...(headers ?? {}) };
-    const safe = {
-      ...config,
-      url: config.url === undefined ? undefined : redactUrl(config.url),
-      headers: redactHeaders(plainHeaders),
-      data: typeof config.data === 'string' ? redactBody(config.data) : config.data,
-    } as unknown as typeof config;
-    failure.config = safe;
-    if (failure.response !== undefined) failure.response.config = safe;
-  }
-  failure.request = undefined;
-  if (failure.response !== undefined) failure.response.request = undefined;
-  return failure;
 }
 
 /**

@@ -20,6 +20,10 @@ describe('the rules of the JSON models', () => {
     ['an integer with a fraction', { tasks: [task({ status: 2.5 })] }],
     ['an integer beyond 2^53', { tasks: [task({ taskID: 2 ** 60 })] }],
     ['a text where a number belongs', { tasks: [task({ latitude: '55.7' })] }],
+    [
+      'a number beyond the double range',
+      JSON.parse('{"tasks": [{"taskID": 7, "priority": 1, "status": 2, "latitude": 1e400}]}'),
+    ],
     ['a date that is no text', { tasks: [task({ startDate: 1714557630 })] }],
     ['a custom field without its template', { tasks: [task({ customFieldsItems: [{ orderNumber: 0 }] })] }],
     ['a null inside a list', { tasks: [task({ competenceIDs: [1, null] })] }],

@@ -64,11 +64,17 @@ export const integer: JsonCodec<number> = Object.freeze({
   write: (value: number) => value,
 });
 
-/** A JSON integer or fraction, held as a double. */
+/**
+ * A JSON integer or fraction, held as a double. A literal beyond the double range (`1e400`)
+ * parses as an infinity, which no field can mean: it fails here.
+ */
 export const number: JsonCodec<number> = Object.freeze({
   description: 'a number',
   read(value: unknown, path: string): number {
-    if (typeof value === 'number') return value;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) throw new JsonModelTypeError(`${path}: a number beyond the double range`);
+      return value;
+    }
     throw mismatch(path, 'a number', value);
   },
   write: (value: number) => value,

@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   toBindable,
   toSqlEngineError,
+  type SqlArrayRows,
+  type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
   type SqlRow,
@@ -43,6 +45,17 @@ export class NodeSqlEngine implements SqlEngine {
     return new SyncDriverSqlDb(new BetterSqliteDriver(db), gates.gateFor(path));
   }
 
+  async moveAside(name: string, newName: string): Promise<void> {
+    const from = this.pathOf(name);
+    const to = this.pathOf(newName);
+    const present = journalSuffixes.filter((suffix) => existsSync(from + suffix));
+    if (journalSuffixes.some((suffix) => existsSync(to + suffix))) {
+      throw new Error(`The database file "${newName}" exists already`);
+    }
+    // The write-ahead log holds committed pages the main file lacks: it moves with it.
+    for (const suffix of present) renameSync(from + suffix, to + suffix);
+  }
+
   private pathOf(name: string): string {
     if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
       throw new Error(`A database name must be a plain file name, got "${name}"`);
@@ -51,6 +64,9 @@ export class NodeSqlEngine implements SqlEngine {
     return resolve(join(this.folder, name));
   }
 }
+
+// The main file and the files SQLite keeps beside it.
+const journalSuffixes = ['', '-wal', '-shm', '-journal'];
 
 // Prepared statements are reused: stores run the same few statements over and over.
 const statementCacheSize = 200;
@@ -74,18 +90,19 @@ class BetterSqliteDriver implements SyncSqlDriver {
   run(sql: string, params: Bindable) {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      const info = bound(prepared, params, (values) => prepared.statement.run(values));
-      return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      return runResult(bound(prepared, params, (values) => prepared.statement.run(values)));
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      return paramLists.map((params) => {
-        const info = bound(prepared, toBindable(params), (values) => prepared.statement.run(values));
-        return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
-      });
+      const run = (values: Bindable | Record<number, Bindable[number]>) => prepared.statement.run(values);
+      const results = new Array<SqlRunResult>(paramLists.length);
+      for (let i = 0; i < paramLists.length; i++) {
+        results[i] = runResult(bound(prepared, toBindable(paramLists[i]), run));
+      }
+      return results;
     });
   }
 
@@ -98,7 +115,22 @@ class BetterSqliteDriver implements SyncSqlDriver {
         return [];
       }
       // Blobs come back as Buffers, which are Uint8Arrays as the port promises.
-      return bound(prepared, params, (values) => statement.all(values)) as SqlRow[];
+      return bound(prepared, params, (values) => statement.raw(false).all(values)) as SqlRow[];
+    });
+  }
+
+  allArrays(sql: string, params: Bindable): SqlArrayRows {
+    return wrap(() => {
+      const prepared = this.prepare(sql);
+      const { statement } = prepared;
+      if (!statement.reader) {
+        bound(prepared, params, (values) => statement.run(values));
+        return { columns: [], rows: [] };
+      }
+      // Raw mode hands each row over as an array, skipping one named property per column.
+      const rows = bound(prepared, params, (values) => statement.raw(true).all(values)) as SqlColumnValue[][];
+      // Asked per run: a schema change re-prepares the statement, and `SELECT *` may gain columns.
+      return { columns: statement.columns().map((column) => column.name), rows };
     });
   }
 
@@ -122,6 +154,16 @@ class BetterSqliteDriver implements SyncSqlDriver {
     }
     return prepared;
   }
+}
+
+/**
+ * The engine's own result object serves as the port's: without safe-integer mode its row id is
+ * already a number, so a batch makes no second object per row.
+ */
+function runResult(info: Database.RunResult): SqlRunResult {
+  return typeof info.lastInsertRowid === 'number'
+    ? (info as SqlRunResult)
+    : { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
 }
 
 /**

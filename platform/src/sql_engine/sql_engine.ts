@@ -14,6 +14,15 @@ export type SqlColumnValue = string | number | null | Uint8Array;
 
 export type SqlRow = Record<string, SqlColumnValue>;
 
+/**
+ * Rows as lists of values: `columns` names the result's columns once, in the engine's order, and
+ * every row holds its values in that order. Many rows cost no object with named fields each.
+ */
+export interface SqlArrayRows {
+  readonly columns: readonly string[];
+  readonly rows: SqlColumnValue[][];
+}
+
 export interface SqlRunResult {
   /** Rows inserted, changed or deleted by the statement. */
   readonly changes: number;
@@ -35,6 +44,12 @@ export interface SqlDb {
 
   /** Runs a query and returns every row, in the order the engine yields them. */
   all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+
+  /**
+   * Runs a query and returns every row as a list of values, with the column names once: the read
+   * path for many rows. A statement that returns no rows runs and answers no columns and no rows.
+   */
+  allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows>;
 
   /** Runs a query and returns its first row, or `undefined` when it yields none. */
   get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
@@ -71,6 +86,14 @@ export interface SqlEngine {
    * a separate connection: a write committed through one is seen by the others.
    */
   open(name: string): Promise<SqlDb>;
+
+  /**
+   * Moves the database file `name`, with the journal files beside it, to `newName` in the same
+   * folder, where it is kept as it was, readable or not; a later `open(name)` starts a new, empty
+   * file. A file `name` that does not exist moves nothing. No connection may hold either file.
+   * Fails, moving nothing, when `newName` exists already.
+   */
+  moveAside(name: string, newName: string): Promise<void>;
 }
 
 /** An error reported by the SQL engine. `code` is SQLite's extended result code name. */
@@ -108,10 +131,19 @@ export function toSqlEngineError(error: unknown, code: string | undefined): Erro
     : new SqlEngineError(message, code, { cause: error });
 }
 
-/** Converts bound values to what SQLite stores: booleans as 0/1. */
+/**
+ * Converts bound values to what SQLite stores: booleans as 0/1. A list without booleans (the
+ * stores convert their own) is handed on as it is, saving a copy per row of a batch; the engines
+ * only read it.
+ */
 export function toBindable(params: readonly SqlValue[] | undefined): (string | number | null | Uint8Array)[] {
   if (params === undefined) return [];
-  return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+  for (let i = 0; i < params.length; i++) {
+    if (typeof params[i] === 'boolean') {
+      return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+    }
+  }
+  return params as (string | number | null | Uint8Array)[];
 }
 
 /** Checks a user version before it is put into a PRAGMA, which cannot take a bound parameter. */

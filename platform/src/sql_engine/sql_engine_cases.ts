@@ -259,6 +259,81 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       await second.close();
     },
   },
+  {
+    name: 'moves a file aside whole, opens its name as a new file, and never overwrites',
+    async run(engine, fileName) {
+      const aside = `${fileName}.aside`;
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE kept (v TEXT)');
+      await db.run('INSERT INTO kept VALUES (?)', ['Чай ☕']);
+      await db.close();
+      await engine.moveAside(fileName, aside);
+
+      const fresh = await engine.open(fileName);
+      expectEqual(await fresh.all("SELECT name FROM sqlite_master WHERE type = 'table'"), [], 'a new file');
+      await fresh.close();
+      const moved = await engine.open(aside);
+      expectEqual(await moved.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the rows moved with it');
+      await moved.close();
+
+      expectEqual(
+        (await caught(engine.moveAside(fileName, aside))) instanceof Error,
+        true,
+        'a name taken already',
+      );
+      const again = await engine.open(aside);
+      expectEqual(await again.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the moved file untouched');
+      await again.close();
+      await engine.moveAside(`${fileName}.missing`, `${fileName}.nowhere`);
+    },
+  },
+  {
+    name: 'reads rows as arrays in column order, in and out of a transaction',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec(
+        'CREATE TABLE r (id INTEGER PRIMARY KEY, name TEXT, price REAL, flag INTEGER, data BLOB)',
+      );
+      await db.runBatch('INSERT INTO r VALUES (?, ?, ?, ?, ?)', [
+        [1, 'Чай ☕', 2.5, true, new Uint8Array([7, 255])],
+        [2, '', -0.125, false, null],
+      ]);
+      const read = await db.allArrays('SELECT * FROM r WHERE id >= ?1 ORDER BY id', [1]);
+      expectEqual(read.columns, ['id', 'name', 'price', 'flag', 'data'], 'column names in table order');
+      expectEqual(read.rows.length, 2, 'row count');
+      expectEqual(read.rows[0]?.slice(0, 4), [1, 'Чай ☕', 2.5, 1], 'values by position');
+      expectEqual(Array.from(read.rows[0]?.[4] as Uint8Array), [7, 255], 'blob');
+      expectEqual(read.rows[1], [2, '', -0.125, 0, null], 'empty text, false and null');
+      expectEqual(
+        await db.allArrays('SELECT price AS p, id FROM r WHERE id = ?', [3]),
+        { columns: ['p', 'id'], rows: [] },
+        'no rows still names the columns',
+      );
+      expectEqual(
+        (await db.allArrays('SELECT 9007199254740991 AS big')).rows,
+        [[9007199254740991]],
+        'largest safe integer',
+      );
+      const inside = await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO r (id, name) VALUES (?, ?)', [3, 'c']);
+        return tx.allArrays('SELECT id, name FROM r ORDER BY id DESC LIMIT 1');
+      });
+      expectEqual(inside.rows, [[3, 'c']], 'a transaction reads its own write');
+      expectEqual(
+        await db.allArrays('DELETE FROM r WHERE id = ?', [3]),
+        { columns: [], rows: [] },
+        'a statement without rows runs and answers nothing',
+      );
+      expectEqual((await db.all('SELECT COUNT(*) AS c FROM r'))[0]?.['c'], 2, 'the delete ran');
+      expectEqual((await caught(db.allArrays('SELEC 1'))) instanceof SqlEngineError, true, 'engine error');
+      expectEqual(
+        (await caught(db.allArrays('SELECT ?1 AS a, ?2 AS b', [1]))) instanceof Error,
+        true,
+        'too few values',
+      );
+      await db.close();
+    },
+  },
 ];
 
 async function count(db: SqlDb): Promise<number> {

@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import {
   checkUserVersion,
   toBindable,
+  type SqlArrayRows,
   type SqlDb,
   type SqlRow,
   type SqlRunResult,
@@ -17,6 +18,7 @@ export interface SyncSqlDriver {
   /** Runs one statement once per parameter list, preparing it once. */
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[];
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[];
+  allArrays(sql: string, params: (string | number | null | Uint8Array)[]): SqlArrayRows;
   exec(script: string): void;
   close(): void;
 }
@@ -71,12 +73,18 @@ export class SyncDriverSqlDb implements SqlDb {
 
   async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
     if (paramLists.length === 0) return [];
-    return this.transaction((tx) => tx.runBatch(sql, paramLists));
+    // The batch is the whole transaction, so it needs no savepoint of its own inside it.
+    return this.transaction(async () => this.driver.runMany(sql, paramLists));
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     await this.ready();
     return this.driver.all(sql, toBindable(params)) as T[];
+  }
+
+  async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
+    await this.ready();
+    return this.driver.allArrays(sql, toBindable(params));
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
@@ -158,6 +166,11 @@ class TransactionSqlDb implements SqlDb {
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     this.checkActive();
     return this.driver.all(sql, toBindable(params)) as T[];
+  }
+
+  async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
+    this.checkActive();
+    return this.driver.allArrays(sql, toBindable(params));
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

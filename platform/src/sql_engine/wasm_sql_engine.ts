@@ -3,9 +3,12 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { WasmRawFiles } from './wasm_raw_files.ts';
 import {
   toBindable,
   toSqlEngineError,
+  type SqlArrayRows,
+  type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
   type SqlRow,
@@ -14,11 +17,11 @@ import {
 } from './sql_engine.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
 
-/** Opens one raw sqlite-wasm connection to `path`, for example over a chosen VFS. */
-export type WasmDbOpener = (path: string) => Database;
-
-/** Prepares the loaded module (say, installs a VFS into it) and returns how files are opened. */
-export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<WasmDbOpener> | WasmDbOpener;
+/**
+ * Prepares the loaded module (say, installs a VFS into it) and answers the name of the VFS that
+ * database files are kept in; `undefined` keeps the module's default.
+ */
+export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<string | undefined> | string | undefined;
 
 /**
  * SQLite compiled to WebAssembly. In Node it keeps its files in memory (parity tests); the SQL
@@ -26,26 +29,46 @@ export type WasmDbSetup = (sqlite3: Sqlite3Static) => Promise<WasmDbOpener> | Wa
  */
 export class WasmSqlEngine implements SqlEngine {
   private readonly gates = new FileGateRegistry();
+  private readonly files: WasmRawFiles;
 
   private constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly openDb: WasmDbOpener,
-  ) {}
+    private readonly vfs: string | undefined,
+  ) {
+    this.files = new WasmRawFiles(sqlite3, vfs);
+  }
 
-  /** Loads the WebAssembly module; without `setup`, files open through the module's default VFS. */
+  /** Loads the WebAssembly module; without `setup`, files are kept in the module's default VFS. */
   static async create(setup?: WasmDbSetup): Promise<WasmSqlEngine> {
     const sqlite3 = await sqlite3InitModule();
-    const openDb =
-      setup === undefined ? (path: string) => new sqlite3.oo1.DB(path, 'c') : await setup(sqlite3);
-    return new WasmSqlEngine(sqlite3, openDb);
+    return new WasmSqlEngine(sqlite3, await setup?.(sqlite3));
   }
 
   async open(name: string): Promise<SqlDb> {
     const path = name === ':memory:' ? name : pathOf(name);
-    const db = wrap(this.sqlite3, () => this.openDb(path));
+    // A private in-memory database never goes to a VFS that keeps files.
+    const vfs = path === ':memory:' ? undefined : this.vfs;
+    const db = wrap(this.sqlite3, () => new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs }));
     return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
   }
+
+  async moveAside(name: string, newName: string): Promise<void> {
+    const from = pathOf(name);
+    const to = pathOf(newName);
+    const present = journalSuffixes.filter((suffix) => this.files.exists(from + suffix));
+    if (journalSuffixes.some((suffix) => this.files.exists(to + suffix))) {
+      throw new Error(`The database file "${newName}" exists already`);
+    }
+    // Copied byte for byte, since the file may be one SQLite cannot read, then removed.
+    for (const suffix of present) {
+      this.files.write(to + suffix, this.files.read(from + suffix));
+      this.files.delete(from + suffix);
+    }
+  }
 }
+
+// The main file and its rollback journal (no VFS here keeps a write-ahead log).
+const journalSuffixes = ['', '-journal'];
 
 function pathOf(name: string): string {
   if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
@@ -66,23 +89,50 @@ class WasmDriver implements SyncSqlDriver {
 
   run(sql: string, params: (string | number | null | Uint8Array)[]) {
     return wrap(this.sqlite3, () => {
-      this.execute(sql, params, undefined);
-      return {
-        changes: this.db.changes(),
-        lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
-      };
+      this.execute(sql, params, ignoreRow);
+      return this.lastResult();
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
-    return paramLists.map((params) => this.run(sql, toBindable(params)));
+    return wrap(this.sqlite3, () => {
+      const statement = this.prepare(sql);
+      const results = new Array<SqlRunResult>(paramLists.length);
+      for (let i = 0; i < paramLists.length; i++) {
+        this.step(statement, toBindable(paramLists[i]), ignoreRow);
+        results[i] = this.lastResult();
+      }
+      return results;
+    });
+  }
+
+  private lastResult(): SqlRunResult {
+    const { capi } = this.sqlite3;
+    return {
+      changes: capi.sqlite3_changes(this.db),
+      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)),
+    };
   }
 
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
     return wrap(this.sqlite3, () => {
       const rows: SqlRow[] = [];
-      this.execute(sql, params, rows);
+      let names: readonly string[] | undefined;
+      this.execute(sql, params, (statement) => {
+        // Each name is a string copied out of the module's memory: read them once per run.
+        names ??= statement.getColumnNames();
+        rows.push(readRow(statement, names));
+      });
       return rows;
+    });
+  }
+
+  allArrays(sql: string, params: (string | number | null | Uint8Array)[]): SqlArrayRows {
+    return wrap(this.sqlite3, () => {
+      const rows: SqlColumnValue[][] = [];
+      const statement = this.execute(sql, params, (stepped) => rows.push(readValues(stepped)));
+      // The module refuses to list the names of a statement that has no columns.
+      return { columns: statement.columnCount === 0 ? [] : statement.getColumnNames(), rows };
     });
   }
 
@@ -99,9 +149,19 @@ class WasmDriver implements SyncSqlDriver {
   private execute(
     sql: string,
     params: (string | number | null | Uint8Array)[],
-    rows: SqlRow[] | undefined,
-  ): void {
+    onRow: (statement: PreparedStatement) => void,
+  ): PreparedStatement {
     const statement = this.prepare(sql);
+    this.step(statement, params, onRow);
+    return statement;
+  }
+
+  /** Binds `params`, steps `statement` to its end and resets it. */
+  private step(
+    statement: PreparedStatement,
+    params: (string | number | null | Uint8Array)[],
+    onRow: (statement: PreparedStatement) => void,
+  ): void {
     try {
       // SQLite would bind the missing ones as NULL; better-sqlite3 refuses them, and so does this.
       if (params.length !== statement.parameterCount) {
@@ -110,9 +170,7 @@ class WasmDriver implements SyncSqlDriver {
         );
       }
       if (params.length > 0) statement.bind(params);
-      while (statement.step()) {
-        if (rows !== undefined) rows.push(readRow(statement));
-      }
+      while (statement.step()) onRow(statement);
     } finally {
       statement.reset(true);
     }
@@ -133,15 +191,24 @@ class WasmDriver implements SyncSqlDriver {
   }
 }
 
-function readRow(statement: PreparedStatement): SqlRow {
+function ignoreRow(): void {}
+
+function readRow(statement: PreparedStatement, names: readonly string[]): SqlRow {
+  const values = readValues(statement);
   const row: SqlRow = {};
-  const count = statement.columnCount;
-  for (let i = 0; i < count; i++) {
-    const value = statement.get(i);
-    // Integers beyond 2^53 arrive as bigint; the port promises numbers, as better-sqlite3 gives.
-    row[statement.getColumnName(i)] = typeof value === 'bigint' ? Number(value) : (value as SqlRow[string]);
-  }
+  for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
   return row;
+}
+
+/** The current row's values; the array form checks the statement once, not once per column. */
+function readValues(statement: PreparedStatement): SqlColumnValue[] {
+  const values = statement.get([]) as (SqlColumnValue | bigint)[];
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    // Integers beyond 2^53 arrive as bigint; the port promises numbers, as better-sqlite3 gives.
+    if (typeof value === 'bigint') values[i] = Number(value);
+  }
+  return values as SqlColumnValue[];
 }
 
 function wrap<T>(sqlite3: Sqlite3Static, operation: () => T): T {

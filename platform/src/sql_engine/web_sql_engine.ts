@@ -1,4 +1,4 @@
-import type { SqlDb, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
+import type { SqlArrayRows, SqlDb, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
 import {
   decodeError,
   type WebSqlRequest,
@@ -75,6 +75,10 @@ export class WebSqlEngine implements SqlEngine {
     const handle = await shared.call<number>({ op: 'open', name });
     return new WebSqlDb(shared, handle);
   }
+
+  async moveAside(name: string, newName: string): Promise<void> {
+    await channel().call({ op: 'moveAside', name, newName });
+  }
 }
 
 /** Statements sent to one target in the Worker: a connection or an open transaction. */
@@ -94,6 +98,11 @@ abstract class WebSqlTargetDb implements SqlDb {
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     return this.channel.call({ ...this.target(), op: 'all', sql, params });
+  }
+
+  async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
+    // Arrays cross the Worker boundary as they are: cloning skips a column name per value.
+    return this.channel.call({ ...this.target(), op: 'allArrays', sql, params });
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

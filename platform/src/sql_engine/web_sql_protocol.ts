@@ -9,9 +9,10 @@ export type WebSqlTarget = { readonly handle: number } | { readonly tx: number }
 
 export type WebSqlRequest =
   | { readonly id: number; readonly op: 'open'; readonly name: string }
+  | { readonly id: number; readonly op: 'moveAside'; readonly name: string; readonly newName: string }
   | (WebSqlTarget & {
       readonly id: number;
-      readonly op: 'run' | 'all' | 'get';
+      readonly op: 'run' | 'all' | 'allArrays' | 'get';
       readonly sql: string;
       readonly params: readonly SqlValue[] | undefined;
     })

@@ -5,7 +5,7 @@
  *
  * The pool needs no SharedArrayBuffer, so the page needs no cross-origin isolation headers.
  */
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
 import {
@@ -44,12 +44,16 @@ class SqlWorkerHost {
     switch (request.op) {
       case 'open':
         return this.open(request.name);
+      case 'moveAside':
+        return this.moveAside(request.name, request.newName);
       case 'run':
         return this.target(request).run(request.sql, request.params);
       case 'runBatch':
         return this.target(request).runBatch(request.sql, request.paramLists);
       case 'all':
         return this.target(request).all(request.sql, request.params);
+      case 'allArrays':
+        return this.target(request).allArrays(request.sql, request.params);
       case 'get':
         return this.target(request).get(request.sql, request.params);
       case 'exec':
@@ -79,6 +83,14 @@ class SqlWorkerHost {
     const id = this.nextHandle++;
     this.handles.set(id, { db, name });
     return id;
+  }
+
+  private async moveAside(name: string, newName: string): Promise<void> {
+    const held = [...this.handles.values()].some((entry) => entry.name === name || entry.name === newName);
+    if (held) throw new Error(`The database file "${name}" is open and cannot be moved aside`);
+    // The moved file and its journal take slots of their own until the old ones are freed.
+    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2 + spareSlots);
+    await this.engine.moveAside(name, newName);
   }
 
   private target(target: WebSqlTarget): SqlDb {
@@ -153,8 +165,7 @@ async function startHost(): Promise<SqlWorkerHost> {
   const engine = await WasmSqlEngine.create(async (sqlite3) => {
     pool = await installPool(sqlite3);
     // A file always goes to the pool: a fallback to memory would lose its writes with the page.
-    return (path): Database =>
-      path === ':memory:' ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(path);
+    return pool.vfsName;
   });
   return new SqlWorkerHost(engine, pool);
 }

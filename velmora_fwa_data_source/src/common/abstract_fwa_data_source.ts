@@ -13,8 +13,8 @@ import { mapVwaExceptionToDomainException } from '@velmora/velmora_rest_api_data
 
 /**
  * The base of the form web API sources: their one shared operation turns the client's failures
- * into the domain's remote exceptions. Sources keep no state, never retry, never log and never
- * swallow a failure.
+ * into the domain's remote exceptions. Sources keep no state, never retry and never swallow a
+ * failure; they log only what they leave out of an answer.
  */
 export abstract class AbstractFwaDataSource {
   /**

@@ -1,9 +1,12 @@
 import {
   formTemplateTypeToServer,
+  readAllPages,
   type AbstractRemoteFormTemplatesDataSource,
   type FormTemplate,
 } from '@velmora/domain';
 import type { AbstractFwaFormTemplatesApi, FwaFormTemplate } from '@velmora/form_web_api';
+import { logDownload } from '@velmora/velmora_rest_api_data_source';
+import { noopApiLogger, type ApiLogger } from '@velmora/velmorawebapi';
 import { AbstractFwaDataSource, UnimplementedError } from '../common/abstract_fwa_data_source.ts';
 import type { FwaFormTemplateMapper } from './fwa_form_template_mapper.ts';
 
@@ -18,6 +21,7 @@ export class FwaFormTemplatesDataSource
   constructor(
     private readonly api: AbstractFwaFormTemplatesApi,
     private readonly mapper: FwaFormTemplateMapper,
+    private readonly logger: ApiLogger = noopApiLogger,
   ) {
     super();
   }
@@ -33,24 +37,23 @@ export class FwaFormTemplatesDataSource
 
   /**
    * Every template of those stored type codes (sent one lower), page after page from page 0 until
-   * a page holds fewer than 30 (counted before filtering). Templates without an external id or a
-   * type are dropped, and so are those without items.
+   * a page holds fewer than 30 (counted before filtering) or a full page brings none not read
+   * before, as from a server that ignores the page index. A template listed twice (by URN) is
+   * kept once, its last copy winning. Templates without an external id or a type are dropped, and
+   * so are those without items.
    */
   async getAll(types: readonly number[]): Promise<readonly FormTemplate[]> {
     try {
       const serverTypes = types.map(formTemplateTypeToServer);
-      const kept: FwaFormTemplate[] = [];
-      const seen = new Set<string>();
-      for (let pageIndex = 0; ; pageIndex++) {
-        const page = await this.api.get(pageIndex, templatesPageSize, serverTypes);
-        // A server that ignores the page index answers the same full page for ever: templates
-        // already read are not taken twice, and a page that brings none new ends the reading.
-        const fresh = page.filter((template) => !seen.has(template.urn));
-        for (const template of fresh) seen.add(template.urn);
-        kept.push(...fresh.filter((template) => template.externalID !== null && template.type !== null));
-        if (page.length < templatesPageSize || fresh.length === 0) break;
-      }
-      return this.mapAll(kept);
+      const read = await readAllPages({
+        pageSize: templatesPageSize,
+        fetchPage: (pageIndex, pageSize) => this.api.get(pageIndex, pageSize, serverTypes),
+        keyOf: (template: FwaFormTemplate) => template.urn,
+      });
+      logDownload(this.logger, 'FwaFormTemplatesDataSource::getAll', 'form templates', read);
+      return this.mapAll(
+        read.records.filter((template) => template.externalID !== null && template.type !== null),
+      );
     } catch (error) {
       throw this.mapFwaExceptionToDomainException(error);
     }

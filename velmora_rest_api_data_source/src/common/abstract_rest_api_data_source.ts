@@ -47,7 +47,8 @@ export function mapVwaExceptionToDomainException(error: unknown): unknown {
 /**
  * The call frame of every remote source: runs the whole operation (building the request, the API
  * call and mapping the answer) and rethrows any failure through the translation. Sources keep no
- * state, never retry, never log and never swallow a failure.
+ * state, never retry and never swallow a failure; they log only what they leave out of an answer
+ * (repeated records, a page that repeats, codes they do not know).
  */
 export async function callRestApi<T>(operation: () => Promise<T>): Promise<T> {
   try {

@@ -298,7 +298,7 @@ describe('RestFormsDataSource', () => {
 
   it('reads pages of 30 until a page is not full', async () => {
     const asked: number[] = [];
-    const pages = [Array.from({ length: 30 }, () => serverForm()), []];
+    const pages = [Array.from({ length: 30 }, (_, i) => serverForm({ urn: `urn:form:${i}` })), []];
     const api = { get: async (index: number, size: number) => (asked.push(index, size), pages[index]!) };
     const forms = await new RestFormsDataSource(api as unknown as RestFormsApi).getAll();
     expect([forms.length, asked]).toEqual([30, [0, 30, 1, 30]]);

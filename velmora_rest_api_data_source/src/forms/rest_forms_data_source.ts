@@ -2,13 +2,21 @@ import {
   AbstractRemoteFormDataSource,
   DateTime,
   DomainError,
+  readAllPages,
   RemoteApiFormValidationException,
   SyncState,
   type Form,
   type FormItemData,
 } from '@velmora/domain';
-import type { RestFile, RestForm, RestFormsApi, RestPutFormResult } from '@velmora/velmorawebapi';
+import {
+  noopApiLogger,
+  type ApiLogger,
+  type RestFile,
+  type RestFormsApi,
+  type RestPutFormResult,
+} from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
+import { distinctRecords, logDownload } from '../common/download_log.ts';
 import { requirePresent } from '../common/rest_data_exception.ts';
 import { RestFormInfoMapper } from './mappers/rest_form_info_mapper.ts';
 import { RestFormMapper } from './mappers/rest_form_mapper.ts';
@@ -22,30 +30,41 @@ export const formPageSize = 30;
  * with a `DomainError` carrying the form with the server's message on each named item.
  */
 export class RestFormsDataSource extends AbstractRemoteFormDataSource {
+  private readonly formMapper = new RestFormMapper();
+  private readonly formInfoMapper = new RestFormInfoMapper();
+
   constructor(
     private readonly formsApi: RestFormsApi,
-    private readonly formMapper = new RestFormMapper(),
-    private readonly formInfoMapper = new RestFormInfoMapper(),
+    private readonly logger: ApiLogger = noopApiLogger,
   ) {
     super();
   }
 
-  /** Pages one after another; a full page is always followed by one more request. */
+  /**
+   * Pages one after another; a full page is followed by one more request, unless it lists only
+   * forms read before. A form listed twice (by URN) is kept once, its last copy winning.
+   */
   getAll(): Promise<readonly Form[]> {
     return callRestApi(async () => {
-      const forms: RestForm[] = [];
-      for (let pageIndex = 0; ; pageIndex++) {
-        const page = await this.formsApi.get(pageIndex, formPageSize);
-        forms.push(...page);
-        if (page.length < formPageSize) break;
-      }
-      return forms.map((form) => this.formMapper.mapFrom(form));
+      const read = await readAllPages({
+        pageSize: formPageSize,
+        fetchPage: (pageIndex, pageSize) => this.formsApi.get(pageIndex, pageSize),
+        keyOf: (form) => form.urn,
+      });
+      logDownload(this.logger, 'RestFormsDataSource::getAll', 'forms', read);
+      return read.records.map((form) => this.formMapper.mapFrom(form));
     });
   }
 
   getByUrns(urns: readonly string[]): Promise<readonly Form[]> {
     return callRestApi(async () =>
-      (await this.formsApi.getByUrns(urns)).map((form) => this.formMapper.mapFrom(form)),
+      distinctRecords(
+        await this.formsApi.getByUrns(urns),
+        (form) => form.urn,
+        this.logger,
+        'RestFormsDataSource::getByUrns',
+        'forms',
+      ).map((form) => this.formMapper.mapFrom(form)),
     );
   }
 

@@ -5,15 +5,21 @@ import {
   GeoPoint,
   MapObject,
 } from '@velmora/domain';
-import type { RestObject, RestObjectsApi } from '@velmora/velmorawebapi';
+import { noopApiLogger, type ApiLogger, type RestObject, type RestObjectsApi } from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
+import { distinctRecords, logDownload } from '../common/download_log.ts';
 import { RestCustomFieldMapper } from '../common/mappers/rest_custom_field_mapper.ts';
 
-/** Map objects from the main server, by ids or page by page around a point. */
+/**
+ * Map objects from the main server, by ids or page by page around a point. An object listed more
+ * than once in one download is kept once, its last copy winning.
+ */
 export class RestMapObjectsDataSource extends AbstractRemoteMapObjectsDataSource {
+  private readonly customFieldMapper = new RestCustomFieldMapper();
+
   constructor(
     private readonly objectsApi: RestObjectsApi,
-    private readonly customFieldMapper = new RestCustomFieldMapper(),
+    private readonly logger: ApiLogger = noopApiLogger,
   ) {
     super();
   }
@@ -21,7 +27,13 @@ export class RestMapObjectsDataSource extends AbstractRemoteMapObjectsDataSource
   getByIds(remoteIds: readonly number[]): Promise<readonly MapObject[]> {
     if (remoteIds.length === 0) return Promise.resolve([]);
     return callRestApi(async () =>
-      (await this.objectsApi.get(remoteIds)).map((object) => this.mapToMapObject(object)),
+      distinctRecords(
+        await this.objectsApi.get(remoteIds),
+        (object) => object.objectID,
+        this.logger,
+        'RestMapObjectsDataSource::getByIds',
+        'map objects',
+      ).map((object) => this.mapToMapObject(object)),
     );
   }
 
@@ -32,10 +44,13 @@ export class RestMapObjectsDataSource extends AbstractRemoteMapObjectsDataSource
     limit: number,
   ): Promise<readonly MapObject[]> {
     return callRestApi(async () => {
-      const objects = await fetchMapObjectPages(limit, (pageIndex, pageSize) =>
-        this.objectsApi.getAll(latitude, longitude, radius, pageIndex, pageSize),
+      const read = await fetchMapObjectPages(
+        limit,
+        (pageIndex, pageSize) => this.objectsApi.getAll(latitude, longitude, radius, pageIndex, pageSize),
+        (object) => object.objectID,
       );
-      return objects.map((object) => this.mapToMapObject(object));
+      logDownload(this.logger, 'RestMapObjectsDataSource::getByCriteria', 'map objects', read);
+      return read.records.map((object) => this.mapToMapObject(object));
     });
   }
 

@@ -4,18 +4,31 @@ import {
   DateTime,
   MessageTemplate,
 } from '@velmora/domain';
-import type { RestMessageTemplatesApi } from '@velmora/velmorawebapi';
+import { noopApiLogger, type ApiLogger, type RestMessageTemplatesApi } from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
+import { distinctRecords } from '../common/download_log.ts';
 
-/** Message templates, and messages the server sends from a template about a task. */
+/**
+ * Message templates (one listed twice is kept once, the last copy), and messages the server sends
+ * from a template about a task.
+ */
 export class RestMessageTemplatesDataSource extends AbstractRemoteMessageTemplateDataSource {
-  constructor(private readonly messageTemplatesApi: RestMessageTemplatesApi) {
+  constructor(
+    private readonly messageTemplatesApi: RestMessageTemplatesApi,
+    private readonly logger: ApiLogger = noopApiLogger,
+  ) {
     super();
   }
 
   getAll(): Promise<readonly MessageTemplate[]> {
     return callRestApi(async () =>
-      (await this.messageTemplatesApi.get()).map((template) =>
+      distinctRecords(
+        await this.messageTemplatesApi.get(),
+        (template) => template.messageTemplateID,
+        this.logger,
+        'RestMessageTemplatesDataSource::getAll',
+        'message templates',
+      ).map((template) =>
         MessageTemplate.of({
           localId: 0,
           cacheDateTime: DateTime.epochUtc,

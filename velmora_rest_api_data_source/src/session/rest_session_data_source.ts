@@ -26,6 +26,7 @@ import { loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
 import { authenticateMethodToRestApiValue } from '../common/authenticate_method_extensions.ts';
 import type { SessionMapper } from './mappers/session_mapper.ts';
+import { checkedServerAddress, checkedToken } from './session_answer_checks.ts';
 
 // What every session opened by this client says about it, as the server expects it.
 const sentDeviceName = 'Device Name';
@@ -196,7 +197,10 @@ function mapToRestSessionInfo(info: SessionInfo): RestSessionInfo {
 /**
  * The session after a sign-in or an account refresh: the account's token, addresses, maps,
  * names and subscriber, and the method used; everything else (push token, offered methods,
- * creation time, settings) stays.
+ * creation time, settings) stays. An answer without a token keeps the stored one: a refresh may
+ * leave it out, and an empty token would sign the user out at the next call. An answer whose
+ * addresses are not absolute http or https addresses, or whose token is longer than 8 KiB, fails
+ * with a `RestDataException`.
  */
 function upgradeSessionAfterLogin(
   session: Session,
@@ -204,13 +208,20 @@ function upgradeSessionAfterLogin(
   method: AuthenticateMethod,
 ): Session {
   const configuration = account.configuration;
+  const what = 'RestAccount: configuration';
+  const token = configuration.token ?? '';
+  const address = (value: string | null, key: string) =>
+    checkedServerAddress(value, `${what}.${key}`, { required: false });
+  const formWebApiUrl = address(configuration.formWebApiUrl, 'formWebApiUrl');
+  const amsWebApiUrl = address(configuration.amsWebApiUrl, 'amsWebApiUrl');
+  const cdsUrl = address(configuration.cdsUrl, 'cdsUrl');
   return session.rebuild((b) => {
     b.sessionData = session.sessionData.rebuild((d) => {
-      d.token = configuration.token ?? '';
+      d.token = token === '' ? session.sessionData.token : checkedToken(token, `${what}.token`);
       d.userDocsUrl = configuration.helpUrl ?? '';
       d.trackerUserDocsUrl = configuration.trackerHelpUrl ?? '';
-      d.fileDownloadUrl = configuration.cdsUrl;
-      d.photoDownloadUrl = configuration.cdsUrl;
+      d.fileDownloadUrl = cdsUrl;
+      d.photoDownloadUrl = cdsUrl;
       d.mapsConfigs = configuration.maps.map((map) =>
         MapConfig.of({
           name: map.name,
@@ -221,8 +232,8 @@ function upgradeSessionAfterLogin(
           maxZoom: map.maxZoom,
         }),
       );
-      d.formWebApiUrl = configuration.formWebApiUrl ?? '';
-      d.amsWebApiUrl = configuration.amsWebApiUrl ?? '';
+      d.formWebApiUrl = formWebApiUrl;
+      d.amsWebApiUrl = amsWebApiUrl;
     });
     b.subscriberInfo = session.subscriberInfo.rebuild((s) => {
       s.customerName = account.customer.name;

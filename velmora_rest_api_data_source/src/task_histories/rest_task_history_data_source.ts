@@ -5,22 +5,42 @@ import {
   TaskHistory,
   TaskHistoryFile,
   TaskHistoryFormInfo,
+  isKnownTaskStatusCode,
   taskStatusFromServerCode,
 } from '@velmora/domain';
-import type { RestTaskHistoryItem, RestTasksApi } from '@velmora/velmorawebapi';
+import {
+  noopApiLogger,
+  type ApiLogger,
+  type RestTaskHistoryItem,
+  type RestTasksApi,
+} from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
+import { logUnknownStatusCodes } from '../common/download_log.ts';
 import { requirePresent } from '../common/rest_data_exception.ts';
 
-/** A task's history from the main server. */
+/**
+ * A task's history from the main server. Status codes this client does not know read as
+ * `unknown`, logged to `logger` once per answer.
+ */
 export class RestTaskHistoryDataSource extends AbstractRemoteTaskHistoriesDataSource {
-  constructor(private readonly tasksApi: RestTasksApi) {
+  constructor(
+    private readonly tasksApi: RestTasksApi,
+    private readonly logger: ApiLogger = noopApiLogger,
+  ) {
     super();
   }
 
   get(remoteTaskId: number): Promise<readonly TaskHistory[]> {
-    return callRestApi(async () =>
-      (await this.tasksApi.getTaskHistory(remoteTaskId)).map((item) => mapToTaskHistory(item, remoteTaskId)),
-    );
+    return callRestApi(async () => {
+      const items = await this.tasksApi.getTaskHistory(remoteTaskId);
+      const unknown = new Set(
+        items
+          .flatMap((item) => [item.oldStatus, item.newStatus])
+          .filter((code) => !isKnownTaskStatusCode(code)),
+      );
+      logUnknownStatusCodes(this.logger, 'RestTaskHistoryDataSource::get', unknown);
+      return items.map((item) => mapToTaskHistory(item, remoteTaskId));
+    });
   }
 }
 

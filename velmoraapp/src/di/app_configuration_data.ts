@@ -76,6 +76,9 @@ export abstract class AppConfigurationData {
   abstract readonly companyName: string;
   abstract readonly phoneMask: string;
   abstract readonly storeApplicationId: string;
+  /** The captcha service's check page and the edition's site key there. */
+  abstract readonly captchaUrl: string;
+  abstract readonly captchaSiteKey: string;
   abstract readonly productConfiguration: ProductConfiguration;
   abstract readonly localizationsDelegate: AppLocalizationsDelegate;
   /** The pinning lists the graph's pinning provider starts with. */

@@ -26,6 +26,10 @@ class CountingEngine implements SqlEngine {
       },
     });
   }
+
+  moveAside(name: string, newName: string): Promise<void> {
+    return this.inner.moveAside(name, newName);
+  }
 }
 
 let device: NodeTestDevice;

@@ -10,6 +10,7 @@ import type {
   NetworkProbe,
   PreferencesStore,
   SecureStore,
+  SmsComposer,
   SqlEngine,
 } from '@velmora/platform';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
@@ -73,6 +74,13 @@ export interface PlatformBundle {
   readonly developerLog: DeveloperLog;
   /** The build-time values ("PUSH_TYPE", "TRUST_ALL_CERT"); unset ones are absent. */
   readonly buildEnvironment: Readonly<Record<string, string | undefined>>;
+  /** The composer of an SMS the user sends himself. */
+  readonly smsComposer: SmsComposer;
+  /**
+   * The address the application's page was opened at, where a web page it sent the user to
+   * (the identity service's) leads back; absent where the platform opens no page by address.
+   */
+  readonly launchAddress?: string;
   /** Prepares the push messaging core of the instance; absent when the platform has none. */
   initializePushCore?(): Promise<void>;
   /**

@@ -1,5 +1,7 @@
 import { DateTime, Track, TrackStartReason } from '@velmora/domain';
 import { NodeSqlEngine } from '@velmora/platform/node';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemo, startGraphHarness, type GraphHarness } from '../testing/index.ts';
 
@@ -23,6 +25,22 @@ async function rowsIn(file: string, table: string): Promise<number> {
 const aTrack = () => Track.createNew(DateTime.utc(2024, 5, 6, 8), TrackStartReason.manual);
 
 describe('the object graph over the stand-in', () => {
+  it('starts up past a cache.db SQLite cannot read, and tells the crash reporter', async () => {
+    mkdirSync(harness.device.databasesFolder, { recursive: true });
+    writeFileSync(join(harness.device.databasesFolder, 'cache.db'), 'not a database '.repeat(500));
+    const reports: string[] = [];
+    harness.di.firebaseLogger.useSink({
+      log: async (line) => void reports.push(line),
+      recordError: async () => {},
+    });
+    const session = await signInDemo(harness.di.appConfigUi);
+    expect(session.isAuthorized).toBe(true);
+    expect(reports).toEqual([expect.stringMatching(/^QVL: AppDatabase::build: .*database: cache\.db/)]);
+    expect(readdirSync(harness.device.databasesFolder)).toContainEqual(
+      expect.stringMatching(/^cache\.db\.damaged-\d+$/),
+    );
+  });
+
   it('completes every repository change stream when it closes', async () => {
     const configuration = harness.di.appConfigBg;
     await configuration.init();

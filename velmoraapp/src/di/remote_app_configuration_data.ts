@@ -69,7 +69,13 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
     const logger = this.instance.logger;
 
     // 1. The databases.
-    const open = { logger, developerLog: platform.developerLog };
+    const open = {
+      logger,
+      developerLog: platform.developerLog,
+      preferences: platform.preferences,
+      firebaseLogger: this.instance.firebaseLogger,
+      now: platform.now,
+    };
     const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine, open);
     opened.push(trackDb);
     let db = trackDb;

@@ -80,11 +80,11 @@ describe('the upload run in the object graph', () => {
     const faults = graph.server.faults;
     const take = faults.take.bind(faults);
     let request = 0;
-    faults.take = () => {
+    faults.take = (path) => {
       request++;
       if (request % 7 === 0) return { kind: 'fail', status: 502, body: undefined };
       if (request % 11 === 0) return { kind: 'drop' };
-      return take();
+      return take(path);
     };
     await handler.onSyncCallback(null);
     await handler.onSyncCallback(null);

@@ -27,7 +27,6 @@ export function sessionHandlerOf(di: Di, platform: SessionHandlerPlatform): Sess
         hasProductFeature: (feature) => configuration.hasProductFeature(feature),
         repositories: uploadRepositoriesOf(providers),
         sessionService: configuration.requiredServices.sessionService,
-        sessionRepository: providers.sessionRepository,
         applySessionSettings: (settings) => configuration.applySessionSettings(settings),
         nativeSession: di.nativeServices.sessionService,
         workmanagerJobsManager: providers.workmanagerJobsManager,

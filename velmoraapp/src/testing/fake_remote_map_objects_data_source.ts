@@ -37,7 +37,7 @@ export class FakeRemoteMapObjectsDataSource extends AbstractRemoteMapObjectsData
     return [...this.objects.values()].filter((object) => remoteIds.includes(object.remoteId));
   }
 
-  getByCriteria(
+  async getByCriteria(
     latitude: number,
     longitude: number,
     radius: number,
@@ -49,10 +49,15 @@ export class FakeRemoteMapObjectsDataSource extends AbstractRemoteMapObjectsData
       .filter(({ distance }) => distance <= radius)
       .sort((x, y) => x.distance - y.distance)
       .map(({ object }) => object);
-    return fetchMapObjectPages(limit, async (pageIndex, pageSize) => {
-      this.receive(`getByCriteria ${latitude},${longitude} ${radius} page ${pageIndex}`);
-      return around.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
-    });
+    const read = await fetchMapObjectPages(
+      limit,
+      async (pageIndex, pageSize) => {
+        this.receive(`getByCriteria ${latitude},${longitude} ${radius} page ${pageIndex}`);
+        return around.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
+      },
+      (object) => object.remoteId,
+    );
+    return read.records;
   }
 
   private receive(request: string): void {

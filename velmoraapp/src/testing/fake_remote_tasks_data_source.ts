@@ -14,10 +14,14 @@ export class FakeRemoteTasksDataSource extends AbstractRemoteTasksDataSource {
     return this.server.allTasks.filter((task) => remoteIds.includes(task.remoteId));
   }
 
-  getAll(): Promise<readonly Task[]> {
-    return fetchAllTaskPages(async (pageIndex, pageSize) => {
-      this.server.receive(`tasks.getAll ${pageIndex}`);
-      return this.server.allTasks.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
-    });
+  async getAll(): Promise<readonly Task[]> {
+    const read = await fetchAllTaskPages(
+      async (pageIndex, pageSize) => {
+        this.server.receive(`tasks.getAll ${pageIndex}`);
+        return this.server.allTasks.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
+      },
+      (task) => task.remoteId,
+    );
+    return read.records;
   }
 }

@@ -63,6 +63,7 @@ export {
   type GraphHarness,
   type GraphHarnessOptions,
 } from './graph_harness.ts';
+export { OutgoingDataDevice } from './outgoing_data.ts';
 export { serveCallbacksInBackground, type BackgroundCallbacks } from './background_callbacks.ts';
 export { signIn } from './sign_in.ts';
 export { MemoryFirebaseMessaging, TestPushService } from './memory_firebase_messaging.ts';
@@ -89,4 +90,5 @@ export {
   type RecordCounts,
   type ServerBaseline,
 } from './upload_records.ts';
-export { fakeScreenContext, type FakeScreen } from './fake_screen_context.ts';
+export { startAuthenticationRoot, type AuthenticationRoot } from './authentication_root.ts';
+export { setUpQuickLogin } from './quick_login.ts';

@@ -18,6 +18,7 @@ import {
   MemoryPreferencesStore,
   MemorySealedEntryBackend,
   MemorySecureStore,
+  MemorySmsComposer,
   NodeAppFileStore,
   NodeSqlEngine,
 } from '@velmora/platform/node';
@@ -83,6 +84,8 @@ export interface NodeTestDeviceOptions {
   readonly networkProbe?: NetworkProbe;
   /** The device's side of the device-management kit; a device without Knox when not given. */
   readonly knox?: SamsungKnoxMessenger;
+  /** The address the application's page was opened at; none when not given. */
+  readonly launchAddress?: string;
 }
 
 /**
@@ -110,6 +113,7 @@ export class NodeTestDevice {
    */
   readonly loggerSink = new MemoryLoggerSink();
   readonly knox: SamsungKnoxMessenger;
+  readonly smsComposer = new MemorySmsComposer();
   /** Builds the background instances the native host starts; none start until it is set. */
   backgroundInstanceFactory: BackgroundInstanceFactory | undefined;
   private readonly made: Di[] = [];
@@ -146,6 +150,8 @@ export class NodeTestDevice {
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},
       networkProbe: options.networkProbe ?? new MemoryNetworkProbe(),
+      smsComposer: this.smsComposer,
+      launchAddress: options.launchAddress,
     });
   }
 

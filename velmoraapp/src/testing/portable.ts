@@ -2,3 +2,4 @@
 // module, so a page's bundle can take it without the Node device and harnesses of index.ts.
 export { signIn } from './sign_in.ts';
 export { RecordMaker } from './upload_records.ts';
+export { setUpQuickLogin } from './quick_login.ts';

@@ -36,6 +36,7 @@ import { buildSettingsRepositories } from '../di/graph/settings_graph.ts';
 import { buildTaskRepositories } from '../di/graph/tasks_graph.ts';
 import { buildTrackRepositories } from '../di/graph/tracks_graph.ts';
 import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
+import { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import { Logger } from '../common/logger/logger.ts';
 import type { DataOptions } from '../data/common/data_options.ts';
 import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
@@ -216,7 +217,14 @@ export class UploadInstance {
       now: harness.options.now ?? (() => DateTime.now().toUtc()),
       logger: harness.options.logger ?? new Logger(new MemoryLoggerSink()),
     };
-    const open = { logger: data.logger, developerLog: () => undefined };
+    const preferences = await MemoryPreferencesStore.open();
+    const open = {
+      logger: data.logger,
+      developerLog: () => undefined,
+      preferences,
+      firebaseLogger: new FirebaseLogger(data.logger),
+      now: data.now,
+    };
     const main = await AppDatabase.createInstance(engine, open);
     const track = await AppDatabase.createBgTrackInstance(engine, open);
     // Its own connections, so that closing the instance ends them: the stand-in waits for open
@@ -236,7 +244,6 @@ export class UploadInstance {
         ],
       }),
     );
-    const preferences = await MemoryPreferencesStore.open();
     return new UploadInstance(
       buildUploadRepositories(
         main,
@@ -319,6 +326,10 @@ class KillableSqlEngine implements SqlEngine {
   async open(name: string): Promise<SqlDb> {
     return killable(await this.engine.open(name), this.isKilled);
   }
+
+  moveAside(name: string, newName: string): Promise<void> {
+    return this.isKilled() ? Promise.reject(new InstanceKilledError()) : this.engine.moveAside(name, newName);
+  }
 }
 
 function killable(db: SqlDb, isKilled: () => boolean): SqlDb {
@@ -328,6 +339,7 @@ function killable(db: SqlDb, isKilled: () => boolean): SqlDb {
     run: (sql, params) => guard(() => db.run(sql, params)),
     runBatch: (sql, lists) => guard(() => db.runBatch(sql, lists)),
     all: (sql, params) => guard(() => db.all(sql, params)),
+    allArrays: (sql, params) => guard(() => db.allArrays(sql, params)),
     get: (sql, params) => guard(() => db.get(sql, params)),
     exec: (script) => guard(() => db.exec(script)),
     transaction: (work) => guard(() => db.transaction((tx) => work(killable(tx, isKilled)))),
@@ -363,7 +375,6 @@ export class RecordingRunGraph implements UploadRunGraph {
   sessionDeletions = 0;
   readonly appliedSettings: ServiceSettings[] = [];
   readonly sessionService;
-  readonly sessionRepository;
   readonly nativeSession;
   readonly workmanagerJobsManager;
   readonly now: SyncClock;
@@ -377,13 +388,11 @@ export class RecordingRunGraph implements UploadRunGraph {
     const current = options.session ?? session;
     this.sessionService = {
       getSession: async () => current,
-      cleanUpSession: async () => {
-        this.cleanUps++;
-      },
-    };
-    this.sessionRepository = {
       deleteSession: async () => {
         this.sessionDeletions++;
+      },
+      cleanUpSession: async () => {
+        this.cleanUps++;
       },
     };
     this.nativeSession = {

@@ -1,16 +1,14 @@
 import { JsRestApiError } from '@velmora/js_model_velmorawebapi';
 import {
   noopApiLogger,
-  redactBody,
-  redactHeaders,
-  redactUrl,
   VwaApiException,
   VwaNetworkException,
   VwaServiceException,
   VwaUnauthenticatedException,
   type ApiLogger,
 } from '@velmora/velmorawebapi';
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
+import { stripHttpFailure } from '../common/http_failure_secrets.ts';
 import { httpFailureKind, isHttpFailure } from '../common/http_failure_kind.ts';
 
 const tag = 'DioHttpClient::mapExceptionToVwaException';
@@ -19,48 +17,62 @@ const tag = 'DioHttpClient::mapExceptionToVwaException';
  * Translates a failure of an API operation into the object to rethrow: time-outs, cancellation
  * and connection errors give `VwaNetworkException`; status 401 gives `VwaUnauthenticatedException`;
  * an error status with a readable error body gives `VwaApiException` with the server's code; any
- * other error status, or a bad response without an answer, gives `VwaServiceException`.
- * Certificate failures, unclassified failures of the HTTP library and everything that is not the
- * HTTP library's come back unchanged.
+ * other error status, a bad response without an answer, or a success status whose body is no
+ * JSON object gives `VwaServiceException`. Certificate failures, other unclassified failures of
+ * the HTTP library and everything that is not the HTTP library's come back unchanged. A failure of the HTTP library leaves here stripped of its
+ * credentials and raw answer body (`stripHttpFailure`), whichever kind it becomes.
  */
 export function mapExceptionToVwaException(error: unknown, logger: ApiLogger = noopApiLogger): unknown {
   logger.error(tag, `error: ${textOf(error)}`);
   if (!isHttpFailure(error)) return error;
-  stripCredentials(error);
   switch (httpFailureKind(error)) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
     case 'cancel':
     case 'connectionError':
-      return new VwaNetworkException(error);
+      return new VwaNetworkException(stripHttpFailure(error));
     case 'badCertificate':
+      return stripHttpFailure(error);
     case 'unknown':
-      return error;
+      return unknownFailure(error);
     case 'badResponse':
       return translateBadResponse(error, logger);
   }
 }
 
+/**
+ * A success status whose body is no JSON object (a proxy's HTML page, an answer cut short) is the
+ * server failing to speak the API, as the same page with an error status would be.
+ */
+function unknownFailure(error: AxiosError): unknown {
+  const response = error.response;
+  stripHttpFailure(error);
+  if (response === undefined) return error;
+  return new VwaServiceException(error, response.status, response.statusText || null);
+}
+
 function translateBadResponse(error: AxiosError, logger: ApiLogger): unknown {
   const response = error.response;
   const statusCode = response?.status ?? 0;
-  if (statusCode === 401) return new VwaUnauthenticatedException(error);
-  if (response === undefined) return new VwaServiceException(error, 0, null);
+  if (statusCode === 401) return new VwaUnauthenticatedException(stripHttpFailure(error));
+  if (response === undefined) return new VwaServiceException(stripHttpFailure(error), 0, null);
+  let body: JsRestApiError;
   try {
-    const body = JsRestApiError.fromJson(decodeBody(response.data));
-    let code = body.code ?? -1;
-    let description: string | null = body.description;
-    const first = body.errors?.[0];
-    if (first !== undefined) {
-      code = first.code ?? -1;
-      description = first.message;
-    }
-    return new VwaApiException(response, code, description);
+    body = JsRestApiError.fromJson(decodeBody(response.data));
   } catch (readFailure) {
     logger.error(tag, `mapExceptionToVwaException error: ${textOf(readFailure)}`);
-    return new VwaServiceException(error, statusCode, response.statusText || null);
+    return new VwaServiceException(stripHttpFailure(error), statusCode, response.statusText || null);
   }
+  let code = body.code ?? -1;
+  let description: string | null = body.description;
+  const first = body.errors?.[0];
+  if (first !== undefined) {
+    code = first.code ?? -1;
+    description = first.message;
+  }
+  stripHttpFailure(error);
+  return new VwaApiException(response, code, description);
 }
 
 function decodeBody(data: unknown): unknown {
@@ -71,27 +83,4 @@ function decodeBody(data: unknown): unknown {
 function textOf(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
-}
-
-/**
- * The failure keeps the request it failed on, with the bearer header and the body; it may reach a
- * crash report or a printed cause, so the credentials in it are masked and the platform's request
- * object, which holds the raw headers, is dropped.
- */
-function stripCredentials(error: AxiosError): void {
-  const config = error.config;
-  if (config !== undefined) {
-    const headers = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
-    const plainHeaders = typeof headers?.toJSON === 'function' ? headers.toJSON() : { ...(headers ?? {}) };
-    const safe = {
-      ...config,
-      url: config.url === undefined ? undefined : redactUrl(config.url),
-      headers: redactHeaders(plainHeaders),
-      data: typeof config.data === 'string' ? redactBody(config.data) : config.data,
-    } as unknown as InternalAxiosRequestConfig;
-    error.config = safe;
-    if (error.response !== undefined) error.response.config = safe;
-  }
-  error.request = undefined;
-  if (error.response !== undefined) error.response.request = undefined;
 }

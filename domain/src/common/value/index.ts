@@ -11,6 +11,7 @@ export { combineHash, finishHash, hashAll, hashBoolean, hashNumber, hashString }
 export { randomUuid } from './uuid.ts';
 export {
   field,
+  inspectSymbol,
   secretMask,
   Value,
   type AnyValue,

@@ -107,6 +107,9 @@ interface Metadata {
 
 const metadataKey = Symbol('value metadata');
 
+/** The key of the custom form that Node's `util.inspect`, and with it console printing, uses. */
+export const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
+
 /** The base class of a value called `label` with the fields `fields`. */
 export function Value<F extends ValueFields>(label: string, fields: F): ValueClass<F> {
   const metadata: Metadata = { label, fields: Object.entries(fields) };
@@ -163,6 +166,12 @@ export function Value<F extends ValueFields>(label: string, fields: F): ValueCla
     }
 
     toString(): string {
+      return printValue(this, 0);
+    }
+
+    // Console printing (`util.inspect`) would list the fields themselves, secrets included; it
+    // shows the printed form instead.
+    [inspectSymbol](): string {
       return printValue(this, 0);
     }
   }

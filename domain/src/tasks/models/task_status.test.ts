@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TaskStatus, taskStatusFromServerCode, taskStatusToServerCode } from './task_status.ts';
+import {
+  isKnownTaskStatusCode,
+  TaskStatus,
+  taskStatusFromServerCode,
+  taskStatusToServerCode,
+} from './task_status.ts';
 
 describe('task status server codes', () => {
   it.each([
@@ -12,7 +17,8 @@ describe('task status server codes', () => {
     expect(taskStatusToServerCode(status)).toBe(code);
   });
 
-  it.each([-2, 6, 1.5])('code %d has no status', (code) => {
-    expect(() => taskStatusFromServerCode(code)).toThrow(RangeError);
+  it.each([-2, 6, 1.5, 1e9])('code %d, which the client does not know, reads as unknown', (code) => {
+    expect(isKnownTaskStatusCode(code)).toBe(false);
+    expect(taskStatusFromServerCode(code)).toBe(TaskStatus.unknown);
   });
 });

@@ -15,11 +15,17 @@ export const TaskStatus = defineEnum('TaskStatus', [
 ] as const);
 export type TaskStatus = EnumOf<typeof TaskStatus>;
 
-/** The status of a server code (-1 is `unknown`); a code without a status is a `RangeError`. */
+/** Whether the client knows the status of a server code (-1, `unknown`, is one it knows). */
+export function isKnownTaskStatusCode(code: number): boolean {
+  return TaskStatus.byIndex(code + 1) !== undefined;
+}
+
+/**
+ * The status of a server code (-1 is `unknown`). A code the client does not know, as a later
+ * server may send, reads as `unknown` too: one new status must not stop every task download.
+ */
 export function taskStatusFromServerCode(code: number): TaskStatus {
-  const status = TaskStatus.byIndex(code + 1);
-  if (status === undefined) throw new RangeError(`There is no task status with the server code ${code}`);
-  return status;
+  return TaskStatus.byIndex(code + 1) ?? TaskStatus.unknown;
 }
 
 /** The server code of a status; -1 for `unknown`, which the server has no code for. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@velmora/velmoraapp/screens';
 import { ElevatedButton, PinCodeValidateRouteArgs } from '@velmora/velmoraapp/ui_kit';
+import { galleryLockDevice } from '../gallery_holders.ts';
 import { Block, Buttons, Result, Scene, useCaption } from './scene.tsx';
 
 /** Opens the two PIN pages and shows what they closed with. */
@@ -9,6 +10,14 @@ export function PinScene() {
   const caption = useCaption();
   const [created, setCreated] = useState('none');
   const [checked, setChecked] = useState('none');
+  const [unlocked, setUnlocked] = useState('none');
+  const lock = async (supported: boolean) => {
+    galleryLockDevice.supported = supported;
+    // The prompt the page starts by itself is cancelled; the page's own button then passes.
+    galleryLockDevice.answers = [false];
+    await navigator.push('/local_auth');
+    setUnlocked('closed');
+  };
   const check = async (biometricEnabled: boolean) => {
     const passed = await navigator.push<boolean>(
       '/pin_code_validate',
@@ -38,6 +47,17 @@ export function PinScene() {
           </ElevatedButton>
         </Buttons>
         <Result name="checked" value={checked} />
+      </Block>
+      <Block id="lock" title={caption('Блокировка', 'Lock page')}>
+        <Buttons>
+          <ElevatedButton onPressed={() => void lock(true)}>
+            {caption('Блокировка с отпечатком', 'Lock with a fingerprint')}
+          </ElevatedButton>
+          <ElevatedButton onPressed={() => void lock(false)}>
+            {caption('Блокировка без биометрии', 'Lock without biometrics')}
+          </ElevatedButton>
+        </Buttons>
+        <Result name="unlocked" value={unlocked} />
       </Block>
     </Scene>
   );

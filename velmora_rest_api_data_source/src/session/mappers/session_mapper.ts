@@ -1,14 +1,17 @@
-import type { DateTime} from '@velmora/domain';
+import type { DateTime } from '@velmora/domain';
 import { AbstractFromDataMapper, AuthenticateMethod, Session, SessionData } from '@velmora/domain';
 import type { RestSession } from '@velmora/velmorawebapi';
 import { authenticateMethodFromRestApiValue } from '../../common/authenticate_method_extensions.ts';
 import { requirePresent } from '../../common/rest_data_exception.ts';
+import { checkedServerAddress, checkedToken } from '../session_answer_checks.ts';
 
 /**
  * The server's answer to opening a session as a new anonymous `Session`: nobody signed in yet,
  * both method slots `localAuth`, created now (UTC). The account token and the account's addresses
  * arrive with the sign-in. (The session store has a mapper of the same name for stored sessions;
- * this one reads the server's answer.)
+ * this one reads the server's answer.) An answer whose addresses are not absolute http or https
+ * addresses, or whose session id is longer than 8 KiB, fails with a `RestDataException`: the
+ * connections would send every later request there, with that id.
  *
  * @param now the current time: the session's creation stamp
  */
@@ -20,15 +23,21 @@ export class SessionMapper extends AbstractFromDataMapper<RestSession, Session> 
   mapFrom(answer: RestSession): Session {
     const configuration = answer.configuration;
     const sessionData = SessionData.of({
-      sessionId: answer.token,
+      sessionId: checkedToken(answer.token, 'RestSession: token'),
       sessionTtlMinutes: requirePresent(
         configuration.sessionTtlMin,
         'RestSession: configuration.sessionTtlMin',
       ),
       token: '',
       languageCode: 'ru',
-      authenticationUrl: configuration.authenticationUrl ?? '',
-      velmoraApiUrl: configuration.apiUrl,
+      authenticationUrl: checkedServerAddress(
+        configuration.authenticationUrl,
+        'RestSession: configuration.authenticationUrl',
+        { required: false },
+      ),
+      velmoraApiUrl: checkedServerAddress(configuration.apiUrl, 'RestSession: configuration.apiUrl', {
+        required: true,
+      }),
       mapsConfigs: [],
       userDocsUrl: '',
       trackerUserDocsUrl: '',

@@ -6,9 +6,11 @@ import {
   TaskPriority,
   TaskStatus,
 } from '@velmora/domain';
-import type { RestCustomField, RestTask, RestTasksApi } from '@velmora/velmorawebapi';
+import type { RestCustomField, RestTask, RestTaskHistoryItem, RestTasksApi } from '@velmora/velmorawebapi';
+import { RecordingApiLogger } from '@velmora/vhc_velmorawebapi/testing';
 import { describe, expect, it } from 'vitest';
 import { RestDataException } from '../../common/rest_data_exception.ts';
+import { RestTaskHistoryDataSource } from '../../task_histories/rest_task_history_data_source.ts';
 import { RestTasksDataSource } from '../rest_tasks_data_source.ts';
 import { phonesStringToList, RestTaskMapper } from './rest_task_mapper.ts';
 
@@ -209,6 +211,7 @@ describe('RestTaskMapper', () => {
     [-1, TaskStatus.unknown],
     [0, TaskStatus.neo],
     [3, TaskStatus.completed],
+    [6, TaskStatus.unknown],
   ])('reads the status code %i as %s', (code, status) => {
     expect(mapper.mapFrom(bareTask({ status: code })).status).toBe(status);
   });
@@ -243,5 +246,76 @@ describe('RestTaskMapper', () => {
     ['8 900 1;  +7-901-2 ', ['89001', '79012']],
   ])('splits the phone text %j into %j', (text, phones) => {
     expect(phonesStringToList(text)).toEqual(phones);
+  });
+});
+
+// A later server may send a status this client does not know: the task reads as unknown, the
+// rest of the download stands, and one line per answer names the codes.
+describe('status codes this client does not know', () => {
+  const historyItem = (taskHistoryID: number, oldStatus: number, newStatus: number) =>
+    ({
+      creationDate: DateTime.utc(2024, 5, 1),
+      oldStatus,
+      newStatus,
+      taskHistoryID,
+      changedBy: 'Диспетчер',
+      ...Object.fromEntries(
+        [
+          'remoteCheckinID',
+          'comment',
+          'isCheckin',
+          'address',
+          'location',
+          'subscriberID',
+          'forms',
+          'files',
+        ].map((key) => [key, null]),
+      ),
+    }) as RestTaskHistoryItem;
+  const template = (taskStatus: number) => ({
+    formTemplateExternalID: 'act',
+    formTemplateID: 1,
+    taskStatus,
+    isRequired: true,
+    prefilledFormUrn: null,
+  });
+  const tasks = [
+    bareTask({ taskID: 1, status: 9 }),
+    bareTask({ taskID: 2, status: 0, statusFormTemplates: [template(42)] }),
+    bareTask({ taskID: 3, status: 9 }),
+  ];
+  const api = {
+    getAll: async (pageIndex: number) => (pageIndex === 0 ? tasks : []),
+    get: async () => tasks,
+    getTaskHistory: async () => [historyItem(10, 0, 7), historyItem(11, 7, 1)],
+  } as unknown as RestTasksApi;
+
+  it.each<[string, (logger: RecordingApiLogger) => Promise<readonly TaskStatus[]>, TaskStatus[], string]>([
+    [
+      'all tasks',
+      async (logger) => (await new RestTasksDataSource(api, logger).getAll()).map((task) => task.status),
+      [TaskStatus.unknown, TaskStatus.neo, TaskStatus.unknown],
+      'RestTasksDataSource::getAll task status codes 9, 42 are unknown here: read as unknown',
+    ],
+    [
+      'status form templates',
+      async (logger) =>
+        (await new RestTasksDataSource(api, logger).get([2])).flatMap((task) =>
+          task.statusFormTemplates.map((t) => t.status),
+        ),
+      [TaskStatus.unknown],
+      'RestTasksDataSource::get task status codes 9, 42 are unknown here: read as unknown',
+    ],
+    [
+      'a task history',
+      async (logger) =>
+        (await new RestTaskHistoryDataSource(api, logger).get(2)).flatMap((h) => [h.oldStatus, h.newStatus]),
+      [TaskStatus.neo, TaskStatus.unknown, TaskStatus.unknown, TaskStatus.accepted],
+      'RestTaskHistoryDataSource::get task status codes 7 are unknown here: read as unknown',
+    ],
+  ])('%s: read as unknown, logged once', async (_, read, statuses, line) => {
+    const logger = new RecordingApiLogger();
+    expect(await read(logger)).toEqual(statuses);
+    expect(logger.lines.map((l) => `${l.tag} ${l.message}`)).toEqual([line]);
   });
 });

@@ -4,12 +4,22 @@ import {
   TaskNotificationTextsRu,
   type TaskNotificationTexts,
 } from './task_notification_texts.ts';
+import {
+  AuthenticationTextsEn,
+  AuthenticationTextsRu,
+  type AuthenticationTexts,
+} from './authentication_texts.ts';
+import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
+import {
+  SyncItemsListTextsEn,
+  SyncItemsListTextsRu,
+  type SyncItemsListTexts,
+} from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
-import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
 import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
 
@@ -19,12 +29,15 @@ import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from '.
  * below, so a variant that lacks a text fails to compile.
  */
 export interface AppLocalizations
-  extends TaskNotificationTexts,
+  extends
+    TaskNotificationTexts,
     UiKitTexts,
     ErrorTexts,
     SupportTexts,
-    MainTexts,
     LocalAuthTexts,
+    AuthenticationTexts,
+    MainTexts,
+    SyncItemsListTexts,
     TasksTexts,
     TaskDetailsTexts {
   /** The language of the variant: "ru" or "en". */
@@ -37,8 +50,10 @@ export class AppLocalizationsEn
     UiKitTextsEn,
     ErrorTextsEn,
     SupportTextsEn,
-    MainTextsEn,
     LocalAuthTextsEn,
+    AuthenticationTextsEn,
+    MainTextsEn,
+    SyncItemsListTextsEn,
     TasksTextsEn,
     TaskDetailsTextsEn,
   )
@@ -53,8 +68,10 @@ export class AppLocalizationsRu
     UiKitTextsRu,
     ErrorTextsRu,
     SupportTextsRu,
-    MainTextsRu,
     LocalAuthTextsRu,
+    AuthenticationTextsRu,
+    MainTextsRu,
+    SyncItemsListTextsRu,
     TasksTextsRu,
     TaskDetailsTextsRu,
   )

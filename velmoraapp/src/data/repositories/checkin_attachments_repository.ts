@@ -41,6 +41,11 @@ export class CheckinAttachmentsRepository extends AbstractCheckinAttachmentsRepo
     return this.localDataSource.get(session, checkinLocalIds);
   }
 
+  /** By the files' own local ids, as the other outbox repositories' `getByCacheIds` read. */
+  getByFileIds(session: Session, fileIds: readonly number[]): Promise<readonly CheckinAttachment[]> {
+    return this.localDataSource.getByFileIds(session, fileIds);
+  }
+
   getBySyncStates(session: Session, syncStates: readonly SyncState[]): Promise<readonly CheckinAttachment[]> {
     return this.localDataSource.getBySyncStates(session, syncStates);
   }

@@ -208,6 +208,19 @@ describe.each(engines)('check-in repositories on %s', (_name, makeEngine) => {
     ]);
   });
 
+  it('reads files by their own ids, apart from the read by check-in ids', async () => {
+    const first = await repository.put(alice, withFiles(checkin(3), photo(0), photo(1)), false);
+    const second = await repository.put(alice, withFiles(checkin(4), photo(0)), false);
+    await repository.put(sessionOf(8), withFiles(checkin(4), photo(0)), false);
+    const wanted = [first.files[1]!.cacheId, second.files[0]!.cacheId];
+    expect((await files.getByFileIds(alice, [...wanted, 404])).map((f) => f.cacheId).sort()).toEqual(
+      [...wanted].sort(),
+    );
+    // Unlike the read by check-in ids, no ids means no files.
+    expect(await files.getByFileIds(alice, [])).toEqual([]);
+    expect(await files.getByCacheIds(alice, [])).toHaveLength(3);
+  });
+
   it('deletes every check-in with its files and announces it, even with nothing stored', async () => {
     await repository.deleteAll(alice);
     await repository.put(alice, withFiles(checkin(1), photo(0)), false);

@@ -60,7 +60,7 @@ describe.each(engines)('TracksRepository on %s', (_name, makeEngine) => {
   let tracks: TracksRepository;
   beforeEach(async () => {
     // The track tables always live in the background-track file.
-    const bgDb = await AppDatabase.createBgTrackInstance(await makeEngine(), testOpenOptions());
+    const bgDb = await AppDatabase.createBgTrackInstance(await makeEngine(), await testOpenOptions());
     opened.push(bgDb);
     remote = new FakeRemoteTracksDataSource();
     tracks = new TracksRepository(trackStore(bgDb), remote);

@@ -1,7 +1,7 @@
 /**
  * The settings of an edition that its values leave open: the operator's server, the analytics
- * key, the login-recovery short number and the store identifier. A build (or a local run against
- * the stand-in server) may give its own.
+ * key, the login-recovery short number, the captcha service and the store identifier. A build
+ * (or a local run against the stand-in server) may give its own.
  */
 export interface EditionSettings {
   /** The main API address before the user picks a server: HTTPS, with the path "/velmora-web-api". */
@@ -12,6 +12,10 @@ export interface EditionSettings {
   readonly loginRecoverySmsNumber: string;
   /** The application's identifier in the app store, in reverse-domain form. */
   readonly storeApplicationId: string;
+  /** The captcha service's check page, loaded in a frame of the password sign-in. */
+  readonly captchaUrl: string;
+  /** The site key the captcha service knows the edition by; no secret. */
+  readonly captchaSiteKey: string;
 }
 
 export const kestrumEditionSettings: EditionSettings = Object.freeze({
@@ -19,4 +23,6 @@ export const kestrumEditionSettings: EditionSettings = Object.freeze({
   analyticsApiKey: '00000000-0000-4000-8000-000000000000',
   loginRecoverySmsNumber: '0000',
   storeApplicationId: 'ru.kestrum.velmora',
+  captchaUrl: 'https://smartcaptcha.kestrum.example/checkbox',
+  captchaSiteKey: 'kestrum-velmora',
 });

@@ -55,6 +55,8 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly companyName = 'Kestrum Россия';
   readonly phoneMask = '+0 000 000 00 00';
   readonly storeApplicationId: string;
+  readonly captchaUrl: string;
+  readonly captchaSiteKey: string;
   readonly productConfiguration = productConfiguration;
   readonly localizationsDelegate = new AppLocalizationsDelegate(true);
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
@@ -73,6 +75,8 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
     this.analyticsApiKey = settings.analyticsApiKey;
     this.loginRecoverySmsNumber = settings.loginRecoverySmsNumber;
     this.storeApplicationId = settings.storeApplicationId;
+    this.captchaUrl = settings.captchaUrl;
+    this.captchaSiteKey = settings.captchaSiteKey;
   }
 
   get lightTheme(): ToolkitTheme {

@@ -34,6 +34,7 @@ import { FormRepository } from '../../data/repositories/form_repository.ts';
 import { FormSnapshotRepository } from '../../data/repositories/form_snapshot_repository.ts';
 import { FormTemplateDescriptionsRepository } from '../../data/repositories/form_template_descriptions_repository.ts';
 import { FormTemplatesRepository } from '../../data/repositories/form_templates_repository.ts';
+import { applicationApiLogger } from '../api_logger.ts';
 import type { GraphInputs } from './graph_inputs.ts';
 
 const templateItemMapper = () =>
@@ -48,14 +49,17 @@ export function buildFormRepositories(inputs: GraphInputs) {
   const formsStore = new FloorFormsDataSource(db, data);
   const formItemFiles = new FloorFormItemAttachmentDataSource(db, data);
   const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(db, data);
-  const restForms = new RestFormsDataSource(apis.forms);
+  const sourceLog = applicationApiLogger(data.logger);
+  const restForms = new RestFormsDataSource(apis.forms, sourceLog);
   const generatedForms = new FwaGeneratedFormsDataSource(
     apis.fwaForms,
     new FwaFormMapper(new FwaFormItemsMapper()),
+    sourceLog,
   );
   const fwaTemplates = new FwaFormTemplatesDataSource(
     apis.fwaFormTemplates,
     new FwaFormTemplateMapper(templateItemMapper()),
+    sourceLog,
   );
   const itemFileSources = () =>
     [

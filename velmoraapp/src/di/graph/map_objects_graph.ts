@@ -1,6 +1,7 @@
 import { RestMapObjectsDataSource } from '@velmora/velmora_rest_api_data_source';
 import { FloorMapObjectsDataSource } from '../../data/data_sources/local/index.ts';
 import { MapObjectsRepository } from '../../data/repositories/map_objects_repository.ts';
+import { applicationApiLogger } from '../api_logger.ts';
 import type { GraphInputs } from './graph_inputs.ts';
 
 /** The map objects with their custom fields. */
@@ -8,7 +9,7 @@ export function buildMapObjectRepositories({ db, apis, data }: GraphInputs) {
   return {
     mapObjectsRepository: new MapObjectsRepository(
       new FloorMapObjectsDataSource(db, data),
-      new RestMapObjectsDataSource(apis.objects),
+      new RestMapObjectsDataSource(apis.objects, applicationApiLogger(data.logger)),
       data,
     ),
   };

@@ -18,6 +18,7 @@ import { MessageReadMarkRepository } from '../../data/repositories/message_read_
 import { MessageTemplateRepository } from '../../data/repositories/message_template_repository.ts';
 import { MessagesRepository } from '../../data/repositories/messages_repository.ts';
 import { QuickCommentsRepository } from '../../data/repositories/quick_comments_repository.ts';
+import { applicationApiLogger } from '../api_logger.ts';
 import type { GraphInputs } from './graph_inputs.ts';
 
 /** The messages with their files and read marks, the message templates and the saved replies. */
@@ -44,7 +45,7 @@ export function buildMessageRepositories({ db, apis, attachmentsDirectory, files
     ),
     messageTemplateRepository: new MessageTemplateRepository(
       new FloorMessageTemplateDataSource(db, data),
-      new RestMessageTemplatesDataSource(apis.messageTemplates),
+      new RestMessageTemplatesDataSource(apis.messageTemplates, applicationApiLogger(data.logger)),
       db,
       data,
     ),

@@ -27,6 +27,7 @@ import { PreferencesRepository } from '../../data/repositories/preferences_repos
 import { PushLogRepository } from '../../data/repositories/push_log_repository.ts';
 import { ServiceSettingsRepository } from '../../data/repositories/service_settings_repository.ts';
 import { StatusesRepository } from '../../data/repositories/statuses_repository.ts';
+import { applicationApiLogger } from '../api_logger.ts';
 import type { GraphInputs } from './graph_inputs.ts';
 
 /**
@@ -45,7 +46,7 @@ export function buildSettingsRepositories(inputs: GraphInputs) {
     ),
     statusesRepository: new StatusesRepository(
       new FloorStatusesDataSource(db, data),
-      new RestStatusesDataSource(apis.statuses),
+      new RestStatusesDataSource(apis.statuses, applicationApiLogger(data.logger)),
       db,
       data,
     ),

@@ -32,6 +32,7 @@ import { TaskUpdateAttachmentsRepository } from '../../data/repositories/task_up
 import { TaskUpdateDescriptionRepository } from '../../data/repositories/task_update_description_repository.ts';
 import { TaskUpdateRepository } from '../../data/repositories/task_update_repository.ts';
 import { TasksRepository } from '../../data/repositories/tasks_repository.ts';
+import { applicationApiLogger } from '../api_logger.ts';
 import type { GraphInputs } from './graph_inputs.ts';
 
 /** The task-side stores of one database. */
@@ -60,17 +61,18 @@ export function buildTaskRepositories({
   data,
 }: GraphInputs) {
   const stores = buildTaskStores(db, data);
+  const sourceLog = applicationApiLogger(data.logger);
   return {
     tasksRepository: new TasksRepository(
       stores.tasks,
-      new RestTasksDataSource(apis.tasks),
+      new RestTasksDataSource(apis.tasks, sourceLog),
       preferences,
       data,
     ),
     taskDescriptionRepository: new TaskDescriptionRepository(stores.taskDescriptions, data),
     taskHistoriesRepository: new TaskHistoriesRepository(
       stores.histories,
-      new RestTaskHistoryDataSource(apis.tasks),
+      new RestTaskHistoryDataSource(apis.tasks, sourceLog),
       data.now,
     ),
     taskUpdateDescriptionRepository: new TaskUpdateDescriptionRepository(stores.taskUpdateDescriptions),
@@ -93,7 +95,12 @@ export function buildTaskRepositories({
       stores.commentUpdates,
       new RestTaskCommentUpdateDataSource(apis.tasks),
     ),
-    routeRepository: new RouteRepository(stores.routes, new RestRouteDataSource(apis.routes), db, data),
+    routeRepository: new RouteRepository(
+      stores.routes,
+      new RestRouteDataSource(apis.routes, sourceLog),
+      db,
+      data,
+    ),
     routeDescriptionRepository: new RouteDescriptionRepository(
       stores.routeDescriptions,
       new RestRouteDescriptionDataSource(apis.routes),

@@ -84,3 +84,82 @@ describe('DioLoggingInterceptor', () => {
     expect(lines).toEqual(['API: <- HTTP FAILED: Request failed with status code 500']);
   });
 });
+
+/** JSON text nested `depth` levels deep, a token at the bottom. */
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}{"token":"t-deep"}${'}'.repeat(depth)}`;
+
+// A body the log must not look into: any reading of it is counted.
+function watchedBody() {
+  const reads = { count: 0 };
+  return {
+    reads,
+    body: {
+      toJSON() {
+        reads.count++;
+        return { token: 't-watched' };
+      },
+    },
+  };
+}
+
+describe('bodies that are hard to log', () => {
+  const cutShort = '{"token":"s-cut-777","configuration":{"token":"a-cut-888","apiUrl":"https://h/api"';
+  const throwing = {
+    toJSON() {
+      throw new Error('cannot be read');
+    },
+  };
+
+  it.each<[string, LogLevel, (logging: DioLoggingInterceptor) => unknown, (lines: string[]) => void]>([
+    [
+      'an answer cut short is not shown, so its session id and token stay out',
+      LogLevel.trace,
+      (logging) => logging.onResponse({ ...answer({}), data: cutShort }),
+      (lines) => {
+        expect(lines[2]).toBe(`<- BODY: API: -> BODY: [${cutShort.length} characters, not JSON]`);
+        expect(lines.join('\n')).not.toMatch(/cut-777|cut-888/);
+      },
+    ],
+    [
+      'an answer 5,000 levels deep is written whole, its token masked',
+      LogLevel.trace,
+      (logging) => logging.onResponse({ ...answer({}), data: JSON.parse(nested(5000)) }),
+      (lines) => {
+        expect(lines[2]).toMatch(/^<- BODY: API: -> BODY: \{"a":\{"a":/);
+        expect(lines[2]).toContain('{"token":"***"}');
+        expect(lines[2]).not.toContain('t-deep');
+      },
+    ],
+    [
+      'a request 100,000 levels deep at debug',
+      LogLevel.debug,
+      (logging) => logging.onRequest(request(nested(100_000))),
+      (lines) => expect(lines[2]).toMatch(/^-> BODY: API: -> BODY: \{"a":/),
+    ],
+    [
+      'a body that cannot be read leaves its lines out, not the request',
+      LogLevel.trace,
+      (logging) => logging.onResponse({ ...answer({}), data: throwing }),
+      (lines) =>
+        expect(lines.slice(0, 2)).toEqual([
+          '<- POST https://velmora.example/velmora-web-api/api/tasks?sessionID=***&pageIndex=0 200',
+          '<- HEADERS: {content-type: application/json}',
+        ]),
+    ],
+  ])('%s', (_, level, feed, check) => {
+    const { lines, logging } = interceptor(level);
+    expect(() => feed(logging)).not.toThrow();
+    check(lines);
+  });
+
+  it.each([LogLevel.info, LogLevel.off])('at %s an answer body is not looked into', (level) => {
+    const { lines, logging } = interceptor(level);
+    const { reads, body } = watchedBody();
+    logging.onResponse({ ...answer({}), data: body });
+    logging.onResponse({ ...answer({}), data: JSON.parse(nested(5000)) });
+    expect(reads.count).toBe(0);
+    expect(lines.filter((line) => line.startsWith('<- BODY'))).toEqual(
+      level === LogLevel.info ? ['<- BODY: {DATA}', '<- BODY: {DATA}'] : [],
+    );
+  });
+});

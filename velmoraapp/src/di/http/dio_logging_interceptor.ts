@@ -1,5 +1,5 @@
 import { LogLevel } from '@velmora/domain';
-import { redactedValue, redactHeaders, redactJson, redactUrl } from '@velmora/velmorawebapi';
+import { redactBody, redactHeaders, redactText, redactUrl } from '@velmora/velmorawebapi';
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Logger } from '../../common/logger/logger.ts';
 import type { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
@@ -21,9 +21,10 @@ function answerLevel(level: LogLevel): Level {
 
 /**
  * Writes three lines per request, per answer and per answered failure through `write`, and
- * never changes or stops a request. Whatever the level, credentials are masked: the
- * "Authorization" header, credential fields and query keys, the navigator's signing key of the
- * settings, and any private key text.
+ * never changes or stops a request: a line that cannot be made is left out. Whatever the level,
+ * credentials are masked: the "Authorization" header, credential fields and query keys, the
+ * navigator's signing key of the settings, and any private key text; a body that is not JSON is
+ * not shown. A body is only looked into when its line is written in full.
  */
 export class DioLoggingInterceptor {
   constructor(
@@ -40,26 +41,39 @@ export class DioLoggingInterceptor {
   readonly onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const level = requestLevel(this.logLevel.level);
     if (level !== 'none') {
-      this.lines('->', request.method, addressOf(request, this.logLevel.level), '', {
-        level,
-        headers: printMap(redactHeaders(headerObject(request.headers))),
-        body: request.data,
-      });
+      this.safely(() =>
+        this.lines('->', request.method, addressOf(request, this.logLevel.level), '', {
+          level,
+          headers: () => printMap(redactHeaders(headerObject(request.headers))),
+          body: request.data,
+        }),
+      );
     }
     return request;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    this.answer(response);
+    this.safely(() => this.answer(response));
     return response;
   };
 
   readonly onError = (failure: unknown): Promise<never> => {
-    this.write(`API: <- HTTP FAILED: ${failureText(failure)}`);
-    const response = (failure as AxiosError | undefined)?.response;
-    if (response !== undefined) this.answer(response);
+    this.safely(() => {
+      this.write(`API: <- HTTP FAILED: ${failureText(failure)}`);
+      const response = (failure as AxiosError | undefined)?.response;
+      if (response !== undefined) this.answer(response);
+    });
     return Promise.reject(failure);
   };
+
+  // Logging must never fail a request: whatever goes wrong in making a line, the request goes on.
+  private safely(log: () => void): void {
+    try {
+      log();
+    } catch {
+      // The line is lost; the request is not.
+    }
+  }
 
   private answer(response: AxiosResponse): void {
     const level = answerLevel(this.logLevel.level);
@@ -71,7 +85,7 @@ export class DioLoggingInterceptor {
       response.status,
       {
         level,
-        headers: printMap(redactHeaders(answerHeaders(response.headers))),
+        headers: () => printMap(redactHeaders(answerHeaders(response.headers))),
         body: response.data,
       },
     );
@@ -82,13 +96,16 @@ export class DioLoggingInterceptor {
     method: string | undefined,
     address: string,
     status: number | string,
-    part: { level: Level; headers: string; body: unknown },
+    part: { level: Level; headers: () => string; body: unknown },
   ): void {
-    const text = bodyText(part.body);
     this.write(`${arrow} ${(method ?? 'get').toUpperCase()} ${address} ${status}`);
-    this.write(`${arrow} HEADERS: ${part.level === 'body' ? part.headers : '{DATA}'}`);
-    if (part.level === 'body') this.write(`${arrow} BODY: ${text}`);
-    else this.write(`${arrow} BODY: ${text === '' ? '{EMPTY}' : '{DATA}'}`);
+    if (part.level === 'body') {
+      this.write(`${arrow} HEADERS: ${part.headers()}`);
+      this.write(`${arrow} BODY: ${bodyText(part.body)}`);
+    } else {
+      this.write(`${arrow} HEADERS: {DATA}`);
+      this.write(`${arrow} BODY: ${hasBodyText(part.body) ? '{DATA}' : '{EMPTY}'}`);
+    }
   }
 }
 
@@ -128,46 +145,18 @@ function printMap(map: Readonly<Record<string, unknown>>): string {
     .join(', ')}}`;
 }
 
+/** Whether a body has a text to show: not for no body, nor for a multipart body. */
+function hasBodyText(body: unknown): boolean {
+  if (body === undefined || body === null || body === '') return false;
+  return !(typeof FormData !== 'undefined' && body instanceof FormData);
+}
+
 /** Empty for no body and for a multipart body; otherwise "API: -> BODY: " and the masked body. */
 function bodyText(body: unknown): string {
-  if (body === undefined || body === null || body === '') return '';
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return '';
-  let value: unknown = body;
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body);
-    } catch {
-      return `API: -> BODY: ${maskKeys(body)}`;
-    }
-  }
-  const masked = maskSecrets(redactJson(value));
-  return `API: -> BODY: ${typeof masked === 'string' ? masked : JSON.stringify(masked)}`;
-}
-
-// A setting is sent as {name, value}: the signing key of the navigator links travels as the value
-// of a harmless key, so the pair is judged by its name.
-const secretSettingName = /^MAP_YANDEX_NAVIGATOR_KEY$/i;
-const privateKeyText = /-----BEGIN [A-Z ]*PRIVATE KEY-----/;
-
-function maskSecrets(value: unknown): unknown {
-  if (typeof value === 'string') return maskKeys(value);
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value as Record<string, unknown>);
-    const name = (value as { name?: unknown }).name;
-    const secretPair = typeof name === 'string' && secretSettingName.test(name);
-    return Object.fromEntries(
-      entries.map(([key, item]) => [key, secretPair && key === 'value' ? redactedValue : maskSecrets(item)]),
-    );
-  }
-  return value;
-}
-
-function maskKeys(text: string): string {
-  return privateKeyText.test(text) ? redactedValue : text;
+  return hasBodyText(body) ? `API: -> BODY: ${redactBody(body)}` : '';
 }
 
 function failureText(failure: unknown): string {
-  if (failure instanceof Error) return maskKeys(redactUrl(failure.message));
-  return maskKeys(String(failure));
+  if (failure instanceof Error) return redactText(redactUrl(failure.message));
+  return redactText(String(failure));
 }

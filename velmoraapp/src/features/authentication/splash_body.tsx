@@ -1,27 +1,25 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { defineEnum, type EnumOf } from '@velmora/domain';
 import type { CSSProperties } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { ionButtonStyle } from '../common/themes/button_style.ts';
 import { cssColor } from '../common/themes/color.ts';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
 import { ProductLogoStyle } from '../common/widgets/product_logo.tsx';
+import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { CompanyLogo, LaunchScreenFrame, LaunchScreenLogo } from '../main/launch_screen.tsx';
 
 /** How the launch screen ends: waiting, or offering to start again. */
 export const SplashBodyStyle = defineEnum('SplashBodyStyle', ['progress', 'retry'] as const);
 export type SplashBodyStyle = EnumOf<typeof SplashBodyStyle>;
 
-/** The retry caption reads the same in every language. */
-const retryCaption = 'Повторить';
-
 /**
- * The launch screen: the product logo over a spinner while the session is being checked, or over
- * a button that runs the start-up check again after it failed; the company logo at the foot.
+ * The launch screen while nobody is signed in or the session is busy: the product logo over a
+ * spinner, or, after a failed start-up, over the button that runs start-up again ("Повторить" in
+ * every language); the company logo at the foot.
  */
 export function SplashBody({ style }: { style: SplashBodyStyle }) {
   return (
@@ -46,30 +44,26 @@ function Progress() {
     <IonSpinner
       name="circular"
       role="progressbar"
-      aria-label={texts.splashLoading}
+      aria-label={texts.loading}
       style={{ alignSelf: 'center', width: 36, height: 36, '--color': color, color } as CSSProperties}
     />
   );
 }
 
 function RetryButton() {
-  const theme = useAppTheme();
   const launch = useThemeExtension(LaunchScreenThemeExtension);
   const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
+  const texts = useTexts();
   const authentication = useHolder(AuthenticationCubit);
-  const style = launch.elevatedButtonTheme?.style ?? theme.elevatedButtonTheme.style ?? {};
   return (
     <div style={{ padding: '0 24px', display: 'flex', justifyContent: 'center' }}>
-      <IonButton
-        expand={fullWidthButtons ? 'block' : undefined}
-        onClick={() => void authentication.init()}
-        style={{
-          ...ionButtonStyle(style, false, theme.textTheme.labelLarge),
-          width: fullWidthButtons ? '100%' : undefined,
-        }}
+      <ElevatedButton
+        style={launch.elevatedButtonTheme?.style}
+        fullWidth={fullWidthButtons}
+        onPressed={() => void authentication.init()}
       >
-        {retryCaption}
-      </IonButton>
+        {texts.authRetry}
+      </ElevatedButton>
     </div>
   );
 }

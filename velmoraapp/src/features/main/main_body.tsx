@@ -28,6 +28,7 @@ import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.t
 import { TasksListBody } from '../tasks/tasks_list_body.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import { SearchBar } from './search_bar.tsx';
+import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
 
@@ -219,7 +220,9 @@ export function MainBody() {
               {tab.screenType === ScreenType.tasks ? <TasksListBody /> : null}
             </div>
           ))}
-          <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen} />
+          <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>
+            <MoreBody />
+          </div>
         </div>
         {tabs.length < 2 ? null : (
           <BottomNavigation navigationItem={current} items={tabs} badges={badges} onTap={selectTab} />

@@ -85,12 +85,12 @@ export function MainPageListeners({
   const texts = useTexts();
   const configuration = useAppConfiguration();
   const scope = useProviderScope();
+  const screen = useScreenContext();
   const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const mounted = useRef(true);
   const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
   const [openDialogs] = useState(() => new Set<string>());
-  const screen = useScreenContext();
   const route = usePageRoute();
   const page = useMemo<MainPageContext>(() => {
     const showInfo = (text: string) =>

@@ -13,6 +13,7 @@ import {
 import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_cubit.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { PermissionsCheckResultState } from '../../domain/blocs/permissions/permissions_state.ts';
+import { AuthByWebSSOCubit } from '../../domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../common/messages/user_inform.ts';
@@ -53,7 +54,7 @@ export interface MainPageContext {
   isMounted(): boolean;
   /** Whether the page is the top of the navigation stack. */
   isCurrent(): boolean;
-  /** The page's screen context, for the UI kit's messages. */
+  /** The page as the UI kit's message functions take it. */
   readonly screen: ScreenContext;
 }
 
@@ -92,8 +93,13 @@ export const kMainPageListeners: readonly MainPageListener[] = Object.freeze([
   listenTo(ConnectivityCubit, (state, page) => page.vpnReminder.onConnectivity(state.isOnVpn)),
   listenTo(AuthenticationCubit, (state, page) => {
     if (state instanceof AuthenticationLogoutInProgressState) page.navigator.popUntil(isFirstRoute);
+    // Without a session id the support team could not find the case: no support action then.
+    showBlocStateMessage(page.screen, state, { hideSupport: !state.isFeedbackAvailable });
   }),
   listenTo(PermissionsCubit, (_state, page) => offerExactAlarm(page)),
+  // Listening creates the holder, which acts on the identity service's verdict the page was
+  // opened with; its own states carry nothing to show.
+  listenTo(AuthByWebSSOCubit, () => undefined),
   listenTo(TaskChangeStatusCubit, (state, page) =>
     taskChangeStatusListener(
       {

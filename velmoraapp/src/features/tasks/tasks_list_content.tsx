@@ -14,6 +14,8 @@ import {
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { LabelTheme } from '../common/widgets/label.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { TaskListTile } from './task_list_tile.tsx';
 
@@ -29,27 +31,30 @@ export function TasksListContent({ topGap = 36 }: { topGap?: number }) {
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
+  const labelTheme = useExtendedTheme().labelTheme;
   return (
-    <IonContent ref={content} className="velmora-tasks-list">
-      <ThemeRefreshIndicator onRefresh={() => list.load(true)}>
-        <div style={{ height: topGap }} />
-        {scrollParent === undefined ? null : (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            data={state.items}
-            computeItemKey={(_index, item) => keyOf(item)}
-            itemContent={(_index, item) =>
-              item instanceof ViewTaskRoute ? (
-                <RouteHeader route={item} />
-              ) : (
-                <TaskListTile viewTask={item as ViewTask} position={state.currentLatLng} />
-              )
-            }
-          />
-        )}
-        <div style={{ height: 8 }} />
-      </ThemeRefreshIndicator>
-    </IonContent>
+    <LabelTheme data={labelTheme}>
+      <IonContent ref={content} className="velmora-tasks-list">
+        <ThemeRefreshIndicator onRefresh={() => list.load(true)}>
+          <div style={{ height: topGap }} />
+          {scrollParent === undefined ? null : (
+            <Virtuoso
+              customScrollParent={scrollParent}
+              data={state.items}
+              computeItemKey={(_index, item) => keyOf(item)}
+              itemContent={(_index, item) =>
+                item instanceof ViewTaskRoute ? (
+                  <RouteHeader route={item} />
+                ) : (
+                  <TaskListTile viewTask={item as ViewTask} position={state.currentLatLng} />
+                )
+              }
+            />
+          )}
+          <div style={{ height: 8 }} />
+        </ThemeRefreshIndicator>
+      </IonContent>
+    </LabelTheme>
   );
 }
 

@@ -1,6 +1,7 @@
-import type { SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { DateTime } from '@velmora/domain';
+import type { PreferencesStore, SqlEngine } from '@velmora/platform';
+import { MemoryPreferencesStore, NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -88,10 +89,7 @@ describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
   async function open(
     factory: (engine: SqlEngine, options: AppDatabaseOpenOptions) => Promise<AppDatabase>,
   ): Promise<AppDatabase> {
-    const db = await factory(
-      engine,
-      testOpenOptions((line) => lines.push(line), sink),
-    );
+    const db = await factory(engine, await testOpenOptions((line) => lines.push(line), sink));
     opened.push(db);
     return db;
   }
@@ -155,21 +153,27 @@ describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
     expect(db.tasksDao.database).toBe(db);
   });
 
-  it('marks a file of a newer version 23, keeping its tables, with a warning', async () => {
+  // A newer client was installed and this one put back: the file must keep its version, or the
+  // newer client, once back, would run its upgrade steps on it again at every open.
+  it.each([24, 30])('opens a file of the later version %i as it is, keeping its version', async (later) => {
     const raw = await engine.open(AppDatabase.fileName);
-    await raw.exec('CREATE TABLE `future` (`id` INTEGER PRIMARY KEY); PRAGMA user_version = 30;');
+    await raw.exec(`CREATE TABLE \`future\` (\`id\` INTEGER PRIMARY KEY); PRAGMA user_version = ${later};`);
     await raw.close();
-    const db = await open(AppDatabase.createInstance);
-    expect(await db.connection.getUserVersion()).toBe(23);
-    expect(await db.connection.all("SELECT `name` FROM `sqlite_master` WHERE `type` = 'table'")).toEqual([
-      { name: 'future' },
-    ]);
-    expect(sink.lines).toEqual([
-      expect.objectContaining({
-        tag: 'AppDatabase::build',
-        message: expect.stringMatching(/^warning: .*version 30/),
-      }),
-    ]);
+    for (const _ of [1, 2]) {
+      const db = await open(AppDatabase.createInstance);
+      expect(await db.connection.getUserVersion()).toBe(later);
+      expect(await db.connection.all("SELECT `name` FROM `sqlite_master` WHERE `type` = 'table'")).toEqual([
+        { name: 'future' },
+      ]);
+    }
+    expect(sink.lines).toEqual(
+      Array.from({ length: 2 }, () =>
+        expect.objectContaining({
+          tag: 'AppDatabase::build',
+          message: expect.stringMatching(new RegExp(`^warning: .*version ${later}, .*keeps its version$`)),
+        }),
+      ),
+    );
   });
 
   it('opens a current file again without creating or upgrading', async () => {
@@ -177,5 +181,83 @@ describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
     const again = await open(AppDatabase.createInstance);
     expect(await again.connection.getUserVersion()).toBe(23);
     expect(lines).toEqual([]);
+  });
+});
+
+// A damaged file would either lose every unsent record without a word (emptied) or fail every
+// open, and with it the start-up (unreadable). Its bytes are kept under a new name, the event is
+// logged and reported, and a new file takes its place.
+describe('a damaged database file', () => {
+  let folder: string;
+  let sink: MemoryLoggerSink;
+  let reports: string[];
+  const notADatabase = new TextEncoder().encode('PK\u0003\u0004 this is a zip, not a database '.repeat(64));
+
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'velmora-damaged-'));
+    folders.push(folder);
+    sink = new MemoryLoggerSink();
+    reports = [];
+  });
+
+  async function openWith(factory: typeof AppDatabase.createInstance, preferences: PreferencesStore) {
+    const options = await testOpenOptions(undefined, sink, preferences);
+    options.firebaseLogger.useSink({
+      log: async (line) => void reports.push(line),
+      recordError: async () => {},
+    });
+    return factory(new NodeSqlEngine(folder), options);
+  }
+
+  /** A first page that no longer holds the schema: the header is intact, the rest is noise. */
+  function damageFirstPage(path: string): void {
+    const bytes = readFileSync(path);
+    bytes.fill(0xa5, 100, 4096);
+    writeFileSync(path, bytes);
+  }
+
+  it.each<[string, string, (path: string) => void, boolean, string]>([
+    ['emptied', 'cache.db', (path) => writeFileSync(path, ''), true, 'is empty although it held data'],
+    ['emptied', 'cache_bg.db', (path) => writeFileSync(path, ''), true, 'is empty although it held data'],
+    ['not a database', 'cache.db', (path) => writeFileSync(path, notADatabase), false, 'SQLITE_NOTADB'],
+    ['not a database', 'cache_bg.db', (path) => writeFileSync(path, notADatabase), false, 'SQLITE_NOTADB'],
+    ['a damaged first page', 'cache.db', damageFirstPage, false, 'SQLITE_CORRUPT'],
+  ])('%s %s: kept aside, logged, reported, and a new file opened', async (_, file, damage, held, reason) => {
+    const factory = file === 'cache.db' ? AppDatabase.createInstance : AppDatabase.createBgTrackInstance;
+    const preferences = await MemoryPreferencesStore.open();
+    const first = await openWith(factory, preferences);
+    await first.connection.exec('CREATE TABLE `unsent` (`v` TEXT)');
+    await first.close();
+    const path = join(folder, file);
+    if (!held) await preferences.remove(`${file}_held_data`);
+    damage(path);
+    const damagedBytes = readFileSync(path);
+
+    const db = await openWith(factory, preferences);
+    try {
+      expect(await db.connection.getUserVersion()).toBe(23);
+      expect(await db.connection.all("SELECT `name` FROM `sqlite_master` WHERE `name` = 'unsent'")).toEqual(
+        [],
+      );
+    } finally {
+      await db.close();
+    }
+    const stamp = DateTime.utc(2024, 5, 6, 10).millisecondsSinceEpoch;
+    const kept = readdirSync(folder).filter((name) => name.startsWith(`${file}.damaged-`));
+    expect(kept.filter((name) => !/-(wal|shm)$/.test(name))).toEqual([`${file}.damaged-${stamp}`]);
+    // An emptied file held nothing to keep; the engine's open has made it a database header since.
+    if (!held) expect(readFileSync(join(folder, `${file}.damaged-${stamp}`))).toEqual(damagedBytes);
+    const errors = sink.lines.filter((line) => line.level === 'error' && line.tag === 'AppDatabase::build');
+    expect(errors.map((line) => line.message)).toEqual([expect.stringContaining(reason)]);
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`AppDatabase::build.*database: ${file}`))]);
+    expect(preferences.getBool(`${file}_held_data`)).toBe(true);
+  });
+
+  it('takes an empty file as new when the preferences never saw it hold data', async () => {
+    writeFileSync(join(folder, AppDatabase.fileName), '');
+    const db = await openWith(AppDatabase.createInstance, await MemoryPreferencesStore.open());
+    await db.close();
+    expect(readdirSync(folder).filter((name) => name.includes('damaged'))).toEqual([]);
+    expect([sink.lines, reports]).toEqual([[], []]);
   });
 });

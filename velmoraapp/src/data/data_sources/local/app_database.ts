@@ -1,4 +1,7 @@
-import type { SqlDb, SqlEngine } from '@velmora/platform';
+import type { DateTime } from '@velmora/domain';
+import type { PreferencesStore, SqlDb, SqlEngine } from '@velmora/platform';
+import { Mutex } from 'async-mutex';
+import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
 import { FloorActiveStatusDao } from './active_status/floor_active_status_dao.ts';
 import { creationStatements, schemaVersion } from './app_database_schema.ts';
@@ -9,6 +12,7 @@ import { FloorCheckinFileDao } from './checkin/floor_checkin_file_dao.ts';
 import type { FloorDatabase } from './common/floor_database.ts';
 import { FloorCustomFieldAttachmentDao } from './custom_field/floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldDao } from './custom_field/floor_custom_field_dao.ts';
+import { damageOf, EmptiedDatabaseError, moveDamagedAside } from './damaged_database.ts';
 import { FloorFormTemplateItemConditionsDao } from './form_templates/floor_form_template_item_conditions_dao.ts';
 import { FloorFormTemplateItemsDao } from './form_templates/floor_form_template_items_dao.ts';
 import { FloorFormTemplatesDao } from './form_templates/floor_form_templates_dao.ts';
@@ -45,6 +49,7 @@ import { FloorTasksDao } from './tasks/floor_tasks_dao.ts';
 import { FloorTechnicalDescriptionLabelDao } from './technical_description_label/floor_technical_description_label_dao.ts';
 import { FloorTechnicalDescriptionStringDao } from './technical_description_string/floor_technical_description_string_dao.ts';
 import { FloorTrackDao } from './tracks/floor_track_dao.ts';
+import { heldDataKey } from './keys.ts';
 import { FloorTrackPointDao } from './tracks/floor_track_point_dao.ts';
 
 /** The failure of an upgrade that no registered step can complete. */
@@ -60,7 +65,17 @@ export interface AppDatabaseOpenOptions {
   readonly logger: Logger;
   /** The developer console, where the upgrade steps write their lines. */
   readonly developerLog: DeveloperLog;
+  /** Keeps, per file, that it held data, so that a file found empty later is known as damaged. */
+  readonly preferences: PreferencesStore;
+  /** The instance's crash reporter, told of a damaged file that was moved aside. */
+  readonly firebaseLogger: FirebaseLogger;
+  /** The clock whose time names a damaged file moved aside. */
+  readonly now: () => DateTime;
 }
+
+// One open at a time per file in this execution context: two instances finding the same file
+// damaged must not both move it aside, the second taking the first one's new file with it.
+const openLocks = new Map<string, Mutex>();
 
 /**
  * The local database: one object per open file ("cache.db", "cache_bg.db"), both at schema
@@ -289,9 +304,15 @@ export class AppDatabase implements FloorDatabase {
 
 /**
  * Opens one database file: the configuration statement on every open, then, when the stored
- * version is not 23, the creation (new file) or the registered upgrade steps (version 1 to 22) in
- * one exclusive transaction that also stores version 23. A failure rolls that transaction back,
- * keeps the stored version, closes the connection and reaches the caller.
+ * version is below 23, the creation (new file) or the registered upgrade steps (version 1 to 22)
+ * in one exclusive transaction that also stores version 23. A failure rolls that transaction
+ * back, keeps the stored version, closes the connection and reaches the caller. A file of a later
+ * version is opened as it is, with a warning.
+ *
+ * A damaged file, one that SQLite cannot read or one found empty although the preferences say it
+ * held data, would lose every unsent record without a word or fail every open, and with it the
+ * start-up: it is moved aside under a new name (kept, never deleted), logged as an error and
+ * reported to the crash reporter, and a new file is created in its place.
  */
 export class AppDatabaseBuilder {
   private readonly migrations: Migration[] = [];
@@ -309,25 +330,46 @@ export class AppDatabaseBuilder {
   }
 
   async build(): Promise<AppDatabase> {
+    let lock = openLocks.get(this.name);
+    if (lock === undefined) openLocks.set(this.name, (lock = new Mutex()));
+    return lock.runExclusive(async () => {
+      let database: AppDatabase;
+      try {
+        database = await this.open({ isNew: false });
+      } catch (error) {
+        const damage = damageOf(error);
+        if (damage === undefined) throw error;
+        await moveDamagedAside(this.engine, this.name, damage, error, this.options);
+        database = await this.open({ isNew: true });
+      }
+      const key = heldDataKey(this.name);
+      if (this.options.preferences.getBool(key) !== true) await this.options.preferences.setBool(key, true);
+      return database;
+    });
+  }
+
+  /** One open of the file; `isNew` when it was just put in place of a damaged one. */
+  private async open({ isNew }: { isNew: boolean }): Promise<AppDatabase> {
     const connection = await this.engine.open(this.name);
     try {
       await connection.exec('PRAGMA foreign_keys = ON');
-      // Most opens find the file current; only they skip the write transaction.
-      if ((await connection.getUserVersion()) !== schemaVersion) {
+      // Most opens find the file current; only the others take the write transaction.
+      const version = await connection.getUserVersion();
+      // Reading the schema finds a damaged first page now rather than at the first query.
+      const isEmpty = (await connection.get('SELECT 1 AS found FROM `sqlite_master` LIMIT 1')) === undefined;
+      if (isEmpty && !isNew && this.options.preferences.getBool(heldDataKey(this.name)) === true) {
+        throw new EmptiedDatabaseError(`${this.name} is empty although it held data`);
+      }
+      if (version > schemaVersion) this.warnNewer(version);
+      else if (version !== schemaVersion) {
         await connection.transaction(async (tx) => {
           // Read again inside the transaction: another context may have upgraded the file meanwhile.
-          const version = await tx.getUserVersion();
-          if (version === schemaVersion) return;
-          if (version === 0) {
+          const current = await tx.getUserVersion();
+          if (current >= schemaVersion) return;
+          if (current === 0) {
             for (const statement of creationStatements()) await tx.exec(statement);
-          } else if (version < schemaVersion) {
-            await runMigrations(tx, version, this.migrations, this.options.developerLog);
           } else {
-            void this.options.logger.i(
-              'AppDatabase::build',
-              `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
-                `it is marked ${schemaVersion} with its tables as they are`,
-            );
+            await runMigrations(tx, current, this.migrations, this.options.developerLog);
           }
           await tx.setUserVersion(schemaVersion);
         });
@@ -337,6 +379,19 @@ export class AppDatabaseBuilder {
       throw error;
     }
     return AppDatabase.fromConnection(this.name, connection);
+  }
+
+  /**
+   * A file of a later schema (a newer client was installed, then this one) is opened as it is and
+   * keeps its version: marked 23, it would run the later client's upgrade steps again, and fail,
+   * at every open once that client is back.
+   */
+  private warnNewer(version: number): void {
+    void this.options.logger.i(
+      'AppDatabase::build',
+      `warning: ${this.name} has schema version ${version}, newer than ${schemaVersion}; ` +
+        'it is opened as it is and keeps its version',
+    );
   }
 }
 

@@ -134,10 +134,10 @@ const failedWith = (kind: abstract new (...args: never) => unknown) => ({
 });
 
 const offered = {
-  // The stand-in offers http, sms and the password, and no web single sign-on addresses; with
-  // default settings the first offered method is chosen.
+  // The stand-in offers http, sms, the password and web single sign-on; with default settings
+  // the first offered method is chosen.
   authMethod: AuthenticateMethod.http,
-  otherAuthMethods: [AuthenticateMethod.sms, AuthenticateMethod.loginPassword],
+  otherAuthMethods: [AuthenticateMethod.sms, AuthenticateMethod.loginPassword, AuthenticateMethod.webSso],
   preferredAuthMethod: AuthenticateMethod.undefined,
   localAuthenticationData: LocalAuthenticationData.createUndefined(),
 };

@@ -61,7 +61,6 @@ export interface AuthenticationDependencies {
     AbstractSessionRepository,
     | 'updateSubscriberInfo'
     | 'persistSession'
-    | 'deleteSession'
     | 'setPushNotificationToken'
     | 'logout'
     | 'deleteLocalAuthDevice'
@@ -71,10 +70,10 @@ export interface AuthenticationDependencies {
   readonly initialApiEntryRepository: AbstractInitialApiEntryRepository;
   readonly apiEntriesManager: Pick<ApiEntriesManager, 'update' | 'updateInitialApiEntry'>;
   readonly certificatePinningManager: CertificatePinningManager;
-  readonly tokenManager: Pick<TokenManager, 'update' | 'reset'>;
+  readonly tokenManager: Pick<TokenManager, 'update'>;
   readonly pushManager: Pick<AbstractPushManager, 'variant' | 'getToken' | 'onPushCommand'>;
   readonly logLevelManager: LogLevelManager;
-  readonly sessionService: Pick<SessionService, 'getSession' | 'cleanUpSession'>;
+  readonly sessionService: Pick<SessionService, 'getSession' | 'deleteSession' | 'cleanUpSession'>;
   readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
   readonly securityService: Pick<SecurityService, 'deleteAll'>;
   readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
@@ -147,7 +146,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await this.login(async () => stored, { isCachedSession: true });
     } catch (error) {
       void this.logger.e('AuthenticationCubit::init', `error: ${String(error)}`, stackOf(error));
-      if (error instanceof RemoteApiSessionException) await this.deps.sessionRepository.deleteSession();
+      if (error instanceof RemoteApiSessionException) await this.deps.sessionService.deleteSession();
       this.emit(new AuthenticationFailureState(this.session, { throwable: error, isMessageCritical: true }));
     }
   }
@@ -176,14 +175,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
         await this.checkCompletionFailure(error, isCachedSession);
       }
       this.isLoggingOut = false;
-      await applySessionSettings(this.session.serviceSettings, this.sessionSettingsTargets);
-      await this.deps.preferencesCubit.checkMapConfig(this.session.sessionData.mapsConfigs);
-      const localAuthenticationData = await this.deps.localAuthenticationDataRepository.get();
-      if (!isCachedSession) {
-        await this.deps.localAuthenticationDataRepository.put(
-          localAuthenticationData.rebuild((b) => (b.authByLocalAuthRequired = false)),
-        );
-      }
+      // The account's settings, its map configuration and the quick sign-in record are
+      // independent of each other: they are settled at once.
+      await Promise.all([
+        applySessionSettings(this.session.serviceSettings, this.sessionSettingsTargets),
+        this.deps.preferencesCubit.checkMapConfig(this.session.sessionData.mapsConfigs),
+        isCachedSession ? undefined : this.settleQuickSignIn(),
+      ]);
       if (this.session.isWorkStoppedByUser) {
         this.emit(new AuthenticationWorkStoppedState(this.session));
         return;
@@ -196,7 +194,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       this.emit(
         new AuthenticationInProgressState(this.session, { throwable: error, isMessageCritical: true }),
       );
-      await sessionRepository.deleteSession();
+      await this.deps.sessionService.deleteSession();
       await this.init();
     }
   }
@@ -210,9 +208,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   async stopLogin(throwable: unknown): Promise<void> {
     this.emitUnauthorized(throwable);
     if (throwable instanceof RemoteApiSessionException) {
-      await this.deps.sessionRepository.deleteSession();
+      await this.deps.sessionService.deleteSession();
       this.session = Session.createEmpty();
-      this.deps.tokenManager.reset();
       await this.init();
     }
   }
@@ -339,6 +336,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
   }
 
+  /** A fresh sign-in no longer asks for quick sign-in; a record that does not ask stays as it is. */
+  private async settleQuickSignIn(): Promise<void> {
+    const repository = this.deps.localAuthenticationDataRepository;
+    const data = await repository.get();
+    if (data.authByLocalAuthRequired)
+      await repository.put(data.rebuild((b) => (b.authByLocalAuthRequired = false)));
+  }
+
   /** Registers the push token, completes the account and fetches its settings. */
   private async completeLogin(pushToken: string): Promise<void> {
     const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
@@ -349,11 +354,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await sessionRepository.setPushNotificationToken(this.session, tokenType);
     }
     this.session = await sessionRepository.updateSubscriberInfo(this.session);
-    const settings = await serviceSettingsRepository.updateServiceSettings(this.session);
-    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    // A method whose sign-in answers no account token (network identification) gets it with the
+    // account: the settings are read with it.
     apiEntriesManager.update(this.session.sessionData);
     tokenManager.update(this.session);
-    await sessionRepository.persistSession(this.session);
+    // The account refresh stored the session; the settings are stored apart from it.
+    const settings = await serviceSettingsRepository.updateServiceSettings(this.session);
+    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
   }
 
   /**
@@ -456,7 +463,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
     try {
       if (!fromRemote) await this.wipeAccount();
-      await this.deps.sessionRepository.deleteSession();
+      await this.deps.sessionService.deleteSession();
     } catch (error) {
       void this.logger.e('AuthenticationCubit::_onLogout_2', `error: ${String(error)}`, stackOf(error));
     }

@@ -1,85 +1,212 @@
-import { Session, SyncState } from '@velmora/domain';
+import { SyncState } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
-import { SyncToRemoteSyncInProgressState } from '../sync_to_remote/sync_to_remote_state.ts';
-import type { SyncToRemoteAbstractState } from '../sync_to_remote/sync_to_remote_state.ts';
-import { CommonSyncStatusCubit, type SyncStatusSource } from './common_sync_status_cubit.ts';
-import type { CommonSyncStatusState } from './common_sync_status_state.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
+import {
+  SyncToRemoteInitialState,
+  SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
+} from '../sync_to_remote/sync_to_remote_state.ts';
+import { CommonSyncStatusCubit, type CommonSyncStatusDependencies } from './common_sync_status_cubit.ts';
+import { CommonSyncStatusState, type CategorySyncStatus } from './common_sync_status_state.ts';
 
-type Stored = { sync: { state: SyncState } };
+const { waiting, failed, canceled, succeeded, canceledDueOld, preparing } = SyncState;
 
-function source() {
-  const stored = { records: [] as Stored[], files: [] as Stored[], reads: 0, askedFor: [] as SyncState[][] };
-  const changes = new Subject<boolean>();
-  const read = (list: () => Stored[]) => ({
-    getBySyncStates: async (_session: Session, states: readonly SyncState[]) => {
-      stored.reads += 1;
-      stored.askedFor.push([...states]);
-      return list();
+let device: OutgoingDataDevice;
+beforeEach(async () => {
+  device = await OutgoingDataDevice.open();
+});
+afterEach(() => device.close());
+
+type Sources = Omit<CommonSyncStatusDependencies, 'authenticationCubit' | 'syncToRemoteCubit'>;
+
+/** What the main page's row reads the kinds from. */
+function storeSources(): Sources {
+  const p = device.providers;
+  return {
+    forms: {
+      records: p.formDescriptionRepository,
+      files: p.formItemAttachmentsRepository,
+      changes: p.formRepository.changes,
     },
-  });
-  const contract: SyncStatusSource = {
-    records: read(() => stored.records),
-    files: read(() => stored.files),
-    changes,
+    messages: {
+      records: p.messageDescriptionsRepository,
+      files: p.messageAttachmentRepository,
+      changes: p.messagesRepository.changes,
+    },
+    checkins: {
+      records: p.checkinDescriptionRepository,
+      files: p.checkinAttachmentsRepository,
+      changes: p.checkinRepository.changes,
+    },
+    taskUpdates: {
+      records: p.taskUpdateDescriptionRepository,
+      files: p.taskUpdateAttachmentsRepository,
+      changes: p.taskUpdateRepository.changes,
+    },
   };
-  return { stored, changes, contract };
 }
 
-const inState = (state: SyncState): Stored => ({ sync: { state } });
-
-function setUp() {
-  const forms = source();
-  const messages = source();
-  const checkins = source();
-  const taskUpdates = source();
+/** A holder over `sources`, made once the notices of what was stored before have gone. */
+async function setUp(sources: Sources = storeSources()) {
+  await settled();
+  const context = recordingCubitContext();
   const trigger = new Subject<SyncToRemoteAbstractState>();
-  const cubit = new CommonSyncStatusCubit(recordingCubitContext(), {
-    forms: forms.contract,
-    messages: messages.contract,
-    checkins: checkins.contract,
-    taskUpdates: taskUpdates.contract,
-    authenticationCubit: { state: { session: Session.createEmpty() } } as never,
+  const cubit = new CommonSyncStatusCubit(context, {
+    ...sources,
+    authenticationCubit: device.authentication,
     syncToRemoteCubit: { stream: trigger },
   });
   const states: CommonSyncStatusState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, forms, messages, checkins, taskUpdates, trigger, states };
+  return { cubit, states, trigger, context };
 }
 
+/** Lets announced changes and the loads they queue run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const flags = (
+  given: Partial<Record<'unsent' | 'error' | 'unsentFiles' | 'errorFiles', boolean>>,
+): CategorySyncStatus => ({
+  hasUnSynced: given.unsent ?? false,
+  hasSyncError: given.error ?? false,
+  hasUnSyncedAttachments: given.unsentFiles ?? false,
+  hasSyncErrorAttachments: given.errorFiles ?? false,
+});
+
 describe('CommonSyncStatusCubit', () => {
-  it('counts canceled records as unsent and a failed file as an error of the files only', async () => {
-    const { cubit, forms, messages, states } = setUp();
-    forms.stored.records = [inState(SyncState.canceled)];
-    messages.stored.files = [inState(SyncState.failed)];
+  it('emits the all-false state at init over an empty store, though it equals the initial state', async () => {
+    const { cubit, states } = await setUp();
     await cubit.init();
-    const last = states.at(-1)!;
-    expect([last.hasUnSyncedForms, last.hasSyncErrorForms]).toEqual([true, false]);
-    expect([
-      last.hasUnSyncedMessages,
-      last.hasUnSyncedMessagesAttachments,
-      last.hasSyncErrorMessagesAttachments,
-    ]).toEqual([false, true, true]);
-    expect(last.hasUnSyncedData).toBe(true);
-    expect(forms.stored.askedFor[0]).toEqual([
-      SyncState.preparing,
-      SyncState.waiting,
-      SyncState.canceled,
-      SyncState.failed,
-    ]);
-    expect(states).toHaveLength(2);
+    expect(states).toEqual([new CommonSyncStatusState()]);
+    expect(states[0]!.hasUnSyncedData).toBe(false);
   });
 
-  it('reads one category again after its upload step or its repository change, and nothing else', async () => {
-    const { cubit, forms, messages, checkins, taskUpdates, trigger, states } = setUp();
+  it('sets the sixteen flags from canceled, failed and delivered records and files', async () => {
+    await device.setForm(await device.form('Прибытие'), canceled, [succeeded]);
+    await device.setMessage(await device.message('Где ключи? 🔑'), succeeded, [failed]);
+    await device.setCheckin(await device.checkin('Склад №3'), failed, [waiting]);
+    await device.setTaskUpdate(await device.taskUpdate(''), canceledDueOld, [preparing, failed]);
+    // Delivered or too old: none of these counts.
+    await device.setForm(await device.form('Отчёт', { checklist: true }), succeeded, [succeeded]);
+    await device.setCheckin(await device.checkin('Офис'), canceledDueOld, [succeeded]);
+    const { cubit, states } = await setUp();
     await cubit.init();
-    const reads = () => [forms, messages, checkins, taskUpdates].map((c) => c.stored.reads);
-    expect(reads()).toEqual([2, 2, 2, 2]);
-    for (const progress of [20, 40, 90, 100]) trigger.next(new SyncToRemoteSyncInProgressState(progress));
-    taskUpdates.stored.records = [inState(SyncState.waiting)];
-    taskUpdates.changes.next(true);
-    await vi.waitFor(() => expect(reads()).toEqual([2, 2, 4, 4]));
-    expect(states.map((s) => s.hasUnSyncedTaskUpdates)).toEqual([false, true]);
+    // Each kind is emitted as it is read: forms, messages, check-ins, task updates.
+    const forms = flags({ unsent: true });
+    const messages = flags({ unsentFiles: true, errorFiles: true });
+    const checkins = flags({ unsent: true, error: true, unsentFiles: true });
+    const expected = new CommonSyncStatusState(
+      forms,
+      messages,
+      checkins,
+      flags({ unsentFiles: true, errorFiles: true }),
+    );
+    expect(states).toEqual([
+      new CommonSyncStatusState(forms),
+      new CommonSyncStatusState(forms, messages),
+      new CommonSyncStatusState(forms, messages, checkins),
+      expected,
+    ]);
+    expect([expected.hasUnSyncedData, expected.hasSyncError]).toEqual([true, true]);
+    expect(String(expected)).toBe(
+      'CommonSyncStatusState(hasUnSyncedForms: true, hasSyncErrorForms: false, hasUnSyncedMessages: false, ' +
+        'hasSyncErrorMessages: false, hasUnSyncedCheckins: true, hasSyncErrorCheckins: true, )',
+    );
+  });
+
+  // File states written by the upload announce nothing: only the step's progress reloads them.
+  // Each case stores a delivered record and answers how to fail its file afterwards.
+  it.each<[number, 'checkins' | 'messages' | 'forms' | 'taskUpdates', () => Promise<() => Promise<unknown>>]>(
+    [
+      [
+        40,
+        'checkins',
+        async () => {
+          const checkin = await device.setCheckin(await device.checkin('Склад №3'), succeeded, [succeeded]);
+          return () => device.setCheckin(checkin, undefined, [failed]);
+        },
+      ],
+      [
+        60,
+        'messages',
+        async () => {
+          const message = await device.message('Где ключи?');
+          await device.setMessage(message, succeeded, [succeeded]);
+          return () => device.setMessage(message, undefined, [failed]);
+        },
+      ],
+      [
+        70,
+        'forms',
+        async () => {
+          const form = await device.form('Прибытие');
+          await device.setForm(form, succeeded, [succeeded]);
+          return () => device.setForm(form, undefined, [failed]);
+        },
+      ],
+      [
+        80,
+        'taskUpdates',
+        async () => {
+          const update = await device.taskUpdate('в работе');
+          await device.setTaskUpdate(update, succeeded, [succeeded]);
+          return () => device.setTaskUpdate(update, undefined, [failed]);
+        },
+      ],
+    ],
+  )('progress %i reloads %s, and no other value does', async (progress, kind, store) => {
+    const failFile = await store();
+    const { cubit, states, trigger } = await setUp();
+    await cubit.init();
+    await failFile();
+    await settled();
+    for (const other of [20, 90].map((p) => new SyncToRemoteSyncInProgressState(p))) trigger.next(other);
+    trigger.next(new SyncToRemoteSyncSuccessState());
+    trigger.next(new SyncToRemoteInitialState());
+    await settled();
+    expect(states).toEqual([new CommonSyncStatusState()]);
+    trigger.next(new SyncToRemoteSyncInProgressState(progress));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    const failedFile = flags({ unsentFiles: true, errorFiles: true });
+    const none = flags({});
+    const order = ['forms', 'messages', 'checkins', 'taskUpdates'] as const;
+    const [f, m, c, t] = order.map((category) => (category === kind ? failedFile : none));
+    expect(states[1]).toEqual(new CommonSyncStatusState(f, m, c, t));
+  });
+
+  it('reloads a kind on each change of its repository, and drops an unchanged result', async () => {
+    const { cubit, states } = await setUp();
+    await cubit.init();
+    states.splice(0);
+    const update = await device.taskUpdate('в работе');
+    await device.setTaskUpdate(update, waiting);
+    await settled();
+    const none = flags({});
+    expect(states).toEqual([
+      new CommonSyncStatusState(none, none, none, flags({ unsent: true, unsentFiles: true })),
+    ]);
+  });
+
+  it('keeps the flags when a read fails, reports it, and skips the kinds after it at init', async () => {
+    const sources = storeSources();
+    const refusing = {
+      ...sources,
+      messages: {
+        ...sources.messages,
+        records: { getBySyncStates: () => Promise.reject(new Error('database is locked')) },
+      },
+    };
+    await device.checkin('Склад №3');
+    const { cubit, states, context } = await setUp(refusing);
+    await expect(cubit.init()).rejects.toThrow('database is locked');
+    // Forms were read before the failure; check-ins, after it, were not.
+    expect(states).toEqual([new CommonSyncStatusState()]);
+
+    await device.message('Где ключи?');
+    await settled();
+    expect(states).toHaveLength(1);
+    expect(context.observer.errors.map(({ error }) => String(error))).toEqual(['Error: database is locked']);
   });
 });

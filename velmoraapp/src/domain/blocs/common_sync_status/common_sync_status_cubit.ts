@@ -4,19 +4,12 @@ import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
+import { kindDoneAt, unsentSyncStates, type OutgoingKind } from '../common/outgoing_kinds.ts';
 import {
   CommonSyncStatusState,
   noUnsyncedData,
   type CategorySyncStatus,
 } from './common_sync_status_state.ts';
-
-/** Records and files in these states still wait to be sent; a record the user canceled counts. */
-const unsentStates: readonly SyncState[] = Object.freeze([
-  SyncState.preparing,
-  SyncState.waiting,
-  SyncState.canceled,
-  SyncState.failed,
-]);
 
 interface Synced {
   readonly sync: { readonly state: SyncState };
@@ -43,15 +36,7 @@ export interface CommonSyncStatusDependencies {
   readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'stream'>;
 }
 
-type Category = 'forms' | 'messages' | 'checkins' | 'taskUpdates';
-
-/** The upload run's progress after each category's step: its data may have been sent. */
-const categoryByProgress: ReadonlyMap<number, Category> = new Map([
-  [40, 'checkins'],
-  [60, 'messages'],
-  [70, 'forms'],
-  [80, 'taskUpdates'],
-]);
+type Category = OutgoingKind;
 
 // Loads of every instance run one at a time, so a later load always emits the newer flags.
 const loadLock = new Mutex();
@@ -75,7 +60,7 @@ export class CommonSyncStatusCubit extends Cubit<CommonSyncStatusState> {
   ) {
     super(context, new CommonSyncStatusState());
     this.follow(deps.syncToRemoteCubit.stream, (state) => {
-      const category = categoryByProgress.get(state.progress);
+      const category = kindDoneAt(state.progress);
       if (category !== undefined) return this.load(category);
     });
     for (const category of ['forms', 'messages', 'checkins', 'taskUpdates'] as const) {
@@ -95,8 +80,8 @@ export class CommonSyncStatusCubit extends Cubit<CommonSyncStatusState> {
     return loadLock.runExclusive(async () => {
       const session = this.deps.authenticationCubit.state.session;
       const source = this.deps[category];
-      const records = await source.records.getBySyncStates(session, unsentStates);
-      const files = await source.files.getBySyncStates(session, unsentStates);
+      const records = await source.records.getBySyncStates(session, unsentSyncStates);
+      const files = await source.files.getBySyncStates(session, unsentSyncStates);
       this.flags[category] = {
         hasUnSynced: records.length > 0,
         hasSyncError: records.some(isFailed),
@@ -104,7 +89,8 @@ export class CommonSyncStatusCubit extends Cubit<CommonSyncStatusState> {
         hasSyncErrorAttachments: files.some(isFailed),
       };
       const { forms, messages, checkins, taskUpdates } = this.flags;
-      this.emit(new CommonSyncStatusState(forms, messages, checkins, taskUpdates));
+      // A load queued before the page closed finds the holder closed.
+      if (!this.isClosed) this.emit(new CommonSyncStatusState(forms, messages, checkins, taskUpdates));
     });
   }
 }

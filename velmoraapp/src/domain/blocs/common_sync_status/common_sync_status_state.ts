@@ -76,6 +76,20 @@ export class CommonSyncStatusState extends BlocAbstractState {
     );
   }
 
+  /** Whether sending any record or file of any category failed. */
+  get hasSyncError(): boolean {
+    return (
+      this.hasSyncErrorForms ||
+      this.hasSyncErrorFormsAttachments ||
+      this.hasSyncErrorMessages ||
+      this.hasSyncErrorMessagesAttachments ||
+      this.hasSyncErrorCheckins ||
+      this.hasSyncErrorCheckinsAttachments ||
+      this.hasSyncErrorTaskUpdates ||
+      this.hasSyncErrorTaskUpdatesAttachments
+    );
+  }
+
   protected override get ownProps(): readonly unknown[] {
     return [
       this.hasUnSyncedForms,

@@ -17,8 +17,11 @@ export class ApiEntriesManager {
   readonly formWebApi = new ApiEntryProvider();
   readonly assetWebApi = new ApiEntryProvider();
   readonly authentication = new ApiEntryProvider();
+  // The main address before any session: the edition's, or the one the user picked.
+  private initialApiUrl: string;
 
   constructor(defaultApiUrl: string) {
+    this.initialApiUrl = defaultApiUrl;
     this.velmoraApi = new ApiEntryProvider(defaultApiUrl);
   }
 
@@ -32,6 +35,18 @@ export class ApiEntriesManager {
 
   /** Sets the main API address alone: the server the user picked before signing in. */
   updateInitialApiEntry(url: string): void {
+    this.initialApiUrl = url;
     this.velmoraApi.value = url;
+  }
+
+  /**
+   * Back to the addresses before any session: the initial main address, the others empty. A
+   * session that is gone must not leave its servers behind for the next one.
+   */
+  reset(): void {
+    this.velmoraApi.value = this.initialApiUrl;
+    this.formWebApi.value = '';
+    this.assetWebApi.value = '';
+    this.authentication.value = '';
   }
 }

@@ -1,4 +1,4 @@
-import type { Session } from '@velmora/domain';
+import { inspectSymbol, type Session } from '@velmora/domain';
 
 /** One bearer token; empty sends no "Authorization" header. */
 export class Token {
@@ -18,6 +18,10 @@ export class Token {
   }
 
   toJSON(): string {
+    return this.toString();
+  }
+
+  [inspectSymbol](): string {
     return this.toString();
   }
 }

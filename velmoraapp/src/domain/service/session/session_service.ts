@@ -62,12 +62,17 @@ export class SessionService {
    * token takes the main API address of a new server session. The result is persisted, its
    * tokens and addresses go to this graph's connections, and it carries the account's stored
    * service settings.
+   *
+   * A new session is asked for with this graph's tokens and addresses back at their start: the
+   * session they came from is gone (another instance may have deleted it), and its id must not be
+   * sent again.
    */
   async getSession(): Promise<Session> {
     const methods = getSupportedAuthMethods();
     const stored = await this.sessionRepository.getSession();
     let session: Session;
     if (!stored.isInitialized || stored.isExpiredAt(this.environment.now().toUtc())) {
+      this.resetConnections();
       const info = await this.createSessionInfo(methods);
       session = await this.createSession(methods, info, 'SessionService::createSession');
     } else if (stored.isAuthorized && stored.sessionData.token === '') {
@@ -91,18 +96,33 @@ export class SessionService {
   }
 
   /**
-   * The forced sign-out after the server rejected the session: deletes the stored session, stops
-   * tracking and background locations, cancels the notifications, asks the native session
-   * service to log out and stops the native service. Stops at the first failing step.
+   * Deletes the stored session and puts this graph's tokens and addresses back to their start,
+   * so that no later request carries the deleted session's id or goes to its servers.
+   */
+  async deleteSession(): Promise<void> {
+    await this.sessionRepository.deleteSession();
+    this.resetConnections();
+  }
+
+  /**
+   * The forced sign-out after the server rejected the session: deletes the stored session (see
+   * `deleteSession`), stops tracking and background locations, cancels the notifications, asks
+   * the native session service to log out and stops the native service. Stops at the first
+   * failing step.
    */
   async cleanUpSession(): Promise<void> {
     const native = this.environment.native;
-    await this.sessionRepository.deleteSession();
+    await this.deleteSession();
     await native.trackerService.stop(TrackerStopReason.logout);
     await native.backgroundLocationsService.stop();
     await native.notificationsService.cancelAllNotifications();
     await native.sessionService.logout(true, true);
     await native.nativeServicesPlugin.stopService();
+  }
+
+  private resetConnections(): void {
+    this.tokenManager.reset();
+    this.apiEntriesManager.reset();
   }
 
   private async createSession(

@@ -68,12 +68,12 @@ export interface UploadRepositories {
 export interface UploadRunGraph {
   hasProductFeature(feature: ProductFeature): boolean;
   readonly repositories: UploadRepositories;
-  /** The domain session service: loads (and may renew) the session, and signs out. */
+  /** The domain session service: loads (and may renew) the session, deletes it, and signs out. */
   readonly sessionService: {
     getSession(): Promise<Session>;
+    deleteSession(): Promise<void>;
     cleanUpSession(): Promise<void>;
   };
-  readonly sessionRepository: { deleteSession(): Promise<void> };
   /** Applies the account's log level and pinning fingerprint to this graph. */
   applySessionSettings(settings: ServiceSettings): Promise<void>;
   /** The native session service, which shows how far the run got. */
@@ -230,7 +230,7 @@ export class SessionHandler {
       try {
         await this.dependencies.initializePushCore?.();
         const graph = await this.dependencies.backgroundGraph();
-        await graph.sessionRepository.deleteSession();
+        await graph.sessionService.deleteSession();
       } catch (error) {
         await this.logger.e('SessionHandler::_onLogout', describeError(error), stackOf(error));
       }

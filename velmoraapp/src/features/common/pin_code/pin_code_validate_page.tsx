@@ -3,7 +3,8 @@ import type { Cubit } from '../../../common/bloc/cubit.ts';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
-import { useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
+import { useHolder, useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
+import { PinCodeValidatePageCubit } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../screen_context.ts';
@@ -15,6 +16,7 @@ import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.t
 import { closePage } from '../pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
+import type { PinCodeValidateRouteArgs } from './pin_code_validate_route_args.ts';
 
 /** What the PIN check page reads and calls of its holder. */
 export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {
@@ -85,4 +87,9 @@ export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: Pi
       </IonContent>
     </IonPage>
   );
+}
+
+/** The page of the route "/pin_code_validate", over the route's own holder. */
+export function PinCodeValidateRoutePage({ title }: Pick<PinCodeValidateRouteArgs, 'title'>) {
+  return <PinCodeValidatePage title={title} cubit={useHolder(PinCodeValidatePageCubit)} />;
 }

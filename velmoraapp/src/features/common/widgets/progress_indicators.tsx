@@ -21,14 +21,15 @@ export function ThemeCircularProgressIndicator({ label }: { label: string }) {
 }
 
 /**
- * The thin indeterminate bar a screen shows in its app bar while its holder works, 2 pixels high
- * on a transparent track.
+ * The thin bar a screen shows in its app bar, 2 pixels high on a transparent track: while its
+ * holder works (no `value`), or filled to `value`, from 0 to 1, as far as a task has got.
  */
-export function AppBarLinearProgressIndicator({ label }: { label: string }) {
+export function AppBarLinearProgressIndicator({ label, value }: { label: string; value?: number }) {
   const color = progressColor(useAppTheme());
   return (
     <IonProgressBar
-      type="indeterminate"
+      type={value === undefined ? 'indeterminate' : 'determinate'}
+      value={value}
       aria-label={label}
       style={{ height: 2, '--background': 'transparent', '--progress-background': color } as CSSProperties}
     />

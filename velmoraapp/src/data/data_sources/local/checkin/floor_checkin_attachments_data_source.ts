@@ -66,6 +66,13 @@ export class FloorCheckinAttachmentsDataSource
     );
   }
 
+  /** The files with these ids; an empty list answers none without a query. */
+  getByFileIds(session: Session, fileIds: readonly number[]): Promise<readonly CheckinAttachment[]> {
+    return this.read(lock, async () =>
+      this.mapAll(await perSlice(fileIds, (slice) => this.dao.selectByIds(session.subscriberId, slice))),
+    );
+  }
+
   /** The waiting files, whether or not their check-in is on the server yet, by `index`. */
   getReadyForSync(session: Session): Promise<readonly CheckinAttachment[]> {
     return this.read(lock, async () =>

@@ -20,6 +20,14 @@ export class FloorCheckinFileDao extends FloorDao<FloorCheckinFile> {
     );
   }
 
+  selectByIds(subscriberId: number, ids: readonly number[]): Promise<FloorCheckinFile[]> {
+    return this.queryList(
+      'SELECT * FROM `checkin_file` WHERE `remote_subscriber_id` = ?1   AND `id` in (',
+      subscriberId,
+      ids,
+    );
+  }
+
   /** Every file of the account that is linked to a check-in. */
   selectAll(subscriberId: number): Promise<FloorCheckinFile[]> {
     return this.query(

@@ -8,6 +8,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { FloorDeviceStateMapper } from './floor_device_state_mapper.ts';
 import { FloorSyncMapper } from './floor_sync_mapper.ts';
+import { column, defineTable } from './floor_table.ts';
 import { listPlaceholders, multiListStatement } from './sql_statement.ts';
 import { splitIntegers, splitTexts } from './row_values.ts';
 
@@ -119,5 +120,29 @@ describe('insert-or-replace writes', () => {
     expect(
       (await db.connection.all('SELECT `text` FROM `quick_comment` ORDER BY `id`')).map((r) => r['text']),
     ).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('rows read as value lists', () => {
+  const table = defineTable('note', { id: column.id, done: column.bool, text: column.text }, []);
+  // An upgraded file may hold the columns in another order, and more of them.
+  const upgraded = {
+    columns: ['text', 'added_later', 'id', 'done'],
+    rows: [
+      ['a', 'x', 1, 1],
+      ['', null, 2, 0],
+    ],
+  };
+
+  it('takes each declared column from its position in the result, truth values as booleans', () => {
+    expect(table.readArrays(upgraded)).toEqual([
+      { id: 1, done: true, text: 'a' },
+      { id: 2, done: false, text: '' },
+    ]);
+  });
+
+  it('hands a mapper the positions of the declared columns, -1 for a missing one', () => {
+    expect(table.positional(upgraded).at).toEqual({ id: 2, done: 3, text: 0 });
+    expect(table.positional({ columns: ['id'], rows: [] }).at).toEqual({ id: 0, done: -1, text: -1 });
   });
 });

@@ -1,6 +1,6 @@
 import type { SqlDb, SqlValue } from '@velmora/platform';
 import type { FloorDatabase } from './floor_database.ts';
-import type { FloorRow, FloorTable } from './floor_table.ts';
+import type { FloorRow, FloorTable, PositionalRows } from './floor_table.ts';
 import { listStatement } from './sql_statement.ts';
 
 /**
@@ -40,11 +40,17 @@ export class FloorDao<Row extends FloorRow> {
     return results.map((result) => result.lastInsertRowid);
   }
 
-  /** Runs a query and reads every row by column name. */
+  /**
+   * Runs a query and reads every row. The rows come as value lists, read by the table's declared
+   * column order: many rows then cost no object with named fields built by the engine.
+   */
   protected async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
-    const rows = await this.connection.all(sql, params);
-    for (let i = 0; i < rows.length; i++) rows[i] = this.table.readRow(rows[i]!) as never;
-    return rows as unknown as Row[];
+    return this.table.readArrays(await this.connection.allArrays(sql, params));
+  }
+
+  /** Runs a query that returns many rows, for a mapper that reads them by column position. */
+  protected async queryPositional(sql: string, params: readonly SqlValue[]): Promise<PositionalRows<Row>> {
+    return this.table.positional(await this.connection.allArrays(sql, params));
   }
 
   /**

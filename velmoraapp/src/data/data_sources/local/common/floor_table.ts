@@ -1,4 +1,4 @@
-import type { SqlRow } from '@velmora/platform';
+import type { SqlArrayRows, SqlColumnValue } from '@velmora/platform';
 
 /**
  * Table declarations: one object per table lists its columns in creation order, and from it come
@@ -52,6 +52,18 @@ export type RowOf<C extends FloorColumns> = {
   [K in keyof C]: C[K] extends FloorColumn<infer T> ? T : never;
 };
 
+/** Where each declared column of `Row` stands in a result's value lists; -1 when it is missing. */
+export type ColumnPositions<Row> = { readonly [K in keyof Row]: number };
+
+/**
+ * Rows as value lists with the positions of their columns: a mapper reads each value by position
+ * instead of from a row object, the cheapest way to many values. Truth values stay 0/1.
+ */
+export interface PositionalRows<Row> {
+  readonly at: ColumnPositions<Row>;
+  readonly rows: readonly (readonly SqlColumnValue[])[];
+}
+
 /** A row of any table: every table has an `id`. */
 export interface FloorRow {
   id: number | null;
@@ -61,7 +73,7 @@ export class FloorTable<Row extends FloorRow> {
   readonly columnNames: readonly string[];
   /** "INSERT OR REPLACE INTO `t` (`a`, …) VALUES (?, …)": every column, in column order. */
   readonly insertOrReplaceSql: string;
-  private readonly boolColumns: readonly string[];
+  private readonly isBool: readonly boolean[];
 
   constructor(
     readonly name: string,
@@ -78,7 +90,7 @@ export class FloorTable<Row extends FloorRow> {
         if (!(name in columns)) throw new Error(`Index of ${this.name} names unknown column ${name}`);
       }
     }
-    this.boolColumns = this.columnNames.filter((c) => columns[c]!.bool);
+    this.isBool = this.columnNames.map((c) => columns[c]!.bool);
     this.insertOrReplaceSql =
       `INSERT OR REPLACE INTO \`${name}\` (${this.columnNames.map((c) => `\`${c}\``).join(', ')}) ` +
       `VALUES (${this.columnNames.map(() => '?').join(', ')})`;
@@ -118,14 +130,40 @@ export class FloorTable<Row extends FloorRow> {
   }
 
   /**
-   * A row as the engine returned it, taken by column name; truth values become booleans. The
-   * engine's row object is reused (it is fresh per row), so reading costs no copy; columns that an
-   * upgraded file carries beyond the declaration stay on it unread.
+   * Rows handed over as value lists (`SqlDb.allArrays`): each declared column is taken from its
+   * position in the result, found once per query, so a `SELECT *` of an upgraded file whose
+   * columns stand in another order, or carry more, still reads right; truth values become
+   * booleans. Every row gets its fields in declaration order, so all rows of a table share one
+   * shape and the mappers' reads of them stay fast.
    */
-  readRow(sqlRow: SqlRow): Row {
-    const row = sqlRow as Record<string, unknown>;
-    for (const name of this.boolColumns) row[name] = row[name] !== 0 && row[name] !== null;
-    return row as unknown as Row;
+  readArrays(result: SqlArrayRows): Row[] {
+    const names = this.columnNames;
+    const positions = this.positionList(result.columns);
+    const rows = new Array<Row>(result.rows.length);
+    for (let r = 0; r < rows.length; r++) {
+      const values = result.rows[r]!;
+      const row: Record<string, unknown> = {};
+      for (let c = 0; c < names.length; c++) {
+        const position = positions[c]!;
+        if (position < 0) continue;
+        const value = values[position];
+        row[names[c]!] = this.isBool[c] ? value !== 0 && value !== null : value;
+      }
+      rows[r] = row as unknown as Row;
+    }
+    return rows;
+  }
+
+  /** The result's value lists as they are, with where each declared column stands in them. */
+  positional(result: SqlArrayRows): PositionalRows<Row> {
+    const positions = this.positionList(result.columns);
+    const at: Record<string, number> = {};
+    this.columnNames.forEach((name, c) => (at[name] = positions[c]!));
+    return { at: at as ColumnPositions<Row>, rows: result.rows };
+  }
+
+  private positionList(columns: readonly string[]): number[] {
+    return this.columnNames.map((name) => columns.indexOf(name));
   }
 }
 

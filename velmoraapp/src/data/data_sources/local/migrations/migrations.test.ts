@@ -72,13 +72,13 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
   }
 
   async function open(): Promise<SqlDb> {
-    const db = await AppDatabase.createInstance(engine, recording());
+    const db = await AppDatabase.createInstance(engine, await recording());
     opened.push(db.connection);
     return db.connection;
   }
 
   async function freshSchema() {
-    const db = await AppDatabase.createInstance(await makeEngine(), recording());
+    const db = await AppDatabase.createInstance(await makeEngine(), await recording());
     opened.push(db.connection);
     return declaredSchema(db.connection);
   }
@@ -204,7 +204,7 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
       fixture('version_8.sql'),
       'CREATE INDEX `index_task_remote_subscriber_id_id` ON `task` (`remote_subscriber_id`, `id`);',
     );
-    await expect(AppDatabase.createInstance(engine, recording())).rejects.toThrow(/already exists/);
+    await expect(AppDatabase.createInstance(engine, await recording())).rejects.toThrow(/already exists/);
     expect(lines.slice(-3)).toEqual([
       'Started cache migration from version 10 to 11',
       expect.stringMatching(/^Error: .*already exists/),
@@ -225,9 +225,11 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
     ['no step that reaches 23', allMigrations.slice(0, 21)],
   ])('with %s the open fails with the abort text and keeps the old version', async (_case, migrations) => {
     await writeFile(fixture('version_8.sql'));
-    const builder = AppDatabase.databaseBuilder(engine, AppDatabase.fileName, recording()).addMigrations(
-      migrations,
-    );
+    const builder = AppDatabase.databaseBuilder(
+      engine,
+      AppDatabase.fileName,
+      await recording(),
+    ).addMigrations(migrations);
     await expect(builder.build()).rejects.toThrow(
       new MigrationStateError(
         'There is no migration supplied to update the database to the current version. Aborting the migration.',

@@ -1,5 +1,6 @@
 import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
+import type { PositionalRows } from '../common/floor_table.ts';
 import { trackPointTable, type FloorTrackPoint } from './floor_track_point.ts';
 
 /** The data-access object of table `track_point`; a point belongs to the track `cache_track_id`. */
@@ -18,16 +19,20 @@ export class FloorTrackPointDao extends FloorDao<FloorTrackPoint> {
   }
 
   /** The points of the track whose sync flag is `syncFlag`, by `index`. */
-  selectBySyncState(subscriberId: number, trackId: number, syncFlag: boolean): Promise<FloorTrackPoint[]> {
-    return this.query(
+  selectBySyncState(
+    subscriberId: number,
+    trackId: number,
+    syncFlag: boolean,
+  ): Promise<PositionalRows<FloorTrackPoint>> {
+    return this.queryPositional(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2   AND `sync_flag` = ?3 ORDER BY `index`',
       [subscriberId, trackId, syncFlag ? 1 : 0],
     );
   }
 
   /** Every point of the track, by `index`. */
-  selectAll(subscriberId: number, trackId: number): Promise<FloorTrackPoint[]> {
-    return this.query(
+  selectAll(subscriberId: number, trackId: number): Promise<PositionalRows<FloorTrackPoint>> {
+    return this.queryPositional(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2 ORDER BY `index`',
       [subscriberId, trackId],
     );

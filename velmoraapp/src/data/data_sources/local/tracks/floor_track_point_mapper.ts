@@ -1,4 +1,6 @@
 import { AbstractDataMapper, ActivityType, Duration, ParkingState, TrackPoint } from '@velmora/domain';
+import type { SqlColumnValue } from '@velmora/platform';
+import type { ColumnPositions } from '../common/floor_table.ts';
 import { memberAt, pointOf, rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
 import type { FloorTrackPoint } from './floor_track_point.ts';
 
@@ -42,6 +44,43 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
       gsmRssi: row.gsm_rssi,
       syncFlag: row.sync_flag,
       uuid: row.uuid,
+    });
+  }
+
+  /**
+   * A row read as a value list, each column at its position `at`: a track is read back whole, and
+   * this skips the row object per point. Reads the same columns as `mapFrom`.
+   */
+  mapFromValues(values: readonly SqlColumnValue[], at: ColumnPositions<FloorTrackPoint>): TrackPoint {
+    const num = (position: number) => values[position] as number;
+    return TrackPoint.of({
+      cacheId: (values[at.id] as number | null) ?? 0,
+      creationDateTime: utcFromMillis(num(at.creation_date_time)),
+      index: num(at.index),
+      latLng: pointOf(num(at.latitude), num(at.longitude)),
+      altitude: num(at.altitude),
+      course: num(at.course),
+      speed: num(at.speed),
+      activity: memberAt(ActivityType, num(at.activity), 'track_point.activity'),
+      parkingState: memberAt(ParkingState, num(at.parking_state), 'track_point.parking_state'),
+      horizontalAccuracy: num(at.horizontal_accuracy),
+      verticalAccuracy: num(at.vertical_accuracy),
+      courseAccuracy: num(at.course_accuracy),
+      speedAccuracy: num(at.speed_accuracy),
+      activityAccuracy: num(at.activity_accuracy),
+      locationDateTime: utcFromMillis(num(at.location_date_time)),
+      distanceDiff: num(at.distance_diff),
+      distanceTotal: num(at.distance_total),
+      stopsTotal: num(at.stops_total),
+      averageSpeed: num(at.average_speed),
+      moveTimeTotal: durationOf(num(at.move_time_total)),
+      stopsTimeTotal: durationOf(num(at.stops_time_total)),
+      batteryLevel: num(at.battery_level),
+      satNumber: num(at.sat_number),
+      gpsRssi: num(at.gps_rssi),
+      gsmRssi: num(at.gsm_rssi),
+      syncFlag: values[at.sync_flag] !== 0,
+      uuid: values[at.uuid] as string,
     });
   }
 

@@ -63,7 +63,7 @@ describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine)
   let tracks: FloorTracksDataSource;
   beforeEach(async () => {
     // The track tables always live in the background-track file.
-    db = await AppDatabase.createBgTrackInstance(await makeEngine(), testOpenOptions());
+    db = await AppDatabase.createBgTrackInstance(await makeEngine(), await testOpenOptions());
     opened.push(db);
     tracks = new FloorTracksDataSource(db, testDataOptions(fixedClock));
   });

@@ -75,12 +75,12 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     const flag = query.syncFlag;
     return this.read(updateLock, async () => {
       const sub = session.subscriberId;
-      const rows =
+      const { at, rows } =
         flag === undefined
           ? await this.trackPointDao.selectAll(sub, track.cacheId)
           : await this.trackPointDao.selectBySyncState(sub, track.cacheId, flag);
       const points: TrackPoint[] = new Array(rows.length);
-      for (let i = 0; i < rows.length; i++) points[i] = this.pointMapper.mapFrom(rows[i]);
+      for (let i = 0; i < rows.length; i++) points[i] = this.pointMapper.mapFromValues(rows[i]!, at);
       return Object.freeze(points);
     });
   }
@@ -136,23 +136,12 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     });
   }
 
-  /**
-   * Writes the points one row at a time inside the operation's transaction: a batch would nest a
-   * savepoint, whose journal costs more than the statements themselves for a tracker's long runs.
-   */
-  private async writePoints(
-    session: Session,
-    track: Track,
-    points: readonly TrackPoint[],
-  ): Promise<number[]> {
+  /** Writes the points as one batch inside the operation's transaction; answers their ids in order. */
+  private writePoints(session: Session, track: Track, points: readonly TrackPoint[]): Promise<number[]> {
     const sub = session.subscriberId;
-    const ids: number[] = [];
-    for (const point of points) {
-      ids.push(
-        await this.trackPointDao.insertOrUpdate(this.pointMapper.mapToTrack(point, track.cacheId, sub)),
-      );
-    }
-    return ids;
+    return this.trackPointDao.insertOrUpdateAll(
+      points.map((point) => this.pointMapper.mapToTrack(point, track.cacheId, sub)),
+    );
   }
 
   private async withLastPoints(session: Session, rows: readonly FloorTrack[]): Promise<readonly Track[]> {

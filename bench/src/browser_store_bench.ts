@@ -1,0 +1,62 @@
+import { startDevServer } from '@velmora/devserver';
+import { launchChromium } from '@velmora/e2e/launch_chromium';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { report } from './measure.ts';
+import { runStoreCases, type StoreFigures } from './store_cases.ts';
+
+// The store cases in Chromium, over the SQL Worker (sqlite-wasm on OPFS) as the client builds
+// it, against the same cases over better-sqlite3 in this process, in the same run.
+const runs = 5;
+const goal = 3;
+
+const folder = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export async function benchBrowserStores(): Promise<void> {
+  const files = mkdtempSync(join(tmpdir(), 'velmora-bench-node-'));
+  let node: StoreFigures;
+  try {
+    node = await runStoreCases(new NodeSqlEngine(files), await MemoryPreferencesStore.open(), runs);
+  } finally {
+    rmSync(files, { recursive: true, force: true });
+  }
+
+  const pageDir = folder('../dist/store_page');
+  await build({
+    configFile: false,
+    root: folder('./store_page'),
+    base: '/store_page/',
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true, target: 'es2023', chunkSizeWarningLimit: 8192 },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+  });
+  const server = await startDevServer({ port: 0, staticMounts: [{ prefix: '/store_page/', dir: pageDir }] });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${server.url}/store_page/`);
+    await page.waitForFunction(() => window.storeBench !== undefined);
+    const web = await page.evaluate((count) => window.storeBench!(count), runs);
+    const cases: readonly (readonly [string, keyof StoreFigures])[] = [
+      ['read 10,000 tasks with children', 'tasksReadMs'],
+      ['read 100,000 track points', 'trackReadMs'],
+      ['store 100,000 track points in calls of 100', 'trackStoreMs'],
+    ];
+    for (const [label, key] of cases) {
+      report({
+        name: `browser stores: ${label}, SQL Worker in Chromium vs better-sqlite3 in Node`,
+        ours: web[key],
+        baseline: node[key],
+        goal,
+      });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,342 @@
+import { demoCredentials } from '@velmora/devserver';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import { standInUrl } from './support/stand_in.ts';
+import {
+  expectAccessible,
+  openAppOnFreshOrigin,
+  openAppPage,
+  saveScreenshot,
+  screenLocales,
+  signInDemoOnOrigin,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+
+// Every sign-in road against the stand-in: network identification, the password with a wrong
+// try and the captcha after three, the SMS code, web single sign-on and its failure, access
+// recovery by phone, and quick login after the server ended the session.
+
+const texts = {
+  ru: {
+    logIn: /^войти$/i,
+    otherMethods: /^другой способ входа$/i,
+    byAccount: /^войти по уч[её]тной записи$/i,
+    byPhone: /^войти по номеру телефона$/i,
+    byWebSso: /^войти по ранво id$/i,
+    login: 'Логин',
+    password: 'Пароль',
+    recovery: /^восстановление доступа$/i,
+    phone: 'Номер телефона',
+    phoneIncomplete: 'Номер телефона указан не полностью',
+    code: 'Введите код из SMS',
+    countdown: /Запросить код ещ[её] раз можно будет/i,
+    next: /^далее$/i,
+    newPassword: 'Новый пароль',
+    again: /^ещ[её] раз$/i,
+    complete: /^завершить$/i,
+    retry: /^повторить$/i,
+    quickLogin: /^быстрый вход$/i,
+    fingerprint: 'Войти по отпечатку пальца',
+    mapTitle: 'Карта',
+  },
+  en: {
+    logIn: /^log in$/i,
+    otherMethods: /^alternative login methods$/i,
+    byAccount: /^log in with an account$/i,
+    byPhone: /^log in with phone number$/i,
+    byWebSso: /^log in with ранво id$/i,
+    login: 'Login',
+    password: 'Password',
+    recovery: /^account recovery$/i,
+    phone: 'Phone number',
+    phoneIncomplete: 'The phone number is incomplete',
+    code: 'Enter a code from SMS',
+    countdown: 'You can request code again',
+    next: /^next$/i,
+    newPassword: 'New password',
+    again: /^once again$/i,
+    complete: /^complete$/i,
+    retry: /^повторить$/i,
+    quickLogin: /^quick login$/i,
+    fingerprint: 'Sign in with a fingerprint',
+    mapTitle: 'Map',
+  },
+} as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const baseUrl = () => standInUrl();
+
+async function control(path: string, body?: object): Promise<unknown> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** The code of the last SMS the stand-in "sent" to the demo phone. */
+async function lastSmsCode(): Promise<string> {
+  const { sms } = (await control(`sms?phone=${demoCredentials.phone}`)) as { sms: { code: string }[] };
+  const code = sms.at(-1)?.code;
+  if (code === undefined) throw new Error('No SMS was sent');
+  return code;
+}
+
+async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  await saveScreenshot(page, locale, name);
+  await expectAccessible(page, { frames: false });
+}
+
+const mainTitle = (page: Page) => page.locator('[data-route="/main"] ion-toolbar ion-title');
+
+async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
+  await expect
+    .poll(() => mainTitle(page).first().textContent(), { timeout: 20_000 })
+    .toBe(texts[locale].mapTitle);
+}
+
+/** The snack bar's message, once it shows `text`. */
+async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ timeout: 15_000 });
+}
+
+/** A fresh start on the welcome screen, then the other-methods sheet and its `tile`. */
+async function chooseOtherMethod(page: Page, locale: ScreenLocale, tile: RegExp): Promise<void> {
+  await page.getByRole('button', { name: texts[locale].otherMethods }).click();
+  await page.getByText(tile).click();
+}
+
+/** A promise to release later (Node 20 has no `Promise.withResolvers`). */
+function held(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** The client goes to the background and comes back, which starts a send run. */
+async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const visibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    visibility('hidden');
+    visibility('visible');
+  });
+}
+
+describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
+  const t = texts[locale];
+  let app: OpenedApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    await control('reseed', {});
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `auth-${locale}`);
+    page = app.page;
+  });
+  afterAll(() => app?.context.close());
+
+  /** A new installation of the client on the welcome screen, for the next road. */
+  async function restartSignedOut(label: string): Promise<void> {
+    await app.context.close();
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `${label}-${locale}`);
+    page = app.page;
+    await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
+  }
+
+  it('signs in by network identification from the welcome screen', async () => {
+    await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
+    await shot(page, locale, 'auth_welcome');
+    await page.getByRole('button', { name: t.otherMethods }).click();
+    await page.getByText(t.byAccount).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, locale, 'auth_other_methods');
+    await page.keyboard.press('Escape');
+    await page.getByText(t.byAccount).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: t.logIn }).click();
+    await expectMainBody(page, locale);
+    // The refused calls are what the page reports; nothing else may fail.
+    expect(
+      app.errors.filter((error) => !/Failed to load resource|status code 40\d|RemoteApi/.test(error)),
+    ).toEqual([]);
+  });
+
+  it('refuses a wrong password with the server message, keeps what was typed, then signs in', async () => {
+    await restartSignedOut('password');
+    await chooseOtherMethod(page, locale, t.byAccount);
+    await page.getByLabel(t.login, { exact: true }).waitFor();
+    await shot(page, locale, 'auth_password');
+    await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
+    await page.getByLabel(t.password, { exact: true }).fill('wrong-password');
+    await page.getByRole('button', { name: t.logIn }).click();
+    await expectMessage(page, 'Неверный логин или пароль');
+    await page.getByLabel(t.login, { exact: true }).waitFor();
+    expect(await page.getByLabel(t.login, { exact: true }).inputValue()).toBe(demoCredentials.login);
+    expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe('wrong-password');
+    await shot(page, locale, 'auth_password_wrong');
+    await page.getByLabel(t.password, { exact: true }).fill(demoCredentials.password);
+    await page.getByRole('button', { name: t.logIn }).click();
+    await expectMainBody(page, locale);
+  });
+
+  it('asks for the captcha after three wrong passwords and signs in once it is solved', async () => {
+    // The refusals of the login so far count too: the count starts here.
+    await control('reseed', {});
+    await restartSignedOut('captcha');
+    await chooseOtherMethod(page, locale, t.byAccount);
+    await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await page.getByLabel(t.password, { exact: true }).fill(`wrong-${attempt}`);
+      await page.getByRole('button', { name: t.logIn }).click();
+      await page.getByLabel(t.password, { exact: true }).waitFor({ timeout: 15_000 });
+    }
+    await page.getByLabel(t.password, { exact: true }).fill(demoCredentials.password);
+    await page.getByRole('button', { name: t.logIn }).click();
+    const captcha = page.frameLocator('iframe');
+    await captcha.getByRole('checkbox').waitFor({ timeout: 15_000 });
+    await shot(page, locale, 'auth_captcha');
+    await captcha.getByRole('checkbox').click();
+    await page.getByLabel(t.login, { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe(demoCredentials.password);
+    await page.getByRole('button', { name: t.logIn }).click();
+    await expectMainBody(page, locale);
+  });
+
+  it('signs in by an SMS code after refusing an incomplete phone', async () => {
+    await restartSignedOut('sms');
+    await chooseOtherMethod(page, locale, t.byPhone);
+    const phone = page.getByLabel(t.phone);
+    await phone.waitFor();
+    // Typed digits follow the country prefix the field starts with.
+    await phone.click();
+    await phone.press('End');
+    await page.keyboard.type('900123');
+    await page.getByRole('button', { name: t.logIn }).click();
+    await page.getByText(t.phoneIncomplete).waitFor();
+    await shot(page, locale, 'auth_sms_phone_incomplete');
+    await phone.press('End');
+    await page.keyboard.type('4567');
+    await page.getByRole('button', { name: t.logIn }).click();
+    const code = page.getByLabel(t.code);
+    await code.waitFor({ timeout: 15_000 });
+    await page.getByText(t.countdown).waitFor();
+    await shot(page, locale, 'auth_sms_code');
+    await code.pressSequentially(await lastSmsCode());
+    await expectMainBody(page, locale);
+  });
+
+  it('signs in on the identity service page, and its refusal offers the retry', async () => {
+    await restartSignedOut('sso');
+    await chooseOtherMethod(page, locale, t.byWebSso);
+    await page.getByRole('button', { name: 'Отказаться' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: t.retry }).waitFor({ timeout: 20_000 });
+    await shot(page, locale, 'auth_web_sso_failed');
+    await page.getByRole('button', { name: t.retry }).click();
+    await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
+    await chooseOtherMethod(page, locale, t.byWebSso);
+    await page.getByRole('heading', { name: 'Ранво ID' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await expectMainBody(page, locale);
+  });
+
+  it('recovers access by phone in three steps, and the new password signs in', async () => {
+    await restartSignedOut('recovery');
+    await chooseOtherMethod(page, locale, t.byAccount);
+    await page.getByRole('button', { name: t.recovery }).click();
+    const recovery = page.locator('[data-route="/registration"]');
+    await recovery.getByLabel(t.phone).click();
+    await recovery.getByLabel(t.phone).press('End');
+    await page.keyboard.type('9001234567');
+    await shot(page, locale, 'auth_recovery_phone');
+    await recovery.getByRole('button', { name: t.next }).click();
+    await recovery.getByLabel(t.code).waitFor({ timeout: 15_000 });
+    await recovery.getByLabel(t.code).pressSequentially(await lastSmsCode());
+    await recovery.getByRole('button', { name: t.next }).click();
+    await recovery.getByLabel(t.newPassword).waitFor({ timeout: 15_000 });
+    await recovery.getByLabel(t.newPassword).fill('new-secret');
+    await recovery.getByLabel(t.again).fill('other');
+    await recovery.getByRole('button', { name: t.complete }).click();
+    await shot(page, locale, 'auth_recovery_mismatch');
+    await recovery.getByLabel(t.again).fill('new-secret');
+    await recovery.getByRole('button', { name: t.complete }).click();
+    await recovery.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
+    await page.getByLabel(t.password, { exact: true }).fill('new-secret');
+    await page.getByRole('button', { name: t.logIn }).click();
+    await expectMainBody(page, locale);
+  });
+
+  it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
+    // The demo password again, after the recovery above.
+    await control('reseed', {});
+    // A fresh origin: the stores of this one hold a session the server may no longer know.
+    await app.context.close();
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`);
+    await app.page.close();
+    // A message waits to be sent: its upload is the call that finds the session ended. The
+    // upload is held until the server has ended it.
+    let hold = held();
+    await app.context.route(`${app.origin}/api/messages**`, async (route) => {
+      if (route.request().method() === 'POST') await hold.promise;
+      await route.continue().catch(() => undefined);
+    });
+    const signOutRemotely = async () => {
+      await control('end_sessions', {});
+      hold.resolve();
+      await backToForeground(page);
+      await page.getByRole('button', { name: t.quickLogin }).waitFor({ timeout: 20_000 });
+      hold = held();
+    };
+    await signInDemoOnOrigin(app.context, app.origin, {
+      quickLogin: { pinCode: '2580', biometricEnabled: true },
+      queueMessage: true,
+    });
+    page = await openAppPage(app, locale);
+    await expectMainBody(page, locale);
+    await signOutRemotely();
+    await shot(page, locale, 'auth_quick_login');
+    await page.getByRole('button', { name: t.quickLogin }).click();
+    const check = page.locator('[data-route="/pin_code_validate"]');
+    for (const digit of '1111') await check.getByRole('button', { name: digit, exact: true }).click();
+    await check.locator('[data-verdict="ffe50b00"]').waitFor();
+    await shot(page, locale, 'auth_quick_login_wrong_pin');
+    await check.locator('[data-verdict]').waitFor({ state: 'detached' });
+    for (const digit of '2580') await check.getByRole('button', { name: digit, exact: true }).click();
+    await expectMainBody(page, locale);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable', { enableUI: false });
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: false,
+        automaticPresenceSimulation: true,
+      },
+    });
+    // The prompt the page opens by itself is refused, so that the key is what signs in.
+    await signOutRemotely();
+    await page.getByRole('button', { name: t.quickLogin }).click();
+    const key = check.getByRole('button', { name: t.fingerprint });
+    await key.waitFor();
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await key.click();
+    await expectMainBody(page, locale);
+    // The refused calls are what the page reports; nothing else may fail.
+    expect(
+      app.errors.filter((error) => !/Failed to load resource|status code 40\d|RemoteApi/.test(error)),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,254 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { launchSceneBrowser, openScene, result, snackBar, button, snackBarIn } from './support/kit_scenes.ts';
+import { expectAccessible, saveScreenshot, screenLocales } from './support/screens.ts';
+
+launchSceneBrowser();
+
+const pinWords = {
+  ru: {
+    set: 'Задать PIN',
+    create: 'Придумайте код',
+    repeat: 'Введите код еще раз',
+    plain: 'Без биометрии',
+    finger: 'С отпечатком',
+    name: 'Иван Петров',
+    erase: 'Стереть',
+    biometrics: 'Войти по отпечатку пальца',
+    cancel: 'ОТМЕНА',
+  },
+  en: {
+    set: 'Set a PIN',
+    create: 'Create a PIN code',
+    repeat: 'Enter the PIN code again',
+    plain: 'Without biometrics',
+    finger: 'With a fingerprint',
+    name: 'Ivan Petrov',
+    erase: 'Erase',
+    biometrics: 'Sign in with a fingerprint',
+    cancel: 'Cancel',
+  },
+};
+
+/** The verdict colours of the dots: the edition's PIN error red and success green. */
+const verdict = { failed: 'ffe50b00', success: 'ff22c758' };
+
+async function typePin(page: Page, route: string, digits: string): Promise<void> {
+  const keypad = page.locator(`[data-route="${route}"]`);
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+describe.each(screenLocales)('the PIN pages in %s', (locale) => {
+  const w = pinWords[locale];
+
+  it('creates a PIN: a mismatch turns the dots red, a match green, and the page closes with it', async () => {
+    const { page, errors } = await openScene(locale, 'pin', { clock: true });
+    await button(page, w.set).click();
+    const setup = page.locator('[data-route="/pin_code_setup"]');
+    await setup.getByRole('heading', { name: w.create }).waitFor();
+    await saveScreenshot(page, locale, 'pin_setup');
+    await typePin(page, '/pin_code_setup', '12');
+    expect(await setup.locator('[data-filled]').getAttribute('data-filled')).toBe('2');
+    await typePin(page, '/pin_code_setup', '34');
+    // The full row stays 300 ms; meanwhile the keys take nothing.
+    await typePin(page, '/pin_code_setup', '9');
+    expect(await setup.locator('[data-filled]').getAttribute('data-filled')).toBe('4');
+    await page.clock.runFor(300);
+    await setup.getByRole('heading', { name: w.repeat }).waitFor();
+    // The browser's back does not leave the page.
+    await page.goBack();
+    await page.clock.runFor(300);
+    expect(await setup.count()).toBe(1);
+    await typePin(page, '/pin_code_setup', '5678');
+    await page.clock.runFor(300);
+    await setup.locator(`[data-verdict="${verdict.failed}"]`).waitFor();
+    await saveScreenshot(page, locale, 'pin_setup_mismatch');
+    await page.clock.runFor(500);
+    await setup.locator('[data-verdict]').waitFor({ state: 'detached' });
+    await typePin(page, '/pin_code_setup', '1234');
+    await page.clock.runFor(300);
+    await setup.locator(`[data-verdict="${verdict.success}"]`).waitFor();
+    await saveScreenshot(page, locale, 'pin_setup_match');
+    await page.clock.runFor(500);
+    await page.locator('[data-result="created"][data-value="1234"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the setup with nothing by its cancel key', async () => {
+    const { page } = await openScene(locale, 'pin');
+    await button(page, w.set).click();
+    // axe waits on the page's timers, so the pages with a stopped clock are checked here.
+    await page.locator('[data-route="/pin_code_setup"]').getByRole('heading').waitFor();
+    await expectAccessible(page);
+    await page.locator('[data-route="/pin_code_setup"]').getByRole('button', { name: w.cancel }).click();
+    await page.locator('[data-result="created"][data-value="nothing"]').waitFor();
+  });
+
+  it('checks the PIN: a wrong one turns the dots red, the right one passes', async () => {
+    const { page, errors } = await openScene(locale, 'pin', { clock: true });
+    await button(page, w.plain).click();
+    const check = page.locator('[data-route="/pin_code_validate"]');
+    await check.getByRole('heading', { name: w.name }).waitFor();
+    // Without biometrics the erase key stands in the corner even when nothing is typed.
+    await check.getByRole('button', { name: w.erase }).waitFor();
+    await saveScreenshot(page, locale, 'pin_validate');
+    await typePin(page, '/pin_code_validate', '9999');
+    await page.clock.runFor(300);
+    await check.locator(`[data-verdict="${verdict.failed}"]`).waitFor();
+    await saveScreenshot(page, locale, 'pin_validate_wrong');
+    await page.clock.runFor(500);
+    await check.locator('[data-verdict]').waitFor({ state: 'detached' });
+    await typePin(page, '/pin_code_validate', '1234');
+    await page.clock.runFor(300);
+    await check.locator(`[data-verdict="${verdict.success}"]`).waitFor();
+    await page.clock.runFor(500);
+    await page.locator('[data-result="checked"][data-value="true"]').waitFor();
+    expect(await page.evaluate(() => window.galleryLog)).toEqual(
+      expect.arrayContaining(['PinCodeValidatePage opened', 'PinCodeValidatePage closed']),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('passes by the fingerprint key of the platform authenticator', async () => {
+    const { page, errors } = await openScene(locale, 'pin', { localhost: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: false,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await button(page, w.finger).click();
+    const check = page.locator('[data-route="/pin_code_validate"]');
+    // The check the page starts by itself is refused: the finger is not recognised yet.
+    const key = check.getByRole('button', { name: w.biometrics });
+    await key.waitFor();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, locale, 'pin_validate_fingerprint');
+    await expectAccessible(page);
+    // A typed digit takes the key's place by the erase key; erasing it brings the key back.
+    await typePin(page, '/pin_code_validate', '1');
+    await check.getByRole('button', { name: w.erase }).click();
+    await key.waitFor();
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await key.click();
+    await page.locator('[data-result="checked"][data-value="true"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+const lockWords = {
+  ru: {
+    finger: 'Блокировка с отпечатком',
+    plain: 'Блокировка без биометрии',
+    logIn: 'ВОЙТИ',
+    notAvailable: 'На устройстве не настроены системные средства защиты использующие биометрию',
+  },
+  en: {
+    finger: 'Lock with a fingerprint',
+    plain: 'Lock without biometrics',
+    logIn: 'Log in',
+    notAvailable: 'The device does not have configured biometric security features enabled',
+  },
+};
+
+describe.each(screenLocales)('the lock page in %s', (locale) => {
+  const w = lockWords[locale];
+
+  it('stays after a cancelled prompt and closes once its button passes one', async () => {
+    const { page, errors } = await openScene(locale, 'pin');
+    await button(page, w.finger).click();
+    const lock = page.locator('[data-route="/local_auth"]');
+    await lock.getByText('Локальная аутентификация').waitFor();
+    await lock.getByRole('button', { name: w.logIn }).waitFor();
+    // The back key leaves the page where it is.
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await lock.isVisible()).toBe(true);
+    await saveScreenshot(page, locale, 'lock_page');
+    await expectAccessible(page);
+    await lock.getByRole('button', { name: w.logIn }).click();
+    await page.locator('[data-result="unlocked"][data-value="closed"]').waitFor();
+    expect(await page.evaluate(() => window.galleryLog)).toEqual(
+      expect.arrayContaining(['LockPage opened', 'LockPage closed']),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('stays locked on a device without biometrics and says why', async () => {
+    const { page, errors } = await openScene(locale, 'pin');
+    await button(page, w.plain).click();
+    await snackBar(page).getByText(w.notAvailable).waitFor();
+    await snackBarIn(page);
+    await page.locator('[data-route="/local_auth"]').getByRole('button', { name: w.logIn }).click();
+    await page.waitForTimeout(500);
+    expect(await result(page, 'unlocked')).toBe('none');
+    await snackBarIn(page);
+    await saveScreenshot(page, locale, 'lock_page_not_available');
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
+  // The alternative Russian variant writes "е" for "ё" here.
+  const again = locale === 'ru' ? 'Запросить код еще раз' : 'Request code again';
+
+  it('reports a code once, counts down 60 seconds and allows three new codes', async () => {
+    const { page, errors } = await openScene(locale, 'inputs', { clock: true });
+    const code = page.locator('[data-block="code"]');
+    const secondsLeft = () => code.locator('[data-seconds-left]').getAttribute('data-seconds-left');
+    expect(await secondsLeft()).toBe('60');
+    await code.locator('input').focus();
+    await page.keyboard.type('123456');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('5');
+    expect([await result(page, 'codes'), await result(page, 'edits')]).toEqual(['1234,1235', '1']);
+    await saveScreenshot(page, locale, 'code_input');
+    for (let request = 1; request <= 3; request++) {
+      await page.clock.runFor(1000);
+      expect(await secondsLeft()).toBe('59');
+      await page.clock.runFor(59_000);
+      expect(await secondsLeft()).toBe('0');
+      expect(await button(page, again).count()).toBe(0);
+      await page.clock.runFor(1000);
+      if (request === 1) await saveScreenshot(page, locale, 'code_input_resend');
+      await button(page, again).click();
+      expect(await result(page, 'resends')).toBe(String(request));
+    }
+    expect([await code.locator('[data-seconds-left]').count(), await button(page, again).count()]).toEqual([
+      0, 0,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('formats the phone as typed, takes no 19th character and returns to +7 when cleared', async () => {
+    const { page, errors } = await openScene(locale, 'inputs');
+    // axe waits on the page's timers, so the code input, whose test stops them, is checked here.
+    await expectAccessible(page);
+    const field = page.locator('[data-block="phone"] input');
+    await field.click();
+    await page.keyboard.type('99912345678');
+    expect([await field.inputValue(), await result(page, 'digits')]).toEqual([
+      '+7 999 123 45 67',
+      '79991234567',
+    ]);
+    await saveScreenshot(page, locale, 'phone_field');
+    await expectAccessible(page);
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+    expect([await field.inputValue(), await result(page, 'digits')]).toEqual(['+7 ', '7']);
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 1));
+    await field.click({ position: { x: 4, y: 10 } });
+    await page.waitForTimeout(100);
+    expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(3);
+    expect(await field.getAttribute('maxlength')).toBe('18');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import {
+  launchSceneBrowser,
+  sheet,
+  sceneBrowser,
+  openScene,
+  button,
+  saveSettledScreenshot,
+  snackBarIn,
+} from './support/kit_scenes.ts';
+import { expectAccessible, openPhonePage, saveScreenshot, screenLocales } from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
+
+launchSceneBrowser();
+
+describe.each(screenLocales)('rows and states in %s', (locale) => {
+  it('shows the rows, the placeholder, the empty list and the rings', async () => {
+    const { page, errors } = await openScene(locale, 'tiles');
+    const screens = await page.evaluate(async () => {
+      const scroller = await document
+        .querySelector<HTMLIonContentElement>('[data-route="/tiles"] ion-content')!
+        .getScrollElement();
+      return Math.ceil(scroller.scrollHeight / scroller.clientHeight);
+    });
+    for (let screen = 0; screen < screens; screen++) {
+      await page.evaluate(async (index) => {
+        const content = document.querySelector<HTMLIonContentElement>('[data-route="/tiles"] ion-content')!;
+        const scroller = await content.getScrollElement();
+        await content.scrollToPoint(0, index * scroller.clientHeight, 0);
+      }, screen);
+      await saveScreenshot(page, locale, `tiles_${screen + 1}`);
+      await expectAccessible(page);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a slidable row by a drag and closes it before its action runs', async () => {
+    const { page } = await openScene(locale, 'tiles');
+    const row = page.locator('[data-block="cards"] .velmora-card-content').last();
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.locator('[data-slid="end"]').waitFor();
+    await saveScreenshot(page, locale, 'tiles_slid');
+    await page
+      .locator('[data-block="cards"]')
+      .getByRole('button', { name: locale === 'ru' ? 'Удалить' : 'Delete' })
+      .click();
+    await page.locator('[data-result="tapped"][data-value="deleted"]').waitFor();
+    expect(await page.locator('[data-slid]').count()).toBe(0);
+  });
+
+  it('explains each upload state in a sheet, with its actions for a failed one', async () => {
+    const { page, errors } = await openScene(locale, 'sync');
+    expect(await page.locator('[data-sync-state="undefined"]').count()).toBe(0);
+    for (const state of ['preparing', 'waiting', 'succeeded', 'failed', 'canceled', 'canceledDueOld']) {
+      await page.locator(`[data-sync-state="${state}"]`).click();
+      await sheet(page).waitFor();
+      await saveSettledScreenshot(
+        page,
+        locale,
+        `sync_${state.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}`,
+      );
+      await expectAccessible(page);
+      const withTime = await sheet(page)
+        .getByText(/2024|назад|ago/)
+        .count();
+      expect([state, withTime > 0]).toEqual([state, state !== 'waiting']);
+      if (state === 'failed') {
+        await sheet(page)
+          .getByRole('button', { name: locale === 'ru' ? 'ПОПРОБОВАТЬ СНОВА' : 'Try again' })
+          .click();
+        await page.locator('[data-result="action"][data-value="try again failed"]').waitFor();
+      } else {
+        await sheet(page)
+          .getByRole('button', { name: locale === 'ru' ? 'Закрыть' : 'Close' })
+          .click();
+      }
+      await sheet(page).waitFor({ state: 'detached' });
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each(screenLocales)('the navigator choice in %s', (locale) => {
+  it('copies the address from its first row and offers the navigators', async () => {
+    const { page, errors } = await openScene(locale, 'navigation', { clipboard: true });
+    await button(page, locale === 'ru' ? 'Проложить маршрут' : 'Build a route').click();
+    await sheet(page).locator('ion-spinner').waitFor();
+    await sheet(page).getByRole('button', { name: 'Google Maps' }).waitFor();
+    await saveSettledScreenshot(page, locale, 'navigation_selector');
+    await expectAccessible(page);
+    await sheet(page).getByRole('button', { name: '2GIS' }).click();
+    await snackBarIn(page);
+    await sheet(page)
+      .getByRole('button', { name: locale === 'ru' ? 'Скопировать адрес' : 'Copy address' })
+      .click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.locator('.velmora-system-toast').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Москва, Красная площадь, 1');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each(screenLocales)('the web view in %s', (locale) => {
+  it('shows a legal asset, keeps asset links in the page and opens other links in a new tab', async () => {
+    const { page, errors } = await openScene(locale, 'pages');
+    const title = locale === 'ru' ? 'Политика конфиденциальности' : 'Privacy policy';
+    await button(page, title).click();
+    const frame = page.frameLocator('[data-route="/web_view"] iframe');
+    await frame.locator('h1', { hasText: 'Политика конфиденциальности' }).waitFor();
+    await saveScreenshot(page, locale, 'web_view_privacy_policy');
+    await expectAccessible(page, { frames: false });
+    await frame.getByRole('link', { name: 'Пользовательское соглашение' }).first().click();
+    await frame.locator('h1', { hasText: 'Пользовательское соглашение' }).waitFor();
+    const opened = page.context().waitForEvent('page');
+    await frame.getByRole('link', { name: 'kestrum.example/legal' }).click();
+    const tab = await opened;
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+    await page.getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' }).click();
+    await page.locator('[data-route="/web_view"]').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['kestrum_privacy_policy', 'kestrum_license_agreement'])(
+    '%s reads well in both variants',
+    async (name) => {
+      for (const mode of ['light', 'dark']) {
+        const { page } = await openPhonePage(sceneBrowser(), locale);
+        await page.goto(`${standInUrl()}/kit-gallery/assets/html/${name}_${mode}.html`);
+        await expectAccessible(page);
+        await page.context().close();
+      }
+    },
+  );
+});
+
+const policyWords = {
+  ru: {
+    open: 'Открыть пояснения',
+    next: 'ПРОДОЛЖИТЬ',
+    titles: ['Уведомления', 'О сборе данных', 'О фоновом местоположении'],
+  },
+  en: {
+    open: 'Open the explanations',
+    next: 'Continue',
+    titles: ['Notifications', 'Data collection', 'About background location'],
+  },
+};
+
+describe.each(screenLocales)('the policy pages in %s', (locale) => {
+  const w = policyWords[locale];
+
+  it('go through notifications, location and background location, then close', async () => {
+    const { page, errors } = await openScene(locale, 'policy_scene');
+    await page.locator('[data-result="due"][data-value="notifications,locations"]').waitFor();
+    await button(page, w.open).click();
+    const policy = page.locator('[data-route="/policy"]');
+    for (const [index, title] of w.titles.entries()) {
+      await policy.locator('ion-title', { hasText: title }).waitFor();
+      // The explanation is loaded from the edition's text asset.
+      await policy.locator('p').filter({ hasText: /\S/ }).waitFor();
+      await saveScreenshot(page, locale, `policy_${index + 1}`);
+      await expectAccessible(page);
+      await policy.getByRole('button', { name: w.next }).click();
+    }
+    await page.locator('[data-result="closed"][data-value="yes"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  launchSceneBrowser,
+  sheet,
+  openScene,
+  result,
+  button,
+  saveSettledScreenshot,
+} from './support/kit_scenes.ts';
+import { expectAccessible, screenLocales } from './support/screens.ts';
+
+launchSceneBrowser();
+
+const stopWords = {
+  ru: {
+    work: 'Выключить приложение',
+    logout: 'Выход из приложения',
+    cancel: 'ОТМЕНА',
+    switchOff: 'ВЫКЛЮЧИТЬ',
+    goOut: 'ВЫЙТИ',
+    stay: 'ОСТАТЬСЯ',
+    anyway: 'ВСЕ РАВНО ВЫЙТИ',
+    close: 'Закрыть',
+  },
+  en: {
+    work: 'Turn off the application',
+    logout: 'Exit the application',
+    cancel: 'Cancel',
+    switchOff: 'Switch off',
+    goOut: 'Go out',
+    stay: 'Stay',
+    anyway: 'Go out anyway',
+    close: 'Close',
+  },
+};
+
+describe.each(screenLocales)('the stop sheets in %s', (locale) => {
+  const w = stopWords[locale];
+  const content = (page: Page, kind: string) => page.locator(`[data-stop-content="${kind}"]`);
+
+  it('stop work: info, the last upload, and the sheet closes with true by itself', async () => {
+    const { page, errors } = await openScene(locale, 'stop');
+    await button(page, w.work).click();
+    await content(page, 'info').waitFor();
+    await saveSettledScreenshot(page, locale, 'stop_work_info');
+    await expectAccessible(page);
+    await sheet(page).getByRole('button', { name: w.switchOff, exact: true }).click();
+    await content(page, 'sync').waitFor();
+    await saveSettledScreenshot(page, locale, 'stop_work_sync');
+    await expectAccessible(page);
+    await page.locator('[data-result="answer"][data-value="true"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('stop work: "Отмена" answers false and the close button nothing', async () => {
+    const { page } = await openScene(locale, 'stop');
+    await button(page, w.work).click();
+    await sheet(page).getByRole('button', { name: w.cancel, exact: true }).click();
+    await page.locator('[data-result="answer"][data-value="false"]').waitFor();
+    await button(page, w.work).click();
+    await sheet(page).getByRole('button', { name: w.close }).click();
+    await page.locator('[data-result="answer"][data-value="nothing"]').waitFor();
+  });
+
+  it('logout: info, the last upload, and the complete content waits for the user', async () => {
+    const { page, errors } = await openScene(locale, 'stop');
+    await button(page, w.logout).click();
+    await content(page, 'info').waitFor();
+    await saveSettledScreenshot(page, locale, 'stop_logout_info');
+    await sheet(page).getByRole('button', { name: w.goOut, exact: true }).click();
+    await content(page, 'sync').waitFor();
+    await saveSettledScreenshot(page, locale, 'stop_logout_sync');
+    await content(page, 'complete').waitFor();
+    await saveSettledScreenshot(page, locale, 'stop_logout_complete');
+    await expectAccessible(page);
+    expect(await result(page, 'answer')).toBe('none');
+    await sheet(page).getByRole('button', { name: w.anyway }).click();
+    await page.locator('[data-result="answer"][data-value="true"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('logout: "Остаться" answers false', async () => {
+    const { page } = await openScene(locale, 'stop');
+    await button(page, w.logout).click();
+    await sheet(page).getByRole('button', { name: w.stay }).click();
+    await page.locator('[data-result="answer"][data-value="false"]').waitFor();
+  });
+});

@@ -1,0 +1,342 @@
+import { startDevServer, type DevServer } from '@velmora/devserver';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import { builtDirs } from './support/built_dirs.ts';
+import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
+import {
+  expectAccessible,
+  openAppPage,
+  phoneViewport,
+  saveScreenshot,
+  screenLocales,
+  signInDemoOnOrigin,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+
+// The road of data made offline: stored while the device is offline, listed in the more tab and
+// the sending list, refused by the server, then delivered and gone. Each language runs on a
+// stand-in of its own (its faults and what it received belong to this file alone) and on a
+// fresh origin.
+
+const texts = {
+  ru: {
+    menu: 'Меню',
+    waiting: 'Данные ожидают синхронизацию',
+    sending: 'Отправка данных',
+    failed: 'Произошла ошибка при отправке данных',
+  },
+  en: {
+    menu: 'Menu',
+    waiting: 'Data is waiting for synchronisation',
+    sending: 'Sending data',
+    failed: 'There was an error sending data',
+  },
+} as const;
+
+const backText = { ru: 'Назад', en: 'Back' } as const;
+
+// What the server answers when it refuses a check-in for good: the check-in stays failed until
+// the user sends it again; every other kind takes it as a passing failure and stays waiting.
+const checkinRefusal = {
+  status: 500,
+  code: 2300,
+  description: 'Check-in refused',
+  message: 'Check-in refused',
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+interface Road extends Omit<OpenedApp, 'page'> {
+  readonly server: DevServer;
+  /** What the pages threw and nobody caught; the console's errors are expected here (offline, refusals). */
+  readonly uncaught: string[];
+  close(): Promise<void>;
+}
+
+async function openRoad(locale: ScreenLocale): Promise<Road> {
+  const server = await startDevServer({
+    port: 0,
+    clientDir: builtDirs.client,
+    staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
+  });
+  const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  const uncaught: string[] = [];
+  context.on('weberror', (error) => uncaught.push(error.error().message));
+  return {
+    server,
+    context,
+    origin: server.url,
+    errors: [],
+    consoleLines: [],
+    uncaught,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+/** Runs `work` on the harness page of the road's origin, with the client's page closed. */
+async function onHarness<T>(road: Road, work: (page: Page) => Promise<T>): Promise<T> {
+  const page = await road.context.newPage();
+  try {
+    await page.goto(`${road.server.url}/harness/`);
+    await page.waitForFunction(() => window.velmoraHarness !== undefined);
+    return await work(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The more tab's panel, opened from the main body's menu button. */
+async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
+  await page.getByRole('button', { name: texts[locale].menu, exact: true }).click();
+  await page.locator('.velmora-more-panel[data-open]').waitFor();
+}
+
+// The more panel's back arrow is an image without a name inside its named button: the main
+// body's own fault, reported to its owner, left out of the check until it is mended there.
+const moreBackIcon = '[data-route="/main"] ion-toolbar ion-button ion-icon';
+
+const listPage = (page: Page) => page.locator('[data-route="/sync_items_list"]');
+
+/** The titles of the groups and their records as the sending list shows them, with each row's upload state. */
+function shownRows(page: Page): Promise<string[]> {
+  return listPage(page)
+    .locator('section')
+    .evaluateAll((sections) =>
+      sections.flatMap((section) => {
+        const title = section.querySelector('button[aria-expanded] [lang]')?.textContent ?? '';
+        const rows = [...section.querySelectorAll('[data-sync-row]')].map((row) => {
+          const state = row.querySelector('[data-sync-state]')?.getAttribute('data-sync-state') ?? 'none';
+          const nested = row.hasAttribute('data-sync-file') ? '  ' : '';
+          return `${nested}${row.querySelector('[data-sync-title]')?.textContent ?? ''} ${state}`;
+        });
+        return [title, ...rows];
+      }),
+    );
+}
+
+/**
+ * Records, in the page, each record row's first moment shown delivered and the moment it left,
+ * and every value the progress bar took.
+ */
+async function watchDeliveries(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = {
+      rows: {} as Record<string, { delivered?: number; left?: number }>,
+      progress: [] as number[],
+    };
+    (window as unknown as { deliveries: typeof watch }).deliveries = watch;
+    const look = () => {
+      const now = performance.now();
+      const list = document.querySelector('[data-route="/sync_items_list"]');
+      if (list === null) return;
+      const shown = new Set<string>();
+      for (const row of list.querySelectorAll('[data-sync-row]:not([data-sync-file])')) {
+        const title = row.querySelector('[data-sync-title]')?.textContent ?? '';
+        shown.add(title);
+        const entry = (watch.rows[title] ??= {});
+        const state = row.querySelector('[data-sync-state]')?.getAttribute('data-sync-state');
+        if (state === 'succeeded') entry.delivered ??= now;
+      }
+      for (const [title, entry] of Object.entries(watch.rows)) {
+        if (!shown.has(title) && entry.left === undefined) entry.left = now;
+      }
+      const bar = list.querySelector('ion-progress-bar');
+      const value = Number(bar?.getAttribute('aria-valuenow') ?? NaN);
+      if (!Number.isNaN(value) && watch.progress.at(-1) !== value) watch.progress.push(value);
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    look();
+  });
+}
+
+describe.each(screenLocales)('the sending list in %s', (locale) => {
+  it(
+    'shows what waits offline, what failed, and lets delivered data leave',
+    { timeout: 240_000 },
+    async () => {
+      const road = await openRoad(locale);
+      try {
+        await signInDemoOnOrigin(road.context, road.origin);
+        // One visit online puts the client in the browser's cache, so that it opens offline.
+        const first = await openAppPage(road, locale);
+        await first.getByRole('button', { name: texts[locale].menu, exact: true }).waitFor();
+        await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await first.close();
+
+        const stored: StoredOutgoingRecords = await onHarness(road, (harness) =>
+          harness.evaluate(() => window.velmoraHarness!.storeOutgoingRecords()),
+        );
+        await road.context.setOffline(true);
+
+        const page = await openAppPage(road, locale);
+        await openMore(page, locale);
+        const tile = page.getByRole('button', { name: texts[locale].waiting });
+        await tile.waitFor();
+        await saveScreenshot(page, locale, 'more-tile-waiting');
+        await expectAccessible(page, { exclude: [moreBackIcon] });
+
+        await tile.click();
+        await listPage(page).getByText(stored.taskUpdate).waitFor();
+        expect(await shownRows(page)).toEqual([
+          'Отметки',
+          `${stored.checkin} waiting`,
+          '  photo.jpg waiting',
+          'Сообщения',
+          `${stored.message} waiting`,
+          '  shot.png preparing',
+          'Формы',
+          `${stored.form} waiting`,
+          '  act.pdf preparing',
+          'Чек-листы',
+          `${stored.checklist} waiting`,
+          '  photo.jpg preparing',
+          'Задачи',
+          `${stored.taskUpdate} waiting`,
+          '  photo.jpg preparing',
+        ]);
+        await saveScreenshot(page, locale, 'sending-list');
+        await expectAccessible(page);
+
+        await listPage(page).getByRole('button', { name: 'Формы' }).click();
+        await expect.poll(() => shownRows(page)).not.toContain(`${stored.form} waiting`);
+        await saveScreenshot(page, locale, 'sending-list-folded');
+        await expectAccessible(page);
+
+        // The state sheet explains the state and offers nothing to do.
+        await listPage(page).locator('[data-sync-state]').first().click();
+        const sheet = page.getByRole('dialog');
+        await sheet.waitFor();
+        expect(await sheet.getByRole('button').allTextContents()).not.toEqual(
+          expect.arrayContaining([expect.stringMatching(/Попробовать снова|Try again|Отмена|Cancel/i)]),
+        );
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+
+        // Online, with every upload refused: the check-in fails for good, the rest keeps waiting.
+        await control(road, 'fail', {
+          count: 100_000,
+          status: 500,
+          body: checkinRefusal,
+          pathPrefix: '/api/',
+        });
+        await road.context.setOffline(false);
+        await expect.poll(() => shownRows(page), { timeout: 60_000 }).toContain(`${stored.checkin} failed`);
+        // The indicator tapped before keeps the focus ring; the screen is taken without it.
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await saveScreenshot(page, locale, 'sending-list-failed');
+        await expectAccessible(page);
+        await listPage(page).getByRole('button', { name: backText[locale] }).click();
+        await page.getByRole('button', { name: texts[locale].failed }).waitFor();
+        await saveScreenshot(page, locale, 'more-tile-failed');
+        await expectAccessible(page, { exclude: [moreBackIcon] });
+
+        // The server takes everything again; the next run delivers what waits, the progress bar
+        // follows it, and each record leaves the list about two seconds after it was shown delivered.
+        await page.getByRole('button', { name: texts[locale].failed }).click();
+        await listPage(page).getByText(stored.taskUpdate).waitFor();
+        await watchDeliveries(page);
+        await control(road, 'reset');
+        await expect
+          .poll(() => shownRows(page), { timeout: 60_000 })
+          .toEqual(['Отметки', `${stored.checkin} failed`, '  photo.jpg waiting']);
+        const watched = await deliveries(page);
+        expect(watched.progress.some((value) => value > 0 && value < 1)).toBe(true);
+        for (const title of [stored.message, stored.form, stored.checklist, stored.taskUpdate]) {
+          const { delivered, left } = watched.rows[title] ?? {};
+          expect({ title, shown: (left ?? 0) - (delivered ?? Infinity) }).toEqual({
+            title,
+            shown: expect.toSatisfy((ms: number) => ms >= 1500 && ms <= 6000),
+          });
+        }
+
+        // The user sends the refused check-in again from its own screen, another subsystem's: the
+        // harness queues it again as that screen does, with the client's page closed (the database
+        // takes one page at a time). Offline, the client lists it; online, it is delivered and leaves.
+        await page.close();
+        await onHarness(road, (harness) =>
+          harness.evaluate((uuid) => window.velmoraHarness!.retryOutgoingCheckin(uuid), stored.uuids[0]!),
+        );
+        await road.context.setOffline(true);
+        const again = await openAppPage(road, locale);
+        await openMore(again, locale);
+        await again.getByRole('button', { name: texts[locale].waiting }).click();
+        await expect
+          .poll(() => shownRows(again))
+          .toEqual(['Отметки', `${stored.checkin} waiting`, '  photo.jpg waiting']);
+        await watchDeliveries(again);
+        await road.context.setOffline(false);
+        await expect.poll(() => shownRows(again), { timeout: 60_000 }).toEqual([]);
+        const checkin = (await deliveries(again)).rows[stored.checkin] ?? {};
+        expect((checkin.left ?? 0) - (checkin.delivered ?? Infinity)).toBeGreaterThanOrEqual(1500);
+        await saveScreenshot(again, locale, 'sending-list-empty');
+        await expectAccessible(again);
+        // Back on the more tab, still open: nothing is left to send, so the tile is gone.
+        await listPage(again).getByRole('button', { name: backText[locale] }).click();
+        await again.locator('.velmora-more-panel[data-open]').waitFor();
+        const tileTexts = new RegExp(
+          `${texts[locale].waiting}|${texts[locale].failed}|${texts[locale].sending}`,
+        );
+        await expect.poll(() => again.locator('.velmora-more-panel').getByText(tileTexts).count()).toBe(0);
+
+        expect(storedOnce(road.server, stored)).toEqual([]);
+        expect(road.uncaught).toEqual([]);
+      } finally {
+        await road.close();
+      }
+    },
+  );
+});
+
+/** What the stand-in holds short of the records, or more than once: empty when each is there once. */
+function storedOnce(server: DevServer, stored: StoredOutgoingRecords): string[] {
+  const state = server.state;
+  const [checkinUuid, , formUuid, checklistUuid, updateUuid] = stored.uuids;
+  const problems: string[] = [];
+  const count = (what: string, found: number) => {
+    if (found !== 1) problems.push(`${what}: ${found} on the stand-in`);
+  };
+  count('check-in', [...state.checkins.values()].filter((c) => c['checkinUUID'] === checkinUuid).length);
+  count(
+    'message',
+    [...state.messages.values()].filter((m) => m['direction'] === 0 && m['text'] === stored.message).length,
+  );
+  count('form', state.answersByUuid.has(`form:${formUuid}`) ? 1 : 0);
+  count('checklist', state.answersByUuid.has(`form:${checklistUuid}`) ? 1 : 0);
+  count(
+    'status change',
+    [...state.histories.values()].flat().filter((entry) => entry['taskHistoryUUID'] === updateUuid).length,
+  );
+  return problems;
+}
+
+/** What `watchDeliveries` saw in the page so far. */
+function deliveries(
+  page: Page,
+): Promise<{ rows: Record<string, { delivered?: number; left?: number }>; progress: number[] }> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          deliveries: { rows: Record<string, { delivered?: number; left?: number }>; progress: number[] };
+        }
+      ).deliveries,
+  );
+}
+
+async function control(road: Road, route: string, body: unknown = {}): Promise<void> {
+  const answer = await fetch(`${road.server.url}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}

@@ -1,0 +1,18 @@
+import type { KeyRegistry } from './common/key_registry.ts';
+
+/**
+ * The preferences-store entry, per database file, that says the file held data: a file found
+ * empty while it is set was emptied by damage, not new.
+ */
+export function heldDataKey(fileName: string): string {
+  return `${fileName}_held_data`;
+}
+
+export const keyRegistries: readonly KeyRegistry[] = [
+  {
+    owner: 'AppDatabase',
+    store: 'preferences',
+    // The two files of `AppDatabase`, named here as the database class would import this file.
+    keys: [heldDataKey('cache.db'), heldDataKey('cache_bg.db')],
+  },
+];

@@ -1,0 +1,152 @@
+import { demoCredentials } from '@velmora/devserver';
+import {
+  AuthenticateMethod,
+  captchaRequiredErrorCode,
+  RemoteApiResultException,
+  RemoteApiSessionException,
+} from '@velmora/domain';
+import { NativeChannelNames } from '@velmora/native_services_plugin';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startAuthenticationRoot, type AuthenticationRoot } from '../../../testing/index.ts';
+import type { AuthenticationInProgressState } from '../authentication/authentication_state.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationFailureState,
+  AuthenticationUnauthorizedState,
+} from '../authentication/authentication_state.ts';
+import { AuthByPasswordCubit } from './auth_by_password_cubit.ts';
+import { AuthByPasswordState } from './auth_by_password_state.ts';
+
+let root: AuthenticationRoot;
+beforeEach(async () => {
+  root = await startAuthenticationRoot();
+  await root.until(AuthenticationUnauthorizedState);
+});
+afterEach(() => root.close());
+
+const { login, password } = demoCredentials;
+const providers = () => root.configuration.requiredProviders;
+
+async function holder(): Promise<AuthByPasswordCubit> {
+  const cubit = new AuthByPasswordCubit(
+    root.context,
+    root.configuration,
+    providers().sessionRepository,
+    root.authentication,
+    root.configuration.instance.nativeServices.deviceService,
+    root.harness.device.smsComposer,
+  );
+  await cubit.init();
+  return cubit;
+}
+
+/** Types `typed` into the form and presses "Войти"; resolves once the form is back or the user is in. */
+async function signIn(cubit: AuthByPasswordCubit, typed: { login: string; password: string }) {
+  await cubit.onUsernameChanged(typed.login);
+  await cubit.onPasswordChanged(typed.password);
+  root.states(root.authentication);
+  await cubit.login();
+  return root.authentication.state;
+}
+
+const form = (username: string, secret: string, canRestore = true) =>
+  new AuthByPasswordState({ username, password: secret, canRestore });
+
+describe('AuthByPasswordCubit', () => {
+  it('keeps what was typed through a wrong password, then signs in and remembers it', async () => {
+    const cubit = await holder();
+    expect(await signIn(cubit, { login, password: 'wrong' })).toBeInstanceOf(AuthenticationUnauthorizedState);
+    const refusal = root.states(root.authentication)[1] as AuthenticationInProgressState;
+    expect((refusal.throwable as RemoteApiResultException).message).toBe('Неверный логин или пароль');
+    expect(cubit.state).toEqual(form(login, 'wrong'));
+
+    await cubit.onPasswordChanged(password);
+    root.states(cubit);
+    await cubit.login();
+    const { session } = await root.until(AuthenticationAuthorizedState);
+    expect(session.usedAuthenticateMethod).toBe(AuthenticateMethod.loginPassword);
+    expect(root.states(cubit)).toEqual([new AuthByPasswordState()]);
+    expect(await providers().sessionRepository.getUserCredentials()).toMatchObject({
+      userLogin: login,
+      userPassword: password,
+      isRemember: true,
+    });
+
+    // Signed out by the server, the form starts over with the remembered credentials.
+    await root.authentication.checkThrowable(new RemoteApiSessionException('session ended'));
+    await root.until(AuthenticationUnauthorizedState);
+    await root.until(AuthByPasswordState, cubit);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cubit.state).toEqual(form(login, password));
+  });
+
+  it('shows the captcha the server asks for, keeps the typed values behind it, and signs in once it passed', async () => {
+    const cubit = await holder();
+    for (let i = 0; i < 3; i++) await signIn(cubit, { login, password: `wrong-${i}` });
+    await signIn(cubit, { login, password });
+    const refusal = root.states(root.authentication)[1] as AuthenticationInProgressState;
+    expect((refusal.throwable as RemoteApiResultException).code).toBe(captchaRequiredErrorCode);
+    expect(cubit.state).toEqual(
+      new AuthByPasswordState({ username: login, password, captchaRequired: true }),
+    );
+
+    root.states(cubit);
+    await cubit.validateCaptchaToken('forged');
+    const [checking, refused] = root.states(cubit) as AuthByPasswordState[];
+    expect(checking).toEqual(new AuthByPasswordState({ username: login, password, inProgress: true }));
+    expect(refused).toEqual(
+      new AuthByPasswordState(
+        { username: login, password, captchaRequired: true },
+        { throwable: refused!.throwable, isMessageCritical: true },
+      ),
+    );
+    expect(refused!.throwable).toBeInstanceOf(RemoteApiResultException);
+
+    await cubit.validateCaptchaToken(root.harness.server.state.issueCaptchaToken());
+    expect(cubit.state).toEqual(form(login, password));
+    await cubit.login();
+    await root.until(AuthenticationAuthorizedState);
+  });
+
+  it.each([
+    ['the SIM in the home network', '250', '01', true, true],
+    ['a SIM of another network', '250', '02', true, false],
+    ['no SIM', '', '', true, false],
+    ['no server session', '250', '01', false, false],
+  ])('offers recovery by SMS with %s: %s', async (_what, mcc, mnc, withSession, canRestore) => {
+    const host = root.harness.device.host;
+    host.script(NativeChannelNames.device, 'getMCC', () => mcc);
+    host.script(NativeChannelNames.device, 'getMNC', () => mnc);
+    if (!withSession) {
+      await providers().sessionRepository.deleteSession();
+      // Start-up cannot open a session with the server out of reach.
+      root.harness.server.faults.dropNext(10);
+      await root.restart();
+      await root.until(AuthenticationFailureState);
+    }
+    expect((await holder()).state.canRestore).toBe(canRestore);
+  });
+
+  it('opens the SMS composer with the recovery message, and reports when it cannot', async () => {
+    const cubit = await holder();
+    const composer = root.harness.device.smsComposer;
+    await cubit.restore();
+    expect(composer.composed).toEqual([
+      { text: 'ЛОГИН', recipients: [root.configuration.loginRecoverySmsNumber] },
+    ]);
+    const failure = new Error('no messaging app');
+    composer.failure = failure;
+    root.states(cubit);
+    await cubit.restore();
+    expect(root.states(cubit)).toEqual([
+      new AuthByPasswordState({ canRestore: true, inProgress: true }),
+      new AuthByPasswordState({ canRestore: true }, { throwable: failure, isMessageCritical: true }),
+      form('', ''),
+    ]);
+  });
+
+  it('prints the password masked', () => {
+    expect(String(form('ivanov', 'Secret-Pa55'))).not.toContain('Secret-Pa55');
+    expect(String(form('ivanov', 'Secret-Pa55'))).toContain('ivanov');
+  });
+});

@@ -1,0 +1,283 @@
+import { AttachmentSourceType, DateTime, SyncState } from '@velmora/domain';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
+import {
+  SyncToRemoteInitialState,
+  SyncToRemoteSyncFailureState,
+  SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
+} from '../sync_to_remote/sync_to_remote_state.ts';
+import { SyncItemsListCubit, type SyncItemsListSources } from './sync_items_list_cubit.ts';
+import type { SyncItemsListState } from './sync_items_list_state.ts';
+import { getAttachmentType, SyncItemType, type ViewSyncItem } from './view_sync_item.ts';
+
+const { failed, succeeded, canceled, canceledDueOld } = SyncState;
+
+let device: OutgoingDataDevice;
+beforeEach(async () => {
+  device = await OutgoingDataDevice.open();
+  // One fake clock drives the holder's time and its timers alike.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: Date.UTC(2024, 4, 6, 10) });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await device.close();
+});
+
+function setUp(sources: SyncItemsListSources = device.providers) {
+  const context = recordingCubitContext();
+  const trigger = new Subject<SyncToRemoteAbstractState>();
+  const now = () => DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
+  const cubit = new SyncItemsListCubit(context, sources, device.authentication, { stream: trigger }, now);
+  const states: SyncItemsListState[] = [];
+  cubit.stream.subscribe((state) => states.push(state));
+  /** What the screen showed at each emission since the last call. */
+  const emitted = () => states.splice(0).map(shown);
+  /** Reports an upload step done, and lets the load it starts run. */
+  const stepDone = async (progress: number) => {
+    trigger.next(new SyncToRemoteSyncInProgressState(progress));
+    await loadsRun();
+  };
+  return { cubit, context, trigger, emitted, stepDone };
+}
+
+/** Lets started loads run to their end; the store answers without timers. */
+async function loadsRun(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Each group as lines: "title state" for a record, its files after it with their type, "✓" for
+ * a stamped item, "(empty)" for an empty title.
+ */
+function shown(state: SyncItemsListState): Record<string, string[]> {
+  const line = (item: ViewSyncItem) =>
+    [item.title === '' ? '(empty)' : item.title, item.sync.state.name, item.isStamped ? '✓' : '']
+      .concat(item.type === SyncItemType.base ? [] : [item.type.name])
+      .filter((part) => part !== '')
+      .join(' ');
+  const group = (items: readonly ViewSyncItem[]) =>
+    items.flatMap((item) => [line(item), ...item.nestedItems.map((file) => `  ${line(file)}`)]);
+  const groups = {
+    checkins: group(state.checkins),
+    messages: group(state.messages),
+    forms: group(state.forms),
+    checklists: group(state.checklists),
+    taskUpdates: group(state.taskUpdates),
+  };
+  return Object.fromEntries(Object.entries(groups).filter(([, lines]) => lines.length > 0));
+}
+
+describe('SyncItemsListCubit', () => {
+  it('fills the groups at init, one kind after another, each record with its pending files', async () => {
+    await device.checkin('Склад №3', 2);
+    await device.message('Где ключи? 🔑', 1);
+    await device.form('Прибытие на объект', { files: 1 });
+    await device.form('Чек-лист безопасности', { checklist: true, files: 0 });
+    // Delivered itself, one file still failing: listed after the pending records, with that file only.
+    const sent = await device.taskUpdate('', 2);
+    await device.setTaskUpdate(sent, succeeded, [succeeded, failed]);
+    await device.taskUpdate('в работе', 0);
+    const { cubit, emitted } = setUp();
+    await cubit.init();
+    const checkins = ['Склад №3 waiting', '  photo 1.jpg waiting cameraImage', '  act 2.pdf waiting file'];
+    const messages = ['Где ключи? 🔑 waiting', '  photo 1.jpg waiting cameraImage'];
+    const forms = ['Прибытие на объект waiting', '  photo 1.jpg waiting cameraImage'];
+    const checklists = ['Чек-лист безопасности waiting'];
+    expect(emitted()).toEqual([
+      { checkins },
+      { checkins, messages },
+      { checkins, messages, forms, checklists },
+      {
+        checkins,
+        messages,
+        forms,
+        checklists,
+        taskUpdates: ['в работе waiting', '(empty) succeeded', '  act 2.pdf failed file'],
+      },
+    ]);
+  });
+
+  it.each([
+    ['image/jpeg', AttachmentSourceType.camera, SyncItemType.cameraImage],
+    ['image/png', AttachmentSourceType.storage, SyncItemType.galleryImage],
+    ['image/heic', AttachmentSourceType.notDefined, SyncItemType.galleryImage],
+    ['application/pdf', AttachmentSourceType.camera, SyncItemType.file],
+    ['', AttachmentSourceType.storage, SyncItemType.file],
+  ])('a file of type "%s" from %s is a %s', (mimeType, source, type) => {
+    expect(getAttachmentType(mimeType, source)).toBe(type);
+  });
+
+  it('rebuilds a kind at its step: places kept, states current, new records appended, vanished ones dropped', async () => {
+    const first = await device.checkin('Склад №3', 1);
+    const second = await device.checkin('Офис', 1);
+    const third = await device.checkin('Парковка', 0);
+    const { cubit, emitted, stepDone } = setUp();
+    await cubit.init();
+    emitted();
+
+    await device.setCheckin(first, failed, [failed]);
+    await device.setCheckin(second, canceledDueOld, [canceledDueOld]);
+    await device.setCheckin(third, canceled);
+    await device.checkin('Проходная', 0);
+    await stepDone(40);
+    expect(emitted()).toEqual([
+      {
+        checkins: [
+          'Склад №3 failed',
+          '  photo 1.jpg failed cameraImage',
+          'Парковка canceled',
+          'Проходная waiting',
+        ],
+      },
+    ]);
+
+    await device.providers.checkinRepository.deleteAll(device.session);
+    await stepDone(40);
+    expect(emitted()).toEqual([{}]);
+  });
+
+  it('stamps what was delivered and drops it at the first timer 2 s after the stamp', async () => {
+    const update = await device.taskUpdate('в работе', 2);
+    const other = await device.taskUpdate('завершена', 1);
+    const { cubit, emitted, stepDone } = setUp();
+    await cubit.init();
+    emitted();
+
+    await device.setTaskUpdate(update, succeeded, [succeeded]);
+    await stepDone(80);
+    const otherLines = ['завершена waiting', '  photo 1.jpg waiting cameraImage'];
+    expect(emitted()).toEqual([
+      {
+        taskUpdates: [
+          'в работе succeeded ✓',
+          '  photo 1.jpg succeeded ✓ cameraImage',
+          '  act 2.pdf succeeded ✓ file',
+          ...otherLines,
+        ],
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(emitted()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(emitted()).toEqual([{ taskUpdates: otherLines }]);
+
+    // A step with nothing delivered starts no timer; its state equals the last one.
+    await device.setTaskUpdate(other, failed);
+    await stepDone(80);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(emitted()).toEqual([{ taskUpdates: ['завершена failed', '  photo 1.jpg waiting cameraImage'] }]);
+  });
+
+  it('keeps a delivered record with a failed file, and lets its delivered file leave', async () => {
+    const message = await device.message('Фото счётчика', 2);
+    const { cubit, emitted, stepDone } = setUp();
+    await cubit.init();
+    emitted();
+
+    await device.setMessage(message, succeeded, [succeeded, failed]);
+    await stepDone(60);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(emitted()).toEqual([
+      {
+        messages: [
+          'Фото счётчика succeeded',
+          '  photo 1.jpg succeeded ✓ cameraImage',
+          '  act 2.pdf failed file',
+        ],
+      },
+      { messages: ['Фото счётчика succeeded', '  act 2.pdf failed file'] },
+    ]);
+
+    await device.setMessage(message, undefined, [succeeded, succeeded]);
+    await stepDone(60);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(emitted()).toEqual([
+      { messages: ['Фото счётчика succeeded ✓', '  act 2.pdf succeeded ✓ file'] },
+      {},
+    ]);
+  });
+
+  it('keeps a delivered checklist in its group until it leaves, whatever the forms loads in between', async () => {
+    const checklist = await device.form('Чек-лист безопасности', { checklist: true, files: 0 });
+    const { cubit, emitted, stepDone } = setUp();
+    await cubit.init();
+    await device.form('Прибытие на объект', { files: 0 });
+    await device.setForm(checklist, succeeded);
+    emitted();
+    await stepDone(70);
+    await vi.advanceTimersByTimeAsync(1000);
+    await stepDone(70);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(emitted()).toEqual([
+      { forms: ['Прибытие на объект waiting'], checklists: ['Чек-лист безопасности succeeded ✓'] },
+      { forms: ['Прибытие на объект waiting'] },
+    ]);
+  });
+
+  it('loads only at the four steps: other progress values and state kinds start nothing', async () => {
+    const { cubit, emitted, trigger, stepDone } = setUp();
+    await cubit.init();
+    emitted();
+    await device.checkin('Склад №3', 0);
+    await device.message('Где ключи?', 0);
+    for (const state of [
+      new SyncToRemoteSyncInProgressState(20),
+      new SyncToRemoteSyncInProgressState(90),
+      new SyncToRemoteSyncSuccessState(),
+      new SyncToRemoteInitialState(),
+      new SyncToRemoteSyncFailureState(),
+    ]) {
+      trigger.next(state);
+    }
+    await loadsRun();
+    expect(emitted()).toEqual([]);
+    await stepDone(60);
+    expect(emitted()).toEqual([{ messages: ['Где ключи? waiting'] }]);
+  });
+
+  it('keeps the lists when a read fails, and reports the failure', async () => {
+    let refuse = false;
+    const files = device.providers.messageAttachmentRepository;
+    const refusing: SyncItemsListSources = {
+      ...device.providers,
+      messageAttachmentRepository: {
+        getByCacheIds: (s, ids) => files.getByCacheIds(s, ids),
+        getBySyncStates: (s, states) =>
+          refuse
+            ? Promise.reject(new Error('database disk image is malformed'))
+            : files.getBySyncStates(s, states),
+      },
+    };
+    await device.message('Где ключи?', 0);
+    const { cubit, emitted, stepDone, context } = setUp(refusing);
+    await cubit.init();
+    emitted();
+    refuse = true;
+    await device.message('Второе', 0);
+    await stepDone(60);
+    expect(emitted()).toEqual([]);
+    expect(cubit.state.messages.map((item) => item.title)).toEqual(['Где ключи?']);
+    expect(context.observer.errors.map(({ error }) => String(error))).toEqual([
+      'Error: database disk image is malformed',
+    ]);
+    // The lock is free again: the next step loads.
+    refuse = false;
+    await stepDone(60);
+    expect(emitted()).toEqual([{ messages: ['Где ключи? waiting', 'Второе waiting'] }]);
+  });
+
+  it('emits nothing once closed, even when a timer fires later', async () => {
+    const checkin = await device.checkin('Склад №3', 0);
+    const { cubit, emitted, stepDone, context } = setUp();
+    await cubit.init();
+    await device.setCheckin(checkin, succeeded);
+    await stepDone(40);
+    emitted();
+    await cubit.close();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([emitted(), context.observer.errors]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { isPhoneComplete } from '../../common/formats/string_phone_extension.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { LifecycleState } from '../../domain/blocs/app_lifecycle/app_lifecycle_state.ts';
+import { AuthBySmsCubit } from '../../domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
+import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { CodeInput } from '../common/code_input/code_input.tsx';
+import { PhoneNumberField } from '../common/code_input/phone_number_field.tsx';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
+import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { FormGap, SignInScaffold } from './sign_in_scaffold.tsx';
+
+/** Whether `text` is a complete phone number: its digits fill their country's mask. */
+export function isPhoneValid(text: string | undefined): boolean {
+  return isPhoneComplete(text ?? '');
+}
+
+/** The sign-in by SMS code: the phone step, then the code step. */
+export function AuthBySmsBody() {
+  const texts = useTexts();
+  const screen = useScreenContext();
+  const cubit = useHolder(AuthBySmsCubit);
+  const authentication = useHolder(AuthenticationCubit);
+  const state = useCubit(cubit);
+  useCubitListener(cubit, (next) => showBlocStateMessage(screen, next));
+  const back = () => {
+    if (cubit.state.codeInputReady) {
+      void cubit.init();
+      return;
+    }
+    cubit.stopListening();
+    void authentication.clearPreferredAuthMethod();
+  };
+  return (
+    <SignInScaffold title={texts.authLoginTitle} onBack={back} inProgress={state.inProgress}>
+      {state.codeInputReady ? <CodeContent /> : <PhoneContent />}
+    </SignInScaffold>
+  );
+}
+
+/** The phone step: the number, checked when "Войти" is pressed, then the code is requested. */
+export function PhoneContent() {
+  const configuration = useAppConfiguration();
+  const texts = useTexts();
+  const cubit = useHolder(AuthBySmsCubit);
+  const state = useCubit(cubit);
+  const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
+  const field = useRef<HTMLInputElement>(null);
+  const [phone, setPhone] = useState('');
+  const [checked, setChecked] = useState(false);
+  useRouteAware('AuthBySMSPhoneContent', configuration.instance.logger);
+  useEffect(() => field.current?.focus(), []);
+  const request = () => {
+    setChecked(true);
+    if (isPhoneValid(phone)) void cubit.requestCode(phone);
+  };
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!state.inProgress) request();
+      }}
+    >
+      <PhoneNumberField
+        initialValue=""
+        label={texts.authPhoneNumber}
+        focusNode={field}
+        onChanged={setPhone}
+        errorText={checked && !isPhoneValid(phone) ? texts.authPhoneIncomplete : undefined}
+      />
+      <FormGap />
+      <ElevatedButton fullWidth={fullWidthButtons} onPressed={state.inProgress ? undefined : request}>
+        {texts.signIn}
+      </ElevatedButton>
+    </form>
+  );
+}
+
+/** The code step: the code's boxes, its length the session's, the countdown and the resend. */
+export function CodeContent() {
+  const configuration = useAppConfiguration();
+  const texts = useTexts();
+  const cubit = useHolder(AuthBySmsCubit);
+  const state = useCubit(cubit);
+  const codeLength = useCubit(useHolder(AuthenticationCubit)).session.sessionData.codeLength;
+  const field = useRef<HTMLInputElement>(null);
+  useRouteAware('CodeContent', configuration.instance.logger);
+  useEffect(() => field.current?.focus(), []);
+  useCubitListener(useHolder(AppLifecycleCubit), (lifecycle) => {
+    if (lifecycle.currentState === LifecycleState.resumed) field.current?.focus();
+    else field.current?.blur();
+  });
+  return (
+    <CodeInput
+      title={texts.authEnterSmsCode}
+      phone={state.phone}
+      codeLength={codeLength}
+      focusNode={field}
+      onCompleted={(code) => void cubit.login(code)}
+      onResend={() => void cubit.requestCode(cubit.state.phone)}
+    />
+  );
+}

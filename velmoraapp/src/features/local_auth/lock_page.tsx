@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import {
+  useNavigator,
+  usePageRoute,
+  usePopGuard,
+  useRouteAware,
+} from '../../common/navigation/navigator_view.tsx';
+import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { LockPageCubit } from '../../domain/blocs/lock_page/lock_page_cubit.ts';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { closePage } from '../common/pages/close_page.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+
+/**
+ * The full page that asks for the device's biometric check before the application goes on. It
+ * has no way back: the page closes only when its holder reports the check passed. Its route
+ * starts the holder's `init`, once, when it makes the holder.
+ */
+export function LockPage() {
+  const cubit = useHolder(LockPageCubit);
+  const state = useCubit(cubit);
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const fullWidth = useThemeExtension(ButtonThemeExtension).fullWidthButtons;
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const context = useScreenContext();
+  useRouteAware('LockPage', useProviderScope().context.logger);
+  usePopGuard(() => false);
+  useCubitListener(cubit, (next) => {
+    if (next.isUnlocked) closePage(navigator, route);
+    else showBlocStateMessage(context, next);
+  });
+  return (
+    <IonPage>
+      <ThemeAppBar title={texts.lockPageTitle} />
+      <IonContent>
+        {state.inProgress ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ThemeCircularProgressIndicator label={texts.loading} />
+          </div>
+        ) : (
+          <div
+            style={{
+              minHeight: '100%',
+              boxSizing: 'border-box',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+            }}
+          >
+            <h1 style={{ ...textStyleCss({ ...theme.textTheme.titleLarge, fontSize: 26 }), margin: 0 }}>
+              {texts.lockPageHeadline}
+            </h1>
+            <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), margin: 0, flex: 1 }}>
+              {texts.lockPageDescription}
+            </p>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <ElevatedButton fullWidth={fullWidth} onPressed={() => void cubit.authenticate()}>
+                {texts.lockPageLogIn}
+              </ElevatedButton>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
