@@ -112,7 +112,7 @@ export function TaskChecklistTile({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <CompleteIndicator model={model} />
+        <CompleteIndicator model={model} label={line.title} />
         <span style={textStyleCss(theme.textTheme.bodyMedium)}>{line.title}</span>
       </div>
       {errorText === '' ? null : (

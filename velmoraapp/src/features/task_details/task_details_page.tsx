@@ -1,6 +1,7 @@
 import {
   IonButton,
   IonButtons,
+  IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -33,7 +34,9 @@ import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
+import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { taskDetailsChangeStatusListener } from '../tasks/task_change_status_listener.ts';
@@ -47,9 +50,12 @@ export const taskHistoryRouteName = '/tasks/details/history';
 
 /** The details page of one task, with snack bars of its own. */
 export function TaskDetailsPage() {
+  const labelTheme = useExtendedTheme().labelTheme;
   return (
     <SnackBarMessenger>
-      <TaskDetailsView />
+      <LabelTheme data={labelTheme}>
+        <TaskDetailsView />
+      </LabelTheme>
     </SnackBarMessenger>
   );
 }
@@ -110,7 +116,7 @@ function TaskDetailsView() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{texts.taskDetailsTitle}</IonTitle>
@@ -124,15 +130,15 @@ function TaskDetailsView() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div style={{ position: 'relative', flex: 1, overflow: 'auto' }}>
+      <IonContent>
         {state.inProgress ? <TaskDetailsContentStub /> : <TaskDetailsContent taskTheme={taskTheme} />}
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <div slot="fixed" style={{ top: 0, left: 0, right: 0 }}>
           {state.inProgress ? <AppBarLinearProgressIndicator label={texts.taskDetailsTitle} /> : null}
           {changeState instanceof TaskChangeInProgressState ? (
             <AppBarLinearProgressIndicator label={texts.taskDetailsTitle} />
           ) : null}
         </div>
-      </div>
+      </IonContent>
       <IonFooter className="ion-no-border">
         <TaskDetailsStatusBar taskTheme={taskTheme} />
       </IonFooter>

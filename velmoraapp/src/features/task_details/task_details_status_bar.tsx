@@ -9,7 +9,6 @@ import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_c
 import { useScreenContext } from '../common/screen_context.ts';
 import { cssColor, white } from '../common/themes/color.ts';
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
-import { Icon } from '../common/themes/icon.tsx';
 import { showRejectionCountdown } from '../tasks/rejection_countdown.ts';
 import { TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
 
@@ -91,7 +90,6 @@ export function TaskDetailsStatusBar({ taskTheme }: { taskTheme: TaskThemeExtens
               cursor: idle ? 'pointer' : 'default',
             }}
           >
-            <Icon icon={TaskStatusUiExtension.icon(status)} color={white} />
             {label}
           </button>
         ))}

@@ -14,10 +14,9 @@ import { SyncState } from '@velmora/domain';
 import { clipboardSetStringData } from '../common/messages/user_inform.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
-import { black, cssColor } from '../common/themes/color.ts';
+import { black, cssColor, type Color } from '../common/themes/color.ts';
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
-import { Label } from '../common/widgets/label.tsx';
 import { NumberWithBackground } from '../common/widgets/number_with_background.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { TaskAcceptTimer } from '../tasks/task_accept_timer.tsx';
@@ -49,6 +48,27 @@ function useSyncActions(descriptor: SyncOutDescriptor): { onTryAgain?: () => voi
     };
   }
   return {};
+}
+
+/**
+ * A status or priority name beside a dot of its colour: the light status colours are too pale
+ * for text, so the name keeps the body's colour.
+ */
+function StatusChip({ text, color }: { text: string; color: Color }) {
+  const theme = useAppTheme();
+  return (
+    <span
+      style={{
+        ...textStyleCss(theme.textTheme.bodyMedium),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+      }}
+    >
+      <span aria-hidden style={{ width: 10, height: 10, borderRadius: 5, background: cssColor(color) }} />
+      {text}
+    </span>
+  );
 }
 
 /** The head of a task's details: marker strip, title, status, sending state, final status, dates. */
@@ -141,18 +161,14 @@ export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension })
           </div>
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-          <Label
+          <StatusChip
             text={TaskStatusUiExtension.getName(task.status, texts)}
             color={TaskStatusUiExtension.getColor(task.status, taskTheme)}
-            icon={TaskStatusUiExtension.icon(task.status)}
-            filled={false}
           />
           {task.priority === TaskPriority.medium ? null : (
-            <Label
+            <StatusChip
               text={TaskPriorityUiExtension.getName(task.priority, texts)}
               color={TaskPriorityUiExtension.getColor(task.priority, taskTheme)}
-              icon={TaskPriorityUiExtension.getIcon(task.priority)}
-              filled={false}
             />
           )}
           <span style={{ marginLeft: 'auto' }} data-testid="task-sync-state">
