@@ -13,6 +13,8 @@ import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { CheckinCubit } from './domain/blocs/checkin/checkin_cubit.ts';
+import { FormsCubit } from './domain/blocs/forms/forms_cubit.ts';
 import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { TaskNotificationCubit } from './domain/blocs/task_notification/task_notification_cubit.ts';
 import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
@@ -188,6 +190,15 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
     ),
     lazyHolder(SearchCubit, (s) => new SearchCubit(s.context, s.get(MainNavigationCubit))),
     lazyHolder(
+      CheckinCubit,
+      (s) =>
+        new CheckinCubit(s.context, {
+          checkinRepository: providers().checkinRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          syncToRemoteCubit: s.get(SyncToRemoteCubit),
+        }),
+    ),
+    lazyHolder(
       TaskChangeStatusCubit,
       (s) =>
         new TaskChangeStatusCubit(s.context, {
@@ -218,6 +229,15 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
           s.get(SyncToRemoteCubit),
           configuration.instance.timeCorrection,
         ),
+    ),
+    lazyHolder(
+      FormsCubit,
+      (s) =>
+        new FormsCubit(s.context, {
+          formRepository: providers().formRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          syncToRemoteCubit: s.get(SyncToRemoteCubit),
+        }),
     ),
   ];
 }

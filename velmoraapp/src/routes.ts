@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import {
   instanceArgument,
+  integerArgument,
   lazyPage,
   noArgument,
   route,
   type RouteTable,
+  type RouteTransition,
 } from './common/navigation/route_table.ts';
 import { eagerHolder, lazyHolder, type HolderLookup } from './common/providers/provider_scope.ts';
 import { getAppLocalizations } from './common/localization/app_localizations.ts';
@@ -28,6 +30,8 @@ import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigat
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
+import { TaskDetailsCubit } from './domain/blocs/task_details/task_details_cubit.ts';
 import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
@@ -63,6 +67,9 @@ const TaskPrepareToFinalStatePage = lazyPage(() =>
   import('./features/tasks/final_state/task_prepare_to_final_state_page.tsx').then(
     (module) => module.TaskPrepareToFinalStatePage,
   ),
+);
+const TaskDetailsPage = lazyPage(() =>
+  import('./features/task_details/task_details_page.tsx').then((module) => module.TaskDetailsPage),
 );
 const PinCodeSetupPage = lazyPage(() =>
   import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
@@ -129,6 +136,47 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
       hasTaskFeature: configuration.hasProductFeature(ProductFeature.task),
     });
   };
+  const taskDetails = (transition: RouteTransition) =>
+    route({
+      argument: integerArgument('remote task id'),
+      page: () => createElement(TaskDetailsPage),
+      transition,
+      holders: (remoteTaskId) => [
+        lazyHolder(
+          TaskDetailsCubit,
+          (s) => {
+            const p = providers();
+            return new TaskDetailsCubit(s.context, {
+              tasksRepository: p.tasksRepository,
+              taskUpdateRepository: p.taskUpdateRepository,
+              checklistDescriptionRepository: p.checklistDescriptionRepository,
+              formRepository: p.formRepository,
+              formDescriptionRepository: p.formDescriptionRepository,
+              checkinDescriptionRepository: p.checkinDescriptionRepository,
+              taskReadMarkRepository: p.taskReadMarkRepository,
+              messageTemplateRepository: p.messageTemplateRepository,
+              formTemplatesRepository: p.formTemplatesRepository,
+              formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
+              taskCommentUpdateRepository: p.taskCommentUpdateRepository,
+              taskHistoriesRepository: p.taskHistoriesRepository,
+              mapObjectsRepository: p.mapObjectsRepository,
+              taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
+              authenticationCubit: s.get(AuthenticationCubit),
+              locationCubit: s.get(LocationCubit),
+              taskNotificationService: configuration.requiredServices.taskNotificationService,
+              syncToRemoteCubit: s.get(SyncToRemoteCubit),
+              taskSetMarkerCubit: s.get(TaskSetMarkerCubit),
+              taskCommentUpdateCubit: s.get(TaskCommentUpdateCubit),
+              pushManager: p.pushManager,
+              deviceService: configuration.instance.nativeServices.deviceService,
+              timeCorrection: configuration.instance.timeCorrection,
+              remoteTaskId,
+            });
+          },
+          (cubit) => cubit.init(),
+        ),
+      ],
+    });
   const native = () => configuration.instance.nativeServices;
   const platform = () => configuration.instance.platform;
   const authentication = (scope: HolderLookup) => scope.get(AuthenticationCubit);
@@ -299,6 +347,8 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         ),
       ],
     }),
+    '/tasks/details': taskDetails('default'),
+    '/task_card/details': taskDetails('slide-up'),
     '/tasks/switch_to_final_state': route({
       argument: instanceArgument(TaskPrepareToFinalStateRouteArgs),
       page: () => createElement(TaskPrepareToFinalStatePage),

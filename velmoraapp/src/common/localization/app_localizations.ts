@@ -27,6 +27,7 @@ import {
   TasksSettingsTextsRu,
   type TasksSettingsTexts,
 } from './tasks_settings_texts.ts';
+import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -45,7 +46,8 @@ export interface AppLocalizations
     SyncItemsListTexts,
     PreferencesTexts,
     TasksTexts,
-    TasksSettingsTexts {
+    TasksSettingsTexts,
+    TaskDetailsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -63,6 +65,7 @@ export class AppLocalizationsEn
     PreferencesTextsEn,
     TasksTextsEn,
     TasksSettingsTextsEn,
+    TaskDetailsTextsEn,
   )
   implements AppLocalizations
 {
@@ -82,6 +85,7 @@ export class AppLocalizationsRu
     PreferencesTextsRu,
     TasksTextsRu,
     TasksSettingsTextsRu,
+    TaskDetailsTextsRu,
   )
   implements AppLocalizations
 {

@@ -1,0 +1,106 @@
+/** The texts of a task's details page and its tiles. */
+export interface TaskDetailsTexts {
+  readonly taskDetailsTitle: string;
+  readonly taskDetailsDeletedOrReassigned: string;
+  readonly taskDetailsPullToRefresh: string;
+  readonly taskDetailsInformation: string;
+  readonly taskDetailsChecklists: string;
+  readonly taskDetailsMapObjectInfo: string;
+  readonly taskDetailsLink: string;
+  readonly taskDetailsClientName: string;
+  readonly taskDetailsClientPhones: string;
+  readonly taskDetailsManagerName: string;
+  readonly taskDetailsManagerPhones: string;
+  readonly taskDetailsExternalId: string;
+  readonly taskDetailsCall: string;
+  readonly taskDetailsSendMessage: string;
+  readonly taskDetailsStart: string;
+  readonly taskDetailsWithoutDeadline: string;
+  readonly taskDetailsComment: string;
+  readonly taskDetailsForms: string;
+  readonly taskDetailsHide: string;
+  readonly taskDetailsShow: string;
+  readonly taskDetailsHistory: string;
+  readonly taskDetailsMarker: string;
+  readonly taskDetailsEditComment: string;
+  readonly taskDetailsSend: string;
+  readonly taskDetailsAcceptTimeLeft: string;
+  readonly taskDetailsDeadline: string;
+  readonly taskDetailsMapObjectFailed: string;
+  readonly taskDetailsChecklistNoTemplate: string;
+  readonly taskDetailsChecklistNoFilledForm: string;
+  readonly taskDetailsChecklistWrongStatus: string;
+}
+
+export class TaskDetailsTextsRu implements TaskDetailsTexts {
+  readonly taskDetailsTitle: string = 'Задача';
+  readonly taskDetailsDeletedOrReassigned: string = 'Задача была удалена или переназначена';
+  readonly taskDetailsPullToRefresh: string = 'Потяните вниз, чтобы обновить';
+  readonly taskDetailsInformation: string = 'Информация о задаче';
+  readonly taskDetailsChecklists: string = 'Чек-листы';
+  readonly taskDetailsMapObjectInfo: string = 'Информация об объекте';
+  readonly taskDetailsLink: string = 'ссылка';
+  readonly taskDetailsClientName: string = 'ФИО клиента';
+  readonly taskDetailsClientPhones: string = 'Телефоны клиента';
+  readonly taskDetailsManagerName: string = 'ФИО менеджера';
+  readonly taskDetailsManagerPhones: string = 'Телефоны менеджера';
+  readonly taskDetailsExternalId: string = 'Внешний идентификатор';
+  readonly taskDetailsCall: string = 'Позвонить';
+  readonly taskDetailsSendMessage: string = 'Отправить сообщение';
+  readonly taskDetailsStart: string = 'Начало: ';
+  readonly taskDetailsWithoutDeadline: string = 'Без крайнего срока';
+  readonly taskDetailsComment: string = 'Комментарий';
+  readonly taskDetailsForms: string = 'Формы';
+  readonly taskDetailsHide: string = 'Скрыть';
+  readonly taskDetailsShow: string = 'Показать';
+  readonly taskDetailsHistory: string = 'История';
+  readonly taskDetailsMarker: string = 'Маркер';
+  readonly taskDetailsEditComment: string = 'Редактирование';
+  readonly taskDetailsSend: string = 'Отправить';
+  readonly taskDetailsAcceptTimeLeft: string = 'Оставшее время принятия задачи:';
+  readonly taskDetailsDeadline: string = 'Крайний срок:';
+  readonly taskDetailsMapObjectFailed: string =
+    'Не удалось загрузить прикрепленный объект. Работа с задачей заблокирована. Потяните ↓ вниз, чтобы обновить данные!';
+  readonly taskDetailsChecklistNoTemplate: string =
+    'Не удалось загрузить шаблон чек-листа. Потяните вниз, чтобы повторить загрузку.';
+  readonly taskDetailsChecklistNoFilledForm: string =
+    'Не удалось загрузить заполненный чек-лист. Потяните вниз, чтобы повторить загрузку.';
+  readonly taskDetailsChecklistWrongStatus: string =
+    'Заполнить чек-лист можно, только если задача в статусе «В работе» или «Принята».';
+}
+
+export class TaskDetailsTextsEn implements TaskDetailsTexts {
+  readonly taskDetailsTitle: string = 'Task';
+  readonly taskDetailsDeletedOrReassigned: string = 'The task has been deleted or reassigned';
+  readonly taskDetailsPullToRefresh: string = 'Pull down to refresh';
+  readonly taskDetailsInformation: string = 'Task information';
+  readonly taskDetailsChecklists: string = 'Checklists';
+  readonly taskDetailsMapObjectInfo: string = 'Map objects info';
+  readonly taskDetailsLink: string = 'link';
+  readonly taskDetailsClientName: string = 'Full name';
+  readonly taskDetailsClientPhones: string = 'Client phone numbers';
+  readonly taskDetailsManagerName: string = 'Manager full name';
+  readonly taskDetailsManagerPhones: string = 'Manager phone numbers';
+  readonly taskDetailsExternalId: string = 'External ID';
+  readonly taskDetailsCall: string = 'Call';
+  readonly taskDetailsSendMessage: string = 'Send message';
+  readonly taskDetailsStart: string = 'Start: ';
+  readonly taskDetailsWithoutDeadline: string = 'Without deadline';
+  readonly taskDetailsComment: string = 'Comment';
+  readonly taskDetailsForms: string = 'Forms';
+  readonly taskDetailsHide: string = 'Hide';
+  readonly taskDetailsShow: string = 'Show';
+  readonly taskDetailsHistory: string = 'History';
+  readonly taskDetailsMarker: string = 'Marker';
+  readonly taskDetailsEditComment: string = 'Editing';
+  readonly taskDetailsSend: string = 'Send';
+  // The same text in every language.
+  readonly taskDetailsAcceptTimeLeft: string = 'Оставшее время принятия задачи:';
+  readonly taskDetailsDeadline: string = 'Крайний срок:';
+  readonly taskDetailsMapObjectFailed: string =
+    'Failed to load the attached object. Task processing is blocked. Pull down ↓ to refresh,';
+  readonly taskDetailsChecklistNoTemplate: string = 'Failed to load checklist template. Pull down to retry.';
+  readonly taskDetailsChecklistNoFilledForm: string = 'Failed to load filled checklist. Pull down to retry.';
+  readonly taskDetailsChecklistWrongStatus: string =
+    'You can fill out the checklist only if the task is in the «In progress» or «Accepted» status.';
+}

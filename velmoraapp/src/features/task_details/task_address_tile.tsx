@@ -1,0 +1,180 @@
+import type { GeoPoint, MapObject, Task } from '@velmora/domain';
+import { useMemo } from 'react';
+import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { AppMap } from '../map/app_map.tsx';
+import { objectMarker, taskMarker } from '../map/map_markers.ts';
+import { TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { kx, TaskDivider } from './task_info_tile.tsx';
+import { distanceToPoint, isKnownPoint } from './task_details_tile_rules.ts';
+
+const mapHeight = 150;
+
+/** The row of an address: the place glyph, the address with the distance under it, an arrow. */
+function AddressRow({
+  address,
+  user,
+  point,
+  onTap,
+  onLongPress,
+}: {
+  address: string;
+  user: GeoPoint;
+  point: GeoPoint;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const distance = distanceToPoint(user, point);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        onLongPress();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '12px 16px',
+        border: 'none',
+        background: 'none',
+        color: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <Icon icon={kx(0xe92c)} color={theme.iconColor} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{ ...textStyleCss(theme.textTheme.bodyMedium), display: 'block', overflowWrap: 'anywhere' }}
+        >
+          {address}
+        </span>
+        {distance === undefined ? null : (
+          <span style={{ ...textStyleCss(theme.textTheme.titleSmall), display: 'block' }}>
+            {toShortHumanString(distance)}
+          </span>
+        )}
+      </span>
+      <Icon icon={kx(0xe907)} color={theme.iconColor} />
+    </button>
+  );
+}
+
+/** An address with a small still map of it and the user's distance to it. */
+export function TaskAddressTile({
+  address,
+  currentLatLng,
+  latLng,
+  task,
+  onTap,
+  onLongPress,
+}: {
+  address: string;
+  currentLatLng: GeoPoint;
+  latLng: GeoPoint;
+  task: Task;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const taskTheme = useThemeExtension(TaskThemeExtension);
+  const markers = useMemo(
+    () => [
+      taskMarker({
+        point: latLng,
+        markerColor:
+          task.localMarkerColor < 1 ? undefined : taskTheme.routePositionColors[task.localMarkerColor - 1],
+        statusColor: TaskStatusUiExtension.getColor(task.status, taskTheme),
+        positionInRoute: 0,
+        status: task.status,
+        priority: task.priority,
+      }),
+    ],
+    [latLng, task.localMarkerColor, task.status, task.priority, taskTheme],
+  );
+  return (
+    <div onClick={onTap}>
+      {isKnownPoint(latLng) ? (
+        <AppMap
+          key={`map${latLng}`}
+          gesturesEnabled={false}
+          markers={markers}
+          center={latLng}
+          height={mapHeight}
+        />
+      ) : null}
+      <AddressRow
+        address={address}
+        user={currentLatLng}
+        point={latLng}
+        onTap={() => {}}
+        onLongPress={onLongPress}
+      />
+    </div>
+  );
+}
+
+/** The map object of a task; one that failed to load says so and blocks the task. */
+export function TaskMapObjectTile({
+  mapObject,
+  currentLatLng,
+  onTap,
+  onLongPress,
+}: {
+  mapObject: MapObject;
+  currentLatLng: GeoPoint;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const { latLng } = mapObject;
+  const markers = useMemo(
+    () => [objectMarker(latLng, mapObject.imageIndex, mapObject.groupColorIndex)],
+    [latLng, mapObject.imageIndex, mapObject.groupColorIndex],
+  );
+  if (mapObject.localId < 0) {
+    return (
+      <div style={{ display: 'flex', gap: 12, padding: '12px 16px', alignItems: 'flex-start' }}>
+        <Icon icon={kx(0xe919)} color={theme.colorScheme.error} />
+        <span style={textStyleCss(theme.textTheme.bodyMedium)}>{texts.taskDetailsMapObjectFailed}</span>
+      </div>
+    );
+  }
+  const padded = { padding: '4px 16px', margin: 0 };
+  return (
+    <div>
+      {mapObject.name === '' ? null : (
+        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), ...padded }}>{mapObject.name}</p>
+      )}
+      {mapObject.description === '' ? null : (
+        <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), ...padded }}>{mapObject.description}</p>
+      )}
+      {isKnownPoint(latLng) ? (
+        <AppMap
+          key={`map${latLng}`}
+          gesturesEnabled={false}
+          markers={markers}
+          center={latLng}
+          height={mapHeight}
+        />
+      ) : null}
+      <AddressRow
+        address={mapObject.address}
+        user={currentLatLng}
+        point={latLng}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
+      {mapObject.customFields.length > 0 ? <TaskDivider /> : null}
+    </div>
+  );
+}

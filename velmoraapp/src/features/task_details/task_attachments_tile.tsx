@@ -1,0 +1,55 @@
+import type { TaskAttachment } from '@velmora/domain';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { Icon } from '../common/themes/icon.tsx';
+import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
+import { kx } from './task_info_tile.tsx';
+import { attachmentSubtitle, type AttachmentDownload } from './task_details_tile_rules.ts';
+
+/** The glyph of a file by its MIME type. */
+function fileTypeIcon(type: string) {
+  if (type.startsWith('image/')) return kx(0xe90c);
+  return kx(0xe90b);
+}
+
+/**
+ * The task's files with their download state. A file can be tapped once it has a state and is
+ * not downloading: a downloaded one opens, any other downloads.
+ */
+export function TaskAttachmentsTile({
+  attachments,
+  downloads,
+  downloadUrlOf,
+  onDownload,
+  onOpen,
+}: {
+  attachments: readonly TaskAttachment[];
+  downloads: ReadonlyMap<string, AttachmentDownload>;
+  /** The address a file's state is kept under. */
+  downloadUrlOf: (attachment: TaskAttachment) => string;
+  onDownload: (url: string, name: string) => void;
+  onOpen: (url: string) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <div>
+      {attachments.map((attachment) => {
+        const download = downloads.get(downloadUrlOf(attachment));
+        const onTap =
+          download === undefined || download.isDownloading
+            ? undefined
+            : download.isCompleted
+              ? () => onOpen(download.url)
+              : () => onDownload(download.url, attachment.name);
+        return (
+          <ListItemTile
+            key={`${attachment.cacheId}:${attachment.url}`}
+            leading={<Icon icon={fileTypeIcon(attachment.type)} color={theme.iconColor} />}
+            title={attachment.name}
+            subtitle={attachmentSubtitle(download)}
+            onTap={onTap}
+          />
+        );
+      })}
+    </div>
+  );
+}

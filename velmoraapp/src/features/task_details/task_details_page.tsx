@@ -1,0 +1,147 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { TaskStatus } from '@velmora/domain';
+import { arrowBack } from 'ionicons/icons';
+import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
+import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import {
+  useNavigator,
+  usePageRoute,
+  useRouteAware,
+  useRouteObserver,
+} from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
+import {
+  TaskChangeInitialState,
+  TaskChangeInProgressState,
+} from '../../domain/blocs/task_change_status/task_change_status_state.ts';
+import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
+import { TaskSetMarkerCubit } from '../../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showError, showInfo } from '../common/messages/user_inform.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
+import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
+import { LabelTheme } from '../common/widgets/label.tsx';
+import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { taskDetailsChangeStatusListener } from '../tasks/task_change_status_listener.ts';
+import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
+import { TaskDetailsContent } from './task_details_content.tsx';
+import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
+import { TaskDetailsStatusBar } from './task_details_status_bar.tsx';
+import { kx } from './task_info_tile.tsx';
+
+export const taskHistoryRouteName = '/tasks/details/history';
+
+/** The details page of one task, with snack bars of its own. */
+export function TaskDetailsPage() {
+  const labelTheme = useExtendedTheme().labelTheme;
+  return (
+    <SnackBarMessenger>
+      <LabelTheme data={labelTheme}>
+        <TaskDetailsView />
+      </LabelTheme>
+    </SnackBarMessenger>
+  );
+}
+
+function TaskDetailsView() {
+  const logger = useAppConfiguration().instance.logger;
+  const texts = useTexts();
+  const context = useScreenContext();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const taskTheme = useThemeExtension(TaskThemeExtension);
+  const details = useHolder(TaskDetailsCubit);
+  const changeStatus = useHolder(TaskChangeStatusCubit);
+  const marker = useHolder(TaskSetMarkerCubit);
+  const state = useCubit(details);
+  const changeState = useCubit(changeStatus);
+  const remoteId = useCubitSelector(details, (s) => s.viewTask.task.remoteId);
+  useRouteAware('TaskDetailsPage', logger);
+  useRouteObserver({
+    didPop: () => context.messenger.hideCurrentSnackBar(),
+    didPushNext: () => context.messenger.hideCurrentSnackBar(),
+  });
+  useCubitListener(details, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(changeStatus, (next) =>
+    taskDetailsChangeStatusListener(
+      {
+        navigator,
+        texts,
+        taskChangeStatus: changeStatus,
+        isCurrent: () => route.isCurrent,
+        isMounted: () => context.mounted,
+        showStateMessage: (failed) => void showBlocStateMessage(context, failed),
+        showError: (text, action) =>
+          void showError(context, text, { actionLabel: action?.label, onActionTap: action?.onTap }),
+        showInfo: (text, duration) => void showInfo(context, text, { duration }),
+      },
+      next,
+    ),
+  );
+  const openHistory = () => {
+    if (remoteId === 0) return;
+    const args = { task: details.state.viewTask.task, taskStatus: TaskStatus.unknown, flags: [false, false] };
+    navigator.push(taskHistoryRouteName, args).catch((error: unknown) => {
+      void logger.e('TaskDetailsPage::openHistory', String(error));
+    });
+  };
+  const openMarker = () => {
+    if (!(changeStatus.state instanceof TaskChangeInitialState) || details.state.inProgress || remoteId === 0)
+      return;
+    const { task } = details.state.viewTask;
+    void showTaskMarkerSelectDialog(context, task.localMarkerColor).then((color) => {
+      if (color !== undefined) void marker.setMarkerColor(task, color);
+    });
+  };
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{texts.taskDetailsTitle}</IonTitle>
+          <IonButtons slot="end">
+            <AppBarIconButton icon={kx(0xe92a)} label={texts.taskDetailsHistory} onPressed={openHistory} />
+            <AppBarIconButton
+              icon={KxAppIcons.instance.marker}
+              label={texts.taskDetailsMarker}
+              onPressed={openMarker}
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.inProgress ? <TaskDetailsContentStub /> : <TaskDetailsContent taskTheme={taskTheme} />}
+        <div slot="fixed" style={{ top: 0, left: 0, right: 0 }}>
+          {state.inProgress ? <AppBarLinearProgressIndicator label={texts.taskDetailsTitle} /> : null}
+          {changeState instanceof TaskChangeInProgressState ? (
+            <AppBarLinearProgressIndicator label={texts.taskDetailsTitle} />
+          ) : null}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <TaskDetailsStatusBar taskTheme={taskTheme} />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,95 @@
+import type { GeoPoint } from '@velmora/domain';
+import {
+  SyncState,
+  TaskStatus,
+  vincentyDistance,
+  type FormCommon,
+  type TaskAttachment,
+} from '@velmora/domain';
+import { Distance } from '../../common/location/distance.ts';
+import type { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
+
+/** A point with either coordinate 0 stands for an unknown position. */
+export function isKnownPoint(point: GeoPoint): boolean {
+  return point.latitude !== 0 && point.longitude !== 0;
+}
+
+/** The distance from the user to a point in whole metres, or `undefined` unless both are known. */
+export function distanceToPoint(user: GeoPoint, point: GeoPoint): Distance | undefined {
+  if (!isKnownPoint(user) || !isKnownPoint(point)) return undefined;
+  return Distance.ofMeters(Math.round(vincentyDistance(user, point)));
+}
+
+/** Why a checklist line cannot show its state, for the text under it. */
+export type ChecklistLineProblem = 'noTemplate' | 'noFilledForm' | undefined;
+
+export function checklistLineProblem(line: ViewFormTemplate): ChecklistLineProblem {
+  if (!line.hasTemplate) return 'noTemplate';
+  if (line.hasFilledForm && !line.hasForm) return 'noFilledForm';
+  return undefined;
+}
+
+/** Which actions the sync indicator of a form offers in each upload state. */
+export function formSyncActions(state: SyncState): { canCancel: boolean; canTryAgain: boolean } {
+  return {
+    canCancel: state === SyncState.preparing || state === SyncState.waiting || state === SyncState.failed,
+    canTryAgain: state === SyncState.failed || state === SyncState.canceled,
+  };
+}
+
+/** What a tap on a checklist line does. */
+export type ChecklistTap = 'refuse' | 'openNew' | 'logOnly' | 'openFilled';
+
+export function checklistTap(status: TaskStatus, line: ViewFormTemplate): ChecklistTap {
+  if (status !== TaskStatus.accepted && status !== TaskStatus.inprogress) return 'refuse';
+  const form: FormCommon = line.form;
+  if (form.isUndefined || form.isDraft) return line.hasTemplate ? 'openNew' : 'logOnly';
+  return 'openFilled';
+}
+
+/** The download state of one file, keyed by its download address. */
+export interface AttachmentDownload {
+  readonly url: string;
+  readonly isDownloading: boolean;
+  readonly isCompleted: boolean;
+  /** Percent, 0 to 100. */
+  readonly progress: number;
+}
+
+/** The same text in every language. */
+export function attachmentSubtitle(download: AttachmentDownload | undefined): string {
+  if (download === undefined) return '';
+  if (download.isDownloading) return `Загрузка: ${download.progress}%`;
+  if (download.isCompleted) return 'Загружено';
+  return '';
+}
+
+/**
+ * Where a task file is fetched from. The server names a file by its URN, which a browser cannot
+ * fetch: it is appended, encoded, to the account's file address (the photo address for
+ * images). An address the server already gives as http(s) is kept.
+ */
+export function attachmentDownloadUrl(
+  attachment: TaskAttachment,
+  addresses: { readonly fileDownloadUrl: string; readonly photoDownloadUrl: string },
+): string {
+  if (/^https?:\/\//i.test(attachment.url)) return attachment.url;
+  const base = attachment.type.startsWith('image/') ? addresses.photoDownloadUrl : addresses.fileDownloadUrl;
+  return `${base}${encodeURIComponent(attachment.url)}`;
+}
+
+/** The dialler address of a phone number: "+" and digits only, so no text can ride along. */
+export function telUrl(phone: string): string {
+  const cleaned = phone.replace(/[^\d+]/g, '');
+  const plus = cleaned.startsWith('+') ? '+' : '';
+  return `tel:${plus}${cleaned.replace(/\+/g, '')}`;
+}
+
+/** Links in a description open only for these schemes. */
+export function isOpenableLink(href: string): boolean {
+  try {
+    return ['http:', 'https:', 'tel:', 'mailto:'].includes(new URL(href).protocol);
+  } catch {
+    return false;
+  }
+}
