@@ -10,6 +10,7 @@ import {
   saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
+  waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
@@ -78,6 +79,7 @@ async function holdBack(
 }
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchChromium } from '../chromium.ts';
-import { openPhonePage, saveScreenshot, type ScreenLocale } from './screens.ts';
+import { openPhonePage, saveScreenshot, waitUntilStill, type ScreenLocale } from './screens.ts';
 import { standInUrl } from './stand_in.ts';
 
 // The UI kit's gallery scenes, driven as a user drives them. The scenes are spread over several
@@ -59,22 +59,9 @@ export const snackBar = (page: Page) => page.locator('.velmora-snack-bar');
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/**
- * Saves the screenshot once the page stands still: every finite animation has ended and a sheet
- * has had two frames to take its measured height. Only for pages whose clock runs.
- */
+/** Saves the screenshot once the page stands still. Only for pages whose clock runs. */
 export async function saveSettledScreenshot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
-      ),
-  );
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
 }
 

@@ -166,3 +166,22 @@ export async function signInDemoOnOrigin(
     await page.close();
   }
 }
+
+/**
+ * Waits until the page stands still: every finite animation has ended (a message coming in is
+ * pale until it has) and a sheet has had two frames to take its measured height. Only for pages
+ * whose clock runs.
+ */
+export async function waitUntilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
