@@ -61,7 +61,7 @@ export {
   optional,
   required,
   text,
-  type FieldSpec,
+  type FieldDeclaration,
   type FieldsOf,
   type JsonCodec,
   type JsonMap,

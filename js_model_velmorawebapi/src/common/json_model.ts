@@ -181,29 +181,29 @@ export function object<M>(model: ModelClass<M> | (() => ModelClass<M>), write: N
   });
 }
 
-export interface FieldSpec<T, R extends boolean> {
+export interface FieldDeclaration<T, R extends boolean> {
   readonly codec: JsonCodec<T>;
   /** Required: present with a non-null value, else the reader fails. Optional: absent or null gives null. */
   readonly required: R;
 }
 
-export function required<T>(codec: JsonCodec<T>): FieldSpec<T, true> {
+export function required<T>(codec: JsonCodec<T>): FieldDeclaration<T, true> {
   return Object.freeze({ codec, required: true as const });
 }
 
-export function optional<T>(codec: JsonCodec<T>): FieldSpec<T, false> {
+export function optional<T>(codec: JsonCodec<T>): FieldDeclaration<T, false> {
   return Object.freeze({ codec, required: false as const });
 }
 
 // Any codec goes into a schema; the field types come back out through `FieldsOf`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a schema holds codecs of every type
-export type Schema = { readonly [key: string]: FieldSpec<any, boolean> };
+export type Schema = { readonly [key: string]: FieldDeclaration<any, boolean> };
 
 /** The fields a schema declares: required ones as their type, optional ones also null. */
 export type FieldsOf<S extends Schema> = {
-  readonly [K in keyof S]: S[K] extends FieldSpec<infer T, true>
+  readonly [K in keyof S]: S[K] extends FieldDeclaration<infer T, true>
     ? T
-    : S[K] extends FieldSpec<infer T, false>
+    : S[K] extends FieldDeclaration<infer T, false>
       ? T | null
       : never;
 };

@@ -1,4 +1,4 @@
-import { hashString, type FieldKind, type FieldSpec, type SecretPrinting } from '@velmora/domain';
+import { hashString, type FieldKind, type FieldDeclaration, type SecretPrinting } from '@velmora/domain';
 import { ChannelValueException } from '../channels/channel_values.ts';
 import { copyCodecValue, isCodecMap, type CodecMap, type CodecValue } from '../channels/standard_codec.ts';
 
@@ -20,7 +20,7 @@ const codecMapKind: FieldKind<CodecMap> = {
   print: (value) => JSON.stringify(value),
 };
 
-function codecMapSpec(secret?: SecretPrinting): FieldSpec<CodecMap> {
+function codecMapSpec(secret?: SecretPrinting): FieldDeclaration<CodecMap> {
   return Object.freeze({
     kind: codecMapKind,
     ...(secret === undefined ? {} : { secret }),
@@ -35,4 +35,4 @@ function codecMapSpec(secret?: SecretPrinting): FieldSpec<CodecMap> {
 }
 
 /** A field holding a string-keyed map of channel values, copied and frozen when set. */
-export const codecMapField: FieldSpec<CodecMap> = codecMapSpec();
+export const codecMapField: FieldDeclaration<CodecMap> = codecMapSpec();

@@ -17,7 +17,7 @@ export {
   type AnyValue,
   type Builder,
   type FieldKind,
-  type FieldSpec,
+  type FieldDeclaration,
   type PropsOf,
   type SecretPrinting,
   type ValueBuilder,

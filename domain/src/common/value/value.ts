@@ -41,7 +41,7 @@ export interface FieldKind<T> {
 /** How a secret field appears in the printed form: left out, or masked when not empty. */
 export type SecretPrinting = 'omit' | 'mask';
 
-export interface FieldSpec<T> {
+export interface FieldDeclaration<T> {
   readonly kind: FieldKind<T>;
   readonly secret?: SecretPrinting;
   /** Builds the field when it was never set: lists become empty, nested values are built empty. */
@@ -49,12 +49,12 @@ export interface FieldSpec<T> {
   /** Turns a set value into the stored one (copies and freezes lists, builds nested builders). */
   readonly settle?: (value: unknown) => T;
   /** The same field, printed as a secret. */
-  asSecret(printing: SecretPrinting): FieldSpec<T>;
+  asSecret(printing: SecretPrinting): FieldDeclaration<T>;
 }
 
-export type ValueFields = Record<string, FieldSpec<unknown>>;
+export type ValueFields = Record<string, FieldDeclaration<unknown>>;
 
-type FieldType<S> = S extends FieldSpec<infer T> ? T : never;
+type FieldType<S> = S extends FieldDeclaration<infer T> ? T : never;
 
 /** Every field of a value, as `of` takes them and the value exposes them. */
 export type PropsOf<F extends ValueFields> = { readonly [K in keyof F]: FieldType<F[K]> };
@@ -101,7 +101,7 @@ export interface AnyValue {
 
 interface Metadata {
   readonly label: string;
-  readonly fields: readonly (readonly [string, FieldSpec<unknown>])[];
+  readonly fields: readonly (readonly [string, FieldDeclaration<unknown>])[];
   builderPrototype?: object;
 }
 
@@ -193,7 +193,7 @@ type FieldSettler = (self: Record<string, unknown>, given: Record<string, unknow
  */
 function fieldSettler(label: string, fields: Metadata['fields']): FieldSettler {
   const names = fields.map(([name]) => name);
-  const settlers = fields.map(([name, spec]) => settlerOf(label, name, spec));
+  const settlers = fields.map(([name, declared]) => settlerOf(label, name, declared));
   const body = names
     .map((name, i) => {
       const key = JSON.stringify(name);
@@ -212,28 +212,37 @@ function fieldSettler(label: string, fields: Metadata['fields']): FieldSettler {
 }
 
 /** Checks and settles one field; a plain field that passes its check is taken as it is. */
-function settlerOf(label: string, name: string, spec: FieldSpec<unknown>): (value: unknown) => unknown {
-  if (spec.whenUnset !== undefined || spec.settle !== undefined) {
-    return (value) => settleField(label, name, spec, value);
+function settlerOf(
+  label: string,
+  name: string,
+  declared: FieldDeclaration<unknown>,
+): (value: unknown) => unknown {
+  if (declared.whenUnset !== undefined || declared.settle !== undefined) {
+    return (value) => settleField(label, name, declared, value);
   }
-  const check = spec.kind.check;
-  return (value) => (check(value) ? value : settleField(label, name, spec, value));
+  const check = declared.kind.check;
+  return (value) => (check(value) ? value : settleField(label, name, declared, value));
 }
 
-function settleField(label: string, name: string, spec: FieldSpec<unknown>, value: unknown): unknown {
+function settleField(
+  label: string,
+  name: string,
+  declared: FieldDeclaration<unknown>,
+  value: unknown,
+): unknown {
   if (value === undefined || value === null) {
-    if (spec.whenUnset === undefined) {
+    if (declared.whenUnset === undefined) {
       throw new Error(`Tried to construct class "${label}" with null for non-nullable field "${name}".`);
     }
-    return nested(label, name, spec.whenUnset);
+    return nested(label, name, declared.whenUnset);
   }
-  if (spec.settle !== undefined) {
-    const settle = spec.settle;
+  if (declared.settle !== undefined) {
+    const settle = declared.settle;
     return nested(label, name, () => settle(value));
   }
-  if (!spec.kind.check(value)) {
+  if (!declared.kind.check(value)) {
     throw new Error(
-      `Tried to construct class "${label}" with ${describe(value)} for field "${name}", which needs ${spec.kind.expected}.`,
+      `Tried to construct class "${label}" with ${describe(value)} for field "${name}", which needs ${declared.kind.expected}.`,
     );
   }
   return value;
@@ -338,9 +347,9 @@ function isEmptySecret(value: unknown): boolean {
 
 function spec<T>(
   kind: FieldKind<T>,
-  extra: Partial<Omit<FieldSpec<T>, 'kind' | 'asSecret'>> = {},
-): FieldSpec<T> {
-  const made: FieldSpec<T> = {
+  extra: Partial<Omit<FieldDeclaration<T>, 'kind' | 'asSecret'>> = {},
+): FieldDeclaration<T> {
+  const made: FieldDeclaration<T> = {
     kind,
     ...extra,
     asSecret: (printing) => spec(kind, { ...extra, secret: printing }),
@@ -418,7 +427,7 @@ function listKind<T>(item: FieldKind<T>): FieldKind<readonly T[]> {
   };
 }
 
-function settleList<T>(item: FieldSpec<T>, value: unknown): readonly T[] {
+function settleList<T>(item: FieldDeclaration<T>, value: unknown): readonly T[] {
   if (!Array.isArray(value)) throw new Error(`Expected a list, got ${describe(value)}.`);
   const copy = value.map((element: unknown, index) => {
     if (element === undefined || element === null) throw new Error(`The list holds null at index ${index}.`);
@@ -442,14 +451,14 @@ export const field = {
   duration: spec(durationKind),
   enumeration<E extends string, N extends string>(
     enumeration: EnumHelpers<E, N>,
-  ): FieldSpec<EnumMember<E, N>> {
+  ): FieldDeclaration<EnumMember<E, N>> {
     return spec(enumerationKind<EnumMember<E, N>>(enumeration));
   },
   /**
    * A nested value. `valueClass` is a function so that a value can nest values declared later
    * (or itself). A nested field never set is built from an empty builder, whose failure names it.
    */
-  value<V extends AnyValue>(valueClass: () => abstract new (...args: never) => V): FieldSpec<V> {
+  value<V extends AnyValue>(valueClass: () => abstract new (...args: never) => V): FieldDeclaration<V> {
     const kind = valueKind(valueClass);
     return spec(kind, {
       whenUnset: () => emptyBuilderOf(valueClass()).build() as V,
@@ -460,7 +469,7 @@ export const field = {
     });
   },
   /** A list, copied and frozen when the value is built; a list never set is empty. */
-  list<T>(item: FieldSpec<T>): FieldSpec<readonly T[]> {
+  list<T>(item: FieldDeclaration<T>): FieldDeclaration<readonly T[]> {
     return spec(listKind(item.kind), {
       whenUnset: () => Object.freeze([]) as readonly T[],
       settle: (value) => settleList(item, value),

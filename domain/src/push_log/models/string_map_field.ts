@@ -1,4 +1,4 @@
-import { finishHash, hashAll, hashString, type FieldKind, type FieldSpec } from '../../common/value/index.ts';
+import { finishHash, hashAll, hashString, type FieldKind, type FieldDeclaration } from '../../common/value/index.ts';
 
 // Push data arrive as maps of texts. The shared value mechanism has no map kind, so this field
 // spec plugs one into it: copied and made unchangeable when the value is built, compared and
@@ -61,7 +61,7 @@ const stringMapKind: FieldKind<ReadonlyMap<string, string>> = {
   print: (map) => `{${[...map].map(([key, value]) => `${key}: ${value}`).join(', ')}}`,
 };
 
-function stringMapSpec(secret?: 'omit' | 'mask'): FieldSpec<ReadonlyMap<string, string>> {
+function stringMapSpec(secret?: 'omit' | 'mask'): FieldDeclaration<ReadonlyMap<string, string>> {
   return Object.freeze({
     kind: stringMapKind,
     ...(secret === undefined ? {} : { secret }),

@@ -1,4 +1,4 @@
-import { field, hashNumber, Value, type FieldKind, type FieldSpec, type ValueBuilder } from '@velmora/domain';
+import { field, hashNumber, Value, type FieldKind, type FieldDeclaration, type ValueBuilder } from '@velmora/domain';
 import { NotificationActionType } from '@velmora/native_services_plugin';
 
 const optionalIntKind: FieldKind<number | undefined> = {
@@ -10,7 +10,7 @@ const optionalIntKind: FieldKind<number | undefined> = {
 };
 
 // The arguments of an action are optional by nature: only a task's details take one.
-const optionalIntField: FieldSpec<number | undefined> = Object.freeze({
+const optionalIntField: FieldDeclaration<number | undefined> = Object.freeze({
   kind: optionalIntKind,
   whenUnset: () => undefined,
   settle: (value: unknown) => {

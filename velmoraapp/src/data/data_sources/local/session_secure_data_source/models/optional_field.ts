@@ -1,11 +1,11 @@
-import type { FieldKind, FieldSpec, SecretPrinting } from '@velmora/domain';
+import type { FieldKind, FieldDeclaration, SecretPrinting } from '@velmora/domain';
 
 /**
  * A field that may stay unset (`undefined`). The stored entities keep "not stored" apart from
  * every real value, because reading gives an unset member its own default (a time-to-live of 10,
  * the home MCC followed by the MNC) that differs from any value a writer would choose.
  */
-export function optional<T>(inner: FieldSpec<T>): FieldSpec<T | undefined> {
+export function optional<T>(inner: FieldDeclaration<T>): FieldDeclaration<T | undefined> {
   const kind: FieldKind<T | undefined> = {
     expected: `${inner.kind.expected} or nothing`,
     check: (value) => value === undefined || inner.kind.check(value),
@@ -13,7 +13,7 @@ export function optional<T>(inner: FieldSpec<T>): FieldSpec<T | undefined> {
     hash: (value) => (value === undefined ? 0 : inner.kind.hash(value)),
     print: (value, level) => (value === undefined ? 'null' : inner.kind.print(value, level)),
   };
-  const make = (secret: SecretPrinting | undefined): FieldSpec<T | undefined> =>
+  const make = (secret: SecretPrinting | undefined): FieldDeclaration<T | undefined> =>
     Object.freeze({
       kind,
       secret,
