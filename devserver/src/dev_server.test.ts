@@ -212,4 +212,31 @@ describe('the stand-in server', () => {
       expect(server.state.tasks.size).toBe(36);
     });
   });
+
+  describe('its account settings switch', () => {
+    afterEach(() => server.state.reseed());
+    const settingOf = (name: string) =>
+      server.state.account.settings.find((setting) => setting.name === name)?.value;
+
+    it('sets, adds and takes out the named settings and keeps the rest', async () => {
+      const switched = { settings: { TASK_DEFAULT_RADIUS: '2000', TASK_SORT: ['route'], EXIT_ENABLED: null } };
+      expect((await control('account_settings', switched)).status).toBe(200);
+      expect(settingOf('TASK_DEFAULT_RADIUS')).toBe('2000');
+      expect(settingOf('TASK_SORT')).toEqual(['route']);
+      expect(settingOf('EXIT_ENABLED')).toBeUndefined();
+      expect(settingOf('TRACK_INTERVAL_LOCATE')).toBe('30');
+    });
+
+    it.each([
+      [{}],
+      [{ settings: [] }],
+      [{ settings: { 'bad name': '1' } }],
+      [{ settings: { TASK_DEFAULT_RADIUS: 2000 } }],
+      [{ settings: { EXIT_ENABLED: '0', TASK_SORT: [1] } }],
+    ])('refuses %j and keeps the settings', async (body) => {
+      const before = server.state.account.settings;
+      expect((await control('account_settings', body)).status).toBe(400);
+      expect(server.state.account.settings).toEqual(before);
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_
 import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
+import { applyAccountSettingsControl } from './state/account_settings_control.ts';
 import { applyTaskControl } from './state/task_control.ts';
 
 export interface DevServerOptions extends StandInOptions {
@@ -129,6 +130,10 @@ export async function buildDevServer(
     // The account's tasks: `count` generated from `seed`, chosen ones overridden or removed.
     control.post(`${controlPrefix}tasks`, async (request, reply) =>
       apply(reply, () => applyTaskControl(state, body(request))),
+    );
+    // The account's server settings: named ones set, or taken out with null.
+    control.post(`${controlPrefix}account_settings`, async (request, reply) =>
+      apply(reply, () => applyAccountSettingsControl(state, body(request))),
     );
     // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
     // described by name, type, size and URN.
