@@ -54,7 +54,9 @@ export default defineConfig({
       // keep unless told otherwise; every component defines its element when its React wrapper
       // first renders, so the components no screen uses can be left out of the build.
       treeshake: {
-        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
       },
     },
   },
