@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
-import { isPhoneComplete } from '../../common/formats/string_phone_extension.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -10,18 +9,10 @@ import { LifecycleState } from '../../domain/blocs/app_lifecycle/app_lifecycle_s
 import { AuthBySmsCubit } from '../../domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CodeInput } from '../common/code_input/code_input.tsx';
-import { PhoneNumberField } from '../common/code_input/phone_number_field.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
-import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { FormGap, SignInScaffold } from './sign_in_scaffold.tsx';
-
-/** Whether `text` is a complete phone number: its digits fill their country's mask. */
-export function isPhoneValid(text: string | undefined): boolean {
-  return isPhoneComplete(text ?? '');
-}
+import { PhoneStep } from './phone_step.tsx';
+import { SignInScaffold } from './sign_in_scaffold.tsx';
 
 /** The sign-in by SMS code: the phone step, then the code step. */
 export function AuthBySmsBody() {
@@ -48,40 +39,16 @@ export function AuthBySmsBody() {
 
 /** The phone step: the number, checked when "Войти" is pressed, then the code is requested. */
 export function PhoneContent() {
-  const configuration = useAppConfiguration();
   const texts = useTexts();
   const cubit = useHolder(AuthBySmsCubit);
   const state = useCubit(cubit);
-  const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
-  const field = useRef<HTMLInputElement>(null);
-  const [phone, setPhone] = useState('');
-  const [checked, setChecked] = useState(false);
-  useRouteAware('AuthBySMSPhoneContent', configuration.instance.logger);
-  useEffect(() => field.current?.focus(), []);
-  const request = () => {
-    setChecked(true);
-    if (isPhoneValid(phone)) void cubit.requestCode(phone);
-  };
   return (
-    <form
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!state.inProgress) request();
-      }}
-    >
-      <PhoneNumberField
-        initialValue=""
-        label={texts.authPhoneNumber}
-        focusNode={field}
-        onChanged={setPhone}
-        errorText={checked && !isPhoneValid(phone) ? texts.authPhoneIncomplete : undefined}
-      />
-      <FormGap />
-      <ElevatedButton fullWidth={fullWidthButtons} onPressed={state.inProgress ? undefined : request}>
-        {texts.signIn}
-      </ElevatedButton>
-    </form>
+    <PhoneStep
+      routeTag="AuthBySMSPhoneContent"
+      buttonLabel={texts.signIn}
+      inProgress={state.inProgress}
+      onSubmit={(phone) => void cubit.requestCode(phone)}
+    />
   );
 }
 

@@ -23,7 +23,6 @@ import {
   type RegistrationAbstractState,
 } from '../../domain/blocs/registration/registration_state.ts';
 import { CodeInput } from '../common/code_input/code_input.tsx';
-import { PhoneNumberField } from '../common/code_input/phone_number_field.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -31,7 +30,7 @@ import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_conte
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { isPhoneValid } from './auth_by_sms_body.tsx';
+import { PhoneStep } from './phone_step.tsx';
 import { FormGap, SignInScaffold } from './sign_in_scaffold.tsx';
 import { SignInTextField } from './sign_in_text_field.tsx';
 
@@ -97,42 +96,17 @@ export function RegistrationPage() {
 
 /** Step 1: the phone, checked when "Далее" is pressed. */
 export function Step1Content() {
-  const configuration = useAppConfiguration();
   const texts = useTexts();
   const cubit = useHolder(RegistrationCubit);
   const state = useCubit(cubit);
-  const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
-  const field = useRef<HTMLInputElement>(null);
-  const [phone, setPhone] = useState('');
-  const [checked, setChecked] = useState(false);
-  useRouteAware('RegistrationPageStep1', configuration.instance.logger);
-  useEffect(() => field.current?.focus(), []);
-  const inProgress = state instanceof RegistrationStep1InProgressState;
-  const next = () => {
-    setChecked(true);
-    if (isPhoneValid(phone)) void cubit.startStep1(phone);
-  };
   return (
-    <form
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!inProgress) next();
-      }}
-    >
-      <FormGap size={12} />
-      <PhoneNumberField
-        initialValue=""
-        label={texts.authPhoneNumber}
-        focusNode={field}
-        onChanged={setPhone}
-        errorText={checked && !isPhoneValid(phone) ? texts.authPhoneIncomplete : undefined}
-      />
-      <FormGap />
-      <ElevatedButton fullWidth={fullWidthButtons} onPressed={inProgress ? undefined : next}>
-        {texts.authNext}
-      </ElevatedButton>
-    </form>
+    <PhoneStep
+      routeTag="RegistrationPageStep1"
+      buttonLabel={texts.authNext}
+      inProgress={state instanceof RegistrationStep1InProgressState}
+      onSubmit={(phone) => void cubit.startStep1(phone)}
+      topGap={12}
+    />
   );
 }
 
