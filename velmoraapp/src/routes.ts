@@ -20,7 +20,10 @@ import { AuthByWebSSOCubit } from './domain/blocs/auth_by_web_sso/auth_by_web_ss
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
 import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
-import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
+import {
+  CommonSyncStatusCubit,
+  syncStatusSourcesOf,
+} from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
 import { RegistrationCubit } from './domain/blocs/registration/registration_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
@@ -198,33 +201,12 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
       holders: () => [
         lazyHolder(
           CommonSyncStatusCubit,
-          (s) => {
-            const p = providers();
-            return new CommonSyncStatusCubit(s.context, {
-              forms: {
-                records: p.formDescriptionRepository,
-                files: p.formItemAttachmentsRepository,
-                changes: p.formRepository.changes,
-              },
-              messages: {
-                records: p.messageDescriptionsRepository,
-                files: p.messageAttachmentRepository,
-                changes: p.messagesRepository.changes,
-              },
-              checkins: {
-                records: p.checkinDescriptionRepository,
-                files: p.checkinAttachmentsRepository,
-                changes: p.checkinRepository.changes,
-              },
-              taskUpdates: {
-                records: p.taskUpdateDescriptionRepository,
-                files: p.taskUpdateAttachmentsRepository,
-                changes: p.taskUpdateRepository.changes,
-              },
+          (s) =>
+            new CommonSyncStatusCubit(s.context, {
+              ...syncStatusSourcesOf(providers()),
               authenticationCubit: s.get(AuthenticationCubit),
               syncToRemoteCubit: s.get(SyncToRemoteCubit),
-            });
-          },
+            }),
           (cubit) => cubit.init(),
         ),
         lazyHolder(TasksListCubit, (s) => tasksList(s, TasksListMode.normal)),

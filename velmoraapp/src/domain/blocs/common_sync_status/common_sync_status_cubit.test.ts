@@ -8,7 +8,11 @@ import {
   SyncToRemoteSyncSuccessState,
   type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
-import { CommonSyncStatusCubit, type CommonSyncStatusDependencies } from './common_sync_status_cubit.ts';
+import {
+  CommonSyncStatusCubit,
+  syncStatusSourcesOf,
+  type SyncStatusSources,
+} from './common_sync_status_cubit.ts';
 import { CommonSyncStatusState, type CategorySyncStatus } from './common_sync_status_state.ts';
 
 const { waiting, failed, canceled, succeeded, canceledDueOld, preparing } = SyncState;
@@ -19,37 +23,8 @@ beforeEach(async () => {
 });
 afterEach(() => device.close());
 
-type Sources = Omit<CommonSyncStatusDependencies, 'authenticationCubit' | 'syncToRemoteCubit'>;
-
-/** What the main page's row reads the kinds from. */
-function storeSources(): Sources {
-  const p = device.providers;
-  return {
-    forms: {
-      records: p.formDescriptionRepository,
-      files: p.formItemAttachmentsRepository,
-      changes: p.formRepository.changes,
-    },
-    messages: {
-      records: p.messageDescriptionsRepository,
-      files: p.messageAttachmentRepository,
-      changes: p.messagesRepository.changes,
-    },
-    checkins: {
-      records: p.checkinDescriptionRepository,
-      files: p.checkinAttachmentsRepository,
-      changes: p.checkinRepository.changes,
-    },
-    taskUpdates: {
-      records: p.taskUpdateDescriptionRepository,
-      files: p.taskUpdateAttachmentsRepository,
-      changes: p.taskUpdateRepository.changes,
-    },
-  };
-}
-
 /** A holder over `sources`, made once the notices of what was stored before have gone. */
-async function setUp(sources: Sources = storeSources()) {
+async function setUp(sources: SyncStatusSources = syncStatusSourcesOf(device.providers)) {
   await settled();
   const context = recordingCubitContext();
   const trigger = new Subject<SyncToRemoteAbstractState>();
@@ -190,7 +165,7 @@ describe('CommonSyncStatusCubit', () => {
   });
 
   it('keeps the flags when a read fails, reports it, and skips the kinds after it at init', async () => {
-    const sources = storeSources();
+    const sources = syncStatusSourcesOf(device.providers);
     const refusing = {
       ...sources,
       messages: {
