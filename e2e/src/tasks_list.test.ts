@@ -344,7 +344,8 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await page.locator('.velmora-more-panel[data-open]').waitFor();
     await page.getByRole('button', { name: t.archive }).click();
     const archive = page.locator('[data-route="/tasks/archive"]');
-    await archive.locator('[data-task]').first().waitFor({ timeout: 20_000 });
+    // The archive's first load fetches every task from the server again, as the tab's first did.
+    await archive.locator('[data-task]').first().waitFor({ timeout: 50_000 });
     await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
     const cards = archive.locator('.velmora-card-content');
     expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
@@ -361,7 +362,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await archive.getByRole('button', { name: t.back, exact: true }).click();
     await archive.waitFor({ state: 'detached' });
     await page.locator('[data-route="/main"] [data-task]').first().waitFor();
-  });
+  }, 120_000);
 });
 
 describe.each(screenLocales)('the tasks tab without the location in %s', (locale) => {
