@@ -35,6 +35,11 @@ const texts = {
     marker: 'Маркер',
     markerTitle: 'Цвет маркера',
     changed: 'Статус задачи изменён',
+    menu: 'Меню',
+    archive: 'Архив задач',
+    back: 'Назад',
+    completed: 'Выполнена',
+    tooFar: 'Текущее расстояние до адреса задачи',
   },
   en: {
     search: 'Search',
@@ -54,6 +59,11 @@ const texts = {
     marker: 'Marker',
     markerTitle: 'Marker colour',
     changed: 'Task status changed',
+    menu: 'Menu',
+    archive: 'Task archive',
+    back: 'Back',
+    completed: 'Completed',
+    tooFar: 'The current distance to the task address',
   },
 } as const;
 
@@ -62,6 +72,12 @@ const taskCount = 5000;
 const newTask = 1007;
 const acceptedTask = 1008;
 const otherAccepted = 1014;
+/** Accepted, about 2 km from the user. */
+const farTask = 1026;
+/** Where the browser puts the user; the tasks changed here lie on that spot, except the far one. */
+const user = { latitude: 55.7558, longitude: 37.6173 };
+/** Completed as generated, so in the archive. */
+const completedTask = 1010;
 /** Accepted, with the generated required checklist not filled in. */
 const checklistTask = 1020;
 /** The generated tasks in progress or en route. */
@@ -89,12 +105,21 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+async function shot(
+  page: Page,
+  locale: ScreenLocale,
+  name: string,
+  options?: Parameters<typeof expectAccessible>[1],
+): Promise<void> {
   // Ripples and snack bar entrances settle before the screen is taken.
   await page.waitForTimeout(500);
   await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
+  await expectAccessible(page, options);
 }
+
+// The more panel's back arrow is an image without a name inside its named button: the main
+// body's own fault, reported to its owner; it stays in the page under the archive.
+const moreBackIcon = '[data-route="/main"] ion-toolbar ion-button ion-icon';
 
 /** Narrows the list to the task `remoteId` through the search field, so its row is on screen. */
 async function showOnly(page: Page, t: (typeof texts)[ScreenLocale], remoteId: number): Promise<void> {
@@ -114,8 +139,7 @@ const row = (page: Page, remoteId: number) => page.locator(`[data-task="${remote
  * `text` whole as the edition may show it: the alternative Russian variant writes captions in
  * capitals and some texts with "е" for "ё".
  */
-const asShown = (text: string) =>
-  new RegExp(`^${text.replaceAll('.', '\\.').replaceAll('ё', '[её]')}$`, 'i');
+const asShown = (text: string) => new RegExp(`^${text.replaceAll('.', '\\.').replaceAll('ё', '[её]')}$`, 'i');
 
 /** The card of the row of `remoteId`, without the actions lying under it. */
 const card = (page: Page, remoteId: number) => row(page, remoteId).locator('.velmora-card-content');
@@ -143,23 +167,28 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
 
   beforeAll(async () => {
     await control('reseed', {});
+    // Changes to in progress and completed are refused more than the radius (300 m) from the task.
+    await control('account_settings', { settings: { TASK_STATUS_RADIUS_CHECK_ENABLED: '1' } });
     await control('tasks', {
       count: taskCount,
       seed: 11,
       override: [
         // Nothing under way yet, so any accepted task may start; the tasks changed here need no forms.
         ...underWay.map((taskID) => ({ taskID, status: 1 })),
-        { taskID: checklistTask, commentPolicy: 0, statusFormTemplates: [] },
-        ...[newTask, acceptedTask, otherAccepted].map((taskID) => ({
+        { taskID: checklistTask, commentPolicy: 0, statusFormTemplates: [], ...user },
+        ...[newTask, acceptedTask, otherAccepted, farTask].map((taskID) => ({
           taskID,
           commentPolicy: 0,
           statusFormTemplates: [],
           checkLists: null,
+          ...(taskID === farTask ? { ...user, latitude: user.latitude + 0.018 } : user),
         })),
       ],
     });
     app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-${locale}`);
     await app.page.close();
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
+    await app.context.setGeolocation({ ...user, accuracy: 10 });
     await signInDemoOnOrigin(app.context, app.origin);
     page = await openAppPage(app, locale);
   });
@@ -197,6 +226,31 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await page.getByText(asShown(t.changed)).waitFor();
     await expect.poll(() => card(page, newTask).textContent(), reload).toContain(t.accepted);
     await shot(page, locale, 'task-accepted-queued');
+  });
+
+  it('keeps one row open at a time', async () => {
+    const field = page.getByRole('searchbox', { name: t.searchField });
+    await field.fill('EXT-102');
+    await expect.poll(() => page.locator('[data-task]').count(), reload).toBeGreaterThan(1);
+    const [first, second] = await page
+      .locator('[data-task]')
+      .evaluateAll((rows) => rows.slice(0, 2).map((el) => Number(el.getAttribute('data-task'))));
+    const isOpen = (remoteId: number) => row(page, remoteId).locator('[data-slid]').count();
+    await swipe(page, first!, 'left');
+    await expect.poll(() => isOpen(first!)).toBe(1);
+    await swipe(page, second!, 'left');
+    await expect.poll(() => isOpen(second!)).toBe(1);
+    await expect.poll(() => isOpen(first!)).toBe(0);
+    await page.mouse.click(5, 5);
+  });
+
+  it('refuses to start work 2 km from the task', async () => {
+    await showOnly(page, t, farTask);
+    await swipe(page, farTask, 'right');
+    await action(page, farTask, t.inProgress).click();
+    await page.getByText(new RegExp(t.tooFar)).waitFor();
+    await shot(page, locale, 'not-in-range');
+    expect(await card(page, farTask).textContent()).toContain(t.accepted);
   });
 
   it('starts work on one task, after which no other offers to start or go', async () => {
@@ -282,5 +336,56 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await page.getByRole('button', { name: t.fill }).waitFor();
     await shot(page, locale, 'need-checklists');
     expect(await card(page, checklistTask).textContent()).toContain(t.accepted);
+  });
+
+  it('shows completed tasks only in the archive, finds them there and goes back', async () => {
+    await page.getByRole('button', { name: t.searchClose }).click();
+    await page.getByRole('button', { name: t.menu, exact: true }).click();
+    await page.locator('.velmora-more-panel[data-open]').waitFor();
+    await page.getByRole('button', { name: t.archive }).click();
+    const archive = page.locator('[data-route="/tasks/archive"]');
+    // The archive's first load fetches every task from the server again, as the tab's first did.
+    await archive.locator('[data-task]').first().waitFor({ timeout: 50_000 });
+    await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
+    const cards = archive.locator('.velmora-card-content');
+    expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
+    await shot(page, locale, 'tasks-archive', { exclude: [moreBackIcon] });
+
+    await archive.getByRole('button', { name: t.search, exact: true }).click();
+    await archive.getByRole('searchbox', { name: t.searchField }).fill(`EXT-${completedTask}`);
+    await expect.poll(() => archive.locator('[data-task]').count(), reload).toBe(1);
+    await archive.locator(`[data-task="${completedTask}"]`).waitFor();
+    await archive.getByRole('searchbox', { name: t.searchField }).fill(`EXT-${acceptedTask}`);
+    await expect.poll(() => archive.locator('[data-task]').count(), reload).toBe(0);
+    await archive.getByRole('button', { name: t.searchClose }).click();
+
+    await archive.getByRole('button', { name: t.back, exact: true }).click();
+    await archive.waitFor({ state: 'detached' });
+    await page.locator('[data-route="/main"] [data-task]').first().waitFor();
+  }, 120_000);
+});
+
+describe.each(screenLocales)('the tasks tab without the location in %s', (locale) => {
+  const noLocation = {
+    ru: 'Функциональность ограничена из-за отсутствия доступа к геолокации',
+    en: 'Functionality is limited due to lack of access to location services',
+  }[locale];
+  let app: OpenedApp;
+
+  beforeAll(async () => {
+    await control('reseed', {});
+    await control('tasks', { count: 12, seed: 11 });
+    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-nogeo-${locale}`);
+    await app.page.close();
+    await signInDemoOnOrigin(app.context, app.origin);
+  });
+  afterAll(() => app?.context.close());
+
+  it('tells that the location is missing when the tab opens', async () => {
+    const page = await openAppPage(app, locale);
+    await page.locator('ion-tab-button[tab="tasks"]').click({ timeout: 30_000 });
+    await page.getByText(noLocation).waitFor();
+    await page.locator('[data-task]').first().waitFor({ timeout: 50_000 });
+    await shot(page, locale, 'tasks-no-location');
   });
 });

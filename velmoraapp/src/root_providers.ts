@@ -118,7 +118,7 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
     ),
     lazyHolder(
       LocationCubit,
-      (s) => new LocationCubit(s.context, nativeServices.locationsService),
+      (s) => new LocationCubit(s.context, nativeServices.locationsService, nativeServices.deviceService),
       (cubit) => cubit.init(),
     ),
     // Eager: no screen asks for it, and it must follow the deadline preferences from the start.

@@ -64,6 +64,7 @@ export {
   MiddleSlideAction,
   RightSlideAction,
   Slidable,
+  SlidableAutoClose,
 } from './features/common/widgets/slide_actions.tsx';
 export { ElevatedButton, TextButton } from './features/common/widgets/theme_buttons.tsx';
 export { AppBarIconButton, ThemeAppBar } from './features/common/widgets/theme_app_bar.tsx';

@@ -1,6 +1,6 @@
 import { TaskStatus, type Task } from '@velmora/domain';
 import { useState, type ReactNode } from 'react';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import type { ViewTask } from '../../domain/blocs/task_common/view_task.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -32,7 +32,12 @@ export function TaskStatusSwitchers({
 }) {
   const context = useScreenContext();
   const buttons = useThemeExtension(ButtonThemeExtension);
-  const list = useHolder(TasksListCubit);
+  const scope = useProviderScope();
+  // Only the main page's scope holds a task list; on another page (the task's details) there is
+  // none, and the list reloads when that page closes.
+  const refreshList = () => {
+    if (scope.provides(TasksListCubit)) void scope.get(TasksListCubit).refresh();
+  };
   const [rejectionPending, setRejectionPending] = useState(false);
   const { texts } = context;
   const { task, canReject, canAccept, canReAccept, canComplete, canInProgress, canEnRoute } = viewTask;
@@ -82,11 +87,7 @@ export function TaskStatusSwitchers({
       <>
         {texts.taskActionAccept}
         {showAcceptTimer ? (
-          <TaskAcceptTimer
-            timeout={task.timeoutDate}
-            onTimeout={() => void list.refresh()}
-            style={{ padding: '0 6px' }}
-          />
+          <TaskAcceptTimer timeout={task.timeoutDate} onTimeout={refreshList} style={{ padding: '0 6px' }} />
         ) : null}
       </>
     );

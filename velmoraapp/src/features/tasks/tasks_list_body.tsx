@@ -4,23 +4,41 @@ import { useAppConfiguration } from '../../common/configuration/app_configuratio
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
+import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { MainNavigationState } from '../../domain/blocs/main_navigation/main_navigation_state.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { TaskChangeInProgressState } from '../../domain/blocs/task_change_status/task_change_status_state.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_state.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { tasksNavigationItem } from '../main/main_navigation_items.ts';
 import { TaskListStubTile } from './task_list_stub_tile.tsx';
 import { TasksListContent } from './tasks_list_content.tsx';
 import { TasksListHeader } from './tasks_list_header.tsx';
 
-/** The tasks tab of the main page; it marks its list active while no page covers it. */
+/**
+ * The tasks tab of the main page; it marks its list active while no page covers it, and each
+ * time the user opens the tab it tells what keeps the distances to tasks from being known: a
+ * location permission not given, the location service off, no mobile services.
+ */
 export function TasksListBody() {
   const logger = useAppConfiguration().instance.logger;
+  const context = useScreenContext();
   const list = useHolder(TasksListCubit);
+  const permissions = useHolder(PermissionsCubit);
+  const location = useHolder(LocationCubit);
+  useCubitListener(useHolder(MainNavigationCubit), (state) => {
+    if (state instanceof MainNavigationState && state.navigationItem.equals(tasksNavigationItem)) {
+      void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
+    }
+  });
   useRouteObserver({
     didPush: () => {
       void logger.i('TasksListBody', 'opened');

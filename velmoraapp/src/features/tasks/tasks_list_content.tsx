@@ -16,6 +16,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { LabelTheme } from '../common/widgets/label.tsx';
+import { SlidableAutoClose } from '../common/widgets/slide_actions.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { TaskListTile } from './task_list_tile.tsx';
 
@@ -38,18 +39,20 @@ export function TasksListContent({ topGap = 36 }: { topGap?: number }) {
         <ThemeRefreshIndicator onRefresh={() => list.load(true)}>
           <div style={{ height: topGap }} />
           {scrollParent === undefined ? null : (
-            <Virtuoso
-              customScrollParent={scrollParent}
-              data={state.items}
-              computeItemKey={(_index, item) => keyOf(item)}
-              itemContent={(_index, item) =>
-                item instanceof ViewTaskRoute ? (
-                  <RouteHeader route={item} />
-                ) : (
-                  <TaskListTile viewTask={item as ViewTask} position={state.currentLatLng} />
-                )
-              }
-            />
+            <SlidableAutoClose>
+              <Virtuoso
+                customScrollParent={scrollParent}
+                data={state.items}
+                computeItemKey={(_index, item) => keyOf(item)}
+                itemContent={(_index, item) =>
+                  item instanceof ViewTaskRoute ? (
+                    <RouteHeader route={item} />
+                  ) : (
+                    <TaskListTile viewTask={item as ViewTask} position={state.currentLatLng} />
+                  )
+                }
+              />
+            </SlidableAutoClose>
           )}
           <div style={{ height: 8 }} />
         </ThemeRefreshIndicator>

@@ -41,7 +41,7 @@ export function TasksListPage() {
             <>
               <IonButtons slot="start">
                 <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle>{texts.tasksArchiveTitle}</IonTitle>

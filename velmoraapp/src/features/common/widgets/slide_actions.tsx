@@ -2,7 +2,9 @@ import { IonRippleEffect } from '@ionic/react';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -20,6 +22,32 @@ interface SlidableState {
 }
 
 const SlidableContext = createContext<SlidableState | undefined>(undefined);
+
+/** The rows of one list: at most one of them stands open. */
+class SlidableGroup {
+  private open: { row: object; close: () => void } | undefined;
+
+  /** `row` starts to open or is touched: the row open before it closes. */
+  touched(row: object, close: () => void, opening: boolean): void {
+    if (this.open !== undefined && this.open.row !== row) this.open.close();
+    this.open = opening ? { row, close } : this.open?.row === row ? this.open : undefined;
+  }
+
+  closed(row: object): void {
+    if (this.open?.row === row) this.open = undefined;
+  }
+}
+
+const SlidableGroupContext = createContext<SlidableGroup | undefined>(undefined);
+
+/**
+ * The `Slidable` rows inside close each other: swiping one open or touching one closes the row
+ * left open before, so a list never shows two rows' actions at once.
+ */
+export function SlidableAutoClose({ children }: { children: ReactNode }) {
+  const group = useMemo(() => new SlidableGroup(), []);
+  return <SlidableGroupContext value={group}>{children}</SlidableGroupContext>;
+}
 
 /**
  * A list row whose actions lie under it: dragging it left uncovers `endActions`, right
@@ -51,6 +79,12 @@ export function Slidable({
   });
   const clamp = (value: number) => Math.min(widths.start, Math.max(-widths.end, value));
   const state: SlidableState = { close: () => setOffset(0) };
+  const group = useContext(SlidableGroupContext);
+  const row = useRef({}).current;
+  useEffect(() => {
+    if (offset === 0) group?.closed(row);
+  }, [group, row, offset]);
+  useEffect(() => () => group?.closed(row), [group, row]);
   const pane = (side: 'start' | 'end'): CSSProperties => ({
     position: 'absolute',
     top: 0,
@@ -84,6 +118,7 @@ export function Slidable({
           }}
           onPointerDown={(event) => {
             if (event.button !== 0) return;
+            group?.touched(row, state.close, false);
             dragged.current = false;
             start.current = {
               x: event.clientX,
@@ -100,6 +135,7 @@ export function Slidable({
             if (!drag.sliding) {
               if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(event.clientY - drag.y)) return;
               drag.sliding = true;
+              group?.touched(row, state.close, true);
               setDragging(true);
               event.currentTarget.setPointerCapture(event.pointerId);
             }
