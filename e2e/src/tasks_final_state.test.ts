@@ -10,6 +10,7 @@ import {
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
+  waitUntilStill,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
@@ -20,8 +21,11 @@ const texts = {
   ru: {
     complete: /^завершить$/i,
     title: 'Завершение/отклонение задачи',
-    commentStart: /^Чтобы завершить задачу, пожалуйста, напишите комментарий и заполните/,
+    commentAndForm: 'Чтобы завершить задачу, пожалуйста, напишите комментарий и заполните форму.',
     comment: 'Комментарий',
+    requiredForms: 'Обязательные формы',
+    act: 'Акт выполненных работ',
+    fill: /^заполнить$/i,
     noTemplates: 'Не удалось загрузить шаблоны форм',
     back: 'Назад',
     accepted: 'Принята',
@@ -29,8 +33,11 @@ const texts = {
   en: {
     complete: /^complete$/i,
     title: 'Complete/reject task',
-    commentStart: /^To complete the task, please write a comment and fill out/,
+    commentAndForm: 'To complete the task, please write a comment and fill out the form.',
     comment: 'Comment',
+    requiredForms: 'Mandatory forms',
+    act: 'Акт выполненных работ',
+    fill: /^fill$/i,
     noTemplates: 'Failed to load form templates',
     back: 'Back',
     accepted: 'Accepted',
@@ -77,7 +84,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }
@@ -114,10 +121,10 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
 
     await page.getByText(t.title).waitFor({ timeout: 20_000 });
     await page.getByRole('textbox', { name: t.comment }).waitFor();
-    // The stand-in serves "tpl-act" with the form web API's type 1, which the client stores as
-    // 2, not as a plain form, so the screen shows no line for it yet; once the fixture says 0,
-    // the sentence reads "… и заполните форму." with the "Заполнить" line.
-    await page.getByText(t.commentStart).waitFor();
+    await page.getByText(t.commentAndForm, { exact: true }).waitFor();
+    await page.getByText(t.requiredForms, { exact: true }).waitFor();
+    await page.getByText(t.act, { exact: true }).waitFor();
+    await page.getByRole('button', { name: t.fill }).waitFor();
     await shot(page, locale, 'final-state-form');
 
     await page.getByRole('button', { name: t.back }).click();

@@ -10,6 +10,7 @@ import {
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
+  waitUntilStill,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
@@ -62,7 +63,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }
@@ -97,7 +98,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await expect.poll(() => page.locator('[data-task]').count()).toBeLessThan(before);
     // Not checked with axe: the rows' "accepted" label colour is below the contrast threshold,
     // a fault of the task rows, not of this sheet.
-    await page.waitForTimeout(400);
+    await waitUntilStill(page);
     await saveScreenshot(page, locale, 'tasks-filtered');
   });
 
