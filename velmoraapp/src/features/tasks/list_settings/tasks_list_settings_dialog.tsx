@@ -20,6 +20,7 @@ import { cssColor, white, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
 import { TaskThemeExtension } from '../../common/themes/extensions/task_theme_extension.ts';
+import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { Label, LabelTheme } from '../../common/widgets/label.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
@@ -299,6 +300,7 @@ function ItemTile({
   onTap: () => void;
 }) {
   const theme = useAppTheme();
+  const icons = useExtendedTheme().appIcons;
   return (
     <button
       type="button"
@@ -329,14 +331,7 @@ function ItemTile({
           </span>
         )}
       </span>
-      {checked ? (
-        <span
-          aria-hidden
-          style={{ ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(theme.colorScheme.primary) }}
-        >
-          ✓
-        </span>
-      ) : null}
+      {checked ? <Icon icon={icons.check} color={theme.colorScheme.onSurface} /> : null}
     </button>
   );
 }
