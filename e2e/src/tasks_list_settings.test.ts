@@ -32,6 +32,7 @@ const texts = {
     updated: /^Обновл[её]нные$/,
     read: /^Прочитанные$/,
     period: 'Период',
+    notSet: 'Не установлено',
     status: 'Статус',
     priority: 'Приоритет',
     close: 'Закрыть',
@@ -53,6 +54,7 @@ const texts = {
     updated: /^Updated$/,
     read: /^Read$/,
     period: 'Period',
+    notSet: 'Not set',
     status: 'Status',
     priority: 'Priority',
     close: 'Close',
@@ -63,6 +65,9 @@ const texts = {
     distance: /^Distance: /,
   },
 } as const;
+
+/** The range picker's save action, the same in every language. */
+const save = 'СОХРАНИТЬ';
 
 async function control(what: string, body: unknown): Promise<void> {
   const answer = await fetch(`${standInUrl()}/__control/${what}`, {
@@ -131,13 +136,35 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await updated.click();
     await expect.poll(() => updated.isChecked()).toBe(true);
 
-    await sheet.getByRole('button', { name: t.period }).first().click();
-    const picker = page.getByRole('dialog', { name: t.period });
-    await picker.getByLabel(`${t.period} 1`).fill('2024-05-03');
-    await picker.getByLabel(`${t.period} 2`).fill('2024-05-05');
-    await picker.getByRole('button').last().click();
-    const dates = locale === 'ru' ? '3 мая 2024 - 5 мая 2024' : '3 May 2024 - 5 May 2024';
-    await sheet.getByText(dates).waitFor();
+    const period = sheet.getByRole('button', { name: t.period }).first();
+    await period.click();
+    const picker = page.getByRole('dialog', { name: 'Выберите диапазон дат' });
+    const now = new Date();
+    const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long' }).format(now);
+    const month = picker.getByRole('region', {
+      name: `${monthTitle.charAt(0).toUpperCase()}${monthTitle.slice(1)} ${now.getFullYear()}`,
+    });
+    const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
+    // It opens on the current month, nothing chosen yet.
+    await picker.getByText('Не выбрано - Не выбрано').waitFor();
+    await shot(page, locale, 'range-date-picker-open');
+    await day(3).click();
+    await picker.getByText(/^03 \S+ - Не выбрано$/).waitFor();
+    expect(await picker.getByRole('button', { name: save }).count()).toBe(0);
+    // Closed without saving: the group stays as it was.
+    await picker.getByRole('button', { name: t.close }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => period.textContent()).toContain(t.notSet);
+
+    await period.click();
+    await day(5).click();
+    await day(3).click();
+    await picker.getByText(/^03 \S+ - 05 \S+$/).waitFor();
+    await shot(page, locale, 'range-date-picker');
+    await picker.getByRole('button', { name: save }).click();
+    await picker.waitFor({ state: 'detached' });
+    const year = now.getFullYear();
+    await sheet.getByText(new RegExp(`^3 \\S+ ${year} - 5 \\S+ ${year}$`)).waitFor();
 
     await sheet.getByRole('button', { name: t.reset }).click();
     await expect.poll(() => read.isChecked()).toBe(true);
