@@ -48,7 +48,17 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2023',
     // Holders are named by their class in every log line and lookup error; minification must not rename them.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: { keepNames: true },
+      // Ionic's component modules define their element class at load, which the bundler must
+      // keep unless told otherwise; every component defines its element when its React wrapper
+      // first renders, so the components no screen uses can be left out of the build.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   // The SQL Worker imports sqlite-wasm, which finds its .wasm file beside its own module; prebundling
   // would move the module away from that file.

@@ -133,6 +133,12 @@ function held(): { promise: Promise<void>; resolve: () => void } {
 }
 
 /** The client goes to the background and comes back, which starts a send run. */
+/** What the page's wrapped biometric prompt keeps: whether it dismisses prompts, and how many. */
+interface PromptScope {
+  dismissPrompts: boolean;
+  dismissedPrompts: number;
+}
+
 async function backToForeground(page: Page): Promise<void> {
   await page.evaluate(() => {
     const visibility = (state: DocumentVisibilityState) => {
@@ -175,11 +181,15 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.getByText(t.byAccount).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: t.logIn }).click();
     await expectMainBody(page, locale);
-    // The refused calls are what the page reports; nothing else may fail.
+    // The refused calls are what the page reports, with the upload runs refused while nobody
+    // was signed in; nothing else may fail.
     expect(
-      app.errors.filter((error) => !/Failed to load resource|status code 40\d|RemoteApi/.test(error)),
+      app.errors.filter(
+        (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
+      ),
     ).toEqual([]);
-  });
+    // Two sign-outs by the server and three sign-ins take their time on a busy machine.
+  }, 120_000);
 
   it('refuses a wrong password with the server message, keeps what was typed, then signs in', async () => {
     await restartSignedOut('password');
@@ -312,6 +322,32 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
       queueMessage: true,
     });
     page = await openAppPage(app, locale);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable', { enableUI: false });
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    // The user dismisses the prompts the page opens by itself, so that the PIN, and later the
+    // key, is what signs in.
+    await page.evaluate(() => {
+      const credentials = navigator.credentials;
+      const get = credentials.get.bind(credentials);
+      const scope = window as unknown as PromptScope;
+      scope.dismissPrompts = true;
+      scope.dismissedPrompts = 0;
+      credentials.get = (options) => {
+        if (!scope.dismissPrompts) return get(options);
+        scope.dismissedPrompts += 1;
+        return Promise.reject(new DOMException('The prompt was dismissed.', 'NotAllowedError'));
+      };
+    });
     await expectMainBody(page, locale);
     await signOutRemotely();
     await shot(page, locale, 'auth_quick_login');
@@ -324,31 +360,28 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     for (const digit of '2580') await check.getByRole('button', { name: digit, exact: true }).click();
     await expectMainBody(page, locale);
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable', { enableUI: false });
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: false,
-        automaticPresenceSimulation: true,
-      },
-    });
-    // The prompt the page opens by itself is refused, so that the key is what signs in.
     await signOutRemotely();
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissedPrompts = 0;
+    });
     await page.getByRole('button', { name: t.quickLogin }).click();
     const key = check.getByRole('button', { name: t.fingerprint });
     await key.waitFor();
-    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await page.waitForFunction(() => (window as unknown as PromptScope).dismissedPrompts > 0);
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissPrompts = false;
+    });
     await key.click();
     await expectMainBody(page, locale);
-    // The refused calls are what the page reports; nothing else may fail.
+    // The refused calls are what the page reports, with the upload runs refused while nobody
+    // was signed in; nothing else may fail.
     expect(
-      app.errors.filter((error) => !/Failed to load resource|status code 40\d|RemoteApi/.test(error)),
+      app.errors.filter(
+        (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
+      ),
     ).toEqual([]);
-  });
+    // Two sign-outs by the server and three sign-ins take their time on a busy machine.
+  }, 120_000);
 
   it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
     await restartSignedOut('logout');

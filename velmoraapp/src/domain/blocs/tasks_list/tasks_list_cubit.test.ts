@@ -1,5 +1,8 @@
 import {
+  AuthenticateMethod,
   DateTime,
+  LocalAuthenticationData,
+  RemoteApiSessionException,
   PathPoint,
   Preferences,
   Route,
@@ -17,7 +20,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { recordingCubitContext } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
-import { AuthenticationWorkStoppedState } from '../authentication/authentication_state.ts';
+import {
+  AuthenticationUnauthorizedState,
+  AuthenticationWorkStoppedState,
+} from '../authentication/authentication_state.ts';
 import { SearchState } from '../search/search_state.ts';
 import { SyncToRemoteSyncSuccessState } from '../sync_to_remote/sync_to_remote_state.ts';
 import { TaskChangeSuccessState } from '../task_change_status/task_change_status_state.ts';
@@ -57,6 +63,10 @@ class World {
   gate: Promise<void> | undefined;
 
   readonly auth = new Subject<unknown>();
+  /** What the authentication holder answers; a signed-in state of the settings' session when unset. */
+  authState: unknown;
+  /** The failures handed to the authentication holder. */
+  reported: unknown[] = [];
   readonly sync = new Subject<unknown>();
   readonly navigation = new Subject<unknown>();
   readonly statusChanges = new Subject<unknown>();
@@ -100,10 +110,10 @@ class World {
       checkinDescriptionRepository: { getFirstUnSynced: async () => [] },
       authenticationCubit: {
         get state() {
-          return { session: session() } as never;
+          return (world.authState ?? { session: session() }) as never;
         },
         stream: this.auth as never,
-        checkThrowable: async () => {},
+        checkThrowable: async (error) => void this.reported.push(error),
       },
       mainNavigationCubit: {
         get state() {
@@ -300,6 +310,48 @@ describe('TasksListCubit', () => {
     world.remoteReads = [];
     await cubit.load(false);
     expect(world.remoteReads).toContain(true);
+  });
+
+  describe('signed out', () => {
+    const signedOut = new AuthenticationUnauthorizedState(Session.createEmpty(), {
+      authMethod: AuthenticateMethod.loginPassword,
+      otherAuthMethods: [],
+      preferredAuthMethod: AuthenticateMethod.undefined,
+      localAuthenticationData: LocalAuthenticationData.createUndefined(),
+    });
+    const signOut = () => {
+      world.authState = signedOut;
+      world.auth.next(signedOut);
+    };
+
+    it('reads nothing, and fetches on the first load after the next sign-in', async () => {
+      const cubit = world.cubit();
+      await cubit.load(false);
+      signOut();
+      world.remoteReads = [];
+      await cubit.load(true);
+      world.pushes.next(push(PushMessageType.meTasksGet));
+      await settled();
+      expect(world.remoteReads).toEqual([]);
+      expect(summary(cubit.state)).toMatchObject({ items: [], all: false });
+      world.authState = undefined;
+      await cubit.load(false);
+      expect(world.remoteReads).toContain(true);
+    });
+
+    it('keeps the failure of a load begun before the sign-out from signing out again', async () => {
+      const cubit = world.cubit();
+      world.server = new RemoteApiSessionException('session ended');
+      await cubit.load(true);
+      expect(world.reported).toHaveLength(1);
+      let release!: () => void;
+      world.gate = new Promise((resolve) => (release = resolve));
+      const running = cubit.load(true);
+      signOut();
+      release();
+      await running;
+      expect(world.reported).toHaveLength(1);
+    });
   });
 
   it('follows the search only while shown, and clears it when covered', async () => {

@@ -1,5 +1,4 @@
-import type {
-  RoutesDateFilterType} from '@velmora/domain';
+import type { RoutesDateFilterType } from '@velmora/domain';
 import {
   CheckinDescription,
   DateTime,
@@ -165,6 +164,12 @@ export class TasksListCubit extends Cubit<TasksListState> {
   async load(forceRefresh: boolean): Promise<void> {
     void this.logger.i(`${tag}::load`, `forceRefresh:${forceRefresh}`);
     if (!this.deps.hasTaskFeature) return;
+    // The holder outlives a sign-out on "/main": signed out, it reads nothing (the next load
+    // after a sign-in fetches as a first one).
+    if (this.isSignedOut) {
+      this.trace('load', 'signed out');
+      return;
+    }
     if (this.state.inProgress) {
       this.trace('load', 'state is already inProgress');
       return;
@@ -246,7 +251,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         tasks = await this.readTasks(session, force, statuses);
       } catch (error) {
         void this.logger.e(`${tag}::load`, `error:${String(error)}`, stackOf(error));
-        void this.deps.authenticationCubit.checkThrowable(error);
+        this.reportFailure(error);
         loadError = error;
       }
       if (this.isClosed) return;
@@ -279,7 +284,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
       this.publish({}, loadError === undefined ? {} : { throwable: loadError, isMessageCritical: true });
     } catch (error) {
       void this.logger.e(`${tag}::load`, `error:${String(error)}`, stackOf(error));
-      void this.deps.authenticationCubit.checkThrowable(error);
+      this.reportFailure(error);
       await this.prepareItems(false).catch(() => undefined);
       if (this.isClosed) return;
       this.publish({}, { throwable: error, isMessageCritical: true });
@@ -344,7 +349,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         }
       } catch (error) {
         void this.logger.e(`${tag}::load: custom fields:`, `error:${String(error)}`, stackOf(error));
-        void this.deps.authenticationCubit.checkThrowable(error);
+        this.reportFailure(error);
         templates.clear();
       }
     }
@@ -354,7 +359,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         await this.deps.formTemplateDescriptionsRepository.get(session, [...statusFormExternalIds], false);
       } catch (error) {
         void this.logger.e(`${tag}::load: status form templates:`, `error:${String(error)}`, stackOf(error));
-        void this.deps.authenticationCubit.checkThrowable(error);
+        this.reportFailure(error);
       }
     }
     return { mapObjects, templates };
@@ -377,7 +382,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         `error:${String(error)}`,
         stackOf(error),
       );
-      void this.deps.authenticationCubit.checkThrowable(error);
+      this.reportFailure(error);
     }
     const missing = [...descriptors.values()].filter(
       (d) => !cache.has(d.checklistExternalID) && d.urn !== '',
@@ -393,7 +398,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
           `error:${String(error)}`,
           stackOf(error),
         );
-        void this.deps.authenticationCubit.checkThrowable(error);
+        this.reportFailure(error);
       }
     }
     this.checklistCache = cache;
@@ -489,7 +494,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
       if (routes.length === 0 && !force) routes = await repository.getAll(session, from, to, true);
     } catch (error) {
       void this.logger.e(`${tag}::_prepareViewTasksOrderFromRoute::getRoutes`, String(error), stackOf(error));
-      void this.deps.authenticationCubit.checkThrowable(error);
+      this.reportFailure(error);
       routes = await repository.getAll(session, from, to, false);
     }
     if (this.isClosed) return;
@@ -539,6 +544,20 @@ export class TasksListCubit extends Cubit<TasksListState> {
     this.activeTask = Task.createUndefined();
     this.firstLoad = true;
     this.publish({});
+  }
+
+  private get isSignedOut(): boolean {
+    return this.deps.authenticationCubit.state instanceof AuthenticationUnauthorizedState;
+  }
+
+  /**
+   * Hands a failure to the authentication holder, which signs the user out on a session error.
+   * Not once signed out: the failure then belongs to the session that ended (a load it began)
+   * or to the anonymous one, and a second sign-out would close whatever the sign-in screen has
+   * opened since, such as the quick sign-in's PIN check.
+   */
+  private reportFailure(error: unknown): void {
+    if (!this.isSignedOut) void this.deps.authenticationCubit.checkThrowable(error);
   }
 
   private onTasksCacheUpdated(): void {
