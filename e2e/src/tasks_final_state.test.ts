@@ -10,47 +10,70 @@ import {
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
+  waitUntilStill,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
-// out changes nothing, and required templates the form web API does not know are reported.
+// out changes nothing, and required templates the form web API does not know are reported. A
+// rejection offline that asks only for a comment is queued with it and sent once online.
 
 const texts = {
   ru: {
     complete: /^завершить$/i,
     title: 'Завершение/отклонение задачи',
-    commentStart: /^Чтобы завершить задачу, пожалуйста, напишите комментарий и заполните/,
+    commentAndForm: 'Чтобы завершить задачу, пожалуйста, напишите комментарий и заполните форму.',
     comment: 'Комментарий',
+    requiredForms: 'Обязательные формы',
+    act: 'Акт выполненных работ',
+    fill: /^заполнить$/i,
     noTemplates: 'Не удалось загрузить шаблоны форм',
     back: 'Назад',
     accepted: 'Принята',
+    reject: /^отклонить$/i,
+    rejection: 'Отклонение задачи',
+    commentOnly: 'Чтобы завершить задачу, пожалуйста, напишите комментарий.',
+    send: /^отправить$/i,
+    changed: /^Статус задачи измен[её]н$/,
+    rejected: 'Отклонена',
   },
   en: {
     complete: /^complete$/i,
     title: 'Complete/reject task',
-    commentStart: /^To complete the task, please write a comment and fill out/,
+    commentAndForm: 'To complete the task, please write a comment and fill out the form.',
     comment: 'Comment',
+    requiredForms: 'Mandatory forms',
+    act: 'Акт выполненных работ',
+    fill: /^fill$/i,
     noTemplates: 'Failed to load form templates',
     back: 'Back',
     accepted: 'Accepted',
+    reject: /^reject$/i,
+    rejection: 'Task rejection',
+    commentOnly: 'To complete the task, please write a comment.',
+    send: /^send$/i,
+    changed: /^Task status changed$/,
+    rejected: 'Rejected',
   },
 } as const;
 
-// Both accepted; the first needs the act form and a comment to complete, the second a template
-// the form web API does not have.
 const withForm = 1002;
 const unknownTemplate = 1008;
+const rejectWithComment = 1007;
 
-let browser: Browser;
-beforeAll(async () => {
-  const tasks = await fetch(`${standInUrl()}/__control/tasks`, {
+/**
+ * Three accepted tasks, alone in the list so that all are on the first screen: the first needs
+ * the act form and a comment to complete, the second a template the form web API does not have,
+ * the third only a comment to reject. Set again for each language, since the first run changes
+ * them on the stand-in.
+ */
+async function seedTasks(): Promise<void> {
+  const answer = await fetch(`${standInUrl()}/__control/tasks`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       count: 12,
-      // Only the two, so that both are on the first screen.
-      remove: [1001, 1003, 1004, 1005, 1006, 1007, 1009, 1010, 1011, 1012],
+      remove: [1001, 1003, 1004, 1005, 1006, 1009, 1010, 1011, 1012],
       override: [
         { taskID: withForm, status: 1, commentPolicy: 1, checkLists: null },
         {
@@ -68,16 +91,33 @@ beforeAll(async () => {
             },
           ],
         },
+        { taskID: rejectWithComment, status: 1, commentPolicy: 2, checkLists: null, statusFormTemplates: [] },
       ],
     }),
   });
-  expect(tasks.ok).toBe(true);
+  expect(answer.ok).toBe(true);
+}
+
+interface ReceivedUpdate {
+  readonly path: string;
+  readonly body: Record<string, unknown>;
+}
+
+/** The status changes the stand-in received with `comment`. */
+async function receivedWithComment(comment: string): Promise<ReceivedUpdate[]> {
+  const answer = await fetch(`${standInUrl()}/__control/received?kind=taskUpdate`);
+  const { received } = (await answer.json()) as { received: ReceivedUpdate[] };
+  return received.filter((update) => update.body['text'] === comment);
+}
+
+let browser: Browser;
+beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }
@@ -100,6 +140,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   let app: OpenedApp;
   let page: Page;
 
+  beforeAll(seedTasks);
   afterAll(() => app?.context.close());
 
   it('asks for the comment and the act form, and backing out changes nothing', async () => {
@@ -114,10 +155,10 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
 
     await page.getByText(t.title).waitFor({ timeout: 20_000 });
     await page.getByRole('textbox', { name: t.comment }).waitFor();
-    // The stand-in serves "tpl-act" with the form web API's type 1, which the client stores as
-    // 2, not as a plain form, so the screen shows no line for it yet; once the fixture says 0,
-    // the sentence reads "… и заполните форму." with the "Заполнить" line.
-    await page.getByText(t.commentStart).waitFor();
+    await page.getByText(t.commentAndForm, { exact: true }).waitFor();
+    await page.getByText(t.requiredForms, { exact: true }).waitFor();
+    await page.getByText(t.act, { exact: true }).waitFor();
+    await page.getByRole('button', { name: t.fill }).waitFor();
     await shot(page, locale, 'final-state-form');
 
     await page.getByRole('button', { name: t.back }).click();
@@ -132,5 +173,37 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await shot(page, locale, 'final-state-no-templates');
     await page.getByRole('button', { name: t.back }).click();
     await page.getByText(t.title).waitFor({ state: 'detached' });
+  });
+
+  it('queues a rejection offline with the comment it asked for, and sends it online', async () => {
+    const comment = `Клиент перенёс визит (${locale})`;
+    const row = page.locator(`[data-task="${rejectWithComment}"]`);
+    await app.context.setOffline(true);
+    await swipeRight(page, rejectWithComment);
+    await row.getByRole('button', { name: t.reject }).click();
+    await page.getByText(t.rejection).waitFor();
+    // The screen opens once the undo countdown has run out.
+    await page.getByText(t.commentOnly, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('textbox', { name: t.comment }).waitFor();
+    expect(await page.getByRole('button', { name: t.send }).count()).toBe(0);
+    await shot(page, locale, 'final-state-comment');
+
+    await page.getByRole('textbox', { name: t.comment }).fill(comment);
+    await page.getByRole('button', { name: t.send }).click();
+    await page.getByText(t.title).waitFor({ state: 'detached' });
+    await page.getByText(t.changed).waitFor();
+    await row.getByText(t.rejected, { exact: true }).waitFor({ timeout: 20_000 });
+    await row.locator('[data-sync-state="preparing"], [data-sync-state="waiting"]').waitFor();
+    await shot(page, locale, 'final-state-rejection-queued');
+    expect(await receivedWithComment(comment)).toEqual([]);
+
+    await app.context.setOffline(false);
+    await expect.poll(() => receivedWithComment(comment), { timeout: 60_000 }).toHaveLength(1);
+    const [sent] = await receivedWithComment(comment);
+    expect(sent!.body['taskStatus']).toBe(2);
+    expect(sent!.path).toContain(String(rejectWithComment));
+    await row
+      .locator('[data-sync-state="preparing"], [data-sync-state="waiting"]')
+      .waitFor({ state: 'detached' });
   });
 });

@@ -10,11 +10,14 @@ import {
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
+  waitUntilStill,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 // The task list's settings sheet: filtering and ordering the tab, the read switches that never
-// both turn off, a period through the range picker, and a reset that stores nothing.
+// both turn off, a period through the range picker, a reset that stores nothing, and the
+// archive's sheet without statuses; with the account ordering by route, the routes of the day
+// and the sheet that picks the day.
 
 const texts = {
   ru: {
@@ -29,8 +32,15 @@ const texts = {
     updated: /^Обновл[её]нные$/,
     read: /^Прочитанные$/,
     period: 'Период',
+    notSet: 'Не установлено',
     status: 'Статус',
+    priority: 'Приоритет',
     close: 'Закрыть',
+    menu: 'Меню',
+    archive: 'Архив задач',
+    routeDay: 'Маршрут за день',
+    tomorrow: 'Завтра',
+    distance: /^Дистанция: /,
   },
   en: {
     tasks: 'Tasks',
@@ -44,25 +54,39 @@ const texts = {
     updated: /^Updated$/,
     read: /^Read$/,
     period: 'Period',
+    notSet: 'Not set',
     status: 'Status',
+    priority: 'Priority',
     close: 'Close',
+    menu: 'Menu',
+    archive: 'Task archive',
+    routeDay: 'Route for the day',
+    tomorrow: 'Tomorrow',
+    distance: /^Distance: /,
   },
 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  const tasks = await fetch(`${standInUrl()}/__control/tasks`, {
+/** The range picker's save action, the same in every language. */
+const save = 'СОХРАНИТЬ';
+
+async function control(what: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${standInUrl()}/__control/${what}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 24 }),
+    body: JSON.stringify(body),
   });
-  expect(tasks.ok).toBe(true);
+  if (!answer.ok) throw new Error(`control ${what}: ${answer.status} ${await answer.text()}`);
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  await control('tasks', { count: 24 });
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }
@@ -97,7 +121,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await expect.poll(() => page.locator('[data-task]').count()).toBeLessThan(before);
     // Not checked with axe: the rows' "accepted" label colour is below the contrast threshold,
     // a fault of the task rows, not of this sheet.
-    await page.waitForTimeout(400);
+    await waitUntilStill(page);
     await saveScreenshot(page, locale, 'tasks-filtered');
   });
 
@@ -112,13 +136,35 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await updated.click();
     await expect.poll(() => updated.isChecked()).toBe(true);
 
-    await sheet.getByRole('button', { name: t.period }).first().click();
-    const picker = page.getByRole('dialog', { name: t.period });
-    await picker.getByLabel(`${t.period} 1`).fill('2024-05-03');
-    await picker.getByLabel(`${t.period} 2`).fill('2024-05-05');
-    await picker.getByRole('button').last().click();
-    const dates = locale === 'ru' ? '3 мая 2024 - 5 мая 2024' : '3 May 2024 - 5 May 2024';
-    await sheet.getByText(dates).waitFor();
+    const period = sheet.getByRole('button', { name: t.period }).first();
+    await period.click();
+    const picker = page.getByRole('dialog', { name: 'Выберите диапазон дат' });
+    const now = new Date();
+    const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long' }).format(now);
+    const month = picker.getByRole('region', {
+      name: `${monthTitle.charAt(0).toUpperCase()}${monthTitle.slice(1)} ${now.getFullYear()}`,
+    });
+    const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
+    // It opens on the current month, nothing chosen yet.
+    await picker.getByText('Не выбрано - Не выбрано').waitFor();
+    await shot(page, locale, 'range-date-picker-open');
+    await day(3).click();
+    await picker.getByText(/^03 \S+ - Не выбрано$/).waitFor();
+    expect(await picker.getByRole('button', { name: save }).count()).toBe(0);
+    // Closed without saving: the group stays as it was.
+    await picker.getByRole('button', { name: t.close }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => period.textContent()).toContain(t.notSet);
+
+    await period.click();
+    await day(5).click();
+    await day(3).click();
+    await picker.getByText(/^03 \S+ - 05 \S+$/).waitFor();
+    await shot(page, locale, 'range-date-picker');
+    await picker.getByRole('button', { name: save }).click();
+    await picker.waitFor({ state: 'detached' });
+    const year = now.getFullYear();
+    await sheet.getByText(new RegExp(`^3 \\S+ ${year} - 5 \\S+ ${year}$`)).waitFor();
 
     await sheet.getByRole('button', { name: t.reset }).click();
     await expect.poll(() => read.isChecked()).toBe(true);
@@ -127,6 +173,63 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     // The applied filter is still the stored one: the list did not change.
     await page.getByText(t.inFilter).waitFor();
     expect(await page.locator('[data-task]').count()).toBe(filtered);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('leaves the status group out of the archive settings', async () => {
+    await page.getByRole('button', { name: t.menu, exact: true }).click();
+    await page.locator('.velmora-more-panel[data-open]').getByRole('button', { name: t.archive }).click();
+    const archive = page.locator('[data-route="/tasks/archive"]');
+    await archive.getByRole('button', { name: t.settings, exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText(t.priority, { exact: true }).waitFor();
+    expect(await sheet.getByText(t.status, { exact: true }).count()).toBe(0);
+    await shot(page, locale, 'archive-settings');
+    await sheet.getByRole('button', { name: t.close }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+const day = 24 * 60 * 60 * 1000;
+/** The stand-in's name of the route of the day `offset` days from today (UTC). */
+const routeName = (offset: number) =>
+  `Маршрут на ${new Date((Math.floor(Date.now() / day) + offset) * day).toISOString().slice(0, 10)}`;
+
+describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => {
+  const t = texts[locale];
+  let app: OpenedApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    // The demo tasks, which the demo routes visit, and an account that orders tasks by route.
+    await control('reseed', {});
+    await control('account_settings', { settings: { TASK_ORDER_FROM_ROUTE: '1' } });
+  });
+  afterAll(() => app?.context.close());
+
+  it("lists today's routes with their distance and numbered tasks", async () => {
+    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `route-mode-${locale}`);
+    await app.page.close();
+    await signInDemoOnOrigin(app.context, app.origin);
+    page = await openAppPage(app, locale);
+    await page.locator('ion-tab-button[tab="tasks"]').click();
+    await page.getByText(t.distance).first().waitFor({ timeout: 30_000 });
+    await page.getByText(new RegExp(`^${routeName(0)}`)).waitFor();
+    await expect.poll(() => page.locator('[data-task]').first().innerText()).toMatch(/^1\D/);
+    await shot(page, locale, 'route-mode');
+  });
+
+  it("shows tomorrow's routes once the route day sheet chose tomorrow", async () => {
+    await page.getByRole('button', { name: t.routeDay, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: t.routeDay });
+    await sheet.getByRole('menuitemradio', { name: t.tomorrow }).click();
+    await expect.poll(() => sheet.getByRole('menuitemradio', { name: t.tomorrow }).isChecked()).toBe(true);
+    await shot(page, locale, 'route-day');
+    await sheet.getByRole('button', { name: t.close }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.getByText(new RegExp(`^${routeName(1)}`)).waitFor();
+    expect(await page.getByText(new RegExp(`^${routeName(0)}`)).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -398,20 +398,23 @@ export interface DemoTemplateSpec {
   readonly formTemplateID: number;
   readonly externalID: string;
   readonly title: string;
-  /** The web API's type: 0 is offered in the template list, 1 only asked for by statuses. */
+  /**
+   * The web API's type. Its plain forms are type 0, which the client stores as 1: the kind the
+   * template list offers and the only kind a status change asks the user to fill in.
+   */
   readonly type: number;
   readonly items: readonly ItemSpec[];
 }
 
-/** The form web API's templates: three that task statuses ask for, two for the template list. */
+/** The form web API's templates: three that task statuses ask for, two only in the template list. */
 export const demoFormTemplateSpecs: readonly DemoTemplateSpec[] = [
-  { formTemplateID: 501, externalID: 'tpl-act', title: 'Акт выполненных работ', type: 1, items: actItems },
-  { formTemplateID: 502, externalID: 'tpl-reject', title: 'Причина отказа', type: 1, items: rejectItems },
+  { formTemplateID: 501, externalID: 'tpl-act', title: 'Акт выполненных работ', type: 0, items: actItems },
+  { formTemplateID: 502, externalID: 'tpl-reject', title: 'Причина отказа', type: 0, items: rejectItems },
   {
     formTemplateID: 503,
     externalID: 'tpl-arrival',
     title: 'Прибытие на объект',
-    type: 1,
+    type: 0,
     items: arrivalItems,
   },
   {

@@ -70,11 +70,17 @@ describe('the web API sources over the stand-in', () => {
     expect(harness.assetWebApiUrl).toBe(`${harness.server.url}/awa/`);
   });
 
-  it('reads the templates of the template list by type, and the status templates by external id', async () => {
+  it('reads the plain templates by type, and the status templates by external id', async () => {
     const listed = await templatesSource().getAll([1]);
-    expect(listed.map((template) => template.externalId)).toEqual(['tpl-inspection', 'tpl-materials']);
+    expect(listed.map((template) => template.externalId)).toEqual([
+      'tpl-act',
+      'tpl-reject',
+      'tpl-arrival',
+      'tpl-inspection',
+      'tpl-materials',
+    ]);
     expect(paths().at(-1)).toBe('/fwa/api/formTemplates/page?pageIndex=0&pageSize=30&types=0');
-    const inspection = listed[0]!;
+    const inspection = listed[3]!;
     expect(inspection.type).toBe(1);
     // Written in local time by the stand-in and read back as the same instant.
     expect(
@@ -90,8 +96,8 @@ describe('the web API sources over the stand-in', () => {
 
     const byId = await templatesSource().getByExternalIds(['tpl-act', 'tpl-arrival', 'tpl-unknown']);
     expect(byId.map((template) => [template.externalId, template.type])).toEqual([
-      ['tpl-act', 2],
-      ['tpl-arrival', 2],
+      ['tpl-act', 1],
+      ['tpl-arrival', 1],
     ]);
     const table = byId[0]!.items.find((item) => item.type === 11)!;
     expect(table.nestedItems.map((column) => [column.remoteId, column.isRequired])).toEqual([

@@ -9,7 +9,6 @@ export interface TasksSettingsTexts {
   readonly tasksSettingsToday: string;
   readonly tasksSettingsPeriod: string;
   readonly tasksSettingsPeriodNotSet: string;
-  readonly tasksSettingsPeriodChoose: string;
   readonly tasksSettingsDeadline: string;
   readonly tasksSettingsIgnore: string;
   readonly tasksSettingsWithoutDeadline: string;
@@ -61,7 +60,6 @@ export class TasksSettingsTextsRu implements TasksSettingsTexts {
   readonly tasksSettingsToday: string = 'Сегодня';
   readonly tasksSettingsPeriod: string = 'Период';
   readonly tasksSettingsPeriodNotSet: string = 'Не установлено';
-  readonly tasksSettingsPeriodChoose: string = 'Выбрать';
   readonly tasksSettingsDeadline: string = 'Крайний срок';
   readonly tasksSettingsIgnore: string = 'Не учитывать';
   readonly tasksSettingsWithoutDeadline: string = 'Без крайнего срока';
@@ -114,7 +112,6 @@ export class TasksSettingsTextsEn implements TasksSettingsTexts {
   readonly tasksSettingsToday: string = 'Today';
   readonly tasksSettingsPeriod: string = 'Period';
   readonly tasksSettingsPeriodNotSet: string = 'Not set';
-  readonly tasksSettingsPeriodChoose: string = 'Choose';
   readonly tasksSettingsDeadline: string = 'Deadline';
   readonly tasksSettingsIgnore: string = 'Ignore';
   readonly tasksSettingsWithoutDeadline: string = 'Without deadline';

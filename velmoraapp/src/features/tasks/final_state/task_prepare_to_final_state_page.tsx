@@ -1,4 +1,4 @@
-import { IonContent, IonList, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { Form } from '@velmora/domain';
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
@@ -206,21 +206,21 @@ function TaskPrepareToFinalStateContent() {
           {state.requiredTemplateItems.length > 0 ? (
             <>
               {caption(texts.finalStateRequiredForms)}
-              <IonList lines="none">
+              <div role="list">
                 {state.requiredTemplateItems.map((item) => (
                   <TemplateRow key={item.template.externalId} item={item} onOpen={() => openForm(item)} />
                 ))}
-              </IonList>
+              </div>
             </>
           ) : null}
           {state.optionalTemplateItems.length > 0 ? (
             <>
               {caption(texts.finalStateOptionalForms)}
-              <IonList lines="none">
+              <div role="list">
                 {state.optionalTemplateItems.map((item) => (
                   <TemplateRow key={item.template.externalId} item={item} onOpen={() => openForm(item)} />
                 ))}
-              </IonList>
+              </div>
             </>
           ) : null}
         </ThemeRefreshIndicator>
@@ -248,46 +248,46 @@ function TemplateRow({ item, onOpen }: { item: ViewFormTemplate; onOpen: () => v
       : texts.finalStateFill;
   const linkColor = attached ? undefined : (theme.colorScheme.tertiary ?? theme.colorScheme.secondary);
   const name = item.template.name;
+  const progress = attached ? 1 : item.form.progress;
   return (
-    <CardListItemTile
-      child={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px' }}>
-          <CompleteIndicator
-            model={CompleteIndicatorModels.progress(
-              item.position,
-              attached ? 1 : item.form.progress,
-              attached,
-            )}
-          />
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              ...textStyleCss(theme.textTheme.bodyLarge),
-            }}
-          >
-            {name.charAt(0).toUpperCase() + name.slice(1)}
-          </span>
-          <button
-            type="button"
-            onClick={onOpen}
-            style={{
-              border: 0,
-              background: 'transparent',
-              padding: '8px 4px',
-              cursor: 'pointer',
-              ...textStyleCss(theme.textTheme.labelLarge),
-              ...(linkColor === undefined ? {} : { color: cssColor(linkColor) }),
-            }}
-          >
-            {link}
-          </button>
-        </div>
-      }
-    />
+    <div role="listitem">
+      <CardListItemTile
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px' }}>
+            <CompleteIndicator
+              model={CompleteIndicatorModels.progress(item.position, progress, attached)}
+              label={`${item.position}: ${Math.round(progress * 100)} %`}
+            />
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                ...textStyleCss(theme.textTheme.bodyLarge),
+              }}
+            >
+              {name.charAt(0).toUpperCase() + name.slice(1)}
+            </span>
+            <button
+              type="button"
+              onClick={onOpen}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: '8px 4px',
+                cursor: 'pointer',
+                ...textStyleCss(theme.textTheme.labelLarge),
+                ...(linkColor === undefined ? {} : { color: cssColor(linkColor) }),
+              }}
+            >
+              {link}
+            </button>
+          </div>
+        }
+      />
+    </div>
   );
 }
 

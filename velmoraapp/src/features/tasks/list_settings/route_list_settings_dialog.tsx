@@ -6,7 +6,8 @@ import { BottomSheetCaption } from '../../common/bottom_sheet/bottom_sheet_capti
 import { BottomSheetExtended } from '../../common/bottom_sheet/bottom_sheet_extended.tsx';
 import type { ScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
-import { cssColor } from '../../common/themes/color.ts';
+import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
+import { Icon } from '../../common/themes/icon.tsx';
 import { textStyleCss } from '../../common/themes/text_style.ts';
 
 /** Opens the day whose routes the list shows; every tap is stored at once. Completes when closed. */
@@ -39,6 +40,7 @@ export function RouteListSettingsDialog({
 }) {
   const texts = useTexts();
   const theme = useAppTheme();
+  const icons = useExtendedTheme().appIcons;
   const [chosen, setChosen] = useState(current);
   const rows: readonly (readonly [string, RoutesDateFilterType])[] = [
     [texts.routeDayYesterday, RoutesDateFilterType.yesterday],
@@ -71,11 +73,7 @@ export function RouteListSettingsDialog({
           }}
         >
           <span style={{ flex: 1 }}>{title}</span>
-          {chosen === type ? (
-            <span aria-hidden style={{ color: cssColor(theme.colorScheme.primary) }}>
-              ✓
-            </span>
-          ) : null}
+          {chosen === type ? <Icon icon={icons.check} color={theme.colorScheme.onSurface} /> : null}
         </button>
       ))}
     </div>

@@ -10,12 +10,7 @@ import {
 import { endOfDay } from '../../../common/formats/date_time_extensions.ts';
 import { toShortFullDateFormatString } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import { TasksListMode } from '../../../domain/blocs/tasks_list/tasks_list_state.ts';
-
-/** A range of days as the range picker answers it: the first day and the last, in local time. */
-export interface DateRange {
-  readonly start: DateTime;
-  readonly end: DateTime;
-}
+import type { DateTimeRange } from '../../common/date_picker/kx_date_picker.tsx';
 
 /** Each control of the settings sheet makes its new settings from the old with one of these. */
 function toggled<T>(list: readonly T[], value: T): T[] {
@@ -51,7 +46,7 @@ export const setOrderUpdatedFirst = (p: TasksListPreferences, value: boolean) =>
   p.rebuild((b) => (b.isOrderUpdatedFirst = value));
 
 /** The start-date period of the picked days, stored as UTC instants to the end of the last day. */
-export const setDateStartPeriod = (p: TasksListPreferences, range: DateRange) =>
+export const setDateStartPeriod = (p: TasksListPreferences, range: DateTimeRange) =>
   p.rebuild((b) => {
     b.tasksListDateStart = TasksListDateStart.period;
     b.taskDateStartPeriodStart = range.start.toUtc();
@@ -59,7 +54,7 @@ export const setDateStartPeriod = (p: TasksListPreferences, range: DateRange) =>
   });
 
 /** As `setDateStartPeriod`, for the deadline. */
-export const setDeadlinePeriod = (p: TasksListPreferences, range: DateRange) =>
+export const setDeadlinePeriod = (p: TasksListPreferences, range: DateTimeRange) =>
   p.rebuild((b) => {
     b.tasksListDeadline = TasksListDeadline.period;
     b.taskDeadlinePeriodStart = range.start.toUtc();

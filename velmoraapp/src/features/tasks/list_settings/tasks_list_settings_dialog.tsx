@@ -18,13 +18,14 @@ import { useScreenContext, type ScreenContext } from '../../common/screen_contex
 import { useAppTheme, useThemeExtension } from '../../common/themes/app_theme_context.tsx';
 import { cssColor, white, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
+import { showRangeDatePicker, type DateTimeRange } from '../../common/date_picker/kx_date_picker.tsx';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
 import { TaskThemeExtension } from '../../common/themes/extensions/task_theme_extension.ts';
+import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { Label, LabelTheme } from '../../common/widgets/label.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_ui.ts';
-import { showRangeDatePicker } from './range_date_picker.tsx';
 import * as change from './tasks_list_settings_changes.ts';
 
 /**
@@ -147,7 +148,7 @@ export function TasksListSettings({
   const labels = (children: ReactNode) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '4px 16px' }}>{children}</div>
   );
-  const pickPeriod = (apply: (range: change.DateRange) => TasksListPreferences) => () => {
+  const pickPeriod = (apply: (range: DateTimeRange) => TasksListPreferences) => () => {
     void showRangeDatePicker(context).then((range) => {
       if (range !== undefined) onChange(apply(range));
     });
@@ -299,6 +300,7 @@ function ItemTile({
   onTap: () => void;
 }) {
   const theme = useAppTheme();
+  const icons = useExtendedTheme().appIcons;
   return (
     <button
       type="button"
@@ -329,14 +331,7 @@ function ItemTile({
           </span>
         )}
       </span>
-      {checked ? (
-        <span
-          aria-hidden
-          style={{ ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(theme.colorScheme.primary) }}
-        >
-          ✓
-        </span>
-      ) : null}
+      {checked ? <Icon icon={icons.check} color={theme.colorScheme.onSurface} /> : null}
     </button>
   );
 }

@@ -1,0 +1,69 @@
+import type { DateTime } from '@velmora/domain';
+
+// The calendars carry their own texts: English for an English UI, Russian for every other.
+
+const monthNames = {
+  ru: [
+    'Январь',
+    'Февраль',
+    'Март',
+    'Апрель',
+    'Май',
+    'Июнь',
+    'Июль',
+    'Август',
+    'Сентябрь',
+    'Октябрь',
+    'Ноябрь',
+    'Декабрь',
+  ],
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+} as const;
+
+/** The range calendar's header, in Russian in every language. */
+export const chooseRangeTitle = 'Выберите диапазон дат';
+export const notChosen = 'Не выбрано';
+
+function calendarLanguage(languageCode: string): 'ru' | 'en' {
+  return languageCode === 'en' ? 'en' : 'ru';
+}
+
+/** The name of month 1 to 12, in the nominative case with a capital letter. */
+export function monthNumberToString(languageCode: string, month: number): string {
+  const name = monthNames[calendarLanguage(languageCode)][month - 1];
+  if (name === undefined || !Number.isInteger(month)) throw new RangeError('Unsupported month');
+  return name;
+}
+
+/** "Май 2026". */
+export function toFullMonthWithYearString(date: DateTime, languageCode: string): string {
+  return `${monthNumberToString(languageCode, date.month)} ${date.year}`;
+}
+
+const componentsOf = (date: DateTime) => new Date(date.year, date.month - 1, date.day);
+
+/** "05 мая" / "05 May": the header's dates. */
+export function toDDMMMString(date: DateTime, languageCode: string): string {
+  const month = new Intl.DateTimeFormat(calendarLanguage(languageCode), { day: 'numeric', month: 'short' })
+    .formatToParts(componentsOf(date))
+    .find((part) => part.type === 'month')?.value;
+  return `${String(date.day).padStart(2, '0')} ${month ?? ''}`;
+}
+
+/** The abbreviated weekday name in the UI language, which need not be one the calendars speak. */
+export function toWeekDayString(date: DateTime, languageCode: string): string {
+  return new Intl.DateTimeFormat(languageCode, { weekday: 'short' }).format(componentsOf(date));
+}

@@ -1,0 +1,61 @@
+import { DateTime } from '@velmora/domain';
+import { useState } from 'react';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { Calendar } from '../calendar/calendar.tsx';
+import { chooseRangeTitle } from '../calendar/calendar_texts.ts';
+import { useModalRoute } from '../modals/modal_host.tsx';
+import type { ScreenContext } from '../screen_context.ts';
+import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { cssColor } from '../themes/color.ts';
+import { MaterialIcons } from '../themes/material_icons.ts';
+import { AppBarIconButton } from '../widgets/theme_app_bar.tsx';
+import { TextButton } from '../widgets/theme_buttons.tsx';
+
+/** A period of days as the range picker answers it: the first day and the last, local midnights. */
+export interface DateTimeRange {
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+/** The save action's caption, the same in every language. */
+const saveCaption = 'СОХРАНИТЬ';
+
+/**
+ * Asks for a period on a page of its own with the range calendar. Answers the saved period, or
+ * nothing when the page is closed; it can be saved only once both ends are chosen.
+ */
+export function showRangeDatePicker(context: ScreenContext): Promise<DateTimeRange | undefined> {
+  return context.modals.showModalBottomSheet<DateTimeRange>(() => <KxRangeDatePicker />, {
+    isScrollControlled: true,
+    transparent: true,
+    label: chooseRangeTitle,
+  });
+}
+
+function KxRangeDatePicker() {
+  const route = useModalRoute();
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const [currentDate] = useState(() => DateTime.now());
+  const [range, setRange] = useState<{ start: DateTime; end: DateTime | undefined }>();
+  const chosen = range?.end === undefined ? undefined : { start: range.start, end: range.end };
+  return (
+    <div
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.colorScheme.surface),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, paddingRight: 8 }}>
+        <AppBarIconButton icon={MaterialIcons.close} label={texts.close} onPressed={() => route.pop()} />
+        <div style={{ flex: 1 }} />
+        {chosen === undefined ? null : (
+          <TextButton onPressed={() => route.pop(chosen)}>{saveCaption}</TextButton>
+        )}
+      </div>
+      <Calendar currentDate={currentDate} onDatesSelected={(start, end) => setRange({ start, end })} />
+    </div>
+  );
+}
