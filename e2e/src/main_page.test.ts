@@ -81,6 +81,9 @@ async function holdBack(
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
   await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
+  // A message that came up meanwhile (the start-up's own notices arrive late offline) is
+  // checked once it has faded in, not at half its opacity.
+  await waitUntilStill(page);
   await expectAccessible(page);
 }
 
@@ -104,7 +107,8 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     expect(await page.locator('html').getAttribute('lang')).toBe(locale);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.close();
-  });
+    // The first start on an origin caches the whole build for offline use before it is ready.
+  }, 120_000);
 
   it('starts with a stored session on the main body, and shows every tab with its title and actions', async () => {
     await signInDemoOnOrigin(app.context, app.origin);

@@ -47,8 +47,11 @@ export async function openScene(
   await opened.page.goto(`${base}/kit-gallery/?lang=${locale}&scene=${scene}`);
   await opened.page.locator('[data-block]').first().waitFor();
   if (options.clock === true) {
+    // The page's clock runs on between the two calls, by more than a few milliseconds on a busy
+    // machine: the pause lies far enough ahead not to fall into its past, and well inside the
+    // first second of the scenes' countdowns.
     const now = await opened.page.evaluate(() => Date.now());
-    await opened.page.clock.pauseAt(now + 10);
+    await opened.page.clock.pauseAt(now + 100);
   }
   return opened;
 }
