@@ -41,9 +41,9 @@ import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indica
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { taskDetailsChangeStatusListener } from '../tasks/task_change_status_listener.ts';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
+import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
 import { TaskDetailsContent } from './task_details_content.tsx';
 import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
-import { TaskDetailsStatusBar } from './task_details_status_bar.tsx';
 import { kx } from './task_info_tile.tsx';
 
 export const taskHistoryRouteName = '/tasks/details/history';
@@ -140,7 +140,7 @@ function TaskDetailsView() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <TaskDetailsStatusBar taskTheme={taskTheme} />
+        <TaskStatusSwitchersBar />
       </IonFooter>
     </IonPage>
   );

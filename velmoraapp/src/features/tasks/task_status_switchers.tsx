@@ -1,6 +1,6 @@
 import { TaskStatus, type Task } from '@velmora/domain';
 import { useState, type ReactNode } from 'react';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import type { ViewTask } from '../../domain/blocs/task_common/view_task.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -32,7 +32,8 @@ export function TaskStatusSwitchers({
 }) {
   const context = useScreenContext();
   const buttons = useThemeExtension(ButtonThemeExtension);
-  const list = useHolder(TasksListCubit);
+  // Looked up only when a list card's countdown runs out: the details page has no list.
+  const scope = useProviderScope();
   const [rejectionPending, setRejectionPending] = useState(false);
   const { texts } = context;
   const { task, canReject, canAccept, canReAccept, canComplete, canInProgress, canEnRoute } = viewTask;
@@ -84,7 +85,7 @@ export function TaskStatusSwitchers({
         {showAcceptTimer ? (
           <TaskAcceptTimer
             timeout={task.timeoutDate}
-            onTimeout={() => void list.refresh()}
+            onTimeout={() => void scope.get(TasksListCubit).refresh()}
             style={{ padding: '0 6px' }}
           />
         ) : null}
