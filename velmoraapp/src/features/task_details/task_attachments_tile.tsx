@@ -3,12 +3,14 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { kx } from './task_info_tile.tsx';
-import { attachmentSubtitle, type AttachmentDownload } from './task_details_tile_rules.ts';
+import { DownloadStateType, type DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
+import { attachmentSubtitle } from './task_details_tile_rules.ts';
 
-/** The glyph of a file by its MIME type. */
-function fileTypeIcon(type: string) {
-  if (type.startsWith('image/')) return kx(0xe90c);
-  return kx(0xe90b);
+const imageTypes = new Set(['image/png', 'image/jpg', 'image/jpeg']);
+
+/** The icon of an attachment by its MIME type, matched exactly: a picture, else a file. */
+export function getFileTypeIcon(mimeType: string) {
+  return imageTypes.has(mimeType) ? kx(0xe90c) : kx(0xe90a);
 }
 
 /**
@@ -23,7 +25,7 @@ export function TaskAttachmentsTile({
   onOpen,
 }: {
   attachments: readonly TaskAttachment[];
-  downloads: ReadonlyMap<string, AttachmentDownload>;
+  downloads: ReadonlyMap<string, DownloadState>;
   /** The address a file's state is kept under. */
   downloadUrlOf: (attachment: TaskAttachment) => string;
   onDownload: (url: string, name: string) => void;
@@ -35,15 +37,15 @@ export function TaskAttachmentsTile({
       {attachments.map((attachment) => {
         const download = downloads.get(downloadUrlOf(attachment));
         const onTap =
-          download === undefined || download.isDownloading
+          download === undefined || download.state === DownloadStateType.downloading
             ? undefined
-            : download.isCompleted
+            : download.state === DownloadStateType.completed
               ? () => onOpen(download.url)
               : () => onDownload(download.url, attachment.name);
         return (
           <ListItemTile
             key={`${attachment.cacheId}:${attachment.url}`}
-            leading={<Icon icon={fileTypeIcon(attachment.type)} color={theme.iconColor} />}
+            leading={<Icon icon={getFileTypeIcon(attachment.type)} color={theme.iconColor} />}
             title={attachment.name}
             subtitle={attachmentSubtitle(download)}
             onTap={onTap}

@@ -8,6 +8,7 @@ import {
   TaskAttachment,
   TaskStatus,
 } from '@velmora/domain';
+import { DownloadState, DownloadStateType } from '../../domain/blocs/downloader/downloader_state.ts';
 import { describe, expect, it } from 'vitest';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
@@ -86,13 +87,16 @@ describe('distances', () => {
   });
 });
 
+const download = (progress: number, state: DownloadStateType) =>
+  DownloadState.of({ url: 'u', progress, state });
+
 describe('files', () => {
   it.each([
     [undefined, ''],
-    [{ url: 'u', isDownloading: true, isCompleted: false, progress: 37 }, 'Загрузка: 37%'],
-    [{ url: 'u', isDownloading: false, isCompleted: true, progress: 100 }, 'Загружено'],
-    [{ url: 'u', isDownloading: false, isCompleted: false, progress: 0 }, ''],
-  ])('subtitle of %o is %j', (download, subtitle) => {
+    [download(37, DownloadStateType.downloading), 'Загрузка: 37%'],
+    [download(100, DownloadStateType.completed), 'Загружено'],
+    [download(0, DownloadStateType.undefined), ''],
+  ])('subtitle of %s is %j', (download, subtitle) => {
     expect(attachmentSubtitle(download)).toBe(subtitle);
   });
 

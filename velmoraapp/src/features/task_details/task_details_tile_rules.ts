@@ -7,7 +7,8 @@ import {
   type TaskAttachment,
 } from '@velmora/domain';
 import { Distance } from '../../common/location/distance.ts';
-import type { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
+import type { ViewFormTemplate, ViewTask } from '../../domain/blocs/task_common/view_task.ts';
+import { DownloadStateType, type DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
 
 /** A point with either coordinate 0 stands for an unknown position. */
 export function isKnownPoint(point: GeoPoint): boolean {
@@ -47,20 +48,10 @@ export function checklistTap(status: TaskStatus, line: ViewFormTemplate): Checkl
   return 'openFilled';
 }
 
-/** The download state of one file, keyed by its download address. */
-export interface AttachmentDownload {
-  readonly url: string;
-  readonly isDownloading: boolean;
-  readonly isCompleted: boolean;
-  /** Percent, 0 to 100. */
-  readonly progress: number;
-}
-
 /** The same text in every language. */
-export function attachmentSubtitle(download: AttachmentDownload | undefined): string {
-  if (download === undefined) return '';
-  if (download.isDownloading) return `Загрузка: ${download.progress}%`;
-  if (download.isCompleted) return 'Загружено';
+export function attachmentSubtitle(download: DownloadState | undefined): string {
+  if (download?.state === DownloadStateType.downloading) return `Загрузка: ${download.progress}%`;
+  if (download?.state === DownloadStateType.completed) return 'Загружено';
   return '';
 }
 
@@ -76,6 +67,14 @@ export function attachmentDownloadUrl(
   if (/^https?:\/\//i.test(attachment.url)) return attachment.url;
   const base = attachment.type.startsWith('image/') ? addresses.photoDownloadUrl : addresses.fileDownloadUrl;
   return `${base}${encodeURIComponent(attachment.url)}`;
+}
+
+/** The server files the page shows, for the downloader to know: the task's attachments. */
+export function downloadUrlsOf(
+  viewTask: ViewTask,
+  addresses: { readonly fileDownloadUrl: string; readonly photoDownloadUrl: string },
+): string[] {
+  return viewTask.task.attachments.map((attachment) => attachmentDownloadUrl(attachment, addresses));
 }
 
 /** The dialler address of a phone number: "+" and digits only, so no text can ride along. */
