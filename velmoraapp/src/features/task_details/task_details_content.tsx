@@ -1,6 +1,6 @@
 import type { GeoPoint, TaskAttachment } from '@velmora/domain';
 import { Fragment, type ReactNode } from 'react';
-import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import {
   tryFixAndFormatPhoneNumber,
   tryFixPhoneNumber,
@@ -25,6 +25,7 @@ import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { TaskAddressTile, TaskMapObjectTile } from './task_address_tile.tsx';
+import { CustomFieldsTile } from './custom_fields_tile.tsx';
 import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
 import { attachmentDownloadUrl, isOpenableLink, telUrl } from './task_details_tile_rules.ts';
@@ -88,7 +89,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   const sessionData = useCubitSelector(useHolder(AuthenticationCubit), (s) => s.session.sessionData);
   const downloader = useHolder(DownloaderCubit);
   const permissions = useHolder(PermissionsCubit);
-  const downloads = useCubitSelector(downloader, (s) => s.downloadStates);
+  const downloads = useCubit(downloader).downloadStates;
   const { viewTask, currentLatLng } = state;
   const { task, mapObject } = viewTask;
   const refresh = () => {
@@ -271,6 +272,17 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       true,
     );
   }
+  if (task.customFields.length > 0) {
+    addRow(
+      'custom-fields',
+      <CustomFieldsTile
+        customFields={task.customFields}
+        onDownload={withStorage((url) => downloader.download(url))}
+        onOpen={withStorage((url) => downloader.open(url))}
+      />,
+      true,
+    );
+  }
   const sections: [string, ReactNode][] = [];
   if (rows.length > 0) {
     sections.push(['information', <TaskInfoTile title={texts.taskDetailsInformation}>{rows}</TaskInfoTile>]);
@@ -301,6 +313,13 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
           currentLatLng={currentLatLng}
           onTap={navigate(mapObject.latLng, mapObject.address)}
           onLongPress={copy(mapObject.address)}
+          customFields={
+            <CustomFieldsTile
+              customFields={mapObject.customFields}
+              onDownload={withStorage((url) => downloader.download(url))}
+              onOpen={withStorage((url) => downloader.open(url))}
+            />
+          }
         />
       </TaskInfoTile>,
     ]);
