@@ -202,6 +202,21 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     expect(await marked()).toBe(1);
   });
 
+  it('downloads a file with its progress, then hands it over', async () => {
+    const file = details(page).getByRole('button', { name: /^схема\.pdf/ });
+    await file.scrollIntoViewIfNeeded();
+    await file.click();
+    // The stand-in sends the file in slices, so its progress shows for about a second.
+    await details(page)
+      .getByText(/^Загрузка: \d+%$/)
+      .waitFor();
+    await details(page).getByText('Загружено').waitFor({ timeout: 20_000 });
+    await shot(page, locale, 'task-attachments');
+    const saved = page.waitForEvent('download');
+    await file.click();
+    expect((await saved).suggestedFilename()).toBe('схема.pdf');
+  });
+
   it('paints the header strip in the chosen marker colour', async () => {
     const view = details(page);
     await view.getByRole('button', { name: t.marker }).click();
