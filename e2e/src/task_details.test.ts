@@ -10,32 +10,75 @@ import {
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
+  waitUntilStill,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
-// A task's details opened from the task list while offline: the header, the information with
-// the address map, the checklists and the map object, and a checklist refused for a new task.
+// A task's details opened from the task list: offline the header, information, checklists and
+// map object, a refused checklist, an accept queued in the header and a completion refused for
+// its checklist; online the queued change and the read mark reach the server once each; then a
+// the marker strip, the accept countdown that closes the page, and a client phone dialled
+// (last: the browser leaves the page for the dialler).
 
 const texts = {
   ru: {
     tasksTab: 'Задачи',
+    search: 'Начать поиск',
+    searchField: 'Поисковое выражение',
     information: 'Информация о задаче',
     checklists: 'Чек-листы',
     mapObject: 'Информация об объекте',
     checklistRefused: 'Заполнить чек-лист можно, только если задача в статусе «В работе» или «Принята».',
+    accept: /^принять$/i,
+    complete: /^завершить$/i,
+    changed: 'Статус задачи изменён',
+    pending: /^Данные (готовятся к синхронизации|ожидают синхронизацию)$/,
+    needChecklists: 'Для завершения задачи, необходимо заполнить все обязательные чек-листы',
+    clientPhones: 'Телефоны клиента',
+    marker: 'Маркер',
   },
   en: {
     tasksTab: 'Tasks',
+    search: 'Search',
+    searchField: 'Search',
     information: 'Task information',
     checklists: 'Checklists',
     mapObject: 'Map objects info',
     checklistRefused:
       'You can fill out the checklist only if the task is in the «In progress» or «Accepted» status.',
+    accept: /^accept$/i,
+    complete: /^complete$/i,
+    changed: 'Task status changed',
+    pending: /^Data is (preparing for|waiting for) synchroni[sz]ation$/,
+    needChecklists: 'To complete the task, you need to fill in all mandatory checklists',
+    clientPhones: 'Client phone numbers',
+    marker: 'Marker',
   },
 } as const;
 
+/** A text as the alternative Russian shows it too: "е" for "ё", buttons in capitals. */
+const asShown = (text: string) => new RegExp(`^${text.replaceAll('.', '\\.').replaceAll('ё', '[её]')}$`, 'i');
+
 /** A new, unread task with a checklist and a map object among the stand-in's demo tasks. */
 const newTaskId = 1004;
+/** In progress, with the safety checklist required and not yet sent. */
+const inProgressTaskId = 1026;
+/** New and read; a step moves its accept-by time to a few seconds ahead. */
+const timedTaskId = 1002;
+
+async function control(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${standInUrl()}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+async function received(kind: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
+  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
+  return ((await answer.json()) as { received: { path: string; body: Record<string, unknown> }[] }).received;
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,22 +89,33 @@ afterAll(() => browser?.close());
 const details = (page: Page) => page.locator('[data-route="/tasks/details"]');
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  // Taps' ripples and the sheets' slide settle before the screen is taken.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }
 
-async function openTask(page: Page, taskId: number, tasksTab: string): Promise<void> {
+/** Opens a task from the list, found by its external id so that it is the one row shown. */
+async function openTask(page: Page, taskId: number, t: (typeof texts)[ScreenLocale]): Promise<void> {
   await page.locator('ion-tab-button[tab="tasks"]').click();
   await expect
     .poll(() => page.locator('[data-route="/main"] ion-toolbar ion-title').textContent())
-    .toBe(tasksTab);
-  const tile = page.locator(`[data-route="/main"] :text("№${taskId}"):visible`).first();
+    .toBe(t.tasksTab);
+  const field = page.getByRole('searchbox', { name: t.searchField });
+  if ((await field.count()) === 0) await page.getByRole('button', { name: t.search }).click();
+  await field.fill(`EXT-${taskId}`);
+  const tile = page
+    .locator(`[data-route="/main"] [data-task="${taskId}"] :text("№${taskId}"):visible`)
+    .first();
   // The list's swipe layer never stands still for an actionability check; the tap is a click.
   await tile.click({ force: true });
   await details(page).waitFor();
+  await details(page).getByText(`№${taskId}`).first().waitFor();
+}
+
+async function closeDetails(page: Page): Promise<void> {
+  await details(page).locator('ion-header ion-button').first().click();
+  await details(page).waitFor({ state: 'detached' });
 }
 
 describe.each(screenLocales)('the task details in %s', (locale) => {
@@ -72,6 +126,8 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('opens a new task offline with its header, information, checklists and map object', async () => {
+    // Both locales start from the demo tasks; what the first sent is gone for the second.
+    await control('reseed', {});
     const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `details-${locale}`);
     app = opened;
     await opened.page.close();
@@ -81,9 +137,8 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await page.locator('ion-tab-button[tab="tasks"]').click();
     await page.locator(`:text("№${newTaskId}"):visible`).first().waitFor({ timeout: 20_000 });
     await app.context.setOffline(true);
-    await openTask(page, newTaskId, t.tasksTab);
+    await openTask(page, newTaskId, t);
     const view = details(page);
-    await view.getByText(`№${newTaskId}`).first().waitFor();
     for (const section of [t.information, t.checklists, t.mapObject]) {
       await view.getByRole('button', { name: section }).waitFor();
     }
@@ -96,5 +151,120 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await view.locator('[role="button"]').filter({ hasText: /./ }).last().click();
     await page.getByText(t.checklistRefused).waitFor();
     await shot(page, locale, 'checklist-refused');
+  });
+
+  it('accepts offline from the bottom bar and shows the change waiting in the header', async () => {
+    const view = details(page);
+    // The refusal's message lies over the bar until it goes.
+    await page.getByText(t.checklistRefused).waitFor({ state: 'detached', timeout: 15_000 });
+    await view.getByRole('button', { name: t.accept }).click();
+    await page.getByText(asShown(t.changed)).waitFor();
+    const pending = view.getByTestId('task-sync-state').getByRole('button', { name: t.pending });
+    await pending.waitFor();
+    await pending.scrollIntoViewIfNeeded();
+    await shot(page, locale, 'task-accepted-offline');
+  });
+
+  it('refuses to complete while the required checklist is not sent, offering nothing', async () => {
+    await closeDetails(page);
+    await openTask(page, inProgressTaskId, t);
+    await details(page).getByRole('button', { name: t.complete }).click();
+    const message = page
+      .locator('ion-toast, [role="status"], [role="alert"]')
+      .filter({ hasText: t.needChecklists });
+    await page.getByText(t.needChecklists).waitFor();
+    expect(await message.getByRole('button').count()).toBe(0);
+    await shot(page, locale, 'complete-needs-checklist');
+  });
+
+  it('sends the queued change and the read mark once each when back online', async () => {
+    const updatesBefore = (await received('taskUpdate')).length;
+    const marksBefore = (await received('taskReadMarks')).length;
+    await app.context.setOffline(false);
+    const ofTask = (records: { path: string }[]) =>
+      records.filter((record) => record.path === `/api/tasks/${newTaskId}/history`);
+    await expect
+      .poll(async () => ofTask((await received('taskUpdate')).slice(updatesBefore)).length, {
+        timeout: 60_000,
+      })
+      .toBe(1);
+    const marked = async () =>
+      (await received('taskReadMarks'))
+        .slice(marksBefore)
+        .flatMap((record) => record.body['tasks'] as { taskID: number }[])
+        .filter((mark) => mark.taskID === newTaskId).length;
+    await expect.poll(marked, { timeout: 60_000 }).toBe(1);
+    // Another upload run must not send either again.
+    await closeDetails(page);
+    await openTask(page, newTaskId, t);
+    await details(page).getByTestId('task-sync-state').getByRole('button').waitFor();
+    expect(ofTask((await received('taskUpdate')).slice(updatesBefore))).toHaveLength(1);
+    expect(await marked()).toBe(1);
+  });
+
+  it('downloads a file with its progress, then hands it over', async () => {
+    const file = details(page).getByRole('button', { name: /^схема\.pdf/ });
+    await file.scrollIntoViewIfNeeded();
+    await file.click();
+    // The stand-in sends the file in slices, so its progress shows for about a second.
+    await details(page)
+      .getByText(/^Загрузка: \d+%$/)
+      .waitFor();
+    await details(page).getByText('Загружено').waitFor({ timeout: 20_000 });
+    await shot(page, locale, 'task-attachments');
+    const saved = page.waitForEvent('download');
+    await file.click();
+    expect((await saved).suggestedFilename()).toBe('схема.pdf');
+  });
+
+  it('paints the header strip in the chosen marker colour', async () => {
+    const view = details(page);
+    await view.getByRole('button', { name: t.marker }).click();
+    await page.locator('[data-marker="3"]').click();
+    await expect
+      .poll(() =>
+        view.getByTestId('task-marker-strip').evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
+      .not.toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('counts down the time to accept a new task and closes the page at zero', async () => {
+    await closeDetails(page);
+    await openTask(page, timedTaskId, t);
+    await control('tasks', {
+      count: 12,
+      override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 12_000 }],
+    });
+    // A forced refresh reads the task from the server, with its new accept-by time.
+    const header = details(page).getByText(`№${timedTaskId}`).first();
+    const box = (await header.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + step * 20);
+    await page.mouse.up();
+    await details(page).getByText('Оставшее время принятия задачи:').waitFor({ timeout: 10_000 });
+    await shot(page, locale, 'accept-timer');
+    await details(page).waitFor({ state: 'detached', timeout: 20_000 });
+  });
+  it('lists a client phone and dials it with digits only', async () => {
+    // The account has stored no message templates, so a number is dialled at once; with
+    // templates a second menu offers a call or a message.
+    await openTask(page, newTaskId, t);
+    const view = details(page);
+    await view.getByText(t.clientPhones).click();
+    const sheet = page.getByRole('dialog');
+    const number = sheet.getByText(/^\+7 /).first();
+    await number.waitFor();
+    await shot(page, locale, 'task-phones');
+    // The dialler is another application: the browser reports the navigation it was asked for.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    const dialled = new Promise<string>((resolve) =>
+      cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => resolve(event.url)),
+    );
+    await number.click();
+    expect(await dialled).toMatch(/^tel:\+?\d+$/);
+    await cdp.detach();
   });
 });

@@ -5,6 +5,8 @@ import { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logo
 import { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from './domain/blocs/connectivity/connectivity_cubit.ts';
+import { DownloaderCubit } from './domain/blocs/downloader/downloader_cubit.ts';
+import { FetchFileDownloadCache } from './domain/blocs/downloader/fetch_file_download_cache.ts';
 import { LocationCubit } from './domain/blocs/location/location_cubit.ts';
 import { GlobalApplicationCubit } from './domain/blocs/global_application/global_application_cubit.ts';
 import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
@@ -22,6 +24,7 @@ import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_mark
 import { TrackingCubit } from './domain/blocs/tracking/tracking_cubit.ts';
 import { defaultOnlineCheckHostName } from './domain/service/sync/online_check.ts';
 import { getNavigationItemsAppConfig, mainNavigationItems } from './features/main/main_navigation_items.ts';
+import { saveAsDownload } from './features/task_details/save_as_download.ts';
 
 /**
  * The application-wide holders of the UI instance: the one table of the root scope, each row
@@ -49,6 +52,18 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
   const apiLevel = async () => (await platform.deviceInfo()).apiLevel;
   return [
     lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
+    lazyHolder(
+      DownloaderCubit,
+      (s) =>
+        new DownloaderCubit(
+          s.context,
+          new FetchFileDownloadCache({
+            files: platform.files,
+            viewer: saveAsDownload,
+            bearerFor: (url) => accountTokenFor(configuration, url),
+          }),
+        ),
+    ),
     lazyHolder(
       PreferencesCubit,
       (s) =>
@@ -240,4 +255,21 @@ export function rootProviders(configuration: AppConfigurationData): readonly Hol
         }),
     ),
   ];
+}
+
+/** The account token for a file address on one of the account's own servers; none elsewhere. */
+function accountTokenFor(configuration: AppConfigurationData, url: string): string | undefined {
+  const { apiEntriesManager, tokenManager } = configuration.requiredProviders;
+  const originOf = (address: string) => {
+    try {
+      return new URL(address).origin;
+    } catch {
+      return undefined;
+    }
+  };
+  const own = [apiEntriesManager.velmoraApi, apiEntriesManager.formWebApi, apiEntriesManager.assetWebApi].map(
+    (entry) => originOf(entry.value),
+  );
+  const token = tokenManager.accountToken.value;
+  return token !== '' && own.includes(originOf(url)) ? token : undefined;
 }

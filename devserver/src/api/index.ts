@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth.ts';
 import { registerCheckinRoutes } from './checkins.ts';
 import { bearerOf, installBodyParsers, installErrorHandler } from './common.ts';
 import { registerFeedbackRoutes } from './feedback.ts';
+import { registerFileRoutes } from './files.ts';
 import { registerFormRoutes } from './forms.ts';
 import { registerLocationRoutes } from './locations.ts';
 import { registerMessageRoutes } from './messages.ts';
@@ -38,6 +39,7 @@ export async function registerApi(app: FastifyInstance, state: StandInState): Pr
     registerStatusRoutes(api, context);
     registerAppRoutes(api, context);
     registerLocationRoutes(api, context);
+    registerFileRoutes(api, context);
     registerTrackRoutes(api, context);
   });
 }

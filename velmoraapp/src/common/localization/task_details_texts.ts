@@ -30,6 +30,9 @@ export interface TaskDetailsTexts {
   readonly taskDetailsChecklistNoTemplate: string;
   readonly taskDetailsChecklistNoFilledForm: string;
   readonly taskDetailsChecklistWrongStatus: string;
+  readonly customFieldNotSet: string;
+  readonly customFieldYes: string;
+  readonly customFieldNo: string;
 }
 
 export class TaskDetailsTextsRu implements TaskDetailsTexts {
@@ -67,6 +70,9 @@ export class TaskDetailsTextsRu implements TaskDetailsTexts {
     'Не удалось загрузить заполненный чек-лист. Потяните вниз, чтобы повторить загрузку.';
   readonly taskDetailsChecklistWrongStatus: string =
     'Заполнить чек-лист можно, только если задача в статусе «В работе» или «Принята».';
+  readonly customFieldNotSet: string = 'Значение поля не установлено';
+  readonly customFieldYes: string = 'Да';
+  readonly customFieldNo: string = 'Нет';
 }
 
 export class TaskDetailsTextsEn implements TaskDetailsTexts {
@@ -103,4 +109,7 @@ export class TaskDetailsTextsEn implements TaskDetailsTexts {
   readonly taskDetailsChecklistNoFilledForm: string = 'Failed to load filled checklist. Pull down to retry.';
   readonly taskDetailsChecklistWrongStatus: string =
     'You can fill out the checklist only if the task is in the «In progress» or «Accepted» status.';
+  readonly customFieldNotSet: string = 'The field value is not set';
+  readonly customFieldYes: string = 'Yes';
+  readonly customFieldNo: string = 'No';
 }

@@ -1,5 +1,5 @@
 import type { GeoPoint, MapObject, Task } from '@velmora/domain';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
@@ -128,11 +128,14 @@ export function TaskMapObjectTile({
   currentLatLng,
   onTap,
   onLongPress,
+  customFields,
 }: {
   mapObject: MapObject;
   currentLatLng: GeoPoint;
   onTap: () => void;
   onLongPress: () => void;
+  /** The view of the object's custom fields, shown when it has any. */
+  customFields?: ReactNode;
 }) {
   const theme = useAppTheme();
   const texts = useTexts();
@@ -174,7 +177,12 @@ export function TaskMapObjectTile({
         onTap={onTap}
         onLongPress={onLongPress}
       />
-      {mapObject.customFields.length > 0 ? <TaskDivider /> : null}
+      {mapObject.customFields.length > 0 ? (
+        <>
+          <TaskDivider />
+          {customFields}
+        </>
+      ) : null}
     </div>
   );
 }

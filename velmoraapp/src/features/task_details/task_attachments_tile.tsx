@@ -1,15 +1,11 @@
 import type { TaskAttachment } from '@velmora/domain';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { Icon } from '../common/themes/icon.tsx';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
-import { kx } from './task_info_tile.tsx';
-import { attachmentSubtitle, type AttachmentDownload } from './task_details_tile_rules.ts';
-
-/** The glyph of a file by its MIME type. */
-function fileTypeIcon(type: string) {
-  if (type.startsWith('image/')) return kx(0xe90c);
-  return kx(0xe90b);
-}
+import { getFileTypeIcon } from '../tasks/get_file_type_icon.ts';
+import { DownloadStateType, type DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
+import { attachmentSubtitle } from './task_details_tile_rules.ts';
 
 /**
  * The task's files with their download state. A file can be tapped once it has a state and is
@@ -23,27 +19,28 @@ export function TaskAttachmentsTile({
   onOpen,
 }: {
   attachments: readonly TaskAttachment[];
-  downloads: ReadonlyMap<string, AttachmentDownload>;
+  downloads: ReadonlyMap<string, DownloadState>;
   /** The address a file's state is kept under. */
   downloadUrlOf: (attachment: TaskAttachment) => string;
   onDownload: (url: string, name: string) => void;
   onOpen: (url: string) => void;
 }) {
   const theme = useAppTheme();
+  const icons = useExtendedTheme().appIcons;
   return (
     <div>
       {attachments.map((attachment) => {
         const download = downloads.get(downloadUrlOf(attachment));
         const onTap =
-          download === undefined || download.isDownloading
+          download === undefined || download.state === DownloadStateType.downloading
             ? undefined
-            : download.isCompleted
+            : download.state === DownloadStateType.completed
               ? () => onOpen(download.url)
               : () => onDownload(download.url, attachment.name);
         return (
           <ListItemTile
             key={`${attachment.cacheId}:${attachment.url}`}
-            leading={<Icon icon={fileTypeIcon(attachment.type)} color={theme.iconColor} />}
+            leading={<Icon icon={getFileTypeIcon(icons, attachment.type)} color={theme.iconColor} />}
             title={attachment.name}
             subtitle={attachmentSubtitle(download)}
             onTap={onTap}

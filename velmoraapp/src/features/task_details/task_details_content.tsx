@@ -1,6 +1,6 @@
 import type { GeoPoint, TaskAttachment } from '@velmora/domain';
 import { Fragment, type ReactNode } from 'react';
-import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import {
   tryFixAndFormatPhoneNumber,
   tryFixPhoneNumber,
@@ -9,6 +9,9 @@ import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
+import { checkStoragePermissionState } from '../common/permissions/permission_checks.ts';
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
 import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
 import { clipboardSetStringData } from '../common/messages/user_inform.ts';
@@ -22,32 +25,17 @@ import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { TaskAddressTile, TaskMapObjectTile } from './task_address_tile.tsx';
+import { CustomFieldsTile } from './custom_fields_tile.tsx';
 import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
-import {
-  attachmentDownloadUrl,
-  isOpenableLink,
-  telUrl,
-  type AttachmentDownload,
-} from './task_details_tile_rules.ts';
+import { attachmentDownloadUrl, isOpenableLink, telUrl } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
 
 export const messageTemplatesRouteName = '/message/templates';
 
-/** No downloader holder is in the graph yet, so no file has a download state. */
-const noDownloads: ReadonlyMap<string, AttachmentDownload> = new Map();
-
 function dial(phone: string): void {
   window.location.href = telUrl(tryFixPhoneNumber(phone));
-}
-
-function saveFile(url: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.click();
 }
 
 /** The description with its links tappable; only web, phone and mail links become links. */
@@ -71,17 +59,21 @@ function TextWithLinks({ text, linkLabel }: { text: string; linkLabel: string })
 async function showPhonesSelector(
   context: ScreenContext,
   phones: readonly string[],
+  title: string,
   onTap: (phone: string) => void,
 ) {
-  const picked = await showModalBottomSheetMenu<string>(context, (route) =>
-    phones.map((phone) => (
-      <ListItemTile
-        key={phone}
-        title={phone}
-        onTap={() => route.pop(phone)}
-        onLongPress={() => void clipboardSetStringData(context, phone)}
-      />
-    )),
+  const picked = await showModalBottomSheetMenu<string>(
+    context,
+    (route) =>
+      phones.map((phone) => (
+        <ListItemTile
+          key={phone}
+          title={phone}
+          onTap={() => route.pop(phone)}
+          onLongPress={() => void clipboardSetStringData(context, phone)}
+        />
+      )),
+    { title },
   );
   if (picked !== undefined) onTap(picked);
 }
@@ -95,6 +87,9 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   const details = useHolder(TaskDetailsCubit);
   const state = useCubitSelector(details, (s) => s);
   const sessionData = useCubitSelector(useHolder(AuthenticationCubit), (s) => s.session.sessionData);
+  const downloader = useHolder(DownloaderCubit);
+  const permissions = useHolder(PermissionsCubit);
+  const downloads = useCubit(downloader).downloadStates;
   const { viewTask, currentLatLng } = state;
   const { task, mapObject } = viewTask;
   const refresh = () => {
@@ -113,6 +108,10 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
     );
   }
   const copy = (text: string) => () => void clipboardSetStringData(context, text);
+  const withStorage = (action: (url: string) => Promise<void>) => (url: string) =>
+    void checkStoragePermissionState(context, permissions.state).then((granted) => {
+      if (granted) return action(url);
+    });
   const navigate = (point: GeoPoint, address: string) => () =>
     showNavigationSelectorBottomDialog(context, point, address);
   const onClientPhone = (phone: string) => {
@@ -121,26 +120,30 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       dial(phone);
       return;
     }
-    void showModalBottomSheetMenu<void>(context, (route) => [
-      <ListItemTile
-        key="call"
-        leading={<Icon icon={kx(0xe937)} color={theme.iconColor} />}
-        title={texts.taskDetailsCall}
-        onTap={() => {
-          route.pop();
-          dial(phone);
-        }}
-      />,
-      <ListItemTile
-        key="message"
-        leading={<Icon icon={kx(0xe91b)} color={theme.iconColor} />}
-        title={texts.taskDetailsSendMessage}
-        onTap={() => {
-          route.pop();
-          void navigator.push(messageTemplatesRouteName, viewTask.task);
-        }}
-      />,
-    ]);
+    void showModalBottomSheetMenu<void>(
+      context,
+      (route) => [
+        <ListItemTile
+          key="call"
+          leading={<Icon icon={kx(0xe937)} color={theme.iconColor} />}
+          title={texts.taskDetailsCall}
+          onTap={() => {
+            route.pop();
+            dial(phone);
+          }}
+        />,
+        <ListItemTile
+          key="message"
+          leading={<Icon icon={kx(0xe91b)} color={theme.iconColor} />}
+          title={texts.taskDetailsSendMessage}
+          onTap={() => {
+            route.pop();
+            void navigator.push(messageTemplatesRouteName, viewTask.task);
+          }}
+        />,
+      ],
+      { title: phone },
+    );
   };
   const rows: ReactNode[] = [];
   const addRow = (key: string, row: ReactNode, dividerFirst = false) => {
@@ -216,7 +219,9 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
         icon={kx(0xe937)}
         value={clientPhones.join('\n')}
         caption={texts.taskDetailsClientPhones}
-        onTap={() => void showPhonesSelector(context, clientPhones, onClientPhone)}
+        onTap={() =>
+          void showPhonesSelector(context, clientPhones, texts.taskDetailsClientPhones, onClientPhone)
+        }
       />,
     ]);
   }
@@ -238,7 +243,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
         icon={kx(0xe937)}
         value={userPhones.join('\n')}
         caption={texts.taskDetailsManagerPhones}
-        onTap={() => void showPhonesSelector(context, userPhones, dial)}
+        onTap={() => void showPhonesSelector(context, userPhones, texts.taskDetailsManagerPhones, dial)}
       />,
     ]);
   }
@@ -259,10 +264,21 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'attachments',
       <TaskAttachmentsTile
         attachments={task.attachments}
-        downloads={noDownloads}
+        downloads={downloads}
         downloadUrlOf={(attachment: TaskAttachment) => attachmentDownloadUrl(attachment, sessionData)}
-        onDownload={saveFile}
-        onOpen={(url) => window.open(url, '_blank', 'noopener')}
+        onDownload={withStorage((url) => downloader.download(url))}
+        onOpen={withStorage((url) => downloader.open(url))}
+      />,
+      true,
+    );
+  }
+  if (task.customFields.length > 0) {
+    addRow(
+      'custom-fields',
+      <CustomFieldsTile
+        customFields={task.customFields}
+        onDownload={withStorage((url) => downloader.download(url))}
+        onOpen={withStorage((url) => downloader.open(url))}
       />,
       true,
     );
@@ -297,6 +313,13 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
           currentLatLng={currentLatLng}
           onTap={navigate(mapObject.latLng, mapObject.address)}
           onLongPress={copy(mapObject.address)}
+          customFields={
+            <CustomFieldsTile
+              customFields={mapObject.customFields}
+              onDownload={withStorage((url) => downloader.download(url))}
+              onOpen={withStorage((url) => downloader.open(url))}
+            />
+          }
         />
       </TaskInfoTile>,
     ]);

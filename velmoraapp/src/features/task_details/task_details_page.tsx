@@ -26,6 +26,8 @@ import {
   TaskChangeInitialState,
   TaskChangeInProgressState,
 } from '../../domain/blocs/task_change_status/task_change_status_state.ts';
+import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
 import { TaskSetMarkerCubit } from '../../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
@@ -41,9 +43,10 @@ import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indica
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { taskDetailsChangeStatusListener } from '../tasks/task_change_status_listener.ts';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
+import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
 import { TaskDetailsContent } from './task_details_content.tsx';
 import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
-import { TaskDetailsStatusBar } from './task_details_status_bar.tsx';
+import { downloadUrlsOf } from './task_details_tile_rules.ts';
 import { kx } from './task_info_tile.tsx';
 
 export const taskHistoryRouteName = '/tasks/details/history';
@@ -70,6 +73,9 @@ function TaskDetailsView() {
   const details = useHolder(TaskDetailsCubit);
   const changeStatus = useHolder(TaskChangeStatusCubit);
   const marker = useHolder(TaskSetMarkerCubit);
+  const downloader = useHolder(DownloaderCubit);
+  const authentication = useHolder(AuthenticationCubit);
+  const sessionData = () => authentication.state.session.sessionData;
   const state = useCubit(details);
   const changeState = useCubit(changeStatus);
   const remoteId = useCubitSelector(details, (s) => s.viewTask.task.remoteId);
@@ -78,7 +84,10 @@ function TaskDetailsView() {
     didPop: () => context.messenger.hideCurrentSnackBar(),
     didPushNext: () => context.messenger.hideCurrentSnackBar(),
   });
-  useCubitListener(details, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(details, (next) => {
+    void downloader.addUrls(downloadUrlsOf(next.viewTask, sessionData()));
+    void showBlocStateMessage(context, next);
+  });
   useCubitListener(changeStatus, (next) =>
     taskDetailsChangeStatusListener(
       {
@@ -140,7 +149,7 @@ function TaskDetailsView() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <TaskDetailsStatusBar taskTheme={taskTheme} />
+        <TaskStatusSwitchersBar />
       </IonFooter>
     </IonPage>
   );

@@ -4,17 +4,23 @@ import {
   FormDescription,
   FormTemplate,
   GeoPoint,
+  ItemTypeCode,
   SyncState,
   TaskAttachment,
   TaskStatus,
 } from '@velmora/domain';
+import { DownloadState, DownloadStateType } from '../../domain/blocs/downloader/downloader_state.ts';
 import { describe, expect, it } from 'vitest';
+import { customField, fieldFile } from '../../data/data_sources/local/fixtures/values.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
 import {
   attachmentDownloadUrl,
   attachmentSubtitle,
+  customFieldDownloadUrls,
+  customFieldValueText,
+  preparePictureDownloadUrl,
   checklistLineProblem,
   checklistTap,
   distanceToPoint,
@@ -86,13 +92,16 @@ describe('distances', () => {
   });
 });
 
+const download = (progress: number, state: DownloadStateType) =>
+  DownloadState.of({ url: 'u', progress, state });
+
 describe('files', () => {
   it.each([
     [undefined, ''],
-    [{ url: 'u', isDownloading: true, isCompleted: false, progress: 37 }, 'Загрузка: 37%'],
-    [{ url: 'u', isDownloading: false, isCompleted: true, progress: 100 }, 'Загружено'],
-    [{ url: 'u', isDownloading: false, isCompleted: false, progress: 0 }, ''],
-  ])('subtitle of %o is %j', (download, subtitle) => {
+    [download(37, DownloadStateType.downloading), 'Загрузка: 37%'],
+    [download(100, DownloadStateType.completed), 'Загружено'],
+    [download(0, DownloadStateType.undefined), ''],
+  ])('subtitle of %s is %j', (download, subtitle) => {
     expect(attachmentSubtitle(download)).toBe(subtitle);
   });
 
@@ -155,5 +164,38 @@ describe('object markers', () => {
     [-1, 0xff2e2e2e],
   ])('colour of groupColorIndex %i', (index, colour) => {
     expect(objectMarkerColor(index)).toBe(colour);
+  });
+});
+
+describe('custom field values', () => {
+  const texts = { customFieldNotSet: 'not set', customFieldYes: 'yes', customFieldNo: 'no' };
+  it.each([
+    [ItemTypeCode.date, '05.03.2024 17:30:00', '05.03.2024'],
+    [ItemTypeCode.date, '05.03.2024', '05.03.2024'],
+    [ItemTypeCode.date, '05.03.2024 24:00:00', '05.03.2024 24:00:00'],
+    [ItemTypeCode.boolean, 'TrUe', 'yes'],
+    [ItemTypeCode.boolean, '1', 'no'],
+    [ItemTypeCode.boolean, 'false', 'no'],
+    [ItemTypeCode.boolean, '', 'not set'],
+    [ItemTypeCode.time, '08:15', '08:15'],
+    [ItemTypeCode.string, '', 'not set'],
+  ])('type %d with %j shows %j', (type, value, shown) => {
+    expect(customFieldValueText(type, value, texts)).toBe(shown);
+  });
+
+  it('joins a file path to its server address as given, ending in one slash', () => {
+    expect(preparePictureDownloadUrl('https://a.test/cds', 'files/7')).toBe('https://a.test/cdsfiles/7/');
+    const field = customField('photo', '', (b) => {
+      b.type = ItemTypeCode.picture;
+      b.attachments = [fieldFile('p1').rebuild((a) => (a.remoteFilePath = 'p1'))];
+    });
+    const addresses = { fileDownloadUrl: 'https://a.test/file/', photoDownloadUrl: 'https://a.test/photo/' };
+    expect(customFieldDownloadUrls(field, addresses)).toEqual(['https://a.test/photo/p1/']);
+    expect(
+      customFieldDownloadUrls(
+        field.rebuild((b) => (b.type = ItemTypeCode.string)),
+        addresses,
+      ),
+    ).toEqual([]);
   });
 });

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import type { StandInState } from '../state/stand_in_state.ts';
+import { ApiError, requireAccount, type ApiContext } from './common.ts';
+
+/** A file the stand-in can hand out: its name, type and bytes. */
+interface ServedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly content: Buffer;
+}
+
+/** Slices a file is sent in, a pause apart, so a client's progress shows as it would on a phone. */
+const slices = 8;
+const pauseMs = 120;
+
+/**
+ * The account's file address ("/cds/" and the file's URN): files sent with tasks and files
+ * clients uploaded, for the account token only. A task's file has no stored content; it is
+ * made up, of its stated length.
+ */
+export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext): void {
+  app.get('/cds/:urn', async (request, reply) => {
+    requireAccount(state, request);
+    const urn = (request.params as { urn: string }).urn;
+    const file = fileOf(state, urn);
+    if (file === undefined) throw new ApiError(404, 404, `no file ${urn}`);
+    const step = Math.ceil(file.content.length / slices) || 1;
+    async function* slowly() {
+      for (let offset = 0; offset < file!.content.length; offset += step) {
+        yield file!.content.subarray(offset, offset + step);
+        await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      }
+    }
+    return reply
+      .header('content-type', file.type)
+      .header('content-length', String(file.content.length))
+      .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`)
+      .send(Readable.from(slowly()));
+  });
+}
+
+function fileOf(state: StandInState, urn: string): ServedFile | undefined {
+  for (const upload of state.uploads) {
+    const uploaded = upload.files.find((file) => file.urn === urn);
+    if (uploaded !== undefined) {
+      return { name: uploaded.fileName, type: uploaded.contentType, content: uploaded.content };
+    }
+  }
+  for (const task of state.tasks.values()) {
+    const files = (task['files'] ?? []) as {
+      fileUrn: string;
+      fileName: string;
+      contentType: string;
+      contentLength: number;
+    }[];
+    const found = files.find((file) => file.fileUrn === urn);
+    if (found !== undefined) {
+      return {
+        name: found.fileName,
+        type: found.contentType,
+        content: Buffer.alloc(found.contentLength, 0x2e),
+      };
+    }
+  }
+  return undefined;
+}
