@@ -2,7 +2,13 @@
 // objects: `TaskDetailsCubit.init` to its final state, against the same repository reads issued
 // one after another by plain code, over the same stores of one signed-in graph.
 import { GeoPoint, Task, TaskStatus, type ChecklistDescriptor, type Session } from '@velmora/domain';
-import { Logger, TaskChangeInitialState, TaskDetailsCubit, createCubitContext } from '@velmora/velmoraapp';
+import {
+  Logger,
+  TaskChangeInitialState,
+  TaskDetailsCubit,
+  createCubitContext,
+  taskDetailsRepositoriesOf,
+} from '@velmora/velmoraapp';
 import { signInDemo, startGraphHarness } from '@velmora/velmoraapp/testing';
 import { NEVER } from 'rxjs';
 import { medianMs, report } from './measure.ts';
@@ -37,19 +43,7 @@ export async function benchTaskDetails(): Promise<void> {
     const location = { toLatLng: () => GeoPoint.at(55.75, 37.62) };
     const open = async () => {
       const cubit = new TaskDetailsCubit(createCubitContext(logger), {
-        tasksRepository: p.tasksRepository,
-        taskUpdateRepository: p.taskUpdateRepository,
-        checklistDescriptionRepository: p.checklistDescriptionRepository,
-        formRepository: p.formRepository,
-        formDescriptionRepository: p.formDescriptionRepository,
-        checkinDescriptionRepository: p.checkinDescriptionRepository,
-        taskReadMarkRepository: p.taskReadMarkRepository,
-        messageTemplateRepository: p.messageTemplateRepository,
-        formTemplatesRepository: p.formTemplatesRepository,
-        formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
-        taskCommentUpdateRepository: p.taskCommentUpdateRepository,
-        taskHistoriesRepository: p.taskHistoriesRepository,
-        mapObjectsRepository: p.mapObjectsRepository,
+        ...taskDetailsRepositoriesOf(p),
         taskChangeStatusCubit: {
           state: new TaskChangeInitialState(),
           stream: NEVER,

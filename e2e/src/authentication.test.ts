@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import { standInUrl } from './support/stand_in.ts';
+import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 import {
   expectAccessible,
   openAppOnFreshOrigin,
@@ -322,18 +323,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
       queueMessage: true,
     });
     page = await openAppPage(app, locale);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable', { enableUI: false });
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    await addVirtualAuthenticator(page);
     // The user dismisses the prompts the page opens by itself, so that the PIN, and later the
     // key, is what signs in.
     await page.evaluate(() => {

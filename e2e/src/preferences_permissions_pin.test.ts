@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, localhostBaseUrl, openHarness } from './chromium.ts';
+import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 
 // The preferences, permissions and local-lock holders in Chromium, on the harness page, since
 // they have no screen of their own: each test in a context of its own, so with a fresh origin.
@@ -145,28 +146,11 @@ describe('permissions', () => {
 });
 
 describe('biometrics', () => {
-  /** Chromium's virtual platform authenticator, verifying its user unless told otherwise. */
-  async function addAuthenticator(page: Page): Promise<{ session: CDPSession; authenticatorId: string }> {
-    const session = await page.context().newCDPSession(page);
-    await session.send('WebAuthn.enable', { enableUI: false });
-    const { authenticatorId } = await session.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
-    return { session, authenticatorId };
-  }
-
   it('pass a verified prompt, refuse an unverified one, and are not available without an authenticator', async () => {
     const { context, page, errors } = await openRoot();
     const authenticate = () => page.evaluate(() => window.velmoraHarness!.authenticateByBiometrics());
     expect(await authenticate()).toBe('LocalAuthNotAvailableException');
-    const { session, authenticatorId } = await addAuthenticator(page);
+    const { session, authenticatorId } = await addVirtualAuthenticator(page);
     // The first prompt makes the device's credential, the second one uses it.
     expect([await authenticate(), await authenticate()]).toEqual(['true', 'true']);
     const { credentials } = await session.send('WebAuthn.getCredentials', { authenticatorId });
@@ -182,7 +166,7 @@ describe('biometrics', () => {
 
   it('drive the PIN check: the fingerprint key, the prompt at init, and the digest check', async () => {
     const { context, page, errors } = await openRoot();
-    const { session, authenticatorId } = await addAuthenticator(page);
+    const { session, authenticatorId } = await addVirtualAuthenticator(page);
     const step = { inProgress: false, validationSuccess: false, validationFailed: false, completed: false };
     const touch = { ...step, touchIdAvailable: true, failure: '' };
     expect(await page.evaluate(() => window.velmoraHarness!.runPinCheck([]))).toEqual([

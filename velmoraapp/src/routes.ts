@@ -34,7 +34,10 @@ import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.t
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
-import { TaskDetailsCubit } from './domain/blocs/task_details/task_details_cubit.ts';
+import {
+  TaskDetailsCubit,
+  taskDetailsRepositoriesOf,
+} from './domain/blocs/task_details/task_details_cubit.ts';
 import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
@@ -150,19 +153,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
           (s) => {
             const p = providers();
             return new TaskDetailsCubit(s.context, {
-              tasksRepository: p.tasksRepository,
-              taskUpdateRepository: p.taskUpdateRepository,
-              checklistDescriptionRepository: p.checklistDescriptionRepository,
-              formRepository: p.formRepository,
-              formDescriptionRepository: p.formDescriptionRepository,
-              checkinDescriptionRepository: p.checkinDescriptionRepository,
-              taskReadMarkRepository: p.taskReadMarkRepository,
-              messageTemplateRepository: p.messageTemplateRepository,
-              formTemplatesRepository: p.formTemplatesRepository,
-              formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
-              taskCommentUpdateRepository: p.taskCommentUpdateRepository,
-              taskHistoriesRepository: p.taskHistoriesRepository,
-              mapObjectsRepository: p.mapObjectsRepository,
+              ...taskDetailsRepositoriesOf(p),
               taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
               authenticationCubit: s.get(AuthenticationCubit),
               locationCubit: s.get(LocationCubit),
