@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
-  toBindable,
+  toBindableReusing,
   toSqlEngineError,
   type SqlArrayRows,
   type SqlColumnValue,
@@ -90,17 +90,19 @@ class BetterSqliteDriver implements SyncSqlDriver {
   run(sql: string, params: Bindable) {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      return runResult(bound(prepared, params, (values) => prepared.statement.run(values)));
+      return runResult(bound(prepared, params, (values) => runWith(prepared.statement, values)));
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(() => {
       const prepared = this.prepare(sql);
-      const run = (values: Bindable | Record<number, Bindable[number]>) => prepared.statement.run(values);
+      const { statement } = prepared;
+      const run = (values: Bindable | Record<number, Bindable[number]>) => runWith(statement, values);
       const results = new Array<SqlRunResult>(paramLists.length);
+      const converted: Bindable = [];
       for (let i = 0; i < paramLists.length; i++) {
-        results[i] = runResult(bound(prepared, toBindable(paramLists[i]), run));
+        results[i] = runResult(bound(prepared, toBindableReusing(paramLists[i]!, converted), run));
       }
       return results;
     });
@@ -164,6 +166,17 @@ function runResult(info: Database.RunResult): SqlRunResult {
   return typeof info.lastInsertRowid === 'number'
     ? (info as SqlRunResult)
     : { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+}
+
+/**
+ * Runs the statement with plain values as arguments, which bind faster than one list that the
+ * engine walks element by element; numbered parameters come as their object.
+ */
+function runWith(
+  statement: Database.Statement,
+  values: Bindable | Record<number, Bindable[number]>,
+): Database.RunResult {
+  return Array.isArray(values) ? statement.run(...values) : statement.run(values);
 }
 
 /**

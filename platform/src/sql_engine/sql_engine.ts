@@ -146,6 +146,28 @@ export function toBindable(params: readonly SqlValue[] | undefined): (string | n
   return params as (string | number | null | Uint8Array)[];
 }
 
+/**
+ * `toBindable` for the rows of a batch: a row with a truth value is converted into `reused`, which
+ * every such row of the batch overwrites, instead of into a new list per row. The engines read a
+ * row's values only while its statement runs, so the next row may take the list over.
+ */
+export function toBindableReusing(
+  params: readonly SqlValue[],
+  reused: (string | number | null | Uint8Array)[],
+): (string | number | null | Uint8Array)[] {
+  for (let i = 0; i < params.length; i++) {
+    if (typeof params[i] === 'boolean') {
+      if (reused.length !== params.length) reused.length = params.length;
+      for (let j = 0; j < params.length; j++) {
+        const value = params[j]!;
+        reused[j] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+      }
+      return reused;
+    }
+  }
+  return params as (string | number | null | Uint8Array)[];
+}
+
 /** Checks a user version before it is put into a PRAGMA, which cannot take a bound parameter. */
 export function checkUserVersion(version: number): number {
   if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {

@@ -129,6 +129,24 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         'ids in order',
       );
       expectEqual(await db.runBatch('INSERT INTO b (v) VALUES (?)', []), [], 'an empty batch');
+      // Rows with truth values share one converted list; each row must still store its own values.
+      await db.exec('CREATE TABLE f (id INTEGER PRIMARY KEY, flag INTEGER, v TEXT)');
+      await db.runBatch('INSERT INTO f VALUES (?, ?, ?)', [
+        [1, true, 'x'],
+        [2, false, 'y'],
+        [3, 1, 'z'],
+        [4, true, null],
+      ]);
+      expectEqual(
+        await db.all('SELECT id, flag, v FROM f ORDER BY id'),
+        [
+          { id: 1, flag: 1, v: 'x' },
+          { id: 2, flag: 0, v: 'y' },
+          { id: 3, flag: 1, v: 'z' },
+          { id: 4, flag: 1, v: null },
+        ],
+        'truth values of a batch',
+      );
       const failed = await caught(db.runBatch('INSERT INTO b (v) VALUES (?)', [['d'], ['a']]));
       expectEqual(failed instanceof SqlEngineError, true, 'a failing row fails the batch');
       expectEqual(

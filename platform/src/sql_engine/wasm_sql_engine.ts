@@ -5,7 +5,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { WasmRawFiles } from './wasm_raw_files.ts';
 import {
-  toBindable,
+  toBindableReusing,
   toSqlEngineError,
   type SqlArrayRows,
   type SqlColumnValue,
@@ -102,8 +102,9 @@ class WasmDriver implements SyncSqlDriver {
     return wrap(this.sqlite3, () => {
       const statement = this.prepare(sql);
       const results = new Array<SqlRunResult>(paramLists.length);
+      const converted: (string | number | null | Uint8Array)[] = [];
       for (let i = 0; i < paramLists.length; i++) {
-        this.step(statement, toBindable(paramLists[i]), ignoreRow);
+        this.step(statement, toBindableReusing(paramLists[i]!, converted), ignoreRow);
         results[i] = this.lastResult();
       }
       return results;
