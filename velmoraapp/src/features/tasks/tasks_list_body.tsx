@@ -15,7 +15,7 @@ import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_st
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { ContentEmpty } from '../common/widgets/content_empty.tsx';
+import { ContentEmpty, emptyTasksImage } from '../common/widgets/content_empty.tsx';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { tasksNavigationItem } from '../main/main_navigation_items.ts';
@@ -71,7 +71,7 @@ export function TasksListStack({ withHeader }: { withHeader: boolean }) {
     <div style={{ position: 'absolute', inset: 0 }}>
       {!state.inProgress && state.items.length === 0 ? (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ContentEmpty title={texts.tasksEmpty} showHint />
+          <ContentEmpty image={emptyTasksImage} title={texts.tasksEmpty} showHint />
         </div>
       ) : null}
       {state.forceRefresh ? null : <TasksListContent topGap={withHeader ? 36 : 8} />}

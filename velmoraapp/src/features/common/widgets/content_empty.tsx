@@ -14,6 +14,8 @@ const hintOpacity = 0.55;
 export const emptyUniversalImage = 'assets/graphic/empty_universal.svg';
 /** The picture of the empty form lists. */
 export const emptyFormsImage = 'assets/graphic/empty_forms.svg';
+/** The picture of the empty task list. */
+export const emptyTasksImage = 'assets/graphic/empty_tasks.svg';
 
 /**
  * What a list shows when it has nothing: a picture, a title and, with `showHint`, how to refresh
