@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, crc32, gzipSync, inflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDevServer, startDevServer, type DevServer } from './dev_server.ts';
 
@@ -219,7 +219,9 @@ describe('the stand-in server', () => {
       server.state.account.settings.find((setting) => setting.name === name)?.value;
 
     it('sets, adds and takes out the named settings and keeps the rest', async () => {
-      const switched = { settings: { TASK_DEFAULT_RADIUS: '2000', TASK_SORT: ['route'], EXIT_ENABLED: null } };
+      const switched = {
+        settings: { TASK_DEFAULT_RADIUS: '2000', TASK_SORT: ['route'], EXIT_ENABLED: null },
+      };
       expect((await control('account_settings', switched)).status).toBe(200);
       expect(settingOf('TASK_DEFAULT_RADIUS')).toBe('2000');
       expect(settingOf('TASK_SORT')).toEqual(['route']);
@@ -237,6 +239,52 @@ describe('the stand-in server', () => {
       const before = server.state.account.settings;
       expect((await control('account_settings', body)).status).toBe(400);
       expect(server.state.account.settings).toEqual(before);
+    });
+  });
+
+  describe('map tiles', () => {
+    /** The chunks of a PNG file, each checked against its CRC. */
+    function pngChunks(png: Buffer): Map<string, Buffer> {
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      const chunks = new Map<string, Buffer>();
+      for (let at = 8; at < png.length;) {
+        const length = png.readUInt32BE(at);
+        const typeAndData = png.subarray(at + 4, at + 8 + length);
+        expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typeAndData));
+        chunks.set(typeAndData.subarray(0, 4).toString('ascii'), typeAndData.subarray(4));
+        at += 12 + length;
+      }
+      return chunks;
+    }
+
+    it('serves a 256 × 256 RGB tile for every tile of zoom 0 to 19', async () => {
+      for (const path of ['/tiles/osm/0/0/0.png', '/tiles/satellite/19/524287/0.png']) {
+        const answer = await get(path);
+        expect(answer.status, path).toBe(200);
+        expect(answer.headers.get('content-type')).toBe('image/png');
+        const chunks = pngChunks(Buffer.from(await answer.arrayBuffer()));
+        const header = chunks.get('IHDR')!;
+        expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
+          256, 256, 8, 2,
+        ]);
+        expect(inflateSync(chunks.get('IDAT')!).length).toBe(256 * (1 + 256 * 3));
+        expect(chunks.has('IEND')).toBe(true);
+      }
+    });
+
+    it.each([
+      '/tiles/osm/20/0/0.png',
+      '/tiles/osm/1/2/0.png',
+      '/tiles/osm/1/0/2.png',
+      '/tiles/osm/-1/0/0.png',
+      '/tiles/osm/1/01/0.png',
+      '/tiles/osm/1.5/0/0.png',
+      '/tiles/osm/z/0/0.png',
+      '/tiles/osm/0/0/0.jpg',
+      '/tiles/0/0/0.png',
+      '/tiles/OSM%2F..%2F/0/0/0.png',
+    ])('answers %s with 404', async (path) => {
+      expect((await get(path)).status).toBe(404);
     });
   });
 });

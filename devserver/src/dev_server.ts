@@ -6,6 +6,7 @@ import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_
 import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
+import { registerTiles } from './tiles.ts';
 import { applyAccountSettingsControl } from './state/account_settings_control.ts';
 import { applyTaskControl } from './state/task_control.ts';
 
@@ -81,6 +82,7 @@ export async function buildDevServer(
   app.get('/api/health', async () => ({ status: 'ok' }));
   await registerApi(app, state);
   await registerWebApis(app, state);
+  registerTiles(app);
 
   await app.register(async (control) => {
     // The switches change what every client of this server sees, so only this machine may use

@@ -1,7 +1,7 @@
 import type { GeoPoint, TaskPriority, TaskStatus } from '@velmora/domain';
 import { cssColor, type Color } from '../common/themes/color.ts';
 import type { AppMapMarker } from './app_map.tsx';
-import { objectMarkerColor, objectMarkerIcon } from './object_marker_tables.ts';
+import { commonMapIconsFamily, objectMarkerColor, objectMarkerIcon } from './object_marker_tables.ts';
 
 function pin(fill: Color, inner: string): string {
   return (
@@ -46,14 +46,15 @@ export function taskMarker({
   };
 }
 
-/** The marker of a map object, in its group's colour; its glyph is kept for the object font. */
+/** The marker of a map object: a pin in its group's colour with its kind's glyph in white. */
 export function objectMarker(point: GeoPoint, imageIndex: number, groupColorIndex: number): AppMapMarker {
   const glyph = objectMarkerIcon(imageIndex).toString(16);
   return {
     point,
     html: pin(
       objectMarkerColor(groupColorIndex),
-      `<circle cx="16" cy="16" r="5" fill="#fff" data-glyph="${glyph}"/>`,
+      `<text x="16" y="16" font-family="${commonMapIconsFamily}" font-size="20" text-anchor="middle" ` +
+        `dominant-baseline="central" fill="#fff">&#x${glyph};</text>`,
     ),
     width: 32,
     height: 44,
