@@ -3,11 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
-  openAppOnFreshOrigin,
-  openAppPage,
   saveScreenshot,
+  openSignedInTasksTab,
   screenLocales,
-  signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
   waitUntilStill,
@@ -144,11 +142,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('asks for the comment and the act form, and backing out changes nothing', async () => {
-    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `final-state-${locale}`);
-    await app.page.close();
-    await signInDemoOnOrigin(app.context, app.origin);
-    page = await openAppPage(app, locale);
-    await page.locator('ion-tab-button[tab="tasks"]').click();
+    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `final-state-${locale}`));
     await page.locator(`[data-task="${withForm}"]`).waitFor({ timeout: 30_000 });
     await swipeRight(page, withForm);
     await page.locator(`[data-task="${withForm}"]`).getByRole('button', { name: t.complete }).click();

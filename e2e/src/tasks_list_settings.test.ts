@@ -3,11 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
-  openAppOnFreshOrigin,
-  openAppPage,
   saveScreenshot,
+  openSignedInTasksTab,
   screenLocales,
-  signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
   waitUntilStill,
@@ -99,11 +97,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('narrows the tab to the chosen status and priority, and counts the tasks in the filter', async () => {
-    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `list-settings-${locale}`);
-    await app.page.close();
-    await signInDemoOnOrigin(app.context, app.origin);
-    page = await openAppPage(app, locale);
-    await page.locator('ion-tab-button[tab="tasks"]').click();
+    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `list-settings-${locale}`));
     await page.locator('[data-task]').first().waitFor({ timeout: 30_000 });
     const before = await page.locator('[data-task]').count();
 
@@ -209,11 +203,7 @@ describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => 
   afterAll(() => app?.context.close());
 
   it("lists today's routes with their distance and numbered tasks", async () => {
-    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `route-mode-${locale}`);
-    await app.page.close();
-    await signInDemoOnOrigin(app.context, app.origin);
-    page = await openAppPage(app, locale);
-    await page.locator('ion-tab-button[tab="tasks"]').click();
+    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `route-mode-${locale}`));
     await page.getByText(t.distance).first().waitFor({ timeout: 30_000 });
     await page.getByText(new RegExp(`^${routeName(0)}`)).waitFor();
     await expect.poll(() => page.locator('[data-task]').first().innerText()).toMatch(/^1\D/);

@@ -168,6 +168,24 @@ export async function signInDemoOnOrigin(
 }
 
 /**
+ * The client on a fresh origin with the demo employee signed in, its tasks tab selected: what
+ * the task screens' road tests start from.
+ */
+export async function openSignedInTasksTab(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+): Promise<{ app: OpenedApp; page: Page }> {
+  const app = await openAppOnFreshOrigin(browser, locale, baseUrl, label);
+  await app.page.close();
+  await signInDemoOnOrigin(app.context, app.origin);
+  const page = await openAppPage(app, locale);
+  await page.locator('ion-tab-button[tab="tasks"]').click();
+  return { app, page };
+}
+
+/**
  * Waits until the page stands still: every finite animation has ended (a message coming in is
  * pale until it has) and a sheet has had two frames to take its measured height. Only for pages
  * whose clock runs.
