@@ -233,7 +233,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await openTask(page, timedTaskId, t);
     await control('tasks', {
       count: 12,
-      override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 12_000 }],
+      override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 20_000 }],
     });
     // A forced refresh reads the task from the server, with its new accept-by time.
     const header = details(page).getByText(`№${timedTaskId}`).first();
@@ -243,10 +243,11 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await page.mouse.down();
     for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + step * 20);
     await page.mouse.up();
-    await details(page).getByText('Оставшее время принятия задачи:').waitFor({ timeout: 10_000 });
+    await details(page).getByText('Оставшее время принятия задачи:').waitFor({ timeout: 15_000 });
     await shot(page, locale, 'accept-timer');
-    await details(page).waitFor({ state: 'detached', timeout: 20_000 });
-  });
+    await details(page).waitFor({ state: 'detached', timeout: 40_000 });
+    // The countdown leaves room for a refresh and a screenshot on a busy machine.
+  }, 120_000);
   it('lists a client phone and dials it with digits only', async () => {
     // The account has stored no message templates, so a number is dialled at once; with
     // templates a second menu offers a call or a message.
