@@ -15,11 +15,11 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { getFileTypeIcon } from '../tasks/get_file_type_icon.ts';
+import { isOpenableLink } from '../common/pages/web_view/web_view_links.ts';
 import {
   attachmentSubtitle,
   customFieldDownloadUrls,
   customFieldValueText,
-  isOpenableLink,
   telUrl,
 } from './task_details_tile_rules.ts';
 

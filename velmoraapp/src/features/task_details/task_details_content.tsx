@@ -24,11 +24,12 @@ import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { isOpenableLink } from '../common/pages/web_view/web_view_links.ts';
 import { TaskAddressTile, TaskMapObjectTile } from './task_address_tile.tsx';
 import { CustomFieldsTile } from './custom_fields_tile.tsx';
 import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
-import { attachmentDownloadUrl, isOpenableLink, telUrl } from './task_details_tile_rules.ts';
+import { attachmentDownloadUrl, telUrl } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
 

@@ -15,6 +15,7 @@ import { customField, fieldFile } from '../../data/data_sources/local/fixtures/v
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
+import { isOpenableLink } from '../common/pages/web_view/web_view_links.ts';
 import {
   attachmentDownloadUrl,
   attachmentSubtitle,
@@ -25,7 +26,6 @@ import {
   checklistTap,
   distanceToPoint,
   formSyncActions,
-  isOpenableLink,
   telUrl,
 } from './task_details_tile_rules.ts';
 

@@ -133,12 +133,3 @@ export function telUrl(phone: string): string {
   const plus = cleaned.startsWith('+') ? '+' : '';
   return `tel:${plus}${cleaned.replace(/\+/g, '')}`;
 }
-
-/** Links in a description open only for these schemes. */
-export function isOpenableLink(href: string): boolean {
-  try {
-    return ['http:', 'https:', 'tel:', 'mailto:'].includes(new URL(href).protocol);
-  } catch {
-    return false;
-  }
-}

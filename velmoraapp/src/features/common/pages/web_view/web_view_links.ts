@@ -4,6 +4,15 @@ export type WebViewLinkTarget = 'frame' | 'tab' | 'refuse';
 /** The schemes a link may open beside the page with. */
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+/** Whether the absolute address `href` may be opened from a shown text: web, mail and phone links only. */
+export function isOpenableLink(href: string): boolean {
+  try {
+    return openableSchemes.has(new URL(href).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Where the link `href` of a document shown from `shown` goes. The page follows only https links
  * on the shown address's host, and an asset's links to other assets of the application; every
