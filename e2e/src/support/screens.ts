@@ -68,6 +68,14 @@ export async function saveScreenshot(
  * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
  * such a document on a page of its own).
  */
+/** Longer than the fades of the app's messages and sheets. */
+const fadeSettlesMs = 600;
+
+async function blockingViolations(builder: AxeBuilder) {
+  const { violations } = await builder.analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
 export async function expectAccessible(
   page: Page,
   options: { include?: string; exclude?: readonly string[]; frames?: boolean } = {},
@@ -76,8 +84,13 @@ export async function expectAccessible(
   if (options.frames === false) builder.options({ iframes: false });
   if (options.include !== undefined) builder.include(options.include);
   for (const selector of options.exclude ?? []) builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  let blocking = await blockingViolations(builder);
+  if (blocking.length > 0) {
+    // A message fading in or out while axe reads the page shows as a contrast fault it does
+    // not have at rest; a real fault is still there once such a fade is over.
+    await new Promise((resolve) => setTimeout(resolve, fadeSettlesMs));
+    blocking = await blockingViolations(builder);
+  }
   if (blocking.length === 0) return;
   const report = blocking
     .map(
