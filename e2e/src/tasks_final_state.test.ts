@@ -14,7 +14,8 @@ import { standInUrl } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
 // out changes nothing, and required templates the form web API does not know are reported. A
-// rejection offline that asks only for a comment is queued with it and sent once online.
+// rejection offline that asks only for a comment is queued with it and sent once online; its
+// details page, open meanwhile, then lets the user edit that comment, and the edit is sent.
 
 const texts = {
   ru: {
@@ -34,6 +35,7 @@ const texts = {
     send: /^отправить$/i,
     changed: /^Статус задачи измен[её]н$/,
     rejected: 'Отклонена',
+    editing: 'Редактирование',
   },
   en: {
     complete: /^complete$/i,
@@ -52,6 +54,7 @@ const texts = {
     send: /^send$/i,
     changed: /^Task status changed$/,
     rejected: 'Rejected',
+    editing: 'Editing',
   },
 } as const;
 
@@ -103,9 +106,12 @@ interface ReceivedUpdate {
 
 /** The status changes the stand-in received with `comment`. */
 async function receivedWithComment(comment: string): Promise<ReceivedUpdate[]> {
-  const answer = await fetch(`${standInUrl()}/__control/received?kind=taskUpdate`);
-  const { received } = (await answer.json()) as { received: ReceivedUpdate[] };
-  return received.filter((update) => update.body['text'] === comment);
+  return (await received('taskUpdate')).filter((update) => update.body['text'] === comment);
+}
+
+async function received(kind: string): Promise<ReceivedUpdate[]> {
+  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
+  return ((await answer.json()) as { received: ReceivedUpdate[] }).received;
 }
 
 let browser: Browser;
@@ -119,6 +125,12 @@ async function shot(page: Page, locale: ScreenLocale, name: string): Promise<voi
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
 }
+
+const details = (page: Page) => page.locator('[data-route="/tasks/details"]');
+
+/** The final status's comment on the details page, a button once it may be edited. */
+const editButton = (page: Page, t: (typeof texts)[ScreenLocale]) =>
+  details(page).getByRole('button', { name: new RegExp(t.editing) });
 
 /** Swipes the task's card to the right, where its status actions are. */
 async function swipeRight(page: Page, taskId: number): Promise<void> {
@@ -191,12 +203,37 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await shot(page, locale, 'final-state-rejection-queued');
     expect(await receivedWithComment(comment)).toEqual([]);
 
+    // The list's swipe layer never stands still for an actionability check; the tap is a click.
+    await row.getByText(`№${rejectWithComment}`).first().click({ force: true });
+    await details(page).getByText(comment).waitFor();
+    // Until the server has the rejection, its comment cannot be edited.
+    expect(await editButton(page, t).count()).toBe(0);
+
     await app.context.setOffline(false);
     await expect.poll(() => receivedWithComment(comment), { timeout: 60_000 }).toHaveLength(1);
     const [sent] = await receivedWithComment(comment);
     expect(sent!.body['taskStatus']).toBe(2);
     expect(sent!.path).toContain(String(rejectWithComment));
-    await row
+  });
+
+  it('lets the user edit the comment of the rejection once it is sent, and sends the edit', async () => {
+    const edited = `Клиент перенёс визит на завтра (${locale})`;
+    const editsBefore = (await received('taskComment')).length;
+    await editButton(page, t).click({ timeout: 60_000 });
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('heading', { name: t.editing }).waitFor();
+    await sheet.getByRole('textbox', { name: t.comment }).fill(edited);
+    await shot(page, locale, 'final-status-edit');
+    await sheet.getByRole('button', { name: t.send }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await details(page).getByText(edited).waitFor();
+    await expect
+      .poll(async () => (await received('taskComment')).slice(editsBefore), { timeout: 60_000 })
+      .toEqual([expect.objectContaining({ body: { comment: edited } })]);
+    await details(page).locator('ion-header ion-button').first().click();
+    await details(page).waitFor({ state: 'detached' });
+    await page
+      .locator(`[data-task="${rejectWithComment}"]`)
       .locator('[data-sync-state="preparing"], [data-sync-state="waiting"]')
       .waitFor({ state: 'detached' });
   });

@@ -42,7 +42,7 @@ import { TaskDetailsCubit, type TaskDetailsDependencies } from './task_details_c
 import type { TaskDetailsState } from './task_details_state.ts';
 
 const taskId = 42;
-const { neo, accepted, completed } = TaskStatus;
+const { neo, accepted, completed, rejected } = TaskStatus;
 
 function task(
   status: TaskStatus,
@@ -79,6 +79,8 @@ class World {
   lastFinalStatuses: TaskUpdate[] = [];
   commentEdits: TaskCommentUpdate[] = [];
   histories = new Map<number, TaskHistory>();
+  serverHistories = new Map<number, TaskHistory>();
+  historyFetches = 0;
   checklistTemplates: FormTemplate[] = [];
   checklistForms: FormDescription[] = [];
   settings = ServiceSettings.empty();
@@ -149,6 +151,13 @@ class World {
       taskCommentUpdateRepository: { getByRemoteTaskHistoryId: async () => this.commentEdits },
       taskHistoriesRepository: {
         get: async (_s, id) => this.histories.get(id) ?? TaskHistory.createUndefined(),
+        getAll: async (_s, _task, fromRemote) => {
+          if (fromRemote) {
+            this.historyFetches++;
+            this.histories = new Map(this.serverHistories);
+          }
+          return [...this.histories.values()];
+        },
       },
       mapObjectsRepository: {
         get: async () => {
@@ -549,6 +558,43 @@ describe('TaskDetailsCubit sending state and last final status', () => {
       'Ivan Petrov',
       mayBeEdited,
     ]);
+  });
+
+  it('fetches the history after a successful upload run, so a just sent rejection becomes editable', async () => {
+    vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
+    world.settings = ServiceSettings.empty().rebuild((b) => (b.taskHistoryCommentMaxEditTime = 10));
+    world.stored = [task(rejected)];
+    world.lastFinalStatuses = [update(accepted, rejected, 0, SyncState.succeeded)];
+    world.serverHistories.set(
+      900,
+      TaskHistory.createUndefined().rebuild((b) => {
+        b.oldStatus = accepted;
+        b.newStatus = rejected;
+        b.creationDateTime = DateTime.now().toUtc();
+      }),
+    );
+    cubit = world.cubit();
+    cubit.init();
+    await settle();
+    expect(cubit.state.lastFinalStatusViewTaskHistory.mayBeEdited).toBe(false);
+
+    world.sync.next(new SyncToRemoteSyncFailureState());
+    await settle();
+    expect([world.historyFetches, cubit.state.lastFinalStatusViewTaskHistory.mayBeEdited]).toEqual([0, false]);
+
+    world.sync.next(new SyncToRemoteSyncSuccessState());
+    await settle();
+    expect([world.historyFetches, cubit.state.lastFinalStatusViewTaskHistory.mayBeEdited]).toEqual([1, true]);
+  });
+
+  it('fetches no history after an upload run for a task that is not completed or rejected', async () => {
+    world.stored = [task(accepted)];
+    cubit = world.cubit();
+    cubit.init();
+    await settle();
+    world.sync.next(new SyncToRemoteSyncSuccessState());
+    await settle();
+    expect(world.historyFetches).toBe(0);
   });
 
   it('shows a pending comment edit in place of the comment, with its own sending state', async () => {

@@ -95,7 +95,7 @@ export interface TaskDetailsDependencies {
   >;
   readonly formTemplateDescriptionsRepository: Pick<AbstractFormTemplateDescriptionsRepository, 'get'>;
   readonly taskCommentUpdateRepository: Pick<AbstractTaskCommentUpdateRepository, 'getByRemoteTaskHistoryId'>;
-  readonly taskHistoriesRepository: Pick<AbstractTaskHistoriesRepository, 'get'>;
+  readonly taskHistoriesRepository: Pick<AbstractTaskHistoriesRepository, 'get' | 'getAll'>;
   readonly mapObjectsRepository: Pick<AbstractMapObjectsRepository, 'get'>;
   readonly taskChangeStatusCubit: Pick<TaskChangeStatusCubit, 'state' | 'stream' | 'changeStatus'>;
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
@@ -175,9 +175,10 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
     super(context, new TaskDetailsState());
     this.follow(deps.syncToRemoteCubit.stream, (state) => {
       this.trace('_onSyncToRemoteStateChanged', `state:${state.constructor.name}`);
-      if (state instanceof SyncToRemoteSyncSuccessState || state instanceof SyncToRemoteSyncFailureState) {
-        return this.load(false, true);
+      if (state instanceof SyncToRemoteSyncSuccessState) {
+        return this.refreshFinalStatusHistory().then(() => this.load(false, true));
       }
+      if (state instanceof SyncToRemoteSyncFailureState) return this.load(false, true);
     });
     this.follow(deps.taskChangeStatusCubit.stream, (state) => {
       this.trace('_onTaskChanged', `state:${state.constructor.name}`);
@@ -554,6 +555,22 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
       descriptor = SyncOutDescriptor.fromTaskUpdate(update);
     }
     return descriptor;
+  }
+
+  /**
+   * A completion or rejection the run has just sent becomes a server history entry, and only that
+   * entry's creation time says whether its comment may still be edited: it is fetched, since no
+   * other screen may have stored it yet. A failure leaves the comment as it is.
+   */
+  private async refreshFinalStatusHistory(): Promise<void> {
+    const { task } = this;
+    if (task.remoteId === 0) return;
+    if (task.status !== TaskStatus.completed && task.status !== TaskStatus.rejected) return;
+    try {
+      await this.deps.taskHistoriesRepository.getAll(this.session, task, true);
+    } catch (error) {
+      void this.logger.e(`${tag}::_updateTaskHistory`, `error:${String(error)}`, stackOf(error));
+    }
   }
 
   private async loadFinalStatusFormsAndComment(task: Task): Promise<void> {
