@@ -46,6 +46,8 @@ export function ListItemTile({
           style={{
             ...textStyleCss(copyTextStyle(text.bodyMedium, titleStyle ?? {})),
             overflowWrap: 'anywhere',
+            // A title of several values (a task's phones) shows one per line.
+            whiteSpace: 'pre-line',
           }}
         >
           {title}
