@@ -53,7 +53,15 @@ export class WasmSqlEngine implements SqlEngine {
     // The OPFS pool gives a file a slot of its own and frees it on delete, each with a header
     // write and a flush; a journal deleted after every commit paid both per commit. A persisted
     // journal keeps its slot and is invalidated by zeroing its header, as safe against a crash.
-    if (vfs !== undefined) wrap(this.sqlite3, () => db.exec('PRAGMA journal_mode = PERSIST'));
+    // A flush costs about half a millisecond, and FULL takes four per commit. NORMAL still flushes
+    // the journal before the database file is written, the database file before the commit
+    // returns and the zeroed header after it, so a commit that returned is on disk as with FULL.
+    // It leaves out only FULL's flush between the journal's pages and its page count: a power cut
+    // in that moment finds the database file untouched, and replay stops at the first page whose
+    // checksum fails.
+    if (vfs !== undefined) {
+      wrap(this.sqlite3, () => db.exec('PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL'));
+    }
     return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
   }
 
