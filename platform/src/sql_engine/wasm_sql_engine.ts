@@ -92,7 +92,7 @@ function pathOf(name: string): string {
 
 const statementCacheSize = 200;
 
-/** The C functions a statement without result rows runs on, called without the object API. */
+/** The C functions that statements without result rows run on, called without the object API. */
 interface RunFunctions {
   sqlite3_bind_parameter_count(statement: number): number;
   sqlite3_step(statement: number): number;
@@ -100,6 +100,7 @@ interface RunFunctions {
   sqlite3_clear_bindings(statement: number): number;
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_exec(db: number, sql: number, callback: 0, argument: 0, errorOut: 0): number;
 }
 
 const rowReady = 100; // SQLITE_ROW
@@ -196,8 +197,20 @@ class WasmDriver implements SyncSqlDriver {
     });
   }
 
+  /**
+   * Runs the script in SQLite itself: each transaction is a BEGIN, a COMMIT and a savepoint per
+   * batch, and the object API's `exec` prepares, steps and finalizes each of them from script.
+   */
   exec(script: string): void {
-    wrap(this.sqlite3, () => this.db.exec(script));
+    wrap(this.sqlite3, () => {
+      const { wasm } = this.sqlite3;
+      const text = wasm.allocCString(script, false);
+      try {
+        this.check(this.c.sqlite3_exec(this.pointer, Number(text), 0, 0, 0));
+      } finally {
+        wasm.dealloc(text);
+      }
+    });
   }
 
   close(): void {
