@@ -1,5 +1,5 @@
 import { startDevServer } from '@velmora/devserver';
-import { launchChromium } from '@velmora/e2e/launch_chromium';
+import { launchChromiumProfile } from '@velmora/e2e/launch_chromium';
 import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,9 @@ import { report } from './measure.ts';
 import { runStoreCases, type StoreFigures } from './store_cases.ts';
 
 // The store cases in Chromium, over the SQL Worker (sqlite-wasm on OPFS) as the client builds
-// it, against the same cases over better-sqlite3 in this process, in the same run.
+// it, against the same cases over better-sqlite3 in this process, in the same run. Chromium runs
+// with a profile on disk, as a user's browser does: a private context keeps its files in memory
+// behind a round trip to the browser process for every read and write.
 const runs = 5;
 const goal = 3;
 
@@ -36,7 +38,8 @@ export async function benchBrowserStores(): Promise<void> {
     worker: { format: 'es' },
   });
   const server = await startDevServer({ port: 0, staticMounts: [{ prefix: '/store_page/', dir: pageDir }] });
-  const browser = await launchChromium();
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
+  const browser = await launchChromiumProfile(profile);
   try {
     const page = await browser.newPage();
     await page.goto(`${server.url}/store_page/`);
@@ -58,5 +61,6 @@ export async function benchBrowserStores(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }

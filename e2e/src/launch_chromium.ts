@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 // How the browser tests and the browser benchmarks start Chromium: without the test runner, so
 // that a benchmark can use it too.
@@ -23,19 +23,33 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
+const usualArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 /** Debian's Chromium, headless; `extraArgs` add switches (say, a fake camera) to the usual ones. */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      '--disable-quic',
-      ...extraArgs,
-    ],
+    args: [...usualArgs, ...extraArgs],
+  });
+}
+
+/**
+ * Debian's Chromium, headless, with a profile kept in `userDataDir`. The contexts of `launchChromium`
+ * are private ones, whose origin-private files live in the browser's memory and answer every read
+ * and write over IPC; a user's own profile keeps them on disk.
+ */
+export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: usualArgs,
   });
 }

@@ -164,6 +164,41 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
     },
   },
   {
+    name: 'binds wide integers, fractions, long texts and blobs, each row its own values',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE w (id INTEGER PRIMARY KEY, i INTEGER, r REAL, t TEXT, b BLOB)');
+      const longText = 'Ж☕🍵'.repeat(3000);
+      const longBlob = Uint8Array.from({ length: 100_000 }, (_, k) => k % 251);
+      const rows: [number, number, number, string, Uint8Array | null][] = [
+        [1, 2 ** 31, 0.1, longText, longBlob],
+        [2, -(2 ** 31) - 1, 1e300, 'a', new Uint8Array([])],
+        [3, 2 ** 53 - 1, -2.5, '', null],
+        [4, -(2 ** 53 - 1), 0, "it's ☕", new Uint8Array([255])],
+      ];
+      await db.runBatch('INSERT INTO w VALUES (?, ?, ?, ?, ?)', rows);
+      await db.run('INSERT INTO w VALUES (?, ?, ?, ?, ?)', [5, 7, 0.5, longText, longBlob]);
+      const read = (await db.allArrays('SELECT id, i, r, t, b FROM w ORDER BY id')).rows;
+      expectEqual(
+        read.map((row) => row.slice(0, 4)),
+        [...rows.map((row) => row.slice(0, 4)), [5, 7, 0.5, longText]],
+        'numbers and texts as bound',
+      );
+      expectEqual(
+        read.map((row) => (row[4] === null ? null : Array.from(row[4] as Uint8Array).length)),
+        [100_000, 0, null, 1, 100_000],
+        'blob lengths: an empty blob stays a blob',
+      );
+      expectEqual(Array.from(read[0]?.[4] as Uint8Array), Array.from(longBlob), 'long blob bytes');
+      expectEqual(
+        (await caught(db.run('INSERT INTO w (id) VALUES (?)', [{} as never]))) instanceof Error,
+        true,
+        'an object is no SQL value',
+      );
+      await db.close();
+    },
+  },
+  {
     name: 'commits a transaction and rolls back every statement on an error',
     async run(engine, fileName) {
       const db = await engine.open(fileName);

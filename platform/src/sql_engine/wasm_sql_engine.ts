@@ -3,6 +3,7 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { WasmBinder, type WasmBindable } from './wasm_binder.ts';
 import { WasmRawFiles } from './wasm_raw_files.ts';
 import {
   toBindableReusing,
@@ -52,7 +53,15 @@ export class WasmSqlEngine implements SqlEngine {
     // The OPFS pool gives a file a slot of its own and frees it on delete, each with a header
     // write and a flush; a journal deleted after every commit paid both per commit. A persisted
     // journal keeps its slot and is invalidated by zeroing its header, as safe against a crash.
-    if (vfs !== undefined) wrap(this.sqlite3, () => db.exec('PRAGMA journal_mode = PERSIST'));
+    // A flush costs about half a millisecond, and FULL takes four per commit. NORMAL still flushes
+    // the journal before the database file is written, the database file before the commit
+    // returns and the zeroed header after it, so a commit that returned is on disk as with FULL.
+    // It leaves out only FULL's flush between the journal's pages and its page count: a power cut
+    // in that moment finds the database file untouched, and replay stops at the first page whose
+    // checksum fails.
+    if (vfs !== undefined) {
+      wrap(this.sqlite3, () => db.exec('PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL'));
+    }
     return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
   }
 
@@ -83,43 +92,90 @@ function pathOf(name: string): string {
 
 const statementCacheSize = 200;
 
+/** The C functions that statements without result rows run on, called without the object API. */
+interface RunFunctions {
+  sqlite3_bind_parameter_count(statement: number): number;
+  sqlite3_step(statement: number): number;
+  sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_exec(db: number, sql: number, callback: 0, argument: 0, errorOut: 0): number;
+}
+
+const rowReady = 100; // SQLITE_ROW
+const stepDone = 101; // SQLITE_DONE
+
 class WasmDriver implements SyncSqlDriver {
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly binder: WasmBinder;
+  private readonly c: RunFunctions;
+  private readonly pointer: number;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.binder = new WasmBinder(sqlite3);
+    this.c = sqlite3.wasm.exports as RunFunctions;
+    this.pointer = Number(db.pointer);
+  }
 
-  run(sql: string, params: (string | number | null | Uint8Array)[]) {
+  run(sql: string, params: WasmBindable[]) {
     return wrap(this.sqlite3, () => {
-      this.execute(sql, params, ignoreRow);
+      const statement = Number(this.prepare(sql).pointer);
+      this.runToEnd(statement, this.c.sqlite3_bind_parameter_count(statement), params);
       return this.lastResult();
     });
   }
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(this.sqlite3, () => {
-      const statement = this.prepare(sql);
+      const statement = Number(this.prepare(sql).pointer);
+      const parameterCount = this.c.sqlite3_bind_parameter_count(statement);
       const results = new Array<SqlRunResult>(paramLists.length);
-      const converted: (string | number | null | Uint8Array)[] = [];
+      const converted: WasmBindable[] = [];
       for (let i = 0; i < paramLists.length; i++) {
-        this.step(statement, toBindableReusing(paramLists[i]!, converted), ignoreRow);
+        this.runToEnd(statement, parameterCount, toBindableReusing(paramLists[i]!, converted));
         results[i] = this.lastResult();
       }
       return results;
     });
   }
 
+  /**
+   * Binds `params`, steps the statement to its end, skipping any rows, and resets it. The rows of
+   * a batch go through here, so it calls the C functions directly: the object API's checks and
+   * conversions per call cost more than the insert itself.
+   */
+  private runToEnd(statement: number, parameterCount: number, params: readonly WasmBindable[]): void {
+    const { c } = this;
+    checkParameterCount(parameterCount, params.length);
+    try {
+      this.check(this.binder.bind(statement, params));
+      let rc: number;
+      do rc = c.sqlite3_step(statement);
+      while (rc === rowReady);
+      if (rc !== stepDone) this.check(rc);
+    } finally {
+      c.sqlite3_reset(statement);
+      c.sqlite3_clear_bindings(statement);
+    }
+  }
+
+  /** Throws SQLite's error, with the connection's message, for a result code other than OK. */
+  private check(rc: number): void {
+    if (rc !== 0) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+  }
+
   private lastResult(): SqlRunResult {
-    const { capi } = this.sqlite3;
     return {
-      changes: capi.sqlite3_changes(this.db),
-      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)),
+      changes: this.c.sqlite3_changes(this.pointer),
+      lastInsertRowid: Number(this.c.sqlite3_last_insert_rowid(this.pointer)),
     };
   }
 
-  all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[] {
+  all(sql: string, params: WasmBindable[]): SqlRow[] {
     return wrap(this.sqlite3, () => {
       const rows: SqlRow[] = [];
       let names: readonly string[] | undefined;
@@ -132,7 +188,7 @@ class WasmDriver implements SyncSqlDriver {
     });
   }
 
-  allArrays(sql: string, params: (string | number | null | Uint8Array)[]): SqlArrayRows {
+  allArrays(sql: string, params: WasmBindable[]): SqlArrayRows {
     return wrap(this.sqlite3, () => {
       const rows: SqlColumnValue[][] = [];
       const statement = this.execute(sql, params, (stepped) => rows.push(readValues(stepped)));
@@ -141,19 +197,32 @@ class WasmDriver implements SyncSqlDriver {
     });
   }
 
+  /**
+   * Runs the script in SQLite itself: each transaction is a BEGIN, a COMMIT and a savepoint per
+   * batch, and the object API's `exec` prepares, steps and finalizes each of them from script.
+   */
   exec(script: string): void {
-    wrap(this.sqlite3, () => this.db.exec(script));
+    wrap(this.sqlite3, () => {
+      const { wasm } = this.sqlite3;
+      const text = wasm.allocCString(script, false);
+      try {
+        this.check(this.c.sqlite3_exec(this.pointer, Number(text), 0, 0, 0));
+      } finally {
+        wasm.dealloc(text);
+      }
+    });
   }
 
   close(): void {
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();
+    this.binder.dispose();
     wrap(this.sqlite3, () => this.db.close());
   }
 
   private execute(
     sql: string,
-    params: (string | number | null | Uint8Array)[],
+    params: WasmBindable[],
     onRow: (statement: PreparedStatement) => void,
   ): PreparedStatement {
     const statement = this.prepare(sql);
@@ -161,20 +230,15 @@ class WasmDriver implements SyncSqlDriver {
     return statement;
   }
 
-  /** Binds `params`, steps `statement` to its end and resets it. */
+  /** Binds `params`, steps `statement` to its end, handing each row to `onRow`, and resets it. */
   private step(
     statement: PreparedStatement,
-    params: (string | number | null | Uint8Array)[],
+    params: WasmBindable[],
     onRow: (statement: PreparedStatement) => void,
   ): void {
     try {
-      // SQLite would bind the missing ones as NULL; better-sqlite3 refuses them, and so does this.
-      if (params.length !== statement.parameterCount) {
-        throw new RangeError(
-          `The statement takes ${statement.parameterCount} parameter values, but ${params.length} were given`,
-        );
-      }
-      if (params.length > 0) statement.bind(params);
+      checkParameterCount(statement.parameterCount, params.length);
+      this.check(this.binder.bind(Number(statement.pointer), params));
       while (statement.step()) onRow(statement);
     } finally {
       statement.reset(true);
@@ -196,7 +260,12 @@ class WasmDriver implements SyncSqlDriver {
   }
 }
 
-function ignoreRow(): void {}
+// SQLite would bind the missing ones as NULL; better-sqlite3 refuses them, and so does this.
+function checkParameterCount(expected: number, given: number): void {
+  if (given !== expected) {
+    throw new RangeError(`The statement takes ${expected} parameter values, but ${given} were given`);
+  }
+}
 
 function readRow(statement: PreparedStatement, names: readonly string[]): SqlRow {
   const values = readValues(statement);
