@@ -95,10 +95,9 @@ export interface NavigatorOptions {
 
 /**
  * A stack of named pages. `push` gives the value the page pops with; pushes run one at a time,
- * each after the previous page's code is loaded and the page is in place; covered pages stay on
- * the stack (and mounted); the
- * route observer sees every open and close. Only the browser's back (and `maybePop`) asks a
- * page's guards; the other operations are the program's own.
+ * each once its route's code is loaded and the previous page is in place; covered pages stay on
+ * the stack (and mounted); the route observer sees every open and close. Only the browser's back
+ * (and `maybePop`) asks a page's guards; the other operations are the program's own.
  */
 export class PageNavigator {
   readonly routeObserver = new RouteObserver();
