@@ -362,10 +362,22 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         { columns: ['p', 'id'], rows: [] },
         'no rows still names the columns',
       );
+      const edges =
+        'SELECT 9007199254740991 AS a, 9007199254740993 AS b, -9223372036854775807 - 1 AS c, ' +
+        "9223372036854775807 AS d, 'a' || char(0) || 'ж' AS e, x'' AS f, NULL AS g";
+      const edgeValues = [9007199254740991, 2 ** 53, -(2 ** 63), 2 ** 63, 'a\u0000ж', 0, null];
+      // Blobs compared by length: better-sqlite3 hands out Buffers, which print differently.
+      const printed = (row: readonly unknown[] | undefined) =>
+        row?.map((value) => (value instanceof Uint8Array ? value.length : value));
       expectEqual(
-        (await db.allArrays('SELECT 9007199254740991 AS big')).rows,
-        [[9007199254740991]],
-        'largest safe integer',
+        printed((await db.allArrays(edges)).rows[0]),
+        edgeValues,
+        'integers beyond 2^53 round to the nearest number; a text keeps its NUL; an empty blob is a blob',
+      );
+      expectEqual(
+        printed(Object.values((await db.all(edges))[0]!)),
+        edgeValues,
+        'the same values as objects',
       );
       const inside = await db.transaction(async (tx) => {
         await tx.run('INSERT INTO r (id, name) VALUES (?, ?)', [3, 'c']);

@@ -5,6 +5,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { WasmBinder, type WasmBindable } from './wasm_binder.ts';
 import { WasmRawFiles } from './wasm_raw_files.ts';
+import { WasmRowReader } from './wasm_row_reader.ts';
 import {
   toBindableReusing,
   toSqlEngineError,
@@ -109,6 +110,7 @@ const stepDone = 101; // SQLITE_DONE
 class WasmDriver implements SyncSqlDriver {
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly binder: WasmBinder;
+  private readonly reader: WasmRowReader;
   private readonly c: RunFunctions;
   private readonly pointer: number;
 
@@ -117,6 +119,7 @@ class WasmDriver implements SyncSqlDriver {
     private readonly db: Database,
   ) {
     this.binder = new WasmBinder(sqlite3);
+    this.reader = new WasmRowReader(sqlite3);
     this.c = sqlite3.wasm.exports as RunFunctions;
     this.pointer = Number(db.pointer);
   }
@@ -176,24 +179,36 @@ class WasmDriver implements SyncSqlDriver {
   }
 
   all(sql: string, params: WasmBindable[]): SqlRow[] {
-    return wrap(this.sqlite3, () => {
-      const rows: SqlRow[] = [];
-      let names: readonly string[] | undefined;
-      this.execute(sql, params, (statement) => {
-        // Each name is a string copied out of the module's memory: read them once per run.
-        names ??= statement.getColumnNames();
-        rows.push(readRow(statement, names));
-      });
-      return rows;
+    const { columns, rows } = this.allArrays(sql, params);
+    return rows.map((values) => {
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i]!;
+      return row;
     });
   }
 
+  /**
+   * Binds `params`, steps the statement to its end, reading each row through the C functions as
+   * the batches write theirs, and resets it.
+   */
   allArrays(sql: string, params: WasmBindable[]): SqlArrayRows {
     return wrap(this.sqlite3, () => {
+      const { c, reader } = this;
+      const prepared = this.prepare(sql);
+      const statement = Number(prepared.pointer);
       const rows: SqlColumnValue[][] = [];
-      const statement = this.execute(sql, params, (stepped) => rows.push(readValues(stepped)));
-      // The module refuses to list the names of a statement that has no columns.
-      return { columns: statement.columnCount === 0 ? [] : statement.getColumnNames(), rows };
+      checkParameterCount(c.sqlite3_bind_parameter_count(statement), params.length);
+      try {
+        this.check(this.binder.bind(statement, params));
+        let rc: number;
+        while ((rc = c.sqlite3_step(statement)) === rowReady) rows.push(reader.read(statement));
+        if (rc !== stepDone) this.check(rc);
+        // The module refuses to list the names of a statement that has no columns.
+        return { columns: reader.columnCount(statement) === 0 ? [] : prepared.getColumnNames(), rows };
+      } finally {
+        c.sqlite3_reset(statement);
+        c.sqlite3_clear_bindings(statement);
+      }
     });
   }
 
@@ -220,31 +235,6 @@ class WasmDriver implements SyncSqlDriver {
     wrap(this.sqlite3, () => this.db.close());
   }
 
-  private execute(
-    sql: string,
-    params: WasmBindable[],
-    onRow: (statement: PreparedStatement) => void,
-  ): PreparedStatement {
-    const statement = this.prepare(sql);
-    this.step(statement, params, onRow);
-    return statement;
-  }
-
-  /** Binds `params`, steps `statement` to its end, handing each row to `onRow`, and resets it. */
-  private step(
-    statement: PreparedStatement,
-    params: WasmBindable[],
-    onRow: (statement: PreparedStatement) => void,
-  ): void {
-    try {
-      checkParameterCount(statement.parameterCount, params.length);
-      this.check(this.binder.bind(Number(statement.pointer), params));
-      while (statement.step()) onRow(statement);
-    } finally {
-      statement.reset(true);
-    }
-  }
-
   private prepare(sql: string): PreparedStatement {
     let statement = this.statements.get(sql);
     if (statement === undefined) {
@@ -265,24 +255,6 @@ function checkParameterCount(expected: number, given: number): void {
   if (given !== expected) {
     throw new RangeError(`The statement takes ${expected} parameter values, but ${given} were given`);
   }
-}
-
-function readRow(statement: PreparedStatement, names: readonly string[]): SqlRow {
-  const values = readValues(statement);
-  const row: SqlRow = {};
-  for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
-  return row;
-}
-
-/** The current row's values; the array form checks the statement once, not once per column. */
-function readValues(statement: PreparedStatement): SqlColumnValue[] {
-  const values = statement.get([]) as (SqlColumnValue | bigint)[];
-  for (let i = 0; i < values.length; i++) {
-    const value = values[i];
-    // Integers beyond 2^53 arrive as bigint; the port promises numbers, as better-sqlite3 gives.
-    if (typeof value === 'bigint') values[i] = Number(value);
-  }
-  return values as SqlColumnValue[];
 }
 
 function wrap<T>(sqlite3: Sqlite3Static, operation: () => T): T {

@@ -5,6 +5,7 @@ import {
   type WebSqlResponse,
   type WebSqlTarget,
 } from './web_sql_protocol.ts';
+import { unpackArrayRows, type PackedArrayRows } from './web_sql_packed_rows.ts';
 
 /** A request before the channel gives it its id. */
 type Request = WebSqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -101,8 +102,9 @@ abstract class WebSqlTargetDb implements SqlDb {
   }
 
   async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
-    // Arrays cross the Worker boundary as they are: cloning skips a column name per value.
-    return this.channel.call({ ...this.target(), op: 'allArrays', sql, params });
+    return unpackArrayRows(
+      await this.channel.call<PackedArrayRows>({ ...this.target(), op: 'allArrays', sql, params }),
+    );
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

@@ -8,6 +8,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
+import { packArrayRows } from './web_sql_packed_rows.ts';
 import {
   encodeError,
   type WebSqlRequest,
@@ -53,7 +54,7 @@ class SqlWorkerHost {
       case 'all':
         return this.target(request).all(request.sql, request.params);
       case 'allArrays':
-        return this.target(request).allArrays(request.sql, request.params);
+        return packArrayRows(await this.target(request).allArrays(request.sql, request.params));
       case 'get':
         return this.target(request).get(request.sql, request.params);
       case 'exec':
