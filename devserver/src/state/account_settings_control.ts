@@ -40,5 +40,7 @@ export function applyAccountSettingsControl(state: StandInState, body: Record<st
 }
 
 function isSettingValue(value: unknown): value is SettingValue {
-  return typeof value === 'string' || (Array.isArray(value) && value.every((item) => typeof item === 'string'));
+  return (
+    typeof value === 'string' || (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+  );
 }

@@ -65,7 +65,10 @@ export class WasmBinder {
     if (typeof value === 'string') {
       // UTF-8 takes at most three bytes per UTF-16 unit.
       const buffer = this.reserve(value.length * 3);
-      const { written } = this.encoder.encodeInto(value, this.heap().subarray(buffer, buffer + value.length * 3));
+      const { written } = this.encoder.encodeInto(
+        value,
+        this.heap().subarray(buffer, buffer + value.length * 3),
+      );
       return c.sqlite3_bind_text(statement, index, buffer, written, transient);
     }
     if (value instanceof Uint8Array) {

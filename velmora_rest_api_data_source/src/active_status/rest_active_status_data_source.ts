@@ -1,4 +1,4 @@
-import type { DateTime} from '@velmora/domain';
+import type { DateTime } from '@velmora/domain';
 import { AbstractRemoteActiveStatusDataSource, type ActiveStatus } from '@velmora/domain';
 import { sentLocationProvider } from '@velmora/js_model_velmorawebapi';
 import { RestActiveStatus, RestLocationInfo, type RestStatusesApi } from '@velmora/velmorawebapi';

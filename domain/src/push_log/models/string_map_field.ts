@@ -1,4 +1,10 @@
-import { finishHash, hashAll, hashString, type FieldKind, type FieldDeclaration } from '../../common/value/index.ts';
+import {
+  finishHash,
+  hashAll,
+  hashString,
+  type FieldKind,
+  type FieldDeclaration,
+} from '../../common/value/index.ts';
 
 // Push data arrive as maps of texts. The shared value mechanism has no map kind, so this field
 // spec plugs one into it: copied and made unchangeable when the value is built, compared and

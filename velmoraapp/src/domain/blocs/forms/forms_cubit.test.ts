@@ -40,13 +40,13 @@ describe('FormsCubit', () => {
     const { cubit, stored, syncs } = world();
     await act(cubit);
     const sync = stored.get(7)!.sync;
-    expect([sync.state, sync.lastErrorType, sync.lastErrorCode, sync.lastErrorMessageE, sync.errorCount]).toEqual([
-      state,
-      SyncErrorType.undefined,
-      0,
-      '',
-      0,
-    ]);
+    expect([
+      sync.state,
+      sync.lastErrorType,
+      sync.lastErrorCode,
+      sync.lastErrorMessageE,
+      sync.errorCount,
+    ]).toEqual([state, SyncErrorType.undefined, 0, '', 0]);
     expect(syncs()).toBe(1);
   });
 

@@ -33,7 +33,11 @@ export class FormsCubit extends Cubit<FormsAbstractState> {
     try {
       const form = await this.deps.formRepository.get(session, localFormId);
       if (form.isUndefined) throw new Error(`No stored form with local id ${localFormId}`);
-      await this.deps.formRepository.put(session, form.rebuild((b) => (b.sync = requeuedSync(form.sync, state))), false);
+      await this.deps.formRepository.put(
+        session,
+        form.rebuild((b) => (b.sync = requeuedSync(form.sync, state))),
+        false,
+      );
       void this.deps.syncToRemoteCubit.sync();
       this.emit(new FormsInitialState());
     } catch (error) {

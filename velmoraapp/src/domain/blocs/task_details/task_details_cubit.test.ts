@@ -580,7 +580,10 @@ describe('TaskDetailsCubit sending state and last final status', () => {
 
     world.sync.next(new SyncToRemoteSyncFailureState());
     await settle();
-    expect([world.historyFetches, cubit.state.lastFinalStatusViewTaskHistory.mayBeEdited]).toEqual([0, false]);
+    expect([world.historyFetches, cubit.state.lastFinalStatusViewTaskHistory.mayBeEdited]).toEqual([
+      0,
+      false,
+    ]);
 
     world.sync.next(new SyncToRemoteSyncSuccessState());
     await settle();

@@ -1,4 +1,11 @@
-import { field, hashNumber, Value, type FieldKind, type FieldDeclaration, type ValueBuilder } from '@velmora/domain';
+import {
+  field,
+  hashNumber,
+  Value,
+  type FieldKind,
+  type FieldDeclaration,
+  type ValueBuilder,
+} from '@velmora/domain';
 import { NotificationActionType } from '@velmora/native_services_plugin';
 
 const optionalIntKind: FieldKind<number | undefined> = {
