@@ -388,7 +388,7 @@ export class RecordingRunGraph implements UploadRunGraph {
     const current = options.session ?? session;
     this.sessionService = {
       getSession: async () => current,
-      deleteSession: async () => {
+      deleteSignedInSession: async () => {
         this.sessionDeletions++;
       },
       cleanUpSession: async () => {

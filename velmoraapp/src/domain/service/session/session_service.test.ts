@@ -261,6 +261,16 @@ describe('after a session is gone', () => {
     ]).toEqual([harness.server.url, '', '', '']);
     expect((await repository().getSession()).isInitialized).toBe(false);
   });
+
+  it('a background logout deletes a signed-in session, and keeps the anonymous one put in its place', async () => {
+    await signInDemo(configuration);
+    await service().deleteSignedInSession();
+    expect((await repository().getSession()).isInitialized).toBe(false);
+
+    const anonymous = await service().getSession();
+    await service().deleteSignedInSession();
+    expect((await repository().getSession()).sessionData.sessionId).toBe(anonymous.sessionData.sessionId);
+  });
 });
 
 // A refresh of the account that brings no token must keep the stored one: an empty token makes

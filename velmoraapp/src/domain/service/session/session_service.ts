@@ -105,6 +105,18 @@ export class SessionService {
   }
 
   /**
+   * The background's part of a logout: deletes the stored session only while it is a signed-in
+   * one. By the time a background instance gets to it, the UI may already have replaced the
+   * ended session with a new anonymous one, on which the user may be signing in again; deleting
+   * that one would refuse the sign-in, whose proof names the session it was begun on.
+   */
+  async deleteSignedInSession(): Promise<void> {
+    const stored = await this.sessionRepository.getSession();
+    if (stored.isAuthorized) await this.sessionRepository.deleteSession();
+    this.resetConnections();
+  }
+
+  /**
    * The forced sign-out after the server rejected the session: deletes the stored session (see
    * `deleteSession`), stops tracking and background locations, cancels the notifications, asks
    * the native session service to log out and stops the native service. Stops at the first

@@ -71,7 +71,7 @@ export interface UploadRunGraph {
   /** The domain session service: loads (and may renew) the session, deletes it, and signs out. */
   readonly sessionService: {
     getSession(): Promise<Session>;
-    deleteSession(): Promise<void>;
+    deleteSignedInSession(): Promise<void>;
     cleanUpSession(): Promise<void>;
   };
   /** Applies the account's log level and pinning fingerprint to this graph. */
@@ -223,14 +223,17 @@ export class SessionHandler {
     return sessionHandlerLock.runExclusive(() => this.onSync());
   }
 
-  /** The "onLogout" callback: deletes the stored session; failures are logged, never passed on. */
+  /**
+   * The "onLogout" callback: deletes the stored session, unless the UI has already put an
+   * anonymous one in its place; failures are logged, never passed on.
+   */
   async onLogoutCallback(fromRemote: boolean): Promise<void> {
     void this.logger.i('SessionHandler::onLogoutCallback', `fromRemote: ${fromRemote}`);
     await sessionHandlerLock.runExclusive(async () => {
       try {
         await this.dependencies.initializePushCore?.();
         const graph = await this.dependencies.backgroundGraph();
-        await graph.sessionService.deleteSession();
+        await graph.sessionService.deleteSignedInSession();
       } catch (error) {
         await this.logger.e('SessionHandler::_onLogout', describeError(error), stackOf(error));
       }
