@@ -147,18 +147,23 @@ class WasmDriver implements SyncSqlDriver {
   }
 
   /**
-   * Binds `params`, steps the statement to its end, skipping any rows, and resets it. The rows of
-   * a batch go through here, so it calls the C functions directly: the object API's checks and
-   * conversions per call cost more than the insert itself.
+   * Binds `params`, steps the statement to its end, handing each row to `onRow` (skipped without
+   * one), and resets it. Every statement goes through here, batches row by row, so it calls the
+   * C functions directly: the object API's checks and conversions per call cost more than an
+   * insert itself.
    */
-  private runToEnd(statement: number, parameterCount: number, params: readonly WasmBindable[]): void {
+  private runToEnd(
+    statement: number,
+    parameterCount: number,
+    params: readonly WasmBindable[],
+    onRow?: (statement: number) => void,
+  ): void {
     const { c } = this;
     checkParameterCount(parameterCount, params.length);
     try {
       this.check(this.binder.bind(statement, params));
       let rc: number;
-      do rc = c.sqlite3_step(statement);
-      while (rc === rowReady);
+      while ((rc = c.sqlite3_step(statement)) === rowReady) onRow?.(statement);
       if (rc !== stepDone) this.check(rc);
     } finally {
       c.sqlite3_reset(statement);
@@ -187,28 +192,18 @@ class WasmDriver implements SyncSqlDriver {
     });
   }
 
-  /**
-   * Binds `params`, steps the statement to its end, reading each row through the C functions as
-   * the batches write theirs, and resets it.
-   */
+  /** The rows of the statement, read through the C functions as the batches write theirs. */
   allArrays(sql: string, params: WasmBindable[]): SqlArrayRows {
     return wrap(this.sqlite3, () => {
       const { c, reader } = this;
       const prepared = this.prepare(sql);
       const statement = Number(prepared.pointer);
       const rows: SqlColumnValue[][] = [];
-      checkParameterCount(c.sqlite3_bind_parameter_count(statement), params.length);
-      try {
-        this.check(this.binder.bind(statement, params));
-        let rc: number;
-        while ((rc = c.sqlite3_step(statement)) === rowReady) rows.push(reader.read(statement));
-        if (rc !== stepDone) this.check(rc);
-        // The module refuses to list the names of a statement that has no columns.
-        return { columns: reader.columnCount(statement) === 0 ? [] : prepared.getColumnNames(), rows };
-      } finally {
-        c.sqlite3_reset(statement);
-        c.sqlite3_clear_bindings(statement);
-      }
+      this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
+        rows.push(reader.read(stepped)),
+      );
+      // The module refuses to list the names of a statement that has no columns.
+      return { columns: reader.columnCount(statement) === 0 ? [] : prepared.getColumnNames(), rows };
     });
   }
 
