@@ -81,9 +81,6 @@ async function holdBack(
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
   await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
-  // A message that came up meanwhile (the start-up's own notices arrive late offline) is
-  // checked once it has faded in, not at half its opacity.
-  await waitUntilStill(page);
   await expectAccessible(page);
 }
 

@@ -60,14 +60,6 @@ export async function saveScreenshot(
   return path;
 }
 
-/**
- * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
- * with the elements it names. axe judges colour contrast only of what is on screen: check each
- * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
- * parts out, for a known fault that has an open question of its own. `frames: false` leaves the
- * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
- * such a document on a page of its own).
- */
 /** Longer than the fades of the app's messages and sheets. */
 const fadeSettlesMs = 600;
 
@@ -76,6 +68,14 @@ async function blockingViolations(builder: AxeBuilder) {
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
+/**
+ * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
+ * with the elements it names. axe judges colour contrast only of what is on screen: check each
+ * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
+ * parts out, for a known fault that has an open question of its own. `frames: false` leaves the
+ * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
+ * such a document on a page of its own).
+ */
 export async function expectAccessible(
   page: Page,
   options: { include?: string; exclude?: readonly string[]; frames?: boolean } = {},
