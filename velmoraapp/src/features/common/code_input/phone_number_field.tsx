@@ -56,8 +56,11 @@ export function PhoneNumberField({
   const toEnd = () => {
     const element = input.current;
     if (element === null) return;
-    const end = element.value.length;
-    requestAnimationFrame(() => element.setSelectionRange(end, end));
+    // The end as it is when the frame comes: digits typed meanwhile must stay before the caret.
+    requestAnimationFrame(() => {
+      const end = element.value.length;
+      element.setSelectionRange(end, end);
+    });
   };
   const change = (typed: string) => {
     const next = phoneFieldText(typed);
