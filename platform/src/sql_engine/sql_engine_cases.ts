@@ -297,15 +297,18 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         order.push('first commits');
       });
       await pause();
+      const batch = second.runBatch('INSERT INTO shared VALUES (?)', [[3]]).then(() => {
+        order.push('second batch');
+      });
       const read = count(second).then((seen) => {
         order.push(`second read ${seen}`);
       });
       await pause();
       release();
-      await Promise.all([transaction, read]);
+      await Promise.all([transaction, batch, read]);
       expectEqual(
         order,
-        ['first wrote', 'first commits', 'second read 2'],
+        ['first wrote', 'first commits', 'second batch', 'second read 3'],
         'the other handle waits for the transaction',
       );
       await first.close();
