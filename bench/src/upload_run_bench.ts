@@ -59,6 +59,13 @@ interface Figures {
   readonly ours: number;
   /** The loop over the project's JSON HTTP client. */
   readonly client: number;
+  /**
+   * CPU time of the process during the run and during the client's loop: the stand-in serves
+   * both from this process, so the difference is the run's local work, whatever the machine's
+   * other load does to the wall clock.
+   */
+  readonly oursCpu: number;
+  readonly clientCpu: number;
   /** The loop over the HTTP library itself. */
   readonly library: number;
   readonly requests: number;
@@ -74,6 +81,8 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
   const ours: number[] = [];
   const client: number[] = [];
   const library: number[] = [];
+  const oursCpu: number[] = [];
+  const clientCpu: number[] = [];
   let requests = 0;
   for (let round = 0; round < rounds + 1; round++) {
     const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
@@ -93,23 +102,30 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
       };
       const graph = new RecordingRunGraph(instance.repositories, harness.session);
       const handler = new SessionHandler({ logger: new Logger(quiet), backgroundGraph: async () => graph });
+      const cpuStarted = process.cpuUsage();
       const started = performance.now();
       await handler.onSyncCallback(null);
       const run = performance.now() - started;
+      const runCpu = cpuMs(process.cpuUsage(cpuStarted));
       harness.beforeRequest = undefined;
       requests = sent.length;
 
+      let replayCpu = 0;
       const replay = async (send: (request: SentRequest, bearer: string) => Promise<unknown>) => {
         harness.server.state.reseed();
         await harness.signIn();
         const bearer = `Bearer ${harness.token}`;
+        const cpuBegun = process.cpuUsage();
         const begun = performance.now();
         for (const request of sent) await send(request, bearer);
-        return performance.now() - begun;
+        const time = performance.now() - begun;
+        replayCpu = cpuMs(process.cpuUsage(cpuBegun));
+        return time;
       };
       const agent = new Agent({ keepAlive: true });
       const connection = axios.create({ baseURL: harness.server.url, httpAgent: agent, timeout: 10_000 });
       const json = new DioHttpClient(connection);
+      let viaClientCpu = 0;
       const viaClient = await replay((request, bearer) => {
         connection.defaults.headers.common['Authorization'] = bearer;
         const data = typeof request.data === 'string' ? (JSON.parse(request.data) as JsonMap) : request.data;
@@ -124,6 +140,7 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
             return json.post(request.url, data as JsonMap);
         }
       });
+      viaClientCpu = replayCpu;
       const viaLibrary = await replay((request, bearer) => {
         const config: AxiosRequestConfig = {
           method: request.method,
@@ -141,13 +158,26 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
         ours.push(run);
         client.push(viaClient);
         library.push(viaLibrary);
+        oursCpu.push(runCpu);
+        clientCpu.push(viaClientCpu);
       }
     } finally {
       await harness.close();
     }
   }
   const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
-  return { ours: median(ours), client: median(client), library: median(library), requests };
+  return {
+    ours: median(ours),
+    client: median(client),
+    library: median(library),
+    oursCpu: median(oursCpu),
+    clientCpu: median(clientCpu),
+    requests,
+  };
+}
+
+function cpuMs(usage: NodeJS.CpuUsage): number {
+  return (usage.user + usage.system) / 1000;
 }
 
 /**
@@ -167,5 +197,11 @@ export async function benchUploadRun(): Promise<void> {
         `the same requests over the HTTP library alone take ${figures.library.toFixed(2)} ms`,
     );
     report({ name: `upload run (${label})`, ours: figures.ours, baseline: figures.client, goal: 1.5 });
+    report({
+      name: `upload run (${label}), CPU time of the process`,
+      ours: figures.oursCpu,
+      baseline: figures.clientCpu,
+      goal: 1.5,
+    });
   }
 }

@@ -78,14 +78,20 @@ interface PreparedStatement {
    * learnt from the first binding, since only the engine knows what counts as a parameter.
    */
   numbered: boolean;
+  /** The result's column names, read at schema cookie `columnsSchema`; see `columnNames`. */
+  columns: readonly string[] | undefined;
+  columnsSchema: number;
 }
 
 type Bindable = (string | number | null | Uint8Array)[];
 
 class BetterSqliteDriver implements SyncSqlDriver {
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly schemaVersion: Database.Statement;
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: Database.Database) {
+    this.schemaVersion = wrap(() => db.prepare('PRAGMA schema_version').pluck());
+  }
 
   run(sql: string, params: Bindable) {
     return wrap(() => {
@@ -129,11 +135,35 @@ class BetterSqliteDriver implements SyncSqlDriver {
         bound(prepared, params, (values) => statement.run(values));
         return { columns: [], rows: [] };
       }
+      const before = this.readSchemaVersion();
       // Raw mode hands each row over as an array, skipping one named property per column.
       const rows = bound(prepared, params, (values) => statement.raw(true).all(values)) as SqlColumnValue[][];
-      // Asked per run: a schema change re-prepares the statement, and `SELECT *` may gain columns.
-      return { columns: statement.columns().map((column) => column.name), rows };
+      return { columns: this.columnNames(prepared, before), rows };
     });
+  }
+
+  /**
+   * The names of the columns the statement's last run returned. Asking the engine costs more than
+   * a short query (it looks up every column's table and type), so the names are kept with the
+   * schema cookie they were read at. A schema change re-prepares the statement on its next run,
+   * and `SELECT *` may then gain columns: the names are kept only when no change came between
+   * the reading of the cookie before the run and after it, and used only at that same cookie.
+   */
+  private columnNames(prepared: PreparedStatement, before: number): readonly string[] {
+    const after = this.readSchemaVersion();
+    if (prepared.columns !== undefined && prepared.columnsSchema === after && before === after) {
+      return prepared.columns;
+    }
+    const columns = Object.freeze(prepared.statement.columns().map((column) => column.name));
+    if (before === after) {
+      prepared.columns = columns;
+      prepared.columnsSchema = after;
+    }
+    return columns;
+  }
+
+  private readSchemaVersion(): number {
+    return this.schemaVersion.get() as number;
   }
 
   exec(script: string): void {
@@ -148,7 +178,7 @@ class BetterSqliteDriver implements SyncSqlDriver {
   private prepare(sql: string): PreparedStatement {
     let prepared = this.statements.get(sql);
     if (prepared === undefined) {
-      prepared = { statement: this.db.prepare(sql), numbered: false };
+      prepared = { statement: this.db.prepare(sql), numbered: false, columns: undefined, columnsSchema: 0 };
       if (this.statements.size >= statementCacheSize) {
         this.statements.delete(this.statements.keys().next().value as string);
       }

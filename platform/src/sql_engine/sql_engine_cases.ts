@@ -297,15 +297,18 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         order.push('first commits');
       });
       await pause();
+      const batch = second.runBatch('INSERT INTO shared VALUES (?)', [[3]]).then(() => {
+        order.push('second batch');
+      });
       const read = count(second).then((seen) => {
         order.push(`second read ${seen}`);
       });
       await pause();
       release();
-      await Promise.all([transaction, read]);
+      await Promise.all([transaction, batch, read]);
       expectEqual(
         order,
-        ['first wrote', 'first commits', 'second read 2'],
+        ['first wrote', 'first commits', 'second batch', 'second read 3'],
         'the other handle waits for the transaction',
       );
       await first.close();
@@ -396,6 +399,29 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         true,
         'too few values',
       );
+      await db.close();
+    },
+  },
+  {
+    name: 'names the columns a schema change gave a query read again, on this or another connection',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      const other = await engine.open(fileName);
+      await db.exec("CREATE TABLE s (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO s VALUES (1, 'a')");
+      const read = () => db.allArrays('SELECT * FROM s WHERE id = ?', [1]);
+      expectEqual(await read(), { columns: ['id', 'name'], rows: [[1, 'a']] }, 'before');
+      expectEqual(await read(), { columns: ['id', 'name'], rows: [[1, 'a']] }, 'read again');
+      await other.exec('ALTER TABLE s ADD COLUMN extra TEXT');
+      expectEqual(await read(), { columns: ['id', 'name', 'extra'], rows: [[1, 'a', null]] }, 'added');
+      await other.exec('ALTER TABLE s RENAME COLUMN extra TO note');
+      expectEqual(await read(), { columns: ['id', 'name', 'note'], rows: [[1, 'a', null]] }, 'renamed');
+      await db.exec('ALTER TABLE s RENAME COLUMN note TO remark');
+      expectEqual(
+        await db.transaction((tx) => tx.allArrays('SELECT * FROM s WHERE id = ?', [1])),
+        { columns: ['id', 'name', 'remark'], rows: [[1, 'a', null]] },
+        'renamed on the same connection, read in a transaction',
+      );
+      await other.close();
       await db.close();
     },
   },

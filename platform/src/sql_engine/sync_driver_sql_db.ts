@@ -36,6 +36,15 @@ export class FileGate {
     return this.mutex.runExclusive(work);
   }
 
+  /**
+   * Runs `work`, which must not yield, while no other connection to the file is inside a
+   * transaction. When none is, it runs at once: nothing else can begin one before it ends, so the
+   * queue's promises would buy nothing. Otherwise it takes its turn as `exclusive` does.
+   */
+  async exclusiveNow<T>(work: () => T): Promise<T> {
+    return this.mutex.isLocked() ? this.mutex.runExclusive(work) : work();
+  }
+
   /** Waits until no transaction holds the file; cheaper than `exclusive` for a single statement. */
   async idle(): Promise<void> {
     if (this.mutex.isLocked()) await this.mutex.waitForUnlock();
@@ -73,8 +82,15 @@ export class SyncDriverSqlDb implements SqlDb {
 
   async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
     if (paramLists.length === 0) return [];
-    // The batch is the whole transaction, so it needs no savepoint of its own inside it.
-    return this.transaction(async () => this.driver.runMany(sql, paramLists));
+    this.checkOpen();
+    // The batch is the whole transaction, so it needs no savepoint of its own inside it; it runs
+    // without yielding, so it needs no transaction handle either.
+    return this.gate.exclusiveNow(() => {
+      this.checkOpen();
+      return runAsUnit(this.driver, 'BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK', () =>
+        this.driver.runMany(sql, paramLists),
+      );
+    });
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
@@ -160,7 +176,14 @@ class TransactionSqlDb implements SqlDb {
   async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
     this.checkActive();
     if (paramLists.length === 0) return [];
-    return this.transaction(async () => this.driver.runMany(sql, paramLists));
+    const name = `sp_${++this.savepoints}`;
+    return runAsUnit(
+      this.driver,
+      `SAVEPOINT ${name}`,
+      `RELEASE ${name}`,
+      `ROLLBACK TO ${name}; RELEASE ${name}`,
+      () => this.driver.runMany(sql, paramLists),
+    );
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
@@ -215,6 +238,22 @@ class TransactionSqlDb implements SqlDb {
 
 function readUserVersion(rows: SqlRow[]): number {
   return Number(rows[0]?.['user_version'] ?? 0);
+}
+
+/**
+ * Runs `work`, which does not yield, between `begin` and `end` as one unit: when it or `end`
+ * fails, `undo` rolls the unit back and the failure is rethrown.
+ */
+function runAsUnit<T>(driver: SyncSqlDriver, begin: string, end: string, undo: string, work: () => T): T {
+  driver.exec(begin);
+  try {
+    const result = work();
+    driver.exec(end);
+    return result;
+  } catch (error) {
+    rollbackQuietly(driver, undo);
+    throw error;
+  }
 }
 
 /**
