@@ -164,6 +164,57 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
     },
   },
   {
+    name: 'a batch on a connection is a transaction of its own, waiting for another one',
+    async run(engine, fileName) {
+      const first = await engine.open(fileName);
+      const second = await engine.open(fileName);
+      await first.exec('CREATE TABLE s (id INTEGER PRIMARY KEY, v TEXT UNIQUE)');
+      const order: string[] = [];
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const transaction = first.transaction(async (tx) => {
+        await tx.run('INSERT INTO s (v) VALUES (?)', ['held']);
+        await held;
+        order.push('first commits');
+      });
+      await pause();
+      const batch = second.runBatch('INSERT INTO s (v) VALUES (?)', [['x'], ['y']]).then((results) => {
+        order.push(`batch wrote ${results.map((r) => r.lastInsertRowid).join(',')}`);
+      });
+      await pause();
+      release();
+      await Promise.all([transaction, batch]);
+      expectEqual(order, ['first commits', 'batch wrote 2,3'], 'the batch waits for the transaction');
+
+      const failed = await caught(second.runBatch('INSERT INTO s (v) VALUES (?)', [['z'], ['x']]));
+      expectEqual(failed instanceof SqlEngineError, true, 'a failing row fails the batch');
+      expectEqual((failed as SqlEngineError).code.startsWith('SQLITE_CONSTRAINT'), true, 'its code');
+      // A batch that failed left no transaction open: the next one on the connection begins anew.
+      await second.transaction(async (tx) => {
+        await tx.runBatch('INSERT INTO s (v) VALUES (?)', [['z']]);
+      });
+      expectEqual(
+        (await first.all('SELECT v FROM s ORDER BY id')).map((row) => row['v']),
+        ['held', 'x', 'y', 'z'],
+        'rows seen by the other connection',
+      );
+      const misfit = await caught(second.runBatch('INSERT INTO s (v) VALUES (?)', [['p'], ['q', 'r']]));
+      expectEqual(misfit instanceof RangeError, true, 'a row with the wrong count of values');
+      const unbindable = await caught(
+        second.runBatch('INSERT INTO s (v) VALUES (?)', [['p'], [{} as never]]),
+      );
+      expectEqual(unbindable instanceof Error, true, 'an object is no SQL value');
+      expectEqual(await count(first, 's'), 4, 'neither kept a row');
+      await second.close();
+      expectEqual(
+        (await caught(second.runBatch('INSERT INTO s (v) VALUES (?)', [['w']]))) instanceof Error,
+        true,
+        'a closed connection refuses a batch',
+      );
+      await first.close();
+    },
+  },
+  {
     name: 'binds wide integers, fractions, long texts and blobs, each row its own values',
     async run(engine, fileName) {
       const db = await engine.open(fileName);
@@ -427,8 +478,8 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
   },
 ];
 
-async function count(db: SqlDb): Promise<number> {
-  return Number((await db.get('SELECT COUNT(*) AS c FROM shared'))?.['c']);
+async function count(db: SqlDb, table = 'shared'): Promise<number> {
+  return Number((await db.get(`SELECT COUNT(*) AS c FROM ${table}`))?.['c']);
 }
 
 function pause(): Promise<void> {

@@ -5,7 +5,12 @@ import {
   type WebSqlResponse,
   type WebSqlTarget,
 } from './web_sql_protocol.ts';
-import { unpackArrayRows, type PackedArrayRows } from './web_sql_packed_rows.ts';
+import {
+  packParamLists,
+  unpackArrayRows,
+  unpackRunResults,
+  type PackedArrayRows,
+} from './web_sql_packed_rows.ts';
 
 /** A request before the channel gives it its id. */
 type Request = WebSqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -93,8 +98,15 @@ abstract class WebSqlTargetDb implements SqlDb {
   }
 
   async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
-    // One message for the whole batch: a round trip per row would dominate large writes.
-    return this.channel.call({ ...this.target(), op: 'runBatch', sql, paramLists });
+    // One message for the whole batch: a round trip per row would dominate large writes. Packed,
+    // it costs no cloning per value, which for the tracker's small batches was the message's cost.
+    const packed = await this.channel.call<Float64Array>({
+      ...this.target(),
+      op: 'runBatch',
+      sql,
+      paramLists: packParamLists(paramLists) ?? paramLists,
+    });
+    return unpackRunResults(packed);
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {

@@ -1,13 +1,12 @@
-import type { SqlArrayRows, SqlColumnValue } from './sql_engine.ts';
+import type { SqlArrayRows, SqlColumnValue, SqlRunResult, SqlValue } from './sql_engine.ts';
 
 /**
- * Array rows as they cross the Worker boundary. Structured cloning pays for every value on both
- * sides, and a bulk read of 100,000 rows with 30 columns spent more time cloning than reading;
- * here the numbers travel in one typed array, the texts as one string with their lengths, and
- * only blobs one by one.
+ * Rows of values as they cross the Worker boundary. Structured cloning pays for every value on
+ * both sides, and a bulk read of 100,000 rows with 30 columns spent more time cloning than
+ * reading; here the numbers travel in one typed array, the texts as one string with their
+ * lengths, and only blobs one by one.
  */
-export interface PackedArrayRows {
-  readonly columns: readonly string[];
+export interface PackedValueRows {
   readonly rowCount: number;
   /** Each value's kind, row after row; 0 is NULL. */
   readonly kinds: Uint8Array;
@@ -19,18 +18,67 @@ export interface PackedArrayRows {
   readonly blobs: readonly Uint8Array[];
 }
 
+/** Array rows of a query, packed, with their column names. */
+export interface PackedArrayRows extends PackedValueRows {
+  readonly columns: readonly string[];
+}
+
 const numberKind = 1;
 const textKind = 2;
 const blobKind = 3;
 
 export function packArrayRows({ columns, rows }: SqlArrayRows): PackedArrayRows {
-  const width = columns.length;
+  // A row the engine read holds a value of a column kind in every place, so it always packs.
+  return { columns, ...packValueRows(rows, columns.length)! };
+}
+
+export function unpackArrayRows(packed: PackedArrayRows): SqlArrayRows {
+  return { columns: packed.columns, rows: unpackValueRows(packed, packed.columns.length) };
+}
+
+/**
+ * The parameter lists of a batch, packed; truth values become 0/1, as every engine stores them.
+ * `undefined` when a list is shorter or longer than the first or holds a value that is no SQL
+ * value: such lists cross as they are, so that the Worker refuses them as any engine does.
+ */
+export function packParamLists(paramLists: readonly (readonly SqlValue[])[]): PackedValueRows | undefined {
+  return packValueRows(paramLists, paramLists[0]?.length ?? 0);
+}
+
+/** The parameter lists of a packed batch: every list has the same count of values. */
+export function unpackParamLists(packed: PackedValueRows): SqlColumnValue[][] {
+  return unpackValueRows(packed, packed.rowCount === 0 ? 0 : packed.kinds.length / packed.rowCount);
+}
+
+/** The results of a batch in one array: each run's changes, then its row id. */
+export function packRunResults(results: readonly SqlRunResult[]): Float64Array {
+  const packed = new Float64Array(results.length * 2);
+  for (let i = 0; i < results.length; i++) {
+    packed[i * 2] = results[i]!.changes;
+    packed[i * 2 + 1] = results[i]!.lastInsertRowid;
+  }
+  return packed;
+}
+
+export function unpackRunResults(packed: Float64Array): SqlRunResult[] {
+  const results = new Array<SqlRunResult>(packed.length / 2);
+  for (let i = 0; i < results.length; i++) {
+    results[i] = { changes: packed[i * 2]!, lastInsertRowid: packed[i * 2 + 1]! };
+  }
+  return results;
+}
+
+function packValueRows(
+  rows: readonly (readonly (SqlValue | undefined)[])[],
+  width: number,
+): PackedValueRows | undefined {
   const kinds = new Uint8Array(rows.length * width);
   const numbers = new Float64Array(rows.length * width);
   const texts: string[] = [];
   const blobs: Uint8Array[] = [];
   let place = 0;
   for (const row of rows) {
+    if (row.length !== width) return undefined;
     for (let i = 0; i < width; i++, place++) {
       const value = row[i];
       if (typeof value === 'number') {
@@ -42,16 +90,20 @@ export function packArrayRows({ columns, rows }: SqlArrayRows): PackedArrayRows 
       } else if (value instanceof Uint8Array) {
         kinds[place] = blobKind;
         blobs.push(value);
+      } else if (typeof value === 'boolean') {
+        kinds[place] = numberKind;
+        numbers[place] = value ? 1 : 0;
+      } else if (value !== null) {
+        return undefined;
       }
     }
   }
   const textLengths = Uint32Array.from(texts, (text) => text.length);
-  return { columns, rowCount: rows.length, kinds, numbers, text: texts.join(''), textLengths, blobs };
+  return { rowCount: rows.length, kinds, numbers, text: texts.join(''), textLengths, blobs };
 }
 
-export function unpackArrayRows(packed: PackedArrayRows): SqlArrayRows {
-  const { columns, kinds, numbers, text, textLengths, blobs } = packed;
-  const width = columns.length;
+function unpackValueRows(packed: PackedValueRows, width: number): SqlColumnValue[][] {
+  const { kinds, numbers, text, textLengths, blobs } = packed;
   const rows = new Array<SqlColumnValue[]>(packed.rowCount);
   let place = 0;
   let textIndex = 0;
@@ -79,5 +131,5 @@ export function unpackArrayRows(packed: PackedArrayRows): SqlArrayRows {
     }
     rows[r] = row;
   }
-  return { columns, rows };
+  return rows;
 }

@@ -1,4 +1,5 @@
 import { SqlBusyError, SqlEngineError, type SqlValue } from './sql_engine.ts';
+import type { PackedValueRows } from './web_sql_packed_rows.ts';
 
 /**
  * The messages between the page and the SQL Worker. Every request carries an id that its one
@@ -16,11 +17,13 @@ export type WebSqlRequest =
       readonly sql: string;
       readonly params: readonly SqlValue[] | undefined;
     })
+  /** Answers the results packed (`packRunResults`). */
   | (WebSqlTarget & {
       readonly id: number;
       readonly op: 'runBatch';
       readonly sql: string;
-      readonly paramLists: readonly (readonly SqlValue[])[];
+      /** Packed when they pack (`packParamLists`), else the lists as the caller gave them. */
+      readonly paramLists: readonly (readonly SqlValue[])[] | PackedValueRows;
     })
   | (WebSqlTarget & { readonly id: number; readonly op: 'exec'; readonly script: string })
   | (WebSqlTarget & { readonly id: number; readonly op: 'getUserVersion' })

@@ -8,7 +8,12 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
-import { packArrayRows } from './web_sql_packed_rows.ts';
+import {
+  packArrayRows,
+  packRunResults,
+  unpackParamLists,
+  type PackedValueRows,
+} from './web_sql_packed_rows.ts';
 import {
   encodeError,
   type WebSqlRequest,
@@ -49,8 +54,13 @@ class SqlWorkerHost {
         return this.moveAside(request.name, request.newName);
       case 'run':
         return this.target(request).run(request.sql, request.params);
-      case 'runBatch':
-        return this.target(request).runBatch(request.sql, request.paramLists);
+      case 'runBatch': {
+        const { paramLists } = request;
+        const lists = Array.isArray(paramLists)
+          ? paramLists
+          : unpackParamLists(paramLists as PackedValueRows);
+        return packRunResults(await this.target(request).runBatch(request.sql, lists));
+      }
       case 'all':
         return this.target(request).all(request.sql, request.params);
       case 'allArrays':

@@ -17,7 +17,6 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
-import { FloorTrackPointDao } from './floor_track_point_dao.ts';
 import { FloorTracksDataSource } from './floor_tracks_data_source.ts';
 import { testDataOptions, testOpenOptions } from '../../../common/fixtures/test_options.ts';
 import { fixedClock } from '../fixtures/values.ts';
@@ -145,23 +144,34 @@ describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine)
 
   it('a retried addTrackPoints stores every point once', async () => {
     const [stored] = await tracks.put(alice, [track(10)]);
-    const original = FloorTrackPointDao.prototype.insertOrUpdate;
+    const original = db.connection.runBatch.bind(db.connection);
     let calls = 0;
-    vi.spyOn(FloorTrackPointDao.prototype, 'insertOrUpdate').mockImplementation(function (
-      this: FloorTrackPointDao,
-      row,
-    ) {
-      // The second point of the first attempt meets a busy file, after the first was written.
-      if (++calls === 2) return Promise.reject(new SqlBusyError('database is locked', 'SQLITE_BUSY'));
-      return original.call(this, row);
-    });
+    // The first attempt meets a busy file; the batch is one transaction, so it left nothing.
+    vi.spyOn(db.connection, 'runBatch').mockImplementation((sql, rows) =>
+      ++calls === 1
+        ? Promise.reject(new SqlBusyError('database is locked', 'SQLITE_BUSY'))
+        : original(sql, rows),
+    );
     vi.useFakeTimers();
     const adding = tracks.addTrackPoints(alice, stored!, drive(3));
     await vi.advanceTimersByTimeAsync(1000);
     const added = await adding;
+    expect(calls).toBe(2);
     const rows = await db.connection.all('SELECT `id`, `uuid` FROM `track_point` ORDER BY `id`');
     expect(rows.map((row) => row['uuid'])).toEqual(['p0', 'p1', 'p2']);
     expect(added.map((p) => p.cacheId)).toEqual(rows.map((row) => row['id']));
+  });
+
+  it('adds points as part of a transaction it runs within, and drops them with it', async () => {
+    const [stored] = await tracks.put(alice, [track(10)]);
+    const failure = new Error('later step failed');
+    await expect(
+      db.transaction(async (view) => {
+        expect((await tracks.within(view).addTrackPoints(alice, stored!, drive(2))).length).toBe(2);
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(await tracks.getTrackPoints(alice, stored!)).toEqual([]);
   });
 
   it('works only within a transaction of the file it was built on', async () => {

@@ -108,12 +108,17 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     track: Track,
     points: readonly TrackPoint[],
   ): Promise<readonly TrackPoint[]> {
-    return this.write(updateLock, 'FloorTracksDataSource::addTrackPoints', async (store) => {
-      const ids = await store.writePoints(session, track, points);
+    // The batch is the whole write, and a batch on the connection is a transaction of its own (a
+    // savepoint inside one), so it runs without a transaction around it: in the browser that is
+    // one message to the SQL Worker per call instead of three, for a tracker that calls often.
+    const write = async () => {
+      const ids = await this.writePoints(session, track, points);
       // A tracker hands over long runs of points; a value made from the fields costs less than a
       // builder per point.
       return Object.freeze(points.map((point, i) => TrackPoint.of({ ...point, cacheId: ids[i]! })));
-    });
+    };
+    const retried = () => this.retrying('FloorTracksDataSource::addTrackPoints', write);
+    return this.isWithinTransaction ? retried() : updateLock.runExclusive(retried);
   }
 
   /** Writes the points again under the track (each over its row); answers the list given. */
@@ -136,7 +141,7 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     });
   }
 
-  /** Writes the points as one batch inside the operation's transaction; answers their ids in order. */
+  /** Writes the points as one batch, all or none; answers their ids in order. */
   private writePoints(session: Session, track: Track, points: readonly TrackPoint[]): Promise<number[]> {
     const sub = session.subscriberId;
     return this.trackPointDao.insertOrUpdateAll(
