@@ -65,6 +65,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
         ],
+        // Ionic React makes a few wrappers (its navigation stack among them) with these two calls
+        // and no pure mark, which kept their components in the build though no screen uses them.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
