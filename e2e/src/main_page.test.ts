@@ -10,6 +10,7 @@ import {
   saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
+  waitForOfflineShell,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
@@ -102,7 +103,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     await page.getByRole('button', { name: t.logIn }).waitFor();
     await shot(page, locale, 'welcome');
     expect(await page.locator('html').getAttribute('lang')).toBe(locale);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await waitForOfflineShell(page);
     await page.close();
     // The first start on an origin caches the whole build for offline use before it is ready.
   }, 120_000);
@@ -179,7 +180,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   });
 
   it('opens the main body from the offline shell when the page is reloaded without a network', async () => {
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await waitForOfflineShell(page);
     await app.context.setOffline(true);
     try {
       await page.reload();

@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
+  waitForOfflineShell,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
@@ -169,7 +170,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         // One visit online puts the client in the browser's cache, so that it opens offline.
         const first = await openAppPage(road, locale);
         await first.getByRole('button', { name: texts[locale].menu, exact: true }).waitFor();
-        await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await waitForOfflineShell(first);
         await first.close();
 
         const stored: StoredOutgoingRecords = await onHarness(road, (harness) =>

@@ -199,6 +199,16 @@ export async function openSignedInTasksTab(
 }
 
 /**
+ * Waits until the offline shell has kept the whole build and serves the page, so that it opens
+ * without a network from now on. Bounded: a shell that failed to install fails the test here.
+ */
+export async function waitForOfflineShell(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+}
+
+/**
  * Waits until the page stands still: every finite animation has ended (a message coming in is
  * pale until it has) and a sheet has had two frames to take its measured height. Only for pages
  * whose clock runs.

@@ -350,6 +350,31 @@ describe('AuthenticationCubit logout', () => {
     expect(harness.server.state.receivedOf('logout')).toHaveLength(0);
   });
 
+  it('ends a session once however many of its requests fail, and keeps the next one', async () => {
+    const root = startRoot();
+    await signInThrough(root);
+    host().calls.splice(0);
+    const sessionError = () => root.authentication.checkThrowable(new RemoteApiSessionException());
+    await Promise.all([sessionError(), sessionError()]);
+    const { session: fresh } = await root.until(AuthenticationUnauthorizedState);
+    root.states();
+    // A background instance's logout of the ended session is answered with an event too.
+    host().emit(NativeChannelNames.sessionOnLogout, true);
+    await sessionError();
+    await settle();
+    expect(root.states()).toEqual([]);
+    const logouts = () => nativeCalls(NativeChannelNames.session).filter(([method]) => method === 'logout');
+    expect(logouts()).toEqual([['logout', [true, true]]]);
+    const stored = await configuration.requiredServices.sessionService.getSession();
+    expect(stored.sessionData.sessionId).toBe(fresh.sessionData.sessionId);
+    // The next session signs in on it, and its own end is handled again.
+    await passwordSignIn(root.authentication);
+    await root.until(AuthenticationAuthorizedState);
+    await sessionError();
+    await root.until(AuthenticationUnauthorizedState);
+    expect(logouts()).toHaveLength(2);
+  });
+
   it('ignores session errors while the user signs out', async () => {
     const root = startRoot();
     await signInThrough(root);

@@ -104,9 +104,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   private preferredAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
   private chosenAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
   private otherAuthMethods: AuthenticateMethod[] = [];
-  // From the start of a user's logout to the next completed sign-in: session errors reported
-  // meanwhile must not start a second, remote-style logout.
+  // From the start of a logout (the user's, or the one the first session error starts) to the
+  // next completed sign-in: session errors reported meanwhile must not start another logout.
   private isLoggingOut = false;
+  // From the first logout event to the next completed sign-in. The other failed requests of an
+  // ended session, and background instances, each ask the native side to log out, and each
+  // request is answered with an event: the later ones have no session left to end, and handling
+  // them would delete the new session the user may be signing in with meanwhile.
+  private isSessionEnded = false;
 
   constructor(
     context: CubitContext,
@@ -175,6 +180,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
         await this.checkCompletionFailure(error, isCachedSession);
       }
       this.isLoggingOut = false;
+      this.isSessionEnded = false;
       // The account's settings, its map configuration and the quick sign-in record are
       // independent of each other: they are settled at once.
       await Promise.all([
@@ -235,8 +241,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** Every holder hands its failures here: a session error signs the user out (not while logging out). */
   async checkThrowable(throwable: unknown): Promise<void> {
-    if (!this.isLoggingOut && throwable instanceof RemoteApiSessionException) {
+    if (this.isLoggingOut || !(throwable instanceof RemoteApiSessionException)) return;
+    this.isLoggingOut = true;
+    try {
       await this.deps.sessionService.cleanUpSession();
+    } catch (error) {
+      // No logout event will come: the next session error tries again.
+      this.isLoggingOut = false;
+      throw error;
     }
   }
 
@@ -456,6 +468,12 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** The native side logged out: wipes what the logout calls for, then starts up again. */
   private async onLogout(fromRemote: boolean): Promise<void> {
+    if (fromRemote && this.isSessionEnded) {
+      void this.logger.i('AuthenticationCubit::_onLogout', 'the session has already ended');
+      return;
+    }
+    this.isLoggingOut = true;
+    this.isSessionEnded = true;
     try {
       await this.resetLocalAuthentication(fromRemote);
     } catch (error) {
