@@ -47,9 +47,17 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2023',
-    // Holders are named by their class in every log line and lookup error; minification must not rename them.
     rolldownOptions: {
-      output: { keepNames: true },
+      output: {
+        // Holders and errors are named by their class in every log line and lookup error:
+        // neither bundling nor minification may rename a class. Nothing reads a function's name,
+        // so functions are minified in full (keeping theirs costs the first screen about 13 KB).
+        keepNames: true,
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
       // Ionic's component modules define their element class at load, which the bundler must
       // keep unless told otherwise; every component defines its element when its React wrapper
       // first renders, so the components no screen uses can be left out of the build.
@@ -57,6 +65,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
         ],
+        // Ionic React makes a few wrappers (its navigation stack among them) with these two calls
+        // and no pure mark, which kept their components in the build though no screen uses them.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

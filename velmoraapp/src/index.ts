@@ -7,12 +7,14 @@ export { Di, type DiOptions } from './di/di.ts';
 export type { PlatformBundle } from './di/platform_bundle.ts';
 export { SessionHandler } from './domain/service/sync/session_handler.ts';
 export {
-  allMigrations,
   AppDatabase,
   FloorTasksDataSource,
   FloorTrackPointMapper,
   FloorTracksDataSource,
 } from './data/data_sources/local/index.ts';
+// Not in the local database's index, which the client imports: its start loads the steps only
+// to upgrade an older file.
+export { allMigrations } from './data/data_sources/local/migrations/all_migrations.ts';
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
 export { TasksRepository } from './data/repositories/tasks_repository.ts';
 export { buildServerApis, type ServerApis, type ServerConnections } from './di/graph/server_apis.ts';

@@ -1,10 +1,10 @@
-import { Subject } from 'rxjs';
+import { filter, firstValueFrom, map, Subject } from 'rxjs';
 import { Session, SessionData } from '@velmora/domain';
 import { systemClock } from '@velmora/platform';
 import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
-import { PageNavigator } from './common/navigation/navigator.ts';
+import { PageNavigator, type PageRoute } from './common/navigation/navigator.ts';
 import { lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
@@ -30,6 +30,25 @@ import {
 // The routes take their inputs from the configuration only inside pages that are still to come.
 const configuration = {} as AppConfigurationData;
 
+/** Pushes `name` and answers its page once the route's code is loaded and the page is on top. */
+async function pushed<R>(
+  navigator: PageNavigator,
+  name: string,
+  argument?: unknown,
+): Promise<{ page: PageRoute; closed: Promise<R | undefined> }> {
+  const closed = navigator.push<R>(name, argument);
+  const page = await Promise.race([
+    firstValueFrom(
+      navigator.changes.pipe(
+        map((routes) => routes.at(-1)),
+        filter((top) => top?.name === name),
+      ),
+    ),
+    closed.then(() => Promise.reject(new Error(`"${name}" closed before it was on top`))),
+  ]);
+  return { page: page!, closed };
+}
+
 describe('kRoutes', () => {
   it('opens on "/main" and fails, naming it, for a route whose page is not built', async () => {
     const scope = new ProviderScope('root', [], recordingCubitContext());
@@ -43,8 +62,7 @@ describe('kRoutes', () => {
   it('gives "/pin_code_setup" a holder of its own for a four-digit PIN and takes no argument', async () => {
     const scope = new ProviderScope('root', [], recordingCubitContext());
     const navigator = new PageNavigator({ routes: kRoutes(configuration), scope, initialRoute: '/main' });
-    const closed = navigator.push<string>('/pin_code_setup');
-    const page = navigator.routes.at(-1)!;
+    const { page, closed } = await pushed<string>(navigator, '/pin_code_setup');
     expect([page.name, page.scope.get(PinCodeSetupPageCubit) instanceof PinCodeSetupPageCubit]).toEqual([
       '/pin_code_setup',
       true,
@@ -97,11 +115,12 @@ describe('kRoutes', () => {
         scope: rootScope(),
         initialRoute: '/main',
       });
-      const closed = navigator.push<boolean>(
+      const { page, closed } = await pushed<boolean>(
+        navigator,
         '/pin_code_validate',
         new PinCodeValidateRouteArgs('Иван', false),
       );
-      const cubit = navigator.routes.at(-1)!.scope.get(PinCodeValidatePageCubit);
+      const cubit = page.scope.get(PinCodeValidatePageCubit);
       await settled();
       expect([
         cubit.state.inProgress,
@@ -122,8 +141,7 @@ describe('kRoutes', () => {
         scope: rootScope(),
         initialRoute: '/main',
       });
-      void navigator.push('/local_auth');
-      const page = navigator.routes.at(-1)!;
+      const { page } = await pushed(navigator, '/local_auth');
       expect([page.name, page.scope.get(LockPageCubit) instanceof LockPageCubit]).toEqual([
         '/local_auth',
         true,
@@ -152,11 +170,8 @@ describe('the rows of outgoing data', () => {
         scope: root,
         initialRoute: '/main',
       });
-      void navigator.push('/sync_items_list');
-      await vi.waitFor(() =>
-        expect(navigator.routes.map((route) => route.name)).toEqual(['/main', '/sync_items_list']),
-      );
-      const [main, list] = navigator.routes;
+      const { page: list } = await pushed(navigator, '/sync_items_list');
+      const main = navigator.routes[0];
       // The list's holder comes with its page and fills at once; the sync status on first use.
       await vi.waitFor(() =>
         expect(list!.scope.get(SyncItemsListCubit).state.checkins.map((item) => item.title)).toEqual([

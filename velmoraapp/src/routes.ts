@@ -3,6 +3,7 @@ import {
   instanceArgument,
   integerArgument,
   lazyPage,
+  lazyRoute,
   noArgument,
   route,
   type RouteTable,
@@ -19,14 +20,11 @@ import { AuthBySmsCubit } from './domain/blocs/auth_by_sms/auth_by_sms_cubit.ts'
 import { AuthByWebSSOCubit } from './domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
-import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import {
   CommonSyncStatusCubit,
   syncStatusSourcesOf,
 } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
-import { RegistrationCubit } from './domain/blocs/registration/registration_cubit.ts';
-import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { LocationCubit } from './domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from './domain/blocs/main_navigation/main_navigation_cubit.ts';
@@ -34,63 +32,17 @@ import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.t
 import { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 import { TaskChangeStatusCubit } from './domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { TaskCommentUpdateCubit } from './domain/blocs/task_comment_update/task_comment_update_cubit.ts';
-import {
-  TaskDetailsCubit,
-  taskDetailsRepositoriesOf,
-} from './domain/blocs/task_details/task_details_cubit.ts';
 import { TaskSetMarkerCubit } from './domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
 import { ProductFeature } from './common/edition/app_variants.ts';
-import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
-import { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
-import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+import type { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
 import { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
-import { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
-import { TaskPrepareToFinalStateCubit } from './domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_cubit.ts';
 import { TaskPrepareToFinalStateRouteArgs } from './domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
-import { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
 import { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
 
 const MainPage = lazyPage(() => import('./features/main/main_page.tsx').then((module) => module.MainPage));
-const RegistrationPage = lazyPage(() =>
-  import('./features/authentication/registration_page.tsx').then((module) => module.RegistrationPage),
-);
-const PolicyPage = lazyPage(() =>
-  import('./features/common/policy/policy_page.tsx').then((module) => module.PolicyPage),
-);
-const SyncItemsListPage = lazyPage(() =>
-  import('./features/sync_items_list/sync_items_list_page.tsx').then((module) => module.SyncItemsListPage),
-);
-const WebViewPage = lazyPage(() =>
-  import('./features/common/pages/web_view/web_view_page.tsx').then((module) => module.WebViewPage),
-);
-const TasksListPage = lazyPage(() =>
-  import('./features/tasks/tasks_list_page.tsx').then((module) => module.TasksListPage),
-);
-const TaskPrepareToFinalStatePage = lazyPage(() =>
-  import('./features/tasks/final_state/task_prepare_to_final_state_page.tsx').then(
-    (module) => module.TaskPrepareToFinalStatePage,
-  ),
-);
-const TaskDetailsPage = lazyPage(() =>
-  import('./features/task_details/task_details_page.tsx').then((module) => module.TaskDetailsPage),
-);
-const PinCodeSetupPage = lazyPage(() =>
-  import('./features/common/pin_code/pin_code_setup_page.tsx').then((module) => module.PinCodeSetupRoutePage),
-);
-const PinCodeValidatePage = lazyPage(() =>
-  import('./features/common/pin_code/pin_code_validate_page.tsx').then(
-    (module) => module.PinCodeValidateRoutePage,
-  ),
-);
-const PreferencesPage = lazyPage(() =>
-  import('./features/preferences/preferences_page.tsx').then((module) => module.PreferencesPage),
-);
-const LockPage = lazyPage(() =>
-  import('./features/local_auth/lock_page.tsx').then((module) => module.LockPage),
-);
 
 /**
  * The named routes of the UI instance: the one table every page is opened from, built once the
@@ -108,10 +60,20 @@ const LockPage = lazyPage(() =>
  * "/knox_mdm_configure", "/image_viewer", "/web_view", "/qr_code_viewer", "/sync_items_list",
  * "/track/map".
  *
- *     '/checkins/details': route({
+ * Only the first screen ("/main" with its tabs, and the sign-in it shows) is built of code the
+ * start loads; every other row loads its page and its holders when it is pushed, so that the
+ * start does not wait for them (the offline shell keeps them for use without a network):
+ *
+ *     '/checkins/details': lazyRoute({
  *       argument: integerArgument('map object id'),
- *       page: (objectId) => createElement(CheckinDetailsPage, { objectId }),
- *       holders: (objectId) => [lazyHolder(MapObjectDetailsCubit, (s) => new MapObjectDetailsCubit(…, objectId))],
+ *       load: async () => ({
+ *         ...(await import('./features/checkins/checkin_details_page.tsx')),
+ *         ...(await import('./domain/blocs/map_object_details/map_object_details_cubit.ts')),
+ *       }),
+ *       page: (objectId, parts) => createElement(parts.CheckinDetailsPage, { objectId }),
+ *       holders: (objectId, parts) => [
+ *         lazyHolder(parts.MapObjectDetailsCubit, (s) => new parts.MapObjectDetailsCubit(…, objectId)),
+ *       ],
  *     }),
  */
 export function kRoutes(configuration: AppConfigurationData): RouteTable {
@@ -143,17 +105,21 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
     });
   };
   const taskDetails = (transition: RouteTransition) =>
-    route({
+    lazyRoute({
       argument: integerArgument('remote task id'),
-      page: () => createElement(TaskDetailsPage),
+      load: async () => ({
+        ...(await import('./features/task_details/task_details_page.tsx')),
+        ...(await import('./domain/blocs/task_details/task_details_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.TaskDetailsPage),
       transition,
-      holders: (remoteTaskId) => [
+      holders: (remoteTaskId, parts) => [
         lazyHolder(
-          TaskDetailsCubit,
+          parts.TaskDetailsCubit,
           (s) => {
             const p = providers();
-            return new TaskDetailsCubit(s.context, {
-              ...taskDetailsRepositoriesOf(p),
+            return new parts.TaskDetailsCubit(s.context, {
+              ...parts.taskDetailsRepositoriesOf(p),
               taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
               authenticationCubit: s.get(AuthenticationCubit),
               locationCubit: s.get(LocationCubit),
@@ -183,7 +149,8 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
     );
   // One count of wrong PINs for the instance, so opening the check again does not end a lockout.
   let pinCodeAttempts: PinCodeAttempts | undefined;
-  const attempts = () => (pinCodeAttempts ??= new PinCodeAttempts(configuration.instance.platform.clock));
+  const attempts = (counter: typeof PinCodeAttempts) =>
+    (pinCodeAttempts ??= new counter(configuration.instance.platform.clock));
   return {
     // The main page's other holders join its row as their subsystems build them.
     '/main': route({
@@ -253,49 +220,68 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         ),
       ],
     }),
-    '/registration': route({
+    '/registration': lazyRoute({
       argument: noArgument,
-      page: () => createElement(RegistrationPage),
-      holders: () => [
+      load: async () => ({
+        ...(await import('./features/authentication/registration_page.tsx')),
+        ...(await import('./domain/blocs/registration/registration_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.RegistrationPage),
+      holders: (_, parts) => [
         lazyHolder(
-          RegistrationCubit,
-          (s) => new RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
+          parts.RegistrationCubit,
+          (s) => new parts.RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
           (cubit) => cubit.init(),
         ),
       ],
     }),
-    '/pin_code_setup': route({
+    '/pin_code_setup': lazyRoute({
       argument: noArgument,
-      page: () => createElement(PinCodeSetupPage),
-      holders: () => [lazyHolder(PinCodeSetupPageCubit, (scope) => new PinCodeSetupPageCubit(scope.context))],
+      load: async () => ({
+        ...(await import('./features/common/pin_code/pin_code_setup_page.tsx')),
+        ...(await import('./domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.PinCodeSetupRoutePage),
+      holders: (_, parts) => [
+        lazyHolder(parts.PinCodeSetupPageCubit, (scope) => new parts.PinCodeSetupPageCubit(scope.context)),
+      ],
     }),
-    '/pin_code_validate': route({
+    '/pin_code_validate': lazyRoute({
       argument: instanceArgument(PinCodeValidateRouteArgs),
-      page: (args) => createElement(PinCodeValidatePage, { title: args.title }),
-      holders: (args) => [
+      load: async () => ({
+        ...(await import('./features/common/pin_code/pin_code_validate_page.tsx')),
+        ...(await import('./domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts')),
+        ...(await import('./domain/blocs/pin_code_validate_page/pin_code_attempts.ts')),
+      }),
+      page: (args, parts) => createElement(parts.PinCodeValidateRoutePage, { title: args.title }),
+      holders: (args, parts) => [
         eagerHolder(
-          PinCodeValidatePageCubit,
+          parts.PinCodeValidatePageCubit,
           (scope) =>
-            new PinCodeValidatePageCubit(
+            new parts.PinCodeValidatePageCubit(
               scope.context,
               scope.get(AuthenticationCubit),
               providers().localAuthenticationDataRepository,
               args.biometricEnabled,
               localAuthentication(),
-              attempts(),
+              attempts(parts.PinCodeAttempts),
             ),
           (cubit) => cubit.init(),
         ),
       ],
     }),
-    '/local_auth': route({
+    '/local_auth': lazyRoute({
       argument: noArgument,
-      page: () => createElement(LockPage),
-      holders: () => [
+      load: async () => ({
+        ...(await import('./features/local_auth/lock_page.tsx')),
+        ...(await import('./domain/blocs/lock_page/lock_page_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.LockPage),
+      holders: (_, parts) => [
         eagerHolder(
-          LockPageCubit,
+          parts.LockPageCubit,
           (scope) =>
-            new LockPageCubit(
+            new parts.LockPageCubit(
               scope.context,
               scope.get(AuthenticationCubit),
               scope.get(AppLifecycleCubit),
@@ -305,31 +291,41 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         ),
       ],
     }),
-    '/settings': route({
+    '/settings': lazyRoute({
       argument: noArgument,
-      page: () => createElement(PreferencesPage),
+      load: () => import('./features/preferences/preferences_page.tsx'),
+      page: (_, parts) => createElement(parts.PreferencesPage),
     }),
-    '/policy': route({
+    '/policy': lazyRoute({
       argument: noArgument,
-      page: () => createElement(PolicyPage, { pushManager: providers().pushManager }),
-      holders: () => [
+      load: async () => ({
+        ...(await import('./features/common/policy/policy_page.tsx')),
+        ...(await import('./domain/blocs/policy_page/policy_page_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.PolicyPage, { pushManager: providers().pushManager }),
+      holders: (_, parts) => [
         lazyHolder(
-          PolicyPageCubit,
-          (scope) => new PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
+          parts.PolicyPageCubit,
+          (scope) =>
+            new parts.PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
           (cubit) => cubit.init(),
         ),
       ],
     }),
     '/tasks/details': taskDetails('default'),
     '/task_card/details': taskDetails('slide-up'),
-    '/tasks/switch_to_final_state': route({
+    '/tasks/switch_to_final_state': lazyRoute({
       argument: instanceArgument(TaskPrepareToFinalStateRouteArgs),
-      page: () => createElement(TaskPrepareToFinalStatePage),
-      holders: (args) => [
+      load: async () => ({
+        ...(await import('./features/tasks/final_state/task_prepare_to_final_state_page.tsx')),
+        ...(await import('./domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.TaskPrepareToFinalStatePage),
+      holders: (args, parts) => [
         lazyHolder(
-          TaskPrepareToFinalStateCubit,
+          parts.TaskPrepareToFinalStateCubit,
           (s) =>
-            new TaskPrepareToFinalStateCubit(
+            new parts.TaskPrepareToFinalStateCubit(
               s.context,
               providers().formTemplatesRepository,
               providers().formRepository,
@@ -343,9 +339,10 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         ),
       ],
     }),
-    '/tasks/archive': route({
+    '/tasks/archive': lazyRoute({
       argument: noArgument,
-      page: () => createElement(TasksListPage),
+      load: () => import('./features/tasks/tasks_list_page.tsx'),
+      page: (_, parts) => createElement(parts.TasksListPage),
       holders: () => [
         lazyHolder(
           TasksListCubit,
@@ -354,24 +351,32 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
         ),
       ],
     }),
-    '/web_view': route({
+    '/web_view': lazyRoute({
       argument: instanceArgument(WebViewRouteArgs),
-      page: (args) => createElement(WebViewPage, args),
-      holders: () => [
+      load: async () => ({
+        ...(await import('./features/common/pages/web_view/web_view_page.tsx')),
+        ...(await import('./domain/blocs/web_view/web_view_cubit.ts')),
+      }),
+      page: (args, parts) => createElement(parts.WebViewPage, args),
+      holders: (_, parts) => [
         lazyHolder(
-          WebViewCubit,
-          (scope) => new WebViewCubit(scope.context, providers().certificatePinningManager),
+          parts.WebViewCubit,
+          (scope) => new parts.WebViewCubit(scope.context, providers().certificatePinningManager),
         ),
       ],
     }),
-    '/sync_items_list': route({
+    '/sync_items_list': lazyRoute({
       argument: noArgument,
-      page: () => createElement(SyncItemsListPage),
-      holders: () => [
+      load: async () => ({
+        ...(await import('./features/sync_items_list/sync_items_list_page.tsx')),
+        ...(await import('./domain/blocs/sync_items_list/sync_items_list_cubit.ts')),
+      }),
+      page: (_, parts) => createElement(parts.SyncItemsListPage),
+      holders: (_, parts) => [
         eagerHolder(
-          SyncItemsListCubit,
+          parts.SyncItemsListCubit,
           (s) =>
-            new SyncItemsListCubit(
+            new parts.SyncItemsListCubit(
               s.context,
               providers(),
               s.get(AuthenticationCubit),

@@ -10,7 +10,7 @@ import {
   RestFeedbackMessageAttachment,
   type RestFeedbackApi,
 } from '@velmora/velmorawebapi';
-import mime from 'mime';
+import type mime from 'mime';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
 import { attachmentPath } from '../common/abstract_rest_attachments_data_source.ts';
 
@@ -35,7 +35,9 @@ export class RestFeedbackDataSource extends AbstractRemoteFeedbackDataSource {
 
   sendFeedback(session: Session, message: FeedbackMessage): Promise<void> {
     return callRestApi(async () => {
-      const uploads = this.uploadsOf(message);
+      // The type table is large and only a report needs it: it is not part of the start.
+      const { default: types } = await import('mime');
+      const uploads = this.uploadsOf(message, types);
       const results = await this.feedbackApi.attachFiles(session.sessionData.sessionId, uploads);
       await this.feedbackApi.put(
         new RestFeedbackInfo({
@@ -52,7 +54,7 @@ export class RestFeedbackDataSource extends AbstractRemoteFeedbackDataSource {
   }
 
   /** Every file of the report, checked before anything is sent. */
-  private uploadsOf(message: FeedbackMessage): RestFeedbackAttachmentInfo[] {
+  private uploadsOf(message: FeedbackMessage, types: typeof mime): RestFeedbackAttachmentInfo[] {
     const uploads: RestFeedbackAttachmentInfo[] = [];
     if (message.logFiles.path !== '') {
       uploads.push(
@@ -69,7 +71,11 @@ export class RestFeedbackDataSource extends AbstractRemoteFeedbackDataSource {
       if (attachment.path === '') continue;
       const path = attachmentPath(folder, attachment.path);
       uploads.push(
-        new RestFeedbackAttachmentInfo({ path, fileName: attachment.name, contentType: imageTypeOf(path) }),
+        new RestFeedbackAttachmentInfo({
+          path,
+          fileName: attachment.name,
+          contentType: imageTypeOf(path, types),
+        }),
       );
     }
     return uploads;
@@ -77,10 +83,10 @@ export class RestFeedbackDataSource extends AbstractRemoteFeedbackDataSource {
 }
 
 /** Only photos and screenshots go with a report. */
-function imageTypeOf(path: string): string {
-  const type = mime.getType(path.slice(path.lastIndexOf('/') + 1));
-  if (type === mime.getType('.jpg')) return jpegType;
-  if (type === mime.getType('.png')) return pngType;
+function imageTypeOf(path: string, types: typeof mime): string {
+  const type = types.getType(path.slice(path.lastIndexOf('/') + 1));
+  if (type === types.getType('.jpg')) return jpegType;
+  if (type === types.getType('.png')) return pngType;
   throw new Error(`Unsupported file type: ${String(type)}`);
 }
 

@@ -10,7 +10,14 @@ import {
   withName,
   type NavigatorOptions,
 } from './navigator.ts';
-import { integerArgument, noArgument, route, textArgument, type RouteTable } from './route_table.ts';
+import {
+  integerArgument,
+  lazyRoute,
+  noArgument,
+  route,
+  textArgument,
+  type RouteTable,
+} from './route_table.ts';
 
 let journal: string[] = [];
 
@@ -218,6 +225,59 @@ describe('PageNavigator', () => {
       [],
       ['create DetailsCubit(3)', 'close DetailsCubit(3)'],
     ]);
+  });
+});
+
+describe('PageNavigator over routes loaded on demand', () => {
+  interface FormParts {
+    readonly title: string;
+    readonly holder: typeof DetailsCubit;
+  }
+  let loads: { resolve: (parts: FormParts) => void; reject: (error: Error) => void }[] = [];
+  const onDemand: RouteTable = {
+    '/main': route({ argument: noArgument, page }),
+    '/settings': route({ argument: noArgument, page }),
+    '/forms/form': lazyRoute({
+      argument: integerArgument('form id'),
+      load: () => new Promise<FormParts>((resolve, reject) => loads.push({ resolve, reject })),
+      page: (formId, parts) => `${parts.title} ${formId}`,
+      holders: (formId, parts) => [
+        eagerHolder(parts.holder, (s) => new parts.holder(formId, s.get(RootCubit))),
+      ],
+    }),
+  };
+  const navigator = () => navigatorWith({ routes: onDemand });
+
+  it('keeps the page below, and the pushes after it waiting, until the code of the route is there', async () => {
+    journal = [];
+    loads = [];
+    const pages = navigator();
+    void pages.push('/forms/form', 5);
+    void pages.push('/settings');
+    expect([names(pages), loads.length]).toEqual([['/main'], 1]);
+    loads[0]!.resolve({ title: 'Акт осмотра', holder: DetailsCubit });
+    await settle();
+    expect(names(pages)).toEqual(['/main', '/forms/form', '/settings']);
+    expect([pages.routes[1]!.buildPage(), journal]).toEqual(['Акт осмотра 5', ['create DetailsCubit(5)']]);
+  });
+
+  it('fails only the push whose code does not come, and every push waiting when it is disposed', async () => {
+    loads = [];
+    const pages = navigator();
+    const failed = pages.push('/forms/form', 1);
+    const next = pages.push('/settings');
+    loads[0]!.reject(new Error('Failed to fetch dynamically imported module'));
+    await expect(failed).rejects.toThrow('Failed to fetch dynamically imported module');
+    await settle();
+    expect(names(pages)).toEqual(['/main', '/settings']);
+    const loading = pages.push('/forms/form', 2);
+    const queued = pages.push('/settings');
+    const disposed = pages.dispose();
+    loads[1]!.resolve({ title: 'Акт осмотра', holder: DetailsCubit });
+    await disposed;
+    await expect(loading).rejects.toThrow('The navigator closed before the route "/forms/form" was pushed');
+    await expect(queued).rejects.toThrow('The navigator closed before the route "/settings" was pushed');
+    expect(await next).toBeUndefined();
   });
 });
 

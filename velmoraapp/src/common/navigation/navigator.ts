@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BehaviorSubject, skip, type Observable } from 'rxjs';
 import { ProviderScope } from '../providers/provider_scope.ts';
 import { RouteObserver } from './route_observer.ts';
@@ -30,7 +31,7 @@ export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
 }
 
-/** One page on the navigator's stack: its route, argument and own holder scope. */
+/** One page on the navigator's stack: its route, argument, loaded parts and own holder scope. */
 export class PageRoute {
   /** Asked, in order, before the user leaves the page by going back. */
   readonly popGuards = new Set<PopGuard>();
@@ -40,9 +41,16 @@ export class PageRoute {
     readonly name: string,
     readonly argument: unknown,
     readonly spec: Route,
+    /** What the route's `load` gave; `undefined` for a route without one. */
+    readonly parts: unknown,
     readonly scope: ProviderScope,
     private readonly navigator: PageNavigator,
   ) {}
+
+  /** The page of this route, built for its argument. */
+  buildPage(): ReactNode {
+    return this.spec.page(this.argument, this.parts);
+  }
 
   get transition(): RouteTransition {
     return this.spec.transition ?? 'default';
@@ -87,9 +95,9 @@ export interface NavigatorOptions {
 
 /**
  * A stack of named pages. `push` gives the value the page pops with; pushes run one at a time,
- * each after the previous page is in place; covered pages stay on the stack (and mounted); the
- * route observer sees every open and close. Only the browser's back (and `maybePop`) asks a
- * page's guards; the other operations are the program's own.
+ * each once its route's code is loaded and the previous page is in place; covered pages stay on
+ * the stack (and mounted); the route observer sees every open and close. Only the browser's back
+ * (and `maybePop`) asks a page's guards; the other operations are the program's own.
  */
 export class PageNavigator {
   readonly routeObserver = new RouteObserver();
@@ -103,6 +111,8 @@ export class PageNavigator {
   private readonly finishers = new Map<PageRoute, (result: unknown) => void>();
   private readonly queue: (() => void)[] = [];
   private placing: PageRoute | undefined;
+  /** Whether a push waits for its route's code: the pushes after it wait too. */
+  private loading = false;
   private nextId = 1;
   private goingBack = false;
   private disposed = false;
@@ -227,7 +237,7 @@ export class PageNavigator {
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.queue.push(() => {
+      const open = (parts: unknown) => {
         if (this.disposed) {
           reject(new Error(`The navigator closed before the route "${name}" was pushed`));
           return;
@@ -239,7 +249,8 @@ export class PageNavigator {
             name,
             argument,
             spec,
-            new ProviderScope(name, spec.holders?.(argument) ?? [], this.scope.context, this.scope),
+            parts,
+            new ProviderScope(name, spec.holders?.(argument, parts) ?? [], this.scope.context, this.scope),
             this,
           );
         } catch (error) {
@@ -255,13 +266,27 @@ export class PageNavigator {
           result,
           route,
         );
+      };
+      this.queue.push(() => {
+        if (spec.load === undefined || this.disposed) {
+          open(undefined);
+          return;
+        }
+        this.loading = true;
+        void spec
+          .load()
+          .then(open, reject)
+          .finally(() => {
+            this.loading = false;
+            this.runQueue();
+          });
       });
       this.runQueue();
     });
   }
 
   private runQueue(): void {
-    while (this.placing === undefined && this.queue.length > 0) this.queue.shift()!();
+    while (this.placing === undefined && !this.loading && this.queue.length > 0) this.queue.shift()!();
   }
 
   /** Closes `closed`: the top one of them with `result`, any others with nothing. */

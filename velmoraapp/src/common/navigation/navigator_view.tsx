@@ -91,7 +91,7 @@ interface RouteViewProps {
 }
 
 const RouteView = memo(function RouteView({ route, navigator, covered, animate }: RouteViewProps) {
-  const page = useMemo(() => route.spec.page(route.argument), [route]);
+  const page = useMemo(() => route.buildPage(), [route]);
   const onPageError = useCallback(
     (error: unknown) => {
       void route.scope.context.logger.e(

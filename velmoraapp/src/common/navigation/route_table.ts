@@ -11,19 +11,30 @@ export interface RouteArgument<A> {
   check(value: unknown): value is A;
 }
 
-/** One named route: its argument, its page and the page's own holders. */
-export interface RouteSpec<A> {
+/**
+ * One named route: its argument, its page and the page's own holders. `page` and `holders` get
+ * `parts`, what the route's `load` gave; a route without `load` gets `undefined`.
+ */
+export interface RouteSpec<A, P = undefined> {
   readonly argument: RouteArgument<A>;
-  /** The page for a checked argument; a page loaded on demand is a `lazyPage`. */
-  readonly page: (argument: A) => ReactNode;
+  /** The page for a checked argument. */
+  readonly page: (argument: A, parts: P) => ReactNode;
   /** The page's own holder rows, created with the page and closed when it is removed. */
-  readonly holders?: (argument: A) => readonly HolderRow[];
+  readonly holders?: (argument: A, parts: P) => readonly HolderRow[];
   /** 'default' when not given. */
   readonly transition?: RouteTransition;
 }
 
+/** A route whose page and holders are built of code that `load` fetches at each push. */
+export interface LazyRouteSpec<A, P> extends RouteSpec<A, P> {
+  /** Called at each push before the page is built; the module cache makes every call after the first cheap. */
+  readonly load: () => Promise<P>;
+}
+
 /** A route of a table, its argument type no longer known: the navigator checks it at each push. */
-export type Route = RouteSpec<unknown>;
+export interface Route extends RouteSpec<unknown, unknown> {
+  readonly load?: () => Promise<unknown>;
+}
 
 /** The named routes of a navigator, by route name. */
 export type RouteTable = Readonly<Record<string, Route>>;
@@ -31,6 +42,15 @@ export type RouteTable = Readonly<Record<string, Route>>;
 /** A table row whose page, holders and argument check agree on the argument's type. */
 export function route<A>(spec: RouteSpec<A>): Route {
   // The navigator hands `page` and `holders` only arguments that passed `spec.argument.check`.
+  return Object.freeze(spec) as unknown as Route;
+}
+
+/**
+ * A table row whose page and holders come from code loaded on demand: the push waits for
+ * `load` (the page below stays shown), so the page's code and its holders' stay off the first screen.
+ */
+export function lazyRoute<A, P>(spec: LazyRouteSpec<A, P>): Route {
+  // As in `route`; `parts` is always what this row's own `load` gave.
   return Object.freeze(spec) as unknown as Route;
 }
 
@@ -58,7 +78,10 @@ export function instanceArgument<A>(type: abstract new (...args: never) => A): R
   return { expected: `a ${type.name}`, check: (value): value is A => value instanceof type };
 }
 
-/** A page whose code is loaded when it is first shown; `load` picks the component from its module. */
+/**
+ * A page whose code is loaded when it is first shown (its holders' code is not); `load` picks the
+ * component from its module.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }

@@ -27,7 +27,6 @@ import { FloorMessageAttachmentDao } from './message_attachments/floor_message_a
 import { FloorMessageReadMarkDao } from './message_read_mark/floor_message_read_mark_dao.ts';
 import { FloorMessageTemplatesDao } from './message_template/floor_message_templates_dao.ts';
 import { FloorMessageDao } from './messages/floor_message_dao.ts';
-import { allMigrations } from './migrations/all_migrations.ts';
 import type { DeveloperLog, Migration } from './migrations/migration.ts';
 import { FloorPushLogDao } from './push_log/floor_push_log_dao.ts';
 import { FloorQuickCommentsDao } from './quick_comments/floor_quick_comments_dao.ts';
@@ -117,9 +116,10 @@ export class AppDatabase implements FloorDatabase {
     name: string,
     options: AppDatabaseOpenOptions,
   ): Promise<AppDatabase> {
-    const builder = AppDatabase.databaseBuilder(engine, name, options);
-    for (const migration of allMigrations) builder.addMigrations([migration]);
-    return builder.build();
+    // Most opens find the file current: the upgrade steps' code is loaded only for an older file.
+    return AppDatabase.databaseBuilder(engine, name, options)
+      .addMigrationsOnDemand(async () => (await import('./migrations/all_migrations.ts')).allMigrations)
+      .build();
   }
 
   /** A builder for the file `name` of the engine's databases folder, with no migrations yet. */
@@ -315,7 +315,7 @@ export class AppDatabase implements FloorDatabase {
  * reported to the crash reporter, and a new file is created in its place.
  */
 export class AppDatabaseBuilder {
-  private readonly migrations: Migration[] = [];
+  private readonly migrationSources: (() => Promise<readonly Migration[]>)[] = [];
 
   constructor(
     private readonly engine: SqlEngine,
@@ -325,8 +325,20 @@ export class AppDatabaseBuilder {
 
   /** Appends `list` to the registered steps; returns this builder, so calls chain. */
   addMigrations(list: readonly Migration[]): this {
-    this.migrations.push(...list);
+    return this.addMigrationsOnDemand(() => Promise.resolve(list));
+  }
+
+  /**
+   * Appends the steps `load` answers, called only when an open finds a file to upgrade and then
+   * once per such open; a failing `load` fails that open as a failing step does.
+   */
+  addMigrationsOnDemand(load: () => Promise<readonly Migration[]>): this {
+    this.migrationSources.push(load);
     return this;
+  }
+
+  private async loadMigrations(): Promise<readonly Migration[]> {
+    return (await Promise.all(this.migrationSources.map((load) => load()))).flat();
   }
 
   async build(): Promise<AppDatabase> {
@@ -369,7 +381,7 @@ export class AppDatabaseBuilder {
           if (current === 0) {
             for (const statement of creationStatements()) await tx.exec(statement);
           } else {
-            await runMigrations(tx, current, this.migrations, this.options.developerLog);
+            await runMigrations(tx, current, await this.loadMigrations(), this.options.developerLog);
           }
           await tx.setUserVersion(schemaVersion);
         });

@@ -42,7 +42,6 @@ export {
 export { forEachSlice, perSlice, slices, sliceSize } from './common/slices.ts';
 export { listPlaceholders, listStatement, multiListStatement } from './common/sql_statement.ts';
 export { timed } from './common/timing.ts';
-export { allMigrations } from './migrations/all_migrations.ts';
 export type { DeveloperLog, Migration } from './migrations/migration.ts';
 export { FloorMapObjectsDataSource } from './map_objects/floor_map_objects_data_source.ts';
 export { FloorTaskCommentUpdateDataSource } from './task_comment_update/floor_task_comment_update_data_source.ts';

@@ -1,7 +1,6 @@
 import { File, type AbstractLogsRepository, type DateTime } from '@velmora/domain';
 import type { LoggerService } from '@velmora/native_services_plugin';
 import type { AppFileStore } from '@velmora/platform';
-import { zipSync } from 'fflate';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
 import { isSessionFailure, stackOf } from '../service_error.ts';
@@ -45,6 +44,8 @@ export class LogsSyncService {
       const name = `logs_${toCompactStamp(this.now().toLocal())}.zip`;
       const temporary = await this.files.temporaryDirectory();
       archive = `${temporary}/${name}`;
+      // Only this seldom upload zips anything: its library is not part of the start.
+      const { zipSync } = await import('fflate');
       await this.files.writeFile(archive, zipSync(entries));
       await this.logsRepository.sendLogs(session, File.of({ thumbPath: '', path: archive, name }));
     } catch (error) {

@@ -239,4 +239,29 @@ describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
     opened.push(raw);
     expect(await raw.getUserVersion()).toBe(8);
   });
+  // The steps' code stays out of a start whose files are current.
+  it('loads steps given on demand only to upgrade, and a failed load keeps the old version', async () => {
+    let loads = 0;
+    const openWith = async (load: () => Promise<typeof allMigrations>) => {
+      const db = await AppDatabase.databaseBuilder(engine, AppDatabase.fileName, await recording())
+        .addMigrationsOnDemand(() => {
+          loads++;
+          return load();
+        })
+        .build();
+      opened.push(db.connection);
+      return db.connection;
+    };
+    await writeFile(fixture('version_8.sql'));
+    await expect(openWith(() => Promise.reject(new Error('chunk unavailable')))).rejects.toThrow(
+      'chunk unavailable',
+    );
+    const raw = await engine.open(AppDatabase.fileName);
+    opened.push(raw);
+    expect(await raw.getUserVersion()).toBe(8);
+    expect(await (await openWith(() => Promise.resolve(allMigrations))).getUserVersion()).toBe(23);
+    expect(loads).toBe(2);
+    await openWith(() => Promise.resolve(allMigrations));
+    expect(loads).toBe(2);
+  });
 });
