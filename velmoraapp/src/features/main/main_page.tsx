@@ -19,9 +19,11 @@ import {
   type AuthenticationAbstractState,
 } from '../../domain/blocs/authentication/authentication_state.ts';
 import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
+import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
 import { MainBody } from './main_body.tsx';
+import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import {
   kMainPageListeners,
   type MainPageContext,
@@ -40,17 +42,20 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
 export function MainPage() {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
+  const configuration = useAppConfiguration();
+  const state = useCubit(useHolder(AuthenticationCubit));
+  // The page's messages float above the main body's tab bar, which stays in reach under them.
+  const showsTabBar =
+    state instanceof AuthenticationAuthorizedState && getNavigationItemsAppConfig(configuration).length > 1;
   return (
-    <MainPageListeners rows={kMainPageListeners}>
-      <MainPageBody />
-    </MainPageListeners>
+    <SnackBarMessenger bottomOffset={showsTabBar ? tabBarHeight : 0}>
+      <MainPageListeners rows={kMainPageListeners}>{bodyFor(state)}</MainPageListeners>
+    </SnackBarMessenger>
   );
 }
 
-function MainPageBody() {
-  const state = useCubit(useHolder(AuthenticationCubit));
-  return bodyFor(state);
-}
+/** The height of Ionic's tab bar in the Material look. */
+const tabBarHeight = 56;
 
 /**
  * The body of a session state. The sign-in screens of the methods with a screen of their own
