@@ -163,8 +163,9 @@ export class FloorTable<Row extends FloorRow> {
   /** The result's value lists as they are, with where each declared column stands in them. */
   positional(result: SqlArrayRows): PositionalRows<Row> {
     const positions = this.positionList(result.columns);
-    const at: Record<string, number> = {};
-    this.columnNames.forEach((name, c) => (at[name] = positions[c]!));
+    // Built whole: an object given its 30 names one by one by computed name turns into a hash
+    // table, and a mapper reads every position of it once per row.
+    const at = Object.fromEntries(this.columnNames.map((name, c) => [name, positions[c]!]));
     return { at: at as ColumnPositions<Row>, rows: result.rows };
   }
 
