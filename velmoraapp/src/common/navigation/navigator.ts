@@ -40,7 +40,7 @@ export class PageRoute {
     readonly id: number,
     readonly name: string,
     readonly argument: unknown,
-    readonly spec: Route,
+    readonly definition: Route,
     /** What the route's `load` gave; `undefined` for a route without one. */
     readonly parts: unknown,
     readonly scope: ProviderScope,
@@ -49,11 +49,11 @@ export class PageRoute {
 
   /** The page of this route, built for its argument. */
   buildPage(): ReactNode {
-    return this.spec.page(this.argument, this.parts);
+    return this.definition.page(this.argument, this.parts);
   }
 
   get transition(): RouteTransition {
-    return this.spec.transition ?? 'default';
+    return this.definition.transition ?? 'default';
   }
 
   /** Whether the route is on its navigator's stack. */
@@ -124,7 +124,7 @@ export class PageNavigator {
     this.scope = options.scope;
     this.history = options.history;
     this.waitsForPlacement = options.waitsForPlacement ?? false;
-    const initial = this.specFor(options.initialRoute, undefined);
+    const initial = this.definitionFor(options.initialRoute, undefined);
     void this.enqueue(options.initialRoute, initial, undefined, () => ({ removed: [] }));
     this.stopListening = this.history?.listen((depth) => this.onHistoryNavigated(depth));
   }
@@ -221,18 +221,18 @@ export class PageNavigator {
     argument: unknown,
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
   ): Promise<R | undefined> {
-    let spec: Route;
+    let definition: Route;
     try {
-      spec = this.specFor(name, argument);
+      definition = this.definitionFor(name, argument);
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.enqueue(name, spec, argument, removing) as Promise<R | undefined>;
+    return this.enqueue(name, definition, argument, removing) as Promise<R | undefined>;
   }
 
   private enqueue(
     name: string,
-    spec: Route,
+    definition: Route,
     argument: unknown,
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
   ): Promise<unknown> {
@@ -248,9 +248,14 @@ export class PageNavigator {
             this.nextId++,
             name,
             argument,
-            spec,
+            definition,
             parts,
-            new ProviderScope(name, spec.holders?.(argument, parts) ?? [], this.scope.context, this.scope),
+            new ProviderScope(
+              name,
+              definition.holders?.(argument, parts) ?? [],
+              this.scope.context,
+              this.scope,
+            ),
             this,
           );
         } catch (error) {
@@ -268,12 +273,12 @@ export class PageNavigator {
         );
       };
       this.queue.push(() => {
-        if (spec.load === undefined || this.disposed) {
+        if (definition.load === undefined || this.disposed) {
           open(undefined);
           return;
         }
         this.loading = true;
-        void spec
+        void definition
           .load()
           .then(open, reject)
           .finally(() => {
@@ -341,15 +346,15 @@ export class PageNavigator {
   }
 
   /** @throws UnknownRouteError, RouteArgumentError */
-  private specFor(name: string, argument: unknown): Route {
-    const spec = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
-    if (spec === undefined) throw new UnknownRouteError(`No page for the route "${name}"`);
-    if (!spec.argument.check(argument)) {
+  private definitionFor(name: string, argument: unknown): Route {
+    const definition = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
+    if (definition === undefined) throw new UnknownRouteError(`No page for the route "${name}"`);
+    if (!definition.argument.check(argument)) {
       throw new RouteArgumentError(
-        `The route "${name}" takes ${spec.argument.expected}, not ${describeArgument(argument)}`,
+        `The route "${name}" takes ${definition.argument.expected}, not ${describeArgument(argument)}`,
       );
     }
-    return spec;
+    return definition;
   }
 
   /** The user went back (or forward) in the browser to the entry at `depth`. */

@@ -15,7 +15,7 @@ export interface RouteArgument<A> {
  * One named route: its argument, its page and the page's own holders. `page` and `holders` get
  * `parts`, what the route's `load` gave; a route without `load` gets `undefined`.
  */
-export interface RouteSpec<A, P = undefined> {
+export interface RouteDefinition<A, P = undefined> {
   readonly argument: RouteArgument<A>;
   /** The page for a checked argument. */
   readonly page: (argument: A, parts: P) => ReactNode;
@@ -26,13 +26,13 @@ export interface RouteSpec<A, P = undefined> {
 }
 
 /** A route whose page and holders are built of code that `load` fetches at each push. */
-export interface LazyRouteSpec<A, P> extends RouteSpec<A, P> {
+export interface LazyRouteDefinition<A, P> extends RouteDefinition<A, P> {
   /** Called at each push before the page is built; the module cache makes every call after the first cheap. */
   readonly load: () => Promise<P>;
 }
 
 /** A route of a table, its argument type no longer known: the navigator checks it at each push. */
-export interface Route extends RouteSpec<unknown, unknown> {
+export interface Route extends RouteDefinition<unknown, unknown> {
   readonly load?: () => Promise<unknown>;
 }
 
@@ -40,18 +40,18 @@ export interface Route extends RouteSpec<unknown, unknown> {
 export type RouteTable = Readonly<Record<string, Route>>;
 
 /** A table row whose page, holders and argument check agree on the argument's type. */
-export function route<A>(spec: RouteSpec<A>): Route {
-  // The navigator hands `page` and `holders` only arguments that passed `spec.argument.check`.
-  return Object.freeze(spec) as unknown as Route;
+export function route<A>(definition: RouteDefinition<A>): Route {
+  // The navigator hands `page` and `holders` only arguments that passed `definition.argument.check`.
+  return Object.freeze(definition) as unknown as Route;
 }
 
 /**
  * A table row whose page and holders come from code loaded on demand: the push waits for
  * `load` (the page below stays shown), so the page's code and its holders' stay off the first screen.
  */
-export function lazyRoute<A, P>(spec: LazyRouteSpec<A, P>): Route {
+export function lazyRoute<A, P>(definition: LazyRouteDefinition<A, P>): Route {
   // As in `route`; `parts` is always what this row's own `load` gave.
-  return Object.freeze(spec) as unknown as Route;
+  return Object.freeze(definition) as unknown as Route;
 }
 
 /** A route that takes no argument. */

@@ -102,9 +102,9 @@ export class FloorTable<Row extends FloorRow> {
   /** The creation statement of a new file. */
   get createTableSql(): string {
     const columns = this.columnNames.map((name) => {
-      const spec = this.columns[name]!;
-      if (spec.primaryKey) return `\`${name}\` INTEGER PRIMARY KEY AUTOINCREMENT`;
-      return `\`${name}\` ${spec.sqlType}${spec.notNull ? ' NOT NULL' : ''}`;
+      const declared = this.columns[name]!;
+      if (declared.primaryKey) return `\`${name}\` INTEGER PRIMARY KEY AUTOINCREMENT`;
+      return `\`${name}\` ${declared.sqlType}${declared.notNull ? ' NOT NULL' : ''}`;
     });
     return `CREATE TABLE IF NOT EXISTS \`${this.name}\` (${columns.join(', ')})`;
   }

@@ -14,7 +14,7 @@ import { SubscriberInfoEntity } from './models/subscriber_info_entity.ts';
 
 type MemberKind = 'int' | 'double' | 'bool' | 'string' | 'intList' | 'stringList';
 
-interface MemberSpec {
+interface MemberDeclaration {
   /** The JSON member name. */
   readonly json: string;
   readonly kind: MemberKind;
@@ -36,8 +36,8 @@ export interface EntitySerializer<E> {
   deserialize(json: unknown): E;
 }
 
-const required = (json: string, kind: MemberKind): MemberSpec => ({ json, kind, required: true });
-const optional = (json: string, kind: MemberKind): MemberSpec => ({ json, kind, required: false });
+const required = (json: string, kind: MemberKind): MemberDeclaration => ({ json, kind, required: true });
+const optional = (json: string, kind: MemberKind): MemberDeclaration => ({ json, kind, required: false });
 
 interface EntityClass<F extends ValueFields, E> {
   readonly label: string;
@@ -47,10 +47,10 @@ interface EntityClass<F extends ValueFields, E> {
 
 function entitySerializer<F extends ValueFields, E>(
   entityClass: EntityClass<F, E>,
-  members: { readonly [K in keyof F]: MemberSpec },
+  members: { readonly [K in keyof F]: MemberDeclaration },
 ): EntitySerializer<E> {
   const typeName = entityClass.label;
-  const entries = Object.entries(members) as [string, MemberSpec][];
+  const entries = Object.entries(members) as [string, MemberDeclaration][];
   const writeOrder = [...entries.filter(([, m]) => m.required), ...entries.filter(([, m]) => !m.required)];
   return {
     typeName,
@@ -86,7 +86,7 @@ function entitySerializer<F extends ValueFields, E>(
   };
 }
 
-function encodeMember(value: unknown, member: MemberSpec, what: string): string {
+function encodeMember(value: unknown, member: MemberDeclaration, what: string): string {
   switch (member.kind) {
     case 'double':
       return jsonDouble(value as number, what);
@@ -108,7 +108,7 @@ const expected: Record<MemberKind, string> = {
   stringList: 'an array of strings',
 };
 
-function decodeMember(raw: unknown, member: MemberSpec, typeName: string): unknown {
+function decodeMember(raw: unknown, member: MemberDeclaration, typeName: string): unknown {
   const fits = (() => {
     switch (member.kind) {
       case 'int':
