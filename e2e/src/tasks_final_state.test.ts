@@ -121,6 +121,9 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  // The pointer leaves where the last tap was, so that no hover look (a tab under a button
+  // of the page just closed) is taken for the screen's own.
+  await page.mouse.move(0, 400);
   await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectAccessible(page);
