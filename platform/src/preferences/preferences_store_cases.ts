@@ -1,4 +1,4 @@
-import { caught, expectEqual } from '../testing/case_assertions.ts';
+import { expectEqual, expectRejects } from '../testing/case_assertions.ts';
 import { PreferenceTypeError, type PreferencesStore } from './preferences_store.ts';
 
 /** `open` gives a new store instance over the same storage each time it is called. */
@@ -31,13 +31,12 @@ export const preferencesStoreCases: readonly PreferencesStoreCase[] = [
       );
       expectEqual(store.get('zoom'), { type: 'double', value: 18 }, 'a whole double keeps its type');
       expectEqual(store.getString('absent'), undefined, 'a missing key');
-      const mismatch = await caught(() => store.getString('count'));
-      expectEqual(mismatch instanceof PreferenceTypeError, true, 'a read of another type fails');
-      expectEqual(
-        (await caught(() => store.setInt('count', 1.5))) instanceof TypeError,
-        true,
-        'a fraction as int',
+      await expectRejects(
+        () => store.getString('count'),
+        PreferenceTypeError,
+        'a read of another type fails',
       );
+      await expectRejects(() => store.setInt('count', 1.5), TypeError, 'a fraction as int');
       await store.remove('name');
       expectEqual(store.getString('name'), undefined, 'a removed entry');
       expectEqual([...store.keys()].sort(), ['count', 'flag', 'list', 'zoom'], 'keys');

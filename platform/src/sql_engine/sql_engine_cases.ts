@@ -1,4 +1,4 @@
-import { caught, expectEqual } from '../testing/case_assertions.ts';
+import { caught, expectEqual, expectRejects } from '../testing/case_assertions.ts';
 import { SqlEngineError, type SqlDb, type SqlEngine } from './sql_engine.ts';
 
 /**
@@ -109,11 +109,7 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         { text: '?1', v: 5 },
         'a quoted ?1 is text',
       );
-      expectEqual(
-        (await caught(db.get('SELECT ?1 AS a, ?2 AS b', [1]))) instanceof Error,
-        true,
-        'too few values',
-      );
+      await expectRejects(db.get('SELECT ?1 AS a, ?2 AS b', [1]), Error, 'too few values');
       await db.close();
     },
   },
@@ -147,8 +143,11 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         ],
         'truth values of a batch',
       );
-      const failed = await caught(db.runBatch('INSERT INTO b (v) VALUES (?)', [['d'], ['a']]));
-      expectEqual(failed instanceof SqlEngineError, true, 'a failing row fails the batch');
+      await expectRejects(
+        db.runBatch('INSERT INTO b (v) VALUES (?)', [['d'], ['a']]),
+        SqlEngineError,
+        'a failing row fails the batch',
+      );
       expectEqual(
         (await db.all('SELECT v FROM b ORDER BY id')).map((row) => row['v']),
         ['a', 'b', 'c'],
@@ -198,17 +197,21 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         ['held', 'x', 'y', 'z'],
         'rows seen by the other connection',
       );
-      const misfit = await caught(second.runBatch('INSERT INTO s (v) VALUES (?)', [['p'], ['q', 'r']]));
-      expectEqual(misfit instanceof RangeError, true, 'a row with the wrong count of values');
-      const unbindable = await caught(
-        second.runBatch('INSERT INTO s (v) VALUES (?)', [['p'], [{} as never]]),
+      await expectRejects(
+        second.runBatch('INSERT INTO s (v) VALUES (?)', [['p'], ['q', 'r']]),
+        RangeError,
+        'a row with the wrong count of values',
       );
-      expectEqual(unbindable instanceof Error, true, 'an object is no SQL value');
+      await expectRejects(
+        second.runBatch('INSERT INTO s (v) VALUES (?)', [['p'], [{} as never]]),
+        Error,
+        'an object is no SQL value',
+      );
       expectEqual(await count(first, 's'), 4, 'neither kept a row');
       await second.close();
-      expectEqual(
-        (await caught(second.runBatch('INSERT INTO s (v) VALUES (?)', [['w']]))) instanceof Error,
-        true,
+      await expectRejects(
+        second.runBatch('INSERT INTO s (v) VALUES (?)', [['w']]),
+        Error,
         'a closed connection refuses a batch',
       );
       await first.close();
@@ -241,9 +244,9 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         'blob lengths: an empty blob stays a blob',
       );
       expectEqual(Array.from(read[0]?.[4] as Uint8Array), Array.from(longBlob), 'long blob bytes');
-      expectEqual(
-        (await caught(db.run('INSERT INTO w (id) VALUES (?)', [{} as never]))) instanceof Error,
-        true,
+      await expectRejects(
+        db.run('INSERT INTO w (id) VALUES (?)', [{} as never]),
+        Error,
         'an object is no SQL value',
       );
       await db.close();
@@ -300,14 +303,9 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       expectEqual(thrown instanceof SqlEngineError, true, 'constraint failure is an engine error');
       expectEqual((thrown as SqlEngineError).code.startsWith('SQLITE_CONSTRAINT'), true, 'constraint code');
       expectEqual(await db.all('SELECT * FROM u'), [], 'nothing of the failed transaction is kept');
-      const syntax = await caught(db.run('SELEC nothing'));
-      expectEqual(syntax instanceof SqlEngineError, true, 'syntax error is an engine error');
+      await expectRejects(db.run('SELEC nothing'), SqlEngineError, 'syntax error is an engine error');
       await db.close();
-      expectEqual(
-        (await caught(db.all('SELECT 1'))) instanceof Error,
-        true,
-        'a closed connection refuses work',
-      );
+      await expectRejects(db.all('SELECT 1'), Error, 'a closed connection refuses work');
     },
   },
   {
@@ -324,8 +322,8 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         })
         .catch(() => undefined);
       expectEqual(await db.getUserVersion(), 23, 'a rolled-back set');
-      expectEqual((await caught(db.setUserVersion(-1))) instanceof RangeError, true, 'a negative version');
-      expectEqual((await caught(db.setUserVersion(1.5))) instanceof RangeError, true, 'a fraction');
+      await expectRejects(db.setUserVersion(-1), RangeError, 'a negative version');
+      await expectRejects(db.setUserVersion(1.5), RangeError, 'a fraction');
       await db.close();
     },
   },
@@ -383,11 +381,7 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       expectEqual(await moved.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the rows moved with it');
       await moved.close();
 
-      expectEqual(
-        (await caught(engine.moveAside(fileName, aside))) instanceof Error,
-        true,
-        'a name taken already',
-      );
+      await expectRejects(engine.moveAside(fileName, aside), Error, 'a name taken already');
       const again = await engine.open(aside);
       expectEqual(await again.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the moved file untouched');
       await again.close();
@@ -444,12 +438,8 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
         'a statement without rows runs and answers nothing',
       );
       expectEqual((await db.all('SELECT COUNT(*) AS c FROM r'))[0]?.['c'], 2, 'the delete ran');
-      expectEqual((await caught(db.allArrays('SELEC 1'))) instanceof SqlEngineError, true, 'engine error');
-      expectEqual(
-        (await caught(db.allArrays('SELECT ?1 AS a, ?2 AS b', [1]))) instanceof Error,
-        true,
-        'too few values',
-      );
+      await expectRejects(db.allArrays('SELEC 1'), SqlEngineError, 'engine error');
+      await expectRejects(db.allArrays('SELECT ?1 AS a, ?2 AS b', [1]), Error, 'too few values');
       await db.close();
     },
   },

@@ -14,3 +14,12 @@ export function expectEqual(actual: unknown, expected: unknown, what: string): v
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
+
+/** Fails unless `promise` (or the call) fails with an error of `kind`. */
+export async function expectRejects(
+  promise: Promise<unknown> | (() => unknown),
+  kind: abstract new (...args: never[]) => Error,
+  what: string,
+): Promise<void> {
+  expectEqual((await caught(promise)) instanceof kind, true, what);
+}
