@@ -88,6 +88,17 @@ export abstract class FloorDataSource {
   }
 
   /**
+   * A write of one batch, which the engine runs as a transaction of its own (a savepoint inside
+   * one), so it needs none around it: outside a transaction under `lock` and through
+   * `repeatedRequest`, inside one directly. In the browser that spares the SQL Worker two
+   * messages per write.
+   */
+  protected writeBatch<T>(lock: Mutex, retryTag: string, body: () => Promise<T>): Promise<T> {
+    const attempt = () => this.retrying(retryTag, body);
+    return this.isWithinTransaction ? attempt() : lock.runExclusive(attempt);
+  }
+
+  /**
    * A read of several statements that the store retries when the engine is busy: through
    * `repeatedRequest` outside a transaction, once inside one (the caller retries the whole).
    */

@@ -108,17 +108,13 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     track: Track,
     points: readonly TrackPoint[],
   ): Promise<readonly TrackPoint[]> {
-    // The batch is the whole write, and a batch on the connection is a transaction of its own (a
-    // savepoint inside one), so it runs without a transaction around it: in the browser that is
-    // one message to the SQL Worker per call instead of three, for a tracker that calls often.
-    const write = async () => {
+    // The batch is the whole write: a tracker calls often, so it runs without a transaction around.
+    return this.writeBatch(updateLock, 'FloorTracksDataSource::addTrackPoints', async () => {
       const ids = await this.writePoints(session, track, points);
       // A tracker hands over long runs of points; a value made from the fields costs less than a
       // builder per point.
       return Object.freeze(points.map((point, i) => TrackPoint.of({ ...point, cacheId: ids[i]! })));
-    };
-    const retried = () => this.retrying('FloorTracksDataSource::addTrackPoints', write);
-    return this.isWithinTransaction ? retried() : updateLock.runExclusive(retried);
+    });
   }
 
   /** Writes the points again under the track (each over its row); answers the list given. */
