@@ -104,14 +104,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   private preferredAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
   private chosenAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
   private otherAuthMethods: AuthenticateMethod[] = [];
-  // From the start of a logout (the user's, or the one the first session error starts) to the
-  // next completed sign-in: session errors reported meanwhile must not start another logout.
-  private isLoggingOut = false;
-  // From the first logout event to the next completed sign-in. The other failed requests of an
-  // ended session, and background instances, each ask the native side to log out, and each
-  // request is answered with an event: the later ones have no session left to end, and handling
-  // them would delete the new session the user may be signing in with meanwhile.
-  private isSessionEnded = false;
+  // Where a logout stands, from its start (the user's, or the one the first session error
+  // starts) to the next completed sign-in. Once started, session errors must not start another.
+  // Once the first logout event has ended the session, later remote ones are ignored: the other
+  // failed requests of an ended session, and background instances, each ask the native side to
+  // log out, each request is answered with an event, and handling a late one would delete the
+  // new session the user may be signing in with meanwhile.
+  private logoutPhase: 'none' | 'started' | 'sessionEnded' = 'none';
 
   constructor(
     context: CubitContext,
@@ -179,8 +178,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       } catch (error) {
         await this.checkCompletionFailure(error, isCachedSession);
       }
-      this.isLoggingOut = false;
-      this.isSessionEnded = false;
+      this.logoutPhase = 'none';
       // The account's settings, its map configuration and the quick sign-in record are
       // independent of each other: they are settled at once.
       await Promise.all([
@@ -225,7 +223,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    * when the native side answers with its logout event.
    */
   async logout(): Promise<void> {
-    this.isLoggingOut = true;
+    this.logoutPhase = 'started';
     this.emit(new AuthenticationLogoutInProgressState(this.session));
     const natives = this.deps.nativeServices;
     try {
@@ -241,13 +239,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** Every holder hands its failures here: a session error signs the user out (not while logging out). */
   async checkThrowable(throwable: unknown): Promise<void> {
-    if (this.isLoggingOut || !(throwable instanceof RemoteApiSessionException)) return;
-    this.isLoggingOut = true;
+    if (this.logoutPhase !== 'none' || !(throwable instanceof RemoteApiSessionException)) return;
+    this.logoutPhase = 'started';
     try {
       await this.deps.sessionService.cleanUpSession();
     } catch (error) {
       // No logout event will come: the next session error tries again.
-      this.isLoggingOut = false;
+      this.logoutPhase = 'none';
       throw error;
     }
   }
@@ -468,12 +466,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** The native side logged out: wipes what the logout calls for, then starts up again. */
   private async onLogout(fromRemote: boolean): Promise<void> {
-    if (fromRemote && this.isSessionEnded) {
+    if (fromRemote && this.logoutPhase === 'sessionEnded') {
       void this.logger.i('AuthenticationCubit::_onLogout', 'the session has already ended');
       return;
     }
-    this.isLoggingOut = true;
-    this.isSessionEnded = true;
+    this.logoutPhase = 'sessionEnded';
     try {
       await this.resetLocalAuthentication(fromRemote);
     } catch (error) {
