@@ -12,7 +12,7 @@ import {
   type ScreenLocale,
   waitUntilStill,
 } from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // A task's details opened from the task list: offline the header, information, checklists and
 // map object, a refused checklist, an accept queued in the header and a completion refused for
@@ -66,20 +66,6 @@ const inProgressTaskId = 1026;
 /** New and read; a step moves its accept-by time to a few seconds ahead. */
 const timedTaskId = 1002;
 
-async function control(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${standInUrl()}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-async function received(kind: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
-  return ((await answer.json()) as { received: { path: string; body: Record<string, unknown> }[] }).received;
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -127,7 +113,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
 
   it('opens a new task offline with its header, information, checklists and map object', async () => {
     // Both locales start from the demo tasks; what the first sent is gone for the second.
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `details-${locale}`);
     app = opened;
     await opened.page.close();
@@ -178,18 +164,18 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   });
 
   it('sends the queued change and the read mark once each when back online', async () => {
-    const updatesBefore = (await received('taskUpdate')).length;
-    const marksBefore = (await received('taskReadMarks')).length;
+    const updatesBefore = (await receivedByStandIn('taskUpdate')).length;
+    const marksBefore = (await receivedByStandIn('taskReadMarks')).length;
     await app.context.setOffline(false);
     const ofTask = (records: { path: string }[]) =>
       records.filter((record) => record.path === `/api/tasks/${newTaskId}/history`);
     await expect
-      .poll(async () => ofTask((await received('taskUpdate')).slice(updatesBefore)).length, {
+      .poll(async () => ofTask((await receivedByStandIn('taskUpdate')).slice(updatesBefore)).length, {
         timeout: 60_000,
       })
       .toBe(1);
     const marked = async () =>
-      (await received('taskReadMarks'))
+      (await receivedByStandIn('taskReadMarks'))
         .slice(marksBefore)
         .flatMap((record) => record.body['tasks'] as { taskID: number }[])
         .filter((mark) => mark.taskID === newTaskId).length;
@@ -198,7 +184,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await closeDetails(page);
     await openTask(page, newTaskId, t);
     await details(page).getByTestId('task-sync-state').getByRole('button').waitFor();
-    expect(ofTask((await received('taskUpdate')).slice(updatesBefore))).toHaveLength(1);
+    expect(ofTask((await receivedByStandIn('taskUpdate')).slice(updatesBefore))).toHaveLength(1);
     expect(await marked()).toBe(1);
   });
 
@@ -231,7 +217,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   it('counts down the time to accept a new task and closes the page at zero', async () => {
     await closeDetails(page);
     await openTask(page, timedTaskId, t);
-    await control('tasks', {
+    await controlStandIn('tasks', {
       count: 12,
       override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 20_000 }],
     });

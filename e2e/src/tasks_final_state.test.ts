@@ -10,7 +10,7 @@ import {
   type ScreenLocale,
   waitUntilStill,
 } from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
 // out changes nothing, and required templates the form web API does not know are reported. A
@@ -69,49 +69,34 @@ const rejectWithComment = 1007;
  * them on the stand-in.
  */
 async function seedTasks(): Promise<void> {
-  const answer = await fetch(`${standInUrl()}/__control/tasks`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      count: 12,
-      remove: [1001, 1003, 1004, 1005, 1006, 1009, 1010, 1011, 1012],
-      override: [
-        { taskID: withForm, status: 1, commentPolicy: 1, checkLists: null },
-        {
-          taskID: unknownTemplate,
-          status: 1,
-          commentPolicy: 0,
-          checkLists: null,
-          statusFormTemplates: [
-            {
-              taskStatus: 3,
-              formTemplateID: 599,
-              formTemplateExternalID: 'tpl-unknown',
-              prefilledFormUrn: null,
-              isRequired: true,
-            },
-          ],
-        },
-        { taskID: rejectWithComment, status: 1, commentPolicy: 2, checkLists: null, statusFormTemplates: [] },
-      ],
-    }),
+  await controlStandIn('tasks', {
+    count: 12,
+    remove: [1001, 1003, 1004, 1005, 1006, 1009, 1010, 1011, 1012],
+    override: [
+      { taskID: withForm, status: 1, commentPolicy: 1, checkLists: null },
+      {
+        taskID: unknownTemplate,
+        status: 1,
+        commentPolicy: 0,
+        checkLists: null,
+        statusFormTemplates: [
+          {
+            taskStatus: 3,
+            formTemplateID: 599,
+            formTemplateExternalID: 'tpl-unknown',
+            prefilledFormUrn: null,
+            isRequired: true,
+          },
+        ],
+      },
+      { taskID: rejectWithComment, status: 1, commentPolicy: 2, checkLists: null, statusFormTemplates: [] },
+    ],
   });
-  expect(answer.ok).toBe(true);
-}
-
-interface ReceivedUpdate {
-  readonly path: string;
-  readonly body: Record<string, unknown>;
 }
 
 /** The status changes the stand-in received with `comment`. */
-async function receivedWithComment(comment: string): Promise<ReceivedUpdate[]> {
-  return (await received('taskUpdate')).filter((update) => update.body['text'] === comment);
-}
-
-async function received(kind: string): Promise<ReceivedUpdate[]> {
-  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
-  return ((await answer.json()) as { received: ReceivedUpdate[] }).received;
+async function receivedWithComment(comment: string): Promise<ReceivedRequest[]> {
+  return (await receivedByStandIn('taskUpdate')).filter((update) => update.body['text'] === comment);
 }
 
 let browser: Browser;
@@ -221,7 +206,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
 
   it('lets the user edit the comment of the rejection once it is sent, and sends the edit', async () => {
     const edited = `Клиент перенёс визит на завтра (${locale})`;
-    const editsBefore = (await received('taskComment')).length;
+    const editsBefore = (await receivedByStandIn('taskComment')).length;
     await editButton(page, t).click({ timeout: 60_000 });
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('heading', { name: t.editing }).waitFor();
@@ -231,7 +216,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await sheet.waitFor({ state: 'detached' });
     await details(page).getByText(edited).waitFor();
     await expect
-      .poll(async () => (await received('taskComment')).slice(editsBefore), { timeout: 60_000 })
+      .poll(async () => (await receivedByStandIn('taskComment')).slice(editsBefore), { timeout: 60_000 })
       .toEqual([expect.objectContaining({ body: { comment: edited } })]);
     await details(page).locator('ion-header ion-button').first().click();
     await details(page).waitFor({ state: 'detached' });

@@ -11,7 +11,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // The tasks tab over thousands of tasks: the virtualised list, the search, status changes made
 // offline and sent once back online, the rejection countdown and the marker.
@@ -85,20 +85,6 @@ const underWay = Array.from({ length: taskCount }, (_, index) => index)
   .filter((index) => index % 6 >= 4)
   .map((index) => 1001 + index);
 
-async function control(what: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${standInUrl()}/__control/${what}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${what}: ${answer.status} ${await answer.text()}`);
-}
-
-async function received(kind: string): Promise<{ body: Record<string, unknown> }[]> {
-  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
-  return ((await answer.json()) as { received: { body: Record<string, unknown> }[] }).received;
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -166,10 +152,10 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   let page: Page;
 
   beforeAll(async () => {
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     // Changes to in progress and completed are refused more than the radius (300 m) from the task.
-    await control('account_settings', { settings: { TASK_STATUS_RADIUS_CHECK_ENABLED: '1' } });
-    await control('tasks', {
+    await controlStandIn('account_settings', { settings: { TASK_STATUS_RADIUS_CHECK_ENABLED: '1' } });
+    await controlStandIn('tasks', {
       count: taskCount,
       seed: 11,
       override: [
@@ -321,8 +307,10 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
 
   it('sends each change once and in order when back online', async () => {
     await app.context.setOffline(false);
-    await expect.poll(async () => (await received('taskUpdate')).length, { timeout: 60_000 }).toBe(3);
-    const changes = (await received('taskUpdate')).map(({ body }) => body);
+    await expect
+      .poll(async () => (await receivedByStandIn('taskUpdate')).length, { timeout: 60_000 })
+      .toBe(3);
+    const changes = (await receivedByStandIn('taskUpdate')).map(({ body }) => body);
     expect(changes.map((change) => [change['taskID'] ?? change['taskId'], change['newStatus']])).toHaveLength(
       3,
     );
@@ -373,8 +361,8 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
   let app: OpenedApp;
 
   beforeAll(async () => {
-    await control('reseed', {});
-    await control('tasks', { count: 12, seed: 11 });
+    await controlStandIn('reseed', {});
+    await controlStandIn('tasks', { count: 12, seed: 11 });
     app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-nogeo-${locale}`);
     await app.page.close();
     await signInDemoOnOrigin(app.context, app.origin);

@@ -10,7 +10,7 @@ import {
   type ScreenLocale,
   waitUntilStill,
 } from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The task list's settings sheet: filtering and ordering the tab, the read switches that never
 // both turn off, a period through the range picker, a reset that stores nothing, and the
@@ -67,18 +67,9 @@ const texts = {
 /** The range picker's save action, the same in every language. */
 const save = 'СОХРАНИТЬ';
 
-async function control(what: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${standInUrl()}/__control/${what}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${what}: ${answer.status} ${await answer.text()}`);
-}
-
 let browser: Browser;
 beforeAll(async () => {
-  await control('tasks', { count: 24 });
+  await controlStandIn('tasks', { count: 24 });
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
@@ -197,8 +188,8 @@ describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => 
 
   beforeAll(async () => {
     // The demo tasks, which the demo routes visit, and an account that orders tasks by route.
-    await control('reseed', {});
-    await control('account_settings', { settings: { TASK_ORDER_FROM_ROUTE: '1' } });
+    await controlStandIn('reseed', {});
+    await controlStandIn('account_settings', { settings: { TASK_ORDER_FROM_ROUTE: '1' } });
   });
   afterAll(() => app?.context.close());
 

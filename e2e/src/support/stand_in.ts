@@ -27,3 +27,25 @@ export function standInUrl(): string {
     throw new Error("This file's stand-in server is not started: run it under e2e/vitest.config.ts");
   return server.url;
 }
+
+/** Sends `body` to the stand-in's control switch `path` (JSON only); a refusal fails the test. */
+export async function controlStandIn(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${standInUrl()}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
+}
+
+/** A request the stand-in received, as it recorded it. */
+export interface ReceivedRequest {
+  readonly path: string;
+  readonly body: Record<string, unknown>;
+}
+
+/** The requests of `kind` the stand-in received so far, in order. */
+export async function receivedByStandIn(kind: string): Promise<ReceivedRequest[]> {
+  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
+  return ((await answer.json()) as { received: ReceivedRequest[] }).received;
+}
