@@ -15,7 +15,7 @@ import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_nav
 import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
-import { BottomNavigation } from '../common/bottom_navigation/bottom_navigation.tsx';
+import { BottomNavigation, showsBottomNavigation } from '../common/bottom_navigation/bottom_navigation.tsx';
 import type { NavigationItem } from '../common/bottom_navigation/navigation_item.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
@@ -228,9 +228,9 @@ export function MainBody() {
             <MoreBody />
           </div>
         </div>
-        {tabs.length < 2 ? null : (
+        {showsBottomNavigation(tabs) ? (
           <BottomNavigation navigationItem={current} items={tabs} badges={badges} onTap={selectTab} />
-        )}
+        ) : null}
       </div>
     </TrackerTabControllerContext>
   );

@@ -19,6 +19,10 @@ import {
   type AuthenticationAbstractState,
 } from '../../domain/blocs/authentication/authentication_state.ts';
 import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
+import {
+  bottomNavigationHeight,
+  showsBottomNavigation,
+} from '../common/bottom_navigation/bottom_navigation.tsx';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -46,16 +50,14 @@ export function MainPage() {
   const state = useCubit(useHolder(AuthenticationCubit));
   // The page's messages float above the main body's tab bar, which stays in reach under them.
   const showsTabBar =
-    state instanceof AuthenticationAuthorizedState && getNavigationItemsAppConfig(configuration).length > 1;
+    state instanceof AuthenticationAuthorizedState &&
+    showsBottomNavigation(getNavigationItemsAppConfig(configuration));
   return (
-    <SnackBarMessenger bottomOffset={showsTabBar ? tabBarHeight : 0}>
+    <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
       <MainPageListeners rows={kMainPageListeners}>{bodyFor(state)}</MainPageListeners>
     </SnackBarMessenger>
   );
 }
-
-/** The height of Ionic's tab bar in the Material look. */
-const tabBarHeight = 56;
 
 /**
  * The body of a session state. The sign-in screens of the methods with a screen of their own

@@ -40,6 +40,14 @@ export function showsBadge(screenType: ScreenType, badges: NavigationBadges): bo
   }
 }
 
+/** The bar's height (Ionic's tab bar in the Material look), which messages float above. */
+export const bottomNavigationHeight = 56;
+
+/** Whether the bar shows for `items`: one tab alone needs no bar. */
+export function showsBottomNavigation(items: readonly NavigationItem[]): boolean {
+  return items.length > 1;
+}
+
 /**
  * The main page's bar of tabs: icons only (the titles name the tabs for assistive technology),
  * the current one in the bar's selected colour. A tap reports its item, also when it is the
