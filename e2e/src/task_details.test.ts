@@ -5,6 +5,7 @@ import {
   expectAccessible,
   openAppOnFreshOrigin,
   openAppPage,
+  pullDown,
   saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
@@ -219,21 +220,25 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await openTask(page, timedTaskId, t);
     await controlStandIn('tasks', {
       count: 12,
-      override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 20_000 }],
+      override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 45_000 }],
     });
-    // A forced refresh reads the task from the server, with its new accept-by time.
-    const header = details(page).getByText(`№${timedTaskId}`).first();
-    const box = (await header.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + step * 20);
-    await page.mouse.up();
-    await details(page).getByText('Оставшее время принятия задачи:').waitFor({ timeout: 15_000 });
+    // A forced refresh reads the task from the server, with its new accept-by time. A pull a busy
+    // page missed is pulled again.
+    const countdown = details(page).getByText('Оставшее время принятия задачи:');
+    for (let attempt = 1; ; attempt++) {
+      await pullDown(page, details(page).getByText(`№${timedTaskId}`).first());
+      try {
+        await countdown.waitFor({ timeout: 8_000 });
+        break;
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    }
     await shot(page, locale, 'accept-timer');
-    await details(page).waitFor({ state: 'detached', timeout: 40_000 });
-    // The countdown leaves room for a refresh and a screenshot on a busy machine.
-  }, 120_000);
+    // The countdown leaves room for refreshes and a screenshot on a busy machine.
+    await details(page).waitFor({ state: 'detached', timeout: 70_000 });
+  }, 150_000);
+
   it('lists a client phone and dials it with digits only', async () => {
     // The account has stored no message templates, so a number is dialled at once; with
     // templates a second menu offers a call or a message.

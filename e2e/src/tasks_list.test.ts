@@ -5,6 +5,7 @@ import {
   expectAccessible,
   openAppOnFreshOrigin,
   openAppPage,
+  pullDown,
   saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
@@ -292,13 +293,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   it('keeps the stored list when a pull to refresh fails offline', async () => {
     await page.getByRole('button', { name: t.searchClose }).click();
     await row(page, newTask).waitFor({ state: 'detached' });
-    const first = page.locator('[data-task]').first();
-    const box = (await first.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 10);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 10 + step * 20);
-    await page.mouse.up();
+    await pullDown(page, page.locator('[data-task]').first());
     await page.getByText(t.network).waitFor();
     // The forced load shows placeholders while it runs; the stored rows come back when it fails.
     await expect.poll(() => page.locator('[data-task]').count(), reload).toBeGreaterThan(0);

@@ -226,3 +226,18 @@ export async function waitUntilStill(page: Page): Promise<void> {
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 }
+
+/**
+ * Pulls the page down from the top of `from` by 400 px, as a thumb starts a pull to refresh.
+ * Waits for the page to stand still first: a pull on a page still sliding in is not seen.
+ */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  await waitUntilStill(page);
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(10, box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
