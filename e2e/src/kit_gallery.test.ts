@@ -103,9 +103,10 @@ describe.each(screenLocales)('the themed controls in %s', (locale) => {
     expect(await tab(titles[locale].map).getAttribute('aria-selected')).toBe('true');
     await tab(titles[locale].tasks).click();
     await tab(titles[locale].tasks).click();
+    // The page draws each tap in a later frame.
+    await expect.poll(() => page.locator('[data-taps]').getAttribute('data-taps')).toBe('tasks,tasks');
     expect(await tab(titles[locale].tasks).getAttribute('aria-selected')).toBe('true');
     expect(await tab(titles[locale].map).getAttribute('aria-selected')).toBeNull();
-    expect(await page.locator('[data-taps]').getAttribute('data-taps')).toBe('tasks,tasks');
     const flagged = await page
       .locator('ion-tab-button:has([data-badge])')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('tab')));
