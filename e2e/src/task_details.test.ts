@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
   expectAccessible,
@@ -225,15 +225,13 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     // A forced refresh reads the task from the server, with its new accept-by time. A pull a busy
     // page missed is pulled again.
     const countdown = details(page).getByText('Оставшее время принятия задачи:');
-    for (let attempt = 1; ; attempt++) {
-      await pullDown(page, details(page).getByText(`№${timedTaskId}`).first());
-      try {
+    await vi.waitFor(
+      async () => {
+        await pullDown(page, details(page).getByText(`№${timedTaskId}`).first());
         await countdown.waitFor({ timeout: 8_000 });
-        break;
-      } catch (error) {
-        if (attempt === 3) throw error;
-      }
-    }
+      },
+      { timeout: 30_000 },
+    );
     await shot(page, locale, 'accept-timer');
     // The countdown leaves room for refreshes and a screenshot on a busy machine.
     await details(page).waitFor({ state: 'detached', timeout: 70_000 });
