@@ -1,7 +1,14 @@
 // Opening one task's details among 5,000 stored tasks with checklists, custom fields and map
 // objects: `TaskDetailsCubit.init` to its final state, against the same repository reads issued
 // one after another by plain code, over the same stores of one signed-in graph.
-import { GeoPoint, Task, TaskStatus, type ChecklistDescriptor, type Session } from '@velmora/domain';
+import {
+  DateTime,
+  GeoPoint,
+  Task,
+  TaskStatus,
+  type ChecklistDescriptor,
+  type Session,
+} from '@velmora/domain';
 import {
   Logger,
   TaskChangeInitialState,
@@ -42,24 +49,27 @@ export async function benchTaskDetails(): Promise<void> {
 
     const location = { toLatLng: () => GeoPoint.at(55.75, 37.62) };
     const open = async () => {
-      const cubit = new TaskDetailsCubit(createCubitContext(logger), {
-        ...taskDetailsRepositoriesOf(p),
-        taskChangeStatusCubit: {
-          state: new TaskChangeInitialState(),
-          stream: NEVER,
-          changeStatus: async () => {},
+      const cubit = new TaskDetailsCubit(
+        createCubitContext(logger, () => DateTime.now()),
+        {
+          ...taskDetailsRepositoriesOf(p),
+          taskChangeStatusCubit: {
+            state: new TaskChangeInitialState(),
+            stream: NEVER,
+            changeStatus: async () => {},
+          },
+          authenticationCubit: { state: { session } as never, checkThrowable: async () => {} },
+          locationCubit: { state: { location } as never },
+          taskNotificationService: { scheduleDeadlineNotifications: async () => {} },
+          syncToRemoteCubit: { stream: NEVER, sync: async () => {} },
+          taskSetMarkerCubit: { stream: NEVER },
+          taskCommentUpdateCubit: { stream: NEVER },
+          pushManager: { onPushCommand: NEVER },
+          deviceService: configuration.instance.nativeServices.deviceService,
+          timeCorrection: configuration.instance.timeCorrection,
+          remoteTaskId: openedTaskId,
         },
-        authenticationCubit: { state: { session } as never, checkThrowable: async () => {} },
-        locationCubit: { state: { location } as never },
-        taskNotificationService: { scheduleDeadlineNotifications: async () => {} },
-        syncToRemoteCubit: { stream: NEVER, sync: async () => {} },
-        taskSetMarkerCubit: { stream: NEVER },
-        taskCommentUpdateCubit: { stream: NEVER },
-        pushManager: { onPushCommand: NEVER },
-        deviceService: configuration.instance.nativeServices.deviceService,
-        timeCorrection: configuration.instance.timeCorrection,
-        remoteTaskId: openedTaskId,
-      });
+      );
       const done = new Promise<void>((resolve) => {
         const subscription = cubit.stream.subscribe((state) => {
           if (!state.isLoadRunning && state.viewTask.task.remoteId === openedTaskId) {

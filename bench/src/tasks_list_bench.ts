@@ -180,31 +180,37 @@ export async function benchTasksList(): Promise<void> {
         (s) => (s.selectedStatuses = statuses),
       );
     });
-    const cubit = new TasksListCubit(createCubitContext(logger), {
-      tasksRepository: repository,
-      taskUpdateRepository: { getFirstUnSynced: async () => [] },
-      routeRepository: { getAll: async () => [] },
-      mapObjectsRepository: { getByIds: async () => [] },
-      checklistDescriptionRepository: { getByExternalIds: async () => [], getByDescriptors: async () => [] },
-      formTemplatesRepository: { get: async () => [] },
-      formTemplateDescriptionsRepository: { get: async () => [] },
-      checkinDescriptionRepository: { getFirstUnSynced: async () => [] },
-      authenticationCubit: { state: { session } as never, stream: NEVER, checkThrowable: async () => {} },
-      mainNavigationCubit: { state: { navigationItem: { screenType: 'tasks' } } as never, stream: NEVER },
-      taskChangeStatusCubit: { stream: NEVER },
-      syncToRemoteCubit: { stream: NEVER },
-      locationCubit: { state: { location: { toLatLng: () => position } } as never },
-      preferencesCubit: { state: { preferences } as never },
-      searchCubit: { stream: new Subject() },
-      taskNotificationService: {
-        cancelDeadlineNotifications: async () => {},
-        scheduleDeadlineNotifications: async () => {},
+    const cubit = new TasksListCubit(
+      createCubitContext(logger, () => DateTime.now()),
+      {
+        tasksRepository: repository,
+        taskUpdateRepository: { getFirstUnSynced: async () => [] },
+        routeRepository: { getAll: async () => [] },
+        mapObjectsRepository: { getByIds: async () => [] },
+        checklistDescriptionRepository: {
+          getByExternalIds: async () => [],
+          getByDescriptors: async () => [],
+        },
+        formTemplatesRepository: { get: async () => [] },
+        formTemplateDescriptionsRepository: { get: async () => [] },
+        checkinDescriptionRepository: { getFirstUnSynced: async () => [] },
+        authenticationCubit: { state: { session } as never, stream: NEVER, checkThrowable: async () => {} },
+        mainNavigationCubit: { state: { navigationItem: { screenType: 'tasks' } } as never, stream: NEVER },
+        taskChangeStatusCubit: { stream: NEVER },
+        syncToRemoteCubit: { stream: NEVER },
+        locationCubit: { state: { location: { toLatLng: () => position } } as never },
+        preferencesCubit: { state: { preferences } as never },
+        searchCubit: { stream: new Subject() },
+        taskNotificationService: {
+          cancelDeadlineNotifications: async () => {},
+          scheduleDeadlineNotifications: async () => {},
+        },
+        taskSetMarkerCubit: { stream: NEVER },
+        pushManager: { onPushCommand: NEVER },
+        mode: TasksListMode.normal,
+        hasTaskFeature: true,
       },
-      taskSetMarkerCubit: { stream: NEVER },
-      pushManager: { onPushCommand: NEVER },
-      mode: TasksListMode.normal,
-      hasTaskFeature: true,
-    });
+    );
     // The first load fetches from the server and stores the tasks; the measured ones read the store.
     await cubit.load(false);
 

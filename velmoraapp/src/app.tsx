@@ -18,7 +18,10 @@ export function App({
   launchLanguage?: string;
 }) {
   // The holders of this instance log through its own logger.
-  const context = useMemo(() => createCubitContext(configuration.instance.logger), [configuration]);
+  const context = useMemo(
+    () => createCubitContext(configuration.instance.logger, configuration.instance.platform.now),
+    [configuration],
+  );
   const rows = useCallback(() => rootProviders(configuration), [configuration]);
   return (
     <AppConfiguration configuration={configuration}>

@@ -28,7 +28,11 @@ beforeEach(async () => {
   scriptPermissions(harness.device.host);
   harness.device.host.script(NativeChannelNames.session, 'getSyncState', false);
   harness.device.host.script(NativeChannelNames.session, 'getSyncProgress', 0);
-  scope = new ProviderScope('root', rootProviders(configuration), createCubitContext(harness.di.logger));
+  scope = new ProviderScope(
+    'root',
+    rootProviders(configuration),
+    createCubitContext(harness.di.logger, harness.di.platform.now),
+  );
 });
 afterEach(async () => {
   // Start-up runs from the scope's creation; it ends before the graph does.

@@ -24,7 +24,7 @@ import {
   useScreenContext,
   type ScreenContext,
 } from '@velmora/velmoraapp/ui_kit';
-import { ThemeMode } from '@velmora/domain';
+import { DateTime, ThemeMode } from '@velmora/domain';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { quiet } from '../quiet_log.ts';
@@ -158,7 +158,7 @@ window.menuSheetBench = async (runs, warmups) => {
   return times;
 };
 
-const context = createCubitContext(new Logger(quiet));
+const context = createCubitContext(new Logger(quiet), () => DateTime.now());
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>

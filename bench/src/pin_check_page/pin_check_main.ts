@@ -1,7 +1,7 @@
 // The PIN check in the browser, from an entry to the state that shows it right: the check page's
 // holder over the repository and the browser's secure store, as the PIN page runs it, against
 // the bare PBKDF2 derivation that the stored digest costs.
-import { LocalAuthenticationData } from '@velmora/domain';
+import { DateTime, LocalAuthenticationData } from '@velmora/domain';
 import { WebSecureStore } from '@velmora/platform/web';
 import {
   LocalAuthenticationDataRepository,
@@ -28,7 +28,7 @@ declare global {
 }
 
 const pinCode = '2580';
-const context = createCubitContext(new Logger(quiet));
+const context = createCubitContext(new Logger(quiet), () => DateTime.now());
 const noBiometrics = { getAvailableBiometrics: async () => [], authenticate: async () => false };
 
 async function timeCheck(repository: LocalAuthenticationDataRepository): Promise<number> {

@@ -1,3 +1,4 @@
+import { DateTime } from '@velmora/domain';
 // A small application over the real navigator view, driven from Playwright: a root holder, a
 // main page with state of its own, a details page with a holder of its own and a page that
 // refuses to be left. What the pages and holders report goes to one log.
@@ -141,7 +142,7 @@ export function mountNavigatorFixture(): void {
   const container = document.createElement('div');
   document.body.append(container);
   createRoot(container).render(
-    <RootProviderScope rows={rootRows} context={createCubitContext(logger)}>
+    <RootProviderScope rows={rootRows} context={createCubitContext(logger, () => DateTime.now())}>
       <NavigatorView routes={routes} initialRoute="/main" />
     </RootProviderScope>,
   );

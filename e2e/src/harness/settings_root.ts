@@ -89,7 +89,7 @@ export async function startSettingsRoot(): Promise<void> {
   const configuration = ui.appConfigUi;
   await configuration.init();
   const rows = rootProviders(configuration).filter((row) => rowsUsed.includes(row.key));
-  const scope = new ProviderScope('root', rows, createCubitContext(ui.logger));
+  const scope = new ProviderScope('root', rows, createCubitContext(ui.logger, ui.platform.now));
   // What the main page does for the lifecycle holder: the page hidden is the application paused.
   const lifecycle = scope.get(AppLifecycleCubit);
   const onVisibility = () =>
@@ -272,7 +272,7 @@ export async function runPinCheck(entries: readonly string[]): Promise<PinCheckS
     }),
   );
   const cubit = new PinCodeValidatePageCubit(
-    createCubitContext(current.ui.logger),
+    createCubitContext(current.ui.logger, current.ui.platform.now),
     signedIn,
     repository,
     true,

@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@velmora/velmoraapp/ui_kit/fonts';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { ThemeMode } from '@velmora/domain';
+import { DateTime, ThemeMode } from '@velmora/domain';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -37,7 +37,7 @@ const language = query.get('lang') === 'en' ? 'en' : 'ru';
 document.documentElement.lang = language;
 const themeMode = ThemeMode.byName(query.get('theme') ?? '') ?? ThemeMode.system;
 const scene = sceneNames.find((name) => name === query.get('scene')) ?? 'gallery';
-const context = createCubitContext(galleryLogger);
+const context = createCubitContext(galleryLogger, () => DateTime.now());
 const features = { hasProductFeature: () => true };
 
 const container = document.getElementById('root');

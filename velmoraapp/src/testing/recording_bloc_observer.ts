@@ -1,3 +1,4 @@
+import { DateTime } from '@velmora/domain';
 import type { BlocObserver, Change } from '../common/bloc/bloc_observer.ts';
 import type { CubitContext } from '../common/bloc/cubit.ts';
 import { Logger } from '../common/logger/logger.ts';
@@ -17,10 +18,16 @@ export class RecordingBlocObserver implements BlocObserver {
   }
 }
 
-/** A holder context whose observer records and whose log lines go to `sink`. */
-export function recordingCubitContext(sink = new MemoryLoggerSink()): CubitContext & {
+/**
+ * A holder context whose observer records and whose log lines go to `sink`; its clock is `now`,
+ * the device's when not given.
+ */
+export function recordingCubitContext(
+  sink = new MemoryLoggerSink(),
+  now: () => DateTime = () => DateTime.now(),
+): CubitContext & {
   readonly observer: RecordingBlocObserver;
   readonly sink: MemoryLoggerSink;
 } {
-  return { logger: new Logger(sink), observer: new RecordingBlocObserver(), sink };
+  return { logger: new Logger(sink), observer: new RecordingBlocObserver(), sink, now };
 }

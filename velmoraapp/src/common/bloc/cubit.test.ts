@@ -1,4 +1,4 @@
-import { LogLevel } from '@velmora/domain';
+import { DateTime, LogLevel } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemoryLoggerSink, recordingCubitContext } from '../../testing/index.ts';
@@ -108,7 +108,7 @@ describe('Cubit', () => {
     const sink = new MemoryLoggerSink();
     const logger = new Logger(sink);
     await logger.setLogLevel(LogLevel.debug);
-    const cubit = new CounterCubit(createCubitContext(logger));
+    const cubit = new CounterCubit(createCubitContext(logger, () => DateTime.now()));
     cubit.set(1);
     await cubit.close();
     cubit.set(2);

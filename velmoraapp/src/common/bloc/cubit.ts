@@ -1,20 +1,24 @@
 import { BehaviorSubject, skip, type Observable, type Subscription } from 'rxjs';
+import type { DateTime } from '@velmora/domain';
 import type { Logger } from '../logger/logger.ts';
 import { propsEqual } from './props_equality.ts';
 import { AppBlocObserver, type BlocObserver } from './bloc_observer.ts';
 
 /**
- * What every holder of one execution context shares: that instance's log and the one observer
- * of its holders. Each instance makes its own, so no holder writes to another instance's log.
+ * What every holder of one execution context shares: that instance's log, the one observer of
+ * its holders and its clock. Each instance makes its own, so no holder writes to another
+ * instance's log; holders read time only from `now`, so a test's clock is the one they stamp.
  */
 export interface CubitContext {
   readonly logger: Logger;
   readonly observer: BlocObserver;
+  /** The instance's clock (the platform bundle's). */
+  readonly now: () => DateTime;
 }
 
-/** The context of the holders of the instance whose log is `logger`. */
-export function createCubitContext(logger: Logger): CubitContext {
-  return { logger, observer: new AppBlocObserver(logger) };
+/** The context of the holders of the instance whose log is `logger` and whose clock is `now`. */
+export function createCubitContext(logger: Logger, now: () => DateTime): CubitContext {
+  return { logger, observer: new AppBlocObserver(logger), now };
 }
 
 /** An emission after `close`: reported to the observer, never thrown at the caller. */
