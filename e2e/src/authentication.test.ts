@@ -2,7 +2,7 @@ import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, standInUrl } from './support/stand_in.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 import {
   expectAccessible,
@@ -84,19 +84,9 @@ afterAll(() => browser?.close());
 
 const baseUrl = () => standInUrl();
 
-async function control(path: string, body?: object): Promise<unknown> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.json();
-}
-
 /** The code of the last SMS the stand-in "sent" to the demo phone. */
 async function lastSmsCode(): Promise<string> {
-  const { sms } = (await control(`sms?phone=${demoCredentials.phone}`)) as { sms: { code: string }[] };
+  const { sms } = await readStandIn('sms', { phone: demoCredentials.phone });
   const code = sms.at(-1)?.code;
   if (code === undefined) throw new Error('No SMS was sent');
   return code;
@@ -157,7 +147,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
   let page: Page;
 
   beforeAll(async () => {
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `auth-${locale}`);
     page = app.page;
   });
@@ -212,7 +202,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   it('asks for the captcha after three wrong passwords and signs in once it is solved', async () => {
     // The refusals of the login so far count too: the count starts here.
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     await restartSignedOut('captcha');
     await chooseOtherMethod(page, locale, t.byAccount);
     await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
@@ -299,7 +289,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
     // The demo password again, after the recovery above.
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     // A fresh origin: the stores of this one hold a session the server may no longer know.
     await app.context.close();
     app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`);
@@ -312,7 +302,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
       await route.continue().catch(() => undefined);
     });
     const signOutRemotely = async () => {
-      await control('end_sessions', {});
+      await controlStandIn('end_sessions', {});
       hold.resolve();
       await backToForeground(page);
       await page.getByRole('button', { name: t.quickLogin }).waitFor({ timeout: 20_000 });

@@ -15,6 +15,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInControl } from './support/stand_in_control.ts';
 
 // The road of data made offline: stored while the device is offline, listed in the more tab and
 // the sending list, refused by the server, then delivered and gone. Each language runs on a
@@ -223,7 +224,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await sheet.waitFor({ state: 'detached' });
 
         // Online, with every upload refused: the check-in fails for good, the rest keeps waiting.
-        await control(road, 'fail', {
+        await standInControl(road.server.url).send('fail', {
           count: 100_000,
           status: 500,
           body: checkinRefusal,
@@ -245,7 +246,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await page.getByRole('button', { name: texts[locale].failed }).click();
         await listPage(page).getByText(stored.taskUpdate).waitFor();
         await watchDeliveries(page);
-        await control(road, 'reset');
+        await standInControl(road.server.url).send('reset', {});
         await expect
           .poll(() => shownRows(page), { timeout: 60_000 })
           .toEqual(['Отметки', `${stored.checkin} failed`, '  photo.jpg waiting']);
@@ -331,13 +332,4 @@ function deliveries(
         }
       ).deliveries,
   );
-}
-
-async function control(road: Road, route: string, body: unknown = {}): Promise<void> {
-  const answer = await fetch(`${road.server.url}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
 }
