@@ -3,12 +3,12 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import { controlStandIn, readStandIn, standInUrl } from './support/stand_in.ts';
+import { held } from './support/held.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
@@ -92,10 +92,8 @@ async function lastSmsCode(): Promise<string> {
   return code;
 }
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page, { frames: false });
-}
+// The captcha's frame is the stand-in's page, which axe cannot look into.
+const withoutFrames = { accessibility: { frames: false } } as const;
 
 const mainTitle = (page: Page) => page.locator('[data-route="/main"] ion-toolbar ion-title');
 
@@ -114,13 +112,6 @@ async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
 async function chooseOtherMethod(page: Page, locale: ScreenLocale, tile: RegExp): Promise<void> {
   await page.getByRole('button', { name: texts[locale].otherMethods }).click();
   await page.getByText(tile).click();
-}
-
-/** A promise to release later (Node 20 has no `Promise.withResolvers`). */
-function held(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 /** The client goes to the background and comes back, which starts a send run. */
@@ -163,11 +154,10 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   it('signs in by network identification from the welcome screen', async () => {
     await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'auth_welcome');
+    await captureScreen(page, locale, 'auth_welcome', withoutFrames);
     await page.getByRole('button', { name: t.otherMethods }).click();
     await page.getByText(t.byAccount).waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, locale, 'auth_other_methods');
+    await captureScreen(page, locale, 'auth_other_methods', withoutFrames);
     await page.keyboard.press('Escape');
     await page.getByText(t.byAccount).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: t.logIn }).click();
@@ -186,7 +176,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await restartSignedOut('password');
     await chooseOtherMethod(page, locale, t.byAccount);
     await page.getByLabel(t.login, { exact: true }).waitFor();
-    await shot(page, locale, 'auth_password');
+    await captureScreen(page, locale, 'auth_password', withoutFrames);
     await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
     await page.getByLabel(t.password, { exact: true }).fill('wrong-password');
     await page.getByRole('button', { name: t.logIn }).click();
@@ -194,7 +184,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.getByLabel(t.login, { exact: true }).waitFor();
     expect(await page.getByLabel(t.login, { exact: true }).inputValue()).toBe(demoCredentials.login);
     expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe('wrong-password');
-    await shot(page, locale, 'auth_password_wrong');
+    await captureScreen(page, locale, 'auth_password_wrong', withoutFrames);
     await page.getByLabel(t.password, { exact: true }).fill(demoCredentials.password);
     await page.getByRole('button', { name: t.logIn }).click();
     await expectMainBody(page, locale);
@@ -215,7 +205,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.getByRole('button', { name: t.logIn }).click();
     const captcha = page.frameLocator('iframe');
     await captcha.getByRole('checkbox').waitFor({ timeout: 15_000 });
-    await shot(page, locale, 'auth_captcha');
+    await captureScreen(page, locale, 'auth_captcha', withoutFrames);
     await captcha.getByRole('checkbox').click();
     await page.getByLabel(t.login, { exact: true }).waitFor({ timeout: 15_000 });
     expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe(demoCredentials.password);
@@ -234,14 +224,14 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.keyboard.type('900123');
     await page.getByRole('button', { name: t.logIn }).click();
     await page.getByText(t.phoneIncomplete).waitFor();
-    await shot(page, locale, 'auth_sms_phone_incomplete');
+    await captureScreen(page, locale, 'auth_sms_phone_incomplete', withoutFrames);
     await phone.press('End');
     await page.keyboard.type('4567');
     await page.getByRole('button', { name: t.logIn }).click();
     const code = page.getByLabel(t.code);
     await code.waitFor({ timeout: 15_000 });
     await page.getByText(t.countdown).waitFor();
-    await shot(page, locale, 'auth_sms_code');
+    await captureScreen(page, locale, 'auth_sms_code', withoutFrames);
     await code.pressSequentially(await lastSmsCode());
     await expectMainBody(page, locale);
   });
@@ -251,7 +241,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await chooseOtherMethod(page, locale, t.byWebSso);
     await page.getByRole('button', { name: 'Отказаться' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: t.retry }).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'auth_web_sso_failed');
+    await captureScreen(page, locale, 'auth_web_sso_failed', withoutFrames);
     await page.getByRole('button', { name: t.retry }).click();
     await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
     await chooseOtherMethod(page, locale, t.byWebSso);
@@ -268,7 +258,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await recovery.getByLabel(t.phone).click();
     await recovery.getByLabel(t.phone).press('End');
     await page.keyboard.type('9001234567');
-    await shot(page, locale, 'auth_recovery_phone');
+    await captureScreen(page, locale, 'auth_recovery_phone', withoutFrames);
     await recovery.getByRole('button', { name: t.next }).click();
     await recovery.getByLabel(t.code).waitFor({ timeout: 15_000 });
     await recovery.getByLabel(t.code).pressSequentially(await lastSmsCode());
@@ -277,7 +267,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await recovery.getByLabel(t.newPassword).fill('new-secret');
     await recovery.getByLabel(t.again).fill('other');
     await recovery.getByRole('button', { name: t.complete }).click();
-    await shot(page, locale, 'auth_recovery_mismatch');
+    await captureScreen(page, locale, 'auth_recovery_mismatch', withoutFrames);
     await recovery.getByLabel(t.again).fill('new-secret');
     await recovery.getByRole('button', { name: t.complete }).click();
     await recovery.waitFor({ state: 'detached', timeout: 15_000 });
@@ -330,12 +320,12 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     });
     await expectMainBody(page, locale);
     await signOutRemotely();
-    await shot(page, locale, 'auth_quick_login');
+    await captureScreen(page, locale, 'auth_quick_login', withoutFrames);
     await page.getByRole('button', { name: t.quickLogin }).click();
     const check = page.locator('[data-route="/pin_code_validate"]');
     for (const digit of '1111') await check.getByRole('button', { name: digit, exact: true }).click();
     await check.locator('[data-verdict="ffe50b00"]').waitFor();
-    await shot(page, locale, 'auth_quick_login_wrong_pin');
+    await captureScreen(page, locale, 'auth_quick_login_wrong_pin', withoutFrames);
     await check.locator('[data-verdict]').waitFor({ state: 'detached' });
     for (const digit of '2580') await check.getByRole('button', { name: digit, exact: true }).click();
     await expectMainBody(page, locale);
@@ -371,18 +361,18 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.locator('.velmora-more-panel[data-open]').getByRole('button', { name: t.settings }).click();
     const settings = page.locator('[data-route="/settings"]');
     await settings.getByRole('button', { name: t.exit }).waitFor();
-    await shot(page, locale, 'auth_settings_exit');
+    await captureScreen(page, locale, 'auth_settings_exit', withoutFrames);
     await settings.getByRole('button', { name: t.exit }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: t.goOut }).click();
     await sheet.getByRole('button', { name: t.goOutAnyway }).waitFor({ timeout: 15_000 });
-    await shot(page, locale, 'auth_logout_sheet_complete');
+    await captureScreen(page, locale, 'auth_logout_sheet_complete', withoutFrames);
     await sheet.getByRole('button', { name: t.goOutAnyway }).click();
     // The welcome screen offers the account's sign-in method, which the server's settings chose.
     const welcome = page.getByRole('button', { name: t.byAccount });
     await welcome.waitFor({ timeout: 20_000 });
     await settings.waitFor({ state: 'detached' });
-    await shot(page, locale, 'auth_logged_out');
+    await captureScreen(page, locale, 'auth_logged_out', withoutFrames);
     // The user's own sign-out removed the stored session: a restart stays on the welcome screen.
     await page.reload();
     await welcome.waitFor({ timeout: 20_000 });

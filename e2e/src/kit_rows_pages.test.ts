@@ -5,10 +5,9 @@ import {
   sceneBrowser,
   openScene,
   button,
-  saveSettledScreenshot,
   snackBarIn,
 } from './support/kit_scenes.ts';
-import { expectAccessible, openPhonePage, saveScreenshot, screenLocales } from './support/screens.ts';
+import { captureScreen, expectAccessible, openPhonePage, screenLocales } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 launchSceneBrowser();
@@ -28,8 +27,7 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
         const scroller = await content.getScrollElement();
         await content.scrollToPoint(0, index * scroller.clientHeight, 0);
       }, screen);
-      await saveScreenshot(page, locale, `tiles_${screen + 1}`);
-      await expectAccessible(page);
+      await captureScreen(page, locale, `tiles_${screen + 1}`);
     }
     expect(errors).toEqual([]);
   });
@@ -44,7 +42,7 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
     await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await page.locator('[data-slid="end"]').waitFor();
-    await saveScreenshot(page, locale, 'tiles_slid');
+    await captureScreen(page, locale, 'tiles_slid');
     await page
       .locator('[data-block="cards"]')
       .getByRole('button', { name: locale === 'ru' ? 'Удалить' : 'Delete' })
@@ -59,12 +57,11 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
     for (const state of ['preparing', 'waiting', 'succeeded', 'failed', 'canceled', 'canceledDueOld']) {
       await page.locator(`[data-sync-state="${state}"]`).click();
       await sheet(page).waitFor();
-      await saveSettledScreenshot(
+      await captureScreen(
         page,
         locale,
         `sync_${state.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}`,
       );
-      await expectAccessible(page);
       const withTime = await sheet(page)
         .getByText(/2024|назад|ago/)
         .count();
@@ -91,8 +88,7 @@ describe.each(screenLocales)('the navigator choice in %s', (locale) => {
     await button(page, locale === 'ru' ? 'Проложить маршрут' : 'Build a route').click();
     await sheet(page).locator('ion-spinner').waitFor();
     await sheet(page).getByRole('button', { name: 'Google Maps' }).waitFor();
-    await saveSettledScreenshot(page, locale, 'navigation_selector');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'navigation_selector');
     await sheet(page).getByRole('button', { name: '2GIS' }).click();
     await snackBarIn(page);
     await sheet(page)
@@ -112,8 +108,8 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     await button(page, title).click();
     const frame = page.frameLocator('[data-route="/web_view"] iframe');
     await frame.locator('h1', { hasText: 'Политика конфиденциальности' }).waitFor();
-    await saveScreenshot(page, locale, 'web_view_privacy_policy');
-    await expectAccessible(page, { frames: false });
+    // The document is checked on a page of its own below.
+    await captureScreen(page, locale, 'web_view_privacy_policy', { accessibility: { frames: false } });
     await frame.getByRole('link', { name: 'Пользовательское соглашение' }).first().click();
     await frame.locator('h1', { hasText: 'Пользовательское соглашение' }).waitFor();
     const opened = page.context().waitForEvent('page');
@@ -164,8 +160,7 @@ describe.each(screenLocales)('the policy pages in %s', (locale) => {
       await policy.locator('ion-title', { hasText: title }).waitFor();
       // The explanation is loaded from the edition's text asset.
       await policy.locator('p').filter({ hasText: /\S/ }).waitFor();
-      await saveScreenshot(page, locale, `policy_${index + 1}`);
-      await expectAccessible(page);
+      await captureScreen(page, locale, `policy_${index + 1}`);
       await policy.getByRole('button', { name: w.next }).click();
     }
     await page.locator('[data-result="closed"][data-value="yes"]').waitFor();

@@ -1,19 +1,17 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import { held } from './support/held.ts';
 import {
-  expectAccessible,
+  captureScreen,
   freshOrigin,
   openAppOnFreshOrigin,
   openAppPage,
   phoneViewport,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
-  waitUntilStill,
   type OpenedApp,
-  type ScreenLocale,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
@@ -61,28 +59,22 @@ afterAll(() => browser?.close());
 
 const title = (page: Page) => page.locator('[data-route="/main"] ion-toolbar ion-title');
 
-/** Holds back the requests of `app` whose path starts with `path` by `ms`, until the returned function is called. */
-async function holdBack(
-  app: OpenedApp,
-  path: string,
-  ms: number,
-  method?: string,
-): Promise<() => Promise<void>> {
+/**
+ * Holds back the requests of `app` whose path starts with `path` (of `method` only, when given)
+ * until the returned function is called, which lets them all go on.
+ */
+async function holdBack(app: OpenedApp, path: string, method?: string): Promise<() => Promise<void>> {
   const pattern = `${app.origin}${path}**`;
+  const hold = held();
   const handler = async (route: Route) => {
-    if (method === undefined || route.request().method() === method) {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    }
+    if (method === undefined || route.request().method() === method) await hold.promise;
     await route.continue().catch(() => undefined);
   };
   await app.context.route(pattern, handler);
-  return () => app.context.unroute(pattern, handler);
-}
-
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
+  return () => {
+    hold.resolve();
+    return app.context.unroute(pattern, handler);
+  };
 }
 
 describe.each(screenLocales)('the main page in %s', (locale) => {
@@ -95,13 +87,14 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   it('starts the first time with the launch screen and then offers the sign-in', async () => {
     const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `main-${locale}`);
     app = opened;
-    const release = await holdBack(opened, '/api/', 2000);
+    // The launch screen stays while the client waits for the server.
+    const release = await holdBack(opened, '/api/');
     page = opened.page;
     await page.getByRole('progressbar').waitFor();
-    await shot(page, locale, 'splash');
+    await captureScreen(page, locale, 'splash');
     await release();
     await page.getByRole('button', { name: t.logIn }).waitFor();
-    await shot(page, locale, 'welcome');
+    await captureScreen(page, locale, 'welcome');
     expect(await page.locator('html').getAttribute('lang')).toBe(locale);
     await waitForOfflineShell(page);
     await page.close();
@@ -113,7 +106,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     page = await openAppPage(app, locale);
     await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
     await page.getByRole('button', { name: t.checkins }).waitFor();
-    await shot(page, locale, 'main_map');
+    await captureScreen(page, locale, 'main_map');
 
     const expectedActions: Record<keyof typeof t.tabs, string[]> = {
       map: [t.checkins],
@@ -125,16 +118,13 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     for (const tab of ['tasks', 'tracker', 'messenger', 'forms', 'map'] as const) {
       await page.locator(`ion-tab-button[tab="${tab}"]`).click();
       await expect.poll(() => title(page).textContent()).toBe(t.tabs[tab]);
-      // The tap's ripple fades before the screen is taken.
-      await page.mouse.move(0, 400);
-      await page.waitForTimeout(500);
       const actions = page.locator('[data-route="/main"] ion-toolbar [data-action]');
-      expect(await actions.count()).toBe(expectedActions[tab].length);
+      await expect.poll(() => actions.count()).toBe(expectedActions[tab].length);
       for (const label of expectedActions[tab]) {
         expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(1);
       }
       if (tab === 'tracker') await page.locator('ion-segment-button').getByText(t.trackerControl).waitFor();
-      if (tab !== 'map') await shot(page, locale, `tab_${tab}`);
+      if (tab !== 'map') await captureScreen(page, locale, `tab_${tab}`);
     }
     expect(app.errors).toEqual([]);
   });
@@ -148,7 +138,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     await field.blur();
     // With text in it the field stays when it loses the focus.
     expect(await field.inputValue()).toBe('  ИвАн ');
-    await shot(page, locale, 'search');
+    await captureScreen(page, locale, 'search');
     await field.fill('');
     await field.focus();
     await field.blur();
@@ -159,13 +149,14 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   it('shows the sync badge on the menu while an upload of waiting data runs', async () => {
     await page.close();
     await signInDemoOnOrigin(app.context, app.origin, { queueMessage: true });
-    const release = await holdBack(app, '/api/messages', 4000, 'POST');
+    // The upload runs until its message is let through.
+    const release = await holdBack(app, '/api/messages', 'POST');
     page = await openAppPage(app, locale);
     const badge = page.locator('[data-sync-badge]');
     await badge.waitFor({ timeout: 15_000 });
-    await shot(page, locale, 'menu_badge');
-    await badge.waitFor({ state: 'detached', timeout: 30_000 });
+    await captureScreen(page, locale, 'menu_badge');
     await release();
+    await badge.waitFor({ state: 'detached', timeout: 30_000 });
     expect(await page.getByRole('button', { name: t.menu }).count()).toBe(1);
   });
 
@@ -174,7 +165,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     await signInDemoOnOrigin(app.context, app.origin, { workStopped: true });
     page = await openAppPage(app, locale);
     await page.getByRole('heading', { name: t.workStopped }).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'work_stopped');
+    await captureScreen(page, locale, 'work_stopped');
     await page.getByRole('button', { name: t.launch }).click();
     await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
   });
@@ -185,7 +176,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     try {
       await page.reload();
       await expect.poll(() => title(page).textContent(), { timeout: 30_000 }).toBe(t.tabs.map);
-      await shot(page, locale, 'offline_main');
+      await captureScreen(page, locale, 'offline_main');
     } finally {
       await app.context.setOffline(false);
     }
@@ -210,7 +201,7 @@ describe.each(screenLocales)('a failed start in %s', (locale) => {
       const page = await openAppPage(app, locale);
       await page.getByRole('heading', { name: t.startUpFailed }).waitFor({ timeout: 20_000 });
       expect(await page.locator('[data-start-up-cause]').textContent()).not.toBe('');
-      await shot(page, locale, 'start_up_failed');
+      await captureScreen(page, locale, 'start_up_failed');
       await context.unroute('**/*.wasm', refuseEngine);
       await page.getByRole('button', { name: t.retry }).click();
       await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });

@@ -5,10 +5,9 @@ import { launchChromium } from './chromium.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppPage,
   phoneViewport,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
@@ -183,8 +182,9 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await openMore(page, locale);
         const tile = page.getByRole('button', { name: texts[locale].waiting });
         await tile.waitFor();
-        await saveScreenshot(page, locale, 'more-tile-waiting');
-        await expectAccessible(page, { exclude: [moreBackIcon] });
+        await captureScreen(page, locale, 'more-tile-waiting', {
+          accessibility: { exclude: [moreBackIcon] },
+        });
 
         await tile.click();
         await listPage(page).getByText(stored.taskUpdate).waitFor();
@@ -205,13 +205,11 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
           `${stored.taskUpdate} waiting`,
           '  photo.jpg preparing',
         ]);
-        await saveScreenshot(page, locale, 'sending-list');
-        await expectAccessible(page);
+        await captureScreen(page, locale, 'sending-list');
 
         await listPage(page).getByRole('button', { name: 'Формы' }).click();
         await expect.poll(() => shownRows(page)).not.toContain(`${stored.form} waiting`);
-        await saveScreenshot(page, locale, 'sending-list-folded');
-        await expectAccessible(page);
+        await captureScreen(page, locale, 'sending-list-folded');
 
         // The state sheet explains the state and offers nothing to do.
         await listPage(page).locator('[data-sync-state]').first().click();
@@ -234,12 +232,10 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await expect.poll(() => shownRows(page), { timeout: 60_000 }).toContain(`${stored.checkin} failed`);
         // The indicator tapped before keeps the focus ring; the screen is taken without it.
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-        await saveScreenshot(page, locale, 'sending-list-failed');
-        await expectAccessible(page);
+        await captureScreen(page, locale, 'sending-list-failed');
         await listPage(page).getByRole('button', { name: backText[locale] }).click();
         await page.getByRole('button', { name: texts[locale].failed }).waitFor();
-        await saveScreenshot(page, locale, 'more-tile-failed');
-        await expectAccessible(page, { exclude: [moreBackIcon] });
+        await captureScreen(page, locale, 'more-tile-failed', { accessibility: { exclude: [moreBackIcon] } });
 
         // The server takes everything again; the next run delivers what waits, the progress bar
         // follows it, and each record leaves the list about two seconds after it was shown delivered.
@@ -279,8 +275,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await expect.poll(() => shownRows(again), { timeout: 60_000 }).toEqual([]);
         const checkin = (await deliveries(again)).rows[stored.checkin] ?? {};
         expect((checkin.left ?? 0) - (checkin.delivered ?? Infinity)).toBeGreaterThanOrEqual(1500);
-        await saveScreenshot(again, locale, 'sending-list-empty');
-        await expectAccessible(again);
+        await captureScreen(again, locale, 'sending-list-empty');
         // Back on the more tab, still open: nothing is left to send, so the tile is gone.
         await listPage(again).getByRole('button', { name: backText[locale] }).click();
         await again.locator('.velmora-more-panel[data-open]').waitFor();

@@ -2,16 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
   pullDown,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
-  waitUntilStill,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
@@ -75,13 +73,6 @@ afterAll(() => browser?.close());
 
 const details = (page: Page) => page.locator('[data-route="/tasks/details"]');
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
-}
-
 /** Opens a task from the list, found by its external id so that it is the one row shown. */
 async function openTask(page: Page, taskId: number, t: (typeof texts)[ScreenLocale]): Promise<void> {
   await page.locator('ion-tab-button[tab="tasks"]').click();
@@ -129,7 +120,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     for (const section of [t.information, t.checklists, t.mapObject]) {
       await view.getByRole('button', { name: section }).waitFor();
     }
-    await shot(page, locale, 'task-details');
+    await captureScreen(page, locale, 'task-details');
   });
 
   it('refuses a checklist of a new task', async () => {
@@ -137,7 +128,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await view.getByRole('button', { name: t.checklists }).scrollIntoViewIfNeeded();
     await view.locator('[role="button"]').filter({ hasText: /./ }).last().click();
     await page.getByText(t.checklistRefused).waitFor();
-    await shot(page, locale, 'checklist-refused');
+    await captureScreen(page, locale, 'checklist-refused');
   });
 
   it('accepts offline from the bottom bar and shows the change waiting in the header', async () => {
@@ -149,7 +140,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     const pending = view.getByTestId('task-sync-state').getByRole('button', { name: t.pending });
     await pending.waitFor();
     await pending.scrollIntoViewIfNeeded();
-    await shot(page, locale, 'task-accepted-offline');
+    await captureScreen(page, locale, 'task-accepted-offline');
   });
 
   it('refuses to complete while the required checklist is not sent, offering nothing', async () => {
@@ -161,7 +152,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       .filter({ hasText: t.needChecklists });
     await page.getByText(t.needChecklists).waitFor();
     expect(await message.getByRole('button').count()).toBe(0);
-    await shot(page, locale, 'complete-needs-checklist');
+    await captureScreen(page, locale, 'complete-needs-checklist');
   });
 
   it('sends the queued change and the read mark once each when back online', async () => {
@@ -198,7 +189,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       .getByText(/^Загрузка: \d+%$/)
       .waitFor();
     await details(page).getByText('Загружено').waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'task-attachments');
+    await captureScreen(page, locale, 'task-attachments');
     const saved = page.waitForEvent('download');
     await file.click();
     expect((await saved).suggestedFilename()).toBe('схема.pdf');
@@ -232,7 +223,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       },
       { timeout: 30_000 },
     );
-    await shot(page, locale, 'accept-timer');
+    await captureScreen(page, locale, 'accept-timer');
     // The countdown leaves room for refreshes and a screenshot on a busy machine.
     await details(page).waitFor({ state: 'detached', timeout: 70_000 });
   }, 150_000);
@@ -246,7 +237,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     const sheet = page.getByRole('dialog');
     const number = sheet.getByText(/^\+7 /).first();
     await number.waitFor();
-    await shot(page, locale, 'task-phones');
+    await captureScreen(page, locale, 'task-phones');
     // The dialler is another application: the browser reports the navigation it was asked for.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');

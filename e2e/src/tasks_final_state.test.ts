@@ -2,13 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
-  expectAccessible,
-  saveScreenshot,
+  captureScreen,
   openSignedInTasksTab,
   screenLocales,
   type OpenedApp,
   type ScreenLocale,
-  waitUntilStill,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } from './support/stand_in.ts';
 
@@ -105,15 +103,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  // The pointer leaves where the last tap was, so that no hover look (a tab under a button
-  // of the page just closed) is taken for the screen's own.
-  await page.mouse.move(0, 400);
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
-}
-
 const details = (page: Page) => page.locator('[data-route="/tasks/details"]');
 
 /** The final status's comment on the details page, a button once it may be edited. */
@@ -153,7 +142,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await page.getByText(t.requiredForms, { exact: true }).waitFor();
     await page.getByText(t.act, { exact: true }).waitFor();
     await page.getByRole('button', { name: t.fill }).waitFor();
-    await shot(page, locale, 'final-state-form');
+    await captureScreen(page, locale, 'final-state-form');
 
     await page.getByRole('button', { name: t.back }).click();
     await page.getByText(t.title).waitFor({ state: 'detached' });
@@ -164,7 +153,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await swipeRight(page, unknownTemplate);
     await page.locator(`[data-task="${unknownTemplate}"]`).getByRole('button', { name: t.complete }).click();
     await page.getByText(t.noTemplates).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'final-state-no-templates');
+    await captureScreen(page, locale, 'final-state-no-templates');
     await page.getByRole('button', { name: t.back }).click();
     await page.getByText(t.title).waitFor({ state: 'detached' });
   });
@@ -180,7 +169,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await page.getByText(t.commentOnly, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('textbox', { name: t.comment }).waitFor();
     expect(await page.getByRole('button', { name: t.send }).count()).toBe(0);
-    await shot(page, locale, 'final-state-comment');
+    await captureScreen(page, locale, 'final-state-comment');
 
     await page.getByRole('textbox', { name: t.comment }).fill(comment);
     await page.getByRole('button', { name: t.send }).click();
@@ -188,7 +177,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await page.getByText(t.changed).waitFor();
     await row.getByText(t.rejected, { exact: true }).waitFor({ timeout: 20_000 });
     await row.locator('[data-sync-state="preparing"], [data-sync-state="waiting"]').waitFor();
-    await shot(page, locale, 'final-state-rejection-queued');
+    await captureScreen(page, locale, 'final-state-rejection-queued');
     expect(await receivedWithComment(comment)).toEqual([]);
 
     // The list's swipe layer never stands still for an actionability check; the tap is a click.
@@ -211,7 +200,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('heading', { name: t.editing }).waitFor();
     await sheet.getByRole('textbox', { name: t.comment }).fill(edited);
-    await shot(page, locale, 'final-status-edit');
+    await captureScreen(page, locale, 'final-status-edit');
     await sheet.getByRole('button', { name: t.send }).click();
     await sheet.waitFor({ state: 'detached' });
     await details(page).getByText(edited).waitFor();

@@ -2,11 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
   pullDown,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
@@ -92,18 +91,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(
-  page: Page,
-  locale: ScreenLocale,
-  name: string,
-  options?: Parameters<typeof expectAccessible>[1],
-): Promise<void> {
-  // Ripples and snack bar entrances settle before the screen is taken.
-  await page.waitForTimeout(500);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page, options);
-}
-
 // The more panel's back arrow is an image without a name inside its named button: the main
 // body's own fault, reported to its owner; it stays in the page under the archive.
 const moreBackIcon = '[data-route="/main"] ion-toolbar ion-button ion-icon';
@@ -186,7 +173,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     // The first start fetches and stores every task before the list shows them.
     await page.locator('[data-task]').first().waitFor({ timeout: 50_000 });
     expect(await page.locator('[data-task]').count()).toBeLessThan(100);
-    await shot(page, locale, 'tasks-list');
+    await captureScreen(page, locale, 'tasks-list');
   });
 
   it('finds tasks by their address', async () => {
@@ -202,7 +189,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
         reload,
       )
       .toBe(true);
-    await shot(page, locale, 'tasks-search');
+    await captureScreen(page, locale, 'tasks-search');
   });
 
   it('accepts a new task offline and queues the change', async () => {
@@ -212,7 +199,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await action(page, newTask, t.accept).click();
     await page.getByText(asShown(t.changed)).waitFor();
     await expect.poll(() => card(page, newTask).textContent(), reload).toContain(t.accepted);
-    await shot(page, locale, 'task-accepted-queued');
+    await captureScreen(page, locale, 'task-accepted-queued');
   });
 
   it('keeps one row open at a time', async () => {
@@ -236,7 +223,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await swipe(page, farTask, 'right');
     await action(page, farTask, t.inProgress).click();
     await page.getByText(new RegExp(t.tooFar)).waitFor();
-    await shot(page, locale, 'not-in-range');
+    await captureScreen(page, locale, 'not-in-range');
     expect(await card(page, farTask).textContent()).toContain(t.accepted);
   });
 
@@ -259,7 +246,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await swipe(page, otherAccepted, 'right');
     await action(page, otherAccepted, t.reject).click();
     await page.getByText(t.rejection).waitFor();
-    await shot(page, locale, 'reject-countdown');
+    await captureScreen(page, locale, 'reject-countdown');
     await page.getByRole('button', { name: t.cancel }).click();
     await page.getByText(t.rejection).waitFor({ state: 'detached' });
     expect(await card(page, otherAccepted).textContent()).toContain(t.accepted);
@@ -277,7 +264,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await swipe(page, newTask, 'left');
     await action(page, newTask, t.marker).click();
     await page.getByText(t.markerTitle).waitFor();
-    await shot(page, locale, 'marker-dialog');
+    await captureScreen(page, locale, 'marker-dialog');
     await page.locator('[data-marker="3"]').click();
     await expect
       .poll(
@@ -297,7 +284,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await page.getByText(t.network).waitFor();
     // The forced load shows placeholders while it runs; the stored rows come back when it fails.
     await expect.poll(() => page.locator('[data-task]').count(), reload).toBeGreaterThan(0);
-    await shot(page, locale, 'tasks-refresh-offline');
+    await captureScreen(page, locale, 'tasks-refresh-offline');
   });
 
   it('sends each change once and in order when back online', async () => {
@@ -317,7 +304,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await action(page, checklistTask, t.complete).click();
     await page.getByText(t.needChecklists).waitFor();
     await page.getByRole('button', { name: t.fill }).waitFor();
-    await shot(page, locale, 'need-checklists');
+    await captureScreen(page, locale, 'need-checklists');
     expect(await card(page, checklistTask).textContent()).toContain(t.accepted);
   });
 
@@ -332,7 +319,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
     const cards = archive.locator('.velmora-card-content');
     expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
-    await shot(page, locale, 'tasks-archive', { exclude: [moreBackIcon] });
+    await captureScreen(page, locale, 'tasks-archive', { accessibility: { exclude: [moreBackIcon] } });
 
     await archive.getByRole('button', { name: t.search, exact: true }).click();
     await archive.getByRole('searchbox', { name: t.searchField }).fill(`EXT-${completedTask}`);
@@ -369,6 +356,6 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await page.locator('ion-tab-button[tab="tasks"]').click({ timeout: 30_000 });
     await page.getByText(noLocation).waitFor();
     await page.locator('[data-task]').first().waitFor({ timeout: 50_000 });
-    await shot(page, locale, 'tasks-no-location');
+    await captureScreen(page, locale, 'tasks-no-location');
   });
 });

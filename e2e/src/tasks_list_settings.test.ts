@@ -1,15 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import {
-  expectAccessible,
-  saveScreenshot,
-  openSignedInTasksTab,
-  screenLocales,
-  type OpenedApp,
-  type ScreenLocale,
-  waitUntilStill,
-} from './support/screens.ts';
+import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The task list's settings sheet: filtering and ordering the tab, the read switches that never
@@ -74,12 +66,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
-}
-
 describe.each(screenLocales)('the task list settings in %s', (locale) => {
   const t = texts[locale];
   let app: OpenedApp;
@@ -95,7 +81,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await page.getByRole('button', { name: t.settings, exact: true }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText(t.status, { exact: true }).waitFor();
-    await shot(page, locale, 'list-settings');
+    await captureScreen(page, locale, 'list-settings');
     await sheet.getByRole('button', { name: t.accepted, exact: true }).click();
     await sheet.getByRole('button', { name: t.high, exact: true }).click();
     await sheet.getByRole('button', { name: t.byDistance }).click();
@@ -106,8 +92,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await expect.poll(() => page.locator('[data-task]').count()).toBeLessThan(before);
     // Not checked with axe: the rows' "accepted" label colour is below the contrast threshold,
     // a fault of the task rows, not of this sheet.
-    await waitUntilStill(page);
-    await saveScreenshot(page, locale, 'tasks-filtered');
+    await captureScreen(page, locale, 'tasks-filtered', { accessibility: false });
   });
 
   it('keeps one read switch on, shows a chosen period, and stores nothing on reset and close', async () => {
@@ -132,7 +117,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
     // It opens on the current month, nothing chosen yet.
     await picker.getByText('Не выбрано - Не выбрано').waitFor();
-    await shot(page, locale, 'range-date-picker-open');
+    await captureScreen(page, locale, 'range-date-picker-open');
     await day(3).click();
     await picker.getByText(/^03 \S+ - Не выбрано$/).waitFor();
     expect(await picker.getByRole('button', { name: save }).count()).toBe(0);
@@ -145,7 +130,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await day(5).click();
     await day(3).click();
     await picker.getByText(/^03 \S+ - 05 \S+$/).waitFor();
-    await shot(page, locale, 'range-date-picker');
+    await captureScreen(page, locale, 'range-date-picker');
     await picker.getByRole('button', { name: save }).click();
     await picker.waitFor({ state: 'detached' });
     const year = now.getFullYear();
@@ -169,7 +154,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     const sheet = page.getByRole('dialog');
     await sheet.getByText(t.priority, { exact: true }).waitFor();
     expect(await sheet.getByText(t.status, { exact: true }).count()).toBe(0);
-    await shot(page, locale, 'archive-settings');
+    await captureScreen(page, locale, 'archive-settings');
     await sheet.getByRole('button', { name: t.close }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -198,7 +183,7 @@ describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => 
     await page.getByText(t.distance).first().waitFor({ timeout: 30_000 });
     await page.getByText(new RegExp(`^${routeName(0)}`)).waitFor();
     await expect.poll(() => page.locator('[data-task]').first().innerText()).toMatch(/^1\D/);
-    await shot(page, locale, 'route-mode');
+    await captureScreen(page, locale, 'route-mode');
   });
 
   it("shows tomorrow's routes once the route day sheet chose tomorrow", async () => {
@@ -206,7 +191,7 @@ describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => 
     const sheet = page.getByRole('dialog', { name: t.routeDay });
     await sheet.getByRole('menuitemradio', { name: t.tomorrow }).click();
     await expect.poll(() => sheet.getByRole('menuitemradio', { name: t.tomorrow }).isChecked()).toBe(true);
-    await shot(page, locale, 'route-day');
+    await captureScreen(page, locale, 'route-day');
     await sheet.getByRole('button', { name: t.close }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.getByText(new RegExp(`^${routeName(1)}`)).waitFor();
