@@ -87,6 +87,7 @@ describe.each(screenLocales)('the navigator choice in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'navigation', { clipboard: true });
     await button(page, locale === 'ru' ? 'Проложить маршрут' : 'Build a route').click();
     await sheet(page).locator('ion-spinner').waitFor();
+    await page.evaluate(() => window.releaseInstalledMaps!());
     await sheet(page).getByRole('button', { name: 'Google Maps' }).waitFor();
     await captureScreen(page, locale, 'navigation_selector');
     await sheet(page).getByRole('button', { name: '2GIS' }).click();
