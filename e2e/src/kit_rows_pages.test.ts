@@ -7,6 +7,8 @@ import {
   button,
   snackBarIn,
 } from './support/kit_scenes.ts';
+import * as policyPage from './support/pages/policy_page.ts';
+import * as webView from './support/pages/web_view.ts';
 import { captureScreen, expectAccessible, openPhonePage, screenLocales } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
@@ -107,7 +109,7 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'pages');
     const title = locale === 'ru' ? 'Политика конфиденциальности' : 'Privacy policy';
     await button(page, title).click();
-    const frame = page.frameLocator('[data-route="/web_view"] iframe');
+    const frame = webView.documentFrame(page);
     await frame.locator('h1', { hasText: 'Политика конфиденциальности' }).waitFor();
     // The document is checked on a page of its own below.
     await captureScreen(page, locale, 'web_view_privacy_policy', { accessibility: { frames: false } });
@@ -118,8 +120,8 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     const tab = await opened;
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();
-    await page.getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' }).click();
-    await page.locator('[data-route="/web_view"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: webView.texts[locale].back }).click();
+    await webView.root(page).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
@@ -136,27 +138,20 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
   );
 });
 
-const policyWords = {
-  ru: {
-    open: 'Открыть пояснения',
-    next: 'ПРОДОЛЖИТЬ',
-    titles: ['Уведомления', 'О сборе данных', 'О фоновом местоположении'],
-  },
-  en: {
-    open: 'Open the explanations',
-    next: 'Continue',
-    titles: ['Notifications', 'Data collection', 'About background location'],
-  },
+/** The scene's button that opens the policy pages. */
+const policyScene = {
+  ru: { open: 'Открыть пояснения' },
+  en: { open: 'Open the explanations' },
 };
 
 describe.each(screenLocales)('the policy pages in %s', (locale) => {
-  const w = policyWords[locale];
+  const w = { ...policyScene[locale], ...policyPage.texts[locale] };
 
   it('go through notifications, location and background location, then close', async () => {
     const { page, errors } = await openScene(locale, 'policy_scene');
     await page.locator('[data-result="due"][data-value="notifications,locations"]').waitFor();
     await button(page, w.open).click();
-    const policy = page.locator('[data-route="/policy"]');
+    const policy = policyPage.root(page);
     for (const [index, title] of w.titles.entries()) {
       await policy.locator('ion-title', { hasText: title }).waitFor();
       // The explanation is loaded from the edition's text asset.

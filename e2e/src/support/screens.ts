@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
+import * as mainPage from './pages/main_page.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
 // each screen it reaches, and an accessibility check of that screen.
@@ -224,7 +225,7 @@ export async function openSignedInTasksTab(
   await app.page.close();
   await signInDemoOnOrigin(app.context, app.origin);
   const page = await openAppPage(app, locale);
-  await page.locator('ion-tab-button[tab="tasks"]').click();
+  await mainPage.tab(page, 'tasks').click();
   return { app, page };
 }
 
