@@ -56,6 +56,12 @@ async function showOnly(page: Page, locale: ScreenLocale, remoteId: number): Pro
 /** A change reloads every stored task before the list shows it. */
 const reload = { timeout: 20_000 };
 
+/**
+ * Fetching and storing every one of the thousands of tasks: some ten seconds alone, and
+ * several times that on a machine that other suites keep busy.
+ */
+const fullLoad = { timeout: 100_000 };
+
 describe.each(screenLocales)('the task list in %s', (locale) => {
   const t = tasksList.texts[locale];
   const main = mainPage.texts[locale];
@@ -94,10 +100,10 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   it('shows thousands of tasks with few rows in the page', async () => {
     await mainPage.tab(page, 'tasks').click({ timeout: 30_000 });
     // The first start fetches and stores every task before the list shows them.
-    await tasksList.rows(page).first().waitFor({ timeout: 50_000 });
+    await tasksList.rows(page).first().waitFor(fullLoad);
     expect(await tasksList.rows(page).count()).toBeLessThan(100);
     await captureScreen(page, locale, 'tasks-list');
-  });
+  }, 180_000);
 
   it('finds tasks by their address', async () => {
     const address = (await tasksList.rows(page).first().textContent())!;
@@ -237,7 +243,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await page.getByRole('button', { name: main.archive }).click();
     const archive = tasksList.archive(page);
     // The archive's first load fetches every task from the server again, as the tab's first did.
-    await tasksList.rows(archive).first().waitFor({ timeout: 50_000 });
+    await tasksList.rows(archive).first().waitFor(fullLoad);
     await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
     const cards = archive.locator('.velmora-card-content');
     expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
@@ -256,7 +262,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await archive.getByRole('button', { name: t.back, exact: true }).click();
     await archive.waitFor({ state: 'detached' });
     await tasksList.rows(mainPage.root(page)).first().waitFor();
-  }, 120_000);
+  }, 180_000);
 });
 
 describe.each(screenLocales)('the tasks tab without the location in %s', (locale) => {
