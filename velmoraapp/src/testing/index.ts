@@ -9,6 +9,12 @@ export { expectEmissions, type EmissionsCase } from './expect_emissions.ts';
 export { memoryNativeServices, type MemoryNativeServices } from './memory_native_services.ts';
 export { grantedLocation, scriptPermissions, type PermissionAnswers } from './native_permissions.ts';
 export {
+  defaultDeviceStateAnswers,
+  scriptDeviceState,
+  scriptedDeviceService,
+  type DeviceStateAnswers,
+} from './device_state_answers.ts';
+export {
   FakeRemoteSessionDataSource,
   fakeRefusalCode,
   type FakeAccount,

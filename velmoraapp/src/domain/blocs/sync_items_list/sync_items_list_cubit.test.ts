@@ -1,4 +1,4 @@
-import { AttachmentSourceType, DateTime, SyncState } from '@velmora/domain';
+import { AttachmentSourceType, Duration, SyncState } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
@@ -18,18 +18,23 @@ const { failed, succeeded, canceled, canceledDueOld } = SyncState;
 let device: OutgoingDataDevice;
 beforeEach(async () => {
   device = await OutgoingDataDevice.open();
-  // One fake clock drives the holder's time and its timers alike.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: Date.UTC(2024, 4, 6, 10) });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(async () => {
   vi.useRealTimers();
   await device.close();
 });
 
+/** Lets `ms` pass on the device's clock, which the holder reads, and on the timers it set. */
+async function elapse(ms: number): Promise<void> {
+  device.clock.advance(Duration.of({ milliseconds: ms }));
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
 function setUp(sources: SyncItemsListSources = device.providers) {
-  const context = recordingCubitContext();
+  const now = device.clock.now;
+  const context = recordingCubitContext(undefined, now);
   const trigger = new Subject<SyncToRemoteAbstractState>();
-  const now = () => DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
   const cubit = new SyncItemsListCubit(context, sources, device.authentication, { stream: trigger }, now);
   const states: SyncItemsListState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -159,15 +164,15 @@ describe('SyncItemsListCubit', () => {
         ],
       },
     ]);
-    await vi.advanceTimersByTimeAsync(1999);
+    await elapse(1999);
     expect(emitted()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await elapse(1);
     expect(emitted()).toEqual([{ taskUpdates: otherLines }]);
 
     // A step with nothing delivered starts no timer; its state equals the last one.
     await device.setTaskUpdate(other, failed);
     await stepDone(80);
-    await vi.advanceTimersByTimeAsync(5000);
+    await elapse(5000);
     expect(emitted()).toEqual([{ taskUpdates: ['завершена failed', '  photo 1.jpg waiting cameraImage'] }]);
   });
 
@@ -179,7 +184,7 @@ describe('SyncItemsListCubit', () => {
 
     await device.setMessage(message, succeeded, [succeeded, failed]);
     await stepDone(60);
-    await vi.advanceTimersByTimeAsync(2000);
+    await elapse(2000);
     expect(emitted()).toEqual([
       {
         messages: [
@@ -193,7 +198,7 @@ describe('SyncItemsListCubit', () => {
 
     await device.setMessage(message, undefined, [succeeded, succeeded]);
     await stepDone(60);
-    await vi.advanceTimersByTimeAsync(2000);
+    await elapse(2000);
     expect(emitted()).toEqual([
       { messages: ['Фото счётчика succeeded ✓', '  act 2.pdf succeeded ✓ file'] },
       {},
@@ -208,9 +213,9 @@ describe('SyncItemsListCubit', () => {
     await device.setForm(checklist, succeeded);
     emitted();
     await stepDone(70);
-    await vi.advanceTimersByTimeAsync(1000);
+    await elapse(1000);
     await stepDone(70);
-    await vi.advanceTimersByTimeAsync(1000);
+    await elapse(1000);
     expect(emitted()).toEqual([
       { forms: ['Прибытие на объект waiting'], checklists: ['Чек-лист безопасности succeeded ✓'] },
       { forms: ['Прибытие на объект waiting'] },
@@ -277,7 +282,7 @@ describe('SyncItemsListCubit', () => {
     await stepDone(40);
     emitted();
     await cubit.close();
-    await vi.advanceTimersByTimeAsync(2000);
+    await elapse(2000);
     expect([emitted(), context.observer.errors]).toEqual([[], []]);
   });
 });

@@ -25,7 +25,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { HarnessClock, recordingCubitContext } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
 import {
   SyncToRemoteSyncFailureState,
@@ -84,6 +84,7 @@ class World {
   checklistTemplates: FormTemplate[] = [];
   checklistForms: FormDescription[] = [];
   settings = ServiceSettings.empty();
+  readonly clock = new HarnessClock(DateTime.utc(2024, 5, 1, 12));
 
   readonly sync = new Subject<unknown>();
   readonly statusChanges = new BehaviorSubject<TaskChangeAbstractState>(new TaskChangeInitialState());
@@ -193,7 +194,7 @@ class World {
     };
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getter's own `this` is its object
     const world = this;
-    return new TaskDetailsCubit(recordingCubitContext(), deps);
+    return new TaskDetailsCubit(recordingCubitContext(undefined, this.clock.now), deps);
   }
 }
 
@@ -224,7 +225,8 @@ let world: World;
 let cubit: TaskDetailsCubit | undefined;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // The retries wait on timers; the holder's time is the world's clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   world = new World();
 });
 
@@ -535,7 +537,6 @@ describe('TaskDetailsCubit sending state and last final status', () => {
     ['still waiting', SyncState.waiting, 5, false],
     ['sent, 11 of 10 minutes old', SyncState.succeeded, 11, false],
   ])('the last completion %s may be edited: %s', async (_n, state, ageMinutes, mayBeEdited) => {
-    vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
     world.settings = ServiceSettings.empty().rebuild((b) => (b.taskHistoryCommentMaxEditTime = 10));
     world.stored = [task(completed)];
     world.lastFinalStatuses = [update(accepted, completed, 0, state)];
@@ -544,9 +545,7 @@ describe('TaskDetailsCubit sending state and last final status', () => {
       TaskHistory.createUndefined().rebuild((b) => {
         b.oldStatus = accepted;
         b.newStatus = completed;
-        b.creationDateTime = DateTime.now()
-          .toUtc()
-          .subtract(Duration.of({ minutes: ageMinutes }));
+        b.creationDateTime = world.clock.now().subtract(Duration.of({ minutes: ageMinutes }));
       }),
     );
     cubit = world.cubit();
@@ -561,7 +560,6 @@ describe('TaskDetailsCubit sending state and last final status', () => {
   });
 
   it('fetches the history after a successful upload run, so a just sent rejection becomes editable', async () => {
-    vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
     world.settings = ServiceSettings.empty().rebuild((b) => (b.taskHistoryCommentMaxEditTime = 10));
     world.stored = [task(rejected)];
     world.lastFinalStatuses = [update(accepted, rejected, 0, SyncState.succeeded)];
@@ -570,7 +568,7 @@ describe('TaskDetailsCubit sending state and last final status', () => {
       TaskHistory.createUndefined().rebuild((b) => {
         b.oldStatus = accepted;
         b.newStatus = rejected;
-        b.creationDateTime = DateTime.now().toUtc();
+        b.creationDateTime = world.clock.now();
       }),
     );
     cubit = world.cubit();

@@ -16,9 +16,9 @@ import {
   type TaskQuery,
 } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { HarnessClock, recordingCubitContext } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
 import {
   AuthenticationUnauthorizedState,
@@ -59,6 +59,7 @@ class World {
   settings = ServiceSettings.empty();
   preferences = Preferences.empty();
   tab: ScreenType = ScreenType.tasks;
+  clock = new HarnessClock(DateTime.utc(2024, 5, 6, 10));
   /** Holds each task read until released, to act during a load. */
   gate: Promise<void> | undefined;
 
@@ -141,7 +142,7 @@ class World {
       mode,
       hasTaskFeature,
     };
-    return new TasksListCubit(recordingCubitContext(), deps);
+    return new TasksListCubit(recordingCubitContext(undefined, this.clock.now), deps);
   }
 
   /** Switches the main page's tab. */
@@ -369,8 +370,6 @@ describe('TasksListCubit', () => {
   });
 
   describe('by route', () => {
-    afterEach(() => vi.useRealTimers());
-
     const route = (name: string, date: DateTime, ...taskIds: number[]) =>
       Route.createUndefined().rebuild((b) => {
         b.remoteId = taskIds[0] ?? 0;
@@ -402,8 +401,7 @@ describe('TasksListCubit', () => {
         'May 2',
       ],
     ])('%s lists the routes of that local day', async (_when, now, chosen, expected) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(now.millisecondsSinceEpoch);
+      world.clock = new HarnessClock(now);
       world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
       world.preferences = Preferences.empty().rebuild((b) => (b.routesDateFilterType = chosen));
       world.routes = [
