@@ -34,10 +34,6 @@ export abstract class AbstractMainNavigationState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.navigationItem, this.args];
-  }
 }
 
 /** Before `init` has chosen the first tab. */
@@ -54,10 +50,6 @@ export class MainNavigationPushRouteState extends AbstractMainNavigationState {
     args: MainNavigationArgs,
   ) {
     super(navigationItem, args);
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [...super.ownProps, this.routeName];
   }
 }
 

@@ -1,6 +1,5 @@
 import {
   CheckinDescription,
-  DateTime,
   Duration,
   FormDescription,
   FormTemplate,
@@ -517,6 +516,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
         this.deps.locationCubit.state.location,
         this.deps.deviceService,
         this.deps.timeCorrection,
+        this.context.now(),
       );
       await this.deps.taskReadMarkRepository.put(
         this.session,
@@ -600,7 +600,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
       const entry = await this.deps.taskHistoriesRepository.get(session, update.remoteTaskHistoryId);
       if (entry.oldStatus !== TaskStatus.unknown || entry.newStatus !== TaskStatus.unknown) {
         const maxEdit = Duration.of({ minutes: session.serviceSettings.taskHistoryCommentMaxEditTime });
-        const age = DateTime.now().toUtc().difference(entry.creationDateTime);
+        const age = this.context.now().toUtc().difference(entry.creationDateTime);
         mayBeEdited = age.compareTo(maxEdit) < 0 && descriptor.sync.state === SyncState.succeeded;
       }
     }
