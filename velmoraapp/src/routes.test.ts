@@ -16,7 +16,7 @@ import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
-import { kRoutes } from './routes.ts';
+import { kRoutes, mainPageHolderOrder } from './routes.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
@@ -57,6 +57,12 @@ describe('kRoutes', () => {
     await expect(navigator.push('/statuses/history')).rejects.toThrow(
       'No page for the route "/statuses/history"',
     );
+  });
+
+  // The row places each holder by the name it is given; the class must carry that name.
+  it('gives the main page the holders of every subsystem under their own names, in the declared order', () => {
+    const names = kRoutes(configuration)['/main']!.holders!(undefined, undefined).map((row) => row.key.name);
+    expect(names).toEqual(mainPageHolderOrder.filter((name) => names.includes(name)));
   });
 
   it('gives "/pin_code_setup" a holder of its own for a four-digit PIN and takes no argument', async () => {

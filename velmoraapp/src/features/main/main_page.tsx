@@ -28,12 +28,7 @@ import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
 import { MainBody } from './main_body.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
-import {
-  kMainPageListeners,
-  type MainPageContext,
-  type MainPageDialog,
-  type MainPageListener,
-} from './main_page_listeners.ts';
+import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
 import { WorkStoppedBody } from './work_stopped_body.tsx';
@@ -42,8 +37,10 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
  * The page of "/main", the navigator's first page for the whole life of the UI instance: the
  * body the session's state calls for, the listeners of the application-wide holders around it,
  * and the page's lifecycle handed on to the lifecycle holder.
+ *
+ * @param listeners the main page's listener table, in the order they are attached
  */
-export function MainPage() {
+export function MainPage({ listeners }: { listeners: readonly MainPageListener[] }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
   const configuration = useAppConfiguration();
@@ -54,7 +51,7 @@ export function MainPage() {
     showsBottomNavigation(getNavigationItemsAppConfig(configuration));
   return (
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
-      <MainPageListeners rows={kMainPageListeners}>{bodyFor(state)}</MainPageListeners>
+      <MainPageListeners rows={listeners}>{bodyFor(state)}</MainPageListeners>
     </SnackBarMessenger>
   );
 }
