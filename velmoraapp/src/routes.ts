@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyPage, noArgument, route, type RouteTable } from './common/navigation/route_table.ts';
+import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
 import type { HolderRow } from './common/providers/provider_scope.ts';
 import { inTableOrder, TableOrderError, type NamedRows } from './common/providers/table_order.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
@@ -54,17 +54,23 @@ export interface RouteInputs {
   services(): Services;
 }
 
-/** One subsystem's part of the route table: its named routes and its holders of the main page. */
+/**
+ * One subsystem's part of the route table: its named routes, each checked against the route
+ * map (routes/route_map.ts), and its holders of the main page.
+ */
 export interface SubsystemRoutes {
-  readonly routes?: RouteTable;
+  readonly routes?: RouteRows;
   readonly mainPageHolders?: NamedRows<(typeof mainPageHolderOrder)[number], HolderRow>;
 }
 
 /**
  * The named routes of the UI instance: the one table every page is opened from, built once the
  * configuration is initialised, so rows may take the providers and services it holds. Each
- * subsystem gives its pages' rows from its own file under routes/, and nowhere else; a name
- * without a row has no page, and pushing it fails naming it. The names, in order:
+ * subsystem gives its pages' rows from its own file under routes/, and nowhere else. What each
+ * route takes and gives back is typed in the route map (routes/route_map.ts), so a push of a
+ * name outside it or with another argument does not compile, nor does a row built for another
+ * argument. A name without a row has no page yet: pushing it fails naming it, and a name from
+ * outside the code (`pushFromOutside`) is logged and answered nothing. The names, in order:
  *
  * "/main", "/registration", "/local_auth_config", "/pin_code_setup", "/pin_code_validate",
  * "/local_auth", "/settings", "/statuses/history", "/support", "/policy", "/checkins/list",
@@ -92,7 +98,7 @@ export interface SubsystemRoutes {
  *       ],
  *     }),
  */
-export function kRoutes(configuration: AppConfigurationData): RouteTable {
+export function kRoutes(configuration: AppConfigurationData): RouteRows {
   const inputs: RouteInputs = {
     configuration,
     providers: () => configuration.requiredProviders,
@@ -118,15 +124,15 @@ export function kRoutes(configuration: AppConfigurationData): RouteTable {
       holders: () => mainPageHolders,
     }),
     ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),
-  };
+  } satisfies RouteRows;
 }
 
 /**
  * The routes of every subsystem in one table.
  * @throws TableOrderError when two subsystems give one name
  */
-function joinRoutes(parts: readonly RouteTable[]): RouteTable {
-  const table: Record<string, RouteTable[string]> = {};
+function joinRoutes(parts: readonly RouteRows[]): RouteRows {
+  const table: Record<string, unknown> = {};
   for (const part of parts) {
     for (const [name, row] of Object.entries(part)) {
       if (Object.hasOwn(table, name) || name === '/main') {
@@ -135,5 +141,6 @@ function joinRoutes(parts: readonly RouteTable[]): RouteTable {
       table[name] = row;
     }
   }
-  return table;
+  // Each part was checked against the route map where it was written.
+  return table as RouteRows;
 }

@@ -73,8 +73,8 @@ function MainFixturePage() {
   const [result, setResult] = useState('none yet');
   useRouteAware('MainFixturePage', logger);
   const open = async (name: string, argument?: unknown) => {
-    const popped = await navigator.push<string>(name, argument);
-    setResult(popped ?? 'nothing');
+    const popped = await navigator.pushFromOutside(name, argument);
+    setResult(popped === undefined ? 'nothing' : String(popped));
   };
   return (
     <main>

@@ -266,7 +266,7 @@ function Scenes() {
   return (
     <Row>
       {sceneNames.map((name) => (
-        <ElevatedButton key={name} onPressed={() => void navigator.push(`/${name}`)}>
+        <ElevatedButton key={name} onPressed={() => void navigator.pushFromOutside(`/${name}`)}>
           {name}
         </ElevatedButton>
       ))}

@@ -18,8 +18,9 @@ export const shellListeners: ListenerRows = {
     page.navigator.popUntil(isFirstRoute);
     const taskId = state.args.value;
     if (state instanceof MainNavigationPushRouteState && taskId !== undefined && taskId > 0) {
+      // The name and the id come from a notification: a route the table lacks is logged, not thrown.
       page.navigator
-        .push(state.routeName, taskId)
+        .pushFromOutside(state.routeName, taskId)
         .catch((error: unknown) => logPageFailure(page, 'openTask', error));
     } else if (state instanceof RequestBatteryDisableMainNavigationState) {
       offerBatteryExemption(page);

@@ -83,7 +83,7 @@ function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
   };
   const quickLogin = async () => {
     // The page checks the PIN against the stored digest itself: it is given only the title.
-    const passed = await navigator.push<boolean>(
+    const passed = await navigator.push(
       '/pin_code_validate',
       new PinCodeValidateRouteArgs(localAuthentication.subscriberName, localAuthentication.biometricEnabled),
     );

@@ -92,7 +92,7 @@ export function MainBody() {
   const searchShown = searchState.isActive && isOnTop;
   const routeOrdering = settings.taskOrderFromRoute;
   const is = (type: ScreenType['name']) => current.screenType.name === type;
-  const openPage = (name: string) => {
+  const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
       void logger.e(
         'MainBody::openPage',

@@ -49,8 +49,6 @@ import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
 import { downloadUrlsOf } from './task_details_tile_rules.ts';
 import { kx } from './task_info_tile.tsx';
 
-export const taskHistoryRouteName = '/tasks/details/history';
-
 /** The details page of one task, with snack bars of its own. */
 export function TaskDetailsPage() {
   const labelTheme = useExtendedTheme().labelTheme;
@@ -107,7 +105,7 @@ function TaskDetailsView() {
   const openHistory = () => {
     if (remoteId === 0) return;
     const args = { task: details.state.viewTask.task, taskStatus: TaskStatus.unknown, flags: [false, false] };
-    navigator.push(taskHistoryRouteName, args).catch((error: unknown) => {
+    navigator.push('/tasks/details/history', args).catch((error: unknown) => {
       void logger.e('TaskDetailsPage::openHistory', String(error));
     });
   };

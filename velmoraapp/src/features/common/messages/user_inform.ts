@@ -68,7 +68,8 @@ export function showError(
 
 /**
  * An error with the action "Помощь", which opens the support report, where the edition offers
- * one; a plain error otherwise. A report sent from there is confirmed on this screen.
+ * one; a plain error otherwise. A report sent from there is confirmed on this screen; a report
+ * page that cannot open is logged, and the screen stays as it is.
  */
 export function showErrorWithSupport(context: ScreenContext, message: string): SnackBarController {
   const navigator = context.navigator;
@@ -78,9 +79,12 @@ export function showErrorWithSupport(context: ScreenContext, message: string): S
   return showError(context, message, {
     actionLabel: context.texts.supportAction,
     onActionTap: () => {
-      void navigator.push<boolean>('/support').then((sent) => {
-        if (sent === true && context.mounted) showFeedbackSentInfo(context);
-      });
+      navigator.push('/support').then(
+        (sent) => {
+          if (sent === true && context.mounted) showFeedbackSentInfo(context);
+        },
+        (error: unknown) => void context.logger.e('UserInform::showErrorWithSupport', String(error)),
+      );
     },
   });
 }
