@@ -18,8 +18,8 @@ const MainPage = lazyPage(async () => {
     import('./features/main/main_page.tsx'),
     import('./main_page_listeners.ts'),
   ]);
-  return function MainRoutePage() {
-    return createElement(page.MainPage, { listeners: listeners.kMainPageListeners });
+  return function MainRoutePage(props: { openBatterySettings: () => Promise<void> }) {
+    return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
   };
 });
 
@@ -120,7 +120,10 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
   return {
     '/main': route({
       argument: noArgument,
-      page: () => createElement(MainPage),
+      page: () =>
+        createElement(MainPage, {
+          openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+        }),
       holders: () => mainPageHolders,
     }),
     ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),

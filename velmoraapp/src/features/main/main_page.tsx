@@ -1,10 +1,10 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import {
@@ -39,19 +39,28 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
  * and the page's lifecycle handed on to the lifecycle holder.
  *
  * @param listeners the main page's listener table, in the order they are attached
+ * @param openBatterySettings opens the system's battery-optimisation setting of the application
  */
-export function MainPage({ listeners }: { listeners: readonly MainPageListener[] }) {
+export function MainPage({
+  listeners,
+  openBatterySettings,
+}: {
+  listeners: readonly MainPageListener[];
+  openBatterySettings: () => Promise<void>;
+}) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
-  const configuration = useAppConfiguration();
+  const edition = useEdition();
   const state = useCubit(useHolder(AuthenticationCubit));
   // The page's messages float above the main body's tab bar, which stays in reach under them.
   const showsTabBar =
     state instanceof AuthenticationAuthorizedState &&
-    showsBottomNavigation(getNavigationItemsAppConfig(configuration));
+    showsBottomNavigation(getNavigationItemsAppConfig(edition));
   return (
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
-      <MainPageListeners rows={listeners}>{bodyFor(state)}</MainPageListeners>
+      <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
+        {bodyFor(state)}
+      </MainPageListeners>
     </SnackBarMessenger>
   );
 }
@@ -80,14 +89,16 @@ function bodyFor(state: AuthenticationAbstractState): ReactNode {
 /** Attaches the main page's listeners, in table order, around `children`. */
 export function MainPageListeners({
   rows,
+  openBatterySettings,
   children,
 }: {
   rows: readonly MainPageListener[];
+  openBatterySettings: () => Promise<void>;
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
   const texts = useTexts();
-  const configuration = useAppConfiguration();
+  const logger = useLogger();
   const scope = useProviderScope();
   const screen = useScreenContext();
   const [presentToast] = useIonToast();
@@ -102,10 +113,10 @@ export function MainPageListeners({
     return {
       navigator,
       texts,
-      logger: configuration.instance.logger,
+      logger,
       showInfo,
       showDialog: (dialog) => showAlert(presentAlert, dialog),
-      openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+      openBatterySettings,
       openDialogs,
       vpnReminder,
       read: (key) => scope.get(key),
@@ -116,7 +127,8 @@ export function MainPageListeners({
   }, [
     navigator,
     texts,
-    configuration,
+    logger,
+    openBatterySettings,
     scope,
     presentToast,
     presentAlert,

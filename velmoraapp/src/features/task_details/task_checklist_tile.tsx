@@ -1,8 +1,7 @@
 import { Form, SyncState, TaskStatus } from '@velmora/domain';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { FormsCubit } from '../../domain/blocs/forms/forms_cubit.ts';
 import type { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
@@ -48,7 +47,7 @@ export function TaskChecklistTile({
   const texts = useTexts();
   const context = useScreenContext();
   const navigator = useNavigator();
-  const logger = useAppConfiguration().instance.logger;
+  const logger = useLogger();
   const details = useHolder(TaskDetailsCubit);
   const forms = useHolder(FormsCubit);
   const { form } = line;

@@ -12,7 +12,6 @@ import {
 import { TaskStatus } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import {
   useNavigator,
@@ -20,7 +19,7 @@ import {
   useRouteAware,
   useRouteObserver,
 } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import {
   TaskChangeInitialState,
@@ -62,7 +61,7 @@ export function TaskDetailsPage() {
 }
 
 function TaskDetailsView() {
-  const logger = useAppConfiguration().instance.logger;
+  const logger = useLogger();
   const texts = useTexts();
   const context = useScreenContext();
   const navigator = useNavigator();
@@ -77,7 +76,7 @@ function TaskDetailsView() {
   const state = useCubit(details);
   const changeState = useCubit(changeStatus);
   const remoteId = useCubitSelector(details, (s) => s.viewTask.task.remoteId);
-  useRouteAware('TaskDetailsPage', logger);
+  useRouteAware('TaskDetailsPage');
   useRouteObserver({
     didPop: () => context.messenger.hideCurrentSnackBar(),
     didPushNext: () => context.messenger.hideCurrentSnackBar(),

@@ -36,7 +36,7 @@ export function TaskPrepareToFinalStatePage() {
   const navigator = useNavigator();
   const route = usePageRoute();
   const cubit = useHolder(TaskPrepareToFinalStateCubit);
-  useRouteAware('TaskPrepareToFinalStatePage', useProviderScope().context.logger);
+  useRouteAware('TaskPrepareToFinalStatePage');
   useEffect(() => void cubit.load(), [cubit]);
   return (
     <IonPage
