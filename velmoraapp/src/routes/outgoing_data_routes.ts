@@ -2,9 +2,10 @@ import { createElement } from 'react';
 import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
+import type { Providers } from '../di/providers.ts';
 import {
   CommonSyncStatusCubit,
-  syncStatusSourcesOf,
+  type SyncStatusSources,
 } from '../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
@@ -47,6 +48,32 @@ export function outgoingDataRoutes({ configuration, providers }: RouteInputs): S
           ),
         ],
       }),
+    },
+  };
+}
+
+/** The sources of the four kinds in the object graph's repositories. */
+export function syncStatusSourcesOf(p: Providers): SyncStatusSources {
+  return {
+    forms: {
+      records: p.formDescriptionRepository,
+      files: p.formItemAttachmentsRepository,
+      changes: p.formRepository.changes,
+    },
+    messages: {
+      records: p.messageDescriptionsRepository,
+      files: p.messageAttachmentRepository,
+      changes: p.messagesRepository.changes,
+    },
+    checkins: {
+      records: p.checkinDescriptionRepository,
+      files: p.checkinAttachmentsRepository,
+      changes: p.checkinRepository.changes,
+    },
+    taskUpdates: {
+      records: p.taskUpdateDescriptionRepository,
+      files: p.taskUpdateAttachmentsRepository,
+      changes: p.taskUpdateRepository.changes,
     },
   };
 }

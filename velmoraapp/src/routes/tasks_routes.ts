@@ -20,6 +20,8 @@ import { TaskPrepareToFinalStateRouteArgs } from '../domain/blocs/task_prepare_t
 import { TaskSetMarkerCubit } from '../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from '../domain/blocs/tasks_list/tasks_list_state.ts';
+import type { Providers } from '../di/providers.ts';
+import type { TaskDetailsDependencies } from '../domain/blocs/task_details/task_details_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
 /** The main page's task list, the archive, a task's details and the screen a final status asks for. */
@@ -64,7 +66,7 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
           (s) => {
             const p = providers();
             return new parts.TaskDetailsCubit(s.context, {
-              ...parts.taskDetailsRepositoriesOf(p),
+              ...taskDetailsRepositoriesOf(p),
               taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
               authenticationCubit: s.get(AuthenticationCubit),
               locationCubit: s.get(LocationCubit),
@@ -127,5 +129,41 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
         ],
       }),
     },
+  };
+}
+
+type TaskDetailsRepositoryName =
+  | 'tasksRepository'
+  | 'taskUpdateRepository'
+  | 'checklistDescriptionRepository'
+  | 'formRepository'
+  | 'formDescriptionRepository'
+  | 'checkinDescriptionRepository'
+  | 'taskReadMarkRepository'
+  | 'messageTemplateRepository'
+  | 'formTemplatesRepository'
+  | 'formTemplateDescriptionsRepository'
+  | 'taskCommentUpdateRepository'
+  | 'taskHistoriesRepository'
+  | 'mapObjectsRepository';
+
+/** The repositories the task details holder reads and writes, as the object graph holds them. */
+export function taskDetailsRepositoriesOf(
+  p: Pick<Providers, TaskDetailsRepositoryName>,
+): Pick<TaskDetailsDependencies, TaskDetailsRepositoryName> {
+  return {
+    tasksRepository: p.tasksRepository,
+    taskUpdateRepository: p.taskUpdateRepository,
+    checklistDescriptionRepository: p.checklistDescriptionRepository,
+    formRepository: p.formRepository,
+    formDescriptionRepository: p.formDescriptionRepository,
+    checkinDescriptionRepository: p.checkinDescriptionRepository,
+    taskReadMarkRepository: p.taskReadMarkRepository,
+    messageTemplateRepository: p.messageTemplateRepository,
+    formTemplatesRepository: p.formTemplatesRepository,
+    formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
+    taskCommentUpdateRepository: p.taskCommentUpdateRepository,
+    taskHistoriesRepository: p.taskHistoriesRepository,
+    mapObjectsRepository: p.mapObjectsRepository,
   };
 }

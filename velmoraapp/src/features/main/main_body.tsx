@@ -16,7 +16,7 @@ import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { BottomNavigation, showsBottomNavigation } from '../common/bottom_navigation/bottom_navigation.tsx';
-import type { NavigationItem } from '../common/bottom_navigation/navigation_item.ts';
+import type { NavigationItem } from '../../domain/blocs/main_navigation/navigation_item.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';

@@ -5,7 +5,7 @@ import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { RouteName } from '../../../common/navigation/route_map.ts';
-import type { NavigationItem } from '../../../features/common/bottom_navigation/navigation_item.ts';
+import type { NavigationItem } from './navigation_item.ts';
 import { NotificationActionData } from '../../managers/push/notification_action_data.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import {

@@ -1,5 +1,4 @@
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
-import { showFeedbackSentInfo } from '../../support/show_feedback_sent_info.ts';
 import type { ScreenContext } from '../screen_context.ts';
 import type { SnackBarController } from '../snack_bar/snack_bar.ts';
 import { UserInformType } from '../themes/extended_theme_data.ts';
@@ -87,6 +86,11 @@ export function showErrorWithSupport(context: ScreenContext, message: string): S
       );
     },
   });
+}
+
+/** Thanks the user for a support report that was sent, for one second. */
+export function showFeedbackSentInfo(context: ScreenContext): void {
+  showInfo(context, context.texts.feedbackSentInfo, { duration: 1000 });
 }
 
 /** The short system notice that a text went to the clipboard; the messages stay as they are. */
