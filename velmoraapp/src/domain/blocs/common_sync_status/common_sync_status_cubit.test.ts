@@ -8,11 +8,8 @@ import {
   SyncToRemoteSyncSuccessState,
   type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
-import {
-  CommonSyncStatusCubit,
-  syncStatusSourcesOf,
-  type SyncStatusSources,
-} from './common_sync_status_cubit.ts';
+import { syncStatusSourcesOf } from '../../../routes/outgoing_data_routes.ts';
+import { CommonSyncStatusCubit, type SyncStatusSources } from './common_sync_status_cubit.ts';
 import { CommonSyncStatusState, type CategorySyncStatus } from './common_sync_status_state.ts';
 
 const { waiting, failed, canceled, succeeded, canceledDueOld, preparing } = SyncState;

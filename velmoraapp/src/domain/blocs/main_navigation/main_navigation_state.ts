@@ -1,5 +1,5 @@
 import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
-import type { NavigationItem } from '../../../features/common/bottom_navigation/navigation_item.ts';
+import type { NavigationItem } from './navigation_item.ts';
 
 /** What a navigation state carries besides its tab: the remote id of a task to open, or nothing. */
 export class MainNavigationArgs {

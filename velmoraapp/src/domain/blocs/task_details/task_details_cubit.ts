@@ -62,7 +62,6 @@ import type { TaskCommentUpdateCubit } from '../task_comment_update/task_comment
 import type { TaskSetMarkerCubit } from '../task_set_marker/task_set_marker_cubit.ts';
 import { SuccessTaskSetMarkerState } from '../task_set_marker/task_set_marker_state.ts';
 import { TaskDetailsState, type TaskDetailsFields } from './task_details_state.ts';
-import type { Providers } from '../../../di/providers.ts';
 
 const tag = 'TaskDetailsCubit';
 
@@ -108,42 +107,6 @@ export interface TaskDetailsDependencies {
   readonly deviceService: DeviceService;
   readonly timeCorrection: TimeCorrection;
   readonly remoteTaskId: number;
-}
-
-type TaskDetailsRepositoryName =
-  | 'tasksRepository'
-  | 'taskUpdateRepository'
-  | 'checklistDescriptionRepository'
-  | 'formRepository'
-  | 'formDescriptionRepository'
-  | 'checkinDescriptionRepository'
-  | 'taskReadMarkRepository'
-  | 'messageTemplateRepository'
-  | 'formTemplatesRepository'
-  | 'formTemplateDescriptionsRepository'
-  | 'taskCommentUpdateRepository'
-  | 'taskHistoriesRepository'
-  | 'mapObjectsRepository';
-
-/** The repositories the holder reads and writes, as the object graph holds them. */
-export function taskDetailsRepositoriesOf(
-  p: Pick<Providers, TaskDetailsRepositoryName>,
-): Pick<TaskDetailsDependencies, TaskDetailsRepositoryName> {
-  return {
-    tasksRepository: p.tasksRepository,
-    taskUpdateRepository: p.taskUpdateRepository,
-    checklistDescriptionRepository: p.checklistDescriptionRepository,
-    formRepository: p.formRepository,
-    formDescriptionRepository: p.formDescriptionRepository,
-    checkinDescriptionRepository: p.checkinDescriptionRepository,
-    taskReadMarkRepository: p.taskReadMarkRepository,
-    messageTemplateRepository: p.messageTemplateRepository,
-    formTemplatesRepository: p.formTemplatesRepository,
-    formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
-    taskCommentUpdateRepository: p.taskCommentUpdateRepository,
-    taskHistoriesRepository: p.taskHistoriesRepository,
-    mapObjectsRepository: p.mapObjectsRepository,
-  };
 }
 
 /**
