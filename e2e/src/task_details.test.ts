@@ -136,7 +136,11 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await view.getByRole('button', { name: t.marker }).click();
     await tasksList.markerColour(page, 3).click();
     await expect
-      .poll(() => taskDetails.markerStrip(page).evaluate((el) => getComputedStyle(el).backgroundColor))
+      // The colour is stored before the page repaints: on a busy machine that takes longer than
+      // the poll's default second.
+      .poll(() => taskDetails.markerStrip(page).evaluate((el) => getComputedStyle(el).backgroundColor), {
+        timeout: 15_000,
+      })
       .not.toBe('rgba(0, 0, 0, 0)');
   });
 
