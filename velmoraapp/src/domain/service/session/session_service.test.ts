@@ -178,6 +178,32 @@ describe('a session answer that would poison the connections', () => {
       changed((b) => (b.configuration['authenticationUrl'] = 'file:///etc/passwd')),
     ],
     ['a session id over 8 KiB', 'open', changed((b) => (b.token = longToken))],
+    // The web sign-on page opens in the browser with the session id appended.
+    [
+      'a web sign-on address that is no address',
+      'open',
+      changed((b) => (b.configuration['authSsoUrl'] = 'garbage')),
+    ],
+    [
+      'a script as web sign-on address',
+      'open',
+      changed((b) => (b.configuration['authSsoUrl'] = 'javascript:alert(document.cookie)')),
+    ],
+    [
+      'a plain http web sign-on address off this machine',
+      'open',
+      changed((b) => (b.configuration['authSsoUrl'] = 'http://sso.example/login')),
+    ],
+    [
+      'a web sign-on success address of another scheme',
+      'open',
+      changed((b) => (b.configuration['authSsoSuccessUrl'] = 'data:text/html,ok')),
+    ],
+    [
+      'a relative web sign-on failure address',
+      'open',
+      changed((b) => (b.configuration['authSsoFailUrl'] = '/auth/sso/fail')),
+    ],
     [
       'a form web API address of another scheme',
       'sign in',
