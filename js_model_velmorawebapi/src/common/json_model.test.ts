@@ -19,6 +19,10 @@ describe('the rules of the JSON models', () => {
     ['a task without a status', { tasks: [{ taskID: 7, priority: 1 }] }],
     ['an integer with a fraction', { tasks: [task({ status: 2.5 })] }],
     ['an integer beyond 2^53', { tasks: [task({ taskID: 2 ** 60 })] }],
+    // 0 marks a stored task that has no server id yet: a server task with it would be stored anew
+    // at every download.
+    ['a task id of 0', { tasks: [task({ taskID: 0 })] }],
+    ['a negative task id', { tasks: [task({ taskID: -7 })] }],
     ['a text where a number belongs', { tasks: [task({ latitude: '55.7' })] }],
     [
       'a number beyond the double range',

@@ -65,6 +65,21 @@ export const integer: JsonCodec<number> = Object.freeze({
 });
 
 /**
+ * The server's id of a record: an integer from 1. The stores mark a record that has no server id
+ * yet with 0, so a server record under 0 (or below) would be taken for a new local one at every
+ * download.
+ */
+export const serverId: JsonCodec<number> = Object.freeze({
+  description: 'a server id',
+  read(value: unknown, path: string): number {
+    const id = integer.read(value, path);
+    if (id < 1) throw new JsonModelTypeError(`${path}: a server id must be 1 or more`);
+    return id;
+  },
+  write: (value: number) => value,
+});
+
+/**
  * A JSON integer or fraction, held as a double. A literal beyond the double range (`1e400`)
  * parses as an infinity, which no field can mean: it fails here.
  */

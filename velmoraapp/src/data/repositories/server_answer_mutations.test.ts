@@ -280,6 +280,26 @@ describe('mutated server answers', () => {
     120_000,
   );
 
+  // 0 marks a stored task that has no server id yet; a server task with it was stored anew at
+  // every download.
+  it('refuses a task without a usable server id, stores nothing and logs it', async () => {
+    const before = await storedState();
+    for (let download = 0; download < 2; download++) {
+      harness.server.faults.rewriteNext(1, (answer) => {
+        const body = JSON.parse(answer.body) as { tasks: { taskID: number }[] };
+        body.tasks[0]!.taskID = 0;
+        return { ...answer, body: JSON.stringify(body) };
+      });
+      await expect(downloads['tasks']!()).rejects.toBeInstanceOf(JsonModelTypeError);
+    }
+    expect(await storedState()).toBe(before);
+    expect(await cache.get('SELECT COUNT(*) AS copies FROM `task` WHERE `remote_id` = 0')).toEqual({
+      copies: 0,
+    });
+    const logged = harness.device.loggerSink.lines.filter((line) => line.message.includes('.taskID'));
+    expect(logged.length).toBeGreaterThanOrEqual(2);
+  });
+
   it('writes no credential into any log line', async () => {
     const stored = await providers.sessionRepository.getSession();
     const secrets = [demoCredentials.password, stored.sessionData.sessionId, stored.sessionData.token].filter(
