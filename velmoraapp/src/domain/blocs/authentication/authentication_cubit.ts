@@ -73,7 +73,10 @@ export interface AuthenticationDependencies {
   readonly tokenManager: Pick<TokenManager, 'update'>;
   readonly pushManager: Pick<AbstractPushManager, 'variant' | 'getToken' | 'onPushCommand'>;
   readonly logLevelManager: LogLevelManager;
-  readonly sessionService: Pick<SessionService, 'getSession' | 'deleteSession' | 'cleanUpSession'>;
+  readonly sessionService: Pick<
+    SessionService,
+    'getSession' | 'deleteSession' | 'cleanUpSession' | 'nameSessionOfLogout'
+  >;
   readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
   readonly securityService: Pick<SecurityService, 'deleteAll'>;
   readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
@@ -229,6 +232,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     try {
       await natives.backgroundLocationsService.stop();
       await natives.notificationsService.cancelAllNotifications();
+      await this.deps.sessionService.nameSessionOfLogout();
       await natives.sessionService.logout(false, false);
       await natives.nativeServicesPlugin.stopService();
     } catch (error) {

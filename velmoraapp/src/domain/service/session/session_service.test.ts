@@ -299,6 +299,29 @@ describe('after a session is gone', () => {
   });
 });
 
+// The background's part of a logout may wait behind a long upload run, until after the user
+// has signed in anew: it must end the session the logout was for, not the one stored by then.
+describe('a background logout that comes late', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['after a session error', () => service().cleanUpSession()],
+    ['after the user signed out', () => service().nameSessionOfLogout()],
+  ])('%s keeps the session of a sign-in that came in between', async (_, logout) => {
+    await signInDemo(configuration);
+    await logout();
+    await repository().deleteSession();
+    const next = await signInDemo(configuration);
+    await harness.di.sessionCallbacks.onLogout(true);
+    expect((await repository().getSession()).sessionData.sessionId).toBe(next.sessionData.sessionId);
+  });
+
+  it('ends the session it was for', async () => {
+    await signInDemo(configuration);
+    await service().nameSessionOfLogout();
+    await harness.di.sessionCallbacks.onLogout(false);
+    expect((await repository().getSession()).isInitialized).toBe(false);
+  });
+});
+
 // A refresh of the account that brings no token must keep the stored one: an empty token makes
 // the next call fail and signs the user out.
 describe('an account refresh without a token', () => {
