@@ -1,5 +1,5 @@
 import { LogLevel } from '@velmora/domain';
-import { DioHttpClient, mapExceptionToVwaException } from '@velmora/vhc_velmorawebapi';
+import { DioHttpClient, mapExceptionToVwaException, maxAnswerBytes } from '@velmora/vhc_velmorawebapi';
 import { VwaNetworkException, VwaServiceException } from '@velmora/velmorawebapi';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +9,7 @@ import { Logger } from '../../common/logger/logger.ts';
 import { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
 import { Token } from '../../domain/managers/token/token_manager.ts';
 import { MemoryLoggerSink } from '../../testing/index.ts';
-import { createDio, maxAnswerBytes, type ConnectionOptions } from './create_dio.ts';
+import { createDio, type ConnectionOptions } from './create_dio.ts';
 import { dioBaseUrlInjector } from './dio_base_url_injector.ts';
 
 // Servers on this machine that answer the way a broken or hostile server, a captive portal or a

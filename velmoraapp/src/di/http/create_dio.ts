@@ -25,8 +25,6 @@ import { DioLoggingInterceptor } from './dio_logging_interceptor.ts';
  */
 export const connectionTimeoutMs = 50_000;
 
-export { maxAnswerBytes };
-
 export interface ConnectionOptions {
   /** Run first: here always the base-address step. */
   readonly leadingSteps: readonly RequestStep[];
