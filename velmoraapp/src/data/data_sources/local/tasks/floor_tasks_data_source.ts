@@ -1,5 +1,6 @@
 import {
   type AbstractLocalTasksDataSource,
+  allTaskStatuses,
   checkTaskQuery,
   groupBy,
   type CustomField,
@@ -211,7 +212,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     const sub = session.subscriberId;
     const rows = await this.tasksDao.selectByFilter(
       sub,
-      TaskStatus.values.map((s) => s.index),
+      allTaskStatuses.map((s) => s.index),
       true,
       true,
     );
