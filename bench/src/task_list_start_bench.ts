@@ -121,6 +121,10 @@ async function fetchAndParse(page: Page, token: string): Promise<number> {
   return median(times);
 }
 
+/** Where the web host keeps the native log's level, and the index of the debug level. */
+const logLevelKey = 'velmora.native.logLevel';
+const debugLevel = '3';
+
 /** Milliseconds of a "timing:" line of the client's log, in either of its two forms. */
 function timingOf(line: string): number | undefined {
   const long = /timing: (\d+):(\d\d):(\d\d)\.(\d{6})/.exec(line);
@@ -150,6 +154,8 @@ async function tracedStart(browser: Browser, serverUrl: string): Promise<string[
     const page = await context.newPage();
     await start(page, url);
     await page.waitForTimeout(afterFirstStartMs);
+    // The UI instance takes its level from the native log's stored one when it starts.
+    await page.evaluate(([key, level]) => localStorage.setItem(key, level), [logLevelKey, debugLevel]);
     page.on('console', (message) => {
       const text = message.text();
       if (text.includes('timing:')) lines.push(text);
@@ -268,7 +274,10 @@ export async function benchTaskListStart(): Promise<void> {
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
       // The stand-in still holds the 50 tasks of the last count: back to 5,000 for the profile.
       await control(server.url, 'tasks', { count: 5000, seed: taskSeed });
-      console.log('task list start, 5,000 tasks online: the longest timed calls of one start (debug log)');
+      console.log(
+        'task list start, 5,000 tasks online: the longest calls one start times in the debug log ' +
+          '(the upload run, which starts with it, among them)',
+      );
       for (const line of await tracedStart(browser, server.url)) console.log(`  ${line}`);
     }
   } finally {
