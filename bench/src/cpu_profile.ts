@@ -83,8 +83,14 @@ function placesOf(nodes: readonly ProfileNode[]): Map<number, string> {
   return places;
 }
 
+// The benchmarks' own files are not the client's: the profiler's work counts where it runs.
 function isOurs(url: string): boolean {
-  return url !== '' && !url.includes('node_modules') && /\/[a-z_]+\/src\//.test(url);
+  return (
+    url !== '' &&
+    !url.includes('node_modules') &&
+    !url.includes('/bench/src/') &&
+    /\/[a-z_]+\/src\//.test(url)
+  );
 }
 
 function placeOf(frame: ProfileNode['callFrame']): string {
