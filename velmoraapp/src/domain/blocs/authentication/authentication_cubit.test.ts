@@ -15,7 +15,7 @@ import {
   type CodecValue,
 } from '@velmora/native_services_plugin';
 import { concat, filter, firstValueFrom, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../common/providers/provider_scope.ts';
 import { rootProviders } from '../../../root_providers.ts';
 import {
@@ -197,7 +197,14 @@ describe('AuthenticationCubit start-up', () => {
     harness.server.faults.reset();
     root.lifecycle.changeState(LifecycleState.paused);
     root.lifecycle.changeState(LifecycleState.resumed);
-    await settle();
+    // The resume fetches the settings from the server, which takes a while on a busy machine.
+    await vi.waitFor(
+      () =>
+        expect(
+          (root.authentication.state as AuthenticationAuthorizedState).session.serviceSettings.isDefault,
+        ).toBe(false),
+      { timeout: 10_000 },
+    );
     const [refreshed] = root.states() as AuthenticationAuthorizedState[];
     expect(refreshed).toBeInstanceOf(AuthenticationAuthorizedState);
     expect(refreshed!.session.serviceSettings.isDefault).toBe(false);
