@@ -115,20 +115,20 @@ class RecordingDownloader implements Pick<DownloaderCubit, 'addUrls'> {
 class CopyingImages implements FormImagePreparation {
   failure: unknown;
   constructor(private readonly files: NodeAppFileStore) {}
-  async prepareImage(args: { sourceImage: string; targetFolder: string }): Promise<PreparedImage> {
+  async prepareImage(args: { sourceImage: string; targetDirectory: string }): Promise<PreparedImage> {
     if (this.failure !== undefined) return { throwable: this.failure };
     const name = `prepared-${Math.random().toString(16).slice(2)}.jpg`;
-    await this.files.writeFile(`${args.targetFolder}/${name}`, await this.files.readFile(args.sourceImage));
+    await this.files.writeFile(`${args.targetDirectory}/${name}`, await this.files.readFile(args.sourceImage));
     return {
       attachImageFileName: name,
       previewImageFileName: `${name}.preview`,
       thumbImageFileName: `${name}.thumb`,
     };
   }
-  async preparePhoto(args: { sourcePhoto: string; targetFolder: string; thumbFileName: string }) {
+  async preparePhoto(args: { sourcePhoto: string; targetDirectory: string; thumbFileName: string }) {
     const prepared = await this.prepareImage({
       sourceImage: args.sourcePhoto,
-      targetFolder: args.targetFolder,
+      targetDirectory: args.targetDirectory,
     });
     return { ...prepared, thumbImageFileName: args.thumbFileName };
   }

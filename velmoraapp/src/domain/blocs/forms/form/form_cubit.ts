@@ -92,23 +92,22 @@ const watermarkSubType = 3;
 /** The image preparation of the attachment utilities, as the form engine calls it. */
 export interface FormImagePreparation {
   /**
-   * Prepares a picked image (gallery, signature pad) in `targetFolder`; never throws, a failure
-   * comes as the result's `throwable`.
+   * Prepares a picked image (gallery, signature pad) in `targetDirectory`; never throws, a
+   * failure comes as the result's `throwable`.
    */
   prepareImage(args: {
-    sizeLimit: number;
-    sourceImage: string;
-    targetFolder: string;
+    readonly sizeLimit: number;
+    readonly sourceImage: string;
+    readonly targetDirectory: string;
   }): Promise<PreparedImage | undefined>;
   /** The same for a camera photo, with the thumbnail the camera page made and the position. */
   preparePhoto(args: {
-    sizeLimit: number;
-    sourcePhoto: string;
-    thumbFileName: string;
-    targetFolder: string;
-    latitude: number;
-    longitude: number;
-    watermark: boolean;
+    readonly sizeLimit: number;
+    readonly sourcePhoto: string;
+    readonly thumbFileName: string;
+    readonly targetDirectory: string;
+    readonly latLon: { readonly latitude: number; readonly longitude: number };
+    readonly withWatermark: boolean;
   }): Promise<PreparedImage | undefined>;
 }
 
@@ -1111,16 +1110,15 @@ export class FormCubit extends Cubit<FormAbstractState> {
           sizeLimit: limit,
           sourcePhoto: attachment.file,
           thumbFileName: attachment.thumbImageFile ?? '',
-          targetFolder: folder,
-          latitude: location.latitude,
-          longitude: location.longitude,
-          watermark: item.templateItem.subType === watermarkSubType,
+          targetDirectory: folder,
+          latLon: { latitude: location.latitude, longitude: location.longitude },
+          withWatermark: item.templateItem.subType === watermarkSubType,
         });
       } else {
         result = await this.deps.images.prepareImage({
           sizeLimit: limit,
           sourceImage: attachment.file,
-          targetFolder: folder,
+          targetDirectory: folder,
         });
       }
       if (result === undefined) throw new FailedToPrepareAttachmentImageException();
