@@ -118,7 +118,10 @@ class CopyingImages implements FormImagePreparation {
   async prepareImage(args: { sourceImage: string; targetDirectory: string }): Promise<PreparedImage> {
     if (this.failure !== undefined) return { throwable: this.failure };
     const name = `prepared-${Math.random().toString(16).slice(2)}.jpg`;
-    await this.files.writeFile(`${args.targetDirectory}/${name}`, await this.files.readFile(args.sourceImage));
+    await this.files.writeFile(
+      `${args.targetDirectory}/${name}`,
+      await this.files.readFile(args.sourceImage),
+    );
     return {
       attachImageFileName: name,
       previewImageFileName: `${name}.preview`,
@@ -656,6 +659,23 @@ describe('item changes', () => {
         expect(itemOf(c, ids.name).hasRequiredError).toBe(true);
         expect(itemOf(c, ids.reason).visible).toBe(true);
       },
+    });
+  });
+
+  it('changes an item of a flat form that carries a sub-group number', async () => {
+    world.forms.server.putTemplates(
+      groupedTemplate.rebuild((b) => {
+        b.externalId = 'flat';
+        b.items = [templateItem(1, ItemTypeCode.string, (i) => (i.subGroup = 2))];
+      }),
+    );
+    const cubit = await world.loaded({ externalFormTemplateId: 'flat' });
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => type(c, 1, 'ok'),
+      settle: () => tick(0),
+      expect: [state(FormChangeSuccessState)],
+      verify: (c) => expect(itemOf(c, 1).totalValue).toBe('ok'),
     });
   });
 
