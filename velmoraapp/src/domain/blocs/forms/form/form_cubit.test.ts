@@ -816,6 +816,24 @@ describe('files and pictures', () => {
     });
   });
 
+  it('takes no document into a file item that holds all it may, and still deletes the pick', async () => {
+    const cubit = await open(1);
+    world.picker.willPick('first.pdf', new Uint8Array(4));
+    world.picker.willPick('second.pdf', new Uint8Array(4));
+    await cubit.changeItemWithFile(itemOf(cubit, 9));
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.changeItemWithFile(itemOf(c, 9)),
+      settle: () => tick(0),
+      expect: [state(FormChangeInProgressState), state(FormChangeSuccessState)],
+      verify: async (c) => {
+        expect(itemOf(c, 9).fields.map((f) => f.fileName)).toEqual(['first.pdf']);
+        expect(await world.files.listFiles(await world.files.temporaryDirectory())).toEqual([]);
+        expect(await world.files.listFiles((await world.files.attachmentsDirectory())!)).toHaveLength(1);
+      },
+    });
+  });
+
   it('adds pictures up to the most the item holds, deletes every source, and refuses a picture that is no JPEG by its bytes', async () => {
     const cubit = await open(2);
     const tmp = await world.files.temporaryDirectory();

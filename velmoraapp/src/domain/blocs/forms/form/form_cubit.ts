@@ -1041,10 +1041,11 @@ export class FormCubit extends Cubit<FormAbstractState> {
     const bytes = await this.deps.files.readFile(picked);
     if (bytes.length > limit) throw new BigAttachmentSizeException();
     const folder = await this.attachmentsFolder();
+    const kept = item.fields.filter((slot) => slot.totalValue !== '');
+    // An item that holds all it may takes no more; no copy is made that nothing would name.
+    if (kept.length >= item.templateItem.maxCount) return item.rebuild((b) => (b.fields = kept));
     const name = randomUuid();
     await this.deps.files.writeFile(`${folder}/${name}`, bytes);
-    const kept = item.fields.filter((slot) => slot.totalValue !== '');
-    if (kept.length >= item.templateItem.maxCount) return item.rebuild((b) => (b.fields = kept));
     const baseName = picked.slice(picked.lastIndexOf('/') + 1);
     const slot = ViewFormItemField.createUndefined().rebuild((b) => {
       b.index = kept.length;
