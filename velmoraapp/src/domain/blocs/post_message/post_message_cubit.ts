@@ -71,6 +71,7 @@ export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
       this.deps.locationCubit.state.location,
       this.deps.deviceService,
       this.deps.timeCorrection,
+      this.context.now(),
     );
     const blank = Message.createUndefined();
     const uuid = blank.sync.uuid;

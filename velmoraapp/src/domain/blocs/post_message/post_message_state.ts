@@ -5,10 +5,6 @@ import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
 export abstract class AbstractPostMessageState extends BlocAbstractState {
   /** Always empty: the holder keeps no messages; the messenger keeps its own list. */
   readonly messages: readonly Message[] = Object.freeze([]);
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.messages];
-  }
 }
 
 export class InitialPostMessageState extends AbstractPostMessageState {}
@@ -20,9 +16,5 @@ export class WaitingPostMessageState extends AbstractPostMessageState {}
 export class MessageCreatedPostMessageState extends AbstractPostMessageState {
   constructor(readonly message: Message) {
     super();
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [...super.ownProps, this.message];
   }
 }

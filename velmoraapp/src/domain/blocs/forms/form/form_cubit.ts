@@ -551,6 +551,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
       this.deps.locationCubit.state.location,
       this.deps.deviceService,
       this.deps.timeCorrection,
+      this.context.now(),
     );
     const sync = Sync.createEmpty();
     const current = this.form;

@@ -82,28 +82,6 @@ export abstract class FormAbstractState
   get isCritical(): boolean {
     return this.isMessageCritical;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.isCheckList,
-      this.viewForm,
-      this.selectedFoundedSearchItem,
-      this.scrollToItem,
-      this.searchResultsCount,
-      this.currentSearchResIndex,
-      this.form,
-      this.thumbsDirectoryPath,
-      this.isChanged,
-      this.isFromScratch,
-      this.isEditState,
-      this.isSuccess,
-      this.isInProgress,
-      this.isTableEditMode,
-      this.canEdit,
-      this.canSaveToLocal,
-      this.canSaveToRemote,
-    ];
-  }
 }
 
 /** The holder was made; `load` has not run. */
@@ -247,9 +225,6 @@ export class FormSaveSuccessState extends FormAbstractState {
   }
   get isSuccess(): boolean {
     return true;
-  }
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isSavedToLocal, ...super.ownProps];
   }
 }
 
