@@ -38,3 +38,10 @@ export { TaskDetailsCubit } from './domain/blocs/task_details/task_details_cubit
 export { taskDetailsRepositoriesOf } from './routes/tasks_routes.ts';
 export { TaskChangeInitialState } from './domain/blocs/task_change_status/task_change_status_state.ts';
 export { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
+export { FormCubit, type FormCubitDependencies } from './domain/blocs/forms/form/form_cubit.ts';
+export { ViewFormMapper } from './domain/blocs/forms/form/view_form_mapper.ts';
+export { ViewFormItem } from './domain/blocs/forms/form/models/view_form_item.ts';
+export { SearchState } from './domain/blocs/search/search_state.ts';
+export { LocationState } from './domain/blocs/location/location_state.ts';
+export { TimeCorrection } from './common/utils/time_correction.ts';
+export { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';

@@ -58,3 +58,27 @@ export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/
 export { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 export { LockPage } from './features/local_auth/lock_page.tsx';
 export { getAppLocalizations } from './common/localization/app_localizations.ts';
+export { FormCubit, type FormCubitDependencies } from './domain/blocs/forms/form/form_cubit.ts';
+export { FormAttachment } from './domain/blocs/forms/form/models/form_attachment.ts';
+export { ViewFormItem } from './domain/blocs/forms/form/models/view_form_item.ts';
+export { ViewFormMapper } from './domain/blocs/forms/form/view_form_mapper.ts';
+export { PostMessageCubit } from './domain/blocs/post_message/post_message_cubit.ts';
+export { SearchCubit } from './domain/blocs/search/search_cubit.ts';
+export { LocationState } from './domain/blocs/location/location_state.ts';
+export { AuthenticationAuthorizedState } from './domain/blocs/authentication/authentication_state.ts';
+export { prepareImageAttachmentFile } from './common/attachments/attachment_utils.ts';
+export {
+  FormAbstractState,
+  FormChangeFailureState,
+  FormChangeInProgressState,
+  FormChangeSuccessState,
+  FormContentState,
+  FormDraftFoundedState,
+  FormInitialState,
+  FormLoadFailureState,
+  FormLoadInProgressState,
+  FormLoadSuccessState,
+  FormSaveFailureState,
+  FormSaveInProgressState,
+  FormSaveSuccessState,
+} from './domain/blocs/forms/form/form_state.ts';

@@ -394,6 +394,34 @@ const materialsItems: readonly ItemSpec[] = [
   { id: 5065, name: 'Поле новой версии', type: T.future },
 ];
 
+// A flat form with one item of every type, the engine's road test answers each of them.
+const allTypesItems: readonly ItemSpec[] = [
+  { id: 5071, name: 'Строка', type: T.string, isRequired: true },
+  { id: 5072, name: 'Телефон', type: T.string, subType: S.phone },
+  { id: 5073, name: 'E-mail', type: T.string, subType: S.email },
+  { id: 5074, name: 'Текст', type: T.text },
+  { id: 5075, name: 'Дата', type: T.date },
+  { id: 5076, name: 'Время', type: T.time },
+  { id: 5077, name: 'Целое число', type: T.integer, min: 0, max: 100 },
+  { id: 5078, name: 'Дробное число', type: T.double },
+  { id: 5079, name: 'Да или нет', type: T.bool },
+  { id: 5080, name: 'Выбор', type: T.select, optionList: ['Первый', 'Второй'] },
+  { id: 5081, name: 'Несколько', type: T.select, subType: S.multiple, optionList: ['А', 'Б', 'В'] },
+  { id: 5082, name: 'Фото', type: T.picture, maxCount: 2 },
+  { id: 5083, name: 'Файл', type: T.file, maxCount: 1 },
+  { id: 5084, name: 'Пояснение', type: T.label, subType: S.labelText },
+  {
+    id: 5085,
+    name: 'Таблица',
+    type: T.table,
+    maxCount: 5,
+    columns: [
+      { id: 50851, name: 'Название', type: T.string },
+      { id: 50852, name: 'Число', type: T.integer },
+    ],
+  },
+];
+
 export interface DemoTemplateSpec {
   readonly formTemplateID: number;
   readonly externalID: string;
@@ -406,7 +434,7 @@ export interface DemoTemplateSpec {
   readonly items: readonly ItemSpec[];
 }
 
-/** The form web API's templates: three that task statuses ask for, two only in the template list. */
+/** The form web API's templates: three that task statuses ask for, three only in the template list. */
 export const demoFormTemplateSpecs: readonly DemoTemplateSpec[] = [
   { formTemplateID: 501, externalID: 'tpl-act', title: 'Акт выполненных работ', type: 0, items: actItems },
   { formTemplateID: 502, externalID: 'tpl-reject', title: 'Причина отказа', type: 0, items: rejectItems },
@@ -430,6 +458,13 @@ export const demoFormTemplateSpecs: readonly DemoTemplateSpec[] = [
     title: 'Заявка на материалы',
     type: 0,
     items: materialsItems,
+  },
+  {
+    formTemplateID: 507,
+    externalID: 'tpl-all-types',
+    title: 'Все типы полей',
+    type: 0,
+    items: allTypesItems,
   },
 ];
 

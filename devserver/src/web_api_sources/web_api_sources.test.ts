@@ -78,6 +78,7 @@ describe('the web API sources over the stand-in', () => {
       'tpl-arrival',
       'tpl-inspection',
       'tpl-materials',
+      'tpl-all-types',
     ]);
     expect(paths().at(-1)).toBe('/fwa/api/formTemplates/page?pageIndex=0&pageSize=30&types=0');
     const inspection = listed[3]!;

@@ -1,6 +1,7 @@
 import type { SqlColumnValue } from '@velmora/platform';
 import type { BackgroundUploadInput, BackgroundUploadReport } from './background_upload.ts';
 import type { DemoSignInInput } from './demo_sign_in.ts';
+import type { FormEngineReport, FormEngineStep } from './form_engine.ts';
 import type {
   PermissionRequest,
   PermissionsReport,
@@ -54,6 +55,8 @@ export interface HarnessApi {
   /** The PIN check with biometrics on over the PIN "2580", `entries` typed after `init`. */
   runPinCheck(entries: readonly string[]): Promise<PinCheckStep[]>;
   settingsDeveloperLines(): string[];
+  /** One step of the form engine over this page's graph: open, fill, reopen or send a form. */
+  runFormEngine(input: FormEngineStep): Promise<FormEngineReport>;
 }
 
 declare global {

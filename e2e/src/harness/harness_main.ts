@@ -13,6 +13,7 @@ import {
 } from '@velmora/platform/testing';
 import { runBackgroundUpload } from './background_upload.ts';
 import { signInDemoOnOrigin } from './demo_sign_in.ts';
+import { runFormEngine } from './form_engine.ts';
 import { mountNavigatorFixture, navigatorFixtureLog } from './navigator_fixture.tsx';
 import {
   authenticateByBiometrics,
@@ -127,6 +128,7 @@ const harness: HarnessApi = {
   authenticateByBiometrics,
   runPinCheck,
   settingsDeveloperLines,
+  runFormEngine,
 };
 
 /** The folder at `path` under `root`, made with those on the way when missing. */

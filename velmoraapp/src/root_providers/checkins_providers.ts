@@ -1,12 +1,28 @@
 import { lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
+import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
+import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
-/** The holder that stores check-ins from any screen. */
-export function checkinsProviders({ providers }: RootInputs): RootRows {
+/** The holders that store check-ins and chat messages from any screen. */
+export function checkinsProviders({ configuration, providers }: RootInputs): RootRows {
+  const { nativeServices, timeCorrection } = configuration.instance;
   return {
+    PostMessageCubit: lazyHolder(
+      PostMessageCubit,
+      (s) =>
+        new PostMessageCubit(s.context, {
+          messagesRepository: providers().messagesRepository,
+          formRepository: providers().formRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          locationCubit: s.get(LocationCubit),
+          syncToRemoteCubit: s.get(SyncToRemoteCubit),
+          deviceService: nativeServices.deviceService,
+          timeCorrection,
+        }),
+    ),
     CheckinCubit: lazyHolder(
       CheckinCubit,
       (s) =>

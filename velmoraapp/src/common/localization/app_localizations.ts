@@ -29,6 +29,7 @@ import {
 } from './tasks_settings_texts.ts';
 import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
 import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
+import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -49,7 +50,8 @@ export interface AppLocalizations
     TasksTexts,
     TasksSettingsTexts,
     FinalStateTexts,
-    TaskDetailsTexts {
+    TaskDetailsTexts,
+    FormsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -69,6 +71,7 @@ export class AppLocalizationsEn
     TasksSettingsTextsEn,
     FinalStateTextsEn,
     TaskDetailsTextsEn,
+    FormsTextsEn,
   )
   implements AppLocalizations
 {
@@ -90,6 +93,7 @@ export class AppLocalizationsRu
     TasksSettingsTextsRu,
     FinalStateTextsRu,
     TaskDetailsTextsRu,
+    FormsTextsRu,
   )
   implements AppLocalizations
 {
