@@ -7,11 +7,14 @@ import type {
   BatteryOptimization,
   BiometricAuthenticator,
   Clock,
+  ImageGallery,
+  ImageService,
   NetworkProbe,
   PreferencesStore,
   SecureStore,
   SmsComposer,
   SqlEngine,
+  TextRecognizer,
 } from '@velmora/platform';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
 
@@ -51,6 +54,12 @@ export interface PlatformBundle {
   /** This instance's channels to the native side and its background job scheduler. */
   readonly native: NativeConnection;
   readonly files: AppFileStore;
+  /** Scales, cuts and encodes the pictures of `files`. */
+  readonly images: ImageService;
+  /** Where the user picks pictures, and where kept photos go. */
+  readonly imageGallery: ImageGallery;
+  /** A new text recognizer for one screen; it holds its engine until closed. */
+  textRecognizer(): TextRecognizer;
   /**
    * The device-management kit of this instance, which its managers are given: the entry point
    * chooses it, since the kit's process-wide default reaches no device.

@@ -12,6 +12,8 @@ import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
   MemoryBatteryOptimization,
+  MemoryImageGallery,
+  MemoryImageService,
   MemoryBiometricAuthenticator,
   MemoryNetworkProbe,
   MemoryPreferencesBackend,
@@ -19,6 +21,7 @@ import {
   MemorySealedEntryBackend,
   MemorySecureStore,
   MemorySmsComposer,
+  MemoryTextRecognizer,
   NodeAppFileStore,
   NodeSqlEngine,
 } from '@velmora/platform/node';
@@ -133,13 +136,17 @@ export class NodeTestDevice {
   /** The platform bundle of one instance over `connection` (a new UI connection when not given). */
   async bundle(connection: NativeConnection = this.host.connect('ui')): Promise<PlatformBundle> {
     const options = this.options;
+    const files = new NodeAppFileStore(this.filesFolder);
     return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
       biometrics: this.biometrics,
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
-      files: new NodeAppFileStore(this.filesFolder),
+      files,
+      images: new MemoryImageService(files),
+      imageGallery: new MemoryImageGallery(files),
+      textRecognizer: () => new MemoryTextRecognizer(files),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
       batteryOptimization: this.batteryOptimization,
