@@ -59,3 +59,8 @@ export {
   type RecognizedTextBlock,
   type TextRecognizer,
 } from './image/text_recognizer.ts';
+export {
+  type AudioPlaybackState,
+  type AudioPlayer,
+  type AudioProcessingState,
+} from './audio_player/audio_player.ts';

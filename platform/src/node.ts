@@ -16,3 +16,4 @@ export {
 } from './image/memory_image_service.ts';
 export { MemoryImageGallery, type ScriptedPick } from './image/memory_image_gallery.ts';
 export { MemoryTextRecognizer } from './image/memory_text_recognizer.ts';
+export { MemoryAudioPlayer } from './audio_player/memory_audio_player.ts';

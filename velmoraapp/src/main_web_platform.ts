@@ -12,6 +12,7 @@ import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_servic
 import { systemClock, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
+  WebAudioPlayer,
   WebBatteryOptimization,
   WebBiometricAuthenticator,
   WebImageGallery,
@@ -105,6 +106,7 @@ export class WebDevice {
       images: this.images,
       imageGallery: this.imageGallery,
       textRecognizer: () => new WebTextRecognizer(this.files),
+      audioPlayer: (bearerFor) => new WebAudioPlayer({ bearerFor }),
       samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
       batteryOptimization: this.batteryOptimization,

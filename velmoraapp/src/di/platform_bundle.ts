@@ -4,6 +4,7 @@ import type { DeveloperLog, NativeConnection } from '@velmora/native_services_pl
 import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type {
   AppFileStore,
+  AudioPlayer,
   BatteryOptimization,
   BiometricAuthenticator,
   Clock,
@@ -60,6 +61,8 @@ export interface PlatformBundle {
   readonly imageGallery: ImageGallery;
   /** A new text recognizer for one screen; it holds its engine until closed. */
   textRecognizer(): TextRecognizer;
+  /** A new audio player; `bearerFor` gives the token of an address of the account's own servers. */
+  audioPlayer(bearerFor: (url: string) => string | undefined): AudioPlayer;
   /**
    * The device-management kit of this instance, which its managers are given: the entry point
    * chooses it, since the kit's process-wide default reaches no device.

@@ -11,6 +11,7 @@ import type {
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryAudioPlayer,
   MemoryBatteryOptimization,
   MemoryImageGallery,
   MemoryImageService,
@@ -147,6 +148,7 @@ export class NodeTestDevice {
       images: new MemoryImageService(files),
       imageGallery: new MemoryImageGallery(files),
       textRecognizer: () => new MemoryTextRecognizer(files),
+      audioPlayer: () => new MemoryAudioPlayer(),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
       batteryOptimization: this.batteryOptimization,
