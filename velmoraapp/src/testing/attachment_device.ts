@@ -21,6 +21,8 @@ export interface TestAttachmentDevice extends AttachmentDevice {
   readonly images: MemoryImageService;
   readonly gallery: MemoryImageGallery;
   readonly sink: MemoryLoggerSink;
+  /** The store's folder on disk, for a test that lays out folders the store cannot make. */
+  readonly diskFolder: string;
   /** Writes a header-only picture of `format` and `size`, `length` bytes long, and answers its path. */
   picture(name: string, format: ImageFormat, size: ImageSize, length?: number): Promise<string>;
   /** Every file of the store, as full paths. */
@@ -45,6 +47,7 @@ export function testAttachmentDevice(
     gallery: new MemoryImageGallery(files),
     logger: new Logger(sink),
     sink,
+    diskFolder: folder,
     now: () => now,
     picture: async (name, format, size, length) => {
       const path = `${await files.temporaryDirectory()}/${name}`;

@@ -1,24 +1,43 @@
+import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../../common/navigation/navigator_view.tsx';
+import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { ListItemTile } from '../../common/widgets/list_item_tile.tsx';
+import { showFeedbackSentInfo } from '../../support/show_feedback_sent_info.ts';
 
 /**
  * The more tab's entries to the secondary screens, each a row with its icon, title and the
- * forward arrow. The settings screen is always offered; it is also where the user signs out.
+ * forward arrow: the problem report where the edition takes reports, and the settings screen,
+ * which is always offered (it is also where the user signs out).
  */
 export function MoreMenu() {
   const texts = useTexts();
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
+  const context = useScreenContext();
+  const reportProblem = () => {
+    void navigator.push<boolean>('/support').then((sent) => {
+      if (sent === true && context.mounted) showFeedbackSentInfo(context);
+    });
+  };
   return (
-    <ListItemTile
-      leading={<Icon icon={icons.settings} color={theme.iconColor} />}
-      title={texts.preferencesTitles.page}
-      onTap={() => void navigator.push('/settings')}
-    />
+    <>
+      {context.features.hasProductFeature(ProductFeature.feedback) ? (
+        <ListItemTile
+          leading={<Icon icon={icons.warning} color={theme.iconColor} />}
+          title={texts.supportTitle}
+          onTap={reportProblem}
+        />
+      ) : null}
+      <ListItemTile
+        leading={<Icon icon={icons.settings} color={theme.iconColor} />}
+        title={texts.preferencesTitles.page}
+        onTap={() => void navigator.push('/settings')}
+      />
+    </>
   );
 }
