@@ -40,3 +40,8 @@ export {
 } from './domain/blocs/task_details/task_details_cubit.ts';
 export { TaskChangeInitialState } from './domain/blocs/task_change_status/task_change_status_state.ts';
 export { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
+export {
+  prepareImageAttachmentFile,
+  preparePhotoAttachmentFile,
+  type AttachmentDevice,
+} from './common/attachments/attachment_utils.ts';

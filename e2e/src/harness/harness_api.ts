@@ -8,6 +8,7 @@ import type {
   PreferencesReport,
 } from './settings_root.ts';
 import type { StoredOutgoingRecords } from './outgoing_records.ts';
+import type { ImagePreparationReport, ImagePreparationTimings } from './image_preparation.ts';
 
 /** What the harness page offers the tests, on `window.velmoraHarness`. */
 export interface HarnessApi {
@@ -54,6 +55,8 @@ export interface HarnessApi {
   /** The PIN check with biometrics on over the PIN "2580", `entries` typed after `init`. */
   runPinCheck(entries: readonly string[]): Promise<PinCheckStep[]>;
   settingsDeveloperLines(): string[];
+  /** Prepares pictures and reads a Latin line with this browser's image service; with `runs`, times it instead. */
+  prepareImagesInBrowser(input: { runs?: number }): Promise<ImagePreparationReport | ImagePreparationTimings>;
 }
 
 declare global {

@@ -18,6 +18,11 @@ const defaultJpegQuality = 70;
  * from the file's header, without decoding the picture.
  */
 export class WebImageService implements ImageService {
+  // The last result and the canvas it was encoded from. Preparation scales each result again (a
+  // copy of the attachment to its preview, the preview to the thumbnail): a file whose bytes are
+  // that result is drawn from its canvas instead of being decoded once more.
+  private last: { readonly bytes: Uint8Array; readonly canvas: OffscreenCanvas } | undefined;
+
   constructor(private readonly files: AppFileStore) {}
 
   async properties(path: string): Promise<ImageSize> {
@@ -28,19 +33,17 @@ export class WebImageService implements ImageService {
   }
 
   compress(path: string, target: ImageSize & { readonly quality: number }): Promise<string> {
-    return this.run('compress', path, async (bytes, format) => {
-      // The decoder scales while it decodes: a large photo never sits in memory at full size.
-      const bitmap = await decode(bytes, path, { resizeWidth: target.width, resizeHeight: target.height });
+    return this.run('compress', path, async (source, format) => {
       const canvas = new OffscreenCanvas(target.width, target.height);
-      draw(canvas).drawImage(bitmap, 0, 0, target.width, target.height);
-      bitmap.close();
-      return encode(canvas, format, target.quality);
+      draw(canvas).drawImage(source.image, 0, 0, target.width, target.height);
+      source.close();
+      return { canvas, blob: await encode(canvas, format, target.quality) };
     });
   }
 
   crop(path: string, rect: ImageRect): Promise<string> {
-    return this.run('crop', path, async (bytes, format) => {
-      const bitmap = await decode(bytes, path);
+    return this.run('crop', path, async (source, format) => {
+      const bitmap = source.image;
       const outside =
         rect.originX < 0 ||
         rect.originY < 0 ||
@@ -49,7 +52,7 @@ export class WebImageService implements ImageService {
         rect.originX + rect.width > bitmap.width ||
         rect.originY + rect.height > bitmap.height;
       if (outside) {
-        bitmap.close();
+        source.close();
         throw new ImageServiceError(`crop: the rectangle leaves the picture "${path}"`);
       }
       const canvas = new OffscreenCanvas(rect.width, rect.height);
@@ -64,18 +67,17 @@ export class WebImageService implements ImageService {
         rect.width,
         rect.height,
       );
-      bitmap.close();
-      return encode(canvas, format, defaultJpegQuality);
+      source.close();
+      return { canvas, blob: await encode(canvas, format, defaultJpegQuality) };
     });
   }
 
   watermark(path: string, text: string, fontSize: number): Promise<string> {
-    return this.run('watermark', path, async (bytes, format) => {
-      const bitmap = await decode(bytes, path);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    return this.run('watermark', path, async (source, format) => {
+      const canvas = new OffscreenCanvas(source.image.width, source.image.height);
       const context = draw(canvas);
-      context.drawImage(bitmap, 0, 0);
-      bitmap.close();
+      context.drawImage(source.image, 0, 0);
+      source.close();
       context.font = `${fontSize}px sans-serif`;
       context.textBaseline = 'top';
       const lineHeight = Math.round(fontSize * 1.2);
@@ -88,13 +90,13 @@ export class WebImageService implements ImageService {
         context.fillStyle = '#ffffff';
         context.fillText(line, fontSize, y + (lineHeight - fontSize) / 2);
       });
-      return encode(canvas, format, defaultJpegQuality);
+      return { canvas, blob: await encode(canvas, format, defaultJpegQuality) };
     });
   }
 
   toJpeg(path: string, options: { readonly quality: number; readonly quarterTurns: 0 | 1 }): Promise<string> {
-    return this.run('toJpeg', path, async (bytes) => {
-      const bitmap = await decode(bytes, path);
+    return this.run('toJpeg', path, async (source) => {
+      const bitmap = source.image;
       const turned = options.quarterTurns === 1;
       const canvas = new OffscreenCanvas(
         turned ? bitmap.height : bitmap.width,
@@ -106,45 +108,60 @@ export class WebImageService implements ImageService {
         context.rotate(Math.PI / 2);
       }
       context.drawImage(bitmap, 0, 0);
-      bitmap.close();
-      return encode(canvas, 'jpeg', options.quality);
+      source.close();
+      return { canvas, blob: await encode(canvas, 'jpeg', options.quality) };
     });
   }
 
-  /** Reads `path`, runs `work` on its bytes and writes what it encoded to a new temporary file. */
+  /** Reads `path`, runs `work` on its picture and writes what it encoded to a new temporary file. */
   private async run(
     operation: string,
     path: string,
-    work: (bytes: Uint8Array, format: ImageFormat) => Promise<Blob>,
+    work: (source: DecodedImage, format: ImageFormat) => Promise<{ canvas: OffscreenCanvas; blob: Blob }>,
   ): Promise<string> {
     const bytes = await this.files.readFile(path);
     const header = readImageHeader(bytes);
     if (header === undefined)
       throw new ImageServiceError(`${operation}: "${path}" is not a JPEG or PNG picture`);
-    let blob: Blob;
+    let result: { canvas: OffscreenCanvas; blob: Blob };
     try {
-      blob = await work(bytes, header.format);
+      result = await work(await this.sourceOf(bytes, path), header.format);
     } catch (error) {
       if (error instanceof ImageServiceError) throw error;
       throw new ImageServiceError(`${operation}: "${path}" could not be drawn or encoded`, { cause: error });
     }
-    const extension = blob.type === 'image/png' ? 'png' : 'jpg';
+    const encoded = new Uint8Array(await result.blob.arrayBuffer());
+    this.last = { bytes: encoded, canvas: result.canvas };
+    const extension = result.blob.type === 'image/png' ? 'png' : 'jpg';
     const target = `${await this.files.temporaryDirectory()}/image_${crypto.randomUUID()}.${extension}`;
-    await this.files.writeFile(target, new Uint8Array(await blob.arrayBuffer()));
+    await this.files.writeFile(target, encoded);
     return target;
+  }
+
+  private async sourceOf(bytes: Uint8Array, path: string): Promise<DecodedImage> {
+    const last = this.last;
+    if (last !== undefined && sameBytes(last.bytes, bytes))
+      return { image: last.canvas, close: () => undefined };
+    const bitmap = await decode(bytes, path);
+    return { image: bitmap, close: () => bitmap.close() };
   }
 }
 
-async function decode(
-  bytes: Uint8Array,
-  path: string,
-  resize: { resizeWidth: number; resizeHeight: number } | Record<string, never> = {},
-): Promise<ImageBitmap> {
+/** A picture ready to be drawn, and how to free it once drawn. */
+interface DecodedImage {
+  readonly image: ImageBitmap | OffscreenCanvas;
+  close(): void;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+async function decode(bytes: Uint8Array, path: string): Promise<ImageBitmap> {
   try {
-    return await createImageBitmap(new Blob([bytes as BlobPart]), {
-      imageOrientation: 'from-image',
-      ...(resize.resizeWidth === undefined ? {} : { ...resize, resizeQuality: 'high' as const }),
-    });
+    return await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
   } catch (error) {
     throw new ImageServiceError(`decode: "${path}" could not be decoded`, { cause: error });
   }

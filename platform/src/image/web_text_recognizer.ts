@@ -39,13 +39,17 @@ export class WebTextRecognizer implements TextRecognizer {
 
   private start(): Promise<TesseractWorker> {
     this.worker ??= (async () => {
-      const [{ createWorker, OEM }, model] = await Promise.all([import('tesseract.js'), fetchModel()]);
-      return createWorker([{ code: 'eng', data: model }], OEM.LSTM_ONLY, {
+      const { createWorker, OEM } = await import('tesseract.js');
+      return createWorker('eng', OEM.LSTM_ONLY, {
         workerPath: workerUrl,
         // The Worker loads from our origin rather than from a blob, which a strict page policy refuses.
         workerBlobURL: false,
         corePath: new URL(supportsSimd() ? simdCoreUrl : plainCoreUrl, location.href).href,
-        // The model is handed over in memory: nothing is cached outside the application's files.
+        // The engine asks for "<langPath>/eng.traineddata.gz"; the bundled model has a hashed
+        // name, so the folder is the model's own address and the rest of the request is left
+        // to a fragment, which no request carries.
+        langPath: `${new URL(latinModelUrl, location.href).href}#`,
+        // Nothing is cached outside the application's own files and its offline shell.
         cacheMethod: 'none',
       });
     })();
@@ -53,12 +57,6 @@ export class WebTextRecognizer implements TextRecognizer {
     this.worker.catch(() => (this.worker = undefined));
     return this.worker;
   }
-}
-
-async function fetchModel(): Promise<Uint8Array> {
-  const answer = await fetch(latinModelUrl);
-  if (!answer.ok) throw new Error(`The text recognition model could not be loaded: HTTP ${answer.status}`);
-  return new Uint8Array(await answer.arrayBuffer());
 }
 
 /** Whether WebAssembly SIMD is there: a module using one SIMD instruction validates. */

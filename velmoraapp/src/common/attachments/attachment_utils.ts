@@ -4,7 +4,7 @@ import {
   type DateTime,
   type GeoPoint,
 } from '@velmora/domain';
-import type { AppFileStore, ImageService } from '@velmora/platform';
+import type { AppFileStore, ImageService, ImageSize } from '@velmora/platform';
 import { toWatermarkString } from '../formats/date_time_ui_format_extensions.ts';
 import type { Logger } from '../logger/logger.ts';
 
@@ -258,20 +258,31 @@ async function fileTypeOf(path: string): Promise<'jpg' | 'png'> {
   throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
 }
 
-/** The picture scaled so that its longer side is at most `bound`, always as a new file. */
-async function scaledTo(images: ImageService, path: string, bound: number): Promise<string> {
-  const { width, height } = await images.properties(path);
+/** The size of a `size` picture scaled so that its longer side is at most `bound`. */
+function boundedSize({ width, height }: ImageSize, bound: number): ImageSize {
   const target = Math.min(Math.max(width, height), bound);
-  const size =
-    height < width
-      ? { width: target, height: Math.max(1, Math.round((target * height) / width)) }
-      : { width: Math.max(1, Math.round((target * width) / height)), height: target };
-  return images.compress(path, { ...size, quality: attachmentQuality });
+  return height < width
+    ? { width: target, height: Math.max(1, Math.round((target * height) / width)) }
+    : { width: Math.max(1, Math.round((target * width) / height)), height: target };
 }
 
-/** The largest square from the middle of the picture. */
-async function squareCut(images: ImageService, path: string): Promise<string> {
-  const { width, height } = await images.properties(path);
+/**
+ * The picture scaled so that its longer side is at most `bound`, always as a new file; `size`
+ * is the picture's size where the caller knows it.
+ */
+async function scaledTo(
+  images: ImageService,
+  path: string,
+  bound: number,
+  size?: ImageSize,
+): Promise<string> {
+  const target = boundedSize(size ?? (await images.properties(path)), bound);
+  return images.compress(path, { ...target, quality: attachmentQuality });
+}
+
+/** The largest square from the middle of the picture; `size` as for `scaledTo`. */
+async function squareCut(images: ImageService, path: string, size?: ImageSize): Promise<string> {
+  const { width, height } = size ?? (await images.properties(path));
   return height < width
     ? images.crop(path, { originX: Math.round((width - height) / 2), originY: 0, width: height, height })
     : images.crop(path, { originX: 0, originY: Math.round((height - width) / 2), width, height: width });
