@@ -60,8 +60,11 @@ export function SupportPage() {
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<{ email?: string; message?: string }>({});
   useCubitListener(cubit, (next) => {
-    if (next instanceof SuccessSupportState) closePage(navigator, route, true);
-    else if (next instanceof FailureSupportState && next.isSessionError) {
+    if (next instanceof SuccessSupportState) {
+      // A failure told before is over: it must not stand beside the thanks the opener shows.
+      context.messenger.clearSnackBars();
+      closePage(navigator, route, true);
+    } else if (next instanceof FailureSupportState && next.isSessionError) {
       navigator.popUntil((page) => page.name === mainRouteName);
     } else showBlocStateMessage(context, next);
   });
@@ -109,7 +112,9 @@ export function SupportPage() {
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
             <IonInput
-              type="email"
+              // A text field with the e-mail keyboard: an e-mail field would trim what the user
+              // typed before the form could check it.
+              type="text"
               inputmode="email"
               autocomplete="email"
               label={texts.supportEmailLabel}
@@ -173,7 +178,7 @@ function SupportAttachments({ state }: { state: AbstractSupportState }) {
       });
   };
   const count = state.attachments.length;
-  const accent = cssColor(theme.colorScheme.primary);
+  const accent = cssColor(theme.iconColor);
   const addButton = (
     <button
       type="button"
@@ -193,7 +198,7 @@ function SupportAttachments({ state }: { state: AbstractSupportState }) {
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingTop: 8 }}>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 8px 0 0' }}>
         {count < state.attachmentsLimit ? addButton : null}
         {state.attachments.map((file, index) => (
           <SupportImageTile
@@ -218,8 +223,8 @@ function SupportAttachments({ state }: { state: AbstractSupportState }) {
 const tileStyle: CSSProperties = {
   position: 'relative',
   flex: '0 0 auto',
-  width: 72,
-  height: 72,
+  width: 64,
+  height: 64,
   borderRadius: 8,
   padding: 0,
   display: 'flex',
