@@ -29,6 +29,7 @@ import {
   type TasksSettingsTexts,
 } from './tasks_settings_texts.ts';
 import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
+import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -49,6 +50,7 @@ export interface AppLocalizations
     PreferencesTexts,
     TasksTexts,
     TasksSettingsTexts,
+    FinalStateTexts,
     TaskDetailsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
@@ -68,6 +70,7 @@ export class AppLocalizationsEn
     PreferencesTextsEn,
     TasksTextsEn,
     TasksSettingsTextsEn,
+    FinalStateTextsEn,
     TaskDetailsTextsEn,
   )
   implements AppLocalizations
@@ -89,6 +92,7 @@ export class AppLocalizationsRu
     PreferencesTextsRu,
     TasksTextsRu,
     TasksSettingsTextsRu,
+    FinalStateTextsRu,
     TaskDetailsTextsRu,
   )
   implements AppLocalizations

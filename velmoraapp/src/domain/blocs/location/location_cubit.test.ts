@@ -1,7 +1,8 @@
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
 import { LocationCubit } from './location_cubit.ts';
+import type { LocationState } from './location_state.ts';
 
 const fix = { latitude: 55.75, longitude: 37.61, horizontalAccuracy: 12 };
 
@@ -18,8 +19,15 @@ function fixMap(at: { latitude: number; longitude: number; horizontalAccuracy: n
   };
 }
 
-/** The holder over a scripted device: each state as (latitude, service on, mobile services). */
-async function started(device: {
+/** A state as the tests compare it: (latitude, service on, mobile services). */
+const triple = (state: LocationState) => [
+  state.location.latitude,
+  state.isLocationServiceEnabled,
+  state.isGmsOrHmsAvailable,
+];
+
+/** The holder over a scripted device, not started yet. */
+function setUp(device: {
   locations: boolean;
   google: number;
   huawei: number;
@@ -35,28 +43,36 @@ async function started(device: {
     device.last ?? fixMap({ ...fix, latitude: 0, longitude: 0, horizontalAccuracy: 0 }),
   );
   const cubit = new LocationCubit(recordingCubitContext(), natives.locationsService, natives.deviceService);
-  const states: [number, boolean, boolean][] = [];
-  cubit.stream.subscribe((state) =>
-    states.push([state.location.latitude, state.isLocationServiceEnabled, state.isGmsOrHmsAvailable]),
-  );
+  return { host, cubit };
+}
+
+/** The holder over a scripted device, started. */
+async function started(device: Parameters<typeof setUp>[0]) {
+  const { host, cubit } = setUp(device);
   await cubit.init();
-  return { host, cubit, states };
+  return { host, cubit };
 }
 
 describe('LocationCubit', () => {
   it('takes the last fix and the services at start, then every fix and service change', async () => {
-    const { host, states } = await started({ locations: true, google: 0, huawei: 1, last: fixMap(fix) });
-    expect(states).toContainEqual([55.75, true, true]);
-    host.emit(NativeChannelNames.locationsService, 0);
-    host.emit(NativeChannelNames.locationsLocation, fixMap({ ...fix, latitude: 55.8 }));
-    host.emit(NativeChannelNames.locationsService, 1);
-    await vi.waitFor(() =>
-      expect(states.slice(-3)).toEqual([
+    const { host, cubit } = setUp({ locations: true, google: 0, huawei: 1, last: fixMap(fix) });
+    await expectEmissions({
+      build: () => cubit,
+      select: triple,
+      act: async (c, emitted) => {
+        await c.init();
+        host.emit(NativeChannelNames.locationsService, 0);
+        host.emit(NativeChannelNames.locationsLocation, fixMap({ ...fix, latitude: 55.8 }));
+        host.emit(NativeChannelNames.locationsService, 1);
+        await vi.waitFor(() => expect(emitted).toHaveLength(4));
+      },
+      expect: [
+        [55.75, true, true],
         [55.75, false, true],
         [55.8, false, true],
         [55.8, true, true],
-      ]),
-    );
+      ],
+    });
   });
 
   it.each([

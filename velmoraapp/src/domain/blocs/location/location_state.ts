@@ -25,8 +25,4 @@ export class LocationState extends BlocAbstractState {
       fields.isGmsOrHmsAvailable ?? this.isGmsOrHmsAvailable,
     );
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.location, this.isLocationServiceEnabled, this.isGmsOrHmsAvailable];
-  }
 }

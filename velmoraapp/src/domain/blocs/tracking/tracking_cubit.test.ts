@@ -2,7 +2,7 @@ import { Session } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
 import {
   AuthenticationAuthorizedState,
   AuthenticationInProgressState,
@@ -17,19 +17,22 @@ describe('TrackingCubit', () => {
     let running = true;
     host.script(NativeChannelNames.tracker, 'getState', () => running);
     const authentication = new Subject<AuthenticationAbstractState>();
-    const cubit = new TrackingCubit(
-      recordingCubitContext(),
-      { stream: authentication },
-      natives.trackerService,
-    );
-    const states: boolean[] = [];
-    cubit.stream.subscribe((state) => states.push(state.isTrackActive));
-    await cubit.init();
-    host.emit(NativeChannelNames.trackerState, false);
-    running = true;
-    authentication.next(new AuthenticationInProgressState(Session.createEmpty()));
-    authentication.next(new AuthenticationAuthorizedState(Session.createEmpty()));
-    await vi.waitFor(() => expect(states).toEqual([true, false, true]));
-    expect(cubit.state).toEqual(new TrackingState({ isTrackActive: true }));
+    await expectEmissions({
+      build: () =>
+        new TrackingCubit(recordingCubitContext(), { stream: authentication }, natives.trackerService),
+      act: async (cubit, emitted) => {
+        await cubit.init();
+        host.emit(NativeChannelNames.trackerState, false);
+        running = true;
+        authentication.next(new AuthenticationInProgressState(Session.createEmpty()));
+        authentication.next(new AuthenticationAuthorizedState(Session.createEmpty()));
+        await vi.waitFor(() => expect(emitted).toHaveLength(3));
+      },
+      expect: [
+        new TrackingState({ isTrackActive: true }),
+        new TrackingState({ isTrackActive: false }),
+        new TrackingState({ isTrackActive: true }),
+      ],
+    });
   });
 });

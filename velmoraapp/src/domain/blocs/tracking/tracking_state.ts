@@ -14,8 +14,4 @@ export class TrackingState extends BlocAbstractState {
     super(failure);
     this.isTrackActive = values.isTrackActive ?? false;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isTrackActive];
-  }
 }
