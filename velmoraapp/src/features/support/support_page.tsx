@@ -13,7 +13,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { SupportCubit } from '../../domain/blocs/support/support_cubit.ts';
 import {
   FailureSupportState,
@@ -55,7 +55,7 @@ export function SupportPage() {
   const context = useScreenContext();
   const cubit = useHolder(SupportCubit);
   const state = useCubit(cubit);
-  useRouteAware('SupportPage', useProviderScope().context.logger);
+  useRouteAware('SupportPage');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<{ email?: string; message?: string }>({});
@@ -162,7 +162,7 @@ function SupportAttachments({ state }: { state: AbstractSupportState }) {
   const icons = useExtendedTheme().appIcons;
   const cubit = useHolder(SupportCubit);
   const navigator = useNavigator();
-  const logger = useProviderScope().context.logger;
+  const logger = useLogger();
   const blur = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };

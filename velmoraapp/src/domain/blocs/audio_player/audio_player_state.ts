@@ -15,8 +15,4 @@ export class AudioPlayerState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.url, this.playerState, this.duration, this.position];
-  }
 }

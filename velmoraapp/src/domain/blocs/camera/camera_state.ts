@@ -38,10 +38,6 @@ export abstract class CameraAbstractState extends BlocAbstractState implements C
     this.selectedCameraRollFiles = Object.freeze([...roll.selectedCameraRollFiles]);
     this.thumbFilesDirectoryPath = roll.thumbFilesDirectoryPath;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.limit, this.cameraRollFiles, this.selectedCameraRollFiles, this.thumbFilesDirectoryPath];
-  }
 }
 
 export class CameraInitialState extends CameraAbstractState {}
@@ -57,10 +53,6 @@ export class PermissionsNotGrantedState extends CameraAbstractState {
     readonly isPhotosDenied: boolean,
   ) {
     super(limit);
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isCameraDenied, this.isPhotosDenied, ...super.ownProps];
   }
 }
 
@@ -92,10 +84,6 @@ export class CameraPhotoProcessingInProgressState extends CameraAbstractState {
   ) {
     super(limit, roll);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isProcessing, ...super.ownProps];
-  }
 }
 
 /** Completion is done: the page closes with `files`, the kept photos in the order they were chosen. */
@@ -105,9 +93,5 @@ export class CameraPhotoProcessingCompleteState extends CameraAbstractState {
   constructor(limit: number, roll: CameraRoll, files: readonly CameraFile[]) {
     super(limit, roll);
     this.files = Object.freeze([...files]);
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.files, ...super.ownProps];
   }
 }

@@ -14,10 +14,6 @@ export class NfcReadyState extends NfcAbstractState {}
 /** A reading runs; the main page shows its sheet. */
 export class NfcReadInProgressState extends NfcAbstractState {
   readonly isReading = true;
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isReading];
-  }
 }
 
 /** A tag was read for the view that asked with `requestId`. */
@@ -27,10 +23,6 @@ export class NfcReadSuccessState extends NfcAbstractState {
     readonly requestId: number,
   ) {
     super();
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.value, this.requestId];
   }
 
   // A tag's value may open a door or stand for a person: the debug log gets its length only.
@@ -47,9 +39,5 @@ export class NfcReadFailureState extends NfcAbstractState {
   ) {
     // Only a real failure is worth the user's attention.
     super({ isMessageCritical: !isCancelled });
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isCancelled, this.errorCode];
   }
 }

@@ -30,17 +30,6 @@ export abstract class AbstractSupportState extends BlocAbstractState {
     this.logFiles = Object.freeze([...logFiles]);
     this.attachments = Object.freeze([...attachments]);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.isForm,
-      this.logFiles,
-      this.attachments,
-      this.attachmentsLimit,
-      this.thumbsDirectoryPath,
-      this.canEdit,
-    ];
-  }
 }
 
 /** Loading or sending. */
@@ -90,9 +79,5 @@ export class FailureSupportState extends AbstractSupportState {
     throwable: unknown,
   ) {
     super(logFiles, attachments, thumbsDirectoryPath, true, { throwable, isMessageCritical: true });
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isSessionError, ...super.ownProps];
   }
 }

@@ -145,23 +145,4 @@ export class ImageRecognitionState extends BlocAbstractState implements ImageRec
       },
     );
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.imagePath,
-      this.recognizedText,
-      this.isPreviewMode,
-      this.isResultMode,
-      this.isInitializing,
-      this.isNoCamera,
-      this.isRecognizing,
-      this.canReturnResult,
-      this.isControlsEnabled,
-      this.cameras,
-      this.flashMode,
-      this.cameraController,
-      this.selectedTextBlockIndexes,
-      this.selectedRecognizedText,
-    ];
-  }
 }

@@ -1,4 +1,5 @@
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
+import { useProductFeature } from '../../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../../common/navigation/navigator_view.tsx';
 import { useScreenContext } from '../../common/screen_context.ts';
@@ -6,7 +7,7 @@ import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { ListItemTile } from '../../common/widgets/list_item_tile.tsx';
-import { showFeedbackSentInfo } from '../../support/show_feedback_sent_info.ts';
+import { showFeedbackSentInfo } from '../../common/messages/user_inform.ts';
 
 /**
  * The more tab's entries to the secondary screens, each a row with its icon, title and the
@@ -19,14 +20,15 @@ export function MoreMenu() {
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
   const context = useScreenContext();
+  const offersReports = useProductFeature(ProductFeature.feedback);
   const reportProblem = () => {
-    void navigator.push<boolean>('/support').then((sent) => {
+    void navigator.push('/support').then((sent) => {
       if (sent === true && context.mounted) showFeedbackSentInfo(context);
     });
   };
   return (
     <>
-      {context.features.hasProductFeature(ProductFeature.feedback) ? (
+      {offersReports ? (
         <ListItemTile
           leading={<Icon icon={icons.warning} color={theme.iconColor} />}
           title={texts.supportTitle}
