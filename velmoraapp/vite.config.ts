@@ -20,8 +20,13 @@ export default defineConfig({
       injectManifest: {
         // Every built file: the code, the SQL engine's wasm, fonts, images and bundled data.
         globPatterns: ['**/*'],
-        // The compressed copies are the server's business; the shell keeps the files themselves.
-        globIgnores: ['service_worker.js', '**/*.br', '**/*.gz'],
+        // The compressed copies are the server's business; the shell keeps the files themselves
+        // (the text recognition model ships gzipped as it is, and is kept like any other file).
+        globIgnores: [
+          'service_worker.js',
+          '**/*.br',
+          '**/*.{js,mjs,css,html,json,webmanifest,svg,wasm,txt,traineddata}.gz',
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // The icon font plug-in's virtual module must build in the worker's bundle too.
         buildPlugins: { vite: [iconFontsPlugin(iconFontTables)] },

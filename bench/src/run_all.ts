@@ -1,5 +1,6 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
+import { benchImagePreparation } from './image_preparation_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPasswordSignIn } from './password_sign_in_bench.ts';
@@ -30,6 +31,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['sending list', benchSyncItemsList],
   ['menu sheet', benchMenuSheet],
   ['form engine', benchFormEngine],
+  ['image preparation', benchImagePreparation],
 ];
 
 const only = process.argv[2];

@@ -18,6 +18,9 @@ export default async function setup(): Promise<void> {
     {
       NODE_ENV: 'production',
       VITE_SERVER_AT_PAGE_ORIGIN: 'true',
+      // A version of the form a support report names ("1.2.3(45)").
+      VITE_APP_VERSION: '1.2.3',
+      VITE_APP_BUILD_NUMBER: '45',
       // The stand-in's captcha page, on the page's own origin.
       VITE_CAPTCHA_URL: '/__control/captcha',
       VITE_CAPTCHA_SITE_KEY: demoCredentials.captchaSiteKey,

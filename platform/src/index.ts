@@ -39,3 +39,28 @@ export {
   type BiometricPrompt,
   type PlatformBiometricKind,
 } from './biometrics/biometric_authenticator.ts';
+export {
+  ImageServiceError,
+  type ImageFormat,
+  type ImageRect,
+  type ImageService,
+  type ImageSize,
+} from './image/image_service.ts';
+export { readImageHeader, type ImageHeader } from './image/image_headers.ts';
+export { type ImageGallery, type PickedImage } from './image/image_gallery.ts';
+export {
+  type CameraController,
+  type CameraDescription,
+  type Cameras,
+  type FlashMode,
+} from './image/camera.ts';
+export {
+  type RecognizedText,
+  type RecognizedTextBlock,
+  type TextRecognizer,
+} from './image/text_recognizer.ts';
+export {
+  type AudioPlaybackState,
+  type AudioPlayer,
+  type AudioProcessingState,
+} from './audio_player/audio_player.ts';

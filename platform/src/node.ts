@@ -8,3 +8,12 @@ export { NodeAppFileStore } from './files/node_app_file_store.ts';
 export { MemorySmsComposer } from './sms_composer/memory_sms_composer.ts';
 export { MemoryBatteryOptimization } from './battery_optimization/memory_battery_optimization.ts';
 export { MemoryBiometricAuthenticator } from './biometrics/memory_biometric_authenticator.ts';
+export {
+  MemoryImageService,
+  syntheticImage,
+  type ImageOperation,
+  type MemoryImageServiceOptions,
+} from './image/memory_image_service.ts';
+export { MemoryImageGallery, type ScriptedPick } from './image/memory_image_gallery.ts';
+export { MemoryTextRecognizer } from './image/memory_text_recognizer.ts';
+export { MemoryAudioPlayer } from './audio_player/memory_audio_player.ts';

@@ -11,3 +11,7 @@ export {
   type WebAuthnApi,
   type WebBiometricAuthenticatorOptions,
 } from './biometrics/web_biometric_authenticator.ts';
+export { WebImageService } from './image/web_image_service.ts';
+export { WebImageGallery } from './image/web_image_gallery.ts';
+export { WebTextRecognizer } from './image/web_text_recognizer.ts';
+export { WebAudioPlayer, type WebAudioPlayerOptions } from './audio_player/web_audio_player.ts';

@@ -45,3 +45,8 @@ export { SearchState } from './domain/blocs/search/search_state.ts';
 export { LocationState } from './domain/blocs/location/location_state.ts';
 export { TimeCorrection } from './common/utils/time_correction.ts';
 export { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
+export {
+  prepareImageAttachmentFile,
+  preparePhotoAttachmentFile,
+  type AttachmentDevice,
+} from './common/attachments/attachment_utils.ts';

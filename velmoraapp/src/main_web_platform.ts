@@ -12,13 +12,17 @@ import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_servic
 import { systemClock, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
+  WebAudioPlayer,
   WebBatteryOptimization,
   WebBiometricAuthenticator,
+  WebImageGallery,
+  WebImageService,
   WebNetworkProbe,
   WebPreferencesStore,
   WebSecureStore,
   WebSmsComposer,
   WebSqlEngine,
+  WebTextRecognizer,
 } from '@velmora/platform/web';
 import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
@@ -71,6 +75,8 @@ export class WebDevice {
     webAuthn: WebBiometricAuthenticator.browserWebAuthn(),
   });
   readonly files = new WebAppFileStore();
+  readonly images = new WebImageService(this.files);
+  readonly imageGallery = new WebImageGallery(this.files);
   readonly certificatePinning = new WebCertificatePinningPlatform();
   readonly smsComposer = new WebSmsComposer();
   readonly batteryOptimization = new WebBatteryOptimization();
@@ -97,6 +103,10 @@ export class WebDevice {
       preferences: await WebPreferencesStore.open(),
       native: connection,
       files: this.files,
+      images: this.images,
+      imageGallery: this.imageGallery,
+      textRecognizer: () => new WebTextRecognizer(this.files),
+      audioPlayer: (bearerFor) => new WebAudioPlayer({ bearerFor }),
       samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
       batteryOptimization: this.batteryOptimization,

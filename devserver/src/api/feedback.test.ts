@@ -59,6 +59,11 @@ describe('the support resource over the stand-in', () => {
       userLogin: '',
       attachments: uploaded.map((f) => ({ urn: f.urn })),
     });
+    expect((report['receivedFiles'] as { fileName: string }[]).map((f) => f.fileName)).toEqual([
+      'logs.zip',
+      'a.jpg',
+      'b.png',
+    ]);
 
     expect(await api.attachLogs(harness.sessionId, attachment('logs.zip', 'application/zip'))).toHaveLength(
       1,

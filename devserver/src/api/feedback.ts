@@ -40,9 +40,19 @@ export function registerFeedbackRoutes(app: FastifyInstance, { state }: ApiConte
     field.keys(body, feedbackKeys);
     field.text(body, 'subject');
     field.text(body, 'userText');
-    for (const attachment of field.list(body, 'attachments'))
-      field.text(attachment as { [key: string]: unknown }, 'urn');
-    state.record('feedback', request.method, request.url, body);
+    const urns = field
+      .list(body, 'attachments')
+      .map((attachment) => field.text(attachment as { [key: string]: unknown }, 'urn'));
+    // The report as sent, with the stand-in's receipt of the files it names, so that a test can
+    // see what reached support without matching uploads by URN itself.
+    const uploaded = state.uploads.flatMap((upload) => upload.files);
+    const receivedFiles = urns.map((urn) => {
+      const file = uploaded.find((candidate) => candidate.urn === urn);
+      return file === undefined
+        ? { urn, fileName: null, contentType: null, size: 0 }
+        : { urn, fileName: file.fileName, contentType: file.contentType, size: file.content.length };
+    });
+    state.record('feedback', request.method, request.url, { ...body, receivedFiles });
     return {};
   });
 }

@@ -54,7 +54,7 @@ export function demoAccount(): DemoAccount {
       { name: 'TRACK_DISTANCE_MIN', value: '20' },
       { name: 'TRACK_AUTO_START', value: '1' },
       { name: 'AUTH_USE_LOGIN', value: '1' },
-      { name: 'PHOTO_MAX_SIZE', value: '1920' },
+      { name: 'PHOTO_MAX_SIZE', value: '10485760' },
       { name: 'MAPOBJECTS_MAP_RADIUS', value: '5000' },
       { name: 'REGION_LAT', value: '55,7558' },
       { name: 'REGION_LON', value: '37,6173' },

@@ -181,7 +181,7 @@ async function openForm(
   const picker = new ScriptedDocumentPicker(device.files);
   const appLifecycleCubit = new AppLifecycleCubit(context);
   const searchCubit = new SearchCubit(context, { stream: NEVER });
-  const attachmentDevice = { files: device.files, logger };
+  const attachmentDevice = { files: device.files, images: ui.platform.images, logger, now: ui.platform.now };
   const cubit = new FormCubit(
     context,
     {

@@ -9,6 +9,7 @@ import type {
   PreferencesReport,
 } from './settings_root.ts';
 import type { StoredOutgoingRecords } from './outgoing_records.ts';
+import type { ImagePreparationReport, ImagePreparationTimings } from './image_preparation.ts';
 
 /** What the harness page offers the tests, on `window.velmoraHarness`. */
 export interface HarnessApi {
@@ -57,6 +58,8 @@ export interface HarnessApi {
   settingsDeveloperLines(): string[];
   /** One step of the form engine over this page's graph: open, fill, reopen or send a form. */
   runFormEngine(input: FormEngineStep): Promise<FormEngineReport>;
+  /** Prepares pictures and reads a Latin line with this browser's image service; with `runs`, times it instead. */
+  prepareImagesInBrowser(input: { runs?: number }): Promise<ImagePreparationReport | ImagePreparationTimings>;
 }
 
 declare global {

@@ -28,6 +28,7 @@ import {
 } from './settings_root.ts';
 import { retryOutgoingCheckin, storeOutgoingRecords } from './outgoing_records.ts';
 import type { HarnessApi } from './harness_api.ts';
+import { prepareImagesInBrowser } from './image_preparation.ts';
 
 // A page for the browser tests: the real browser adapters, driven from Playwright.
 const harness: HarnessApi = {
@@ -129,6 +130,7 @@ const harness: HarnessApi = {
   runPinCheck,
   settingsDeveloperLines,
   runFormEngine,
+  prepareImagesInBrowser,
 };
 
 /** The folder at `path` under `root`, made with those on the way when missing. */

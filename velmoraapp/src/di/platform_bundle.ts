@@ -4,14 +4,18 @@ import type { DeveloperLog, NativeConnection } from '@velmora/native_services_pl
 import type { AbstractSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
 import type {
   AppFileStore,
+  AudioPlayer,
   BatteryOptimization,
   BiometricAuthenticator,
   Clock,
+  ImageGallery,
+  ImageService,
   NetworkProbe,
   PreferencesStore,
   SecureStore,
   SmsComposer,
   SqlEngine,
+  TextRecognizer,
 } from '@velmora/platform';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
 
@@ -51,6 +55,14 @@ export interface PlatformBundle {
   /** This instance's channels to the native side and its background job scheduler. */
   readonly native: NativeConnection;
   readonly files: AppFileStore;
+  /** Scales, cuts and encodes the pictures of `files`. */
+  readonly images: ImageService;
+  /** Where the user picks pictures, and where kept photos go. */
+  readonly imageGallery: ImageGallery;
+  /** A new text recognizer for one screen; it holds its engine until closed. */
+  textRecognizer(): TextRecognizer;
+  /** A new audio player; `bearerFor` gives the token of an address of the account's own servers. */
+  audioPlayer(bearerFor: (url: string) => string | undefined): AudioPlayer;
   /**
    * The device-management kit of this instance, which its managers are given: the entry point
    * chooses it, since the kit's process-wide default reaches no device.

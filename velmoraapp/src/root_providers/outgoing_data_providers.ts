@@ -1,17 +1,22 @@
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
 import type { AppConfigurationData } from '../di/app_configuration_data.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AudioPlayerCubit } from '../domain/blocs/audio_player/audio_player_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
 import { DownloaderCubit } from '../domain/blocs/downloader/downloader_cubit.ts';
 import { FetchFileDownloadCache } from '../domain/blocs/downloader/fetch_file_download_cache.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { AbstractNfcCubit, NfcCubit } from '../domain/blocs/nfc/nfc_cubit.ts';
 import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { saveAsDownload } from '../features/task_details/save_as_download.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
-/** The holders every screen shares for outgoing data and files: the send trigger, downloads, search. */
+/**
+ * The holders every screen shares for outgoing data and files: the send trigger, downloads, the
+ * audio player, NFC reading, search.
+ */
 export function outgoingDataProviders({ configuration, providers }: RootInputs): RootRows {
   const { platform, nativeServices } = configuration.instance;
   return {
@@ -26,6 +31,19 @@ export function outgoingDataProviders({ configuration, providers }: RootInputs):
             bearerFor: (url) => accountTokenFor(configuration, url),
           }),
         ),
+    ),
+    AudioPlayerCubit: lazyHolder(
+      AudioPlayerCubit,
+      (s) =>
+        new AudioPlayerCubit(
+          s.context,
+          platform.audioPlayer((url) => accountTokenFor(configuration, url)),
+        ),
+    ),
+    AbstractNfcCubit: lazyHolder(
+      AbstractNfcCubit,
+      (s) => new NfcCubit(s.context, nativeServices.nfcService),
+      (cubit) => cubit.init(),
     ),
     SyncToRemoteCubit: eagerHolder(
       SyncToRemoteCubit,

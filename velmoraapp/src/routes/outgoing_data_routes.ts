@@ -10,7 +10,7 @@ import {
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
-/** The main page's count of unsent data, and the list of what is being sent. */
+/** The main page's count of unsent data, the list of what is being sent, and the support report. */
 export function outgoingDataRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
   return {
     mainPageHolders: {
@@ -26,6 +26,38 @@ export function outgoingDataRoutes({ configuration, providers }: RouteInputs): S
       ),
     },
     routes: {
+      '/support': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/support/support_page.tsx')),
+          ...(await import('../domain/blocs/support/support_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.SupportPage),
+        holders: (_, parts) => [
+          lazyHolder(
+            parts.SupportCubit,
+            (s) => {
+              const { platform, nativeServices } = configuration.instance;
+              return new parts.SupportCubit(s.context, {
+                feedbackRepository: providers().feedbackRepository,
+                authenticationCubit: s.get(AuthenticationCubit),
+                edition: configuration,
+                attachments: {
+                  files: platform.files,
+                  images: platform.images,
+                  logger: s.context.logger,
+                  now: s.context.now,
+                },
+                gallery: platform.imageGallery,
+                loggerService: nativeServices.loggerService,
+                packageInfo: () => platform.packageInfo(),
+                deviceInfo: () => platform.deviceInfo(),
+              });
+            },
+            (cubit) => cubit.init(),
+          ),
+        ],
+      }),
       '/sync_items_list': lazyRoute({
         argument: noArgument,
         load: async () => ({

@@ -11,7 +11,10 @@ import type {
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
+  MemoryAudioPlayer,
   MemoryBatteryOptimization,
+  MemoryImageGallery,
+  MemoryImageService,
   MemoryBiometricAuthenticator,
   MemoryNetworkProbe,
   MemoryPreferencesBackend,
@@ -19,6 +22,7 @@ import {
   MemorySealedEntryBackend,
   MemorySecureStore,
   MemorySmsComposer,
+  MemoryTextRecognizer,
   NodeAppFileStore,
   NodeSqlEngine,
 } from '@velmora/platform/node';
@@ -133,13 +137,18 @@ export class NodeTestDevice {
   /** The platform bundle of one instance over `connection` (a new UI connection when not given). */
   async bundle(connection: NativeConnection = this.host.connect('ui')): Promise<PlatformBundle> {
     const options = this.options;
+    const files = new NodeAppFileStore(this.filesFolder);
     return platformBundle({
       sqlEngine: new NodeSqlEngine(this.databasesFolder),
       secureStore: new MemorySecureStore(this.secureBackend),
       biometrics: this.biometrics,
       preferences: await MemoryPreferencesStore.open(this.preferencesBackend),
       native: connection,
-      files: new NodeAppFileStore(this.filesFolder),
+      files,
+      images: new MemoryImageService(files),
+      imageGallery: new MemoryImageGallery(files),
+      textRecognizer: () => new MemoryTextRecognizer(files),
+      audioPlayer: () => new MemoryAudioPlayer(),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),
       certificatePinning: new NodeCertificatePinningPlatform(),
       batteryOptimization: this.batteryOptimization,

@@ -20,6 +20,7 @@ import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from '.
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
+import { NfcTextsEn, NfcTextsRu, type NfcTexts } from './nfc_texts.ts';
 import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
 import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
 import {
@@ -42,6 +43,7 @@ export interface AppLocalizations
     UiKitTexts,
     ErrorTexts,
     SupportTexts,
+    NfcTexts,
     LocalAuthTexts,
     AuthenticationTexts,
     MainTexts,
@@ -62,6 +64,7 @@ export class AppLocalizationsEn
     UiKitTextsEn,
     ErrorTextsEn,
     SupportTextsEn,
+    NfcTextsEn,
     LocalAuthTextsEn,
     AuthenticationTextsEn,
     MainTextsEn,
@@ -84,6 +87,7 @@ export class AppLocalizationsRu
     UiKitTextsRu,
     ErrorTextsRu,
     SupportTextsRu,
+    NfcTextsRu,
     LocalAuthTextsRu,
     AuthenticationTextsRu,
     MainTextsRu,

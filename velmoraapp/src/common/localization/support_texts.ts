@@ -2,13 +2,55 @@
 export interface SupportTexts {
   /** The notice after a report was sent. */
   readonly feedbackSentInfo: string;
+  /** The support page's title, and the More panel's entry to it. */
+  readonly supportTitle: string;
+  readonly supportEmailLabel: string;
+  readonly supportEmailHint: string;
+  readonly supportMessageLabel: string;
+  readonly supportMessageHint: string;
+  readonly supportAttachCaption: string;
+  readonly supportFieldEmpty: string;
+  readonly supportNotAnEmail: string;
+  /** The send button's name for a screen reader. */
+  readonly supportSend: string;
+  readonly supportAddImages: string;
+  readonly supportRemoveImage: string;
+  readonly supportOpenImage: string;
+  readonly supportImageInProgress: string;
 }
 
 export class SupportTextsRu implements SupportTexts {
   readonly feedbackSentInfo: string =
     'Сообщение отправлено. Спасибо, что помогаете сделать приложение лучше.';
+  readonly supportTitle: string = 'Сообщить об ошибке';
+  readonly supportEmailLabel: string = 'Email';
+  readonly supportEmailHint: string = 'Необходимо для обратной связи';
+  readonly supportMessageLabel: string = 'Сообщение разработчикам';
+  readonly supportMessageHint: string = 'Максимально подробно опишите проблему или предложение';
+  readonly supportAttachCaption: string = 'Если необходимо, пожалуйста, прикрепите изображения';
+  readonly supportFieldEmpty: string = 'Поле не может быть пустым';
+  readonly supportNotAnEmail: string = 'Не является адресом электронной почты';
+  readonly supportSend: string = 'Отправить';
+  readonly supportAddImages: string = 'Прикрепить изображения';
+  readonly supportRemoveImage: string = 'Удалить изображение';
+  readonly supportOpenImage: string = 'Открыть изображение';
+  readonly supportImageInProgress: string = 'Изображение готовится';
 }
 
 export class SupportTextsEn implements SupportTexts {
   readonly feedbackSentInfo: string = 'Message sent. Thank you for helping make the app better.';
+  readonly supportTitle: string = 'Report a problem';
+  readonly supportEmailLabel: string = 'Email';
+  readonly supportEmailHint: string = 'Required for feedback';
+  readonly supportMessageLabel: string = 'Message to developers';
+  readonly supportMessageHint: string =
+    'Please describe the problem or suggestion in as much detail as possible';
+  readonly supportAttachCaption: string = 'If necessary, please attach images';
+  readonly supportFieldEmpty: string = 'This field cannot be empty';
+  readonly supportNotAnEmail: string = 'Not an email address';
+  readonly supportSend: string = 'Send';
+  readonly supportAddImages: string = 'Attach images';
+  readonly supportRemoveImage: string = 'Remove image';
+  readonly supportOpenImage: string = 'Open image';
+  readonly supportImageInProgress: string = 'Image being prepared';
 }

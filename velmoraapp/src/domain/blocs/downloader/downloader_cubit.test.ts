@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { DownloaderCubit } from './downloader_cubit.ts';
-import { DownloadStateType } from './downloader_state.ts';
+import { DownloaderState, DownloadState, DownloadStateType } from './downloader_state.ts';
 import { fileNameOf } from './fetch_file_download_cache.ts';
 import type { DownloadProgress, DownloadStored, FileDownloadCache } from './file_download_cache.ts';
 
@@ -68,18 +68,32 @@ describe('DownloaderCubit', () => {
     expect(cubit.state.downloadStates.get(url)?.state).toBe(DownloadStateType.completed);
   });
 
-  it('keeps the last entry of a failed download, and a stuck one is not started again', async () => {
+  it('puts a failed download back to not downloaded, and downloads it again on the next call', async () => {
     const cache = new ScriptedCache();
     const context = recordingCubitContext();
-    const cubit = new DownloaderCubit(context, cache);
-    await cubit.download(url);
-    cache.streams.get(url)!.next({ kind: 'progress', received: 1, total: 2 });
-    cache.streams.get(url)!.error(new Error('connection reset'));
-    expect(entries(cubit)).toEqual([[url, 50, 'downloading']]);
-    const failed = cache.streams.get(url);
-    await cubit.download(url);
-    expect(cache.streams.get(url)).toBe(failed);
-    expect(context.sink.lines.some((line) => line.message.includes('connection reset'))).toBe(true);
+    const state = (progress: number, type: DownloadStateType) =>
+      new DownloaderState(new Map([[url, DownloadState.of({ url, progress, state: type })]]));
+    await expectEmissions({
+      build: () => new DownloaderCubit(context, cache),
+      act: async (cubit) => {
+        await cubit.download(url);
+        cache.streams.get(url)!.next({ kind: 'progress', received: 1, total: 2 });
+        cache.streams.get(url)!.error(new Error('connection reset'));
+        const failed = cache.streams.get(url);
+        await cubit.download(url);
+        expect(cache.streams.get(url)).not.toBe(failed);
+        cache.streams.get(url)!.next({ kind: 'stored' });
+      },
+      expect: [
+        state(50, DownloadStateType.downloading),
+        state(0, DownloadStateType.undefined),
+        state(100, DownloadStateType.completed),
+      ],
+      verify: () =>
+        expect(context.sink.lines.filter((line) => line.message.includes('connection reset'))).toHaveLength(
+          1,
+        ),
+    });
   });
 
   it('opens only what the cache holds', async () => {

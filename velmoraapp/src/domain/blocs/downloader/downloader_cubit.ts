@@ -34,7 +34,7 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
 
   /**
    * Starts fetching `url` into the cache, unless it is downloading or downloaded already. A
-   * failed download keeps the entry it last had.
+   * failed download goes back to not downloaded, so the user's next tap tries it again.
    */
   download(url: string): Promise<void> {
     const current = this.states.get(url);
@@ -52,8 +52,11 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
         );
         this.publish();
       },
-      error: (error: unknown) =>
-        void this.context.logger.e(`${tag}::download`, `url:${url} error:${String(error)}`),
+      error: (error: unknown) => {
+        void this.context.logger.e(`${tag}::download`, `url:${url} error:${String(error)}`);
+        this.states.set(url, entry(url, 0, DownloadStateType.undefined));
+        this.publish();
+      },
     });
     return Promise.resolve();
   }

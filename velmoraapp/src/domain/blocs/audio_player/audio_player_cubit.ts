@@ -1,0 +1,130 @@
+import { Duration } from '@velmora/domain';
+import type { AudioPlaybackState, AudioPlayer } from '@velmora/platform';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { stackOf } from '../../service/service_error.ts';
+import { AudioPlayerState, PlayerState } from './audio_player_state.ts';
+
+const tag = 'AudioPlayerCubit';
+
+/** How long the player waits after the last seek of a burst (a dragged slider) before it moves. */
+export const seekDebounceMs = 100;
+
+/**
+ * Plays one audio attachment at a time from its address, for the audio tiles: which address is
+ * current, its duration, position and play state. A tile compares the state's `url` with its own.
+ */
+export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
+  private url = '';
+  private playerState: PlayerState = PlayerState.unknown;
+  private duration = Duration.zero;
+  private position = Duration.zero;
+  private unsubscribe: (() => void)[] = [];
+  private seekTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    context: CubitContext,
+    private readonly player: AudioPlayer,
+  ) {
+    super(context, new AudioPlayerState());
+  }
+
+  /** Plays `url`, resuming it where it was paused when it is the current one. */
+  async play(url: string): Promise<void> {
+    if (url !== this.url) this.reset();
+    this.url = url;
+    this.publish();
+    if (this.playerState !== PlayerState.ready) {
+      this.subscribe();
+      try {
+        await this.player.setUrl(url);
+      } catch (error) {
+        void this.logger.e(`${tag}::play`, `error:${String(error)}`, stackOf(error));
+        return;
+      }
+    }
+    this.start();
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  /** Plays `url` again from its start, loading it anew. */
+  async playAgain(url: string): Promise<void> {
+    this.reset();
+    this.publish();
+    await this.play(url);
+  }
+
+  /**
+   * Shows `position` at once and moves the player there once the seeks stop for a moment, then
+   * plays on, also when it was paused before.
+   */
+  async seek(position: Duration): Promise<void> {
+    if (this.playerState === PlayerState.playing) await this.player.pause();
+    this.position = position;
+    this.publish();
+    if (this.seekTimer !== undefined) clearTimeout(this.seekTimer);
+    this.seekTimer = setTimeout(() => {
+      this.seekTimer = undefined;
+      void (async () => {
+        await this.player.seek(this.position.inMilliseconds);
+        this.start();
+      })().catch(
+        (error: unknown) => void this.logger.e(`${tag}::seek`, `error:${String(error)}`, stackOf(error)),
+      );
+    }, seekDebounceMs);
+  }
+
+  override async close(): Promise<void> {
+    if (this.seekTimer !== undefined) clearTimeout(this.seekTimer);
+    this.seekTimer = undefined;
+    for (const stop of this.unsubscribe.splice(0)) stop();
+    await this.player.dispose().catch(() => undefined);
+    await super.close();
+  }
+
+  private start(): void {
+    this.player
+      .play()
+      .catch(
+        (error: unknown) => void this.logger.e(`${tag}::play`, `error:${String(error)}`, stackOf(error)),
+      );
+  }
+
+  private reset(): void {
+    this.playerState = PlayerState.unknown;
+    this.duration = Duration.zero;
+    this.position = Duration.zero;
+  }
+
+  private subscribe(): void {
+    for (const stop of this.unsubscribe.splice(0)) stop();
+    this.unsubscribe = [
+      this.player.onDuration((milliseconds) => {
+        this.duration = Duration.of({ milliseconds });
+        this.publish();
+      }),
+      this.player.onPosition((milliseconds) => {
+        this.position = Duration.of({ milliseconds });
+        this.publish();
+      }),
+      this.player.onPlaybackState((state) => {
+        this.playerState = playerStateOf(state);
+        this.publish();
+      }),
+    ];
+  }
+
+  private publish(): void {
+    if (this.isClosed) return;
+    this.emit(new AudioPlayerState(this.url, this.playerState, this.duration, this.position));
+  }
+}
+
+/** Playing only while ready and playing; completed at the end; any other moment counts as ready. */
+export function playerStateOf(state: AudioPlaybackState): PlayerState {
+  if (state.processingState === 'ready' && state.playing) return PlayerState.playing;
+  if (state.processingState === 'completed') return PlayerState.completed;
+  return PlayerState.ready;
+}

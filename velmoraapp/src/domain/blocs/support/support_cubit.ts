@@ -1,0 +1,291 @@
+import {
+  BigAttachmentSizeException,
+  FailedToAccessAttachmentsDirectoryException,
+  FailedToPrepareAttachmentImageException,
+  FeedbackMessage,
+  File,
+  RemoteApiSessionException,
+  RemoteApiUnauthenticatedException,
+  UnsupportedAttachmentImageTypeException,
+  type AbstractFeedbackRepository,
+  type Session,
+} from '@velmora/domain';
+import type { LoggerService } from '@velmora/native_services_plugin';
+import type { ImageGallery, PickedImage } from '@velmora/platform';
+import {
+  attachmentFilePath,
+  attachmentsDirectory,
+  prepareImageAttachmentFile,
+  type AttachmentDevice,
+} from '../../../common/attachments/attachment_utils.ts';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
+import { stackOf } from '../../service/service_error.ts';
+import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import {
+  FailureSupportState,
+  LogFile,
+  SuccessSupportState,
+  SupportState,
+  supportAttachmentsLimit,
+  WaitingSupportState,
+  type AbstractSupportState,
+} from './support_state.ts';
+
+const tag = 'SupportCubit';
+
+/** What the support form needs besides the report's repository and the session. */
+export interface SupportDependencies {
+  readonly feedbackRepository: Pick<AbstractFeedbackRepository, 'sendFeedback'>;
+  readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
+  /** The edition's names, joined into the report's subject. */
+  readonly edition: { readonly companyName: string; readonly title: string };
+  readonly attachments: AttachmentDevice;
+  readonly gallery: Pick<ImageGallery, 'pickImages'>;
+  readonly loggerService: Pick<LoggerService, 'logFilesPath'>;
+  packageInfo(): Promise<{ readonly version: string; readonly buildNumber: string }>;
+  deviceInfo(): Promise<{
+    readonly osRelease: string;
+    readonly manufacturer: string;
+    readonly model: string;
+  }>;
+}
+
+/**
+ * The support form: the reply address and text the user types, up to five prepared pictures and
+ * the application's log files, sent as one report. A report is sent only with a server session.
+ */
+export class SupportCubit extends Cubit<AbstractSupportState> {
+  private logFiles: readonly LogFile[] = [];
+  private readonly attachments: File[] = [];
+  private folder = '';
+
+  constructor(
+    context: CubitContext,
+    private readonly deps: SupportDependencies,
+  ) {
+    super(context, new WaitingSupportState());
+  }
+
+  /**
+   * Lists the log files and shows the form. When the form cannot send (no session, no
+   * attachments folder, no log folder) it is shown with the reason and its pictures locked.
+   */
+  async init(): Promise<void> {
+    this.emit(new WaitingSupportState());
+    try {
+      if (this.session.sessionData.sessionId === '') throw new RemoteApiUnauthenticatedException();
+      const folder = await attachmentsDirectory(this.deps.attachments);
+      if (folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
+      this.folder = folder;
+      const logFolder = await this.deps.loggerService.logFilesPath;
+      const found = await this.deps.attachments.files.listFiles(logFolder);
+      this.logFiles = found.map((path) => LogFile.of({ path }));
+      this.emitForm(true);
+    } catch (error) {
+      void this.logger.e(`${tag}::init`, `error: ${String(error)}`, stackOf(error));
+      this.emitForm(false, { throwable: error, isMessageCritical: true });
+    }
+  }
+
+  /** Lets the user pick pictures and adds them, as many as the limit leaves room for. */
+  async addImagesFromFiles(): Promise<void> {
+    void this.logger.d(`${tag}::addImagesFromFiles`);
+    const picked = await this.deps.gallery.pickImages({ multiple: true });
+    if (picked.length === 0) {
+      void this.logger.d(`${tag}::addImagesFromFiles`, 'no images picked');
+      return;
+    }
+    void this.logger.d(`${tag}::addImagesFromFiles`, `images picked: ${picked.length}`);
+    await this.addImageFiles(picked);
+  }
+
+  /** Takes one picture off the report. */
+  async removeFile(file: File): Promise<void> {
+    void this.logger.d(`${tag}::removeFile`, `file: ${file.name}`);
+    const index = this.attachments.findIndex((attached) => attached.equals(file));
+    if (index >= 0) this.attachments.splice(index, 1);
+    this.emitForm(true);
+  }
+
+  /** Sends the report with `email` (trimmed by the form) and `text` as typed. */
+  async send(email: string, text: string): Promise<void> {
+    this.emit(new WaitingSupportState());
+    const session = this.session;
+    if (session.sessionData.sessionId === '') {
+      this.emitForm(false, { throwable: new RemoteApiUnauthenticatedException(), isMessageCritical: true });
+      return;
+    }
+    let archive = File.createUndefined();
+    try {
+      archive = await this.packLogs();
+      const { version, buildNumber } = await this.deps.packageInfo();
+      const device = await this.deps.deviceInfo();
+      const edition = this.deps.edition;
+      const message = FeedbackMessage.of({
+        token: session.sessionData.sessionId,
+        customerName: session.subscriberInfo.customerName,
+        name: session.subscriberInfo.name,
+        email,
+        login: '',
+        phone: '',
+        // The server files reports by platform, and knows this client as an Android one.
+        platform: 'Android',
+        osVersion: device.osRelease,
+        manufacturer: device.manufacturer,
+        model: device.model,
+        idiom: 'none',
+        appVersion: `${version}(${buildNumber})`,
+        subject: `${edition.companyName} ${edition.title} Logs`,
+        text,
+        logFiles: archive,
+        attachments: [...this.attachments],
+      });
+      await this.deps.feedbackRepository.sendFeedback(session, message);
+      this.attachments.length = 0;
+      this.emit(new SuccessSupportState(this.logFiles, []));
+    } catch (error) {
+      void this.logger.e(`${tag}::send`, `error: ${String(error)}`, stackOf(error));
+      await this.deps.authenticationCubit
+        .checkThrowable(error)
+        .catch((failure: unknown) => void this.logger.e(`${tag}::send`, `error: ${String(failure)}`));
+      this.emit(
+        new FailureSupportState(
+          this.logFiles,
+          this.attachments,
+          this.folder,
+          error instanceof RemoteApiSessionException,
+          error,
+        ),
+      );
+    } finally {
+      // The archive was made for this one report: it never outlives the send.
+      if (archive.path !== '')
+        await this.deps.attachments.files.deleteFile(archive.path).catch(() => undefined);
+    }
+  }
+
+  /** The picture `name` of the attachments folder (a prepared copy or a thumbnail), for the form to show. */
+  async imageOf(name: string): Promise<Blob> {
+    return new Blob([
+      (await this.deps.attachments.files.readFile(attachmentFilePath(this.folder, name))) as BlobPart,
+    ]);
+  }
+
+  private get session(): Session {
+    return this.deps.authenticationCubit.state.session;
+  }
+
+  private async addImageFiles(picked: readonly PickedImage[]): Promise<void> {
+    const held = this.attachments.length;
+    void this.logger.i(
+      `${tag}::_addImageFiles`,
+      `current: ${held}, new: ${picked.length}, limit: ${supportAttachmentsLimit}`,
+    );
+    const kept = picked.slice(0, Math.max(0, supportAttachmentsLimit - held));
+    // Pictures beyond the limit were copied for nothing: only the picker's copies go.
+    await this.deleteCopies(picked.slice(kept.length));
+    if (kept.length === 0) return;
+    this.emitForm(false, undefined, [...this.attachments, ...kept.map(() => File.createUndefined())]);
+    let done = 0;
+    try {
+      for (const image of kept) {
+        void this.logger.d(`${tag}::_addImageFiles`, `imageFile: sourceFilePath: ${image.path}`);
+        if (this.attachments.length < supportAttachmentsLimit)
+          this.attachments.push(await this.prepare(image));
+        done += 1;
+        await this.deps.attachments.files.deleteFile(image.path);
+      }
+      this.emitForm(true);
+    } catch (error) {
+      void this.logger.e(`${tag}::_addImageFiles`, String(error), stackOf(error));
+      await this.deleteCopies(kept.slice(done));
+      // The picture is not added; the user learns why from the message the failure shows.
+      this.emitForm(true, { throwable: error, isMessageCritical: false });
+    }
+  }
+
+  /** The prepared copy of one picked picture, as an attachment of the report. */
+  private async prepare(image: PickedImage): Promise<File> {
+    const { default: mime } = await import('mime');
+    const type = mime.getType(image.path.slice(image.path.lastIndexOf('/') + 1));
+    if (type === null || (type !== mime.getType('.jpg') && type !== mime.getType('.png'))) {
+      throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
+    }
+    const folder = await attachmentsDirectory(this.deps.attachments);
+    if (folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
+    const limit = this.session.serviceSettings.photoMaxSize;
+    const result = await prepareImageAttachmentFile(this.deps.attachments, {
+      sizeLimit: limit,
+      sourceImage: image.path,
+      targetDirectory: folder,
+    });
+    const failure = result.throwable;
+    if (
+      failure instanceof UnsupportedAttachmentImageTypeException ||
+      failure instanceof BigAttachmentSizeException
+    ) {
+      throw failure;
+    }
+    if (
+      failure !== undefined ||
+      result.attachImageFileName === undefined ||
+      result.thumbImageFileName === undefined
+    ) {
+      // A picture the platform could not decode or write has one user text.
+      throw new FailedToPrepareAttachmentImageException(String(failure), { cause: failure });
+    }
+    const prepared = await this.deps.attachments.files.readFile(`${folder}/${result.attachImageFileName}`);
+    if (prepared.length > limit) throw new BigAttachmentSizeException();
+    return File.of({
+      name: image.name,
+      path: result.attachImageFileName,
+      thumbPath: result.thumbImageFileName,
+    });
+  }
+
+  /** The log files zipped into "logs_yyyyMMdd-HHmmss.zip" in the temporary folder; none without logs. */
+  private async packLogs(): Promise<File> {
+    if (this.logFiles.length === 0) return File.createUndefined();
+    const files = this.deps.attachments.files;
+    const name = `logs_${toCompactStamp(this.context.now().toLocal())}.zip`;
+    const path = `${await files.temporaryDirectory()}/${name}`;
+    const logFolder = await this.deps.loggerService.logFilesPath;
+    const entries: Record<string, Uint8Array> = {};
+    for (const { path: logPath } of this.logFiles) {
+      // Named by their place under the log folder: two logs of one name in two folders both go.
+      entries[logPath.startsWith(`${logFolder}/`) ? logPath.slice(logFolder.length + 1) : logPath] =
+        await files.readFile(logPath);
+    }
+    const { zip } = await import('fflate');
+    const bytes = await new Promise<Uint8Array>((resolve, reject) =>
+      zip(entries, (error, data) => (error === null ? resolve(data) : reject(error))),
+    );
+    await files.writeFile(path, bytes);
+    return File.of({ name, path, thumbPath: '' });
+  }
+
+  private async deleteCopies(images: readonly PickedImage[]): Promise<void> {
+    for (const image of images) {
+      await this.deps.attachments.files.deleteFile(image.path).catch((error: unknown) => {
+        void this.logger.e(`${tag}::addImageFiles: delete file`, String(error));
+      });
+    }
+  }
+
+  private emitForm(
+    canEdit: boolean,
+    failure?: { readonly throwable: unknown; readonly isMessageCritical: boolean },
+    attachments: readonly File[] = this.attachments,
+  ): void {
+    this.emit(
+      new SupportState({
+        logFiles: this.logFiles,
+        attachments,
+        canEdit,
+        thumbsDirectoryPath: this.folder,
+        failure,
+      }),
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { DateTime } from '@velmora/domain';
+import {
+  MemoryImageGallery,
+  MemoryImageService,
+  NodeAppFileStore,
+  syntheticImage,
+  type MemoryImageServiceOptions,
+} from '@velmora/platform/node';
+import type { ImageFormat, ImageSize } from '@velmora/platform';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach } from 'vitest';
+import type { AttachmentDevice } from '../common/attachments/attachment_utils.ts';
+import { Logger } from '../common/logger/logger.ts';
+import { MemoryLoggerSink } from './memory_logger_sink.ts';
+
+/** The device of attachment tests: a file store in a fresh folder, the scripted image service and gallery. */
+export interface TestAttachmentDevice extends AttachmentDevice {
+  readonly files: NodeAppFileStore;
+  readonly images: MemoryImageService;
+  readonly gallery: MemoryImageGallery;
+  readonly sink: MemoryLoggerSink;
+  /** The store's folder on disk, for a test that lays out folders the store cannot make. */
+  readonly diskFolder: string;
+  /** Writes a header-only picture of `format` and `size`, `length` bytes long, and answers its path. */
+  picture(name: string, format: ImageFormat, size: ImageSize, length?: number): Promise<string>;
+  /** Every file of the store, as full paths. */
+  allFiles(): Promise<readonly string[]>;
+}
+
+/**
+ * A fresh attachment device, removed after the test. The clock stands at `now` (14:05 local
+ * time on 5 February 2024 when not given).
+ */
+export function testAttachmentDevice(
+  options: MemoryImageServiceOptions & { readonly now?: DateTime } = {},
+): TestAttachmentDevice {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-attachments-'));
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+  const files = new NodeAppFileStore(folder);
+  const sink = new MemoryLoggerSink();
+  const now = options.now ?? DateTime.local(2024, 2, 5, 14, 5);
+  return {
+    files,
+    images: new MemoryImageService(files, options),
+    gallery: new MemoryImageGallery(files),
+    logger: new Logger(sink),
+    sink,
+    diskFolder: folder,
+    now: () => now,
+    picture: async (name, format, size, length) => {
+      const path = `${await files.temporaryDirectory()}/${name}`;
+      await files.writeFile(path, syntheticImage(format, size, length));
+      return path;
+    },
+    allFiles: () => files.listFiles('/'),
+  };
+}
