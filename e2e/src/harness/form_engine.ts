@@ -39,6 +39,7 @@ import {
 import { ScriptedDocumentPicker, signIn } from '@velmora/velmoraapp/testing/portable';
 import { WebDevice } from '@velmora/velmoraapp/web';
 import { NEVER } from 'rxjs';
+import { drawn } from './image_preparation.ts';
 
 /** The form every item type of which the road test answers. */
 export const allTypesTemplate = 'tpl-all-types';
@@ -67,9 +68,6 @@ export interface FormEngineReport {
   }[];
   readonly error: string;
 }
-
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 interface Opened {
   readonly device: WebDevice;
@@ -288,8 +286,9 @@ async function fillEveryItem({ cubit, picker, device, ui, session }: Opened): Pr
   const several = itemNamed(cubit, 'Несколько');
   await cubit.changeItem(several, several.fields[0]!, { values: ['А', 'В'] });
   const temporary = await device.files.temporaryDirectory();
-  await device.files.writeFile(`${temporary}/first.jpg`, jpeg);
-  await device.files.writeFile(`${temporary}/second.png`, png);
+  // Real pictures: preparation decodes and scales them.
+  await device.files.writeFile(`${temporary}/first.jpg`, await drawn(64, 48, 'image/jpeg', '#4a8'));
+  await device.files.writeFile(`${temporary}/second.png`, await drawn(48, 64, 'image/png', '#a48'));
   await cubit.changeItemWithImage(
     itemNamed(cubit, 'Фото'),
     [new FormAttachment(`${temporary}/first.jpg`), new FormAttachment(`${temporary}/second.png`)],
