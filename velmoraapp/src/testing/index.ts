@@ -6,6 +6,8 @@ export type { Di } from '../di/di.ts';
 export { MemoryLoggerSink, type LoggedLine } from './memory_logger_sink.ts';
 export { RecordingBlocObserver, recordingCubitContext } from './recording_bloc_observer.ts';
 export { expectEmissions, type EmissionsCase } from './expect_emissions.ts';
+export { StateSource } from './state_source.ts';
+export { MemoryTracksRepository } from './memory_tracks_repository.ts';
 export { memoryNativeServices, type MemoryNativeServices } from './memory_native_services.ts';
 export { grantedLocation, scriptPermissions, type PermissionAnswers } from './native_permissions.ts';
 export {
