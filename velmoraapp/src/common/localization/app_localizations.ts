@@ -28,6 +28,7 @@ import {
   type TasksSettingsTexts,
 } from './tasks_settings_texts.ts';
 import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
+import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -47,7 +48,8 @@ export interface AppLocalizations
     PreferencesTexts,
     TasksTexts,
     TasksSettingsTexts,
-    TaskDetailsTexts {
+    TaskDetailsTexts,
+    TrackerTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -66,6 +68,7 @@ export class AppLocalizationsEn
     TasksTextsEn,
     TasksSettingsTextsEn,
     TaskDetailsTextsEn,
+    TrackerTextsEn,
   )
   implements AppLocalizations
 {
@@ -86,6 +89,7 @@ export class AppLocalizationsRu
     TasksTextsRu,
     TasksSettingsTextsRu,
     TaskDetailsTextsRu,
+    TrackerTextsRu,
   )
   implements AppLocalizations
 {
