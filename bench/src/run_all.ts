@@ -1,5 +1,6 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
+import { benchMapView } from './map_view_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
@@ -26,6 +27,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['pin check', benchPinCheck],
   ['sending list', benchSyncItemsList],
   ['menu sheet', benchMenuSheet],
+  ['map view', benchMapView],
 ];
 
 const only = process.argv[2];

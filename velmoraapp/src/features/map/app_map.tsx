@@ -12,12 +12,8 @@ import { cssColor, type Color } from '../common/themes/color.ts';
 import { AppMapController, type MapInsets } from './app_map_controller.ts';
 import { AppMapState } from './app_map_state.ts';
 import { CachedNetworkTileProvider } from './cached_network_tile_provider.ts';
-import {
-  clusterMarkerHtml,
-  type AppMapMarker,
-  type MarkerAlignment,
-  type MarkerTheme,
-} from './map_markers.ts';
+import { IconCache, leafletMarker } from './leaflet_markers.ts';
+import { clusterBubbleCss, clusterMarkerHtml, type AppMapMarker } from './map_markers.ts';
 import { scaleBarOf, scaleBarSvg } from './scale_bar.ts';
 import {
   chooseTiles,
@@ -32,6 +28,9 @@ import { useMarkerTheme } from './use_marker_theme.ts';
 import './app_map.css';
 
 export const defaultMapZoom = 11.5;
+
+/** How many clustered markers are made in one task. */
+const markerSlice = 2000;
 
 /** A line over the tiles through `points`, `width` pixels wide with round ends and joins. */
 export interface AppMapPolyline {
@@ -80,51 +79,6 @@ type MoveSource = 'none' | 'drag' | 'fling' | 'controller' | 'doubleTap';
 const zeroPoint = GeoPoint.at(0, 0);
 const latLngOf = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.longitude];
 const pointOf = (latLng: L.LatLng) => GeoPoint.at(latLng.lat, latLng.lng);
-
-function anchorOf(alignment: MarkerAlignment, width: number, height: number): L.PointTuple {
-  if (alignment === 'topRight') return [0, height];
-  if (alignment === 'bottomCenter') return [width / 2, 0];
-  return [width / 2, height];
-}
-
-/** Markers that look alike share one icon; the cache lives as long as the marker theme. */
-class IconCache {
-  private readonly icons = new Map<string, L.DivIcon>();
-
-  constructor(readonly theme: MarkerTheme) {}
-
-  of(marker: AppMapMarker): L.DivIcon {
-    let icon = this.icons.get(marker.look);
-    if (icon === undefined) {
-      icon = L.divIcon({
-        html: marker.draw(),
-        className: 'app-map-marker',
-        iconSize: [marker.width, marker.height],
-        iconAnchor: anchorOf(marker.alignment, marker.width, marker.height),
-      });
-      this.icons.set(marker.look, icon);
-    }
-    return icon;
-  }
-}
-
-function leafletMarker(
-  marker: AppMapMarker,
-  icons: IconCache,
-  interactive: boolean,
-  pane?: string,
-): L.Marker {
-  const tappable = marker.onTap !== undefined;
-  const made = L.marker(latLngOf(marker.point), {
-    icon: icons.of(marker),
-    interactive: interactive || tappable,
-    keyboard: tappable,
-    title: tappable ? marker.label : '',
-    ...(pane === undefined ? {} : { pane }),
-  });
-  if (tappable) made.on('click', () => marker.onTap?.());
-  return made;
-}
 
 /**
  * Tiles that come through the view's tile provider as object URLs. A tile that cannot be had
@@ -349,6 +303,8 @@ export function AppMap(props: AppMapProps) {
   useLayoutEffect(() => {
     const map = mapRef.current;
     if (map === undefined || clusteredMarkers.length === 0) return undefined;
+    // Clusters of the same size share their bubble.
+    const bubbles = new Map<number, L.DivIcon>();
     const group = L.markerClusterGroup({
       maxClusterRadius: 50,
       disableClusteringAtZoom: disableClusteringAtZoom(tiles.maxZoom),
@@ -357,13 +313,20 @@ export function AppMap(props: AppMapProps) {
       spiderfyDistanceMultiplier: 1,
       chunkedLoading: true,
       chunkInterval: 40,
-      iconCreateFunction: (cluster) =>
-        L.divIcon({
-          html: clusterMarkerHtml(cluster.getChildCount(), icons.theme),
-          className: 'app-map-cluster',
-          iconSize: [40, 40],
-          iconAnchor: [20, 0],
-        }),
+      iconCreateFunction: (cluster) => {
+        const count = cluster.getChildCount();
+        let bubble = bubbles.get(count);
+        if (bubble === undefined) {
+          bubble = L.divIcon({
+            html: clusterMarkerHtml(count),
+            className: 'app-map-cluster',
+            iconSize: [40, 40],
+            iconAnchor: [20, 0],
+          });
+          bubbles.set(count, bubble);
+        }
+        return bubble;
+      },
     });
     group.on('clusterclick', (event: L.LeafletEvent) => {
       const cluster = (event as L.LeafletEvent & { layer: L.MarkerCluster }).layer;
@@ -386,9 +349,20 @@ export function AppMap(props: AppMapProps) {
       const marker = (event as L.LeafletEvent & { layer: L.Marker }).layer;
       map.panTo(marker.getLatLng());
     });
-    group.addLayers(clusteredMarkers.map((marker) => leafletMarker(marker, icons, true)));
     map.addLayer(group);
+    // Thousands of markers are made a slice at a time, so no task keeps the page from drawing;
+    // the layer then clusters them in chunks of its own.
+    const made: L.Marker[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const makeFrom = (start: number) => {
+      const end = Math.min(clusteredMarkers.length, start + markerSlice);
+      for (let i = start; i < end; i++) made.push(leafletMarker(clusteredMarkers[i]!, icons, true));
+      if (end < clusteredMarkers.length) timer = setTimeout(() => makeFrom(end), 0);
+      else group.addLayers(made);
+    };
+    makeFrom(0);
     return () => {
+      if (timer !== undefined) clearTimeout(timer);
       group.remove();
     };
   }, [clusteredMarkers, icons, tiles.maxZoom]);
@@ -407,7 +381,7 @@ export function AppMap(props: AppMapProps) {
 
   const decorative = !interactive && markers.every((marker) => marker.onTap === undefined);
   return (
-    <div className="app-map" style={{ background: cssColor(0xffe0e0e0) }}>
+    <div className="app-map" style={{ background: cssColor(0xffe0e0e0), ...clusterBubbleCss(markerTheme) }}>
       <svg className="app-map-filters" aria-hidden="true" focusable="false">
         <filter id={filterId} colorInterpolationFilters="sRGB">
           {/* Each colour inverted, red and blue exchanged: a light map made dark. */}

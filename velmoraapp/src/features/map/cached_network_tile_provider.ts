@@ -33,7 +33,8 @@ export interface TileStore {
 export function browserTileStore(): TileStore | undefined {
   const storage = (globalThis as { caches?: CacheStorage }).caches;
   if (storage === undefined) return undefined;
-  const open = () => storage.open(tileCacheName);
+  let opened: Promise<Cache> | undefined;
+  const open = () => (opened ??= storage.open(tileCacheName));
   return {
     async match(url) {
       const hit = await (await open()).match(url);

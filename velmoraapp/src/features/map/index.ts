@@ -3,6 +3,8 @@
 export { AppMap, defaultMapZoom, type AppMapPolyline, type AppMapProps, type CameraFit } from './app_map.tsx';
 export { AppMapController, AppMapNotInitialisedError, type MapInsets } from './app_map_controller.ts';
 export { AppMapState } from './app_map_state.ts';
+export { defaultMarkerTheme } from './default_marker_theme.ts';
+export { IconCache, leafletMarker } from './leaflet_markers.ts';
 export { LayersButton, MyLocationButton, ZoomButtons } from './map_buttons.tsx';
 export {
   myLocationMarker,

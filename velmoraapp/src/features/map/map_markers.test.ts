@@ -5,6 +5,7 @@ import { ObjectMarkerThemeExtension } from '../common/themes/extensions/object_m
 import { TaskMarkerThemeExtension } from '../common/themes/extensions/task_marker_theme_extension.ts';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import {
+  clusterBubbleCss,
   clusterMarkerHtml,
   objectMarker,
   taskMarker,
@@ -117,8 +118,9 @@ describe('task markers', () => {
 });
 
 describe('other markers', () => {
-  it('count a cluster', () => {
-    expect(clusterMarkerHtml(12, theme)).toMatch(/>12<\/div>$/);
+  it('count a cluster in the theme look', () => {
+    expect(clusterMarkerHtml(12)).toMatch(/>12<\/div>$/);
+    expect(clusterBubbleCss(theme)['--app-map-cluster-background']).toBe('rgba(255, 255, 255, 0.941)');
   });
 
   it('stand a finished track end beside its point, a running one above it in the track colour', () => {

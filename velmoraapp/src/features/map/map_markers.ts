@@ -251,14 +251,24 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
   };
 }
 
-/** The bubble of a cluster of `count` markers: the count centred in a round white box. */
-export function clusterMarkerHtml(count: number, theme: MarkerTheme): string {
+/**
+ * The bubble of a cluster of `count` markers: the count centred in a round box. Its look comes
+ * from the map's style (`clusterBubbleCss`), so the many bubbles of a map parse quickly.
+ */
+export function clusterMarkerHtml(count: number): string {
+  return `<div class="app-map-cluster-bubble">${count}</div>`;
+}
+
+/** The custom properties the cluster bubbles of a map are drawn with. */
+export function clusterBubbleCss(theme: MarkerTheme): Record<string, string> {
   const { backgroundColor, borderColor, textStyle } = theme.cluster;
-  return (
-    `<div style="box-sizing:border-box;width:40px;height:40px;border-radius:20px;display:flex;align-items:center;` +
-    `justify-content:center;background:${cssColor(backgroundColor)};border:1px solid ${cssColor(borderColor)};` +
-    `${textCss(textStyle ?? theme.bodySmall)}">${count}</div>`
-  );
+  const text = textStyle ?? theme.bodySmall;
+  return {
+    '--app-map-cluster-background': cssColor(backgroundColor),
+    '--app-map-cluster-border': cssColor(borderColor),
+    '--app-map-cluster-font': `${text.fontWeight ?? 400} ${text.fontSize ?? 12}px ${text.fontFamily === undefined ? 'sans-serif' : cssFontFamily(text.fontFamily)}`,
+    '--app-map-cluster-color': cssColor(text.color ?? 0xff000000),
+  };
 }
 
 function picture(src: string, css: string): string {

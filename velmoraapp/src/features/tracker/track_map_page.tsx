@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { DateTime } from '@velmora/domain';
-import { useEffect } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { toFullDateFormatString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -21,12 +20,9 @@ export function TrackMapPage({ startDateTime }: { startDateTime: DateTime }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
-  const holder = useHolder(TrackMapCubit);
-  const state = useCubit(holder);
+  // The route makes the holder and starts its load.
+  const state = useCubit(useHolder(TrackMapCubit));
   useRouteObserver({});
-  useEffect(() => {
-    void holder.load();
-  }, [holder]);
   return (
     <IonPage>
       <ThemeAppBar
