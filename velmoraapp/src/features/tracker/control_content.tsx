@@ -89,7 +89,8 @@ function Clock({ duration }: { duration: Duration }) {
   const theme = useAppTheme();
   const texts = useTexts();
   const [hours, minutes, seconds] = clockDigits(duration);
-  const style = textStyleCss(theme.textTheme.headlineSmall);
+  // The cells size the digits; the headline style gives their face and colour.
+  const style = { ...textStyleCss(theme.textTheme.headlineSmall), fontSize: undefined };
   const cells = [...hours, ':', ...minutes, ':', ...seconds];
   return (
     <div
