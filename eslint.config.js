@@ -70,17 +70,18 @@ function boundaryRules(pkg) {
       group: [`@velmora/${p}`, `@velmora/${p}/*`],
       message: `${pkg} sits below ${p} and must not import it.`,
     }));
-  const patterns = [
-    ...banned(forbidden),
+  const everywhere = [
     {
       group: ['@velmora/*/src', '@velmora/*/src/*'],
       message: 'Import another package through its index, never its files.',
     },
+    ...(pkg === 'velmoraapp' ? [ownPackageBan] : []),
   ];
+  const patterns = [...banned(forbidden), ...everywhere];
   const rule = (extra, base = patterns) => ({
     'no-restricted-imports': ['error', { patterns: [...base, ...extra] }],
   });
-  const testPatterns = [...banned(forbiddenInTests), patterns[patterns.length - 1]];
+  const testPatterns = [...banned(forbiddenInTests), ...everywhere];
   const files = [`${pkg}/**/*.{ts,tsx}`];
   const choosesAdapters = ['devserver', 'e2e', 'bench'].includes(pkg);
   const configs = [
@@ -111,6 +112,13 @@ function boundaryRules(pkg) {
 const adapterImportBan = {
   group: ['@velmora/*/node', '@velmora/*/web', '@velmora/*/memory'],
   message: 'Choose platform adapters only in an entry point (main_*.ts) or a test.',
+};
+
+// Inside velmoraapp its own package names lead through its index, which is the whole graph: a
+// holder that imports `Di` that way gets round every floor below.
+const ownPackageBan = {
+  group: ['@velmora/velmoraapp', '@velmora/velmoraapp/*'],
+  message: 'velmoraapp reaches its own files by their paths, never through its own package names.',
 };
 
 const internalAdapterBan = {
@@ -166,23 +174,40 @@ const packageFolderRule = {
 /**
  * The floors of the application, so arrows run one way: views reach data only through state
  * holders, holders only through repository and service contracts, and only the object graph
- * (di/), the entry points and the tables beside them build or call into the graph. A type-only
- * import of di/ is allowed: it says what a view reads of the configuration, and builds nothing.
+ * (di/), the entry points and the shell build or call into the graph. The shell (the tables of
+ * routes, root holders and main-page listeners, the application view and the start-up) sits on
+ * top: it wires every floor, and no floor below imports it.
  */
 const appFloors = {
   // Which floors a floor may not import (values); `types` also refuses type-only imports.
-  features: { refused: ['data', 'service', 'di'] },
-  blocs: { refused: ['features', 'data', 'di'] },
-  service: { refused: ['features', 'blocs', 'di'], types: ['features', 'blocs'] },
-  data: { refused: ['features', 'blocs', 'service', 'di'], types: ['features', 'blocs'] },
-  common: { refused: ['blocs', 'data', 'service', 'di'], types: ['blocs'] },
+  features: { refused: ['data', 'service', 'di', 'shell'], types: ['di', 'shell'] },
+  blocs: { refused: ['features', 'data', 'di', 'shell'], types: ['features', 'di', 'shell'] },
+  service: { refused: ['features', 'blocs', 'di', 'shell'], types: ['features', 'blocs', 'shell'] },
+  data: { refused: ['features', 'blocs', 'service', 'di', 'shell'], types: ['features', 'blocs', 'shell'] },
+  di: { refused: ['shell'], types: ['shell'] },
+  common: {
+    refused: ['features', 'blocs', 'data', 'service', 'di', 'shell'],
+    types: ['features', 'blocs', 'shell'],
+  },
 };
 
-/** The floor of a file of velmoraapp/src, or `undefined` for the top floor and the test tooling. */
+// The shell's files at the top of velmoraapp/src, and its folders of per-subsystem table files.
+const shellFiles = [
+  'routes.ts',
+  'root_providers.ts',
+  'main_page_listeners.ts',
+  'application.tsx',
+  'start_up.ts',
+];
+const shellFolders = ['routes', 'root_providers', 'main_page_listeners'];
+
+/** The floor of a file of velmoraapp/src, or `undefined` for the entry points and the test tooling. */
 function appFloor(path) {
   const parts = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
-  if (parts[0] === '..' || parts.length === 1) return undefined;
+  if (parts[0] === '..') return undefined;
   if (parts.includes('fixtures') || /\.test\.tsx?$/.test(path) || parts[0] === 'testing') return undefined;
+  if (parts.length === 1) return shellFiles.includes(parts[0]) ? 'shell' : undefined;
+  if (shellFolders.includes(parts[0])) return 'shell';
   if (parts[0] === 'domain') return parts[1] === 'blocs' ? 'blocs' : 'service';
   return ['features', 'data', 'di', 'common'].includes(parts[0]) ? parts[0] : undefined;
 }

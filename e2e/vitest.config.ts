@@ -13,7 +13,10 @@ export default defineConfig({
     setupFiles: ['e2e/src/support/file_stand_in_setup.ts'],
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
-    testTimeout: 60_000,
+    // Several people's suites share the machine: at three or four times the usual load, a road
+    // that takes twenty seconds alone (a page of six screenfuls, each checked by axe) takes more
+    // than a minute.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
   },
 });

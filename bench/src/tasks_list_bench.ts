@@ -147,13 +147,13 @@ export async function benchTasksList(): Promise<void> {
     });
   // One pass over every order first, so the first one measured is not the one that warms the engine.
   for (const order of TasksListOrder.values) {
-    await applyFilterAndOrdering(views, position, settingsOf(order), pattern);
+    await applyFilterAndOrdering(views, position, settingsOf(order), pattern, DateTime.now());
     referenceFilterAndSort(views, order);
   }
   for (const order of TasksListOrder.values) {
     const settings = settingsOf(order);
     const ours = await medianMs(
-      async () => void (await applyFilterAndOrdering(views, position, settings, pattern)),
+      async () => void (await applyFilterAndOrdering(views, position, settings, pattern, DateTime.now())),
     );
     const baseline = await medianMs(() => void referenceFilterAndSort(views, order));
     report({ name: `tasks list: filter and order ${order.name}`, ours, baseline, goal: 1.5 });

@@ -12,3 +12,11 @@ export {
   type UploadedFile,
   type UploadRecord,
 } from './state/stand_in_state.ts';
+export type {
+  FailSwitch,
+  NoSettings,
+  StandInReadings,
+  StandInSwitches,
+  SwitchDone,
+  UploadSummary,
+} from './testing/control_routes.ts';

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import { expectAccessible, openPhonePage, saveScreenshot } from './support/screens.ts';
+import { captureScreen, openPhonePage } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
@@ -87,8 +87,7 @@ describe('AppMap', () => {
     await expect.poll(() => page.locator('.app-map-marker').count()).toBeGreaterThan(9);
     await expect.poll(() => page.locator('.app-map-cluster').count()).toBeGreaterThan(0);
     expect(await page.locator('.app-map-scale svg text').textContent()).toMatch(/^\d+ (м|км)$/);
-    await saveScreenshot(page, 'ru', 'app_map_light');
-    await expectAccessible(page);
+    await captureScreen(page, 'ru', 'app_map_light');
     await page.locator('.app-map-cluster:visible').first().click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as MapWindow).velmoraMap.clusterTaps))
@@ -109,7 +108,7 @@ describe('AppMap', () => {
     await light.page.context().close();
     const dark = await openMap(`theme=dark&${tiles}`);
     const shown = await settledPixel(dark.page, spot.x, spot.y);
-    await saveScreenshot(dark.page, 'ru', `app_map_dark_${tiles === '' ? 'default' : tiles.slice(6)}`);
+    await captureScreen(dark.page, 'ru', `app_map_dark_${tiles === '' ? 'default' : tiles.slice(6)}`);
     // Inverted: each channel, red and blue exchanged, give or take the renderer's rounding; the
     // dark template's own tiles: the stand-in's satellite land as it is.
     const expected = inverted ? [255 - b, 255 - g, 255 - r] : [0x3b, 0x4a, 0x32];

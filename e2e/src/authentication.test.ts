@@ -2,79 +2,27 @@ import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import { standInUrl } from './support/stand_in.ts';
-import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as pinPages from './support/pages/pin_pages.ts';
+import * as registration from './support/pages/registration.ts';
+import * as settings from './support/pages/settings.ts';
+import * as signIn from './support/pages/sign_in.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { controlStandIn, readStandIn, standInUrl } from './support/stand_in.ts';
+import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
+import { held } from './support/held.ts';
 
 // Every sign-in road against the stand-in: network identification, the password with a wrong
 // try and the captcha after three, the SMS code, web single sign-on and its failure, access
 // recovery by phone, and quick login after the server ended the session.
-
-const texts = {
-  ru: {
-    logIn: /^войти$/i,
-    otherMethods: /^другой способ входа$/i,
-    byAccount: /^войти по уч[её]тной записи$/i,
-    byPhone: /^войти по номеру телефона$/i,
-    byWebSso: /^войти по ранво id$/i,
-    login: 'Логин',
-    password: 'Пароль',
-    recovery: /^восстановление доступа$/i,
-    phone: 'Номер телефона',
-    phoneIncomplete: 'Номер телефона указан не полностью',
-    code: 'Введите код из SMS',
-    countdown: /Запросить код ещ[её] раз можно будет/i,
-    next: /^далее$/i,
-    newPassword: 'Новый пароль',
-    again: /^ещ[её] раз$/i,
-    complete: /^завершить$/i,
-    retry: /^повторить$/i,
-    quickLogin: /^быстрый вход$/i,
-    fingerprint: 'Войти по отпечатку пальца',
-    mapTitle: 'Карта',
-    menu: 'Меню',
-    settings: 'Настройки',
-    exit: /^выход из приложения$/i,
-    goOut: /^выйти$/i,
-    goOutAnyway: /^вс[её] равно выйти$/i,
-  },
-  en: {
-    logIn: /^log in$/i,
-    otherMethods: /^alternative login methods$/i,
-    byAccount: /^log in with an account$/i,
-    byPhone: /^log in with phone number$/i,
-    byWebSso: /^log in with ранво id$/i,
-    login: 'Login',
-    password: 'Password',
-    recovery: /^account recovery$/i,
-    phone: 'Phone number',
-    phoneIncomplete: 'The phone number is incomplete',
-    code: 'Enter a code from SMS',
-    countdown: 'You can request code again',
-    next: /^next$/i,
-    newPassword: 'New password',
-    again: /^once again$/i,
-    complete: /^complete$/i,
-    retry: /^повторить$/i,
-    quickLogin: /^quick login$/i,
-    fingerprint: 'Sign in with a fingerprint',
-    mapTitle: 'Map',
-    menu: 'Menu',
-    settings: 'Settings',
-    exit: /^exit the application$/i,
-    goOut: /^go out$/i,
-    goOutAnyway: /^go out anyway$/i,
-  },
-} as const;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -84,35 +32,21 @@ afterAll(() => browser?.close());
 
 const baseUrl = () => standInUrl();
 
-async function control(path: string, body?: object): Promise<unknown> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.json();
-}
-
 /** The code of the last SMS the stand-in "sent" to the demo phone. */
 async function lastSmsCode(): Promise<string> {
-  const { sms } = (await control(`sms?phone=${demoCredentials.phone}`)) as { sms: { code: string }[] };
+  const { sms } = await readStandIn('sms', { phone: demoCredentials.phone });
   const code = sms.at(-1)?.code;
   if (code === undefined) throw new Error('No SMS was sent');
   return code;
 }
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page, { frames: false });
-}
-
-const mainTitle = (page: Page) => page.locator('[data-route="/main"] ion-toolbar ion-title');
+// The captcha's frame is the stand-in's page, which axe cannot look into.
+const withoutFrames = { accessibility: { frames: false } } as const;
 
 async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
   await expect
-    .poll(() => mainTitle(page).first().textContent(), { timeout: 20_000 })
-    .toBe(texts[locale].mapTitle);
+    .poll(() => mainPage.title(page).first().textContent(), { timeout: 20_000 })
+    .toBe(mainPage.texts[locale].tabs.map);
 }
 
 /** The snack bar's message, once it shows `text`. */
@@ -120,26 +54,13 @@ async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ timeout: 15_000 });
 }
 
-/** A fresh start on the welcome screen, then the other-methods sheet and its `tile`. */
-async function chooseOtherMethod(page: Page, locale: ScreenLocale, tile: RegExp): Promise<void> {
-  await page.getByRole('button', { name: texts[locale].otherMethods }).click();
-  await page.getByText(tile).click();
-}
-
-/** A promise to release later (Node 20 has no `Promise.withResolvers`). */
-function held(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-/** The client goes to the background and comes back, which starts a send run. */
 /** What the page's wrapped biometric prompt keeps: whether it dismisses prompts, and how many. */
 interface PromptScope {
   dismissPrompts: boolean;
   dismissedPrompts: number;
 }
 
+/** The client goes to the background and comes back, which starts a send run. */
 async function backToForeground(page: Page): Promise<void> {
   await page.evaluate(() => {
     const visibility = (state: DocumentVisibilityState) => {
@@ -152,12 +73,13 @@ async function backToForeground(page: Page): Promise<void> {
 }
 
 describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
-  const t = texts[locale];
+  const t = signIn.texts[locale];
+  const main = mainPage.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
   beforeAll(async () => {
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `auth-${locale}`);
     page = app.page;
   });
@@ -168,19 +90,18 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await app.context.close();
     app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `${label}-${locale}`);
     page = app.page;
-    await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
+    await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
   }
 
   it('signs in by network identification from the welcome screen', async () => {
-    await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'auth_welcome');
+    await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
+    await captureScreen(page, locale, 'auth_welcome', withoutFrames);
     await page.getByRole('button', { name: t.otherMethods }).click();
     await page.getByText(t.byAccount).waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, locale, 'auth_other_methods');
+    await captureScreen(page, locale, 'auth_other_methods', withoutFrames);
     await page.keyboard.press('Escape');
     await page.getByText(t.byAccount).waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
     // The refused calls are what the page reports, with the upload runs refused while nobody
     // was signed in; nothing else may fail.
@@ -194,77 +115,77 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   it('refuses a wrong password with the server message, keeps what was typed, then signs in', async () => {
     await restartSignedOut('password');
-    await chooseOtherMethod(page, locale, t.byAccount);
-    await page.getByLabel(t.login, { exact: true }).waitFor();
-    await shot(page, locale, 'auth_password');
-    await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
-    await page.getByLabel(t.password, { exact: true }).fill('wrong-password');
-    await page.getByRole('button', { name: t.logIn }).click();
-    await expectMessage(page, 'Неверный логин или пароль');
-    await page.getByLabel(t.login, { exact: true }).waitFor();
-    expect(await page.getByLabel(t.login, { exact: true }).inputValue()).toBe(demoCredentials.login);
-    expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe('wrong-password');
-    await shot(page, locale, 'auth_password_wrong');
-    await page.getByLabel(t.password, { exact: true }).fill(demoCredentials.password);
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.chooseOtherMethod(page, locale, t.byAccount);
+    await signIn.loginField(page, locale).waitFor();
+    await captureScreen(page, locale, 'auth_password', withoutFrames);
+    await signIn.loginField(page, locale).fill(demoCredentials.login);
+    await signIn.passwordField(page, locale).fill('wrong-password');
+    await signIn.logInButton(page, locale).click();
+    await expectMessage(page, signIn.wrongPassword);
+    await signIn.loginField(page, locale).waitFor();
+    expect(await signIn.loginField(page, locale).inputValue()).toBe(demoCredentials.login);
+    expect(await signIn.passwordField(page, locale).inputValue()).toBe('wrong-password');
+    await captureScreen(page, locale, 'auth_password_wrong', withoutFrames);
+    await signIn.passwordField(page, locale).fill(demoCredentials.password);
+    await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
   });
 
   it('asks for the captcha after three wrong passwords and signs in once it is solved', async () => {
     // The refusals of the login so far count too: the count starts here.
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     await restartSignedOut('captcha');
-    await chooseOtherMethod(page, locale, t.byAccount);
-    await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
+    await signIn.chooseOtherMethod(page, locale, t.byAccount);
+    await signIn.loginField(page, locale).fill(demoCredentials.login);
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      await page.getByLabel(t.password, { exact: true }).fill(`wrong-${attempt}`);
-      await page.getByRole('button', { name: t.logIn }).click();
-      await page.getByLabel(t.password, { exact: true }).waitFor({ timeout: 15_000 });
+      await signIn.passwordField(page, locale).fill(`wrong-${attempt}`);
+      await signIn.logInButton(page, locale).click();
+      await signIn.passwordField(page, locale).waitFor({ timeout: 15_000 });
     }
-    await page.getByLabel(t.password, { exact: true }).fill(demoCredentials.password);
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.passwordField(page, locale).fill(demoCredentials.password);
+    await signIn.logInButton(page, locale).click();
     const captcha = page.frameLocator('iframe');
     await captcha.getByRole('checkbox').waitFor({ timeout: 15_000 });
-    await shot(page, locale, 'auth_captcha');
+    await captureScreen(page, locale, 'auth_captcha', withoutFrames);
     await captcha.getByRole('checkbox').click();
-    await page.getByLabel(t.login, { exact: true }).waitFor({ timeout: 15_000 });
-    expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe(demoCredentials.password);
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.loginField(page, locale).waitFor({ timeout: 15_000 });
+    expect(await signIn.passwordField(page, locale).inputValue()).toBe(demoCredentials.password);
+    await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
   });
 
   it('signs in by an SMS code after refusing an incomplete phone', async () => {
     await restartSignedOut('sms');
-    await chooseOtherMethod(page, locale, t.byPhone);
+    await signIn.chooseOtherMethod(page, locale, t.byPhone);
     const phone = page.getByLabel(t.phone);
     await phone.waitFor();
     // Typed digits follow the country prefix the field starts with.
     await phone.click();
     await phone.press('End');
     await page.keyboard.type('900123');
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.logInButton(page, locale).click();
     await page.getByText(t.phoneIncomplete).waitFor();
-    await shot(page, locale, 'auth_sms_phone_incomplete');
+    await captureScreen(page, locale, 'auth_sms_phone_incomplete', withoutFrames);
     await phone.press('End');
     await page.keyboard.type('4567');
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.logInButton(page, locale).click();
     const code = page.getByLabel(t.code);
     await code.waitFor({ timeout: 15_000 });
     await page.getByText(t.countdown).waitFor();
-    await shot(page, locale, 'auth_sms_code');
+    await captureScreen(page, locale, 'auth_sms_code', withoutFrames);
     await code.pressSequentially(await lastSmsCode());
     await expectMainBody(page, locale);
   });
 
   it('signs in on the identity service page, and its refusal offers the retry', async () => {
     await restartSignedOut('sso');
-    await chooseOtherMethod(page, locale, t.byWebSso);
+    await signIn.chooseOtherMethod(page, locale, t.byWebSso);
     await page.getByRole('button', { name: 'Отказаться' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: t.retry }).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'auth_web_sso_failed');
+    await captureScreen(page, locale, 'auth_web_sso_failed', withoutFrames);
     await page.getByRole('button', { name: t.retry }).click();
-    await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
-    await chooseOtherMethod(page, locale, t.byWebSso);
+    await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
+    await signIn.chooseOtherMethod(page, locale, t.byWebSso);
     await page.getByRole('heading', { name: 'Ранво ID' }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Войти' }).click();
     await expectMainBody(page, locale);
@@ -272,34 +193,35 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   it('recovers access by phone in three steps, and the new password signs in', async () => {
     await restartSignedOut('recovery');
-    await chooseOtherMethod(page, locale, t.byAccount);
+    await signIn.chooseOtherMethod(page, locale, t.byAccount);
     await page.getByRole('button', { name: t.recovery }).click();
-    const recovery = page.locator('[data-route="/registration"]');
-    await recovery.getByLabel(t.phone).click();
-    await recovery.getByLabel(t.phone).press('End');
+    const recovery = registration.root(page);
+    const r = registration.texts[locale];
+    await recovery.getByLabel(r.phone).click();
+    await recovery.getByLabel(r.phone).press('End');
     await page.keyboard.type('9001234567');
-    await shot(page, locale, 'auth_recovery_phone');
-    await recovery.getByRole('button', { name: t.next }).click();
-    await recovery.getByLabel(t.code).waitFor({ timeout: 15_000 });
-    await recovery.getByLabel(t.code).pressSequentially(await lastSmsCode());
-    await recovery.getByRole('button', { name: t.next }).click();
-    await recovery.getByLabel(t.newPassword).waitFor({ timeout: 15_000 });
-    await recovery.getByLabel(t.newPassword).fill('new-secret');
-    await recovery.getByLabel(t.again).fill('other');
-    await recovery.getByRole('button', { name: t.complete }).click();
-    await shot(page, locale, 'auth_recovery_mismatch');
-    await recovery.getByLabel(t.again).fill('new-secret');
-    await recovery.getByRole('button', { name: t.complete }).click();
+    await captureScreen(page, locale, 'auth_recovery_phone', withoutFrames);
+    await recovery.getByRole('button', { name: r.next }).click();
+    await recovery.getByLabel(r.code).waitFor({ timeout: 15_000 });
+    await recovery.getByLabel(r.code).pressSequentially(await lastSmsCode());
+    await recovery.getByRole('button', { name: r.next }).click();
+    await recovery.getByLabel(r.newPassword).waitFor({ timeout: 15_000 });
+    await recovery.getByLabel(r.newPassword).fill('new-secret');
+    await recovery.getByLabel(r.again).fill('other');
+    await recovery.getByRole('button', { name: r.complete }).click();
+    await captureScreen(page, locale, 'auth_recovery_mismatch', withoutFrames);
+    await recovery.getByLabel(r.again).fill('new-secret');
+    await recovery.getByRole('button', { name: r.complete }).click();
     await recovery.waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByLabel(t.login, { exact: true }).fill(demoCredentials.login);
-    await page.getByLabel(t.password, { exact: true }).fill('new-secret');
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.loginField(page, locale).fill(demoCredentials.login);
+    await signIn.passwordField(page, locale).fill('new-secret');
+    await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
   });
 
   it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
     // The demo password again, after the recovery above.
-    await control('reseed', {});
+    await controlStandIn('reseed', {});
     // A fresh origin: the stores of this one hold a session the server may no longer know.
     await app.context.close();
     app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`);
@@ -312,7 +234,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
       await route.continue().catch(() => undefined);
     });
     const signOutRemotely = async () => {
-      await control('end_sessions', {});
+      await controlStandIn('end_sessions', {});
       hold.resolve();
       await backToForeground(page);
       await page.getByRole('button', { name: t.quickLogin }).waitFor({ timeout: 20_000 });
@@ -340,14 +262,14 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     });
     await expectMainBody(page, locale);
     await signOutRemotely();
-    await shot(page, locale, 'auth_quick_login');
+    await captureScreen(page, locale, 'auth_quick_login', withoutFrames);
     await page.getByRole('button', { name: t.quickLogin }).click();
-    const check = page.locator('[data-route="/pin_code_validate"]');
-    for (const digit of '1111') await check.getByRole('button', { name: digit, exact: true }).click();
-    await check.locator('[data-verdict="ffe50b00"]').waitFor();
-    await shot(page, locale, 'auth_quick_login_wrong_pin');
-    await check.locator('[data-verdict]').waitFor({ state: 'detached' });
-    for (const digit of '2580') await check.getByRole('button', { name: digit, exact: true }).click();
+    const check = pinPages.root(page, pinPages.validateRoute);
+    await pinPages.typePin(page, pinPages.validateRoute, '1111');
+    await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
+    await captureScreen(page, locale, 'auth_quick_login_wrong_pin', withoutFrames);
+    await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
+    await pinPages.typePin(page, pinPages.validateRoute, '2580');
     await expectMainBody(page, locale);
 
     await signOutRemotely();
@@ -355,7 +277,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
       (window as unknown as PromptScope).dismissedPrompts = 0;
     });
     await page.getByRole('button', { name: t.quickLogin }).click();
-    const key = check.getByRole('button', { name: t.fingerprint });
+    const key = check.getByRole('button', { name: pinPages.texts[locale].fingerprint });
     await key.waitFor();
     await page.waitForFunction(() => (window as unknown as PromptScope).dismissedPrompts > 0);
     await page.evaluate(() => {
@@ -375,24 +297,25 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
     await restartSignedOut('logout');
-    await page.getByRole('button', { name: t.logIn }).click();
+    await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
-    await page.getByRole('button', { name: t.menu, exact: true }).click();
-    await page.locator('.velmora-more-panel[data-open]').getByRole('button', { name: t.settings }).click();
-    const settings = page.locator('[data-route="/settings"]');
-    await settings.getByRole('button', { name: t.exit }).waitFor();
-    await shot(page, locale, 'auth_settings_exit');
-    await settings.getByRole('button', { name: t.exit }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('button', { name: t.goOut }).click();
-    await sheet.getByRole('button', { name: t.goOutAnyway }).waitFor({ timeout: 15_000 });
-    await shot(page, locale, 'auth_logout_sheet_complete');
-    await sheet.getByRole('button', { name: t.goOutAnyway }).click();
+    await mainPage.menuButton(page, locale).click();
+    await mainPage.morePanel(page).getByRole('button', { name: main.settings }).click();
+    const view = settings.root(page);
+    const s = settings.texts[locale];
+    await view.getByRole('button', { name: s.exit }).waitFor();
+    await captureScreen(page, locale, 'auth_settings_exit', withoutFrames);
+    await view.getByRole('button', { name: s.exit }).click();
+    const sheet = settings.logoutSheet(page);
+    await sheet.getByRole('button', { name: s.goOut }).click();
+    await sheet.getByRole('button', { name: s.goOutAnyway }).waitFor({ timeout: 15_000 });
+    await captureScreen(page, locale, 'auth_logout_sheet_complete', withoutFrames);
+    await sheet.getByRole('button', { name: s.goOutAnyway }).click();
     // The welcome screen offers the account's sign-in method, which the server's settings chose.
     const welcome = page.getByRole('button', { name: t.byAccount });
     await welcome.waitFor({ timeout: 20_000 });
-    await settings.waitFor({ state: 'detached' });
-    await shot(page, locale, 'auth_logged_out');
+    await view.waitFor({ state: 'detached' });
+    await captureScreen(page, locale, 'auth_logged_out', withoutFrames);
     // The user's own sign-out removed the stored session: a restart stays on the welcome screen.
     await page.reload();
     await welcome.waitFor({ timeout: 20_000 });

@@ -1,13 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import {
-  expectAccessible,
-  openPhonePage,
-  saveScreenshot,
-  screenLocales,
-  type ScreenLocale,
-} from './support/screens.ts';
+import { captureScreen, openPhonePage, screenLocales, type ScreenLocale } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
@@ -37,8 +31,7 @@ describe.each(screenLocales)('the UI kit gallery in %s', (locale) => {
         const scroller = await content.getScrollElement();
         await content.scrollToPoint(0, index * scroller.clientHeight, 0);
       }, screen);
-      await saveScreenshot(page, locale, `kit_gallery_${screen + 1}`);
-      await expectAccessible(page);
+      await captureScreen(page, locale, `kit_gallery_${screen + 1}`);
     }
     // The status bar shows the app bar's white behind it.
     expect(await page.locator('head meta[name="theme-color"]').getAttribute('content')).toBe('#ffffff');

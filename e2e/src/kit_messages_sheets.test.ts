@@ -7,10 +7,9 @@ import {
   result,
   snackBar,
   button,
-  saveSettledScreenshot,
   snackBarIn,
 } from './support/kit_scenes.ts';
-import { expectAccessible, saveScreenshot, screenLocales } from './support/screens.ts';
+import { captureScreen, screenLocales } from './support/screens.ts';
 
 launchSceneBrowser();
 
@@ -61,8 +60,7 @@ describe.each(screenLocales)('messages in %s', (locale) => {
       await button(page, name).click();
       await snackBarIn(page);
       expect(await snackBar(page).count()).toBe(1);
-      await saveScreenshot(page, locale, `message_${kind}`);
-      await expectAccessible(page);
+      await captureScreen(page, locale, `message_${kind}`);
     }
     await snackBar(page).getByRole('button', { name: w.tryAgain }).click();
     await snackBar(page).waitFor({ state: 'detached' });
@@ -87,7 +85,7 @@ describe.each(screenLocales)('messages in %s', (locale) => {
     await page.clock.runFor(250);
     const countdown = page.locator('[data-countdown]');
     const seen: (string | null)[] = [await countdown.getAttribute('data-countdown')];
-    await saveScreenshot(page, locale, 'message_undo');
+    await captureScreen(page, locale, 'message_undo');
     for (let second = 0; second < 5; second++) {
       await page.clock.runFor(1000);
       seen.push(await countdown.getAttribute('data-countdown'));
@@ -115,7 +113,9 @@ describe.each(screenLocales)('messages in %s', (locale) => {
     await page.locator('.velmora-system-toast', { hasText: w.copied }).waitFor();
     expect(await snackBar(page).count()).toBe(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ул. Ленина, 1, Москва');
-    await saveScreenshot(page, locale, 'message_copied');
+    // The toast leaves after two seconds, faster than axe reads the page: the messages are
+    // checked above.
+    await captureScreen(page, locale, 'message_copied', { accessibility: false });
     expect(errors).toEqual([]);
   });
 });
@@ -164,8 +164,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
       return { sheetHeight: box.getBoundingClientRect().height, rows: caption + items };
     });
     expect(Math.abs(sheetHeight - rows)).toBeLessThan(1.5);
-    await saveSettledScreenshot(page, locale, 'sheet_menu');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'sheet_menu');
     await sheet(page).getByRole('button', { name: w.balanced }).click();
     await page.locator('[data-result="chosen"][data-value="balanced"]').waitFor();
     await button(page, w.three).click();
@@ -183,7 +182,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
       () => document.querySelector('[data-sheet-height]')!.firstElementChild!.getBoundingClientRect().height,
     );
     expect(height).toBe(Math.round(915 - 32 - caption));
-    await saveSettledScreenshot(page, locale, 'sheet_menu_long');
+    await captureScreen(page, locale, 'sheet_menu_long');
     await page.keyboard.press('Escape');
     await page.locator('[data-result="chosen"][data-value="dismissed"]').waitFor();
   });
@@ -192,8 +191,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'sheets');
     await button(page, w.twoAnswers).click();
     await dialog(page).waitFor();
-    await saveScreenshot(page, locale, 'dialog_two_answers');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'dialog_two_answers');
     await dialog(page).getByRole('button', { name: w.delete }).click();
     await page.locator('[data-result="answer"][data-value="true"]').waitFor();
     await button(page, w.twoAnswers).click();
@@ -202,12 +200,15 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     await button(page, w.noTitle).click();
     expect(await dialog(page).locator('h2').count()).toBe(0);
     expect(await dialog(page).getByRole('button').count()).toBe(1);
-    await saveScreenshot(page, locale, 'dialog_notice');
+    // Not checked with axe: a dialog without a title has no accessible name (aria-dialog-name),
+    // a fault of the kit's dialog, reported to its owner.
+    await captureScreen(page, locale, 'dialog_notice', { accessibility: false });
     await dialog(page).getByRole('button', { name: w.gotIt }).click();
     await page.locator('[data-result="answer"][data-value="false"]').waitFor();
     await button(page, w.processing).click();
     await dialog(page).getByRole('progressbar').or(dialog(page).locator('ion-spinner')).first().waitFor();
-    await saveScreenshot(page, locale, 'dialog_progress');
+    // The dialog closes itself 1.5 s after it opened, faster than axe reads the page.
+    await captureScreen(page, locale, 'dialog_progress', { accessibility: false });
     await dialog(page).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });

@@ -1,74 +1,65 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { launchSceneBrowser, openScene, result, snackBar, button, snackBarIn } from './support/kit_scenes.ts';
-import { expectAccessible, saveScreenshot, screenLocales } from './support/screens.ts';
+import * as lockPage from './support/pages/lock_page.ts';
+import * as pinPages from './support/pages/pin_pages.ts';
+import { captureScreen, expectAccessible, screenLocales } from './support/screens.ts';
+import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 
 launchSceneBrowser();
 
-const pinWords = {
+/** The scene's buttons, and the name it gives the check page. */
+const pinScene = {
   ru: {
     set: 'Задать PIN',
-    create: 'Придумайте код',
-    repeat: 'Введите код еще раз',
     plain: 'Без биометрии',
     finger: 'С отпечатком',
     name: 'Иван Петров',
-    erase: 'Стереть',
-    biometrics: 'Войти по отпечатку пальца',
-    cancel: 'ОТМЕНА',
   },
   en: {
     set: 'Set a PIN',
-    create: 'Create a PIN code',
-    repeat: 'Enter the PIN code again',
     plain: 'Without biometrics',
     finger: 'With a fingerprint',
     name: 'Ivan Petrov',
-    erase: 'Erase',
-    biometrics: 'Sign in with a fingerprint',
-    cancel: 'Cancel',
   },
 };
 
-/** The verdict colours of the dots: the edition's PIN error red and success green. */
-const verdict = { failed: 'ffe50b00', success: 'ff22c758' };
+const { setupRoute, validateRoute, verdict, typePin } = pinPages;
 
-async function typePin(page: Page, route: string, digits: string): Promise<void> {
-  const keypad = page.locator(`[data-route="${route}"]`);
-  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
-}
+/** What the gallery's holders and pages logged so far, "tag message" per line. */
+const galleryLog = (page: Page) => page.evaluate(() => window.galleryLog ?? []);
 
 describe.each(screenLocales)('the PIN pages in %s', (locale) => {
-  const w = pinWords[locale];
+  const w = { ...pinScene[locale], ...pinPages.texts[locale] };
 
   it('creates a PIN: a mismatch turns the dots red, a match green, and the page closes with it', async () => {
     const { page, errors } = await openScene(locale, 'pin', { clock: true });
     await button(page, w.set).click();
-    const setup = page.locator('[data-route="/pin_code_setup"]');
+    const setup = pinPages.root(page, setupRoute);
     await setup.getByRole('heading', { name: w.create }).waitFor();
-    await saveScreenshot(page, locale, 'pin_setup');
-    await typePin(page, '/pin_code_setup', '12');
-    expect(await setup.locator('[data-filled]').getAttribute('data-filled')).toBe('2');
-    await typePin(page, '/pin_code_setup', '34');
+    await captureScreen(page, locale, 'pin_setup');
+    await typePin(page, setupRoute, '12');
+    expect(await pinPages.filled(page, setupRoute)).toBe('2');
+    await typePin(page, setupRoute, '34');
     // The full row stays 300 ms; meanwhile the keys take nothing.
-    await typePin(page, '/pin_code_setup', '9');
-    expect(await setup.locator('[data-filled]').getAttribute('data-filled')).toBe('4');
+    await typePin(page, setupRoute, '9');
+    expect(await pinPages.filled(page, setupRoute)).toBe('4');
     await page.clock.runFor(300);
     await setup.getByRole('heading', { name: w.repeat }).waitFor();
     // The browser's back does not leave the page.
     await page.goBack();
     await page.clock.runFor(300);
     expect(await setup.count()).toBe(1);
-    await typePin(page, '/pin_code_setup', '5678');
+    await typePin(page, setupRoute, '5678');
     await page.clock.runFor(300);
-    await setup.locator(`[data-verdict="${verdict.failed}"]`).waitFor();
-    await saveScreenshot(page, locale, 'pin_setup_mismatch');
+    await pinPages.verdictDots(page, setupRoute, verdict.failed).waitFor();
+    await captureScreen(page, locale, 'pin_setup_mismatch');
     await page.clock.runFor(500);
-    await setup.locator('[data-verdict]').waitFor({ state: 'detached' });
-    await typePin(page, '/pin_code_setup', '1234');
+    await pinPages.verdictDots(page, setupRoute).waitFor({ state: 'detached' });
+    await typePin(page, setupRoute, '1234');
     await page.clock.runFor(300);
-    await setup.locator(`[data-verdict="${verdict.success}"]`).waitFor();
-    await saveScreenshot(page, locale, 'pin_setup_match');
+    await pinPages.verdictDots(page, setupRoute, verdict.success).waitFor();
+    await captureScreen(page, locale, 'pin_setup_match');
     await page.clock.runFor(500);
     await page.locator('[data-result="created"][data-value="1234"]').waitFor();
     expect(errors).toEqual([]);
@@ -78,29 +69,29 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
     const { page } = await openScene(locale, 'pin');
     await button(page, w.set).click();
     // axe waits on the page's timers, so the pages with a stopped clock are checked here.
-    await page.locator('[data-route="/pin_code_setup"]').getByRole('heading').waitFor();
+    await pinPages.root(page, setupRoute).getByRole('heading').waitFor();
     await expectAccessible(page);
-    await page.locator('[data-route="/pin_code_setup"]').getByRole('button', { name: w.cancel }).click();
+    await pinPages.root(page, setupRoute).getByRole('button', { name: w.cancel }).click();
     await page.locator('[data-result="created"][data-value="nothing"]').waitFor();
   });
 
   it('checks the PIN: a wrong one turns the dots red, the right one passes', async () => {
     const { page, errors } = await openScene(locale, 'pin', { clock: true });
     await button(page, w.plain).click();
-    const check = page.locator('[data-route="/pin_code_validate"]');
+    const check = pinPages.root(page, validateRoute);
     await check.getByRole('heading', { name: w.name }).waitFor();
     // Without biometrics the erase key stands in the corner even when nothing is typed.
     await check.getByRole('button', { name: w.erase }).waitFor();
-    await saveScreenshot(page, locale, 'pin_validate');
-    await typePin(page, '/pin_code_validate', '9999');
+    await captureScreen(page, locale, 'pin_validate');
+    await typePin(page, validateRoute, '9999');
     await page.clock.runFor(300);
-    await check.locator(`[data-verdict="${verdict.failed}"]`).waitFor();
-    await saveScreenshot(page, locale, 'pin_validate_wrong');
+    await pinPages.verdictDots(page, validateRoute, verdict.failed).waitFor();
+    await captureScreen(page, locale, 'pin_validate_wrong');
     await page.clock.runFor(500);
-    await check.locator('[data-verdict]').waitFor({ state: 'detached' });
-    await typePin(page, '/pin_code_validate', '1234');
+    await pinPages.verdictDots(page, validateRoute).waitFor({ state: 'detached' });
+    await typePin(page, validateRoute, '1234');
     await page.clock.runFor(300);
-    await check.locator(`[data-verdict="${verdict.success}"]`).waitFor();
+    await pinPages.verdictDots(page, validateRoute, verdict.success).waitFor();
     await page.clock.runFor(500);
     await page.locator('[data-result="checked"][data-value="true"]').waitFor();
     expect(await page.evaluate(() => window.galleryLog)).toEqual(
@@ -111,28 +102,16 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
 
   it('passes by the fingerprint key of the platform authenticator', async () => {
     const { page, errors } = await openScene(locale, 'pin', { localhost: true });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: false,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { session: cdp, authenticatorId } = await addVirtualAuthenticator(page, { userVerified: false });
     await button(page, w.finger).click();
-    const check = page.locator('[data-route="/pin_code_validate"]');
+    const check = pinPages.root(page, validateRoute);
     // The check the page starts by itself is refused: the finger is not recognised yet.
-    const key = check.getByRole('button', { name: w.biometrics });
+    const key = check.getByRole('button', { name: w.fingerprint });
     await key.waitFor();
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, locale, 'pin_validate_fingerprint');
-    await expectAccessible(page);
+    await expect.poll(() => galleryLog(page)).toContain('FakePinCodeValidateCubit::authByBiometric refused');
+    await captureScreen(page, locale, 'pin_validate_fingerprint');
     // A typed digit takes the key's place by the erase key; erasing it brings the key back.
-    await typePin(page, '/pin_code_validate', '1');
+    await typePin(page, validateRoute, '1');
     await check.getByRole('button', { name: w.erase }).click();
     await key.waitFor();
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
@@ -142,37 +121,39 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
   });
 });
 
-const lockWords = {
-  ru: {
-    finger: 'Блокировка с отпечатком',
-    plain: 'Блокировка без биометрии',
-    logIn: 'ВОЙТИ',
-    notAvailable: 'На устройстве не настроены системные средства защиты использующие биометрию',
-  },
-  en: {
-    finger: 'Lock with a fingerprint',
-    plain: 'Lock without biometrics',
-    logIn: 'Log in',
-    notAvailable: 'The device does not have configured biometric security features enabled',
-  },
+/** The scene's buttons that open the lock page. */
+const lockScene = {
+  ru: { finger: 'Блокировка с отпечатком', plain: 'Блокировка без биометрии' },
+  en: { finger: 'Lock with a fingerprint', plain: 'Lock without biometrics' },
 };
 
+/** The lock page's depth in the browser's history, where the navigator keeps it. */
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { velmoraPageDepth?: number } | null)?.velmoraPageDepth);
+
 describe.each(screenLocales)('the lock page in %s', (locale) => {
-  const w = lockWords[locale];
+  const w = { ...lockScene[locale], ...lockPage.texts[locale] };
 
   it('stays after a cancelled prompt and closes once its button passes one', async () => {
     const { page, errors } = await openScene(locale, 'pin');
     await button(page, w.finger).click();
-    const lock = page.locator('[data-route="/local_auth"]');
-    await lock.getByText('Локальная аутентификация').waitFor();
+    const lock = lockPage.root(page);
+    await lock.getByText(lockPage.title).waitFor();
     await lock.getByRole('button', { name: w.logIn }).waitFor();
-    // The back key leaves the page where it is.
+    // The back key leaves the page where it is: once the browser went back, the page's entry
+    // is pushed again.
+    const depth = await historyDepth(page);
     await page.keyboard.press('Escape');
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
+    await expect.poll(() => historyDepth(page)).toBe(depth);
     expect(await lock.isVisible()).toBe(true);
-    await saveScreenshot(page, locale, 'lock_page');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'lock_page');
     await lock.getByRole('button', { name: w.logIn }).click();
     await page.locator('[data-result="unlocked"][data-value="closed"]').waitFor();
     expect(await page.evaluate(() => window.galleryLog)).toEqual(
@@ -186,12 +167,15 @@ describe.each(screenLocales)('the lock page in %s', (locale) => {
     await button(page, w.plain).click();
     await snackBar(page).getByText(w.notAvailable).waitFor();
     await snackBarIn(page);
-    await page.locator('[data-route="/local_auth"]').getByRole('button', { name: w.logIn }).click();
-    await page.waitForTimeout(500);
+    await lockPage.root(page).getByRole('button', { name: w.logIn }).click();
+    // The first refusal is the page's own prompt at its start, the second the button's.
+    const refused = 'LockPageCubit::authenticate error:LocalAuthNotAvailableException';
+    await expect
+      .poll(async () => (await galleryLog(page)).filter((line) => line === refused))
+      .toHaveLength(2);
     expect(await result(page, 'unlocked')).toBe('none');
     await snackBarIn(page);
-    await saveScreenshot(page, locale, 'lock_page_not_available');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'lock_page_not_available');
     expect(errors).toEqual([]);
   });
 });
@@ -210,7 +194,7 @@ describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('5');
     expect([await result(page, 'codes'), await result(page, 'edits')]).toEqual(['1234,1235', '1']);
-    await saveScreenshot(page, locale, 'code_input');
+    await captureScreen(page, locale, 'code_input');
     for (let request = 1; request <= 3; request++) {
       await page.clock.runFor(1000);
       expect(await secondsLeft()).toBe('59');
@@ -218,7 +202,7 @@ describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
       expect(await secondsLeft()).toBe('0');
       expect(await button(page, again).count()).toBe(0);
       await page.clock.runFor(1000);
-      if (request === 1) await saveScreenshot(page, locale, 'code_input_resend');
+      if (request === 1) await captureScreen(page, locale, 'code_input_resend');
       await button(page, again).click();
       expect(await result(page, 'resends')).toBe(String(request));
     }
@@ -239,15 +223,13 @@ describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
       '+7 999 123 45 67',
       '79991234567',
     ]);
-    await saveScreenshot(page, locale, 'phone_field');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'phone_field');
     await field.press('ControlOrMeta+a');
     await field.press('Backspace');
     expect([await field.inputValue(), await result(page, 'digits')]).toEqual(['+7 ', '7']);
     await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 1));
     await field.click({ position: { x: 4, y: 10 } });
-    await page.waitForTimeout(100);
-    expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(3);
+    await expect.poll(() => field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(3);
     expect(await field.getAttribute('maxlength')).toBe('18');
     expect(errors).toEqual([]);
   });

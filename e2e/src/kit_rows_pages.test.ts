@@ -5,10 +5,11 @@ import {
   sceneBrowser,
   openScene,
   button,
-  saveSettledScreenshot,
   snackBarIn,
 } from './support/kit_scenes.ts';
-import { expectAccessible, openPhonePage, saveScreenshot, screenLocales } from './support/screens.ts';
+import * as policyPage from './support/pages/policy_page.ts';
+import * as webView from './support/pages/web_view.ts';
+import { captureScreen, expectAccessible, openPhonePage, screenLocales } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 launchSceneBrowser();
@@ -28,8 +29,7 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
         const scroller = await content.getScrollElement();
         await content.scrollToPoint(0, index * scroller.clientHeight, 0);
       }, screen);
-      await saveScreenshot(page, locale, `tiles_${screen + 1}`);
-      await expectAccessible(page);
+      await captureScreen(page, locale, `tiles_${screen + 1}`);
     }
     expect(errors).toEqual([]);
   });
@@ -44,7 +44,7 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
     await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await page.locator('[data-slid="end"]').waitFor();
-    await saveScreenshot(page, locale, 'tiles_slid');
+    await captureScreen(page, locale, 'tiles_slid');
     await page
       .locator('[data-block="cards"]')
       .getByRole('button', { name: locale === 'ru' ? 'Удалить' : 'Delete' })
@@ -59,12 +59,11 @@ describe.each(screenLocales)('rows and states in %s', (locale) => {
     for (const state of ['preparing', 'waiting', 'succeeded', 'failed', 'canceled', 'canceledDueOld']) {
       await page.locator(`[data-sync-state="${state}"]`).click();
       await sheet(page).waitFor();
-      await saveSettledScreenshot(
+      await captureScreen(
         page,
         locale,
         `sync_${state.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}`,
       );
-      await expectAccessible(page);
       const withTime = await sheet(page)
         .getByText(/2024|назад|ago/)
         .count();
@@ -90,9 +89,9 @@ describe.each(screenLocales)('the navigator choice in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'navigation', { clipboard: true });
     await button(page, locale === 'ru' ? 'Проложить маршрут' : 'Build a route').click();
     await sheet(page).locator('ion-spinner').waitFor();
+    await page.evaluate(() => window.releaseInstalledMaps!());
     await sheet(page).getByRole('button', { name: 'Google Maps' }).waitFor();
-    await saveSettledScreenshot(page, locale, 'navigation_selector');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'navigation_selector');
     await sheet(page).getByRole('button', { name: '2GIS' }).click();
     await snackBarIn(page);
     await sheet(page)
@@ -110,10 +109,10 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'pages');
     const title = locale === 'ru' ? 'Политика конфиденциальности' : 'Privacy policy';
     await button(page, title).click();
-    const frame = page.frameLocator('[data-route="/web_view"] iframe');
+    const frame = webView.documentFrame(page);
     await frame.locator('h1', { hasText: 'Политика конфиденциальности' }).waitFor();
-    await saveScreenshot(page, locale, 'web_view_privacy_policy');
-    await expectAccessible(page, { frames: false });
+    // The document is checked on a page of its own below.
+    await captureScreen(page, locale, 'web_view_privacy_policy', { accessibility: { frames: false } });
     await frame.getByRole('link', { name: 'Пользовательское соглашение' }).first().click();
     await frame.locator('h1', { hasText: 'Пользовательское соглашение' }).waitFor();
     const opened = page.context().waitForEvent('page');
@@ -121,8 +120,8 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
     const tab = await opened;
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();
-    await page.getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' }).click();
-    await page.locator('[data-route="/web_view"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: webView.texts[locale].back }).click();
+    await webView.root(page).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
@@ -139,33 +138,25 @@ describe.each(screenLocales)('the web view in %s', (locale) => {
   );
 });
 
-const policyWords = {
-  ru: {
-    open: 'Открыть пояснения',
-    next: 'ПРОДОЛЖИТЬ',
-    titles: ['Уведомления', 'О сборе данных', 'О фоновом местоположении'],
-  },
-  en: {
-    open: 'Open the explanations',
-    next: 'Continue',
-    titles: ['Notifications', 'Data collection', 'About background location'],
-  },
+/** The scene's button that opens the policy pages. */
+const policyScene = {
+  ru: { open: 'Открыть пояснения' },
+  en: { open: 'Open the explanations' },
 };
 
 describe.each(screenLocales)('the policy pages in %s', (locale) => {
-  const w = policyWords[locale];
+  const w = { ...policyScene[locale], ...policyPage.texts[locale] };
 
   it('go through notifications, location and background location, then close', async () => {
     const { page, errors } = await openScene(locale, 'policy_scene');
     await page.locator('[data-result="due"][data-value="notifications,locations"]').waitFor();
     await button(page, w.open).click();
-    const policy = page.locator('[data-route="/policy"]');
+    const policy = policyPage.root(page);
     for (const [index, title] of w.titles.entries()) {
       await policy.locator('ion-title', { hasText: title }).waitFor();
       // The explanation is loaded from the edition's text asset.
       await policy.locator('p').filter({ hasText: /\S/ }).waitFor();
-      await saveScreenshot(page, locale, `policy_${index + 1}`);
-      await expectAccessible(page);
+      await captureScreen(page, locale, `policy_${index + 1}`);
       await policy.getByRole('button', { name: w.next }).click();
     }
     await page.locator('[data-result="closed"][data-value="yes"]').waitFor();

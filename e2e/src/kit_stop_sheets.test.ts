@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  launchSceneBrowser,
-  sheet,
-  openScene,
-  result,
-  button,
-  saveSettledScreenshot,
-} from './support/kit_scenes.ts';
-import { expectAccessible, screenLocales } from './support/screens.ts';
+import { launchSceneBrowser, sheet, openScene, result, button } from './support/kit_scenes.ts';
+import { captureScreen, screenLocales } from './support/screens.ts';
 
 launchSceneBrowser();
 
@@ -43,12 +36,10 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'stop');
     await button(page, w.work).click();
     await content(page, 'info').waitFor();
-    await saveSettledScreenshot(page, locale, 'stop_work_info');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'stop_work_info');
     await sheet(page).getByRole('button', { name: w.switchOff, exact: true }).click();
     await content(page, 'sync').waitFor();
-    await saveSettledScreenshot(page, locale, 'stop_work_sync');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'stop_work_sync');
     await page.locator('[data-result="answer"][data-value="true"]').waitFor();
     expect(errors).toEqual([]);
   });
@@ -67,13 +58,14 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'stop');
     await button(page, w.logout).click();
     await content(page, 'info').waitFor();
-    await saveSettledScreenshot(page, locale, 'stop_logout_info');
+    await captureScreen(page, locale, 'stop_logout_info');
     await sheet(page).getByRole('button', { name: w.goOut, exact: true }).click();
     await content(page, 'sync').waitFor();
-    await saveSettledScreenshot(page, locale, 'stop_logout_sync');
+    // The same content of the stop work sheet is checked above; this one gives way to the next
+    // content by itself, while axe would read it.
+    await captureScreen(page, locale, 'stop_logout_sync', { accessibility: false });
     await content(page, 'complete').waitFor();
-    await saveSettledScreenshot(page, locale, 'stop_logout_complete');
-    await expectAccessible(page);
+    await captureScreen(page, locale, 'stop_logout_complete');
     expect(await result(page, 'answer')).toBe('none');
     await sheet(page).getByRole('button', { name: w.anyway }).click();
     await page.locator('[data-result="answer"][data-value="true"]').waitFor();

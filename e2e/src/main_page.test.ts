@@ -1,57 +1,25 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import { held } from './support/held.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as signIn from './support/pages/sign_in.ts';
+import * as startUpFailure from './support/pages/start_up_failure.ts';
 import {
-  expectAccessible,
+  captureScreen,
   freshOrigin,
   openAppOnFreshOrigin,
   openAppPage,
   phoneViewport,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
-  waitUntilStill,
   type OpenedApp,
-  type ScreenLocale,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 // The application shell's road: the first start, a start with a stored session, the main body's
 // tabs and search, the menu's badge while an upload runs, a stopped work, and an offline restart.
-
-const texts = {
-  ru: {
-    logIn: 'ВОЙТИ',
-    tabs: { map: 'Карта', tasks: 'Задачи', tracker: 'Трекер', messenger: 'Чат', forms: 'Формы' },
-    checkins: 'Отметки',
-    tracks: 'Треки',
-    trackerControl: 'Управление',
-    search: 'Начать поиск',
-    listSettings: 'Настройки списка',
-    searchField: 'Поисковое выражение',
-    menu: 'Меню',
-    workStopped: 'Приложение выключено',
-    launch: 'ЗАПУСТИТЬ',
-    startUpFailed: 'Не удалось запустить приложение',
-    retry: 'Попробовать снова',
-  },
-  en: {
-    logIn: 'Log in',
-    tabs: { map: 'Map', tasks: 'Tasks', tracker: 'Tracker', messenger: 'Chat', forms: 'Forms' },
-    checkins: 'Check-ins',
-    tracks: 'Tracks',
-    trackerControl: 'Control',
-    search: 'Search',
-    listSettings: 'List settings',
-    searchField: 'Search',
-    menu: 'Menu',
-    workStopped: 'Application is disabled',
-    launch: 'Launch',
-    startUpFailed: 'The application could not start',
-    retry: 'Try again',
-  },
-} as const;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,34 +27,26 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const title = (page: Page) => page.locator('[data-route="/main"] ion-toolbar ion-title');
-
-/** Holds back the requests of `app` whose path starts with `path` by `ms`, until the returned function is called. */
-async function holdBack(
-  app: OpenedApp,
-  path: string,
-  ms: number,
-  method?: string,
-): Promise<() => Promise<void>> {
+/**
+ * Holds back the requests of `app` whose path starts with `path` (of `method` only, when given)
+ * until the returned function is called, which lets them all go on.
+ */
+async function holdBack(app: OpenedApp, path: string, method?: string): Promise<() => Promise<void>> {
   const pattern = `${app.origin}${path}**`;
+  const hold = held();
   const handler = async (route: Route) => {
-    if (method === undefined || route.request().method() === method) {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    }
+    if (method === undefined || route.request().method() === method) await hold.promise;
     await route.continue().catch(() => undefined);
   };
   await app.context.route(pattern, handler);
-  return () => app.context.unroute(pattern, handler);
-}
-
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
+  return () => {
+    hold.resolve();
+    return app.context.unroute(pattern, handler);
+  };
 }
 
 describe.each(screenLocales)('the main page in %s', (locale) => {
-  const t = texts[locale];
+  const t = mainPage.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -95,13 +55,14 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   it('starts the first time with the launch screen and then offers the sign-in', async () => {
     const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `main-${locale}`);
     app = opened;
-    const release = await holdBack(opened, '/api/', 2000);
+    // The launch screen stays while the client waits for the server.
+    const release = await holdBack(opened, '/api/');
     page = opened.page;
     await page.getByRole('progressbar').waitFor();
-    await shot(page, locale, 'splash');
+    await captureScreen(page, locale, 'splash');
     await release();
-    await page.getByRole('button', { name: t.logIn }).waitFor();
-    await shot(page, locale, 'welcome');
+    await signIn.logInButton(page, locale).waitFor();
+    await captureScreen(page, locale, 'welcome');
     expect(await page.locator('html').getAttribute('lang')).toBe(locale);
     await waitForOfflineShell(page);
     await page.close();
@@ -111,9 +72,9 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   it('starts with a stored session on the main body, and shows every tab with its title and actions', async () => {
     await signInDemoOnOrigin(app.context, app.origin);
     page = await openAppPage(app, locale);
-    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
+    await expect.poll(() => mainPage.title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
     await page.getByRole('button', { name: t.checkins }).waitFor();
-    await shot(page, locale, 'main_map');
+    await captureScreen(page, locale, 'main_map');
 
     const expectedActions: Record<keyof typeof t.tabs, string[]> = {
       map: [t.checkins],
@@ -123,32 +84,28 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
       forms: [t.search],
     };
     for (const tab of ['tasks', 'tracker', 'messenger', 'forms', 'map'] as const) {
-      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-      await expect.poll(() => title(page).textContent()).toBe(t.tabs[tab]);
-      // The tap's ripple fades before the screen is taken.
-      await page.mouse.move(0, 400);
-      await page.waitForTimeout(500);
-      const actions = page.locator('[data-route="/main"] ion-toolbar [data-action]');
-      expect(await actions.count()).toBe(expectedActions[tab].length);
+      await mainPage.tab(page, tab).click();
+      await expect.poll(() => mainPage.title(page).textContent()).toBe(t.tabs[tab]);
+      await expect.poll(() => mainPage.actions(page).count()).toBe(expectedActions[tab].length);
       for (const label of expectedActions[tab]) {
         expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(1);
       }
       if (tab === 'tracker') await page.locator('ion-segment-button').getByText(t.trackerControl).waitFor();
-      if (tab !== 'map') await shot(page, locale, `tab_${tab}`);
+      if (tab !== 'map') await captureScreen(page, locale, `tab_${tab}`);
     }
     expect(app.errors).toEqual([]);
   });
 
   it('opens the search with the focus in its field, and closes it when the field loses the focus empty', async () => {
-    await page.locator('ion-tab-button[tab="tasks"]').click();
+    await mainPage.tab(page, 'tasks').click();
     await page.getByRole('button', { name: t.search }).click();
-    const field = page.getByRole('searchbox', { name: t.searchField });
+    const field = mainPage.searchField(page, locale);
     await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.pressSequentially('  ИвАн ', { delay: 30 });
     await field.blur();
     // With text in it the field stays when it loses the focus.
     expect(await field.inputValue()).toBe('  ИвАн ');
-    await shot(page, locale, 'search');
+    await captureScreen(page, locale, 'search');
     await field.fill('');
     await field.focus();
     await field.blur();
@@ -159,13 +116,14 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   it('shows the sync badge on the menu while an upload of waiting data runs', async () => {
     await page.close();
     await signInDemoOnOrigin(app.context, app.origin, { queueMessage: true });
-    const release = await holdBack(app, '/api/messages', 4000, 'POST');
+    // The upload runs until its message is let through.
+    const release = await holdBack(app, '/api/messages', 'POST');
     page = await openAppPage(app, locale);
-    const badge = page.locator('[data-sync-badge]');
+    const badge = mainPage.syncBadge(page);
     await badge.waitFor({ timeout: 15_000 });
-    await shot(page, locale, 'menu_badge');
-    await badge.waitFor({ state: 'detached', timeout: 30_000 });
+    await captureScreen(page, locale, 'menu_badge');
     await release();
+    await badge.waitFor({ state: 'detached', timeout: 30_000 });
     expect(await page.getByRole('button', { name: t.menu }).count()).toBe(1);
   });
 
@@ -174,9 +132,9 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     await signInDemoOnOrigin(app.context, app.origin, { workStopped: true });
     page = await openAppPage(app, locale);
     await page.getByRole('heading', { name: t.workStopped }).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'work_stopped');
+    await captureScreen(page, locale, 'work_stopped');
     await page.getByRole('button', { name: t.launch }).click();
-    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
+    await expect.poll(() => mainPage.title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
   });
 
   it('opens the main body from the offline shell when the page is reloaded without a network', async () => {
@@ -184,8 +142,8 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     await app.context.setOffline(true);
     try {
       await page.reload();
-      await expect.poll(() => title(page).textContent(), { timeout: 30_000 }).toBe(t.tabs.map);
-      await shot(page, locale, 'offline_main');
+      await expect.poll(() => mainPage.title(page).textContent(), { timeout: 30_000 }).toBe(t.tabs.map);
+      await captureScreen(page, locale, 'offline_main');
     } finally {
       await app.context.setOffline(false);
     }
@@ -193,7 +151,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
 });
 
 describe.each(screenLocales)('a failed start in %s', (locale) => {
-  const t = texts[locale];
+  const t = startUpFailure.texts[locale];
 
   it('shows the cause of the failed step and starts again when the user retries', async () => {
     const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
@@ -209,11 +167,11 @@ describe.each(screenLocales)('a failed start in %s', (locale) => {
       };
       const page = await openAppPage(app, locale);
       await page.getByRole('heading', { name: t.startUpFailed }).waitFor({ timeout: 20_000 });
-      expect(await page.locator('[data-start-up-cause]').textContent()).not.toBe('');
-      await shot(page, locale, 'start_up_failed');
+      expect(await startUpFailure.cause(page).textContent()).not.toBe('');
+      await captureScreen(page, locale, 'start_up_failed');
       await context.unroute('**/*.wasm', refuseEngine);
       await page.getByRole('button', { name: t.retry }).click();
-      await page.getByRole('button', { name: t.logIn }).waitFor({ timeout: 20_000 });
+      await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
     } finally {
       await context.close();
     }

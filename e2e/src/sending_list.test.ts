@@ -4,39 +4,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as sendingList from './support/pages/sending_list.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppPage,
   phoneViewport,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { standInControl } from './support/stand_in_control.ts';
 
 // The road of data made offline: stored while the device is offline, listed in the more tab and
 // the sending list, refused by the server, then delivered and gone. Each language runs on a
 // stand-in of its own (its faults and what it received belong to this file alone) and on a
 // fresh origin.
-
-const texts = {
-  ru: {
-    menu: 'Меню',
-    waiting: 'Данные ожидают синхронизацию',
-    sending: 'Отправка данных',
-    failed: 'Произошла ошибка при отправке данных',
-  },
-  en: {
-    menu: 'Menu',
-    waiting: 'Data is waiting for synchronisation',
-    sending: 'Sending data',
-    failed: 'There was an error sending data',
-  },
-} as const;
-
-const backText = { ru: 'Назад', en: 'Back' } as const;
 
 // What the server answers when it refuses a check-in for good: the check-in stays failed until
 // the user sends it again; every other kind takes it as a passing failure and stays waiting.
@@ -95,35 +80,6 @@ async function onHarness<T>(road: Road, work: (page: Page) => Promise<T>): Promi
   }
 }
 
-/** The more tab's panel, opened from the main body's menu button. */
-async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
-  await page.getByRole('button', { name: texts[locale].menu, exact: true }).click();
-  await page.locator('.velmora-more-panel[data-open]').waitFor();
-}
-
-// The more panel's back arrow is an image without a name inside its named button: the main
-// body's own fault, reported to its owner, left out of the check until it is mended there.
-const moreBackIcon = '[data-route="/main"] ion-toolbar ion-button ion-icon';
-
-const listPage = (page: Page) => page.locator('[data-route="/sync_items_list"]');
-
-/** The titles of the groups and their records as the sending list shows them, with each row's upload state. */
-function shownRows(page: Page): Promise<string[]> {
-  return listPage(page)
-    .locator('section')
-    .evaluateAll((sections) =>
-      sections.flatMap((section) => {
-        const title = section.querySelector('button[aria-expanded] [lang]')?.textContent ?? '';
-        const rows = [...section.querySelectorAll('[data-sync-row]')].map((row) => {
-          const state = row.querySelector('[data-sync-state]')?.getAttribute('data-sync-state') ?? 'none';
-          const nested = row.hasAttribute('data-sync-file') ? '  ' : '';
-          return `${nested}${row.querySelector('[data-sync-title]')?.textContent ?? ''} ${state}`;
-        });
-        return [title, ...rows];
-      }),
-    );
-}
-
 /**
  * Records, in the page, each record row's first moment shown delivered and the moment it left,
  * and every value the progress bar took.
@@ -160,6 +116,7 @@ async function watchDeliveries(page: Page): Promise<void> {
 }
 
 describe.each(screenLocales)('the sending list in %s', (locale) => {
+  const t = sendingList.texts[locale];
   it(
     'shows what waits offline, what failed, and lets delivered data leave',
     { timeout: 240_000 },
@@ -169,7 +126,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await signInDemoOnOrigin(road.context, road.origin);
         // One visit online puts the client in the browser's cache, so that it opens offline.
         const first = await openAppPage(road, locale);
-        await first.getByRole('button', { name: texts[locale].menu, exact: true }).waitFor();
+        await mainPage.menuButton(first, locale).waitFor();
         await waitForOfflineShell(first);
         await first.close();
 
@@ -179,15 +136,16 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await road.context.setOffline(true);
 
         const page = await openAppPage(road, locale);
-        await openMore(page, locale);
-        const tile = page.getByRole('button', { name: texts[locale].waiting });
+        await mainPage.openMore(page, locale);
+        const tile = page.getByRole('button', { name: t.waiting });
         await tile.waitFor();
-        await saveScreenshot(page, locale, 'more-tile-waiting');
-        await expectAccessible(page, { exclude: [moreBackIcon] });
+        await captureScreen(page, locale, 'more-tile-waiting', {
+          accessibility: { exclude: [mainPage.moreBackIcon] },
+        });
 
         await tile.click();
-        await listPage(page).getByText(stored.taskUpdate).waitFor();
-        expect(await shownRows(page)).toEqual([
+        await sendingList.root(page).getByText(stored.taskUpdate).waitFor();
+        expect(await sendingList.shownRows(page)).toEqual([
           'Отметки',
           `${stored.checkin} waiting`,
           '  photo.jpg waiting',
@@ -204,16 +162,14 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
           `${stored.taskUpdate} waiting`,
           '  photo.jpg preparing',
         ]);
-        await saveScreenshot(page, locale, 'sending-list');
-        await expectAccessible(page);
+        await captureScreen(page, locale, 'sending-list');
 
-        await listPage(page).getByRole('button', { name: 'Формы' }).click();
-        await expect.poll(() => shownRows(page)).not.toContain(`${stored.form} waiting`);
-        await saveScreenshot(page, locale, 'sending-list-folded');
-        await expectAccessible(page);
+        await sendingList.root(page).getByRole('button', { name: 'Формы' }).click();
+        await expect.poll(() => sendingList.shownRows(page)).not.toContain(`${stored.form} waiting`);
+        await captureScreen(page, locale, 'sending-list-folded');
 
         // The state sheet explains the state and offers nothing to do.
-        await listPage(page).locator('[data-sync-state]').first().click();
+        await sendingList.root(page).locator('[data-sync-state]').first().click();
         const sheet = page.getByRole('dialog');
         await sheet.waitFor();
         expect(await sheet.getByRole('button').allTextContents()).not.toEqual(
@@ -223,31 +179,33 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await sheet.waitFor({ state: 'detached' });
 
         // Online, with every upload refused: the check-in fails for good, the rest keeps waiting.
-        await control(road, 'fail', {
+        await standInControl(road.server.url).send('fail', {
           count: 100_000,
           status: 500,
           body: checkinRefusal,
           pathPrefix: '/api/',
         });
         await road.context.setOffline(false);
-        await expect.poll(() => shownRows(page), { timeout: 60_000 }).toContain(`${stored.checkin} failed`);
+        await expect
+          .poll(() => sendingList.shownRows(page), { timeout: 60_000 })
+          .toContain(`${stored.checkin} failed`);
         // The indicator tapped before keeps the focus ring; the screen is taken without it.
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-        await saveScreenshot(page, locale, 'sending-list-failed');
-        await expectAccessible(page);
-        await listPage(page).getByRole('button', { name: backText[locale] }).click();
-        await page.getByRole('button', { name: texts[locale].failed }).waitFor();
-        await saveScreenshot(page, locale, 'more-tile-failed');
-        await expectAccessible(page, { exclude: [moreBackIcon] });
+        await captureScreen(page, locale, 'sending-list-failed');
+        await sendingList.root(page).getByRole('button', { name: t.back }).click();
+        await page.getByRole('button', { name: t.failed }).waitFor();
+        await captureScreen(page, locale, 'more-tile-failed', {
+          accessibility: { exclude: [mainPage.moreBackIcon] },
+        });
 
         // The server takes everything again; the next run delivers what waits, the progress bar
         // follows it, and each record leaves the list about two seconds after it was shown delivered.
-        await page.getByRole('button', { name: texts[locale].failed }).click();
-        await listPage(page).getByText(stored.taskUpdate).waitFor();
+        await page.getByRole('button', { name: t.failed }).click();
+        await sendingList.root(page).getByText(stored.taskUpdate).waitFor();
         await watchDeliveries(page);
-        await control(road, 'reset');
+        await standInControl(road.server.url).send('reset', {});
         await expect
-          .poll(() => shownRows(page), { timeout: 60_000 })
+          .poll(() => sendingList.shownRows(page), { timeout: 60_000 })
           .toEqual(['Отметки', `${stored.checkin} failed`, '  photo.jpg waiting']);
         const watched = await deliveries(page);
         expect(watched.progress.some((value) => value > 0 && value < 1)).toBe(true);
@@ -268,24 +226,21 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         );
         await road.context.setOffline(true);
         const again = await openAppPage(road, locale);
-        await openMore(again, locale);
-        await again.getByRole('button', { name: texts[locale].waiting }).click();
+        await mainPage.openMore(again, locale);
+        await again.getByRole('button', { name: t.waiting }).click();
         await expect
-          .poll(() => shownRows(again))
+          .poll(() => sendingList.shownRows(again))
           .toEqual(['Отметки', `${stored.checkin} waiting`, '  photo.jpg waiting']);
         await watchDeliveries(again);
         await road.context.setOffline(false);
-        await expect.poll(() => shownRows(again), { timeout: 60_000 }).toEqual([]);
+        await expect.poll(() => sendingList.shownRows(again), { timeout: 60_000 }).toEqual([]);
         const checkin = (await deliveries(again)).rows[stored.checkin] ?? {};
         expect((checkin.left ?? 0) - (checkin.delivered ?? Infinity)).toBeGreaterThanOrEqual(1500);
-        await saveScreenshot(again, locale, 'sending-list-empty');
-        await expectAccessible(again);
+        await captureScreen(again, locale, 'sending-list-empty');
         // Back on the more tab, still open: nothing is left to send, so the tile is gone.
-        await listPage(again).getByRole('button', { name: backText[locale] }).click();
-        await again.locator('.velmora-more-panel[data-open]').waitFor();
-        const tileTexts = new RegExp(
-          `${texts[locale].waiting}|${texts[locale].failed}|${texts[locale].sending}`,
-        );
+        await sendingList.root(again).getByRole('button', { name: t.back }).click();
+        await mainPage.morePanel(again).waitFor();
+        const tileTexts = new RegExp(`${t.waiting}|${t.failed}|${t.sending}`);
         await expect.poll(() => again.locator('.velmora-more-panel').getByText(tileTexts).count()).toBe(0);
 
         expect(storedOnce(road.server, stored)).toEqual([]);
@@ -331,13 +286,4 @@ function deliveries(
         }
       ).deliveries,
   );
-}
-
-async function control(road: Road, route: string, body: unknown = {}): Promise<void> {
-  const answer = await fetch(`${road.server.url}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
 }

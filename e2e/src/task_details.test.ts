@@ -1,64 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as taskDetails from './support/pages/task_details.ts';
+import * as tasksList from './support/pages/tasks_list.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
   pullDown,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
-  type ScreenLocale,
-  waitUntilStill,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // A task's details opened from the task list: offline the header, information, checklists and
 // map object, a refused checklist, an accept queued in the header and a completion refused for
-// its checklist; online the queued change and the read mark reach the server once each; then a
+// its checklist; online the queued change and the read mark reach the server once each; then
 // the marker strip, the accept countdown that closes the page, and a client phone dialled
 // (last: the browser leaves the page for the dialler).
-
-const texts = {
-  ru: {
-    tasksTab: 'Задачи',
-    search: 'Начать поиск',
-    searchField: 'Поисковое выражение',
-    information: 'Информация о задаче',
-    checklists: 'Чек-листы',
-    mapObject: 'Информация об объекте',
-    checklistRefused: 'Заполнить чек-лист можно, только если задача в статусе «В работе» или «Принята».',
-    accept: /^принять$/i,
-    complete: /^завершить$/i,
-    changed: 'Статус задачи изменён',
-    pending: /^Данные (готовятся к синхронизации|ожидают синхронизацию)$/,
-    needChecklists: 'Для завершения задачи, необходимо заполнить все обязательные чек-листы',
-    clientPhones: 'Телефоны клиента',
-    marker: 'Маркер',
-  },
-  en: {
-    tasksTab: 'Tasks',
-    search: 'Search',
-    searchField: 'Search',
-    information: 'Task information',
-    checklists: 'Checklists',
-    mapObject: 'Map objects info',
-    checklistRefused:
-      'You can fill out the checklist only if the task is in the «In progress» or «Accepted» status.',
-    accept: /^accept$/i,
-    complete: /^complete$/i,
-    changed: 'Task status changed',
-    pending: /^Data is (preparing for|waiting for) synchroni[sz]ation$/,
-    needChecklists: 'To complete the task, you need to fill in all mandatory checklists',
-    clientPhones: 'Client phone numbers',
-    marker: 'Marker',
-  },
-} as const;
-
-/** A text as the alternative Russian shows it too: "е" for "ё", buttons in capitals. */
-const asShown = (text: string) => new RegExp(`^${text.replaceAll('.', '\\.').replaceAll('ё', '[её]')}$`, 'i');
 
 /** A new, unread task with a checklist and a map object among the stand-in's demo tasks. */
 const newTaskId = 1004;
@@ -73,40 +34,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const details = (page: Page) => page.locator('[data-route="/tasks/details"]');
-
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
-}
-
-/** Opens a task from the list, found by its external id so that it is the one row shown. */
-async function openTask(page: Page, taskId: number, t: (typeof texts)[ScreenLocale]): Promise<void> {
-  await page.locator('ion-tab-button[tab="tasks"]').click();
-  await expect
-    .poll(() => page.locator('[data-route="/main"] ion-toolbar ion-title').textContent())
-    .toBe(t.tasksTab);
-  const field = page.getByRole('searchbox', { name: t.searchField });
-  if ((await field.count()) === 0) await page.getByRole('button', { name: t.search }).click();
-  await field.fill(`EXT-${taskId}`);
-  const tile = page
-    .locator(`[data-route="/main"] [data-task="${taskId}"] :text("№${taskId}"):visible`)
-    .first();
-  // The list's swipe layer never stands still for an actionability check; the tap is a click.
-  await tile.click({ force: true });
-  await details(page).waitFor();
-  await details(page).getByText(`№${taskId}`).first().waitFor();
-}
-
-async function closeDetails(page: Page): Promise<void> {
-  await details(page).locator('ion-header ion-button').first().click();
-  await details(page).waitFor({ state: 'detached' });
-}
-
 describe.each(screenLocales)('the task details in %s', (locale) => {
-  const t = texts[locale];
+  const t = taskDetails.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -120,48 +49,48 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await opened.page.close();
     await signInDemoOnOrigin(app.context, app.origin);
     page = await openAppPage(app, locale);
-    await page.locator('ion-tab-button[tab="tasks"]').waitFor({ timeout: 20_000 });
-    await page.locator('ion-tab-button[tab="tasks"]').click();
+    await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
+    await mainPage.tab(page, 'tasks').click();
     await page.locator(`:text("№${newTaskId}"):visible`).first().waitFor({ timeout: 20_000 });
     await app.context.setOffline(true);
-    await openTask(page, newTaskId, t);
-    const view = details(page);
+    await taskDetails.openTask(page, newTaskId, locale);
+    const view = taskDetails.root(page);
     for (const section of [t.information, t.checklists, t.mapObject]) {
       await view.getByRole('button', { name: section }).waitFor();
     }
-    await shot(page, locale, 'task-details');
+    await captureScreen(page, locale, 'task-details');
   });
 
   it('refuses a checklist of a new task', async () => {
-    const view = details(page);
+    const view = taskDetails.root(page);
     await view.getByRole('button', { name: t.checklists }).scrollIntoViewIfNeeded();
     await view.locator('[role="button"]').filter({ hasText: /./ }).last().click();
     await page.getByText(t.checklistRefused).waitFor();
-    await shot(page, locale, 'checklist-refused');
+    await captureScreen(page, locale, 'checklist-refused');
   });
 
   it('accepts offline from the bottom bar and shows the change waiting in the header', async () => {
-    const view = details(page);
+    const view = taskDetails.root(page);
     // The refusal's message lies over the bar until it goes.
     await page.getByText(t.checklistRefused).waitFor({ state: 'detached', timeout: 15_000 });
     await view.getByRole('button', { name: t.accept }).click();
-    await page.getByText(asShown(t.changed)).waitFor();
-    const pending = view.getByTestId('task-sync-state').getByRole('button', { name: t.pending });
+    await tasksList.changedMessage(page, locale).waitFor();
+    const pending = taskDetails.syncState(page).getByRole('button', { name: t.pending });
     await pending.waitFor();
     await pending.scrollIntoViewIfNeeded();
-    await shot(page, locale, 'task-accepted-offline');
+    await captureScreen(page, locale, 'task-accepted-offline');
   });
 
   it('refuses to complete while the required checklist is not sent, offering nothing', async () => {
-    await closeDetails(page);
-    await openTask(page, inProgressTaskId, t);
-    await details(page).getByRole('button', { name: t.complete }).click();
+    await taskDetails.closeDetails(page);
+    await taskDetails.openTask(page, inProgressTaskId, locale);
+    await taskDetails.root(page).getByRole('button', { name: t.complete }).click();
     const message = page
       .locator('ion-toast, [role="status"], [role="alert"]')
       .filter({ hasText: t.needChecklists });
     await page.getByText(t.needChecklists).waitFor();
     expect(await message.getByRole('button').count()).toBe(0);
-    await shot(page, locale, 'complete-needs-checklist');
+    await captureScreen(page, locale, 'complete-needs-checklist');
   });
 
   it('sends the queued change and the read mark once each when back online', async () => {
@@ -182,71 +111,71 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
         .filter((mark) => mark.taskID === newTaskId).length;
     await expect.poll(marked, { timeout: 60_000 }).toBe(1);
     // Another upload run must not send either again.
-    await closeDetails(page);
-    await openTask(page, newTaskId, t);
-    await details(page).getByTestId('task-sync-state').getByRole('button').waitFor();
+    await taskDetails.closeDetails(page);
+    await taskDetails.openTask(page, newTaskId, locale);
+    await taskDetails.syncState(page).getByRole('button').waitFor();
     expect(ofTask((await receivedByStandIn('taskUpdate')).slice(updatesBefore))).toHaveLength(1);
     expect(await marked()).toBe(1);
   });
 
   it('downloads a file with its progress, then hands it over', async () => {
-    const file = details(page).getByRole('button', { name: /^схема\.pdf/ });
+    const file = taskDetails.root(page).getByRole('button', { name: /^схема\.pdf/ });
     await file.scrollIntoViewIfNeeded();
     await file.click();
     // The stand-in sends the file in slices, so its progress shows for about a second.
-    await details(page)
-      .getByText(/^Загрузка: \d+%$/)
-      .waitFor();
-    await details(page).getByText('Загружено').waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'task-attachments');
+    await taskDetails.root(page).getByText(taskDetails.russianTexts.downloading).waitFor();
+    await taskDetails.root(page).getByText(taskDetails.russianTexts.downloaded).waitFor({ timeout: 20_000 });
+    await captureScreen(page, locale, 'task-attachments');
     const saved = page.waitForEvent('download');
     await file.click();
     expect((await saved).suggestedFilename()).toBe('схема.pdf');
   });
 
   it('paints the header strip in the chosen marker colour', async () => {
-    const view = details(page);
+    const view = taskDetails.root(page);
     await view.getByRole('button', { name: t.marker }).click();
-    await page.locator('[data-marker="3"]').click();
+    await tasksList.markerColour(page, 3).click();
     await expect
-      .poll(() =>
-        view.getByTestId('task-marker-strip').evaluate((el) => getComputedStyle(el).backgroundColor),
-      )
+      // The colour is stored before the page repaints: on a busy machine that takes longer than
+      // the poll's default second.
+      .poll(() => taskDetails.markerStrip(page).evaluate((el) => getComputedStyle(el).backgroundColor), {
+        timeout: 15_000,
+      })
       .not.toBe('rgba(0, 0, 0, 0)');
   });
 
   it('counts down the time to accept a new task and closes the page at zero', async () => {
-    await closeDetails(page);
-    await openTask(page, timedTaskId, t);
+    await taskDetails.closeDetails(page);
+    await taskDetails.openTask(page, timedTaskId, locale);
     await controlStandIn('tasks', {
       count: 12,
       override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 45_000 }],
     });
     // A forced refresh reads the task from the server, with its new accept-by time. A pull a busy
     // page missed is pulled again.
-    const countdown = details(page).getByText('Оставшее время принятия задачи:');
+    const countdown = taskDetails.root(page).getByText(taskDetails.russianTexts.acceptCountdown);
     await vi.waitFor(
       async () => {
-        await pullDown(page, details(page).getByText(`№${timedTaskId}`).first());
+        await pullDown(page, taskDetails.root(page).getByText(`№${timedTaskId}`).first());
         await countdown.waitFor({ timeout: 8_000 });
       },
       { timeout: 30_000 },
     );
-    await shot(page, locale, 'accept-timer');
+    await captureScreen(page, locale, 'accept-timer');
     // The countdown leaves room for refreshes and a screenshot on a busy machine.
-    await details(page).waitFor({ state: 'detached', timeout: 70_000 });
+    await taskDetails.root(page).waitFor({ state: 'detached', timeout: 70_000 });
   }, 150_000);
 
   it('lists a client phone and dials it with digits only', async () => {
     // The account has stored no message templates, so a number is dialled at once; with
     // templates a second menu offers a call or a message.
-    await openTask(page, newTaskId, t);
-    const view = details(page);
+    await taskDetails.openTask(page, newTaskId, locale);
+    const view = taskDetails.root(page);
     await view.getByText(t.clientPhones).click();
     const sheet = page.getByRole('dialog');
     const number = sheet.getByText(/^\+7 /).first();
     await number.waitFor();
-    await shot(page, locale, 'task-phones');
+    await captureScreen(page, locale, 'task-phones');
     // The dialler is another application: the browser reports the navigation it was asked for.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');

@@ -1,15 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import {
-  expectAccessible,
-  saveScreenshot,
-  openSignedInTasksTab,
-  screenLocales,
-  type OpenedApp,
-  type ScreenLocale,
-  waitUntilStill,
-} from './support/screens.ts';
+import * as finalState from './support/pages/final_state.ts';
+import * as taskDetails from './support/pages/task_details.ts';
+import * as tasksList from './support/pages/tasks_list.ts';
+import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
@@ -17,46 +12,8 @@ import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } f
 // rejection offline that asks only for a comment is queued with it and sent once online; its
 // details page, open meanwhile, then lets the user edit that comment, and the edit is sent.
 
-const texts = {
-  ru: {
-    complete: /^завершить$/i,
-    title: 'Завершение/отклонение задачи',
-    commentAndForm: 'Чтобы завершить задачу, пожалуйста, напишите комментарий и заполните форму.',
-    comment: 'Комментарий',
-    requiredForms: 'Обязательные формы',
-    act: 'Акт выполненных работ',
-    fill: /^заполнить$/i,
-    noTemplates: 'Не удалось загрузить шаблоны форм',
-    back: 'Назад',
-    accepted: 'Принята',
-    reject: /^отклонить$/i,
-    rejection: 'Отклонение задачи',
-    commentOnly: 'Чтобы завершить задачу, пожалуйста, напишите комментарий.',
-    send: /^отправить$/i,
-    changed: /^Статус задачи измен[её]н$/,
-    rejected: 'Отклонена',
-    editing: 'Редактирование',
-  },
-  en: {
-    complete: /^complete$/i,
-    title: 'Complete/reject task',
-    commentAndForm: 'To complete the task, please write a comment and fill out the form.',
-    comment: 'Comment',
-    requiredForms: 'Mandatory forms',
-    act: 'Акт выполненных работ',
-    fill: /^fill$/i,
-    noTemplates: 'Failed to load form templates',
-    back: 'Back',
-    accepted: 'Accepted',
-    reject: /^reject$/i,
-    rejection: 'Task rejection',
-    commentOnly: 'To complete the task, please write a comment.',
-    send: /^send$/i,
-    changed: /^Task status changed$/,
-    rejected: 'Rejected',
-    editing: 'Editing',
-  },
-} as const;
+/** The required form of the first task, a template of the stand-in's form web API. */
+const actForm = 'Акт выполненных работ';
 
 const withForm = 1002;
 const unknownTemplate = 1008;
@@ -105,36 +62,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  // The pointer leaves where the last tap was, so that no hover look (a tab under a button
-  // of the page just closed) is taken for the screen's own.
-  await page.mouse.move(0, 400);
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
-}
-
-const details = (page: Page) => page.locator('[data-route="/tasks/details"]');
-
-/** The final status's comment on the details page, a button once it may be edited. */
-const editButton = (page: Page, t: (typeof texts)[ScreenLocale]) =>
-  details(page).getByRole('button', { name: new RegExp(t.editing) });
-
-/** Swipes the task's card to the right, where its status actions are. */
-async function swipeRight(page: Page, taskId: number): Promise<void> {
-  const card = page.locator(`[data-task="${taskId}"]`);
-  await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, y, { steps: 10 });
-  await page.mouse.move(box.x + 360, y, { steps: 10 });
-  await page.mouse.up();
-}
-
 describe.each(screenLocales)('the final-state screen in %s', (locale) => {
-  const t = texts[locale];
+  const t = finalState.texts[locale];
+  const list = tasksList.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -143,59 +73,59 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
 
   it('asks for the comment and the act form, and backing out changes nothing', async () => {
     ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `final-state-${locale}`));
-    await page.locator(`[data-task="${withForm}"]`).waitFor({ timeout: 30_000 });
-    await swipeRight(page, withForm);
-    await page.locator(`[data-task="${withForm}"]`).getByRole('button', { name: t.complete }).click();
+    await tasksList.row(page, withForm).waitFor({ timeout: 30_000 });
+    await tasksList.swipe(page, withForm, 'right');
+    await tasksList.action(page, withForm, list.complete).click();
 
-    await page.getByText(t.title).waitFor({ timeout: 20_000 });
-    await page.getByRole('textbox', { name: t.comment }).waitFor();
+    await finalState.titleText(page, locale).waitFor({ timeout: 20_000 });
+    await finalState.commentField(page, locale).waitFor();
     await page.getByText(t.commentAndForm, { exact: true }).waitFor();
     await page.getByText(t.requiredForms, { exact: true }).waitFor();
-    await page.getByText(t.act, { exact: true }).waitFor();
+    await page.getByText(actForm, { exact: true }).waitFor();
     await page.getByRole('button', { name: t.fill }).waitFor();
-    await shot(page, locale, 'final-state-form');
+    await captureScreen(page, locale, 'final-state-form');
 
     await page.getByRole('button', { name: t.back }).click();
-    await page.getByText(t.title).waitFor({ state: 'detached' });
-    await page.locator(`[data-task="${withForm}"]`).getByText(t.accepted).waitFor();
+    await finalState.titleText(page, locale).waitFor({ state: 'detached' });
+    await tasksList.row(page, withForm).getByText(list.accepted).waitFor();
   });
 
   it('reports required templates the form web API does not know', async () => {
-    await swipeRight(page, unknownTemplate);
-    await page.locator(`[data-task="${unknownTemplate}"]`).getByRole('button', { name: t.complete }).click();
+    await tasksList.swipe(page, unknownTemplate, 'right');
+    await tasksList.action(page, unknownTemplate, list.complete).click();
     await page.getByText(t.noTemplates).waitFor({ timeout: 20_000 });
-    await shot(page, locale, 'final-state-no-templates');
+    await captureScreen(page, locale, 'final-state-no-templates');
     await page.getByRole('button', { name: t.back }).click();
-    await page.getByText(t.title).waitFor({ state: 'detached' });
+    await finalState.titleText(page, locale).waitFor({ state: 'detached' });
   });
 
   it('queues a rejection offline with the comment it asked for, and sends it online', async () => {
     const comment = `Клиент перенёс визит (${locale})`;
-    const row = page.locator(`[data-task="${rejectWithComment}"]`);
+    const row = tasksList.row(page, rejectWithComment);
     await app.context.setOffline(true);
-    await swipeRight(page, rejectWithComment);
-    await row.getByRole('button', { name: t.reject }).click();
-    await page.getByText(t.rejection).waitFor();
+    await tasksList.swipe(page, rejectWithComment, 'right');
+    await tasksList.action(page, rejectWithComment, list.reject).click();
+    await page.getByText(list.rejection).waitFor();
     // The screen opens once the undo countdown has run out.
     await page.getByText(t.commentOnly, { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('textbox', { name: t.comment }).waitFor();
+    await finalState.commentField(page, locale).waitFor();
     expect(await page.getByRole('button', { name: t.send }).count()).toBe(0);
-    await shot(page, locale, 'final-state-comment');
+    await captureScreen(page, locale, 'final-state-comment');
 
-    await page.getByRole('textbox', { name: t.comment }).fill(comment);
+    await finalState.commentField(page, locale).fill(comment);
     await page.getByRole('button', { name: t.send }).click();
-    await page.getByText(t.title).waitFor({ state: 'detached' });
-    await page.getByText(t.changed).waitFor();
-    await row.getByText(t.rejected, { exact: true }).waitFor({ timeout: 20_000 });
-    await row.locator('[data-sync-state="preparing"], [data-sync-state="waiting"]').waitFor();
-    await shot(page, locale, 'final-state-rejection-queued');
+    await finalState.titleText(page, locale).waitFor({ state: 'detached' });
+    await tasksList.changedMessage(page, locale).waitFor();
+    await row.getByText(list.rejected, { exact: true }).waitFor({ timeout: 20_000 });
+    await tasksList.changeWaiting(row).waitFor();
+    await captureScreen(page, locale, 'final-state-rejection-queued');
     expect(await receivedWithComment(comment)).toEqual([]);
 
     // The list's swipe layer never stands still for an actionability check; the tap is a click.
     await row.getByText(`№${rejectWithComment}`).first().click({ force: true });
-    await details(page).getByText(comment).waitFor();
+    await taskDetails.root(page).getByText(comment).waitFor();
     // Until the server has the rejection, its comment cannot be edited.
-    expect(await editButton(page, t).count()).toBe(0);
+    expect(await taskDetails.editButton(page, locale).count()).toBe(0);
 
     await app.context.setOffline(false);
     await expect.poll(() => receivedWithComment(comment), { timeout: 60_000 }).toHaveLength(1);
@@ -207,22 +137,18 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   it('lets the user edit the comment of the rejection once it is sent, and sends the edit', async () => {
     const edited = `Клиент перенёс визит на завтра (${locale})`;
     const editsBefore = (await receivedByStandIn('taskComment')).length;
-    await editButton(page, t).click({ timeout: 60_000 });
-    const sheet = page.getByRole('dialog');
+    await taskDetails.editButton(page, locale).click({ timeout: 60_000 });
+    const sheet = finalState.editSheet(page);
     await sheet.getByRole('heading', { name: t.editing }).waitFor();
-    await sheet.getByRole('textbox', { name: t.comment }).fill(edited);
-    await shot(page, locale, 'final-status-edit');
+    await finalState.commentField(sheet, locale).fill(edited);
+    await captureScreen(page, locale, 'final-status-edit');
     await sheet.getByRole('button', { name: t.send }).click();
     await sheet.waitFor({ state: 'detached' });
-    await details(page).getByText(edited).waitFor();
+    await taskDetails.root(page).getByText(edited).waitFor();
     await expect
       .poll(async () => (await receivedByStandIn('taskComment')).slice(editsBefore), { timeout: 60_000 })
       .toEqual([expect.objectContaining({ body: { comment: edited } })]);
-    await details(page).locator('ion-header ion-button').first().click();
-    await details(page).waitFor({ state: 'detached' });
-    await page
-      .locator(`[data-task="${rejectWithComment}"]`)
-      .locator('[data-sync-state="preparing"], [data-sync-state="waiting"]')
-      .waitFor({ state: 'detached' });
+    await taskDetails.closeDetails(page);
+    await tasksList.changeWaiting(tasksList.row(page, rejectWithComment)).waitFor({ state: 'detached' });
   });
 });

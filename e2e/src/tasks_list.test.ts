@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as tasksList from './support/pages/tasks_list.ts';
 import {
-  expectAccessible,
+  captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
   pullDown,
-  saveScreenshot,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
@@ -16,57 +17,6 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 
 // The tasks tab over thousands of tasks: the virtualised list, the search, status changes made
 // offline and sent once back online, the rejection countdown and the marker.
-
-const texts = {
-  ru: {
-    search: 'Начать поиск',
-    searchField: 'Поисковое выражение',
-    searchClose: 'Закрыть поиск',
-    complete: 'Завершить',
-    fill: 'Заполнить',
-    needChecklists: 'Для завершения задачи, необходимо заполнить все обязательные чек-листы',
-    network: 'Проверьте подключение к сети Интернет',
-    accept: 'Принять',
-    accepted: 'Принята',
-    inProgress: 'В работе',
-    enRoute: 'В пути',
-    reject: 'Отклонить',
-    rejection: 'Отклонение задачи',
-    cancel: 'Отмена',
-    marker: 'Маркер',
-    markerTitle: 'Цвет маркера',
-    changed: 'Статус задачи изменён',
-    menu: 'Меню',
-    archive: 'Архив задач',
-    back: 'Назад',
-    completed: 'Выполнена',
-    tooFar: 'Текущее расстояние до адреса задачи',
-  },
-  en: {
-    search: 'Search',
-    searchField: 'Search',
-    searchClose: 'Close the search',
-    complete: 'Complete',
-    fill: 'Fill',
-    needChecklists: 'To complete the task, you need to fill in all mandatory checklists',
-    network: 'Check your internet connection',
-    accept: 'Accept',
-    accepted: 'Accepted',
-    inProgress: 'In progress',
-    enRoute: 'En route',
-    reject: 'Reject',
-    rejection: 'Task rejection',
-    cancel: 'Cancel',
-    marker: 'Marker',
-    markerTitle: 'Marker colour',
-    changed: 'Task status changed',
-    menu: 'Menu',
-    archive: 'Task archive',
-    back: 'Back',
-    completed: 'Completed',
-    tooFar: 'The current distance to the task address',
-  },
-} as const;
 
 /** The generated tasks: statuses take turns from 1001 on (new, accepted, rejected, completed, in progress, en route). */
 const taskCount = 5000;
@@ -92,63 +42,29 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(
-  page: Page,
-  locale: ScreenLocale,
-  name: string,
-  options?: Parameters<typeof expectAccessible>[1],
-): Promise<void> {
-  // Ripples and snack bar entrances settle before the screen is taken.
-  await page.waitForTimeout(500);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page, options);
-}
-
-// The more panel's back arrow is an image without a name inside its named button: the main
-// body's own fault, reported to its owner; it stays in the page under the archive.
-const moreBackIcon = '[data-route="/main"] ion-toolbar ion-button ion-icon';
-
 /** Narrows the list to the task `remoteId` through the search field, so its row is on screen. */
-async function showOnly(page: Page, t: (typeof texts)[ScreenLocale], remoteId: number): Promise<void> {
-  const field = page.getByRole('searchbox', { name: t.searchField });
-  if ((await field.count()) === 0) await page.getByRole('button', { name: t.search }).click();
+async function showOnly(page: Page, locale: ScreenLocale, remoteId: number): Promise<void> {
+  const field = mainPage.searchField(page, locale);
+  if ((await field.count()) === 0) {
+    await page.getByRole('button', { name: mainPage.texts[locale].search }).click();
+  }
   await field.fill(`EXT-${remoteId}`);
-  await row(page, remoteId).waitFor();
-  await expect.poll(() => page.locator('[data-task]').count(), reload).toBe(1);
+  await tasksList.row(page, remoteId).waitFor();
+  await expect.poll(() => tasksList.rows(page).count(), reload).toBe(1);
 }
 
 /** A change reloads every stored task before the list shows it. */
 const reload = { timeout: 20_000 };
 
-const row = (page: Page, remoteId: number) => page.locator(`[data-task="${remoteId}"]`);
-
 /**
- * `text` whole as the edition may show it: the alternative Russian variant writes captions in
- * capitals and some texts with "е" for "ё".
+ * Fetching and storing every one of the thousands of tasks: some ten seconds alone, and
+ * several times that on a machine that other suites keep busy.
  */
-const asShown = (text: string) => new RegExp(`^${text.replaceAll('.', '\\.').replaceAll('ё', '[её]')}$`, 'i');
-
-/** The card of the row of `remoteId`, without the actions lying under it. */
-const card = (page: Page, remoteId: number) => row(page, remoteId).locator('.velmora-card-content');
-
-/** The action `label` of the row of `remoteId`, by its accessible name (its glyph is not part of it). */
-const action = (page: Page, remoteId: number, label: string) =>
-  row(page, remoteId).getByRole('button', { name: asShown(label) });
-
-/** Swipes the row of `remoteId` right (status actions) or left (marker). */
-async function swipe(page: Page, remoteId: number, direction: 'right' | 'left'): Promise<void> {
-  const box = (await row(page, remoteId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'right' ? [box.x + 40, box.x + box.width * 0.9] : [box.x + box.width - 40, box.x + 40];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, y);
-  await page.mouse.up();
-}
+const fullLoad = { timeout: 100_000 };
 
 describe.each(screenLocales)('the task list in %s', (locale) => {
-  const t = texts[locale];
+  const t = tasksList.texts[locale];
+  const main = mainPage.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -182,107 +98,107 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('shows thousands of tasks with few rows in the page', async () => {
-    await page.locator('ion-tab-button[tab="tasks"]').click({ timeout: 30_000 });
+    await mainPage.tab(page, 'tasks').click({ timeout: 30_000 });
     // The first start fetches and stores every task before the list shows them.
-    await page.locator('[data-task]').first().waitFor({ timeout: 50_000 });
-    expect(await page.locator('[data-task]').count()).toBeLessThan(100);
-    await shot(page, locale, 'tasks-list');
-  });
+    await tasksList.rows(page).first().waitFor(fullLoad);
+    expect(await tasksList.rows(page).count()).toBeLessThan(100);
+    await captureScreen(page, locale, 'tasks-list');
+  }, 180_000);
 
   it('finds tasks by their address', async () => {
-    const address = (await page.locator('[data-task]').first().textContent())!;
+    const address = (await tasksList.rows(page).first().textContent())!;
     const street = /ул\. [А-Яа-я]+|[А-Яа-я]+ пр-т/.exec(address)![0];
-    await page.getByRole('button', { name: t.search }).click();
-    const field = page.getByRole('searchbox', { name: t.searchField });
+    await page.getByRole('button', { name: main.search }).click();
+    const field = mainPage.searchField(page, locale);
     await field.pressSequentially(street, { delay: 20 });
     await expect
       .poll(
-        async () =>
-          (await page.locator('[data-task]').allTextContents()).every((text) => text.includes(street)),
+        async () => (await tasksList.rows(page).allTextContents()).every((text) => text.includes(street)),
         reload,
       )
       .toBe(true);
-    await shot(page, locale, 'tasks-search');
+    await captureScreen(page, locale, 'tasks-search');
   });
 
   it('accepts a new task offline and queues the change', async () => {
     await app.context.setOffline(true);
-    await showOnly(page, t, newTask);
-    await swipe(page, newTask, 'right');
-    await action(page, newTask, t.accept).click();
-    await page.getByText(asShown(t.changed)).waitFor();
-    await expect.poll(() => card(page, newTask).textContent(), reload).toContain(t.accepted);
-    await shot(page, locale, 'task-accepted-queued');
+    await showOnly(page, locale, newTask);
+    await tasksList.swipe(page, newTask, 'right');
+    await tasksList.action(page, newTask, t.accept).click();
+    await tasksList.changedMessage(page, locale).waitFor();
+    await expect.poll(() => tasksList.card(page, newTask).textContent(), reload).toContain(t.accepted);
+    await captureScreen(page, locale, 'task-accepted-queued');
   });
 
   it('keeps one row open at a time', async () => {
-    const field = page.getByRole('searchbox', { name: t.searchField });
+    const field = mainPage.searchField(page, locale);
     await field.fill('EXT-102');
-    await expect.poll(() => page.locator('[data-task]').count(), reload).toBeGreaterThan(1);
-    const [first, second] = await page
-      .locator('[data-task]')
+    await expect.poll(() => tasksList.rows(page).count(), reload).toBeGreaterThan(1);
+    const [first, second] = await tasksList
+      .rows(page)
       .evaluateAll((rows) => rows.slice(0, 2).map((el) => Number(el.getAttribute('data-task'))));
-    const isOpen = (remoteId: number) => row(page, remoteId).locator('[data-slid]').count();
-    await swipe(page, first!, 'left');
+    const isOpen = (remoteId: number) => tasksList.row(page, remoteId).locator('[data-slid]').count();
+    await tasksList.swipe(page, first!, 'left');
     await expect.poll(() => isOpen(first!)).toBe(1);
-    await swipe(page, second!, 'left');
+    await tasksList.swipe(page, second!, 'left');
     await expect.poll(() => isOpen(second!)).toBe(1);
     await expect.poll(() => isOpen(first!)).toBe(0);
     await page.mouse.click(5, 5);
   });
 
   it('refuses to start work 2 km from the task', async () => {
-    await showOnly(page, t, farTask);
-    await swipe(page, farTask, 'right');
-    await action(page, farTask, t.inProgress).click();
+    await showOnly(page, locale, farTask);
+    await tasksList.swipe(page, farTask, 'right');
+    await tasksList.action(page, farTask, t.inProgress).click();
     await page.getByText(new RegExp(t.tooFar)).waitFor();
-    await shot(page, locale, 'not-in-range');
-    expect(await card(page, farTask).textContent()).toContain(t.accepted);
+    await captureScreen(page, locale, 'not-in-range');
+    expect(await tasksList.card(page, farTask).textContent()).toContain(t.accepted);
   });
 
   it('starts work on one task, after which no other offers to start or go', async () => {
-    await showOnly(page, t, acceptedTask);
-    await swipe(page, acceptedTask, 'right');
-    await action(page, acceptedTask, t.inProgress).click();
+    await showOnly(page, locale, acceptedTask);
+    await tasksList.swipe(page, acceptedTask, 'right');
+    await tasksList.action(page, acceptedTask, t.inProgress).click();
     await expect
-      .poll(async () => (await card(page, acceptedTask).textContent())?.toLowerCase(), reload)
+      .poll(async () => (await tasksList.card(page, acceptedTask).textContent())?.toLowerCase(), reload)
       .toContain(t.inProgress.toLowerCase());
-    await showOnly(page, t, otherAccepted);
-    await swipe(page, otherAccepted, 'right');
-    await action(page, otherAccepted, t.reject).waitFor();
-    expect(await action(page, otherAccepted, t.inProgress).count()).toBe(0);
-    expect(await action(page, otherAccepted, t.enRoute).count()).toBe(0);
+    await showOnly(page, locale, otherAccepted);
+    await tasksList.swipe(page, otherAccepted, 'right');
+    await tasksList.action(page, otherAccepted, t.reject).waitFor();
+    expect(await tasksList.action(page, otherAccepted, t.inProgress).count()).toBe(0);
+    expect(await tasksList.action(page, otherAccepted, t.enRoute).count()).toBe(0);
     await page.mouse.click(5, 5);
   });
 
   it('counts a rejection down, keeps the task on cancel and rejects after the countdown', async () => {
-    await swipe(page, otherAccepted, 'right');
-    await action(page, otherAccepted, t.reject).click();
+    await tasksList.swipe(page, otherAccepted, 'right');
+    await tasksList.action(page, otherAccepted, t.reject).click();
     await page.getByText(t.rejection).waitFor();
-    await shot(page, locale, 'reject-countdown');
+    await captureScreen(page, locale, 'reject-countdown');
     await page.getByRole('button', { name: t.cancel }).click();
     await page.getByText(t.rejection).waitFor({ state: 'detached' });
-    expect(await card(page, otherAccepted).textContent()).toContain(t.accepted);
+    expect(await tasksList.card(page, otherAccepted).textContent()).toContain(t.accepted);
 
-    await swipe(page, otherAccepted, 'right');
-    await action(page, otherAccepted, t.reject).click();
+    await tasksList.swipe(page, otherAccepted, 'right');
+    await tasksList.action(page, otherAccepted, t.reject).click();
     await page.getByText(t.rejection).waitFor();
     const started = Date.now();
-    await page.getByText(asShown(t.changed)).waitFor({ timeout: 15_000 });
+    await tasksList.changedMessage(page, locale).waitFor({ timeout: 15_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
   });
 
   it('paints the marker stripe in the chosen colour', async () => {
-    await showOnly(page, t, newTask);
-    await swipe(page, newTask, 'left');
-    await action(page, newTask, t.marker).click();
+    await showOnly(page, locale, newTask);
+    await tasksList.swipe(page, newTask, 'left');
+    await tasksList.action(page, newTask, t.marker).click();
     await page.getByText(t.markerTitle).waitFor();
-    await shot(page, locale, 'marker-dialog');
-    await page.locator('[data-marker="3"]').click();
+    await captureScreen(page, locale, 'marker-dialog');
+    await tasksList.markerColour(page, 3).click();
     await expect
       .poll(
         () =>
-          row(page, newTask)
+          tasksList
+            .row(page, newTask)
             .locator('[data-marker-stripe]')
             .evaluate((el) => getComputedStyle(el).backgroundColor),
         reload,
@@ -291,13 +207,13 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   });
 
   it('keeps the stored list when a pull to refresh fails offline', async () => {
-    await page.getByRole('button', { name: t.searchClose }).click();
-    await row(page, newTask).waitFor({ state: 'detached' });
-    await pullDown(page, page.locator('[data-task]').first());
+    await page.getByRole('button', { name: main.searchClose }).click();
+    await tasksList.row(page, newTask).waitFor({ state: 'detached' });
+    await pullDown(page, tasksList.rows(page).first());
     await page.getByText(t.network).waitFor();
     // The forced load shows placeholders while it runs; the stored rows come back when it fails.
-    await expect.poll(() => page.locator('[data-task]').count(), reload).toBeGreaterThan(0);
-    await shot(page, locale, 'tasks-refresh-offline');
+    await expect.poll(() => tasksList.rows(page).count(), reload).toBeGreaterThan(0);
+    await captureScreen(page, locale, 'tasks-refresh-offline');
   });
 
   it('sends each change once and in order when back online', async () => {
@@ -312,47 +228,45 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   });
 
   it('asks for the required checklists before completing', async () => {
-    await showOnly(page, t, checklistTask);
-    await swipe(page, checklistTask, 'right');
-    await action(page, checklistTask, t.complete).click();
+    await showOnly(page, locale, checklistTask);
+    await tasksList.swipe(page, checklistTask, 'right');
+    await tasksList.action(page, checklistTask, t.complete).click();
     await page.getByText(t.needChecklists).waitFor();
     await page.getByRole('button', { name: t.fill }).waitFor();
-    await shot(page, locale, 'need-checklists');
-    expect(await card(page, checklistTask).textContent()).toContain(t.accepted);
+    await captureScreen(page, locale, 'need-checklists');
+    expect(await tasksList.card(page, checklistTask).textContent()).toContain(t.accepted);
   });
 
   it('shows completed tasks only in the archive, finds them there and goes back', async () => {
-    await page.getByRole('button', { name: t.searchClose }).click();
-    await page.getByRole('button', { name: t.menu, exact: true }).click();
-    await page.locator('.velmora-more-panel[data-open]').waitFor();
-    await page.getByRole('button', { name: t.archive }).click();
-    const archive = page.locator('[data-route="/tasks/archive"]');
+    await page.getByRole('button', { name: main.searchClose }).click();
+    await mainPage.openMore(page, locale);
+    await page.getByRole('button', { name: main.archive }).click();
+    const archive = tasksList.archive(page);
     // The archive's first load fetches every task from the server again, as the tab's first did.
-    await archive.locator('[data-task]').first().waitFor({ timeout: 50_000 });
+    await tasksList.rows(archive).first().waitFor(fullLoad);
     await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
     const cards = archive.locator('.velmora-card-content');
     expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
-    await shot(page, locale, 'tasks-archive', { exclude: [moreBackIcon] });
+    await captureScreen(page, locale, 'tasks-archive', {
+      accessibility: { exclude: [mainPage.moreBackIcon] },
+    });
 
-    await archive.getByRole('button', { name: t.search, exact: true }).click();
-    await archive.getByRole('searchbox', { name: t.searchField }).fill(`EXT-${completedTask}`);
-    await expect.poll(() => archive.locator('[data-task]').count(), reload).toBe(1);
-    await archive.locator(`[data-task="${completedTask}"]`).waitFor();
-    await archive.getByRole('searchbox', { name: t.searchField }).fill(`EXT-${acceptedTask}`);
-    await expect.poll(() => archive.locator('[data-task]').count(), reload).toBe(0);
-    await archive.getByRole('button', { name: t.searchClose }).click();
+    await archive.getByRole('button', { name: main.search, exact: true }).click();
+    await archive.getByRole('searchbox', { name: main.searchField }).fill(`EXT-${completedTask}`);
+    await expect.poll(() => tasksList.rows(archive).count(), reload).toBe(1);
+    await tasksList.row(archive, completedTask).waitFor();
+    await archive.getByRole('searchbox', { name: main.searchField }).fill(`EXT-${acceptedTask}`);
+    await expect.poll(() => tasksList.rows(archive).count(), reload).toBe(0);
+    await archive.getByRole('button', { name: main.searchClose }).click();
 
     await archive.getByRole('button', { name: t.back, exact: true }).click();
     await archive.waitFor({ state: 'detached' });
-    await page.locator('[data-route="/main"] [data-task]').first().waitFor();
-  }, 120_000);
+    await tasksList.rows(mainPage.root(page)).first().waitFor();
+  }, 180_000);
 });
 
 describe.each(screenLocales)('the tasks tab without the location in %s', (locale) => {
-  const noLocation = {
-    ru: 'Функциональность ограничена из-за отсутствия доступа к геолокации',
-    en: 'Functionality is limited due to lack of access to location services',
-  }[locale];
+  const { noLocation } = tasksList.texts[locale];
   let app: OpenedApp;
 
   beforeAll(async () => {
@@ -366,9 +280,9 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
 
   it('tells that the location is missing when the tab opens', async () => {
     const page = await openAppPage(app, locale);
-    await page.locator('ion-tab-button[tab="tasks"]').click({ timeout: 30_000 });
+    await mainPage.tab(page, 'tasks').click({ timeout: 30_000 });
     await page.getByText(noLocation).waitFor();
-    await page.locator('[data-task]').first().waitFor({ timeout: 50_000 });
-    await shot(page, locale, 'tasks-no-location');
+    await tasksList.rows(page).first().waitFor({ timeout: 50_000 });
+    await captureScreen(page, locale, 'tasks-no-location');
   });
 });

@@ -1,71 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import {
-  expectAccessible,
-  saveScreenshot,
-  openSignedInTasksTab,
-  screenLocales,
-  type OpenedApp,
-  type ScreenLocale,
-  waitUntilStill,
-} from './support/screens.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as listSettings from './support/pages/task_list_settings.ts';
+import * as tasksList from './support/pages/tasks_list.ts';
+import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The task list's settings sheet: filtering and ordering the tab, the read switches that never
 // both turn off, a period through the range picker, a reset that stores nothing, and the
 // archive's sheet without statuses; with the account ordering by route, the routes of the day
 // and the sheet that picks the day.
-
-const texts = {
-  ru: {
-    tasks: 'Задачи',
-    settings: 'Настройки списка',
-    accepted: 'Принята',
-    high: 'Высокий',
-    byDistance: 'По удалённости',
-    apply: 'ПРИМЕНИТЬ',
-    reset: 'СБРОСИТЬ',
-    inFilter: 'Задач в фильтре: ',
-    updated: /^Обновл[её]нные$/,
-    read: /^Прочитанные$/,
-    period: 'Период',
-    notSet: 'Не установлено',
-    status: 'Статус',
-    priority: 'Приоритет',
-    close: 'Закрыть',
-    menu: 'Меню',
-    archive: 'Архив задач',
-    routeDay: 'Маршрут за день',
-    tomorrow: 'Завтра',
-    distance: /^Дистанция: /,
-  },
-  en: {
-    tasks: 'Tasks',
-    settings: 'List settings',
-    accepted: 'Accepted',
-    high: 'High',
-    byDistance: 'By distance',
-    apply: 'Apply',
-    reset: 'Reset',
-    inFilter: 'Tasks in filter: ',
-    updated: /^Updated$/,
-    read: /^Read$/,
-    period: 'Period',
-    notSet: 'Not set',
-    status: 'Status',
-    priority: 'Priority',
-    close: 'Close',
-    menu: 'Menu',
-    archive: 'Task archive',
-    routeDay: 'Route for the day',
-    tomorrow: 'Tomorrow',
-    distance: /^Distance: /,
-  },
-} as const;
-
-/** The range picker's save action, the same in every language. */
-const save = 'СОХРАНИТЬ';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,14 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-  await expectAccessible(page);
-}
-
 describe.each(screenLocales)('the task list settings in %s', (locale) => {
-  const t = texts[locale];
+  const t = listSettings.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -89,13 +28,13 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
 
   it('narrows the tab to the chosen status and priority, and counts the tasks in the filter', async () => {
     ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `list-settings-${locale}`));
-    await page.locator('[data-task]').first().waitFor({ timeout: 30_000 });
-    const before = await page.locator('[data-task]').count();
+    await tasksList.rows(page).first().waitFor({ timeout: 30_000 });
+    const before = await tasksList.rows(page).count();
 
-    await page.getByRole('button', { name: t.settings, exact: true }).click();
-    const sheet = page.getByRole('dialog');
+    await listSettings.openButton(page, locale).click();
+    const sheet = listSettings.sheet(page);
     await sheet.getByText(t.status, { exact: true }).waitFor();
-    await shot(page, locale, 'list-settings');
+    await captureScreen(page, locale, 'list-settings');
     await sheet.getByRole('button', { name: t.accepted, exact: true }).click();
     await sheet.getByRole('button', { name: t.high, exact: true }).click();
     await sheet.getByRole('button', { name: t.byDistance }).click();
@@ -103,17 +42,16 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByText(t.inFilter).waitFor();
-    await expect.poll(() => page.locator('[data-task]').count()).toBeLessThan(before);
+    await expect.poll(() => tasksList.rows(page).count()).toBeLessThan(before);
     // Not checked with axe: the rows' "accepted" label colour is below the contrast threshold,
     // a fault of the task rows, not of this sheet.
-    await waitUntilStill(page);
-    await saveScreenshot(page, locale, 'tasks-filtered');
+    await captureScreen(page, locale, 'tasks-filtered', { accessibility: false });
   });
 
   it('keeps one read switch on, shows a chosen period, and stores nothing on reset and close', async () => {
-    const filtered = await page.locator('[data-task]').count();
-    await page.getByRole('button', { name: t.settings, exact: true }).click();
-    const sheet = page.getByRole('dialog');
+    const filtered = await tasksList.rows(page).count();
+    await listSettings.openButton(page, locale).click();
+    const sheet = listSettings.sheet(page);
     const read = sheet.getByRole('switch', { name: t.read });
     const updated = sheet.getByRole('switch', { name: t.updated });
     await read.click();
@@ -123,7 +61,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
 
     const period = sheet.getByRole('button', { name: t.period }).first();
     await period.click();
-    const picker = page.getByRole('dialog', { name: 'Выберите диапазон дат' });
+    const picker = listSettings.rangePicker(page);
     const now = new Date();
     const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long' }).format(now);
     const month = picker.getByRole('region', {
@@ -131,11 +69,11 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     });
     const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
     // It opens on the current month, nothing chosen yet.
-    await picker.getByText('Не выбрано - Не выбрано').waitFor();
-    await shot(page, locale, 'range-date-picker-open');
+    await picker.getByText(listSettings.rangePickerTexts.nothingChosen).waitFor();
+    await captureScreen(page, locale, 'range-date-picker-open');
     await day(3).click();
     await picker.getByText(/^03 \S+ - Не выбрано$/).waitFor();
-    expect(await picker.getByRole('button', { name: save }).count()).toBe(0);
+    expect(await picker.getByRole('button', { name: listSettings.rangePickerTexts.save }).count()).toBe(0);
     // Closed without saving: the group stays as it was.
     await picker.getByRole('button', { name: t.close }).click();
     await picker.waitFor({ state: 'detached' });
@@ -145,8 +83,8 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await day(5).click();
     await day(3).click();
     await picker.getByText(/^03 \S+ - 05 \S+$/).waitFor();
-    await shot(page, locale, 'range-date-picker');
-    await picker.getByRole('button', { name: save }).click();
+    await captureScreen(page, locale, 'range-date-picker');
+    await picker.getByRole('button', { name: listSettings.rangePickerTexts.save }).click();
     await picker.waitFor({ state: 'detached' });
     const year = now.getFullYear();
     await sheet.getByText(new RegExp(`^3 \\S+ ${year} - 5 \\S+ ${year}$`)).waitFor();
@@ -157,19 +95,18 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     // The applied filter is still the stored one: the list did not change.
     await page.getByText(t.inFilter).waitFor();
-    expect(await page.locator('[data-task]').count()).toBe(filtered);
+    expect(await tasksList.rows(page).count()).toBe(filtered);
     expect(app.errors).toEqual([]);
   });
 
   it('leaves the status group out of the archive settings', async () => {
-    await page.getByRole('button', { name: t.menu, exact: true }).click();
-    await page.locator('.velmora-more-panel[data-open]').getByRole('button', { name: t.archive }).click();
-    const archive = page.locator('[data-route="/tasks/archive"]');
-    await archive.getByRole('button', { name: t.settings, exact: true }).click();
-    const sheet = page.getByRole('dialog');
+    await mainPage.menuButton(page, locale).click();
+    await mainPage.morePanel(page).getByRole('button', { name: mainPage.texts[locale].archive }).click();
+    await listSettings.openButton(tasksList.archive(page), locale).click();
+    const sheet = listSettings.sheet(page);
     await sheet.getByText(t.priority, { exact: true }).waitFor();
     expect(await sheet.getByText(t.status, { exact: true }).count()).toBe(0);
-    await shot(page, locale, 'archive-settings');
+    await captureScreen(page, locale, 'archive-settings');
     await sheet.getByRole('button', { name: t.close }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -182,7 +119,7 @@ const routeName = (offset: number) =>
   `Маршрут на ${new Date((Math.floor(Date.now() / day) + offset) * day).toISOString().slice(0, 10)}`;
 
 describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => {
-  const t = texts[locale];
+  const t = listSettings.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -197,16 +134,16 @@ describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => 
     ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `route-mode-${locale}`));
     await page.getByText(t.distance).first().waitFor({ timeout: 30_000 });
     await page.getByText(new RegExp(`^${routeName(0)}`)).waitFor();
-    await expect.poll(() => page.locator('[data-task]').first().innerText()).toMatch(/^1\D/);
-    await shot(page, locale, 'route-mode');
+    await expect.poll(() => tasksList.rows(page).first().innerText()).toMatch(/^1\D/);
+    await captureScreen(page, locale, 'route-mode');
   });
 
   it("shows tomorrow's routes once the route day sheet chose tomorrow", async () => {
     await page.getByRole('button', { name: t.routeDay, exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: t.routeDay });
+    const sheet = listSettings.routeDaySheet(page, locale);
     await sheet.getByRole('menuitemradio', { name: t.tomorrow }).click();
     await expect.poll(() => sheet.getByRole('menuitemradio', { name: t.tomorrow }).isChecked()).toBe(true);
-    await shot(page, locale, 'route-day');
+    await captureScreen(page, locale, 'route-day');
     await sheet.getByRole('button', { name: t.close }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.getByText(new RegExp(`^${routeName(1)}`)).waitFor();

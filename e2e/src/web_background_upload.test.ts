@@ -2,34 +2,18 @@ import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium, openHarness } from './chromium.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 let browser: Browser;
 let page: Page;
 const pageErrors: string[] = [];
 beforeAll(async () => {
   // What the stand-in received before belongs to other tests.
-  const reseed = await fetch(`${standInUrl()}/__control/reseed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  expect(reseed.ok).toBe(true);
+  await controlStandIn('reseed', {});
   browser = await launchChromium();
   page = await openHarness(await browser.newContext(), (error) => pageErrors.push(error.message));
 });
 afterAll(() => browser?.close());
-
-/** What the stand-in's loopback-only control route `route` answers. */
-async function control<T>(route: string): Promise<T> {
-  return (await (await fetch(`${standInUrl()}/__control/${route}`)).json()) as T;
-}
-
-/** What the stand-in received of one kind. */
-async function received(kind: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  type Answer = { received: { path: string; body: Record<string, unknown> }[] };
-  return (await control<Answer>(`received?kind=${encodeURIComponent(kind)}`)).received;
-}
 
 it('an upload asked for through the native session channel runs in a background graph of its own and reaches the server', async () => {
   const taskId = 4242;
@@ -60,14 +44,15 @@ it('an upload asked for through the native session channel runs in a background 
   // What the background instance wrote, the UI instance reads from the shared database.
   expect(report.stored).toEqual({ message: 'succeeded', files: ['succeeded'], readMarksWaiting: 0 });
 
-  const messages = await received('message');
+  const messages = await receivedByStandIn('message');
   expect(messages.map((m) => [m.body['messageUUID'], m.body['message']])).toEqual([
     [report.messageUuid, report.messageText],
   ]);
-  const readMarks = (await received('taskReadMarks')).flatMap((m) => m.body['tasks'] as { taskID: number }[]);
+  const readMarks = (await receivedByStandIn('taskReadMarks')).flatMap(
+    (m) => m.body['tasks'] as { taskID: number }[],
+  );
   expect(readMarks.map((mark) => mark.taskID)).toEqual([taskId]);
-  type Uploads = { uploads: { path: string; files: { fileName: string; size: number }[] }[] };
-  const files = (await control<Uploads>('uploads')).uploads;
+  const files = (await readStandIn('uploads')).uploads;
   expect(files).toEqual([
     expect.objectContaining({
       path: expect.stringMatching(/^\/api\/messages\/\d+\/files$/),

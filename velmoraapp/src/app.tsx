@@ -1,14 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { createCubitContext } from './common/bloc/cubit.ts';
-import { AppConfiguration } from './common/configuration/app_configuration.tsx';
 import { RootProviderScope } from './common/providers/provider_scope_view.tsx';
 import { Application } from './application.tsx';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { rootProviders } from './root_providers.ts';
 
 /**
- * The root view of the UI instance: its configuration, around the root holders, around the
- * application view. `configuration` must be initialised: the tables read its providers.
+ * The root view of the UI instance: the root holders around the application view.
+ * `configuration` must be initialised: the tables read its providers.
  */
 export function App({
   configuration,
@@ -24,10 +23,8 @@ export function App({
   );
   const rows = useCallback(() => rootProviders(configuration), [configuration]);
   return (
-    <AppConfiguration configuration={configuration}>
-      <RootProviderScope rows={rows} context={context}>
-        <Application launchLanguage={launchLanguage} />
-      </RootProviderScope>
-    </AppConfiguration>
+    <RootProviderScope rows={rows} context={context}>
+      <Application configuration={configuration} launchLanguage={launchLanguage} />
+    </RootProviderScope>
   );
 }

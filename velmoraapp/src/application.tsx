@@ -2,10 +2,11 @@ import { IonApp } from '@ionic/react';
 import type { ThemeMode } from '@velmora/domain';
 import { useEffect, useMemo } from 'react';
 import { useCubitSelector } from './common/bloc/use_cubit.ts';
-import { useAppConfiguration } from './common/configuration/app_configuration.tsx';
+import { EditionScope, editionOf } from './common/edition/edition_scope.tsx';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
 import { NavigatorView } from './common/navigation/navigator_view.tsx';
 import { useHolder } from './common/providers/provider_scope_view.tsx';
+import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.ts';
 import type { AbstractPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
@@ -18,15 +19,24 @@ import { kRoutes } from './routes.ts';
 /**
  * The application view inside the root holders: the edition's themes in the user's theme mode,
  * the texts of the application's language and the navigator, which opens on "/main". It follows
- * every state of the session (its language) and of the preferences (the theme mode).
+ * every state of the session (its language) and of the preferences (the theme mode). The views
+ * below see only the edition's names, addresses and features, never the object graph: the route
+ * table hands each page what it needs.
  *
+ * @param configuration the UI instance's configuration, initialised
  * @param launchLanguage the language the page was launched with ("lang"); the session's
  * language decides without it, Russian until there is a session. The native side always follows
  * the session's language.
  */
-export function Application({ launchLanguage }: { launchLanguage?: string }) {
-  const configuration = useAppConfiguration();
+export function Application({
+  configuration,
+  launchLanguage,
+}: {
+  configuration: AppConfigurationData;
+  launchLanguage?: string;
+}) {
   const routes = useMemo(() => kRoutes(configuration), [configuration]);
+  const edition = useMemo(() => editionOf(configuration), [configuration]);
   useEffect(() => {
     document.title = configuration.title;
   }, [configuration]);
@@ -38,22 +48,24 @@ export function Application({ launchLanguage }: { launchLanguage?: string }) {
   useEffect(() => logTheme(`_themeMode ${themeMode.toString()}`), [logTheme, themeMode]);
   return (
     <IonApp>
-      <ExtendedTheme light={configuration.lightExtendedTheme} dark={configuration.darkExtendedTheme}>
-        <AppThemeScope
-          theme={configuration.lightTheme}
-          darkTheme={configuration.darkTheme}
-          themeMode={themeMode}
-        >
-          <LocalizationScope
-            languageCode={launchLanguage ?? sessionLanguage}
-            delegate={configuration.localizationsDelegate}
+      <EditionScope edition={edition}>
+        <ExtendedTheme light={configuration.lightExtendedTheme} dark={configuration.darkExtendedTheme}>
+          <AppThemeScope
+            theme={configuration.lightTheme}
+            darkTheme={configuration.darkTheme}
+            themeMode={themeMode}
           >
-            <UiKitScope features={configuration}>
-              <NavigatorView routes={routes} initialRoute="/main" />
-            </UiKitScope>
-          </LocalizationScope>
-        </AppThemeScope>
-      </ExtendedTheme>
+            <LocalizationScope
+              languageCode={launchLanguage ?? sessionLanguage}
+              delegate={configuration.localizationsDelegate}
+            >
+              <UiKitScope features={edition}>
+                <NavigatorView routes={routes} initialRoute="/main" />
+              </UiKitScope>
+            </LocalizationScope>
+          </AppThemeScope>
+        </ExtendedTheme>
+      </EditionScope>
     </IonApp>
   );
 }

@@ -16,7 +16,7 @@ import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.t
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteInitialState } from './domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { ApplicationPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
-import { rootProviders } from './root_providers.ts';
+import { rootHolderOrder, rootProviders } from './root_providers.ts';
 import { scriptPermissions, startGraphHarness, type GraphHarness } from './testing/index.ts';
 
 let harness: GraphHarness;
@@ -56,6 +56,12 @@ function stateOf<S, T extends S>(cubit: Cubit<S>, kind: abstract new (...args: n
 }
 
 describe('rootProviders', () => {
+  // The table places each row by the name it is given; the class must carry that name.
+  it('gives each subsystem’s rows under their own holders’ names, in the declared order', () => {
+    const names = rootProviders(harness.di.appConfigUi).map((row) => row.key.name);
+    expect(names).toEqual(rootHolderOrder.filter((name) => names.includes(name)));
+  });
+
   it('starts the session state machine at once, over the graph, and offers a sign-in', async () => {
     const state = await stateOf(scope.get(AuthenticationCubit), AuthenticationUnauthorizedState);
     expect(state.session.isInitialized).toBe(true);

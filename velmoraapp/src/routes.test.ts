@@ -4,7 +4,9 @@ import { systemClock } from '@velmora/platform';
 import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
-import { PageNavigator, type PageRoute } from './common/navigation/navigator.ts';
+import { PageNavigator, type PageRoute, type PushArgument } from './common/navigation/navigator.ts';
+import type { RouteArgument, RouteName, RouteResult } from './common/navigation/route_map.ts';
+import { noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
 import { lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
@@ -16,7 +18,7 @@ import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
-import { kRoutes } from './routes.ts';
+import { kRoutes, mainPageHolderOrder } from './routes.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
@@ -31,12 +33,12 @@ import {
 const configuration = {} as AppConfigurationData;
 
 /** Pushes `name` and answers its page once the route's code is loaded and the page is on top. */
-async function pushed<R>(
+async function pushed<N extends RouteName>(
   navigator: PageNavigator,
-  name: string,
-  argument?: unknown,
-): Promise<{ page: PageRoute; closed: Promise<R | undefined> }> {
-  const closed = navigator.push<R>(name, argument);
+  name: N,
+  ...argument: PushArgument<RouteArgument<N>>
+): Promise<{ page: PageRoute; closed: Promise<RouteResult<N> | undefined> }> {
+  const closed = navigator.push(name, ...argument);
   const page = await Promise.race([
     firstValueFrom(
       navigator.changes.pipe(
@@ -59,10 +61,33 @@ describe('kRoutes', () => {
     );
   });
 
+  // The row places each holder by the name it is given; the class must carry that name.
+  it('gives the main page the holders of every subsystem under their own names, in the declared order', () => {
+    const names = kRoutes(configuration)['/main']!.holders!(undefined, undefined).map((row) => row.key.name);
+    expect(names).toEqual(mainPageHolderOrder.filter((name) => names.includes(name)));
+  });
+
+  // The checks here are the compiler's: the type check fails when one of them stops refusing.
+  it('does not compile a push of a name outside the route map, nor a row built for another argument', () => {
+    const navigator = new PageNavigator({
+      routes: kRoutes(configuration),
+      scope: new ProviderScope('root', [], recordingCubitContext()),
+      initialRoute: '/main',
+    });
+    // @ts-expect-error -- a mistyped name
+    void (() => navigator.push('/task/details', 1));
+    // @ts-expect-error -- the details take the task's remote id, not a text
+    void (() => navigator.push('/tasks/details', '1'));
+    void ({
+      // @ts-expect-error -- the details are built for the task's remote id
+      '/tasks/details': route({ argument: noArgument, page: () => null }),
+    } satisfies RouteRows);
+  });
+
   it('gives "/pin_code_setup" a holder of its own for a four-digit PIN and takes no argument', async () => {
     const scope = new ProviderScope('root', [], recordingCubitContext());
     const navigator = new PageNavigator({ routes: kRoutes(configuration), scope, initialRoute: '/main' });
-    const { page, closed } = await pushed<string>(navigator, '/pin_code_setup');
+    const { page, closed } = await pushed(navigator, '/pin_code_setup');
     expect([page.name, page.scope.get(PinCodeSetupPageCubit) instanceof PinCodeSetupPageCubit]).toEqual([
       '/pin_code_setup',
       true,
@@ -70,6 +95,7 @@ describe('kRoutes', () => {
     expect(PinCodeSetupPageCubit.pinCodeLength).toBe(4);
     navigator.pop('1234');
     expect(await closed).toBe('1234');
+    // @ts-expect-error -- the compiler refuses an argument the route does not take; so does the navigator
     await expect(navigator.push('/pin_code_setup', 4)).rejects.toThrow('takes no argument');
   });
 
@@ -115,7 +141,7 @@ describe('kRoutes', () => {
         scope: rootScope(),
         initialRoute: '/main',
       });
-      const { page, closed } = await pushed<boolean>(
+      const { page, closed } = await pushed(
         navigator,
         '/pin_code_validate',
         new PinCodeValidateRouteArgs('Иван', false),
@@ -132,6 +158,7 @@ describe('kRoutes', () => {
       expect(cubit.state.completed).toBe(true);
       navigator.pop(true);
       expect(await closed).toBe(true);
+      // @ts-expect-error -- the compiler refuses a push without the argument; so does the navigator
       await expect(navigator.push('/pin_code_validate')).rejects.toThrow();
     });
 

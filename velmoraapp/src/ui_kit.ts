@@ -2,7 +2,8 @@
 // page): what a screen of the client reaches through its own imports.
 export { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 export { BottomNavigation } from './features/common/bottom_navigation/bottom_navigation.tsx';
-export { NavigationItem } from './features/common/bottom_navigation/navigation_item.ts';
+export { NavigationItem } from './domain/blocs/main_navigation/navigation_item.ts';
+export { themedNavigationItem } from './features/common/bottom_navigation/navigation_item.ts';
 export { type AppIconRole } from './features/common/themes/app_icons.ts';
 export { useAppTheme } from './features/common/themes/app_theme_context.tsx';
 export { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';

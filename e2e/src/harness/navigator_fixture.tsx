@@ -71,10 +71,10 @@ function MainFixturePage() {
   );
   const [clicks, setClicks] = useState(0);
   const [result, setResult] = useState('none yet');
-  useRouteAware('MainFixturePage', logger);
+  useRouteAware('MainFixturePage');
   const open = async (name: string, argument?: unknown) => {
-    const popped = await navigator.push<string>(name, argument);
-    setResult(popped ?? 'nothing');
+    const popped = await navigator.pushFromOutside(name, argument);
+    setResult(popped === undefined ? 'nothing' : String(popped));
   };
   return (
     <main>
@@ -95,7 +95,7 @@ function MainFixturePage() {
 function DetailsFixturePage() {
   const navigator = useNavigator();
   const title = useCubit(useHolder(DetailsCubit));
-  useRouteAware('DetailsFixturePage', logger);
+  useRouteAware('DetailsFixturePage');
   return (
     <main>
       <h1>{title}</h1>
@@ -112,7 +112,7 @@ function GuardedFixturePage() {
     if (!allowed) setRefused(refused + 1);
     return allowed;
   });
-  useRouteAware('GuardedFixturePage', logger);
+  useRouteAware('GuardedFixturePage');
   return (
     <main>
       <h1>Guarded</h1>

@@ -76,7 +76,9 @@ export class FakePinCodeValidateCubit
         },
       });
     } catch {
-      // Cancelled or not recognised: the keypad stays as it was.
+      // Cancelled or not recognised: the keypad stays as it was. The log tells the tests that
+      // the prompt is over, which the page does not show.
+      void this.logger.i('FakePinCodeValidateCubit::authByBiometric', 'refused');
       return;
     }
     this.emit(this.plain({ validationSuccess: true }));

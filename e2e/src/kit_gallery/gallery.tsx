@@ -20,9 +20,9 @@ import {
   kxPreviousMonthArrow,
   Label,
   LabelTheme,
-  NavigationItem,
   NumberWithBackground,
   textStyleCss,
+  themedNavigationItem,
   type TextTheme,
   ThemeCheckBox,
   ThemeCircularProgressIndicator,
@@ -36,11 +36,11 @@ import {
 
 // The shell defines the real tabs; the gallery's stand in for them, one instance per tab.
 const galleryItems = [
-  new NavigationItem((theme) => theme.appIcons.map, ScreenType.map),
-  new NavigationItem((theme) => theme.appIcons.tasks, ScreenType.tasks),
-  new NavigationItem((theme) => theme.appIcons.tracker, ScreenType.tracker),
-  new NavigationItem((theme) => theme.appIcons.messages, ScreenType.messenger),
-  new NavigationItem((theme) => theme.appIcons.forms, ScreenType.forms),
+  themedNavigationItem((theme) => theme.appIcons.map, ScreenType.map),
+  themedNavigationItem((theme) => theme.appIcons.tasks, ScreenType.tasks),
+  themedNavigationItem((theme) => theme.appIcons.tracker, ScreenType.tracker),
+  themedNavigationItem((theme) => theme.appIcons.messages, ScreenType.messenger),
+  themedNavigationItem((theme) => theme.appIcons.forms, ScreenType.forms),
 ];
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -266,7 +266,7 @@ function Scenes() {
   return (
     <Row>
       {sceneNames.map((name) => (
-        <ElevatedButton key={name} onPressed={() => void navigator.push(`/${name}`)}>
+        <ElevatedButton key={name} onPressed={() => void navigator.pushFromOutside(`/${name}`)}>
           {name}
         </ElevatedButton>
       ))}

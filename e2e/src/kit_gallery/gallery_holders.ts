@@ -22,8 +22,22 @@ const maps: readonly AvailableMap[] = [
 /** Where the gallery's launcher was asked to go, for the tests to read. */
 export const launched: string[] = [];
 
+declare global {
+  interface Window {
+    /** Answers every list of installed maps the gallery's launcher was asked for so far. */
+    releaseInstalledMaps?: () => void;
+  }
+}
+
+// The list of installed maps comes when the test lets it, so that the sheet's wait for it can
+// be seen however slow the machine is.
+const mapsAsked: (() => void)[] = [];
+window.releaseInstalledMaps = () => {
+  for (const answer of mapsAsked.splice(0)) answer();
+};
+
 const galleryMapLauncher: MapLauncher = {
-  installedMaps: () => new Promise((resolve) => setTimeout(() => resolve(maps), 300)),
+  installedMaps: () => new Promise((resolve) => mapsAsked.push(() => resolve(maps))),
   isMapAvailable: (type) => Promise.resolve(type === MapType.google),
   showDirections: (type, destination) => {
     launched.push(`${type.name} ${destination.latitude},${destination.longitude}`);

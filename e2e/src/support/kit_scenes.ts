@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchChromium } from '../chromium.ts';
-import { openPhonePage, saveScreenshot, waitUntilStill, type ScreenLocale } from './screens.ts';
+import { holdClock, openPhonePage, type ScreenLocale } from './screens.ts';
 import { standInUrl } from './stand_in.ts';
 
 // The UI kit's gallery scenes, driven as a user drives them. The scenes are spread over several
@@ -51,7 +51,7 @@ export async function openScene(
     // machine: the pause lies far enough ahead not to fall into its past, and well inside the
     // first second of the scenes' countdowns.
     const now = await opened.page.evaluate(() => Date.now());
-    await opened.page.clock.pauseAt(now + 100);
+    await holdClock(opened.page, now + 100);
   }
   return opened;
 }
@@ -61,12 +61,6 @@ export const result = (page: Page, name: string) =>
 export const snackBar = (page: Page) => page.locator('.velmora-snack-bar');
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** Saves the screenshot once the page stands still. Only for pages whose clock runs. */
-export async function saveSettledScreenshot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  await waitUntilStill(page);
-  await saveScreenshot(page, locale, name);
-}
 
 /** Waits until the snack bar has come in and the page stands still. */
 export async function snackBarIn(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
+import * as mainPage from './pages/main_page.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
 // each screen it reaches, and an accessibility check of that screen.
@@ -37,31 +38,61 @@ export async function openPhonePage(
   return { page, errors };
 }
 
+// The pages whose clock a test holds: their timers and animation frames run only when the test
+// moves the clock on.
+const heldClocks = new WeakSet<Page>();
+
+/**
+ * Holds the page's clock, installed before by `page.clock.install()`, at `at` (ms since the
+ * epoch): its timers and animation frames then run only as the test moves the clock on
+ * (`page.clock.runFor`). Captures and waits of the page know it through this call.
+ */
+export async function holdClock(page: Page, at: number): Promise<void> {
+  await page.clock.pauseAt(at);
+  heldClocks.add(page);
+}
+
 /** Where the screenshot `name` of `locale` is kept: e2e/out/screenshots/<locale>/<name>.png. */
-export function screenshotPath(locale: ScreenLocale, name: string): string {
+function screenshotPath(locale: ScreenLocale, name: string): string {
   if (!/^[a-z0-9_-]+$/.test(name)) throw new Error(`A screenshot name is lower-case words, got "${name}"`);
   return join(screenshotsFolder, locale, `${name}.png`);
 }
 
-/**
- * Saves what the page shows (or one element of it, scrolled into view) once the fonts are ready,
- * and answers the file's path.
- */
-export async function saveScreenshot(
-  target: Page | Locator,
-  locale: ScreenLocale,
-  name: string,
-): Promise<string> {
+/** Saves what the page shows once the fonts are ready. */
+async function saveScreenshot(page: Page, locale: ScreenLocale, name: string): Promise<void> {
   const path = screenshotPath(locale, name);
   await mkdir(dirname(path), { recursive: true });
-  const page = 'page' in target ? target.page() : target;
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await target.screenshot({ path, animations: 'disabled' });
-  return path;
+  await page.screenshot({ path, animations: 'disabled' });
 }
 
-/** Longer than the fades of the app's messages and sheets. */
-const fadeSettlesMs = 600;
+/** What the accessibility check of a page reads; see `expectAccessible`. */
+export interface AccessibilityScope {
+  readonly include?: string;
+  readonly exclude?: readonly string[];
+  readonly frames?: boolean;
+}
+
+/**
+ * Takes the screen `name` of a road as its user sees it: the pointer leaves the page (so that no
+ * hover look of the last tap is taken for the screen's own), the page is left to stand still, the
+ * screenshot goes to e2e/out/screenshots/<locale>/<name>.png, and axe-core checks the screen as
+ * `expectAccessible` does. `accessibility: false` leaves the check out; say why where it is
+ * passed. A page whose clock the test holds (`holdClock`) is taken as it is and not checked: axe
+ * waits on the page's timers.
+ */
+export async function captureScreen(
+  page: Page,
+  locale: ScreenLocale,
+  name: string,
+  options: { accessibility?: AccessibilityScope | false } = {},
+): Promise<void> {
+  await page.mouse.move(-1, -1);
+  await waitUntilStill(page);
+  await saveScreenshot(page, locale, name);
+  if (options.accessibility === false || heldClocks.has(page)) return;
+  await expectAccessible(page, options.accessibility);
+}
 
 async function blockingViolations(builder: AxeBuilder) {
   const { violations } = await builder.analyze();
@@ -74,12 +105,12 @@ async function blockingViolations(builder: AxeBuilder) {
  * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
  * parts out, for a known fault that has an open question of its own. `frames: false` leaves the
  * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
- * such a document on a page of its own).
+ * such a document on a page of its own). Only for pages whose clock runs.
  */
-export async function expectAccessible(
-  page: Page,
-  options: { include?: string; exclude?: readonly string[]; frames?: boolean } = {},
-): Promise<void> {
+export async function expectAccessible(page: Page, options: AccessibilityScope = {}): Promise<void> {
+  if (heldClocks.has(page)) {
+    throw new Error("axe waits on the page's timers, which stand still while the test holds its clock");
+  }
   const builder = new AxeBuilder({ page });
   if (options.frames === false) builder.options({ iframes: false });
   if (options.include !== undefined) builder.include(options.include);
@@ -88,7 +119,7 @@ export async function expectAccessible(
   if (blocking.length > 0) {
     // A message fading in or out while axe reads the page shows as a contrast fault it does
     // not have at rest; a real fault is still there once such a fade is over.
-    await new Promise((resolve) => setTimeout(resolve, fadeSettlesMs));
+    await waitUntilStill(page);
     blocking = await blockingViolations(builder);
   }
   if (blocking.length === 0) return;
@@ -194,7 +225,7 @@ export async function openSignedInTasksTab(
   await app.page.close();
   await signInDemoOnOrigin(app.context, app.origin);
   const page = await openAppPage(app, locale);
-  await page.locator('ion-tab-button[tab="tasks"]').click();
+  await mainPage.tab(page, 'tasks').click();
   return { app, page };
 }
 
@@ -210,18 +241,33 @@ export async function waitForOfflineShell(page: Page): Promise<void> {
 
 /**
  * Waits until the page stands still: every finite animation has ended (a message coming in is
- * pale until it has) and a sheet has had two frames to take its measured height. Only for pages
- * whose clock runs.
+ * pale until it has); unless the test holds the page's clock, also the last tap's ripple has
+ * gone (Ionic keeps a pressed control's ripple for a while after its fade, on a timer) and a
+ * sheet has had two frames to take its measured height.
  */
 export async function waitUntilStill(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
-      ),
+  const clockRuns = !heldClocks.has(page);
+  await page.waitForFunction(
+    (timersRun) =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+        ) &&
+      (!timersRun ||
+        (document.querySelector('.ion-activated') === null &&
+          // A ripple lies in the page or in the shadow of the Ionic control it belongs to.
+          [...document.querySelectorAll('ion-ripple-effect, .ion-activatable')]
+            .flatMap((element) =>
+              element.localName === 'ion-ripple-effect'
+                ? [element]
+                : [...(element.shadowRoot?.querySelectorAll('ion-ripple-effect') ?? [])],
+            )
+            .every((ripple) => ripple.shadowRoot?.querySelector('.ripple-effect') == null))),
+    clockRuns,
   );
+  if (!clockRuns) return;
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );

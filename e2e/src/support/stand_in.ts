@@ -1,6 +1,12 @@
-import { startDevServer, type DevServer } from '@velmora/devserver';
+import {
+  startDevServer,
+  type DevServer,
+  type StandInReadings,
+  type StandInSwitches,
+} from '@velmora/devserver';
 import { afterAll } from 'vitest';
 import { builtDirs } from './built_dirs.ts';
+import { standInControl } from './stand_in_control.ts';
 
 // Each browser test file gets a stand-in server of its own over the builds that the global set-up
 // made once: files run side by side, and what one file does to the stand-in's account (a reseed,
@@ -29,14 +35,23 @@ export function standInUrl(): string {
   return server.url;
 }
 
-/** Sends `body` to the stand-in's control switch `path` (JSON only); a refusal fails the test. */
-export async function controlStandIn(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${standInUrl()}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
+/**
+ * Flips the switch `name` of this file's stand-in with `body`; answers what the switch answers,
+ * and a refusal fails the test.
+ */
+export function controlStandIn<N extends keyof StandInSwitches>(
+  name: N,
+  body: StandInSwitches[N]['body'],
+): Promise<StandInSwitches[N]['answer']> {
+  return standInControl(standInUrl()).send(name, body);
+}
+
+/** What this file's stand-in answers to the reading `name` asked with `query`. */
+export function readStandIn<N extends keyof StandInReadings>(
+  name: N,
+  query?: StandInReadings[N]['query'],
+): Promise<StandInReadings[N]['answer']> {
+  return standInControl(standInUrl()).read(name, query);
 }
 
 /** A request the stand-in received, as it recorded it. */
@@ -45,8 +60,9 @@ export interface ReceivedRequest {
   readonly body: Record<string, unknown>;
 }
 
-/** The requests of `kind` the stand-in received so far, in order. */
+/** The requests of `kind` this file's stand-in received so far, in order. */
 export async function receivedByStandIn(kind: string): Promise<ReceivedRequest[]> {
-  const answer = await fetch(`${standInUrl()}/__control/received?kind=${kind}`);
-  return ((await answer.json()) as { received: ReceivedRequest[] }).received;
+  const { received } = await readStandIn('received', { kind });
+  // Every kind a road test reads is recorded from a JSON object body.
+  return received.map(({ path, body }) => ({ path, body: body as Record<string, unknown> }));
 }

@@ -1,8 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-/** Chromium's virtual platform authenticator on `page`, verifying its user unless told otherwise. */
+/**
+ * Chromium's virtual platform authenticator on `page`, verifying its user unless `userVerified`
+ * is false (then every prompt is refused until `WebAuthn.setUserVerified` turns it on).
+ */
 export async function addVirtualAuthenticator(
   page: Page,
+  options: { userVerified?: boolean } = {},
 ): Promise<{ session: CDPSession; authenticatorId: string }> {
   const session = await page.context().newCDPSession(page);
   await session.send('WebAuthn.enable', { enableUI: false });
@@ -12,7 +16,7 @@ export async function addVirtualAuthenticator(
       transport: 'internal',
       hasResidentKey: true,
       hasUserVerification: true,
-      isUserVerified: true,
+      isUserVerified: options.userVerified ?? true,
       automaticPresenceSimulation: true,
     },
   });

@@ -1,8 +1,22 @@
+import { Preferences, SyncState, TaskStatus, type Session } from '@velmora/domain';
 import { NodeSqlEngine } from '@velmora/platform/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NetworkProbe } from '@velmora/platform';
-import { signInForUpload, startGraphHarness, type GraphHarness } from '../testing/index.ts';
+import { createCubitContext } from '../common/bloc/cubit.ts';
+import { AuthenticationAuthorizedState } from '../domain/blocs/authentication/authentication_state.ts';
+import { LocationState } from '../domain/blocs/location/location_state.ts';
+import { ApplicationPreferencesState } from '../domain/blocs/preferences/preferences_state.ts';
+import { TaskChangeStatusCubit } from '../domain/blocs/task_change_status/task_change_status_cubit.ts';
+import { TaskCommentUpdateCubit } from '../domain/blocs/task_comment_update/task_comment_update_cubit.ts';
+import { TaskCommentUpdateOperationSuccessState } from '../domain/blocs/task_comment_update/task_comment_update_state.ts';
+import {
+  scriptDeviceState,
+  signInForUpload,
+  startGraphHarness,
+  type GraphHarness,
+} from '../testing/index.ts';
 import { queueRecords, type RecordCounts } from '../testing/upload_records.ts';
+import type { AppConfigurationData } from './app_configuration_data.ts';
 import { sessionHandlerOf } from './session_handler_registration.ts';
 
 const oneOfEach: RecordCounts = {
@@ -92,11 +106,14 @@ const stampedByTheRun = [
 describe('a graph on a fixed clock', () => {
   let graph: GraphHarness;
   let clock: number;
+  let session: Session;
   let stamps: Record<string, number[]>;
   beforeAll(async () => {
     graph = await startGraphHarness();
     clock = graph.clock.now().millisecondsSinceEpoch;
-    const { session, repositories } = await signInForUpload(graph);
+    const signedIn = await signInForUpload(graph);
+    session = signedIn.session;
+    const { repositories } = signedIn;
     const services = graph.di.appConfigBg.requiredServices;
     await services.statusesSyncService.getAll();
     await services.taskSyncService.getTasks();
@@ -109,4 +126,76 @@ describe('a graph on a fixed clock', () => {
   it('stamps the records it downloads and uploads with its clock only', () => {
     expect(stamps).toEqual(Object.fromEntries(stampedByTheRun.map((key) => [key, [clock]])));
   });
+
+  it("stamps what the user's holders store with its clock: a status change, a comment, a re-queue", async () => {
+    const configuration = graph.di.appConfigBg;
+    const { tasksRepository, taskUpdateRepository, taskCommentUpdateRepository } =
+      configuration.requiredProviders;
+    scriptDeviceState(graph.device.host);
+    const { statusChanges, comments } = userHolders(configuration, session);
+    const [task] = await tasksRepository.get(session, false, { statuses: [TaskStatus.neo] });
+
+    await statusChanges.changeStatus(task!, TaskStatus.accepted);
+    const [changed] = await tasksRepository.get(session, false, { remoteIds: [task!.remoteId] });
+    // The change just stored is the task's one not yet handed to the upload.
+    const unsent = (await taskUpdateRepository.getAll(session, task!.remoteId)).filter(
+      (update) => update.sync.state === SyncState.preparing,
+    );
+    const [change] = unsent;
+    await statusChanges.tryAgainSyncTaskUpdate(change!);
+    const requeued = await taskUpdateRepository.getByUuid(session, change!.sync.uuid);
+    await comments.addCommentUpdate(task!.remoteId, 50_001, 'Клиент перенёс визит');
+    // The edits of an entry come oldest first: the last is the one just made.
+    const comment = (await taskCommentUpdateRepository.getByRemoteTaskHistoryId(session, 50_001)).at(-1);
+
+    await Promise.all([statusChanges.close(), comments.close()]);
+
+    expect(comments.state).toBeInstanceOf(TaskCommentUpdateOperationSuccessState);
+    expect([unsent.length, change!.newStatus, requeued.sync.state, comment!.comment]).toEqual([
+      1,
+      TaskStatus.accepted,
+      SyncState.waiting,
+      'Клиент перенёс визит',
+    ]);
+    expect(
+      [
+        changed!.modifiedDateTime,
+        change!.deviceState.boardDateTime,
+        requeued.sync.dateTime,
+        comment!.boardDateTime,
+      ].map((stamp) => stamp.millisecondsSinceEpoch),
+    ).toEqual([clock, clock, clock, clock]);
+  });
 });
+
+/**
+ * The status-change and comment holders over the graph's repositories, on the graph's clock; the
+ * holders they follow stand still: signed in, no position, default preferences.
+ */
+function userHolders(configuration: AppConfigurationData, session: Session) {
+  const { instance, requiredProviders: providers } = configuration;
+  const context = createCubitContext(instance.logger, instance.platform.now);
+  const authenticationCubit = { state: new AuthenticationAuthorizedState(session) };
+  const syncToRemoteCubit = { sync: async () => {} };
+  const statusChanges = new TaskChangeStatusCubit(context, {
+    tasksRepository: providers.tasksRepository,
+    taskUpdateRepository: providers.taskUpdateRepository,
+    taskStatusChangeRepository: providers.taskStatusChangeRepository,
+    authenticationCubit,
+    locationCubit: { state: new LocationState() },
+    syncToRemoteCubit,
+    trackingCubit: { start: async () => {} },
+    preferencesCubit: { state: new ApplicationPreferencesState(Preferences.empty(), false, '') },
+    taskNotificationService: configuration.requiredServices.taskNotificationService,
+    deviceService: instance.nativeServices.deviceService,
+    timeCorrection: instance.timeCorrection,
+  });
+  const comments = new TaskCommentUpdateCubit(
+    context,
+    authenticationCubit,
+    providers.taskCommentUpdateRepository,
+    syncToRemoteCubit,
+    instance.timeCorrection,
+  );
+  return { statusChanges, comments };
+}

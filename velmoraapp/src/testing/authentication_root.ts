@@ -48,7 +48,7 @@ export async function startAuthenticationRoot(
     host.emit(NativeChannelNames.sessionOnLogout, (args as boolean[])[0]!);
     return null;
   });
-  const context = recordingCubitContext();
+  const context = recordingCubitContext(undefined, harness.di.platform.now);
   let scope = new ProviderScope('root', rootProviders(configuration), context);
   const marks = new Map<Holder, number>();
   const root: AuthenticationRoot = {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit, type CubitContext } from '../common/bloc/cubit.ts';
 import { expectEmissions } from './expect_emissions.ts';
 import { recordingCubitContext } from './recording_bloc_observer.ts';
@@ -38,6 +38,30 @@ describe('expectEmissions', () => {
     ['another order', [2, 1]],
   ])('fails on %s', async (_case, states) => {
     await expect(expectEmissions({ build, act: (c) => c.addTwiceLater(), expect: states })).rejects.toThrow();
+  });
+
+  it('records what select makes of each state, and shows act the list so far', async () => {
+    const seen: number[][] = [];
+    await expectEmissions({
+      build,
+      select: (count) => `#${count}`,
+      act: async (c, emitted) => {
+        c.add(1);
+        seen.push([emitted.length]);
+        c.add(2);
+      },
+      expect: ['#1', '#3'],
+    });
+    expect(seen).toEqual([[1]]);
+  });
+
+  describe('with fake timers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('lets the timers due now run when no settle is given', async () => {
+      vi.useFakeTimers();
+      await expectEmissions({ build, act: (c) => c.addTwiceLater(), expect: [1, 2] });
+    });
   });
 
   it('keeps the holder open when asked, for further checks', async () => {

@@ -77,6 +77,7 @@ export function fakeScreenContext(
     get mounted() {
       return mounted;
     },
+    logger: cubitContext.logger,
   };
   return {
     context,

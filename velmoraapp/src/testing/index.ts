@@ -5,11 +5,25 @@ export type { AppConfigurationData } from '../di/app_configuration_data.ts';
 export type { Di } from '../di/di.ts';
 export { MemoryLoggerSink, type LoggedLine } from './memory_logger_sink.ts';
 export { RecordingBlocObserver, recordingCubitContext } from './recording_bloc_observer.ts';
-export { expectEmissions, type EmissionsCase } from './expect_emissions.ts';
+export { expectEmissions, type EmissionsCase, type StateOf } from './expect_emissions.ts';
+export { FakeAuthenticationCubit } from './fake_authentication_cubit.ts';
+export {
+  MemoryTaskCommentUpdateRepository,
+  MemoryTasksRepository,
+  MemoryTaskStatusChangeRepository,
+  MemoryTaskUpdateRepository,
+  NoServerError,
+} from './memory_task_repositories.ts';
 export { StateSource } from './state_source.ts';
 export { MemoryTracksRepository } from './memory_tracks_repository.ts';
 export { memoryNativeServices, type MemoryNativeServices } from './memory_native_services.ts';
 export { grantedLocation, scriptPermissions, type PermissionAnswers } from './native_permissions.ts';
+export {
+  defaultDeviceStateAnswers,
+  scriptDeviceState,
+  scriptedDeviceService,
+  type DeviceStateAnswers,
+} from './device_state_answers.ts';
 export {
   FakeRemoteSessionDataSource,
   fakeRefusalCode,

@@ -19,7 +19,7 @@ export function PinScene() {
     setUnlocked('closed');
   };
   const check = async (biometricEnabled: boolean) => {
-    const passed = await navigator.push<boolean>(
+    const passed = await navigator.push(
       '/pin_code_validate',
       new PinCodeValidateRouteArgs(caption('Иван Петров', 'Ivan Petrov'), biometricEnabled),
     );
@@ -29,9 +29,7 @@ export function PinScene() {
     <Scene title="PIN">
       <Block id="setup" title={caption('Новый PIN', 'New PIN')}>
         <ElevatedButton
-          onPressed={() =>
-            void navigator.push<string>('/pin_code_setup').then((pin) => setCreated(pin ?? 'nothing'))
-          }
+          onPressed={() => void navigator.push('/pin_code_setup').then((pin) => setCreated(pin ?? 'nothing'))}
         >
           {caption('Задать PIN', 'Set a PIN')}
         </ElevatedButton>

@@ -1,6 +1,6 @@
 import { DateTime, GeoPoint } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { BlocAbstractState, type StateFailure } from './bloc_abstract_state.ts';
+import { BlocAbstractState, StateWithFields, type StateFailure } from './bloc_abstract_state.ts';
 
 class EmptyState extends BlocAbstractState {}
 class OtherEmptyState extends BlocAbstractState {}
@@ -12,18 +12,12 @@ class ValueState extends BlocAbstractState {
   ) {
     super(failure);
   }
-  protected override get ownProps(): readonly unknown[] {
-    return [this.value];
-  }
 }
 
 // Same fields as ValueState, another class.
 class TwinState extends BlocAbstractState {
   constructor(readonly value: unknown) {
     super();
-  }
-  protected override get ownProps(): readonly unknown[] {
-    return [this.value];
   }
 }
 
@@ -109,6 +103,70 @@ describe('BlocAbstractState', () => {
   it('prints its class and fields', () => {
     expect(String(new ValueState(['a', GeoPoint.zero.latitude]))).toBe(
       'ValueState(["a", 0], undefined, false)',
+    );
+    expect(String(new ValueState(new Map([['a', new Set([1])]])))).toBe(
+      'ValueState({"a": {1}}, undefined, false)',
+    );
+  });
+
+  // No list of fields to keep: a field a state sets is a field its equality sees.
+  it('compares, hashes and prints every field its constructors set, in the order they set them', () => {
+    class PageState extends ValueState {
+      readonly isLoading: boolean;
+      constructor(value: unknown, isLoading: boolean) {
+        super(value);
+        this.isLoading = isLoading;
+      }
+    }
+    const loading = new PageState('a', true);
+    expect(loading.props).toEqual(['a', true, undefined, false]);
+    expect(loading.equals(new PageState('a', false))).toBe(false);
+    expect(loading.equals(new PageState('b', true))).toBe(false);
+    expect(loading.hashCode()).toBe(new PageState('a', true).hashCode());
+    expect(String(loading)).toBe('PageState("a", true, undefined, false)');
+  });
+});
+
+describe('StateWithFields', () => {
+  interface ListFields {
+    readonly items: readonly string[];
+    readonly inProgress: boolean;
+  }
+  const initial: ListFields = { items: [], inProgress: false };
+  class ListState extends StateWithFields(initial) {
+    get isEmpty(): boolean {
+      return this.items.length === 0;
+    }
+  }
+  class OtherListState extends StateWithFields(initial) {}
+
+  it('takes each field given and the default of each one left out or undefined', () => {
+    const state = new ListState({ inProgress: true }, { throwable: failure });
+    expect([state.items, state.inProgress, state.isEmpty, state.throwable]).toEqual([
+      [],
+      true,
+      true,
+      failure,
+    ]);
+    expect(new ListState({ items: ['1'], inProgress: undefined }).props).toEqual([
+      ['1'],
+      false,
+      undefined,
+      false,
+    ]);
+  });
+
+  it.each<[string, BlocAbstractState, BlocAbstractState, boolean]>([
+    ['the defaults', new ListState(), new ListState({ items: [], inProgress: false }), true],
+    ['one field differs', new ListState({ inProgress: true }), new ListState(), false],
+    ['another class', new ListState(), new OtherListState(), false],
+  ])('%s: equal is %s', (_case, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+
+  it('prints its fields in the order of the defaults', () => {
+    expect(String(new ListState({ inProgress: true, items: ['1'] }))).toBe(
+      'ListState(["1"], true, undefined, false)',
     );
   });
 });

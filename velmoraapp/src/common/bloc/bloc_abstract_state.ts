@@ -10,18 +10,19 @@ export interface StateFailure {
 }
 
 /**
- * The base of every state a holder emits. States are compared by value: same concrete class
- * and equal `props`, element by element (see `propsEqual`). A holder drops an emission equal to
- * its current state, so a field left out of `ownProps` is a field whose changes never reach the
- * views.
+ * The base of every state a holder emits. A state's fields are its own properties: every one its
+ * constructors set, in the order they set them. Equality (same concrete class and equal fields,
+ * element by element, see `propsEqual`), the hash and the printed form all read them from there,
+ * so a field is declared once and no list of fields can leave one out: a holder drops an emission
+ * equal to its current state, and a field missing from such a list would be a field whose
+ * changes never reach the views.
  *
  *     class TaskLoadSuccessState extends TaskState {
  *       constructor(readonly task: Task, readonly isRefreshing: boolean) { super(); }
- *       protected override get ownProps() { return [this.task, this.isRefreshing]; }
  *     }
  *
- * The printed form goes to the debug log with every change, so a state that holds a secret
- * overrides `toString` to leave it out.
+ * A state therefore keeps no helper or cache among its properties. The printed form goes to the
+ * debug log with every change, so a state that holds a secret overrides `toString` to leave it out.
  */
 export abstract class BlocAbstractState {
   readonly throwable: unknown;
@@ -32,14 +33,13 @@ export abstract class BlocAbstractState {
     this.isMessageCritical = failure.isMessageCritical ?? false;
   }
 
-  /** The state's own fields in declaration order; a family's base adds its fields first. */
-  protected get ownProps(): readonly unknown[] {
-    return [];
-  }
-
-  /** The fields equality and the hash cover: the own fields, then `throwable` and `isMessageCritical`. */
+  /** The fields equality and the hash cover: the state's own, then `throwable` and `isMessageCritical`. */
   get props(): readonly unknown[] {
-    return [...this.ownProps, this.throwable, this.isMessageCritical];
+    const self = this as unknown as Readonly<Record<string, unknown>>;
+    const own = Object.keys(self)
+      .filter((key) => !failureFields.has(key))
+      .map((key) => self[key]);
+    return [...own, this.throwable, this.isMessageCritical];
   }
 
   equals(other: unknown): boolean {
@@ -60,9 +60,48 @@ export abstract class BlocAbstractState {
   }
 }
 
+/** The base's own fields, which `props` puts last. */
+const failureFields: ReadonlySet<string> = new Set(['throwable', 'isMessageCritical']);
+
+/** A state class made by `StateWithFields`: built from some of its fields and a failure. */
+export type StateWithFieldsClass<F extends object> = abstract new (
+  fields?: Partial<F>,
+  failure?: StateFailure,
+) => BlocAbstractState & Readonly<F>;
+
+/**
+ * The base of a state built from one record of named fields: `F` declares them (with their
+ * documentation) and `defaults` gives each its value when the record leaves it out, so every
+ * field is written twice at most, and the compiler checks both.
+ *
+ *     interface TaskFields { readonly task: Task; readonly inProgress: boolean; }
+ *     const initial: TaskFields = { task: Task.createUndefined(), inProgress: false };
+ *     class TaskState extends StateWithFields(initial) {}
+ *     new TaskState({ inProgress: true });
+ *
+ * The fields are set in the order of `defaults`; a field given as `undefined` takes its default.
+ * A subclass adds getters and methods, never a field of `F` (a field it declared again would
+ * start as `undefined`).
+ */
+export function StateWithFields<F extends object>(defaults: F): StateWithFieldsClass<F> {
+  const names = Object.keys(defaults) as (keyof F)[];
+  abstract class FieldsState extends BlocAbstractState {
+    constructor(fields: Partial<F> = {}, failure: StateFailure = {}) {
+      super(failure);
+      const self = this as unknown as F;
+      for (const name of names) self[name] = fields[name] ?? defaults[name];
+    }
+  }
+  return FieldsState as unknown as StateWithFieldsClass<F>;
+}
+
 function printProp(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value);
   if (Array.isArray(value)) return `[${value.map(printProp).join(', ')}]`;
+  if (value instanceof Set) return `{${[...value].map(printProp).join(', ')}}`;
+  if (value instanceof Map) {
+    return `{${[...value].map(([key, entry]) => `${printProp(key)}: ${printProp(entry)}`).join(', ')}}`;
+  }
   try {
     return String(value);
   } catch {

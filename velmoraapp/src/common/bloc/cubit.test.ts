@@ -10,9 +10,6 @@ class CountState extends BlocAbstractState {
   constructor(readonly count: number) {
     super();
   }
-  protected override get ownProps(): readonly unknown[] {
-    return [this.count];
-  }
 }
 
 class CounterCubit extends Cubit<CountState> {

@@ -1,5 +1,4 @@
-import type { Duration } from '@velmora/domain';
-import { DateTime } from '@velmora/domain';
+import type { DateTime, Duration } from '@velmora/domain';
 import { checkLanguageCode } from '../localization/app_localizations.ts';
 import type { UiKitTexts } from '../localization/ui_kit_texts.ts';
 import { relativeTimePhrase } from './relative_time.ts';
@@ -90,7 +89,7 @@ export function toVerboseDateString(
   date: DateTime,
   languageCode: string,
   texts: UiKitTexts,
-  now: DateTime = DateTime.now(),
+  now: DateTime,
 ): string {
   switch (calendarDay(date) - calendarDay(now)) {
     case 0:
@@ -113,7 +112,7 @@ export function toDurationDateString(
   date: DateTime,
   languageCode: string,
   texts: UiKitTexts,
-  now: DateTime = DateTime.now(),
+  now: DateTime,
 ): string {
   const seconds = Math.max(0, now.difference(date).inSeconds);
   if (seconds <= 59) return texts.secondsAgo(seconds);
@@ -129,11 +128,7 @@ export function toDurationDateString(
  * date and time, "Понедельник, 5 февраля 2024 в 14:05" / "Monday, 5 February 2024 at 14:05". Only
  * the day of the month is compared, so a value a whole month ago reads "месяц назад".
  */
-export function toFormatHumanDateTimeString(
-  date: DateTime,
-  languageCode: string,
-  now: DateTime = DateTime.now(),
-): string {
+export function toFormatHumanDateTimeString(date: DateTime, languageCode: string, now: DateTime): string {
   const language = checkLanguageCode(languageCode);
   if (date.day === now.day) return capitalized(relativeTimePhrase(date, now, language));
   const at = language === 'en' ? 'at' : 'в';

@@ -28,6 +28,7 @@ import {
   type TasksSettingsTexts,
 } from './tasks_settings_texts.ts';
 import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
+import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
 
 /**
@@ -48,6 +49,7 @@ export interface AppLocalizations
     PreferencesTexts,
     TasksTexts,
     TasksSettingsTexts,
+    FinalStateTexts,
     TaskDetailsTexts,
     TrackerTexts {
   /** The language of the variant: "ru" or "en". */
@@ -67,6 +69,7 @@ export class AppLocalizationsEn
     PreferencesTextsEn,
     TasksTextsEn,
     TasksSettingsTextsEn,
+    FinalStateTextsEn,
     TaskDetailsTextsEn,
     TrackerTextsEn,
   )
@@ -88,6 +91,7 @@ export class AppLocalizationsRu
     PreferencesTextsRu,
     TasksTextsRu,
     TasksSettingsTextsRu,
+    FinalStateTextsRu,
     TaskDetailsTextsRu,
     TrackerTextsRu,
   )

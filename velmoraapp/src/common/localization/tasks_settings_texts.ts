@@ -1,4 +1,4 @@
-/** The texts of the task list's settings sheets and of the final-state preparation screen. */
+/** The texts of the task list's settings sheets. */
 export interface TasksSettingsTexts {
   readonly tasksSettingsStatus: string;
   readonly tasksSettingsPriority: string;
@@ -29,25 +29,6 @@ export interface TasksSettingsTexts {
   readonly routeDayYesterday: string;
   readonly routeDayToday: string;
   readonly routeDayTomorrow: string;
-
-  readonly finalStateTitle: string;
-  readonly finalStateNoTemplates: string;
-  readonly finalStateComment: string;
-  readonly finalStateRequiredForms: string;
-  readonly finalStateOptionalForms: string;
-  readonly finalStateSend: string;
-  readonly finalStateInstructionStart: string;
-  readonly finalStateInstructionComment: string;
-  readonly finalStateInstructionAnd: string;
-  readonly finalStateInstructionOneForm: string;
-  readonly finalStateInstructionForms: string;
-  readonly finalStateEdit: string;
-  readonly finalStateContinue: string;
-  readonly finalStateFill: string;
-  readonly finalStateUnattachedTitle: string;
-  readonly finalStateUnattachedText: string;
-  readonly finalStateAttach: string;
-  readonly finalStateDontAttach: string;
 }
 
 export class TasksSettingsTextsRu implements TasksSettingsTexts {
@@ -80,26 +61,6 @@ export class TasksSettingsTextsRu implements TasksSettingsTexts {
   readonly routeDayYesterday: string = 'Вчера';
   readonly routeDayToday: string = 'Сегодня';
   readonly routeDayTomorrow: string = 'Завтра';
-
-  readonly finalStateTitle: string = 'Завершение/отклонение задачи';
-  readonly finalStateNoTemplates: string = 'Не удалось загрузить шаблоны форм';
-  readonly finalStateComment: string = 'Комментарий';
-  readonly finalStateRequiredForms: string = 'Обязательные формы';
-  readonly finalStateOptionalForms: string = 'Необязательные формы';
-  readonly finalStateSend: string = 'Отправить';
-  readonly finalStateInstructionStart: string = 'Чтобы завершить задачу, пожалуйста,';
-  readonly finalStateInstructionComment: string = ' напишите комментарий';
-  readonly finalStateInstructionAnd: string = 'и';
-  readonly finalStateInstructionOneForm: string = ' заполните форму';
-  readonly finalStateInstructionForms: string = ' заполните формы';
-  readonly finalStateEdit: string = 'Изменить';
-  readonly finalStateContinue: string = 'Продолжить';
-  readonly finalStateFill: string = 'Заполнить';
-  readonly finalStateUnattachedTitle: string = 'Форма';
-  readonly finalStateUnattachedText: string =
-    'Нашли не прикрепленную форму, хотите дозаполнить и прикрепить её?';
-  readonly finalStateAttach: string = 'Прикрепить';
-  readonly finalStateDontAttach: string = 'Не прикреплять';
 }
 
 export class TasksSettingsTextsEn implements TasksSettingsTexts {
@@ -132,24 +93,4 @@ export class TasksSettingsTextsEn implements TasksSettingsTexts {
   readonly routeDayYesterday: string = 'Yesterday';
   readonly routeDayToday: string = 'Today';
   readonly routeDayTomorrow: string = 'Tomorrow';
-
-  readonly finalStateTitle: string = 'Complete/reject task';
-  readonly finalStateNoTemplates: string = 'Failed to load form templates';
-  readonly finalStateComment: string = 'Comment';
-  readonly finalStateRequiredForms: string = 'Mandatory forms';
-  readonly finalStateOptionalForms: string = 'Optinal forms';
-  readonly finalStateSend: string = 'Send';
-  readonly finalStateInstructionStart: string = 'To complete the task, please';
-  readonly finalStateInstructionComment: string = ' write a comment';
-  readonly finalStateInstructionAnd: string = 'and';
-  readonly finalStateInstructionOneForm: string = ' fill out the form';
-  readonly finalStateInstructionForms: string = ' fill out forms';
-  readonly finalStateEdit: string = 'Edit';
-  readonly finalStateContinue: string = 'Continue';
-  readonly finalStateFill: string = 'Fill';
-  readonly finalStateUnattachedTitle: string = 'Forms';
-  readonly finalStateUnattachedText: string =
-    'We found an unattached form, would you like to complete and attach it?';
-  readonly finalStateAttach: string = 'Attach';
-  readonly finalStateDontAttach: string = "Don't attach";
 }

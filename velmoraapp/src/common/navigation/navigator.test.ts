@@ -10,6 +10,7 @@ import {
   withName,
   type NavigatorOptions,
 } from './navigator.ts';
+import type { AnyRoutes } from './route_map.ts';
 import {
   integerArgument,
   lazyRoute,
@@ -51,19 +52,19 @@ const routes: RouteTable = {
   '/settings': route({ argument: noArgument, page }),
 };
 
-function navigatorWith(options: Partial<NavigatorOptions> = {}): PageNavigator {
+function navigatorWith(options: Partial<NavigatorOptions> = {}): PageNavigator<AnyRoutes> {
   const scope = new ProviderScope(
     'root',
     [lazyHolder(RootCubit, () => new RootCubit())],
     recordingCubitContext(),
   );
-  return new PageNavigator({ routes, scope, initialRoute: '/main', ...options });
+  return new PageNavigator<AnyRoutes>({ routes, scope, initialRoute: '/main', ...options });
 }
 
-const names = (navigator: PageNavigator) => navigator.routes.map((r) => r.name);
-const top = (navigator: PageNavigator) => navigator.routes.at(-1)!;
+const names = (navigator: PageNavigator<AnyRoutes>) => navigator.routes.map((r) => r.name);
+const top = (navigator: PageNavigator<AnyRoutes>) => navigator.routes.at(-1)!;
 
-function recordStacks(navigator: PageNavigator): string[][] {
+function recordStacks(navigator: PageNavigator<AnyRoutes>): string[][] {
   const stacks: string[][] = [];
   navigator.changes.subscribe((routes) => stacks.push(routes.map((r) => r.name)));
   return stacks;
@@ -73,7 +74,7 @@ describe('PageNavigator', () => {
   it('gives each push the value its page pops with, and nothing when it pops without one', async () => {
     const navigator = navigatorWith();
     const stacks = recordStacks(navigator);
-    const details = navigator.push<string>('/tasks/details', 42);
+    const details = navigator.push('/tasks/details', 42);
     navigator.pop('done');
     const settings = navigator.push('/settings');
     expect(navigator.pop()).toBe(true);
@@ -153,6 +154,30 @@ describe('PageNavigator', () => {
     const navigator = navigatorWith();
     await expect(navigator.push(name, argument)).rejects.toThrow(error);
     expect(names(navigator)).toEqual(['/main']);
+  });
+
+  it('opens a name from outside as a push does, but logs and answers nothing for one it cannot open', async () => {
+    const context = recordingCubitContext();
+    const navigator = new PageNavigator({
+      routes,
+      scope: new ProviderScope('root', [lazyHolder(RootCubit, () => new RootCubit())], context),
+      initialRoute: '/main',
+    });
+    const opened = navigator.pushFromOutside('/tasks/details', 7);
+    navigator.pop('seen');
+    const refused = await Promise.all([
+      navigator.pushFromOutside('/support'),
+      navigator.pushFromOutside('/tasks/details', 'seven'),
+    ]);
+    expect([await opened, refused, names(navigator)]).toEqual(['seen', [undefined, undefined], ['/main']]);
+    expect(context.sink.lines.map((line) => [line.level, line.tag, line.message])).toEqual([
+      ['error', 'PageNavigator::pushFromOutside', 'UnknownRouteError: No page for the route "/support"'],
+      [
+        'error',
+        'PageNavigator::pushFromOutside',
+        'RouteArgumentError: The route "/tasks/details" takes an integer (remote task id), not the text "seven"',
+      ],
+    ]);
   });
 
   it('refuses an initial route it has no page for', () => {
@@ -319,7 +344,7 @@ class FakeWindow implements HistoryWindow {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('PageNavigator over BrowserHistory', () => {
-  function browserNavigator(): { navigator: PageNavigator; window: FakeWindow } {
+  function browserNavigator(): { navigator: PageNavigator<AnyRoutes>; window: FakeWindow } {
     const window = new FakeWindow();
     return { navigator: navigatorWith({ history: new BrowserHistory(window) }), window };
   }

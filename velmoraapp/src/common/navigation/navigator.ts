@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, skip, type Observable } from 'rxjs';
 import { ProviderScope } from '../providers/provider_scope.ts';
+import type { ArgumentIn, ResultIn, RouteMap } from './route_map.ts';
 import { RouteObserver } from './route_observer.ts';
 import type { Route, RouteTable, RouteTransition } from './route_table.ts';
 
 /** Whether a page lets the user leave it by going back; may ask first (a dialog). */
 export type PopGuard = () => boolean | Promise<boolean>;
+
+/** The arguments a push of a route taking `A` is written with: none where `A` may be absent. */
+export type PushArgument<A> = undefined extends A ? [argument?: A] : [argument: A];
 
 /** A route test for `popUntil` and `pushAndRemoveUntil`. */
 export type RoutePredicate = (route: PageRoute) => boolean;
@@ -44,7 +48,7 @@ export class PageRoute {
     /** What the route's `load` gave; `undefined` for a route without one. */
     readonly parts: unknown,
     readonly scope: ProviderScope,
-    private readonly navigator: PageNavigator,
+    private readonly navigator: { readonly routes: readonly PageRoute[] },
   ) {}
 
   /** The page of this route, built for its argument. */
@@ -98,8 +102,11 @@ export interface NavigatorOptions {
  * each once its route's code is loaded and the previous page is in place; covered pages stay on
  * the stack (and mounted); the route observer sees every open and close. Only the browser's back
  * (and `maybePop`) asks a page's guards; the other operations are the program's own.
+ *
+ * Names, arguments and results are checked by the compiler against route map `M`, the
+ * application's unless told otherwise; `pushFromOutside` takes a name the compiler never saw.
  */
-export class PageNavigator {
+export class PageNavigator<M = RouteMap> {
   readonly routeObserver = new RouteObserver();
   private readonly table: RouteTable;
   private readonly scope: ProviderScope;
@@ -137,27 +144,51 @@ export class PageNavigator {
   /**
    * Opens the page of `name` above the current one.
    * @returns the value the page is popped with; `undefined` when it closes without one
-   * @throws UnknownRouteError (rejects) when the table has no such route
+   * @throws UnknownRouteError (rejects) when the table has no row for the name (yet)
    * @throws RouteArgumentError (rejects) when `argument` is not what the route takes
    */
-  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  push<N extends keyof M & string>(
+    name: N,
+    ...[argument]: PushArgument<ArgumentIn<M, N>>
+  ): Promise<ResultIn<M, N> | undefined> {
     return this.add(name, argument, () => ({ removed: [] }));
   }
 
   /** Opens the page of `name` in place of the current one, which closes with `result`. */
-  pushReplacement<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
+  pushReplacement<N extends keyof M & string>(
+    name: N,
+    argument: ArgumentIn<M, N>,
+    result?: unknown,
+  ): Promise<ResultIn<M, N> | undefined> {
     return this.add(name, argument, (routes) => ({ removed: routes.slice(-1), result }));
   }
 
   /** Closes pages from the top until `predicate` holds for the top one, then opens `name`. */
-  pushAndRemoveUntil<R = unknown>(
-    name: string,
-    argument: unknown,
+  pushAndRemoveUntil<N extends keyof M & string>(
+    name: N,
+    argument: ArgumentIn<M, N>,
     predicate: RoutePredicate,
-  ): Promise<R | undefined> {
+  ): Promise<ResultIn<M, N> | undefined> {
     return this.add(name, argument, (routes) => ({
       removed: routes.slice(this.keptBelow(routes, predicate, 0)),
     }));
+  }
+
+  /**
+   * Opens the page of a name that came from outside the code (a push message, a link), which no
+   * compiler saw: a name the table has no page for, or an argument its route does not take, is
+   * logged and answered `undefined`, and nothing opens.
+   * @returns the value the page is popped with; `undefined` when it closes without one
+   */
+  pushFromOutside(name: string, argument?: unknown): Promise<unknown> {
+    let definition: Route;
+    try {
+      definition = this.definitionFor(name, argument);
+    } catch (error) {
+      void this.scope.context.logger.e('PageNavigator::pushFromOutside', String(error));
+      return Promise.resolve(undefined);
+    }
+    return this.enqueue(name, definition, argument, () => ({ removed: [] }));
   }
 
   /** Closes the top page with `result`; false (and nothing closes) when it is the only page. */
@@ -220,14 +251,15 @@ export class PageNavigator {
     name: string,
     argument: unknown,
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
-  ): Promise<R | undefined> {
+  ): Promise<R> {
     let definition: Route;
     try {
       definition = this.definitionFor(name, argument);
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.enqueue(name, definition, argument, removing) as Promise<R | undefined>;
+    // The table was checked against the navigator's route map where it was built.
+    return this.enqueue(name, definition, argument, removing) as Promise<R>;
   }
 
   private enqueue(

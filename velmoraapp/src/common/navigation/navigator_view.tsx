@@ -12,7 +12,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Logger } from '../logger/logger.ts';
 import { ProviderScopeView, useProviderScope } from '../providers/provider_scope_view.tsx';
 import { useOwned } from '../react/use_owned.ts';
 import { BrowserHistory } from './browser_history.ts';
@@ -180,10 +179,14 @@ export function usePageRoute(): PageRoute {
   return route;
 }
 
-/** Logs at info level, under `tag`, "opened" when the page is pushed and "closed" when it closes. */
-export function useRouteAware(tag: string, logger: Logger): void {
+/**
+ * Logs at info level, under `tag`, "opened" when the page is pushed and "closed" when it closes,
+ * to the log of the page's holders.
+ */
+export function useRouteAware(tag: string): void {
   const route = usePageRoute();
   const navigator = useNavigator();
+  const logger = route.scope.context.logger;
   useEffect(
     () =>
       navigator.routeObserver.subscribe(route, {

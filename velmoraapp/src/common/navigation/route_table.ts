@@ -1,11 +1,12 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { HolderRow } from '../providers/provider_scope.ts';
+import type { ArgumentIn, RouteMap } from './route_map.ts';
 
 /** How a page enters: the platform's default, or sliding up from below its place. */
 export type RouteTransition = 'default' | 'slide-up';
 
-/** The argument a route takes, checked when the route is pushed. */
-export interface RouteArgument<A> {
+/** The check of the argument a route takes, made when the route is pushed. */
+export interface ArgumentCheck<A> {
   /** Names what the route takes in errors, as "an integer (remote task id)". */
   readonly expected: string;
   check(value: unknown): value is A;
@@ -16,7 +17,7 @@ export interface RouteArgument<A> {
  * `parts`, what the route's `load` gave; a route without `load` gets `undefined`.
  */
 export interface RouteDefinition<A, P = undefined> {
-  readonly argument: RouteArgument<A>;
+  readonly argument: ArgumentCheck<A>;
   /** The page for a checked argument. */
   readonly page: (argument: A, parts: P) => ReactNode;
   /** The page's own holder rows, created with the page and closed when it is removed. */
@@ -31,37 +32,50 @@ export interface LazyRouteDefinition<A, P> extends RouteDefinition<A, P> {
   readonly load: () => Promise<P>;
 }
 
-/** A route of a table, its argument type no longer known: the navigator checks it at each push. */
-export interface Route extends RouteDefinition<unknown, unknown> {
+declare const argumentType: unique symbol;
+
+/**
+ * A route of a table. The navigator checks its argument at each push; the type `A` it was built
+ * for stays with it only for the compiler, so that a table can be checked against a route map.
+ */
+export interface Route<A = unknown> extends RouteDefinition<unknown, unknown> {
   readonly load?: () => Promise<unknown>;
+  /** Never set: it carries `A`. */
+  readonly [argumentType]?: A;
 }
 
 /** The named routes of a navigator, by route name. */
-export type RouteTable = Readonly<Record<string, Route>>;
+export type RouteTable = { readonly [name: string]: Route | undefined };
+
+/**
+ * Rows of a route table checked against route map `M`: only its names, each built for the
+ * argument the map gives it. A name without a row has no page yet.
+ */
+export type RouteRows<M = RouteMap> = { readonly [N in keyof M]?: Route<ArgumentIn<M, N>> };
 
 /** A table row whose page, holders and argument check agree on the argument's type. */
-export function route<A>(definition: RouteDefinition<A>): Route {
+export function route<A>(definition: RouteDefinition<A>): Route<A> {
   // The navigator hands `page` and `holders` only arguments that passed `definition.argument.check`.
-  return Object.freeze(definition) as unknown as Route;
+  return Object.freeze(definition) as unknown as Route<A>;
 }
 
 /**
  * A table row whose page and holders come from code loaded on demand: the push waits for
  * `load` (the page below stays shown), so the page's code and its holders' stay off the first screen.
  */
-export function lazyRoute<A, P>(definition: LazyRouteDefinition<A, P>): Route {
+export function lazyRoute<A, P>(definition: LazyRouteDefinition<A, P>): Route<A> {
   // As in `route`; `parts` is always what this row's own `load` gave.
-  return Object.freeze(definition) as unknown as Route;
+  return Object.freeze(definition) as unknown as Route<A>;
 }
 
 /** A route that takes no argument. */
-export const noArgument: RouteArgument<undefined> = Object.freeze({
+export const noArgument: ArgumentCheck<undefined> = Object.freeze({
   expected: 'no argument',
   check: (value: unknown): value is undefined => value === undefined,
 });
 
 /** An integer argument; `meaning` says what it stands for ("remote task id"). */
-export function integerArgument(meaning: string): RouteArgument<number> {
+export function integerArgument(meaning: string): ArgumentCheck<number> {
   return {
     expected: `an integer (${meaning})`,
     check: (value): value is number => Number.isSafeInteger(value),
@@ -69,12 +83,12 @@ export function integerArgument(meaning: string): RouteArgument<number> {
 }
 
 /** A text argument; `meaning` says what it holds ("local image file path"). */
-export function textArgument(meaning: string): RouteArgument<string> {
+export function textArgument(meaning: string): ArgumentCheck<string> {
   return { expected: `a text (${meaning})`, check: (value): value is string => typeof value === 'string' };
 }
 
 /** An argument of class `type` (a route's arguments class, a domain value). */
-export function instanceArgument<A>(type: abstract new (...args: never) => A): RouteArgument<A> {
+export function instanceArgument<A>(type: abstract new (...args: never) => A): ArgumentCheck<A> {
   return { expected: `a ${type.name}`, check: (value): value is A => value instanceof type };
 }
 

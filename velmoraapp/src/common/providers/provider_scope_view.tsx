@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { CubitContext } from '../bloc/cubit.ts';
+import type { Logger } from '../logger/logger.ts';
 import { useOwned } from '../react/use_owned.ts';
 import { ProviderScope, type HolderKey, type HolderRow } from './provider_scope.ts';
 
@@ -48,4 +49,12 @@ export function useProviderScope(): ProviderScope {
  */
 export function useHolder<H>(key: HolderKey<H>): H {
   return useProviderScope().get(key);
+}
+
+/**
+ * The instance's log, as the holders of the view's scope write to it.
+ * @throws Error outside every scope
+ */
+export function useLogger(): Logger {
+  return useProviderScope().context.logger;
 }

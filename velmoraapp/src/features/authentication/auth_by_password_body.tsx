@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteAware } from '../../common/navigation/navigator_view.tsx';
@@ -27,7 +27,7 @@ const fieldMaxLength = 50;
 
 /** The login-and-password form, or its progress, or the captcha the server asked for. */
 export function AuthByPasswordBody() {
-  const configuration = useAppConfiguration();
+  const edition = useEdition();
   const texts = useTexts();
   const screen = useScreenContext();
   const navigator = useNavigator();
@@ -40,7 +40,7 @@ export function AuthByPasswordBody() {
   // Each captcha the server asks for, and each refused check, is a new check in a new frame.
   const [captchaRound, setCaptchaRound] = useState(0);
   const loginField = useRef<HTMLInputElement>(null);
-  useRouteAware('AuthByPasswordBody', configuration.instance.logger);
+  useRouteAware('AuthByPasswordBody');
   useEffect(() => loginField.current?.focus(), []);
 
   useCubitListener(cubit, (next) => {
@@ -61,7 +61,7 @@ export function AuthByPasswordBody() {
       return;
     }
     await showBaseDialog(screen, {
-      content: texts.authLoginRecoveryText(configuration.loginRecoverySmsNumber),
+      content: texts.authLoginRecoveryText(edition.loginRecoverySmsNumber),
       negativeText: texts.cancel,
       positiveText: texts.authSend,
       onPositive: () => void cubit.restore(),
@@ -111,7 +111,7 @@ export function AuthByPasswordBody() {
         <ElevatedButton fullWidth={fullWidthButtons} onPressed={() => void cubit.login()}>
           {texts.signIn}
         </ElevatedButton>
-        {configuration.hasProductFeature(ProductFeature.loginRecoveryBySMS) ? (
+        {edition.hasProductFeature(ProductFeature.loginRecoveryBySMS) ? (
           <>
             <FormGap size={4} />
             <TextButton fullWidth={fullWidthButtons} onPressed={() => void restore()}>

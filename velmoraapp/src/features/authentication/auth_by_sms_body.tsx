@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -54,13 +53,12 @@ export function PhoneContent() {
 
 /** The code step: the code's boxes, its length the session's, the countdown and the resend. */
 export function CodeContent() {
-  const configuration = useAppConfiguration();
   const texts = useTexts();
   const cubit = useHolder(AuthBySmsCubit);
   const state = useCubit(cubit);
   const codeLength = useCubit(useHolder(AuthenticationCubit)).session.sessionData.codeLength;
   const field = useRef<HTMLInputElement>(null);
-  useRouteAware('CodeContent', configuration.instance.logger);
+  useRouteAware('CodeContent');
   useEffect(() => field.current?.focus(), []);
   useCubitListener(useHolder(AppLifecycleCubit), (lifecycle) => {
     if (lifecycle.currentState === LifecycleState.resumed) field.current?.focus();

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -15,8 +14,7 @@ import { SignInScaffold } from './sign_in_scaffold.tsx';
  * gone, and returns to the welcome screen.
  */
 export function AuthByWebSSOBody() {
-  const configuration = useAppConfiguration();
-  useRouteAware('AuthByWebSSOBody', configuration.instance.logger);
+  useRouteAware('AuthByWebSSOBody');
   const texts = useTexts();
   const authentication = useHolder(AuthenticationCubit);
   useEffect(() => {

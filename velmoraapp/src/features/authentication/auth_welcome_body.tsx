@@ -1,7 +1,7 @@
 import { AuthenticateMethod } from '@velmora/domain';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { getTitle } from '../../common/formats/authenticate_method_extension.ts';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -65,8 +65,7 @@ function userFriendlyAuthTitle(method: AuthenticateMethod, texts: AppLocalizatio
 }
 
 function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
-  const configuration = useAppConfiguration();
-  useRouteAware('AuthWelcomeBody', configuration.instance.logger);
+  useRouteAware('AuthWelcomeBody');
   const texts = useTexts();
   const screen = useScreenContext();
   const navigator = useNavigator();
@@ -83,7 +82,7 @@ function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
   };
   const quickLogin = async () => {
     // The page checks the PIN against the stored digest itself: it is given only the title.
-    const passed = await navigator.push<boolean>(
+    const passed = await navigator.push(
       '/pin_code_validate',
       new PinCodeValidateRouteArgs(localAuthentication.subscriberName, localAuthentication.biometricEnabled),
     );
@@ -172,7 +171,7 @@ function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
 
 /** "By clicking «Log in», you agree: Terms of use and Privacy policy.", the two as links. */
 function AgreementLine() {
-  const configuration = useAppConfiguration();
+  const documents = useEdition();
   const texts = useTexts();
   const theme = useAppTheme();
   const navigator = useNavigator();
@@ -180,7 +179,6 @@ function AgreementLine() {
   const launch = useThemeExtension(LaunchScreenThemeExtension);
   const plain = launch.policyTextStyle ?? copyTextStyle(theme.textTheme.bodyMedium, { fontSize: 14 });
   const link = launch.policyLinkTextStyle ?? copyTextStyle(plain, { color: 0xff1565c0 });
-  const documents = configuration.productConfiguration;
   const linkButton = (caption: string, open: () => Promise<unknown>) => (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 
 /**
@@ -7,21 +7,21 @@ import { useTexts } from '../../common/localization/localization_scope.tsx';
  * it from the service's origin; the frame may run its scripts but cannot lead this page away.
  */
 export function CaptchaView({ onToken }: { onToken: (token: string) => void }) {
-  const configuration = useAppConfiguration();
+  const edition = useEdition();
   const texts = useTexts();
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(onToken);
   latest.current = onToken;
   const address = useMemo(() => {
-    const page = new URL(configuration.captchaUrl);
-    page.searchParams.set('sitekey', configuration.captchaSiteKey);
+    const page = new URL(edition.captchaUrl);
+    page.searchParams.set('sitekey', edition.captchaSiteKey);
     page.searchParams.set('hl', 'ru');
     page.searchParams.set('invisible', 'false');
     page.searchParams.set('hideShield', 'false');
     page.searchParams.set('test', 'false');
     page.searchParams.set('webview', 'false');
     return page;
-  }, [configuration]);
+  }, [edition]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

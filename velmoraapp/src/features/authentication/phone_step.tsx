@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { isPhoneComplete } from '../../common/formats/string_phone_extension.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
@@ -33,13 +32,12 @@ export function PhoneStep({
   /** Space above the field, where the page has no title of its own there. */
   topGap?: number;
 }) {
-  const configuration = useAppConfiguration();
   const texts = useTexts();
   const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
   const field = useRef<HTMLInputElement>(null);
   const [phone, setPhone] = useState('');
   const [checked, setChecked] = useState(false);
-  useRouteAware(routeTag, configuration.instance.logger);
+  useRouteAware(routeTag);
   useEffect(() => field.current?.focus(), []);
   const submit = () => {
     setChecked(true);

@@ -1,10 +1,10 @@
 import type { ThemeMode } from '@velmora/domain';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import type { PageNavigator } from '../../common/navigation/navigator.ts';
-import type { ProductConfiguration } from '../../di/edition/product_configuration.ts';
+import type { Edition } from '../../common/edition/edition_scope.tsx';
 import { WebViewRouteArgs } from '../common/pages/web_view/web_view_route_args.ts';
 
-type Documents = Pick<ProductConfiguration, 'privacyPolicyAsset' | 'licenseAgreementAsset'>;
+type Documents = Pick<Edition, 'privacyPolicyAsset' | 'licenseAgreementAsset'>;
 
 /** Opens the edition's privacy policy, in the variant of the current theme mode. */
 export function showPrivacyPolicy(

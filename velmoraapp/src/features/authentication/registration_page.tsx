@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -112,7 +111,6 @@ export function Step1Content() {
 
 /** Step 2: the code the server sent; "Далее" shows once a whole code is entered. */
 export function Step2Content() {
-  const configuration = useAppConfiguration();
   const texts = useTexts();
   const cubit = useHolder(RegistrationCubit);
   const state = useCubit(cubit);
@@ -120,7 +118,7 @@ export function Step2Content() {
   const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
   const field = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
-  useRouteAware('RegistrationPageStep2', configuration.instance.logger);
+  useRouteAware('RegistrationPageStep2');
   useEffect(() => field.current?.focus(), []);
   useCubitListener(useHolder(AppLifecycleCubit), (lifecycle) => {
     if (lifecycle.currentState === LifecycleState.resumed) field.current?.focus();
@@ -156,7 +154,6 @@ export function Step2Content() {
 
 /** Step 3: the new password twice; the first must not be empty, the second must repeat it. */
 export function Step3Content() {
-  const configuration = useAppConfiguration();
   const texts = useTexts();
   const theme = useAppTheme();
   const cubit = useHolder(RegistrationCubit);
@@ -166,7 +163,7 @@ export function Step3Content() {
   const [repeated, setRepeated] = useState('');
   const [errors, setErrors] = useState<{ first?: string; second?: string }>({});
   const first = useRef<HTMLInputElement>(null);
-  useRouteAware('RegistrationPageStep3', configuration.instance.logger);
+  useRouteAware('RegistrationPageStep3');
   useEffect(() => first.current?.focus(), []);
   const inProgress = state instanceof RegistrationStep3InProgressState;
   const complete = () => {

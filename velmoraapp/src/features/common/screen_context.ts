@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
+import type { Logger } from '../../common/logger/logger.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import type { PageNavigator } from '../../common/navigation/navigator.ts';
 import { useOptionalNavigator } from '../../common/navigation/navigator_view.tsx';
@@ -37,6 +38,8 @@ export interface ScreenContext {
   read<H>(key: HolderKey<H>): H;
   /** Whether the view is still shown: false once it has left the screen. */
   readonly mounted: boolean;
+  /** The instance's log, for what a function could not do. */
+  readonly logger: Logger;
 }
 
 /** The context of this view for the kit's functions; the same object while its parts stay. */
@@ -72,6 +75,7 @@ export function useScreenContext(): ScreenContext {
       get mounted() {
         return mounted.current;
       },
+      logger: scope.context.logger,
     }),
     [texts, theme, extendedTheme, messenger, showToast, modals, features, appSettings, navigator, scope],
   );

@@ -7,7 +7,7 @@ import {
   usePopGuard,
   useRouteAware,
 } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { LockPageCubit } from '../../domain/blocs/lock_page/lock_page_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
@@ -33,7 +33,7 @@ export function LockPage() {
   const navigator = useNavigator();
   const route = usePageRoute();
   const context = useScreenContext();
-  useRouteAware('LockPage', useProviderScope().context.logger);
+  useRouteAware('LockPage');
   usePopGuard(() => false);
   useCubitListener(cubit, (next) => {
     if (next.isUnlocked) closePage(navigator, route);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
@@ -36,7 +36,7 @@ export function LaunchScreenFrame({ children, style }: { children: ReactNode; st
 
 /** The upper half of a launch screen: the product logo of `style`, standing on the half's bottom edge. */
 export function LaunchScreenLogo({ style }: { style: ProductLogoStyle }) {
-  const configuration = useAppConfiguration();
+  const edition = useEdition();
   return (
     <div
       style={{
@@ -50,8 +50,8 @@ export function LaunchScreenLogo({ style }: { style: ProductLogoStyle }) {
       <div style={{ width: '100%', maxWidth: 320 }}>
         <ProductLogo
           style={style}
-          productGraphicsPath={`/${configuration.assetsProductGraphicsPath}`}
-          alt={configuration.title}
+          productGraphicsPath={`/${edition.assetsProductGraphicsPath}`}
+          alt={edition.title}
         />
       </div>
     </div>
@@ -60,12 +60,12 @@ export function LaunchScreenLogo({ style }: { style: ProductLogoStyle }) {
 
 /** The company logo at the foot of the launch screens, in the theme mode's variant. */
 export function CompanyLogo() {
-  const configuration = useAppConfiguration();
+  const edition = useEdition();
   const mode = useThemeMode();
   return (
     <img
-      src={`/${configuration.assetsCompanyGraphicsPath}/company_logo_${mode.name}.png`}
-      alt={configuration.companyName}
+      src={`/${edition.assetsCompanyGraphicsPath}/company_logo_${mode.name}.png`}
+      alt={edition.companyName}
       style={{ display: 'block', height: 24, margin: '24px auto' }}
     />
   );

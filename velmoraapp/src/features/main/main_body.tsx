@@ -4,10 +4,10 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CommonSyncStatusCubit } from '../../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { GlobalApplicationCubit } from '../../domain/blocs/global_application/global_application_cubit.ts';
@@ -16,7 +16,7 @@ import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { BottomNavigation, showsBottomNavigation } from '../common/bottom_navigation/bottom_navigation.tsx';
-import type { NavigationItem } from '../common/bottom_navigation/navigation_item.ts';
+import type { NavigationItem } from '../../domain/blocs/main_navigation/navigation_item.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
@@ -49,8 +49,8 @@ interface MainBodyAction {
  * active tab belongs to the main navigation holder, the search to the search holder.
  */
 export function MainBody() {
-  const configuration = useAppConfiguration();
-  const logger = configuration.instance.logger;
+  const edition = useEdition();
+  const logger = useLogger();
   const texts = useTexts();
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
@@ -64,7 +64,7 @@ export function MainBody() {
   const syncToRemote = useCubit(useHolder(SyncToRemoteCubit));
   const badges = useCubit(useHolder(GlobalApplicationCubit));
   const settings = useCubitSelector(useHolder(AuthenticationCubit), (state) => state.session.serviceSettings);
-  const tabs = useMemo(() => getNavigationItemsAppConfig(configuration), [configuration]);
+  const tabs = useMemo(() => getNavigationItemsAppConfig(edition), [edition]);
   const [moreOpen, setMoreOpen] = useState(false);
   const [isOnTop, setIsOnTop] = useState(true);
   const [trackerView, setTrackerView] = useState<TrackerView>('control');
@@ -92,7 +92,7 @@ export function MainBody() {
   const searchShown = searchState.isActive && isOnTop;
   const routeOrdering = settings.taskOrderFromRoute;
   const is = (type: ScreenType['name']) => current.screenType.name === type;
-  const openPage = (name: string) => {
+  const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
       void logger.e(
         'MainBody::openPage',
@@ -106,7 +106,7 @@ export function MainBody() {
   // settings, the route's settings) and the new form join here with their subsystems.
   const actions: MainBodyAction[] = [];
   if (!moreOpen && !searchShown) {
-    if (is('map') && configuration.hasProductFeature(ProductFeature.checkin)) {
+    if (is('map') && edition.hasProductFeature(ProductFeature.checkin)) {
       actions.push({
         key: 'checkins',
         icon: icons.checkin,

@@ -1,16 +1,22 @@
 import { ScreenType } from '@velmora/domain';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import type { MainNavigationItems } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
-import { NavigationItem } from '../common/bottom_navigation/navigation_item.ts';
+import {
+  themedNavigationItem,
+  type ThemedNavigationItem,
+} from '../common/bottom_navigation/navigation_item.ts';
 
-export const mapNavigationItem = new NavigationItem((theme) => theme.appIcons.map, ScreenType.map);
-export const tasksNavigationItem = new NavigationItem((theme) => theme.appIcons.tasks, ScreenType.tasks);
-export const trackNavigationItem = new NavigationItem((theme) => theme.appIcons.tracker, ScreenType.tracker);
-export const messagesNavigationItem = new NavigationItem(
+export const mapNavigationItem = themedNavigationItem((theme) => theme.appIcons.map, ScreenType.map);
+export const tasksNavigationItem = themedNavigationItem((theme) => theme.appIcons.tasks, ScreenType.tasks);
+export const trackNavigationItem = themedNavigationItem(
+  (theme) => theme.appIcons.tracker,
+  ScreenType.tracker,
+);
+export const messagesNavigationItem = themedNavigationItem(
   (theme) => theme.appIcons.messages,
   ScreenType.messenger,
 );
-export const formsNavigationItem = new NavigationItem((theme) => theme.appIcons.forms, ScreenType.forms);
+export const formsNavigationItem = themedNavigationItem((theme) => theme.appIcons.forms, ScreenType.forms);
 
 /** The five tabs of the main page. */
 export const mainNavigationItems: MainNavigationItems = Object.freeze({
@@ -27,8 +33,8 @@ export interface ProductFeatures {
 }
 
 /** The tabs the edition offers, in their order: the map always, then those of its features. */
-export function getNavigationItemsAppConfig(configuration: ProductFeatures): readonly NavigationItem[] {
-  const tabs: [NavigationItem, ProductFeature | undefined][] = [
+export function getNavigationItemsAppConfig(configuration: ProductFeatures): readonly ThemedNavigationItem[] {
+  const tabs: [ThemedNavigationItem, ProductFeature | undefined][] = [
     [mapNavigationItem, undefined],
     [tasksNavigationItem, ProductFeature.task],
     [trackNavigationItem, ProductFeature.tracker],

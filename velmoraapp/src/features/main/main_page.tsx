@@ -1,10 +1,10 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import {
@@ -28,12 +28,7 @@ import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
 import { MainBody } from './main_body.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
-import {
-  kMainPageListeners,
-  type MainPageContext,
-  type MainPageDialog,
-  type MainPageListener,
-} from './main_page_listeners.ts';
+import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
 import { WorkStoppedBody } from './work_stopped_body.tsx';
@@ -42,19 +37,30 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
  * The page of "/main", the navigator's first page for the whole life of the UI instance: the
  * body the session's state calls for, the listeners of the application-wide holders around it,
  * and the page's lifecycle handed on to the lifecycle holder.
+ *
+ * @param listeners the main page's listener table, in the order they are attached
+ * @param openBatterySettings opens the system's battery-optimisation setting of the application
  */
-export function MainPage() {
+export function MainPage({
+  listeners,
+  openBatterySettings,
+}: {
+  listeners: readonly MainPageListener[];
+  openBatterySettings: () => Promise<void>;
+}) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
-  const configuration = useAppConfiguration();
+  const edition = useEdition();
   const state = useCubit(useHolder(AuthenticationCubit));
   // The page's messages float above the main body's tab bar, which stays in reach under them.
   const showsTabBar =
     state instanceof AuthenticationAuthorizedState &&
-    showsBottomNavigation(getNavigationItemsAppConfig(configuration));
+    showsBottomNavigation(getNavigationItemsAppConfig(edition));
   return (
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
-      <MainPageListeners rows={kMainPageListeners}>{bodyFor(state)}</MainPageListeners>
+      <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
+        {bodyFor(state)}
+      </MainPageListeners>
     </SnackBarMessenger>
   );
 }
@@ -83,14 +89,16 @@ function bodyFor(state: AuthenticationAbstractState): ReactNode {
 /** Attaches the main page's listeners, in table order, around `children`. */
 export function MainPageListeners({
   rows,
+  openBatterySettings,
   children,
 }: {
   rows: readonly MainPageListener[];
+  openBatterySettings: () => Promise<void>;
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
   const texts = useTexts();
-  const configuration = useAppConfiguration();
+  const logger = useLogger();
   const scope = useProviderScope();
   const screen = useScreenContext();
   const [presentToast] = useIonToast();
@@ -105,10 +113,10 @@ export function MainPageListeners({
     return {
       navigator,
       texts,
-      logger: configuration.instance.logger,
+      logger,
       showInfo,
       showDialog: (dialog) => showAlert(presentAlert, dialog),
-      openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+      openBatterySettings,
       openDialogs,
       vpnReminder,
       read: (key) => scope.get(key),
@@ -119,7 +127,8 @@ export function MainPageListeners({
   }, [
     navigator,
     texts,
-    configuration,
+    logger,
+    openBatterySettings,
     scope,
     presentToast,
     presentAlert,

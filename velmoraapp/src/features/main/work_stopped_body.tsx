@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -13,8 +12,7 @@ import { LaunchScreenFrame } from './launch_screen.tsx';
 
 /** What the main page shows while work is stopped: what that means, and the way back to work. */
 export function WorkStoppedBody() {
-  const configuration = useAppConfiguration();
-  useRouteAware('WorkStoppedBody', configuration.instance.logger);
+  useRouteAware('WorkStoppedBody');
   const theme = useAppTheme();
   const launch = useThemeExtension(LaunchScreenThemeExtension);
   const texts = useTexts();

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_cubit.ts';
 import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
@@ -24,8 +24,7 @@ export function PreferencesPage() {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
-  const scope = useProviderScope();
-  useRouteAware('PreferencesPage', scope.context.logger);
+  useRouteAware('PreferencesPage');
   const authentication = useHolder(AuthenticationCubit);
   const { exitEnabled } = useCubit(authentication).session.serviceSettings;
   return (
@@ -52,7 +51,7 @@ function ExitButton() {
   const icons = useExtendedTheme().appIcons;
   const style = useThemeExtension(ButtonThemeExtension).neutralButtonTheme?.style;
   const context = useScreenContext();
-  const { logger } = useProviderScope().context;
+  const logger = useLogger();
   const connectivity = useHolder(ConnectivityCubit);
   const authentication = useHolder(AuthenticationCubit);
   const exit = async () => {

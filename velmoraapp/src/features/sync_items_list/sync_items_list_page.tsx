@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { SyncItemsListCubit } from '../../domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import type { SyncItemsListState } from '../../domain/blocs/sync_items_list/sync_items_list_state.ts';
 import { SyncItemType, type ViewSyncItem } from '../../domain/blocs/sync_items_list/view_sync_item.ts';
@@ -46,7 +46,7 @@ export function SyncItemsListPage() {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
-  useRouteAware('SyncItemsListPage', useProviderScope().context.logger);
+  useRouteAware('SyncItemsListPage');
   const progress = useCubit(useHolder(SyncToRemoteCubit)).progress;
   const state = useCubit(useHolder(SyncItemsListCubit));
   // Every group starts open each time the page is opened.

@@ -1,8 +1,7 @@
 import { Form, SyncState, TaskStatus } from '@velmora/domain';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { FormsCubit } from '../../domain/blocs/forms/forms_cubit.ts';
 import type { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
@@ -12,23 +11,22 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { CompleteIndicator, CompleteIndicatorModels } from '../common/widgets/complete_indicator.tsx';
+import { FormRouteArgs } from '../tasks/final_state/form_route_args.ts';
 import { checklistLineProblem, checklistTap, formSyncActions } from './task_details_tile_rules.ts';
 
-export const formRouteName = '/forms/form';
-
 /** What the form page is opened with: a new or draft checklist of the task, or a filled form. */
-function formRouteArgs(line: ViewFormTemplate, remoteTaskId: number, filled: boolean) {
+function formRouteArgs(line: ViewFormTemplate, remoteTaskId: number, filled: boolean): FormRouteArgs {
   const { form, template } = line;
-  return {
-    remoteFormTemplateId: filled ? form.remoteFormTemplateId : 0,
-    externalFormTemplateId: filled ? form.externalFormTemplateId : '',
-    externalChecklistTemplateId: filled ? form.externalChecklistTemplateId : template.externalChecklistId,
-    remoteTaskId: filled ? 0 : remoteTaskId,
-    taskStatus: TaskStatus.unknown,
-    localFormId: filled ? form.localId : 0,
-    prefilledFormUrn: '',
-    needDraft: !filled,
-  };
+  return new FormRouteArgs(
+    filled ? form.remoteFormTemplateId : 0,
+    filled ? form.externalFormTemplateId : '',
+    filled ? form.externalChecklistTemplateId : template.externalChecklistId,
+    filled ? 0 : remoteTaskId,
+    TaskStatus.unknown,
+    filled ? form.localId : 0,
+    '',
+    !filled,
+  );
 }
 
 /** One checklist the task requires: its number or upload state, its title and what is wrong. */
@@ -49,7 +47,7 @@ export function TaskChecklistTile({
   const texts = useTexts();
   const context = useScreenContext();
   const navigator = useNavigator();
-  const logger = useAppConfiguration().instance.logger;
+  const logger = useLogger();
   const details = useHolder(TaskDetailsCubit);
   const forms = useHolder(FormsCubit);
   const { form } = line;
@@ -70,7 +68,7 @@ export function TaskChecklistTile({
           actions.canTryAgain ? () => void forms.tryAgainSyncForm(form.localId) : undefined,
         );
   const open = (filled: boolean) =>
-    navigator.push<unknown>(formRouteName, formRouteArgs(line, details.state.viewTask.task.remoteId, filled));
+    navigator.push('/forms/form', formRouteArgs(line, details.state.viewTask.task.remoteId, filled));
   const onTap = () => {
     const tap = checklistTap(taskStatus, line);
     if (tap === 'refuse') {

@@ -33,8 +33,6 @@ import { attachmentDownloadUrl, telUrl } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
 
-export const messageTemplatesRouteName = '/message/templates';
-
 function dial(phone: string): void {
   window.location.href = telUrl(tryFixPhoneNumber(phone));
 }
@@ -139,7 +137,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
           title={texts.taskDetailsSendMessage}
           onTap={() => {
             route.pop();
-            void navigator.push(messageTemplatesRouteName, viewTask.task);
+            void navigator.push('/message/templates', viewTask.task);
           }}
         />,
       ],

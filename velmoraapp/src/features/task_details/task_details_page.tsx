@@ -12,7 +12,6 @@ import {
 import { TaskStatus } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import {
   useNavigator,
@@ -20,7 +19,7 @@ import {
   useRouteAware,
   useRouteObserver,
 } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import {
   TaskChangeInitialState,
@@ -49,8 +48,6 @@ import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
 import { downloadUrlsOf } from './task_details_tile_rules.ts';
 import { kx } from './task_info_tile.tsx';
 
-export const taskHistoryRouteName = '/tasks/details/history';
-
 /** The details page of one task, with snack bars of its own. */
 export function TaskDetailsPage() {
   const labelTheme = useExtendedTheme().labelTheme;
@@ -64,7 +61,7 @@ export function TaskDetailsPage() {
 }
 
 function TaskDetailsView() {
-  const logger = useAppConfiguration().instance.logger;
+  const logger = useLogger();
   const texts = useTexts();
   const context = useScreenContext();
   const navigator = useNavigator();
@@ -79,7 +76,7 @@ function TaskDetailsView() {
   const state = useCubit(details);
   const changeState = useCubit(changeStatus);
   const remoteId = useCubitSelector(details, (s) => s.viewTask.task.remoteId);
-  useRouteAware('TaskDetailsPage', logger);
+  useRouteAware('TaskDetailsPage');
   useRouteObserver({
     didPop: () => context.messenger.hideCurrentSnackBar(),
     didPushNext: () => context.messenger.hideCurrentSnackBar(),
@@ -107,7 +104,7 @@ function TaskDetailsView() {
   const openHistory = () => {
     if (remoteId === 0) return;
     const args = { task: details.state.viewTask.task, taskStatus: TaskStatus.unknown, flags: [false, false] };
-    navigator.push(taskHistoryRouteName, args).catch((error: unknown) => {
+    navigator.push('/tasks/details/history', args).catch((error: unknown) => {
       void logger.e('TaskDetailsPage::openHistory', String(error));
     });
   };

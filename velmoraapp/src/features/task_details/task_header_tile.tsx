@@ -1,9 +1,10 @@
-import { DateTime, TaskPriority, TaskStatus } from '@velmora/domain';
+import { TaskPriority, TaskStatus } from '@velmora/domain';
 import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { toHMString, toVerboseDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useNow } from '../../common/providers/use_now.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
 import type { SyncOutDescriptor } from '../../domain/blocs/common/sync_out_descriptor.ts';
@@ -88,8 +89,9 @@ export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension })
     event.preventDefault();
     void clipboardSetStringData(context, text);
   };
-  const now = DateTime.now().toUtc();
-  const showTimer = task.status === TaskStatus.neo && now.isBefore(task.timeoutDate);
+  const now = useNow()();
+  const today = now.toLocal();
+  const showTimer = task.status === TaskStatus.neo && now.toUtc().isBefore(task.timeoutDate);
   const lang = texts.localeName;
   const hasWorkOrderDate = task.workOrderDate.microsecondsSinceEpoch > 0;
   const start = viewTask.hasVisit
@@ -101,8 +103,8 @@ export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension })
   const dateOnly =
     !viewTask.hasVisit && !hasWorkOrderDate && localStart.hour === 0 && localStart.minute === 0;
   const startText = dateOnly
-    ? toVerboseDateString(localStart, lang, texts)
-    : `${toVerboseDateString(localStart, lang, texts)}, ${toHMString(localStart)}`;
+    ? toVerboseDateString(localStart, lang, texts, today)
+    : `${toVerboseDateString(localStart, lang, texts, today)}, ${toHMString(localStart)}`;
   const hasDeadline = task.deadlineDateTime.microsecondsSinceEpoch > 0;
   const localDeadline = task.deadlineDateTime.toLocal();
   const entry = state.lastFinalStatusViewTaskHistory;
@@ -189,7 +191,7 @@ export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension })
             <span>
               {texts.taskDetailsDeadline}{' '}
               <span style={{ color: cssColor(taskTheme.deadlineCriticalColor) }}>
-                {toVerboseDateString(localDeadline, lang, texts)}, {toHMString(localDeadline)}
+                {toVerboseDateString(localDeadline, lang, texts, today)}, {toHMString(localDeadline)}
               </span>
             </span>
           ) : (

@@ -1,6 +1,7 @@
-import { DateTime, Duration } from '@velmora/domain';
+import { Duration, type DateTime } from '@velmora/domain';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { toShortHHMMSSString } from '../../common/formats/date_time_ui_format_extensions.ts';
+import { useNow } from '../../common/providers/use_now.ts';
 
 /**
  * A countdown to the time by which a new task must be accepted. The seconds left are taken once;
@@ -15,8 +16,9 @@ export function TaskAcceptTimer({
   onTimeout: () => void;
   style?: CSSProperties;
 }) {
+  const now = useNow();
   const [secondsLeft, setSecondsLeft] = useState(() =>
-    Math.max(0, Math.trunc(timeout.difference(DateTime.now()).inSeconds)),
+    Math.max(0, Math.trunc(timeout.difference(now()).inSeconds)),
   );
   const left = useRef(secondsLeft);
   const callback = useRef(onTimeout);

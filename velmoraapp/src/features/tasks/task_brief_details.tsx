@@ -1,4 +1,4 @@
-import { DateTime, TaskPriority, TaskStatus } from '@velmora/domain';
+import { TaskPriority, TaskStatus, type DateTime } from '@velmora/domain';
 import type { ReactNode } from 'react';
 import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { toHMString, toVerboseDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
@@ -6,6 +6,7 @@ import { toShortHumanString } from '../../common/formats/number_ui_format_extens
 import type { Distance } from '../../common/location/distance.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useNow } from '../../common/providers/use_now.ts';
 import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
@@ -48,16 +49,16 @@ export function TaskBriefDetails({
   const texts = useTexts();
   const preferences = useCubitSelector(useHolder(PreferencesCubit), (state) => state.preferences);
   const list = useHolder(TasksListCubit);
-  const titleColor = getTitleColor(theme, taskTheme, preferences, isUpdated, deadline);
+  const now = useNow()();
+  const titleColor = getTitleColor(theme, taskTheme, preferences, isUpdated, deadline, now);
   const body = theme.textTheme.bodyMedium;
   const bodyColor = body.color ?? black;
   const addressColor = isUpdated
     ? (taskTheme.addressColor ?? bodyColor)
     : (taskTheme.secondaryAddressColor ?? withOpacity(bodyColor, 0.7));
-  const now = DateTime.now();
   const showTimer = status === TaskStatus.neo && now.toUtc().isBefore(timeout);
   const languageCode = texts.localeName;
-  const verbose = (date: DateTime) => toVerboseDateString(date.toLocal(), languageCode, texts);
+  const verbose = (date: DateTime) => toVerboseDateString(date.toLocal(), languageCode, texts, now.toLocal());
   const localStart = startDate.toLocal();
   const start =
     localStart.hour !== 0 || localStart.minute !== 0

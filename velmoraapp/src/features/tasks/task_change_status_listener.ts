@@ -18,9 +18,6 @@ import {
   TaskPrepareToFinalStateRouteArgs,
 } from '../../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
 
-/** The route of the screen that collects the forms and comment a change is missing. */
-export const finalStateRouteName = '/tasks/switch_to_final_state';
-
 /** What a status-change listener acts through: the page that attached it. */
 export interface TaskChangeStatusListenerContext {
   readonly navigator: Pick<PageNavigator, 'push'>;
@@ -102,7 +99,7 @@ async function collectAndRetry(
     withForms ? state.optionalTaskStatusFormTemplateDescriptions : [],
     withComment,
   );
-  const result = await context.navigator.push<TaskPrepareToFinalStateResult>(finalStateRouteName, args);
+  const result = await context.navigator.push('/tasks/switch_to_final_state', args);
   if (!(result instanceof TaskPrepareToFinalStateResult) || !context.isMounted()) return;
   await context.taskChangeStatus.changeStatus(state.task, state.newTaskStatus, {
     checklists: state.checklists,

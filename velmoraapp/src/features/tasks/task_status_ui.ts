@@ -1,4 +1,4 @@
-import { DateTime, TaskPriority, TaskStatus, type Preferences } from '@velmora/domain';
+import { TaskPriority, TaskStatus, type DateTime, type Preferences } from '@velmora/domain';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import { kxIconsFamily } from '../common/themes/kestrum/kx_app_icons.ts';
 import { commonIconsFamily } from '../common/themes/common_icons_font.ts';
@@ -99,7 +99,7 @@ export function getTitleColor(
   preferences: Preferences,
   isUpdated: boolean,
   deadline: DateTime,
-  now: DateTime = DateTime.now(),
+  now: DateTime,
 ): Color {
   const titleColor = theme.textTheme.titleLarge.color ?? black;
   const base = isUpdated

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { MainNavigationState } from '../../domain/blocs/main_navigation/main_navigation_state.ts';
@@ -29,7 +28,7 @@ import { TasksListHeader } from './tasks_list_header.tsx';
  * location permission not given, the location service off, no mobile services.
  */
 export function TasksListBody() {
-  const logger = useAppConfiguration().instance.logger;
+  const logger = useLogger();
   const context = useScreenContext();
   const list = useHolder(TasksListCubit);
   const permissions = useHolder(PermissionsCubit);

@@ -1,6 +1,7 @@
 import type { DateTime } from '@velmora/domain';
 import { toDurationDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNow } from '../../common/providers/use_now.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
@@ -23,6 +24,7 @@ export function TasksListHeader({
   const theme = useAppTheme();
   const texts = useTexts();
   const icons = useExtendedTheme().appIcons;
+  const now = useNow();
   if (lastUpdateDate.millisecondsSinceEpoch === 0) return null;
   const text = textStyleCss(theme.textTheme.bodyMedium);
   return (
@@ -50,7 +52,7 @@ export function TasksListHeader({
       ) : null}
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         <Icon icon={icons.refresh} size={16} />
-        {toDurationDateString(lastUpdateDate.toLocal(), texts.localeName, texts)}
+        {toDurationDateString(lastUpdateDate.toLocal(), texts.localeName, texts, now().toLocal())}
       </span>
     </div>
   );

@@ -2,7 +2,6 @@ import { IonButtons, IonHeader, IonIcon, IonButton, IonTitle, IonToolbar, IonPag
 import { arrowBack } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
-import { useAppConfiguration } from '../../common/configuration/app_configuration.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePopGuard, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -16,14 +15,13 @@ import { TasksListStack } from './tasks_list_body.tsx';
 
 /** The archive of completed tasks, with its own search. */
 export function TasksListPage() {
-  const logger = useAppConfiguration().instance.logger;
   const texts = useTexts();
   const navigator = useNavigator();
   const icons = useExtendedTheme().appIcons;
   const list = useHolder(TasksListCubit);
   const search = useHolder(SearchCubit);
   const searchState = useCubit(search);
-  useRouteAware('TasksListPage', logger);
+  useRouteAware('TasksListPage');
   useEffect(() => {
     void list.setActivePage().then(() => list.subscribeOnSearchCubit());
   }, [list]);

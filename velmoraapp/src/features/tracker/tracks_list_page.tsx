@@ -43,7 +43,7 @@ export function TracksListPage() {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
-  useRouteAware('TracksListPage', useProviderScope().context.logger);
+  useRouteAware('TracksListPage');
   const holder = useHolder(TracksListCubit);
   const state = useCubit(holder);
   const sending = useCubit(useHolder(SyncToRemoteCubit)) instanceof SyncToRemoteSyncInProgressState;

@@ -1,30 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from './app_lifecycle_cubit.ts';
 import { AppLifecycleCubitState, LifecycleState } from './app_lifecycle_state.ts';
 
 const { detached, resumed, inactive, hidden, paused } = LifecycleState;
 
-function emitted(cubit: AppLifecycleCubit): [LifecycleState, LifecycleState][] {
-  const pairs: [LifecycleState, LifecycleState][] = [];
-  cubit.stream.subscribe((state) => pairs.push([state.previousState, state.currentState]));
-  return pairs;
-}
+/** A change as the tests compare it: the state it left, and the state it is in. */
+const pair = (state: AppLifecycleCubitState) => [state.previousState, state.currentState];
 
 describe('AppLifecycleCubit', () => {
-  it('republishes each change with the state it left, and logs it', () => {
+  it('republishes each change with the state it left, and logs it', async () => {
     const context = recordingCubitContext();
-    const cubit = new AppLifecycleCubit(context);
-    const pairs = emitted(cubit);
-    for (const state of [inactive, paused, paused, resumed, resumed, hidden]) cubit.changeState(state);
-    expect(pairs).toEqual([
-      [resumed, inactive],
-      [inactive, paused],
-      [paused, paused],
-      [paused, resumed],
-      [resumed, resumed],
-      [resumed, hidden],
-    ]);
+    await expectEmissions({
+      build: () => new AppLifecycleCubit(context),
+      select: pair,
+      act: (cubit) => {
+        for (const state of [inactive, paused, paused, resumed, resumed, hidden]) cubit.changeState(state);
+      },
+      expect: [
+        [resumed, inactive],
+        [inactive, paused],
+        [paused, paused],
+        [paused, resumed],
+        [resumed, resumed],
+        [resumed, hidden],
+      ],
+    });
     expect(context.sink.lines[1]).toEqual({
       level: 'info',
       tag: 'AppLifecycleCubit::changeState',
@@ -33,16 +34,20 @@ describe('AppLifecycleCubit', () => {
     });
   });
 
-  it('drops a change that repeats the pair it holds', () => {
-    const cubit = new AppLifecycleCubit(recordingCubitContext());
-    const pairs = emitted(cubit);
-    cubit.changeState(paused);
-    cubit.changeState(paused);
-    cubit.changeState(paused);
-    expect(pairs).toEqual([
-      [resumed, paused],
-      [paused, paused],
-    ]);
+  it('drops a change that repeats the pair it holds', async () => {
+    await expectEmissions({
+      build: () => new AppLifecycleCubit(recordingCubitContext()),
+      select: pair,
+      act: (cubit) => {
+        cubit.changeState(paused);
+        cubit.changeState(paused);
+        cubit.changeState(paused);
+      },
+      expect: [
+        [resumed, paused],
+        [paused, paused],
+      ],
+    });
   });
 
   it.each<[LifecycleState, LifecycleState, boolean, boolean]>([

@@ -43,8 +43,4 @@ export class AppLifecycleCubitState extends BlocAbstractState {
   get isGoingToBackground(): boolean {
     return this.currentState === LifecycleState.paused;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.previousState, this.currentState];
-  }
 }

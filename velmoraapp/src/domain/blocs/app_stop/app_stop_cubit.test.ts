@@ -1,7 +1,7 @@
 import { NativeChannelNames, PlatformException, TrackerStopReason } from '@velmora/native_services_plugin';
 import { describe, expect, it } from 'vitest';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
 import {
   SyncToRemoteInitialState,
   SyncToRemoteSyncFailureState,
@@ -31,11 +31,9 @@ function setUp(
   const context = recordingCubitContext();
   const trigger = new FakeSendTrigger(context, initial);
   const cubit = new Holder(context, trigger, natives);
-  const states: AppStopState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
   const trackerStops = () => host.callsTo(NativeChannelNames.tracker, 'stop').map((call) => call.arguments);
   const syncs = () => host.callsTo(NativeChannelNames.session, 'sync').length;
-  return { cubit, trigger, states, host, context, trackerStops, syncs };
+  return { cubit, trigger, host, context, trackerStops, syncs };
 }
 
 describe('the application-stop holders', () => {
@@ -45,13 +43,18 @@ describe('the application-stop holders', () => {
   ])(
     '%s stops the tracker, asks for an upload and completes with it while its sheet is open',
     async (name, Holder, reason) => {
-      const { cubit, trigger, states, trackerStops, syncs, context } = setUp(Holder);
-      cubit.setIsActive(true);
-      await cubit.stop();
-      trigger.report(new SyncToRemoteSyncInProgressState(40));
-      trigger.report(new SyncToRemoteSyncSuccessState());
-      trigger.report(new SyncToRemoteInitialState());
-      expect(states).toEqual([new AppStopState(), new AppStopState(true), new AppStopState(false, true)]);
+      const { cubit, trigger, trackerStops, syncs, context } = setUp(Holder);
+      await expectEmissions({
+        build: () => cubit,
+        act: async (c) => {
+          c.setIsActive(true);
+          await c.stop();
+          trigger.report(new SyncToRemoteSyncInProgressState(40));
+          trigger.report(new SyncToRemoteSyncSuccessState());
+          trigger.report(new SyncToRemoteInitialState());
+        },
+        expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, true)],
+      });
       expect([trackerStops(), syncs()]).toEqual([[[reason.index]], 1]);
       expect(context.sink.lines[0]).toEqual({
         level: 'info',
@@ -62,30 +65,46 @@ describe('the application-stop holders', () => {
   );
 
   it('ends with both flags false when the sheet was closed meanwhile', async () => {
-    const { cubit, trigger, states } = setUp(AppStopWorkCubit);
-    cubit.setIsActive(true);
-    await cubit.stop();
-    cubit.setIsActive(false);
-    trigger.report(new SyncToRemoteSyncFailureState());
-    expect(states.at(-1)).toEqual(new AppStopState(false, false));
+    const { cubit, trigger } = setUp(AppStopWorkCubit);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await c.stop();
+        c.setIsActive(false);
+        trigger.report(new SyncToRemoteSyncFailureState());
+      },
+      expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, false)],
+    });
   });
 
   it('runs one stop for two presses and completes at once after an upload that already succeeded', async () => {
-    const { cubit, states, trackerStops } = setUp(AppStopWorkCubit, new SyncToRemoteSyncSuccessState());
-    cubit.setIsActive(true);
-    await Promise.all([cubit.stop(), cubit.stop()]);
-    expect([trackerStops().length, states.at(-1)]).toEqual([1, new AppStopState(false, true)]);
+    const { cubit, trackerStops } = setUp(AppStopWorkCubit, new SyncToRemoteSyncSuccessState());
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await Promise.all([c.stop(), c.stop()]);
+      },
+      expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, true)],
+    });
+    expect(trackerStops()).toHaveLength(1);
   });
 
   it('logs a native failure and still completes with the send trigger', async () => {
-    const { cubit, trigger, states, host, context } = setUp(AppStopForLogoutCubit);
+    const { cubit, trigger, host, context } = setUp(AppStopForLogoutCubit);
     host.script(NativeChannelNames.tracker, 'stop', () => {
       throw new PlatformException('tracker', 'stop failed');
     });
-    cubit.setIsActive(true);
-    await cubit.stop();
-    trigger.report(new SyncToRemoteSyncSuccessState());
-    expect(states.at(-1)).toEqual(new AppStopState(false, true));
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await c.stop();
+        trigger.report(new SyncToRemoteSyncSuccessState());
+      },
+      expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, true)],
+    });
     expect(
       context.sink.lines.some(
         (line) => line.level === 'error' && line.tag === 'AppStopForLogoutCubit::_stop',

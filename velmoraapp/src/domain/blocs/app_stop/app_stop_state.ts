@@ -10,8 +10,4 @@ export class AppStopState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isInProgress, this.isComplete];
-  }
 }

@@ -63,13 +63,16 @@ describe('AuthByLocalAuthCubit', () => {
     root.states(root.authentication);
     await holder().authenticate();
     const state = await root.until(AuthenticationUnauthorizedState);
-    const states = root.states(root.authentication);
-    expect(states[1]).toEqual(
+    // The sign-in starts and fails; start-up runs again, and its sessions are new ones.
+    expect(root.states(root.authentication)).toEqual([
+      new AuthenticationInProgressState(unauthorized.session),
       new AuthenticationInProgressState(unauthorized.session, {
         throwable: expect.any(RemoteApiResultException),
         isMessageCritical: true,
       }),
-    );
+      expect.any(AuthenticationInProgressState),
+      state,
+    ]);
     expect(state.session.sessionData.sessionId).not.toBe(unauthorized.session.sessionData.sessionId);
   });
 });

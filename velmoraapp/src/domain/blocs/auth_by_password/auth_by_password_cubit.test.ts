@@ -8,11 +8,11 @@ import {
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startAuthenticationRoot, type AuthenticationRoot } from '../../../testing/index.ts';
-import type { AuthenticationInProgressState } from '../authentication/authentication_state.ts';
 import {
   AuthenticationAuthorizedState,
   AuthenticationFailureState,
   AuthenticationUnauthorizedState,
+  type AuthenticationAbstractState,
 } from '../authentication/authentication_state.ts';
 import { AuthByPasswordCubit } from './auth_by_password_cubit.ts';
 import { AuthByPasswordState } from './auth_by_password_state.ts';
@@ -49,6 +49,20 @@ async function signIn(cubit: AuthByPasswordCubit, typed: { login: string; passwo
   return root.authentication.state;
 }
 
+/** A state of the session as these tests compare it: its kind and its failure. */
+const kindAndFailure = (state: unknown) => {
+  const { throwable, isMessageCritical } = state as AuthenticationAbstractState;
+  return [(state as object).constructor.name, throwable, isMessageCritical];
+};
+
+/** The session's states through a refused sign-in: it starts, fails with `failure`, and offers the methods again. */
+const refusedSignIn = (failure: unknown) => [
+  ['AuthenticationInProgressState', undefined, false],
+  ['AuthenticationInProgressState', failure, true],
+  ['AuthenticationInProgressState', undefined, false],
+  ['AuthenticationUnauthorizedState', undefined, false],
+];
+
 const form = (username: string, secret: string, canRestore = true) =>
   new AuthByPasswordState({ username, password: secret, canRestore });
 
@@ -56,8 +70,11 @@ describe('AuthByPasswordCubit', () => {
   it('keeps what was typed through a wrong password, then signs in and remembers it', async () => {
     const cubit = await holder();
     expect(await signIn(cubit, { login, password: 'wrong' })).toBeInstanceOf(AuthenticationUnauthorizedState);
-    const refusal = root.states(root.authentication)[1] as AuthenticationInProgressState;
-    expect((refusal.throwable as RemoteApiResultException).message).toBe('Неверный логин или пароль');
+    expect(root.states(root.authentication).map(kindAndFailure)).toEqual(
+      refusedSignIn(
+        expect.objectContaining({ name: 'RemoteApiResultException', message: 'Неверный логин или пароль' }),
+      ),
+    );
     expect(cubit.state).toEqual(form(login, 'wrong'));
 
     await cubit.onPasswordChanged(password);
@@ -84,23 +101,24 @@ describe('AuthByPasswordCubit', () => {
     const cubit = await holder();
     for (let i = 0; i < 3; i++) await signIn(cubit, { login, password: `wrong-${i}` });
     await signIn(cubit, { login, password });
-    const refusal = root.states(root.authentication)[1] as AuthenticationInProgressState;
-    expect((refusal.throwable as RemoteApiResultException).code).toBe(captchaRequiredErrorCode);
+    expect(root.states(root.authentication).map(kindAndFailure)).toEqual(
+      refusedSignIn(
+        expect.objectContaining({ name: 'RemoteApiResultException', code: captchaRequiredErrorCode }),
+      ),
+    );
     expect(cubit.state).toEqual(
       new AuthByPasswordState({ username: login, password, captchaRequired: true }),
     );
 
     root.states(cubit);
     await cubit.validateCaptchaToken('forged');
-    const [checking, refused] = root.states(cubit) as AuthByPasswordState[];
-    expect(checking).toEqual(new AuthByPasswordState({ username: login, password, inProgress: true }));
-    expect(refused).toEqual(
+    expect(root.states(cubit)).toEqual([
+      new AuthByPasswordState({ username: login, password, inProgress: true }),
       new AuthByPasswordState(
         { username: login, password, captchaRequired: true },
-        { throwable: refused!.throwable, isMessageCritical: true },
+        { throwable: expect.any(RemoteApiResultException), isMessageCritical: true },
       ),
-    );
-    expect(refused!.throwable).toBeInstanceOf(RemoteApiResultException);
+    ]);
 
     await cubit.validateCaptchaToken(root.harness.server.state.issueCaptchaToken());
     expect(cubit.state).toEqual(form(login, password));

@@ -24,10 +24,6 @@ export class AuthByPasswordState extends BlocAbstractState {
     this.captchaRequired = fields.captchaRequired ?? false;
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [this.username, this.password, this.canRestore, this.inProgress, this.captchaRequired];
-  }
-
   /** Every state change is logged: the password is printed masked. */
   override toString(): string {
     const password = this.password === '' ? '""' : '"***"';

@@ -6,6 +6,7 @@ import { startAuthenticationRoot, type AuthenticationRoot } from '../../../testi
 import {
   AuthenticationAuthorizedState,
   AuthenticationUnauthorizedState,
+  type AuthenticationAbstractState,
 } from '../authentication/authentication_state.ts';
 import { AuthBySmsCubit, codeIn } from './auth_by_sms_cubit.ts';
 import { AuthBySmsState } from './auth_by_sms_state.ts';
@@ -119,13 +120,22 @@ describe('AuthBySmsCubit', () => {
     root.states(root.authentication);
     root.states(cubit);
     await cubit.requestCode('70000000000');
-    const [, failed] = root.states(cubit) as AuthBySmsState[];
-    expect(failed).toEqual(
-      new AuthBySmsState({ phone: '70000000000' }, { throwable: failed!.throwable, isMessageCritical: true }),
-    );
-    expect(failed!.throwable).toBeInstanceOf(RemoteApiResultException);
-    const [stopped] = root.states(root.authentication) as AuthenticationUnauthorizedState[];
-    expect([stopped!.throwable, stopped!.isMessageCritical]).toEqual([failed!.throwable, true]);
+    expect(root.states(cubit)).toEqual([
+      new AuthBySmsState({ inProgress: true, phone: '70000000000' }),
+      new AuthBySmsState(
+        { phone: '70000000000' },
+        { throwable: expect.any(RemoteApiResultException), isMessageCritical: true },
+      ),
+    ]);
+    const failure = cubit.state.throwable;
+    // The sign-in stops with the same failure, shown as critical.
+    expect(
+      (root.states(root.authentication) as AuthenticationAbstractState[]).map((state) => [
+        state.constructor,
+        state.throwable,
+        state.isMessageCritical,
+      ]),
+    ).toEqual([[AuthenticationUnauthorizedState, failure, true]]);
     expect(await providers().sessionRepository.getUserPhone()).toBe('');
   });
 });

@@ -21,10 +21,6 @@ export class AuthBySmsState extends BlocAbstractState {
     this.codeInputReady = fields.codeInputReady ?? false;
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [this.inProgress, this.phone, this.passwordSetupId, this.codeInputReady];
-  }
-
   override toString(): string {
     return `AuthBySmsState(inProgress: ${this.inProgress}, phone: ${this.phone}, passwordSetupId: ${this.passwordSetupId}, codeInputReady: ${this.codeInputReady}, throwable: ${String(this.throwable)}, isMessageCritical: ${this.isMessageCritical})`;
   }

@@ -18,10 +18,6 @@ export abstract class AuthenticationAbstractState extends BlocAbstractState {
     return this.session.sessionData.sessionId !== '';
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [this.session];
-  }
-
   override toString(): string {
     return this.constructor.name;
   }
@@ -68,16 +64,6 @@ export class AuthenticationUnauthorizedState
     this.otherAuthMethods = Object.freeze([...offered.otherAuthMethods]);
     this.preferredAuthMethod = offered.preferredAuthMethod;
     this.localAuthenticationData = offered.localAuthenticationData;
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.authMethod,
-      this.otherAuthMethods,
-      this.preferredAuthMethod,
-      this.localAuthenticationData,
-      ...super.ownProps,
-    ];
   }
 }
 

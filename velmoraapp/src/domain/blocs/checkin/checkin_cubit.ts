@@ -38,7 +38,7 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
       }
       await this.deps.checkinRepository.put(
         session,
-        checkin.rebuild((b) => (b.sync = requeuedSync(checkin.sync, state))),
+        checkin.rebuild((b) => (b.sync = requeuedSync(checkin.sync, state, this.context.now()))),
         false,
       );
       void this.deps.syncToRemoteCubit.sync();

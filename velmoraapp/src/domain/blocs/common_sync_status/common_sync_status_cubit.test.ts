@@ -1,18 +1,15 @@
 import { SyncState } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
 import {
   SyncToRemoteInitialState,
   SyncToRemoteSyncInProgressState,
   SyncToRemoteSyncSuccessState,
   type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
-import {
-  CommonSyncStatusCubit,
-  syncStatusSourcesOf,
-  type SyncStatusSources,
-} from './common_sync_status_cubit.ts';
+import { syncStatusSourcesOf } from '../../../routes/outgoing_data_routes.ts';
+import { CommonSyncStatusCubit, type SyncStatusSources } from './common_sync_status_cubit.ts';
 import { CommonSyncStatusState, type CategorySyncStatus } from './common_sync_status_state.ts';
 
 const { waiting, failed, canceled, succeeded, canceledDueOld, preparing } = SyncState;
@@ -33,9 +30,7 @@ async function setUp(sources: SyncStatusSources = syncStatusSourcesOf(device.pro
     authenticationCubit: device.authentication,
     syncToRemoteCubit: { stream: trigger },
   });
-  const states: CommonSyncStatusState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, states, trigger, context };
+  return { cubit, trigger, context };
 }
 
 /** Lets announced changes and the loads they queue run. */
@@ -52,10 +47,13 @@ const flags = (
 
 describe('CommonSyncStatusCubit', () => {
   it('emits the all-false state at init over an empty store, though it equals the initial state', async () => {
-    const { cubit, states } = await setUp();
-    await cubit.init();
-    expect(states).toEqual([new CommonSyncStatusState()]);
-    expect(states[0]!.hasUnSyncedData).toBe(false);
+    const { cubit } = await setUp();
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      expect: [new CommonSyncStatusState()],
+      verify: (c) => expect(c.state.hasUnSyncedData).toBe(false),
+    });
   });
 
   it('sets the sixteen flags from canceled, failed and delivered records and files', async () => {
@@ -66,8 +64,7 @@ describe('CommonSyncStatusCubit', () => {
     // Delivered or too old: none of these counts.
     await device.setForm(await device.form('Отчёт', { checklist: true }), succeeded, [succeeded]);
     await device.setCheckin(await device.checkin('Офис'), canceledDueOld, [succeeded]);
-    const { cubit, states } = await setUp();
-    await cubit.init();
+    const { cubit } = await setUp();
     // Each kind is emitted as it is read: forms, messages, check-ins, task updates.
     const forms = flags({ unsent: true });
     const messages = flags({ unsentFiles: true, errorFiles: true });
@@ -78,12 +75,16 @@ describe('CommonSyncStatusCubit', () => {
       checkins,
       flags({ unsentFiles: true, errorFiles: true }),
     );
-    expect(states).toEqual([
-      new CommonSyncStatusState(forms),
-      new CommonSyncStatusState(forms, messages),
-      new CommonSyncStatusState(forms, messages, checkins),
-      expected,
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      expect: [
+        new CommonSyncStatusState(forms),
+        new CommonSyncStatusState(forms, messages),
+        new CommonSyncStatusState(forms, messages, checkins),
+        expected,
+      ],
+    });
     expect([expected.hasUnSyncedData, expected.hasSyncError]).toEqual([true, true]);
     expect(String(expected)).toBe(
       'CommonSyncStatusState(hasUnSyncedForms: true, hasSyncErrorForms: false, hasUnSyncedMessages: false, ' +
@@ -133,35 +134,44 @@ describe('CommonSyncStatusCubit', () => {
     ],
   )('progress %i reloads %s, and no other value does', async (progress, kind, store) => {
     const failFile = await store();
-    const { cubit, states, trigger } = await setUp();
-    await cubit.init();
-    await failFile();
-    await settled();
-    for (const other of [20, 90].map((p) => new SyncToRemoteSyncInProgressState(p))) trigger.next(other);
-    trigger.next(new SyncToRemoteSyncSuccessState());
-    trigger.next(new SyncToRemoteInitialState());
-    await settled();
-    expect(states).toEqual([new CommonSyncStatusState()]);
-    trigger.next(new SyncToRemoteSyncInProgressState(progress));
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    const { cubit, trigger } = await setUp();
     const failedFile = flags({ unsentFiles: true, errorFiles: true });
     const none = flags({});
     const order = ['forms', 'messages', 'checkins', 'taskUpdates'] as const;
     const [f, m, c, t] = order.map((category) => (category === kind ? failedFile : none));
-    expect(states[1]).toEqual(new CommonSyncStatusState(f, m, c, t));
+    await expectEmissions({
+      build: () => cubit,
+      act: async (holder, emitted) => {
+        await holder.init();
+        await failFile();
+        await settled();
+        for (const other of [20, 90].map((p) => new SyncToRemoteSyncInProgressState(p))) trigger.next(other);
+        trigger.next(new SyncToRemoteSyncSuccessState());
+        trigger.next(new SyncToRemoteInitialState());
+        await settled();
+        expect(emitted).toEqual([new CommonSyncStatusState()]);
+        trigger.next(new SyncToRemoteSyncInProgressState(progress));
+        await vi.waitFor(() => expect(emitted).toHaveLength(2));
+      },
+      expect: [new CommonSyncStatusState(), new CommonSyncStatusState(f, m, c, t)],
+    });
   });
 
   it('reloads a kind on each change of its repository, and drops an unchanged result', async () => {
-    const { cubit, states } = await setUp();
-    await cubit.init();
-    states.splice(0);
-    const update = await device.taskUpdate('в работе');
-    await device.setTaskUpdate(update, waiting);
-    await settled();
+    const { cubit } = await setUp();
     const none = flags({});
-    expect(states).toEqual([
-      new CommonSyncStatusState(none, none, none, flags({ unsent: true, unsentFiles: true })),
-    ]);
+    await expectEmissions({
+      build: async () => {
+        await cubit.init();
+        return cubit;
+      },
+      act: async () => {
+        const update = await device.taskUpdate('в работе');
+        await device.setTaskUpdate(update, waiting);
+      },
+      settle: settled,
+      expect: [new CommonSyncStatusState(none, none, none, flags({ unsent: true, unsentFiles: true }))],
+    });
   });
 
   it('keeps the flags when a read fails, reports it, and skips the kinds after it at init', async () => {
@@ -174,14 +184,18 @@ describe('CommonSyncStatusCubit', () => {
       },
     };
     await device.checkin('Склад №3');
-    const { cubit, states, context } = await setUp(refusing);
-    await expect(cubit.init()).rejects.toThrow('database is locked');
-    // Forms were read before the failure; check-ins, after it, were not.
-    expect(states).toEqual([new CommonSyncStatusState()]);
-
-    await device.message('Где ключи?');
-    await settled();
-    expect(states).toHaveLength(1);
+    const { cubit, context } = await setUp(refusing);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c, emitted) => {
+        await expect(c.init()).rejects.toThrow('database is locked');
+        // Forms were read before the failure; check-ins, after it, were not.
+        expect(emitted).toEqual([new CommonSyncStatusState()]);
+        await device.message('Где ключи?');
+      },
+      settle: settled,
+      expect: [new CommonSyncStatusState()],
+    });
     expect(context.observer.errors.map(({ error }) => String(error))).toEqual(['Error: database is locked']);
   });
 });

@@ -10,7 +10,6 @@ import {
   noUnsyncedData,
   type CategorySyncStatus,
 } from './common_sync_status_state.ts';
-import type { Providers } from '../../../di/providers.ts';
 
 interface Synced {
   readonly sync: { readonly state: SyncState };
@@ -42,32 +41,6 @@ export type SyncStatusSources = Omit<
   CommonSyncStatusDependencies,
   'authenticationCubit' | 'syncToRemoteCubit'
 >;
-
-/** The sources of the four kinds in the object graph's repositories. */
-export function syncStatusSourcesOf(p: Providers): SyncStatusSources {
-  return {
-    forms: {
-      records: p.formDescriptionRepository,
-      files: p.formItemAttachmentsRepository,
-      changes: p.formRepository.changes,
-    },
-    messages: {
-      records: p.messageDescriptionsRepository,
-      files: p.messageAttachmentRepository,
-      changes: p.messagesRepository.changes,
-    },
-    checkins: {
-      records: p.checkinDescriptionRepository,
-      files: p.checkinAttachmentsRepository,
-      changes: p.checkinRepository.changes,
-    },
-    taskUpdates: {
-      records: p.taskUpdateDescriptionRepository,
-      files: p.taskUpdateAttachmentsRepository,
-      changes: p.taskUpdateRepository.changes,
-    },
-  };
-}
 
 type Category = OutgoingKind;
 

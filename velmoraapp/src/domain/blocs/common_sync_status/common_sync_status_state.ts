@@ -90,27 +90,6 @@ export class CommonSyncStatusState extends BlocAbstractState {
     );
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.hasUnSyncedForms,
-      this.hasSyncErrorForms,
-      this.hasUnSyncedFormsAttachments,
-      this.hasSyncErrorFormsAttachments,
-      this.hasUnSyncedMessages,
-      this.hasSyncErrorMessages,
-      this.hasUnSyncedMessagesAttachments,
-      this.hasSyncErrorMessagesAttachments,
-      this.hasUnSyncedCheckins,
-      this.hasSyncErrorCheckins,
-      this.hasUnSyncedCheckinsAttachments,
-      this.hasSyncErrorCheckinsAttachments,
-      this.hasUnSyncedTaskUpdates,
-      this.hasSyncErrorTaskUpdates,
-      this.hasUnSyncedTaskUpdatesAttachments,
-      this.hasSyncErrorTaskUpdatesAttachments,
-    ];
-  }
-
   override toString(): string {
     return (
       `CommonSyncStatusState(hasUnSyncedForms: ${this.hasUnSyncedForms}, ` +

@@ -3,7 +3,7 @@ import { ConnectivityResult, NativeChannelNames } from '@velmora/native_services
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
-import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import { LifecycleState } from '../app_lifecycle/app_lifecycle_state.ts';
 import {
@@ -49,10 +49,12 @@ function setUp() {
       deviceService: natives.deviceService,
     },
   );
-  const states: ConnectivityState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
-  /** The states emitted since the last call. */
-  const emitted = () => states.splice(0);
+  /** The holder signed in, its first check done. */
+  const checked = async () => {
+    authentication.next(authorized);
+    await vi.advanceTimersByTimeAsync(0);
+    return cubit;
+  };
   const connectivity = (result: ConnectivityResult | string) =>
     host.emit(NativeChannelNames.connectivityEvents, typeof result === 'string' ? result : result.index);
   return {
@@ -63,7 +65,7 @@ function setUp() {
     answers,
     apiEntries,
     cubit,
-    emitted,
+    checked,
     connectivity,
     developerLines,
   };
@@ -90,15 +92,20 @@ afterEach(() => {
 
 describe('ConnectivityCubit', () => {
   it('checks at once when signed in, then every 20 s, each check in progress first', async () => {
-    const { authentication, emitted, cubit } = setUp();
-    authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(emitted()).toEqual([state(false, false, true), state(true, false)]);
-    await vi.advanceTimersByTimeAsync(19_999);
-    expect(emitted()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(emitted()).toEqual([state(true, false, true), state(true, false)]);
-    await cubit.close();
+    const { authentication, cubit } = setUp();
+    const first = [state(false, false, true), state(true, false)];
+    await expectEmissions({
+      build: () => cubit,
+      act: async (_c, emitted) => {
+        authentication.next(authorized);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(emitted).toEqual(first);
+        await vi.advanceTimersByTimeAsync(19_999);
+        expect(emitted).toEqual(first);
+        await vi.advanceTimersByTimeAsync(1);
+      },
+      expect: [...first, state(true, false, true), state(true, false)],
+    });
   });
 
   it.each<[string, Answer]>([
@@ -107,101 +114,123 @@ describe('ConnectivityCubit', () => {
     ['no address', []],
     ['an empty address', [{ rawAddress: '' }]],
   ])('goes offline at the next check when the public name answers %s', async (_case, answer) => {
-    const { authentication, emitted, answers, cubit } = setUp();
-    authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
-    emitted();
-    answers.set(publicHost, answer);
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(emitted()).toEqual([state(true, false, true), state(false, false)]);
-    await cubit.close();
+    const { checked, answers } = setUp();
+    await expectEmissions({
+      build: checked,
+      act: async () => {
+        answers.set(publicHost, answer);
+        await vi.advanceTimersByTimeAsync(20_000);
+      },
+      expect: [state(true, false, true), state(false, false)],
+    });
   });
 
   it('takes a VPN or unclassified connection at once and checks 2 s later', async () => {
-    const { authentication, emitted, connectivity, cubit } = setUp();
-    authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
-    emitted();
-    connectivity(ConnectivityResult.vpn);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(emitted()).toEqual([state(true, true)]);
-    await vi.advanceTimersByTimeAsync(2_000);
-    expect(emitted()).toEqual([state(true, true, true), state(true, true)]);
+    const { checked, connectivity } = setUp();
+    await expectEmissions({
+      build: checked,
+      act: async (cubit, emitted) => {
+        connectivity(ConnectivityResult.vpn);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(emitted).toEqual([state(true, true)]);
+        await vi.advanceTimersByTimeAsync(2_000);
+        expect(emitted).toEqual([state(true, true), state(true, true, true), state(true, true)]);
 
-    // A connection of a kind nobody names is no VPN; an unclassified one is taken as one.
-    for (const [result, vpn] of [
-      [ConnectivityResult.unknown, false],
-      [ConnectivityResult.other, true],
-      [ConnectivityResult.wifi, false],
-    ] as const) {
-      connectivity(result);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(cubit.state.isOnVpn).toBe(vpn);
-    }
-    await cubit.close();
+        // A connection of a kind nobody names is no VPN; an unclassified one is taken as one.
+        for (const [result, vpn] of [
+          [ConnectivityResult.unknown, false],
+          [ConnectivityResult.other, true],
+          [ConnectivityResult.wifi, false],
+        ] as const) {
+          connectivity(result);
+          await vi.advanceTimersByTimeAsync(0);
+          expect(cubit.state.isOnVpn).toBe(vpn);
+        }
+      },
+      expect: [
+        state(true, true),
+        state(true, true, true),
+        state(true, true),
+        state(true, false),
+        state(true, true),
+        state(true, false),
+      ],
+    });
   });
 
   it('drops a connectivity event it cannot read, with a developer log line', async () => {
-    const { authentication, emitted, connectivity, developerLines, cubit } = setUp();
-    authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
-    emitted();
-    connectivity('vpn');
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(emitted()).toEqual([]);
+    const { checked, connectivity, developerLines } = setUp();
+    await expectEmissions({
+      build: checked,
+      act: async () => {
+        connectivity('vpn');
+        await vi.advanceTimersByTimeAsync(5_000);
+      },
+      expect: [],
+    });
     expect(developerLines).toEqual([
       `${NativeChannelNames.connectivityEvents}: dropped an event: A connectivity result must be an integer, got a text`,
     ]);
-    await cubit.close();
   });
 
   it.each([
     ['sign-out', unauthorized],
     ['a work stop', new AuthenticationWorkStoppedState(session)],
   ])('stops checking at %s and keeps its state; other states change nothing', async (_case, stopping) => {
-    const { authentication, emitted, connectivity, cubit } = setUp();
-    authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
-    authentication.next(new AuthenticationInProgressState(session));
-    await vi.advanceTimersByTimeAsync(20_000);
-    emitted();
-    authentication.next(stopping);
-    connectivity(ConnectivityResult.vpn);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect([emitted(), cubit.state]).toEqual([[], state(true, false)]);
-    await cubit.close();
+    const { authentication, checked, connectivity } = setUp();
+    await expectEmissions({
+      build: async () => {
+        const cubit = await checked();
+        authentication.next(new AuthenticationInProgressState(session));
+        await vi.advanceTimersByTimeAsync(20_000);
+        return cubit;
+      },
+      act: async () => {
+        authentication.next(stopping);
+        connectivity(ConnectivityResult.vpn);
+        await vi.advanceTimersByTimeAsync(60_000);
+      },
+      expect: [],
+      verify: (cubit) => expect(cubit.state).toEqual(state(true, false)),
+    });
   });
 
   it('stops in the background and starts again on return, signed in or not', async () => {
-    const { lifecycle, emitted, cubit } = setUp();
-    lifecycle.changeState(LifecycleState.paused);
-    lifecycle.changeState(LifecycleState.resumed);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(emitted()).toEqual([state(false, false, true), state(true, false)]);
-    lifecycle.changeState(LifecycleState.paused);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(emitted()).toEqual([]);
-    // Back from hidden is no return to the foreground.
-    lifecycle.changeState(LifecycleState.hidden);
-    lifecycle.changeState(LifecycleState.resumed);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(emitted()).toEqual([]);
-    await cubit.close();
+    const { lifecycle, cubit } = setUp();
+    const back = [state(false, false, true), state(true, false)];
+    await expectEmissions({
+      build: () => cubit,
+      act: async (_c, emitted) => {
+        lifecycle.changeState(LifecycleState.paused);
+        lifecycle.changeState(LifecycleState.resumed);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(emitted).toEqual(back);
+        lifecycle.changeState(LifecycleState.paused);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(emitted).toEqual(back);
+        // Back from hidden is no return to the foreground.
+        lifecycle.changeState(LifecycleState.hidden);
+        lifecycle.changeState(LifecycleState.resumed);
+        await vi.advanceTimersByTimeAsync(60_000);
+      },
+      expect: back,
+    });
   });
 
   it('leaves a check that fails otherwise in progress, and the next one starts over', async () => {
-    const { authentication, emitted, apiEntries, context, cubit } = setUp();
-    authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
-    emitted();
-    apiEntries.velmoraApi.value = 'not an address';
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(emitted()).toEqual([state(true, false, true)]);
-    expect(context.observer.errors.map(({ error }) => (error as Error).name)).toEqual(['TypeError']);
-    apiEntries.velmoraApi.value = 'https://api.velmora.example/';
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(emitted()).toEqual([state(true, false)]);
-    await cubit.close();
+    const { checked, apiEntries, context } = setUp();
+    await expectEmissions({
+      build: checked,
+      act: async (_c, emitted) => {
+        apiEntries.velmoraApi.value = 'not an address';
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(emitted).toEqual([state(true, false, true)]);
+        expect(context.observer.errors.map(({ error }) => (error as Error).name)).toEqual(['TypeError']);
+        apiEntries.velmoraApi.value = 'https://api.velmora.example/';
+        await vi.advanceTimersByTimeAsync(20_000);
+      },
+      expect: [state(true, false, true), state(true, false)],
+    });
   });
 
   it('logs each state with the SIM codes and the main server’s addresses', async () => {

@@ -13,10 +13,6 @@ export class ConnectivityState extends BlocAbstractState {
     super();
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isOnline, this.isOnVpn, this.inProgress];
-  }
-
   override toString(): string {
     return `ConnectivityState { isOnline:${this.isOnline} isOnVpn:${this.isOnVpn} }`;
   }

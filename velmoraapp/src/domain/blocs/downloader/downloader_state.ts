@@ -24,8 +24,4 @@ export class DownloaderState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [[...this.downloadStates.values()], this.isMessageShown];
-  }
 }

@@ -1,6 +1,6 @@
-import { Form, Session, Sync, SyncErrorType, SyncState, DateTime } from '@velmora/domain';
+import { Form, Sync, SyncErrorType, SyncState, DateTime } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
 import { FormsCubit } from './forms_cubit.ts';
 import { FormsFailureState } from './forms_state.ts';
 
@@ -26,7 +26,7 @@ function world() {
         return form;
       },
     },
-    authenticationCubit: { state: { session: Session.createEmpty() } as never },
+    authenticationCubit: new FakeAuthenticationCubit(),
     syncToRemoteCubit: { sync: async () => void syncs++ },
   });
   return { cubit, stored, syncs: () => syncs };

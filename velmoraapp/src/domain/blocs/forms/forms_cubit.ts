@@ -35,7 +35,7 @@ export class FormsCubit extends Cubit<FormsAbstractState> {
       if (form.isUndefined) throw new Error(`No stored form with local id ${localFormId}`);
       await this.deps.formRepository.put(
         session,
-        form.rebuild((b) => (b.sync = requeuedSync(form.sync, state))),
+        form.rebuild((b) => (b.sync = requeuedSync(form.sync, state, this.context.now()))),
         false,
       );
       void this.deps.syncToRemoteCubit.sync();

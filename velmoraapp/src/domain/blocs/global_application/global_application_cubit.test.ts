@@ -1,7 +1,7 @@
-import { Session, type Message, type Task } from '@velmora/domain';
+import type { Message, Task } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
 import { TrackingState } from '../tracking/tracking_state.ts';
 import { GlobalApplicationCubit } from './global_application_cubit.ts';
@@ -15,23 +15,22 @@ function setUp() {
   const commands = new Subject<PushMessage>();
   const context = recordingCubitContext();
   const queries: unknown[] = [];
-  const cubit = new GlobalApplicationCubit(context, {
-    tasksRepository: {
-      changes: taskChanges,
-      get: async (_session, fromRemote, query) => {
-        queries.push({ fromRemote, query });
-        if (stored.failReads) throw new Error('the tasks cannot be read');
-        return stored.updatedTasks;
+  const build = () =>
+    new GlobalApplicationCubit(context, {
+      tasksRepository: {
+        changes: taskChanges,
+        get: async (_session, fromRemote, query) => {
+          queries.push({ fromRemote, query });
+          if (stored.failReads) throw new Error('the tasks cannot be read');
+          return stored.updatedTasks;
+        },
       },
-    },
-    messagesRepository: { changes: messageChanges, getAllUnread: async () => stored.unread },
-    authenticationCubit: { state: { session: Session.createEmpty() } } as never,
-    trackingCubit: { stream: tracking },
-    pushManager: { onPushCommand: commands },
-    tracker: { state: Promise.resolve(true) },
-  });
-  const states: GlobalApplicationState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
+      messagesRepository: { changes: messageChanges, getAllUnread: async () => stored.unread },
+      authenticationCubit: new FakeAuthenticationCubit(),
+      trackingCubit: { stream: tracking },
+      pushManager: { onPushCommand: commands },
+      tracker: { state: Promise.resolve(true) },
+    });
   const command = (type: PushMessageType) =>
     commands.next(
       PushMessage.of({
@@ -44,7 +43,7 @@ function setUp() {
         androidSmallIcon: '',
       }),
     );
-  return { cubit, stored, taskChanges, messageChanges, tracking, command, states, queries, context };
+  return { build, stored, taskChanges, messageChanges, tracking, command, queries, context };
 }
 
 const oneTask = {} as Task;
@@ -52,42 +51,55 @@ const oneMessage = {} as Message;
 
 describe('GlobalApplicationCubit', () => {
   it('reads all three flags at start-up, the tasks only among the stored updated ones', async () => {
-    const { cubit, stored, states, queries } = setUp();
+    const { build, stored, queries } = setUp();
     stored.unread = [oneMessage];
-    await cubit.init();
-    expect(states).toEqual([new GlobalApplicationState(true, true, false)]);
+    await expectEmissions({
+      build,
+      act: (cubit) => cubit.init(),
+      expect: [new GlobalApplicationState(true, true, false)],
+    });
     expect(queries).toEqual([{ fromRemote: false, query: { onlyUpdated: true } }]);
   });
 
   it('updates one flag per event and emits only what changed', async () => {
-    const { cubit, stored, taskChanges, messageChanges, tracking, command, states } = setUp();
-    await cubit.init();
-    stored.updatedTasks = [oneTask];
-    taskChanges.next(true);
-    await vi.waitFor(() => expect(states).toHaveLength(2));
-    tracking.next(new TrackingState({ isTrackActive: false }));
-    stored.unread = [oneMessage];
-    messageChanges.next(true);
-    await vi.waitFor(() => expect(states).toHaveLength(4));
-    stored.updatedTasks = [];
-    command(PushMessageType.meTasksGet);
-    command(PushMessageType.meMessageGet);
-    await vi.waitFor(() => expect(states).toHaveLength(5));
-    expect(states).toEqual([
-      new GlobalApplicationState(true, false, false),
-      new GlobalApplicationState(true, false, true),
-      new GlobalApplicationState(false, false, true),
-      new GlobalApplicationState(false, true, true),
-      new GlobalApplicationState(false, true, false),
-    ]);
+    const { build, stored, taskChanges, messageChanges, tracking, command } = setUp();
+    await expectEmissions({
+      build,
+      act: async (cubit, emitted) => {
+        await cubit.init();
+        stored.updatedTasks = [oneTask];
+        taskChanges.next(true);
+        await vi.waitFor(() => expect(emitted).toHaveLength(2));
+        tracking.next(new TrackingState({ isTrackActive: false }));
+        stored.unread = [oneMessage];
+        messageChanges.next(true);
+        await vi.waitFor(() => expect(emitted).toHaveLength(4));
+        stored.updatedTasks = [];
+        command(PushMessageType.meTasksGet);
+        command(PushMessageType.meMessageGet);
+        await vi.waitFor(() => expect(emitted).toHaveLength(5));
+      },
+      expect: [
+        new GlobalApplicationState(true, false, false),
+        new GlobalApplicationState(true, false, true),
+        new GlobalApplicationState(false, false, true),
+        new GlobalApplicationState(false, true, true),
+        new GlobalApplicationState(false, true, false),
+      ],
+    });
   });
 
   it('keeps a flag and emits nothing when its read fails', async () => {
-    const { cubit, stored, taskChanges, states, context } = setUp();
-    await cubit.init();
-    stored.failReads = true;
-    taskChanges.next(true);
-    await vi.waitFor(() => expect(context.observer.errors).toHaveLength(1));
-    expect(states).toEqual([new GlobalApplicationState(true, false, false)]);
+    const { build, stored, taskChanges, context } = setUp();
+    await expectEmissions({
+      build,
+      act: async (cubit) => {
+        await cubit.init();
+        stored.failReads = true;
+        taskChanges.next(true);
+        await vi.waitFor(() => expect(context.observer.errors).toHaveLength(1));
+      },
+      expect: [new GlobalApplicationState(true, false, false)],
+    });
   });
 });

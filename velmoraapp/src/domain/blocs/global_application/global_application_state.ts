@@ -9,8 +9,4 @@ export class GlobalApplicationState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.hasActiveTracking, this.hasNewMessages, this.hasUpdatedTasks];
-  }
 }

@@ -26,8 +26,4 @@ export class LocationState extends BlocAbstractState {
     this.isLocationServiceEnabled = values.isLocationServiceEnabled ?? false;
     this.isGmsOrHmsAvailable = values.isGmsOrHmsAvailable ?? false;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.location, this.isLocationServiceEnabled, this.isGmsOrHmsAvailable];
-  }
 }

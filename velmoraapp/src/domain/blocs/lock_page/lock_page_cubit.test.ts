@@ -5,7 +5,7 @@ import {
   AppLocalizationsDelegate,
   getAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import { LifecycleState } from '../app_lifecycle/app_lifecycle_state.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
@@ -40,9 +40,7 @@ function setUp() {
       () => undefined,
     ),
   );
-  const states: LockPageState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, states, biometrics, lifecycle, context };
+  return { cubit, biometrics, lifecycle, context };
 }
 
 const settled = () => new Promise((resolve) => setImmediate(resolve));
@@ -54,29 +52,40 @@ const failed = (error: unknown) =>
 
 describe('LockPageCubit', () => {
   it('starts the prompt at init and unlocks when it passed, in the session language', async () => {
-    const { cubit, states, biometrics } = setUp();
-    await cubit.init();
-    await settled();
-    expect(states).toEqual([inProgress, unlocked]);
+    const { cubit, biometrics } = setUp();
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      settle: settled,
+      expect: [inProgress, unlocked],
+    });
     expect(biometrics.prompts.map((prompt) => prompt.title)).toEqual(['Необходима аутентификация']);
   });
 
   it('stays locked after a refused prompt until the user passes one', async () => {
-    const { cubit, states, biometrics } = setUp();
+    const { cubit, biometrics } = setUp();
     biometrics.respond = () => false;
-    await cubit.init();
-    await settled();
-    biometrics.respond = () => true;
-    await cubit.authenticate();
-    expect(states).toEqual([inProgress, locked, inProgress, unlocked]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        await settled();
+        biometrics.respond = () => true;
+        await c.authenticate();
+      },
+      expect: [inProgress, locked, inProgress, unlocked],
+    });
   });
 
   it('stays locked without a prompt on a device without local authentication', async () => {
-    const { cubit, states, biometrics, context } = setUp();
+    const { cubit, biometrics, context } = setUp();
     biometrics.deviceSupported = false;
-    await cubit.init();
-    await settled();
-    expect(states).toEqual([inProgress, failed(expect.any(LocalAuthNotAvailableException))]);
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      settle: settled,
+      expect: [inProgress, failed(expect.any(LocalAuthNotAvailableException))],
+    });
     expect(biometrics.prompts).toEqual([]);
     expect(context.sink.lines.map((line) => [line.tag, line.message])).toContainEqual([
       'LockPageCubit::authenticate',
@@ -85,14 +94,17 @@ describe('LockPageCubit', () => {
   });
 
   it('shows any other failure of the prompt as critical', async () => {
-    const { cubit, states, biometrics } = setUp();
+    const { cubit, biometrics } = setUp();
     const failure = new Error('the sensor is busy');
     biometrics.respond = () => {
       throw failure;
     };
-    await cubit.init();
-    await settled();
-    expect(states).toEqual([inProgress, failed(failure)]);
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      settle: settled,
+      expect: [inProgress, failed(failure)],
+    });
   });
 
   it('asks the device again on a return to the foreground, until it is closed', async () => {

@@ -11,8 +11,4 @@ export class LockPageState extends BlocAbstractState {
   ) {
     super(failure);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.inProgress, this.isUnlocked];
-  }
 }

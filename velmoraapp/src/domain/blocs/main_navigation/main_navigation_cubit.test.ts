@@ -3,7 +3,7 @@ import { NotificationActionType } from '@velmora/native_services_plugin';
 import { MemoryBatteryOptimization } from '@velmora/platform/node';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import {
   formsNavigationItem,
   getNavigationItemsAppConfig,
@@ -65,12 +65,10 @@ function setUp(
     batteryOptimization: battery,
     developerLog: () => undefined,
   });
-  const states: AbstractMainNavigationState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
   /** Lets the queued handling of a tap run (it takes the lock). */
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const errors = () => context.sink.lines.filter((line) => line.level === 'error');
-  return { cubit, context, taps, payloads, states, startScreens, settled, errors, battery };
+  return { cubit, context, taps, payloads, startScreens, settled, errors, battery };
 }
 
 const pushTask = (id: number) =>
@@ -84,16 +82,22 @@ describe('MainNavigationCubit', () => {
     [ScreenType.tasks, tasksNavigationItem],
     [ScreenType.forms, formsNavigationItem],
   ])('starts on the tab of the start screen %s', async (startScreen, item) => {
-    const { cubit, states } = setUp({ startScreen });
-    await cubit.init();
-    expect(states).toEqual([new MainNavigationState(item)]);
+    const { cubit } = setUp({ startScreen });
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      expect: [new MainNavigationState(item)],
+    });
   });
 
   it('starts on the map tab and stores it when the edition does not offer the start screen', async () => {
     const withoutForms = { hasProductFeature: (f: ProductFeature) => f !== ProductFeature.forms };
-    const { cubit, states, startScreens } = setUp({ startScreen: ScreenType.forms, features: withoutForms });
-    await cubit.init();
-    expect(states).toEqual([new MainNavigationState(mapNavigationItem)]);
+    const { cubit, startScreens } = setUp({ startScreen: ScreenType.forms, features: withoutForms });
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.init(),
+      expect: [new MainNavigationState(mapNavigationItem)],
+    });
     expect(startScreens).toEqual([ScreenType.map]);
   });
 
@@ -105,15 +109,18 @@ describe('MainNavigationCubit', () => {
   ])(
     'offers the battery exemption at start-up when exempt is %s and denied %s',
     async (exempt, denied, offers) => {
-      const { cubit, states } = setUp({ exempt, denied, startScreen: ScreenType.tasks });
-      await cubit.init();
-      expect(states).toEqual([
-        new MainNavigationState(tasksNavigationItem),
-        ...Array.from(
-          { length: offers },
-          () => new RequestBatteryDisableMainNavigationState(tasksNavigationItem),
-        ),
-      ]);
+      const { cubit } = setUp({ exempt, denied, startScreen: ScreenType.tasks });
+      await expectEmissions({
+        build: () => cubit,
+        act: (c) => c.init(),
+        expect: [
+          new MainNavigationState(tasksNavigationItem),
+          ...Array.from(
+            { length: offers },
+            () => new RequestBatteryDisableMainNavigationState(tasksNavigationItem),
+          ),
+        ],
+      });
     },
   );
 
@@ -131,33 +138,47 @@ describe('MainNavigationCubit', () => {
     ['a JSON list', '[2,57]', [], 1],
     ['an empty payload', '', [], 0],
   ])('a tapped notification of %s', async (_what, payload, expected, errorLines) => {
-    const { cubit, payloads, states, settled, errors } = setUp();
-    await cubit.init();
-    states.splice(0);
-    payloads.next(payload);
-    await settled();
-    expect(states).toEqual(expected);
+    const { cubit, payloads, settled, errors } = setUp();
+    await expectEmissions({
+      build: async () => {
+        await cubit.init();
+        return cubit;
+      },
+      act: () => payloads.next(payload),
+      settle: settled,
+      expect: expected,
+    });
     expect(errors()).toHaveLength(errorLines);
   });
 
   it('replays the last tap that came before the first tab, right after it', async () => {
-    const { cubit, payloads, taps, states, settled } = setUp({ startScreen: ScreenType.forms });
-    payloads.next('{"actionType":4}');
-    taps.next(
-      NotificationActionData.of({ notificationActionType: NotificationActionType.taskDetails, args: 9 }),
-    );
-    await settled();
-    expect(states).toEqual([]);
-    await cubit.init();
-    expect(states).toEqual([new MainNavigationState(formsNavigationItem), pushTask(9)]);
+    const { cubit, payloads, taps, settled } = setUp({ startScreen: ScreenType.forms });
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c, emitted) => {
+        payloads.next('{"actionType":4}');
+        taps.next(
+          NotificationActionData.of({ notificationActionType: NotificationActionType.taskDetails, args: 9 }),
+        );
+        await settled();
+        expect(emitted).toEqual([]);
+        await c.init();
+      },
+      expect: [new MainNavigationState(formsNavigationItem), pushTask(9)],
+    });
   });
 
   it('drops a tap while nobody is signed in', async () => {
-    const { cubit, payloads, states, settled, context } = setUp({ session: Session.createEmpty() });
-    await cubit.init();
-    payloads.next('{"actionType":3}');
-    await settled();
-    expect(states).toEqual([new MainNavigationState(mapNavigationItem)]);
+    const { cubit, payloads, settled, context } = setUp({ session: Session.createEmpty() });
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        payloads.next('{"actionType":3}');
+      },
+      settle: settled,
+      expect: [new MainNavigationState(mapNavigationItem)],
+    });
     expect(context.sink.lines).toContainEqual({
       level: 'info',
       tag: 'MainNavigationCubit::_navigateByNotificationAction',
@@ -166,28 +187,34 @@ describe('MainNavigationCubit', () => {
   });
 
   it('offers the exemption on a tap that asks for it, also when it is denied at start-up', async () => {
-    const { cubit, payloads, states, battery } = setUp({ denied: true });
-    await cubit.init();
-    battery.exempt = false;
-    payloads.next('{"actionType":8}');
-    await vi.waitFor(() =>
-      expect(states).toEqual([
+    const { cubit, payloads, battery } = setUp({ denied: true });
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c, emitted) => {
+        await c.init();
+        battery.exempt = false;
+        payloads.next('{"actionType":8}');
+        await vi.waitFor(() => expect(emitted).toHaveLength(2));
+      },
+      expect: [
         new MainNavigationState(mapNavigationItem),
         new RequestBatteryDisableMainNavigationState(mapNavigationItem),
-      ]),
-    );
+      ],
+    });
   });
 
   it('switches tabs on request and ends its subscriptions when closed', async () => {
-    const { cubit, payloads, states, settled } = setUp();
-    await cubit.init();
-    cubit.setActiveNavItem(formsNavigationItem);
-    await cubit.close();
-    payloads.next('{"actionType":3}');
-    await settled();
-    expect(states).toEqual([
-      new MainNavigationState(mapNavigationItem),
-      new MainNavigationState(formsNavigationItem),
-    ]);
+    const { cubit, payloads, settled } = setUp();
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        c.setActiveNavItem(formsNavigationItem);
+        await c.close();
+        payloads.next('{"actionType":3}');
+      },
+      settle: settled,
+      expect: [new MainNavigationState(mapNavigationItem), new MainNavigationState(formsNavigationItem)],
+    });
   });
 });

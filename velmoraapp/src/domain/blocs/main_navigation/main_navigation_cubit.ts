@@ -4,7 +4,8 @@ import type { BatteryOptimization } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import type { NavigationItem } from '../../../features/common/bottom_navigation/navigation_item.ts';
+import type { RouteName } from '../../../common/navigation/route_map.ts';
+import type { NavigationItem } from './navigation_item.ts';
 import { NotificationActionData } from '../../managers/push/notification_action_data.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import {
@@ -19,7 +20,7 @@ import {
 const tag = 'MainNavigationCubit';
 
 /** The route a tapped task notification opens. */
-export const taskDetailsRouteName = '/tasks/details';
+export const taskDetailsRouteName = '/tasks/details' satisfies RouteName;
 
 /** The five tabs the main page knows, one item each; the views draw them. */
 export interface MainNavigationItems {

@@ -1,5 +1,5 @@
 import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
-import type { NavigationItem } from '../../../features/common/bottom_navigation/navigation_item.ts';
+import type { NavigationItem } from './navigation_item.ts';
 
 /** What a navigation state carries besides its tab: the remote id of a task to open, or nothing. */
 export class MainNavigationArgs {
@@ -34,10 +34,6 @@ export abstract class AbstractMainNavigationState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.navigationItem, this.args];
-  }
 }
 
 /** Before `init` has chosen the first tab. */
@@ -54,10 +50,6 @@ export class MainNavigationPushRouteState extends AbstractMainNavigationState {
     args: MainNavigationArgs,
   ) {
     super(navigationItem, args);
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [...super.ownProps, this.routeName];
   }
 }
 

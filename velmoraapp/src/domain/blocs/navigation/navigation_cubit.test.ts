@@ -7,7 +7,7 @@ import {
   type LauncherPoint,
   type MapLauncher,
 } from '../../../common/map_launcher/map_launcher.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { NavigationCubit, yandexMapsLink, yandexNavigatorLink } from './navigation_cubit.ts';
 import { NavigationState } from './navigation_state.ts';
 
@@ -90,11 +90,11 @@ describe('NavigationCubit.load', () => {
       [MapType.yandexNavi, MapType.yandexMaps, MapType.google, MapType.waze],
     ],
   ])('with %s offers %s', async (_case, settings, types) => {
-    const { cubit } = holder(new FakeMapLauncher(installed), settings);
-    const states: NavigationState[] = [];
-    cubit.stream.subscribe((state) => states.push(state));
-    await cubit.load();
-    expect(states).toEqual([new NavigationState([], true), new NavigationState(types.map(map), false)]);
+    await expectEmissions({
+      build: () => holder(new FakeMapLauncher(installed), settings).cubit,
+      act: (cubit) => cubit.load(),
+      expect: [new NavigationState([], true), new NavigationState(types.map(map), false)],
+    });
   });
 
   it('lists nothing, with no failure, when the device cannot tell', async () => {

@@ -16,10 +16,6 @@ export class NavigationState extends BlocAbstractState {
     return false;
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [this.items, this.inProgress];
-  }
-
   override toString(): string {
     return `NavigationState(items: ${this.items.map((item) => item.mapName).join(', ')}, inProgress: ${this.inProgress}, isCompleted: ${this.isCompleted})`;
   }

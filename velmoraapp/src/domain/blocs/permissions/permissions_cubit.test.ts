@@ -10,6 +10,7 @@ import {
 import { LogLevel } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import {
+  expectEmissions,
   memoryNativeServices,
   recordingCubitContext,
   scriptPermissions,
@@ -27,7 +28,6 @@ import {
   PermissionsRequestResultState,
   PermissionState,
   PermissionType,
-  type PermissionsAbstractState,
   type PermissionsSnapshot,
 } from './permissions_state.ts';
 
@@ -52,8 +52,6 @@ function setUp(
     },
     developerLog: (line) => developerLines.push(line),
   });
-  const states: PermissionsAbstractState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
   /** The platform permissions asked by `method`, by name. */
   const asked = (method: string) =>
     host
@@ -61,7 +59,6 @@ function setUp(
       .map((call) => PlatformPermission.byIndex((call.arguments as number[])[0]!)!.name);
   return {
     cubit,
-    states,
     lifecycle,
     context,
     statuses,
@@ -99,12 +96,15 @@ describe('PermissionsCubit.checkForAll', () => {
     // Storage is implied; photos have their own permission.
     [33, ['activityRecognition', 'camera', 'scheduleExactAlarm', 'photos', 'notification']],
   ])('at API level %i reads %j', async (apiLevel, platformPermissions) => {
-    const { cubit, states, asked } = setUp({ apiLevel });
-    await cubit.checkForAll();
-    expect(states).toEqual([
-      new PermissionsCheckInProgressState(initialPermissions()),
-      new PermissionsCheckResultState(allGranted),
-    ]);
+    const { cubit, asked } = setUp({ apiLevel });
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.checkForAll(),
+      expect: [
+        new PermissionsCheckInProgressState(initialPermissions()),
+        new PermissionsCheckResultState(allGranted),
+      ],
+    });
     expect(asked('checkPermissionStatus')).toEqual(platformPermissions);
     // The rationale of exact alarms is never asked.
     expect(asked('shouldShowRequestPermissionRationale')).toEqual(
@@ -113,7 +113,7 @@ describe('PermissionsCubit.checkForAll', () => {
   });
 
   it('maps the answers: permanently denied may not be asked again, the others may', async () => {
-    const { cubit, states, developerLines, context } = setUp({
+    const { cubit, developerLines, context } = setUp({
       statuses: {
         activityRecognition: PermissionStatus.permanentlyDenied,
         camera: PermissionStatus.restricted,
@@ -128,18 +128,22 @@ describe('PermissionsCubit.checkForAll', () => {
       }),
     });
     await context.logger.setLogLevel(LogLevel.debug);
-    await cubit.checkForAll();
-    expect(states.at(-1)).toEqual(
-      new PermissionsCheckResultState({
-        ...allGranted,
-        location: LocationPermissionState.initial(),
-        activityRecognition: permission(PermissionType.activityRecognition, false, false),
-        camera: permission(PermissionType.camera, false),
-        photos: permission(PermissionType.photos, false),
-        exactAlarm: permission(PermissionType.exactAlarm, false),
-        notifications: permission(PermissionType.notifications, false),
-      }),
-    );
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.checkForAll(),
+      expect: [
+        new PermissionsCheckInProgressState(initialPermissions()),
+        new PermissionsCheckResultState({
+          ...allGranted,
+          location: LocationPermissionState.initial(),
+          activityRecognition: permission(PermissionType.activityRecognition, false, false),
+          camera: permission(PermissionType.camera, false),
+          photos: permission(PermissionType.photos, false),
+          exactAlarm: permission(PermissionType.exactAlarm, false),
+          notifications: permission(PermissionType.notifications, false),
+        }),
+      ],
+    });
     expect(developerLines[1]).toBe(
       'PermissionsCubit: permission:PermissionType.activityRecognition; isDenied:false; isPermanentlyDenied:true; shouldShowRequestRationale:false',
     );
@@ -152,19 +156,24 @@ describe('PermissionsCubit.checkForAll', () => {
   });
 
   it('keeps the previous value of a permission whose read fails, logs it and still ends the check', async () => {
-    const { cubit, states, statuses, context, failApiLevel } = setUp();
-    await cubit.checkForAll();
-    statuses['camera'] = new PlatformException('error', 'camera service died');
-    failApiLevel(new Error('no device info'));
-    statuses['notification'] = PermissionStatus.denied;
-    await cubit.checkForAll();
+    const { cubit, statuses, context, failApiLevel } = setUp();
     const afterFailures = { ...allGranted, notifications: permission(PermissionType.notifications, false) };
-    expect(states).toEqual([
-      new PermissionsCheckInProgressState(initialPermissions()),
-      new PermissionsCheckResultState(allGranted),
-      new PermissionsCheckInProgressState(allGranted),
-      new PermissionsCheckResultState(afterFailures),
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.checkForAll();
+        statuses['camera'] = new PlatformException('error', 'camera service died');
+        failApiLevel(new Error('no device info'));
+        statuses['notification'] = PermissionStatus.denied;
+        await c.checkForAll();
+      },
+      expect: [
+        new PermissionsCheckInProgressState(initialPermissions()),
+        new PermissionsCheckResultState(allGranted),
+        new PermissionsCheckInProgressState(allGranted),
+        new PermissionsCheckResultState(afterFailures),
+      ],
+    });
     expect(context.sink.lines.filter((line) => line.level === 'error').map((line) => line.message)).toEqual([
       'error: PlatformException(error, camera service died)',
       'error: Error: no device info',
@@ -176,46 +185,59 @@ describe('PermissionsCubit.checkForAll', () => {
     [LifecycleState.inactive, 1],
     [LifecycleState.hidden, 0],
   ])('checks again on resuming from %s: %i time(s)', async (from, checks) => {
-    const { cubit, states, lifecycle } = setUp();
-    lifecycle.changeState(from);
-    lifecycle.changeState(LifecycleState.resumed);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(states.filter((state) => state instanceof PermissionsCheckResultState)).toHaveLength(checks);
-    await cubit.close();
+    const { cubit, lifecycle } = setUp();
+    const check = [
+      new PermissionsCheckInProgressState(initialPermissions()),
+      new PermissionsCheckResultState(allGranted),
+    ];
+    await expectEmissions({
+      build: () => cubit,
+      act: () => {
+        lifecycle.changeState(from);
+        lifecycle.changeState(LifecycleState.resumed);
+      },
+      settle: () => new Promise((resolve) => setImmediate(resolve)),
+      expect: checks === 1 ? check : [],
+    });
   });
 });
 
 describe('PermissionsCubit requests', () => {
   it('runs two requests one after the other, each ending with a check result', async () => {
-    const { cubit, states, statuses } = setUp();
+    const { cubit, statuses } = setUp();
     statuses['camera'] = PermissionStatus.permanentlyDenied;
-    const [camera, notifications] = await Promise.all([
-      cubit.requestForCamera(),
-      cubit.requestForNotifications(),
-    ]);
     const afterCamera = { ...initialPermissions(), camera: permission(PermissionType.camera, false, false) };
     const afterBoth = { ...afterCamera, notifications: permission(PermissionType.notifications, true) };
-    expect([camera, notifications]).toEqual([afterCamera.camera, afterBoth.notifications]);
-    expect(states).toEqual([
-      new PermissionsRequestInProgressState(initialPermissions(), PermissionType.camera),
-      new PermissionsRequestResultState(afterCamera, PermissionType.camera),
-      new PermissionsCheckResultState(afterCamera),
-      new PermissionsRequestInProgressState(afterCamera, PermissionType.notifications),
-      new PermissionsRequestResultState(afterBoth, PermissionType.notifications),
-      new PermissionsCheckResultState(afterBoth),
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        const answers = await Promise.all([c.requestForCamera(), c.requestForNotifications()]);
+        expect(answers).toEqual([afterCamera.camera, afterBoth.notifications]);
+      },
+      expect: [
+        new PermissionsRequestInProgressState(initialPermissions(), PermissionType.camera),
+        new PermissionsRequestResultState(afterCamera, PermissionType.camera),
+        new PermissionsCheckResultState(afterCamera),
+        new PermissionsRequestInProgressState(afterCamera, PermissionType.notifications),
+        new PermissionsRequestResultState(afterBoth, PermissionType.notifications),
+        new PermissionsCheckResultState(afterBoth),
+      ],
+    });
   });
 
   it('asks for photos as storage below API level 33 and replaces only the photos state', async () => {
-    const { cubit, states, asked } = setUp({ apiLevel: 32 });
-    expect(await cubit.requestForPhotos()).toEqual(permission(PermissionType.photos, true));
+    const { cubit, asked } = setUp({ apiLevel: 32 });
+    const withPhotos = { ...initialPermissions(), photos: permission(PermissionType.photos, true) };
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => expect(await c.requestForPhotos()).toEqual(permission(PermissionType.photos, true)),
+      expect: [
+        new PermissionsRequestInProgressState(initialPermissions(), PermissionType.photos),
+        new PermissionsRequestResultState(withPhotos, PermissionType.photos),
+        new PermissionsCheckResultState(withPhotos),
+      ],
+    });
     expect(asked('requestPermission')).toEqual(['storage']);
-    expect(states.at(-1)).toEqual(
-      new PermissionsCheckResultState({
-        ...initialPermissions(),
-        photos: permission(PermissionType.photos, true),
-      }),
-    );
   });
 
   it.each<[string, number, (cubit: PermissionsCubit) => Promise<PermissionState>, PermissionState]>([
@@ -228,31 +250,40 @@ describe('PermissionsCubit requests', () => {
   });
 
   it('answers the location request with its precision and background access', async () => {
-    const { cubit, states } = setUp();
-    expect(await cubit.requestForLocation()).toEqual(allGranted.location);
-    expect(states.map((state) => state.constructor.name)).toEqual([
-      'PermissionsRequestInProgressState',
-      'PermissionsRequestResultState',
-      'PermissionsCheckResultState',
-    ]);
+    const { cubit } = setUp();
+    await expectEmissions({
+      build: () => cubit,
+      select: (state) => state.constructor.name,
+      act: async (c) => expect(await c.requestForLocation()).toEqual(allGranted.location),
+      expect: [
+        'PermissionsRequestInProgressState',
+        'PermissionsRequestResultState',
+        'PermissionsCheckResultState',
+      ],
+    });
   });
 
   it('hands a failing request to its caller and lets the next request run', async () => {
-    const { cubit, states, statuses } = setUp();
+    const { cubit, statuses } = setUp();
     statuses['camera'] = new PlatformException('error', 'no activity');
-    const failed = cubit.requestForCamera();
-    const next = cubit.requestForActivityRecognition();
-    await expect(failed).rejects.toThrow('no activity');
-    await next;
     const after = {
       ...initialPermissions(),
       activityRecognition: permission(PermissionType.activityRecognition, true),
     };
-    expect(states).toEqual([
-      new PermissionsRequestInProgressState(initialPermissions(), PermissionType.camera),
-      new PermissionsRequestInProgressState(initialPermissions(), PermissionType.activityRecognition),
-      new PermissionsRequestResultState(after, PermissionType.activityRecognition),
-      new PermissionsCheckResultState(after),
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        const failed = c.requestForCamera();
+        const next = c.requestForActivityRecognition();
+        await expect(failed).rejects.toThrow('no activity');
+        await next;
+      },
+      expect: [
+        new PermissionsRequestInProgressState(initialPermissions(), PermissionType.camera),
+        new PermissionsRequestInProgressState(initialPermissions(), PermissionType.activityRecognition),
+        new PermissionsRequestResultState(after, PermissionType.activityRecognition),
+        new PermissionsCheckResultState(after),
+      ],
+    });
   });
 });

@@ -126,18 +126,6 @@ export abstract class PermissionsAbstractState extends BlocAbstractState impleme
     this.exactAlarm = permissions.exactAlarm;
     this.notifications = permissions.notifications;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.location,
-      this.activityRecognition,
-      this.camera,
-      this.storage,
-      this.photos,
-      this.exactAlarm,
-      this.notifications,
-    ];
-  }
 }
 
 export class PermissionsInitialState extends PermissionsAbstractState {
@@ -160,10 +148,6 @@ export class PermissionsRequestInProgressState extends PermissionsAbstractState 
   ) {
     super(permissions);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [...super.ownProps, this.permissionType];
-  }
 }
 
 /** The platform answered the request of `permissionType`. */
@@ -173,9 +157,5 @@ export class PermissionsRequestResultState extends PermissionsAbstractState {
     readonly permissionType: PermissionType,
   ) {
     super(permissions);
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [...super.ownProps, this.permissionType];
   }
 }

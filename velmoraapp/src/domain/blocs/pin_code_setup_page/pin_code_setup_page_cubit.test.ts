@@ -1,26 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { PinCodeSetupPageCubit } from './pin_code_setup_page_cubit.ts';
 import { PinCodeSetupPageState } from './pin_code_setup_page_state.ts';
 
 const state = (fields: ConstructorParameters<typeof PinCodeSetupPageState>[0]) =>
   new PinCodeSetupPageState(fields);
 
-/**
- * Enters each value in turn as the keypad hands it over, and answers every state with the
- * milliseconds since the first entry, so a test sees how long each verdict stays.
- */
+/** Enters each value in turn as the keypad hands it over, letting each verdict's 500 ms pass. */
 async function enter(cubit: PinCodeSetupPageCubit, ...values: string[]) {
-  const started = Date.now();
-  const states: [number, PinCodeSetupPageState][] = [];
-  const subscription = cubit.stream.subscribe((next) => states.push([Date.now() - started, next]));
   for (const value of values) {
     const done = cubit.changeValue(value);
     await vi.advanceTimersByTimeAsync(500);
     await done;
   }
-  subscription.unsubscribe();
-  return states;
+}
+
+/**
+ * Records every state with the milliseconds since the entries began, so a test sees how long
+ * each verdict stays.
+ */
+function entered(cubit: PinCodeSetupPageCubit, values: readonly string[], expected: unknown[]) {
+  const started = Date.now();
+  return expectEmissions({
+    build: () => cubit,
+    select: (next) => [Date.now() - started, next],
+    act: (c) => enter(c, ...values),
+    expect: expected,
+    close: false,
+  });
 }
 
 describe('PinCodeSetupPageCubit', () => {
@@ -29,32 +36,37 @@ describe('PinCodeSetupPageCubit', () => {
 
   it('asks again after the first entry and completes with the same digits after 500 ms', async () => {
     const cubit = new PinCodeSetupPageCubit(recordingCubitContext());
-    expect(await enter(cubit, '12', '1234', '1234')).toEqual([
-      [0, state({ inProgress: true, pinCodeCombination: '12' })],
-      [0, state({ pinCodeCombination: '12' })],
-      [500, state({ inProgress: true, pinCodeCombination: '1234' })],
-      // The field clears for the confirmation.
-      [500, state({ stepOneCompleted: true })],
-      [1000, state({ inProgress: true, stepOneCompleted: true, pinCodeCombination: '1234' })],
+    await entered(
+      cubit,
+      ['12', '1234', '1234'],
       [
-        1000,
-        state({
-          inProgress: true,
-          stepOneCompleted: true,
-          validationSuccess: true,
-          pinCodeCombination: '1234',
-        }),
+        [0, state({ inProgress: true, pinCodeCombination: '12' })],
+        [0, state({ pinCodeCombination: '12' })],
+        [500, state({ inProgress: true, pinCodeCombination: '1234' })],
+        // The field clears for the confirmation.
+        [500, state({ stepOneCompleted: true })],
+        [1000, state({ inProgress: true, stepOneCompleted: true, pinCodeCombination: '1234' })],
+        [
+          1000,
+          state({
+            inProgress: true,
+            stepOneCompleted: true,
+            validationSuccess: true,
+            pinCodeCombination: '1234',
+          }),
+        ],
+        [
+          1500,
+          state({
+            stepOneCompleted: true,
+            validationSuccess: true,
+            pinCodeCombination: '1234',
+            completed: true,
+          }),
+        ],
       ],
-      [
-        1500,
-        state({
-          stepOneCompleted: true,
-          validationSuccess: true,
-          pinCodeCombination: '1234',
-          completed: true,
-        }),
-      ],
-    ]);
+    );
+    await cubit.close();
   });
 
   it('keeps the first entry after one mismatch, and starts over after the second', async () => {
@@ -71,24 +83,71 @@ describe('PinCodeSetupPageCubit', () => {
         }),
       ],
     ];
-    expect(await enter(cubit, '1234', '9999', '8888')).toEqual([
-      [0, state({ inProgress: true, pinCodeCombination: '1234' })],
-      [0, state({ stepOneCompleted: true })],
-      ...confirmation(500, '9999'),
-      [1000, state({ stepOneCompleted: true })],
-      ...confirmation(1000, '8888'),
-      [1500, state({})],
-    ]);
+    await entered(
+      cubit,
+      ['1234', '9999', '8888'],
+      [
+        [0, state({ inProgress: true, pinCodeCombination: '1234' })],
+        [0, state({ stepOneCompleted: true })],
+        ...confirmation(500, '9999'),
+        [1000, state({ stepOneCompleted: true })],
+        ...confirmation(1000, '8888'),
+        [1500, state({})],
+      ],
+    );
     // The next entry is a first entry again.
-    expect((await enter(cubit, '5555')).at(-1)).toEqual([0, state({ stepOneCompleted: true })]);
+    await entered(
+      cubit,
+      ['5555'],
+      [
+        [0, state({ inProgress: true, pinCodeCombination: '5555' })],
+        [0, state({ stepOneCompleted: true })],
+      ],
+    );
+    await cubit.close();
   });
 
   it('completes with a confirmation that matches after one mismatch', async () => {
     const cubit = new PinCodeSetupPageCubit(recordingCubitContext());
-    expect((await enter(cubit, '1234', '9999', '1234')).at(-1)).toEqual([
-      1500,
-      state({ stepOneCompleted: true, validationSuccess: true, pinCodeCombination: '1234', completed: true }),
-    ]);
+    await entered(
+      cubit,
+      ['1234', '9999', '1234'],
+      [
+        [0, state({ inProgress: true, pinCodeCombination: '1234' })],
+        [0, state({ stepOneCompleted: true })],
+        [500, state({ inProgress: true, stepOneCompleted: true, pinCodeCombination: '9999' })],
+        [
+          500,
+          state({
+            inProgress: true,
+            stepOneCompleted: true,
+            validationFailed: true,
+            pinCodeCombination: '9999',
+          }),
+        ],
+        [1000, state({ stepOneCompleted: true })],
+        [1000, state({ inProgress: true, stepOneCompleted: true, pinCodeCombination: '1234' })],
+        [
+          1000,
+          state({
+            inProgress: true,
+            stepOneCompleted: true,
+            validationSuccess: true,
+            pinCodeCombination: '1234',
+          }),
+        ],
+        [
+          1500,
+          state({
+            stepOneCompleted: true,
+            validationSuccess: true,
+            pinCodeCombination: '1234',
+            completed: true,
+          }),
+        ],
+      ],
+    );
+    await cubit.close();
   });
 
   it('prints no digits, so the observer logs none', () => {

@@ -25,17 +25,6 @@ export class PinCodeSetupPageState extends BlocAbstractState {
     this.completed = fields.completed ?? false;
   }
 
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.inProgress,
-      this.stepOneCompleted,
-      this.validationFailed,
-      this.validationSuccess,
-      this.pinCodeCombination,
-      this.completed,
-    ];
-  }
-
   /** The entry is a secret: the printed form leaves its digits out. */
   override toString(): string {
     return `PinCodeSetupPageState(inProgress: ${this.inProgress}, stepOneCompleted: ${this.stepOneCompleted}, validationFailed: ${this.validationFailed}, validationSuccess: ${this.validationSuccess}, completed: ${this.completed})`;

@@ -12,7 +12,7 @@ import {
   AppLocalizationsDelegate,
   getAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
 import { LocalAuthentication } from '../common/local_authentication.ts';
 import { PinCodeAttempts } from './pin_code_attempts.ts';
@@ -59,9 +59,8 @@ function setUp(
   );
   // Every state with the milliseconds since the holder was made.
   const started = Date.now();
-  const states: [number, PinCodeValidatePageState][] = [];
-  cubit.stream.subscribe((state) => states.push([Date.now() - started, state]));
-  return { cubit, states, biometrics, context };
+  const timed = (state: PinCodeValidatePageState) => [Date.now() - started, state];
+  return { cubit, timed, biometrics, context };
 }
 
 /** Runs `operation` and lets the page's 500 ms pass. */
@@ -82,47 +81,56 @@ describe('PinCodeValidatePageCubit', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows a wrong entry as failed for 500 ms, and completes with the right one after 500 ms', async () => {
-    const { cubit, states, biometrics } = setUp();
-    await settle(cubit.init());
-    await settle(cubit.changeValue('1111'));
-    await settle(cubit.changeValue('2580'));
-    expect(states).toEqual([
-      [0, state({ inProgress: true })],
-      [0, state({})],
-      [500, state({ inProgress: true })],
-      [500, state({ validationFailed: true })],
-      [1000, state({})],
-      [1000, state({ inProgress: true })],
-      [1000, state({ validationSuccess: true })],
-      [1500, state({ validationSuccess: true, completed: true })],
-    ]);
+    const { cubit, timed, biometrics } = setUp();
+    await expectEmissions({
+      build: () => cubit,
+      select: timed,
+      act: async (c) => {
+        await settle(c.init());
+        await settle(c.changeValue('1111'));
+        await settle(c.changeValue('2580'));
+      },
+      expect: [
+        [0, state({ inProgress: true })],
+        [0, state({})],
+        [500, state({ inProgress: true })],
+        [500, state({ validationFailed: true })],
+        [1000, state({})],
+        [1000, state({ inProgress: true })],
+        [1000, state({ validationSuccess: true })],
+        [1500, state({ validationSuccess: true, completed: true })],
+      ],
+    });
     // Biometric login is off: no prompt, whatever is enrolled.
     expect(biometrics.prompts).toEqual([]);
   });
 
   it('fails every entry when no PIN is set up', async () => {
-    const { cubit, states } = setUp({ store: new FakePinStore('') });
-    await settle(cubit.changeValue('0000'));
-    expect(states.map(([, s]) => s)).toEqual([
-      state({ inProgress: true }),
-      state({ validationFailed: true }),
-      state({}),
-    ]);
+    const { cubit } = setUp({ store: new FakePinStore('') });
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => settle(c.changeValue('0000')),
+      expect: [state({ inProgress: true }), state({ validationFailed: true }), state({})],
+    });
   });
 
   it('offers face before fingerprint and completes a passed prompt started at init', async () => {
-    const { cubit, states, biometrics } = setUp({
+    const { cubit, timed, biometrics } = setUp({
       biometricEnabled: true,
       enrolled: ['fingerprint', 'face'],
     });
-    await settle(cubit.init());
     const face = { faceIdAvailable: true };
-    expect(states).toEqual([
-      [0, state({ inProgress: true })],
-      [0, state(face)],
-      [0, state({ ...face, validationSuccess: true })],
-      [500, state({ ...face, validationSuccess: true, completed: true })],
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      select: timed,
+      act: (c) => settle(c.init()),
+      expect: [
+        [0, state({ inProgress: true })],
+        [0, state(face)],
+        [0, state({ ...face, validationSuccess: true })],
+        [500, state({ ...face, validationSuccess: true, completed: true })],
+      ],
+    });
     expect(biometrics.prompts.map((prompt) => prompt.title)).toEqual(['Authentication required']);
   });
 
@@ -131,57 +139,96 @@ describe('PinCodeValidatePageCubit', () => {
     [['iris'], {}],
     [[], {}],
   ])('with %j enrolled offers %j', async (enrolled, flags) => {
-    const { cubit, states } = setUp({ biometricEnabled: true, enrolled });
-    await settle(cubit.init());
-    expect(states[1]).toEqual([0, state(flags)]);
+    const { cubit, timed } = setUp({ biometricEnabled: true, enrolled });
+    // A kind on offer is prompted for at once, and the prompt passes.
+    const prompted = Object.keys(flags).length > 0;
+    await expectEmissions({
+      build: () => cubit,
+      select: timed,
+      act: (c) => settle(c.init()),
+      expect: [
+        [0, state({ inProgress: true })],
+        [0, state(flags)],
+        ...(prompted
+          ? [
+              [0, state({ ...flags, validationSuccess: true })],
+              [500, state({ ...flags, validationSuccess: true, completed: true })],
+            ]
+          : []),
+      ],
+    });
   });
 
   it('leaves the keypad in use after a refused prompt, and shows a prompt failure as critical', async () => {
-    const { cubit, states, biometrics } = setUp({ biometricEnabled: true });
+    const { cubit, biometrics } = setUp({ biometricEnabled: true });
     biometrics.respond = () => false;
-    await settle(cubit.init());
-    biometrics.enrolled = [];
-    await settle(cubit.authByBiometric());
-    await settle(cubit.changeValue('2580'));
-    expect(states.map(([, s]) => s)).toEqual([
-      state({ inProgress: true }),
-      state(touch),
-      state(touch, expect.any(LocalAuthNotAvailableException)),
-      state({ ...touch, inProgress: true }),
-      state({ ...touch, validationSuccess: true }),
-      state({ ...touch, validationSuccess: true, completed: true }),
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await settle(c.init());
+        biometrics.enrolled = [];
+        await settle(c.authByBiometric());
+        await settle(c.changeValue('2580'));
+      },
+      expect: [
+        state({ inProgress: true }),
+        state(touch),
+        state(touch, expect.any(LocalAuthNotAvailableException)),
+        state({ ...touch, inProgress: true }),
+        state({ ...touch, validationSuccess: true }),
+        state({ ...touch, validationSuccess: true, completed: true }),
+      ],
+    });
   });
 
   it('takes no entry for 30 s after five wrong ones, also on a page opened again meanwhile', async () => {
     const attempts = new PinCodeAttempts(systemClock);
-    const { cubit, states } = setUp({ attempts });
-    for (const entry of ['1111', '2222', '3333', '4444', '5555']) await settle(cubit.changeValue(entry));
-    const lockout = (states.at(-1)![1] as PinCodeValidatePageState).throwable;
-    expect(lockout).toBeInstanceOf(TooManyPinCodeAttemptsException);
-    expect(states.slice(-3)).toEqual([
-      [2000, state({ inProgress: true })],
-      [2000, state({ validationFailed: true })],
-      [2500, state({}, lockout)],
-    ]);
-    // The right PIN is refused unchecked while the lockout lasts.
-    await settle(cubit.changeValue('2580'));
-    expect(states.slice(-2)).toEqual([
-      [2500, state({ inProgress: true })],
-      [2500, state({}, lockout)],
-    ]);
+    const { cubit, timed } = setUp({ attempts });
+    /** A wrong entry's states at `at` milliseconds. */
+    const wrong = (at: number) => [
+      [at, state({ inProgress: true })],
+      [at, state({ validationFailed: true })],
+    ];
+    let lockout: unknown;
+    await expectEmissions({
+      build: () => cubit,
+      select: timed,
+      act: async (c) => {
+        for (const entry of ['1111', '2222', '3333', '4444', '5555']) await settle(c.changeValue(entry));
+        lockout = c.state.throwable;
+        expect(lockout).toBeInstanceOf(TooManyPinCodeAttemptsException);
+        // The right PIN is refused unchecked while the lockout lasts.
+        await settle(c.changeValue('2580'));
 
-    const reopened = setUp({ attempts });
-    await settle(reopened.cubit.init());
-    expect(reopened.states.at(-1)![1].throwable).toBeInstanceOf(TooManyPinCodeAttemptsException);
-
-    // 30 s after the fifth wrong entry both pages take entries again, and the count starts anew.
-    await vi.advanceTimersByTimeAsync(29_000);
-    expect(states.at(-1)).toEqual([32_000, state({})]);
-    expect(reopened.states.at(-1)![1]).toEqual(state({}));
-    await settle(cubit.changeValue('2580'));
-    expect(states.at(-1)![1]).toEqual(state({ validationSuccess: true, completed: true }));
-    await reopened.cubit.close();
+        const reopened = setUp({ attempts });
+        await expectEmissions({
+          build: () => reopened.cubit,
+          act: async (r) => {
+            await settle(r.init());
+            expect(r.state.throwable).toBeInstanceOf(TooManyPinCodeAttemptsException);
+            // 30 s after the fifth wrong entry both pages take entries again, and the count starts anew.
+            await vi.advanceTimersByTimeAsync(29_000);
+          },
+          expect: [
+            state({ inProgress: true }),
+            state({}, expect.any(TooManyPinCodeAttemptsException)),
+            state({}),
+          ],
+        });
+        await settle(c.changeValue('2580'));
+      },
+      expect: () => [
+        ...[0, 500, 1000, 1500].flatMap((at) => [...wrong(at), [at + 500, state({})]]),
+        ...wrong(2000),
+        [2500, state({}, lockout)],
+        [2500, state({ inProgress: true })],
+        [2500, state({}, lockout)],
+        [32_000, state({})],
+        [32_500, state({ inProgress: true })],
+        [32_500, state({ validationSuccess: true })],
+        [33_000, state({ validationSuccess: true, completed: true })],
+      ],
+    });
   });
 
   it('counts wrong entries only in a row: a right one starts the count again', async () => {
@@ -190,8 +237,16 @@ describe('PinCodeValidatePageCubit', () => {
     for (const entry of ['1111', '2222', '3333', '4444', '2580'])
       await settle(first.cubit.changeValue(entry));
     const second = setUp({ attempts });
-    for (const entry of ['1111', '2222', '3333', '4444']) await settle(second.cubit.changeValue(entry));
-    expect(second.states.at(-1)![1]).toEqual(state({}));
+    await expectEmissions({
+      build: () => second.cubit,
+      act: async (c) => {
+        for (const entry of ['1111', '2222', '3333', '4444']) await settle(c.changeValue(entry));
+      },
+      expect: Array(4)
+        .fill([state({ inProgress: true }), state({ validationFailed: true }), state({})])
+        .flat(),
+    });
+    await first.cubit.close();
   });
 
   it('writes no entry to the log or the observer', async () => {

@@ -35,17 +35,4 @@ export class PinCodeValidatePageState extends BlocAbstractState {
     this.touchIdAvailable = fields.touchIdAvailable ?? false;
     this.androidBiometricAvailable = fields.androidBiometricAvailable ?? false;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.inProgress,
-      this.validationFailed,
-      this.validationSuccess,
-      this.expectedPinCodeLength,
-      this.completed,
-      this.faceIdAvailable,
-      this.touchIdAvailable,
-      this.androidBiometricAvailable,
-    ];
-  }
 }

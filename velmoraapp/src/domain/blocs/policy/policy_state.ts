@@ -9,12 +9,4 @@ export class PolicyState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.allowNotificationsPolicyShow,
-      this.allowLocationsPolicyShow,
-      this.allowBgLocationsPolicyShow,
-    ];
-  }
 }

@@ -4,15 +4,21 @@ import {
   LocationPermissionStatus,
   PermissionStatus,
 } from '@velmora/native_services_plugin';
+import { Session } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import {
+  expectEmissions,
   memoryNativeServices,
   recordingCubitContext,
   scriptPermissions,
   type PermissionAnswers,
 } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
+import {
+  AuthenticationAuthorizedState,
+  type AuthenticationAbstractState,
+} from '../authentication/authentication_state.ts';
 import { PermissionsCubit } from '../permissions/permissions_cubit.ts';
 import { PolicyCubit } from '../policy/policy_cubit.ts';
 import { PolicyState } from '../policy/policy_state.ts';
@@ -30,12 +36,11 @@ const everywhere = LocationPermission.of({
   hasBackground: true,
 });
 
-/** The policy holders over a device answering from `answers` and `location`, at `apiLevel`. */
-async function setUp(options: {
-  answers?: PermissionAnswers;
-  location?: LocationPermission;
-  apiLevel?: number;
-}) {
+/**
+ * The policy holders over a device answering from `answers` and `location`, at `apiLevel`; the
+ * policy holder records from its creation on, through its first permission check.
+ */
+function setUp(options: { answers?: PermissionAnswers; location?: LocationPermission; apiLevel?: number }) {
   const { host, natives } = memoryNativeServices();
   Object.assign(scriptPermissions(host, options.location), options.answers);
   const context = recordingCubitContext();
@@ -46,13 +51,17 @@ async function setUp(options: {
     apiLevel,
     developerLog: () => undefined,
   });
-  const authentication = new Subject<unknown>();
+  const authentication = new Subject<AuthenticationAbstractState>();
   const policy = new PolicyCubit(context, { stream: authentication }, permissions, apiLevel);
-  const emitted: PolicyState[] = [];
-  policy.stream.subscribe((state) => emitted.push(state));
-  await permissions.checkForAll();
+  return { permissions, policy, authentication, context };
+}
+
+/** The policy holders of `setUp`, the first permission check done. */
+async function checked(options: Parameters<typeof setUp>[0]) {
+  const holders = setUp(options);
+  await holders.permissions.checkForAll();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { permissions, policy, emitted, authentication, context };
+  return holders;
 }
 
 describe('PolicyCubit', () => {
@@ -65,45 +74,53 @@ describe('PolicyCubit', () => {
     ],
     ['no background location at API 33', { location: foreground, apiLevel: 33 }, []],
   ])('with %s emits %o', async (_case, options, states) => {
-    const { emitted } = await setUp(options);
-    expect(emitted).toEqual(states);
+    const { policy, permissions } = setUp(options);
+    await expectEmissions({ build: () => policy, act: () => permissions.checkForAll(), expect: states });
   });
 
   it('asks for the screen once per run, whatever changes after', async () => {
-    const { emitted, permissions, authentication } = await setUp({
+    const { policy, permissions, authentication } = setUp({
       answers: { notification: PermissionStatus.denied },
       location: everywhere,
     });
-    authentication.next('signed in');
-    await permissions.checkForAll();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(emitted).toEqual([new PolicyState(true, false, false)]);
+    await expectEmissions({
+      build: () => policy,
+      act: async () => {
+        await permissions.checkForAll();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        authentication.next(new AuthenticationAuthorizedState(Session.createEmpty()));
+        await permissions.checkForAll();
+      },
+      expect: [new PolicyState(true, false, false)],
+    });
   });
 });
 
 describe('PolicyPageCubit', () => {
   it('walks the pages and is complete when none is left', async () => {
-    const { policy, permissions, context } = await setUp({
+    const { policy, permissions, context } = await checked({
       answers: { notification: PermissionStatus.denied },
       location: foreground,
     });
-    const page = new PolicyPageCubit(context, policy, permissions);
-    const states: PolicyPageState[] = [];
-    page.stream.subscribe((state) => states.push(state));
-    page.init();
-    page.notificationsPolicyShowed();
-    await page.locationPolicyShowed();
-    page.bgLocationPolicyShowed();
-    expect(states).toEqual([
-      new PolicyPageState(true, false, true),
-      new PolicyPageState(false, false, true),
-      new PolicyPageState(false, false, false),
-    ]);
-    expect(states.map((state) => state.isComplete)).toEqual([false, false, true]);
+    await expectEmissions({
+      build: () => new PolicyPageCubit(context, policy, permissions),
+      select: (state) => [state, state.isComplete],
+      act: async (page) => {
+        page.init();
+        page.notificationsPolicyShowed();
+        await page.locationPolicyShowed();
+        page.bgLocationPolicyShowed();
+      },
+      expect: [
+        [new PolicyPageState(true, false, true), false],
+        [new PolicyPageState(false, false, true), false],
+        [new PolicyPageState(false, false, false), true],
+      ],
+    });
   });
 
   it('drops the background page when the location step leaves nothing to ask', async () => {
-    const { policy, permissions, context } = await setUp({ location: everywhere });
+    const { policy, permissions, context } = await checked({ location: everywhere });
     const page = new PolicyPageCubit(
       context,
       {

@@ -13,13 +13,4 @@ export class PolicyPageState extends BlocAbstractState {
     this.isComplete =
       !allowNotificationsPolicyShow && !allowLocationsPolicyShow && !allowBgLocationsPolicyShow;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.allowNotificationsPolicyShow,
-      this.allowLocationsPolicyShow,
-      this.allowBgLocationsPolicyShow,
-      this.isComplete,
-    ];
-  }
 }

@@ -13,14 +13,15 @@ import { MemoryPreferencesBackend, MemoryPreferencesStore } from '@velmora/platf
 import { describe, expect, it } from 'vitest';
 import { SharedPreferencesDataSource } from '../../../data/data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
 import { PreferencesRepository } from '../../../data/repositories/preferences_repository.ts';
-import { MemoryLoggerSink, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import {
+  expectEmissions,
+  MemoryLoggerSink,
+  memoryNativeServices,
+  recordingCubitContext,
+} from '../../../testing/index.ts';
 import { Logger } from '../../../common/logger/logger.ts';
 import { PreferencesCubit } from './preferences_cubit.ts';
-import {
-  type AbstractPreferencesState,
-  ApplicationPreferencesState,
-  InitialPreferencesState,
-} from './preferences_state.ts';
+import { ApplicationPreferencesState, InitialPreferencesState } from './preferences_state.ts';
 
 const testLogger = new Logger(new MemoryLoggerSink());
 
@@ -45,14 +46,12 @@ async function setUp(options: { apiLevel?: number } = {}) {
     apiLevel: async () => options.apiLevel ?? 34,
     packageInfo: async () => ({ version: '3.4.1', buildNumber: '120' }),
   });
-  const states: AbstractPreferencesState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
   const themeCalls = () =>
     host.callsTo(NativeChannelNames.device, 'setThemeMode').map((call) => call.arguments);
   // What another instance reads from the device's store.
   const stored = async () =>
     new SharedPreferencesDataSource(await MemoryPreferencesStore.open(backend), testLogger).get();
-  return { backend, host, cubit, states, themeCalls, stored };
+  return { backend, host, cubit, themeCalls, stored };
 }
 
 // What an empty store reads: the "on" of `Preferences.empty()` is not stored anywhere.
@@ -69,11 +68,10 @@ const mapConfig = (type: string, name = type) =>
 
 describe('PreferencesCubit', () => {
   it('reads the store at init, publishes it and hands the stored theme to the native side', async () => {
-    const { cubit, states, themeCalls } = await setUp();
+    const { cubit, themeCalls } = await setUp();
     expect(cubit.state).toEqual(new InitialPreferencesState());
     expect(cubit.state.preferences.enableTrackingWithExternalPower).toBe(true);
-    await cubit.init();
-    expect(states).toEqual([loaded(fresh)]);
+    await expectEmissions({ build: () => cubit, act: (c) => c.init(), expect: [loaded(fresh)] });
     expect(themeCalls()).toEqual([[ThemeMode.light.index]]);
   });
 
@@ -87,16 +85,8 @@ describe('PreferencesCubit', () => {
   });
 
   it('runs setters called together one after another, so that every change survives', async () => {
-    const { cubit, states, stored } = await setUp();
-    await cubit.init();
+    const { cubit, stored } = await setUp();
     const at = DateTime.utc(2024, 5, 6, 10);
-    await Promise.all([
-      cubit.setDeadlineIndicationShortPeriod(15),
-      cubit.setDeadlineIndicationLongPeriod(3),
-      cubit.setStartScreen(ScreenType.tasks),
-      cubit.setPositioningMode(PositioningMode.balanced),
-      cubit.setLastDateTimeAppVersionCheck(at),
-    ]);
     const steps = [
       fresh.rebuild((b) => (b.deadlineIndicationShortPeriod = 15)),
       fresh.rebuild((b) => {
@@ -107,7 +97,20 @@ describe('PreferencesCubit', () => {
     steps.push(steps[1]!.rebuild((b) => (b.startScreen = ScreenType.tasks)));
     steps.push(steps[2]!.rebuild((b) => (b.positioningMode = PositioningMode.balanced)));
     steps.push(steps[3]!.rebuild((b) => (b.lastDateTimeAppVersionCheck = at)));
-    expect(states).toEqual([loaded(fresh), ...steps.map((step) => loaded(step))]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        await Promise.all([
+          c.setDeadlineIndicationShortPeriod(15),
+          c.setDeadlineIndicationLongPeriod(3),
+          c.setStartScreen(ScreenType.tasks),
+          c.setPositioningMode(PositioningMode.balanced),
+          c.setLastDateTimeAppVersionCheck(at),
+        ]);
+      },
+      expect: [loaded(fresh), ...steps.map((step) => loaded(step))],
+    });
     const read = await stored();
     expect([
       read.deadlineIndicationShortPeriod,
@@ -119,43 +122,55 @@ describe('PreferencesCubit', () => {
   });
 
   it('emits nothing for a value it already holds, and can only set the battery flag', async () => {
-    const { cubit, states } = await setUp();
-    await cubit.init();
-    await cubit.setRoutesDateFilterType(RoutesDateFilterType.today);
-    await cubit.setDisableBatteryOptimizationPermanentlyDenied();
-    await cubit.setDisableBatteryOptimizationPermanentlyDenied();
-    expect(states).toEqual([
-      loaded(fresh),
-      loaded(fresh.rebuild((b) => (b.isDisableBatteryOptimizationPermanentlyDenied = true))),
-    ]);
+    const { cubit } = await setUp();
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        await c.setRoutesDateFilterType(RoutesDateFilterType.today);
+        await c.setDisableBatteryOptimizationPermanentlyDenied();
+        await c.setDisableBatteryOptimizationPermanentlyDenied();
+      },
+      expect: [
+        loaded(fresh),
+        loaded(fresh.rebuild((b) => (b.isDisableBatteryOptimizationPermanentlyDenied = true))),
+      ],
+    });
   });
 
   it('stores no theme the native side refused, and sets the native theme by position', async () => {
-    const { host, cubit, states, themeCalls, stored } = await setUp();
-    await cubit.init();
-    host.script(NativeChannelNames.device, 'setThemeMode', () => {
-      throw new PlatformException('busy', 'the activity is gone');
-    });
-    await expect(cubit.setThemeMode(ThemeMode.dark)).rejects.toThrow('the activity is gone');
-    expect([states, (await stored()).themeMode]).toEqual([[loaded(fresh)], ThemeMode.light]);
+    const { host, cubit, themeCalls, stored } = await setUp();
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c, emitted) => {
+        await c.init();
+        host.script(NativeChannelNames.device, 'setThemeMode', () => {
+          throw new PlatformException('busy', 'the activity is gone');
+        });
+        await expect(c.setThemeMode(ThemeMode.dark)).rejects.toThrow('the activity is gone');
+        expect([emitted, (await stored()).themeMode]).toEqual([[loaded(fresh)], ThemeMode.light]);
 
-    host.script(NativeChannelNames.device, 'setThemeMode', null);
-    await cubit.setThemeMode(ThemeMode.system);
+        host.script(NativeChannelNames.device, 'setThemeMode', null);
+        await c.setThemeMode(ThemeMode.system);
+      },
+      expect: [loaded(fresh), loaded(fresh.rebuild((b) => (b.themeMode = ThemeMode.system)))],
+    });
     expect(themeCalls()).toEqual([[1], [2], [0]]);
-    expect(states).toEqual([loaded(fresh), loaded(fresh.rebuild((b) => (b.themeMode = ThemeMode.system)))]);
   });
 
   it('fails a setter whose store write fails, keeping its state, and lets the next one run', async () => {
-    const { backend, cubit, states } = await setUp();
-    await cubit.init();
-    backend.failWrites = true;
-    await expect(cubit.setEnableDeadlineIndication(true)).rejects.toThrow('the disk is full');
-    backend.failWrites = false;
-    await cubit.setEnablePhotoInGallery(true);
-    expect(states).toEqual([
-      loaded(fresh),
-      loaded(fresh.rebuild((b) => (b.enableSavePhotoInGallery = true))),
-    ]);
+    const { backend, cubit } = await setUp();
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        backend.failWrites = true;
+        await expect(c.setEnableDeadlineIndication(true)).rejects.toThrow('the disk is full');
+        backend.failWrites = false;
+        await c.setEnablePhotoInGallery(true);
+      },
+      expect: [loaded(fresh), loaded(fresh.rebuild((b) => (b.enableSavePhotoInGallery = true)))],
+    });
   });
 
   it.each<[string, readonly MapConfig[], MapConfig]>([
@@ -164,12 +179,17 @@ describe('PreferencesCubit', () => {
     ['lacks the stored type', [mapConfig('osm'), mapConfig('satellite')], mapConfig('osm')],
     ['offers none', [], MapConfig.createUndefined()],
   ])('keeps the map type valid when the account %s', async (_case, offered, kept) => {
-    const { cubit, states } = await setUp();
-    await cubit.init();
-    await cubit.setMapConfig(mapConfig('scheme'));
-    await cubit.checkMapConfig(offered);
+    const { cubit } = await setUp();
     const chosen = fresh.rebuild((b) => (b.mapConfig = mapConfig('scheme')));
     const changed = kept.equals(mapConfig('scheme')) ? [] : [chosen.rebuild((b) => (b.mapConfig = kept))];
-    expect(states).toEqual([loaded(fresh), loaded(chosen), ...changed.map((p) => loaded(p))]);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        await c.init();
+        await c.setMapConfig(mapConfig('scheme'));
+        await c.checkMapConfig(offered);
+      },
+      expect: [loaded(fresh), loaded(chosen), ...changed.map((p) => loaded(p))],
+    });
   });
 });

@@ -12,10 +12,6 @@ export abstract class AbstractPreferencesState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.preferences, this.isSystemThemeModeSupported, this.appVersion];
-  }
 }
 
 /**

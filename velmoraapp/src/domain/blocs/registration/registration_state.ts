@@ -11,9 +11,8 @@ export interface RegistrationFields {
 }
 
 /**
- * The steps of access recovery by phone. A state is equal to another of its kind with the same
- * failure: every step moves to another kind, so no emission is lost. The printed form leaves the
- * code out.
+ * The steps of access recovery by phone, each with what the user gave so far. The printed form
+ * leaves the code out.
  */
 export abstract class RegistrationAbstractState extends BlocAbstractState {
   readonly phone: string;

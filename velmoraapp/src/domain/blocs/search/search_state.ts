@@ -9,8 +9,4 @@ export class SearchState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isActive, this.pattern, this.items];
-  }
 }

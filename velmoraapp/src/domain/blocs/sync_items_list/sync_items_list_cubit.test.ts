@@ -1,7 +1,7 @@
-import { AttachmentSourceType, DateTime, SyncState } from '@velmora/domain';
+import { AttachmentSourceType, Duration, SyncState } from '@velmora/domain';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
 import {
   SyncToRemoteInitialState,
   SyncToRemoteSyncFailureState,
@@ -18,29 +18,35 @@ const { failed, succeeded, canceled, canceledDueOld } = SyncState;
 let device: OutgoingDataDevice;
 beforeEach(async () => {
   device = await OutgoingDataDevice.open();
-  // One fake clock drives the holder's time and its timers alike.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: Date.UTC(2024, 4, 6, 10) });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(async () => {
   vi.useRealTimers();
   await device.close();
 });
 
+/** Lets `ms` pass on the device's clock, which the holder reads, and on the timers it set. */
+async function elapse(ms: number): Promise<void> {
+  device.clock.advance(Duration.of({ milliseconds: ms }));
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
 function setUp(sources: SyncItemsListSources = device.providers) {
-  const context = recordingCubitContext();
+  const now = device.clock.now;
+  const context = recordingCubitContext(undefined, now);
   const trigger = new Subject<SyncToRemoteAbstractState>();
-  const now = () => DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
   const cubit = new SyncItemsListCubit(context, sources, device.authentication, { stream: trigger }, now);
-  const states: SyncItemsListState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
-  /** What the screen showed at each emission since the last call. */
-  const emitted = () => states.splice(0).map(shown);
+  /** The holder with its first load done. */
+  const initialised = async () => {
+    await cubit.init();
+    return cubit;
+  };
   /** Reports an upload step done, and lets the load it starts run. */
   const stepDone = async (progress: number) => {
     trigger.next(new SyncToRemoteSyncInProgressState(progress));
     await loadsRun();
   };
-  return { cubit, context, trigger, emitted, stepDone };
+  return { cubit, initialised, context, trigger, stepDone };
 }
 
 /** Lets started loads run to their end; the store answers without timers. */
@@ -80,24 +86,29 @@ describe('SyncItemsListCubit', () => {
     const sent = await device.taskUpdate('', 2);
     await device.setTaskUpdate(sent, succeeded, [succeeded, failed]);
     await device.taskUpdate('в работе', 0);
-    const { cubit, emitted } = setUp();
-    await cubit.init();
+    const { cubit } = setUp();
     const checkins = ['Склад №3 waiting', '  photo 1.jpg waiting cameraImage', '  act 2.pdf waiting file'];
     const messages = ['Где ключи? 🔑 waiting', '  photo 1.jpg waiting cameraImage'];
     const forms = ['Прибытие на объект waiting', '  photo 1.jpg waiting cameraImage'];
     const checklists = ['Чек-лист безопасности waiting'];
-    expect(emitted()).toEqual([
-      { checkins },
-      { checkins, messages },
-      { checkins, messages, forms, checklists },
-      {
-        checkins,
-        messages,
-        forms,
-        checklists,
-        taskUpdates: ['в работе waiting', '(empty) succeeded', '  act 2.pdf failed file'],
-      },
-    ]);
+    await expectEmissions({
+      build: () => cubit,
+      select: shown,
+      act: (c) => c.init(),
+      settle: loadsRun,
+      expect: [
+        { checkins },
+        { checkins, messages },
+        { checkins, messages, forms, checklists },
+        {
+          checkins,
+          messages,
+          forms,
+          checklists,
+          taskUpdates: ['в работе waiting', '(empty) succeeded', '  act 2.pdf failed file'],
+        },
+      ],
+    });
   });
 
   it.each([
@@ -114,73 +125,77 @@ describe('SyncItemsListCubit', () => {
     const first = await device.checkin('Склад №3', 1);
     const second = await device.checkin('Офис', 1);
     const third = await device.checkin('Парковка', 0);
-    const { cubit, emitted, stepDone } = setUp();
-    await cubit.init();
-    emitted();
+    const { initialised, stepDone } = setUp();
+    const rebuilt = {
+      checkins: [
+        'Склад №3 failed',
+        '  photo 1.jpg failed cameraImage',
+        'Парковка canceled',
+        'Проходная waiting',
+      ],
+    };
+    await expectEmissions({
+      build: initialised,
+      select: shown,
+      act: async (_c, emitted) => {
+        await device.setCheckin(first, failed, [failed]);
+        await device.setCheckin(second, canceledDueOld, [canceledDueOld]);
+        await device.setCheckin(third, canceled);
+        await device.checkin('Проходная', 0);
+        await stepDone(40);
+        expect(emitted).toEqual([rebuilt]);
 
-    await device.setCheckin(first, failed, [failed]);
-    await device.setCheckin(second, canceledDueOld, [canceledDueOld]);
-    await device.setCheckin(third, canceled);
-    await device.checkin('Проходная', 0);
-    await stepDone(40);
-    expect(emitted()).toEqual([
-      {
-        checkins: [
-          'Склад №3 failed',
-          '  photo 1.jpg failed cameraImage',
-          'Парковка canceled',
-          'Проходная waiting',
-        ],
+        await device.providers.checkinRepository.deleteAll(device.session);
+        await stepDone(40);
       },
-    ]);
-
-    await device.providers.checkinRepository.deleteAll(device.session);
-    await stepDone(40);
-    expect(emitted()).toEqual([{}]);
+      settle: loadsRun,
+      expect: [rebuilt, {}],
+    });
   });
 
   it('stamps what was delivered and drops it at the first timer 2 s after the stamp', async () => {
     const update = await device.taskUpdate('в работе', 2);
     const other = await device.taskUpdate('завершена', 1);
-    const { cubit, emitted, stepDone } = setUp();
-    await cubit.init();
-    emitted();
-
-    await device.setTaskUpdate(update, succeeded, [succeeded]);
-    await stepDone(80);
+    const { initialised, stepDone } = setUp();
     const otherLines = ['завершена waiting', '  photo 1.jpg waiting cameraImage'];
-    expect(emitted()).toEqual([
-      {
-        taskUpdates: [
-          'в работе succeeded ✓',
-          '  photo 1.jpg succeeded ✓ cameraImage',
-          '  act 2.pdf succeeded ✓ file',
-          ...otherLines,
-        ],
-      },
-    ]);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(emitted()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(emitted()).toEqual([{ taskUpdates: otherLines }]);
+    const stamped = {
+      taskUpdates: [
+        'в работе succeeded ✓',
+        '  photo 1.jpg succeeded ✓ cameraImage',
+        '  act 2.pdf succeeded ✓ file',
+        ...otherLines,
+      ],
+    };
+    await expectEmissions({
+      build: initialised,
+      select: shown,
+      act: async (_c, emitted) => {
+        await device.setTaskUpdate(update, succeeded, [succeeded]);
+        await stepDone(80);
+        expect(emitted).toEqual([stamped]);
+        await elapse(1999);
+        expect(emitted).toEqual([stamped]);
+        await elapse(1);
+        expect(emitted).toEqual([stamped, { taskUpdates: otherLines }]);
 
-    // A step with nothing delivered starts no timer; its state equals the last one.
-    await device.setTaskUpdate(other, failed);
-    await stepDone(80);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(emitted()).toEqual([{ taskUpdates: ['завершена failed', '  photo 1.jpg waiting cameraImage'] }]);
+        // A step with nothing delivered starts no timer; its state equals the last one.
+        await device.setTaskUpdate(other, failed);
+        await stepDone(80);
+        await elapse(5000);
+      },
+      settle: loadsRun,
+      expect: [
+        stamped,
+        { taskUpdates: otherLines },
+        { taskUpdates: ['завершена failed', '  photo 1.jpg waiting cameraImage'] },
+      ],
+    });
   });
 
   it('keeps a delivered record with a failed file, and lets its delivered file leave', async () => {
     const message = await device.message('Фото счётчика', 2);
-    const { cubit, emitted, stepDone } = setUp();
-    await cubit.init();
-    emitted();
-
-    await device.setMessage(message, succeeded, [succeeded, failed]);
-    await stepDone(60);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(emitted()).toEqual([
+    const { initialised, stepDone } = setUp();
+    const firstStep = [
       {
         messages: [
           'Фото счётчика succeeded',
@@ -189,53 +204,74 @@ describe('SyncItemsListCubit', () => {
         ],
       },
       { messages: ['Фото счётчика succeeded', '  act 2.pdf failed file'] },
-    ]);
+    ];
+    await expectEmissions({
+      build: initialised,
+      select: shown,
+      act: async (_c, emitted) => {
+        await device.setMessage(message, succeeded, [succeeded, failed]);
+        await stepDone(60);
+        await elapse(2000);
+        expect(emitted).toEqual(firstStep);
 
-    await device.setMessage(message, undefined, [succeeded, succeeded]);
-    await stepDone(60);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(emitted()).toEqual([
-      { messages: ['Фото счётчика succeeded ✓', '  act 2.pdf succeeded ✓ file'] },
-      {},
-    ]);
+        await device.setMessage(message, undefined, [succeeded, succeeded]);
+        await stepDone(60);
+        await elapse(2000);
+      },
+      settle: loadsRun,
+      expect: [...firstStep, { messages: ['Фото счётчика succeeded ✓', '  act 2.pdf succeeded ✓ file'] }, {}],
+    });
   });
 
   it('keeps a delivered checklist in its group until it leaves, whatever the forms loads in between', async () => {
     const checklist = await device.form('Чек-лист безопасности', { checklist: true, files: 0 });
-    const { cubit, emitted, stepDone } = setUp();
-    await cubit.init();
-    await device.form('Прибытие на объект', { files: 0 });
-    await device.setForm(checklist, succeeded);
-    emitted();
-    await stepDone(70);
-    await vi.advanceTimersByTimeAsync(1000);
-    await stepDone(70);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(emitted()).toEqual([
-      { forms: ['Прибытие на объект waiting'], checklists: ['Чек-лист безопасности succeeded ✓'] },
-      { forms: ['Прибытие на объект waiting'] },
-    ]);
+    const { initialised, stepDone } = setUp();
+    await expectEmissions({
+      build: async () => {
+        const cubit = await initialised();
+        await device.form('Прибытие на объект', { files: 0 });
+        await device.setForm(checklist, succeeded);
+        return cubit;
+      },
+      select: shown,
+      act: async () => {
+        await stepDone(70);
+        await elapse(1000);
+        await stepDone(70);
+        await elapse(1000);
+      },
+      settle: loadsRun,
+      expect: [
+        { forms: ['Прибытие на объект waiting'], checklists: ['Чек-лист безопасности succeeded ✓'] },
+        { forms: ['Прибытие на объект waiting'] },
+      ],
+    });
   });
 
   it('loads only at the four steps: other progress values and state kinds start nothing', async () => {
-    const { cubit, emitted, trigger, stepDone } = setUp();
-    await cubit.init();
-    emitted();
-    await device.checkin('Склад №3', 0);
-    await device.message('Где ключи?', 0);
-    for (const state of [
-      new SyncToRemoteSyncInProgressState(20),
-      new SyncToRemoteSyncInProgressState(90),
-      new SyncToRemoteSyncSuccessState(),
-      new SyncToRemoteInitialState(),
-      new SyncToRemoteSyncFailureState(),
-    ]) {
-      trigger.next(state);
-    }
-    await loadsRun();
-    expect(emitted()).toEqual([]);
-    await stepDone(60);
-    expect(emitted()).toEqual([{ messages: ['Где ключи? waiting'] }]);
+    const { initialised, trigger, stepDone } = setUp();
+    await expectEmissions({
+      build: initialised,
+      select: shown,
+      act: async (_c, emitted) => {
+        await device.checkin('Склад №3', 0);
+        await device.message('Где ключи?', 0);
+        for (const state of [
+          new SyncToRemoteSyncInProgressState(20),
+          new SyncToRemoteSyncInProgressState(90),
+          new SyncToRemoteSyncSuccessState(),
+          new SyncToRemoteInitialState(),
+          new SyncToRemoteSyncFailureState(),
+        ]) {
+          trigger.next(state);
+        }
+        await loadsRun();
+        expect(emitted).toEqual([]);
+        await stepDone(60);
+      },
+      settle: loadsRun,
+      expect: [{ messages: ['Где ключи? waiting'] }],
+    });
   });
 
   it('keeps the lists when a read fails, and reports the failure', async () => {
@@ -252,32 +288,46 @@ describe('SyncItemsListCubit', () => {
       },
     };
     await device.message('Где ключи?', 0);
-    const { cubit, emitted, stepDone, context } = setUp(refusing);
-    await cubit.init();
-    emitted();
-    refuse = true;
-    await device.message('Второе', 0);
-    await stepDone(60);
-    expect(emitted()).toEqual([]);
-    expect(cubit.state.messages.map((item) => item.title)).toEqual(['Где ключи?']);
-    expect(context.observer.errors.map(({ error }) => String(error))).toEqual([
-      'Error: database disk image is malformed',
-    ]);
-    // The lock is free again: the next step loads.
-    refuse = false;
-    await stepDone(60);
-    expect(emitted()).toEqual([{ messages: ['Где ключи? waiting', 'Второе waiting'] }]);
+    const { initialised, stepDone, context } = setUp(refusing);
+    await expectEmissions({
+      build: initialised,
+      select: shown,
+      act: async (cubit, emitted) => {
+        refuse = true;
+        await device.message('Второе', 0);
+        await stepDone(60);
+        expect(emitted).toEqual([]);
+        expect(cubit.state.messages.map((item) => item.title)).toEqual(['Где ключи?']);
+        expect(context.observer.errors.map(({ error }) => String(error))).toEqual([
+          'Error: database disk image is malformed',
+        ]);
+        // The lock is free again: the next step loads.
+        refuse = false;
+        await stepDone(60);
+      },
+      settle: loadsRun,
+      expect: [{ messages: ['Где ключи? waiting', 'Второе waiting'] }],
+    });
   });
 
   it('emits nothing once closed, even when a timer fires later', async () => {
     const checkin = await device.checkin('Склад №3', 0);
-    const { cubit, emitted, stepDone, context } = setUp();
-    await cubit.init();
-    await device.setCheckin(checkin, succeeded);
-    await stepDone(40);
-    emitted();
-    await cubit.close();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect([emitted(), context.observer.errors]).toEqual([[], []]);
+    const { initialised, stepDone, context } = setUp();
+    await expectEmissions({
+      build: async () => {
+        const cubit = await initialised();
+        await device.setCheckin(checkin, succeeded);
+        await stepDone(40);
+        return cubit;
+      },
+      select: shown,
+      act: async (cubit) => {
+        await cubit.close();
+        await elapse(2000);
+      },
+      settle: loadsRun,
+      expect: [],
+    });
+    expect(context.observer.errors).toEqual([]);
   });
 });

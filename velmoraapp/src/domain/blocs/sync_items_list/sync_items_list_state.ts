@@ -25,8 +25,4 @@ export class SyncItemsListState extends BlocAbstractState {
     this.checklists = Object.freeze([...(lists.checklists ?? [])]);
     this.taskUpdates = Object.freeze([...(lists.taskUpdates ?? [])]);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.checkins, this.messages, this.forms, this.checklists, this.taskUpdates];
-  }
 }

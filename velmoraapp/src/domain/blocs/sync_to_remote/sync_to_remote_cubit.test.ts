@@ -2,7 +2,7 @@ import { AuthenticateMethod, LocalAuthenticationData, Session } from '@velmora/d
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { BehaviorSubject, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import { LifecycleState } from '../app_lifecycle/app_lifecycle_state.ts';
 import {
@@ -67,13 +67,10 @@ function setUp(options: { running?: boolean; progress?: number } = {}) {
     natives.sessionService,
     jobs,
   );
-  const states: SyncToRemoteAbstractState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
   const running = (value: unknown) => host.emit(NativeChannelNames.sessionSyncState, value as boolean);
   const progress = (value: number) => host.emit(NativeChannelNames.sessionSyncProgress, value);
   return {
     cubit,
-    states,
     order,
     jobs,
     lifecycle,
@@ -103,29 +100,40 @@ describe('SyncToRemoteCubit.sync', () => {
   ])('does nothing %s', async (_case, state) => {
     const s = setUp();
     s.authentication.next(state);
-    await s.cubit.sync();
-    await events();
-    expect([s.states, s.order]).toEqual([[], []]);
+    await expectEmissions({ build: () => s.cubit, act: (c) => c.sync(), settle: events, expect: [] });
+    expect(s.order).toEqual([]);
   });
 
   it('reports the first offline request as a failure and leaves the retry alone', async () => {
     const s = setUp();
     s.connectivity.next(offline);
-    await s.cubit.sync();
-    await s.cubit.sync();
-    expect([s.states, s.order]).toEqual([[new SyncToRemoteSyncFailureState()], []]);
+    await expectEmissions({
+      build: () => s.cubit,
+      act: async (c) => {
+        await c.sync();
+        await c.sync();
+      },
+      expect: [new SyncToRemoteSyncFailureState()],
+    });
+    expect(s.order).toEqual([]);
   });
 
   it('cancels the retry job and waits for that before asking the native side for a run', async () => {
     const s = setUp();
     s.jobs.holdCancel = true;
-    const done = s.cubit.sync();
-    await events();
-    expect(s.order).toEqual(['cancel']);
-    s.releaseCancel();
-    await done;
-    await events();
-    expect([s.states, s.order]).toEqual([[], ['cancel', 'native sync']]);
+    await expectEmissions({
+      build: () => s.cubit,
+      act: async (c) => {
+        const done = c.sync();
+        await events();
+        expect(s.order).toEqual(['cancel']);
+        s.releaseCancel();
+        await done;
+      },
+      settle: events,
+      expect: [],
+    });
+    expect(s.order).toEqual(['cancel', 'native sync']);
   });
 
   it('asks for a run on every online state, and none on an offline one', async () => {
@@ -158,62 +166,81 @@ describe('SyncToRemoteCubit states', () => {
     ['during a run', { running: true, progress: 60 }, inProgress(60)],
   ])('takes the native side’s flag and progress at init %s', async (_case, native, state) => {
     const s = setUp(native);
-    await s.cubit.init();
-    expect(s.states).toEqual([state]);
+    await expectEmissions({ build: () => s.cubit, act: (c) => c.init(), expect: [state] });
   });
 
   it('shows a run from its start to its end, progress first or the flag first', async () => {
     const flagFirst = setUp();
-    await flagFirst.cubit.init();
-    flagFirst.running(true);
-    flagFirst.progress(40);
-    flagFirst.progress(100);
-    flagFirst.running(false);
-    await events();
-    expect(flagFirst.states).toEqual([
-      new SyncToRemoteInitialState(),
-      inProgress(0),
-      inProgress(40),
-      inProgress(100),
-      new SyncToRemoteSyncSuccessState(),
-      new SyncToRemoteInitialState(),
-    ]);
+    await expectEmissions({
+      build: () => flagFirst.cubit,
+      act: async (c) => {
+        await c.init();
+        flagFirst.running(true);
+        flagFirst.progress(40);
+        flagFirst.progress(100);
+        flagFirst.running(false);
+      },
+      settle: events,
+      expect: [
+        new SyncToRemoteInitialState(),
+        inProgress(0),
+        inProgress(40),
+        inProgress(100),
+        new SyncToRemoteSyncSuccessState(),
+        new SyncToRemoteInitialState(),
+      ],
+    });
 
     const progressFirst = setUp();
-    await progressFirst.cubit.init();
-    progressFirst.progress(20);
-    progressFirst.running(true);
-    progressFirst.running(false);
-    progressFirst.running(false);
-    await events();
-    expect(progressFirst.states).toEqual([
-      new SyncToRemoteInitialState(),
-      inProgress(20),
-      new SyncToRemoteSyncSuccessState(),
-      new SyncToRemoteInitialState(),
-    ]);
+    await expectEmissions({
+      build: () => progressFirst.cubit,
+      act: async (c) => {
+        await c.init();
+        progressFirst.progress(20);
+        progressFirst.running(true);
+        progressFirst.running(false);
+        progressFirst.running(false);
+      },
+      settle: events,
+      expect: [
+        new SyncToRemoteInitialState(),
+        inProgress(20),
+        new SyncToRemoteSyncSuccessState(),
+        new SyncToRemoteInitialState(),
+      ],
+    });
   });
 
   it('leaves the failure state at the next event', async () => {
     const s = setUp();
-    await s.cubit.init();
-    s.connectivity.next(offline);
-    await s.cubit.sync();
-    s.progress(10);
-    await events();
-    expect(s.states).toEqual([
-      new SyncToRemoteInitialState(),
-      new SyncToRemoteSyncFailureState(),
-      new SyncToRemoteInitialState(),
-    ]);
+    await expectEmissions({
+      build: () => s.cubit,
+      act: async (c) => {
+        await c.init();
+        s.connectivity.next(offline);
+        await c.sync();
+        s.progress(10);
+      },
+      settle: events,
+      expect: [
+        new SyncToRemoteInitialState(),
+        new SyncToRemoteSyncFailureState(),
+        new SyncToRemoteInitialState(),
+      ],
+    });
   });
 
   it('drops a native event of the wrong type and changes nothing', async () => {
     const s = setUp();
-    await s.cubit.init();
-    s.running('yes');
-    s.running(true);
-    await events();
-    expect(s.states).toEqual([new SyncToRemoteInitialState(), inProgress(0)]);
+    await expectEmissions({
+      build: () => s.cubit,
+      act: async (c) => {
+        await c.init();
+        s.running('yes');
+        s.running(true);
+      },
+      settle: events,
+      expect: [new SyncToRemoteInitialState(), inProgress(0)],
+    });
   });
 });

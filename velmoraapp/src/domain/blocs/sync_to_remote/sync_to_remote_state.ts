@@ -8,10 +8,6 @@ export abstract class SyncToRemoteAbstractState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.progress];
-  }
 }
 
 /** No upload run is in progress. */

@@ -25,7 +25,17 @@ import {
 import { describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import {
+  expectEmissions,
+  FakeAuthenticationCubit,
+  MemoryTasksRepository,
+  MemoryTaskStatusChangeRepository,
+  MemoryTaskUpdateRepository,
+  recordingCubitContext,
+  scriptedDeviceService,
+} from '../../../testing/index.ts';
+import { LocationState } from '../location/location_state.ts';
+import { ApplicationPreferencesState } from '../preferences/preferences_state.ts';
 import { TaskFormTemplateDescription } from '../task_common/view_task.ts';
 import { TaskChangeStatusCubit, type TaskChangeStatusDependencies } from './task_change_status_cubit.ts';
 import {
@@ -33,7 +43,6 @@ import {
   TaskChangeInitialState,
   TaskChangeInProgressState,
   TaskChangeSuccessState,
-  type TaskChangeAbstractState,
 } from './task_change_status_state.ts';
 
 const { accepted, completed, inprogress, rejected, unknown } = TaskStatus;
@@ -51,80 +60,52 @@ function storedTask(
   });
 }
 
-/** The store, the outbox and the side effects, as plain records the tests read back. */
+/** The store, the outbox and the side effects, as the tests read them back. */
 class World {
-  tasks: Task[] = [];
-  writes: TaskStatusChangeWrite[] = [];
-  requeued: TaskUpdate[] = [];
+  readonly tasksRepository = new MemoryTasksRepository();
+  readonly taskUpdateRepository = new MemoryTaskUpdateRepository();
+  readonly outbox = new MemoryTaskStatusChangeRepository(this.tasksRepository, this.taskUpdateRepository);
   scheduled: Task[] = [];
   cancelled: Task[] = [];
   trackingStarts = 0;
   syncs = 0;
-  failWrite = false;
   settings = ServiceSettings.empty();
   preferences = Preferences.empty();
   location = Location.createEmpty();
 
+  get tasks(): Task[] {
+    return this.tasksRepository.tasks;
+  }
+
+  set tasks(tasks: Task[]) {
+    this.tasksRepository.tasks = tasks;
+  }
+
+  get writes(): readonly TaskStatusChangeWrite[] {
+    return this.outbox.writes;
+  }
+
   cubit(): TaskChangeStatusCubit {
     const deps: TaskChangeStatusDependencies = {
-      tasksRepository: {
-        get: async (_: Session, __: boolean, query: { remoteIds?: number[]; statuses?: TaskStatus[] } = {}) =>
-          this.tasks.filter(
-            (task) =>
-              (query.remoteIds === undefined || query.remoteIds.includes(task.remoteId)) &&
-              (query.statuses === undefined || query.statuses.includes(task.status)),
-          ),
-      } as never,
-      taskUpdateRepository: {
-        put: async (_: Session, update: TaskUpdate) => {
-          this.requeued.push(update);
-          return update;
-        },
-      } as never,
-      taskStatusChangeRepository: {
-        put: async (_: Session, write: TaskStatusChangeWrite) => {
-          if (this.failWrite) throw new Error('disk full');
-          this.writes.push(write);
-          this.tasks = this.tasks.map((task) => (task.remoteId === write.task.remoteId ? write.task : task));
-          return { task: write.task, taskUpdate: write.taskUpdate.rebuild((b) => (b.localId = 5)) };
-        },
-      } as never,
-      authenticationCubit: {
-        state: { session: Session.createEmpty().rebuild((b) => (b.serviceSettings = this.settings)) },
-      } as never,
-      locationCubit: { state: { location: this.location } } as never,
+      tasksRepository: this.tasksRepository,
+      taskUpdateRepository: this.taskUpdateRepository,
+      taskStatusChangeRepository: this.outbox,
+      authenticationCubit: new FakeAuthenticationCubit(
+        Session.createEmpty().rebuild((b) => (b.serviceSettings = this.settings)),
+      ),
+      locationCubit: { state: new LocationState({ location: this.location }) },
       syncToRemoteCubit: { sync: async () => void this.syncs++ },
       trackingCubit: { start: async () => void this.trackingStarts++ },
-      preferencesCubit: { state: { preferences: this.preferences } } as never,
+      preferencesCubit: { state: new ApplicationPreferencesState(this.preferences, false, '') },
       taskNotificationService: {
         scheduleDeadlineNotifications: async (tasks) => void this.scheduled.push(...tasks),
         cancelDeadlineNotifications: async (tasks) => void this.cancelled.push(...tasks),
       },
-      deviceService: {
-        chargeLevel: Promise.resolve(77),
-        deviceId: Promise.resolve('device-1'),
-        isGpsProviderEnabled: Promise.resolve(true),
-        isNetworkProviderEnabled: Promise.resolve(true),
-        isLocationsAvailable: Promise.resolve(true),
-        isScanAlwaysEnabled: Promise.resolve(false),
-        hasAccessToFineLocations: Promise.resolve(true),
-        hasAccessToBackgroundLocations: Promise.resolve(false),
-      } as never,
+      deviceService: scriptedDeviceService({ chargeLevel: 77 }),
       timeCorrection: new TimeCorrection(),
     };
     return new TaskChangeStatusCubit(recordingCubitContext(), deps);
   }
-}
-
-async function run(
-  world: World,
-  act: (cubit: TaskChangeStatusCubit) => Promise<void>,
-): Promise<TaskChangeAbstractState[]> {
-  const cubit = world.cubit();
-  const states: TaskChangeAbstractState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
-  await act(cubit);
-  return states;
 }
 
 function checklistForm(externalId: string): FormDescription {
@@ -158,19 +139,28 @@ function statusForm(status: TaskStatus, isRequired: boolean, externalTemplateId:
   });
 }
 
+/** The states of a change that ends in `failure`: it starts, fails, and is idle again. */
+const failing = (failure: TaskChangeFailureState) => [
+  new TaskChangeInProgressState(),
+  failure,
+  new TaskChangeInitialState(),
+];
+
 describe('TaskChangeStatusCubit.changeStatus', () => {
   it('stores the change with its device state, starts tracking, triggers sending and reports success', async () => {
     const world = new World();
     world.preferences = Preferences.empty().rebuild((b) => (b.enableTrackingWithTaskInProgress = true));
     world.tasks = [storedTask(accepted)];
-    const states = await run(world, (cubit) => cubit.changeStatus(storedTask(accepted), inprogress));
-    const stored = world.tasks[0]!;
-    expect(stored.status).toBe(inprogress);
-    expect(states).toEqual([
-      new TaskChangeInProgressState(),
-      new TaskChangeSuccessState(stored, inprogress, true),
-      new TaskChangeInitialState(),
-    ]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit.changeStatus(storedTask(accepted), inprogress),
+      expect: () => [
+        new TaskChangeInProgressState(),
+        new TaskChangeSuccessState(world.tasks[0]!, inprogress, true),
+        new TaskChangeInitialState(),
+      ],
+    });
+    expect(world.tasks[0]!.status).toBe(inprogress);
     const [write] = world.writes;
     expect([write!.taskUpdate.oldStatus, write!.taskUpdate.newStatus]).toEqual([accepted, inprogress]);
     expect(write!.taskUpdate.sync.state).toBe(SyncState.preparing);
@@ -188,14 +178,16 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
         b.statusFormTemplates = [statusForm(completed, true, 'F-1')];
       }),
     ];
-    const states = await run(world, (cubit) =>
-      cubit.changeStatus(world.tasks[0]!, unknown, { comment: 'see photo', forms: [filledForm('F-2')] }),
-    );
-    expect(states).toEqual([
-      new TaskChangeInProgressState(),
-      new TaskChangeSuccessState(world.tasks[0]!, completed, false),
-      new TaskChangeInitialState(),
-    ]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) =>
+        cubit.changeStatus(world.tasks[0]!, unknown, { comment: 'see photo', forms: [filledForm('F-2')] }),
+      expect: () => [
+        new TaskChangeInProgressState(),
+        new TaskChangeSuccessState(world.tasks[0]!, completed, false),
+        new TaskChangeInitialState(),
+      ],
+    });
     const update = world.writes[0]!.taskUpdate;
     expect([update.oldStatus, update.newStatus, update.isCommentRequired]).toEqual([
       completed,
@@ -213,9 +205,7 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
     world.tasks = [
       storedTask(accepted, (b) => (b.statusFormTemplates = [statusForm(completed, true, 'F-1')])),
     ];
-    await run(world, (cubit) =>
-      cubit.changeStatus(world.tasks[0]!, completed, { forms: [filledForm('F-1')] }),
-    );
+    await world.cubit().changeStatus(world.tasks[0]!, completed, { forms: [filledForm('F-1')] });
     expect(world.writes[0]!.replacedForms?.status).toBe(completed);
     expect(world.writes[0]!.taskUpdate.requiredFormTemplateExtIds).toEqual(['F-1']);
   });
@@ -256,24 +246,20 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
       critical: false,
       lists: [[], [f2]],
     },
-  ])('fails on $name, writing nothing', async ({ fill, error, critical, lists }) => {
+  ])('fails on $name, writing nothing', async ({ fill, error, critical, lists: [required, optional] }) => {
     const world = new World();
     const task = storedTask(accepted, (b) => {
       b.statusFormTemplates = [statusForm(completed, false, 'F-2')];
       fill(b);
     });
     world.tasks = [task];
-    const states = await run(world, (cubit) => cubit.changeStatus(task, completed));
-    expect(states).toHaveLength(3);
-    const failure = states[1] as TaskChangeFailureState;
-    expect(failure).toBeInstanceOf(TaskChangeFailureState);
-    expect(failure.throwable).toBeInstanceOf(error);
-    expect(failure.isMessageCritical).toBe(critical);
-    expect([
-      failure.requiredTaskStatusFormTemplateDescriptions,
-      failure.optionalTaskStatusFormTemplateDescriptions,
-    ]).toEqual(lists);
-    expect(states[2]).toEqual(new TaskChangeInitialState());
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit.changeStatus(task, completed),
+      expect: failing(
+        new TaskChangeFailureState(task, completed, expect.any(error), critical, [], required!, optional!),
+      ),
+    });
     expect([world.writes, world.syncs]).toEqual([[], 0]);
   });
 
@@ -285,17 +271,29 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
     });
     world.tasks = [task];
     const sent = [checklistForm('CL-A')];
-    const states = await run(world, async (cubit) => {
-      await cubit.changeStatus(task, completed, { checklists: sent });
-      await cubit.changeStatus(task, completed, { checklists: sent, forms: [filledForm('F-1')] });
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: async (cubit) => {
+        await cubit.changeStatus(task, completed, { checklists: sent });
+        await cubit.changeStatus(task, completed, { checklists: sent, forms: [filledForm('F-1')] });
+      },
+      expect: () => [
+        ...failing(
+          new TaskChangeFailureState(
+            task,
+            completed,
+            expect.any(NeedFormToChangeTaskException),
+            false,
+            sent,
+            [f1],
+            [],
+          ),
+        ),
+        new TaskChangeInProgressState(),
+        new TaskChangeSuccessState(world.tasks[0]!, completed, true),
+        new TaskChangeInitialState(),
+      ],
     });
-    expect((states[1] as TaskChangeFailureState).throwable).toBeInstanceOf(NeedFormToChangeTaskException);
-    expect((states[1] as TaskChangeFailureState).checklists).toEqual(sent);
-    expect(states.slice(3)).toEqual([
-      new TaskChangeInProgressState(),
-      new TaskChangeSuccessState(world.tasks[0]!, completed, true),
-      new TaskChangeInitialState(),
-    ]);
     expect(world.writes[0]!.taskUpdate.sentChecklistUrns).toEqual(['urn:CL-A']);
   });
 
@@ -305,20 +303,29 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
       b.cacheId = 2;
       b.remoteId = 102;
     });
+    const gone = storedTask(accepted, (b) => (b.remoteId = 999));
     world.tasks = [storedTask(accepted), other];
-    const states = await run(world, async (cubit) => {
-      await cubit.changeStatus(world.tasks[0]!, inprogress);
-      await cubit.changeStatus(
-        storedTask(accepted, (b) => (b.remoteId = 999)),
-        accepted,
-      );
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: async (cubit) => {
+        await cubit.changeStatus(world.tasks[0]!, inprogress);
+        await cubit.changeStatus(gone, accepted);
+      },
+      expect: [
+        ...failing(
+          new TaskChangeFailureState(
+            world.tasks[0]!,
+            inprogress,
+            new WrongNewStatusToChangeTaskException(accepted, inprogress),
+            true,
+            [],
+            [],
+            [],
+          ),
+        ),
+        ...failing(new TaskChangeFailureState(gone, accepted, expect.any(Error), true, [], [], [])),
+      ],
     });
-    const wrong = states[1] as TaskChangeFailureState;
-    expect(wrong.throwable).toEqual(new WrongNewStatusToChangeTaskException(accepted, inprogress));
-    expect(wrong.isMessageCritical).toBe(true);
-    const gone = states[4] as TaskChangeFailureState;
-    expect(gone.throwable).toBeInstanceOf(Error);
-    expect(gone.isMessageCritical).toBe(true);
     expect(world.writes).toEqual([]);
   });
 
@@ -338,13 +345,31 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
     });
     world.location = farAway;
     world.tasks = [storedTask(accepted)];
-    const states = await run(world, (cubit) => cubit.changeStatus(world.tasks[0]!, inprogress));
-    expect((states[1] as TaskChangeFailureState).throwable).toEqual(
-      new TaskChangeNotInRangeException(inprogress, 162, 160),
-    );
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit.changeStatus(world.tasks[0]!, inprogress),
+      expect: failing(
+        new TaskChangeFailureState(
+          world.tasks[0]!,
+          inprogress,
+          new TaskChangeNotInRangeException(inprogress, 162, 160),
+          true,
+          [],
+          [],
+          [],
+        ),
+      ),
+    });
     world.tasks = [storedTask(inprogress)];
-    const back = await run(world, (cubit) => cubit.changeStatus(world.tasks[0]!, accepted));
-    expect(back[1]).toBeInstanceOf(TaskChangeSuccessState);
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit.changeStatus(world.tasks[0]!, accepted),
+      expect: () => [
+        new TaskChangeInProgressState(),
+        new TaskChangeSuccessState(world.tasks[0]!, accepted, true),
+        new TaskChangeInitialState(),
+      ],
+    });
   });
 
   it('asks for the account radius form out of range with radius type 2', async () => {
@@ -356,21 +381,33 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
     });
     world.location = farAway;
     world.tasks = [storedTask(accepted)];
-    const states = await run(world, (cubit) => cubit.changeStatus(world.tasks[0]!, completed));
-    const failure = states[1] as TaskChangeFailureState;
-    expect(failure.throwable).toBeInstanceOf(NeedFormToChangeTaskException);
-    expect(failure.requiredTaskStatusFormTemplateDescriptions).toEqual([
-      new TaskFormTemplateDescription('RADIUS'),
-    ]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit.changeStatus(world.tasks[0]!, completed),
+      expect: failing(
+        new TaskChangeFailureState(
+          world.tasks[0]!,
+          completed,
+          expect.any(NeedFormToChangeTaskException),
+          false,
+          [],
+          [new TaskFormTemplateDescription('RADIUS')],
+          [],
+        ),
+      ),
+    });
   });
 
   it('reports a storage failure as critical, after which nothing is sent or scheduled', async () => {
     const world = new World();
-    world.failWrite = true;
+    const diskFull = new Error('disk full');
+    world.outbox.failure = diskFull;
     world.tasks = [storedTask(accepted)];
-    const states = await run(world, (cubit) => cubit.changeStatus(world.tasks[0]!, rejected));
-    expect((states[1] as TaskChangeFailureState).isMessageCritical).toBe(true);
-    expect(states[2]).toEqual(new TaskChangeInitialState());
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit.changeStatus(world.tasks[0]!, rejected),
+      expect: failing(new TaskChangeFailureState(world.tasks[0]!, rejected, diskFull, true, [], [], [])),
+    });
     expect(world.tasks[0]!.status).toBe(accepted);
     expect([world.syncs, world.cancelled]).toEqual([0, []]);
   });
@@ -378,7 +415,7 @@ describe('TaskChangeStatusCubit.changeStatus', () => {
   it('schedules the deadline notifications of a task accepted again', async () => {
     const world = new World();
     world.tasks = [storedTask(rejected)];
-    await run(world, (cubit) => cubit.changeStatus(world.tasks[0]!, accepted));
+    await world.cubit().changeStatus(world.tasks[0]!, accepted);
     expect(world.scheduled.map((task) => task.status)).toEqual([accepted]);
   });
 });
@@ -397,14 +434,18 @@ describe('TaskChangeStatusCubit cancel and retry', () => {
         s.lastErrorCode = 500;
       });
     });
-    const states = await run(world, (cubit) => cubit[operation](failed));
-    expect(states).toEqual([new TaskChangeInProgressState(), new TaskChangeInitialState()]);
-    const requeued = world.requeued[0]!;
-    expect([requeued.sync.state, requeued.sync.errorCount, requeued.sync.lastErrorCode]).toEqual([
-      state,
-      0,
-      0,
-    ]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      act: (cubit) => cubit[operation](failed),
+      expect: [new TaskChangeInProgressState(), new TaskChangeInitialState()],
+    });
+    const [requeued] = world.taskUpdateRepository.updates;
+    expect([
+      requeued!.localId,
+      requeued!.sync.state,
+      requeued!.sync.errorCount,
+      requeued!.sync.lastErrorCode,
+    ]).toEqual([4, state, 0, 0]);
     expect(world.syncs).toBe(1);
   });
 });

@@ -1,13 +1,11 @@
 import {
   canChangeStatus,
-  DateTime,
   checkIsFormsCompleted,
   NeedChecklistsException,
   NeedCommentToChangeTaskException,
   NeedFormAndCommentToChangeTaskException,
   NeedFormToChangeTaskException,
   Sync,
-  SyncErrorType,
   SyncState,
   Task,
   TaskChangeNotInRangeException,
@@ -35,6 +33,7 @@ import type { LocationCubit } from '../location/location_cubit.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import type { TrackingCubit } from '../tracking/tracking_cubit.ts';
+import { requeuedSync } from '../forms/requeued_sync.ts';
 import { TaskFormTemplateDescription } from '../task_common/view_task.ts';
 import {
   TaskChangeFailureState,
@@ -332,6 +331,7 @@ export class TaskChangeStatusCubit extends Cubit<TaskChangeAbstractState> {
       this.deps.locationCubit.state.location,
       this.deps.deviceService,
       this.deps.timeCorrection,
+      this.context.now(),
     );
     const sync = Sync.createWithState(SyncState.preparing);
     const taskUpdate = TaskUpdate.createUndefined().rebuild((b) => {
@@ -366,7 +366,7 @@ export class TaskChangeStatusCubit extends Cubit<TaskChangeAbstractState> {
     const stored = await this.deps.taskStatusChangeRepository.put(session, {
       task: task.rebuild((b) => {
         b.status = newStatus;
-        b.modifiedDateTime = this.deps.timeCorrection.fix(DateTime.now());
+        b.modifiedDateTime = this.deps.timeCorrection.fix(this.context.now().toLocal());
       }),
       taskUpdate,
       forms: change.forms,
@@ -399,16 +399,9 @@ export class TaskChangeStatusCubit extends Cubit<TaskChangeAbstractState> {
     void this.logger.i(logTag, `sync state: ${taskUpdate.sync.state.name}`);
     this.emit(new TaskChangeInProgressState());
     try {
-      const requeued = taskUpdate.rebuild((b) => {
-        b.sync = taskUpdate.sync.rebuild((s) => {
-          s.state = state;
-          s.dateTime = DateTime.now();
-          s.lastErrorType = SyncErrorType.undefined;
-          s.lastErrorCode = 0;
-          s.lastErrorMessageE = '';
-          s.errorCount = 0;
-        });
-      });
+      const requeued = taskUpdate.rebuild(
+        (b) => (b.sync = requeuedSync(taskUpdate.sync, state, this.context.now())),
+      );
       await this.deps.taskUpdateRepository.put(this.session, requeued, false);
       void this.deps.syncToRemoteCubit.sync();
     } catch (error) {

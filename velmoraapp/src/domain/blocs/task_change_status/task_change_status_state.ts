@@ -12,10 +12,6 @@ export abstract class TaskChangeAbstractState extends BlocAbstractState {
   ) {
     super({ throwable, isMessageCritical: isCritical });
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.task, this.newTaskStatus];
-  }
 }
 
 /** Idle: a screen may start a change. */
@@ -41,10 +37,6 @@ export class TaskChangeSuccessState extends TaskChangeAbstractState {
   ) {
     super(task, newTaskStatus);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.statusChanged, ...super.ownProps];
-  }
 }
 
 /**
@@ -63,17 +55,4 @@ export class TaskChangeFailureState extends TaskChangeAbstractState {
   ) {
     super(task, newTaskStatus, throwable, isCritical);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.checklists,
-      this.requiredTaskStatusFormTemplateDescriptions.map(describe),
-      this.optionalTaskStatusFormTemplateDescriptions.map(describe),
-      ...super.ownProps,
-    ];
-  }
-}
-
-function describe(template: TaskFormTemplateDescription): readonly string[] {
-  return [template.externalTemplateId, template.prefilledFormUrn];
 }

@@ -1,5 +1,4 @@
 import {
-  DateTime,
   Sync,
   SyncState,
   TaskCommentUpdate,
@@ -43,7 +42,7 @@ export class TaskCommentUpdateCubit extends Cubit<TaskCommentUpdateAbstractState
         remoteTaskId,
         remoteTaskHistoryId,
         comment,
-        boardDateTime: this.timeCorrection.fix(DateTime.now()),
+        boardDateTime: this.timeCorrection.fix(this.context.now().toLocal()),
         sync: Sync.createWithState(SyncState.waiting),
       });
       await this.repository.add(this.authenticationCubit.state.session, update, false);

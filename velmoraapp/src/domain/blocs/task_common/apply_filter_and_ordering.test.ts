@@ -49,9 +49,11 @@ function customField(value: string): CustomField {
   });
 }
 const here = GeoPoint.of({ latitude: 55.75, longitude: 37.62 });
+/** The moment every list here is made at. */
+const now = DateTime.local(2024, 5, 6, 12);
 
 async function ids(views: ViewTask[], settings = defaults, pattern = ''): Promise<number[]> {
-  return (await applyFilterAndOrdering(views, here, settings, pattern)).map((v) => v.task.remoteId);
+  return (await applyFilterAndOrdering(views, here, settings, pattern, now)).map((v) => v.task.remoteId);
 }
 
 function ordered(orderType: TasksListOrder, isOrderUpdatedFirst = false) {
@@ -83,7 +85,7 @@ describe('applyFilterAndOrdering filter', () => {
   });
 
   it('drops a new task whose time to accept has passed, and keeps one without a time', async () => {
-    const past = DateTime.now().subtract(Duration.of({ minutes: 1 }));
+    const past = now.subtract(Duration.of({ minutes: 1 }));
     const expired = view(1, (b) => {
       b.status = TaskStatus.neo;
       b.timeoutDate = past;
@@ -107,7 +109,6 @@ describe('applyFilterAndOrdering filter', () => {
   });
 
   it('takes in the whole of today, up to its last microsecond', async () => {
-    const now = DateTime.now().toLocal();
     const at = (...time: number[]) => DateTime.local(now.year, now.month, now.day, ...time);
     const tomorrow = DateTime.local(now.year, now.month, now.day + 1);
     const today = defaults.rebuild((b) => (b.tasksListDateStart = TasksListDateStart.today));

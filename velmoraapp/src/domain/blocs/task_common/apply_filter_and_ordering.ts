@@ -1,10 +1,10 @@
 import type { GeoPoint } from '@velmora/domain';
 import {
-  DateTime,
   TasksListDateStart,
   TasksListOrder,
   TaskStatus,
   vincentyDistance,
+  type DateTime,
   type Task,
   type TasksListPreferences,
 } from '@velmora/domain';
@@ -22,16 +22,16 @@ interface Keyed {
 
 /**
  * The view tasks a list shows: those matching the search `pattern` (trimmed and lower-cased by
- * the search field) and the `settings`, sorted by the settings' order. The input is not changed.
- * Throws for an order it does not know.
+ * the search field) and the `settings` as they stand at `now`, sorted by the settings' order.
+ * The input is not changed. Throws for an order it does not know.
  */
 export async function applyFilterAndOrdering(
   viewTasks: readonly ViewTask[],
   position: GeoPoint,
   settings: TasksListPreferences,
   pattern: string,
+  now: DateTime,
 ): Promise<readonly ViewTask[]> {
-  const now = DateTime.now();
   const todayOnly = settings.tasksListDateStart === TasksListDateStart.today;
   // The day's last microsecond ends it, so a start late in the last second is still today.
   const today = { first: startOfDay(now.toLocal()), last: endOfDay(now.toLocal()) };

@@ -191,6 +191,15 @@ export class TaskFormTemplateDescription {
   ) {
     Object.freeze(this);
   }
+
+  /** Equal by both ids: a failure state that lists the same templates again is the same state. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TaskFormTemplateDescription &&
+      other.externalTemplateId === this.externalTemplateId &&
+      other.prefilledFormUrn === this.prefilledFormUrn
+    );
+  }
 }
 
 /** One line of a list of forms or checklists that a status change needs or a task requires. */

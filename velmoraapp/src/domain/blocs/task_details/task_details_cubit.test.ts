@@ -25,11 +25,19 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import {
+  expectEmissions,
+  HarnessClock,
+  recordingCubitContext,
+  scriptedDeviceService,
+} from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
+import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
+import { LocationState } from '../location/location_state.ts';
 import {
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
 import {
   TaskChangeFailureState,
@@ -37,7 +45,14 @@ import {
   TaskChangeInProgressState,
   type TaskChangeAbstractState,
 } from '../task_change_status/task_change_status_state.ts';
-import { SuccessTaskSetMarkerState } from '../task_set_marker/task_set_marker_state.ts';
+import {
+  TaskCommentUpdateOperationSuccessState,
+  type TaskCommentUpdateAbstractState,
+} from '../task_comment_update/task_comment_update_state.ts';
+import {
+  SuccessTaskSetMarkerState,
+  type AbstractTaskSetMarkerState,
+} from '../task_set_marker/task_set_marker_state.ts';
 import { TaskDetailsCubit, type TaskDetailsDependencies } from './task_details_cubit.ts';
 import type { TaskDetailsState } from './task_details_state.ts';
 
@@ -84,12 +99,13 @@ class World {
   checklistTemplates: FormTemplate[] = [];
   checklistForms: FormDescription[] = [];
   settings = ServiceSettings.empty();
+  readonly clock = new HarnessClock(DateTime.utc(2024, 5, 1, 12));
 
-  readonly sync = new Subject<unknown>();
+  readonly sync = new Subject<SyncToRemoteAbstractState>();
   readonly statusChanges = new BehaviorSubject<TaskChangeAbstractState>(new TaskChangeInitialState());
-  readonly markers = new Subject<unknown>();
+  readonly markers = new Subject<AbstractTaskSetMarkerState>();
   readonly pushes = new Subject<PushMessage>();
-  readonly commentUpdates = new Subject<unknown>();
+  readonly commentUpdates = new Subject<TaskCommentUpdateAbstractState>();
 
   cubit(): TaskDetailsCubit {
     const session = () =>
@@ -168,32 +184,29 @@ class World {
         get state() {
           return world.statusChanges.value;
         },
-        stream: this.statusChanges as never,
+        stream: this.statusChanges,
         changeStatus: async (t, status, request = {}) =>
           void this.changeCalls.push([t, status, request.checklists ?? []]),
       },
       authenticationCubit: {
         get state() {
-          return { session: session() } as never;
+          return new AuthenticationAuthorizedState(session());
         },
         checkThrowable: async () => {},
       },
-      locationCubit: { state: { location: Location.createEmpty() } as never },
+      locationCubit: { state: new LocationState({ location: Location.createEmpty() }) },
       taskNotificationService: { scheduleDeadlineNotifications: async () => {} },
-      syncToRemoteCubit: { stream: this.sync as never, sync: async () => void this.syncs++ },
-      taskSetMarkerCubit: { stream: this.markers as never },
-      taskCommentUpdateCubit: { stream: this.commentUpdates as never },
+      syncToRemoteCubit: { stream: this.sync, sync: async () => void this.syncs++ },
+      taskSetMarkerCubit: { stream: this.markers },
+      taskCommentUpdateCubit: { stream: this.commentUpdates },
       pushManager: { onPushCommand: this.pushes },
-      deviceService: {
-        chargeLevel: Promise.resolve(80),
-        isGpsProviderEnabled: Promise.resolve(true),
-      } as never,
+      deviceService: scriptedDeviceService({ chargeLevel: 80 }),
       timeCorrection: new TimeCorrection(),
       remoteTaskId: taskId,
     };
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getter's own `this` is its object
     const world = this;
-    return new TaskDetailsCubit(recordingCubitContext(), deps);
+    return new TaskDetailsCubit(recordingCubitContext(undefined, this.clock.now), deps);
   }
 }
 
@@ -208,12 +221,6 @@ function summary(state: TaskDetailsState) {
   };
 }
 
-function record(cubit: TaskDetailsCubit) {
-  const states: TaskDetailsState[] = [];
-  cubit.stream.subscribe((s) => states.push(s));
-  return states;
-}
-
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const loading = { running: true, inProgress: true, force: false, shown: 0, critical: undefined };
 const retrying = { running: false, inProgress: true, force: false, shown: 0, critical: undefined };
@@ -224,7 +231,8 @@ let world: World;
 let cubit: TaskDetailsCubit | undefined;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // The retries wait on timers; the holder's time is the world's clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   world = new World();
 });
 
@@ -234,14 +242,23 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
+/** The holder of the world, opened and its first load run. */
+async function opened(): Promise<TaskDetailsCubit> {
+  const opening = world.cubit();
+  opening.init();
+  await settle();
+  return opening;
+}
+
 describe('TaskDetailsCubit loads', () => {
   it('shows a stored task after the placeholder, reading local storage only', async () => {
     world.stored = [task(accepted)];
-    cubit = world.cubit();
-    const states = record(cubit);
-    cubit.init();
-    await settle();
-    expect(states.map(summary)).toEqual([loading, shown]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: (c) => c.init(),
+      expect: [loading, shown],
+    });
     expect(world.taskReads).toEqual([false]);
     expect(world.taskPuts).toEqual([]);
   });
@@ -253,42 +270,47 @@ describe('TaskDetailsCubit loads', () => {
     ['a task push message', () => world.pushes.next(push(PushMessageType.meTasksGet))],
   ])('reloads silently after %s', async (_name, act) => {
     world.stored = [task(accepted)];
-    cubit = world.cubit();
-    cubit.init();
-    await settle();
-    const states = record(cubit);
-    act();
-    await settle();
-    expect(states.map(summary)).toEqual([{ ...shown, running: true }, shown]);
+    await expectEmissions({
+      build: opened,
+      select: summary,
+      act,
+      expect: [{ ...shown, running: true }, shown],
+    });
   });
 
   it('reloads with the placeholder after a status change, and not after other pushes or comment edits', async () => {
     world.stored = [task(accepted)];
-    cubit = world.cubit();
-    cubit.init();
-    await settle();
-    const states = record(cubit);
-    world.pushes.next(push(PushMessageType.meSubscriberRoutesGet));
-    world.commentUpdates.next({});
-    await settle();
-    expect(states).toEqual([]);
-    world.statusChanges.next(
-      new TaskChangeFailureState(task(accepted), completed, new Error('x'), true, [], [], []),
-    );
-    await settle();
-    expect(states.map(summary)).toEqual([{ ...loading, shown: taskId }, shown]);
+    await expectEmissions({
+      build: opened,
+      select: summary,
+      act: async (_c, emitted) => {
+        world.pushes.next(push(PushMessageType.meSubscriberRoutesGet));
+        world.commentUpdates.next(new TaskCommentUpdateOperationSuccessState());
+        await settle();
+        expect(emitted).toEqual([]);
+        world.statusChanges.next(
+          new TaskChangeFailureState(task(accepted), completed, new Error('x'), true, [], [], []),
+        );
+      },
+      expect: [{ ...loading, shown: taskId }, shown],
+    });
   });
 
   it('keeps the placeholder while a late task arrives, and shows it without asking the server', async () => {
-    cubit = world.cubit();
-    const states = record(cubit);
-    cubit.init();
-    await settle();
-    setTimeout(() => (world.stored = [task(accepted)]), 2500);
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(states.at(-1)!.inProgress).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(states.map(summary)).toEqual([...Array(3).fill([loading, retrying]).flat(), loading, shown]);
+    const waiting = Array(3).fill([loading, retrying]).flat();
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: async (c, emitted) => {
+        c.init();
+        await settle();
+        setTimeout(() => (world.stored = [task(accepted)]), 2500);
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(emitted).toEqual(waiting);
+        await vi.advanceTimersByTimeAsync(1);
+      },
+      expect: [...waiting, loading, shown],
+    });
     expect(world.taskReads).toEqual([false, false, false, false]);
   });
 
@@ -298,35 +320,43 @@ describe('TaskDetailsCubit loads', () => {
   ])(
     'after %s waits six times, asks the server once, then shows the undefined task',
     async (_n, force, reads) => {
-      cubit = world.cubit();
-      const states = record(cubit);
-      if (force) cubit.forceRefresh();
-      else cubit.init();
-      await vi.advanceTimersByTimeAsync(20_000);
-      expect(world.taskReads).toEqual(reads);
-      const first = { ...loading, force };
-      expect(states.map(summary)).toEqual([
-        first,
-        retrying,
-        ...Array(5).fill([loading, retrying]).flat(),
-        loading,
-        undefinedTask,
-      ]);
-      // The counter is back at zero: a push starts the same cycle again.
-      world.pushes.next(push(PushMessageType.meTasksGet));
-      await vi.advanceTimersByTimeAsync(20_000);
-      expect(world.taskReads.length).toBe(reads.length + 8);
+      const cycle = (placeholder: boolean) => {
+        const [load, wait] = [loading, retrying].map((state) => ({ ...state, inProgress: placeholder }));
+        return [...Array(6).fill([load, wait]).flat(), load, undefinedTask];
+      };
+      const first = [{ ...loading, force }, ...cycle(true).slice(1)];
+      await expectEmissions({
+        build: () => world.cubit(),
+        select: summary,
+        act: async (c, emitted) => {
+          if (force) c.forceRefresh();
+          else c.init();
+          await vi.advanceTimersByTimeAsync(20_000);
+          expect(world.taskReads).toEqual(reads);
+          expect(emitted).toEqual(first);
+          // The counter is back at zero: a push starts the same cycle again.
+          world.pushes.next(push(PushMessageType.meTasksGet));
+          await vi.advanceTimersByTimeAsync(20_000);
+          expect(world.taskReads.length).toBe(reads.length + 8);
+        },
+        // The push reloads silently: the same cycle without the placeholder.
+        expect: [...first, ...cycle(false)],
+      });
     },
   );
 
   it('emits nothing and retries no more once closed', async () => {
-    cubit = world.cubit();
-    const states = record(cubit);
-    cubit.init();
-    await settle();
-    await cubit.close();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(states.map(summary)).toEqual([loading, retrying]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: async (c) => {
+        c.init();
+        await settle();
+        await c.close();
+        await vi.advanceTimersByTimeAsync(10_000);
+      },
+      expect: [loading, retrying],
+    });
     expect(world.taskReads).toEqual([false]);
   });
 });
@@ -361,11 +391,12 @@ describe('TaskDetailsCubit read receipts', () => {
   it('leaves the task unread when the receipt cannot be stored', async () => {
     world.stored = [task(neo, (b) => (b.localIsNew = true))];
     world.readMarkFailure = new Error('disk full');
-    cubit = world.cubit();
-    const states = record(cubit);
-    cubit.init();
-    await settle();
-    expect(states.map(summary)).toEqual([loading, shown]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: (c) => c.init(),
+      expect: [loading, shown],
+    });
     expect([world.taskPuts, world.syncs]).toEqual([[], 0]);
     expect(world.stored[0].localIsNew).toBe(true);
   });
@@ -467,23 +498,18 @@ describe('TaskDetailsCubit checklists and status changes', () => {
   });
 
   it('stores a returned checklist as sent, triggers the upload and clears the placeholder offline', async () => {
-    cubit = world.cubit();
-    cubit.init();
-    await settle();
-    const states = record(cubit);
     const draft = Form.createUndefined().rebuild((b) => {
       b.isDraft = true;
       b.externalChecklistTemplateId = 'B';
     });
-    await cubit.sendChecklist(draft);
+    await expectEmissions({
+      build: opened,
+      select: summary,
+      act: (c) => c.sendChecklist(draft),
+      expect: [{ ...shown, inProgress: true }, shown, { ...shown, running: true }, shown],
+    });
     expect(world.formPuts.map((f) => [f.isDraft, f.sync.state])).toEqual([[false, SyncState.waiting]]);
     expect(world.syncs).toBe(1);
-    expect(states.map(summary)).toEqual([
-      { ...shown, inProgress: true },
-      shown,
-      { ...shown, running: true },
-      shown,
-    ]);
   });
 });
 
@@ -535,7 +561,6 @@ describe('TaskDetailsCubit sending state and last final status', () => {
     ['still waiting', SyncState.waiting, 5, false],
     ['sent, 11 of 10 minutes old', SyncState.succeeded, 11, false],
   ])('the last completion %s may be edited: %s', async (_n, state, ageMinutes, mayBeEdited) => {
-    vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
     world.settings = ServiceSettings.empty().rebuild((b) => (b.taskHistoryCommentMaxEditTime = 10));
     world.stored = [task(completed)];
     world.lastFinalStatuses = [update(accepted, completed, 0, state)];
@@ -544,9 +569,7 @@ describe('TaskDetailsCubit sending state and last final status', () => {
       TaskHistory.createUndefined().rebuild((b) => {
         b.oldStatus = accepted;
         b.newStatus = completed;
-        b.creationDateTime = DateTime.now()
-          .toUtc()
-          .subtract(Duration.of({ minutes: ageMinutes }));
+        b.creationDateTime = world.clock.now().subtract(Duration.of({ minutes: ageMinutes }));
       }),
     );
     cubit = world.cubit();
@@ -561,7 +584,6 @@ describe('TaskDetailsCubit sending state and last final status', () => {
   });
 
   it('fetches the history after a successful upload run, so a just sent rejection becomes editable', async () => {
-    vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
     world.settings = ServiceSettings.empty().rebuild((b) => (b.taskHistoryCommentMaxEditTime = 10));
     world.stored = [task(rejected)];
     world.lastFinalStatuses = [update(accepted, rejected, 0, SyncState.succeeded)];
@@ -570,7 +592,7 @@ describe('TaskDetailsCubit sending state and last final status', () => {
       TaskHistory.createUndefined().rebuild((b) => {
         b.oldStatus = accepted;
         b.newStatus = rejected;
-        b.creationDateTime = DateTime.now().toUtc();
+        b.creationDateTime = world.clock.now();
       }),
     );
     cubit = world.cubit();

@@ -1,6 +1,5 @@
 import {
   CheckinDescription,
-  DateTime,
   Duration,
   FormDescription,
   FormTemplate,
@@ -63,7 +62,6 @@ import type { TaskCommentUpdateCubit } from '../task_comment_update/task_comment
 import type { TaskSetMarkerCubit } from '../task_set_marker/task_set_marker_cubit.ts';
 import { SuccessTaskSetMarkerState } from '../task_set_marker/task_set_marker_state.ts';
 import { TaskDetailsState, type TaskDetailsFields } from './task_details_state.ts';
-import type { Providers } from '../../../di/providers.ts';
 
 const tag = 'TaskDetailsCubit';
 
@@ -109,42 +107,6 @@ export interface TaskDetailsDependencies {
   readonly deviceService: DeviceService;
   readonly timeCorrection: TimeCorrection;
   readonly remoteTaskId: number;
-}
-
-type TaskDetailsRepositoryName =
-  | 'tasksRepository'
-  | 'taskUpdateRepository'
-  | 'checklistDescriptionRepository'
-  | 'formRepository'
-  | 'formDescriptionRepository'
-  | 'checkinDescriptionRepository'
-  | 'taskReadMarkRepository'
-  | 'messageTemplateRepository'
-  | 'formTemplatesRepository'
-  | 'formTemplateDescriptionsRepository'
-  | 'taskCommentUpdateRepository'
-  | 'taskHistoriesRepository'
-  | 'mapObjectsRepository';
-
-/** The repositories the holder reads and writes, as the object graph holds them. */
-export function taskDetailsRepositoriesOf(
-  p: Pick<Providers, TaskDetailsRepositoryName>,
-): Pick<TaskDetailsDependencies, TaskDetailsRepositoryName> {
-  return {
-    tasksRepository: p.tasksRepository,
-    taskUpdateRepository: p.taskUpdateRepository,
-    checklistDescriptionRepository: p.checklistDescriptionRepository,
-    formRepository: p.formRepository,
-    formDescriptionRepository: p.formDescriptionRepository,
-    checkinDescriptionRepository: p.checkinDescriptionRepository,
-    taskReadMarkRepository: p.taskReadMarkRepository,
-    messageTemplateRepository: p.messageTemplateRepository,
-    formTemplatesRepository: p.formTemplatesRepository,
-    formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
-    taskCommentUpdateRepository: p.taskCommentUpdateRepository,
-    taskHistoriesRepository: p.taskHistoriesRepository,
-    mapObjectsRepository: p.mapObjectsRepository,
-  };
 }
 
 /**
@@ -517,6 +479,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
         this.deps.locationCubit.state.location,
         this.deps.deviceService,
         this.deps.timeCorrection,
+        this.context.now(),
       );
       await this.deps.taskReadMarkRepository.put(
         this.session,
@@ -600,7 +563,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
       const entry = await this.deps.taskHistoriesRepository.get(session, update.remoteTaskHistoryId);
       if (entry.oldStatus !== TaskStatus.unknown || entry.newStatus !== TaskStatus.unknown) {
         const maxEdit = Duration.of({ minutes: session.serviceSettings.taskHistoryCommentMaxEditTime });
-        const age = DateTime.now().toUtc().difference(entry.creationDateTime);
+        const age = this.context.now().toUtc().difference(entry.creationDateTime);
         mayBeEdited = age.compareTo(maxEdit) < 0 && descriptor.sync.state === SyncState.succeeded;
       }
     }

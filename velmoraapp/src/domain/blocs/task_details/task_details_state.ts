@@ -1,5 +1,5 @@
 import { GeoPoint, Task } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 import { ViewTask, ViewTaskHistory, type ViewFormTemplate } from '../task_common/view_task.ts';
 
 export interface TaskDetailsFields {
@@ -21,43 +21,17 @@ export interface TaskDetailsFields {
   readonly inProgress: boolean;
 }
 
+const initialFields: TaskDetailsFields = {
+  viewTask: ViewTask.createUndefined(),
+  taskEnRouteOrInProgress: Task.createUndefined(),
+  currentLatLng: GeoPoint.at(0, 0),
+  hasMessageTemplates: false,
+  lastFinalStatusViewTaskHistory: ViewTaskHistory.createUndefined(),
+  checklistViewFormTemplates: [],
+  isLoadRunning: false,
+  forceRefresh: false,
+  inProgress: false,
+};
+
 /** What the details page of one task shows. */
-export class TaskDetailsState extends BlocAbstractState implements TaskDetailsFields {
-  readonly viewTask: ViewTask;
-  readonly taskEnRouteOrInProgress: Task;
-  readonly currentLatLng: GeoPoint;
-  readonly hasMessageTemplates: boolean;
-  readonly lastFinalStatusViewTaskHistory: ViewTaskHistory;
-  readonly checklistViewFormTemplates: readonly ViewFormTemplate[];
-  readonly isLoadRunning: boolean;
-  readonly forceRefresh: boolean;
-  readonly inProgress: boolean;
-
-  constructor(fields: Partial<TaskDetailsFields> = {}, failure: StateFailure = {}) {
-    super(failure);
-    this.viewTask = fields.viewTask ?? ViewTask.createUndefined();
-    this.taskEnRouteOrInProgress = fields.taskEnRouteOrInProgress ?? Task.createUndefined();
-    this.currentLatLng = fields.currentLatLng ?? GeoPoint.at(0, 0);
-    this.hasMessageTemplates = fields.hasMessageTemplates ?? false;
-    this.lastFinalStatusViewTaskHistory =
-      fields.lastFinalStatusViewTaskHistory ?? ViewTaskHistory.createUndefined();
-    this.checklistViewFormTemplates = fields.checklistViewFormTemplates ?? [];
-    this.isLoadRunning = fields.isLoadRunning ?? false;
-    this.forceRefresh = fields.forceRefresh ?? false;
-    this.inProgress = fields.inProgress ?? false;
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.viewTask,
-      this.taskEnRouteOrInProgress,
-      this.currentLatLng,
-      this.hasMessageTemplates,
-      this.lastFinalStatusViewTaskHistory,
-      this.checklistViewFormTemplates,
-      this.isLoadRunning,
-      this.forceRefresh,
-      this.inProgress,
-    ];
-  }
-}
+export class TaskDetailsState extends StateWithFields(initialFields) {}

@@ -1,6 +1,11 @@
-import { Preferences, ScreenType, Session, Task } from '@velmora/domain';
+import type { Session } from '@velmora/domain';
+import { Preferences, ScreenType, Task } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import {
+  FakeAuthenticationCubit,
+  memoryNativeServices,
+  recordingCubitContext,
+} from '../../../testing/index.ts';
 import { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import { TaskNotificationCubit } from './task_notification_cubit.ts';
 
@@ -35,7 +40,7 @@ async function setUp(options: { failRead?: boolean } = {}) {
   const context = recordingCubitContext();
   const cubit = new TaskNotificationCubit(
     context,
-    { state: { session: Session.createEmpty() } } as never,
+    new FakeAuthenticationCubit(),
     preferencesCubit,
     service,
     tasksRepository,

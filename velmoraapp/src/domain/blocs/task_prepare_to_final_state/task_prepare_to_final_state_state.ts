@@ -1,5 +1,5 @@
 import { TaskStatus, type Form } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 import type { ViewFormTemplate } from '../task_common/view_task.ts';
 
 export interface TaskPrepareToFinalStateFields {
@@ -40,58 +40,8 @@ const initialFields: TaskPrepareToFinalStateFields = {
 };
 
 /** What the final-state screen shows: the lines of forms to fill, the comment, and whether to send. */
-export class TaskPrepareToFinalStateState extends BlocAbstractState implements TaskPrepareToFinalStateFields {
-  readonly remoteTaskId: number;
-  readonly newTaskStatus: TaskStatus;
-  readonly isFormsRequired: boolean;
-  readonly requiredTemplateItems: readonly ViewFormTemplate[];
-  readonly optionalTemplateItems: readonly ViewFormTemplate[];
-  readonly addedRequiredForms: readonly Form[];
-  readonly addedOptionalForms: readonly Form[];
-  readonly comment: string;
-  readonly isCommentRequired: boolean;
-  readonly canComplete: boolean;
-  readonly canAutoComplete: boolean;
-  readonly inProgress: boolean;
-  readonly notAttachedOptionalViewFormTemplates: readonly ViewFormTemplate[];
-
-  constructor(fields: Partial<TaskPrepareToFinalStateFields> = {}, failure: StateFailure = {}) {
-    super(failure);
-    const all = { ...initialFields, ...fields };
-    this.remoteTaskId = all.remoteTaskId;
-    this.newTaskStatus = all.newTaskStatus;
-    this.isFormsRequired = all.isFormsRequired;
-    this.requiredTemplateItems = all.requiredTemplateItems;
-    this.optionalTemplateItems = all.optionalTemplateItems;
-    this.addedRequiredForms = all.addedRequiredForms;
-    this.addedOptionalForms = all.addedOptionalForms;
-    this.comment = all.comment;
-    this.isCommentRequired = all.isCommentRequired;
-    this.canComplete = all.canComplete;
-    this.canAutoComplete = all.canAutoComplete;
-    this.inProgress = all.inProgress;
-    this.notAttachedOptionalViewFormTemplates = all.notAttachedOptionalViewFormTemplates;
-  }
-
+export class TaskPrepareToFinalStateState extends StateWithFields(initialFields) {
   get hasNotAttachedOptionalViewFormTemplates(): boolean {
     return this.notAttachedOptionalViewFormTemplates.length > 0;
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.remoteTaskId,
-      this.newTaskStatus,
-      this.isFormsRequired,
-      this.requiredTemplateItems,
-      this.optionalTemplateItems,
-      this.addedRequiredForms,
-      this.addedOptionalForms,
-      this.comment,
-      this.isCommentRequired,
-      this.canComplete,
-      this.canAutoComplete,
-      this.inProgress,
-      this.notAttachedOptionalViewFormTemplates,
-    ];
   }
 }

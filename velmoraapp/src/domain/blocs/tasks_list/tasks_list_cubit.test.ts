@@ -16,17 +16,33 @@ import {
   type TaskQuery,
 } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { tasksNavigationItem, mainNavigationItems } from '../../../features/main/main_navigation_items.ts';
+import { expectEmissions, HarnessClock, recordingCubitContext } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
 import {
+  AuthenticationAuthorizedState,
   AuthenticationUnauthorizedState,
   AuthenticationWorkStoppedState,
+  type AuthenticationAbstractState,
 } from '../authentication/authentication_state.ts';
+import { LocationState } from '../location/location_state.ts';
+import {
+  MainNavigationState,
+  type AbstractMainNavigationState,
+} from '../main_navigation/main_navigation_state.ts';
+import { ApplicationPreferencesState } from '../preferences/preferences_state.ts';
 import { SearchState } from '../search/search_state.ts';
-import { SyncToRemoteSyncSuccessState } from '../sync_to_remote/sync_to_remote_state.ts';
-import { TaskChangeSuccessState } from '../task_change_status/task_change_status_state.ts';
+import {
+  SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
+} from '../sync_to_remote/sync_to_remote_state.ts';
+import {
+  TaskChangeSuccessState,
+  type TaskChangeAbstractState,
+} from '../task_change_status/task_change_status_state.ts';
+import type { AbstractTaskSetMarkerState } from '../task_set_marker/task_set_marker_state.ts';
 import { ViewTaskRoute, type ViewTask } from '../task_common/view_task.ts';
 import { TasksListCubit, type TasksListDependencies } from './tasks_list_cubit.ts';
 import { TasksListMode, type TasksListState } from './tasks_list_state.ts';
@@ -59,18 +75,19 @@ class World {
   settings = ServiceSettings.empty();
   preferences = Preferences.empty();
   tab: ScreenType = ScreenType.tasks;
+  clock = new HarnessClock(DateTime.utc(2024, 5, 6, 10));
   /** Holds each task read until released, to act during a load. */
   gate: Promise<void> | undefined;
 
-  readonly auth = new Subject<unknown>();
+  readonly auth = new Subject<AuthenticationAbstractState>();
   /** What the authentication holder answers; a signed-in state of the settings' session when unset. */
-  authState: unknown;
+  authState: AuthenticationAbstractState | undefined;
   /** The failures handed to the authentication holder. */
   reported: unknown[] = [];
-  readonly sync = new Subject<unknown>();
-  readonly navigation = new Subject<unknown>();
-  readonly statusChanges = new Subject<unknown>();
-  readonly markers = new Subject<unknown>();
+  readonly sync = new Subject<SyncToRemoteAbstractState>();
+  readonly navigation = new Subject<AbstractMainNavigationState>();
+  readonly statusChanges = new Subject<TaskChangeAbstractState>();
+  readonly markers = new Subject<AbstractTaskSetMarkerState>();
   readonly pushes = new Subject<PushMessage>();
   readonly taskChanges = new Subject<boolean>();
   readonly search = new Subject<SearchState>();
@@ -110,23 +127,23 @@ class World {
       checkinDescriptionRepository: { getFirstUnSynced: async () => [] },
       authenticationCubit: {
         get state() {
-          return (world.authState ?? { session: session() }) as never;
+          return world.authState ?? new AuthenticationAuthorizedState(session());
         },
-        stream: this.auth as never,
+        stream: this.auth,
         checkThrowable: async (error) => void this.reported.push(error),
       },
       mainNavigationCubit: {
         get state() {
-          return { navigationItem: { screenType: world.tab } } as never;
+          return world.navigationState;
         },
-        stream: this.navigation as never,
+        stream: this.navigation,
       },
-      taskChangeStatusCubit: { stream: this.statusChanges as never },
-      syncToRemoteCubit: { stream: this.sync as never },
-      locationCubit: { state: { location: Location.createEmpty() } as never },
+      taskChangeStatusCubit: { stream: this.statusChanges },
+      syncToRemoteCubit: { stream: this.sync },
+      locationCubit: { state: new LocationState({ location: Location.createEmpty() }) },
       preferencesCubit: {
         get state() {
-          return { preferences: world.preferences } as never;
+          return new ApplicationPreferencesState(world.preferences, false, '');
         },
       },
       searchCubit: { stream: this.search },
@@ -136,18 +153,26 @@ class World {
         scheduleDeadlineNotifications: async (tasks) =>
           void this.scheduled.push(...tasks.map((t) => t.remoteId)),
       },
-      taskSetMarkerCubit: { stream: this.markers as never },
+      taskSetMarkerCubit: { stream: this.markers },
       pushManager: { onPushCommand: this.pushes },
       mode,
       hasTaskFeature,
     };
-    return new TasksListCubit(recordingCubitContext(), deps);
+    return new TasksListCubit(recordingCubitContext(undefined, this.clock.now), deps);
+  }
+
+  /** The main page showing the tab `tab`. */
+  get navigationState(): MainNavigationState {
+    const item =
+      Object.values(mainNavigationItems).find((candidate) => candidate.screenType === this.tab) ??
+      tasksNavigationItem;
+    return new MainNavigationState(item);
   }
 
   /** Switches the main page's tab. */
   showTab(tab: ScreenType): void {
     this.tab = tab;
-    this.navigation.next({});
+    this.navigation.next(this.navigationState);
   }
 }
 
@@ -165,12 +190,6 @@ function summary(state: TasksListState) {
     active: state.taskEnRouteOrInProgress.remoteId,
     critical: state.isMessageCritical,
   };
-}
-
-function record(cubit: TasksListCubit) {
-  const states: ReturnType<typeof summary>[] = [];
-  cubit.stream.subscribe((state) => states.push(summary(state)));
-  return states;
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -201,39 +220,39 @@ describe('TasksListCubit', () => {
   });
 
   it('fetches on the first load, then reads the store only, and replaces the deadline notices', async () => {
-    const cubit = world.cubit();
-    const states = record(cubit);
-    await cubit.load(false);
     const listed = { items: ['1#0', '2#0', '4#0', '5#0'], all: true, active: 2, critical: false };
-    expect(states).toEqual([
-      { inProgress: true, force: true, items: [], all: false, active: 0, critical: false },
-      { inProgress: false, force: false, ...listed },
-    ]);
-    expect(world.scheduled).toEqual([1, 2, 3, 4, 5]);
-    world.remoteReads = [];
-    await cubit.load(false);
-    expect(world.remoteReads.every((remote) => !remote)).toBe(true);
-    expect(states.slice(2)).toEqual([
-      { inProgress: true, force: false, ...listed },
-      { inProgress: false, force: false, ...listed },
-    ]);
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: async (cubit) => {
+        await cubit.load(false);
+        expect(world.scheduled).toEqual([1, 2, 3, 4, 5]);
+        world.remoteReads = [];
+        await cubit.load(false);
+        expect(world.remoteReads.every((remote) => !remote)).toBe(true);
+      },
+      expect: [
+        { inProgress: true, force: true, items: [], all: false, active: 0, critical: false },
+        { inProgress: false, force: false, ...listed },
+        { inProgress: true, force: false, ...listed },
+        { inProgress: false, force: false, ...listed },
+      ],
+    });
   });
 
   it('shows the stored tasks with a critical message when a forced load cannot reach the server', async () => {
     world.stored = [task(1, accepted)];
     world.server = new Error('offline');
-    const cubit = world.cubit();
-    const states = record(cubit);
-    await cubit.load(true);
-    expect(states.at(-1)).toEqual({
-      inProgress: false,
-      force: false,
-      items: ['1#0'],
-      all: true,
-      active: 0,
-      critical: true,
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: (cubit) => cubit.load(true),
+      expect: [
+        { inProgress: true, force: true, items: [], all: false, active: 0, critical: false },
+        { inProgress: false, force: false, items: ['1#0'], all: true, active: 0, critical: true },
+      ],
+      verify: (cubit) => expect(cubit.state.throwable).toEqual(new Error('offline')),
     });
-    expect(cubit.state.throwable).toEqual(new Error('offline'));
     expect(world.cancelled).toEqual([1]);
   });
 
@@ -245,61 +264,86 @@ describe('TasksListCubit', () => {
   });
 
   it('does nothing without the tasks feature', async () => {
-    const cubit = world.cubit(TasksListMode.normal, false);
-    const states = record(cubit);
-    await cubit.load(true);
-    expect(states).toEqual([]);
+    await expectEmissions({
+      build: () => world.cubit(TasksListMode.normal, false),
+      act: (cubit) => cubit.load(true),
+      expect: [],
+    });
   });
 
   it('reloads on a notice while shown, and only once the tab is shown again while hidden', async () => {
-    const cubit = world.cubit();
-    await cubit.setActivePage();
-    await cubit.load(false);
-    const states = record(cubit);
-    world.server = [task(1, accepted)];
-    world.stored = [task(1, accepted), task(6, neo)];
-    world.pushes.next(push(PushMessageType.meTasksGet));
-    await settled();
-    expect(states.at(-1)?.items).toEqual(['1#0', '6#0']);
+    await expectEmissions({
+      build: async () => {
+        const cubit = world.cubit();
+        await cubit.setActivePage();
+        await cubit.load(false);
+        return cubit;
+      },
+      select: summary,
+      act: async (_cubit, emitted) => {
+        world.server = [task(1, accepted)];
+        world.stored = [task(1, accepted), task(6, neo)];
+        world.pushes.next(push(PushMessageType.meTasksGet));
+        await settled();
+        const afterPush = [...emitted];
 
-    world.showTab(ScreenType.messenger);
-    world.stored = [task(7, neo)];
-    world.sync.next(new SyncToRemoteSyncSuccessState());
-    world.pushes.next(push(PushMessageType.meSubscriberRoutesGet));
-    await settled();
-    expect(states.at(-1)?.items).toEqual(['1#0', '6#0']);
-    const before = states.length;
-    world.showTab(ScreenType.map);
-    await settled();
-    // One load for the two notices: its in-progress state and its result.
-    expect(states.slice(before).map((s) => [s.inProgress, s.items])).toEqual([
-      [true, ['1#0', '6#0']],
-      [false, ['7#0']],
-    ]);
+        world.showTab(ScreenType.messenger);
+        world.stored = [task(7, neo)];
+        world.sync.next(new SyncToRemoteSyncSuccessState());
+        world.pushes.next(push(PushMessageType.meSubscriberRoutesGet));
+        await settled();
+        // Hidden: neither notice loads.
+        expect(emitted).toEqual(afterPush);
+        world.showTab(ScreenType.map);
+        await settled();
+      },
+      expect: [
+        {
+          inProgress: true,
+          force: false,
+          items: ['1#0', '2#0', '4#0', '5#0'],
+          all: true,
+          active: 2,
+          critical: false,
+        },
+        { inProgress: false, force: false, items: ['1#0', '6#0'], all: true, active: 0, critical: false },
+        // One load for the two notices: its in-progress state and its result.
+        { inProgress: true, force: false, items: ['1#0', '6#0'], all: true, active: 0, critical: false },
+        { inProgress: false, force: false, items: ['7#0'], all: true, active: 0, critical: false },
+      ],
+    });
   });
 
   it('loads once more after a load during which a change was noticed', async () => {
-    const cubit = world.cubit();
-    await cubit.setActivePage();
-    await cubit.load(false);
-    const states = record(cubit);
-    let release!: () => void;
-    world.gate = new Promise((resolve) => (release = resolve));
-    const running = cubit.load(false);
-    world.stored = [task(8, neo)];
-    world.statusChanges.next(new TaskChangeSuccessState(task(8, neo), accepted, true));
-    // The repository's own notice during a load is ignored.
-    world.taskChanges.next(true);
-    world.gate = undefined;
-    release();
-    await running;
-    await settled();
-    expect(states.map((s) => [s.inProgress, s.items])).toEqual([
-      [true, ['1#0', '2#0', '4#0', '5#0']],
-      [false, ['8#0']],
-      [true, ['8#0']],
-      [false, ['8#0']],
-    ]);
+    let running: Promise<void> | undefined;
+    await expectEmissions({
+      build: async () => {
+        const cubit = world.cubit();
+        await cubit.setActivePage();
+        await cubit.load(false);
+        return cubit;
+      },
+      select: (state) => [state.inProgress, summary(state).items],
+      act: async (cubit) => {
+        let release!: () => void;
+        world.gate = new Promise((resolve) => (release = resolve));
+        running = cubit.load(false);
+        world.stored = [task(8, neo)];
+        world.statusChanges.next(new TaskChangeSuccessState(task(8, neo), accepted, true));
+        // The repository's own notice during a load is ignored.
+        world.taskChanges.next(true);
+        world.gate = undefined;
+        release();
+        await running;
+        await settled();
+      },
+      expect: [
+        [true, ['1#0', '2#0', '4#0', '5#0']],
+        [false, ['8#0']],
+        [true, ['8#0']],
+        [false, ['8#0']],
+      ],
+    });
   });
 
   it('empties the list on a work stop and fetches again on the next load', async () => {
@@ -369,8 +413,6 @@ describe('TasksListCubit', () => {
   });
 
   describe('by route', () => {
-    afterEach(() => vi.useRealTimers());
-
     const route = (name: string, date: DateTime, ...taskIds: number[]) =>
       Route.createUndefined().rebuild((b) => {
         b.remoteId = taskIds[0] ?? 0;
@@ -402,8 +444,7 @@ describe('TasksListCubit', () => {
         'May 2',
       ],
     ])('%s lists the routes of that local day', async (_when, now, chosen, expected) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(now.millisecondsSinceEpoch);
+      world.clock = new HarnessClock(now);
       world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
       world.preferences = Preferences.empty().rebuild((b) => (b.routesDateFilterType = chosen));
       world.routes = [

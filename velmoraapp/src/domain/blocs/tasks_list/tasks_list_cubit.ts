@@ -263,7 +263,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
       if (force && this.mode === TasksListMode.normal) {
         await this.deps.taskNotificationService.scheduleDeadlineNotifications(tasks);
       }
-      const valid = validateTasks(tasks, DateTime.now().toUtc());
+      const valid = validateTasks(tasks, this.context.now().toUtc());
       // The tasks tab has just read every stored task; the archive read only completed ones.
       const active =
         this.mode === TasksListMode.normal
@@ -471,7 +471,13 @@ export class TasksListCubit extends Cubit<TasksListState> {
         ? preferences.tasksArchiveListPreferences
         : preferences.tasksListPreferences;
     this.isFilterActive = settings.isNotEmpty;
-    this.items = await applyFilterAndOrdering(this.viewTasks, this.position, settings, this.searchPattern);
+    this.items = await applyFilterAndOrdering(
+      this.viewTasks,
+      this.position,
+      settings,
+      this.searchPattern,
+      this.context.now(),
+    );
   }
 
   /**
@@ -481,7 +487,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
    */
   private async prepareItemsOrderFromRoute(force: boolean): Promise<void> {
     const byRemoteId = new Map(this.viewTasks.map((view) => [view.task.remoteId, view]));
-    const now = DateTime.now().toLocal();
+    const now = this.context.now().toLocal();
     const day = (offset: number) => DateTime.utc(now.year, now.month, now.day + offset);
     const [yesterday, today, tomorrow] = [day(-1), day(0), day(1)];
     const from = yesterday;

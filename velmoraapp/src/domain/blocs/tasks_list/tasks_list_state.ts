@@ -1,5 +1,5 @@
 import { DateTime, defineEnum, GeoPoint, Task, type EnumOf } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 import type { ViewTaskCommon } from '../task_common/view_task.ts';
 
 /** Which list a holder feeds: the main page's tasks tab, or the archive of completed tasks. */
@@ -36,42 +36,7 @@ const initialFields: TasksListFields = {
 };
 
 /** What a task list shows. */
-export class TasksListState extends BlocAbstractState implements TasksListFields {
-  readonly items: readonly ViewTaskCommon[];
-  readonly taskEnRouteOrInProgress: Task;
-  readonly hasTasksWithoutFilter: boolean;
-  readonly currentLatLng: GeoPoint;
-  readonly forceRefresh: boolean;
-  readonly inProgress: boolean;
-  readonly lastUpdateDate: DateTime;
-  readonly isFilterActive: boolean;
-
-  constructor(fields: Partial<TasksListFields> = {}, failure: StateFailure = {}) {
-    super(failure);
-    const all = { ...initialFields, ...fields };
-    this.items = all.items;
-    this.taskEnRouteOrInProgress = all.taskEnRouteOrInProgress;
-    this.hasTasksWithoutFilter = all.hasTasksWithoutFilter;
-    this.currentLatLng = all.currentLatLng;
-    this.forceRefresh = all.forceRefresh;
-    this.inProgress = all.inProgress;
-    this.lastUpdateDate = all.lastUpdateDate;
-    this.isFilterActive = all.isFilterActive;
-  }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.items,
-      this.taskEnRouteOrInProgress,
-      this.hasTasksWithoutFilter,
-      this.currentLatLng,
-      this.forceRefresh,
-      this.inProgress,
-      this.lastUpdateDate,
-      this.isFilterActive,
-    ];
-  }
-
+export class TasksListState extends StateWithFields(initialFields) {
   /** Prints the number of items, not the items: a list of thousands stays one log line. */
   override toString(): string {
     return (

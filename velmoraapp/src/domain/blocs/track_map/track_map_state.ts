@@ -40,16 +40,4 @@ export class TrackMapState extends BlocAbstractState {
     this.distanceTotal = values.distanceTotal ?? Distance.ofMillimeters(0);
     this.points = Object.freeze([...(values.points ?? [])]);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.inProgress,
-      this.trackSyncState,
-      this.startDateTime,
-      this.stopDateTime,
-      this.durationTotal,
-      this.distanceTotal,
-      this.points,
-    ];
-  }
 }

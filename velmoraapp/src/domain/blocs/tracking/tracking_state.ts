@@ -43,17 +43,4 @@ export class TrackingState extends BlocAbstractState {
     this.isStartStopEnabled = values.isStartStopEnabled ?? false;
     this.canControlTracking = values.canControlTracking ?? false;
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [
-      this.isTrackActive,
-      this.startDateTime,
-      this.stopDateTime,
-      this.durationTotal,
-      this.distanceTotal,
-      this.stopsCount,
-      this.isStartStopEnabled,
-      this.canControlTracking,
-    ];
-  }
 }

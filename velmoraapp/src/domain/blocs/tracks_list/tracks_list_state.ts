@@ -9,10 +9,6 @@ export abstract class AbstractTracksListState extends BlocAbstractState {
     super();
     this.tracks = Object.freeze([...tracks]);
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.tracks];
-  }
 }
 
 /** A read or an update runs; the list is the one before it. */

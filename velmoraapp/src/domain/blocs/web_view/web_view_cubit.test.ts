@@ -1,6 +1,6 @@
 import { CertificatePinningManager, CertificatePinningProvider } from '@velmora/certificate_pinning';
 import { describe, expect, it } from 'vitest';
-import { recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { WebViewCubit } from './web_view_cubit.ts';
 import { WebViewState } from './web_view_state.ts';
 
@@ -8,15 +8,15 @@ describe('WebViewCubit', () => {
   it('starts with the lists as they are and follows their changes until closed', async () => {
     const manager = new CertificatePinningManager(new CertificatePinningProvider(['A1'], ['example.ru']));
     const cubit = new WebViewCubit(recordingCubitContext(), manager);
-    const states: WebViewState[] = [];
-    cubit.stream.subscribe((state) => states.push(state));
-    const initial = cubit.state;
-    manager.setAllowedRootCertsFingerprints(['B2', '']);
-    await cubit.close();
-    manager.setAllowedRootCertsFingerprints(['C3']);
-    expect([initial, ...states]).toEqual([
-      new WebViewState(true, ['A1'], ['example.ru']),
-      new WebViewState(false, ['B2'], ['example.ru']),
-    ]);
+    expect(cubit.state).toEqual(new WebViewState(true, ['A1'], ['example.ru']));
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        manager.setAllowedRootCertsFingerprints(['B2', '']);
+        await c.close();
+        manager.setAllowedRootCertsFingerprints(['C3']);
+      },
+      expect: [new WebViewState(false, ['B2'], ['example.ru'])],
+    });
   });
 });

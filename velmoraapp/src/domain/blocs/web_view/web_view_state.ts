@@ -10,8 +10,4 @@ export class WebViewState extends BlocAbstractState {
   ) {
     super();
   }
-
-  protected override get ownProps(): readonly unknown[] {
-    return [this.isInitial, this.rootCertsFingerprints, this.domainCertCommonNames];
-  }
 }

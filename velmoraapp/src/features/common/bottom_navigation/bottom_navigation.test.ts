@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AppExtendedTheme } from '../themes/kestrum/app_extended_theme.ts';
 import { UiKitTextsEn, UiKitTextsRu } from '../../../common/localization/ui_kit_texts.ts';
 import { showsBadge } from './bottom_navigation.tsx';
-import { NavigationItem, navigationItemTitle } from './navigation_item.ts';
+import { NavigationItem } from '../../../domain/blocs/main_navigation/navigation_item.ts';
+import { navigationItemTitle, themedNavigationItem } from './navigation_item.ts';
 
 const mapIcon = (theme: typeof AppExtendedTheme.lightTheme) => theme.appIcons.map;
 
@@ -11,7 +12,7 @@ describe('NavigationItem', () => {
   it('equals an item of the same screen type and builder only', () => {
     const item = new NavigationItem(mapIcon, ScreenType.map);
     expect(item.equals(new NavigationItem(mapIcon, ScreenType.map))).toBe(true);
-    expect(item.equals(new NavigationItem((theme) => theme.appIcons.map, ScreenType.map))).toBe(false);
+    expect(item.equals(themedNavigationItem((theme) => theme.appIcons.map, ScreenType.map))).toBe(false);
     expect(item.equals(new NavigationItem(mapIcon, ScreenType.forms))).toBe(false);
     expect(item.toString()).toBe('NavigationItem { screenType: map }');
     expect(item.iconBuilder(AppExtendedTheme.lightTheme).codePoint).toBe(0xe91a);

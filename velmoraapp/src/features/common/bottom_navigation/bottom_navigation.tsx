@@ -6,7 +6,8 @@ import { elevationShadow } from '../themes/button_style.ts';
 import { Icon } from '../themes/icon.tsx';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { BottomNavItemWithBadge } from './bottom_nav_item_with_badge.tsx';
-import { navigationItemTitle, type NavigationItem } from './navigation_item.ts';
+import type { NavigationItem } from '../../../domain/blocs/main_navigation/navigation_item.ts';
+import { navigationItemTitle, type ThemedNavigationItem } from './navigation_item.ts';
 
 // The tab's title names it for assistive technology without being drawn. (An aria-label on the
 // tab button would sit on the host element, which a tab list may not hold.)
@@ -62,9 +63,9 @@ export function BottomNavigation({
   onTap,
 }: {
   navigationItem: NavigationItem;
-  items: readonly NavigationItem[];
+  items: readonly ThemedNavigationItem[];
   badges: NavigationBadges;
-  onTap: (item: NavigationItem) => void;
+  onTap: (item: ThemedNavigationItem) => void;
 }) {
   const theme = useExtendedTheme();
   const texts = useTexts();

@@ -1,6 +1,7 @@
-import { DateTime } from '@velmora/domain';
+import type { DateTime } from '@velmora/domain';
 import { useState } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNow } from '../../../common/providers/use_now.ts';
 import { Calendar } from '../calendar/calendar.tsx';
 import { chooseRangeTitle } from '../calendar/calendar_texts.ts';
 import { useModalRoute } from '../modals/modal_host.tsx';
@@ -36,7 +37,8 @@ function KxRangeDatePicker() {
   const route = useModalRoute();
   const texts = useTexts();
   const theme = useAppTheme();
-  const [currentDate] = useState(() => DateTime.now());
+  const now = useNow();
+  const [currentDate] = useState(() => now().toLocal());
   const [range, setRange] = useState<{ start: DateTime; end: DateTime | undefined }>();
   const chosen = range?.end === undefined ? undefined : { start: range.start, end: range.end };
   return (

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import { noArgument, route } from '../../../common/navigation/route_table.ts';
 import { fakeScreenContext } from '../../../testing/fake_screen_context.ts';
+import { recordingCubitContext } from '../../../testing/recording_bloc_observer.ts';
 import type { KestrumSnackBar } from '../themes/kestrum/kestrum_snack_bar.tsx';
 import { clipboardSetStringData, showError, showErrorWithSupport, showInfo } from './user_inform.ts';
 
@@ -85,6 +86,26 @@ describe('the message functions', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.queue.current?.snackBar).toBe(error);
     }
+  });
+
+  it('log, and leave the screen as it is, when the support report has no page yet', async () => {
+    const cubitContext = recordingCubitContext();
+    const { context, queue, navigator } = fakeScreenContext({ cubitContext });
+    showErrorWithSupport(context, 'Ошибка');
+    const error = queue.current?.snackBar;
+    shown(error).action?.onPressed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([navigator.routes.map((route) => route.name), queue.current?.snackBar === error]).toEqual([
+      ['/main'],
+      true,
+    ]);
+    expect(cubitContext.sink.lines).toEqual([
+      {
+        level: 'error',
+        tag: 'UserInform::showErrorWithSupport',
+        message: 'UnknownRouteError: No page for the route "/support"',
+      },
+    ]);
   });
 
   it('copy nothing for an empty text and confirm a copy with a toast, not a message', async () => {

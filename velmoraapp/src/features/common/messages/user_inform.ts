@@ -1,5 +1,4 @@
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
-import { showFeedbackSentInfo } from '../../support/show_feedback_sent_info.ts';
 import type { ScreenContext } from '../screen_context.ts';
 import type { SnackBarController } from '../snack_bar/snack_bar.ts';
 import { UserInformType } from '../themes/extended_theme_data.ts';
@@ -68,7 +67,8 @@ export function showError(
 
 /**
  * An error with the action "Помощь", which opens the support report, where the edition offers
- * one; a plain error otherwise. A report sent from there is confirmed on this screen.
+ * one; a plain error otherwise. A report sent from there is confirmed on this screen; a report
+ * page that cannot open is logged, and the screen stays as it is.
  */
 export function showErrorWithSupport(context: ScreenContext, message: string): SnackBarController {
   const navigator = context.navigator;
@@ -78,11 +78,19 @@ export function showErrorWithSupport(context: ScreenContext, message: string): S
   return showError(context, message, {
     actionLabel: context.texts.supportAction,
     onActionTap: () => {
-      void navigator.push<boolean>('/support').then((sent) => {
-        if (sent === true && context.mounted) showFeedbackSentInfo(context);
-      });
+      navigator.push('/support').then(
+        (sent) => {
+          if (sent === true && context.mounted) showFeedbackSentInfo(context);
+        },
+        (error: unknown) => void context.logger.e('UserInform::showErrorWithSupport', String(error)),
+      );
     },
   });
+}
+
+/** Thanks the user for a support report that was sent, for one second. */
+export function showFeedbackSentInfo(context: ScreenContext): void {
+  showInfo(context, context.texts.feedbackSentInfo, { duration: 1000 });
 }
 
 /** The short system notice that a text went to the clipboard; the messages stay as they are. */

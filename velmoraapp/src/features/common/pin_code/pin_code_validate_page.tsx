@@ -3,7 +3,7 @@ import type { Cubit } from '../../../common/bloc/cubit.ts';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
-import { useHolder, useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
+import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { PinCodeValidatePageCubit } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
@@ -36,7 +36,7 @@ export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: Pi
   const navigator = useNavigator();
   const route = usePageRoute();
   const colors = useThemeExtension(PinCodeContentThemeExtension);
-  useRouteAware('PinCodeValidatePage', useProviderScope().context.logger);
+  useRouteAware('PinCodeValidatePage');
   const context = useScreenContext();
   useCubitListener(cubit, (next) => {
     if (next.completed) closePage(navigator, route, true);

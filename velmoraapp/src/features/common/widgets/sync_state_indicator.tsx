@@ -2,6 +2,7 @@ import type { DateTime, Sync } from '@velmora/domain';
 import type { CSSProperties } from 'react';
 import { toFormatHumanDateTimeString } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNow } from '../../../common/providers/use_now.ts';
 import { BottomSheetCaption } from '../bottom_sheet/bottom_sheet_caption.tsx';
 import { useModalRoute } from '../modals/modal_host.tsx';
 import { useScreenContext, type ScreenContext } from '../screen_context.ts';
@@ -106,6 +107,7 @@ function SyncStatusSheet({
   const texts = useTexts();
   const buttons = useThemeExtension(ButtonThemeExtension);
   const route = useModalRoute();
+  const now = useNow();
   const sheet = theme.bottomSheetTheme;
   // The action runs, the sheet closes at once: it does not wait for what the action starts.
   const run = (action: () => void) => () => {
@@ -129,7 +131,7 @@ function SyncStatusSheet({
       >
         {dateTime.millisecondsSinceEpoch > 0 ? (
           <div style={textStyleCss(theme.textTheme.titleSmall)}>
-            {toFormatHumanDateTimeString(dateTime.toLocal(), texts.localeName)}
+            {toFormatHumanDateTimeString(dateTime.toLocal(), texts.localeName, now().toLocal())}
           </div>
         ) : null}
         <div style={{ ...textStyleCss(theme.textTheme.bodyMedium), overflowWrap: 'anywhere' }}>{text}</div>

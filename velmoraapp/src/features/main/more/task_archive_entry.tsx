@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useAppConfiguration } from '../../../common/configuration/app_configuration.tsx';
+import { useProductFeature } from '../../../common/edition/edition_scope.tsx';
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../../common/navigation/navigator_view.tsx';
@@ -14,7 +14,7 @@ export function TaskArchiveEntry() {
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
-  if (!useAppConfiguration().hasProductFeature(ProductFeature.task)) return null;
+  if (!useProductFeature(ProductFeature.task)) return null;
   return (
     <button
       type="button"

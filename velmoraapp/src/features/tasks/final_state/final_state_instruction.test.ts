@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  TasksSettingsTextsEn,
-  TasksSettingsTextsRu,
-} from '../../../common/localization/tasks_settings_texts.ts';
+import { FinalStateTextsEn, FinalStateTextsRu } from '../../../common/localization/final_state_texts.ts';
 import { finalStateInstruction } from './final_state_instruction.ts';
 
 describe('finalStateInstruction', () => {
@@ -16,11 +13,11 @@ describe('finalStateInstruction', () => {
     [true, true, 3, 'Чтобы завершить задачу, пожалуйста, напишите комментарий и заполните формы.'],
     [false, false, 0, 'Чтобы завершить задачу, пожалуйста,.'],
   ])('comment %s, forms %s, %i lines', (comment, forms, count, expected) => {
-    expect(finalStateInstruction(new TasksSettingsTextsRu(), comment, forms, count)).toBe(expected);
+    expect(finalStateInstruction(new FinalStateTextsRu(), comment, forms, count)).toBe(expected);
   });
 
   it('reads in English too', () => {
-    expect(finalStateInstruction(new TasksSettingsTextsEn(), true, true, 1)).toBe(
+    expect(finalStateInstruction(new FinalStateTextsEn(), true, true, 1)).toBe(
       'To complete the task, please write a comment and fill out the form.',
     );
   });

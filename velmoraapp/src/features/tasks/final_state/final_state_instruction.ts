@@ -1,8 +1,8 @@
-import type { TasksSettingsTexts } from '../../../common/localization/tasks_settings_texts.ts';
+import type { FinalStateTexts } from '../../../common/localization/final_state_texts.ts';
 
 /** What the user still has to do before the change is sent, as one sentence. */
 export function finalStateInstruction(
-  texts: TasksSettingsTexts,
+  texts: FinalStateTexts,
   isCommentRequired: boolean,
   isFormsRequired: boolean,
   requiredFormCount: number,

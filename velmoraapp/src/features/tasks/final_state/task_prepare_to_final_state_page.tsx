@@ -30,15 +30,13 @@ import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indica
 import { finalStateInstruction } from './final_state_instruction.ts';
 import { FormRouteArgs } from './form_route_args.ts';
 
-const formRouteName = '/forms/form';
-
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
 export function TaskPrepareToFinalStatePage() {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
   const cubit = useHolder(TaskPrepareToFinalStateCubit);
-  useRouteAware('TaskPrepareToFinalStatePage', useProviderScope().context.logger);
+  useRouteAware('TaskPrepareToFinalStatePage');
   useEffect(() => void cubit.load(), [cubit]);
   return (
     <IonPage
@@ -123,7 +121,7 @@ function TaskPrepareToFinalStateContent() {
       item.prefilledFormUrn,
       true,
     );
-    navigator.push(formRouteName, args).then(
+    navigator.push('/forms/form', args).then(
       (form) => {
         if (!route.isCurrent) return;
         void cubit.load();

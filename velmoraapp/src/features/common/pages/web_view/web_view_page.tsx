@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { assetUrl } from '../../../../common/assets/asset_url.ts';
 import { useTexts } from '../../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../../common/navigation/navigator_view.tsx';
-import { useProviderScope } from '../../../../common/providers/provider_scope_view.tsx';
 import { closePage } from '../close_page.ts';
 import { MaterialIcons } from '../../themes/material_icons.ts';
 import { AppBarIconButton, ThemeAppBar } from '../../widgets/theme_app_bar.tsx';
@@ -20,7 +19,7 @@ export function WebViewPage({ url, isAsset, title }: WebViewRouteArgs) {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
-  useRouteAware('WebViewPage', useProviderScope().context.logger);
+  useRouteAware('WebViewPage');
   const frame = useRef<HTMLIFrameElement>(null);
   const assetsBase = new URL(assetUrl('assets/'), window.location.href).href;
   const address = isAsset ? new URL(assetUrl(url), window.location.href) : parseAddress(url);

@@ -1,0 +1,46 @@
+import type { Locator, Page } from 'playwright-core';
+
+// The PIN pages: the setup (/pin_code_setup), which asks for a new PIN twice, and the check
+// (/pin_code_validate), with the fingerprint key where the device offers biometrics. Both draw a
+// verdict in the colour of their dots.
+
+export const texts = {
+  ru: {
+    create: 'Придумайте код',
+    repeat: 'Введите код еще раз',
+    erase: 'Стереть',
+    fingerprint: 'Войти по отпечатку пальца',
+    cancel: 'ОТМЕНА',
+  },
+  en: {
+    create: 'Create a PIN code',
+    repeat: 'Enter the PIN code again',
+    erase: 'Erase',
+    fingerprint: 'Sign in with a fingerprint',
+    cancel: 'Cancel',
+  },
+} as const;
+
+export const setupRoute = '/pin_code_setup';
+export const validateRoute = '/pin_code_validate';
+
+export type PinRoute = typeof setupRoute | typeof validateRoute;
+
+export const root = (page: Page, route: PinRoute): Locator => page.locator(`[data-route="${route}"]`);
+
+/** The verdict colours of the dots: the edition's PIN error red and success green. */
+export const verdict = { failed: 'ffe50b00', success: 'ff22c758' } as const;
+
+/** The dots while they show `colour`, or any verdict when not given. */
+export const verdictDots = (page: Page, route: PinRoute, colour?: string): Locator =>
+  root(page, route).locator(colour === undefined ? '[data-verdict]' : `[data-verdict="${colour}"]`);
+
+/** How many digits the dots show as typed. */
+export const filled = (page: Page, route: PinRoute): Promise<string | null> =>
+  root(page, route).locator('[data-filled]').getAttribute('data-filled');
+
+/** Taps `digits` on the page's keypad. */
+export async function typePin(page: Page, route: PinRoute, digits: string): Promise<void> {
+  const keypad = root(page, route);
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
+}

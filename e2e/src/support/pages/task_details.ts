@@ -1,0 +1,81 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { ScreenLocale } from '../screens.ts';
+import * as mainPage from './main_page.ts';
+
+// A task's details (/tasks/details), opened from the task list: the header with its marker strip
+// and upload state, the information, checklists, map object and files, the client's phones, the
+// accept countdown, the status bar at the bottom, and the final status's comment once it may be
+// edited.
+
+export const texts = {
+  ru: {
+    information: 'Информация о задаче',
+    checklists: 'Чек-листы',
+    mapObject: 'Информация об объекте',
+    checklistRefused: 'Заполнить чек-лист можно, только если задача в статусе «В работе» или «Принята».',
+    accept: /^принять$/i,
+    complete: /^завершить$/i,
+    pending: /^Данные (готовятся к синхронизации|ожидают синхронизацию)$/,
+    needChecklists: 'Для завершения задачи, необходимо заполнить все обязательные чек-листы',
+    clientPhones: 'Телефоны клиента',
+    marker: 'Маркер',
+    editing: 'Редактирование',
+  },
+  en: {
+    information: 'Task information',
+    checklists: 'Checklists',
+    mapObject: 'Map objects info',
+    checklistRefused:
+      'You can fill out the checklist only if the task is in the «In progress» or «Accepted» status.',
+    accept: /^accept$/i,
+    complete: /^complete$/i,
+    pending: /^Data is (preparing for|waiting for) synchroni[sz]ation$/,
+    needChecklists: 'To complete the task, you need to fill in all mandatory checklists',
+    clientPhones: 'Client phone numbers',
+    marker: 'Marker',
+    editing: 'Editing',
+  },
+} as const;
+
+/** Texts the page shows in Russian whatever the language. */
+export const russianTexts = {
+  acceptCountdown: 'Оставшее время принятия задачи:',
+  downloading: /^Загрузка: \d+%$/,
+  downloaded: 'Загружено',
+} as const;
+
+export const root = (page: Page): Locator => page.locator('[data-route="/tasks/details"]');
+
+/** The header's upload state of the task's changes. */
+export const syncState = (page: Page): Locator => root(page).getByTestId('task-sync-state');
+
+export const markerStrip = (page: Page): Locator => root(page).getByTestId('task-marker-strip');
+
+/** The final status's comment, a button once it may be edited. */
+export const editButton = (page: Page, locale: ScreenLocale): Locator =>
+  root(page).getByRole('button', { name: new RegExp(texts[locale].editing) });
+
+/** Opens a task from the tab's list, found by its external id so that it is the one row shown. */
+export async function openTask(page: Page, taskId: number, locale: ScreenLocale): Promise<void> {
+  await mainPage.tab(page, 'tasks').click();
+  await expect.poll(() => mainPage.title(page).textContent()).toBe(mainPage.texts[locale].tabs.tasks);
+  const field = mainPage.searchField(page, locale);
+  if ((await field.count()) === 0) {
+    await page.getByRole('button', { name: mainPage.texts[locale].search }).click();
+  }
+  await field.fill(`EXT-${taskId}`);
+  const tile = page
+    .locator(`[data-route="/main"] [data-task="${taskId}"] :text("№${taskId}"):visible`)
+    .first();
+  // The list's swipe layer never stands still for an actionability check; the tap is a click.
+  await tile.click({ force: true });
+  await root(page).waitFor();
+  await root(page).getByText(`№${taskId}`).first().waitFor();
+}
+
+/** Closes the page by its back button. */
+export async function closeDetails(page: Page): Promise<void> {
+  await root(page).locator('ion-header ion-button').first().click();
+  await root(page).waitFor({ state: 'detached' });
+}

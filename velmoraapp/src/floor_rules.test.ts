@@ -1,0 +1,94 @@
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// Each floor rule of the lint set, proved by a probe it must refuse: a rule that stops firing
+// (a renamed folder, a broken pattern) fails here rather than letting the import through.
+const repository = fileURLToPath(new URL('../..', import.meta.url));
+const floorRules = ['no-restricted-imports', 'velmora/app-floors'];
+const eslint = new ESLint({
+  cwd: repository,
+  // Only the import rules run, so the probes need no type information of files that do not exist.
+  ruleFilter: ({ ruleId }) => floorRules.includes(ruleId),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
+
+async function problemsOf(file: string, code: string): Promise<[string | null, string][]> {
+  const [result] = await eslint.lintText(code, { filePath: `velmoraapp/src/${file}` });
+  return result!.messages.map((message) => [message.ruleId, message.message]);
+}
+
+const holder = 'domain/blocs/probe/probe_cubit.ts';
+const view = 'features/probe/probe_view.tsx';
+
+describe('the floor rules', () => {
+  it.each([
+    [
+      'common/ importing a view',
+      'common/probe/probe.ts',
+      "import { MainPage } from '../../features/main/main_page.tsx';\nexport { MainPage };\n",
+      'velmora/app-floors',
+      'common/ must not import features/',
+    ],
+    [
+      'a holder importing the root table',
+      holder,
+      "import { rootProviders } from '../../../root_providers.ts';\nexport { rootProviders };\n",
+      'velmora/app-floors',
+      'blocs/ must not import shell/',
+    ],
+    [
+      'a view importing a subsystem’s route rows',
+      view,
+      "import { tasksRoutes } from '../../routes/tasks_routes.ts';\nexport { tasksRoutes };\n",
+      'velmora/app-floors',
+      'features/ must not import shell/',
+    ],
+    [
+      'a holder importing Di through the package’s own name',
+      holder,
+      "import type { Di } from '@velmora/velmoraapp';\nexport type Graph = Di;\n",
+      'no-restricted-imports',
+      'never through its own package names',
+    ],
+    [
+      'a holder naming the graph’s containers',
+      holder,
+      "import type { Providers } from '../../../di/providers.ts';\nexport type Graph = Providers;\n",
+      'velmora/app-floors',
+      'blocs/ must not import di/',
+    ],
+    [
+      'a holder naming a view’s type',
+      holder,
+      "import type { ScreenContext } from '../../../features/common/screen_context.ts';\nexport type Screen = ScreenContext;\n",
+      'velmora/app-floors',
+      'blocs/ must not import features/',
+    ],
+    [
+      'a view reaching the configuration’s providers',
+      view,
+      "import type { AppConfigurationData } from '../../di/app_configuration_data.ts';\n" +
+        'export const graphOf = (configuration: AppConfigurationData) => configuration.requiredProviders;\n',
+      'velmora/app-floors',
+      'features/ must not import di/',
+    ],
+  ])('refuse %s', async (_case, file, code, rule, message) => {
+    expect(await problemsOf(file, code)).toEqual([[rule, expect.stringContaining(message)]]);
+  });
+
+  it.each([
+    [
+      'a view reading its holder',
+      view,
+      "import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';\nexport { TasksListCubit };\n",
+    ],
+    [
+      'a subsystem’s rows building a view',
+      'routes/probe_routes.ts',
+      "import { MainPage } from '../features/main/main_page.tsx';\nexport { MainPage };\n",
+    ],
+  ])('let through %s', async (_case, file, code) => {
+    expect(await problemsOf(file, code)).toEqual([]);
+  });
+});

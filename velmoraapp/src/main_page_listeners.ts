@@ -1,0 +1,54 @@
+import { inTableOrder, type NamedRows } from './common/providers/table_order.ts';
+import type { MainPageListener } from './features/main/main_page_listener.ts';
+import { authenticationListeners } from './main_page_listeners/authentication_listeners.ts';
+import { settingsListeners } from './main_page_listeners/settings_listeners.ts';
+import { shellListeners } from './main_page_listeners/shell_listeners.ts';
+import { tasksListeners } from './main_page_listeners/tasks_listeners.ts';
+
+/**
+ * The holders the main page listens to, attached in this order while the page is shown; each
+ * subsystem gives its rows from its own file under main_page_listeners/, and nowhere else:
+ *
+ * ConnectivityCubit, LocalAuthCubit, AuthenticationCubit, PermissionsCubit, PolicyCubit,
+ * TaskChangeStatusCubit, PostMessageCubit, CheckinCubit, MDMCubit, AuthByWebSSOCubit,
+ * TrackingCubit, SendMessageUsingTemplateCubit, AbstractNfcCubit, CheckTimeCubit,
+ * MainNavigationCubit, CheckAppVersionCubit, CheckRootAccessCubit, CheckMockLocationCubit,
+ * OnboardingCubit.
+ *
+ *     PolicyCubit: listenTo(PolicyCubit, (state, page) => {
+ *       if (state.allowNotificationsPolicyShow) void page.navigator.push('/policy');
+ *     }),
+ */
+export const mainPageListenerOrder = [
+  'ConnectivityCubit',
+  'LocalAuthCubit',
+  'AuthenticationCubit',
+  'PermissionsCubit',
+  'PolicyCubit',
+  'TaskChangeStatusCubit',
+  'PostMessageCubit',
+  'CheckinCubit',
+  'MDMCubit',
+  'AuthByWebSSOCubit',
+  'TrackingCubit',
+  'SendMessageUsingTemplateCubit',
+  'AbstractNfcCubit',
+  'CheckTimeCubit',
+  'MainNavigationCubit',
+  'CheckAppVersionCubit',
+  'CheckRootAccessCubit',
+  'CheckMockLocationCubit',
+  'OnboardingCubit',
+] as const;
+
+/** The main page's listeners one subsystem gives, each under its holder's class name. */
+export type ListenerRows = NamedRows<(typeof mainPageListenerOrder)[number], MainPageListener>;
+
+export const kMainPageListeners: readonly MainPageListener[] = Object.freeze(
+  inTableOrder('main page listener', mainPageListenerOrder, [
+    shellListeners,
+    authenticationListeners,
+    settingsListeners,
+    tasksListeners,
+  ]),
+);

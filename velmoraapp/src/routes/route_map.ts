@@ -1,0 +1,69 @@
+import type { Form, Task } from '@velmora/domain';
+import type { RouteSignature } from '../common/navigation/route_map.ts';
+import type {
+  TaskPrepareToFinalStateResult,
+  TaskPrepareToFinalStateRouteArgs,
+} from '../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
+import type { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
+import type { WebViewRouteArgs } from '../features/common/pages/web_view/web_view_route_args.ts';
+import type { FormRouteArgs } from '../features/tasks/final_state/form_route_args.ts';
+
+/** A route whose screen is still to come: it takes and gives anything until that screen types it. */
+type Untyped = RouteSignature<unknown, unknown>;
+
+// Every route name of the application, with what its route takes and what its page gives back
+// when it closes with a value (`undefined`: none). A push anywhere is checked against this map;
+// the table's rows are checked against it where they are built.
+declare module '../common/navigation/route_map.ts' {
+  interface RouteMap {
+    '/main': RouteSignature;
+    '/registration': RouteSignature;
+    '/local_auth_config': Untyped;
+    /** The new PIN. */
+    '/pin_code_setup': RouteSignature<undefined, string>;
+    /** True once the PIN or the fingerprint was accepted. */
+    '/pin_code_validate': RouteSignature<PinCodeValidateRouteArgs, boolean>;
+    '/local_auth': RouteSignature;
+    '/settings': RouteSignature;
+    '/statuses/history': Untyped;
+    /** True when a report was sent. */
+    '/support': RouteSignature<undefined, boolean>;
+    '/policy': RouteSignature;
+    '/checkins/list': RouteSignature;
+    '/checkins/current': Untyped;
+    '/checkins/details': Untyped;
+    '/checkins/history': Untyped;
+    '/checkins/history/details': Untyped;
+    '/tracks/list': RouteSignature;
+    /** The task's remote id. */
+    '/tasks/details': RouteSignature<number>;
+    '/tasks/details/history': Untyped;
+    '/tasks/switch_to_final_state': RouteSignature<
+      TaskPrepareToFinalStateRouteArgs,
+      TaskPrepareToFinalStateResult
+    >;
+    '/forms/picker': Untyped;
+    '/forms/templates': Untyped;
+    '/quick_comments': Untyped;
+    /** The stored form. */
+    '/forms/form': RouteSignature<FormRouteArgs, Form>;
+    '/forms/form/table': Untyped;
+    '/settings/push/log': Untyped;
+    '/message/templates': RouteSignature<Task>;
+    '/about': Untyped;
+    '/code_scanner': Untyped;
+    '/camera': Untyped;
+    '/signature_pad': Untyped;
+    '/image_recognition': Untyped;
+    '/service_settings': Untyped;
+    '/tasks/archive': RouteSignature;
+    '/knox_mdm_configure': Untyped;
+    '/image_viewer': Untyped;
+    '/web_view': RouteSignature<WebViewRouteArgs>;
+    '/qr_code_viewer': Untyped;
+    '/sync_items_list': RouteSignature;
+    '/track/map': Untyped;
+    /** The task's remote id. */
+    '/task_card/details': RouteSignature<number>;
+  }
+}

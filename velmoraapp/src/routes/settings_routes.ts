@@ -1,0 +1,90 @@
+import { createElement } from 'react';
+import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
+import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
+import { getAppLocalizations } from '../common/localization/app_localizations.ts';
+import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
+import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
+import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
+import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
+import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+
+/** The settings page and the local lock: the PIN's set-up and check, and the lock page. */
+export function settingsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
+  // Each page that prompts makes its own check over the device's one sensor.
+  const localAuthentication = () =>
+    new LocalAuthentication(
+      configuration.instance.platform.biometrics,
+      (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
+      configuration.instance.platform.developerLog,
+    );
+  // One count of wrong PINs for the instance, so opening the check again does not end a lockout.
+  let pinCodeAttempts: PinCodeAttempts | undefined;
+  const attempts = (counter: typeof PinCodeAttempts) =>
+    (pinCodeAttempts ??= new counter(configuration.instance.platform.clock));
+  return {
+    routes: {
+      '/pin_code_setup': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/common/pin_code/pin_code_setup_page.tsx')),
+          ...(await import('../domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.PinCodeSetupRoutePage),
+        holders: (_, parts) => [
+          lazyHolder(parts.PinCodeSetupPageCubit, (scope) => new parts.PinCodeSetupPageCubit(scope.context)),
+        ],
+      }),
+      '/pin_code_validate': lazyRoute({
+        argument: instanceArgument(PinCodeValidateRouteArgs),
+        load: async () => ({
+          ...(await import('../features/common/pin_code/pin_code_validate_page.tsx')),
+          ...(await import('../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts')),
+          ...(await import('../domain/blocs/pin_code_validate_page/pin_code_attempts.ts')),
+        }),
+        page: (args, parts) => createElement(parts.PinCodeValidateRoutePage, { title: args.title }),
+        holders: (args, parts) => [
+          eagerHolder(
+            parts.PinCodeValidatePageCubit,
+            (scope) =>
+              new parts.PinCodeValidatePageCubit(
+                scope.context,
+                scope.get(AuthenticationCubit),
+                providers().localAuthenticationDataRepository,
+                args.biometricEnabled,
+                localAuthentication(),
+                attempts(parts.PinCodeAttempts),
+              ),
+            (cubit) => cubit.init(),
+          ),
+        ],
+      }),
+      '/local_auth': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/local_auth/lock_page.tsx')),
+          ...(await import('../domain/blocs/lock_page/lock_page_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.LockPage),
+        holders: (_, parts) => [
+          eagerHolder(
+            parts.LockPageCubit,
+            (scope) =>
+              new parts.LockPageCubit(
+                scope.context,
+                scope.get(AuthenticationCubit),
+                scope.get(AppLifecycleCubit),
+                localAuthentication(),
+              ),
+            (cubit) => cubit.init(),
+          ),
+        ],
+      }),
+      '/settings': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/preferences/preferences_page.tsx'),
+        page: (_, parts) => createElement(parts.PreferencesPage),
+      }),
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { createElement } from 'react';
+import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
+import { lazyHolder } from '../common/providers/provider_scope.ts';
+import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
+import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
+import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+
+/** The application shell's pages beside the main page: the policies to accept. */
+export function shellRoutes({ providers }: RouteInputs): SubsystemRoutes {
+  return {
+    routes: {
+      '/policy': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/common/policy/policy_page.tsx')),
+          ...(await import('../domain/blocs/policy_page/policy_page_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.PolicyPage, { pushManager: providers().pushManager }),
+        holders: (_, parts) => [
+          lazyHolder(
+            parts.PolicyPageCubit,
+            (scope) =>
+              new parts.PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
+            (cubit) => cubit.init(),
+          ),
+        ],
+      }),
+    },
+  };
+}
