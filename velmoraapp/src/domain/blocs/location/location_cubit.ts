@@ -90,10 +90,9 @@ export class LocationCubit extends Cubit<LocationState> {
     context: CubitContext,
     private readonly locations: LocationSource,
     private readonly device: LocationDevice,
-    private readonly holders?: LocationHolders,
+    private readonly holders: LocationHolders,
   ) {
     super(context, new LocationState());
-    if (holders === undefined) return;
     this.follow(holders.authenticationCubit.stream, (state) => {
       void this.logger.d(`${tag}::_onAuthenticationStateChanged`, `state: ${String(state)}`);
       if (state instanceof AuthenticationAuthorizedState) void this.startUpdates();
@@ -114,7 +113,7 @@ export class LocationCubit extends Cubit<LocationState> {
   }
 
   private get isSignedIn(): boolean {
-    return this.holders?.authenticationCubit.state instanceof AuthenticationAuthorizedState;
+    return this.holders.authenticationCubit.state instanceof AuthenticationAuthorizedState;
   }
 
   /** Reads the service flag, the mobile services and the last known location; emits once. */
@@ -139,7 +138,7 @@ export class LocationCubit extends Cubit<LocationState> {
       void this.logger.e(line, 'User session was not authorized');
       return;
     }
-    if (!this.holders?.permissionsCubit.state.location.isGranted) {
+    if (!this.holders.permissionsCubit.state.location.isGranted) {
       void this.logger.e(line, 'Location permission was not granted');
       return;
     }
@@ -178,8 +177,8 @@ export class LocationCubit extends Cubit<LocationState> {
    *   position that is not met, in that order
    */
   checkState(): void {
-    const permission = this.holders?.permissionsCubit.state.location;
-    if (permission?.isGranted !== true) throw new NeedLocationPermissionException();
+    const permission = this.holders.permissionsCubit.state.location;
+    if (!permission.isGranted) throw new NeedLocationPermissionException();
     if (!permission.isPrecise) throw new NeedLocationAccuracyPreciseException();
     if (!this.state.isLocationServiceEnabled) throw new LocationServiceNotAvailableException();
     if (this.state.location.isEmpty) throw new NoLocationFixException();

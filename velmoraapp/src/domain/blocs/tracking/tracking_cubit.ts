@@ -73,7 +73,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
     context: CubitContext,
     private readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream'>,
     private readonly tracker: TrackingTracker,
-    private readonly holders?: TrackingHolders,
+    private readonly holders: TrackingHolders,
   ) {
     super(context, new TrackingState());
     this.follow(tracker.stateEvents, (active) => {
@@ -98,7 +98,6 @@ export class TrackingCubit extends Cubit<TrackingState> {
         await this.updateScreenActivation();
       }
     });
-    if (holders === undefined) return;
     this.follow(holders.preferencesCubit.stream, async (state) => {
       void this.logger.d(`${tag}::_onPreferencesStateChanged`, `state: ${String(state)}`);
       if (state instanceof ApplicationPreferencesState) await this.updateSettings();
@@ -124,12 +123,9 @@ export class TrackingCubit extends Cubit<TrackingState> {
     void this.logger.i(`${tag}::start`);
     const minimum = this.authenticationCubit.state.session.serviceSettings.trackBatteryLevel;
     try {
-      const device = this.holders?.device;
-      if (device !== undefined) {
-        const isCharging = await device.isCharging;
-        const level = await device.chargeLevel;
-        if (level < minimum && !isCharging) throw new ChargeLevelLowForTrackingException(minimum, level);
-      }
+      const isCharging = await this.holders.device.isCharging;
+      const level = await this.holders.device.chargeLevel;
+      if (level < minimum && !isCharging) throw new ChargeLevelLowForTrackingException(minimum, level);
       this.isStartStopEnabled = false;
       this.emitState();
       await this.tracker.start(reason);
@@ -167,15 +163,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
     await super.close();
   }
 
-  private get requiredHolders(): TrackingHolders {
-    if (this.holders === undefined) throw new Error('TrackingCubit is made without its holders');
-    return this.holders;
-  }
-
   private get isActive(): boolean {
     return (
       this.isPageActive &&
-      this.holders?.mainNavigationCubit.state.navigationItem.screenType === ScreenType.tracker
+      this.holders.mainNavigationCubit.state.navigationItem.screenType === ScreenType.tracker
     );
   }
 
@@ -209,7 +200,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
    * background hint only with `withHint`, and at most once in the holder's life.
    */
   private failedCheck(withHint: boolean): Error | undefined {
-    const { permissionsCubit, locationCubit } = this.requiredHolders;
+    const { permissionsCubit, locationCubit } = this.holders;
     const permission = permissionsCubit.state.location;
     const location = locationCubit.state;
     if (!permission.isGranted) return new NeedLocationPermissionException();
@@ -229,7 +220,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
     const state = this.authenticationCubit.state;
     if (!(state instanceof AuthenticationAuthorizedState)) return;
     this.canControlTracking = !state.session.serviceSettings.trackDisableStop;
-    this.isStartStopEnabled = this.holders === undefined || this.failedCheck(false) === undefined;
+    this.isStartStopEnabled = this.failedCheck(false) === undefined;
     this.emitState();
   }
 
@@ -238,7 +229,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
    * value would switch tracking on external power on for a user who never did.
    */
   private async updateSettings(): Promise<void> {
-    const preferences = this.holders?.preferencesCubit.state;
+    const preferences = this.holders.preferencesCubit.state;
     if (!(preferences instanceof ApplicationPreferencesState)) return;
     const settings = this.authenticationCubit.state.session.serviceSettings;
     await this.tracker.updateSettings({
