@@ -230,7 +230,9 @@ describe('LocationCubit', () => {
       expect: [state(position(0), true)],
       verify: () =>
         expect(
-          context.sink.lines.filter((line) => line.level === 'error').map((line) => line.message),
+          context.sink.lines
+            .filter((line) => line.tag === 'LocationCubit::startUpdates' && line.message !== '')
+            .map((line) => line.message),
         ).toEqual(['User session was not authorized', 'Location permission was not granted']),
     });
   });

@@ -95,7 +95,7 @@ export class LocationCubit extends Cubit<LocationState> {
     super(context, new LocationState());
     this.follow(holders.authenticationCubit.stream, (state) => {
       void this.logger.d(`${tag}::_onAuthenticationStateChanged`, `state: ${String(state)}`);
-      if (state instanceof AuthenticationAuthorizedState) void this.startUpdates();
+      if (state instanceof AuthenticationAuthorizedState) this.startLater();
       else if (
         state instanceof AuthenticationUnauthorizedState ||
         state instanceof AuthenticationWorkStoppedState
@@ -104,11 +104,18 @@ export class LocationCubit extends Cubit<LocationState> {
       }
     });
     this.follow(holders.appLifecycleCubit.stream, (state) => {
-      if (state.isReturnToForeground && this.isSignedIn) void this.startUpdates();
+      if (state.isReturnToForeground && this.isSignedIn) this.startLater();
       else if (state.isGoingToBackground) void this.stopUpdates();
     });
     this.follow(holders.permissionsCubit.stream, (state) => {
-      if (state instanceof PermissionsCheckResultState && this.startPending) void this.startUpdates();
+      if (state instanceof PermissionsCheckResultState && this.startPending) this.startLater();
+    });
+  }
+
+  /** A start no caller waits for: a device that cannot be read fails it, and the failure is logged. */
+  private startLater(): void {
+    this.startUpdates().catch((error: unknown) => {
+      void this.logger.e(`${tag}::startUpdates`, `error: ${String(error)}`, stackOf(error));
     });
   }
 
@@ -134,12 +141,14 @@ export class LocationCubit extends Cubit<LocationState> {
     const line = `${tag}::startUpdates`;
     void this.logger.i(line);
     this.startPending = true;
+    // Both wait for their holder's next state, which starts the updates again: the browser
+    // reports an error line as a fault, so they are told at info level.
     if (!this.isSignedIn) {
-      void this.logger.e(line, 'User session was not authorized');
+      void this.logger.i(line, 'User session was not authorized');
       return;
     }
     if (!this.holders.permissionsCubit.state.location.isGranted) {
-      void this.logger.e(line, 'Location permission was not granted');
+      void this.logger.i(line, 'Location permission was not granted');
       return;
     }
     await this.requestLocation(line);
@@ -214,7 +223,7 @@ export class LocationCubit extends Cubit<LocationState> {
     this.isLocationServiceEnabled = status === ServiceStatus.enabled;
     this.isGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
     this.emitCurrent();
-    if (this.startPending) void this.startUpdates();
+    if (this.startPending) this.startLater();
   }
 
   private dropped<T>(line: string, fix: LocationData, instead: T): T {
