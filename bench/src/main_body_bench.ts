@@ -2,17 +2,12 @@
 // takes to paint the launch screen's first frame, in the same navigations: the client built as
 // `npm start` builds it, served by the stand-in, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
-import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
 import { launchChromium } from '@velmora/e2e/launch_chromium';
 import type { Page } from 'playwright-core';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { report } from './measure.ts';
-
-const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
 interface Marks {
   splash?: number;
@@ -46,11 +41,6 @@ async function navigate(page: Page, url: string, mark: keyof Marks): Promise<num
   return (await handle.jsonValue()) as number;
 }
 
-/** What the bench uses of the harness page of the browser tests. */
-interface HarnessWindow {
-  velmoraHarness?: { signInDemoOnOrigin(input: { login: string; password: string }): Promise<unknown> };
-}
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -63,50 +53,54 @@ function servedBytes(file: string): number {
   return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
 }
 
-/** The compressed size of the scripts a cold start to the main page asked for, and of the whole build. */
-function reportWeight(clientDir: string, scripts: readonly string[]): void {
-  const firstScreen = scripts.reduce((sum, path) => sum + servedBytes(join(clientDir, path)), 0);
-  const files = readdirSync(clientDir, { recursive: true, withFileTypes: true })
+/** The kind of a built file, by its name. */
+function kindOf(path: string): string {
+  if (/\.m?js$/.test(path)) return 'scripts';
+  if (path.endsWith('.wasm')) return 'wasm';
+  if (path.endsWith('.css')) return 'styles';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  return 'other';
+}
+
+/**
+ * What a cold start of `screen` fetched of the build, compressed as served: every file, by kind,
+ * and the scripts against their goal; once, the whole build beside it.
+ */
+function reportWeight(
+  clientDir: string,
+  screen: string,
+  fetched: readonly string[],
+  withBuild: boolean,
+): void {
+  const files = fetched.filter((path) => existsSync(join(clientDir, path)) && path !== '/');
+  const byKind = new Map<string, { count: number; bytes: number }>();
+  for (const path of files) {
+    const entry = byKind.get(kindOf(path)) ?? { count: 0, bytes: 0 };
+    byKind.set(kindOf(path), {
+      count: entry.count + 1,
+      bytes: entry.bytes + servedBytes(join(clientDir, path)),
+    });
+  }
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const total = [...byKind.values()].reduce((sum, entry) => sum + entry.bytes, 0);
+  const scripts = byKind.get('scripts') ?? { count: 0, bytes: 0 };
+  const verdict = scripts.bytes <= firstScreenGoalBytes ? 'within goal' : 'OVER GOAL';
+  console.log(
+    `page weight, ${screen}: ${kb(total)} compressed in ${files.length} files ` +
+      `(${[...byKind].map(([kind, entry]) => `${kind} ${kb(entry.bytes)} in ${entry.count}`).join(', ')}); ` +
+      `its scripts ${kb(scripts.bytes)} (goal <= ${kb(firstScreenGoalBytes)}, ${verdict})`,
+  );
+  for (const path of [...files].sort()) console.log(`  ${path}: ${kb(servedBytes(join(clientDir, path)))}`);
+  if (!withBuild) return;
+  const built = readdirSync(clientDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
-  const whole = files.reduce((sum, file) => sum + servedBytes(file), 0);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  const verdict = firstScreen <= firstScreenGoalBytes ? 'within goal' : 'OVER GOAL';
-  console.log(
-    `page weight: the first screen's ${scripts.length} scripts ${kb(firstScreen)} compressed ` +
-      `(goal <= ${kb(firstScreenGoalBytes)}, ${verdict}); the whole build ${kb(whole)} compressed in ` +
-      `${files.length} files`,
-  );
-  for (const path of [...scripts].sort()) console.log(`  ${path}: ${kb(servedBytes(join(clientDir, path)))}`);
+  const whole = built.reduce((sum, file) => sum + servedBytes(file), 0);
+  console.log(`page weight: the whole build ${kb(whole)} compressed in ${built.length} files`);
 }
 
 export async function benchMainBody(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'velmora-bench-client-'));
-  const clientDir = join(out, 'client');
-  const harnessDir = join(out, 'harness');
-  const previous = process.env['VITE_SERVER_AT_PAGE_ORIGIN'];
-  process.env['VITE_SERVER_AT_PAGE_ORIGIN'] = 'true';
-  try {
-    await build({
-      configFile: repo('velmoraapp/vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir: clientDir },
-    });
-  } finally {
-    if (previous === undefined) delete process.env['VITE_SERVER_AT_PAGE_ORIGIN'];
-    else process.env['VITE_SERVER_AT_PAGE_ORIGIN'] = previous;
-  }
-  await build({
-    configFile: false,
-    root: repo('e2e/src/harness'),
-    base: '/harness/',
-    logLevel: 'error',
-    plugins: [iconFontsPlugin(iconFontTables)],
-    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2023' },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
-  });
+  const { clientDir, harnessDir, remove } = await buildClientAndHarness();
   const server = await startDevServer({
     port: 0,
     clientDir,
@@ -120,14 +114,7 @@ export async function benchMainBody(): Promise<void> {
     // so that the launch screen is painted however fast the server is.
     const signedIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const origin = `http://bench-main-body.localhost:${port}`;
-    const harness = await signedIn.newPage();
-    await harness.goto(`${origin}/harness/`);
-    await harness.waitForFunction(() => (window as HarnessWindow).velmoraHarness !== undefined);
-    await harness.evaluate((input) => (window as HarnessWindow).velmoraHarness!.signInDemoOnOrigin(input), {
-      login: demoCredentials.login,
-      password: demoCredentials.password,
-    });
-    await harness.close();
+    await signInOnOrigin(signedIn, origin, demoCredentials);
     const signedOut = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const signedOutOrigin = `http://bench-launch-screen.localhost:${port}`;
     await signedOut.route(`${signedOutOrigin}/api/**`, async (route) => {
@@ -142,13 +129,20 @@ export async function benchMainBody(): Promise<void> {
     ] as const) {
       await context.addInitScript(markScript);
       const page = await context.newPage();
-      const scripts = new Set<string>();
-      page.on('request', (request) => {
-        if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-      });
+      const fetched = new Set<string>();
+      const note = (request: { url(): string }) => void fetched.add(new URL(request.url()).pathname);
+      page.on('request', note);
       // The first start fills the offline shell and the browser's caches: the starts measured are warm.
       await navigate(page, url, mark);
-      if (mark === 'main') reportWeight(clientDir, [...scripts]);
+      page.off('request', note);
+      reportWeight(
+        clientDir,
+        mark === 'main'
+          ? 'the main page with a stored session'
+          : 'a signed-out start until its launch screen shows',
+        [...fetched],
+        mark === 'main',
+      );
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
     }
@@ -161,6 +155,6 @@ export async function benchMainBody(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(out, { recursive: true, force: true });
+    remove();
   }
 }

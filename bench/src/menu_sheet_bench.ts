@@ -33,6 +33,11 @@ export async function benchMenuSheet(): Promise<void> {
       runs,
       warmups,
     ] as const);
+    const spread = (times: readonly number[]) =>
+      `${Math.min(...times).toFixed(1)} to ${Math.max(...times).toFixed(1)} ms`;
+    console.log(
+      `menu sheet: ${runs} runs each, the sheet ${spread(times.menuSheet)}, the Ionic modal ${spread(times.ionModal)}`,
+    );
     report({
       name: 'menu sheet of 50 items until its height settles vs a plain Ionic modal',
       ours: median(times.menuSheet),

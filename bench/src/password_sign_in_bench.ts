@@ -8,6 +8,7 @@ import {
 import { startAuthenticationRoot, type AuthenticationRoot } from '@velmora/velmoraapp/testing';
 import { DioHttpClient, loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import axios from 'axios';
+import { FileProfiler, type ProfileShare } from './cpu_profile.ts';
 import { report } from './measure.ts';
 
 const rounds = 30;
@@ -47,18 +48,24 @@ export async function benchPasswordSignIn(): Promise<void> {
     await form.onUsernameChanged(demoCredentials.login);
     await form.onPasswordChanged(demoCredentials.password);
 
-    const ours: number[] = [];
     let calls: string[] = [];
-    for (let round = 0; round < warmups + rounds; round++) {
+    const signIn = async (profiler?: FileProfiler): Promise<number> => {
       await signedOut(root);
       await form.onUsernameChanged(demoCredentials.login);
       await form.onPasswordChanged(demoCredentials.password);
       const seen = server.state.requests.length;
+      await profiler?.start();
       const started = performance.now();
       await form.login();
       await root.until(AuthenticationAuthorizedState);
       const time = performance.now() - started;
+      await profiler?.stop();
       calls = server.state.requests.slice(seen).map((request) => `${request.method} ${request.path}`);
+      return time;
+    };
+    const ours: number[] = [];
+    for (let round = 0; round < warmups + rounds; round++) {
+      const time = await signIn();
       if (round >= warmups) ours.push(time);
     }
 
@@ -70,8 +77,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       return config;
     });
     const json = new DioHttpClient(connection);
-    const bare: number[] = [];
-    for (let round = 0; round < warmups + rounds; round++) {
+    const bareCalls = async (profiler?: FileProfiler): Promise<number> => {
       bearer.value = '';
       const session = await json.post('/api/account/sessions', {
         authMethods: ['http', 'sms', 'login-password', 'web-sso'],
@@ -79,6 +85,7 @@ export async function benchPasswordSignIn(): Promise<void> {
         app: { name: 'kestrumvelmora', version: '0.0.0', brandID: 4 },
       });
       const sessionId = String(session['token']);
+      await profiler?.start();
       const started = performance.now();
       bearer.value = sessionId;
       const account = await json.post('/api/auth/login', {
@@ -90,6 +97,12 @@ export async function benchPasswordSignIn(): Promise<void> {
       bearer.value = String((account['configuration'] as Record<string, unknown>)['token']);
       await json.get('/api/account/settings');
       const time = performance.now() - started;
+      await profiler?.stop();
+      return time;
+    };
+    const bare: number[] = [];
+    for (let round = 0; round < warmups + rounds; round++) {
+      const time = await bareCalls();
       if (round >= warmups) bare.push(time);
     }
 
@@ -98,6 +111,32 @@ export async function benchPasswordSignIn(): Promise<void> {
       `password sign-in: ${calls.length} calls (${calls.join(', ')}); the loop makes the same three`,
     );
     report({ name: 'password sign-in', ours: median(ours), baseline: median(bare), goal: 1.5 });
+    if (median(ours) > 1.5 * median(bare)) {
+      // Profiled apart from the rounds measured: the profiler slows what it watches.
+      const perSignIn = async (work: (profiler: FileProfiler) => Promise<unknown>) => {
+        const profiler = new FileProfiler();
+        await profiler.open();
+        try {
+          for (let round = 0; round < rounds; round++) await work(profiler);
+          return profiler.shares(rounds);
+        } finally {
+          profiler.close();
+        }
+      };
+      const oursShares = await perSignIn(signIn);
+      const bareShares = await perSignIn(bareCalls);
+      const total = (shares: readonly ProfileShare[]) => shares.reduce((sum, s) => sum + s.ms, 0);
+      const bareBy = new Map(bareShares.map((s) => [s.where, s.ms]));
+      const beyond = oursShares
+        .map(({ where, ms }) => ({ where, ms: ms - (bareBy.get(where) ?? 0) }))
+        .filter((share) => share.ms >= 0.05)
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 10);
+      console.log(
+        `password sign-in, profiled apart: CPU per sign-in ${total(oursShares).toFixed(2)} ms, the bare calls ${total(bareShares).toFixed(2)} ms; beyond the bare ` +
+          `calls' share: ${beyond.map(({ where, ms }) => `${where} ${ms.toFixed(2)} ms`).join(', ')}`,
+      );
+    }
   } finally {
     await root.close();
   }

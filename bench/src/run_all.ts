@@ -6,6 +6,7 @@ import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTaskDetails } from './task_details_bench.ts';
+import { benchTaskListStart } from './task_list_start_bench.ts';
 import { benchTasksList } from './tasks_list_bench.ts';
 import { benchSyncItemsList } from './sync_items_list_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
@@ -18,6 +19,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['sql engine', benchSqlEngine],
   ['tasks store', benchTasksStore],
   ['tasks list', benchTasksList],
+  ['task list start', benchTaskListStart],
   ['task details', benchTaskDetails],
   ['track store', benchTrackStore],
   ['upload run', benchUploadRun],

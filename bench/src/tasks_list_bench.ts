@@ -124,6 +124,28 @@ function referenceFilterAndSort(views: readonly ViewTask[], order: TasksListOrde
   return keyed.map(({ view }) => view);
 }
 
+/**
+ * The medians of `ours` and `baseline` over rounds that take turns, each round the median of a
+ * few calls: a stretch of a busy machine then slows both alike instead of one of them.
+ */
+async function alternatedMedians(
+  ours: () => Promise<void>,
+  baseline: () => void,
+  rounds = 21,
+): Promise<{ ours: number; baseline: number }> {
+  const times = { ours: [] as number[], baseline: [] as number[] };
+  for (let round = 0; round < rounds; round++) {
+    times.ours.push(await medianMs(ours, 5, 1));
+    times.baseline.push(await medianMs(baseline, 5, 1));
+  }
+  return { ours: median(times.ours), baseline: median(times.baseline) };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 class ServerOf extends AbstractRemoteTasksDataSource {
   constructor(private readonly tasks: readonly Task[]) {
     super();
@@ -152,10 +174,10 @@ export async function benchTasksList(): Promise<void> {
   }
   for (const order of TasksListOrder.values) {
     const settings = settingsOf(order);
-    const ours = await medianMs(
+    const { ours, baseline } = await alternatedMedians(
       async () => void (await applyFilterAndOrdering(views, position, settings, pattern, DateTime.now())),
+      () => void referenceFilterAndSort(views, order),
     );
-    const baseline = await medianMs(() => void referenceFilterAndSort(views, order));
     report({ name: `tasks list: filter and order ${order.name}`, ours, baseline, goal: 1.5 });
   }
 

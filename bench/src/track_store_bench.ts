@@ -17,7 +17,6 @@ import { medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const writeGoalMs = 1000;
-const readGoalMs = 300;
 // Points per `addTrackPoints` call: the tracking handler's one point per report, and batches of
 // points stored together.
 const batchSizes = [1, 1000, 100] as const;
@@ -89,9 +88,10 @@ export async function benchTrackStore(): Promise<void> {
       5,
       1,
     );
+    // Its goal is the ratio to the bare select below, printed with it.
     console.log(
       `track store: read ${pointCount.toLocaleString('en-US')} points back: ${readMs.toFixed(0)} ms, ` +
-        `${perSecond(pointCount, readMs)} points/s, goal < ${readGoalMs} ms: ${verdict(readMs, readGoalMs)}`,
+        `${perSecond(pointCount, readMs)} points/s`,
     );
     await db.close();
 

@@ -60,6 +60,7 @@ export {
   object,
   optional,
   required,
+  serverId,
   text,
   type FieldDeclaration,
   type FieldsOf,

@@ -9,6 +9,12 @@ export { JsVwaCaptchaApi } from './captcha/captcha_api.ts';
 export { JsRestCheckinsApi } from './checkins/js_rest_checkins_api.ts';
 export { JsRestChecklistsApi } from './checklists/js_rest_checklists_api.ts';
 export { type AbstractHttpClient, type HttpRequestOptions } from './common/abstract_http_client.ts';
+export {
+  CrossOriginRedirectError,
+  checkAnswer,
+  maxAnswerBytes,
+  refuseCrossOriginRedirect,
+} from './common/answer_guards.ts';
 export { DateTimeConverter } from './common/date_time_converter.ts';
 export { DioHttpClient } from './common/dio_http_client.ts';
 export { httpFailureKind, isHttpFailure, type HttpFailureKind } from './common/http_failure_kind.ts';

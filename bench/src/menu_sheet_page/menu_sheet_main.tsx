@@ -54,16 +54,24 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 // A run that takes longer than this has gone wrong: the bench stops rather than hangs.
 const giveUpMs = 10_000;
 
-/** Waits until the element `find` answers has the same non-zero height for `steadyFrames` frames. */
-async function settledAt(what: string, find: () => Element | null): Promise<number> {
+/**
+ * Waits until the element `find` answers has the same non-zero height for `steadyFrames` frames.
+ * The height is the layout's, not the box on screen: while a sheet slides in, the box of a
+ * translated element comes out a ten-thousandth of a pixel off from frame to frame, which would
+ * restart the count at random (a frame trace shows the sheet at its final height from its first
+ * frame on).
+ */
+async function settledAt(what: string, find: () => HTMLElement | null): Promise<number> {
   const start = performance.now();
   let last = -1;
   let since = 0;
   let steady = 0;
   for (;;) {
-    const now = await nextFrame();
+    await nextFrame();
+    // The frame's own time stamp may lie before the call that opened the sheet in that frame.
+    const now = performance.now();
     if (now - start > giveUpMs) throw new Error(`The ${what} never settled`);
-    const height = find()?.getBoundingClientRect().height ?? 0;
+    const height = find()?.offsetHeight ?? 0;
     if (height > 0 && height === last) {
       steady += 1;
       if (steady >= steadyFrames) return since;
@@ -118,7 +126,9 @@ async function timeMenuSheet(): Promise<number> {
     },
     { title: 'Меню' },
   );
-  const settled = await settledAt('menu sheet', () => document.querySelector('[data-sheet-height]'));
+  const settled = await settledAt('menu sheet', () =>
+    document.querySelector<HTMLElement>('[data-sheet-height]'),
+  );
   close!();
   await closed;
   await gone('[data-sheet-height]');
@@ -130,7 +140,7 @@ async function timeIonModal(): Promise<number> {
   openPlainModal!(true);
   // The modal's own frame sits in its shadow root; its list is what grows with the rows.
   const settled = await settledAt('Ionic modal', () =>
-    document.querySelector(`${shownModal} [data-plain-list]`),
+    document.querySelector<HTMLElement>(`${shownModal} [data-plain-list]`),
   );
   openPlainModal!(false);
   await gone(shownModal);

@@ -44,4 +44,31 @@ describe('values with secrets, printed on the console', () => {
       for (const secret of secrets) expect(printed).not.toContain(secret);
     }
   });
+
+  // A log line, a crash report's parameters or a message made with `JSON.stringify` must not
+  // carry them either; the other fields stay.
+  it.each<[string, unknown, readonly string[], string]>([
+    ['Session', session, ['sid-secret-1', 'token-secret-2', 'nav-secret-3'], '"creationTimestamp"'],
+    ['ServiceSettings', session.serviceSettings, ['nav-secret-3'], '"logLevel"'],
+    [
+      'UserCredentials',
+      UserCredentials.of({ userLogin: 'demo', userPassword: 'pw-secret-4', isRemember: true }),
+      ['pw-secret-4'],
+      '"userLogin":"demo"',
+    ],
+    [
+      'LocalAuthenticationData',
+      LocalAuthenticationData.createUndefined().rebuild((b) => {
+        b.pinCode = 'pin-digest-5';
+        b.ecPrivateKeyPem = '-----BEGIN PRIVATE KEY-----\nkey-secret-6\n-----END PRIVATE KEY-----';
+      }),
+      ['pin-digest-5', 'key-secret-6'],
+      '"pinCode":"********"',
+    ],
+  ])('%s in JSON', (_, value, secrets, kept) => {
+    for (const json of [JSON.stringify(value), JSON.stringify({ inside: [value] }, null, 2)]) {
+      for (const secret of secrets) expect(json).not.toContain(secret);
+    }
+    expect(JSON.stringify(value)).toContain(kept);
+  });
 });

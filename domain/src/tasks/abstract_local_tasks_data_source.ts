@@ -1,13 +1,13 @@
 import type { Session } from '../session/index.ts';
 import type { Task } from './models/task.ts';
-import type { TaskQuery } from './task_merge.ts';
+import type { TaskMergeAnswer, TaskQuery } from './task_merge.ts';
 
 /** The local database's task store. */
 export abstract class AbstractLocalTasksDataSource {
   /**
    * With `remoteIds`: those tasks whatever their status. Otherwise the tasks in `statuses` (empty:
    * every status but `unknown`), only updated ones when `onlyUpdated`; updated tasks first, then
-   * by `startDateTime`, latest first. Each task comes with its attachments, custom fields (with
+   * by `startDateTime`, latest first, then the latest stored first. Each task comes with its attachments, custom fields (with
    * their files and display descriptions), status form templates and checklists. Refuses what
    * `checkTaskQuery` refuses.
    */
@@ -21,10 +21,19 @@ export abstract class AbstractLocalTasksDataSource {
   abstract put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]>;
 
   /**
-   * Stores the tasks as `put` does but reads nothing back: for a caller that reads its answer from
-   * the store afterwards, so the child tables are not read once more for an answer nobody uses.
+   * Merges into every stored task of the account (every status) in one transaction: `merge` gets
+   * them and returns the tasks to store, of which only those whose stored rows would change are
+   * written. Answers what `get` with `query` would answer right after, without reading it again.
+   * `merge` runs again when the whole transaction is retried, so it must only compute.
    */
-  abstract storeAll(session: Session, tasks: readonly Task[]): Promise<void>;
+  abstract merge(
+    session: Session,
+    merge: (stored: readonly Task[]) => readonly Task[],
+    query?: TaskQuery,
+  ): Promise<TaskMergeAnswer>;
+
+  /** The server ids of the tasks `get` without a query lists, in no set order. */
+  abstract getRemoteIds(session: Session): Promise<readonly number[]>;
 
   /** Deletes every task of the account with its attachments, custom fields, templates and checklists. */
   abstract deleteAll(session: Session): Promise<void>;

@@ -22,6 +22,12 @@ export abstract class AbstractTasksRepository {
    */
   abstract get(session: Session, fromRemote: boolean, query?: TaskQuery): Promise<readonly Task[]>;
 
+  /**
+   * The server ids of the stored tasks that `get` without a query lists (every status but
+   * `unknown`), in no set order: for a caller that needs no more of them.
+   */
+  abstract getRemoteIds(session: Session): Promise<readonly number[]>;
+
   /** Stores the tasks unchanged (no merge) and returns them as stored, with their local ids. */
   abstract put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]>;
 

@@ -70,6 +70,16 @@ export function mergeServerTask(stored: Task | undefined, server: Task, now: Dat
   });
 }
 
+/** What a merge into the stored tasks answers: the tasks a read of its query lists right after it. */
+export interface TaskMergeAnswer {
+  readonly tasks: readonly Task[];
+  /**
+   * Whether the store still holds them: no write of the task store in this execution context
+   * came after the merge's. A caller that answers later reads again when it does not.
+   */
+  isCurrent(): boolean;
+}
+
 /** What a fetch from the server changes in the stored tasks. */
 export interface TaskMergeResult {
   /** The server tasks merged with their stored copies, in server order. */

@@ -12,6 +12,14 @@ import { RestLocationInfo } from '@velmora/velmorawebapi';
 
 const task = (extra: Record<string, unknown> = {}) => ({ taskID: 7, priority: 1, status: 2, ...extra });
 
+const field = { orderNumber: 0, formItemTemplate: { formTemplateItemID: 1, name: 'n', type: 1, version: 1 } };
+/** A custom field whose nested items hold one field each, `depth` fields in all. */
+const chain = (depth: number) => {
+  let nested: Record<string, unknown> = { ...field };
+  for (let level = 1; level < depth; level++) nested = { ...field, nestedItems: [nested] };
+  return nested;
+};
+
 describe('the rules of the JSON models', () => {
   it.each([
     ['a reply without its list', {}],
@@ -19,6 +27,10 @@ describe('the rules of the JSON models', () => {
     ['a task without a status', { tasks: [{ taskID: 7, priority: 1 }] }],
     ['an integer with a fraction', { tasks: [task({ status: 2.5 })] }],
     ['an integer beyond 2^53', { tasks: [task({ taskID: 2 ** 60 })] }],
+    // 0 marks a stored task that has no server id yet: a server task with it would be stored anew
+    // at every download.
+    ['a task id of 0', { tasks: [task({ taskID: 0 })] }],
+    ['a negative task id', { tasks: [task({ taskID: -7 })] }],
     ['a text where a number belongs', { tasks: [task({ latitude: '55.7' })] }],
     [
       'a number beyond the double range',
@@ -27,6 +39,7 @@ describe('the rules of the JSON models', () => {
     ['a date that is no text', { tasks: [task({ startDate: 1714557630 })] }],
     ['a custom field without its template', { tasks: [task({ customFieldsItems: [{ orderNumber: 0 }] })] }],
     ['a null inside a list', { tasks: [task({ competenceIDs: [1, null] })] }],
+    ['custom fields nested beyond the model depth', { tasks: [task({ customFieldsItems: [chain(70)] })] }],
   ])('fails the whole reply on %s, naming the key and not the value', (_case, json) => {
     expect(() => JsRestTasks.fromJson(json)).toThrow(JsonModelTypeError);
     try {

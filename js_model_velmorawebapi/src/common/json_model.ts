@@ -65,6 +65,21 @@ export const integer: JsonCodec<number> = Object.freeze({
 });
 
 /**
+ * The server's id of a record: an integer from 1. The stores mark a record that has no server id
+ * yet with 0, so a server record under 0 (or below) would be taken for a new local one at every
+ * download.
+ */
+export const serverId: JsonCodec<number> = Object.freeze({
+  description: 'a server id',
+  read(value: unknown, path: string): number {
+    const id = integer.read(value, path);
+    if (id < 1) throw new JsonModelTypeError(`${path}: a server id must be 1 or more`);
+    return id;
+  },
+  write: (value: number) => value,
+});
+
+/**
  * A JSON integer or fraction, held as a double. A literal beyond the double range (`1e400`)
  * parses as an infinity, which no field can mean: it fails here.
  */
@@ -159,8 +174,18 @@ export type ModelClass<M> = (abstract new (fields: never) => M) & {
 export type NestedWrite = 'converted' | 'asObject';
 
 /**
+ * How many models deep one reply may nest. The deepest replies (form items with table columns, a
+ * task's custom fields) nest fewer than ten; the readers recurse, so a reply nested thousands
+ * deep would end in the runtime's stack overflow instead of a failure that names the key.
+ */
+export const maxModelDepth = 64;
+
+// The readers of one reply run synchronously, one at a time: the count of models being read.
+let modelDepth = 0;
+
+/**
  * A nested JSON object read by the model's reader. `model` may be a function giving the class, for
- * a model that nests itself.
+ * a model that nests itself. A reply nested deeper than `maxModelDepth` models fails.
  */
 export function object<M>(model: ModelClass<M> | (() => ModelClass<M>), write: NestedWrite): JsonCodec<M> {
   const resolve = (): ModelClass<M> => ('modelName' in model ? model : (model as () => ModelClass<M>)());
@@ -171,7 +196,15 @@ export function object<M>(model: ModelClass<M> | (() => ModelClass<M>), write: N
     read(value: unknown, path: string): M {
       const cls = resolve();
       if (cls.fromJson === undefined) throw new TypeError(`${cls.modelName} is sent only, never read`);
-      return cls.fromJson(value, path) as M;
+      if (modelDepth >= maxModelDepth) {
+        throw new JsonModelTypeError(`${path}: nested more than ${maxModelDepth} models deep`);
+      }
+      modelDepth++;
+      try {
+        return cls.fromJson(value, path) as M;
+      } finally {
+        modelDepth--;
+      }
     },
     write(value: M): unknown {
       if (write === 'asObject') return value;

@@ -15,6 +15,7 @@ import {
   object,
   optional,
   required,
+  serverId,
   text,
 } from '../common/json_model.ts';
 import { JsRestCustomField } from '../common/js_rest_custom_field.ts';
@@ -49,7 +50,7 @@ export class JsRestTaskStatusFormTemplate
 /** One task as the server sends it. */
 export class JsRestTask
   extends jsonModel('JsRestTask', {
-    taskID: required(integer),
+    taskID: required(serverId),
     title: optional(text),
     description: optional(text),
     userID: optional(integer),

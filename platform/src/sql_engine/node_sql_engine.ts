@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, renameSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
+  SqlBusyError,
+  SqlEngineError,
   toBindableReusing,
   toSqlEngineError,
   type SqlArrayRows,
@@ -32,15 +34,27 @@ export class NodeSqlEngine implements SqlEngine {
 
   async open(name: string): Promise<SqlDb> {
     const path = name === ':memory:' ? name : this.pathOf(name);
-    const db = wrap(() => new Database(path));
-    // Statement journals of savepoints (batches inside a transaction) stay in memory instead of
-    // going through a temporary file for every batch.
-    wrap(() => db.pragma('temp_store = MEMORY'));
-    if (path !== ':memory:') {
-      wrap(() => db.pragma('journal_mode = WAL'));
-      // Another process may hold the file; wait for it rather than failing at once.
-      const timeout = Math.max(0, Math.trunc(this.options.busyTimeoutMs ?? 5000));
-      wrap(() => db.pragma(`busy_timeout = ${timeout}`));
+    const db = wrap(() => {
+      try {
+        return new Database(path);
+      } catch (error) {
+        throw notAFileError(path, error) ?? error;
+      }
+    });
+    try {
+      // Statement journals of savepoints (batches inside a transaction) stay in memory instead of
+      // going through a temporary file for every batch.
+      wrap(() => db.pragma('temp_store = MEMORY'));
+      if (path !== ':memory:') {
+        wrap(() => db.pragma('journal_mode = WAL'));
+        // Another process may hold the file; wait for it rather than failing at once.
+        const timeout = Math.max(0, Math.trunc(this.options.busyTimeoutMs ?? 5000));
+        wrap(() => db.pragma(`busy_timeout = ${timeout}`));
+      }
+    } catch (error) {
+      // A file the engine cannot read fails here; its handle must not stay open on it.
+      db.close();
+      throw error;
     }
     return new SyncDriverSqlDb(new BetterSqliteDriver(db), gates.gateFor(path));
   }
@@ -48,8 +62,12 @@ export class NodeSqlEngine implements SqlEngine {
   async moveAside(name: string, newName: string): Promise<void> {
     const from = this.pathOf(name);
     const to = this.pathOf(newName);
-    const present = journalSuffixes.filter((suffix) => existsSync(from + suffix));
-    if (journalSuffixes.some((suffix) => existsSync(to + suffix))) {
+    if (gates.isHeld(from) || gates.isHeld(to)) {
+      throw new SqlBusyError(`The database file "${name}" is open and cannot be moved aside`, 'SQLITE_BUSY');
+    }
+    // A link is moved as itself, whether or not it leads anywhere.
+    const present = journalSuffixes.filter((suffix) => standsThere(from + suffix));
+    if (journalSuffixes.some((suffix) => standsThere(to + suffix))) {
       throw new Error(`The database file "${newName}" exists already`);
     }
     // The write-ahead log holds committed pages the main file lacks: it moves with it.
@@ -67,6 +85,33 @@ export class NodeSqlEngine implements SqlEngine {
 
 // The main file and the files SQLite keeps beside it.
 const journalSuffixes = ['', '-wal', '-shm', '-journal'];
+
+/** Whether anything stands under `path`: a file, a folder, or a link, even one to nowhere. */
+function standsThere(path: string): boolean {
+  try {
+    lstatSync(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The failure of an open that found no file it could use under `path`: a folder, or a link that
+ * leads nowhere (SQLite reports both as a plain SQLITE_CANTOPEN); `undefined` for any other.
+ */
+function notAFileError(path: string, error: unknown): SqlEngineError | undefined {
+  if (!(error instanceof Database.SqliteError) || error.code !== 'SQLITE_CANTOPEN') return undefined;
+  let code: string | undefined;
+  try {
+    const found = lstatSync(path);
+    if (found.isDirectory()) code = 'SQLITE_CANTOPEN_ISDIR';
+    else if (found.isSymbolicLink() && !existsSync(path)) code = 'SQLITE_CANTOPEN_SYMLINK';
+  } catch {
+    return undefined;
+  }
+  return code === undefined ? undefined : new SqlEngineError(error.message, code, { cause: error });
+}
 
 // Prepared statements are reused: stores run the same few statements over and over.
 const statementCacheSize = 200;

@@ -83,15 +83,18 @@ export interface SqlEngine {
   /**
    * Opens a new connection to the database file `name` in this engine's databases folder, creating
    * the file when it does not exist. `":memory:"` opens a private in-memory database. Each call is
-   * a separate connection: a write committed through one is seen by the others.
+   * a separate connection: a write committed through one is seen by the others. Where a folder
+   * stands under `name` the open fails with code "SQLITE_CANTOPEN_ISDIR", where a link that leads
+   * nowhere does with "SQLITE_CANTOPEN_SYMLINK".
    */
   open(name: string): Promise<SqlDb>;
 
   /**
    * Moves the database file `name`, with the journal files beside it, to `newName` in the same
    * folder, where it is kept as it was, readable or not; a later `open(name)` starts a new, empty
-   * file. A file `name` that does not exist moves nothing. No connection may hold either file.
-   * Fails, moving nothing, when `newName` exists already.
+   * file. Whatever stands under `name` moves, also a folder or a link that leads nowhere. A file
+   * `name` that does not exist moves nothing. Fails, moving nothing, when `newName` exists
+   * already, and with `SqlBusyError` while a connection of this engine holds either file.
    */
   moveAside(name: string, newName: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { caught, expectEqual, expectRejects } from '../testing/case_assertions.ts';
-import { SqlEngineError, type SqlDb, type SqlEngine } from './sql_engine.ts';
+import { SqlBusyError, SqlEngineError, type SqlDb, type SqlEngine } from './sql_engine.ts';
 
 /**
  * The behaviour every SQL engine adapter must share, as plain async cases with their own small
@@ -386,6 +386,22 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       expectEqual(await again.all('SELECT v FROM kept'), [{ v: 'Чай ☕' }], 'the moved file untouched');
       await again.close();
       await engine.moveAside(`${fileName}.missing`, `${fileName}.nowhere`);
+    },
+  },
+  {
+    // A file moved from under a connection would take that connection's later writes with it.
+    name: 'moves no file aside while a connection holds it',
+    async run(engine, fileName) {
+      const aside = `${fileName}.aside`;
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE kept (v TEXT)');
+      await expectRejects(engine.moveAside(fileName, aside), SqlBusyError, 'the file is held');
+      await db.run('INSERT INTO kept VALUES (?)', ['still here']);
+      await db.close();
+      const again = await engine.open(fileName);
+      expectEqual(await again.all('SELECT v FROM kept'), [{ v: 'still here' }], 'the file stayed');
+      await again.close();
+      await engine.moveAside(fileName, aside);
     },
   },
   {

@@ -30,6 +30,8 @@ export interface SyncSqlDriver {
  */
 export class FileGate {
   private readonly mutex = new Mutex();
+  /** The connections to the file that are open; each adds itself and takes itself off at close. */
+  connections = 0;
 
   /** Runs `work` while no other connection to the file is inside a transaction. */
   async exclusive<T>(work: () => Promise<T> | T): Promise<T> {
@@ -55,6 +57,11 @@ export class FileGate {
 export class FileGateRegistry {
   private readonly gates = new Map<string, FileGate>();
 
+  /** Whether a connection to the file `key` is open. */
+  isHeld(key: string): boolean {
+    return (this.gates.get(key)?.connections ?? 0) > 0;
+  }
+
   gateFor(key: string): FileGate {
     if (key === ':memory:') return new FileGate();
     let gate = this.gates.get(key);
@@ -73,7 +80,9 @@ export class SyncDriverSqlDb implements SqlDb {
   constructor(
     private readonly driver: SyncSqlDriver,
     private readonly gate: FileGate,
-  ) {}
+  ) {
+    gate.connections++;
+  }
 
   async run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     await this.ready();
@@ -143,6 +152,7 @@ export class SyncDriverSqlDb implements SqlDb {
     if (this.closed) return;
     await this.gate.idle();
     this.closed = true;
+    this.gate.connections--;
     this.driver.close();
   }
 

@@ -7,6 +7,7 @@ import { WasmBinder, type WasmBindable } from './wasm_binder.ts';
 import { WasmRawFiles } from './wasm_raw_files.ts';
 import { WasmRowReader } from './wasm_row_reader.ts';
 import {
+  SqlBusyError,
   toBindableReusing,
   toSqlEngineError,
   type SqlArrayRows,
@@ -69,6 +70,9 @@ export class WasmSqlEngine implements SqlEngine {
   async moveAside(name: string, newName: string): Promise<void> {
     const from = pathOf(name);
     const to = pathOf(newName);
+    if (this.gates.isHeld(from) || this.gates.isHeld(to)) {
+      throw new SqlBusyError(`The database file "${name}" is open and cannot be moved aside`, 'SQLITE_BUSY');
+    }
     const present = journalSuffixes.filter((suffix) => this.files.exists(from + suffix));
     if (journalSuffixes.some((suffix) => this.files.exists(to + suffix))) {
       throw new Error(`The database file "${newName}" exists already`);

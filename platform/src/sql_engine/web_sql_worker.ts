@@ -6,7 +6,7 @@
  * The pool needs no SharedArrayBuffer, so the page needs no cross-origin isolation headers.
  */
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlDb } from './sql_engine.ts';
+import { SqlBusyError, type SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
 import {
   packArrayRows,
@@ -98,7 +98,9 @@ class SqlWorkerHost {
 
   private async moveAside(name: string, newName: string): Promise<void> {
     const held = [...this.handles.values()].some((entry) => entry.name === name || entry.name === newName);
-    if (held) throw new Error(`The database file "${name}" is open and cannot be moved aside`);
+    if (held) {
+      throw new SqlBusyError(`The database file "${name}" is open and cannot be moved aside`, 'SQLITE_BUSY');
+    }
     // The moved file and its journal take slots of their own until the old ones are freed.
     await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2 + spareSlots);
     await this.engine.moveAside(name, newName);

@@ -29,6 +29,33 @@ export function checkedServerAddress(
   return address;
 }
 
+/**
+ * `address` of the web sign-on (the identity service's page, or where it leads back to on success
+ * or failure) when it is an absolute https address, or plain http for a loopback host (a stand-in
+ * of the service on this machine); an absent or empty one is allowed (as empty): the account then
+ * offers no web sign-on. The page opens in the browser with the session id appended, so anything
+ * else fails with a `RestDataException` naming `what`, never the value.
+ */
+export function checkedWebSsoAddress(address: string | null | undefined, what: string): string {
+  const checked = checkedServerAddress(address, what, { required: false });
+  if (checked === '') return checked;
+  const url = new URL(checked);
+  if (url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
+    throw new RestDataException(`${what} is not an https address`);
+  }
+  return checked;
+}
+
+/** This machine: "localhost" and its subdomains, 127.0.0.0/8 and ::1. */
+function isLoopbackHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    hostname === '[::1]' ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname)
+  );
+}
+
 /** `token` when it fits a request header; a longer one fails with a `RestDataException` naming `what`. */
 export function checkedToken(token: string, what: string): string {
   const bytes = new TextEncoder().encode(token).length;

@@ -236,6 +236,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
         deviceInfo: () => platform.deviceInfo(),
         now,
         firebaseLogger,
+        preferences: platform.preferences,
       },
     );
     const taskNotificationService = new TaskNotificationService(

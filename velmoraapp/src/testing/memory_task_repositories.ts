@@ -70,6 +70,10 @@ export class MemoryTasksRepository extends AbstractTasksRepository implements Re
     return this.tasks.filter((task) => matches(task, query));
   }
 
+  override async getRemoteIds(session: Session): Promise<readonly number[]> {
+    return (await this.get(session, false)).map((task) => task.remoteId);
+  }
+
   override async put(_session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
     refuseIfAsked(this);
     const stored = tasks.map((task) => this.store(task));

@@ -6,6 +6,7 @@ import { AuthenticateMethod, DateTime, Session, type ServiceSettings } from '@ve
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
 import type { AppFileStore, PreferencesStore, SqlDb, SqlEngine, UploadFileOpener } from '@velmora/platform';
 import {
+  MemoryPreferencesBackend,
   MemoryPreferencesStore,
   MemorySecureStore,
   NodeAppFileStore,
@@ -79,6 +80,8 @@ export class InstanceKilledError extends Error {
 export class UploadHarness {
   private accountToken = '';
   private readonly instances: UploadInstance[] = [];
+  /** The device's preferences, which every instance opens its own store over. */
+  readonly preferences = new MemoryPreferencesBackend();
   /**
    * Called before each request of every instance leaves, with its method and path: the place to
    * arm a fault of the stand-in for exactly that request.
@@ -217,7 +220,7 @@ export class UploadInstance {
       now: harness.options.now ?? (() => DateTime.now().toUtc()),
       logger: harness.options.logger ?? new Logger(new MemoryLoggerSink()),
     };
-    const preferences = await MemoryPreferencesStore.open();
+    const preferences = await MemoryPreferencesStore.open(harness.preferences);
     const open = {
       logger: data.logger,
       developerLog: () => undefined,

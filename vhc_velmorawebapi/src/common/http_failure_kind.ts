@@ -1,4 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
+import { crossOriginRedirectOf } from './answer_guards.ts';
 
 /** The kinds of failure of a request, as the error translation tells them apart. */
 export type HttpFailureKind =
@@ -57,9 +58,13 @@ const connectionCodes = new Set([
   'EPROTO',
 ]);
 
-/** Tells the kind of a failure of the HTTP library. */
+/**
+ * Tells the kind of a failure of the HTTP library. A redirect to another origin that was refused
+ * is a bad response: the server did not answer where it was asked.
+ */
 export function httpFailureKind(error: AxiosError): HttpFailureKind {
   const code = error.code ?? '';
+  if (crossOriginRedirectOf(error) !== undefined) return 'badResponse';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   if (code === 'ERR_SOCKET_CONNECTION_TIMEOUT') return 'connectionTimeout';
   // The HTTP library has one time-out for the whole exchange; once it fires, the answer is late.

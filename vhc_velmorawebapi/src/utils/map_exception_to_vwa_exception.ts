@@ -8,6 +8,7 @@ import {
   type ApiLogger,
 } from '@velmora/velmorawebapi';
 import type { AxiosError } from 'axios';
+import { crossOriginRedirectOf } from '../common/answer_guards.ts';
 import { stripHttpFailure } from '../common/http_failure_secrets.ts';
 import { httpFailureKind, isHttpFailure } from '../common/http_failure_kind.ts';
 
@@ -17,8 +18,8 @@ const tag = 'DioHttpClient::mapExceptionToVwaException';
  * Translates a failure of an API operation into the object to rethrow: time-outs, cancellation
  * and connection errors give `VwaNetworkException`; status 401 gives `VwaUnauthenticatedException`;
  * an error status with a readable error body gives `VwaApiException` with the server's code; any
- * other error status, a bad response without an answer, or a success status whose body is no
- * JSON object gives `VwaServiceException`. Certificate failures, other unclassified failures of
+ * other error status, a bad response without an answer, a refused redirect to another origin, or
+ * a success status whose body is no JSON object gives `VwaServiceException`. Certificate failures, other unclassified failures of
  * the HTTP library and everything that is not the HTTP library's come back unchanged. A failure of the HTTP library leaves here stripped of its
  * credentials and raw answer body (`stripHttpFailure`), whichever kind it becomes.
  */
@@ -54,6 +55,12 @@ function unknownFailure(error: AxiosError): unknown {
 
 function translateBadResponse(error: AxiosError, logger: ApiLogger): unknown {
   const response = error.response;
+  const redirect = crossOriginRedirectOf(error);
+  if (redirect !== undefined) {
+    // Whatever the other origin answered is not the service's word, error body or not.
+    const status = redirect.statusCode !== 0 ? redirect.statusCode : (response?.status ?? 0);
+    return new VwaServiceException(stripHttpFailure(error), status, redirect.message);
+  }
   const statusCode = response?.status ?? 0;
   if (statusCode === 401) return new VwaUnauthenticatedException(stripHttpFailure(error));
   if (response === undefined) return new VwaServiceException(stripHttpFailure(error), 0, null);

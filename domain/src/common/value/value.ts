@@ -174,6 +174,22 @@ export function Value<F extends ValueFields>(label: string, fields: F): ValueCla
       return printValue(this, 0);
     }
   }
+  // `JSON.stringify` would write the fields themselves, secrets included; a value with secrets
+  // writes them as its printed form does (left out or masked). No store writes a value this way:
+  // each has its own mapper.
+  if (metadata.fields.some(([, spec]) => spec.secret !== undefined)) {
+    Object.defineProperty(ValueBase.prototype, 'toJSON', {
+      value: function toJSON(this: Record<string, unknown>): Record<string, unknown> {
+        const json: Record<string, unknown> = {};
+        for (const [name, spec] of metadata.fields) {
+          if (spec.secret === 'omit') continue;
+          const fieldValue = this[name];
+          json[name] = spec.secret === 'mask' && !isEmptySecret(fieldValue) ? secretMask : fieldValue;
+        }
+        return json;
+      },
+    });
+  }
   return ValueBase as unknown as ValueClass<F>;
 }
 

@@ -3,15 +3,16 @@ import { AbstractFromDataMapper, AuthenticateMethod, Session, SessionData } from
 import type { RestSession } from '@velmora/velmorawebapi';
 import { authenticateMethodFromRestApiValue } from '../../common/authenticate_method_extensions.ts';
 import { requirePresent } from '../../common/rest_data_exception.ts';
-import { checkedServerAddress, checkedToken } from '../session_answer_checks.ts';
+import { checkedServerAddress, checkedToken, checkedWebSsoAddress } from '../session_answer_checks.ts';
 
 /**
  * The server's answer to opening a session as a new anonymous `Session`: nobody signed in yet,
  * both method slots `localAuth`, created now (UTC). The account token and the account's addresses
  * arrive with the sign-in. (The session store has a mapper of the same name for stored sessions;
  * this one reads the server's answer.) An answer whose addresses are not absolute http or https
- * addresses, or whose session id is longer than 8 KiB, fails with a `RestDataException`: the
- * connections would send every later request there, with that id.
+ * addresses (for the web sign-on: https, http only on this machine), or whose session id is
+ * longer than 8 KiB, fails with a `RestDataException`: the connections would send every later
+ * request there, with that id, and the web sign-on opens its page with it.
  *
  * @param now the current time: the session's creation stamp
  */
@@ -44,9 +45,15 @@ export class SessionMapper extends AbstractFromDataMapper<RestSession, Session> 
       homeMccMnc: configuration.homeMccMnc?.[0] ?? '',
       allowedMccMnc: configuration.allowedMccMnc ?? [],
       codeLength: configuration.authPinLength ?? SessionData.defaultCodeLength,
-      webSSOAuthUrl: configuration.authSsoUrl ?? '',
-      webSSOAuthSuccessUrl: configuration.authSsoSuccessUrl ?? '',
-      webSSOAuthFailUrl: configuration.authSsoFailUrl ?? '',
+      webSSOAuthUrl: checkedWebSsoAddress(configuration.authSsoUrl, 'RestSession: configuration.authSsoUrl'),
+      webSSOAuthSuccessUrl: checkedWebSsoAddress(
+        configuration.authSsoSuccessUrl,
+        'RestSession: configuration.authSsoSuccessUrl',
+      ),
+      webSSOAuthFailUrl: checkedWebSsoAddress(
+        configuration.authSsoFailUrl,
+        'RestSession: configuration.authSsoFailUrl',
+      ),
       defaultTextForMessageWithAttachments: '',
       photoDownloadUrl: '',
       fileDownloadUrl: '',

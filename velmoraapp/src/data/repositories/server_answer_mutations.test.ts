@@ -244,6 +244,49 @@ interface Outcome {
   readonly storedChanged?: boolean;
 }
 
+/** Runs `download` once per mutation: the failures that are not the client's own, and those that wrote. */
+async function outcomesOf(download: () => Promise<unknown>, mutations: readonly Mutation[]) {
+  const untyped: Outcome[] = [];
+  const changed: Outcome[] = [];
+  let failed = 0;
+  for (const mutation of mutations) {
+    const before = await storedState();
+    harness.server.faults.rewriteNext(1, mutation.apply);
+    try {
+      await download();
+    } catch (error) {
+      failed++;
+      const failure =
+        error instanceof Error ? `${error.name}: ${error.message.slice(0, 160)}` : String(error);
+      if (!isClientFailure(error)) untyped.push({ mutation: mutation.name, failure });
+      if ((await storedState()) !== before) changed.push({ mutation: mutation.name, failure });
+    } finally {
+      harness.server.faults.reset();
+    }
+  }
+  return { untyped, changed, failed };
+}
+
+/**
+ * The answer's first `nestedItems` list replaced by a chain of `depth` copies of its holder, each
+ * the only nested item of the one above: valid JSON of valid items, only deeper than any form.
+ */
+function chainedNestedItems(depth: number): Mutation {
+  return {
+    name: `a nestedItems chain ${depth} deep`,
+    apply: (answer) => {
+      const root = JSON.parse(answer.body) as Json;
+      const place = placesIn(root).find(([, key]) => key === 'nestedItems');
+      if (place === undefined) return answer;
+      const holder = place[0] as { [key: string]: Json };
+      let chain: { [key: string]: Json } = { ...holder, nestedItems: null };
+      for (let level = 1; level < depth; level++) chain = { ...holder, nestedItems: [chain] };
+      holder['nestedItems'] = [chain];
+      return { ...answer, body: JSON.stringify(root) };
+    },
+  };
+}
+
 describe('mutated server answers', () => {
   const random = seededRandom(seed);
   const plans = Object.entries(downloads).map(
@@ -253,24 +296,7 @@ describe('mutated server answers', () => {
   it.each(plans)(
     '%s: every failure is the client own and leaves the stores alone',
     async (_, download, mutations) => {
-      const untyped: Outcome[] = [];
-      const changed: Outcome[] = [];
-      let failed = 0;
-      for (const mutation of mutations) {
-        const before = await storedState();
-        harness.server.faults.rewriteNext(1, mutation.apply);
-        try {
-          await download();
-        } catch (error) {
-          failed++;
-          const failure =
-            error instanceof Error ? `${error.name}: ${error.message.slice(0, 160)}` : String(error);
-          if (!isClientFailure(error)) untyped.push({ mutation: mutation.name, failure });
-          if ((await storedState()) !== before) changed.push({ mutation: mutation.name, failure });
-        } finally {
-          harness.server.faults.reset();
-        }
-      }
+      const { untyped, changed, failed } = await outcomesOf(download, mutations);
       expect(untyped).toEqual([]);
       expect(changed).toEqual([]);
       // The mutations must have bitten: a good part of them break the answer.
@@ -279,6 +305,80 @@ describe('mutated server answers', () => {
     // Some 160 downloads in one case: the default time-out is meant for one.
     120_000,
   );
+
+  // A recursive decoder ran out of stack on such a chain and failed with the runtime's RangeError.
+  it.each(Object.entries(downloads))(
+    '%s: a valid nestedItems chain far deeper than any form is refused as the client own failure',
+    async (_, download) => {
+      const mutations = [chainedNestedItems(1_500), chainedNestedItems(20_000)];
+      const { untyped, changed } = await outcomesOf(download, mutations);
+      expect(untyped).toEqual([]);
+      expect(changed).toEqual([]);
+    },
+    60_000,
+  );
+
+  // A server text of any length is kept as the server sent it: only the screens bound what they
+  // lay out.
+  it('keeps 1 MB texts of a task as they came: title, address, description, client, custom field', async () => {
+    const huge = (letter: string) => `${letter}ж😀`.repeat(350_000).slice(0, 1_000_000);
+    const texts = {
+      title: huge('t'),
+      address: huge('a'),
+      description: huge('d'),
+      clientName: huge('c'),
+      customField: huge('f'),
+    };
+    let remoteId = 0;
+    harness.server.faults.rewriteNext(1, (answer) => {
+      const body = JSON.parse(answer.body) as { tasks: Record<string, unknown>[] };
+      const task = body.tasks[0]!;
+      remoteId = task['taskID'] as number;
+      Object.assign(task, {
+        title: texts.title,
+        address: texts.address,
+        description: texts.description,
+        clientName: texts.clientName,
+      });
+      (task['customFieldsItems'] as Record<string, unknown>[])[0]!['value'] = texts.customField;
+      return { ...answer, body: JSON.stringify(body) };
+    });
+    await downloads['tasks']!();
+    const [stored] = await providers.tasksRepository.get(session, false, { remoteIds: [remoteId] });
+    expect(stored).toBeDefined();
+    const kept = {
+      title: stored!.title,
+      address: stored!.address,
+      description: stored!.description,
+      clientName: stored!.clientName,
+      customField: stored!.customFields.find((field) => field.orderNumber === 0)?.value,
+    };
+    // Compared by length and digest first: a failing comparison of 1 MB texts prints them whole.
+    expect(Object.values(kept).map((value) => value?.length)).toEqual(
+      Object.values(texts).map((t) => t.length),
+    );
+    expect(kept).toStrictEqual(texts);
+  });
+
+  // 0 marks a stored task that has no server id yet; a server task with it was stored anew at
+  // every download.
+  it('refuses a task without a usable server id, stores nothing and logs it', async () => {
+    const before = await storedState();
+    for (let download = 0; download < 2; download++) {
+      harness.server.faults.rewriteNext(1, (answer) => {
+        const body = JSON.parse(answer.body) as { tasks: { taskID: number }[] };
+        body.tasks[0]!.taskID = 0;
+        return { ...answer, body: JSON.stringify(body) };
+      });
+      await expect(downloads['tasks']!()).rejects.toBeInstanceOf(JsonModelTypeError);
+    }
+    expect(await storedState()).toBe(before);
+    expect(await cache.get('SELECT COUNT(*) AS copies FROM `task` WHERE `remote_id` = 0')).toEqual({
+      copies: 0,
+    });
+    const logged = harness.device.loggerSink.lines.filter((line) => line.message.includes('.taskID'));
+    expect(logged.length).toBeGreaterThanOrEqual(2);
+  });
 
   it('writes no credential into any log line', async () => {
     const stored = await providers.sessionRepository.getSession();

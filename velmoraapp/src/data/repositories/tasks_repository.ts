@@ -1,6 +1,5 @@
 import {
   AbstractTasksRepository,
-  allTaskStatuses,
   checkTaskQuery,
   DateTime,
   mergeServerTasks,
@@ -8,6 +7,7 @@ import {
   type AbstractRemoteTasksDataSource,
   type Session,
   type Task,
+  type TaskMergeAnswer,
   type TaskQuery,
 } from '@velmora/domain';
 import type { PreferencesStore } from '@velmora/platform';
@@ -37,7 +37,7 @@ let mergeCount = 0;
  * The one way to the employee's tasks: the local task store joined with the server. A read from
  * the server merges the answer into the stored tasks, so the device's own fields and unsent status
  * changes survive and tasks the server no longer lists are marked `unknown` rather than deleted;
- * every answer is read back from the store.
+ * every answer is what the store holds.
  */
 export class TasksRepository extends AbstractTasksRepository {
   private readonly stream = new ChangeStream();
@@ -67,17 +67,20 @@ export class TasksRepository extends AbstractTasksRepository {
   async get(session: Session, fromRemote: boolean, query: TaskQuery = {}): Promise<readonly Task[]> {
     checkTaskQuery(query);
     const startedAt = performance.now();
+    let merge: TaskMergeAnswer | undefined;
     if (fromRemote) {
       const remoteIds = query.remoteIds ?? [];
       const fullFetch = remoteIds.length === 0;
       const fetched = fullFetch
         ? await this.remoteDataSource.getAll()
         : await this.remoteDataSource.get(remoteIds);
-      await this.updateLocalItems(session, fetched, fullFetch);
+      merge = await this.updateLocalItems(session, fetched, fullFetch, query);
       await this.setLastCacheUpdateDate(this.options.now());
       this.stream.announce();
     }
-    const tasks = await this.localDataSource.get(session, query);
+    // The merge's answer is what the store holds unless a write came after it.
+    const tasks =
+      merge !== undefined && merge.isCurrent() ? merge.tasks : await this.localDataSource.get(session, query);
     logRepositoryTiming(
       this.options.logger,
       'TasksRepository::getAll',
@@ -146,25 +149,38 @@ export class TasksRepository extends AbstractTasksRepository {
   }
 
   /**
-   * Merges a server answer into every stored task of the account and stores the result. The tasks
-   * marked `unknown` and the merged tasks go to the store in one write, so a failure leaves the
-   * stored tasks as they were rather than half merged. Nothing is read back: `get` answers with
-   * its own read of the store.
+   * Merges a server answer into every stored task of the account and stores what changed. The
+   * tasks marked `unknown` and the merged tasks go to the store in one write, so a failure leaves
+   * the stored tasks as they were rather than half merged. Answers what a read of `query` lists
+   * after the merge.
    */
-  private updateLocalItems(session: Session, fetched: readonly Task[], fullFetch: boolean): Promise<void> {
-    return updateLock.runExclusive(async () => {
-      const startedAt = performance.now();
-      const stored = await this.localDataSource.get(session, { statuses: allTaskStatuses });
-      const { merged, markedUnknown } = mergeServerTasks(stored, fetched, {
-        fullFetch,
-        now: this.options.now(),
-      });
-      void this.options.logger.d(
-        'TasksRepository::_updateItems',
-        `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
+  private updateLocalItems(
+    session: Session,
+    fetched: readonly Task[],
+    fullFetch: boolean,
+    query: TaskQuery,
+  ): Promise<TaskMergeAnswer> {
+    return updateLock.runExclusive(() => {
+      const now = this.options.now();
+      return this.localDataSource.merge(
+        session,
+        (stored) => {
+          const startedAt = performance.now();
+          const { merged, markedUnknown } = mergeServerTasks(stored, fetched, { fullFetch, now });
+          void this.options.logger.d(
+            'TasksRepository::_updateItems',
+            `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
+          );
+          return [...markedUnknown, ...merged];
+        },
+        query,
       );
-      await this.localDataSource.storeAll(session, [...markedUnknown, ...merged]);
     });
+  }
+
+  /** Reads no child row: for a caller that needs only which tasks are stored. */
+  getRemoteIds(session: Session): Promise<readonly number[]> {
+    return this.localDataSource.getRemoteIds(session);
   }
 
   private async setLastCacheUpdateDate(date: DateTime): Promise<void> {

@@ -4,7 +4,13 @@ import {
   type CertificatePinningPlatform,
   type CertificatePinningProvider,
 } from '@velmora/certificate_pinning';
-import { installRequestSteps, type RequestStep } from '@velmora/vhc_velmorawebapi';
+import {
+  checkAnswer,
+  installRequestSteps,
+  maxAnswerBytes,
+  refuseCrossOriginRedirect,
+  type RequestStep,
+} from '@velmora/vhc_velmorawebapi';
 import axios, { type AxiosInstance } from 'axios';
 import type { Logger } from '../../common/logger/logger.ts';
 import type { Token } from '../../domain/managers/token/token_manager.ts';
@@ -12,7 +18,11 @@ import type { LogLevelProvider } from '../../domain/managers/log_level/log_level
 import { dioTokenInjector } from './dio_token_injector.ts';
 import { DioLoggingInterceptor } from './dio_logging_interceptor.ts';
 
-/** Connect, send and receive time-out of every connection. */
+/**
+ * Connect, send and receive time-out of every connection, and the deadline of a whole request:
+ * the HTTP library's time-out counts idle time only in Node (a browser's counts the whole
+ * request), so an answer that trickles in would stay pending for as long as it trickles.
+ */
 export const connectionTimeoutMs = 50_000;
 
 export interface ConnectionOptions {
@@ -27,17 +37,31 @@ export interface ConnectionOptions {
     readonly provider: CertificatePinningProvider;
     readonly platform: CertificatePinningPlatform;
   };
+  /** The time-out and deadline of each request; `connectionTimeoutMs` when not given. */
+  readonly timeoutMs?: number;
 }
 
 /**
  * One HTTP connection of a graph. It never changes after it is built: the address, the token
  * and the log level are read from their providers at every request. Certificates are always
- * validated by the platform; the pinning check comes on top.
+ * validated by the platform; the pinning check comes on top. No redirect to another origin is
+ * followed, an answer body is bounded by `maxAnswerBytes` after decompression, and a request
+ * ends at its deadline however slowly its answer comes in; each of these fails the request.
  */
 export function createDio(options: ConnectionOptions): AxiosInstance {
-  const connection = axios.create({ timeout: connectionTimeoutMs });
+  const timeout = options.timeoutMs ?? connectionTimeoutMs;
+  const connection = axios.create({
+    timeout,
+    maxContentLength: maxAnswerBytes,
+    beforeRedirect: refuseCrossOriginRedirect,
+  });
   const logging = DioLoggingInterceptor.toLog(options.logLevel, options.logger);
-  const steps: RequestStep[] = [...options.leadingSteps, dioTokenInjector(options.token), logging.onRequest];
+  const steps: RequestStep[] = [
+    ...options.leadingSteps,
+    dioTokenInjector(options.token),
+    requestDeadline(timeout),
+    logging.onRequest,
+  ];
   if (options.pinning !== undefined) {
     const pinning = new DioCertificatePinningInterceptor(
       options.pinning.provider,
@@ -47,6 +71,17 @@ export function createDio(options: ConnectionOptions): AxiosInstance {
     steps.push(pinning.onRequest);
   }
   installRequestSteps(connection, steps);
+  // Interceptors of answers run in the order they are installed: the log sees a refused answer as
+  // the failure it becomes.
+  connection.interceptors.response.use(checkAnswer);
   connection.interceptors.response.use(logging.onResponse, logging.onError);
   return connection;
+}
+
+/** Ends the request `ms` after it starts, unless its caller gave it a signal of its own. */
+function requestDeadline(ms: number): RequestStep {
+  return (request) => {
+    request.signal ??= AbortSignal.timeout(ms);
+    return request;
+  };
 }

@@ -2,7 +2,7 @@ import { LogLevel } from '@velmora/domain';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
-import { DioLoggingInterceptor } from './dio_logging_interceptor.ts';
+import { DioLoggingInterceptor, maxLoggedBodyCharacters } from './dio_logging_interceptor.ts';
 
 const navigatorKey =
   '-----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END PRIVATE KEY-----';
@@ -103,6 +103,7 @@ function watchedBody() {
 }
 
 describe('bodies that are hard to log', () => {
+  const tooBigToLog = `{"token":"t-big","a":"${'x'.repeat(maxLoggedBodyCharacters)}"}`;
   const cutShort = '{"token":"s-cut-777","configuration":{"token":"a-cut-888","apiUrl":"https://h/api"';
   const throwing = {
     toJSON() {
@@ -119,6 +120,12 @@ describe('bodies that are hard to log', () => {
         expect(lines[2]).toBe(`<- BODY: API: -> BODY: [${cutShort.length} characters, not JSON]`);
         expect(lines.join('\n')).not.toMatch(/cut-777|cut-888/);
       },
+    ],
+    [
+      'an answer too big to log is written as its length',
+      LogLevel.trace,
+      (logging) => logging.onResponse({ ...answer({}), data: tooBigToLog }),
+      (lines) => expect(lines[2]).toBe(`<- BODY: API: -> BODY: [${tooBigToLog.length} characters]`),
     ],
     [
       'an answer 5,000 levels deep is written whole, its token masked',

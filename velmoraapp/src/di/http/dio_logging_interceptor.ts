@@ -151,9 +151,23 @@ function hasBodyText(body: unknown): boolean {
   return !(typeof FormData !== 'undefined' && body instanceof FormData);
 }
 
-/** Empty for no body and for a multipart body; otherwise "API: -> BODY: " and the masked body. */
+/**
+ * The longest body text that is written out: masking a body takes several times its size in
+ * memory, so a larger one (an answer of hundreds of megabytes ran the instance out of memory
+ * here) is written as its length only.
+ */
+export const maxLoggedBodyCharacters = 1024 * 1024;
+
+/**
+ * Empty for no body and for a multipart body; otherwise "API: -> BODY: " and the masked body, or
+ * "[N characters]" for a text too long to write.
+ */
 function bodyText(body: unknown): string {
-  return hasBodyText(body) ? `API: -> BODY: ${redactBody(body)}` : '';
+  if (!hasBodyText(body)) return '';
+  if (typeof body === 'string' && body.length > maxLoggedBodyCharacters) {
+    return `API: -> BODY: [${body.length} characters]`;
+  }
+  return `API: -> BODY: ${redactBody(body)}`;
 }
 
 function failureText(failure: unknown): string {

@@ -1,13 +1,23 @@
-import { DateTime } from '@velmora/domain';
-import type { PreferencesStore, SqlEngine } from '@velmora/platform';
+import { DateTime, SyncState } from '@velmora/domain';
+import type { PreferencesStore, SqlEngine, SqlValue } from '@velmora/platform';
 import { MemoryPreferencesStore, NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLoggerSink } from '../../../testing/index.ts';
 import { testOpenOptions } from '../../common/fixtures/test_options.ts';
 import { AppDatabase, type AppDatabaseOpenOptions } from './app_database.ts';
+import { schemaTables } from './app_database_schema.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -259,5 +269,196 @@ describe('a damaged database file', () => {
     await db.close();
     expect(readdirSync(folder).filter((name) => name.includes('damaged'))).toEqual([]);
     expect([sink.lines, reports]).toEqual([[], []]);
+  });
+});
+
+// SQLite reads only the pages a statement needs: a file damaged beyond its schema opens, and every
+// read of the hurt pages fails, at every start, while the queued records wait for ever. Damage a
+// statement finds is marked; the next start keeps the file aside, starts a new one and carries
+// over the unsent records that can still be read, row by row.
+describe('damage found after the open', () => {
+  let folder: string;
+  let sink: MemoryLoggerSink;
+  let reports: string[];
+  let preferences: PreferencesStore;
+  const stamp = DateTime.utc(2024, 5, 6, 10).millisecondsSinceEpoch;
+  const kept = () => readdirSync(folder).filter((name) => name.startsWith('cache.db.damaged-'));
+
+  beforeEach(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'velmora-damage-found-'));
+    folders.push(folder);
+    sink = new MemoryLoggerSink();
+    reports = [];
+    preferences = await MemoryPreferencesStore.open();
+  });
+
+  async function openCache(): Promise<AppDatabase> {
+    const options = await testOpenOptions(undefined, sink, preferences);
+    options.firebaseLogger.useSink({
+      log: async (line) => void reports.push(line),
+      recordError: async () => {},
+    });
+    return AppDatabase.createInstance(new NodeSqlEngine(folder), options);
+  }
+
+  /** A row of `table` with every column filled: `values` where given, a 100-character text or 0 elsewhere. */
+  async function insert(db: AppDatabase, table: string, values: Record<string, SqlValue>): Promise<void> {
+    const columns = schemaTables.find((t) => t.name === table)!.columns;
+    const names = Object.keys(columns);
+    const row = names.map((name) =>
+      name in values ? values[name]! : columns[name]!.sqlType === 'TEXT' ? 'ж'.repeat(100) : 0,
+    );
+    await db.connection.run(
+      `INSERT INTO \`${table}\` (${names.map((n) => `\`${n}\``).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      row,
+    );
+  }
+
+  const { waiting, succeeded, failed } = {
+    waiting: SyncState.waiting.index,
+    succeeded: SyncState.succeeded.index,
+    failed: SyncState.failed.index,
+  };
+  // Every tenth status change was sent already; the others wait, the last ones failed once.
+  const stateOf = (id: number) => (id % 10 === 0 ? succeeded : id > 280 ? failed : waiting);
+
+  /** The file as a start leaves it: outgoing records, a sent form, and other data at its end. */
+  async function fill(): Promise<void> {
+    const db = await openCache();
+    await db.transaction(async (tx) => {
+      for (let id = 1; id <= 300; id++) await insert(tx, 'task_update', { id, sync_state: stateOf(id) });
+      await insert(tx, 'form', { id: 7, sync_state: waiting });
+      await insert(tx, 'form', { id: 8, sync_state: succeeded });
+      for (const [id, form] of [
+        [1, 7],
+        [2, 7],
+        [3, 8],
+      ]) {
+        await insert(tx, 'form_item_data', { id, form_id: form!, form_item_data_id: 0 });
+      }
+      await tx.connection.exec('CREATE TABLE `bulk` (`v` TEXT)');
+      for (let i = 0; i < 100; i++)
+        await tx.connection.run('INSERT INTO `bulk` VALUES (?)', ['b'.repeat(900)]);
+    });
+    await db.close();
+  }
+
+  /** Overwrites the leaf pages of `bulk` and one leaf page amid the status changes. */
+  async function damage(): Promise<number[]> {
+    const raw = await new NodeSqlEngine(folder).open(AppDatabase.fileName);
+    const pages = async (name: string) =>
+      (
+        await raw.all<{ pageno: number }>(
+          "SELECT `pageno` FROM `dbstat` WHERE `name` = ? AND `pagetype` = 'leaf' ORDER BY `pageno`",
+          [name],
+        )
+      ).map((row) => row.pageno);
+    const updates = await pages('task_update');
+    const hurt = [...(await pages('bulk')), updates[Math.floor(updates.length / 2)]!];
+    const { page_size: size } = (await raw.get<{ page_size: number }>('PRAGMA page_size'))!;
+    await raw.close();
+    const path = join(folder, AppDatabase.fileName);
+    const bytes = readFileSync(path);
+    for (const page of hurt) bytes.fill(0xa5, (page - 1) * size, page * size);
+    writeFileSync(path, bytes);
+    return hurt;
+  }
+
+  it('is marked when a statement finds it, then kept aside at the next start, with what was unsent carried over', async () => {
+    await fill();
+    await damage();
+    const damagedBytes = readFileSync(join(folder, AppDatabase.fileName));
+
+    const found = await openCache();
+    for (const _ of [1, 2]) {
+      await expect(found.connection.all('SELECT * FROM `bulk`')).rejects.toMatchObject({
+        name: 'SqlEngineError',
+        code: expect.stringMatching(/^SQLITE_CORRUPT/),
+      });
+    }
+    expect(sink.lines.filter((line) => line.tag === 'AppDatabase::damageFound')).toEqual([
+      expect.objectContaining({ level: 'error', message: expect.stringContaining('cache.db is damaged') }),
+    ]);
+    expect(reports).toEqual([expect.stringMatching(/AppDatabase::damageFound.*database: cache\.db/)]);
+    await found.close();
+    expect(kept()).toEqual([]);
+
+    const fresh = await openCache();
+    try {
+      expect(await fresh.connection.all("SELECT `name` FROM `sqlite_master` WHERE `name` = 'bulk'")).toEqual(
+        [],
+      );
+      const carried = (await fresh.connection.all<{ id: number; sync_state: number }>(
+        'SELECT `id`, `sync_state` FROM `task_update` ORDER BY `id`',
+      ))!;
+      const unsent = Array.from({ length: 300 }, (_, i) => i + 1).filter((id) => stateOf(id) !== succeeded);
+      // The rows of the damaged page are lost; those before and after it are carried, unsent only.
+      expect(carried.length).toBeGreaterThan(unsent.length / 2);
+      expect(carried.length).toBeLessThan(unsent.length);
+      expect(carried.map((row) => row.id)).toEqual(expect.arrayContaining([1, 299]));
+      expect(carried.every((row) => row.sync_state === stateOf(row.id) && row.sync_state !== succeeded)).toBe(
+        true,
+      );
+      expect(await fresh.connection.all('SELECT `id` FROM `form`')).toEqual([{ id: 7 }]);
+      expect(
+        await fresh.connection.all('SELECT `id`, `form_id` FROM `form_item_data` ORDER BY `id`'),
+      ).toEqual([
+        { id: 1, form_id: 7 },
+        { id: 2, form_id: 7 },
+      ]);
+      // A new record takes an id past every carried one.
+      await insert(fresh, 'task_update', { id: null, sync_state: waiting });
+      expect(
+        (await fresh.connection.get<{ id: number }>('SELECT MAX(`id`) AS id FROM `task_update`'))!.id,
+      ).toBe(300);
+    } finally {
+      await fresh.close();
+    }
+    expect(kept().filter((name) => !/-(wal|shm)$/.test(name))).toEqual([`cache.db.damaged-${stamp}`]);
+    // Compared as bytes: a deep comparison of a whole file takes seconds.
+    expect(readFileSync(join(folder, `cache.db.damaged-${stamp}`)).equals(damagedBytes)).toBe(true);
+    expect(
+      sink.lines.filter((line) => line.tag === 'AppDatabase::build').map((line) => line.message),
+    ).toEqual([
+      expect.stringContaining(`was found damaged by a statement; it is kept as cache.db.damaged-${stamp}`),
+    ]);
+    expect(sink.lines.filter((line) => line.tag === 'AppDatabase::carryOverUnsent').at(-1)?.message).toMatch(
+      /^carried over from cache\.db\.damaged-\d+: task_update: \d+, form: 1, form_item_data: 2$/,
+    );
+    expect(preferences.getBool('cache.db_damage_found')).not.toBe(true);
+
+    await (await openCache()).close();
+    expect(kept().filter((name) => !/-(wal|shm)$/.test(name))).toHaveLength(1);
+  });
+
+  it('stays in use while another connection holds it, and is kept aside at the next open without one', async () => {
+    await fill();
+    await damage();
+    const found = await openCache();
+    await expect(found.connection.all('SELECT * FROM `bulk`')).rejects.toThrow();
+    const again = await openCache();
+    expect(kept()).toEqual([]);
+    await again.close();
+    await found.close();
+    await (await openCache()).close();
+    expect(kept().filter((name) => !/-(wal|shm)$/.test(name))).toEqual([`cache.db.damaged-${stamp}`]);
+  });
+
+  it.each<[string, (path: string) => void, string]>([
+    ['a folder', (path) => mkdirSync(join(path, 'inside'), { recursive: true }), 'is a folder'],
+    [
+      'a link to nowhere',
+      (path) => symlinkSync(join(folder, 'gone', 'cache.db'), path),
+      'is a link that leads nowhere',
+    ],
+  ])('%s where the file should be is kept aside and a new file opened', async (_, put, reason) => {
+    put(join(folder, AppDatabase.fileName));
+    const db = await openCache();
+    expect(await db.connection.getUserVersion()).toBe(23);
+    await db.close();
+    expect(lstatSync(join(folder, `cache.db.damaged-${stamp}`))).toBeDefined();
+    expect(sink.lines.filter((line) => line.level === 'error').map((line) => line.message)).toEqual([
+      expect.stringContaining(reason),
+    ]);
   });
 });

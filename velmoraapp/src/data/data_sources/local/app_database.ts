@@ -1,5 +1,5 @@
 import type { DateTime } from '@velmora/domain';
-import type { PreferencesStore, SqlDb, SqlEngine } from '@velmora/platform';
+import { SqlBusyError, type PreferencesStore, type SqlDb, type SqlEngine } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
 import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
@@ -12,7 +12,15 @@ import { FloorCheckinFileDao } from './checkin/floor_checkin_file_dao.ts';
 import type { FloorDatabase } from './common/floor_database.ts';
 import { FloorCustomFieldAttachmentDao } from './custom_field/floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldDao } from './custom_field/floor_custom_field_dao.ts';
-import { damageOf, EmptiedDatabaseError, moveDamagedAside } from './damaged_database.ts';
+import {
+  carryOverUnsent,
+  DamageFoundError,
+  damageOf,
+  DamageWatch,
+  DamageWatchingSqlDb,
+  EmptiedDatabaseError,
+  moveDamagedAside,
+} from './damaged_database.ts';
 import { FloorFormTemplateItemConditionsDao } from './form_templates/floor_form_template_item_conditions_dao.ts';
 import { FloorFormTemplateItemsDao } from './form_templates/floor_form_template_items_dao.ts';
 import { FloorFormTemplatesDao } from './form_templates/floor_form_templates_dao.ts';
@@ -48,7 +56,7 @@ import { FloorTasksDao } from './tasks/floor_tasks_dao.ts';
 import { FloorTechnicalDescriptionLabelDao } from './technical_description_label/floor_technical_description_label_dao.ts';
 import { FloorTechnicalDescriptionStringDao } from './technical_description_string/floor_technical_description_string_dao.ts';
 import { FloorTrackDao } from './tracks/floor_track_dao.ts';
-import { heldDataKey } from './keys.ts';
+import { damageFoundKey, heldDataKey } from './keys.ts';
 import { FloorTrackPointDao } from './tracks/floor_track_point_dao.ts';
 
 /** The failure of an upgrade that no registered step can complete. */
@@ -309,10 +317,14 @@ export class AppDatabase implements FloorDatabase {
  * back, keeps the stored version, closes the connection and reaches the caller. A file of a later
  * version is opened as it is, with a warning.
  *
- * A damaged file, one that SQLite cannot read or one found empty although the preferences say it
- * held data, would lose every unsent record without a word or fail every open, and with it the
- * start-up: it is moved aside under a new name (kept, never deleted), logged as an error and
- * reported to the crash reporter, and a new file is created in its place.
+ * A damaged file, one that SQLite cannot read, one found empty although the preferences say it
+ * held data, or a folder or a link to nowhere in its place, would lose every unsent record without
+ * a word or fail every open, and with it the start-up: it is moved aside under a new name (kept,
+ * never deleted), logged as an error and reported to the crash reporter, a new file is created in
+ * its place, and the outgoing records that can still be read from the kept file are carried into
+ * the new one. SQLite reads only the pages a statement needs, so damage may first show in a
+ * statement after the open: the file's statements are watched, and a file found damaged there is
+ * moved aside in the same way at the next open that no other connection holds it.
  */
 export class AppDatabaseBuilder {
   private readonly migrationSources: (() => Promise<readonly Migration[]>)[] = [];
@@ -345,19 +357,44 @@ export class AppDatabaseBuilder {
     let lock = openLocks.get(this.name);
     if (lock === undefined) openLocks.set(this.name, (lock = new Mutex()));
     return lock.runExclusive(async () => {
+      const { preferences } = this.options;
+      let aside = await this.moveFoundDamageAside();
       let database: AppDatabase;
       try {
-        database = await this.open({ isNew: false });
+        database = await this.open({ isNew: aside !== undefined });
       } catch (error) {
         const damage = damageOf(error);
         if (damage === undefined) throw error;
-        await moveDamagedAside(this.engine, this.name, damage, error, this.options);
+        aside = await moveDamagedAside(this.engine, this.name, damage, error, this.options);
         database = await this.open({ isNew: true });
       }
+      if (aside !== undefined) {
+        await carryOverUnsent(this.engine, aside, database, this.options);
+        await preferences.remove(damageFoundKey(this.name));
+      }
       const key = heldDataKey(this.name);
-      if (this.options.preferences.getBool(key) !== true) await this.options.preferences.setBool(key, true);
+      if (preferences.getBool(key) !== true) await preferences.setBool(key, true);
       return database;
     });
+  }
+
+  /**
+   * Moves the file aside when a statement found it damaged before; answers where it is kept.
+   * While another connection holds the file it stays in use as it is, until a later open.
+   */
+  private async moveFoundDamageAside(): Promise<string | undefined> {
+    if (this.options.preferences.getBool(damageFoundKey(this.name)) !== true) return undefined;
+    const error = new DamageFoundError(`${this.name} was found damaged by a statement`);
+    try {
+      return await moveDamagedAside(this.engine, this.name, damageOf(error)!, error, this.options);
+    } catch (failure) {
+      if (!(failure instanceof SqlBusyError)) throw failure;
+      await this.options.logger.i(
+        'AppDatabase::build',
+        `${this.name} was found damaged but is in use; it is moved aside at a later start`,
+      );
+      return undefined;
+    }
   }
 
   /** One open of the file; `isNew` when it was just put in place of a damaged one. */
@@ -390,7 +427,8 @@ export class AppDatabaseBuilder {
       await connection.close().catch(() => undefined);
       throw error;
     }
-    return AppDatabase.fromConnection(this.name, connection);
+    const watched = new DamageWatchingSqlDb(connection, new DamageWatch(this.name, this.options));
+    return AppDatabase.fromConnection(this.name, watched);
   }
 
   /**

@@ -3,7 +3,6 @@ import {
   AuthenticateMethod,
   LocalAuthenticationData,
   NeedExactAlarmPermissionException,
-  RemoteApiNetworkException,
   RemoteApiSessionException,
   ScreenType,
   Session,
@@ -16,7 +15,7 @@ import {
   type CodecValue,
 } from '@velmora/native_services_plugin';
 import { concat, filter, firstValueFrom, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../common/providers/provider_scope.ts';
 import { rootProviders } from '../../../root_providers.ts';
 import {
@@ -35,7 +34,6 @@ import { LifecycleState } from '../app_lifecycle/app_lifecycle_state.ts';
 import { AuthenticationCubit } from './authentication_cubit.ts';
 import {
   AuthenticationAuthorizedState,
-  AuthenticationFailureState,
   AuthenticationInProgressState,
   AuthenticationLogoutInProgressState,
   AuthenticationUnauthorizedState,
@@ -178,21 +176,38 @@ describe('AuthenticationCubit start-up', () => {
     ]);
   });
 
-  it('deletes a stored session whose settings were never fetched when the server is out of reach', async () => {
+  // A browser killed early in a start keeps the session but may lose the settings stored beside
+  // it: the user must not be signed out for that, least of all offline.
+  it('resumes a stored session offline without its settings, and fetches them on the next resume', async () => {
     await signInDemo(configuration);
     const signed = await configuration.requiredServices.sessionService.getSession();
+    expect(signed.serviceSettings.isDefault).toBe(true);
     harness.server.faults.dropNext(1000);
     const root = startRoot();
-    await root.until(AuthenticationFailureState);
+    await root.until(AuthenticationAuthorizedState);
     expect(root.states()).toEqual([
       new AuthenticationInProgressState(Session.createEmpty()),
       new AuthenticationInProgressState(signed),
-      new AuthenticationInProgressState(signed, failedWith(RemoteApiNetworkException)),
-      new AuthenticationInProgressState(signed),
-      // Start-up opens a new session with the server, which is out of reach as well.
-      new AuthenticationFailureState(signed, failedWith(RemoteApiNetworkException)),
+      new AuthenticationAuthorizedState(signed),
     ]);
-    expect((await providers().sessionRepository.getSession()).isInitialized).toBe(false);
+    expect((await providers().sessionRepository.getSession()).sessionData.sessionId).toBe(
+      signed.sessionData.sessionId,
+    );
+
+    harness.server.faults.reset();
+    root.lifecycle.changeState(LifecycleState.paused);
+    root.lifecycle.changeState(LifecycleState.resumed);
+    // The resume fetches the settings from the server, which takes a while on a busy machine.
+    await vi.waitFor(
+      () =>
+        expect(
+          (root.authentication.state as AuthenticationAuthorizedState).session.serviceSettings.isDefault,
+        ).toBe(false),
+      { timeout: 10_000 },
+    );
+    const [refreshed] = root.states() as AuthenticationAuthorizedState[];
+    expect(refreshed).toBeInstanceOf(AuthenticationAuthorizedState);
+    expect(refreshed!.session.serviceSettings.isDefault).toBe(false);
   });
 
   it('resumes a session whose work was stopped in the work-stopped state', async () => {

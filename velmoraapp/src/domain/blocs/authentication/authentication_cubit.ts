@@ -15,6 +15,7 @@ import {
   RemoteApiServiceException,
   RemoteApiSessionException,
   Session,
+  type ServiceSettings,
   type AbstractInitialApiEntryRepository,
   type AbstractLocalAuthenticationDataRepository,
   type AbstractServiceSettingsRepository,
@@ -73,7 +74,10 @@ export interface AuthenticationDependencies {
   readonly tokenManager: Pick<TokenManager, 'update'>;
   readonly pushManager: Pick<AbstractPushManager, 'variant' | 'getToken' | 'onPushCommand'>;
   readonly logLevelManager: LogLevelManager;
-  readonly sessionService: Pick<SessionService, 'getSession' | 'deleteSession' | 'cleanUpSession'>;
+  readonly sessionService: Pick<
+    SessionService,
+    'getSession' | 'deleteSession' | 'cleanUpSession' | 'nameSessionOfLogout'
+  >;
   readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
   readonly securityService: Pick<SecurityService, 'deleteAll'>;
   readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
@@ -229,6 +233,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     try {
       await natives.backgroundLocationsService.stop();
       await natives.notificationsService.cancelAllNotifications();
+      await this.deps.sessionService.nameSessionOfLogout();
       await natives.sessionService.logout(false, false);
       await natives.nativeServicesPlugin.stopService();
     } catch (error) {
@@ -375,7 +380,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /**
    * Rethrows a completion failure unless a stored session may go on without the server: it
-   * could not be reached, and the account's settings were fetched before.
+   * could not be reached. The session goes on with the settings it has, even none: a browser
+   * killed early in a start may keep the session and lose the settings written beside it, and
+   * the user must not be signed out for that; the settings are fetched again on the next resume.
    */
   private async checkCompletionFailure(error: unknown, isCachedSession: boolean): Promise<void> {
     const tag = 'AuthenticationCubit::completeLogin';
@@ -393,8 +400,10 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
         throw new GooglePlayServicesNotAvailableException();
       }
     }
-    if (!isCachedSession || !isServerUnavailable(error) || this.session.serviceSettings.isDefault)
-      throw error;
+    if (!isCachedSession || !isServerUnavailable(error)) throw error;
+    if (this.session.serviceSettings.isDefault) {
+      void this.logger.i(tag, 'the stored session goes on without settings until the server is reached');
+    }
   }
 
   /** Decides the methods the welcome screen offers, from what the server and this client support. */
@@ -531,11 +540,27 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   private async onAppLifecycleStateChanged(state: AppLifecycleCubitState): Promise<void> {
     if (state.currentState !== LifecycleState.resumed) return;
-    const settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.session);
+    let settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.session);
+    if (settings.isDefault && this.state instanceof AuthenticationAuthorizedState) {
+      settings = await this.fetchMissingSettings(settings);
+    }
     this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
     await applySessionSettings(settings, this.sessionSettingsTargets);
     if (this.state instanceof AuthenticationAuthorizedState) {
       this.emit(new AuthenticationAuthorizedState(this.session));
+    }
+  }
+
+  /**
+   * The account's settings from the server, for a session that went on without them; the
+   * settings it has when the server is still out of reach.
+   */
+  private async fetchMissingSettings(fallback: ServiceSettings): Promise<ServiceSettings> {
+    try {
+      return await this.deps.serviceSettingsRepository.updateServiceSettings(this.session);
+    } catch (error) {
+      void this.logger.e('AuthenticationCubit::fetchMissingSettings', String(error), stackOf(error));
+      return fallback;
     }
   }
 }

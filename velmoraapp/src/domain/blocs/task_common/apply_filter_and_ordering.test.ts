@@ -177,4 +177,32 @@ describe('applyFilterAndOrdering order', () => {
   ])('updated first puts the updated task ahead in %s: %j', async (order, expected) => {
     expect(await ids(tasks, ordered(order, true))).toEqual(expected);
   });
+
+  // The tasks an order puts last share one key: they must stay equal to each other (kept in
+  // list order) and behind every task with a value, whatever the sign of the values.
+  it.each([
+    ['negative markers', TasksListOrder.byMarker, [-1, 3, -2, 0], [4, 2, 1, 3]],
+    ['missing deadlines, newest first', TasksListOrder.byDateDeadlineNew, [0, 5, 0, 7], [4, 2, 1, 3]],
+    ['missing deadlines, earliest first', TasksListOrder.byDateDeadlineOld, [0, 5, 0, 7], [2, 4, 1, 3]],
+  ])('%s go last and stay in list order', async (_case, order, values, expected) => {
+    const views = values.map((value, i) =>
+      view(i + 1, (b) => {
+        b.localMarkerColor = value;
+        b.deadlineDateTime = value > 0 ? day(value) : DateTime.epochUtc;
+      }),
+    );
+    expect(await ids(views, ordered(order))).toEqual(expected);
+  });
+
+  it('by position, updated first ranks only the tasks without a position', async () => {
+    const views = [
+      view(1, () => {}, 0),
+      view(2, () => {}, 2),
+      view(3, (b) => (b.localIsUpdated = true), 0),
+      view(4, (b) => (b.localIsUpdated = true), 3),
+      view(5, () => {}, -1),
+    ];
+    expect(await ids(views, ordered(TasksListOrder.byPositionInRoute, true))).toEqual([5, 2, 4, 3, 1]);
+    expect(await ids(views, ordered(TasksListOrder.byPositionInRoute))).toEqual([5, 2, 4, 1, 3]);
+  });
 });

@@ -11,13 +11,21 @@ import {
 import { endOfDay, startOfDay } from '../../../common/formats/date_time_extensions.ts';
 import type { ViewTask } from './view_task.ts';
 
-/** The distance of a task without coordinates: after every measured one. */
-const unmeasured = Number.MAX_VALUE;
+/** The key of a task that goes after every other: no coordinates, no deadline, no position. */
+const last = Number.MAX_VALUE;
 
-/** A kept task with the sort keys it needs, each computed once per call. */
+/**
+ * A kept task with its sort keys, each computed once per call: the comparison reads three
+ * numbers instead of the task's dates on every step of the sort.
+ */
 interface Keyed {
   readonly view: ViewTask;
-  readonly distance: number;
+  /** 0 for a task the updated-first rule puts ahead, 1 for the others; 0 for all without the rule. */
+  readonly group: number;
+  /** The order's own key, ascending. */
+  readonly key: number;
+  /** What decides between equal keys: the updated-first rule of the route order's unplaced tasks. */
+  readonly tie: number;
 }
 
 /**
@@ -46,12 +54,18 @@ export async function applyFilterAndOrdering(
       !todayOnly || (!task.startDateTime.isBefore(today.first) && !task.startDateTime.isAfter(today.last))
     );
   });
-  const byDistance = settings.orderType === TasksListOrder.byDistance;
-  const keyed: Keyed[] = kept.map((view) => ({
-    view,
-    distance: byDistance ? distanceOf(view.task, position) : 0,
-  }));
-  keyed.sort(comparator(settings.orderType, settings.isOrderUpdatedFirst));
+  const keyOf = sortKey(settings.orderType, position);
+  const updatedFirst = settings.isOrderUpdatedFirst;
+  const byRoute = settings.orderType === TasksListOrder.byPositionInRoute;
+  const keyed: Keyed[] = kept.map((view) => {
+    const behind = updatedFirst && !view.task.localIsUpdated ? 1 : 0;
+    const key = keyOf(view);
+    // In the route order the rule only ranks the tasks that have no place in a route.
+    return byRoute
+      ? { view, group: 0, key, tie: key === last ? behind : 0 }
+      : { view, group: behind, key, tie: 0 };
+  });
+  keyed.sort((a, b) => a.group - b.group || a.key - b.key || a.tie - b.tie);
   return Object.freeze(keyed.map(({ view }) => view));
 }
 
@@ -79,57 +93,39 @@ function isSet(dateTime: DateTime): boolean {
 }
 
 function distanceOf(task: Task, position: GeoPoint): number {
-  if (task.latLng.latitude === 0 || task.latLng.longitude === 0) return unmeasured;
+  if (task.latLng.latitude === 0 || task.latLng.longitude === 0) return last;
   const meters = Math.round(vincentyDistance(position, task.latLng));
   return Number.isFinite(meters) ? meters : 0;
 }
 
-type Compare = (a: Keyed, b: Keyed) => number;
-
-function comparator(order: TasksListOrder, updatedFirst: boolean): Compare {
-  const updated: Compare = (a, b) =>
-    updatedFirst ? Number(b.view.task.localIsUpdated) - Number(a.view.task.localIsUpdated) : 0;
-  const then =
-    (key: Compare): Compare =>
-    (a, b) =>
-      updated(a, b) || key(a, b);
-  const start = ({ view: { task } }: Keyed) =>
+/**
+ * The ascending key of each order. Dates are their microseconds (negated for newest first); a
+ * task the order puts last whatever its value (no deadline, a negative marker, no position in a
+ * route, no coordinates) gets `last`, and two such tasks are equal. Throws for an order it does
+ * not know, even when there is nothing to sort.
+ */
+function sortKey(order: TasksListOrder, position: GeoPoint): (view: ViewTask) => number {
+  const start = (task: Task) =>
     (task.hasWorkOrder ? task.workOrderDate : task.startDateTime).microsecondsSinceEpoch;
-  const deadline =
-    (newestFirst: boolean): Compare =>
-    (a, b) => {
-      const [x, y] = [a.view.task.deadlineDateTime, b.view.task.deadlineDateTime];
-      if (isSet(x) && isSet(y)) {
-        return newestFirst ? y.microsecondsSinceEpoch - x.microsecondsSinceEpoch : x.compareTo(y);
-      }
-      return Number(isSet(y)) - Number(isSet(x));
-    };
+  const deadline = (task: Task, sign: number) =>
+    isSet(task.deadlineDateTime) ? sign * task.deadlineDateTime.microsecondsSinceEpoch : last;
   switch (order) {
     case TasksListOrder.byDateBeginNew:
-      return then((a, b) => start(b) - start(a));
+      return ({ task }) => -start(task);
     case TasksListOrder.byDateBeginOld:
-      return then((a, b) => start(a) - start(b));
+      return ({ task }) => start(task);
     case TasksListOrder.byDateDeadlineNew:
-      return then(deadline(true));
+      return ({ task }) => deadline(task, -1);
     case TasksListOrder.byDateDeadlineOld:
-      return then(deadline(false));
+      return ({ task }) => deadline(task, 1);
     case TasksListOrder.byDistance:
-      return then((a, b) => (a.distance === b.distance ? 0 : a.distance < b.distance ? -1 : 1));
+      return ({ task }) => distanceOf(task, position);
     case TasksListOrder.byMarker:
-      return then((a, b) => {
-        const [x, y] = [a.view.task.localMarkerColor, b.view.task.localMarkerColor];
-        if (x < 0 || y < 0) return Number(x < 0) - Number(y < 0);
-        return x - y;
-      });
+      return ({ task }) => (task.localMarkerColor < 0 ? last : task.localMarkerColor);
     case TasksListOrder.byDateReceived:
-      return then((a, b) => a.view.task.receivedDateTime.compareTo(b.view.task.receivedDateTime));
+      return ({ task }) => task.receivedDateTime.microsecondsSinceEpoch;
     case TasksListOrder.byPositionInRoute:
-      return (a, b) => {
-        const [x, y] = [a.view.positionInRoute, b.view.positionInRoute];
-        if (x === 0 && y === 0) return updated(a, b);
-        if (x === 0 || y === 0) return Number(x === 0) - Number(y === 0);
-        return x - y;
-      };
+      return ({ positionInRoute }) => (positionInRoute === 0 ? last : positionInRoute);
     default:
       throw new Error(`Unsupported order type: ${(order as TasksListOrder).name}`);
   }

@@ -45,8 +45,9 @@ describe('DeviceHandler time check', () => {
     expect(await host().callBackground('onCheckTime', fromForeground)).toBeNull();
     const [result] = timeResults() as [checked: boolean, isCorrect: boolean, delta: number][];
     expect(result!.slice(0, 2)).toEqual([true, false]);
-    // The delta comes through as the remote source gives it: milliseconds.
-    expect(Math.abs(result![2] - 3_600_000)).toBeLessThanOrEqual(2_000);
+    // The delta comes through as the remote source gives it: milliseconds (the request's own
+    // time on a busy machine is in it too, hence the margin).
+    expect(Math.abs(result![2] - 3_600_000)).toBeLessThanOrEqual(10_000);
 
     const instance = background.current!;
     const used = fromForeground ? instance.appConfigUi : instance.appConfigBg;

@@ -178,6 +178,32 @@ describe('a session answer that would poison the connections', () => {
       changed((b) => (b.configuration['authenticationUrl'] = 'file:///etc/passwd')),
     ],
     ['a session id over 8 KiB', 'open', changed((b) => (b.token = longToken))],
+    // The web sign-on page opens in the browser with the session id appended.
+    [
+      'a web sign-on address that is no address',
+      'open',
+      changed((b) => (b.configuration['authSsoUrl'] = 'garbage')),
+    ],
+    [
+      'a script as web sign-on address',
+      'open',
+      changed((b) => (b.configuration['authSsoUrl'] = 'javascript:alert(document.cookie)')),
+    ],
+    [
+      'a plain http web sign-on address off this machine',
+      'open',
+      changed((b) => (b.configuration['authSsoUrl'] = 'http://sso.example/login')),
+    ],
+    [
+      'a web sign-on success address of another scheme',
+      'open',
+      changed((b) => (b.configuration['authSsoSuccessUrl'] = 'data:text/html,ok')),
+    ],
+    [
+      'a relative web sign-on failure address',
+      'open',
+      changed((b) => (b.configuration['authSsoFailUrl'] = '/auth/sso/fail')),
+    ],
     [
       'a form web API address of another scheme',
       'sign in',
@@ -270,6 +296,29 @@ describe('after a session is gone', () => {
     const anonymous = await service().getSession();
     await service().deleteSignedInSession();
     expect((await repository().getSession()).sessionData.sessionId).toBe(anonymous.sessionData.sessionId);
+  });
+});
+
+// The background's part of a logout may wait behind a long upload run, until after the user
+// has signed in anew: it must end the session the logout was for, not the one stored by then.
+describe('a background logout that comes late', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['after a session error', () => service().cleanUpSession()],
+    ['after the user signed out', () => service().nameSessionOfLogout()],
+  ])('%s keeps the session of a sign-in that came in between', async (_, logout) => {
+    await signInDemo(configuration);
+    await logout();
+    await repository().deleteSession();
+    const next = await signInDemo(configuration);
+    await harness.di.sessionCallbacks.onLogout(true);
+    expect((await repository().getSession()).sessionData.sessionId).toBe(next.sessionData.sessionId);
+  });
+
+  it('ends the session it was for', async () => {
+    await signInDemo(configuration);
+    await service().nameSessionOfLogout();
+    await harness.di.sessionCallbacks.onLogout(false);
+    expect((await repository().getSession()).isInitialized).toBe(false);
   });
 });
 

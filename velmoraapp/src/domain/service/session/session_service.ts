@@ -9,9 +9,11 @@ import {
   type Session,
 } from '@velmora/domain';
 import { TrackerStopReason, type NativeServices } from '@velmora/native_services_plugin';
+import type { PreferencesStore } from '@velmora/platform';
 import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
 import type { TokenManager } from '../../managers/token/token_manager.ts';
+import { logoutEndsSessionKey } from './keys.ts';
 
 /** The sign-in methods this client offers when it opens a session; PIN and local sign-in are not. */
 export function getSupportedAuthMethods(): readonly AuthenticateMethod[] {
@@ -38,6 +40,8 @@ export interface SessionServiceEnvironment {
   readonly now: () => DateTime;
   /** The instance's crash reporter, told of a session that could not be opened. */
   readonly firebaseLogger: FirebaseLogger;
+  /** Shared by the instances: names the session a logout ends for the one that completes it. */
+  readonly preferences: PreferencesStore;
 }
 
 /**
@@ -105,25 +109,45 @@ export class SessionService {
   }
 
   /**
-   * The background's part of a logout: deletes the stored session only while it is a signed-in
-   * one. By the time a background instance gets to it, the UI may already have replaced the
-   * ended session with a new anonymous one, on which the user may be signing in again; deleting
-   * that one would refuse the sign-in, whose proof names the session it was begun on.
+   * Names the stored session as the one the logout about to be asked of the native side ends;
+   * the background's part of that logout (`deleteSignedInSession`) deletes no other.
    */
-  async deleteSignedInSession(): Promise<void> {
+  async nameSessionOfLogout(): Promise<void> {
     const stored = await this.sessionRepository.getSession();
-    if (stored.isAuthorized) await this.sessionRepository.deleteSession();
-    this.resetConnections();
+    await this.environment.preferences.setString(logoutEndsSessionKey, await logoutNameOf(stored));
   }
 
   /**
-   * The forced sign-out after the server rejected the session: deletes the stored session (see
-   * `deleteSession`), stops tracking and background locations, cancels the notifications, asks
-   * the native session service to log out and stops the native service. Stops at the first
-   * failing step.
+   * The background's part of a logout: deletes the stored session only while it is a signed-in
+   * one, and only the one the logout named (any signed-in one when no logout named one). The
+   * background instance may get to it only after a long upload run, when the UI has replaced the
+   * ended session with a new anonymous one, on which the user may be signing in again, or has
+   * already signed in on: deleting that one would refuse the sign-in, or sign the user out.
+   */
+  async deleteSignedInSession(): Promise<void> {
+    const stored = await this.sessionRepository.getSession();
+    if (stored.isAuthorized && (await this.isEndedByLogout(stored))) {
+      await this.sessionRepository.deleteSession();
+    }
+    this.resetConnections();
+  }
+
+  private async isEndedByLogout(session: Session): Promise<boolean> {
+    const preferences = this.environment.preferences;
+    await preferences.reload();
+    const named = preferences.getString(logoutEndsSessionKey);
+    return named === undefined || named === (await logoutNameOf(session));
+  }
+
+  /**
+   * The forced sign-out after the server rejected the session: names the session the logout
+   * ends, deletes the stored session (see `deleteSession`), stops tracking and background
+   * locations, cancels the notifications, asks the native session service to log out and stops
+   * the native service. Stops at the first failing step.
    */
   async cleanUpSession(): Promise<void> {
     const native = this.environment.native;
+    await this.nameSessionOfLogout();
     await this.deleteSession();
     await native.trackerService.stop(TrackerStopReason.logout);
     await native.backgroundLocationsService.stop();
@@ -176,4 +200,18 @@ export class SessionService {
       }),
     });
   }
+}
+
+/**
+ * What names a session between instances: a digest of its server session id, unique to it, that
+ * gives away nothing of the id, which is a credential.
+ */
+async function logoutNameOf(session: Session): Promise<string> {
+  const digest = await crypto.subtle.digest(
+    'SHA-256',
+    new TextEncoder().encode(session.sessionData.sessionId),
+  );
+  return Array.from(new Uint8Array(digest).slice(0, 16), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
 }

@@ -50,8 +50,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
     // Changes of tasks the device no longer holds are neither prepared nor sent.
-    const tasks = await this.tasksRepository.get(this.session, false);
-    const taskIds = tasks.map((task) => task.remoteId);
+    const taskIds = await this.tasksRepository.getRemoteIds(this.session);
     await this.prepareTaskUpdates(taskIds);
 
     const waiting = await this.taskUpdateRepository.getAllUnSynced(this.session, taskIds);

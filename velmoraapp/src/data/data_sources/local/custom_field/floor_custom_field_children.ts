@@ -107,6 +107,41 @@ export class FloorCustomFieldChildren {
     await this.stringDao.insertOrUpdateAll(strings);
   }
 
+  /** The children of the field `id` among rows `readRows` read, as `read` answers them. */
+  childrenOfRows(id: number, rows: CustomFieldChildRows): CustomFieldChildren {
+    return {
+      attachments: (rows.attachments.get(id) ?? []).map((row) => this.attachmentMapper.mapFrom(row)),
+      technicalDescriptionLabel: this.labelMapper.mapFrom(rows.labels.get(id)),
+      technicalDescriptionString: this.stringMapper.mapFrom(rows.strings.get(id)),
+    };
+  }
+
+  /**
+   * Whether writing `field` as the field `id` would leave its stored rows `stored` as they are:
+   * the same files in the same order, the same label and string, whatever their row ids.
+   */
+  keepsRows(subscriberId: number, id: number, field: CustomField, stored: CustomFieldChildRows): boolean {
+    const owner = {
+      remote_subscriber_id: subscriberId,
+      custom_field_external_id: field.externalId,
+      custom_field_id: id,
+    };
+    const files = stored.attachments.get(id) ?? [];
+    if (files.length !== field.attachments.length) return false;
+    const sameFiles = field.attachments.every((attachment, i) =>
+      sameValues({ ...this.attachmentMapper.mapTo(attachment), ...owner }, files[i]!),
+    );
+    const label = stored.labels.get(id);
+    const text = stored.strings.get(id);
+    return (
+      sameFiles &&
+      label !== undefined &&
+      sameValues({ ...this.labelMapper.mapTo(field.technicalDescriptionLabel), ...owner }, label) &&
+      text !== undefined &&
+      sameValues({ ...this.stringMapper.mapTo(field.technicalDescriptionString), ...owner }, text)
+    );
+  }
+
   /** Deletes the children of the fields `fieldIds`. */
   async delete(subscriberId: number, fieldIds: readonly number[]): Promise<void> {
     await forEachSlice(fieldIds, async (slice) => {
@@ -116,7 +151,8 @@ export class FloorCustomFieldChildren {
     });
   }
 
-  private async readRows(subscriberId: number, fieldIds: readonly number[]) {
+  /** The stored rows of the fields `fieldIds`, as `read` takes them, for a caller to compare. */
+  async readRows(subscriberId: number, fieldIds: readonly number[]): Promise<CustomFieldChildRows> {
     const attachments = groupBy(
       await this.select(subscriberId, fieldIds, this.attachmentDao),
       (row) => row.custom_field_id ?? 0,
@@ -145,6 +181,26 @@ export class FloorCustomFieldChildren {
     const wanted = new Set(unique);
     return (await dao.selectAll(subscriberId)).filter((row) => wanted.has(row.custom_field_id ?? 0));
   }
+}
+
+/** The stored rows of custom fields' children, by field id. */
+export interface CustomFieldChildRows {
+  /** Each field's files, in read order. */
+  readonly attachments: ReadonlyMap<number, readonly FloorCustomFieldAttachment[]>;
+  /** Each field's label, the one read last. */
+  readonly labels: ReadonlyMap<number, FloorTechnicalDescriptionLabel>;
+  /** Each field's string, the one read last. */
+  readonly strings: ReadonlyMap<number, FloorTechnicalDescriptionString>;
+}
+
+/** Whether two rows of one table hold the same values in every column but `id`. */
+function sameValues<R extends { id: number | null }>(a: R, b: R): boolean {
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  for (const name of Object.keys(x)) {
+    if (name !== 'id' && x[name] !== y[name]) return false;
+  }
+  return true;
 }
 
 /** The rows by field id; of several for one field, the one read last. */

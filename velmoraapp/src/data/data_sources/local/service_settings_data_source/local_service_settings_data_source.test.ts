@@ -50,6 +50,17 @@ async function context(backend = new MemoryPreferencesBackend(), secure = new Me
   };
 }
 
+/** A backend that keeps only its first `kept` writes, as a browser killed before it wrote the rest. */
+class CutShortBackend extends MemoryPreferencesBackend {
+  writes = 0;
+  constructor(private readonly kept: number) {
+    super();
+  }
+  override async write(key: string, entry: Parameters<MemoryPreferencesBackend['write']>[1]): Promise<void> {
+    if (this.writes++ < this.kept) await super.write(key, entry);
+  }
+}
+
 describe('LocalServiceSettingsDataSource', () => {
   beforeEach(() => {
     sink = new MemoryLoggerSink();
@@ -141,6 +152,35 @@ describe('LocalServiceSettingsDataSource', () => {
       tag: 'LocalServiceSettingsDataSource::getServiceSettings',
     });
     expect(sink.lines[0]?.message).toContain(key);
+  });
+
+  // Settings read back whole but for some entries would pass for the account's: a write cut short
+  // must read as no settings (`isDefault`), which the next fetch replaces.
+  it.each([
+    ['a first write', undefined],
+    ['a rewrite', everyFieldChanged()],
+  ])('reads %s cut short at any entry as no settings, never as partly written ones', async (_, before) => {
+    const settings = everyFieldChanged().rebuild((b) => {
+      b.trackDistanceMin = 999;
+      b.logLevel = LogLevel.debug;
+    });
+    const total = new CutShortBackend(Number.MAX_SAFE_INTEGER);
+    await (await context(total)).source.persistServiceSettings(account(815), settings);
+    const partlyRead: number[] = [];
+    for (let kept = 0; kept <= total.writes; kept++) {
+      const backend = new CutShortBackend(Number.MAX_SAFE_INTEGER);
+      const secure = new MemorySecureStore();
+      if (before !== undefined)
+        await (await context(backend, secure)).source.persistServiceSettings(account(815), before);
+      const cut = new CutShortBackend(kept);
+      for (const [key, entry] of await backend.loadAll()) await cut.write(key, entry);
+      cut.writes = 0;
+      await (await context(cut, secure)).source.persistServiceSettings(account(815), settings);
+      const read = await (await context(cut, secure)).source.getServiceSettings(account(815));
+      const whole = read.equals(settings) || (before !== undefined && read.equals(before));
+      if (!read.isDefault && !whole) partlyRead.push(kept);
+    }
+    expect(partlyRead).toEqual([]);
   });
 
   it('reads a stored log level index 2 as debug', async () => {

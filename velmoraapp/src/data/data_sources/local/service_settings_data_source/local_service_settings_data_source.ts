@@ -143,6 +143,13 @@ export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettings
     });
   }
 
+  /**
+   * Stores the settings of the session's account. The `isDefault` entry tells a complete set from
+   * a partial one: it is set first, then every other entry is written, and it takes its own value
+   * last. A store that loses the latest writes (a browser's, killed before it saved them) so
+   * leaves settings that read as none (`isDefault`), never some of the account's mixed with
+   * defaults or older values.
+   */
   async persistServiceSettings(session: Session, serviceSettings: ServiceSettings): Promise<ServiceSettings> {
     // Every entry is encoded before the first write, so a value the store cannot keep fails
     // without leaving the account's settings half replaced.
@@ -150,15 +157,20 @@ export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettings
       const key = serviceSettingsKey(session.subscriberId, field);
       return { field, key, entry: codec.encode(serviceSettings[field], key) };
     });
+    const marker = writes.find(({ field }) => field === 'isDefault')!;
+    await writePreference(this.preferences, marker.key, { type: 'bool', value: true });
     // Every entry has a key of its own and each secure one is sealed on its own, so the writes go
     // together; the settings are stored once all of them have finished.
     await Promise.all(
-      writes.map(async ({ field, key, entry }) =>
-        secureFields.has(field)
-          ? this.replaceSecureEntry(key, entry.value as string)
-          : writePreference(this.preferences, key, entry),
-      ),
+      writes
+        .filter((write) => write !== marker)
+        .map(async ({ field, key, entry }) =>
+          secureFields.has(field)
+            ? this.replaceSecureEntry(key, entry.value as string)
+            : writePreference(this.preferences, key, entry),
+        ),
     );
+    await writePreference(this.preferences, marker.key, marker.entry);
     return serviceSettings;
   }
 

@@ -1,5 +1,6 @@
 import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
+import { listStatement } from '../common/sql_statement.ts';
 import { taskTable, type FloorTask } from './floor_task.ts';
 
 /** The data-access object of table `task`. */
@@ -10,8 +11,9 @@ export class FloorTasksDao extends FloorDao<FloorTask> {
 
   /**
    * The account's tasks in one of `statuses` (indexes), updated ones when `includeUpdated`, the
-   * others when `includeNotUpdated`: updated first, then the latest start first. An empty status
-   * list matches nothing.
+   * others when `includeNotUpdated`: updated first, then the latest start first, then the latest
+   * stored first. An empty status list matches nothing. The last key makes the order whole, so a
+   * merge that answers from what it wrote lists tasks as this read would (see `taskReadOrder`).
    */
   selectByFilter(
     subscriberId: number,
@@ -23,9 +25,20 @@ export class FloorTasksDao extends FloorDao<FloorTask> {
       'SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1   AND ( (`local_is_updated` = 1  AND ?2)        OR (`local_is_updated` = 0 AND ?3) )   AND `status` IN (',
       subscriberId,
       statuses,
-      ')ORDER BY `local_is_updated` DESC, `start_date_time` DESC',
+      ')ORDER BY `local_is_updated` DESC, `start_date_time` DESC, `id` DESC',
       [includeUpdated ? 1 : 0, includeNotUpdated ? 1 : 0],
     );
+  }
+
+  /** The server ids of the tasks `selectByFilter` selects with both flags set, in no set order. */
+  async selectRemoteIdsByStatuses(subscriberId: number, statuses: readonly number[]): Promise<number[]> {
+    const { sql, params } = listStatement(
+      'SELECT `remote_id` FROM `task` WHERE `remote_subscriber_id` = ?1   AND `status` IN (',
+      subscriberId,
+      statuses,
+    );
+    const { rows } = await this.database.connection.allArrays(sql, params);
+    return rows.map((row) => row[0] as number);
   }
 
   selectByRemoteIds(subscriberId: number, remoteIds: readonly number[]): Promise<FloorTask[]> {

@@ -6,13 +6,14 @@ import {
   TechnicalDescriptionLabel,
   type Builder,
   type Task,
+  type TaskQuery,
 } from '@velmora/domain';
-import type { SqlEngine } from '@velmora/platform';
+import { SqlBusyError, type SqlEngine } from '@velmora/platform';
 import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import {
@@ -27,6 +28,7 @@ import {
   task,
 } from '../fixtures/values.ts';
 import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data_source.ts';
+import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
 import { FloorTasksDataSource } from './floor_tasks_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
@@ -63,7 +65,11 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     db = await openDatabase(await makeEngine(), opened);
     store = tasksStoreOf(db);
   });
-  afterEach(() => closeAll(opened));
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    await closeAll(opened);
+  });
 
   describe('reads', () => {
     beforeEach(async () => {
@@ -325,7 +331,7 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     expect(await store.get(alice)).toEqual([]);
   });
 
-  it('storeAll stores what put stores, answering nothing', async () => {
+  describe('merge', () => {
     const busy = (remoteId: number) =>
       task(remoteId, (b) => {
         b.attachments = [attachment(`urn:${remoteId}`)];
@@ -333,13 +339,119 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
         b.statusFormTemplates = [statusFormTemplate('tpl', TaskStatus.completed)];
         b.checklists = [checklist('cl')];
       });
-    const [first] = await store.put(alice, [busy(1)]);
-    const given = [first!.rebuild((b) => (b.title = 'changed')), busy(2)];
-    const other = tasksStoreOf(await openDatabase(await makeEngine(), opened));
-    await other.put(alice, [busy(1)]);
+    /** What a merge gives for each stored task: itself, or its change when `change` names it. */
+    const changing =
+      (change: Record<number, (t: Task) => Task>, added: readonly Task[] = []) =>
+      (stored: readonly Task[]) => [...stored.map((t) => change[t.remoteId]?.(t) ?? t), ...added];
 
-    await store.storeAll(alice, given);
-    await other.put(alice, given);
-    expect(await store.get(alice)).toEqual(await other.get(alice));
+    it('stores what put stores', async () => {
+      const [first] = await store.put(alice, [busy(1)]);
+      const given = [first!.rebuild((b) => (b.title = 'changed')), busy(2)];
+      const other = tasksStoreOf(await openDatabase(await makeEngine(), opened));
+      await other.put(alice, [busy(1)]);
+
+      await store.merge(alice, () => given);
+      await other.put(alice, given);
+      expect(await store.get(alice)).toEqual(await other.get(alice));
+    });
+
+    it.each<[string, TaskQuery]>([
+      ['every known task', {}],
+      ['by statuses', { statuses: [TaskStatus.unknown, TaskStatus.neo] }],
+      ['only updated', { onlyUpdated: true }],
+      ['by server ids', { remoteIds: [3, 1, 9, 4] }],
+    ])('answers %s as a read right after it would', async (_case, query) => {
+      const start = (hour: number) => (b: Builder<typeof Task.fields>) => (b.startDateTime = at(hour));
+      // Equal starts are told apart by the order of storing, as the read does.
+      await store.put(alice, [busy(1), task(2, start(9)), task(3, start(9)), busy(4), task(5, start(8))]);
+      await store.put(bob, [task(1)]);
+      const answer = await store.merge(
+        alice,
+        changing(
+          {
+            2: (t) => t.rebuild((b) => (b.localIsUpdated = true)),
+            4: (t) => t.rebuild((b) => (b.status = TaskStatus.unknown)),
+            5: (t) => t.rebuild((b) => (b.customFields = [customField('g', 'new')])),
+          },
+          [busy(9), task(3, start(9))],
+        ),
+        query,
+      );
+      expect(answer.isCurrent()).toBe(true);
+      expect(answer.tasks).toEqual(await store.get(alice, query));
+    });
+
+    it('writes only the tasks whose rows would change, and its answer ages with the next write', async () => {
+      const [kept, renamed] = await store.put(alice, [busy(1), busy(2)]);
+      const rows = () => db.connection.all('SELECT * FROM `custom_field_attachment` ORDER BY `id`');
+      const before = await rows();
+      let clock = at(13);
+      const later = new FloorTasksDataSource(
+        db,
+        testDataOptions(() => clock),
+      );
+      // The server's copy of a task has no local ids in its children.
+      const fromServer = (t: Task) =>
+        busy(t.remoteId).rebuild((b) => {
+          b.cacheId = t.cacheId;
+          b.cacheDateTime = clock;
+        });
+      const answer = await later.merge(
+        alice,
+        changing({
+          1: fromServer,
+          2: (t) => fromServer(t).rebuild((b) => (b.title = 'renamed')),
+        }),
+      );
+      const byId = new Map(answer.tasks.map((t) => [t.remoteId, t]));
+      expect(byId.get(1)).toEqual(kept!.rebuild((b) => (b.cacheDateTime = fixedNow)));
+      expect([byId.get(2)!.title, byId.get(2)!.cacheDateTime]).toEqual(['renamed', at(13)]);
+      const after = await rows();
+      expect(after[0]).toEqual(before[0]);
+      expect(after.map((r) => r['file_name'])).toEqual(['f1.pdf', 'f2.pdf']);
+      expect(renamed!.cacheId).toBe(byId.get(2)!.cacheId);
+
+      clock = at(14);
+      await later.put(alice, [task(7)]);
+      expect(answer.isCurrent()).toBe(false);
+    });
+
+    it('leaves nothing of a write that fails midway, and runs a busy one again whole', async () => {
+      const [stored] = await store.put(alice, [busy(1)]);
+      const merge = changing({ 1: (t) => t.rebuild((b) => (b.status = TaskStatus.unknown)) }, [busy(2)]);
+      const original = FloorTaskAttachmentDao.prototype.insertOrUpdateAll;
+      const failures: Error[] = [
+        new Error('disk full'),
+        new SqlBusyError('database is locked', 'SQLITE_BUSY'),
+      ];
+      vi.spyOn(FloorTaskAttachmentDao.prototype, 'insertOrUpdateAll').mockImplementation(function (
+        this: FloorTaskAttachmentDao,
+        rows,
+      ) {
+        const failure = failures.shift();
+        return failure === undefined ? original.call(this, rows) : Promise.reject(failure);
+      });
+      await expect(store.merge(alice, merge)).rejects.toThrow('disk full');
+      expect(await store.get(alice, { statuses: TaskStatus.values })).toEqual([
+        stored!.rebuild((b) => (b.cacheDateTime = fixedNow)),
+      ]);
+
+      vi.useFakeTimers();
+      const merging = store.merge(alice, merge);
+      await vi.advanceTimersByTimeAsync(1000);
+      await merging;
+      vi.useRealTimers();
+      const all = await store.get(alice, { statuses: TaskStatus.values });
+      expect(all.map((t) => [t.remoteId, t.status, t.attachments.length])).toEqual([
+        [2, TaskStatus.neo, 1],
+        [1, TaskStatus.unknown, 1],
+      ]);
+    });
+  });
+
+  it('lists the server ids of the tasks a plain read lists', async () => {
+    await store.put(alice, [task(1), task(2, (b) => (b.status = TaskStatus.unknown)), task(3)]);
+    await store.put(bob, [task(4)]);
+    expect([...(await store.getRemoteIds(alice))].sort()).toEqual([1, 3]);
   });
 });

@@ -1,10 +1,12 @@
 import {
   type AbstractLocalTasksDataSource,
+  allTaskStatuses,
   checkTaskQuery,
   groupBy,
   type CustomField,
   type Session,
   type Task,
+  type TaskMergeAnswer,
   type TaskQuery,
   TaskStatus,
 } from '@velmora/domain';
@@ -12,16 +14,17 @@ import { Mutex } from 'async-mutex';
 import type { Logger } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { forEachSlice, perSlice } from '../common/slices.ts';
+import { forEachSlice, perSlice, slices } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
 import {
   FloorCustomFieldChildren,
+  type CustomFieldChildRows,
   type WrittenCustomField,
 } from '../custom_field/floor_custom_field_children.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
 import type { FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
-import type { FloorTask } from './floor_task.ts';
+import { taskTable, type FloorTask } from './floor_task.ts';
 import type { FloorTaskAttachment } from './floor_task_attachment.ts';
 import { FloorTaskAttachmentMapper } from './floor_task_attachment_mapper.ts';
 import { FloorTaskChecklistMapper } from './floor_task_checklist_mapper.ts';
@@ -29,10 +32,28 @@ import { FloorTaskMapper, noTaskChildren, type TaskChildren } from './floor_task
 import type { FloorTaskStatusFormTemplate } from './floor_task_status_form_template.ts';
 import { FloorTaskStatusFromTemplateMapper } from './floor_task_status_from_template_mapper.ts';
 import type { FloorTasksDao } from './floor_tasks_dao.ts';
-import { mergeTaskChildren, type TaskChildDao, type TaskChildRow } from './task_children_merge.ts';
+import {
+  mergeTaskChildren,
+  sameColumns,
+  type TaskChildDao,
+  type TaskChildRow,
+} from './task_children_merge.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
+
+// The writes committed by every instance of the store in this execution context: a merge's answer
+// is what the store holds only while no write came after the merge's own.
+let writeCount = 0;
+
+/** The stored rows of tasks' children, by task id, and those of their custom fields. */
+interface StoredChildRows {
+  readonly attachments: ReadonlyMap<number, readonly FloorTaskAttachment[]>;
+  readonly fields: ReadonlyMap<number, readonly FloorCustomField[]>;
+  readonly templates: ReadonlyMap<number, readonly FloorTaskStatusFormTemplate[]>;
+  readonly checklists: ReadonlyMap<number, readonly FloorChecklistDescriptor[]>;
+  readonly fieldChildren: CustomFieldChildRows;
+}
 
 /** Every status but `unknown`: what a read without statuses lists. */
 export const knownTaskStatuses: readonly TaskStatus[] = TaskStatus.values.filter(
@@ -79,24 +100,46 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     return this.timed(
       'FloorTasksDataSource::putAll',
       () =>
-        this.write(lock, 'FloorTasksDataSource::putAll', async (store) =>
-          store.readBack(session, tasks, await store.putAll(session, tasks)),
-        ),
+        this.counted('FloorTasksDataSource::putAll', async (store) => {
+          const written = await store.putAll(session, tasks);
+          return store.readBack(session, tasks, written.ids);
+        }),
       (result) => result.length,
     );
   }
 
-  async storeAll(session: Session, tasks: readonly Task[]): Promise<void> {
-    await this.timed(
-      'FloorTasksDataSource::putAll',
-      () => this.write(lock, 'FloorTasksDataSource::putAll', (store) => store.putAll(session, tasks)),
-      (ids) => ids.length,
+  /**
+   * Merges into the account's stored tasks, as one transaction: reads every stored task (every
+   * status) once, hands them to `merge`, and of the tasks `merge` returns writes only those whose
+   * row or child rows would change. Answers what a read of `query` would list right after, with no
+   * second read: the tasks left alone as they were read, the written ones with their child lists
+   * as stored. When the engine is busy the whole transaction runs again, `merge` with it, so
+   * `merge` must only compute.
+   */
+  async merge(
+    session: Session,
+    merge: (stored: readonly Task[]) => readonly Task[],
+    query: TaskQuery = {},
+  ): Promise<TaskMergeAnswer> {
+    checkTaskQuery(query);
+    const { tasks, seen } = await this.timed(
+      'FloorTasksDataSource::merge',
+      async () => {
+        const merged = await this.committed(
+          'FloorTasksDataSource::merge',
+          (store) => store.mergeStored(session, merge),
+          (result) => result.wrote,
+        );
+        return { tasks: merged.result.tasks, seen: merged.count };
+      },
+      (result) => result.tasks.length,
     );
+    return { tasks: answerOf(tasks, query), isCurrent: () => writeCount === seen };
   }
 
   async removeAllTaskInStatusUnknown(session: Session): Promise<void> {
     await this.timed('FloorTasksDataSource::removeAllTaskInStatusUnknown', () =>
-      this.write(lock, 'FloorTasksDataSource::removeAllTaskInStatusUnknown', async (store) => {
+      this.counted('FloorTasksDataSource::removeAllTaskInStatusUnknown', async (store) => {
         const sub = session.subscriberId;
         const ids = idsOf(await store.tasksDao.selectByFilter(sub, [TaskStatus.unknown.index], true, true));
         await store.deleteTasks(sub, ids);
@@ -109,7 +152,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
    * and display hints (those of map objects stay), status form templates and checklists.
    */
   async deleteAll(session: Session): Promise<void> {
-    await this.write(lock, 'FloorTasksDataSource::deleteAll', async (store) => {
+    await this.counted('FloorTasksDataSource::deleteAll', async (store) => {
       const sub = session.subscriberId;
       const ids = idsOf(await store.tasksDao.selectAll(sub));
       const fieldIds = idsOf(
@@ -122,6 +165,176 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       await store.taskStatusFormTemplateDao.deleteAll(sub);
       await store.checklistDescriptorDao.deleteAll(sub);
     });
+  }
+
+  /** The server ids of the stored tasks a read without a query lists, in no set order. */
+  async getRemoteIds(session: Session): Promise<readonly number[]> {
+    return this.timed(
+      'FloorTasksDataSource::getRemoteIds',
+      () =>
+        this.read(lock, () =>
+          this.tasksDao.selectRemoteIdsByStatuses(
+            session.subscriberId,
+            knownTaskStatuses.map((s) => s.index),
+          ),
+        ),
+      (ids) => ids.length,
+    );
+  }
+
+  /** A write (see `write`) that counts itself once committed. */
+  private async counted<T>(tag: string, body: (store: this) => Promise<T>): Promise<T> {
+    return (await this.committed(tag, body)).result;
+  }
+
+  /**
+   * A write (see `write`), counted in `writeCount` when it wrote, with the count it left: both
+   * under the lock, so no other write of this context comes between the commit and the count.
+   */
+  private committed<T>(
+    tag: string,
+    body: (store: this) => Promise<T>,
+    wrote: (result: T) => boolean = () => true,
+  ): Promise<{ result: T; count: number }> {
+    const run = async () => {
+      const result = await this.write(undefined, tag, body);
+      if (wrote(result)) writeCount++;
+      return { result, count: writeCount };
+    };
+    return this.isWithinTransaction ? run() : lock.runExclusive(run);
+  }
+
+  /** The body of `merge`, inside its transaction; answers every task of the account as stored. */
+  private async mergeStored(
+    session: Session,
+    merge: (stored: readonly Task[]) => readonly Task[],
+  ): Promise<{ tasks: Task[]; wrote: boolean }> {
+    const sub = session.subscriberId;
+    const rows = await this.tasksDao.selectByFilter(
+      sub,
+      allTaskStatuses.map((s) => s.index),
+      true,
+      true,
+    );
+    const children = await this.readChildRows(sub, rows);
+    const stored = rows.map((row) => this.taskMapper.mapFrom(row, this.childrenOf(row, children)));
+    const given = merge(stored);
+
+    const rowById = new Map(rows.map((row) => [row.id ?? 0, row]));
+    const counts = new Map<number, number>();
+    for (const task of given) counts.set(task.cacheId, (counts.get(task.cacheId) ?? 0) + 1);
+    // A task given twice is written twice, the later winning, as a plain put would.
+    const changed = given.filter((task) => {
+      const row = task.cacheId > 0 && counts.get(task.cacheId) === 1 ? rowById.get(task.cacheId) : undefined;
+      return row === undefined || !this.keepsRows(sub, task, row, children);
+    });
+    if (changed.length === 0) return { tasks: stored, wrote: false };
+
+    const written = await this.putAll(session, changed);
+    const writtenRows = written.rows.map((row, i) => ({ ...row, id: written.ids[i]! }));
+    const writtenChildren = await this.linkedData(
+      session,
+      writtenRows.map((row) => ({ id: row.id, remoteId: row.remote_id })),
+    );
+    const byId = new Map(rows.map((row, i) => [row.id ?? 0, stored[i]!]));
+    for (const row of writtenRows) {
+      byId.set(row.id, this.taskMapper.mapFrom(row, writtenChildren.get(row.id)));
+    }
+    return { tasks: [...byId.values()], wrote: true };
+  }
+
+  /**
+   * Whether writing `task` over its stored `row` would leave the row and its child rows as they
+   * are, but for the row's write times.
+   */
+  private keepsRows(sub: number, task: Task, row: FloorTask, children: StoredChildRows): boolean {
+    const fresh = { ...this.taskMapper.mapTo(task), remote_subscriber_id: sub };
+    if (!sameColumns(taskTable, fresh, row, ['id', 'cache_date_time', 'cache_update_date_time'])) {
+      return false;
+    }
+    const owner = { remote_subscriber_id: sub, cache_task_id: task.cacheId };
+    const id = task.cacheId;
+    const keeps = <R extends TaskChildRow>(
+      dao: TaskChildDao<R>,
+      stored: ReadonlyMap<number, readonly R[]>,
+      given: readonly R[],
+      key: (row: R) => string,
+    ) => {
+      const merge = mergeTaskChildren(dao.table, stored.get(id) ?? [], given, key);
+      return merge.upserts.length === 0 && merge.deletes.length === 0 ? merge : undefined;
+    };
+    const fields = keeps(
+      this.customFieldDao,
+      children.fields,
+      task.customFields.map((f) => ({
+        ...this.customFieldMapper.mapTo(f),
+        ...owner,
+        remote_map_object_id: null,
+      })),
+      (r) => r.external_id,
+    );
+    return (
+      fields !== undefined &&
+      task.customFields.every((field, i) =>
+        this.customFieldChildren.keepsRows(sub, fields.matchedIds[i]!, field, children.fieldChildren),
+      ) &&
+      keeps(
+        this.taskAttachmentDao,
+        children.attachments,
+        task.attachments.map((a) => ({ ...this.attachmentMapper.mapTo(a), ...owner })),
+        (r) => r.url,
+      ) !== undefined &&
+      keeps(
+        this.taskStatusFormTemplateDao,
+        children.templates,
+        task.statusFormTemplates.map((t) => ({ ...this.statusFormTemplateMapper.mapTo(t), ...owner })),
+        (r) => r.external_template_id,
+      ) !== undefined &&
+      keeps(
+        this.checklistDescriptorDao,
+        children.checklists,
+        task.checklists.map((c) => ({ ...this.checklistMapper.mapTo(c), ...owner })),
+        (r) => r.checklist_external_id,
+      ) !== undefined
+    );
+  }
+
+  /** The child rows of the stored tasks `rows`, kept as rows for comparing with what a merge gives. */
+  private async readChildRows(sub: number, rows: readonly FloorTask[]): Promise<StoredChildRows> {
+    const ids = idsOf(rows);
+    const byTask = async <R extends TaskChildRow>(
+      select: (sub: number, slice: readonly number[]) => Promise<R[]>,
+    ): Promise<Map<number, R[]>> =>
+      groupBy(await perSlice(ids, (slice) => select(sub, slice)), (row) => row.cache_task_id ?? 0);
+    const attachments = await byTask((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice));
+    const fields = await byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice));
+    const templates = await byTask((s, slice) =>
+      this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice),
+    );
+    const checklists = await byTask((s, slice) =>
+      this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice),
+    );
+    const fieldIds = [...fields.values()].flatMap((group) => idsOf(group));
+    const fieldChildren = await this.customFieldChildren.readRows(sub, fieldIds);
+    return { attachments, fields, templates, checklists, fieldChildren };
+  }
+
+  /** The child lists of the task `row`, from the rows `readChildRows` read. */
+  private childrenOf(row: FloorTask, rows: StoredChildRows): TaskChildren {
+    const id = row.id ?? 0;
+    return {
+      attachments: (rows.attachments.get(id) ?? []).map((r) => this.attachmentMapper.mapFrom(r)),
+      customFields: (rows.fields.get(id) ?? []).map((r) =>
+        this.customFieldMapper.mapFrom(
+          r,
+          this.customFieldChildren.childrenOfRows(r.id ?? 0, rows.fieldChildren),
+        ),
+      ),
+      statusFormTemplates: (rows.templates.get(id) ?? []).map((r) =>
+        this.statusFormTemplateMapper.mapFrom(r),
+      ),
+      checklists: (rows.checklists.get(id) ?? []).map((r) => this.checklistMapper.mapFrom(r, row.remote_id)),
+    };
   }
 
   /** Deletes the tasks `ids` with their attachments, custom fields (and theirs) and templates. */
@@ -138,8 +351,11 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     await forEachSlice(ids, (slice) => this.tasksDao.deleteByIds(sub, slice));
   }
 
-  /** Writes the tasks with their child lists and answers their row ids, in the given order. */
-  private async putAll(session: Session, tasks: readonly Task[]): Promise<number[]> {
+  /** Writes the tasks with their child lists and answers their rows and row ids, in the given order. */
+  private async putAll(
+    session: Session,
+    tasks: readonly Task[],
+  ): Promise<{ rows: readonly FloorTask[]; ids: readonly number[] }> {
     const sub = session.subscriberId;
     const rows = tasks.map((task) => ({ ...this.taskMapper.mapTo(task), remote_subscriber_id: sub }));
     const ids = await this.tasksDao.insertOrUpdateAll(rows);
@@ -164,14 +380,14 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
 
     const byTasks = <R>(select: (sub: number, slice: readonly number[]) => Promise<R[]>) =>
       perSlice(storedTaskIds, (slice) => select(sub, slice));
-    await this.merge(
+    await this.mergeChildren(
       this.taskAttachmentDao,
       await byTasks((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice)),
       attachments,
       (row) => row.url,
       sub,
     );
-    const fieldIds = await this.merge(
+    const fieldIds = await this.mergeChildren(
       this.customFieldDao,
       await byTasks((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice)),
       fields,
@@ -185,21 +401,21 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       wasStored: fieldIds.wasStored[i]!,
     }));
     await this.customFieldChildren.replace(sub, written);
-    await this.merge(
+    await this.mergeChildren(
       this.taskStatusFormTemplateDao,
       await byTasks((s, slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice)),
       templates,
       (row) => row.external_template_id,
       sub,
     );
-    await this.merge(
+    await this.mergeChildren(
       this.checklistDescriptorDao,
       await byTasks((s, slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice)),
       checklists,
       (row) => row.checklist_external_id,
       sub,
     );
-    return ids;
+    return { rows, ids };
   }
 
   /** The tasks written under `ids`, with their child lists as the store now holds them. */
@@ -222,7 +438,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
    * Merges one child table (see `mergeTaskChildren`) and returns, for each new row, its row id and
    * whether it was stored before. `onDelete` runs first for the stored rows that go.
    */
-  private async merge<R extends TaskChildRow>(
+  private async mergeChildren<R extends TaskChildRow>(
     dao: TaskChildDao<R>,
     stored: readonly R[],
     fresh: readonly R[],
@@ -354,6 +570,39 @@ export function readTaskRows(
       ),
     (rows) => rows.length,
   );
+}
+
+/**
+ * The order of a read by statuses (`selectByFilter`): updated first, then the latest start, then
+ * the latest stored.
+ */
+function taskReadOrder(a: Task, b: Task): number {
+  return (
+    Number(b.localIsUpdated) - Number(a.localIsUpdated) ||
+    b.startDateTime.microsecondsSinceEpoch - a.startDateTime.microsecondsSinceEpoch ||
+    b.cacheId - a.cacheId
+  );
+}
+
+/**
+ * What `readTaskRows` would select of every stored task `all`: by server ids slice by slice, in
+ * the order of the index on server ids; otherwise by statuses in the read order.
+ */
+function answerOf(all: readonly Task[], query: TaskQuery): Task[] {
+  const remoteIds = query.remoteIds ?? [];
+  if (remoteIds.length > 0) {
+    return slices(remoteIds).flatMap((slice) => {
+      const wanted = new Set(slice);
+      return all
+        .filter((task) => wanted.has(task.remoteId))
+        .sort((a, b) => a.remoteId - b.remoteId || a.cacheId - b.cacheId);
+    });
+  }
+  const statuses = new Set((query.statuses ?? []).length > 0 ? query.statuses : knownTaskStatuses);
+  const onlyUpdated = query.onlyUpdated ?? false;
+  return all
+    .filter((task) => statuses.has(task.status) && (task.localIsUpdated || !onlyUpdated))
+    .sort(taskReadOrder);
 }
 
 function idsOf(rows: readonly { id: number | null }[]): number[] {

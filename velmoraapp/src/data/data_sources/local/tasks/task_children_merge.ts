@@ -65,12 +65,17 @@ export function mergeTaskChildren<R extends TaskChildRow>(
   return { upserts, upsertSources, matchedIds, deletes };
 }
 
-/** Whether two rows hold the same values in every column but `id`. */
-function sameColumns<R extends FloorRow>(table: FloorTable<R>, a: R, b: R): boolean {
+/** Whether two rows of `table` hold the same values in every column but those of `ignored`. */
+export function sameColumns<R extends FloorRow>(
+  table: FloorTable<R>,
+  a: R,
+  b: R,
+  ignored: readonly string[] = ['id'],
+): boolean {
   const x = a as unknown as Record<string, unknown>;
   const y = b as unknown as Record<string, unknown>;
   for (const name of table.columnNames) {
-    if (name !== 'id' && x[name] !== y[name]) return false;
+    if (x[name] !== y[name] && !ignored.includes(name)) return false;
   }
   return true;
 }

@@ -1,0 +1,288 @@
+// How long a warm start with a stored session takes to put the first task card in front of the
+// user, with 5,000 tasks on the stand-in against 50, online and offline, and once with the CPU
+// four times slower; against what the network alone costs: the same task pages fetched and
+// parsed in the same page. The client built as `npm start` builds it, in Debian's Chromium.
+import { demoCredentials, startDevServer } from '@velmora/devserver';
+import { launchChromium } from '@velmora/e2e/launch_chromium';
+import { loginPasswordHash } from '@velmora/vhc_velmorawebapi';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
+import { report } from './measure.ts';
+
+const runs = 5;
+const slowRuns = 3;
+// What a start goes on doing once the list is shown (the upload run, storing what it fetched)
+// must be over before the next navigation, as when the user reopens the client later: a page
+// closed mid-write keeps the next one waiting for the database files.
+const afterStartMs = 3000;
+const afterFirstStartMs = 10_000;
+const taskPageSize = 150;
+const taskSeed = 20240501;
+const phone = { width: 412, height: 915 } as const;
+
+// Runs in the page before its scripts: opens the tasks tab as soon as it can be tapped, and notes
+// the first frame in which a task card lies on screen where a tap reaches it (nothing covers it).
+const markScript = `
+  window.__taskStart = {};
+  let tapped = 0;
+  const frame = (now) => {
+    const marks = window.__taskStart;
+    const tab = document.querySelector('ion-tab-button[tab="tasks"]');
+    if (tab && tab.getAttribute('aria-selected') !== 'true' && now - tapped > 100) {
+      tapped = now;
+      tab.click();
+    }
+    for (const card of document.querySelectorAll('[data-task]')) {
+      const box = card.getBoundingClientRect();
+      if (box.height === 0 || box.top < 0 || box.bottom > innerHeight) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && card.contains(hit) && !hit.closest('[inert]')) {
+        marks.card = now;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+`;
+
+interface StartWindow {
+  __taskStart?: { card?: number };
+}
+
+/** Navigates to `url` and answers when, after navigation began, the first card could be tapped. */
+async function start(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => (window as StartWindow).__taskStart?.card, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function starts(page: Page, url: string, count: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < count; run++) {
+    times.push(await start(page, url));
+    await page.waitForTimeout(afterStartMs);
+  }
+  return times;
+}
+
+/** A token of a session of its own, as the client holds one, for fetching the pages bare. */
+async function accountToken(serverUrl: string): Promise<string> {
+  const post = async (path: string, bearer: string, body: unknown) => {
+    const answer = await fetch(`${serverUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const session = String(
+    (
+      await post('/api/account/sessions', '', {
+        authMethods: ['login-password'],
+        device: { deviceID: 'device-bench-task-list' },
+        app: { name: 'kestrumvelmora', version: '0.0.0', brandID: 4 },
+      })
+    )['token'],
+  );
+  const account = await post('/api/auth/login', session, {
+    login: demoCredentials.login,
+    passwordHash: loginPasswordHash(session, demoCredentials.password),
+    localeID: 1049,
+  });
+  return String((account['configuration'] as Record<string, unknown>)['token']);
+}
+
+/** The median time the page takes to fetch every task page one after another and parse it. */
+async function fetchAndParse(page: Page, token: string): Promise<number> {
+  const times = await page.evaluate(
+    async ({ token, pageSize, rounds }) => {
+      const result: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const begin = performance.now();
+        for (let index = 0; ; index++) {
+          const answer = await fetch(`/api/tasks/page?pageIndex=${index}&pageSize=${pageSize}`, {
+            headers: { authorization: `Bearer ${token}` },
+            cache: 'no-store',
+          });
+          const body = JSON.parse(await answer.text()) as { tasks: unknown[] };
+          if (body.tasks.length < pageSize) break;
+        }
+        result.push(performance.now() - begin);
+      }
+      return result;
+    },
+    { token, pageSize: taskPageSize, rounds: runs },
+  );
+  return median(times);
+}
+
+/** Where the web host keeps the native log's level, and the index of the debug level. */
+const logLevelKey = 'velmora.native.logLevel';
+const debugLevel = '3';
+
+/** Milliseconds of a "timing:" line of the client's log, in either of its two forms. */
+function timingOf(line: string): number | undefined {
+  const long = /timing: (\d+):(\d\d):(\d\d)\.(\d{6})/.exec(line);
+  if (long !== null) {
+    const [, h, m, sec, micros] = long.map(Number) as [number, number, number, number, number];
+    return ((h * 60 + m) * 60 + sec) * 1000 + micros / 1000;
+  }
+  const short = /timing: (\d+) ms/.exec(line);
+  return short === null ? undefined : Number(short[1]);
+}
+
+/**
+ * A warm start on an origin of its own whose account logs at debug level: its timing lines are
+ * the profile of the start, call by call, with the counts of what each read. Its own time is no
+ * figure (the log slows it).
+ */
+async function tracedStart(browser: Browser, serverUrl: string): Promise<string[]> {
+  await control(serverUrl, 'account_settings', { settings: { LOGGING_LEVEL: 'debug' } });
+  const { port } = new URL(serverUrl);
+  const origin = `http://bench-task-list-traced.localhost:${port}`;
+  const url = `${origin}/?lang=ru`;
+  const context = await browser.newContext({ viewport: phone, locale: 'ru' });
+  const lines: string[] = [];
+  try {
+    await signInOnOrigin(context, origin, demoCredentials);
+    await context.addInitScript(markScript);
+    const page = await context.newPage();
+    await start(page, url);
+    await page.waitForTimeout(afterFirstStartMs);
+    // The UI instance takes its level from the native log's stored one when it starts.
+    await page.evaluate(([key, level]) => localStorage.setItem(key, level), [logLevelKey, debugLevel]);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.includes('timing:')) lines.push(text);
+    });
+    await start(page, url);
+    await page.waitForTimeout(afterStartMs);
+  } finally {
+    await context.close();
+    await control(serverUrl, 'account_settings', { settings: { LOGGING_LEVEL: null } });
+  }
+  return lines
+    .map((line) => ({ line, ms: timingOf(line) ?? 0 }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 12)
+    .map(({ line }) => line);
+}
+
+interface CountFigures {
+  readonly online: number;
+  readonly offline: number;
+  readonly firstStart: number;
+  readonly baseline: number;
+  readonly slowOnline?: number;
+}
+
+/** The starts of one origin whose account holds `count` tasks. */
+async function measureCount(
+  browser: Browser,
+  serverUrl: string,
+  count: number,
+  token: string,
+): Promise<CountFigures> {
+  await control(serverUrl, 'tasks', { count, seed: taskSeed });
+  const { port } = new URL(serverUrl);
+  const origin = `http://bench-task-list-${count}.localhost:${port}`;
+  const url = `${origin}/?lang=ru`;
+  const context: BrowserContext = await browser.newContext({ viewport: phone, locale: 'ru' });
+  try {
+    await signInOnOrigin(context, origin, demoCredentials);
+    await context.addInitScript(markScript);
+    const page = await context.newPage();
+    // The first start after the sign-in fetches and stores every task and fills the offline
+    // shell; the starts measured after it are warm.
+    const firstStart = await start(page, url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForTimeout(afterFirstStartMs);
+    const online = median(await starts(page, url, runs));
+    const baseline = await fetchAndParse(page, token);
+    await context.setOffline(true);
+    const offline = median(await starts(page, url, runs));
+    await context.setOffline(false);
+    let slowOnline: number | undefined;
+    if (count > 1000) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      slowOnline = median(await starts(page, url, slowRuns));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    return { online, offline, firstStart, baseline, slowOnline };
+  } finally {
+    await context.close();
+  }
+}
+
+async function control(serverUrl: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${serverUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+export async function benchTaskListStart(): Promise<void> {
+  const { clientDir, harnessDir, remove } = await buildClientAndHarness();
+  const server = await startDevServer({
+    port: 0,
+    clientDir,
+    staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
+  });
+  const browser = await launchChromium();
+  try {
+    const token = await accountToken(server.url);
+    const many = await measureCount(browser, server.url, 5000, token);
+    const few = await measureCount(browser, server.url, 50, token);
+    for (const [count, figures] of [
+      [5000, many],
+      [50, few],
+    ] as const) {
+      console.log(
+        `task list start, ${count} tasks: warm online ${ms(figures.online)}, offline ${ms(figures.offline)}, ` +
+          `first start after sign-in ${ms(figures.firstStart)}; fetching and parsing the task pages ` +
+          `${ms(figures.baseline)}` +
+          (figures.slowOnline === undefined ? '' : `; warm online at 4x CPU ${ms(figures.slowOnline)}`),
+      );
+    }
+    report({
+      name: 'task list start online: 5,000 tasks vs 50 tasks plus the 5,000 tasks pages fetched and parsed',
+      ours: many.online,
+      baseline: few.online + many.baseline,
+      goal: 1.5,
+    });
+    report({
+      name: 'task list start offline: 5,000 tasks vs 50 tasks',
+      ours: many.offline,
+      baseline: few.offline,
+      goal: 1.5,
+    });
+    if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
+      // The stand-in still holds the 50 tasks of the last count: back to 5,000 for the profile.
+      await control(server.url, 'tasks', { count: 5000, seed: taskSeed });
+      console.log(
+        'task list start, 5,000 tasks online: the longest calls one start times in the debug log ' +
+          '(the upload run, which starts with it, among them)',
+      );
+      for (const line of await tracedStart(browser, server.url)) console.log(`  ${line}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    remove();
+  }
+}

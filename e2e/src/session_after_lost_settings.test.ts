@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import {
+  openAppOnFreshOrigin,
+  openAppPage,
+  signInDemoOnOrigin,
+  waitForOfflineShell,
+} from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+// Chromium commits localStorage late: a browser killed early in a start keeps the session, which
+// lives in IndexedDB, but may lose the account's settings beside it. Started offline, the client
+// then signed the user out, who could not work until online.
+it('keeps the user signed in, offline, after the account settings were lost', async () => {
+  const app = await openAppOnFreshOrigin(browser, 'ru', standInUrl(), 'lost-settings');
+  try {
+    await app.page.close();
+    await signInDemoOnOrigin(app.context, app.origin);
+    const page = await openAppPage(app, 'ru');
+    const title = page.locator('[data-route="/main"] ion-toolbar ion-title');
+    await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('Карта');
+    await waitForOfflineShell(page);
+
+    // What a kill leaves: every entry of the account's settings is gone (their keys begin with the
+    // account's id), the rest of the preferences stays.
+    const removed = await page.evaluate(() => {
+      const keys = Object.keys(localStorage).filter((key) => /^velmora\.preferences\.\d+/.test(key));
+      for (const key of keys) localStorage.removeItem(key);
+      return keys.length;
+    });
+    expect(removed).toBeGreaterThan(50);
+    await app.context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => title.textContent(), { timeout: 30_000 }).toBe('Карта');
+    await page.getByRole('button', { name: 'ВОЙТИ' }).waitFor({ state: 'detached' });
+  } finally {
+    await app.context.close();
+  }
+}, 120_000);
