@@ -272,6 +272,29 @@ describe('the stand-in server', () => {
       }
     });
 
+    /** The RGB pixels of a tile, row by row. */
+    async function pixelsOf(path: string): Promise<(x: number, y: number) => string> {
+      const data = inflateSync(pngChunks(Buffer.from(await (await get(path)).arrayBuffer())).get('IDAT')!);
+      const rowLength = 1 + 256 * 3;
+      return (x, y) => data.subarray(y * rowLength + 1 + x * 3, y * rowLength + 4 + x * 3).toString('hex');
+    }
+
+    it('draws streets that go on into the neighbouring tiles, in colours of each map type', async () => {
+      const left = await pixelsOf('/tiles/osm/15/19806/10240.png');
+      const right = await pixelsOf('/tiles/osm/15/19807/10240.png');
+      const below = await pixelsOf('/tiles/osm/15/19806/10241.png');
+      const column = (pixel: typeof left, x: number) => Array.from({ length: 256 }, (_, y) => pixel(x, y));
+      const row = (pixel: typeof left, y: number) => Array.from({ length: 256 }, (_, x) => pixel(x, y));
+      // Each pixel comes from its place in the whole map: across an edge the streets go on, so
+      // the two columns (and rows) beside it differ only where a diagonal avenue crosses.
+      const alike = (a: string[], b: string[]) => a.filter((pixel, i) => pixel === b[i]).length / a.length;
+      expect(alike(column(right, 0), column(left, 255))).toBeGreaterThan(0.95);
+      expect(alike(row(below, 0), row(left, 255))).toBeGreaterThan(0.95);
+      expect(new Set(row(left, 100)).size).toBe(3);
+      const satellite = await pixelsOf('/tiles/satellite/15/19806/10240.png');
+      expect(satellite(10, 10)).not.toBe(left(10, 10));
+    });
+
     it.each([
       '/tiles/osm/20/0/0.png',
       '/tiles/osm/1/2/0.png',

@@ -2,6 +2,7 @@ import { demoCredentials } from '@velmora/devserver';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugins';
+import { mapHarnessBuild } from './map_harness/map_harness_build.ts';
 import { builtDirs } from './support/built_dirs.ts';
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -24,6 +25,8 @@ export default async function setup(): Promise<void> {
       // The stand-in's captcha page, on the page's own origin.
       VITE_CAPTCHA_URL: '/__control/captcha',
       VITE_CAPTCHA_SITE_KEY: demoCredentials.captchaSiteKey,
+      // The stand-in's tiles: no test may reach a public tile server.
+      VITE_DEFAULT_TILE_URL: '/tiles/osm/{z}/{x}/{y}.png',
     },
     () => build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
@@ -47,6 +50,7 @@ export default async function setup(): Promise<void> {
     // One page of everything, built for the tests only: its bundle size does not matter.
     build: { outDir: builtDirs.gallery, emptyOutDir: true, target: 'es2023', chunkSizeWarningLimit: 8192 },
   });
+  await build(mapHarnessBuild(builtDirs.map));
 }
 
 /** Runs `run` with `values` in the environment, and puts the environment back after it. */

@@ -2,6 +2,7 @@ import { inTableOrder, type NamedRows } from './common/providers/table_order.ts'
 import type { MainPageListener } from './features/main/main_page_listener.ts';
 import { authenticationListeners } from './main_page_listeners/authentication_listeners.ts';
 import { outgoingDataListeners } from './main_page_listeners/outgoing_data_listeners.ts';
+import { mapTrackingListeners } from './main_page_listeners/map_tracking_listeners.ts';
 import { settingsListeners } from './main_page_listeners/settings_listeners.ts';
 import { shellListeners } from './main_page_listeners/shell_listeners.ts';
 import { tasksListeners } from './main_page_listeners/tasks_listeners.ts';
@@ -50,6 +51,7 @@ export const kMainPageListeners: readonly MainPageListener[] = Object.freeze(
     shellListeners,
     authenticationListeners,
     settingsListeners,
+    mapTrackingListeners,
     tasksListeners,
     outgoingDataListeners,
   ]),

@@ -8,6 +8,7 @@ import type { Services } from './di/services.ts';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
+import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
 import { shellRoutes } from './routes/shell_routes.ts';
 import { tasksRoutes } from './routes/tasks_routes.ts';
 import { uiKitRoutes } from './routes/ui_kit_routes.ts';
@@ -111,6 +112,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
     outgoingDataRoutes(inputs),
     tasksRoutes(inputs),
     settingsRoutes(inputs),
+    mapTrackingRoutes(inputs),
   ];
   const mainPageHolders = inTableOrder(
     '/main',

@@ -22,6 +22,7 @@ export async function startFileStandIn(): Promise<void> {
     staticMounts: [
       { prefix: '/harness/', dir: builtDirs.harness },
       { prefix: '/kit-gallery/', dir: builtDirs.gallery },
+      { prefix: '/map-harness/', dir: builtDirs.map },
     ],
   });
   afterAll(() => server?.close());

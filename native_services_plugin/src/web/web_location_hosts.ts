@@ -1,4 +1,4 @@
-import { GeoPoint, randomUuid, vincentyDistance } from '@velmora/domain';
+import { GeoPoint, ParkingState, randomUuid, vincentyDistance } from '@velmora/domain';
 import { expectBool, expectIndex, expectInt } from '../channels/channel_values.ts';
 import { NativeChannelNames } from '../channels/channel_names.ts';
 import type { DeveloperLog } from '../channels/developer_log.ts';
@@ -34,7 +34,26 @@ export interface WebLocationFacilities {
   readonly locationReportIntervalMs: number;
   /** How long a first fix may take when no fix is known yet. */
   readonly firstFixTimeoutMs: number;
+  /**
+   * How often the tracker reads the battery while a battery rule can apply (a track runs, or
+   * tracking on external power is on); 5 s when not given. The Battery API's own events are not
+   * used: a page may lose them while it sleeps, a read never.
+   */
+  readonly batteryCheckIntervalMs?: number;
 }
+
+/** The positions of the tracker's eight settings, as `updateSettings` sends them. */
+const TrackerSetting = {
+  batteryLevel: 0,
+  intervalLocate: 1,
+  distanceMin: 2,
+  maxGoodAccuracy: 3,
+  externalPower: 6,
+  autoStart: 7,
+} as const;
+
+/** A track counts as stopped after this many location intervals without moving. */
+const stopIntervals = 3;
 
 const whole = (value: number | null) => (value === null || !Number.isFinite(value) ? 0 : Math.round(value));
 const finite = (value: number | null) => (value === null || !Number.isFinite(value) ? 0 : value);
@@ -63,16 +82,28 @@ function locationRecordMap(position: WebPosition, batteryLevel: number): CodecMa
   return { ...fixFields(position), batteryLevel, satNumber: 0, gpsRssi: 0, gsmRssi: 0 };
 }
 
-function trackRecordMap(position: WebPosition, batteryLevel: number): CodecMap {
+function trackRecordMap(position: WebPosition, batteryLevel: number, parkingState: ParkingState): CodecMap {
   return {
     ...fixFields(position),
-    parkingState: 0,
+    parkingState: parkingState.index,
     batteryLevel,
     satNumber: 0,
     gpsRssi: 0,
     gsmRssi: 0,
     uuid: randomUuid(),
   };
+}
+
+/** The place of `position` at another moment; a browser's position keeps its fields on its prototype. */
+function at(position: WebPosition, timestamp: number): WebPosition {
+  return { timestamp, coords: position.coords };
+}
+
+function metresBetween(from: WebPosition, to: WebPosition): number {
+  return vincentyDistance(
+    GeoPoint.at(from.coords.latitude, from.coords.longitude),
+    GeoPoint.at(to.coords.latitude, to.coords.longitude),
+  );
 }
 
 /** The page's positions: watches by purpose, and the last fix any of them saw. */
@@ -138,6 +169,14 @@ export class WebLocationHosts {
   private trackStat = TrackStat.createEmpty();
   private trackerSettings: readonly CodecValue[] | undefined;
   private lastTrackFix: WebPosition | undefined;
+  /** Where the current stop began, while the track stands still. */
+  private parkedAt: WebPosition | undefined;
+  private stopTimer: unknown;
+  private batteryTimer: unknown;
+  /** The battery's charging at the last read; `undefined` before the first. */
+  private wasCharging: boolean | undefined;
+  private startedByExternalPower = false;
+  private autoStarted = false;
   // Tracker callbacks go one after another, in the order the tracker saw them.
   private trackerQueue: Promise<void> = Promise.resolve();
 
@@ -253,6 +292,8 @@ export class WebLocationHosts {
               : expectBool(value, `${channel}: setting ${i}`),
           );
           this.trackerSettings = settings;
+          this.watchBattery();
+          void this.autoStart();
           return null;
         }
         case 'getState':
@@ -272,6 +313,10 @@ export class WebLocationHosts {
     return typeof value === 'number' ? value : 0;
   }
 
+  private flag(position: number): boolean {
+    return this.trackerSettings?.[position] === true;
+  }
+
   private enqueue(what: string, work: () => Promise<void>): void {
     this.trackerQueue = this.trackerQueue.then(work).catch((error: unknown) => {
       this.log(`WebLocationHosts::${what}: error:${String(error)}`);
@@ -287,29 +332,59 @@ export class WebLocationHosts {
     if (this.tracking) return;
     this.tracking = true;
     this.lastTrackFix = undefined;
+    this.parkedAt = undefined;
+    this.startedByExternalPower = reason === TrackerStartReason.connectedExternalPower;
     this.hub.emit(NativeChannelNames.trackerState, true);
     this.enqueue('onTrackingStart', async () => {
       this.answerStat(await this.callbacks.callBackground('onTrackingStart', [false, reason.index]));
       this.hub.emit(NativeChannelNames.trackerTrackCreated, null);
     });
     this.positions.watch('tracker', { enableHighAccuracy: true }, (position) => this.trackPoint(position));
+    this.watchBattery();
   }
 
   private trackPoint(position: WebPosition): void {
-    const [intervalSeconds, distanceMin, maxAccuracy] = [this.setting(1), this.setting(2), this.setting(3)];
+    const intervalSeconds = this.setting(TrackerSetting.intervalLocate);
+    const distanceMin = this.setting(TrackerSetting.distanceMin);
+    const maxAccuracy = this.setting(TrackerSetting.maxGoodAccuracy);
     if (maxAccuracy > 0 && position.coords.accuracy > maxAccuracy) return;
-    const previous = this.lastTrackFix;
-    if (previous !== undefined) {
-      if (intervalSeconds > 0 && position.timestamp - previous.timestamp < intervalSeconds * 1000) return;
-      const metres = vincentyDistance(
-        GeoPoint.at(previous.coords.latitude, previous.coords.longitude),
-        GeoPoint.at(position.coords.latitude, position.coords.longitude),
-      );
-      if (distanceMin > 0 && metres < distanceMin) return;
+    const parked = this.parkedAt;
+    if (parked !== undefined) {
+      if (metresBetween(parked, position) < distanceMin) return;
+      // Moving on ends the stop where it began, then the track goes on from there.
+      this.parkedAt = undefined;
+      this.addTrackPoint(at(parked, position.timestamp), ParkingState.stoppedParking);
+    } else {
+      const previous = this.lastTrackFix;
+      if (previous !== undefined) {
+        if (intervalSeconds > 0 && position.timestamp - previous.timestamp < intervalSeconds * 1000) return;
+        if (distanceMin > 0 && metresBetween(previous, position) < distanceMin) return;
+      }
     }
     this.lastTrackFix = position;
+    this.addTrackPoint(position, ParkingState.none);
+    this.armStopTimer();
+  }
+
+  /** A stop begins where the track stands after `stopIntervals` location intervals without a move. */
+  private armStopTimer(): void {
+    this.facilities.clock.clearTimeout(this.stopTimer);
+    const intervalSeconds = this.setting(TrackerSetting.intervalLocate);
+    if (intervalSeconds <= 0) return;
+    this.stopTimer = this.facilities.clock.setTimeout(
+      () => {
+        const where = this.lastTrackFix;
+        if (!this.tracking || where === undefined || this.parkedAt !== undefined) return;
+        this.parkedAt = where;
+        this.addTrackPoint(at(where, this.facilities.clock.now()), ParkingState.startedParking);
+      },
+      stopIntervals * intervalSeconds * 1000,
+    );
+  }
+
+  private addTrackPoint(position: WebPosition, parkingState: ParkingState): void {
     this.enqueue('onTrackingAddPoint', async () => {
-      const record = trackRecordMap(position, await this.batteryLevel());
+      const record = trackRecordMap(position, await this.batteryLevel(), parkingState);
       this.answerStat(await this.callbacks.callBackground('onTrackingAddPoint', [false, record]));
     });
   }
@@ -317,6 +392,9 @@ export class WebLocationHosts {
   private stopTracking(reason: TrackerStopReason): void {
     if (!this.tracking) return;
     this.tracking = false;
+    this.startedByExternalPower = false;
+    this.parkedAt = undefined;
+    this.facilities.clock.clearTimeout(this.stopTimer);
     this.positions.stop('tracker');
     this.hub.emit(NativeChannelNames.trackerState, false);
     this.enqueue('onTrackingStop', async () => {
@@ -324,13 +402,63 @@ export class WebLocationHosts {
     });
   }
 
+  /**
+   * Reads the battery from time to time while a rule can apply: with tracking on external power
+   * on, the start of charging starts a track and its end stops a track so started; a level under
+   * the minimum stops a track while the device is not charging.
+   */
+  private watchBattery(): void {
+    const needed = this.tracking || this.flag(TrackerSetting.externalPower);
+    if (!needed || this.batteryTimer !== undefined || this.facilities.battery === undefined) return;
+    this.batteryTimer = this.facilities.clock.setTimeout(() => {
+      this.batteryTimer = undefined;
+      void this.checkBattery().finally(() => this.watchBattery());
+    }, this.facilities.batteryCheckIntervalMs ?? 5000);
+  }
+
+  private async checkBattery(): Promise<void> {
+    let battery: WebBatteryState | undefined;
+    try {
+      battery = await this.facilities.battery?.();
+    } catch (error) {
+      this.log(`WebLocationHosts::checkBattery: error:${String(error)}`);
+    }
+    if (battery === undefined) return;
+    const wasCharging = this.wasCharging;
+    this.wasCharging = battery.charging;
+    const externalPower = this.flag(TrackerSetting.externalPower);
+    if (wasCharging === false && battery.charging && externalPower && !this.tracking) {
+      this.startTracking(TrackerStartReason.connectedExternalPower);
+      return;
+    }
+    if (!this.tracking || battery.charging) return;
+    if (wasCharging === true && this.startedByExternalPower) {
+      this.stopTracking(TrackerStopReason.disconnectedExternalPower);
+    } else if (Math.round(battery.level * 100) < this.setting(TrackerSetting.batteryLevel)) {
+      this.stopTracking(TrackerStopReason.lowBatteryPower);
+    }
+  }
+
+  /** With the auto start setting the tracker starts itself once a page has location access. */
+  private async autoStart(): Promise<void> {
+    if (this.autoStarted || this.tracking || !this.flag(TrackerSetting.autoStart)) return;
+    if (!this.positions.available || (await this.facilities.permissions?.('geolocation')) !== 'granted')
+      return;
+    if (this.autoStarted || this.tracking) return;
+    this.autoStarted = true;
+    this.startTracking(TrackerStartReason.boot);
+  }
+
   private servePermission(): void {
     const channel = NativeChannelNames.locationPermission;
     this.hub.handle(channel, async (call) => {
       switch (call.method) {
-        case 'checkPermission':
+        case 'checkPermission': {
           noArguments(call, channel);
-          return this.permission(await this.facilities.permissions?.('geolocation'));
+          const answer = this.permission(await this.facilities.permissions?.('geolocation'));
+          void this.autoStart();
+          return answer;
+        }
         case 'requestPermission': {
           noArguments(call, channel);
           // The browser asks the user on the first request for a position.
@@ -339,6 +467,7 @@ export class WebLocationHosts {
             timeout: this.facilities.firstFixTimeoutMs,
           });
           const state = await this.facilities.permissions?.('geolocation');
+          void this.autoStart();
           if (state !== undefined) return this.permission(state);
           return this.permission('failure' in fix ? (fix.failure === 1 ? 'denied' : 'prompt') : 'granted');
         }

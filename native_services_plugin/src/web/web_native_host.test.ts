@@ -374,6 +374,135 @@ describe('the web location hosts', () => {
     ]);
   });
 
+  const recordsOf = (received: ReceivedCallback[]) =>
+    callbacksOf(received, 'onTrackingAddPoint').map((r) => (r.args[1] as { record: TrackRecord }).record);
+  const reasonsOf = (received: ReceivedCallback[], name: string) =>
+    callbacksOf(received, name).map((r) => /Reason\.(\w+)/.exec(String(r.args[1]))?.[1]);
+
+  it('record a stop when the track stands still for three intervals, and its end when it moves on', async () => {
+    const s = await setUp();
+    const tracker = s.ui.natives.trackerService;
+    await tracker.updateSettings({ ...settings, trackIntervalLocate: 1, trackDistanceMin: 10 });
+    await tracker.start(TrackerStartReason.manual);
+    const step = 40 / 111_320; // 40 m of latitude
+    const moveTo = (i: number) => {
+      s.clock.advance(1000);
+      s.geolocation.move(position(55.75 + i * step, 37.61, s.clock.now()));
+    };
+    moveTo(0);
+    moveTo(1);
+    s.clock.advance(1000);
+    s.geolocation.move(position(55.75 + step + 0.00002, 37.61, s.clock.now())); // 2 m: no move
+    s.clock.advance(2000); // three intervals since the last move
+    s.clock.advance(2000); // still standing: one stop only
+    moveTo(2);
+    await settle();
+    expect(
+      recordsOf(s.received).map((r) => [r.parkingState.name, Math.round((r.latitude - 55.75) / step)]),
+    ).toEqual([
+      ['none', 0],
+      ['none', 1],
+      ['startedParking', 1],
+      ['stoppedParking', 1],
+      ['none', 2],
+    ]);
+    await tracker.stop(TrackerStopReason.manual);
+    expect(s.clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    [
+      'charging starts a track, and its end stops it',
+      true,
+      [
+        [false, 80],
+        [true, 80],
+        [false, 80],
+      ],
+      'manual',
+      ['connectedExternalPower'],
+      ['disconnectedExternalPower'],
+    ],
+    [
+      'without tracking on external power, charging starts none',
+      false,
+      [
+        [false, 80],
+        [true, 80],
+      ],
+      'manual',
+      [],
+      [],
+    ],
+    [
+      'unplugging keeps a track the user started',
+      true,
+      [
+        [true, 80],
+        [false, 80],
+      ],
+      'start',
+      ['manual'],
+      [],
+    ],
+    [
+      'a low battery stops a track while not charging',
+      false,
+      [
+        [false, 30],
+        [false, 15],
+      ],
+      'start',
+      ['manual'],
+      ['lowBatteryPower'],
+    ],
+    [
+      'a low battery on the charger keeps it',
+      false,
+      [
+        [true, 15],
+        [true, 10],
+      ],
+      'start',
+      ['manual'],
+      [],
+    ],
+  ] as const)('follow the battery: %s', async (_case, externalPower, readings, begin, starts, stops) => {
+    let battery = { charging: readings[0][0] as boolean, level: readings[0][1] / 100 };
+    const s = await setUp({ host: { battery: async () => battery } });
+    const tracker = s.ui.natives.trackerService;
+    await tracker.updateSettings({ ...settings, enableTrackingWithExternalPower: externalPower });
+    if (begin === 'start') await tracker.start(TrackerStartReason.manual);
+    for (const [charging, level] of readings) {
+      battery = { charging, level: level / 100 };
+      s.clock.advance(5000);
+      await settle();
+    }
+    expect([reasonsOf(s.received, 'onTrackingStart'), reasonsOf(s.received, 'onTrackingStop')]).toEqual([
+      starts,
+      stops,
+    ]);
+  });
+
+  it('start themselves with the auto start setting, once location is granted', async () => {
+    let permission: 'prompt' | 'granted' = 'prompt';
+    const s = await setUp({ host: { permissions: async () => permission } });
+    const tracker = s.ui.natives.trackerService;
+    const autoStart = { ...settings, trackAutoStart: true };
+    await tracker.updateSettings(autoStart);
+    await settle();
+    expect(await tracker.state).toBe(false);
+    permission = 'granted';
+    s.geolocation.current = position(55.75, 37.61, s.clock.now());
+    await s.ui.natives.locationPermissionService.requestPermission();
+    await settle();
+    expect(await tracker.state).toBe(true);
+    await tracker.stop(TrackerStopReason.manual);
+    await tracker.updateSettings(autoStart);
+    await settle();
+    expect([await tracker.state, reasonsOf(s.received, 'onTrackingStart')]).toEqual([false, ['boot']]);
+  });
+
   it('refuses tracker settings of the wrong shape', async () => {
     const s = await setUp();
     const channel = new MethodChannel(Names.tracker, s.host.connect('x').messenger);

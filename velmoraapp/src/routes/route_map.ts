@@ -1,4 +1,4 @@
-import type { Form, Task } from '@velmora/domain';
+import type { Form, Task, Track } from '@velmora/domain';
 import type { RouteSignature } from '../common/navigation/route_map.ts';
 import type {
   TaskPrepareToFinalStateResult,
@@ -62,7 +62,8 @@ declare module '../common/navigation/route_map.ts' {
     '/web_view': RouteSignature<WebViewRouteArgs>;
     '/qr_code_viewer': Untyped;
     '/sync_items_list': RouteSignature;
-    '/track/map': Untyped;
+    /** The recorded track. */
+    '/track/map': RouteSignature<Track>;
     /** The task's remote id. */
     '/task_card/details': RouteSignature<number>;
   }

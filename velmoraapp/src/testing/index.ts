@@ -14,6 +14,8 @@ export {
   MemoryTaskUpdateRepository,
   NoServerError,
 } from './memory_task_repositories.ts';
+export { StateSource } from './state_source.ts';
+export { MemoryTracksRepository } from './memory_tracks_repository.ts';
 export { memoryNativeServices, type MemoryNativeServices } from './memory_native_services.ts';
 export { grantedLocation, scriptPermissions, type PermissionAnswers } from './native_permissions.ts';
 export {

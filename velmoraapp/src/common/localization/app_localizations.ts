@@ -31,6 +31,7 @@ import {
 import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
 import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
+import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -53,7 +54,8 @@ export interface AppLocalizations
     TasksSettingsTexts,
     FinalStateTexts,
     TaskDetailsTexts,
-    FormsTexts {
+    FormsTexts,
+    TrackerTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -75,6 +77,7 @@ export class AppLocalizationsEn
     FinalStateTextsEn,
     TaskDetailsTextsEn,
     FormsTextsEn,
+    TrackerTextsEn,
   )
   implements AppLocalizations
 {
@@ -98,6 +101,7 @@ export class AppLocalizationsRu
     FinalStateTextsRu,
     TaskDetailsTextsRu,
     FormsTextsRu,
+    TrackerTextsRu,
   )
   implements AppLocalizations
 {

@@ -31,7 +31,7 @@ import { useScreenContext } from '../common/screen_context.ts';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import { SearchBar } from './search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
-import { TrackerTabControllerContext } from './tracker_tab_controller.tsx';
+import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
 
 /** One action of the app bar's right side. */
@@ -222,6 +222,7 @@ export function MainBody() {
               hidden={!tab.equals(current)}
             >
               {tab.screenType === ScreenType.tasks ? <TasksListBody /> : null}
+              {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
             </div>
           ))}
           <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>

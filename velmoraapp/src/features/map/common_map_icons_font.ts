@@ -1,8 +1,32 @@
-import type { IconFontTable } from '../common/themes/icon_fonts/icon_font_table.ts';
+import type { IconFontGlyph, IconFontTable } from '../common/themes/icon_fonts/icon_font_table.ts';
+import { markerGlyphDrawings } from './marker_drawings.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
 
-/** The drawings of the map objects' glyphs, by code point; the comments name the `imageIndex`. */
-export const commonMapIconsFont: IconFontTable = {
+/** The task markers' status and priority glyphs, drawn as the task list draws them. */
+const taskGlyphs: readonly IconFontGlyph[] = [
+  { codePoint: 0xe929, symbol: 'outlined/fiber_new' }, // new
+  { codePoint: 0xe92b, symbol: 'outlined/thumb_up' }, // accepted
+  { codePoint: 0xe928, symbol: 'outlined/engineering' }, // in progress
+  { codePoint: 0xe92a, symbol: 'outlined/directions_car' }, // en route
+  { codePoint: 0xe927, symbol: 'outlined/cancel' }, // rejected
+  { codePoint: 0xe92c, symbol: 'outlined/check_circle' }, // completed
+  { codePoint: 0xe920, symbol: 'outlined/keyboard_double_arrow_up' }, // high priority
+  { codePoint: 0xe91f, symbol: 'outlined/keyboard_double_arrow_down' }, // low priority
+];
+
+/** The pins, halos, outlines and badges of the map's own drawings. */
+const pinGlyphs: readonly IconFontGlyph[] = Object.entries(markerGlyphDrawings).map(
+  ([codePoint, drawing]) => ({
+    codePoint: Number(codePoint),
+    drawing,
+  }),
+);
+
+/**
+ * The map's icon font: the object glyphs by code point (the comments name the `imageIndex`),
+ * then the task markers' glyphs and the pins.
+ */
+export const commonMapIconsFont: IconFontTable<IconFontGlyph> = {
   family: commonMapIconsFamily,
   glyphs: [
     { codePoint: 0xe902, symbol: 'outlined/flag' }, // 25
@@ -31,5 +55,7 @@ export const commonMapIconsFont: IconFontTable = {
     { codePoint: 0xe919, symbol: 'outlined/construction' }, // 20
     { codePoint: 0xe91a, symbol: 'outlined/car_repair' }, // 21
     { codePoint: 0xe91b, symbol: 'outlined/ev_station' }, // 22
+    ...taskGlyphs,
+    ...pinGlyphs,
   ],
 };

@@ -5,12 +5,19 @@ import { commonMapIconsFont } from './common_map_icons_font.ts';
 import { commonMapIconsFamily, objectMarkerColor, objectMarkerIcon } from './object_marker_tables.ts';
 
 describe('object glyphs', () => {
+  it('draws every glyph of the map icon font once', () => {
+    const codePoints = commonMapIconsFont.glyphs.map((glyph) => glyph.codePoint);
+    expect(new Set(codePoints).size).toBe(codePoints.length);
+    for (const glyph of commonMapIconsFont.glyphs) {
+      if (glyph.symbol !== undefined) expect(existsSync(symbolFile(glyph.symbol)), glyph.symbol).toBe(true);
+    }
+  });
+
   it('gives every image index its own glyph, each drawn by the map icon font', () => {
     const drawn = new Map(commonMapIconsFont.glyphs.map((glyph) => [glyph.codePoint, glyph.symbol]));
     const glyphs = Array.from({ length: 26 }, (_, index) => objectMarkerIcon(index));
     expect(commonMapIconsFont.family).toBe(commonMapIconsFamily);
     expect(new Set(glyphs).size).toBe(26);
-    expect([...drawn.keys()].sort()).toEqual([...glyphs].sort());
     for (const glyph of glyphs) {
       expect(existsSync(symbolFile(drawn.get(glyph)!)), glyph.toString(16)).toBe(true);
     }

@@ -2,13 +2,13 @@ import type { GeoPoint, MapObject, Task } from '@velmora/domain';
 import { useMemo, type ReactNode } from 'react';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { AppMap } from '../map/app_map.tsx';
 import { objectMarker, taskMarker } from '../map/map_markers.ts';
-import { TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
+import { useMarkerTheme } from '../map/use_marker_theme.ts';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { distanceToPoint, isKnownPoint } from './task_details_tile_rules.ts';
 
@@ -85,31 +85,28 @@ export function TaskAddressTile({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  const taskTheme = useThemeExtension(TaskThemeExtension);
+  const markerTheme = useMarkerTheme();
   const markers = useMemo(
     () => [
-      taskMarker({
-        point: latLng,
-        markerColor:
-          task.localMarkerColor < 1 ? undefined : taskTheme.routePositionColors[task.localMarkerColor - 1],
-        statusColor: TaskStatusUiExtension.getColor(task.status, taskTheme),
-        positionInRoute: 0,
-        status: task.status,
-        priority: task.priority,
-      }),
+      taskMarker(
+        {
+          point: latLng,
+          markerColor: task.localMarkerColor,
+          positionInRoute: 0,
+          status: task.status,
+          priority: task.priority,
+        },
+        markerTheme,
+      ),
     ],
-    [latLng, task.localMarkerColor, task.status, task.priority, taskTheme],
+    [latLng, task.localMarkerColor, task.status, task.priority, markerTheme],
   );
   return (
     <div onClick={onTap}>
       {isKnownPoint(latLng) ? (
-        <AppMap
-          key={`map${latLng}`}
-          gesturesEnabled={false}
-          markers={markers}
-          center={latLng}
-          height={mapHeight}
-        />
+        <div style={{ height: mapHeight }}>
+          <AppMap key={`map${latLng}`} interactive={false} markers={markers} center={latLng} />
+        </div>
       ) : null}
       <AddressRow
         address={address}
@@ -140,9 +137,19 @@ export function TaskMapObjectTile({
   const theme = useAppTheme();
   const texts = useTexts();
   const { latLng } = mapObject;
+  const markerTheme = useMarkerTheme();
   const markers = useMemo(
-    () => [objectMarker(latLng, mapObject.imageIndex, mapObject.groupColorIndex)],
-    [latLng, mapObject.imageIndex, mapObject.groupColorIndex],
+    () => [
+      objectMarker(
+        {
+          color: objectMarkerColor(mapObject.groupColorIndex),
+          glyph: objectMarkerIcon(mapObject.imageIndex),
+          point: latLng,
+        },
+        markerTheme,
+      ),
+    ],
+    [latLng, mapObject.imageIndex, mapObject.groupColorIndex, markerTheme],
   );
   if (mapObject.localId < 0) {
     return (
@@ -162,13 +169,9 @@ export function TaskMapObjectTile({
         <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), ...padded }}>{mapObject.description}</p>
       )}
       {isKnownPoint(latLng) ? (
-        <AppMap
-          key={`map${latLng}`}
-          gesturesEnabled={false}
-          markers={markers}
-          center={latLng}
-          height={mapHeight}
-        />
+        <div style={{ height: mapHeight }}>
+          <AppMap key={`map${latLng}`} interactive={false} markers={markers} center={latLng} />
+        </div>
       ) : null}
       <AddressRow
         address={mapObject.address}

@@ -1,28 +1,29 @@
 import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
 import { Location } from '../../../common/location/location.ts';
 
+/** The named values of a position state; each absent one has its default. */
+export interface LocationValues {
+  /** The latest fix, or the last known location; the empty location when none is known. */
+  readonly location?: Location;
+  /** The device's location service is on; false until the device said so. */
+  readonly isLocationServiceEnabled?: boolean;
+  /** Google Play services or Huawei Mobile Services are usable; false until the device said so. */
+  readonly isGmsOrHmsAvailable?: boolean;
+}
+
 /**
- * The application's last known position (the empty position while none is known), whether the
- * device's location service is on, and whether the platform's mobile services that locate it
- * are there. Both flags stay true until the device says otherwise, so nothing is reported before
- * they are known.
+ * The application's current position and two facts of the device that screens check before
+ * they rely on it. It never carries a failure: what cannot be read stays at its default.
  */
 export class LocationState extends BlocAbstractState {
-  constructor(
-    readonly location: Location = Location.createEmpty(),
-    readonly isLocationServiceEnabled: boolean = true,
-    readonly isGmsOrHmsAvailable: boolean = true,
-  ) {
-    super();
-  }
+  readonly location: Location;
+  readonly isLocationServiceEnabled: boolean;
+  readonly isGmsOrHmsAvailable: boolean;
 
-  copyWith(
-    fields: Partial<Pick<LocationState, 'location' | 'isLocationServiceEnabled' | 'isGmsOrHmsAvailable'>>,
-  ): LocationState {
-    return new LocationState(
-      fields.location ?? this.location,
-      fields.isLocationServiceEnabled ?? this.isLocationServiceEnabled,
-      fields.isGmsOrHmsAvailable ?? this.isGmsOrHmsAvailable,
-    );
+  constructor(values: LocationValues = {}) {
+    super();
+    this.location = values.location ?? Location.createEmpty();
+    this.isLocationServiceEnabled = values.isLocationServiceEnabled ?? false;
+    this.isGmsOrHmsAvailable = values.isGmsOrHmsAvailable ?? false;
   }
 }

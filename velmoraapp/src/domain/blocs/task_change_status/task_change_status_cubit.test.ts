@@ -93,7 +93,7 @@ class World {
       authenticationCubit: new FakeAuthenticationCubit(
         Session.createEmpty().rebuild((b) => (b.serviceSettings = this.settings)),
       ),
-      locationCubit: { state: new LocationState(this.location) },
+      locationCubit: { state: new LocationState({ location: this.location }) },
       syncToRemoteCubit: { sync: async () => void this.syncs++ },
       trackingCubit: { start: async () => void this.trackingStarts++ },
       preferencesCubit: { state: new ApplicationPreferencesState(this.preferences, false, '') },

@@ -194,7 +194,7 @@ class World {
         },
         checkThrowable: async () => {},
       },
-      locationCubit: { state: new LocationState(Location.createEmpty()) },
+      locationCubit: { state: new LocationState({ location: Location.createEmpty() }) },
       taskNotificationService: { scheduleDeadlineNotifications: async () => {} },
       syncToRemoteCubit: { stream: this.sync, sync: async () => void this.syncs++ },
       taskSetMarkerCubit: { stream: this.markers },

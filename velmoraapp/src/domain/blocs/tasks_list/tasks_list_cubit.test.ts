@@ -140,7 +140,7 @@ class World {
       },
       taskChangeStatusCubit: { stream: this.statusChanges },
       syncToRemoteCubit: { stream: this.sync },
-      locationCubit: { state: new LocationState(Location.createEmpty()) },
+      locationCubit: { state: new LocationState({ location: Location.createEmpty() }) },
       preferencesCubit: {
         get state() {
           return new ApplicationPreferencesState(world.preferences, false, '');

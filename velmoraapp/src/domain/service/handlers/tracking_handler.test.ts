@@ -7,7 +7,15 @@ import {
   type Session,
   type Track,
 } from '@velmora/domain';
-import { NativeChannelNames, TrackRecord, TrackStat, type CodecValue } from '@velmora/native_services_plugin';
+import {
+  NativeChannelNames,
+  NewRecordTrackingEvent,
+  StartTrackingEvent,
+  TrackerStartReason,
+  TrackRecord,
+  TrackStat,
+  type CodecValue,
+} from '@velmora/native_services_plugin';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLoggerSink } from '../../../testing/index.ts';
 import {
@@ -17,7 +25,8 @@ import {
   type BackgroundCallbacks,
   type GraphHarness,
 } from '../../../testing/index.ts';
-import { daySplitWaitMilliseconds } from './tracking_handler.ts';
+import { backgroundHandlerContextOf } from '../../../di/background_handler_registration.ts';
+import { daySplitWaitMilliseconds, TrackingHandler } from './tracking_handler.ts';
 
 // The tests run in Moscow time (UTC+3): 21:00 UTC is already the next day there.
 let harness: GraphHarness;
@@ -48,14 +57,14 @@ const startTrack = (reason: number) => call('onTrackingStart', [false, reason]);
 const stopTrack = (reason: number) => call('onTrackingStop', [false, reason]);
 
 let pointCount = 0;
-function addPoint(
+function pointRecord(
   latitude: number,
   longitude: number,
   speed: number,
   parkingState: ParkingState = ParkingState.none,
-): Promise<TrackStat> {
+): TrackRecord {
   pointCount += 1;
-  const record = TrackRecord.of({
+  return TrackRecord.of({
     dateTime: harness.clock.now(),
     latitude,
     longitude,
@@ -71,7 +80,15 @@ function addPoint(
     gsmRssi: -80,
     uuid: `point-${pointCount}`,
   });
-  return call('onTrackingAddPoint', [false, record.toMap()]);
+}
+
+function addPoint(
+  latitude: number,
+  longitude: number,
+  speed: number,
+  parkingState: ParkingState = ParkingState.none,
+): Promise<TrackStat> {
+  return call('onTrackingAddPoint', [false, pointRecord(latitude, longitude, speed, parkingState).toMap()]);
 }
 
 /** Every track of the account, as the UI instance reads them from the track database. */
@@ -208,6 +225,22 @@ describe('TrackingHandler', () => {
     expect(await stopTrack(0)).toEqual(TrackStat.createEmpty());
     expect(await storedTracks()).toEqual([]);
     expect(errorsOf('TrackingHandler::_onAddPoint')).toEqual(['Error: Active track is empty']);
+  });
+
+  it('stores no point whose numbers are not finite, and logs it', async () => {
+    await start(DateTime.utc(2024, 5, 6, 7));
+    const handler = new TrackingHandler(backgroundHandlerContextOf(harness.di));
+    await handler.onStartCallback(false, StartTrackingEvent.of({ reason: TrackerStartReason.manual }));
+    const record = (latitude: number, speed: number) =>
+      NewRecordTrackingEvent.of({ record: pointRecord(latitude, first[1], speed) });
+    const kept = await handler.onAddPointCallback(false, record(first[0], 4));
+    expect(await handler.onAddPointCallback(false, record(Number.NaN, 4))).toEqual(kept);
+    expect(await handler.onAddPointCallback(false, record(second[0], Number.POSITIVE_INFINITY))).toEqual(
+      kept,
+    );
+    const [track] = await storedTracks();
+    expect(await storedPoints(track!)).toHaveLength(1);
+    expect(errorsOf('TrackingHandler::_onAddPoint')).toHaveLength(2);
   });
 
   it('refuses a second start and answers the running track', async () => {

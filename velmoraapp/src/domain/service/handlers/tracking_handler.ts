@@ -236,6 +236,15 @@ export class TrackingHandler {
 
   private async onAddPoint(tag: string, event: NewRecordTrackingEvent): Promise<TrackStat> {
     void this.context.logger.d(tag);
+    const { latitude, longitude, speed, horizontalAccuracy } = event.record;
+    if (![latitude, longitude, speed, horizontalAccuracy].every(Number.isFinite)) {
+      // A point that is not a place would poison the track's distances and its upload.
+      void this.context.logger.e(
+        tag,
+        `a point with a number that is not finite was dropped: ${event.record.uuid}`,
+      );
+      return trackStatOf(this.activeTrack);
+    }
     const signedIn = await this.setUp();
     await this.recoverActiveTrack(signedIn);
     if (this.activeTrack.isEmpty) throw new Error('Active track is empty');

@@ -11,6 +11,7 @@ export const MaterialIcons = Object.freeze({
   backspaceOutlined: iconData(materialIconsFamily, 0xee7a),
   fingerprint: iconData(materialIconsFamily, 0xe287),
   face: iconData(materialIconsFamily, 0xe252),
+  navigation: iconData(materialIconsFamily, 0xe41a),
 });
 
 export const materialIconsFont: IconFontTable = {
@@ -22,5 +23,6 @@ export const materialIconsFont: IconFontTable = {
     { codePoint: 0xee7a, symbol: 'outlined/backspace' },
     { codePoint: 0xe287, symbol: 'outlined/fingerprint' },
     { codePoint: 0xe252, symbol: 'outlined/face' },
+    { codePoint: 0xe41a, symbol: 'outlined/navigation-fill' },
   ],
 };

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
-import type { IconFontTable } from './icon_font_table.ts';
+import type { IconFontGlyph, IconFontTable } from './icon_font_table.ts';
 
 // Build-time only (Node): the browser bundle never imports this file.
 
@@ -21,14 +21,14 @@ export function symbolFile(symbol: string): string {
  * 960-unit view box; the generator would scale the paths by that size and push them off the em,
  * so only the view box stays.
  */
-async function readSymbol(symbol: string): Promise<string> {
-  const svg = await readFile(symbolFile(symbol), 'utf8');
+async function readSymbol(glyph: IconFontGlyph): Promise<string> {
+  const svg = 'drawing' in glyph ? glyph.drawing : await readFile(symbolFile(glyph.symbol), 'utf8');
   return svg.replace(/<svg\b[^>]*>/, (tag) => tag.replace(/\s(width|height)="[^"]*"/g, ''));
 }
 
 /** The table's glyphs as an SVG font, one glyph per code point. */
-export async function generateSvgFont(table: IconFontTable): Promise<string> {
-  const drawings = await Promise.all(table.glyphs.map((glyph) => readSymbol(glyph.symbol)));
+export async function generateSvgFont(table: IconFontTable<IconFontGlyph>): Promise<string> {
+  const drawings = await Promise.all(table.glyphs.map(readSymbol));
   return new Promise((resolve, reject) => {
     const chunks: string[] = [];
     const fontStream = new SVGIcons2SVGFontStream({ fontName: table.family });
@@ -54,7 +54,7 @@ export async function generateSvgFont(table: IconFontTable): Promise<string> {
  *
  * @throws Error naming the file when a symbol of the table has no drawing
  */
-export async function generateIconFont(table: IconFontTable): Promise<Uint8Array> {
+export async function generateIconFont(table: IconFontTable<IconFontGlyph>): Promise<Uint8Array> {
   const svgFont = await generateSvgFont(table);
   return svg2ttf(svgFont, { ts: 0, description: table.family, version: '1.0' }).buffer;
 }

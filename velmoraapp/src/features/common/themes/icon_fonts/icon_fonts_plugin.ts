@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { generateIconFont } from './generate_icon_font.ts';
-import type { IconFontTable } from './icon_font_table.ts';
+import type { IconFontGlyph, IconFontTable } from './icon_font_table.ts';
 
 /** The module a page imports to get every icon font: `import 'virtual:icon-fonts.css'`. */
 export const iconFontsModule = 'virtual:icon-fonts.css';
@@ -12,7 +12,7 @@ const resolvedId = `\0${iconFontsModule}`;
  * inlined into the style sheet: it is small, and the page never waits for a second request
  * before it can draw an icon.
  */
-export function iconFontsPlugin(tables: readonly IconFontTable[]): Plugin {
+export function iconFontsPlugin(tables: readonly IconFontTable<IconFontGlyph>[]): Plugin {
   return {
     name: 'velmora-icon-fonts',
     resolveId(id) {
@@ -26,7 +26,7 @@ export function iconFontsPlugin(tables: readonly IconFontTable[]): Plugin {
   };
 }
 
-async function fontFace(table: IconFontTable): Promise<string> {
+async function fontFace(table: IconFontTable<IconFontGlyph>): Promise<string> {
   const font = Buffer.from(await generateIconFont(table)).toString('base64');
   // "block": until the font is ready, an icon stays blank instead of showing a fallback letter.
   return [

@@ -1,0 +1,184 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
+
+// The tracker's road: the tracker tab, a start, a drive with a halt, the live map, the stop, the
+// track history and the track's map; then what keeps a start from happening.
+
+const texts = {
+  ru: {
+    map: 'Карта',
+    control: 'Управление',
+    start: 'Старт',
+    stop: 'Стоп',
+    tracks: 'Треки',
+    history: 'Записанные перемещения',
+    blocked: 'Управление трекером заблокировано настройками услуги',
+    battery: 'Текущий уровень заряда батареи 15% меньше допустимого нижнего уровня 20% для запуска трекинга',
+    noAccess: 'Функциональность ограничена из-за отсутствия доступа к геолокации',
+  },
+  en: {
+    map: 'Map',
+    control: 'Control',
+    start: 'Start',
+    stop: 'Stop',
+    tracks: 'Tracks',
+    history: 'Track history',
+    blocked: 'Tracker control is blocked by service settings',
+    battery: 'The current battery level 15% is lower than the allowed minimum level 20% to start tracking',
+    noAccess: 'Functionality is limited due to lack of access to location services',
+  },
+} as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+  await controlStandIn('account_settings', {
+    settings: { TRACK_INTERVAL_LOCATE: '1', TRACK_DISTANCE_MIN: '10', TRACK_AUTO_START: '0' },
+  });
+});
+afterAll(() => browser?.close());
+
+const start = { latitude: 55.7539, longitude: 37.6208 };
+/** 40 m of latitude there. */
+const step = 40 / 111_320;
+
+/** The demo employee signed in on a fresh origin whose page may locate itself. */
+async function openSignedIn(
+  locale: ScreenLocale,
+  label: string,
+  init?: (context: BrowserContext) => Promise<unknown>,
+): Promise<OpenedApp & { page: Page }> {
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
+  await app.page.close();
+  await app.context.grantPermissions(['geolocation'], { origin: app.origin });
+  await app.context.setGeolocation(start);
+  await init?.(app.context);
+  await signInDemoOnOrigin(app.context, app.origin);
+  const page = await openAppPage(app, locale);
+  return { ...app, page };
+}
+
+const control = (page: Page) => page.locator('button.tracker-start-stop');
+
+async function openTrackerTab(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="tracker"]').click();
+  await page.locator('.tracker-control').waitFor();
+}
+
+describe.each(screenLocales)('the tracker in %s', (locale) => {
+  const t = texts[locale];
+
+  it('records a drive with a halt, draws it live, stops, and lists and maps the track', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'tracker-drive');
+    await openTrackerTab(page);
+    await expect.poll(() => control(page).getAttribute('aria-label')).toBe(t.start);
+    await expect.poll(() => control(page).getAttribute('aria-disabled')).toBeNull();
+    await captureScreen(page, locale, 'tracker_control');
+
+    await control(page).click();
+    await expect.poll(() => control(page).getAttribute('data-running')).not.toBeNull();
+    for (let i = 1; i <= 15; i++) {
+      await page.waitForTimeout(1100);
+      await context.setGeolocation({ latitude: start.latitude + i * step, longitude: start.longitude });
+      // A halt of five seconds, longer than three location intervals: one stop.
+      if (i === 7) await page.waitForTimeout(5000);
+    }
+    await expect.poll(() => page.locator('[data-tracker-distance]').textContent()).toMatch(/^0\.[5-6]$/);
+    await expect
+      .poll(() => page.locator('.tracker-clock').getAttribute('aria-label'))
+      .toMatch(/00:00:[2-5]\d$/);
+    await page.locator('[data-track-sync]').waitFor();
+    await captureScreen(page, locale, 'tracker_running');
+
+    await page.locator('ion-segment-button', { hasText: t.map }).click();
+    await page.locator('[data-track-map] .leaflet-overlay-pane path').first().waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('[data-track-map] .app-map-marker').count()).toBe(2);
+    await captureScreen(page, locale, 'tracker_map');
+
+    await page.locator('ion-segment-button', { hasText: t.control }).click();
+    await control(page).click();
+    await expect.poll(() => control(page).getAttribute('data-running')).toBeNull();
+
+    await page.getByRole('button', { name: t.tracks }).click();
+    const row = page.locator('[data-tracks-list] > *').first();
+    await row.waitFor();
+    await expect.poll(() => page.locator('ion-title').last().textContent()).toBe(t.history);
+    await captureScreen(page, locale, 'tracks_list');
+
+    await row.click();
+    await page.locator('[data-route="/track/map"] [data-track-statistics]').waitFor();
+    await page
+      .locator('[data-route="/track/map"] .leaflet-overlay-pane path')
+      .first()
+      .waitFor({ state: 'attached' });
+    await expect
+      .poll(() => page.locator('[data-route="/track/map"] img[src$="pin_track_finish.png"]').count())
+      .toBe(1);
+    await captureScreen(page, locale, 'track_map');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('refuses a start with a low battery, without location access, and while the settings forbid control', async () => {
+    const battery = await openSignedIn(locale, 'tracker-battery', (context) =>
+      context.addInitScript(() => {
+        Object.defineProperty(navigator, 'getBattery', {
+          value: () => Promise.resolve({ level: 0.15, charging: false }),
+        });
+      }),
+    );
+    await openTrackerTab(battery.page);
+    await expect.poll(() => control(battery.page).getAttribute('aria-disabled')).toBeNull();
+    await control(battery.page).click();
+    await battery.page.getByText(t.battery).waitFor();
+    await captureScreen(battery.page, locale, 'tracker_low_battery');
+    await battery.context.close();
+
+    const refused = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'tracker-no-access');
+    await refused.page.close();
+    await signInDemoOnOrigin(refused.context, refused.origin);
+    const page = await openAppPage(refused, locale);
+    await openTrackerTab(page);
+    await page.getByText(t.noAccess).first().waitFor();
+    await captureScreen(page, locale, 'tracker_no_location');
+    await refused.context.close();
+
+    await controlStandIn('account_settings', { settings: { TRACK_DISABLE_STOP: '1' } });
+    try {
+      const blocked = await openSignedIn(locale, 'tracker-blocked');
+      await openTrackerTab(blocked.page);
+      await expect.poll(() => control(blocked.page).getAttribute('aria-disabled')).toBeNull();
+      await control(blocked.page).click();
+      await blocked.page.getByText(t.blocked).waitFor();
+      await expect.poll(() => control(blocked.page).getAttribute('aria-label')).toBe(t.start);
+      await captureScreen(blocked.page, locale, 'tracker_blocked');
+      await blocked.context.close();
+    } finally {
+      await controlStandIn('account_settings', { settings: { TRACK_DISABLE_STOP: null } });
+    }
+  }, 180_000);
+
+  it('starts itself with the auto start setting once the page may locate itself', async () => {
+    await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '1' } });
+    try {
+      const { page, context } = await openSignedIn(locale, 'tracker-auto');
+      await openTrackerTab(page);
+      await expect.poll(() => control(page).getAttribute('data-running')).not.toBeNull();
+      await expect.poll(() => control(page).getAttribute('aria-label')).toBe(t.stop);
+      await context.close();
+    } finally {
+      await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
+    }
+  });
+});

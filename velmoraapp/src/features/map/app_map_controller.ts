@@ -1,0 +1,82 @@
+import type { GeoPoint } from '@velmora/domain';
+import type { AppMapState } from './app_map_state.ts';
+
+/** The space the owning screen's overlays cover on each edge, in pixels. */
+export interface MapInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+function sameInsets(a: MapInsets | undefined, b: MapInsets | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+}
+
+/** What a map view offers its controller once its map is built. */
+export interface AppMapCamera {
+  move(center: GeoPoint, zoom: number | undefined): void;
+  zoomBy(delta: number): void;
+  readonly state: AppMapState;
+}
+
+/** The controller was used before a map view with a built map took it. */
+export class AppMapNotInitialisedError extends Error {
+  override name = 'AppMapNotInitialisedError';
+  constructor() {
+    super('AppMapController is not initialised: no map view with a built map holds it');
+  }
+}
+
+/**
+ * Moves and zooms the camera of the map view that holds it, and reads where the camera is. The
+ * last view made with a controller holds it; every operation needs that view's map built.
+ */
+export class AppMapController {
+  private camera: AppMapCamera | undefined;
+  private insets: MapInsets | undefined;
+
+  /** The view whose map is built takes the controller. */
+  attach(camera: AppMapCamera): void {
+    this.camera = camera;
+  }
+
+  /** The view of `camera` goes; a view made later keeps the controller. */
+  detach(camera: AppMapCamera): void {
+    if (this.camera === camera) this.camera = undefined;
+  }
+
+  private get required(): AppMapCamera {
+    if (this.camera === undefined) throw new AppMapNotInitialisedError();
+    return this.camera;
+  }
+
+  /** The camera to `center`, at `zoom` (within 5..18) or the current zoom. */
+  move(center: GeoPoint, options: { zoom?: number } = {}): void {
+    this.required.move(center, options.zoom);
+  }
+
+  zoomIn(): void {
+    this.required.zoomBy(1);
+  }
+
+  zoomOut(): void {
+    this.required.zoomBy(-1);
+  }
+
+  /** Keeps the space the screen's overlays cover; the map is drawn edge to edge whatever it holds. */
+  updateMapInsets(insets: MapInsets | undefined): void {
+    if (this.camera === undefined) throw new AppMapNotInitialisedError();
+    if (!sameInsets(insets, this.insets)) this.insets = insets;
+  }
+
+  /** The insets last handed over. */
+  get mapInsets(): MapInsets | undefined {
+    return this.insets;
+  }
+
+  get mapState(): AppMapState {
+    return this.required.state;
+  }
+}

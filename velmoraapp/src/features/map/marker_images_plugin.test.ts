@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { trackerButtonImage } from './marker_images.ts';
+import { markerImageFiles } from './marker_images_plugin.ts';
+
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+describe('the marker images', () => {
+  it('are drawn at the paths the markers and the tracker controls name', async () => {
+    const files = await markerImageFiles();
+    const expected = [
+      '/assets/graphic/kestrum/pin_normal.png',
+      '/assets/graphic/kestrum/pin_my_location.png',
+      '/assets/graphic/pin_track_finish.png',
+      '/assets/graphic/pin_track_last_point_bg.png',
+      '/assets/graphic/pin_track_last_point_fg.png',
+      ...['ru', 'en'].flatMap((language) =>
+        [false, true].map((running) => trackerButtonImage(language, running)),
+      ),
+    ];
+    expect([...files.keys()].sort()).toEqual([...expected].sort());
+    for (const [path, bytes] of files) {
+      expect(bytes.subarray(0, 8), path).toEqual(pngSignature);
+      // Width and height from the header: markers at twice their box, controls at twice 320 × 76.
+      const size = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+      expect(size, path).toEqual(path.includes('button') ? [640, 152] : [160, 160]);
+    }
+  });
+});

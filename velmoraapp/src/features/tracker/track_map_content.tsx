@@ -1,0 +1,153 @@
+import { SyncState, type DateTime, type Duration, type Sync, type TrackPoint } from '@velmora/domain';
+import { useMemo, type ReactNode } from 'react';
+import { toHMString, toShortHHMMSSString } from '../../common/formats/date_time_ui_format_extensions.ts';
+import { toHumanStringInKM } from '../../common/formats/number_ui_format_extensions.ts';
+import type { Distance } from '../../common/location/distance.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { elevationShadow } from '../common/themes/button_style.ts';
+import { cssColor } from '../common/themes/color.ts';
+import { EdgeInsets } from '../common/themes/geometry.ts';
+import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
+import { ContentEmpty } from '../common/widgets/content_empty.tsx';
+import { AppMap } from '../map/app_map.tsx';
+import { AppMapController } from '../map/app_map_controller.ts';
+import { ZoomButtons } from '../map/map_buttons.tsx';
+import { pinMarker, trackLastPointMarker } from '../map/map_markers.ts';
+import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { TrackSyncIndicator } from './track_sync_indicator.tsx';
+import { sentTrackColor, trackLines, unsentTrackColor } from './tracker_rules.ts';
+
+export interface TrackMapContentProps {
+  readonly isTrackActive: boolean;
+  readonly trackSyncState: Sync;
+  readonly points: readonly TrackPoint[];
+  readonly startDateTime: DateTime;
+  readonly stopDateTime: DateTime;
+  readonly durationTotal: Duration;
+  readonly distanceTotal: Distance;
+}
+
+/**
+ * One track on a map with its statistics: the sent part green, the unsent part blue, a pin at
+ * its start and a marker at its end (finished once the track is), zoom buttons, the count of
+ * points still to send while the track waits for its upload, and a card of its times and distance.
+ */
+export function TrackMapContent(props: TrackMapContentProps) {
+  const { points, isTrackActive, trackSyncState } = props;
+  const texts = useTexts();
+  const controller = useMemo(() => new AppMapController(), []);
+  const markerTheme = useMarkerTheme();
+  const polylines = useMemo(() => trackLines(points), [points]);
+  const markers = useMemo(() => {
+    const first = points[0];
+    const last = points.at(-1);
+    if (first === undefined || last === undefined) return [];
+    return [
+      pinMarker(first.latLng, markerTheme),
+      trackLastPointMarker(
+        last.syncFlag ? sentTrackColor : unsentTrackColor,
+        !isTrackActive,
+        last.latLng,
+        markerTheme,
+      ),
+    ];
+  }, [points, isTrackActive, markerTheme]);
+  const cameraFit = useMemo(() => ({ points: points.map((point) => point.latLng), padding: 48 }), [points]);
+  if (points.length === 0) {
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ContentEmpty title={texts.trackMapNoPoints} />
+      </div>
+    );
+  }
+  const sending = trackSyncState.state === SyncState.preparing || trackSyncState.state === SyncState.waiting;
+  return (
+    <div data-track-map="" style={{ position: 'absolute', inset: 0 }}>
+      <AppMap
+        interactive
+        markers={markers}
+        polylines={polylines}
+        controller={controller}
+        cameraFit={cameraFit}
+        label={texts.mapLabel}
+      />
+      <div
+        style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', zIndex: 1000 }}
+      >
+        <ZoomButtons
+          margin={EdgeInsets.all(8)}
+          onZoomIn={() => controller.zoomIn()}
+          onZoomOut={() => controller.zoomOut()}
+        />
+      </div>
+      {sending ? (
+        <TrackMapCard top>
+          <TrackSyncIndicator count={points.filter((point) => !point.syncFlag).length} cap={99} />
+        </TrackMapCard>
+      ) : null}
+      <TrackMapCard>
+        <TrackStatistics {...props} />
+      </TrackMapCard>
+    </div>
+  );
+}
+
+function TrackMapCard({ top = false, children }: { top?: boolean; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        ...(top ? { top: 8 } : { bottom: 8 }),
+        zIndex: 1000,
+        padding: '12px 16px',
+        borderRadius: 24,
+        background: cssColor(theme.cardTheme.color),
+        boxShadow: elevationShadow(theme.cardTheme.elevation),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The times, the duration and the distance in three columns of 3 : 2 : 2. */
+function TrackStatistics({
+  startDateTime,
+  stopDateTime,
+  durationTotal,
+  distanceTotal,
+}: TrackMapContentProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const style = textStyleCss(copyTextStyle(theme.textTheme.bodyMedium, { fontSize: 18, fontWeight: 500 }));
+  const divider = (
+    <span
+      aria-hidden="true"
+      style={{ width: 1, alignSelf: 'stretch', background: cssColor(theme.dividerColor) }}
+    />
+  );
+  const column = (flex: number, text: string) => (
+    <span style={{ ...style, flex, textAlign: 'center', whiteSpace: 'nowrap' }}>{text}</span>
+  );
+  return (
+    <div data-track-statistics="" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      {column(3, `${toHMString(startDateTime.toLocal())} – ${toHMString(stopDateTime.toLocal())}`)}
+      {divider}
+      {column(2, toShortHHMMSSString(durationTotal))}
+      {divider}
+      {column(2, `${toHumanStringInKM(distanceTotal)}${texts.trackerKilometres}`)}
+    </div>
+  );
+}
