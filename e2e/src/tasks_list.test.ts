@@ -5,6 +5,7 @@ import * as mainPage from './support/pages/main_page.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
+  isOnTop,
   openAppOnFreshOrigin,
   openAppPage,
   pullDown,
@@ -272,17 +273,58 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
   beforeAll(async () => {
     await controlStandIn('reseed', {});
     await controlStandIn('tasks', { count: 12, seed: 11 });
+    // A completed task may be accepted again.
+    await controlStandIn('account_settings', { settings: { TASK_STATUS_DIRECT_ORDER: '0' } });
     app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-nogeo-${locale}`);
     await app.page.close();
     await signInDemoOnOrigin(app.context, app.origin);
   });
   afterAll(() => app?.context.close());
 
+  let page: Page;
+  const t = tasksList.texts[locale];
+  const main = mainPage.texts[locale];
+
   it('tells that the location is missing when the tab opens', async () => {
-    const page = await openAppPage(app, locale);
+    page = await openAppPage(app, locale);
     await mainPage.tab(page, 'tasks').click({ timeout: 30_000 });
     await page.getByText(noLocation).waitFor();
     await tasksList.rows(page).first().waitFor({ timeout: 50_000 });
     await captureScreen(page, locale, 'tasks-no-location');
+  });
+
+  it('shows the empty view where the list would be when a search finds nothing', async () => {
+    await page.getByRole('button', { name: main.search }).click();
+    await mainPage.searchField(page, locale).fill('zzzqqq');
+    const empty = tasksList.emptyView(mainPage.root(page), locale);
+    await empty.waitFor();
+    await expect.poll(() => isOnTop(empty)).toBe(true);
+    await captureScreen(page, locale, 'tasks-search-empty');
+    await page.getByRole('button', { name: main.searchClose }).click();
+    await tasksList.rows(page).first().waitFor(reload);
+  });
+
+  it('reports a status changed in the archive, and shows its empty view too', async () => {
+    await mainPage.openMore(page, locale);
+    await page.getByRole('button', { name: main.archive }).click();
+    const archive = tasksList.archive(page);
+    await tasksList.row(archive, completedTask).waitFor(reload);
+    await tasksList.swipe(page, completedTask, 'right', archive);
+    await tasksList.action(archive, completedTask, t.reAccept).click();
+    await tasksList.changedMessage(page, locale).waitFor();
+    await captureScreen(page, locale, 'tasks-archive-changed', {
+      accessibility: { exclude: [mainPage.moreBackIcon] },
+    });
+    // Accepted again, the task leaves the archive.
+    await tasksList.row(archive, completedTask).waitFor({ state: 'detached', ...reload });
+
+    await archive.getByRole('button', { name: main.search, exact: true }).click();
+    await archive.getByRole('searchbox', { name: main.searchField }).fill('zzzqqq');
+    const empty = tasksList.emptyView(archive, locale);
+    await empty.waitFor(reload);
+    await expect.poll(() => isOnTop(empty)).toBe(true);
+    await captureScreen(page, locale, 'tasks-archive-empty', {
+      accessibility: { exclude: [mainPage.moreBackIcon] },
+    });
   });
 });

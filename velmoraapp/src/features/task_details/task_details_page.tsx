@@ -13,12 +13,7 @@ import { TaskStatus } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import {
-  useNavigator,
-  usePageRoute,
-  useRouteAware,
-  useRouteObserver,
-} from '../../common/navigation/navigator_view.tsx';
+import { useNavigator, useRouteAware, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import {
@@ -30,7 +25,6 @@ import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
 import { TaskSetMarkerCubit } from '../../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { showError, showInfo } from '../common/messages/user_inform.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
@@ -40,9 +34,9 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
-import { taskDetailsChangeStatusListener } from '../tasks/task_change_status_listener.ts';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
 import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
+import { useTaskDetailsChangeStatusListener } from '../tasks/use_task_change_status_listener.ts';
 import { TaskDetailsContent } from './task_details_content.tsx';
 import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
 import { downloadUrlsOf } from './task_details_tile_rules.ts';
@@ -65,7 +59,6 @@ function TaskDetailsView() {
   const texts = useTexts();
   const context = useScreenContext();
   const navigator = useNavigator();
-  const route = usePageRoute();
   const taskTheme = useThemeExtension(TaskThemeExtension);
   const details = useHolder(TaskDetailsCubit);
   const changeStatus = useHolder(TaskChangeStatusCubit);
@@ -85,22 +78,7 @@ function TaskDetailsView() {
     void downloader.addUrls(downloadUrlsOf(next.viewTask, sessionData()));
     void showBlocStateMessage(context, next);
   });
-  useCubitListener(changeStatus, (next) =>
-    taskDetailsChangeStatusListener(
-      {
-        navigator,
-        texts,
-        taskChangeStatus: changeStatus,
-        isCurrent: () => route.isCurrent,
-        isMounted: () => context.mounted,
-        showStateMessage: (failed) => void showBlocStateMessage(context, failed),
-        showError: (text, action) =>
-          void showError(context, text, { actionLabel: action?.label, onActionTap: action?.onTap }),
-        showInfo: (text, duration) => void showInfo(context, text, { duration }),
-      },
-      next,
-    ),
-  );
+  useTaskDetailsChangeStatusListener();
   const openHistory = () => {
     if (remoteId === 0) return;
     const args = { task: details.state.viewTask.task, taskStatus: TaskStatus.unknown, flags: [false, false] };

@@ -14,7 +14,6 @@ import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_st
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { ContentEmpty, emptyTasksImage } from '../common/widgets/content_empty.tsx';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { tasksNavigationItem } from '../main/main_navigation_items.ts';
@@ -57,7 +56,7 @@ export function TasksListBody() {
   return <TasksListStack withHeader />;
 }
 
-/** What the tab and the archive show over their list holder: the list or its empty, loading states. */
+/** What the tab and the archive show over their list holder: the list, its placeholders while a forced reload runs, and its progress. */
 export function TasksListStack({ withHeader }: { withHeader: boolean }) {
   const context = useScreenContext();
   const texts = useTexts();
@@ -68,11 +67,6 @@ export function TasksListStack({ withHeader }: { withHeader: boolean }) {
   const forced = state.inProgress && state.forceRefresh;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {!state.inProgress && state.items.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ContentEmpty image={emptyTasksImage} title={texts.tasksEmpty} showHint />
-        </div>
-      ) : null}
       {state.forceRefresh ? null : <TasksListContent topGap={withHeader ? 36 : 8} />}
       {forced ? (
         <div style={{ position: 'absolute', inset: 0, paddingTop: withHeader ? 36 : 8, overflow: 'hidden' }}>

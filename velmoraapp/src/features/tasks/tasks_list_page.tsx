@@ -12,6 +12,7 @@ import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
 import { SearchBar } from '../main/search_bar.tsx';
 import { TasksListStack } from './tasks_list_body.tsx';
+import { useTaskDetailsChangeStatusListener } from './use_task_change_status_listener.ts';
 
 /** The archive of completed tasks, with its own search. */
 export function TasksListPage() {
@@ -22,6 +23,7 @@ export function TasksListPage() {
   const search = useHolder(SearchCubit);
   const searchState = useCubit(search);
   useRouteAware('TasksListPage');
+  useTaskDetailsChangeStatusListener();
   useEffect(() => {
     void list.setActivePage().then(() => list.subscribeOnSearchCubit());
   }, [list]);
