@@ -2,6 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
+import { asShown } from './support/pages/as_shown.ts';
+import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
@@ -291,6 +293,26 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await page.getByText(noLocation).waitFor();
     await tasksList.rows(page).first().waitFor({ timeout: 50_000 });
     await captureScreen(page, locale, 'tasks-no-location');
+  });
+
+  it('hides the location message under a sheet and a page, and shows it again back on the tab', async () => {
+    const message = page.getByText(noLocation);
+    await message.waitFor();
+    // A browser has no settings page to open: the action asks for the location again.
+    await page.getByRole('button', { name: asShown(t.settings) }).waitFor();
+    await page.getByRole('button', { name: main.listSettings }).click();
+    await message.waitFor({ state: 'detached' });
+    await captureScreen(page, locale, 'list-settings-without-location');
+    await page.keyboard.press('Escape');
+    await page.locator('.velmora-modal').waitFor({ state: 'detached' });
+
+    await tasksList.rows(page).first().click();
+    await taskDetails.statusButtons(page).first().waitFor();
+    await message.waitFor({ state: 'detached' });
+    await captureScreen(page, locale, 'task-details-without-location');
+    await taskDetails.closeDetails(page);
+    await message.waitFor();
+    await captureScreen(page, locale, 'tasks-back-without-location');
   });
 
   it('shows the empty view where the list would be when a search finds nothing', async () => {

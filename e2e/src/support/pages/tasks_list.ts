@@ -29,6 +29,7 @@ export const texts = {
     tooFar: 'Текущее расстояние до адреса задачи',
     noLocation: 'Функциональность ограничена из-за отсутствия доступа к геолокации',
     empty: 'Нет назначенных задач',
+    settings: 'Настройки',
   },
   en: {
     complete: 'Complete',
@@ -52,6 +53,7 @@ export const texts = {
     tooFar: 'The current distance to the task address',
     noLocation: 'Functionality is limited due to lack of access to location services',
     empty: 'No assigned tasks',
+    settings: 'Settings',
   },
 } as const;
 

@@ -23,8 +23,9 @@ import { TasksListHeader } from './tasks_list_header.tsx';
 
 /**
  * The tasks tab of the main page; it marks its list active while no page covers it, and each
- * time the user opens the tab it tells what keeps the distances to tasks from being known: a
- * location permission not given, the location service off, no mobile services.
+ * time the user opens the tab or comes back to it it tells what keeps the distances to tasks
+ * from being known: a location permission not given, the location service off, no mobile
+ * services.
  */
 export function TasksListBody() {
   const logger = useLogger();
@@ -32,10 +33,13 @@ export function TasksListBody() {
   const list = useHolder(TasksListCubit);
   const permissions = useHolder(PermissionsCubit);
   const location = useHolder(LocationCubit);
-  useCubitListener(useHolder(MainNavigationCubit), (state) => {
-    if (state instanceof MainNavigationState && state.navigationItem.equals(tasksNavigationItem)) {
-      void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
-    }
+  const navigation = useHolder(MainNavigationCubit);
+  const isTabShown = (state = navigation.state) =>
+    state instanceof MainNavigationState && state.navigationItem.equals(tasksNavigationItem);
+  const checkLocation = () =>
+    void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
+  useCubitListener(navigation, (state) => {
+    if (isTabShown(state)) checkLocation();
   });
   useRouteObserver({
     didPush: () => {
@@ -47,7 +51,12 @@ export function TasksListBody() {
       void list.setInactivePage();
     },
     didPushNext: () => void list.setInactivePage(),
-    didPopNext: () => void list.setActivePage(),
+    didPopNext: () => {
+      void list.setActivePage();
+      // The page that opened hid the location's message; back on the tab it shows again while
+      // its cause remains.
+      if (isTabShown()) checkLocation();
+    },
   });
   // Loaded once when the main page opens; from then on change notices reload it.
   useEffect(() => {
