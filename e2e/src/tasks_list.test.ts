@@ -195,6 +195,11 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await tasksList.swipe(page, newTask, 'left');
     await tasksList.action(page, newTask, t.marker).click();
     await page.getByText(t.markerTitle).waitFor();
+    // Centred rows of four, the last holding what remains.
+    const tops = await page
+      .locator('[data-marker]')
+      .evaluateAll((swatches) => swatches.map((swatch) => Math.round(swatch.getBoundingClientRect().top)));
+    expect([...new Set(tops)].map((top) => tops.filter((other) => other === top).length)).toEqual([4, 4, 2]);
     await captureScreen(page, locale, 'marker-dialog');
     await tasksList.markerColour(page, 3).click();
     await expect

@@ -295,7 +295,12 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
 export function isOnTop(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
+    // A hit inside a component's shadow tree counts for its host.
+    let hit: Node | null = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    while (hit !== null && hit !== element && !element.contains(hit)) {
+      const root = hit.getRootNode();
+      hit = root instanceof ShadowRoot ? root.host : null;
+    }
+    return hit !== null;
   });
 }

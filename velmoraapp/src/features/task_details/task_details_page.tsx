@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { TaskStatus } from '@velmora/domain';
+import { useState } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -34,6 +35,7 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
 import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
 import { useTaskDetailsChangeStatusListener } from '../tasks/use_task_change_status_listener.ts';
@@ -42,19 +44,23 @@ import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
 import { downloadUrlsOf } from './task_details_tile_rules.ts';
 import { kx } from './task_info_tile.tsx';
 
-/** The details page of one task, with snack bars of its own. */
+/**
+ * The details page of one task, with snack bars of its own. They float above the status bar, as
+ * the main page's float above its tabs, so a message never hides the next status button.
+ */
 export function TaskDetailsPage() {
   const labelTheme = useExtendedTheme().labelTheme;
+  const [statusBarHeight, setStatusBarHeight] = useState(0);
   return (
-    <SnackBarMessenger>
+    <SnackBarMessenger bottomOffset={statusBarHeight}>
       <LabelTheme data={labelTheme}>
-        <TaskDetailsView />
+        <TaskDetailsView onStatusBarHeight={setStatusBarHeight} />
       </LabelTheme>
     </SnackBarMessenger>
   );
 }
 
-function TaskDetailsView() {
+function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: number) => void }) {
   const logger = useLogger();
   const texts = useTexts();
   const context = useScreenContext();
@@ -124,7 +130,9 @@ function TaskDetailsView() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <TaskStatusSwitchersBar />
+        <WidgetSize onChange={(size) => onStatusBarHeight(size.height)}>
+          <TaskStatusSwitchersBar />
+        </WidgetSize>
       </IonFooter>
     </IonPage>
   );
