@@ -79,6 +79,6 @@ export async function openTask(page: Page, taskId: number, locale: ScreenLocale)
 
 /** Closes the page by its back button. */
 export async function closeDetails(page: Page): Promise<void> {
-  await root(page).locator('ion-header ion-button').first().click();
+  await root(page).locator('ion-header button').first().click();
   await root(page).waitFor({ state: 'detached' });
 }

@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { TaskStatus } from '@velmora/domain';
 import { useState } from 'react';
-import { arrowBack } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteAware, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
@@ -34,6 +23,7 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
@@ -105,9 +95,11 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <AppBarIconButton
+              icon={MaterialIcons.arrowBackIosNew}
+              label={texts.mainBack}
+              onPressed={() => void navigator.pop()}
+            />
           </IonButtons>
           <IonTitle>{texts.taskDetailsTitle}</IonTitle>
           <IonButtons slot="end">

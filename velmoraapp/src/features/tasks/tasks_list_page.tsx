@@ -1,5 +1,4 @@
-import { IonButtons, IonHeader, IonIcon, IonButton, IonTitle, IonToolbar, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -8,6 +7,7 @@ import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
 import { SearchBar } from '../main/search_bar.tsx';
@@ -40,9 +40,11 @@ export function TasksListPage() {
           ) : (
             <>
               <IonButtons slot="start">
-                <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
+                <AppBarIconButton
+                  icon={MaterialIcons.arrowBackIosNew}
+                  label={texts.mainBack}
+                  onPressed={() => void navigator.pop()}
+                />
               </IonButtons>
               <IonTitle>{texts.tasksArchiveTitle}</IonTitle>
               <IonButtons slot="end">
