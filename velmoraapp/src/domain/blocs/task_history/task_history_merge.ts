@@ -9,6 +9,7 @@ import {
   type TaskHistory,
   type TaskHistoryFile,
   type TaskUpdate,
+  type TaskUpdateAttachment,
 } from '@velmora/domain';
 import { attachmentFilePath } from '../../../common/attachments/attachment_utils.ts';
 import { SyncOutAttachmentDescriptor } from '../common/sync_out_attachment_descriptor.ts';
@@ -67,6 +68,7 @@ export interface TaskHistoryMergeInput {
  * as the server's.
  */
 export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry[] {
+  const context: MergeContext = { ...input, descriptors: sharedDescriptors() };
   const edits = latestEdits(input.commentEdits);
   const editOf = (remoteTaskHistoryId: number) =>
     edits.get(remoteTaskHistoryId) ?? TaskCommentUpdate.createUndefined();
@@ -83,7 +85,7 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
   for (const history of input.histories) {
     delivered.delete(history.remoteCheckinId);
     const forms = history.forms.flatMap((info) => formsByUrn.get(info.formUrn) ?? []);
-    server.set(history.remoteId, serverEntryView(history, editOf(history.remoteId), forms, input));
+    server.set(history.remoteId, serverEntryView(history, editOf(history.remoteId), forms, context));
   }
   for (const checkin of delivered.values()) local.push(localCheckinView(checkin, input.session));
 
@@ -95,23 +97,49 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
   }
   for (const update of input.updates) {
     const forms = formsByUpdate.get(update.localId) ?? [];
-    const view = updateView(update, editOf(update.remoteTaskHistoryId), input);
     const acknowledged = server.get(update.remoteTaskHistoryId);
-    if (!(acknowledged instanceof ViewTaskHistory)) {
-      if (acknowledged === undefined) local.push(view.rebuild((b) => (b.forms = forms)));
+    if (acknowledged === undefined) {
+      local.push(updateView(update, editOf(update.remoteTaskHistoryId), forms, input));
       continue;
     }
+    if (!(acknowledged instanceof ViewTaskHistory)) continue;
     const uploaded = new Set(acknowledged.files.map((file) => file.remoteFileUrn));
+    const notUploaded = update.files.filter((file) => !uploaded.has(file.remoteFilePath));
+    if (notUploaded.length === 0 && (acknowledged.forms.length > 0 || forms.length === 0)) continue;
     server.set(
       update.remoteTaskHistoryId,
       acknowledged.rebuild((b) => {
-        b.files = [...acknowledged.files, ...view.files.filter((file) => !uploaded.has(file.remoteFileUrn))];
+        b.files = [...acknowledged.files, ...notUploaded.map((file) => localFileView(update, file, input))];
         if (acknowledged.forms.length === 0) b.forms = forms;
       }),
     );
   }
 
   return [...local, ...server.values()].sort((a, b) => b.dateTime.compareTo(a.dateTime));
+}
+
+/**
+ * The placeholder descriptors of one merge. Records only on the server share them: each merge
+ * makes its own, so that a list read again is still a new list to the screen.
+ */
+interface SharedDescriptors {
+  readonly synced: SyncOutDescriptor;
+  readonly none: SyncOutDescriptor;
+  readonly syncedFile: SyncOutAttachmentDescriptor;
+  readonly noFile: SyncOutAttachmentDescriptor;
+}
+
+function sharedDescriptors(): SharedDescriptors {
+  return {
+    synced: SyncOutDescriptor.synced(),
+    none: SyncOutDescriptor.createUndefined(),
+    syncedFile: SyncOutAttachmentDescriptor.synced(),
+    noFile: SyncOutAttachmentDescriptor.createUndefined(),
+  };
+}
+
+interface MergeContext extends TaskHistoryMergeInput {
+  readonly descriptors: SharedDescriptors;
 }
 
 /** Per entry, the edit with the latest board time. */
@@ -139,8 +167,9 @@ function serverEntryView(
   history: TaskHistory,
   edit: TaskCommentUpdate,
   forms: readonly ViewTaskHistoryForm[],
-  input: TaskHistoryMergeInput,
+  input: MergeContext,
 ): TaskHistoryEntry {
+  const { descriptors } = input;
   const own = history.remoteSubscriberId === input.session.subscriberId;
   if (history.isCheckin) {
     return ViewTaskHistoryCheckin.of({
@@ -152,7 +181,7 @@ function serverEntryView(
       // The server's check-in entries name an NFC tag only in their text.
       hasNfc: history.comment.includes('активу'),
       changedBy: history.changedBy,
-      syncOutDescriptor: own ? SyncOutDescriptor.synced() : SyncOutDescriptor.createUndefined(),
+      syncOutDescriptor: own ? descriptors.synced : descriptors.none,
     });
   }
   const edited = edit.localId > 0;
@@ -168,18 +197,24 @@ function serverEntryView(
     isInternalAction:
       history.files.length === 0 && history.comment === '' && history.oldStatus === history.newStatus,
     forms,
-    files: history.files.map((file) => serverFileView(file, own, input.session)),
+    files: history.files.map((file) =>
+      serverFileView(file, own ? descriptors.syncedFile : descriptors.noFile, input.session),
+    ),
     mayBeEdited: own && isWithinEditTime(history.creationDateTime, input),
     syncOutDescriptor: edited
       ? SyncOutDescriptor.fromTaskCommentUpdate(edit)
       : own
-        ? SyncOutDescriptor.synced()
-        : SyncOutDescriptor.createUndefined(),
+        ? descriptors.synced
+        : descriptors.none,
   });
 }
 
 /** A file on the server: pictures from the picture address with their "/0" and "/3" sizes. */
-function serverFileView(file: TaskHistoryFile, own: boolean, session: Session): ViewAttachment {
+function serverFileView(
+  file: TaskHistoryFile,
+  descriptor: SyncOutAttachmentDescriptor,
+  session: Session,
+): ViewAttachment {
   const isImage = isImageMimeType(file.mimeType);
   const base = isImage ? session.sessionData.photoDownloadUrl : session.sessionData.fileDownloadUrl;
   const address = `${base}${encodeURIComponent(file.urn)}`;
@@ -191,15 +226,14 @@ function serverFileView(file: TaskHistoryFile, own: boolean, session: Session): 
     mimeType: file.mimeType,
     isImage,
     fileName: file.fileName,
-    syncOutAttachmentDescriptor: own
-      ? SyncOutAttachmentDescriptor.synced()
-      : SyncOutAttachmentDescriptor.createUndefined(),
+    syncOutAttachmentDescriptor: descriptor,
   });
 }
 
 function updateView(
   update: TaskUpdate,
   edit: TaskCommentUpdate,
+  forms: readonly ViewTaskHistoryForm[],
   input: TaskHistoryMergeInput,
 ): ViewTaskHistory {
   const edited = edit.localId > 0;
@@ -214,23 +248,29 @@ function updateView(
     changedBy: input.session.subscriberInfo.name,
     isChangedBySubscriber: true,
     isInternalAction: false,
-    forms: [],
-    files: update.files.map((file) =>
-      ViewAttachment.of({
-        remoteFileUrn: file.remoteFilePath,
-        fileUrl: localPath(input.attachmentsFolder, file.sourceFilePath),
-        previewUrl: localPath(input.attachmentsFolder, file.sourcePreviewFilePath),
-        isRemoteUrl: false,
-        mimeType: file.mimeType,
-        isImage: isImageMimeType(file.mimeType),
-        fileName: file.fileName,
-        syncOutAttachmentDescriptor: SyncOutAttachmentDescriptor.fromTaskUpdateFile(update.localId, file),
-      }),
-    ),
+    forms,
+    files: update.files.map((file) => localFileView(update, file, input)),
     mayBeEdited: update.remoteTaskHistoryId >= 1 && isWithinEditTime(boardDateTime, input),
     syncOutDescriptor: edited
       ? SyncOutDescriptor.fromTaskCommentUpdate(edit)
       : SyncOutDescriptor.fromTaskUpdate(update),
+  });
+}
+
+function localFileView(
+  update: TaskUpdate,
+  file: TaskUpdateAttachment,
+  input: TaskHistoryMergeInput,
+): ViewAttachment {
+  return ViewAttachment.of({
+    remoteFileUrn: file.remoteFilePath,
+    fileUrl: localPath(input.attachmentsFolder, file.sourceFilePath),
+    previewUrl: localPath(input.attachmentsFolder, file.sourcePreviewFilePath),
+    isRemoteUrl: false,
+    mimeType: file.mimeType,
+    isImage: isImageMimeType(file.mimeType),
+    fileName: file.fileName,
+    syncOutAttachmentDescriptor: SyncOutAttachmentDescriptor.fromTaskUpdateFile(update.localId, file),
   });
 }
 
