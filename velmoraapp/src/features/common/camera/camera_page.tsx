@@ -605,68 +605,69 @@ function CameraRollTile({
   const pressedLong = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
-    <button
-      type="button"
-      role="listitem"
-      aria-label={selected ? `${label}, ${texts.mediaPhotoSelected}` : label}
-      aria-pressed={selected}
-      onPointerDown={() => {
-        pressedLong.current = false;
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          pressedLong.current = true;
-          onLongPress();
-        }, longPressMs);
-      }}
-      onPointerUp={() => clearTimeout(timer.current)}
-      onPointerLeave={() => clearTimeout(timer.current)}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        if (!pressedLong.current) onTap();
-        pressedLong.current = false;
-      }}
-      style={{ ...cellStyle, background: cssColor(theme.colorScheme.surface), cursor: 'pointer' }}
-    >
-      {url === null ? (
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            height: '100%',
-          }}
-        >
-          <Icon icon={MediaIcons.brokenImage} size={40} />
-        </span>
-      ) : url === undefined ? null : (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'fill' }}
-        />
-      )}
-      {selected ? (
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 16,
-            height: 16,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(128, 128, 128, 0.3)',
-            color: '#ffffff',
-          }}
-        >
-          <Icon icon={MediaIcons.check} size={13} />
-        </span>
-      ) : null}
-    </button>
+    <div role="listitem" style={{ flex: '0 0 auto', display: 'flex' }}>
+      <button
+        type="button"
+        aria-label={selected ? `${label}, ${texts.mediaPhotoSelected}` : label}
+        aria-pressed={selected}
+        onPointerDown={() => {
+          pressedLong.current = false;
+          clearTimeout(timer.current);
+          timer.current = setTimeout(() => {
+            pressedLong.current = true;
+            onLongPress();
+          }, longPressMs);
+        }}
+        onPointerUp={() => clearTimeout(timer.current)}
+        onPointerLeave={() => clearTimeout(timer.current)}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={() => {
+          if (!pressedLong.current) onTap();
+          pressedLong.current = false;
+        }}
+        style={{ ...cellStyle, background: cssColor(theme.colorScheme.surface), cursor: 'pointer' }}
+      >
+        {url === null ? (
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '100%',
+              height: '100%',
+            }}
+          >
+            <Icon icon={MediaIcons.brokenImage} size={40} />
+          </span>
+        ) : url === undefined ? null : (
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+        )}
+        {selected ? (
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: 16,
+              height: 16,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'rgba(128, 128, 128, 0.3)',
+              color: '#ffffff',
+            }}
+          >
+            <Icon icon={MediaIcons.check} size={13} />
+          </span>
+        ) : null}
+      </button>
+    </div>
   );
 }
 

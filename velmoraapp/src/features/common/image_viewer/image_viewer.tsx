@@ -78,7 +78,7 @@ export function ImageViewer({
           {url === undefined || url === null ? null : (
             <img
               src={url}
-              alt=""
+              alt={path.slice(path.lastIndexOf('/') + 1)}
               draggable={false}
               style={{
                 maxWidth: '100%',

@@ -57,12 +57,12 @@ export function VideoPlayerTile({ url }: { url: string }) {
     if (element === null) return undefined;
     const update = () => setStatus(statusOf(element));
     for (const name of mediaEvents) element.addEventListener(name, update);
+    // The metadata may have come before the listeners.
+    update();
     return () => {
       for (const name of mediaEvents) element.removeEventListener(name, update);
-      // The tile owns its player: leaving the screen stops and releases it.
+      // The tile owns its player: leaving the screen stops it, and the element goes with the tile.
       element.pause();
-      element.removeAttribute('src');
-      element.load();
     };
   }, [url]);
 

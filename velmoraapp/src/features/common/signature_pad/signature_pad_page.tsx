@@ -122,12 +122,15 @@ export function SignaturePadPage({
       </IonHeader>
       <IonContent scrollY={false}>
         <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: 16 }}>
-          <canvas
-            ref={canvas}
-            aria-label={texts.mediaSignatureField}
-            role="img"
-            style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none', background }}
-          />
+          {/* The pad may share the page's colour: its edge shows where to sign. */}
+          <div style={{ height: '100%', border: `1px solid ${cssColor(theme.dividerColor)}` }}>
+            <canvas
+              ref={canvas}
+              aria-label={texts.mediaSignatureField}
+              role="img"
+              style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none', background }}
+            />
+          </div>
         </div>
       </IonContent>
     </IonPage>
