@@ -86,6 +86,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
   const queue = useRef<Promise<void>>(Promise.resolve());
   const alive = useRef(true);
   const closeProgress = useRef<(() => void) | undefined>(undefined);
+  const withoutCamera = useRef(false);
 
   const release = useCallback(async () => {
     const camera = open.current;
@@ -133,7 +134,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
   useCubitListener(cubit, (next) => {
     if (next instanceof CameraReadyState) void initCamera();
     else if (next instanceof PermissionsNotGrantedState) {
-      if (next.isCameraDenied) showCameraPermissionMessage(context);
+      if (next.isCameraDenied && !withoutCamera.current) showCameraPermissionMessage(context);
       if (next.isPhotosDenied) showStoragePermissionMessage(context);
     } else if (next instanceof CameraPhotoProcessingInProgressState) {
       closeProgress.current?.();
@@ -148,6 +149,19 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
       showBlocStateMessage(context, next);
     }
   });
+
+  useEffect(() => {
+    // Without any camera the camera permission means nothing: the browser refuses it for want
+    // of a device, and the page offers picking a picture instead of the permissions stub.
+    cameras.availableCameras().then(
+      (list) => {
+        if (list.length > 0 || !alive.current) return;
+        withoutCamera.current = true;
+        setCameraList((known) => known ?? list);
+      },
+      () => undefined,
+    );
+  }, [cameras]);
 
   useEffect(() => {
     alive.current = true;
@@ -223,6 +237,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     if (alive.current) redraw((n) => n + 1);
   };
 
+  const noCamera = cameraList !== undefined && cameraList.length === 0;
   const surface = cssColor(theme.colorScheme.surface);
   const onSurface = cssColor(theme.colorScheme.onSurface);
   let body;
@@ -232,7 +247,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
         {texts.mediaAttachmentsFolderFailed}
       </Stub>
     );
-  } else if (state instanceof PermissionsNotGrantedState) {
+  } else if (state instanceof PermissionsNotGrantedState && !(noCamera && !state.isPhotosDenied)) {
     const lines = [
       `${texts.mediaPermissionsRequired}: `,
       ...(state.isCameraDenied ? [texts.mediaCameraAccess] : []),
@@ -258,7 +273,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
         </button>
       </Stub>
     );
-  } else if (cameraList !== undefined && cameraList.length === 0) {
+  } else if (noCamera) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
         <div
