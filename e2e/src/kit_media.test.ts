@@ -206,11 +206,18 @@ describe.each(screenLocales)('the media pages in %s', (locale) => {
       const element = document.querySelector('video');
       return element !== null && !element.paused && element.currentTime > 0;
     });
+    // Going full screen and back must not pause the video; only its end may (the clip is short).
+    await page.evaluate(() => {
+      const element = document.querySelector('video')!;
+      element.addEventListener('pause', () => {
+        if (!element.ended) element.dataset['pausedByUs'] = 'yes';
+      });
+    });
     await media.button(page, locale, 'fullScreen').click();
     await media.button(page, locale, 'exitFullScreen').waitFor();
     await captureScreen(page, locale, 'players-video-full-screen');
     await media.button(page, locale, 'exitFullScreen').click();
     await media.button(page, locale, 'fullScreen').waitFor();
-    expect(await page.evaluate(() => document.querySelector('video')!.paused)).toBe(false);
+    expect(await page.evaluate(() => document.querySelector('video')!.dataset['pausedByUs'])).toBeUndefined();
   });
 });
