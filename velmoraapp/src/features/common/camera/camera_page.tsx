@@ -676,6 +676,8 @@ function CameraRollTile({
               justifyContent: 'center',
               background: 'rgba(128, 128, 128, 0.3)',
               color: '#ffffff',
+              // A light photo under the pale badge would swallow the white check.
+              textShadow: '0 0 2px rgba(0, 0, 0, 0.9)',
             }}
           >
             <Icon icon={MediaIcons.check} size={13} />
