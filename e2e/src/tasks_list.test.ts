@@ -302,6 +302,9 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
 
   it('hides the location message under a sheet and a page, and shows it again back on the tab', async () => {
     const message = page.getByText(noLocation);
+    // Opening the tab again tells it anew: the first telling may have timed out meanwhile.
+    await mainPage.tab(page, 'map').click();
+    await mainPage.tab(page, 'tasks').click();
     await message.waitFor();
     // A browser has no settings page to open: the action asks for the location again.
     await page.getByRole('button', { name: asShown(t.settings) }).waitFor();
