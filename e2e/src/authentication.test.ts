@@ -1,5 +1,5 @@
 import { demoCredentials } from '@velmora/devserver';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -43,6 +43,8 @@ async function lastSmsCode(): Promise<string> {
 // The captcha's frame is the stand-in's page, which axe cannot look into.
 const withoutFrames = { accessibility: { frames: false } } as const;
 
+const isFocused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
+
 async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
   await expect
     .poll(() => mainPage.title(page).first().textContent(), { timeout: 20_000 })
@@ -58,6 +60,22 @@ async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
 interface PromptScope {
   dismissPrompts: boolean;
   dismissedPrompts: number;
+}
+
+/** Wraps the page's biometric prompt so that it is dismissed while `dismissPrompts` is set. */
+async function dismissPrompts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const scope = window as unknown as PromptScope;
+    scope.dismissPrompts = true;
+    scope.dismissedPrompts = 0;
+    credentials.get = (options) => {
+      if (!scope.dismissPrompts) return get(options);
+      scope.dismissedPrompts += 1;
+      return Promise.reject(new DOMException('The prompt was dismissed.', 'NotAllowedError'));
+    };
+  });
 }
 
 /** The client goes to the background and comes back, which starts a send run. */
@@ -117,6 +135,8 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await restartSignedOut('password');
     await signIn.chooseOtherMethod(page, locale, t.byAccount);
     await signIn.loginField(page, locale).waitFor();
+    // The form opens with the caret in the login field.
+    await expect.poll(() => isFocused(signIn.loginField(page, locale))).toBe(true);
     await captureScreen(page, locale, 'auth_password', withoutFrames);
     await signIn.loginField(page, locale).fill(demoCredentials.login);
     await signIn.passwordField(page, locale).fill('wrong-password');
@@ -129,6 +149,9 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.passwordField(page, locale).fill(demoCredentials.password);
     await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
+    // The refusal does not follow the user onto the main page.
+    await page.getByText(signIn.wrongPassword).waitFor({ state: 'detached' });
+    await captureScreen(page, locale, 'auth_password_signed_in', withoutFrames);
   });
 
   it('asks for the captcha after three wrong passwords and signs in once it is solved', async () => {
@@ -182,6 +205,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.chooseOtherMethod(page, locale, t.byWebSso);
     await page.getByRole('button', { name: 'Отказаться' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: t.retry }).waitFor({ timeout: 20_000 });
+    await expectMessage(page, signIn.webSsoFailed);
     await captureScreen(page, locale, 'auth_web_sso_failed', withoutFrames);
     await page.getByRole('button', { name: t.retry }).click();
     await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
@@ -248,18 +272,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await addVirtualAuthenticator(page);
     // The user dismisses the prompts the page opens by itself, so that the PIN, and later the
     // key, is what signs in.
-    await page.evaluate(() => {
-      const credentials = navigator.credentials;
-      const get = credentials.get.bind(credentials);
-      const scope = window as unknown as PromptScope;
-      scope.dismissPrompts = true;
-      scope.dismissedPrompts = 0;
-      credentials.get = (options) => {
-        if (!scope.dismissPrompts) return get(options);
-        scope.dismissedPrompts += 1;
-        return Promise.reject(new DOMException('The prompt was dismissed.', 'NotAllowedError'));
-      };
-    });
+    await dismissPrompts(page);
     await expectMainBody(page, locale);
     await signOutRemotely();
     await captureScreen(page, locale, 'auth_quick_login', withoutFrames);
@@ -285,6 +298,26 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     });
     await key.click();
     await expectMainBody(page, locale);
+
+    // Five wrong PINs in a row refuse the keypad for 30 s, and a restart does not end that.
+    const p = pinPages.texts[locale];
+    await signOutRemotely();
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissPrompts = true;
+    });
+    await page.getByRole('button', { name: t.quickLogin }).click();
+    for (const wrong of ['1111', '2222', '3333', '4444', '5555']) {
+      await pinPages.typePin(page, pinPages.validateRoute, wrong);
+      await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
+      await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
+    }
+    await expectMessage(page, p.lockout);
+    await captureScreen(page, locale, 'auth_quick_login_lockout', withoutFrames);
+    await page.reload();
+    await dismissPrompts(page);
+    await page.getByRole('button', { name: t.quickLogin }).click({ timeout: 20_000 });
+    await expectMessage(page, p.lockout);
+    await captureScreen(page, locale, 'auth_quick_login_lockout_restarted', withoutFrames);
     // The refused calls are what the page reports, with the upload runs refused while nobody
     // was signed in; nothing else may fail.
     expect(
@@ -292,8 +325,8 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
         (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
       ),
     ).toEqual([]);
-    // Two sign-outs by the server and three sign-ins take their time on a busy machine.
-  }, 120_000);
+    // Three sign-outs by the server and three sign-ins take their time on a busy machine.
+  }, 180_000);
 
   it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
     await restartSignedOut('logout');

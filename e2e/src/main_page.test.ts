@@ -77,8 +77,8 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     await captureScreen(page, locale, 'main_map');
 
     const expectedActions: Record<keyof typeof t.tabs, string[]> = {
-      map: [t.checkins],
-      tasks: [t.listSettings, t.search],
+      map: [t.checkins, t.listSettings],
+      tasks: [t.search, t.listSettings],
       tracker: [t.tracks],
       messenger: [],
       forms: [t.search],
@@ -86,12 +86,22 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     for (const tab of ['tasks', 'tracker', 'messenger', 'forms', 'map'] as const) {
       await mainPage.tab(page, tab).click();
       await expect.poll(() => mainPage.title(page).textContent()).toBe(t.tabs[tab]);
-      await expect.poll(() => mainPage.actions(page).count()).toBe(expectedActions[tab].length);
-      for (const label of expectedActions[tab]) {
-        expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(1);
-      }
+      // The actions in their fixed order, left to right. Ionic moves a button's label onto the
+      // native button inside it once it has loaded.
+      await expect
+        .poll(() =>
+          mainPage
+            .actions(page)
+            .evaluateAll((buttons) =>
+              buttons.map(
+                (b) =>
+                  b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.ariaLabel ?? null,
+              ),
+            ),
+        )
+        .toEqual(expectedActions[tab]);
       if (tab === 'tracker') await page.locator('ion-segment-button').getByText(t.trackerControl).waitFor();
-      if (tab !== 'map') await captureScreen(page, locale, `tab_${tab}`);
+      await captureScreen(page, locale, `tab_${tab}`);
     }
     expect(app.errors).toEqual([]);
   });
@@ -167,7 +177,8 @@ describe.each(screenLocales)('a failed start in %s', (locale) => {
       };
       const page = await openAppPage(app, locale);
       await page.getByRole('heading', { name: t.startUpFailed }).waitFor({ timeout: 20_000 });
-      expect(await startUpFailure.cause(page).textContent()).not.toBe('');
+      // The engine's own text stays in the log.
+      expect(await startUpFailure.cause(page).textContent()).toBe(t.general);
       await captureScreen(page, locale, 'start_up_failed');
       await context.unroute('**/*.wasm', refuseEngine);
       await page.getByRole('button', { name: t.retry }).click();

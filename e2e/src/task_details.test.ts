@@ -71,10 +71,20 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
 
   it('accepts offline from the bottom bar and shows the change waiting in the header', async () => {
     const view = taskDetails.root(page);
-    // The refusal's message lies over the bar until it goes.
-    await page.getByText(t.checklistRefused).waitFor({ state: 'detached', timeout: 15_000 });
+    // The page's messages float above its status bar: the refusal's message leaves the
+    // buttons free, and so does the change's, over the next actions.
+    await page.getByText(t.checklistRefused).waitFor();
     await view.getByRole('button', { name: t.accept }).click();
-    await tasksList.changedMessage(page, locale).waitFor();
+    // The change's message stays a second: its place is read while it shows.
+    const shown = tasksList.changedMessage(page, locale);
+    await shown.waitFor();
+    const [message, ...buttons] = await Promise.all(
+      [shown, ...(await taskDetails.statusButtons(page).all())].map((box) => box.boundingBox()),
+    );
+    for (const button of buttons) {
+      if (button !== null) expect(message!.y + message!.height).toBeLessThanOrEqual(button.y);
+    }
+    await captureScreen(page, locale, 'task-accepted-message');
     const pending = taskDetails.syncState(page).getByRole('button', { name: t.pending });
     await pending.waitFor();
     await pending.scrollIntoViewIfNeeded();

@@ -140,7 +140,11 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await taskDetails.editButton(page, locale).click({ timeout: 60_000 });
     const sheet = finalState.editSheet(page);
     await sheet.getByRole('heading', { name: t.editing }).waitFor();
-    await finalState.commentField(sheet, locale).fill(edited);
+    // The sheet's caption, with its close button; the field has no resize grip.
+    await sheet.getByRole('button', { name: t.close }).waitFor();
+    const field = finalState.commentField(sheet, locale);
+    expect(await field.evaluate((element) => getComputedStyle(element).resize)).toBe('none');
+    await field.fill(edited);
     await captureScreen(page, locale, 'final-status-edit');
     await sheet.getByRole('button', { name: t.send }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -43,9 +43,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
 
     await page.getByText(t.inFilter).waitFor();
     await expect.poll(() => tasksList.rows(page).count()).toBeLessThan(before);
-    // Not checked with axe: the rows' "accepted" label colour is below the contrast threshold,
-    // a fault of the task rows, not of this sheet.
-    await captureScreen(page, locale, 'tasks-filtered', { accessibility: false });
+    await captureScreen(page, locale, 'tasks-filtered');
   });
 
   it('keeps one read switch on, shows a chosen period, and stores nothing on reset and close', async () => {

@@ -13,6 +13,7 @@ import type { AbstractPreferencesState } from './domain/blocs/preferences/prefer
 import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
 import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
 import './features/common/themes/kestrum/kestrum_fonts.ts';
+import { hideAllSnackBars } from './features/common/snack_bar/snack_bar_messenger.tsx';
 import { UiKitScope } from './features/common/ui_kit_scope.tsx';
 import { kRoutes } from './routes.ts';
 
@@ -60,7 +61,7 @@ export function Application({
               delegate={configuration.localizationsDelegate}
             >
               <UiKitScope features={edition}>
-                <NavigatorView routes={routes} initialRoute="/main" />
+                <NavigatorView routes={routes} initialRoute="/main" onPageOpened={hideAllSnackBars} />
               </UiKitScope>
             </LocalizationScope>
           </AppThemeScope>

@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, map, Subject } from 'rxjs';
 import { Session, SessionData } from '@velmora/domain';
 import { systemClock } from '@velmora/platform';
-import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
+import { MemoryBiometricAuthenticator, MemorySecureStore } from '@velmora/platform/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { PageNavigator, type PageRoute, type PushArgument } from './common/navigation/navigator.ts';
@@ -100,11 +100,13 @@ describe('kRoutes', () => {
   });
 
   describe('the local lock', () => {
-    // What the PIN check and the lock page take of the configuration: the device's sensor and the stored PIN.
+    // What the PIN check and the lock page take of the configuration: the device's sensor, the
+    // stored PIN and the secure store that keeps the count of wrong ones.
     const lockConfiguration = {
       instance: {
         platform: {
           biometrics: new MemoryBiometricAuthenticator(),
+          secureStore: new MemorySecureStore(),
           clock: systemClock,
           developerLog: () => undefined,
         },

@@ -53,6 +53,7 @@ export {
 } from './domain/blocs/permissions/permissions_state.ts';
 export { LocalAuthentication } from './domain/blocs/common/local_authentication.ts';
 export { PinCodeAttempts } from './domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
+export { PinCodeAttemptsDataSource } from './data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 export { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 export { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';

@@ -1,19 +1,35 @@
+import { RemoteApiNetworkException } from '@velmora/domain';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { StartUpFailure } from './start_up_failure.tsx';
 
 describe('StartUpFailure', () => {
+  // The engine's own text ("RuntimeError: Aborted(…) Build with -sASSERTIONS") tells a field
+  // employee nothing: the page says the failure in the user's words and leaves it to the log.
   it.each([
-    ['ru', 'Не удалось запустить приложение', 'Попробовать снова'],
-    ['en', 'The application could not start', 'Try again'],
-    ['es', 'Не удалось запустить приложение', 'Попробовать снова'],
-  ])('says in %s that start-up failed, with the cause and a retry', (language, title, retry) => {
-    const cause = Object.assign(new Error('cache.db cannot be opened'), { name: 'SqlEngineError' });
+    ['ru', 'Не удалось запустить приложение', 'Ой, что-то пошло не так', 'Попробовать снова'],
+    ['en', 'The application could not start', 'Oops, something went wrong', 'Try again'],
+    ['es', 'Не удалось запустить приложение', 'Ой, что-то пошло не так', 'Попробовать снова'],
+  ])(
+    'says in %s that start-up failed, in the user’s words, with a retry',
+    (language, title, cause, retry) => {
+      const engine = Object.assign(new Error('Aborted(NetworkError) Build with -sASSERTIONS'), {
+        name: 'RuntimeError',
+      });
+      const page = renderToStaticMarkup(
+        <StartUpFailure error={engine} languageCode={language} onRetry={() => undefined} />,
+      );
+      expect(page).toContain(title);
+      expect(page).toContain(cause);
+      expect(page).toContain(retry);
+      expect(page).not.toContain('Aborted');
+    },
+  );
+
+  it('gives a failure with a text of its own that text', () => {
     const page = renderToStaticMarkup(
-      <StartUpFailure error={cause} languageCode={language} onRetry={() => undefined} />,
+      <StartUpFailure error={new RemoteApiNetworkException()} languageCode="en" onRetry={() => undefined} />,
     );
-    expect(page).toContain(title);
-    expect(page).toContain('SqlEngineError: cache.db cannot be opened');
-    expect(page).toContain(retry);
+    expect(page).toContain('Check your internet connection');
   });
 });

@@ -1,9 +1,22 @@
-import { getAppLocalizations, AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
+import { ThemeMode } from '@velmora/domain';
+import { useMemo } from 'react';
+import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
+import { LocalizationScope, useTexts } from './common/localization/localization_scope.tsx';
+import { throwableToHumanReadableString } from './features/common/messages/throwable_to_human_readable_string.ts';
+import { useAppTheme } from './features/common/themes/app_theme_context.tsx';
+import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
+import { cssColor } from './features/common/themes/color.ts';
+import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
+import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
+import { AppTheme } from './features/common/themes/kestrum/app_theme.ts';
+import { textStyleCss } from './features/common/themes/text_style.ts';
+import { ElevatedButton } from './features/common/widgets/theme_buttons.tsx';
 
 /**
- * What the page shows when start-up failed before the application view existed: what happened,
- * its cause, and a way to start again. It stands outside the application's themes, which are
- * not there yet.
+ * What the page shows when start-up failed before the application view existed: that it failed,
+ * in the user's words of the failure, and a way to start again. The edition's configuration is
+ * not there yet, so the page stands in the edition's own themes; the failure's detail is for the
+ * log, where the caller writes it.
  */
 export function StartUpFailure({
   error,
@@ -14,7 +27,30 @@ export function StartUpFailure({
   languageCode: string;
   onRetry: () => void;
 }) {
-  const texts = getAppLocalizations(languageCode, new AppLocalizationsDelegate(false));
+  const themes = useMemo(
+    () => ({
+      light: AppTheme.lightTheme,
+      dark: AppTheme.darkTheme,
+      extendedLight: AppExtendedTheme.lightTheme,
+      extendedDark: AppExtendedTheme.darkTheme,
+      delegate: new AppLocalizationsDelegate(false),
+    }),
+    [],
+  );
+  return (
+    <ExtendedTheme light={themes.extendedLight} dark={themes.extendedDark}>
+      <AppThemeScope theme={themes.light} darkTheme={themes.dark} themeMode={ThemeMode.system}>
+        <LocalizationScope languageCode={languageCode} delegate={themes.delegate}>
+          <FailureBody error={error} onRetry={onRetry} />
+        </LocalizationScope>
+      </AppThemeScope>
+    </ExtendedTheme>
+  );
+}
+
+function FailureBody({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const texts = useTexts();
+  const theme = useAppTheme();
   return (
     <main
       lang={texts.localeName}
@@ -25,41 +61,20 @@ export function StartUpFailure({
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
-        fontFamily: 'system-ui, sans-serif',
-        color: '#1a1a1a',
-        background: '#ffffff',
+        background: cssColor(theme.scaffoldBackgroundColor),
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 24, lineHeight: 1.3 }}>{texts.startUpFailedTitle}</h1>
-      <p style={{ margin: 0, fontSize: 16 }}>{texts.startUpFailedCause}</p>
-      <p
-        data-start-up-cause=""
-        style={{ margin: 0, fontSize: 15, lineHeight: 1.4, overflowWrap: 'anywhere', color: '#3d3d3d' }}
-      >
-        {causeOf(error)}
+      <h1 style={{ margin: 0, ...textStyleCss(theme.textTheme.headlineSmall) }}>
+        {texts.startUpFailedTitle}
+      </h1>
+      <p data-start-up-cause="" style={{ margin: 0, ...textStyleCss(theme.textTheme.bodyLarge) }}>
+        {throwableToHumanReadableString(texts, error)}
       </p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          marginTop: 'auto',
-          minHeight: 48,
-          border: 'none',
-          borderRadius: 8,
-          fontSize: 16,
-          fontWeight: 600,
-          color: '#ffffff',
-          background: '#1f3a8a',
-        }}
-      >
-        {texts.startUpRetry}
-      </button>
+      <div style={{ marginTop: 'auto' }}>
+        <ElevatedButton fullWidth onPressed={onRetry}>
+          {texts.startUpRetry}
+        </ElevatedButton>
+      </div>
     </main>
   );
-}
-
-/** The error as one line: its kind and what it says. */
-export function causeOf(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : `${error.name}: ${error.message}`;
-  return String(error);
 }

@@ -9,7 +9,12 @@ import {
   Logger,
   pinCodeDigestIterations,
 } from '@velmora/velmoraapp';
-import { createCubitContext, PinCodeAttempts, PinCodeValidatePageCubit } from '@velmora/velmoraapp/screens';
+import {
+  createCubitContext,
+  PinCodeAttempts,
+  PinCodeAttemptsDataSource,
+  PinCodeValidatePageCubit,
+} from '@velmora/velmoraapp/screens';
 import { systemClock } from '@velmora/platform';
 import { quiet } from '../quiet_log.ts';
 
@@ -38,7 +43,7 @@ async function timeCheck(repository: LocalAuthenticationDataRepository): Promise
     repository,
     false,
     noBiometrics,
-    new PinCodeAttempts(systemClock),
+    new PinCodeAttempts(systemClock, new PinCodeAttemptsDataSource(new WebSecureStore())),
   );
   const shown = new Promise<number>((resolve) => {
     cubit.stream.subscribe((state) => {

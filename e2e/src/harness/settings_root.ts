@@ -14,6 +14,7 @@ import {
   PermissionsCheckResultState,
   PermissionsCubit,
   PinCodeAttempts,
+  PinCodeAttemptsDataSource,
   PinCodeValidatePageCubit,
   PreferencesCubit,
   ProviderScope,
@@ -277,7 +278,7 @@ export async function runPinCheck(entries: readonly string[]): Promise<PinCheckS
     repository,
     true,
     localAuthentication(current),
-    new PinCodeAttempts(systemClock),
+    new PinCodeAttempts(systemClock, new PinCodeAttemptsDataSource(current.ui.platform.secureStore)),
   );
   const steps: PinCheckStep[] = [];
   cubit.stream.subscribe((state) => steps.push(pinCheckStep(state)));

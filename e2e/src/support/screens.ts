@@ -287,3 +287,20 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 20);
   await page.mouse.up();
 }
+
+/**
+ * Whether the user sees `target` itself at its centre, rather than something drawn over it (a
+ * page's background, a message): what a tap there would reach.
+ */
+export function isOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    // A hit inside a component's shadow tree counts for its host.
+    let hit: Node | null = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    while (hit !== null && hit !== element && !element.contains(hit)) {
+      const root = hit.getRootNode();
+      hit = root instanceof ShadowRoot ? root.host : null;
+    }
+    return hit !== null;
+  });
+}

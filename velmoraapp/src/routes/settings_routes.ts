@@ -5,6 +5,7 @@ import { getAppLocalizations } from '../common/localization/app_localizations.ts
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
+import { PinCodeAttemptsDataSource } from '../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
@@ -18,10 +19,13 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
       (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
       configuration.instance.platform.developerLog,
     );
-  // One count of wrong PINs for the instance, so opening the check again does not end a lockout.
+  // One count of wrong PINs for the instance, kept in the secure store so no restart ends a lockout.
   let pinCodeAttempts: PinCodeAttempts | undefined;
   const attempts = (counter: typeof PinCodeAttempts) =>
-    (pinCodeAttempts ??= new counter(configuration.instance.platform.clock));
+    (pinCodeAttempts ??= new counter(
+      configuration.instance.platform.clock,
+      new PinCodeAttemptsDataSource(configuration.instance.platform.secureStore),
+    ));
   return {
     routes: {
       '/pin_code_setup': lazyRoute({

@@ -17,6 +17,7 @@ export const texts = {
     back: 'Назад',
     send: /^отправить$/i,
     editing: 'Редактирование',
+    close: 'Закрыть',
   },
   en: {
     title: 'Complete/reject task',
@@ -28,7 +29,8 @@ export const texts = {
     noTemplates: 'Failed to load form templates',
     back: 'Back',
     send: /^send$/i,
-    editing: 'Editing',
+    editing: 'Edit',
+    close: 'Close',
   },
 } as const;
 

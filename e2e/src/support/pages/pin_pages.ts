@@ -11,6 +11,7 @@ export const texts = {
     erase: 'Стереть',
     fingerprint: 'Войти по отпечатку пальца',
     cancel: 'ОТМЕНА',
+    lockout: 'Слишком много попыток. Повторите через 30 секунд',
   },
   en: {
     create: 'Create a PIN code',
@@ -18,6 +19,7 @@ export const texts = {
     erase: 'Erase',
     fingerprint: 'Sign in with a fingerprint',
     cancel: 'Cancel',
+    lockout: 'Too many attempts. Try again in 30 seconds',
   },
 } as const;
 

@@ -40,6 +40,9 @@ export const texts = {
   },
 } as const;
 
+/** A failed web single sign-on, the same Russian text in every language. */
+export const webSsoFailed = 'Не удалось пройти авторизацию';
+
 /** The server's refusal of a login and password, in its own language. */
 export const wrongPassword = 'Неверный логин или пароль';
 

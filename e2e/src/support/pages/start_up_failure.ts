@@ -1,11 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
-// The page the client shows when a step of its start fails: the step's cause and a retry.
+// The page the client shows when a step of its start fails: the failure in the user's words
+// and a retry.
 
 export const texts = {
-  ru: { startUpFailed: 'Не удалось запустить приложение', retry: 'Попробовать снова' },
-  en: { startUpFailed: 'The application could not start', retry: 'Try again' },
+  ru: {
+    startUpFailed: 'Не удалось запустить приложение',
+    retry: 'Попробовать снова',
+    general: 'Ой, что-то пошло не так',
+  },
+  en: {
+    startUpFailed: 'The application could not start',
+    retry: 'Try again',
+    general: 'Oops, something went wrong',
+  },
 } as const;
 
-/** The cause of the failed step, as the page shows it. */
+/** The failure of the step, as the page tells it. */
 export const cause = (page: Page): Locator => page.locator('[data-start-up-cause]');

@@ -34,7 +34,7 @@ export const texts = {
     needChecklists: 'To complete the task, you need to fill in all mandatory checklists',
     clientPhones: 'Client phone numbers',
     marker: 'Marker',
-    editing: 'Editing',
+    editing: 'Edit',
   },
 } as const;
 
@@ -48,6 +48,9 @@ export const russianTexts = {
 export const root = (page: Page): Locator => page.locator('[data-route="/tasks/details"]');
 
 /** The header's upload state of the task's changes. */
+/** The buttons of the status bar at the bottom of the page. */
+export const statusButtons = (page: Page): Locator => root(page).locator('ion-footer').getByRole('button');
+
 export const syncState = (page: Page): Locator => root(page).getByTestId('task-sync-state');
 
 export const markerStrip = (page: Page): Locator => root(page).getByTestId('task-marker-strip');
@@ -76,6 +79,6 @@ export async function openTask(page: Page, taskId: number, locale: ScreenLocale)
 
 /** Closes the page by its back button. */
 export async function closeDetails(page: Page): Promise<void> {
-  await root(page).locator('ion-header ion-button').first().click();
+  await root(page).locator('ion-header button').first().click();
   await root(page).waitFor({ state: 'detached' });
 }

@@ -13,6 +13,7 @@ export const texts = {
     needChecklists: 'Для завершения задачи, необходимо заполнить все обязательные чек-листы',
     network: 'Проверьте подключение к сети Интернет',
     accept: 'Принять',
+    reAccept: 'Принять заново',
     accepted: 'Принята',
     inProgress: 'В работе',
     enRoute: 'В пути',
@@ -27,6 +28,8 @@ export const texts = {
     rejected: 'Отклонена',
     tooFar: 'Текущее расстояние до адреса задачи',
     noLocation: 'Функциональность ограничена из-за отсутствия доступа к геолокации',
+    empty: 'Нет назначенных задач',
+    settings: 'Настройки',
   },
   en: {
     complete: 'Complete',
@@ -34,6 +37,7 @@ export const texts = {
     needChecklists: 'To complete the task, you need to fill in all mandatory checklists',
     network: 'Check your internet connection',
     accept: 'Accept',
+    reAccept: 'Reaccept',
     accepted: 'Accepted',
     inProgress: 'In progress',
     enRoute: 'En route',
@@ -48,6 +52,8 @@ export const texts = {
     rejected: 'Rejected',
     tooFar: 'The current distance to the task address',
     noLocation: 'Functionality is limited due to lack of access to location services',
+    empty: 'No assigned tasks',
+    settings: 'Settings',
   },
 } as const;
 
@@ -65,8 +71,8 @@ export const card = (page: Page, remoteId: number): Locator =>
   row(page, remoteId).locator('.velmora-card-content');
 
 /** The action `label` of the row of `remoteId`, by its accessible name (its glyph is not part of it). */
-export const action = (page: Page, remoteId: number, label: string): Locator =>
-  row(page, remoteId).getByRole('button', { name: asShown(label) });
+export const action = (scope: Page | Locator, remoteId: number, label: string): Locator =>
+  row(scope, remoteId).getByRole('button', { name: asShown(label) });
 
 /** The upload state of the row's change while it waits to be sent. */
 export const changeWaiting = (row: Locator): Locator =>
@@ -79,10 +85,15 @@ export const markerColour = (page: Page, index: number): Locator => page.locator
 export const changedMessage = (page: Page, locale: ScreenLocale): Locator =>
   page.getByText(asShown(texts[locale].changed));
 
-/** Swipes the row of `remoteId` right (status actions) or left (marker). */
-export async function swipe(page: Page, remoteId: number, direction: 'right' | 'left'): Promise<void> {
-  await row(page, remoteId).scrollIntoViewIfNeeded();
-  const box = (await row(page, remoteId).boundingBox())!;
+/** Swipes the row of `remoteId` in `scope` (the whole page when not given) right (status actions) or left (marker). */
+export async function swipe(
+  page: Page,
+  remoteId: number,
+  direction: 'right' | 'left',
+  scope: Page | Locator = page,
+): Promise<void> {
+  await row(scope, remoteId).scrollIntoViewIfNeeded();
+  const box = (await row(scope, remoteId).boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] =
     direction === 'right' ? [box.x + 40, box.x + box.width * 0.9] : [box.x + box.width - 40, box.x + 40];
@@ -91,3 +102,7 @@ export async function swipe(page: Page, remoteId: number, direction: 'right' | '
   for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, y);
   await page.mouse.up();
 }
+
+/** The empty view's title in `scope`, once a load found no task. */
+export const emptyView = (scope: Page | Locator, locale: ScreenLocale): Locator =>
+  scope.getByText(texts[locale].empty, { exact: true });

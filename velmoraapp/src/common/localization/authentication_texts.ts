@@ -35,6 +35,8 @@ export interface AuthenticationTexts {
   readonly authPasswordsMustMatch: string;
   readonly authComplete: string;
   readonly authContinue: string;
+  /** A failed web single sign-on, the same Russian text in every language. */
+  readonly authWebSsoFailed: string;
 }
 
 export class AuthenticationTextsRu implements AuthenticationTexts {
@@ -67,6 +69,7 @@ export class AuthenticationTextsRu implements AuthenticationTexts {
   readonly authPasswordsMustMatch: string = 'Пароли должны совпадать';
   readonly authComplete: string = 'Завершить';
   readonly authContinue: string = 'Продолжить';
+  readonly authWebSsoFailed: string = 'Не удалось пройти авторизацию';
 }
 
 export class AuthenticationTextsEn implements AuthenticationTexts {
@@ -99,4 +102,5 @@ export class AuthenticationTextsEn implements AuthenticationTexts {
   readonly authPasswordsMustMatch: string = 'Passwords must match';
   readonly authComplete: string = 'Complete';
   readonly authContinue: string = 'Continue';
+  readonly authWebSsoFailed: string = 'Не удалось пройти авторизацию';
 }

@@ -32,6 +32,7 @@ export interface ErrorTexts {
   readonly errorWrongNewStatusToChangeTask: string;
   readonly errorNeedChecklists: string;
   readonly errorLocalAuthNotAvailable: string;
+  readonly errorTooManyPinCodeAttempts: string;
   /** The distances are already formatted, units included. */
   errorCheckinNotInRange(distance: string, radius: string): string;
   errorTaskChangeNotInRange(distance: string, radius: string): string;
@@ -81,6 +82,7 @@ export class ErrorTextsRu implements ErrorTexts {
     'Для завершения задачи, необходимо заполнить все обязательные чек-листы';
   readonly errorLocalAuthNotAvailable: string =
     'На устройстве не настроены системные средства защиты использующие биометрию';
+  readonly errorTooManyPinCodeAttempts: string = 'Слишком много попыток. Повторите через 30 секунд';
   errorCheckinNotInRange(distance: string, radius: string): string {
     return `Текущее расстояние до объекта ${distance} превышает допустимое расстояние для отметки ${radius}`;
   }
@@ -132,6 +134,7 @@ export class ErrorTextsEn implements ErrorTexts {
   readonly errorNeedChecklists: string = 'To complete the task, you need to fill in all mandatory checklists';
   readonly errorLocalAuthNotAvailable: string =
     'The device does not have configured biometric security features enabled';
+  readonly errorTooManyPinCodeAttempts: string = 'Too many attempts. Try again in 30 seconds';
   errorCheckinNotInRange(distance: string, radius: string): string {
     return `The current distance to the object ${distance} exceeds the allowed distance for checkin ${radius}`;
   }

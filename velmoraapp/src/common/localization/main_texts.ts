@@ -5,7 +5,6 @@
  */
 export interface MainTexts {
   readonly startUpFailedTitle: string;
-  readonly startUpFailedCause: string;
   readonly startUpRetry: string;
 
   readonly mainAttention: string;
@@ -40,7 +39,6 @@ export interface MainTexts {
 
 export class MainTextsRu implements MainTexts {
   readonly startUpFailedTitle: string = 'Не удалось запустить приложение';
-  readonly startUpFailedCause: string = 'Причина:';
   readonly startUpRetry: string = 'Попробовать снова';
 
   readonly mainAttention: string = 'Внимание';
@@ -76,7 +74,6 @@ export class MainTextsRu implements MainTexts {
 
 export class MainTextsEn implements MainTexts {
   readonly startUpFailedTitle: string = 'The application could not start';
-  readonly startUpFailedCause: string = 'Cause:';
   readonly startUpRetry: string = 'Try again';
 
   readonly mainAttention: string = 'Attention';

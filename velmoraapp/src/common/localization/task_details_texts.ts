@@ -98,7 +98,7 @@ export class TaskDetailsTextsEn implements TaskDetailsTexts {
   readonly taskDetailsShow: string = 'Show';
   readonly taskDetailsHistory: string = 'History';
   readonly taskDetailsMarker: string = 'Marker';
-  readonly taskDetailsEditComment: string = 'Editing';
+  readonly taskDetailsEditComment: string = 'Edit';
   readonly taskDetailsSend: string = 'Send';
   // The same text in every language.
   readonly taskDetailsAcceptTimeLeft: string = 'Оставшее время принятия задачи:';

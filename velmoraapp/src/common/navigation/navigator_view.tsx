@@ -27,6 +27,8 @@ export interface NavigatorViewProps {
   /** Read when the view mounts: a navigator keeps its table and its stack for its whole life. */
   readonly routes: RouteTable;
   readonly initialRoute: string;
+  /** Told each time a page opens, the first one included. */
+  readonly onPageOpened?: () => void;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface NavigatorViewProps {
  * stack, the covered ones hidden but mounted, and each page inside its own holder scope, whose
  * lookups reach the enclosing (root) scope.
  */
-export function NavigatorView({ routes, initialRoute }: NavigatorViewProps) {
+export function NavigatorView({ routes, initialRoute, onPageOpened }: NavigatorViewProps) {
   const scope = useProviderScope();
   const owned = useOwned(
     () => {
@@ -48,6 +50,15 @@ export function NavigatorView({ routes, initialRoute }: NavigatorViewProps) {
     },
     [scope],
   );
+  const navigator = owned?.navigator;
+  const opened = useRef(onPageOpened);
+  opened.current = onPageOpened;
+  useEffect(() => {
+    const subscription = navigator?.routeObserver.events.subscribe((event) => {
+      if (event.kind === 'opened') opened.current?.();
+    });
+    return () => subscription?.unsubscribe();
+  }, [navigator]);
   if (owned === undefined) return null;
   return (
     <NavigatorContext.Provider value={owned.navigator}>

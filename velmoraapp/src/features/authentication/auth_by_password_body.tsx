@@ -9,14 +9,17 @@ import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycl
 import { LifecycleState } from '../../domain/blocs/app_lifecycle/app_lifecycle_state.ts';
 import { AuthByPasswordCubit } from '../../domain/blocs/auth_by_password/auth_by_password_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { AuthenticationAuthorizedState } from '../../domain/blocs/authentication/authentication_state.ts';
 import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
+import type { SnackBarController } from '../common/snack_bar/snack_bar.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { Icon } from '../common/themes/icon.tsx';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { resolveState } from '../common/themes/control_state.ts';
+import { focusWhenReady } from '../common/widgets/focus_when_ready.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { ElevatedButton, TextButton } from '../common/widgets/theme_buttons.tsx';
 import { CaptchaView } from './captcha_view.tsx';
@@ -41,10 +44,15 @@ export function AuthByPasswordBody() {
   const [captchaRound, setCaptchaRound] = useState(0);
   const loginField = useRef<HTMLInputElement>(null);
   useRouteAware('AuthByPasswordBody');
-  useEffect(() => loginField.current?.focus(), []);
+  useEffect(() => focusWhenReady(loginField.current), []);
 
+  // A refusal's message goes once the user is signed in: it would stand over the main page.
+  const refusal = useRef<SnackBarController>(undefined);
+  useCubitListener(authentication, (next) => {
+    if (next instanceof AuthenticationAuthorizedState) refusal.current?.close();
+  });
   useCubitListener(cubit, (next) => {
-    showBlocStateMessage(screen, next);
+    refusal.current = showBlocStateMessage(screen, next) ?? refusal.current;
     if (next.captchaRequired) setCaptchaRound((round) => round + 1);
     // A field that already shows the value keeps its caret and selection.
     setLogin((shown) => (shown === next.username ? shown : next.username));

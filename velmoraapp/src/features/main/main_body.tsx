@@ -122,7 +122,6 @@ export function MainBody() {
         onPressed: () => openPage('/tracks/list'),
       });
     }
-    if (is('tasks')) actions.push(tasksSettingsAction(screenContext, routeOrdering, icons.filter));
     if ((is('forms') || (is('tasks') && !routeOrdering)) && !searchState.isActive) {
       actions.push({
         key: 'search',
@@ -130,6 +129,11 @@ export function MainBody() {
         label: texts.mainSearchStart,
         onPressed: () => search.start(),
       });
+    }
+    // The map shows the same tasks as the list, so it offers the same settings; the route's
+    // settings need no task feature, the list's do.
+    if ((is('tasks') || is('map')) && (routeOrdering || edition.hasProductFeature(ProductFeature.task))) {
+      actions.push(tasksSettingsAction(screenContext, routeOrdering, icons.filter));
     }
   }
 

@@ -184,5 +184,9 @@ function showAlert(
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {
   const holder = useHolder(row.holder);
   useCubitListener(holder, (state) => row.listener(state, page), row.listenWhen);
+  useEffect(() => {
+    if (row.fromCurrentState === true) row.listener(holder.state, page);
+    // Once per holder and row: the state found on attaching, not at each render of the page.
+  }, [holder, row]);
   return null;
 }

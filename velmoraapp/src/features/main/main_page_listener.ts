@@ -52,6 +52,11 @@ export interface MainPageListener {
   readonly holder: HolderKey<Cubit<unknown>>;
   readonly listener: (state: unknown, page: MainPageContext) => void;
   readonly listenWhen?: (previous: unknown, current: unknown) => boolean;
+  /**
+   * The listener also takes the state the holder is in when the page starts listening: for a
+   * holder that may reach its verdict before the page has attached.
+   */
+  readonly fromCurrentState?: boolean;
 }
 
 /** A row of the main page's listener table whose listener takes the states of `holder`. */
@@ -62,6 +67,15 @@ export function listenTo<S>(
 ): MainPageListener {
   // The row only ever hands `listener` the states of `holder`.
   return Object.freeze({ holder, listener, listenWhen }) as unknown as MainPageListener;
+}
+
+/** As `listenTo`, with the state the holder is in when the page starts listening first. */
+export function listenFromCurrentState<S>(
+  holder: HolderKey<Cubit<S>>,
+  listener: (state: S, page: MainPageContext) => void,
+): MainPageListener {
+  // The row only ever hands `listener` the states of `holder`.
+  return Object.freeze({ holder, listener, fromCurrentState: true }) as unknown as MainPageListener;
 }
 
 /** Logs that `action` of the main page failed. */

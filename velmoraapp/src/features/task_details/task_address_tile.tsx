@@ -4,6 +4,7 @@ import { toShortHumanString } from '../../common/formats/number_ui_format_extens
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { Icon } from '../common/themes/icon.tsx';
+import { kxAddressLocation } from '../common/themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { AppMap } from '../map/app_map.tsx';
 import { objectMarker, taskMarker } from '../map/map_markers.ts';
@@ -51,7 +52,7 @@ function AddressRow({
         cursor: 'pointer',
       }}
     >
-      <Icon icon={kx(0xe92c)} color={theme.iconColor} />
+      <Icon icon={kxAddressLocation} color={theme.iconColor} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
           style={{ ...textStyleCss(theme.textTheme.bodyMedium), display: 'block', overflowWrap: 'anywhere' }}

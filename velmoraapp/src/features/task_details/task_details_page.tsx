@@ -1,24 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { TaskStatus } from '@velmora/domain';
-import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import {
-  useNavigator,
-  usePageRoute,
-  useRouteAware,
-  useRouteObserver,
-} from '../../common/navigation/navigator_view.tsx';
+import { useNavigator, useRouteAware, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import {
@@ -30,7 +15,6 @@ import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
 import { TaskSetMarkerCubit } from '../../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { showError, showInfo } from '../common/messages/user_inform.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
@@ -39,33 +23,38 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
-import { taskDetailsChangeStatusListener } from '../tasks/task_change_status_listener.ts';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
 import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
+import { useTaskDetailsChangeStatusListener } from '../tasks/use_task_change_status_listener.ts';
 import { TaskDetailsContent } from './task_details_content.tsx';
 import { TaskDetailsContentStub } from './task_details_content_stub.tsx';
 import { downloadUrlsOf } from './task_details_tile_rules.ts';
 import { kx } from './task_info_tile.tsx';
 
-/** The details page of one task, with snack bars of its own. */
+/**
+ * The details page of one task, with snack bars of its own. They float above the status bar, as
+ * the main page's float above its tabs, so a message never hides the next status button.
+ */
 export function TaskDetailsPage() {
   const labelTheme = useExtendedTheme().labelTheme;
+  const [statusBarHeight, setStatusBarHeight] = useState(0);
   return (
-    <SnackBarMessenger>
+    <SnackBarMessenger bottomOffset={statusBarHeight}>
       <LabelTheme data={labelTheme}>
-        <TaskDetailsView />
+        <TaskDetailsView onStatusBarHeight={setStatusBarHeight} />
       </LabelTheme>
     </SnackBarMessenger>
   );
 }
 
-function TaskDetailsView() {
+function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: number) => void }) {
   const logger = useLogger();
   const texts = useTexts();
   const context = useScreenContext();
   const navigator = useNavigator();
-  const route = usePageRoute();
   const taskTheme = useThemeExtension(TaskThemeExtension);
   const details = useHolder(TaskDetailsCubit);
   const changeStatus = useHolder(TaskChangeStatusCubit);
@@ -85,22 +74,7 @@ function TaskDetailsView() {
     void downloader.addUrls(downloadUrlsOf(next.viewTask, sessionData()));
     void showBlocStateMessage(context, next);
   });
-  useCubitListener(changeStatus, (next) =>
-    taskDetailsChangeStatusListener(
-      {
-        navigator,
-        texts,
-        taskChangeStatus: changeStatus,
-        isCurrent: () => route.isCurrent,
-        isMounted: () => context.mounted,
-        showStateMessage: (failed) => void showBlocStateMessage(context, failed),
-        showError: (text, action) =>
-          void showError(context, text, { actionLabel: action?.label, onActionTap: action?.onTap }),
-        showInfo: (text, duration) => void showInfo(context, text, { duration }),
-      },
-      next,
-    ),
-  );
+  useTaskDetailsChangeStatusListener();
   const openHistory = () => {
     if (remoteId === 0) return;
     const args = { task: details.state.viewTask.task, taskStatus: TaskStatus.unknown, flags: [false, false] };
@@ -121,9 +95,11 @@ function TaskDetailsView() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <AppBarIconButton
+              icon={MaterialIcons.arrowBackIosNew}
+              label={texts.mainBack}
+              onPressed={() => void navigator.pop()}
+            />
           </IonButtons>
           <IonTitle>{texts.taskDetailsTitle}</IonTitle>
           <IonButtons slot="end">
@@ -146,7 +122,9 @@ function TaskDetailsView() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <TaskStatusSwitchersBar />
+        <WidgetSize onChange={(size) => onStatusBarHeight(size.height)}>
+          <TaskStatusSwitchersBar />
+        </WidgetSize>
       </IonFooter>
     </IonPage>
   );

@@ -12,6 +12,7 @@ import { cssColor } from '../common/themes/color.ts';
 import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
+import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { formSyncActions } from './task_details_tile_rules.ts';
@@ -35,25 +36,30 @@ function CommentEditSheet({ comment, isCommentRequired }: { comment: string; isC
   const [text, setText] = useState(comment);
   const sendable = text.trim() !== '' || !isCommentRequired;
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0 }}>
-        {texts.taskDetailsEditComment}
-      </h2>
-      <textarea
-        aria-label={texts.taskDetailsComment}
-        value={text}
-        rows={4}
-        onChange={(event) => setText(event.target.value)}
-        style={{
-          ...textStyleCss(theme.textTheme.bodyMedium),
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: 8,
-        }}
-      />
-      <ElevatedButton fullWidth onPressed={sendable && text !== comment ? () => route.pop(text) : undefined}>
-        {texts.taskDetailsSend}
-      </ElevatedButton>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <BottomSheetCaption showHandle showClose title={texts.taskDetailsEditComment} />
+      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <textarea
+          aria-label={texts.taskDetailsComment}
+          value={text}
+          rows={4}
+          onChange={(event) => setText(event.target.value)}
+          style={{
+            ...textStyleCss(theme.textTheme.bodyMedium),
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: 8,
+            // The sheet sets the field's size; a grip would only drag it out of the sheet.
+            resize: 'none',
+          }}
+        />
+        <ElevatedButton
+          fullWidth
+          onPressed={sendable && text !== comment ? () => route.pop(text) : undefined}
+        >
+          {texts.taskDetailsSend}
+        </ElevatedButton>
+      </div>
     </div>
   );
 }

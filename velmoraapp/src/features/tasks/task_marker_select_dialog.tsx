@@ -23,7 +23,11 @@ export function TaskMarkerSelectDialog({ colors, current }: { colors: readonly C
   );
 }
 
-/** The row of marker swatches: "no marker" first, then the colours in their order. */
+const swatchSize = 44;
+const swatchesPerRow = 4;
+const gap = 12;
+
+/** The marker swatches: "no marker" first, then the colours in their order. */
 export function TaskMarkerSelector({
   colors,
   current,
@@ -44,8 +48,8 @@ export function TaskMarkerSelector({
       data-marker={index}
       onClick={() => onSelected(index)}
       style={{
-        width: 44,
-        height: 44,
+        width: swatchSize,
+        height: swatchSize,
         borderRadius: '50%',
         border: `${index === current ? 3 : 1}px solid ${cssColor(black)}`,
         background: color === undefined ? 'transparent' : cssColor(color),
@@ -58,8 +62,17 @@ export function TaskMarkerSelector({
     </button>
   );
   return (
+    // Centred rows of four, the last holding what remains: ten swatches make rows of 4, 4 and 2.
     <div
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: '8px 16px', justifyContent: 'center' }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap,
+        width: swatchesPerRow * swatchSize + (swatchesPerRow - 1) * gap,
+        margin: '0 auto',
+        padding: '8px 0',
+        justifyContent: 'center',
+      }}
     >
       {swatch(0, undefined, texts.taskMarkerNone)}
       {colors.map((color, i) => swatch(i + 1, color, texts.taskMarkerColor(i + 1)))}

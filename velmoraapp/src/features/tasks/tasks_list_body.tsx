@@ -14,7 +14,6 @@ import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_st
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { ContentEmpty, emptyTasksImage } from '../common/widgets/content_empty.tsx';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { tasksNavigationItem } from '../main/main_navigation_items.ts';
@@ -24,8 +23,9 @@ import { TasksListHeader } from './tasks_list_header.tsx';
 
 /**
  * The tasks tab of the main page; it marks its list active while no page covers it, and each
- * time the user opens the tab it tells what keeps the distances to tasks from being known: a
- * location permission not given, the location service off, no mobile services.
+ * time the user opens the tab or comes back to it it tells what keeps the distances to tasks
+ * from being known: a location permission not given, the location service off, no mobile
+ * services.
  */
 export function TasksListBody() {
   const logger = useLogger();
@@ -33,10 +33,13 @@ export function TasksListBody() {
   const list = useHolder(TasksListCubit);
   const permissions = useHolder(PermissionsCubit);
   const location = useHolder(LocationCubit);
-  useCubitListener(useHolder(MainNavigationCubit), (state) => {
-    if (state instanceof MainNavigationState && state.navigationItem.equals(tasksNavigationItem)) {
-      void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
-    }
+  const navigation = useHolder(MainNavigationCubit);
+  const isTabShown = (state = navigation.state) =>
+    state instanceof MainNavigationState && state.navigationItem.equals(tasksNavigationItem);
+  const checkLocation = () =>
+    void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
+  useCubitListener(navigation, (state) => {
+    if (isTabShown(state)) checkLocation();
   });
   useRouteObserver({
     didPush: () => {
@@ -48,7 +51,12 @@ export function TasksListBody() {
       void list.setInactivePage();
     },
     didPushNext: () => void list.setInactivePage(),
-    didPopNext: () => void list.setActivePage(),
+    didPopNext: () => {
+      void list.setActivePage();
+      // The page that opened hid the location's message; back on the tab it shows again while
+      // its cause remains.
+      if (isTabShown()) checkLocation();
+    },
   });
   // Loaded once when the main page opens; from then on change notices reload it.
   useEffect(() => {
@@ -57,7 +65,7 @@ export function TasksListBody() {
   return <TasksListStack withHeader />;
 }
 
-/** What the tab and the archive show over their list holder: the list or its empty, loading states. */
+/** What the tab and the archive show over their list holder: the list, its placeholders while a forced reload runs, and its progress. */
 export function TasksListStack({ withHeader }: { withHeader: boolean }) {
   const context = useScreenContext();
   const texts = useTexts();
@@ -68,11 +76,6 @@ export function TasksListStack({ withHeader }: { withHeader: boolean }) {
   const forced = state.inProgress && state.forceRefresh;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {!state.inProgress && state.items.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ContentEmpty image={emptyTasksImage} title={texts.tasksEmpty} showHint />
-        </div>
-      ) : null}
       {state.forceRefresh ? null : <TasksListContent topGap={withHeader ? 36 : 8} />}
       {forced ? (
         <div style={{ position: 'absolute', inset: 0, paddingTop: withHeader ? 36 : 8, overflow: 'hidden' }}>

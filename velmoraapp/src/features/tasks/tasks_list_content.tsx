@@ -15,6 +15,7 @@ import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.t
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { ContentEmpty, emptyTasksImage } from '../common/widgets/content_empty.tsx';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { SlidableAutoClose } from '../common/widgets/slide_actions.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
@@ -22,7 +23,8 @@ import { TaskListTile } from './task_list_tile.tsx';
 
 /**
  * The scrolling list of a task list: its tasks and route headers, drawn only where they are on
- * screen, so thousands of tasks stay light. Pulling down reloads from the server.
+ * screen, so thousands of tasks stay light, or the empty view in their place once a load found
+ * none. Pulling down reloads from the server, from the empty view too.
  */
 export function TasksListContent({ topGap = 36 }: { topGap?: number }) {
   const list = useHolder(TasksListCubit);
@@ -33,12 +35,18 @@ export function TasksListContent({ topGap = 36 }: { topGap?: number }) {
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
   const labelTheme = useExtendedTheme().labelTheme;
+  const texts = useTexts();
+  const empty = !state.inProgress && state.items.length === 0;
   return (
     <LabelTheme data={labelTheme}>
       <IonContent ref={content} className="velmora-tasks-list">
         <ThemeRefreshIndicator onRefresh={() => list.load(true)}>
           <div style={{ height: topGap }} />
-          {scrollParent === undefined ? null : (
+          {empty ? (
+            <div style={{ height: `calc(100% - ${topGap + 8}px)`, minHeight: 280 }}>
+              <ContentEmpty image={emptyTasksImage} title={texts.tasksEmpty} showHint />
+            </div>
+          ) : scrollParent === undefined ? null : (
             <SlidableAutoClose>
               <Virtuoso
                 customScrollParent={scrollParent}

@@ -1,5 +1,4 @@
-import { IonButtons, IonHeader, IonIcon, IonButton, IonTitle, IonToolbar, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -8,10 +7,12 @@ import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
 import { SearchBar } from '../main/search_bar.tsx';
 import { TasksListStack } from './tasks_list_body.tsx';
+import { useTaskDetailsChangeStatusListener } from './use_task_change_status_listener.ts';
 
 /** The archive of completed tasks, with its own search. */
 export function TasksListPage() {
@@ -22,6 +23,7 @@ export function TasksListPage() {
   const search = useHolder(SearchCubit);
   const searchState = useCubit(search);
   useRouteAware('TasksListPage');
+  useTaskDetailsChangeStatusListener();
   useEffect(() => {
     void list.setActivePage().then(() => list.subscribeOnSearchCubit());
   }, [list]);
@@ -38,9 +40,11 @@ export function TasksListPage() {
           ) : (
             <>
               <IonButtons slot="start">
-                <IonButton aria-label={texts.mainBack} onClick={() => void navigator.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
+                <AppBarIconButton
+                  icon={MaterialIcons.arrowBackIosNew}
+                  label={texts.mainBack}
+                  onPressed={() => void navigator.pop()}
+                />
               </IonButtons>
               <IonTitle>{texts.tasksArchiveTitle}</IonTitle>
               <IonButtons slot="end">

@@ -1,38 +1,67 @@
 import type { Clock } from '@velmora/platform';
+import { Mutex } from 'async-mutex';
+import type {
+  PinCodeAttemptsDataSource,
+  PinCodeAttemptsRecord,
+} from '../../../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 
 /**
- * The wrong PINs entered in a row on the PIN check pages of one execution context, and the
- * lockout they led to. One object serves every page the instance opens, so leaving the page and
- * opening it again neither clears the count nor ends a lockout.
+ * The wrong PINs entered in a row on the PIN check pages, and the lockout they led to. Both are
+ * kept in the secure store, so neither leaving the page nor restarting the client clears the
+ * count or ends a lockout; only a right PIN starts the count again.
  */
 export class PinCodeAttempts {
   /** Wrong entries in a row that start a lockout. */
   static readonly maxFailures = 5;
   static readonly lockoutMs = 30_000;
-  private failures = 0;
-  private lockedUntilMs = 0;
+  // Counts are read, changed and written one at a time, so two quick entries both count.
+  private readonly lock = new Mutex();
+  private record: PinCodeAttemptsRecord | undefined;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly store: Pick<PinCodeAttemptsDataSource, 'read' | 'write'>,
+  ) {}
 
-  /** How long entries are still refused, in milliseconds; 0 when they are taken. */
-  remainingLockoutMs(): number {
-    return Math.max(0, this.lockedUntilMs - this.nowMs());
+  /**
+   * How long entries are still refused, in milliseconds; 0 when they are taken. Never more than
+   * one lockout, so a device clock set back cannot stretch it.
+   */
+  async remainingLockoutMs(): Promise<number> {
+    const { lockedUntilMs } = await this.lock.runExclusive(() => this.current());
+    return Math.min(PinCodeAttempts.lockoutMs, Math.max(0, lockedUntilMs - this.nowMs()));
   }
 
   /** Counts a wrong entry; the last one allowed starts a lockout, after which the count starts again. */
-  recordFailure(): void {
-    this.failures += 1;
-    if (this.failures < PinCodeAttempts.maxFailures) return;
-    this.failures = 0;
-    this.lockedUntilMs = this.nowMs() + PinCodeAttempts.lockoutMs;
+  async recordFailure(): Promise<void> {
+    await this.lock.runExclusive(async () => {
+      const failures = (await this.current()).failures + 1;
+      await this.save(
+        failures < PinCodeAttempts.maxFailures
+          ? { failures, lockedUntilMs: 0 }
+          : { failures: 0, lockedUntilMs: this.nowMs() + PinCodeAttempts.lockoutMs },
+      );
+    });
   }
 
   /** A passed check: the count starts again. */
-  recordSuccess(): void {
-    this.failures = 0;
+  async recordSuccess(): Promise<void> {
+    await this.lock.runExclusive(async () => {
+      const { failures, lockedUntilMs } = await this.current();
+      if (failures !== 0 || lockedUntilMs !== 0) await this.save({ failures: 0, lockedUntilMs: 0 });
+    });
+  }
+
+  private async current(): Promise<PinCodeAttemptsRecord> {
+    return (this.record ??= await this.store.read());
+  }
+
+  private async save(record: PinCodeAttemptsRecord): Promise<void> {
+    await this.store.write(record);
+    this.record = record;
   }
 
   private nowMs(): number {
-    return this.clock.nowMicroseconds() / 1000;
+    return Math.floor(this.clock.nowMicroseconds() / 1000);
   }
 }

@@ -15,6 +15,10 @@ import {
 import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
 import { LocalAuthentication } from '../common/local_authentication.ts';
+import type {
+  PinCodeAttemptsDataSource,
+  PinCodeAttemptsRecord,
+} from '../../../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 import { PinCodeAttempts } from './pin_code_attempts.ts';
 import { PinCodeValidatePageCubit } from './pin_code_validate_page_cubit.ts';
 import { PinCodeValidatePageState } from './pin_code_validate_page_state.ts';
@@ -26,6 +30,20 @@ class FakePinStore {
     return this.pinCode !== '' && entry === this.pinCode;
   }
 }
+
+/** The secure store's entries of the count, as they outlive one instance of the client. */
+class FakeAttemptsStore implements Pick<PinCodeAttemptsDataSource, 'read' | 'write'> {
+  record: PinCodeAttemptsRecord = { failures: 0, lockedUntilMs: 0 };
+  async read(): Promise<PinCodeAttemptsRecord> {
+    return this.record;
+  }
+  async write(record: PinCodeAttemptsRecord): Promise<void> {
+    this.record = record;
+  }
+}
+
+/** The count as one instance of the client keeps it, over `store`. */
+const attemptsOver = (store = new FakeAttemptsStore()) => new PinCodeAttempts(systemClock, store);
 
 const signedIn = new AuthenticationAuthorizedState(
   Session.createEmpty().rebuild(
@@ -55,7 +73,7 @@ function setUp(
       (code) => getAppLocalizations(code, delegate),
       () => undefined,
     ),
-    options.attempts ?? new PinCodeAttempts(systemClock),
+    options.attempts ?? attemptsOver(),
   );
   // Every state with the milliseconds since the holder was made.
   const started = Date.now();
@@ -182,7 +200,7 @@ describe('PinCodeValidatePageCubit', () => {
   });
 
   it('takes no entry for 30 s after five wrong ones, also on a page opened again meanwhile', async () => {
-    const attempts = new PinCodeAttempts(systemClock);
+    const attempts = attemptsOver();
     const { cubit, timed } = setUp({ attempts });
     /** A wrong entry's states at `at` milliseconds. */
     const wrong = (at: number) => [
@@ -232,7 +250,7 @@ describe('PinCodeValidatePageCubit', () => {
   });
 
   it('counts wrong entries only in a row: a right one starts the count again', async () => {
-    const attempts = new PinCodeAttempts(systemClock);
+    const attempts = attemptsOver();
     const first = setUp({ attempts });
     for (const entry of ['1111', '2222', '3333', '4444', '2580'])
       await settle(first.cubit.changeValue(entry));
@@ -247,6 +265,52 @@ describe('PinCodeValidatePageCubit', () => {
         .flat(),
     });
     await first.cubit.close();
+  });
+
+  it('keeps a lockout over a restart and starts the count again only on a right PIN', async () => {
+    const secureStore = new FakeAttemptsStore();
+    const before = setUp({ attempts: attemptsOver(secureStore) });
+    for (const entry of ['1111', '2222', '3333', '4444', '5555'])
+      await settle(before.cubit.changeValue(entry));
+    await before.cubit.close();
+
+    // A new instance of the client over the same store: the lockout still holds, the PIN is refused.
+    const restarted = setUp({ attempts: attemptsOver(secureStore) });
+    await expectEmissions({
+      build: () => restarted.cubit,
+      act: async (c) => {
+        await settle(c.init());
+        await settle(c.changeValue('2580'));
+        await vi.advanceTimersByTimeAsync(29_500);
+        for (const entry of ['1111', '2222', '3333', '2580']) await settle(c.changeValue(entry));
+      },
+      expect: [
+        state({ inProgress: true }),
+        state({}, expect.any(TooManyPinCodeAttemptsException)),
+        state({ inProgress: true }),
+        state({}, expect.any(TooManyPinCodeAttemptsException)),
+        state({}),
+        ...Array(3)
+          .fill([state({ inProgress: true }), state({ validationFailed: true }), state({})])
+          .flat(),
+        state({ inProgress: true }),
+        state({ validationSuccess: true }),
+        state({ validationSuccess: true, completed: true }),
+      ],
+    });
+
+    // The right PIN cleared the three wrong ones: after a restart four more wrong ones do not lock.
+    expect(secureStore.record).toEqual({ failures: 0, lockedUntilMs: 0 });
+    const afterRight = setUp({ attempts: attemptsOver(secureStore) });
+    await expectEmissions({
+      build: () => afterRight.cubit,
+      act: async (c) => {
+        for (const entry of ['1111', '2222', '3333', '4444']) await settle(c.changeValue(entry));
+      },
+      expect: Array(4)
+        .fill([state({ inProgress: true }), state({ validationFailed: true }), state({})])
+        .flat(),
+    });
   });
 
   it('writes no entry to the log or the observer', async () => {

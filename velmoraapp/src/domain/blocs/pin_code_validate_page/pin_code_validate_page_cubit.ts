@@ -73,36 +73,37 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
       kinds = await this.localAuthentication.getAvailableBiometrics();
     } catch (error) {
       void this.logger.e('PinCodeValidatePageCubit::init', `error: ${String(error)}`, stackOf(error));
-      this.emitSettled({}, { throwable: error, isMessageCritical: true });
+      await this.emitSettled({}, { throwable: error, isMessageCritical: true });
       return;
     }
     void this.logger.d('PinCodeValidatePageCubit::init', `availableBiometrics: [${kinds.join(', ')}]`);
     const offered = this.biometricEnabled ? offeredKinds.find(([kind]) => kinds.includes(kind)) : undefined;
     if (offered === undefined) {
-      this.emitSettled();
+      await this.emitSettled();
       return;
     }
     this.biometrics = offered[1];
-    this.emitSettled();
+    await this.emitSettled();
     void this.authByBiometric();
   }
 
   /** Takes the digits the entry field holds now; a full entry is checked. */
   async changeValue(value: string): Promise<void> {
     this.emitState({ inProgress: true });
-    if (
-      this.attempts.remainingLockoutMs() > 0 ||
-      value.length < PinCodeValidatePageCubit.expectedPinCodeLength
-    ) {
-      this.emitSettled();
-      return;
-    }
     let matches: boolean;
     try {
+      if (
+        value.length < PinCodeValidatePageCubit.expectedPinCodeLength ||
+        (await this.attempts.remainingLockoutMs()) > 0
+      ) {
+        await this.emitSettled();
+        return;
+      }
       matches = await this.localAuthenticationDataRepository.verifyPinCode(value);
+      if (!matches) await this.attempts.recordFailure();
     } catch (error) {
       void this.logger.e('PinCodeValidatePageCubit::changeValue', `error: ${String(error)}`, stackOf(error));
-      this.emitSettled({}, { throwable: error, isMessageCritical: true });
+      await this.emitSettled({}, { throwable: error, isMessageCritical: true });
       return;
     }
     if (matches) {
@@ -110,9 +111,8 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
       return;
     }
     this.emitState({ validationFailed: true });
-    this.attempts.recordFailure();
     await delay(pinVerdictMs);
-    if (!this.isClosed) this.emitSettled();
+    if (!this.isClosed) await this.emitSettled();
   }
 
   /** Shows the biometric prompt; a passed one completes the check, a refused one changes nothing. */
@@ -136,15 +136,36 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
   }
 
   private async complete(): Promise<void> {
-    this.attempts.recordSuccess();
+    try {
+      await this.attempts.recordSuccess();
+    } catch (error) {
+      // The check passed; a count left standing must not keep the user out.
+      void this.logger.e('PinCodeValidatePageCubit::complete', `error: ${String(error)}`, stackOf(error));
+    }
     this.emitState({ validationSuccess: true });
     await delay(pinVerdictMs);
     if (!this.isClosed) this.emitState({ validationSuccess: true, completed: true });
   }
 
   /** The state the keypad rests in: taking entries, or refusing them until the lockout ends. */
-  private emitSettled(fields: Partial<PinCodeValidatePageState> = {}, failure?: StateFailure): void {
-    const remaining = this.attempts.remainingLockoutMs();
+  private async emitSettled(
+    fields: Partial<PinCodeValidatePageState> = {},
+    failure?: StateFailure,
+  ): Promise<void> {
+    let remaining = 0;
+    if (failure === undefined) {
+      try {
+        remaining = await this.attempts.remainingLockoutMs();
+      } catch (error) {
+        void this.logger.e(
+          'PinCodeValidatePageCubit::emitSettled',
+          `error: ${String(error)}`,
+          stackOf(error),
+        );
+        failure = { throwable: error, isMessageCritical: true };
+      }
+    }
+    if (this.isClosed) return;
     if (remaining === 0 || failure !== undefined) {
       this.emitState(fields, failure);
       return;
@@ -153,7 +174,7 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
     this.lockoutEnd ??= setTimeout(() => {
       this.lockoutEnd = undefined;
       this.lockout = undefined;
-      this.emitSettled();
+      void this.emitSettled();
     }, remaining);
     this.emitState(fields, { throwable: this.lockout, isMessageCritical: true });
   }

@@ -9,6 +9,7 @@ import {
   FormTemplateLoadException,
   GooglePlayServicesNotAvailableException,
   LocalAuthNotAvailableException,
+  TooManyPinCodeAttemptsException,
   LocationServiceNotAvailableException,
   MaxLocationFixRadiusException,
   NeedActivityRecognitionException,
@@ -190,6 +191,11 @@ describe('throwableToHumanReadableString', () => {
       new LocalAuthNotAvailableException(),
       'На устройстве не настроены системные средства защиты использующие биометрию',
       'The device does not have configured biometric security features enabled',
+    ],
+    [
+      new TooManyPinCodeAttemptsException(),
+      'Слишком много попыток. Повторите через 30 секунд',
+      'Too many attempts. Try again in 30 seconds',
     ],
   ])('%s has its own text', (throwable, russian, english) => {
     expect(text(throwable)).toEqual([russian, english]);

@@ -32,6 +32,7 @@ import {
   RemoteApiUnauthenticatedException,
   TaskChangeNotInRangeException,
   TimedOutForEditFormException,
+  TooManyPinCodeAttemptsException,
   UnsupportedAttachmentImageTypeException,
   ValidationFailedException,
   WrongNewStatusToChangeTaskException,
@@ -77,6 +78,7 @@ const exceptionTexts = new Map<ExceptionClass, (texts: ErrorTexts) => string>([
   [WrongNewStatusToChangeTaskException, (t) => t.errorWrongNewStatusToChangeTask],
   [NeedChecklistsException, (t) => t.errorNeedChecklists],
   [LocalAuthNotAvailableException, (t) => t.errorLocalAuthNotAvailable],
+  [TooManyPinCodeAttemptsException, (t) => t.errorTooManyPinCodeAttempts],
 ]);
 
 /** The families whose text is the server's own message. */

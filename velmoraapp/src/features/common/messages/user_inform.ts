@@ -1,6 +1,7 @@
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import type { ScreenContext } from '../screen_context.ts';
 import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+import { onlyInforms } from '../snack_bar/snack_bar_messenger.tsx';
 import { UserInformType } from '../themes/extended_theme_data.ts';
 
 /** How long a message stays unless told otherwise. */
@@ -46,7 +47,7 @@ export function showMessage(
     onActionTap: options.onActionTap,
   });
   context.messenger.clearSnackBars();
-  return context.messenger.showSnackBar(snackBar);
+  return context.messenger.showSnackBar(onlyInforms(snackBar));
 }
 
 export function showInfo(

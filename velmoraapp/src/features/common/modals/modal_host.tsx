@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
+import { hideAllSnackBars } from '../snack_bar/snack_bar_messenger.tsx';
 import { useReducedMotion } from '../widgets/reduced_motion.ts';
 import './modal_host.css';
 
@@ -106,6 +107,8 @@ export function ModalHost({ children }: { children?: ReactNode }) {
           resolve,
           closing: false,
         };
+        // A message of the page would lie over the sheet or the dialog; it goes as they open.
+        hideAllSnackBars();
         setEntries((list) => [...list, entry]);
       }),
     [],

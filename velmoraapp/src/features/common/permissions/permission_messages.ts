@@ -1,3 +1,4 @@
+import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
 import { showError } from '../messages/user_inform.ts';
 import type { ScreenContext } from '../screen_context.ts';
 import type { SnackBarController } from '../snack_bar/snack_bar.ts';
@@ -10,7 +11,8 @@ const slots = new Map<MessageGroup, SnackBarController>();
 
 /**
  * Shows `text` as an error with the action that opens the application's settings page (where the
- * platform has one and `withSettings`), unless a message of `group` is on screen: then that one
+ * platform has one and `withSettings`; without one, a location message asks for the location
+ * again), unless a message of `group` is on screen: then that one
  * stays and its controller is the answer.
  */
 function showPermissionMessage(
@@ -22,12 +24,20 @@ function showPermissionMessage(
   const shown = slots.get(group);
   if (shown !== undefined) return shown;
   const settings = withSettings && context.appSettings.canOpen;
+  // Without a settings page (a browser), asking again brings the platform's own prompt, which
+  // stands in for the page where the user would allow the location.
+  const askAgain = withSettings && !settings && group === 'location';
   const controller = showError(
     context,
     text,
     settings
       ? { actionLabel: context.texts.settingsAction, onActionTap: () => void context.appSettings.open() }
-      : {},
+      : askAgain
+        ? {
+            actionLabel: context.texts.settingsAction,
+            onActionTap: () => void context.read(PermissionsCubit).requestForLocation(),
+          }
+        : {},
   );
   slots.set(group, controller);
   void controller.closed.then(() => {

@@ -17,10 +17,37 @@ export interface SnackBarMessengerState {
   clearSnackBars(): void;
 }
 
+// Every messenger on screen: the application's and those of pages. Their messages float in the
+// same place, so only one message shows at a time across them: the newest.
+const liveQueues = new Set<SnackBarQueue>();
+
+// The snack bars that only inform. Others act when they close (a countdown that then rejects a
+// task), so nothing but their own messenger's next message may hide them.
+const informing = new WeakSet<SnackBar>();
+
+/** Marks `snackBar` as one that only informs: a newer message elsewhere, or a page or sheet opening, hides it. */
+export function onlyInforms<T extends SnackBar>(snackBar: T): T {
+  informing.add(snackBar);
+  return snackBar;
+}
+
+function hideInforming(queue: SnackBarQueue): void {
+  const current = queue.current;
+  if (current !== undefined && informing.has(current.snackBar)) queue.clear();
+}
+
+/** Hides the informing message on screen in every messenger: a page or sheet opens over it. */
+export function hideAllSnackBars(): void {
+  for (const queue of liveQueues) hideInforming(queue);
+}
+
 /** The messenger's operations over its queue. */
 export function messengerStateOf(queue: SnackBarQueue): SnackBarMessengerState {
   return {
-    showSnackBar: (snackBar) => queue.show(snackBar),
+    showSnackBar: (snackBar) => {
+      for (const other of liveQueues) if (other !== queue) hideInforming(other);
+      return queue.show(snackBar);
+    },
     hideCurrentSnackBar: (reason) => queue.hideCurrent(reason),
     removeCurrentSnackBar: (reason) => queue.removeCurrent(reason),
     clearSnackBars: () => queue.clear(),
@@ -45,7 +72,13 @@ export function SnackBarMessenger({
 }) {
   const reducedMotion = useReducedMotion();
   const queue = useMemo(() => new SnackBarQueue(reducedMotion ? 0 : snackBarTransitionMs), [reducedMotion]);
-  useEffect(() => () => queue.dispose(), [queue]);
+  useEffect(() => {
+    liveQueues.add(queue);
+    return () => {
+      liveQueues.delete(queue);
+      queue.dispose();
+    };
+  }, [queue]);
   const current = useSyncExternalStore(
     (onChange) => queue.subscribe(onChange),
     () => queue.current,

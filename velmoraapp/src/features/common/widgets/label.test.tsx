@@ -6,11 +6,17 @@ import { AppTheme } from '../themes/kestrum/app_theme.ts';
 import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
 import { Label, LabelTheme } from './label.tsx';
 
-const labelOn = (filled: boolean) =>
+const labelOn = (filled: boolean, textColor?: number) =>
   renderToStaticMarkup(
     <AppThemeProvider theme={AppTheme.lightTheme}>
       <LabelTheme data={AppExtendedTheme.lightTheme.labelTheme}>
-        <Label text="Новая" color={0xfffb85ba} filled={filled} icon={KxAppIcons.instance.time} />
+        <Label
+          text="Новая"
+          color={0xfffb85ba}
+          filled={filled}
+          icon={KxAppIcons.instance.time}
+          textColor={textColor}
+        />
       </LabelTheme>
     </AppThemeProvider>,
   );
@@ -27,6 +33,13 @@ describe('Label', () => {
     const markup = labelOn(true);
     expect(markup).toContain('background:#fb85ba');
     expect(markup.match(/color:#ffffff/g)).toHaveLength(2);
+  });
+
+  // A light colour leaves white or coloured text unreadable; the theme's text colour stays dark.
+  it.each([false, true])('draws the text in the given text colour, filled: %s', (filled) => {
+    const markup = labelOn(filled, 0xff000000);
+    // The text only: the glyph keeps the label's own look.
+    expect(markup.match(/color:#000000/g)).toHaveLength(1);
   });
 
   it('fails below no LabelTheme', () => {

@@ -28,7 +28,7 @@ export function useLabelTheme(): LabelThemeData {
 
 /**
  * The small coloured tag of task and form rows: an outline in `color` on the label surface, or,
- * when `filled`, white on `color`. An outlined label's text is in `textColor` when given, so a
+ * when `filled`, white on `color`. The text is in `textColor` when given, filled or not, so a
  * light `color` stays readable.
  */
 export function Label({
@@ -60,9 +60,7 @@ export function Label({
     borderRadius: look.borderRadius,
     border: `1px solid ${cssColor(color)}`,
     background: cssColor(filled ? color : look.surface),
-    ...textStyleCss(
-      copyTextStyle(body, { fontSize: look.fontSize, color: filled ? content : (textColor ?? content) }),
-    ),
+    ...textStyleCss(copyTextStyle(body, { fontSize: look.fontSize, color: textColor ?? content })),
     lineHeight: 1.2,
   };
   const inside = (

@@ -171,6 +171,7 @@ export function TasksListSettings({
                     color={TaskStatusUiExtension.getColor(status, taskTheme)}
                     icon={TaskStatusUiExtension.icon(status)}
                     filled={p.selectedStatuses.includes(status)}
+                    textColor={taskTheme.labelTextColor}
                     onTap={() => onChange(change.toggleStatus(p, status))}
                   />
                 )),
@@ -188,6 +189,7 @@ export function TasksListSettings({
             color={TaskPriorityUiExtension.getColor(priority, taskTheme)}
             icon={priority === TaskPriority.medium ? undefined : TaskPriorityUiExtension.getIcon(priority)}
             filled={p.selectedPriorities.includes(priority)}
+            textColor={taskTheme.labelTextColor}
             onTap={() => onChange(change.togglePriority(p, priority))}
           />
         )),

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppIconRole } from '../app_icons.ts';
 import { generateSvgFont, symbolFile } from '../icon_fonts/generate_icon_font.ts';
 import { Icon } from '../icon.tsx';
-import { KxAppIcons, kxIconsFamily, kxPreviousMonthArrow } from './kx_app_icons.ts';
+import { KxAppIcons, kxIconsFamily, kxAddressLocation, kxPreviousMonthArrow } from './kx_app_icons.ts';
 import { kxIconsFont } from './kx_icons_font.ts';
 
 // The code point of every role, in declaration order: stored nowhere, but each names a drawing of
@@ -98,7 +98,11 @@ describe('KxAppIcons', () => {
 
 describe('the KxIcons font table', () => {
   it('has one drawing for each code point the roles and the calendar use, and no other', () => {
-    const used = new Set([...roles.map(([, codePoint]) => codePoint), kxPreviousMonthArrow.codePoint]);
+    const used = new Set([
+      ...roles.map(([, codePoint]) => codePoint),
+      kxPreviousMonthArrow.codePoint,
+      kxAddressLocation.codePoint,
+    ]);
     const drawn = kxIconsFont.glyphs.map((glyph) => glyph.codePoint);
     expect(new Set(drawn).size).toBe(drawn.length);
     expect([...drawn].sort((a, b) => a - b)).toEqual([...used].sort((a, b) => a - b));

@@ -9,6 +9,9 @@ const kx = (codePoint: number): IconData => iconData(kxIconsFamily, codePoint);
 /** The calendar's previous-month arrow: the theme draws it, no view role names it. */
 export const kxPreviousMonthArrow: IconData = kx(0xe906);
 
+/** The location glyph of a task's address rows, which no view role names either. */
+export const kxAddressLocation: IconData = kx(0xe92c);
+
 /**
  * The kestrum edition's icon set. Some roles share a drawing (a sent message is drawn as the chat
  * it joins, success as a check mark, a pending upload as the clock of a time field), so they share

@@ -47,6 +47,7 @@ export const kxIconsFont: IconFontTable = {
     { codePoint: 0xe929, symbol: 'outlined/close' }, // close
     { codePoint: 0xe92a, symbol: 'outlined/manage_history' }, // taskHistory
     { codePoint: 0xe92b, symbol: 'outlined/delete' }, // delete
+    { codePoint: 0xe92c, symbol: 'outlined/pin_drop' }, // the address rows' location
     { codePoint: 0xe92e, symbol: 'outlined/edit' }, // edit
     { codePoint: 0xe92f, symbol: 'outlined/logout' }, // logout
     { codePoint: 0xe930, symbol: 'outlined/history' }, // history
