@@ -1,0 +1,46 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { useReducedMotion } from '../common/widgets/reduced_motion.ts';
+import { mapLoadingAnimationPath } from './map_loading_animation.ts';
+
+/** Over the whole tab until the user's position is known: the pulsing position. */
+export function MapLoadingView() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const reducedMotion = useReducedMotion();
+  const box = useRef<HTMLDivElement>(null);
+  const mode = theme.colorScheme.brightness === 'dark' ? 'dark' : 'light';
+  useEffect(() => {
+    const container = box.current;
+    if (container === null) return undefined;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: true,
+      autoplay: !reducedMotion,
+      path: mapLoadingAnimationPath(mode),
+    });
+    return () => animation.destroy();
+  }, [mode, reducedMotion]);
+  return (
+    <div
+      data-map-loading=""
+      role="progressbar"
+      aria-label={texts.mapLocating}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(theme.colorScheme.surface),
+      }}
+    >
+      <div ref={box} style={{ width: 240, height: 240 }} />
+    </div>
+  );
+}
