@@ -132,7 +132,8 @@ export function InfiniteViewPager({
       role="region"
       aria-label={label}
       aria-roledescription="carousel"
-      style={{ position: 'relative', overflow: 'hidden', width: '100%', touchAction: 'pan-y' }}
+      // Clipped, not hidden: a hidden box can still be scrolled by focus or by a script.
+      style={{ position: 'relative', overflow: 'clip', width: '100%', touchAction: 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

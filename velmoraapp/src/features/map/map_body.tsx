@@ -441,7 +441,9 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
           label={texts.mapTaskCards}
         >
           {tasks.length === 1 ? (
-            <div style={{ width: '90%', margin: '0 auto' }}>{measured(tasks[0]!, 0)}</div>
+            <div data-relative={0} style={{ width: '90%', margin: '0 auto' }}>
+              {measured(tasks[0]!, 0)}
+            </div>
           ) : (
             <InfiniteViewPager
               controller={pager}

@@ -260,7 +260,8 @@ export function MapTaskDetailsCard({
                   )}
                   <span style={{ marginLeft: 'auto', position: 'relative', zIndex: 1 }}>{syncIndicator}</span>
                 </div>
-                <div style={{ marginTop: 8, position: 'relative', zIndex: 1 }}>
+                {/* The card's content lets taps through to the card; its buttons take their own. */}
+                <div style={{ marginTop: 8, position: 'relative', zIndex: 1, pointerEvents: 'auto' }}>
                   <TaskStatusSwitchers
                     viewTask={viewTask}
                     compact
