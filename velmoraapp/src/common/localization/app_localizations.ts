@@ -33,6 +33,7 @@ import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './fi
 import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
 import { MapTextsEn, MapTextsRu, type MapTexts } from './map_texts.ts';
+import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -57,7 +58,8 @@ export interface AppLocalizations
     TaskDetailsTexts,
     FormsTexts,
     TrackerTexts,
-    MapTexts {
+    MapTexts,
+    MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -81,6 +83,7 @@ export class AppLocalizationsEn
     FormsTextsEn,
     TrackerTextsEn,
     MapTextsEn,
+    MediaTextsEn,
   )
   implements AppLocalizations
 {
@@ -106,6 +109,7 @@ export class AppLocalizationsRu
     FormsTextsRu,
     TrackerTextsRu,
     MapTextsRu,
+    MediaTextsRu,
   )
   implements AppLocalizations
 {
