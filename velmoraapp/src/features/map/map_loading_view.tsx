@@ -1,4 +1,3 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
@@ -16,14 +15,24 @@ export function MapLoadingView() {
   useEffect(() => {
     const container = box.current;
     if (container === null) return undefined;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: true,
-      autoplay: !reducedMotion,
-      path: mapLoadingAnimationPath(mode),
+    // The player comes only when the waiting is shown: a tab that knows the position at once,
+    // or whose position check failed, never fetches it.
+    let animation: { destroy(): void } | undefined;
+    let gone = false;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (gone) return;
+      animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: true,
+        autoplay: !reducedMotion,
+        path: mapLoadingAnimationPath(mode),
+      });
     });
-    return () => animation.destroy();
+    return () => {
+      gone = true;
+      animation?.destroy();
+    };
   }, [mode, reducedMotion]);
   return (
     <div
