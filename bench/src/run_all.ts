@@ -2,6 +2,7 @@ import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
 import { benchImagePreparation } from './image_preparation_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
+import { benchMapObjects } from './map_objects_bench.ts';
 import { benchMapView } from './map_view_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPasswordSignIn } from './password_sign_in_bench.ts';
@@ -35,6 +36,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['form engine', benchFormEngine],
   ['image preparation', benchImagePreparation],
   ['map view', benchMapView],
+  ['map objects', benchMapObjects],
   ['task history', benchTaskHistory],
 ];
 

@@ -111,10 +111,8 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
   });
 });
 
-const day = 24 * 60 * 60 * 1000;
-/** The stand-in's name of the route of the day `offset` days from today (UTC). */
-const routeName = (offset: number) =>
-  `Маршрут на ${new Date((Math.floor(Date.now() / day) + offset) * day).toISOString().slice(0, 10)}`;
+/** The stand-in's name of the route of the day `offset` days from today; the header adds the day. */
+const routeName = (offset: number) => `Маршрут №${803 + offset}`;
 
 describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => {
   const t = listSettings.texts[locale];

@@ -8,6 +8,7 @@ export type { PlatformBundle } from './di/platform_bundle.ts';
 export { SessionHandler } from './domain/service/sync/session_handler.ts';
 export {
   AppDatabase,
+  FloorMapObjectsDataSource,
   FloorTasksDataSource,
   FloorTrackPointMapper,
   FloorTracksDataSource,
@@ -17,6 +18,7 @@ export {
 export { allMigrations } from './data/data_sources/local/migrations/all_migrations.ts';
 export { trackPointTable } from './data/data_sources/local/tracks/floor_track_point.ts';
 export { TasksRepository } from './data/repositories/tasks_repository.ts';
+export { MapObjectsRepository } from './data/repositories/map_objects_repository.ts';
 export { buildServerApis, type ServerApis, type ServerConnections } from './di/graph/server_apis.ts';
 export { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
 export {

@@ -93,7 +93,8 @@ export function demoRoutes(
       return part;
     });
     routes.push({
-      name: `Маршрут на ${wireDate(dayStart).slice(0, 10)}`,
+      // The list's header adds the day itself.
+      name: `Маршрут №${801 + offset + 2}`,
       routeDate: wireDate(dayStart),
       routeID: 801 + offset + 2,
       startPoint: start,
@@ -103,6 +104,23 @@ export function demoRoutes(
     });
   }
   return routes;
+}
+
+/**
+ * `tasks` numbered as the routes visit them: each task's route number is that of its visit, 0 for
+ * a task no route visits.
+ */
+export function numberedByVisits<T extends Wire & { taskID: number }>(
+  tasks: readonly T[],
+  routes: readonly Wire[],
+): T[] {
+  const numbers = new Map<number, number>();
+  for (const route of routes) {
+    for (const visit of route['visits'] as { taskID: number; routeTaskNumber: number }[]) {
+      if (visit.taskID !== 0) numbers.set(visit.taskID, visit.routeTaskNumber);
+    }
+  }
+  return tasks.map((task) => ({ ...task, routeInfo: { routeTaskNumber: numbers.get(task.taskID) ?? 0 } }));
 }
 
 export function demoStatuses(): Wire[] {

@@ -6,6 +6,7 @@ import {
   demoMessages,
   demoMessageTemplates,
   demoRoutes,
+  numberedByVisits,
   demoStatuses,
   type Wire,
 } from '../demo_data/catalogue.ts';
@@ -150,7 +151,9 @@ export class StandInState {
     this.refusedSignIns.clear();
     this.smsOutbox.length = 0;
     this.pushTokens = [];
-    const tasks = demoTasks(random, reference);
+    const generated = demoTasks(random, reference);
+    this.routes = demoRoutes(generated, reference);
+    const tasks = numberedByVisits(generated, this.routes);
     this.tasks = new Map(tasks.map((task) => [task.taskID, task]));
     this.histories = demoHistories(tasks);
     const completed = tasks
@@ -163,7 +166,6 @@ export class StandInState {
     this.messages = new Map(demoMessages(reference).map((message) => [message.messageID, message]));
     this.messageTemplates = demoMessageTemplates();
     this.mapObjects = demoMapObjects(random);
-    this.routes = demoRoutes(tasks, reference);
     this.statuses = demoStatuses();
     this.appStates = demoAppStates();
     this.checkins = new Map();

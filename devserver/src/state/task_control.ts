@@ -1,4 +1,5 @@
 import { SeededRandom } from '../demo_data/random.ts';
+import { numberedByVisits } from '../demo_data/catalogue.ts';
 import { demoHistories, generatedTasks, statusCodes, type TaskWire } from '../demo_data/tasks.ts';
 import { wireDate } from '../demo_data/wire.ts';
 import type { StandInState } from './stand_in_state.ts';
@@ -59,7 +60,7 @@ export function applyTaskControl(state: StandInState, body: Record<string, unkno
     byId.set(change.taskID, overridden(task, change));
   }
   for (const id of control.remove ?? []) byId.delete(id);
-  const kept = [...byId.values()];
+  const kept = numberedByVisits([...byId.values()], state.routes);
   state.tasks = new Map(kept.map((task) => [task.taskID, task]));
   state.histories = demoHistories(kept);
   state.reserveIdsAbove(

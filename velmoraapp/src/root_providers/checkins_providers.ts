@@ -29,8 +29,12 @@ export function checkinsProviders({ configuration, providers }: RootInputs): Roo
         new CheckinCubit(s.context, {
           checkinRepository: providers().checkinRepository,
           authenticationCubit: s.get(AuthenticationCubit),
+          locationCubit: s.get(LocationCubit),
           syncToRemoteCubit: s.get(SyncToRemoteCubit),
+          deviceService: nativeServices.deviceService,
+          timeCorrection,
         }),
+      (cubit) => cubit.init(),
     ),
   };
 }

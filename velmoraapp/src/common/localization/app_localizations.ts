@@ -32,6 +32,7 @@ import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from '.
 import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
+import { MapTextsEn, MapTextsRu, type MapTexts } from './map_texts.ts';
 import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
 
 /**
@@ -57,6 +58,7 @@ export interface AppLocalizations
     TaskDetailsTexts,
     FormsTexts,
     TrackerTexts,
+    MapTexts,
     MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
@@ -80,6 +82,7 @@ export class AppLocalizationsEn
     TaskDetailsTextsEn,
     FormsTextsEn,
     TrackerTextsEn,
+    MapTextsEn,
     MediaTextsEn,
   )
   implements AppLocalizations
@@ -105,6 +108,7 @@ export class AppLocalizationsRu
     TaskDetailsTextsRu,
     FormsTextsRu,
     TrackerTextsRu,
+    MapTextsRu,
     MediaTextsRu,
   )
   implements AppLocalizations

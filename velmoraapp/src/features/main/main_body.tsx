@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazyPage } from '../../common/navigation/route_table.ts';
+import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
@@ -33,6 +35,22 @@ import { SearchBar } from './search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
+
+// The map tab's code, Leaflet and the waiting animation with it, loads when the tab is first
+// shown: a start on another tab loads none of it.
+const MapBody = lazyPage(() => import('../map/map_body.tsx').then((module) => module.MapBody));
+
+/** The map tab's body: nothing until the tab is first `shown`, then kept while other tabs are shown. */
+function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBodyController }) {
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <MapBody controller={controller} />
+    </Suspense>
+  );
+}
 
 /** One action of the app bar's right side. */
 interface MainBodyAction {
@@ -66,6 +84,7 @@ export function MainBody() {
   const settings = useCubitSelector(useHolder(AuthenticationCubit), (state) => state.session.serviceSettings);
   const tabs = useMemo(() => getNavigationItemsAppConfig(edition), [edition]);
   const [moreOpen, setMoreOpen] = useState(false);
+  const [mapBody] = useState(() => new MapBodyController());
   const [isOnTop, setIsOnTop] = useState(true);
   const [trackerView, setTrackerView] = useState<TrackerView>('control');
   const trackerTabs = useMemo(() => ({ view: trackerView, setView: setTrackerView }), [trackerView]);
@@ -139,6 +158,8 @@ export function MainBody() {
 
   const closeMore = () => setMoreOpen(false);
   const openMore = () => {
+    // The menu covers the map tab, whose object sheet it closes.
+    mapBody.closeMapObjectDetails();
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setMoreOpen(true);
   };
@@ -226,6 +247,9 @@ export function MainBody() {
               hidden={!tab.equals(current)}
             >
               {tab.screenType === ScreenType.tasks ? <TasksListBody /> : null}
+              {tab.screenType === ScreenType.map ? (
+                <MapTabBody shown={tab.equals(current)} controller={mapBody} />
+              ) : null}
               {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
             </div>
           ))}

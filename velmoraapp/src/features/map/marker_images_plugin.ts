@@ -7,6 +7,7 @@ import { inflateSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { markerPictures, trackerButtonPicture } from './marker_drawings.ts';
 import { markerImageFolders } from './marker_images.ts';
+import { mapLoadingAnimation, mapLoadingAnimationPath } from './map_loading_animation.ts';
 
 // Build-time only (Node): the browser bundle never imports this file.
 
@@ -90,12 +91,17 @@ const buttonCaptions: Readonly<Record<string, { readonly start: string; readonly
   en: { start: 'START', stop: 'STOP' },
 };
 
-/** Every marker image and control picture, by its path under the built site. */
+/** Every marker image, control picture and the map's waiting animation, by its path under the built site. */
 export async function markerImageFiles(): Promise<ReadonlyMap<string, Buffer>> {
   const files = new Map<string, Buffer>();
   const marker = 160; // drawn at twice the 80-pixel box, for sharp pins on dense screens
   files.set(`${markerImageFolders.edition}/pin_normal.png`, png(markerPictures.pin('#e53935'), marker));
-  files.set(`${markerImageFolders.edition}/pin_my_location.png`, png(markerPictures.myLocation(), marker));
+  const myLocation = png(markerPictures.myLocation(), marker);
+  files.set(`${markerImageFolders.edition}/pin_my_location.png`, myLocation);
+  for (const mode of ['light', 'dark'] as const) {
+    const animation = mapLoadingAnimation(myLocation.toString('base64'), mode);
+    files.set(mapLoadingAnimationPath(mode), Buffer.from(JSON.stringify(animation)));
+  }
   files.set(`${markerImageFolders.shared}/pin_track_finish.png`, png(markerPictures.trackFinish(), marker));
   files.set(
     `${markerImageFolders.shared}/pin_track_last_point_bg.png`,
@@ -149,7 +155,7 @@ export function markerImagesPlugin(): Plugin {
         void files().then((all) => {
           const bytes = all.get(path);
           if (bytes === undefined) return next();
-          response.setHeader('content-type', 'image/png');
+          response.setHeader('content-type', path.endsWith('.json') ? 'application/json' : 'image/png');
           response.end(bytes);
         }, next);
       });

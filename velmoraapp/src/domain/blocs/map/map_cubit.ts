@@ -1,0 +1,343 @@
+import { GeoPoint, MapObject, ScreenType, type Task } from '@velmora/domain';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { Location } from '../../../common/location/location.ts';
+import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
+import { PushMessageType } from '../../managers/push/push_message.ts';
+import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import {
+  AuthenticationUnauthorizedState,
+  AuthenticationWorkStoppedState,
+} from '../authentication/authentication_state.ts';
+import type { LocationCubit } from '../location/location_cubit.ts';
+import type { MainNavigationCubit } from '../main_navigation/main_navigation_cubit.ts';
+import type { MapObjectsListCubit } from '../map_objects/map_objects_list_cubit.ts';
+import {
+  MapObjectsListLoadFailureState,
+  MapObjectsListLoadInProgressState,
+} from '../map_objects/map_objects_list_state.ts';
+import type { ViewMapObject } from '../map_objects/view_map_object.ts';
+import { ViewTask, ViewTaskRoute } from '../task_common/view_task.ts';
+import type { TasksListCubit } from '../tasks_list/tasks_list_cubit.ts';
+import { TasksListState } from '../tasks_list/tasks_list_state.ts';
+import { defaultMapStateValues, MapState } from './map_state.ts';
+
+const tag = 'MapCubit';
+
+/** How long the camera must rest before its area is read, and when the server is asked after. */
+export const mapBoundsDebounceMs = 500;
+export const mapRemoteRefreshMs = 2000;
+/** A move shorter than this, without a radius grown by as much, reads nothing new. */
+const skipDistanceMeters = 50;
+const objectsLimit = 200;
+const minZoom = 5;
+const maxZoom = 18;
+
+export interface MapDependencies {
+  readonly locationCubit: Pick<LocationCubit, 'state' | 'stream' | 'forceUpdates'>;
+  readonly mainNavigationCubit: Pick<MainNavigationCubit, 'state' | 'stream'>;
+  readonly tasksListCubit: Pick<TasksListCubit, 'state' | 'stream'>;
+  readonly mapObjectsListCubit: Pick<MapObjectsListCubit, 'state' | 'stream' | 'load'>;
+  readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream'>;
+  readonly pushManager: Pick<AbstractPushManager, 'onPushCommand'>;
+  readonly hasTaskFeature: boolean;
+  readonly hasCheckinFeature: boolean;
+}
+
+const clampZoom = (zoom: number) => Math.min(maxZoom, Math.max(minZoom, zoom));
+
+/**
+ * The map tab's state: the user's position, the task list's tasks and routes, the objects around
+ * the camera and where the camera is to be. Camera changes become debounced object loads, from
+ * the store first and from the server two seconds later.
+ */
+export class MapCubit extends Cubit<MapState> {
+  private followLocation = false;
+  private followTask = false;
+  private followObject = false;
+  private updatesSuspended = false;
+  private pageActive = false;
+  private userLocation = defaultMapStateValues.userLocation;
+  private hasUserLocation = false;
+  private mapCenter = defaultMapStateValues.mapCenter;
+  private mapZoom = defaultMapStateValues.mapZoom;
+  private objects: readonly ViewMapObject[] = [];
+  private allTasks: readonly ViewTask[] = [];
+  private mapTasks: readonly ViewTask[] = [];
+  private routes: readonly ViewTaskRoute[] = [];
+  private selectedTask: Task = defaultMapStateValues.selectedTask;
+  private selectedObject: MapObject = defaultMapStateValues.selectedObject;
+  private lastQuery: { readonly center: GeoPoint; readonly radius: number } | undefined;
+  private boundsTimer: ReturnType<typeof setTimeout> | undefined;
+  private remoteLoadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    context: CubitContext,
+    private readonly deps: MapDependencies,
+  ) {
+    super(context, new MapState());
+    this.follow(deps.locationCubit.stream, (state) => {
+      if (this.updatesSuspended || !this.isActive) return;
+      if (state.location.isEmpty) return;
+      this.userLocation = state.location.toLatLng();
+      this.hasUserLocation = true;
+      this.emitState();
+    });
+    this.follow(deps.mainNavigationCubit.stream, () => this.updateScreenActivation());
+    this.follow(deps.mapObjectsListCubit.stream, (state) => {
+      if (this.updatesSuspended) return;
+      if (state instanceof MapObjectsListLoadFailureState) this.objects = state.items;
+      this.emitState();
+    });
+    this.follow(deps.tasksListCubit.stream, (state) => this.onTasksListState(state));
+    this.follow(deps.pushManager.onPushCommand, (message) => {
+      if (message.type !== PushMessageType.meObjectsGet || this.lastQuery === undefined) return;
+      void this.logger.d(`${tag}::_onPushMessage`, message.type.name);
+      return this.getObjects(this.lastQuery.center, this.lastQuery.radius, false);
+    });
+    // The holder lives as long as the main page, which outlives a sign-out: what it read belongs
+    // to the account that left, and a timer armed before must not read for the next one.
+    this.follow(deps.authenticationCubit.stream, (state) => {
+      if (!(
+        state instanceof AuthenticationUnauthorizedState || state instanceof AuthenticationWorkStoppedState
+      )) {
+        return;
+      }
+      void this.logger.d(`${tag}::_onAuthentication`, state.constructor.name);
+      this.cancelTimers();
+      this.lastQuery = undefined;
+      this.objects = [];
+      this.selectedTask = defaultMapStateValues.selectedTask;
+      this.selectedObject = defaultMapStateValues.selectedObject;
+      this.emitState();
+    });
+  }
+
+  /** The first camera: the user's position when it is known, else the account's home region. */
+  init(): void {
+    this.followLocation = true;
+    this.followTask = false;
+    this.followObject = false;
+    const { location } = this.deps.locationCubit.state;
+    this.userLocation = location.toLatLng();
+    this.hasUserLocation = location.isNotEmpty;
+    const settings = this.deps.authenticationCubit.state.session.serviceSettings;
+    this.mapZoom = clampZoom(settings.homeRegionZoom);
+    this.mapCenter = this.hasUserLocation
+      ? this.userLocation
+      : GeoPoint.at(settings.homeRegionLat, settings.homeRegionLon);
+    this.emitState();
+  }
+
+  /**
+   * The camera moved to `center` at `zoom`, `corner` being the south-west corner of what it
+   * shows; `stopFollow` (a drag) ends every follow mode. Returns once the debounce is armed.
+   */
+  changeMapBounds(
+    center: GeoPoint,
+    zoom: number,
+    corner: GeoPoint,
+    options: { stopFollow?: boolean } = {},
+  ): void {
+    this.updatesSuspended = false;
+    if (options.stopFollow === true) this.stopFollowing();
+    this.mapCenter = center;
+    this.mapZoom = zoom;
+    if (!this.deps.hasCheckinFeature || !this.isActive) return;
+    this.cancelTimers();
+    this.boundsTimer = setTimeout(() => {
+      this.boundsTimer = undefined;
+      if (this.isSignedOut) return;
+      const distance = Math.trunc(
+        Location.distanceBetween(center.latitude, center.longitude, corner.latitude, corner.longitude),
+      );
+      const radius = Math.min(
+        distance,
+        this.deps.authenticationCubit.state.session.serviceSettings.mapObjectsMapRadius,
+      );
+      const last = this.lastQuery;
+      if (
+        last !== undefined &&
+        Location.distanceBetween(
+          center.latitude,
+          center.longitude,
+          last.center.latitude,
+          last.center.longitude,
+        ) < skipDistanceMeters &&
+        radius - last.radius < skipDistanceMeters
+      ) {
+        return;
+      }
+      void this.getObjects(center, radius, false);
+      this.remoteLoadTimer = setTimeout(() => {
+        this.remoteLoadTimer = undefined;
+        void this.getObjects(center, radius, true);
+      }, mapRemoteRefreshMs);
+    }, mapBoundsDebounceMs);
+  }
+
+  /** Follows `task`; the camera goes to it when it has coordinates and stays otherwise. */
+  selectTask(task: ViewTask, center: GeoPoint, zoom: number): void {
+    this.updatesSuspended = false;
+    this.mapCenter = center;
+    this.mapZoom = zoom;
+    this.selectedTask = task.task;
+    this.followTask = true;
+    this.followLocation = false;
+    this.followObject = false;
+    this.emitState();
+  }
+
+  selectObject(object: ViewMapObject, center: GeoPoint, zoom: number): void {
+    this.updatesSuspended = false;
+    this.mapCenter = center;
+    this.mapZoom = zoom;
+    this.selectedObject = object.mapObject;
+    this.followObject = true;
+    this.followLocation = false;
+    this.followTask = false;
+    this.emitState();
+  }
+
+  unselectObject(): void {
+    this.updatesSuspended = false;
+    this.selectedObject = MapObject.createEmpty();
+    this.followObject = false;
+    this.emitState();
+  }
+
+  startFollowLocation(): void {
+    this.updatesSuspended = false;
+    this.followLocation = true;
+    this.followTask = false;
+    this.followObject = false;
+    this.emitState();
+  }
+
+  /**
+   * A cluster was tapped: the camera movement it causes must not be overridden by a position,
+   * a task or an object update, so those are ignored until the next camera change or selection.
+   */
+  suspendMapUpdates(): void {
+    this.updatesSuspended = true;
+    this.cancelTimers();
+    this.stopFollowing();
+  }
+
+  setActivePage(): Promise<void> {
+    this.pageActive = true;
+    return this.updateScreenActivation();
+  }
+
+  setInactivePage(): Promise<void> {
+    this.pageActive = false;
+    return this.updateScreenActivation();
+  }
+
+  override async close(): Promise<void> {
+    this.cancelTimers();
+    await super.close();
+  }
+
+  private onTasksListState(state: unknown): void {
+    if (this.updatesSuspended || !this.deps.hasTaskFeature) return;
+    if (state instanceof TasksListState) {
+      const allTasks: ViewTask[] = [];
+      const mapTasks: ViewTask[] = [];
+      const routes: ViewTaskRoute[] = [];
+      for (const item of state.items) {
+        if (item instanceof ViewTaskRoute) {
+          routes.push(item);
+          continue;
+        }
+        if (!(item instanceof ViewTask)) continue;
+        allTasks.push(item);
+        if (item.task.latLng.latitude !== 0 && item.task.latLng.longitude !== 0) mapTasks.push(item);
+      }
+      this.allTasks = allTasks;
+      this.mapTasks = mapTasks;
+      this.routes = routes;
+      if (this.selectedTask.remoteId === 0 && allTasks.length > 0) this.selectedTask = allTasks[0]!.task;
+    }
+    this.emitState();
+  }
+
+  private async getObjects(center: GeoPoint, radius: number, remote: boolean): Promise<void> {
+    this.lastQuery = { center, radius };
+    await this.deps.mapObjectsListCubit.load({
+      center,
+      radius,
+      limit: objectsLimit,
+      forceRemote: remote,
+      sortByDistance: false,
+    });
+  }
+
+  private async updateScreenActivation(): Promise<void> {
+    if (!this.isActive) return;
+    const { location } = this.deps.locationCubit.state;
+    if (!this.hasUserLocation && location.isNotEmpty) {
+      this.userLocation = location.toLatLng();
+      this.hasUserLocation = true;
+      this.emitState();
+    }
+    await this.deps.locationCubit.forceUpdates();
+  }
+
+  private emitState(): void {
+    let center = this.mapCenter;
+    // Following a user who has no fix yet would put the camera at (0, 0), off the home region.
+    if (this.followLocation && this.hasUserLocation) center = this.userLocation;
+    const task = this.selectedTask;
+    if (this.followTask && task.remoteId !== 0 && task.latLng.latitude !== 0 && task.latLng.longitude !== 0) {
+      center = task.latLng;
+    }
+    if (this.followObject && this.selectedObject.localId >= 0) center = this.selectedObject.latLng;
+    this.emit(
+      new MapState({
+        userLocation: this.userLocation,
+        hasUserLocation: this.hasUserLocation,
+        mapCenter: center,
+        mapZoom: this.mapZoom,
+        objects: this.objects,
+        allTasks: this.allTasks,
+        mapTasks: this.mapTasks,
+        routes: this.routes,
+        selectedTask: this.selectedTask,
+        selectedObject: this.selectedObject,
+        isActive: this.isActive,
+        isActiveOld: this.state.isActive,
+        inProgress: this.inProgress,
+      }),
+    );
+  }
+
+  private get inProgress(): boolean {
+    return (
+      this.deps.mapObjectsListCubit.state instanceof MapObjectsListLoadInProgressState ||
+      this.deps.tasksListCubit.state.inProgress
+    );
+  }
+
+  private get isActive(): boolean {
+    return (
+      this.pageActive && this.deps.mainNavigationCubit.state.navigationItem.screenType === ScreenType.map
+    );
+  }
+
+  private get isSignedOut(): boolean {
+    return this.deps.authenticationCubit.state instanceof AuthenticationUnauthorizedState;
+  }
+
+  private stopFollowing(): void {
+    this.followLocation = false;
+    this.followTask = false;
+    this.followObject = false;
+  }
+
+  private cancelTimers(): void {
+    if (this.boundsTimer !== undefined) clearTimeout(this.boundsTimer);
+    if (this.remoteLoadTimer !== undefined) clearTimeout(this.remoteLoadTimer);
+    this.boundsTimer = undefined;
+    this.remoteLoadTimer = undefined;
+  }
+}

@@ -1,0 +1,83 @@
+import { IonToggle } from '@ionic/react';
+import type { MapLayersPreferences } from '@velmora/domain';
+import { useState } from 'react';
+import { ProductFeature } from '../../common/edition/app_variants.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
+import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
+import type { ScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { useUiKitEnvironment } from '../common/ui_kit_scope.tsx';
+
+type LayerSwitch = 'objectsEnabled' | 'objectsNameEnabled' | 'tasksEnabled';
+
+/** Opens the map's layers sheet; each switch is stored the moment it changes. */
+export async function showMapLayersSettingsDialog(context: ScreenContext): Promise<void> {
+  const preferences = context.read(PreferencesCubit);
+  await showModalBottomSheetMenu<void>(
+    context,
+    () => [
+      <MapLayersSettingsDialog
+        key="layers"
+        mapLayersPreferences={preferences.state.preferences.mapLayersPreferences}
+        onChanged={(changed) => void preferences.setMapLayersPreferences(changed)}
+      />,
+    ],
+    { title: context.texts.mapLayersTitle },
+  );
+}
+
+/** The switches of the layers the edition has, one change at a time, each handed on whole. */
+export function MapLayersSettingsDialog({
+  mapLayersPreferences,
+  onChanged,
+}: {
+  mapLayersPreferences: MapLayersPreferences;
+  onChanged: (preferences: MapLayersPreferences) => void;
+}) {
+  const texts = useTexts();
+  const { features } = useUiKitEnvironment();
+  const [state, setState] = useState(mapLayersPreferences);
+  const update = (layer: LayerSwitch) => {
+    const changed = state.rebuild((b) => (b[layer] = !state[layer]));
+    setState(changed);
+    onChanged(changed);
+  };
+  const rows: [LayerSwitch, string][] = [];
+  if (features.hasProductFeature(ProductFeature.checkin)) {
+    rows.push(['objectsEnabled', texts.mapLayerObjects], ['objectsNameEnabled', texts.mapLayerObjectTitles]);
+  }
+  if (features.hasProductFeature(ProductFeature.task)) rows.push(['tasksEnabled', texts.mapLayerTasks]);
+  return (
+    <div data-map-layers="">
+      {rows.map(([layer, title]) => (
+        <SwitchTile key={layer} title={title} checked={state[layer]} onChanged={() => update(layer)} />
+      ))}
+    </div>
+  );
+}
+
+function SwitchTile({
+  title,
+  checked,
+  onChanged,
+}: {
+  title: string;
+  checked: boolean;
+  onChanged: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <div
+      onClick={onChanged}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px', cursor: 'pointer' }}
+    >
+      <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyMedium) }}>{title}</span>
+      <span onClick={(event) => event.stopPropagation()}>
+        {/* Made again with each value, so it shows what was handed on. */}
+        <IonToggle key={String(checked)} aria-label={title} checked={checked} onIonChange={onChanged} />
+      </span>
+    </div>
+  );
+}
