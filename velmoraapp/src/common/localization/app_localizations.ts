@@ -16,6 +16,8 @@ import {
   type SyncItemsListTexts,
 } from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
+import { AppChecksTextsEn, AppChecksTextsRu, type AppChecksTexts } from './app_checks_texts.ts';
+import { MoreTextsEn, MoreTextsRu, type MoreTexts } from './more_texts.ts';
 import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from './preferences_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
@@ -48,6 +50,8 @@ export interface AppLocalizations
     LocalAuthTexts,
     AuthenticationTexts,
     MainTexts,
+    AppChecksTexts,
+    MoreTexts,
     SyncItemsListTexts,
     PreferencesTexts,
     TasksTexts,
@@ -70,6 +74,8 @@ export class AppLocalizationsEn
     LocalAuthTextsEn,
     AuthenticationTextsEn,
     MainTextsEn,
+    AppChecksTextsEn,
+    MoreTextsEn,
     SyncItemsListTextsEn,
     PreferencesTextsEn,
     TasksTextsEn,
@@ -94,6 +100,8 @@ export class AppLocalizationsRu
     LocalAuthTextsRu,
     AuthenticationTextsRu,
     MainTextsRu,
+    AppChecksTextsRu,
+    MoreTextsRu,
     SyncItemsListTextsRu,
     PreferencesTextsRu,
     TasksTextsRu,
