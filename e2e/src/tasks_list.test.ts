@@ -247,9 +247,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
     const cards = archive.locator('.velmora-card-content');
     expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
-    await captureScreen(page, locale, 'tasks-archive', {
-      accessibility: { exclude: [mainPage.moreBackIcon] },
-    });
+    await captureScreen(page, locale, 'tasks-archive');
 
     await archive.getByRole('button', { name: main.search, exact: true }).click();
     await archive.getByRole('searchbox', { name: main.searchField }).fill(`EXT-${completedTask}`);

@@ -50,7 +50,7 @@ declare module '../common/navigation/route_map.ts' {
     '/forms/form/table': Untyped;
     '/settings/push/log': Untyped;
     '/message/templates': RouteSignature<Task>;
-    '/about': Untyped;
+    '/about': RouteSignature;
     '/code_scanner': Untyped;
     '/camera': Untyped;
     '/signature_pad': Untyped;

@@ -9,8 +9,8 @@ import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
 /**
- * The application shell's pages beside the main page (the policies to accept), and the main
- * page's onboarding holder.
+ * The application shell's pages beside the main page (the policies to accept, the about page),
+ * and the main page's onboarding holder.
  */
 export function shellRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
   return {
@@ -29,6 +29,14 @@ export function shellRoutes({ configuration, providers }: RouteInputs): Subsyste
       ),
     },
     routes: {
+      '/about': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/about/about_app_page.tsx'),
+        page: (_, parts) =>
+          createElement(parts.AboutAppPage, {
+            packageInfo: () => configuration.instance.platform.packageInfo(),
+          }),
+      }),
       '/policy': lazyRoute({
         argument: noArgument,
         load: async () => ({

@@ -27,6 +27,7 @@ import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
 import { MainBody } from './main_body.tsx';
+import { StoreReviewContext } from './more/store_review.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
@@ -40,13 +41,16 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
  *
  * @param listeners the main page's listener table, in the order they are attached
  * @param openBatterySettings opens the system's battery-optimisation setting of the application
+ * @param launchStoreReview opens the store's review of the application
  */
 export function MainPage({
   listeners,
   openBatterySettings,
+  launchStoreReview,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
+  launchStoreReview: () => Promise<void>;
 }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
@@ -59,7 +63,7 @@ export function MainPage({
   return (
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
       <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
-        {bodyFor(state)}
+        <StoreReviewContext value={launchStoreReview}>{bodyFor(state)}</StoreReviewContext>
       </MainPageListeners>
     </SnackBarMessenger>
   );
