@@ -126,6 +126,11 @@ export class StandInState {
   statuses: Wire[] = [];
   appStates: Wire[] = [];
   checkins = new Map<number, Wire>();
+  /**
+   * How far the clock the time check compares the device's with runs ahead of this machine's,
+   * in milliseconds (negative: behind); set through `/__control/clock`.
+   */
+  clockSkewMs = 0;
   /** The answers given to records with a uuid, by kind and uuid. */
   readonly answersByUuid = new Map<string, unknown>();
   readonly uploads: UploadRecord[] = [];
@@ -150,6 +155,7 @@ export class StandInState {
     this.refusedSignIns.clear();
     this.smsOutbox.length = 0;
     this.pushTokens = [];
+    this.clockSkewMs = 0;
     const tasks = demoTasks(random, reference);
     this.tasks = new Map(tasks.map((task) => [task.taskID, task]));
     this.histories = demoHistories(tasks);

@@ -2,7 +2,6 @@ import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { AuthenticationCubit } from '../../../domain/blocs/authentication/authentication_cubit.ts';
 import { ConnectivityCubit } from '../../../domain/blocs/connectivity/connectivity_cubit.ts';
-import { showAppStopWorkDialog } from '../../common/dialogs/app_stop_dialog.tsx';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useThemeExtension } from '../../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
@@ -25,6 +24,8 @@ export function StopWorkButton() {
   const authentication = useHolder(AuthenticationCubit);
   const stopWork = async () => {
     void connectivity.onlineCheck();
+    // The stop sheet is not part of the first screen: it loads when the user asks to stop.
+    const { showAppStopWorkDialog } = await import('../../common/dialogs/app_stop_dialog.tsx');
     const answer = await showAppStopWorkDialog(context);
     if (answer === true && context.mounted) await authentication.stopWork();
   };
