@@ -3,8 +3,13 @@ import type { StandInState } from './stand_in_state.ts';
 /** The largest skew the switch takes: a week, far beyond any check's tolerance. */
 const maxSkewMs = 7 * 24 * 3_600_000;
 
+/** What `/__control/clock` takes: see `applyClockControl`. */
+export interface ClockControl {
+  readonly skewMs: number;
+}
+
 /**
- * What `/__control/clock` takes: `skewMs`, how far the server's clock runs ahead of this machine's
+ * Applies what `/__control/clock` takes: `skewMs`, how far the server's clock runs ahead of this machine's
  * for the time check (negative: behind), a whole number of milliseconds; 0 puts it right again.
  * Refuses anything else and changes nothing then.
  */

@@ -14,7 +14,12 @@ import {
   MainNavigationPushRouteState,
   RequestBatteryDisableMainNavigationState,
 } from '../domain/blocs/main_navigation/main_navigation_state.ts';
-import { listenTo, logPageFailure, offerBatteryExemption } from '../features/main/main_page_listener.ts';
+import {
+  listenTo,
+  listenToLasting,
+  logPageFailure,
+  offerBatteryExemption,
+} from '../features/main/main_page_listener.ts';
 import {
   offerAppUpdate,
   showCheckTimeFailure,
@@ -39,7 +44,7 @@ export const shellListeners: ListenerRows = {
       page.navigator.push('/policy').catch((error: unknown) => logPageFailure(page, 'openPolicy', error));
     }
   }),
-  CheckTimeCubit: listenTo(CheckTimeCubit, (state, page) => {
+  CheckTimeCubit: listenToLasting(CheckTimeCubit, (state, page) => {
     if (state instanceof CheckTimeFailureState) showCheckTimeFailure(page);
   }),
   MainNavigationCubit: listenTo(MainNavigationCubit, (state, page) => {
@@ -55,10 +60,10 @@ export const shellListeners: ListenerRows = {
       offerBatteryExemption(page);
     }
   }),
-  CheckAppVersionCubit: listenTo(CheckAppVersionCubit, (state, page) => {
+  CheckAppVersionCubit: listenToLasting(CheckAppVersionCubit, (state, page) => {
     if (state instanceof CheckAppVersionFailureState) offerAppUpdate(page, state.isOptional);
   }),
-  CheckRootAccessCubit: listenTo(CheckRootAccessCubit, (state, page) => {
+  CheckRootAccessCubit: listenToLasting(CheckRootAccessCubit, (state, page) => {
     if (state instanceof CheckRootAccessFailureState) showDeviceRefusal(page, 'rootAccess');
   }),
   CheckMockLocationCubit: listenTo(CheckMockLocationCubit, (state, page) => {

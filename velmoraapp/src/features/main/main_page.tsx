@@ -188,5 +188,11 @@ function showAlert(
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {
   const holder = useHolder(row.holder);
   useCubitListener(holder, (state) => row.listener(state, page), row.listenWhen);
+  const handedCurrent = useRef(false);
+  useEffect(() => {
+    if (!row.withCurrent || handedCurrent.current) return;
+    handedCurrent.current = true;
+    row.listener(holder.state, page);
+  }, [row, holder, page]);
   return null;
 }

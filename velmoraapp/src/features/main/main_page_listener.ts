@@ -52,6 +52,11 @@ export interface MainPageListener {
   readonly holder: HolderKey<Cubit<unknown>>;
   readonly listener: (state: unknown, page: MainPageContext) => void;
   readonly listenWhen?: (previous: unknown, current: unknown) => boolean;
+  /**
+   * Whether the state the holder is in when the page starts listening is handed on too: for a
+   * verdict that lasts (a failed check), which the holder may reach before the page is shown.
+   */
+  readonly withCurrent?: boolean;
 }
 
 /** A row of the main page's listener table whose listener takes the states of `holder`. */
@@ -62,6 +67,17 @@ export function listenTo<S>(
 ): MainPageListener {
   // The row only ever hands `listener` the states of `holder`.
   return Object.freeze({ holder, listener, listenWhen }) as unknown as MainPageListener;
+}
+
+/**
+ * A row like `listenTo`'s whose listener also takes the holder's state at the moment the page
+ * starts listening: a check the holder finished while the page was still loading is not lost.
+ */
+export function listenToLasting<S>(
+  holder: HolderKey<Cubit<S>>,
+  listener: (state: S, page: MainPageContext) => void,
+): MainPageListener {
+  return Object.freeze({ ...listenTo(holder, listener), withCurrent: true });
 }
 
 /** Logs that `action` of the main page failed. */
