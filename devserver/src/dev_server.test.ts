@@ -242,6 +242,26 @@ describe('the stand-in server', () => {
     });
   });
 
+  describe('its clock switch', () => {
+    afterEach(() => server.state.reseed());
+
+    it('skews the time check by whole milliseconds, and a reseed puts it right', async () => {
+      expect((await control('clock', { skewMs: -90_000 })).status).toBe(200);
+      expect(server.state.clockSkewMs).toBe(-90_000);
+      server.state.reseed();
+      expect(server.state.clockSkewMs).toBe(0);
+    });
+
+    it.each([[{}], [{ skewMs: '600000' }], [{ skewMs: 1.5 }], [{ skewMs: 1e12 }], [{ skewMs: null }]])(
+      'refuses %j and keeps the clock',
+      async (body) => {
+        await control('clock', { skewMs: 5000 });
+        expect((await control('clock', body)).status).toBe(400);
+        expect(server.state.clockSkewMs).toBe(5000);
+      },
+    );
+  });
+
   describe('map tiles', () => {
     /** The chunks of a PNG file, each checked against its CRC. */
     function pngChunks(png: Buffer): Map<string, Buffer> {

@@ -139,9 +139,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await mainPage.openMore(page, locale);
         const tile = page.getByRole('button', { name: t.waiting });
         await tile.waitFor();
-        await captureScreen(page, locale, 'more-tile-waiting', {
-          accessibility: { exclude: [mainPage.moreBackIcon] },
-        });
+        await captureScreen(page, locale, 'more-tile-waiting');
 
         await tile.click();
         await sendingList.root(page).getByText(stored.taskUpdate).waitFor();
@@ -194,9 +192,7 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await captureScreen(page, locale, 'sending-list-failed');
         await sendingList.root(page).getByRole('button', { name: t.back }).click();
         await page.getByRole('button', { name: t.failed }).waitFor();
-        await captureScreen(page, locale, 'more-tile-failed', {
-          accessibility: { exclude: [mainPage.moreBackIcon] },
-        });
+        await captureScreen(page, locale, 'more-tile-failed');
 
         // The server takes everything again; the next run delivers what waits, the progress bar
         // follows it, and each record leaves the list about two seconds after it was shown delivered.

@@ -24,8 +24,6 @@ import { standInControl } from './support/stand_in_control.ts';
 // A one-pixel GIF: a picture, but of a type no attachment takes.
 const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
-const checked = { accessibility: { exclude: [mainPage.moreBackIcon] } };
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -102,11 +100,11 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
 
         await page.getByRole('button', { name: t.entry }).click();
         await support.email(page).waitFor();
-        await captureScreen(page, locale, 'support-form', checked);
+        await captureScreen(page, locale, 'support-form');
 
         await support.sendButton(page, locale).click();
         await support.root(page).getByText(t.empty).waitFor();
-        await captureScreen(page, locale, 'support-empty', checked);
+        await captureScreen(page, locale, 'support-empty');
 
         await support.email(page).fill('   ');
         await support.sendButton(page, locale).click();
@@ -116,7 +114,7 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
 
         await support.pick(page, locale, await drawnPictures(page, 7));
         await expect.poll(() => support.thumbnails(page).count(), { timeout: 30_000 }).toBe(5);
-        await captureScreen(page, locale, 'support-images', checked);
+        await captureScreen(page, locale, 'support-images');
         await support.thumbnails(page).first().click();
         await media.viewerPicture(page).waitFor();
         await captureScreen(page, locale, 'support-image-viewer');
@@ -134,13 +132,13 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         await page.getByText(t.offline).waitFor();
         await expect.poll(() => support.thumbnails(page).count()).toBe(4);
         expect(await support.email(page).inputValue()).toBe('ivan.petrov@example.ru');
-        await captureScreen(page, locale, 'support-offline', checked);
+        await captureScreen(page, locale, 'support-offline');
 
         await context.setOffline(false);
         await support.sendButton(page, locale).click();
         await page.getByText(t.sent).waitFor();
         await support.root(page).waitFor({ state: 'detached' });
-        await captureScreen(page, locale, 'support-sent', checked);
+        await captureScreen(page, locale, 'support-sent');
 
         const { received } = await standInControl(server.url).read('received', { kind: 'feedback' });
         expect(received).toHaveLength(1);

@@ -255,9 +255,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await expect.poll(() => archive.getByRole('progressbar').count(), reload).toBe(0);
     const cards = archive.locator('.velmora-card-content');
     expect((await cards.allTextContents()).every((text) => text.includes(t.completed))).toBe(true);
-    await captureScreen(page, locale, 'tasks-archive', {
-      accessibility: { exclude: [mainPage.moreBackIcon] },
-    });
+    await captureScreen(page, locale, 'tasks-archive');
 
     await archive.getByRole('button', { name: main.search, exact: true }).click();
     await archive.getByRole('searchbox', { name: main.searchField }).fill(`EXT-${completedTask}`);
@@ -342,9 +340,7 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await tasksList.swipe(page, completedTask, 'right', archive);
     await tasksList.action(archive, completedTask, t.reAccept).click();
     await tasksList.changedMessage(page, locale).waitFor();
-    await captureScreen(page, locale, 'tasks-archive-changed', {
-      accessibility: { exclude: [mainPage.moreBackIcon] },
-    });
+    await captureScreen(page, locale, 'tasks-archive-changed');
     // Accepted again, the task leaves the archive.
     await tasksList.row(archive, completedTask).waitFor({ state: 'detached', ...reload });
 
@@ -353,8 +349,6 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     const empty = tasksList.emptyView(archive, locale);
     await empty.waitFor(reload);
     await expect.poll(() => isOnTop(empty)).toBe(true);
-    await captureScreen(page, locale, 'tasks-archive-empty', {
-      accessibility: { exclude: [mainPage.moreBackIcon] },
-    });
+    await captureScreen(page, locale, 'tasks-archive-empty');
   });
 });

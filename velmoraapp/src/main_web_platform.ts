@@ -2,6 +2,7 @@
 // browser adapters, builds each instance's platform bundle and graph over them, and makes the
 // page's native host, which starts the background instances as graphs of their own.
 import { WebCertificatePinningPlatform } from '@velmora/certificate_pinning/web';
+import { WebMapLauncher } from './common/map_launcher/web_map_launcher.ts';
 import {
   consoleDeveloperLog,
   type BackgroundInstance,
@@ -81,6 +82,7 @@ export class WebDevice {
   readonly cameras = new WebCameras(this.files);
   readonly certificatePinning = new WebCertificatePinningPlatform();
   readonly smsComposer = new WebSmsComposer();
+  readonly mapLauncher = new WebMapLauncher();
   readonly batteryOptimization = new WebBatteryOptimization();
   /** A browser is a device without Knox. */
   readonly samsungKnox = new MethodChannelSamsungKnoxPlatformInterface(new WebSamsungKnoxHost());
@@ -121,6 +123,7 @@ export class WebDevice {
       networkProbe: this.networkProbe,
       onlineCheckHostName: options.onlineCheckHostName,
       smsComposer: this.smsComposer,
+      mapLauncher: this.mapLauncher,
       launchAddress: options.launchAddress,
       firebaseMessaging: await this.openFirebaseMessaging(),
     });

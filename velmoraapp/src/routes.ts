@@ -19,7 +19,10 @@ const MainPage = lazyPage(async () => {
     import('./features/main/main_page.tsx'),
     import('./main_page_listeners.ts'),
   ]);
-  return function MainRoutePage(props: { openBatterySettings: () => Promise<void> }) {
+  return function MainRoutePage(props: {
+    openBatterySettings: () => Promise<void>;
+    launchStoreReview: () => Promise<void>;
+  }) {
     return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
   };
 });
@@ -125,6 +128,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
       page: () =>
         createElement(MainPage, {
           openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+          launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
         }),
       holders: () => mainPageHolders,
     }),

@@ -62,6 +62,12 @@ describe('the account resource over the stand-in', () => {
     expect(Math.abs(check.timeDelta)).toBeLessThan(5);
     const late = await api.checkTime(now.subtract(Duration.of({ hours: 1 })), offset);
     expect(late).toMatchObject({ isCorrect: false });
+
+    // A server clock ten minutes ahead finds the same device clock ten minutes behind.
+    harness.server.state.clockSkewMs = 600_000;
+    const skewed = await api.checkTime(DateTime.now(), offset);
+    expect(skewed.isCorrect).toBe(false);
+    expect(Math.abs(skewed.timeDelta + 600)).toBeLessThan(5);
   });
 
   it('registers a device key, signs in with its signature, removes it, and logs out', async () => {

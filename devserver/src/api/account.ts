@@ -110,7 +110,7 @@ export function registerAccountRoutes(app: FastifyInstance, { state }: ApiContex
       throw new ApiError(400, errorCodes.badRequest, 'currentLocalDateTime is no date');
     // The device's wall-clock time less its offset is its idea of UTC.
     const deviceUtc = local - offsetSeconds * 1000;
-    const timeDelta = Math.round((deviceUtc - Date.now()) / 1000);
+    const timeDelta = Math.round((deviceUtc - (Date.now() + state.clockSkewMs)) / 1000);
     return { timeDelta, isCorrect: Math.abs(timeDelta) <= 300 };
   });
 

@@ -127,6 +127,11 @@ export class StandInState {
   statuses: Wire[] = [];
   appStates: Wire[] = [];
   checkins = new Map<number, Wire>();
+  /**
+   * How far the clock the time check compares the device's with runs ahead of this machine's,
+   * in milliseconds (negative: behind); set through `/__control/clock`.
+   */
+  clockSkewMs = 0;
   /** The answers given to records with a uuid, by kind and uuid. */
   readonly answersByUuid = new Map<string, unknown>();
   readonly uploads: UploadRecord[] = [];
@@ -151,6 +156,7 @@ export class StandInState {
     this.refusedSignIns.clear();
     this.smsOutbox.length = 0;
     this.pushTokens = [];
+    this.clockSkewMs = 0;
     const generated = demoTasks(random, reference);
     this.routes = demoRoutes(generated, reference);
     const tasks = numberedByVisits(generated, this.routes);

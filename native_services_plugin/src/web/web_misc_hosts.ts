@@ -19,16 +19,37 @@ export function serveWebSms(hub: ChannelHub): void {
   });
 }
 
-/** A page has no store to review it in: the call is accepted and nothing opens. */
-export function serveWebReview(hub: ChannelHub): void {
+/**
+ * A page has no store to review it in, so a review opens nothing. Its store page stands for the
+ * newest build: `updateApplication`, when given, fetches it and shows it.
+ */
+export function serveWebReview(hub: ChannelHub, updateApplication?: () => Promise<void>): void {
   const channel = NativeChannelNames.review;
-  hub.handle(channel, (call) => {
+  hub.handle(channel, async (call) => {
     if (call.method !== 'launch') return notImplemented(call, channel);
     const [applicationId, writeReview] = argumentsOf(call, 2, channel);
     expectString(applicationId, `${channel}: the application identifier`);
-    expectBool(writeReview, `${channel}: writeReview`);
+    if (!expectBool(writeReview, `${channel}: writeReview`)) await updateApplication?.();
     return null;
   });
+}
+
+/**
+ * Asks the page's service worker for the newest build and reloads the page into it; without a
+ * service worker the reload alone fetches it.
+ */
+export async function browserApplicationUpdate(): Promise<void> {
+  const scope = globalThis as {
+    navigator?: {
+      serviceWorker?: { getRegistration(): Promise<{ update(): Promise<unknown> } | undefined> };
+    };
+    location?: { reload(): void };
+  };
+  try {
+    await (await scope.navigator?.serviceWorker?.getRegistration())?.update();
+  } finally {
+    scope.location?.reload();
+  }
 }
 
 /** The native log of the web host: lines at or above its level go to the sink. */

@@ -292,6 +292,15 @@ describe('the web device host', () => {
     expect(await read(s.ui.natives)).toEqual(expected);
   });
 
+  it('takes the store page to the newest build and opens nothing for a review', async () => {
+    let updates = 0;
+    const s = await setUp({ host: { updateApplication: async () => void (updates += 1) } });
+    await s.ui.natives.reviewService.launch(true);
+    expect(updates).toBe(0);
+    await s.ui.natives.reviewService.launch(false);
+    expect(updates).toBe(1);
+  });
+
   it('keeps one device id across pages', async () => {
     const storage = new MemoryHostStorage();
     const first = await (await setUp({ storage })).ui.natives.deviceService.deviceId;

@@ -21,7 +21,13 @@ import {
 import { browserConnectivity, WebJobScheduler } from './web_job_scheduler.ts';
 import { WebConnectivityHost } from './web_connectivity_host.ts';
 import { WebLocationHosts } from './web_location_hosts.ts';
-import { consoleLogSink, serveWebReview, serveWebSms, WebLoggerHost } from './web_misc_hosts.ts';
+import {
+  browserApplicationUpdate,
+  consoleLogSink,
+  serveWebReview,
+  serveWebSms,
+  WebLoggerHost,
+} from './web_misc_hosts.ts';
 import { WebNfcHost, browserNfcReader } from './web_nfc_host.ts';
 import { browserNotificationPresenter, WebNotificationsHost } from './web_notifications_host.ts';
 import { browserCamera, WebPermissionsHost } from './web_permissions_host.ts';
@@ -51,6 +57,8 @@ export interface WebNativeHostOptions {
   /** How long a first fix may take; 10 s when not given. */
   readonly firstFixTimeoutMs?: number;
   readonly developerLog?: DeveloperLog;
+  /** Fetches and shows the application's newest build: what a review of its store page stands for. */
+  readonly updateApplication?: () => Promise<void>;
 }
 
 /**
@@ -100,7 +108,7 @@ export class WebNativeHost {
     new WebConnectivityHost(this.hub, options.connectivity);
     new WebNfcHost(this.hub, options.nfc, log);
     serveWebSms(this.hub);
-    serveWebReview(this.hub);
+    serveWebReview(this.hub, options.updateApplication);
     this.logger = new WebLoggerHost(
       this.hub,
       options.logSink ?? consoleLogSink,
@@ -147,6 +155,7 @@ export class WebNativeHost {
       notifications: browserNotificationPresenter(),
       nfc: browserNfcReader(),
       connectivity: browserConnectivity(),
+      updateApplication: browserApplicationUpdate,
     };
   }
 

@@ -19,6 +19,7 @@ import type {
   TextRecognizer,
 } from '@velmora/platform';
 import type { FirebaseMessagingPort } from '../domain/managers/push/firebase_messaging_port.ts';
+import type { MapLauncher } from '../common/map_launcher/map_launcher.ts';
 
 /** The application's package, as the platform reports it. */
 export interface PackageInfo {
@@ -91,6 +92,8 @@ export interface PlatformBundle {
   readonly buildEnvironment: Readonly<Record<string, string | undefined>>;
   /** The composer of an SMS the user sends himself. */
   readonly smsComposer: SmsComposer;
+  /** The navigation and map applications of the device, and the links they open. */
+  readonly mapLauncher: MapLauncher;
   /**
    * The address the application's page was opened at, where a web page it sent the user to
    * (the identity service's) leads back; absent where the platform opens no page by address.

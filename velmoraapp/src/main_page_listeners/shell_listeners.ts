@@ -1,18 +1,42 @@
 import { isFirstRoute } from '../common/navigation/navigator.ts';
+import { CheckAppVersionCubit } from '../domain/blocs/check_app_version/check_app_version_cubit.ts';
+import { CheckAppVersionFailureState } from '../domain/blocs/check_app_version/check_app_version_state.ts';
+import { CheckMockLocationCubit } from '../domain/blocs/check_mock_location/check_mock_location_cubit.ts';
+import { MockedLocationDetectedState } from '../domain/blocs/check_mock_location/check_mock_location_state.ts';
+import { CheckRootAccessCubit } from '../domain/blocs/check_root_access/check_root_access_cubit.ts';
+import { CheckRootAccessFailureState } from '../domain/blocs/check_root_access/check_root_access_state.ts';
+import { CheckTimeCubit } from '../domain/blocs/check_time/check_time_cubit.ts';
+import { CheckTimeFailureState } from '../domain/blocs/check_time/check_time_state.ts';
 import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import {
   MainNavigationPushRouteState,
   RequestBatteryDisableMainNavigationState,
 } from '../domain/blocs/main_navigation/main_navigation_state.ts';
-import { listenTo, logPageFailure, offerBatteryExemption } from '../features/main/main_page_listener.ts';
+import {
+  listenTo,
+  listenFromCurrentState,
+  logPageFailure,
+  offerBatteryExemption,
+} from '../features/main/main_page_listener.ts';
+import {
+  offerAppUpdate,
+  showCheckTimeFailure,
+  showDeviceRefusal,
+} from '../features/main/app_checks_dialogs.ts';
 import type { ListenerRows } from '../main_page_listeners.ts';
 
-/** The VPN reminder, and the pages a notification or the tab holder asks for. */
+/**
+ * The VPN reminder, the pages a notification or the tab holder asks for, and what the version
+ * and device checks found.
+ */
 export const shellListeners: ListenerRows = {
   ConnectivityCubit: listenTo(ConnectivityCubit, (state, page) =>
     page.vpnReminder.onConnectivity(state.isOnVpn),
   ),
+  CheckTimeCubit: listenFromCurrentState(CheckTimeCubit, (state, page) => {
+    if (state instanceof CheckTimeFailureState) showCheckTimeFailure(page);
+  }),
   MainNavigationCubit: listenTo(MainNavigationCubit, (state, page) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     page.navigator.popUntil(isFirstRoute);
@@ -25,5 +49,14 @@ export const shellListeners: ListenerRows = {
     } else if (state instanceof RequestBatteryDisableMainNavigationState) {
       offerBatteryExemption(page);
     }
+  }),
+  CheckAppVersionCubit: listenFromCurrentState(CheckAppVersionCubit, (state, page) => {
+    if (state instanceof CheckAppVersionFailureState) offerAppUpdate(page, state.isOptional);
+  }),
+  CheckRootAccessCubit: listenFromCurrentState(CheckRootAccessCubit, (state, page) => {
+    if (state instanceof CheckRootAccessFailureState) showDeviceRefusal(page, 'rootAccess');
+  }),
+  CheckMockLocationCubit: listenTo(CheckMockLocationCubit, (state, page) => {
+    if (state instanceof MockedLocationDetectedState) showDeviceRefusal(page, 'mockLocation');
   }),
 };

@@ -3,9 +3,15 @@ import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_c
 import { AppStopForLogoutCubit } from '../domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
 import { AppStopWorkCubit } from '../domain/blocs/app_stop/app_stop_work_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
+import { CheckAppVersionCubit } from '../domain/blocs/check_app_version/check_app_version_cubit.ts';
+import { CheckMockLocationCubit } from '../domain/blocs/check_mock_location/check_mock_location_cubit.ts';
+import { CheckRootAccessCubit } from '../domain/blocs/check_root_access/check_root_access_cubit.ts';
+import { CheckTimeCubit } from '../domain/blocs/check_time/check_time_cubit.ts';
 import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
 import { GlobalApplicationCubit } from '../domain/blocs/global_application/global_application_cubit.ts';
+import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { NavigationCubit } from '../domain/blocs/navigation/navigation_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
@@ -15,9 +21,12 @@ import { defaultOnlineCheckHostName } from '../domain/service/sync/online_check.
 import { getNavigationItemsAppConfig, mainNavigationItems } from '../features/main/main_navigation_items.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
-/** The application shell's root holders: lifecycle, tabs, policy, connection, work stop, badges. */
+/**
+ * The application shell's root holders: lifecycle, tabs, policy, connection, work stop, the
+ * version and device checks, badges and the routes to external navigators.
+ */
 export function shellProviders({ configuration, providers, services, apiLevel }: RootInputs): RootRows {
-  const { platform, nativeServices } = configuration.instance;
+  const { platform, nativeServices, timeCorrection } = configuration.instance;
   return {
     AppLifecycleCubit: lazyHolder(AppLifecycleCubit, (s) => new AppLifecycleCubit(s.context)),
     MainNavigationCubit: lazyHolder(
@@ -76,6 +85,51 @@ export function shellProviders({ configuration, providers, services, apiLevel }:
           tracker: nativeServices.trackerService,
         }),
       (cubit) => cubit.init(),
+    ),
+    CheckTimeCubit: eagerHolder(
+      CheckTimeCubit,
+      (s) =>
+        new CheckTimeCubit(
+          s.context,
+          s.get(AuthenticationCubit),
+          nativeServices.deviceService,
+          timeCorrection,
+        ),
+    ),
+    CheckAppVersionCubit: eagerHolder(
+      CheckAppVersionCubit,
+      (s) =>
+        new CheckAppVersionCubit(s.context, {
+          lifecycle: s.get(AppLifecycleCubit),
+          authentication: s.get(AuthenticationCubit),
+          mainNavigation: s.get(MainNavigationCubit),
+          preferences: s.get(PreferencesCubit),
+          packageInfo: () => platform.packageInfo(),
+          reviewService: nativeServices.reviewService,
+        }),
+    ),
+    CheckRootAccessCubit: eagerHolder(
+      CheckRootAccessCubit,
+      (s) => new CheckRootAccessCubit(s.context, s.get(AuthenticationCubit), nativeServices.deviceService),
+    ),
+    CheckMockLocationCubit: lazyHolder(
+      CheckMockLocationCubit,
+      (s) =>
+        new CheckMockLocationCubit(
+          s.context,
+          nativeServices.backgroundLocationsService.mockedLocationEvents,
+          nativeServices.trackerService.mockedEvents,
+        ),
+    ),
+    NavigationCubit: lazyHolder(
+      NavigationCubit,
+      (s) =>
+        new NavigationCubit(
+          s.context,
+          s.get(AuthenticationCubit),
+          s.get(LocationCubit),
+          platform.mapLauncher,
+        ),
     ),
   };
 }

@@ -51,7 +51,7 @@ declare module '../common/navigation/route_map.ts' {
     '/forms/form/table': Untyped;
     '/settings/push/log': Untyped;
     '/message/templates': RouteSignature<Task>;
-    '/about': Untyped;
+    '/about': RouteSignature;
     /** The scanned code's text. */
     '/code_scanner': RouteSignature<undefined, string>;
     /** The selection limit (0: none); the kept photos in the order chosen. */

@@ -3,6 +3,7 @@
 // on it, as the execution contexts of one phone share them. Each instance gets its own platform
 // bundle over them.
 import { NodeCertificatePinningPlatform } from '@velmora/certificate_pinning/node';
+import { WebMapLauncher } from '../common/map_launcher/web_map_launcher.ts';
 import type {
   BackgroundInstanceFactory,
   NativeConnection,
@@ -119,6 +120,7 @@ export class NodeTestDevice {
   readonly loggerSink = new MemoryLoggerSink();
   readonly knox: SamsungKnoxMessenger;
   readonly smsComposer = new MemorySmsComposer();
+  readonly mapLauncher = new WebMapLauncher();
   /** Builds the background instances the native host starts; none start until it is set. */
   backgroundInstanceFactory: BackgroundInstanceFactory | undefined;
   private readonly made: Di[] = [];
@@ -162,6 +164,7 @@ export class NodeTestDevice {
       buildEnvironment: options.buildEnvironment ?? {},
       networkProbe: options.networkProbe ?? new MemoryNetworkProbe(),
       smsComposer: this.smsComposer,
+      mapLauncher: this.mapLauncher,
       launchAddress: options.launchAddress,
     });
   }

@@ -63,13 +63,6 @@ export const syncBadge = (page: Page): Locator => page.locator('[data-sync-badge
 /** The more panel, once open. */
 export const morePanel = (page: Page): Locator => page.locator('.velmora-more-panel[data-open]');
 
-/**
- * The more panel's back arrow: an image without a name inside its named button, the main body's
- * own fault, reported to its owner and left out of the checks of screens under it until it is
- * mended there.
- */
-export const moreBackIcon = '[data-route="/main"] ion-toolbar ion-button ion-icon';
-
 /** Opens the more panel from the menu button. */
 export async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
   await menuButton(page, locale).click();

@@ -16,6 +16,8 @@ import {
   type SyncItemsListTexts,
 } from './sync_items_list_texts.ts';
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
+import { AppChecksTextsEn, AppChecksTextsRu, type AppChecksTexts } from './app_checks_texts.ts';
+import { MoreTextsEn, MoreTextsRu, type MoreTexts } from './more_texts.ts';
 import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from './preferences_texts.ts';
 import { joinTexts } from './texts_join.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
@@ -50,6 +52,8 @@ export interface AppLocalizations
     LocalAuthTexts,
     AuthenticationTexts,
     MainTexts,
+    AppChecksTexts,
+    MoreTexts,
     SyncItemsListTexts,
     PreferencesTexts,
     TasksTexts,
@@ -74,6 +78,8 @@ export class AppLocalizationsEn
     LocalAuthTextsEn,
     AuthenticationTextsEn,
     MainTextsEn,
+    AppChecksTextsEn,
+    MoreTextsEn,
     SyncItemsListTextsEn,
     PreferencesTextsEn,
     TasksTextsEn,
@@ -100,6 +106,8 @@ export class AppLocalizationsRu
     LocalAuthTextsRu,
     AuthenticationTextsRu,
     MainTextsRu,
+    AppChecksTextsRu,
+    MoreTextsRu,
     SyncItemsListTextsRu,
     PreferencesTextsRu,
     TasksTextsRu,

@@ -15,6 +15,7 @@ import {
 } from '../../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition_settings.ts';
 import type { ProductConfiguration } from './product_configuration.ts';
+import { OnboardingConfig } from '../../common/edition/onboarding_config.ts';
 
 const productConfiguration: ProductConfiguration = Object.freeze({
   appBrandId: 4,
@@ -58,6 +59,7 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly captchaUrl: string;
   readonly captchaSiteKey: string;
   readonly productConfiguration = productConfiguration;
+  readonly onboardingConfig = new OnboardingConfig(0);
   readonly localizationsDelegate = new AppLocalizationsDelegate(true);
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
   readonly allowedDomainNames: readonly string[] = Object.freeze([]);

@@ -171,11 +171,12 @@ export function MainBody() {
   let leading: ReactNode = null;
   if (!searchShown) {
     leading = moreOpen ? (
-      <IonButton aria-label={texts.mainBack} onClick={closeMore}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+      // Keyed apart, so the back button is a new element and takes no focus ring over from the menu button.
+      <IonButton key="back" aria-label={texts.mainBack} onClick={closeMore}>
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     ) : (
-      <IonButton aria-label={texts.mainMenu} onClick={openMore}>
+      <IonButton key="menu" aria-label={texts.mainMenu} onClick={openMore}>
         <span style={{ position: 'relative', display: 'inline-flex' }}>
           <Icon icon={icons.menu} size={24} />
           {syncStatus.hasUnSyncedData && syncToRemote instanceof SyncToRemoteSyncInProgressState ? (

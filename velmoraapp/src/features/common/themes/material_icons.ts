@@ -12,6 +12,7 @@ export const MaterialIcons = Object.freeze({
   fingerprint: iconData(materialIconsFamily, 0xe287),
   face: iconData(materialIconsFamily, 0xe252),
   navigation: iconData(materialIconsFamily, 0xe41a),
+  pause: iconData(materialIconsFamily, 0xe034),
 });
 
 export const materialIconsFont: IconFontTable = {
@@ -24,5 +25,6 @@ export const materialIconsFont: IconFontTable = {
     { codePoint: 0xe287, symbol: 'outlined/fingerprint' },
     { codePoint: 0xe252, symbol: 'outlined/face' },
     { codePoint: 0xe41a, symbol: 'outlined/navigation-fill' },
+    { codePoint: 0xe034, symbol: 'outlined/pause' },
   ],
 };

@@ -1,0 +1,190 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as aboutPage from './support/pages/about_page.ts';
+import * as appChecks from './support/pages/app_checks.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as morePanel from './support/pages/more_panel.ts';
+import * as signIn from './support/pages/sign_in.ts';
+import * as webView from './support/pages/web_view.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  waitUntilStill,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
+
+// The More tab's road: who is signed in and what the panel offers, the tile of data being sent,
+// stopping work and launching again, the about page and its documents; then what the main page
+// makes of the version and clock checks. Each road signs in on a fresh origin after the
+// stand-in's account is set up for it.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const everyPermission = ['notifications', 'geolocation'];
+
+/**
+ * Signs the demo employee in on a fresh origin and opens the client there; with `granted`, the
+ * origin has the permissions the policy pages would ask for.
+ */
+async function openSignedIn(
+  locale: ScreenLocale,
+  label: string,
+  options: { granted?: boolean; queueMessage?: boolean } = {},
+): Promise<{ app: OpenedApp; page: Page }> {
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
+  await app.page.close();
+  if (options.granted ?? true) await app.context.grantPermissions(everyPermission, { origin: app.origin });
+  await signInDemoOnOrigin(app.context, app.origin, { queueMessage: options.queueMessage });
+  const page = await openAppPage(app, locale);
+  await mainPage.menuButton(page, locale).waitFor();
+  return { app, page };
+}
+
+async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
+  await waitUntilStill(page);
+  await mainPage.openMore(page, locale);
+  await waitUntilStill(page);
+}
+
+describe.each(screenLocales)('the More tab in %s', (locale) => {
+  const t = morePanel.texts[locale];
+  const about = aboutPage.texts[locale];
+  const checks = appChecks.texts[locale];
+
+  it('shows the employee, the status, the entries and the rate card, and stops work', async () => {
+    await controlStandIn('reseed', {});
+    const { app, page } = await openSignedIn(locale, 'more-panel');
+    try {
+      await openMore(page, locale);
+      const panel = morePanel.root(page);
+      await panel.getByRole('heading', { name: t.name }).waitFor();
+      await panel.getByText(t.customer, { exact: true }).waitFor();
+      await expect
+        .poll(() => morePanel.statusRow(page).innerText())
+        .toMatch(new RegExp(`${t.status}\\s+${t.noStatus}`));
+      expect(await morePanel.entryTitles(page)).toEqual(t.entries);
+      await panel.getByText(t.rateQuestion).waitFor();
+      for (const caption of t.rateButtons)
+        await panel.getByRole('button', { name: caption, exact: true }).waitFor();
+      await captureScreen(page, locale, 'more-panel');
+
+      await panel.getByRole('button', { name: t.stopWork }).click();
+      const switchOff = page.getByRole('button', {
+        name: locale === 'ru' ? 'ВЫКЛЮЧИТЬ' : 'Switch off',
+        exact: true,
+      });
+      await switchOff.waitFor();
+      await captureScreen(page, locale, 'more-stop-sheet');
+      await switchOff.click();
+      await page
+        .getByRole('heading', { name: mainPage.texts[locale].workStopped })
+        .waitFor({ timeout: 30_000 });
+      await captureScreen(page, locale, 'more-work-stopped');
+      await page.getByRole('button', { name: mainPage.texts[locale].launch }).click();
+      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('tells the data being sent while the server holds the upload', async () => {
+    await controlStandIn('reseed', {});
+    const { app, page } = await openSignedIn(locale, 'more-sending', { queueMessage: true });
+    try {
+      await controlStandIn('delay', { ms: 20_000 });
+      await openMore(page, locale);
+      await morePanel.root(page).getByRole('button', { name: t.sending }).waitFor({ timeout: 30_000 });
+      await captureScreen(page, locale, 'more-tile-sending');
+    } finally {
+      await controlStandIn('delay', { ms: 0 });
+      await app.context.close();
+    }
+  });
+
+  it('shows the version and opens the terms of use from the about page', async () => {
+    await controlStandIn('reseed', {});
+    const { app, page } = await openSignedIn(locale, 'more-about');
+    try {
+      await openMore(page, locale);
+      await morePanel.root(page).getByRole('button', { name: t.about }).click();
+      const aboutRoot = aboutPage.root(page);
+      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
+      await aboutRoot.getByRole('img', { name: 'Дорвела' }).waitFor();
+      await captureScreen(page, locale, 'about');
+
+      await aboutRoot.getByRole('button', { name: about.termsOfUse }).click();
+      const frame = webView.root(page).locator('iframe');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toMatch(/kestrum_license_agreement_light\.html$/);
+      await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
+      await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
+      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
+      await aboutRoot.getByRole('button', { name: about.close }).click();
+      await morePanel.root(page).getByRole('button', { name: t.about }).waitFor();
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('asks for a required update whose only other way is signing out', async () => {
+    await controlStandIn('reseed', {});
+    await controlStandIn('account_settings', { settings: { APP_MIN_VERSION_ANDROID: '9.0.0.0' } });
+    const { app, page } = await openSignedIn(locale, 'more-required');
+    try {
+      const dialog = appChecks.dialog(page);
+      await dialog.getByText(checks.required).waitFor({ timeout: 30_000 });
+      await captureScreen(page, locale, 'app-version-required');
+      await dialog.getByRole('button', { name: checks.logout }).click();
+      await page.getByRole('button', { name: signIn.texts[locale].byAccount }).waitFor({ timeout: 30_000 });
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('lets a recommended update wait, and asks no more on the next tab change', async () => {
+    await controlStandIn('reseed', {});
+    await controlStandIn('account_settings', { settings: { APP_OPT_VERSION_ANDROID: '1.2.4.0' } });
+    const { app, page } = await openSignedIn(locale, 'more-optional');
+    try {
+      const dialog = appChecks.dialog(page);
+      await dialog.getByText(checks.recommended).waitFor({ timeout: 30_000 });
+      await captureScreen(page, locale, 'app-version-recommended');
+      await dialog.getByRole('button', { name: checks.remindLater }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await mainPage.tab(page, 'map').click();
+      await mainPage.tab(page, 'tasks').click();
+      await waitUntilStill(page);
+      expect(await dialog.count()).toBe(0);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('tells a device clock the server finds wrong', async () => {
+    await controlStandIn('reseed', {});
+    await controlStandIn('clock', { skewMs: 600_000 });
+    try {
+      const { app, page } = await openSignedIn(locale, 'more-clock');
+      try {
+        await page.getByText(checks.wrongClock).waitFor({ timeout: 30_000 });
+        await captureScreen(page, locale, 'check-time-failure');
+      } finally {
+        await app.context.close();
+      }
+    } finally {
+      await controlStandIn('clock', { skewMs: 0 });
+    }
+  });
+});
