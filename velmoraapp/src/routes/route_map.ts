@@ -18,7 +18,7 @@ declare module '../common/navigation/route_map.ts' {
   interface RouteMap {
     '/main': RouteSignature;
     '/registration': RouteSignature;
-    '/local_auth_config': Untyped;
+    '/local_auth_config': RouteSignature;
     /** The new PIN. */
     '/pin_code_setup': RouteSignature<undefined, string>;
     /** True once the PIN or the fingerprint was accepted. */

@@ -80,6 +80,11 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ),
         ],
       }),
+      '/local_auth_config': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/local_auth/local_auth_config_page.tsx'),
+        page: (_, parts) => createElement(parts.LocalAuthConfigPage),
+      }),
       '/settings': lazyRoute({
         argument: noArgument,
         load: () => import('../features/preferences/preferences_page.tsx'),

@@ -11,6 +11,12 @@ import {
 } from './authentication_texts.ts';
 import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import {
+  LocalAuthConfigTextsEn,
+  LocalAuthConfigTextsRu,
+  type LocalAuthConfigTexts,
+} from './local_auth_config_texts.ts';
+import { StatusesTextsEn, StatusesTextsRu, type StatusesTexts } from './statuses_texts.ts';
+import {
   SyncItemsListTextsEn,
   SyncItemsListTextsRu,
   type SyncItemsListTexts,
@@ -55,7 +61,9 @@ export interface AppLocalizations
     FinalStateTexts,
     TaskDetailsTexts,
     FormsTexts,
-    TrackerTexts {
+    TrackerTexts,
+    LocalAuthConfigTexts,
+    StatusesTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -78,6 +86,8 @@ export class AppLocalizationsEn
     TaskDetailsTextsEn,
     FormsTextsEn,
     TrackerTextsEn,
+    LocalAuthConfigTextsEn,
+    StatusesTextsEn,
   )
   implements AppLocalizations
 {
@@ -102,6 +112,8 @@ export class AppLocalizationsRu
     TaskDetailsTextsRu,
     FormsTextsRu,
     TrackerTextsRu,
+    LocalAuthConfigTextsRu,
+    StatusesTextsRu,
   )
   implements AppLocalizations
 {

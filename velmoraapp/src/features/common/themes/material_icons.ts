@@ -12,6 +12,9 @@ export const MaterialIcons = Object.freeze({
   fingerprint: iconData(materialIconsFamily, 0xe287),
   face: iconData(materialIconsFamily, 0xe252),
   navigation: iconData(materialIconsFamily, 0xe41a),
+  lock: iconData(materialIconsFamily, 0xe897),
+  bugReport: iconData(materialIconsFamily, 0xe868),
+  check: iconData(materialIconsFamily, 0xe156),
 });
 
 export const materialIconsFont: IconFontTable = {
@@ -24,5 +27,8 @@ export const materialIconsFont: IconFontTable = {
     { codePoint: 0xe287, symbol: 'outlined/fingerprint' },
     { codePoint: 0xe252, symbol: 'outlined/face' },
     { codePoint: 0xe41a, symbol: 'outlined/navigation-fill' },
+    { codePoint: 0xe897, symbol: 'outlined/lock' },
+    { codePoint: 0xe868, symbol: 'outlined/bug_report' },
+    { codePoint: 0xe156, symbol: 'outlined/check' },
   ],
 };
