@@ -6,13 +6,18 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
 import { LocalAuthCubit } from '../domain/blocs/local_auth/local_auth_cubit.ts';
 import { LocalAuthConfigCubit } from '../domain/blocs/local_auth_config/local_auth_config_cubit.ts';
+import { ActiveStatusCubit } from '../domain/blocs/active_status/active_status_cubit.ts';
+import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
+import { StatusesCubit } from '../domain/blocs/statuses/statuses_cubit.ts';
+import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { WorkingStatusCubit } from '../domain/blocs/working_status/working_status_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
-/** The user's preferences, the device's permissions and the quick sign-in set-up. */
+/** The user's preferences, the device's permissions, the quick sign-in set-up and the working status. */
 export function settingsProviders({ configuration, providers, apiLevel }: RootInputs): RootRows {
-  const { platform, nativeServices } = configuration.instance;
+  const { platform, nativeServices, timeCorrection } = configuration.instance;
   return {
     PreferencesCubit: lazyHolder(
       PreferencesCubit,
@@ -64,6 +69,36 @@ export function settingsProviders({ configuration, providers, apiLevel }: RootIn
             ),
           },
         ),
+      (cubit) => cubit.load(),
+    ),
+    StatusesCubit: lazyHolder(
+      StatusesCubit,
+      (s) =>
+        new StatusesCubit(
+          s.context,
+          providers().statusesRepository,
+          s.get(AuthenticationCubit),
+          providers().pushManager,
+          platform.developerLog,
+        ),
+      (cubit) => cubit.load(),
+    ),
+    ActiveStatusCubit: lazyHolder(
+      ActiveStatusCubit,
+      (s) =>
+        new ActiveStatusCubit(s.context, {
+          activeStatusRepository: providers().activeStatusRepository,
+          authenticationCubit: s.get(AuthenticationCubit),
+          locationCubit: s.get(LocationCubit),
+          syncToRemoteCubit: s.get(SyncToRemoteCubit),
+          deviceService: nativeServices.deviceService,
+          timeCorrection,
+        }),
+      (cubit) => cubit.resume(),
+    ),
+    WorkingStatusCubit: lazyHolder(
+      WorkingStatusCubit,
+      (s) => new WorkingStatusCubit(s.context, s.get(StatusesCubit), s.get(ActiveStatusCubit)),
       (cubit) => cubit.load(),
     ),
   };
