@@ -11,6 +11,10 @@ import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { StatusesCubit } from '../domain/blocs/statuses/statuses_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { WorkingStatusCubit } from '../domain/blocs/working_status/working_status_cubit.ts';
+import { CacheClearCubit } from '../domain/blocs/cache_clear/cache_clear_cubit.ts';
+import { CacheUpdateCubit } from '../domain/blocs/cache_update/cache_update_cubit.ts';
+import { FetchFileDownloadCache } from '../domain/blocs/downloader/fetch_file_download_cache.ts';
+import { tileCacheName } from '../features/map/cached_network_tile_provider.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
@@ -70,6 +74,34 @@ export function settingsProviders({ configuration, providers, apiLevel }: RootIn
           },
         ),
       (cubit) => cubit.load(),
+    ),
+    CacheUpdateCubit: eagerHolder(CacheUpdateCubit, (s) => {
+      const p = providers();
+      return new CacheUpdateCubit(s.context, {
+        formTemplateDescriptionsRepository: p.formTemplateDescriptionsRepository,
+        formTemplatesRepository: p.formTemplatesRepository,
+        messageTemplateRepository: p.messageTemplateRepository,
+        authenticationCubit: s.get(AuthenticationCubit),
+        preferencesRepository: p.preferencesRepository,
+        mapObjectsRepository: p.mapObjectsRepository,
+        developerLog: platform.developerLog,
+      });
+    }),
+    CacheClearCubit: eagerHolder(
+      CacheClearCubit,
+      (s) =>
+        new CacheClearCubit(
+          s.context,
+          providers().tasksRepository,
+          s.get(AuthenticationCubit),
+          // Clearing needs no token: it only deletes what earlier downloads kept.
+          new FetchFileDownloadCache({
+            files: platform.files,
+            viewer: () => undefined,
+            bearerFor: () => undefined,
+            cacheStorageNames: [tileCacheName],
+          }),
+        ),
     ),
     StatusesCubit: lazyHolder(
       StatusesCubit,
