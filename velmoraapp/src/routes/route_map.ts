@@ -55,7 +55,7 @@ declare module '../common/navigation/route_map.ts' {
     '/camera': Untyped;
     '/signature_pad': Untyped;
     '/image_recognition': Untyped;
-    '/service_settings': Untyped;
+    '/service_settings': RouteSignature;
     '/tasks/archive': RouteSignature;
     '/knox_mdm_configure': Untyped;
     '/image_viewer': Untyped;

@@ -85,6 +85,11 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
         load: () => import('../features/local_auth/local_auth_config_page.tsx'),
         page: (_, parts) => createElement(parts.LocalAuthConfigPage),
       }),
+      '/service_settings': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/service_settings/service_settings_page.tsx'),
+        page: (_, parts) => createElement(parts.ServiceSettingsPage),
+      }),
       '/settings': lazyRoute({
         argument: noArgument,
         load: () => import('../features/preferences/preferences_page.tsx'),

@@ -17,6 +17,11 @@ import {
 } from './local_auth_config_texts.ts';
 import { StatusesTextsEn, StatusesTextsRu, type StatusesTexts } from './statuses_texts.ts';
 import {
+  ServiceSettingsTextsEn,
+  ServiceSettingsTextsRu,
+  type ServiceSettingsTexts,
+} from './service_settings_texts.ts';
+import {
   SyncItemsListTextsEn,
   SyncItemsListTextsRu,
   type SyncItemsListTexts,
@@ -63,7 +68,8 @@ export interface AppLocalizations
     FormsTexts,
     TrackerTexts,
     LocalAuthConfigTexts,
-    StatusesTexts {
+    StatusesTexts,
+    ServiceSettingsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -88,6 +94,7 @@ export class AppLocalizationsEn
     TrackerTextsEn,
     LocalAuthConfigTextsEn,
     StatusesTextsEn,
+    ServiceSettingsTextsEn,
   )
   implements AppLocalizations
 {
@@ -114,6 +121,7 @@ export class AppLocalizationsRu
     TrackerTextsRu,
     LocalAuthConfigTextsRu,
     StatusesTextsRu,
+    ServiceSettingsTextsRu,
   )
   implements AppLocalizations
 {
