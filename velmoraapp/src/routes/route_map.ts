@@ -25,7 +25,7 @@ declare module '../common/navigation/route_map.ts' {
     '/pin_code_validate': RouteSignature<PinCodeValidateRouteArgs, boolean>;
     '/local_auth': RouteSignature;
     '/settings': RouteSignature;
-    '/statuses/history': Untyped;
+    '/statuses/history': RouteSignature;
     /** True when a report was sent. */
     '/support': RouteSignature<undefined, boolean>;
     '/policy': RouteSignature;

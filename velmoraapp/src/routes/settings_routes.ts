@@ -7,6 +7,7 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
 import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
+import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
 /** The settings page and the local lock: the PIN's set-up and check, and the lock page. */
@@ -89,6 +90,28 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
         argument: noArgument,
         load: () => import('../features/service_settings/service_settings_page.tsx'),
         page: (_, parts) => createElement(parts.ServiceSettingsPage),
+      }),
+      '/statuses/history': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/statuses/statuses_history_page.tsx')),
+          ...(await import('../domain/blocs/active_statuses_history/active_statuses_history_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.StatusesHistoryPage),
+        holders: (_, parts) => [
+          eagerHolder(
+            parts.ActiveStatusesHistoryCubit,
+            (scope) =>
+              new parts.ActiveStatusesHistoryCubit(
+                scope.context,
+                providers().activeStatusRepository,
+                scope.get(AuthenticationCubit),
+                scope.get(SyncToRemoteCubit),
+                configuration.instance.platform.developerLog,
+              ),
+            (cubit) => cubit.load(),
+          ),
+        ],
       }),
       '/settings': lazyRoute({
         argument: noArgument,
