@@ -15,11 +15,15 @@ import { CacheClearCubit } from '../domain/blocs/cache_clear/cache_clear_cubit.t
 import { CacheUpdateCubit } from '../domain/blocs/cache_update/cache_update_cubit.ts';
 import { FetchFileDownloadCache } from '../domain/blocs/downloader/fetch_file_download_cache.ts';
 import { tileCacheName } from '../features/map/cached_network_tile_provider.ts';
+import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
-/** The user's preferences, the device's permissions, the quick sign-in set-up and the working status. */
+/**
+ * The user's preferences, the device's permissions, the quick sign-in set-up, the working status,
+ * the cached data's refresh and clearing, and device management.
+ */
 export function settingsProviders({ configuration, providers, apiLevel }: RootInputs): RootRows {
   const { platform, nativeServices, timeCorrection } = configuration.instance;
   return {
@@ -133,5 +137,18 @@ export function settingsProviders({ configuration, providers, apiLevel }: RootIn
       (s) => new WorkingStatusCubit(s.context, s.get(StatusesCubit), s.get(ActiveStatusCubit)),
       (cubit) => cubit.load(),
     ),
+    MDMCubit: eagerHolder(MDMCubit, (s) => {
+      const p = providers();
+      return new MDMCubit(s.context, {
+        applicationRepository: p.applicationRepository,
+        appStateRepository: p.appStateRepository,
+        appStateUpdateRepository: p.appStateUpdateRepository,
+        authenticationCubit: s.get(AuthenticationCubit),
+        localAuthCubit: s.get(LocalAuthCubit),
+        mdmManager: configuration.instance.mdmManager,
+        installedApplications: () => nativeServices.deviceService.getInstalledApplications(),
+        developerLog: platform.developerLog,
+      });
+    }),
   };
 }

@@ -86,7 +86,7 @@ export function BiometricInfoDialog({
       />
       {look.image === undefined ? null : (
         <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden="true">
-          <Icon icon={look.image} size={96} color={theme.colorScheme.primary} />
+          <Icon icon={look.image} size={96} color={theme.iconColor} />
         </div>
       )}
       <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), margin: 0 }}>{look.message(texts)}</p>

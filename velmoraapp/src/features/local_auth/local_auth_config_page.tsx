@@ -117,7 +117,7 @@ export function LocalAuthConfigPage() {
             }}
           >
             <div aria-hidden="true">
-              <Icon icon={MaterialIcons.lock} size={120} color={theme.colorScheme.primary} />
+              <Icon icon={MaterialIcons.lock} size={120} color={theme.iconColor} />
             </div>
             <h1 style={{ ...textStyleCss({ ...theme.textTheme.headlineMedium, fontSize: 24 }), margin: 0 }}>
               {texts.localAuthConfigHeadline}

@@ -80,7 +80,7 @@ function choose<T>(
           hideArrow
           trailing={
             choice.selected ? (
-              <Icon icon={MaterialIcons.check} color={theme.colorScheme.primary} />
+              <Icon icon={MaterialIcons.check} color={theme.iconColor} />
             ) : undefined
           }
           onTap={() => route.pop(choice.value)}

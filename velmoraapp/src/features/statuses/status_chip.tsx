@@ -31,14 +31,14 @@ export function StatusChip() {
         gap: 8,
         maxWidth: '100%',
         padding: '6px 12px',
-        border: `1px solid ${cssColor(theme.colorScheme.primary)}`,
+        border: `1px solid ${cssColor(theme.iconColor)}`,
         borderRadius: 16,
         background: 'transparent',
         cursor: 'pointer',
         ...textStyleCss(theme.textTheme.bodyMedium),
       }}
     >
-      <Icon icon={icons.status} color={theme.colorScheme.primary} />
+      <Icon icon={icons.status} color={theme.iconColor} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
     </button>
   );

@@ -81,7 +81,7 @@ export function StatusSelectContent({ navigator }: { navigator: PageNavigator })
         hideArrow
         trailing={
           status.remoteStatusId === current ? (
-            <Icon icon={MaterialIcons.check} color={theme.colorScheme.primary} />
+            <Icon icon={MaterialIcons.check} color={theme.iconColor} />
           ) : undefined
         }
         onTap={() => {
