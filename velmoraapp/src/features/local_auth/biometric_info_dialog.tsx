@@ -114,7 +114,7 @@ export function showBiometricInfoBottomDialog(
       isScrollControlled: true,
       transparent: true,
       isDismissible: false,
-      label: undefined,
+      label: looks[kind].title(context.texts),
     })
     .then(() => undefined);
 }
