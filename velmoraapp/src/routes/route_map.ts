@@ -48,7 +48,7 @@ declare module '../common/navigation/route_map.ts' {
     /** The stored form. */
     '/forms/form': RouteSignature<FormRouteArgs, Form>;
     '/forms/form/table': Untyped;
-    '/settings/push/log': Untyped;
+    '/settings/push/log': RouteSignature;
     '/message/templates': RouteSignature<Task>;
     '/about': Untyped;
     '/code_scanner': Untyped;

@@ -113,6 +113,27 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ),
         ],
       }),
+      '/settings/push/log': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/push_log/push_log_page.tsx')),
+          ...(await import('../domain/blocs/push_log/push_log_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.PushLogPage),
+        holders: (_, parts) => [
+          lazyHolder(
+            parts.PushLogCubit,
+            (scope) =>
+              new parts.PushLogCubit(
+                scope.context,
+                providers().pushLogRepository,
+                scope.get(AuthenticationCubit),
+                providers().pushManager,
+              ),
+            (cubit) => cubit.load(false),
+          ),
+        ],
+      }),
       '/settings': lazyRoute({
         argument: noArgument,
         load: () => import('../features/preferences/preferences_page.tsx'),
