@@ -8,6 +8,8 @@ import { LocalAuthentication } from '../domain/blocs/common/local_authentication
 import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
+import { OnboardingCubit } from '../domain/blocs/onboarding/onboarding_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
 /** The settings page and the local lock: the PIN's set-up and check, and the lock page. */
@@ -24,6 +26,19 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
   const attempts = (counter: typeof PinCodeAttempts) =>
     (pinCodeAttempts ??= new counter(configuration.instance.platform.clock));
   return {
+    mainPageHolders: {
+      OnboardingCubit: eagerHolder(
+        OnboardingCubit,
+        (scope) =>
+          new OnboardingCubit(
+            scope.context,
+            providers().preferencesRepository,
+            scope.get(AuthenticationCubit),
+            scope.get(MDMCubit),
+            configuration.productConfiguration.onboardingConfig,
+          ),
+      ),
+    },
     routes: {
       '/pin_code_setup': lazyRoute({
         argument: noArgument,

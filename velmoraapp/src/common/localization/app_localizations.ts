@@ -15,6 +15,7 @@ import {
   LocalAuthConfigTextsRu,
   type LocalAuthConfigTexts,
 } from './local_auth_config_texts.ts';
+import { OnboardingTextsEn, OnboardingTextsRu, type OnboardingTexts } from './onboarding_texts.ts';
 import { StatusesTextsEn, StatusesTextsRu, type StatusesTexts } from './statuses_texts.ts';
 import {
   ServiceSettingsTextsEn,
@@ -69,7 +70,8 @@ export interface AppLocalizations
     TrackerTexts,
     LocalAuthConfigTexts,
     StatusesTexts,
-    ServiceSettingsTexts {
+    ServiceSettingsTexts,
+    OnboardingTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -95,6 +97,7 @@ export class AppLocalizationsEn
     LocalAuthConfigTextsEn,
     StatusesTextsEn,
     ServiceSettingsTextsEn,
+    OnboardingTextsEn,
   )
   implements AppLocalizations
 {
@@ -122,6 +125,7 @@ export class AppLocalizationsRu
     LocalAuthConfigTextsRu,
     StatusesTextsRu,
     ServiceSettingsTextsRu,
+    OnboardingTextsRu,
   )
   implements AppLocalizations
 {

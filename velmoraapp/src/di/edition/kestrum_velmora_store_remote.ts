@@ -14,6 +14,7 @@ import {
   type AppConfigType,
 } from '../../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition_settings.ts';
+import { noOnboarding } from './onboarding_config.ts';
 import type { ProductConfiguration } from './product_configuration.ts';
 
 const productConfiguration: ProductConfiguration = Object.freeze({
@@ -26,6 +27,7 @@ const productConfiguration: ProductConfiguration = Object.freeze({
   locationsPolicyAsset: 'assets/text/locations_policy_kestrum_velmora.txt',
   privacyPolicyAsset: 'assets/html/kestrum_privacy_policy',
   licenseAgreementAsset: 'assets/html/kestrum_license_agreement',
+  onboardingConfig: noOnboarding,
 });
 
 /** The kestrum edition of velmora as sold in the store. */
