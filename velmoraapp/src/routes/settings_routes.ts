@@ -27,7 +27,8 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
     (pinCodeAttempts ??= new counter(configuration.instance.platform.clock));
   return {
     mainPageHolders: {
-      OnboardingCubit: eagerHolder(
+      // Made when the main page starts listening to it.
+      OnboardingCubit: lazyHolder(
         OnboardingCubit,
         (scope) =>
           new OnboardingCubit(
