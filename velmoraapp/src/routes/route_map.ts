@@ -57,7 +57,7 @@ declare module '../common/navigation/route_map.ts' {
     '/image_recognition': Untyped;
     '/service_settings': RouteSignature;
     '/tasks/archive': RouteSignature;
-    '/knox_mdm_configure': Untyped;
+    '/knox_mdm_configure': RouteSignature;
     '/image_viewer': Untyped;
     '/web_view': RouteSignature<WebViewRouteArgs>;
     '/qr_code_viewer': Untyped;

@@ -150,6 +150,26 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ),
         ],
       }),
+      '/knox_mdm_configure': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/mdm/knox/knox_mdm_configure_page.tsx')),
+          ...(await import('../domain/blocs/mdm/knox_mdm_configure_page/knox_mdm_configure_page_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.KnoxMDMConfigurePage),
+        holders: (_, parts) => [
+          eagerHolder(
+            parts.KnoxMDMConfigurePageCubit,
+            (scope) =>
+              new parts.KnoxMDMConfigurePageCubit(
+                scope.context,
+                scope.get(MDMCubit),
+                configuration.instance.mdmManager,
+              ),
+            (cubit) => cubit.init(),
+          ),
+        ],
+      }),
       '/settings': lazyRoute({
         argument: noArgument,
         load: () => import('../features/preferences/preferences_page.tsx'),
