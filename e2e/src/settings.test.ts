@@ -94,7 +94,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     await captureScreen(page, locale, 'status_history');
     await statuses
       .historyRoot(page)
-      .getByRole('button', { name: /назад|back/i })
+      .getByRole('button', { name: /^(назад|back)$/i })
       .first()
       .click();
     await statuses.historyRoot(page).waitFor({ state: 'detached' });
@@ -113,11 +113,40 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     await page.getByText(t.synchronized).waitFor({ timeout: 20_000 });
     await view.getByText(t.clearCache, { exact: true }).click();
     await page.getByText(t.cacheCleared).waitFor({ timeout: 20_000 });
+    // The short period moves in steps of five minutes; the value shown follows the drag at once.
+    const slider = view.getByRole('slider', { name: t.shortPeriod });
+    await slider.scrollIntoViewIfNeeded();
+    await waitUntilStill(page);
+    await slider.focus();
+    for (let step = 0; step < 4; step += 1) await page.keyboard.press('ArrowRight');
+    await view.getByText('25', { exact: true }).waitFor();
     await view.getByText(t.appVersion).scrollIntoViewIfNeeded();
     await captureScreen(page, locale, 'settings_bottom');
     await view.getByText(t.serviceSettings, { exact: true }).click();
     await settings.serviceSettingsRoot(page).getByText(/5000/).waitFor();
     await captureScreen(page, locale, 'service_settings');
+    await settings
+      .serviceSettingsRoot(page)
+      .getByRole('button', { name: /^(назад|back)$/i })
+      .click();
+    await settings.serviceSettingsRoot(page).waitFor({ state: 'detached' });
+  }, 60_000);
+
+  it('keeps the slider value and opens the chosen start screen after a reload', async () => {
+    const view = settings.root(page);
+    // The slider stored its last value when the screen closed: it shows again on the next visit.
+    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
+    await view.waitFor({ state: 'detached' });
+    await openSettings(page, locale);
+    await expect.poll(() => view.getByText('25', { exact: true }).count()).toBe(1);
+    await view.getByText(t.startScreen, { exact: true }).click();
+    const menu = page.getByRole('dialog');
+    await menu.getByText(mainPage.texts[locale].tabs.tasks, { exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await page.reload();
+    await expect
+      .poll(() => mainPage.title(page).first().textContent(), { timeout: 30_000 })
+      .toBe(mainPage.texts[locale].tabs.tasks);
   }, 60_000);
 
   it('sets up a PIN and fingerprint sign-in from the offer, registering the device key', async () => {

@@ -21,6 +21,7 @@ export const texts = {
     biometrics: 'Вход по Fingerprint или Face',
     shortPeriod: 'Краткосрочный период(мин.)',
     mapType: 'Вид карты',
+    startScreen: 'Начальный экран',
     theme: 'Тема',
   },
   en: {
@@ -40,6 +41,7 @@ export const texts = {
     biometrics: 'Login with Fingerprint or Face',
     shortPeriod: 'Short-term period (minutes)',
     mapType: 'Map type',
+    startScreen: 'Start screen',
     theme: 'Theme',
   },
 } as const;
