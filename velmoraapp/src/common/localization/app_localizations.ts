@@ -44,6 +44,7 @@ import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from '.
 import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
+import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -71,7 +72,8 @@ export interface AppLocalizations
     LocalAuthConfigTexts,
     StatusesTexts,
     ServiceSettingsTexts,
-    OnboardingTexts {
+    OnboardingTexts,
+    MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -98,6 +100,7 @@ export class AppLocalizationsEn
     StatusesTextsEn,
     ServiceSettingsTextsEn,
     OnboardingTextsEn,
+    MediaTextsEn,
   )
   implements AppLocalizations
 {
@@ -126,6 +129,7 @@ export class AppLocalizationsRu
     StatusesTextsRu,
     ServiceSettingsTextsRu,
     OnboardingTextsRu,
+    MediaTextsRu,
   )
   implements AppLocalizations
 {
