@@ -2,6 +2,7 @@ import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
 import * as registration from './support/pages/registration.ts';
@@ -332,6 +333,10 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await restartSignedOut('logout');
     await signIn.logInButton(page, locale).click();
     await expectMainBody(page, locale);
+    // A sign-in on the sign-in page offers quick sign-in, which this road declines.
+    const offer = localAuthConfig.root(page);
+    await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click({ timeout: 20_000 });
+    await offer.waitFor({ state: 'detached' });
     await mainPage.menuButton(page, locale).click();
     await mainPage.morePanel(page).getByRole('button', { name: main.settings }).click();
     const view = settings.root(page);

@@ -167,6 +167,10 @@ describe.each(screenLocales)('the lock page in %s', (locale) => {
     await button(page, w.plain).click();
     await snackBar(page).getByText(w.notAvailable).waitFor();
     await snackBarIn(page);
+    // The message floats above the button, which stays in reach while it shows.
+    const message = await snackBar(page).boundingBox();
+    const logIn = await lockPage.root(page).getByRole('button', { name: w.logIn }).boundingBox();
+    expect(message!.y + message!.height).toBeLessThanOrEqual(logIn!.y);
     await lockPage.root(page).getByRole('button', { name: w.logIn }).click();
     // The first refusal is the page's own prompt at its start, the second the button's.
     const refused = 'LockPageCubit::authenticate error:LocalAuthNotAvailableException';

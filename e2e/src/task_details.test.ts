@@ -177,8 +177,8 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   }, 150_000);
 
   it('lists a client phone and dials it with digits only', async () => {
-    // The account has stored no message templates, so a number is dialled at once; with
-    // templates a second menu offers a call or a message.
+    // The message templates fetched at sign-in are stored, so a number offers a call or a
+    // message; the call dials it.
     await taskDetails.openTask(page, newTaskId, locale);
     const view = taskDetails.root(page);
     await view.getByText(t.clientPhones).click();
@@ -193,6 +193,10 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => resolve(event.url)),
     );
     await number.click();
+    await page
+      .getByRole('dialog')
+      .getByText(locale === 'ru' ? /^позвонить$/i : /^call$/i)
+      .click();
     expect(await dialled).toMatch(/^tel:\+?\d+$/);
     await cdp.detach();
   });

@@ -1,6 +1,6 @@
 // The demo employee signed in on this origin's stores, as a start of the client before would
-// have left them: the first run marked done, the session stored, and what else a road test
-// needs to find there (a stopped work, a message still to send).
+// have left them: the first run marked done, the session stored, the quick sign-in offer made,
+// and what else a road test needs to find there (a stopped work, a message still to send).
 import { RecordMaker, setUpQuickLogin, signIn } from '@velmora/velmoraapp/testing/portable';
 import { WebDevice } from '@velmora/velmoraapp/web';
 
@@ -36,6 +36,12 @@ export async function signInDemoOnOrigin(input: DemoSignInInput): Promise<{ sign
       await providers.sessionRepository.persistSession(session);
     }
     if (input.quickLogin !== undefined) await setUpQuickLogin(configuration, input.quickLogin);
+    else {
+      // A start before would have made the quick sign-in offer already; only a road test that
+      // signs in on the sign-in page meets it.
+      const data = await providers.localAuthenticationDataRepository.get();
+      await providers.localAuthenticationDataRepository.put(data.rebuild((b) => (b.configureRequired = false)));
+    }
     if (input.queueMessage === true) {
       // The message comes with a photo, which must be in the attachments folder to be sent.
       const folder = await device.files.attachmentsDirectory();

@@ -1,5 +1,4 @@
 import type { Mutex } from 'async-mutex';
-import type { OnboardingConfig } from '../common/edition/onboarding_config.ts';
 import type { NativeServices } from '@velmora/native_services_plugin';
 import type { ServiceSettings } from '@velmora/domain';
 import type { FirebaseLogger } from '../common/logger/firebase_logger.ts';
@@ -81,8 +80,6 @@ export abstract class AppConfigurationData {
   abstract readonly captchaUrl: string;
   abstract readonly captchaSiteKey: string;
   abstract readonly productConfiguration: ProductConfiguration;
-  /** The edition's onboarding pages and their version. */
-  abstract readonly onboardingConfig: OnboardingConfig;
   abstract readonly localizationsDelegate: AppLocalizationsDelegate;
   /** The pinning lists the graph's pinning provider starts with. */
   abstract readonly allowedRootCertsFingerprints: readonly string[];

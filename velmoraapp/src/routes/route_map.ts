@@ -19,14 +19,14 @@ declare module '../common/navigation/route_map.ts' {
   interface RouteMap {
     '/main': RouteSignature;
     '/registration': RouteSignature;
-    '/local_auth_config': Untyped;
+    '/local_auth_config': RouteSignature;
     /** The new PIN. */
     '/pin_code_setup': RouteSignature<undefined, string>;
     /** True once the PIN or the fingerprint was accepted. */
     '/pin_code_validate': RouteSignature<PinCodeValidateRouteArgs, boolean>;
     '/local_auth': RouteSignature;
     '/settings': RouteSignature;
-    '/statuses/history': Untyped;
+    '/statuses/history': RouteSignature;
     /** True when a report was sent. */
     '/support': RouteSignature<undefined, boolean>;
     '/policy': RouteSignature;
@@ -49,7 +49,7 @@ declare module '../common/navigation/route_map.ts' {
     /** The stored form. */
     '/forms/form': RouteSignature<FormRouteArgs, Form>;
     '/forms/form/table': Untyped;
-    '/settings/push/log': Untyped;
+    '/settings/push/log': RouteSignature;
     '/message/templates': RouteSignature<Task>;
     '/about': RouteSignature;
     /** The scanned code's text. */
@@ -60,9 +60,9 @@ declare module '../common/navigation/route_map.ts' {
     '/signature_pad': RouteSignature<undefined, string>;
     /** The chosen blocks' texts, one block per line. */
     '/image_recognition': RouteSignature<undefined, string>;
-    '/service_settings': Untyped;
+    '/service_settings': RouteSignature;
     '/tasks/archive': RouteSignature;
-    '/knox_mdm_configure': Untyped;
+    '/knox_mdm_configure': RouteSignature;
     /** The picture's full path in the file store. */
     '/image_viewer': RouteSignature<string>;
     '/web_view': RouteSignature<WebViewRouteArgs>;

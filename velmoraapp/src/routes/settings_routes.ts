@@ -8,6 +8,9 @@ import { LocalAuthentication } from '../domain/blocs/common/local_authentication
 import { PinCodeAttemptsDataSource } from '../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
 import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
+import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
+import { OnboardingCubit } from '../domain/blocs/onboarding/onboarding_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
 /** The settings page and the local lock: the PIN's set-up and check, and the lock page. */
@@ -27,6 +30,20 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
       new PinCodeAttemptsDataSource(configuration.instance.platform.secureStore),
     ));
   return {
+    mainPageHolders: {
+      // Made when the main page starts listening to it.
+      OnboardingCubit: lazyHolder(
+        OnboardingCubit,
+        (scope) =>
+          new OnboardingCubit(
+            scope.context,
+            providers().preferencesRepository,
+            scope.get(AuthenticationCubit),
+            scope.get(MDMCubit),
+            configuration.productConfiguration.onboardingConfig,
+          ),
+      ),
+    },
     routes: {
       '/pin_code_setup': lazyRoute({
         argument: noArgument,
@@ -79,6 +96,79 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
                 scope.get(AuthenticationCubit),
                 scope.get(AppLifecycleCubit),
                 localAuthentication(),
+              ),
+            (cubit) => cubit.init(),
+          ),
+        ],
+      }),
+      '/local_auth_config': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/local_auth/local_auth_config_page.tsx'),
+        page: (_, parts) => createElement(parts.LocalAuthConfigPage),
+      }),
+      '/service_settings': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/service_settings/service_settings_page.tsx'),
+        page: (_, parts) => createElement(parts.ServiceSettingsPage),
+      }),
+      '/statuses/history': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/statuses/statuses_history_page.tsx')),
+          ...(await import('../domain/blocs/active_statuses_history/active_statuses_history_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.StatusesHistoryPage),
+        holders: (_, parts) => [
+          eagerHolder(
+            parts.ActiveStatusesHistoryCubit,
+            (scope) =>
+              new parts.ActiveStatusesHistoryCubit(
+                scope.context,
+                providers().activeStatusRepository,
+                scope.get(AuthenticationCubit),
+                scope.get(SyncToRemoteCubit),
+                configuration.instance.platform.developerLog,
+              ),
+            (cubit) => cubit.load(),
+          ),
+        ],
+      }),
+      '/settings/push/log': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/push_log/push_log_page.tsx')),
+          ...(await import('../domain/blocs/push_log/push_log_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.PushLogPage),
+        holders: (_, parts) => [
+          lazyHolder(
+            parts.PushLogCubit,
+            (scope) =>
+              new parts.PushLogCubit(
+                scope.context,
+                providers().pushLogRepository,
+                scope.get(AuthenticationCubit),
+                providers().pushManager,
+              ),
+            (cubit) => cubit.load(false),
+          ),
+        ],
+      }),
+      '/knox_mdm_configure': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/mdm/knox/knox_mdm_configure_page.tsx')),
+          ...(await import('../domain/blocs/mdm/knox_mdm_configure_page/knox_mdm_configure_page_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.KnoxMDMConfigurePage),
+        holders: (_, parts) => [
+          eagerHolder(
+            parts.KnoxMDMConfigurePageCubit,
+            (scope) =>
+              new parts.KnoxMDMConfigurePageCubit(
+                scope.context,
+                scope.get(MDMCubit),
+                configuration.instance.mdmManager,
               ),
             (cubit) => cubit.init(),
           ),

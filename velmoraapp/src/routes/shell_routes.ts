@@ -1,33 +1,13 @@
 import { createElement } from 'react';
 import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
-import { EMPTY } from 'rxjs';
 import { lazyHolder } from '../common/providers/provider_scope.ts';
-import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
-import { OnboardingCubit } from '../domain/blocs/onboarding/onboarding_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
-/**
- * The application shell's pages beside the main page (the policies to accept, the about page),
- * and the main page's onboarding holder.
- */
+/** The application shell's pages beside the main page: the policies to accept, the about page. */
 export function shellRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
   return {
-    mainPageHolders: {
-      OnboardingCubit: lazyHolder(
-        OnboardingCubit,
-        (scope) =>
-          new OnboardingCubit(scope.context, {
-            preferencesRepository: providers().preferencesRepository,
-            authentication: scope.get(AuthenticationCubit),
-            // Device management's holder tells when it is ready; until it joins the root scope
-            // nothing is, and the onboarding waits.
-            deviceManagementReady: EMPTY,
-            config: configuration.onboardingConfig,
-          }),
-      ),
-    },
     routes: {
       '/about': lazyRoute({
         argument: noArgument,

@@ -1,21 +1,58 @@
 import type { Locator, Page } from 'playwright-core';
 
-// The settings screen (/settings), for now its exit button, and the logout sheet it opens.
+// The settings screen (/settings) with its groups, and the logout sheet its exit button opens;
+// the service settings (/service_settings) it leads to.
 
 export const texts = {
   ru: {
     exit: /^выход из приложения$/i,
     goOut: /^выйти$/i,
     goOutAnyway: /^вс[её] равно выйти$/i,
+    positioning: 'Режим позиционирования',
+    balanced: 'Средний',
+    blocked: 'Управление режимом позиционирования заблокировано настройкой услуги',
+    synchronize: 'Синхронизировать данные',
+    synchronized: 'Все данные успешно синхронизированы',
+    clearCache: 'Очистка кэша',
+    cacheCleared: 'Все неиспользуемые данные удалены',
+    serviceSettings: 'Установки услуги',
+    appVersion: 'Версия приложения',
+    pinCode: 'Код-пароль',
+    biometrics: 'Вход по Fingerprint или Face',
+    shortPeriod: 'Краткосрочный период(мин.)',
+    mapType: 'Вид карты',
+    startScreen: 'Начальный экран',
+    theme: 'Тема',
   },
   en: {
     exit: /^exit the application$/i,
     goOut: /^go out$/i,
     goOutAnyway: /^go out anyway$/i,
+    positioning: 'Positioning mode',
+    balanced: 'Средний',
+    blocked: 'Positioning mode control is blocked by the service setting',
+    synchronize: 'Synchronize data',
+    synchronized: 'All data has been successfully synchronized',
+    clearCache: 'Clear cache',
+    cacheCleared: 'All unused data has been deleted',
+    serviceSettings: 'Service settings',
+    appVersion: 'App version',
+    pinCode: 'PIN code',
+    biometrics: 'Login with Fingerprint or Face',
+    shortPeriod: 'Short-term period (minutes)',
+    mapType: 'Map type',
+    startScreen: 'Start screen',
+    theme: 'Theme',
   },
 } as const;
 
 export const root = (page: Page): Locator => page.locator('[data-route="/settings"]');
 
+export const serviceSettingsRoot = (page: Page): Locator => page.locator('[data-route="/service_settings"]');
+
 /** The logout sheet, once open. */
 export const logoutSheet = (page: Page): Locator => page.getByRole('dialog');
+
+/** The switch of the row titled `title`. */
+export const switchOf = (page: Page, title: string): Locator =>
+  root(page).getByRole('switch', { name: title, exact: true });

@@ -11,6 +11,18 @@ import {
 } from './authentication_texts.ts';
 import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
 import {
+  LocalAuthConfigTextsEn,
+  LocalAuthConfigTextsRu,
+  type LocalAuthConfigTexts,
+} from './local_auth_config_texts.ts';
+import { OnboardingTextsEn, OnboardingTextsRu, type OnboardingTexts } from './onboarding_texts.ts';
+import { StatusesTextsEn, StatusesTextsRu, type StatusesTexts } from './statuses_texts.ts';
+import {
+  ServiceSettingsTextsEn,
+  ServiceSettingsTextsRu,
+  type ServiceSettingsTexts,
+} from './service_settings_texts.ts';
+import {
   SyncItemsListTextsEn,
   SyncItemsListTextsRu,
   type SyncItemsListTexts,
@@ -63,6 +75,10 @@ export interface AppLocalizations
     FormsTexts,
     TrackerTexts,
     MapTexts,
+    LocalAuthConfigTexts,
+    StatusesTexts,
+    ServiceSettingsTexts,
+    OnboardingTexts,
     MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
@@ -89,6 +105,10 @@ export class AppLocalizationsEn
     FormsTextsEn,
     TrackerTextsEn,
     MapTextsEn,
+    LocalAuthConfigTextsEn,
+    StatusesTextsEn,
+    ServiceSettingsTextsEn,
+    OnboardingTextsEn,
     MediaTextsEn,
   )
   implements AppLocalizations
@@ -117,6 +137,10 @@ export class AppLocalizationsRu
     FormsTextsRu,
     TrackerTextsRu,
     MapTextsRu,
+    LocalAuthConfigTextsRu,
+    StatusesTextsRu,
+    ServiceSettingsTextsRu,
+    OnboardingTextsRu,
     MediaTextsRu,
   )
   implements AppLocalizations

@@ -14,8 +14,8 @@ import {
   type AppConfigType,
 } from '../../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition_settings.ts';
+import { noOnboarding } from './onboarding_config.ts';
 import type { ProductConfiguration } from './product_configuration.ts';
-import { OnboardingConfig } from '../../common/edition/onboarding_config.ts';
 
 const productConfiguration: ProductConfiguration = Object.freeze({
   appBrandId: 4,
@@ -27,6 +27,7 @@ const productConfiguration: ProductConfiguration = Object.freeze({
   locationsPolicyAsset: 'assets/text/locations_policy_kestrum_velmora.txt',
   privacyPolicyAsset: 'assets/html/kestrum_privacy_policy',
   licenseAgreementAsset: 'assets/html/kestrum_license_agreement',
+  onboardingConfig: noOnboarding,
 });
 
 /** The kestrum edition of velmora as sold in the store. */
@@ -59,7 +60,6 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly captchaUrl: string;
   readonly captchaSiteKey: string;
   readonly productConfiguration = productConfiguration;
-  readonly onboardingConfig = new OnboardingConfig(0);
   readonly localizationsDelegate = new AppLocalizationsDelegate(true);
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
   readonly allowedDomainNames: readonly string[] = Object.freeze([]);

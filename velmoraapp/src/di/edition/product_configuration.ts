@@ -1,4 +1,9 @@
-/** The product's constants of an edition: the brand sent with a new session and the asset names. */
+import type { OnboardingConfig } from './onboarding_config.ts';
+
+/**
+ * The product's constants of an edition: the brand sent with a new session, the asset names and
+ * the introduction pages.
+ */
 export interface ProductConfiguration {
   /** Sent as the app brand id when a session is opened. */
   readonly appBrandId: number;
@@ -10,4 +15,5 @@ export interface ProductConfiguration {
   readonly locationsPolicyAsset: string;
   readonly privacyPolicyAsset: string;
   readonly licenseAgreementAsset: string;
+  readonly onboardingConfig: OnboardingConfig;
 }

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import {
@@ -17,6 +18,8 @@ import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_e
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
+import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 
 /**
@@ -25,6 +28,16 @@ import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
  * starts the holder's `init`, once, when it makes the holder.
  */
 export function LockPage() {
+  // The page's messages float above its button, which must stay in reach while they show.
+  const [buttonHeight, setButtonHeight] = useState(0);
+  return (
+    <SnackBarMessenger bottomOffset={buttonHeight}>
+      <LockPageBody onButtonHeight={setButtonHeight} />
+    </SnackBarMessenger>
+  );
+}
+
+function LockPageBody({ onButtonHeight }: { onButtonHeight: (height: number) => void }) {
   const cubit = useHolder(LockPageCubit);
   const state = useCubit(cubit);
   const texts = useTexts();
@@ -64,11 +77,13 @@ export function LockPage() {
             <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), margin: 0, flex: 1 }}>
               {texts.lockPageDescription}
             </p>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <ElevatedButton fullWidth={fullWidth} onPressed={() => void cubit.authenticate()}>
-                {texts.lockPageLogIn}
-              </ElevatedButton>
-            </div>
+            <WidgetSize onChange={({ height }) => onButtonHeight(height + 16)}>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <ElevatedButton fullWidth={fullWidth} onPressed={() => void cubit.authenticate()}>
+                  {texts.lockPageLogIn}
+                </ElevatedButton>
+              </div>
+            </WidgetSize>
           </div>
         )}
       </IonContent>

@@ -1,32 +1,470 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCubit } from '../../common/bloc/use_cubit.ts';
+import type {
+  ScreenType} from '@velmora/domain';
+import {
+  isPositioningModeForced,
+  positioningModeInForce,
+  PositioningMode,
+  ThemeMode,
+  type MapConfig,
+} from '@velmora/domain';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { ProductFeature } from '../../common/edition/app_variants.ts';
+import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { PreferencesTextsRu } from '../../common/localization/preferences_texts.ts';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { CacheClearCubit } from '../../domain/blocs/cache_clear/cache_clear_cubit.ts';
+import { CacheClearSuccessState } from '../../domain/blocs/cache_clear/cache_clear_state.ts';
 import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_cubit.ts';
+import { LocalAuthConfigCubit } from '../../domain/blocs/local_auth_config/local_auth_config_cubit.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
+import { InitialPreferencesState } from '../../domain/blocs/preferences/preferences_state.ts';
+import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import {
+  SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
+} from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
 import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showInfo } from '../common/messages/user_inform.ts';
 import { closePage } from '../common/pages/close_page.ts';
-import { useScreenContext } from '../common/screen_context.ts';
+import { PinCodeValidateRouteArgs } from '../common/pin_code/pin_code_validate_route_args.ts';
+import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
-import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { showBiometricInfoBottomDialog } from '../local_auth/biometric_info_dialog.tsx';
+import { ProgressLayer } from '../local_auth/progress_layer.tsx';
+import { PreferenceGroupTile, PreferenceSliderTile, PreferenceSwitchTile } from './preference_tiles.tsx';
+import {
+  positioningModeTitle,
+  startScreenChoices,
+  startScreenTitle,
+  themeModeTitle,
+} from './preference_titles.ts';
+
+const russianTexts = new PreferencesTextsRu();
+
+/** One choice of a bottom-sheet menu: its title and whether it is the current one. */
+interface Choice<T> {
+  readonly value: T;
+  readonly title: string;
+  readonly selected: boolean;
+}
+
+/** Opens the menu of `choices` under `title`; the choice tapped, or `undefined` when closed. */
+function choose<T>(
+  context: ScreenContext,
+  title: string,
+  choices: readonly Choice<T>[],
+): Promise<T | undefined> {
+  const theme = context.theme;
+  return showModalBottomSheetMenu<T>(
+    context,
+    (route) =>
+      choices.map((choice, index) => (
+        <ListItemTile
+          key={index}
+          title={choice.title}
+          hideArrow
+          trailing={
+            choice.selected ? (
+              <Icon icon={MaterialIcons.check} color={theme.iconColor} />
+            ) : undefined
+          }
+          onTap={() => route.pop(choice.value)}
+        />
+      )),
+    { title },
+  );
+}
 
 /**
- * The settings screen of "/settings". For now it offers only the sign-out, where the account's
- * service settings allow it; the preference groups join it with their subsystem.
+ * The settings screen of "/settings": the user's preferences in seven groups, the entries to
+ * quick sign-in, saved replies, the service settings and cache clearing, a manual upload and,
+ * where the account allows it, the sign-out.
  */
 export function PreferencesPage() {
   const texts = useTexts();
+  const theme = useAppTheme();
   const navigator = useNavigator();
   const route = usePageRoute();
+  const context = useScreenContext();
+  const logger = useLogger();
+  const edition = useEdition();
   useRouteAware('PreferencesPage');
+  const preferencesCubit = useHolder(PreferencesCubit);
+  const preferencesState = useCubit(preferencesCubit);
   const authentication = useHolder(AuthenticationCubit);
-  const { exitEnabled } = useCubit(authentication).session.serviceSettings;
+  const { serviceSettings, sessionData } = useCubit(authentication).session;
+  const sync = useHolder(SyncToRemoteCubit);
+  const syncState = useCubit(sync);
+  const localAuthConfig = useHolder(LocalAuthConfigCubit);
+  const localAuthState = useCubit(localAuthConfig);
+  const cacheClear = useHolder(CacheClearCubit);
+
+  useEffect(() => {
+    void localAuthConfig.load();
+  }, [localAuthConfig]);
+  useCubitListener(cacheClear, (state) => {
+    if (state instanceof CacheClearSuccessState) showInfo(context, texts.preferencesCacheCleared);
+    else showBlocStateMessage(context, state);
+  });
+  useCubitListener(sync, (state) => {
+    if (!route.isCurrent) return;
+    if (state instanceof SyncToRemoteSyncInProgressState) context.messenger.hideCurrentSnackBar();
+    else if (state instanceof SyncToRemoteSyncSuccessState) showInfo(context, texts.preferencesSynchronized);
+    showBlocStateMessage(context, state);
+  });
+  useCubitListener(localAuthConfig, (state) => {
+    if (state.isBiometricNotFound) {
+      void showBiometricInfoBottomDialog(context, 'noBiometric', (close) => ({
+        onNegative: close,
+        onPositive: () => {
+          close();
+          void context.appSettings.open();
+        },
+      }));
+    }
+    showBlocStateMessage(context, state);
+  });
+
+  const failed = (action: string) => (error: unknown) =>
+    void logger.e(
+      `PreferencesPage::${action}`,
+      `error:${String(error)}`,
+      error instanceof Error ? error.stack : undefined,
+    );
+  const busy = syncState instanceof SyncToRemoteSyncInProgressState || localAuthState.inProgress;
+  let body: ReactNode = null;
+  if (!(preferencesState instanceof InitialPreferencesState)) {
+    const preferences = preferencesState.preferences;
+    const has = (feature: ProductFeature) => edition.hasProductFeature(feature);
+    const screens = startScreenChoices((name) => has(ProductFeature.byName(name)!));
+    const override = serviceSettings.positioningModeOverride;
+    const forced = isPositioningModeForced(override);
+    const themes = preferencesState.isSystemThemeModeSupported
+      ? [ThemeMode.system, ThemeMode.light, ThemeMode.dark]
+      : [ThemeMode.light, ThemeMode.dark];
+
+    const chooseStartScreen = async () => {
+      const choice = await choose<ScreenType>(
+        context,
+        texts.preferencesStartScreen,
+        screens.map((screen) => ({
+          value: screen,
+          title: startScreenTitle(screen, texts),
+          selected: screen === preferences.startScreen,
+        })),
+      );
+      if (choice !== undefined) await preferencesCubit.setStartScreen(choice);
+    };
+    const chooseMapConfig = async () => {
+      const choice = await choose<MapConfig>(
+        context,
+        texts.preferencesMapType,
+        sessionData.mapsConfigs.map((config) => ({
+          value: config,
+          title: config.name,
+          selected: config.type === preferences.mapConfig.type,
+        })),
+      );
+      if (choice !== undefined && context.mounted) await preferencesCubit.setMapConfig(choice);
+    };
+    const chooseTheme = async () => {
+      const choice = await choose<ThemeMode>(
+        context,
+        texts.preferencesTheme,
+        themes.map((mode) => ({
+          value: mode,
+          title: themeModeTitle(mode, texts),
+          selected: mode === preferences.themeMode,
+        })),
+      );
+      if (choice !== undefined) await preferencesCubit.setThemeMode(choice);
+    };
+    const choosePositioningMode = async () => {
+      if (forced) {
+        showInfo(context, texts.preferencesPositioningBlocked);
+        return;
+      }
+      const choice = await choose<PositioningMode>(
+        context,
+        texts.preferencesPositioningMode,
+        [PositioningMode.accurate, PositioningMode.balanced, PositioningMode.conservesEnergy].map((mode) => ({
+          value: mode,
+          title: positioningModeTitle(mode, texts),
+          selected: mode === preferences.positioningMode,
+        })),
+      );
+      if (choice !== undefined) await preferencesCubit.setPositioningMode(choice);
+    };
+    const switchPinLogin = async (on: boolean) => {
+      if (on) {
+        const pinCode = await navigator.push('/pin_code_setup');
+        if (typeof pinCode === 'string' && context.mounted) {
+          await localAuthConfig.setEnableLocalAuthenticationToRemote(true, { pinCode });
+        }
+        return;
+      }
+      // The PIN is checked against the store's digest by the check's own holder.
+      const confirmed = await navigator.push(
+        '/pin_code_validate',
+        new PinCodeValidateRouteArgs(localAuthState.subscriberName, false),
+      );
+      if (confirmed === true && context.mounted)
+        await localAuthConfig.setEnableLocalAuthenticationToRemote(false);
+    };
+    // A mode the account forces is named in Russian in every language.
+    const positioningValue = positioningModeTitle(
+      positioningModeInForce(override, preferences.positioningMode),
+      forced ? russianTexts : texts,
+    );
+    const value = (text: string) => <span>{text}</span>;
+
+    const groups: readonly { key: string; node: ReactNode }[] = [
+      {
+        key: 'interface',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesInterface}
+            rows={[
+              screens.length > 1 && (
+                <ListItemTile
+                  key="start"
+                  title={texts.preferencesStartScreen}
+                  trailing={value(startScreenTitle(preferences.startScreen, texts))}
+                  onTap={() => void chooseStartScreen().catch(failed('setStartScreen'))}
+                />
+              ),
+              <ListItemTile
+                key="map"
+                title={texts.preferencesMapType}
+                trailing={value(preferences.mapConfig.name)}
+                onTap={() => void chooseMapConfig().catch(failed('setMapConfig'))}
+              />,
+              has(ProductFeature.darkTheme) && (
+                <ListItemTile
+                  key="theme"
+                  title={texts.preferencesTheme}
+                  trailing={value(themeModeTitle(preferences.themeMode, texts))}
+                  onTap={() => void chooseTheme().catch(failed('setThemeMode'))}
+                />
+              ),
+            ]}
+          />
+        ),
+      },
+      {
+        key: 'location',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesLocation}
+            rows={[
+              has(ProductFeature.tracker) && (
+                <ListItemTile
+                  key="positioning"
+                  title={texts.preferencesPositioningMode}
+                  subtitle={texts.preferencesPositioningModeSubtitle}
+                  trailing={value(positioningValue)}
+                  onTap={() => void choosePositioningMode().catch(failed('setPositioningMode'))}
+                />
+              ),
+            ]}
+          />
+        ),
+      },
+      {
+        key: 'tracking',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesTracking}
+            rows={[
+              has(ProductFeature.tracker) && (
+                <PreferenceSwitchTile
+                  key="power"
+                  title={texts.preferencesTrackingExternalPower}
+                  subtitle={texts.preferencesTrackingExternalPowerSubtitle}
+                  value={preferences.enableTrackingWithExternalPower}
+                  onChanged={(on) => void preferencesCubit.setEnableTrackingWithExternalPower(on)}
+                />
+              ),
+              has(ProductFeature.task) && (
+                <PreferenceSwitchTile
+                  key="inProgress"
+                  title={texts.preferencesTrackingInProgress}
+                  subtitle={texts.preferencesTrackingInProgressSubtitle}
+                  value={preferences.enableTrackingWithTaskInProgress}
+                  onChanged={(on) => void preferencesCubit.setEnableTrackingWithTaskInProgress(on)}
+                />
+              ),
+              has(ProductFeature.task) && (
+                <PreferenceSwitchTile
+                  key="enRoute"
+                  title={texts.preferencesTrackingEnRoute}
+                  subtitle={texts.preferencesTrackingEnRouteSubtitle}
+                  value={preferences.enableTrackingWithTaskEnRoute}
+                  onChanged={(on) => void preferencesCubit.setEnableTrackingWithTaskEnRoute(on)}
+                />
+              ),
+            ]}
+          />
+        ),
+      },
+      {
+        key: 'tasks',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesTasks}
+            rows={
+              has(ProductFeature.task)
+                ? [
+                    <PreferenceSwitchTile
+                      key="deadline"
+                      title={texts.preferencesDeadlineIndication}
+                      subtitle={texts.preferencesDeadlineIndicationSubtitle}
+                      value={preferences.enableDeadlineIndication}
+                      onChanged={(on) => void preferencesCubit.setEnableDeadlineIndication(on)}
+                    />,
+                    <PreferenceSliderTile
+                      key="short"
+                      title={texts.preferencesShortPeriod}
+                      value={preferences.deadlineIndicationShortPeriod}
+                      min={5}
+                      max={55}
+                      divisions={10}
+                      onChanged={(minutes) => void preferencesCubit.setDeadlineIndicationShortPeriod(minutes)}
+                    />,
+                    <PreferenceSliderTile
+                      key="long"
+                      title={texts.preferencesLongPeriod}
+                      value={preferences.deadlineIndicationLongPeriod}
+                      min={1}
+                      max={12}
+                      divisions={11}
+                      onChanged={(hours) => void preferencesCubit.setDeadlineIndicationLongPeriod(hours)}
+                    />,
+                  ]
+                : []
+            }
+          />
+        ),
+      },
+      {
+        key: 'sync',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesSynchronization}
+            rows={[
+              <ListItemTile
+                key="sync"
+                title={texts.preferencesSynchronize}
+                subtitle={texts.preferencesSynchronizeSubtitle}
+                hideArrow
+                onTap={() => void sync.sync()}
+              />,
+            ]}
+          />
+        ),
+      },
+      {
+        key: 'security',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesSecurity}
+            rows={[
+              <PreferenceSwitchTile
+                key="pin"
+                title={texts.preferencesPinCode}
+                subtitle={texts.preferencesPinCodeSubtitle}
+                value={localAuthState.isLocalAuthenticationToRemoteEnabled}
+                onChanged={
+                  localAuthState.inProgress
+                    ? undefined
+                    : (on) => void switchPinLogin(on).catch(failed('switchPinLogin'))
+                }
+              />,
+              <PreferenceSwitchTile
+                key="biometrics"
+                title={texts.preferencesBiometrics}
+                subtitle={texts.preferencesBiometricsSubtitle}
+                value={localAuthState.isBiometricsEnabled}
+                onChanged={
+                  localAuthState.inProgress || !localAuthState.isLocalAuthenticationToRemoteEnabled
+                    ? undefined
+                    : (on) => void localAuthConfig.setBiometricsEnabled(on)
+                }
+              />,
+            ]}
+          />
+        ),
+      },
+      {
+        key: 'other',
+        node: (
+          <PreferenceGroupTile
+            title={texts.preferencesOther}
+            rows={[
+              has(ProductFeature.task) && (
+                <ListItemTile
+                  key="replies"
+                  title={texts.preferencesSavedReplies}
+                  onTap={() => void navigator.push('/quick_comments').catch(failed('openQuickComments'))}
+                />
+              ),
+              has(ProductFeature.task) && (
+                <PreferenceSwitchTile
+                  key="photo"
+                  title={texts.preferencesSavePhoto}
+                  subtitle={texts.preferencesSavePhotoSubtitle}
+                  value={preferences.enableSavePhotoInGallery}
+                  onChanged={(on) => void preferencesCubit.setEnablePhotoInGallery(on)}
+                />
+              ),
+              <ListItemTile
+                key="cache"
+                title={texts.preferencesClearCache}
+                subtitle={texts.preferencesClearCacheSubtitle}
+                hideArrow
+                onTap={() => void cacheClear.clearUnusedCache()}
+              />,
+              <ListItemTile
+                key="service"
+                title={texts.preferencesServiceSettings}
+                subtitle={texts.preferencesServiceSettingsSubtitle}
+                onTap={() => void navigator.push('/service_settings').catch(failed('openServiceSettings'))}
+              />,
+              <ListItemTile
+                key="version"
+                title={texts.preferencesAppVersion}
+                subtitle={preferencesState.appVersion}
+              />,
+              serviceSettings.exitEnabled && <ExitButton key="exit" />,
+            ]}
+          />
+        ),
+      },
+    ];
+    body = groups.map((group, index) => (
+      <Fragment key={group.key}>
+        {index > 0 ? (
+          <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(theme.dividerColor)}` }} />
+        ) : null}
+        {group.node}
+      </Fragment>
+    ));
+  }
   return (
     <IonPage>
       <ThemeAppBar
@@ -39,7 +477,12 @@ export function PreferencesPage() {
           />
         }
       />
-      <IonContent>{exitEnabled ? <ExitButton /> : null}</IonContent>
+      <IonContent>
+        <div style={{ position: 'relative', minHeight: '100%' }}>
+          {body}
+          {busy ? <ProgressLayer /> : null}
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

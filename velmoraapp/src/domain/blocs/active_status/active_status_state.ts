@@ -1,9 +1,19 @@
-import { ActiveStatus } from '@velmora/domain';
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import type { ActiveStatus } from '@velmora/domain';
+import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 
-/** The working status the user chose last; the empty status before any choice. */
-export class ActiveStatusState extends BlocAbstractState {
-  constructor(readonly activeStatus: ActiveStatus = ActiveStatus.createEmpty()) {
-    super();
+/** The employee's current working status. */
+export abstract class ActiveStatusAbstractState extends BlocAbstractState {
+  constructor(
+    readonly activeStatus: ActiveStatus,
+    failure?: StateFailure,
+  ) {
+    super(failure);
   }
 }
+
+export class ActiveStatusInitialState extends ActiveStatusAbstractState {}
+
+export class ActiveStatusSetInProgressState extends ActiveStatusAbstractState {}
+
+/** `activeStatus` is current; with `throwable`, a choice failed and the one before stays. */
+export class ActiveStatusSetSuccessState extends ActiveStatusAbstractState {}

@@ -24,6 +24,7 @@ class ScriptedCache implements FileDownloadCache {
     this.opened.push(address);
     return true;
   };
+  clear = async () => this.cached.clear();
 }
 
 const entries = (cubit: DownloaderCubit) =>

@@ -10,6 +10,11 @@ export interface FetchFileDownloadCacheOptions {
   readonly viewer: FileViewer;
   /** The bearer token for `url`, or undefined: the token goes only to the account's own servers. */
   readonly bearerFor: (url: string) => string | undefined;
+  /**
+   * The page's cache storages that also hold downloads (the map's tiles), emptied by `clear`;
+   * none when not given, and none where the page has no cache storage (Node).
+   */
+  readonly cacheStorageNames?: readonly string[];
 }
 
 /**
@@ -67,11 +72,23 @@ export class FetchFileDownloadCache implements FileDownloadCache {
     });
   }
 
+  async clear(): Promise<void> {
+    const folder = await this.options.files.temporaryDirectory();
+    const names = await this.options.files.listFiles(folder);
+    for (const path of names) {
+      if (path.slice(path.lastIndexOf('/') + 1).startsWith(downloadPrefix))
+        await this.options.files.deleteFile(path);
+    }
+    const storage = (globalThis as { caches?: CacheStorage }).caches;
+    if (storage === undefined) return;
+    for (const name of this.options.cacheStorageNames ?? []) await storage.delete(name);
+  }
+
   /** The cached file of `url` in the temporary folder, named by the address's SHA-256 in hex. */
   private async pathOf(url: string): Promise<string> {
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
     const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-    return `${await this.options.files.temporaryDirectory()}/download_${hex}`;
+    return `${await this.options.files.temporaryDirectory()}/${downloadPrefix}${hex}`;
   }
 
   async open(url: string): Promise<boolean> {
@@ -86,6 +103,9 @@ export class FetchFileDownloadCache implements FileDownloadCache {
     return true;
   }
 }
+
+// The name of every downloaded file starts so; the folder holds other temporary files too.
+const downloadPrefix = 'download_';
 
 const dirname = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
 

@@ -20,4 +20,6 @@ export interface FileDownloadCache {
   download(url: string): Observable<DownloadProgress | DownloadStored>;
   /** Opens the cached file of `url` in the system's viewer; false when there is none. */
   open(url: string): Promise<boolean>;
+  /** Deletes every downloaded file and every kept map tile. */
+  clear(): Promise<void>;
 }

@@ -1,90 +1,59 @@
 import { Preferences, Session, SessionData } from '@velmora/domain';
-import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnboardingConfig } from '../../../common/edition/onboarding_config.ts';
-import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
-import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  expectEmissions,
+  FakeAuthenticationCubit,
+  recordingCubitContext,
+  StateSource,
+} from '../../../testing/index.ts';
+import {
+  MDMInitialState,
+  MDMNeedSetupState,
+  MDMReadyState,
+  type MDMAbstractState,
+} from '../mdm/general/mdm_state.ts';
 import { OnboardingCubit } from './onboarding_cubit.ts';
 import { OnboardingShowNeedState } from './onboarding_state.ts';
 
-const page = { title: 'Задачи', text: 'Все задачи дня', image: 'assets/onboarding/tasks.png' };
+const session = Session.createEmpty().rebuild(
+  (b) => (b.sessionData = SessionData.empty().rebuild((d) => (d.languageCode = 'ru'))),
+);
 
-function setUp(config: OnboardingConfig, lastViewed = 0) {
+function setUp(version: number, languages: readonly string[], lastViewed = 0) {
   let preferences = Preferences.empty().rebuild((b) => (b.lastViewedOnboardingVersion = lastViewed));
-  const ready = new Subject<void>();
-  const session = Session.createEmpty().rebuild(
-    (b) => (b.sessionData = SessionData.empty().rebuild((d) => (d.languageCode = 'ru'))),
+  const mdm = new StateSource<MDMAbstractState>(new MDMInitialState());
+  const cubit = new OnboardingCubit(
+    recordingCubitContext(),
+    { get: async () => preferences, put: async (value) => (preferences = value) },
+    new FakeAuthenticationCubit(session),
+    mdm,
+    { version, hasItems: (code) => languages.includes(code), buildPageItems: () => [] },
+    async () => undefined,
   );
-  const build = () =>
-    new OnboardingCubit(recordingCubitContext(), {
-      preferencesRepository: {
-        get: async () => preferences,
-        put: async (next) => (preferences = next),
-      },
-      authentication: { state: new AuthenticationAuthorizedState(session) },
-      deviceManagementReady: ready,
-      config,
-    });
-  return { build, ready, preferences: () => preferences };
+  return { cubit, mdm, lastViewed: () => preferences.lastViewedOnboardingVersion };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(500);
-
 describe('OnboardingCubit', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    {
-      name: "this edition's (version 0, no pages)",
-      config: new OnboardingConfig(0),
-      lastViewed: 0,
-      due: false,
-    },
-    {
-      name: 'a newer version in the language',
-      config: new OnboardingConfig(2, { ru: [page] }),
-      lastViewed: 1,
-      due: true,
-    },
-    {
-      name: 'the version already seen',
-      config: new OnboardingConfig(2, { ru: [page] }),
-      lastViewed: 2,
-      due: false,
-    },
-    {
-      name: 'pages in another language only',
-      config: new OnboardingConfig(2, { en: [page], ru: [] }),
-      lastViewed: 0,
-      due: false,
-    },
-  ])('$name: due $due, and told at most once', async ({ config, lastViewed, due }) => {
-    const { build, ready } = setUp(config, lastViewed);
+  it.each<[string, number, readonly string[], number, boolean]>([
+    ['a new version with pages in the language', 2, ['ru'], 1, true],
+    ['the version already seen', 2, ['ru'], 2, false],
+    ['no pages in the language', 2, ['en'], 0, false],
+    ['an edition without pages', 0, [], 0, false],
+  ])('%s: asks for the pages %s', async (_case, version, languages, lastViewed, asks) => {
+    const { cubit, mdm } = setUp(version, languages, lastViewed);
     await expectEmissions({
-      build,
+      build: () => cubit,
       act: () => {
-        ready.next();
-        ready.next();
+        mdm.next(new MDMNeedSetupState());
+        mdm.next(new MDMReadyState());
       },
-      settle,
-      expect: due ? [new OnboardingShowNeedState()] : [],
+      expect: asks ? [new OnboardingShowNeedState()] : [],
     });
   });
 
-  it('waits half a second before it tells, and records the version once shown', async () => {
-    const { build, ready, preferences } = setUp(new OnboardingConfig(3, { ru: [page] }));
-    await expectEmissions({
-      build,
-      act: async (cubit, emitted) => {
-        ready.next();
-        await vi.advanceTimersByTimeAsync(499);
-        expect(emitted).toEqual([]);
-        await cubit.onboardingShowed();
-      },
-      settle,
-      expect: [new OnboardingShowNeedState()],
-    });
-    expect(preferences().lastViewedOnboardingVersion).toBe(3);
+  it('stores the version once the pages were shown', async () => {
+    const setup = setUp(3, ['ru']);
+    await setup.cubit.onboardingShowed();
+    expect(setup.lastViewed()).toBe(3);
   });
 });

@@ -1,50 +1,61 @@
 import type { AbstractPreferencesRepository } from '@velmora/domain';
-import { timer, firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import type { OnboardingConfig } from '../../../common/edition/onboarding_config.ts';
-import type { AuthenticationAbstractState } from '../authentication/authentication_state.ts';
-import { OnboardingInitState, OnboardingShowNeedState, type OnboardingState } from './onboarding_state.ts';
+import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import { MDMReadyState, type MDMAbstractState } from '../mdm/general/mdm_state.ts';
+import {
+  OnboardingInitState,
+  OnboardingShowNeedState,
+  type OnboardingAbstractState,
+} from './onboarding_state.ts';
 
-/** The pause between device management being ready and the onboarding opening over it. */
-const showDelayMilliseconds = 500;
-
-/** What the holder needs. */
-export interface OnboardingDeps {
-  readonly preferencesRepository: Pick<AbstractPreferencesRepository, 'get' | 'put'>;
-  readonly authentication: { readonly state: AuthenticationAbstractState };
-  /** Each time device management is set up and ready. */
-  readonly deviceManagementReady: Observable<unknown>;
-  readonly config: Pick<OnboardingConfig, 'version' | 'hasItems'>;
+/** What the holder needs of the edition's introduction pages. */
+export interface OnboardingPages {
+  readonly version: number;
+  hasItems(languageCode: string): boolean;
+  /** The page views of `languageCode`, as the edition builds them for the screen. */
+  buildPageItems(languageCode: string): readonly unknown[];
 }
 
 /**
- * Decides, once device management is ready, whether the edition's onboarding is due for the
- * signed-in user: its version is newer than the one last shown and it has pages in the
- * session's language. Once due it stays due, so the pages are offered at most once per life.
+ * Asks for the introduction pages once device management is ready, when the user has not seen
+ * this version of them and the edition has pages in the account's language.
  */
-export class OnboardingCubit extends Cubit<OnboardingState> {
+export class OnboardingCubit extends Cubit<OnboardingAbstractState> {
   constructor(
     context: CubitContext,
-    private readonly deps: OnboardingDeps,
+    private readonly preferencesRepository: Pick<AbstractPreferencesRepository, 'get' | 'put'>,
+    private readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>,
+    mdmCubit: { readonly stream: Observable<MDMAbstractState> },
+    private readonly onboardingConfig: OnboardingPages,
+    private readonly delay: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super(context, new OnboardingInitState());
-    this.follow(deps.deviceManagementReady, () => this.onReady());
+    this.follow(mdmCubit.stream, (state) => (state instanceof MDMReadyState ? this.check() : undefined));
   }
 
-  /** Records that the user has seen the edition's onboarding version. */
-  async onboardingShowed(): Promise<void> {
-    const preferences = await this.deps.preferencesRepository.get();
-    await this.deps.preferencesRepository.put(
-      preferences.rebuild((b) => (b.lastViewedOnboardingVersion = this.deps.config.version)),
+  /** The views of the pages in the account's language. */
+  pageViews(): readonly unknown[] {
+    return this.onboardingConfig.buildPageItems(
+      this.authenticationCubit.state.session.sessionData.languageCode,
     );
   }
 
-  private async onReady(): Promise<void> {
-    const preferences = await this.deps.preferencesRepository.get();
-    const languageCode = this.deps.authentication.state.session.sessionData.languageCode;
-    if (preferences.lastViewedOnboardingVersion >= this.deps.config.version) return;
-    if (!this.deps.config.hasItems(languageCode)) return;
-    await firstValueFrom(timer(showDelayMilliseconds));
+  /** The pages were shown: this version is not asked for again. */
+  async onboardingShowed(): Promise<void> {
+    const preferences = await this.preferencesRepository.get();
+    await this.preferencesRepository.put(
+      preferences.rebuild((b) => (b.lastViewedOnboardingVersion = this.onboardingConfig.version)),
+    );
+  }
+
+  private async check(): Promise<void> {
+    const preferences = await this.preferencesRepository.get();
+    const { languageCode } = this.authenticationCubit.state.session.sessionData;
+    if (preferences.lastViewedOnboardingVersion >= this.onboardingConfig.version) return;
+    if (!this.onboardingConfig.hasItems(languageCode)) return;
+    await this.delay(500);
     this.emit(new OnboardingShowNeedState());
   }
 }

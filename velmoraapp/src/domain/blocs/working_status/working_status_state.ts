@@ -1,17 +1,25 @@
 import { Status } from '@velmora/domain';
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 
-/** Whether the employee must change status to receive tasks, and which status to take. */
+/** Whether the employee must change status to receive tasks, and to which one. */
 export abstract class WorkingStatusAbstractState extends BlocAbstractState {
   constructor(
-    readonly needStatusChange = false,
-    readonly validStatus: Status = Status.createEmpty(),
-    failure: { throwable?: unknown; isMessageCritical?: boolean } = {},
+    readonly needStatusChange: boolean,
+    readonly validStatus: Status,
+    failure?: StateFailure,
   ) {
     super(failure);
   }
 }
 
-export class WorkingStatusInitialState extends WorkingStatusAbstractState {}
+export class WorkingStatusInitialState extends WorkingStatusAbstractState {
+  constructor() {
+    super(false, Status.createEmpty());
+  }
+}
 
-export class WorkingStatusState extends WorkingStatusAbstractState {}
+export class WorkingStatusState extends WorkingStatusAbstractState {
+  constructor(needStatusChange = false, validStatus: Status = Status.createEmpty(), failure?: StateFailure) {
+    super(needStatusChange, validStatus, failure);
+  }
+}

@@ -13,6 +13,9 @@ export const MaterialIcons = Object.freeze({
   face: iconData(materialIconsFamily, 0xe252),
   navigation: iconData(materialIconsFamily, 0xe41a),
   pause: iconData(materialIconsFamily, 0xe034),
+  lock: iconData(materialIconsFamily, 0xe897),
+  bugReport: iconData(materialIconsFamily, 0xe868),
+  check: iconData(materialIconsFamily, 0xe156),
 });
 
 export const materialIconsFont: IconFontTable = {
@@ -26,5 +29,8 @@ export const materialIconsFont: IconFontTable = {
     { codePoint: 0xe252, symbol: 'outlined/face' },
     { codePoint: 0xe41a, symbol: 'outlined/navigation-fill' },
     { codePoint: 0xe034, symbol: 'outlined/pause' },
+    { codePoint: 0xe897, symbol: 'outlined/lock' },
+    { codePoint: 0xe868, symbol: 'outlined/bug_report' },
+    { codePoint: 0xe156, symbol: 'outlined/check' },
   ],
 };

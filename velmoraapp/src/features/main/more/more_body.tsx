@@ -15,6 +15,7 @@ import { UnsentDataTile } from './unsent_data_tile.tsx';
  */
 export function MoreBody() {
   const asksRating = useProductFeature(ProductFeature.rateApp);
+  const offersStatus = useProductFeature(ProductFeature.status);
   return (
     <div
       style={{
@@ -28,9 +29,11 @@ export function MoreBody() {
       <StopWorkButton />
       <UnsentDataTile />
       <nav style={{ display: 'flex', flexDirection: 'column', margin: '0 -16px' }}>
-        <div style={{ padding: '0 16px' }}>
-          <StatusRow />
-        </div>
+        {offersStatus ? (
+          <div style={{ padding: '0 16px' }}>
+            <StatusRow />
+          </div>
+        ) : null}
         <TaskArchiveEntry />
         <MoreMenu />
       </nav>
