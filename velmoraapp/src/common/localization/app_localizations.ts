@@ -18,6 +18,7 @@ import {
 import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
 import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from './preferences_texts.ts';
 import { joinTexts } from './texts_join.ts';
+import { AttachmentTextsEn, AttachmentTextsRu, type AttachmentTexts } from './attachment_texts.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { NfcTextsEn, NfcTextsRu, type NfcTexts } from './nfc_texts.ts';
@@ -55,7 +56,8 @@ export interface AppLocalizations
     FinalStateTexts,
     TaskDetailsTexts,
     FormsTexts,
-    TrackerTexts {
+    TrackerTexts,
+    AttachmentTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -78,6 +80,7 @@ export class AppLocalizationsEn
     TaskDetailsTextsEn,
     FormsTextsEn,
     TrackerTextsEn,
+    AttachmentTextsEn,
   )
   implements AppLocalizations
 {
@@ -102,6 +105,7 @@ export class AppLocalizationsRu
     TaskDetailsTextsRu,
     FormsTextsRu,
     TrackerTextsRu,
+    AttachmentTextsRu,
   )
   implements AppLocalizations
 {

@@ -20,4 +20,10 @@ export interface FileDownloadCache {
   download(url: string): Observable<DownloadProgress | DownloadStored>;
   /** Opens the cached file of `url` in the system's viewer; false when there is none. */
   open(url: string): Promise<boolean>;
+  /**
+   * The picture at `url` for a list to show: the cached file when there is one, else fetched as
+   * the download would fetch it, without storing it.
+   * @throws Error when it cannot be read or fetched
+   */
+  picture(url: string): Promise<Blob>;
 }
