@@ -12,6 +12,10 @@ export const MaterialIcons = Object.freeze({
   fingerprint: iconData(materialIconsFamily, 0xe287),
   face: iconData(materialIconsFamily, 0xe252),
   navigation: iconData(materialIconsFamily, 0xe41a),
+  brokenImage: iconData(materialIconsFamily, 0xe3ad),
+  unfoldMore: iconData(materialIconsFamily, 0xe5d7),
+  arrowBack: iconData(materialIconsFamily, 0xe5c4),
+  arrowForward: iconData(materialIconsFamily, 0xe5c8),
 });
 
 export const materialIconsFont: IconFontTable = {
@@ -24,5 +28,9 @@ export const materialIconsFont: IconFontTable = {
     { codePoint: 0xe287, symbol: 'outlined/fingerprint' },
     { codePoint: 0xe252, symbol: 'outlined/face' },
     { codePoint: 0xe41a, symbol: 'outlined/navigation-fill' },
+    { codePoint: 0xe3ad, symbol: 'outlined/broken_image' },
+    { codePoint: 0xe5d7, symbol: 'outlined/unfold_more' },
+    { codePoint: 0xe5c4, symbol: 'outlined/arrow_back' },
+    { codePoint: 0xe5c8, symbol: 'outlined/arrow_forward' },
   ],
 };
