@@ -10,4 +10,8 @@ export const sceneNames = [
   'pages',
   'stop',
   'policy_scene',
+  'attachments',
+  'chat',
+  'custom_fields',
+  'date_pickers',
 ] as const;

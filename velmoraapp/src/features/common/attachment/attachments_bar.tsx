@@ -105,19 +105,8 @@ export function AttachmentsBarTile({
 }) {
   const theme = useAppTheme();
   const texts = useTexts();
-  const card: CSSProperties = {
-    position: 'absolute',
-    top: removeInset,
-    right: removeInset,
-    bottom: 0,
-    left: 0,
-    background: cssColor(theme.colorScheme.background),
-    borderRadius: theme.cardTheme.cornerRadius,
-    overflow: 'hidden',
-  };
   const layer: CSSProperties = {
     position: 'relative',
-    width: '100%',
     height: '100%',
     padding: 0,
     margin: 0,
@@ -128,33 +117,36 @@ export function AttachmentsBarTile({
     font: 'inherit',
     overflow: 'hidden',
   };
+  // The card sits in from the top and the right, so that the remove button overlaps its corner;
+  // it is at least as wide as it is high, and a wider body widens it.
   return (
     <div
       data-attachment-tile={label ?? ''}
       style={{
         position: 'relative',
         height: '100%',
-        minWidth: `calc(100% + ${removeInset}px)`,
-        aspectRatio: '1',
-        display: 'inline-block',
+        boxSizing: 'border-box',
+        paddingTop: removeInset,
+        paddingRight: removeInset,
+        display: 'inline-flex',
       }}
     >
       <div
         style={{
           height: '100%',
-          visibility: 'hidden',
-          paddingRight: removeInset,
-          paddingTop: removeInset,
-          boxSizing: 'border-box',
+          aspectRatio: '1',
+          display: 'flex',
+          background: cssColor(theme.colorScheme.background),
+          borderRadius: theme.cardTheme.cornerRadius,
+          overflow: 'hidden',
         }}
-        aria-hidden="true"
       >
-        {/* Lends the tile the width of a wider body. */}
-        <div style={{ height: '100%' }}>{body}</div>
-      </div>
-      <div style={card}>
         {onTap === undefined ? (
-          <div style={layer} aria-label={label} role={label === undefined ? undefined : 'img'}>
+          <div
+            style={{ ...layer, flex: 1 }}
+            aria-label={label}
+            role={label === undefined ? undefined : 'img'}
+          >
             {body}
           </div>
         ) : (
@@ -163,7 +155,7 @@ export function AttachmentsBarTile({
             className="ion-activatable"
             aria-label={label}
             onClick={onTap}
-            style={{ ...layer, cursor: 'pointer' }}
+            style={{ ...layer, flex: 1, cursor: 'pointer' }}
           >
             {body}
             <IonRippleEffect />

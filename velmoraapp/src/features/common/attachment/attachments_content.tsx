@@ -2,7 +2,7 @@ import { createContext, useContext, useLayoutEffect, useRef, useState, type Reac
 import { useCubit } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import type { ViewAttachment } from '../../../domain/blocs/common/view_attachment.ts';
+import { isImageMimeType, type ViewAttachment } from '../../../domain/blocs/common/view_attachment.ts';
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
 import type { DownloadState } from '../../../domain/blocs/downloader/downloader_state.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
@@ -146,7 +146,12 @@ export function AttachmentItem({
       <div
         role={onTap === undefined ? undefined : 'button'}
         tabIndex={onTap === undefined ? undefined : 0}
-        aria-label={onTap === undefined ? undefined : attachment.fileName}
+        // A picture shows no name of its own; a file row's text names it.
+        aria-label={
+          onTap === undefined || !isImageMimeType(attachment.mimeType)
+            ? undefined
+            : [attachment.fileName, downloadStateText(downloadState)].filter((part) => part !== '').join(' ')
+        }
         data-attachment={attachment.fileName}
         onClick={onTap}
         onKeyDown={(event) => {
