@@ -1,5 +1,5 @@
 import { DateTime, Sync, SyncState } from '@velmora/domain';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import {
   LocalFilesScope,
   MessageBubbleTheme,
@@ -30,6 +30,11 @@ export function ChatScene() {
   const [edited] = useState(() => new TextFieldController('Буду в 15:00'));
   const [withFile] = useState(() => new TextFieldController());
   const [editing, setEditing] = useState(true);
+  // The screen decides whether a text can be sent: it follows its own controller.
+  const typed = useSyncExternalStore(
+    (listener) => message.subscribe(listener),
+    () => message.text,
+  );
   const ready = useServerFiles([demoPictures[0]!.fileUrl]);
   const now = DateTime.now();
   const body = theme.textTheme.bodyMedium;
@@ -80,7 +85,7 @@ export function ChatScene() {
         <Block id="editor" title="MessageEditorBar">
           <MessageEditorBar
             canEdit
-            canSend={message.text.trim() !== ''}
+            canSend={typed.trim() !== ''}
             hintText={caption('Сообщение', 'Message')}
             controller={message}
             chips={['Выезжаю', 'Буду через 10 минут', 'Не могу дозвониться до клиента, перезвоните']}

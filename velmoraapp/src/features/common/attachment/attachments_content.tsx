@@ -64,7 +64,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 export function AttachmentsContent({ attachments }: { attachments: readonly ViewAttachment[] }) {
   const [box, width] = useWidth();
   const downloads = useCubit(useHolder(DownloaderCubit)).downloadStates;
-  if (attachments.length === 0) return null;
+  // The box stays while the list is empty, so that it is measured once attachments come.
   const { pictures, files } = splitAttachments(attachments);
   const cells = pictureGrid(pictures.length, width);
   return (

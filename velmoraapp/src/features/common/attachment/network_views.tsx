@@ -15,7 +15,7 @@ import { usePictureSource } from './local_files.tsx';
 const pictureUnavailable = 'Ой, что-то пошло не так! Изображение недоступно.';
 
 /** Makes a row or a picture act on a tap, by pointer and by keyboard, when it has an action. */
-function tappable(label: string, onTap: (() => void) | undefined) {
+function tappable(label: string | undefined, onTap: (() => void) | undefined) {
   if (onTap === undefined) return {};
   return {
     role: 'button',
@@ -106,7 +106,8 @@ export function NetworkFileWithState({
 }) {
   const theme = useAppTheme();
   const style = textStyleCss(theme.textTheme.titleSmall);
-  const { style: tapStyle, ...tapProps } = tappable(fileName, onTap);
+  // The row's own text names it.
+  const { style: tapStyle, ...tapProps } = tappable(undefined, onTap);
   return (
     <div
       {...tapProps}

@@ -163,7 +163,14 @@ export function MonthAndYearPicker({
       }}
     >
       <div
-        style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'auto auto', height: '100%' }}
+        style={{
+          position: 'relative',
+          display: 'grid',
+          gridTemplateColumns: 'auto auto',
+          // A fixed row: the wheels scroll inside it rather than grow to their items' height.
+          gridTemplateRows: 'minmax(0, 1fr)',
+          height: '100%',
+        }}
       >
         {[monthText, '2018'].map((text, index) => (
           <span
@@ -355,8 +362,10 @@ function PickerWidget({
           setScrollIndex(indexAt(event.currentTarget.scrollTop));
         }}
         onKeyDown={(event) => {
-          if (event.key === 'ArrowDown') jump(currentIndex + 1);
-          else if (event.key === 'ArrowUp') jump(currentIndex - 1);
+          // From where the wheel stands now: a key pressed again before it settled goes on from there.
+          const at = indexAt(event.currentTarget.scrollTop);
+          if (event.key === 'ArrowDown') jump(at + 1);
+          else if (event.key === 'ArrowUp') jump(at - 1);
           else return;
           event.preventDefault();
         }}

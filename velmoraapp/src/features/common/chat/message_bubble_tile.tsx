@@ -66,6 +66,7 @@ export function MessageBubbleTile({
     >
       {incoming && author !== undefined && author !== '' ? (
         <div
+          data-bubble-faded
           style={{
             ...textStyleCss(copyTextStyle(body, { fontSize: 11 })),
             color: faded,
@@ -126,7 +127,10 @@ export function MessageBubbleTile({
           [`padding${incoming ? 'Left' : 'Right'}`]: 8,
         }}
       >
-        <span style={{ ...textStyleCss(copyTextStyle(body, { fontSize: 11 })), color: faded }}>
+        <span
+          data-bubble-faded
+          style={{ ...textStyleCss(copyTextStyle(body, { fontSize: 11 })), color: faded }}
+        >
           {messageTimeText(
             toVerboseDateString(local, texts.localeName, texts, now().toLocal()),
             toHMString(local),

@@ -131,8 +131,10 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
   const description = customField.technicalDescriptionString;
   const shown = customFieldValueText(ItemTypeCode.string, value, texts);
   const launch = () => void openLink(value);
+  // A link drawn as a button opens by the button alone: a row around it that opened it too would
+  // nest one control in another.
   const onTap =
-    value === ''
+    value === '' || (subType === linkSubType && description.isButton)
       ? undefined
       : subType === linkSubType
         ? launch
