@@ -1,10 +1,11 @@
 import { DateTime, Session } from '@velmora/domain';
-import { WebAppFileStore } from '@velmora/platform/web';
+import { WebAppFileStore, WebAudioPlayer } from '@velmora/platform/web';
 import { NEVER } from 'rxjs';
 import { Cubit, lazyHolder, type CubitContext, type HolderRow } from '@velmora/velmoraapp/screens';
 import { galleryPermissionNatives } from './gallery_permissions.ts';
 import {
   AppStopForLogoutCubit,
+  AudioPlayerCubit,
   PermissionsCubit,
   PolicyCubit,
   AppStopWorkCubit,
@@ -154,6 +155,10 @@ export function galleryHolders(): readonly HolderRow[] {
             bearerFor: () => galleryToken,
           }),
         ),
+    ),
+    lazyHolder(
+      AudioPlayerCubit,
+      (scope) => new AudioPlayerCubit(scope.context, new WebAudioPlayer({ bearerFor: () => undefined })),
     ),
     lazyHolder(
       NavigationCubit,

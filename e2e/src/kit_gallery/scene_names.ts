@@ -14,4 +14,5 @@ export const sceneNames = [
   'chat',
   'custom_fields',
   'date_pickers',
+  'media',
 ] as const;

@@ -33,6 +33,7 @@ import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from '.
 import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
+import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -57,7 +58,8 @@ export interface AppLocalizations
     TaskDetailsTexts,
     FormsTexts,
     TrackerTexts,
-    AttachmentTexts {
+    AttachmentTexts,
+    MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -81,6 +83,7 @@ export class AppLocalizationsEn
     FormsTextsEn,
     TrackerTextsEn,
     AttachmentTextsEn,
+    MediaTextsEn,
   )
   implements AppLocalizations
 {
@@ -106,6 +109,7 @@ export class AppLocalizationsRu
     FormsTextsRu,
     TrackerTextsRu,
     AttachmentTextsRu,
+    MediaTextsRu,
   )
   implements AppLocalizations
 {
