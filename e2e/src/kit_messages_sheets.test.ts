@@ -200,9 +200,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     await button(page, w.noTitle).click();
     expect(await dialog(page).locator('h2').count()).toBe(0);
     expect(await dialog(page).getByRole('button').count()).toBe(1);
-    // Not checked with axe: a dialog without a title has no accessible name (aria-dialog-name),
-    // a fault of the kit's dialog, reported to its owner.
-    await captureScreen(page, locale, 'dialog_notice', { accessibility: false });
+    await captureScreen(page, locale, 'dialog_notice');
     await dialog(page).getByRole('button', { name: w.gotIt }).click();
     await page.locator('[data-result="answer"][data-value="false"]').waitFor();
     await button(page, w.processing).click();

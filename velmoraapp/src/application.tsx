@@ -60,7 +60,7 @@ export function Application({
               languageCode={launchLanguage ?? sessionLanguage}
               delegate={configuration.localizationsDelegate}
             >
-              <UiKitScope features={edition}>
+              <UiKitScope features={edition} datePicker={configuration.datePicker}>
                 <NavigatorView routes={routes} initialRoute="/main" onPageOpened={hideAllSnackBars} />
               </UiKitScope>
             </LocalizationScope>

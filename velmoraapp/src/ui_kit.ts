@@ -110,6 +110,34 @@ export { PolicyPage } from './features/common/policy/policy_page.tsx';
 export { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 export { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
 export { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+// Attachments, custom fields, chat views and date pickers.
+export {
+  AttachmentAddButton,
+  AttachmentsBar,
+  AttachmentsBarTile,
+} from './features/common/attachment/attachments_bar.tsx';
+export {
+  showAttachmentsMenu,
+  type AttachmentSources,
+} from './features/common/attachment/show_attachments_menu.tsx';
+export {
+  AttachmentSendActionsScope,
+  AttachmentsContent,
+} from './features/common/attachment/attachments_content.tsx';
+export { LocalFilesScope, type LocalFiles } from './features/common/attachment/local_files.tsx';
+export { CustomFieldsTile } from './features/common/custom_fields/custom_fields_tile.tsx';
+export { MessageBubbleTile } from './features/common/chat/message_bubble_tile.tsx';
+export { MessageBubbleTheme, messageBubbleThemeData } from './features/common/chat/message_bubble_theme.tsx';
+export { MessageEditorBar } from './features/common/chat/message_editor_bar.tsx';
+export { TextFieldController } from './features/common/chat/text_field_controller.ts';
+export { TextWithLinks } from './features/common/chat/text_with_links.tsx';
+export { ViewAttachment } from './domain/blocs/common/view_attachment.ts';
+export { SyncOutAttachmentDescriptor } from './domain/blocs/common/sync_out_attachment_descriptor.ts';
+export { DownloaderCubit } from './domain/blocs/downloader/downloader_cubit.ts';
+export { FetchFileDownloadCache } from './domain/blocs/downloader/fetch_file_download_cache.ts';
+export { AuthenticationCubit } from './domain/blocs/authentication/authentication_cubit.ts';
+export { AuthenticationInitialState } from './domain/blocs/authentication/authentication_state.ts';
+export { KxDatePicker } from './features/common/themes/kestrum/kx_date_picker.ts';
 // The media pages' rows over a device of the caller's, and the players.
 export { mediaPageRoutes, type MediaPagesDevice } from './routes/ui_kit_routes.ts';
 export type { CameraFile } from './domain/blocs/camera/camera_state.ts';

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { demoFiles } from '../demo_data/demo_files.ts';
 import { Readable } from 'node:stream';
 import type { StandInState } from '../state/stand_in_state.ts';
 import { ApiError, requireAccount, type ApiContext } from './common.ts';
@@ -20,10 +21,11 @@ const pauseMs = 120;
  * made up, of its stated length.
  */
 export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext): void {
-  app.get('/cds/:urn', async (request, reply) => {
+  // A picture's address may end in "/" or in a variant ("/0", "/1", "/3"), as custom fields name it.
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     requireAccount(state, request);
-    const urn = (request.params as { urn: string }).urn;
-    const file = fileOf(state, urn);
+    const { urn, variant } = request.params as { urn: string; variant?: string };
+    const file = fileOf(state, urn, variant === '' ? undefined : variant);
     if (file === undefined) throw new ApiError(404, 404, `no file ${urn}`);
     const step = Math.ceil(file.content.length / slices) || 1;
     async function* slowly() {
@@ -37,10 +39,15 @@ export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext):
       .header('content-length', String(file.content.length))
       .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`)
       .send(Readable.from(slowly()));
-  });
+  };
+  app.get('/cds/:urn', serve);
+  app.get('/cds/:urn/', serve);
+  app.get('/cds/:urn/:variant', serve);
 }
 
-function fileOf(state: StandInState, urn: string): ServedFile | undefined {
+function fileOf(state: StandInState, urn: string, variant: string | undefined): ServedFile | undefined {
+  const demo = demoFiles.get(urn);
+  if (demo !== undefined) return { name: demo.name, type: demo.type, content: demo.content(variant) };
   for (const upload of state.uploads) {
     const uploaded = upload.files.find((file) => file.urn === urn);
     if (uploaded !== undefined) {

@@ -1,4 +1,6 @@
 import { DateTime, Session } from '@velmora/domain';
+import { WebAppFileStore, WebAudioPlayer } from '@velmora/platform/web';
+import { NEVER } from 'rxjs';
 import { Cubit, lazyHolder, type CubitContext, type HolderRow } from '@velmora/velmoraapp/screens';
 import { galleryPermissionNatives } from './gallery_permissions.ts';
 import {
@@ -7,13 +9,45 @@ import {
   PermissionsCubit,
   PolicyCubit,
   AppStopWorkCubit,
+  AuthenticationCubit,
+  AuthenticationInitialState,
+  DownloaderCubit,
+  FetchFileDownloadCache,
   MapType,
   NavigationCubit,
   type AvailableMap,
   type MapLauncher,
 } from '@velmora/velmoraapp/ui_kit';
 import { GallerySendTrigger } from './gallery_send_trigger.ts';
-import { WebAudioPlayer } from '@velmora/platform/web';
+import { galleryAccount, galleryCdsUrl } from './gallery_account.ts';
+
+/** The files the gallery's system viewer was handed, by name, for the tests to read. */
+export const openedFiles: string[] = [];
+
+/**
+ * The signed-in session as the custom field tiles read it: its file addresses are the
+ * stand-in's. Nothing else of the session machine runs in the gallery.
+ */
+class GalleryAuthentication extends AuthenticationCubit {
+  constructor(context: CubitContext) {
+    const still = { onPushCommand: NEVER, stream: NEVER, sessionService: { logoutEvents: NEVER } };
+    super(context, {
+      pushManager: still,
+      nativeServices: { sessionService: still.sessionService },
+      appLifecycleCubit: still,
+    } as unknown as ConstructorParameters<typeof AuthenticationCubit>[1]);
+    this.emit(
+      new AuthenticationInitialState(
+        Session.createEmpty().rebuild((b) => {
+          b.sessionData = b.sessionData.rebuild((d) => {
+            d.fileDownloadUrl = galleryCdsUrl;
+            d.photoDownloadUrl = galleryCdsUrl;
+          });
+        }),
+      ),
+    );
+  }
+}
 
 /** The maps the gallery's device has: one that starts and one that has gone since it was listed. */
 const maps: readonly AvailableMap[] = [
@@ -70,6 +104,13 @@ export const galleryLockAuthentication = {
   },
 };
 
+// The scenes that show server files wait for the token before they show them.
+let galleryToken: string | undefined;
+export const galleryAccountReady = (): Promise<void> =>
+  galleryAccount().then((account) => {
+    galleryToken = account.token;
+  });
+
 /** The application-wide holders the gallery's views reach, over fakes of what they read. */
 export function galleryHolders(): readonly HolderRow[] {
   const session = { state: { session: Session.createEmpty() } };
@@ -102,6 +143,19 @@ export function galleryHolders(): readonly HolderRow[] {
       const trigger = scope.get(GallerySendTrigger);
       return new AppStopForLogoutCubit(scope.context, trigger, trigger.natives);
     }),
+    lazyHolder(AuthenticationCubit, (scope) => new GalleryAuthentication(scope.context)),
+    lazyHolder(
+      DownloaderCubit,
+      (scope) =>
+        new DownloaderCubit(
+          scope.context,
+          new FetchFileDownloadCache({
+            files: new WebAppFileStore({ folderName: 'kit_gallery_files' }),
+            viewer: (_file, name) => void openedFiles.push(name),
+            bearerFor: () => galleryToken,
+          }),
+        ),
+    ),
     lazyHolder(
       AudioPlayerCubit,
       (scope) => new AudioPlayerCubit(scope.context, new WebAudioPlayer({ bearerFor: () => undefined })),

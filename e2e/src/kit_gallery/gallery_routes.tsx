@@ -45,6 +45,10 @@ import { SheetsScene } from './scenes/sheets_scene.tsx';
 import { StopScene } from './scenes/stop_scene.tsx';
 import { SyncScene } from './scenes/sync_scene.tsx';
 import { TilesScene } from './scenes/tiles_scene.tsx';
+import { AttachmentsScene } from './scenes/attachments_scene.tsx';
+import { ChatScene } from './scenes/chat_scene.tsx';
+import { CustomFieldsScene } from './scenes/custom_fields_scene.tsx';
+import { DatePickersScene } from './scenes/date_pickers_scene.tsx';
 
 const scene = (page: () => React.ReactNode) => route({ argument: noArgument, page });
 
@@ -90,6 +94,10 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
     '/pages': scene(() => createElement(PagesScene)),
     '/stop': scene(() => createElement(StopScene)),
     '/policy_scene': scene(() => createElement(PolicyScene)),
+    '/attachments': scene(() => createElement(AttachmentsScene)),
+    '/chat': scene(() => createElement(ChatScene)),
+    '/custom_fields': scene(() => createElement(CustomFieldsScene)),
+    '/date_pickers': scene(() => createElement(DatePickersScene)),
     '/media': scene(() => createElement(MediaScene)),
     ...mediaPageRoutes(galleryMediaDevice),
     '/policy': route({

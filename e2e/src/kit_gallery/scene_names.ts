@@ -10,5 +10,9 @@ export const sceneNames = [
   'pages',
   'stop',
   'policy_scene',
+  'attachments',
+  'chat',
+  'custom_fields',
+  'date_pickers',
   'media',
 ] as const;

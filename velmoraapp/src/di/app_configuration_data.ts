@@ -5,6 +5,7 @@ import type { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import type { Logger } from '../common/logger/logger.ts';
 import type { TimeCorrection } from '../common/utils/time_correction.ts';
 import type { AppLocalizationsDelegate } from '../common/localization/app_localizations.ts';
+import type { AbstractDatePicker } from '../features/common/date_picker/abstract_date_picker.ts';
 import type { ExtendedThemeData } from '../features/common/themes/extended_theme_data.ts';
 import type { ToolkitTheme } from '../features/common/themes/toolkit_theme.ts';
 import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager_jobs_manager.ts';
@@ -67,6 +68,8 @@ export abstract class AppConfigurationData {
   /** The toolkit theme of the dark mode and the application-level record that goes with it. */
   abstract readonly darkTheme: ToolkitTheme;
   abstract readonly darkExtendedTheme: ExtendedThemeData;
+  /** How the edition asks for a date or a period. */
+  abstract readonly datePicker: AbstractDatePicker;
   abstract readonly title: string;
   /** Sent as the app name when a session is opened. */
   abstract readonly applicationName: string;

@@ -72,6 +72,10 @@ export function fakeScreenContext(
     modals: noModals,
     features: { hasProductFeature: (feature) => features.includes(feature) },
     appSettings: options.appSettings ?? browserAppSettings,
+    datePicker: {
+      showSingleDatePicker: () => Promise.reject(new Error('A date picker needs a browser')),
+      showRangeDatePicker: () => Promise.reject(new Error('A date picker needs a browser')),
+    },
     navigator,
     read: (key) => scope.get(key),
     get mounted() {

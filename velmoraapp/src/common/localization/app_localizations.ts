@@ -32,6 +32,7 @@ import { AppChecksTextsEn, AppChecksTextsRu, type AppChecksTexts } from './app_c
 import { MoreTextsEn, MoreTextsRu, type MoreTexts } from './more_texts.ts';
 import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from './preferences_texts.ts';
 import { joinTexts } from './texts_join.ts';
+import { AttachmentTextsEn, AttachmentTextsRu, type AttachmentTexts } from './attachment_texts.ts';
 import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
 import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
 import { NfcTextsEn, NfcTextsRu, type NfcTexts } from './nfc_texts.ts';
@@ -79,6 +80,7 @@ export interface AppLocalizations
     StatusesTexts,
     ServiceSettingsTexts,
     OnboardingTexts,
+    AttachmentTexts,
     MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
@@ -109,6 +111,7 @@ export class AppLocalizationsEn
     StatusesTextsEn,
     ServiceSettingsTextsEn,
     OnboardingTextsEn,
+    AttachmentTextsEn,
     MediaTextsEn,
   )
   implements AppLocalizations
@@ -141,6 +144,7 @@ export class AppLocalizationsRu
     StatusesTextsRu,
     ServiceSettingsTextsRu,
     OnboardingTextsRu,
+    AttachmentTextsRu,
     MediaTextsRu,
   )
   implements AppLocalizations

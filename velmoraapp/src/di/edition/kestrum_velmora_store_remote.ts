@@ -1,6 +1,8 @@
 import { AppLocalizationsDelegate } from '../../common/localization/app_localizations.ts';
 import { AppExtendedTheme } from '../../features/common/themes/kestrum/app_extended_theme.ts';
 import { AppTheme } from '../../features/common/themes/kestrum/app_theme.ts';
+import { KxDatePicker } from '../../features/common/themes/kestrum/kx_date_picker.ts';
+import type { AbstractDatePicker } from '../../features/common/date_picker/abstract_date_picker.ts';
 import type { ExtendedThemeData } from '../../features/common/themes/extended_theme_data.ts';
 import type { ToolkitTheme } from '../../features/common/themes/toolkit_theme.ts';
 import type { InstanceContext } from '../app_configuration_data.ts';
@@ -63,6 +65,7 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly localizationsDelegate = new AppLocalizationsDelegate(true);
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
   readonly allowedDomainNames: readonly string[] = Object.freeze([]);
+  readonly datePicker: AbstractDatePicker = new KxDatePicker();
 
   // The themes are made on first read: only the UI instance shows them.
   private themes: EditionThemes | undefined;

@@ -10,7 +10,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { customFieldValueText } from '../task_details/task_details_tile_rules.ts';
+import { customFieldValueText } from '../common/custom_fields/custom_field_rules.ts';
 
 /** How many characters of a server text a line of the panel lays out. */
 const shownPrefix = 500;

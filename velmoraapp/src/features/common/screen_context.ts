@@ -6,6 +6,7 @@ import type { PageNavigator } from '../../common/navigation/navigator.ts';
 import { useOptionalNavigator } from '../../common/navigation/navigator_view.tsx';
 import type { HolderKey } from '../../common/providers/provider_scope.ts';
 import { useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import type { AbstractDatePicker } from './date_picker/abstract_date_picker.ts';
 import type { ModalHostState } from './modals/modal_host.tsx';
 import { useModalHost } from './modals/modal_host.tsx';
 import type { SnackBarMessengerState } from './snack_bar/snack_bar_messenger.tsx';
@@ -32,6 +33,8 @@ export interface ScreenContext {
   readonly modals: ModalHostState;
   readonly features: ProductFeatureLookup;
   readonly appSettings: AppSettingsOpener;
+  /** The edition's picker of a date or a period. */
+  readonly datePicker: AbstractDatePicker;
   /** The page navigator; `undefined` in a dialog or sheet. */
   readonly navigator: PageNavigator | undefined;
   /** The holder of `key` as the view's scope finds it (the page's, else the root's). */
@@ -50,7 +53,7 @@ export function useScreenContext(): ScreenContext {
   const messenger = useSnackBarMessenger();
   const showToast = useSystemToast();
   const modals = useModalHost();
-  const { features, appSettings } = useUiKitEnvironment();
+  const { features, appSettings, datePicker } = useUiKitEnvironment();
   const navigator = useOptionalNavigator();
   const scope = useProviderScope();
   const mounted = useRef(false);
@@ -70,6 +73,7 @@ export function useScreenContext(): ScreenContext {
       modals,
       features,
       appSettings,
+      datePicker,
       navigator,
       read: <H>(key: HolderKey<H>) => scope.get(key),
       get mounted() {
@@ -77,6 +81,18 @@ export function useScreenContext(): ScreenContext {
       },
       logger: scope.context.logger,
     }),
-    [texts, theme, extendedTheme, messenger, showToast, modals, features, appSettings, navigator, scope],
+    [
+      texts,
+      theme,
+      extendedTheme,
+      messenger,
+      showToast,
+      modals,
+      features,
+      appSettings,
+      datePicker,
+      navigator,
+      scope,
+    ],
   );
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ProductFeature } from '../../common/edition/app_variants.ts';
+import type { AbstractDatePicker } from './date_picker/abstract_date_picker.ts';
 import { ModalHost } from './modals/modal_host.tsx';
+import { KxDatePicker } from './themes/kestrum/kx_date_picker.ts';
 import { SnackBarMessenger } from './snack_bar/snack_bar_messenger.tsx';
 import { SystemToastHost } from './toast/system_toast.tsx';
 
@@ -26,25 +28,35 @@ export const browserAppSettings: AppSettingsOpener = Object.freeze({
 interface UiKitEnvironment {
   readonly features: ProductFeatureLookup;
   readonly appSettings: AppSettingsOpener;
+  readonly datePicker: AbstractDatePicker;
 }
+
+/** The pickers of a page that shows the kit without an edition's configuration. */
+const kestrumDatePicker = new KxDatePicker();
 
 const EnvironmentContext = createContext<UiKitEnvironment | undefined>(undefined);
 
 /**
  * What the UI kit's messages, dialogs and sheets need once for every screen: the system toast,
  * the root snack-bar messenger and the dialog and sheet host, with the edition's features and the
- * platform's settings page. The application view places it inside its themes and texts.
+ * platform's settings page and the edition's date picker. The application view places it inside its themes and texts.
  */
 export function UiKitScope({
   features,
   appSettings = browserAppSettings,
+  datePicker = kestrumDatePicker,
   children,
 }: {
   features: ProductFeatureLookup;
   appSettings?: AppSettingsOpener;
+  /** The edition's date picker, which screens ask for a date or a period. */
+  datePicker?: AbstractDatePicker;
   children?: ReactNode;
 }) {
-  const environment = useMemo(() => ({ features, appSettings }), [features, appSettings]);
+  const environment = useMemo(
+    () => ({ features, appSettings, datePicker }),
+    [features, appSettings, datePicker],
+  );
   return (
     <EnvironmentContext value={environment}>
       <SystemToastHost>

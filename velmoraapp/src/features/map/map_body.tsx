@@ -37,7 +37,7 @@ import { useScreenContext } from '../common/screen_context.ts';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { preparePictureDownloadUrl } from '../task_details/task_details_tile_rules.ts';
+import { preparePictureDownloadUrl } from '../common/custom_fields/custom_field_rules.ts';
 import { AppMap, type AppMapPolyline } from './app_map.tsx';
 import { AppMapController } from './app_map_controller.ts';
 import { InfiniteViewPageController, InfiniteViewPager } from './infinite_view_pager.tsx';

@@ -26,10 +26,11 @@ import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator
 import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { isOpenableLink } from '../common/pages/web_view/web_view_links.ts';
 import { TaskAddressTile, TaskMapObjectTile } from './task_address_tile.tsx';
-import { CustomFieldsTile } from './custom_fields_tile.tsx';
 import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
-import { attachmentDownloadUrl, telUrl } from './task_details_tile_rules.ts';
+import { telUrl } from '../common/custom_fields/custom_field_rules.ts';
+import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
+import { attachmentDownloadUrl } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
 
@@ -272,15 +273,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
     );
   }
   if (task.customFields.length > 0) {
-    addRow(
-      'custom-fields',
-      <CustomFieldsTile
-        customFields={task.customFields}
-        onDownload={withStorage((url) => downloader.download(url))}
-        onOpen={withStorage((url) => downloader.open(url))}
-      />,
-      true,
-    );
+    addRow('custom-fields', <CustomFieldsTile customFields={task.customFields} />, true);
   }
   const sections: [string, ReactNode][] = [];
   if (rows.length > 0) {
@@ -312,13 +305,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
           currentLatLng={currentLatLng}
           onTap={navigate(mapObject.latLng, mapObject.address)}
           onLongPress={copy(mapObject.address)}
-          customFields={
-            <CustomFieldsTile
-              customFields={mapObject.customFields}
-              onDownload={withStorage((url) => downloader.download(url))}
-              onOpen={withStorage((url) => downloader.open(url))}
-            />
-          }
+          customFields={<CustomFieldsTile customFields={mapObject.customFields} />}
         />
       </TaskInfoTile>,
     ]);

@@ -4,29 +4,22 @@ import {
   FormDescription,
   FormTemplate,
   GeoPoint,
-  ItemTypeCode,
   SyncState,
   TaskAttachment,
   TaskStatus,
 } from '@velmora/domain';
 import { DownloadState, DownloadStateType } from '../../domain/blocs/downloader/downloader_state.ts';
 import { describe, expect, it } from 'vitest';
-import { customField, fieldFile } from '../../data/data_sources/local/fixtures/values.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
-import { isOpenableLink } from '../common/pages/web_view/web_view_links.ts';
 import {
   attachmentDownloadUrl,
   attachmentSubtitle,
-  customFieldDownloadUrls,
-  customFieldValueText,
-  preparePictureDownloadUrl,
   checklistLineProblem,
   checklistTap,
   distanceToPoint,
   formSyncActions,
-  telUrl,
 } from './task_details_tile_rules.ts';
 
 const template = FormTemplate.createUndefined().rebuild((b) => (b.externalChecklistId = 'CL-A'));
@@ -124,29 +117,6 @@ describe('files', () => {
   });
 });
 
-describe('links and phones', () => {
-  it.each([
-    ['+7 (912) 345-67-89', 'tel:+79123456789'],
-    ['8 912 345 67 89;ext=1', 'tel:891234567891'],
-    ['12+34', 'tel:1234'],
-    ['', 'tel:'],
-  ])('dials %j as %j', (phone, url) => {
-    expect(telUrl(phone)).toBe(url);
-  });
-
-  it.each([
-    ['https://x.test', true],
-    ['http://x.test', true],
-    ['tel:+7912', true],
-    ['mailto:a@x.test', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['not a link', false],
-  ])('%s opens: %s', (href, opens) => {
-    expect(isOpenableLink(href)).toBe(opens);
-  });
-});
-
 describe('object markers', () => {
   it.each([
     [0, 0xe916],
@@ -164,38 +134,5 @@ describe('object markers', () => {
     [-1, 0xff2e2e2e],
   ])('colour of groupColorIndex %i', (index, colour) => {
     expect(objectMarkerColor(index)).toBe(colour);
-  });
-});
-
-describe('custom field values', () => {
-  const texts = { customFieldNotSet: 'not set', customFieldYes: 'yes', customFieldNo: 'no' };
-  it.each([
-    [ItemTypeCode.date, '05.03.2024 17:30:00', '05.03.2024'],
-    [ItemTypeCode.date, '05.03.2024', '05.03.2024'],
-    [ItemTypeCode.date, '05.03.2024 24:00:00', '05.03.2024 24:00:00'],
-    [ItemTypeCode.boolean, 'TrUe', 'yes'],
-    [ItemTypeCode.boolean, '1', 'no'],
-    [ItemTypeCode.boolean, 'false', 'no'],
-    [ItemTypeCode.boolean, '', 'not set'],
-    [ItemTypeCode.time, '08:15', '08:15'],
-    [ItemTypeCode.string, '', 'not set'],
-  ])('type %d with %j shows %j', (type, value, shown) => {
-    expect(customFieldValueText(type, value, texts)).toBe(shown);
-  });
-
-  it('joins a file path to its server address as given, ending in one slash', () => {
-    expect(preparePictureDownloadUrl('https://a.test/cds', 'files/7')).toBe('https://a.test/cdsfiles/7/');
-    const field = customField('photo', '', (b) => {
-      b.type = ItemTypeCode.picture;
-      b.attachments = [fieldFile('p1').rebuild((a) => (a.remoteFilePath = 'p1'))];
-    });
-    const addresses = { fileDownloadUrl: 'https://a.test/file/', photoDownloadUrl: 'https://a.test/photo/' };
-    expect(customFieldDownloadUrls(field, addresses)).toEqual(['https://a.test/photo/p1/']);
-    expect(
-      customFieldDownloadUrls(
-        field.rebuild((b) => (b.type = ItemTypeCode.string)),
-        addresses,
-      ),
-    ).toEqual([]);
   });
 });

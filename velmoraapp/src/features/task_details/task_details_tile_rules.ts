@@ -1,8 +1,6 @@
 import type { GeoPoint } from '@velmora/domain';
 import {
-  ItemTypeCode,
   SyncState,
-  type CustomField,
   TaskStatus,
   vincentyDistance,
   type FormCommon,
@@ -11,6 +9,10 @@ import {
 import { Distance } from '../../common/location/distance.ts';
 import type { ViewFormTemplate, ViewTask } from '../../domain/blocs/task_common/view_task.ts';
 import { DownloadStateType, type DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
+import {
+  customFieldDownloadUrls,
+  type DownloadAddresses,
+} from '../common/custom_fields/custom_field_rules.ts';
 
 /** A point with either coordinate 0 stands for an unknown position. */
 export function isKnownPoint(point: GeoPoint): boolean {
@@ -71,29 +73,6 @@ export function attachmentDownloadUrl(
   return `${base}${encodeURIComponent(attachment.url)}`;
 }
 
-/** The account's download addresses of files and of pictures. */
-export interface DownloadAddresses {
-  readonly fileDownloadUrl: string;
-  readonly photoDownloadUrl: string;
-}
-
-/** A custom field's file on the server: the base address and its path run together, then "/". */
-export function preparePictureDownloadUrl(baseUrl: string, remoteFilePath: string): string {
-  return `${baseUrl}${remoteFilePath}/`;
-}
-
-/** The addresses of a custom field's files: pictures from the picture server, files from the file server. */
-export function customFieldDownloadUrls(field: CustomField, addresses: DownloadAddresses): string[] {
-  const base =
-    field.type === ItemTypeCode.picture
-      ? addresses.photoDownloadUrl
-      : field.type === ItemTypeCode.file
-        ? addresses.fileDownloadUrl
-        : undefined;
-  if (base === undefined) return [];
-  return field.attachments.map((attachment) => preparePictureDownloadUrl(base, attachment.remoteFilePath));
-}
-
 /**
  * The server files the page shows, for the downloader to know: the task's attachments, then
  * the files of the task's and its map object's custom fields.
@@ -105,31 +84,4 @@ export function downloadUrlsOf(viewTask: ViewTask, addresses: DownloadAddresses)
       customFieldDownloadUrls(field, addresses),
     ),
   ];
-}
-
-/** The texts a custom field's value is shown with. */
-export interface CustomFieldValueTexts {
-  readonly customFieldNotSet: string;
-  readonly customFieldYes: string;
-  readonly customFieldNo: string;
-}
-
-/** How a plain custom field shows its value: dates without their time, yes/no for booleans. */
-export function customFieldValueText(type: number, value: string, texts: CustomFieldValueTexts): string {
-  if (value === '') return texts.customFieldNotSet;
-  if (type === ItemTypeCode.date) {
-    const stored = /^(\d{2}\.\d{2}\.\d{4}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.exec(value);
-    return stored?.[1] ?? value;
-  }
-  if (type === ItemTypeCode.boolean) {
-    return value.toLowerCase() === 'true' ? texts.customFieldYes : texts.customFieldNo;
-  }
-  return value;
-}
-
-/** The dialler address of a phone number: "+" and digits only, so no text can ride along. */
-export function telUrl(phone: string): string {
-  const cleaned = phone.replace(/[^\d+]/g, '');
-  const plus = cleaned.startsWith('+') ? '+' : '';
-  return `tel:${plus}${cleaned.replace(/\+/g, '')}`;
 }

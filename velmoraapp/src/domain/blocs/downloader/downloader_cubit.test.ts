@@ -19,6 +19,7 @@ class ScriptedCache implements FileDownloadCache {
     this.streams.set(address, stream);
     return stream;
   };
+  picture = async () => new Blob();
   open = async (address: string) => {
     if (!this.cached.has(address)) return false;
     this.opened.push(address);

@@ -66,6 +66,11 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
     await this.cache.open(url);
   }
 
+  /** The picture at `url` for a list to show, from the cache when it holds it. */
+  picture(url: string): Promise<Blob> {
+    return this.cache.picture(url);
+  }
+
   private publish(): void {
     this.emit(new DownloaderState(new Map(this.states)));
   }

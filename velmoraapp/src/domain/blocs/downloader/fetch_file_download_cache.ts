@@ -30,6 +30,17 @@ export class FetchFileDownloadCache implements FileDownloadCache {
     return names.includes(path) && names.includes(`${path}.json`);
   }
 
+  async picture(url: string): Promise<Blob> {
+    if (await this.has(url))
+      return new Blob([(await this.options.files.readFile(await this.pathOf(url))) as BlobPart]);
+    const token = this.options.bearerFor(url);
+    const answer = await fetch(url, {
+      headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    });
+    if (!answer.ok) throw new Error(`HTTP ${answer.status} for ${url}`);
+    return answer.blob();
+  }
+
   download(url: string): Observable<DownloadProgress | DownloadStored> {
     return new Observable((subscriber) => {
       const abort = new AbortController();

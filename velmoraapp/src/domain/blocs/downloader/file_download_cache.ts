@@ -22,4 +22,10 @@ export interface FileDownloadCache {
   open(url: string): Promise<boolean>;
   /** Deletes every downloaded file and every kept map tile. */
   clear(): Promise<void>;
+  /**
+   * The picture at `url` for a list to show: the cached file when there is one, else fetched as
+   * the download would fetch it, without storing it.
+   * @throws Error when it cannot be read or fetched
+   */
+  picture(url: string): Promise<Blob>;
 }

@@ -1,5 +1,6 @@
 import type { DateTime } from '@velmora/domain';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startOfDay } from '../../../common/formats/date_time_extensions.ts';
 import { toFullDateFormatString } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
@@ -33,9 +34,26 @@ const monthGap = 16;
 const red = 0xfff44336;
 const defaultBandColor = withOpacity(black, 0.1);
 
+/** The fixed heights a month is drawn with, so that the list can place months it has not built. */
+const monthTitleHeight = 44;
+const weekHeaderHeight = 20;
+const weekHeaderGap = 6;
+export const monthHeight = monthTitleHeight + weekHeaderHeight + weekHeaderGap + 6 * rowHeight;
+const itemStride = monthHeight + monthGap;
+/** Months built beyond the shown ones on each side, so that a fling finds them ready. */
+const overscan = 1;
+
+/** The months of the list the view shows at `scrollTop`, with those just beyond. */
+export function shownMonths(scrollTop: number, viewHeight: number, count: number): [number, number] {
+  const first = Math.floor((scrollTop - monthGap) / itemStride);
+  const last = Math.floor((scrollTop + viewHeight - monthGap) / itemStride);
+  return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
+}
+
 /**
  * The scrolling range calendar: 24 months around `currentDate`, its month at the top, and a
- * header with the chosen days. Each tap reports the start and, once chosen, the end.
+ * header with the chosen days. Each tap reports the start and, once chosen, the end. Only the
+ * months in view are built.
  */
 export function Calendar({
   currentDate,
@@ -49,11 +67,20 @@ export function Calendar({
   const language = useTexts().localeName;
   const [selection, setSelection] = useState<CalendarSelection>({});
   const list = useRef<HTMLDivElement>(null);
-  const currentMonth = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<[number, number]>([currentMonthIndex, currentMonthIndex]);
+  const today = startOfDay(currentDate);
   useLayoutEffect(() => {
-    if (list.current === null || currentMonth.current === null) return;
-    list.current.scrollTop = currentMonth.current.offsetTop - monthGap;
+    const element = list.current;
+    if (element === null) return;
+    element.scrollTop = currentMonthIndex * itemStride;
+    setShown(shownMonths(element.scrollTop, element.clientHeight, monthsCount));
   }, []);
+  const onScroll = () => {
+    const element = list.current;
+    if (element === null) return;
+    const next = shownMonths(element.scrollTop, element.clientHeight, monthsCount);
+    setShown((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+  };
   const onDateSelected = (day: DateTime) => {
     const next = dateSelectedRange(selection, day);
     setSelection(next);
@@ -61,6 +88,8 @@ export function Calendar({
   };
   const headerDate = (date: DateTime | undefined) =>
     date === undefined ? notChosen : toDDMMMString(date, language);
+  const months: number[] = [];
+  for (let index = shown[0]; index <= shown[1]; index++) months.push(index);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <div style={{ padding: '0 16px' }}>
@@ -79,45 +108,66 @@ export function Calendar({
       </div>
       <div
         ref={list}
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          marginTop: 8,
-          padding: `${monthGap}px 0`,
-        }}
+        data-month-list
+        onScroll={onScroll}
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 8 }}
       >
-        {Array.from({ length: monthsCount }, (_, index) => (
-          <div
-            key={index}
-            ref={index === currentMonthIndex ? currentMonth : undefined}
-            style={{ marginTop: index === 0 ? 0 : monthGap }}
-          >
-            <MonthWidget
-              month={monthOfItem(currentDate, index)}
-              currentDate={currentDate}
-              selection={selection}
-              onDateSelected={onDateSelected}
-            />
-          </div>
-        ))}
+        <div style={{ position: 'relative', height: 2 * monthGap + monthsCount * itemStride - monthGap }}>
+          {months.map((index) => (
+            <div
+              key={index}
+              style={{ position: 'absolute', left: 0, right: 0, top: monthGap + index * itemStride }}
+            >
+              <MonthWidget
+                month={monthOfItem(currentDate, index)}
+                currentDate={today}
+                selection={selection}
+                onDateSelected={onDateSelected}
+                title={<MonthTitle month={monthOfItem(currentDate, index)} />}
+              />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
 }
 
+/** The range calendar's title of a month: its name and year. */
+function MonthTitle({ month }: { month: DateTime }) {
+  const theme = useAppTheme();
+  const language = useTexts().localeName;
+  return (
+    <div
+      style={{
+        ...textStyleCss(theme.textTheme.bodyMedium),
+        height: monthTitleHeight,
+        boxSizing: 'border-box',
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {toFullMonthWithYearString(month, language)}
+    </div>
+  );
+}
+
 /** One month: its title, the weekday header and six weeks of day cells. */
-const MonthWidget = memo(function MonthWidget({
+export const MonthWidget = memo(function MonthWidget({
   month,
   currentDate,
   selection,
   onDateSelected,
+  title,
 }: {
   month: DateTime;
+  /** The current date at midnight. */
   currentDate: DateTime;
   selection: CalendarSelection;
   onDateSelected: (day: DateTime) => void;
+  /** The row above the weekdays. */
+  title: ReactNode;
 }) {
   const theme = useAppTheme();
   const weekDayStyle = useThemeExtension(CalendarThemeExtension).dayOfWeekTextStyle;
@@ -126,16 +176,18 @@ const MonthWidget = memo(function MonthWidget({
   const cell: CSSProperties = { width: `${100 / 7}%`, height: rowHeight, flex: 'none' };
   return (
     <section aria-label={toFullMonthWithYearString(month, language)}>
-      <div style={{ ...textStyleCss(theme.textTheme.bodyMedium), padding: '12px 16px' }}>
-        {toFullMonthWithYearString(month, language)}
-      </div>
-      <div aria-hidden="true" style={{ display: 'flex', marginBottom: 6 }}>
+      {title}
+      <div
+        aria-hidden="true"
+        style={{ display: 'flex', height: weekHeaderHeight, marginBottom: weekHeaderGap }}
+      >
         {weekDays.map((day) => (
           <div
             key={day.weekday}
             style={{
               ...cell,
-              height: 'auto',
+              height: weekHeaderHeight,
+              lineHeight: `${weekHeaderHeight}px`,
               textAlign: 'center',
               ...textStyleCss(weekDayStyle ?? theme.textTheme.bodyMedium),
             }}

@@ -1,14 +1,26 @@
 import { DateTime } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import {
+  bringBackDate,
+  compactFirstDate,
+  compactLastDate,
   dateSelectedRange,
+  isMonthInBounds,
+  shiftMonth,
+  wheelItemLook,
   dayLook,
   daysOfMonth,
   monthOfItem,
   monthsCount,
   type CalendarSelection,
 } from './calendar_dates.ts';
-import { monthNumberToString, toDDMMMString, toFullMonthWithYearString } from './calendar_texts.ts';
+import {
+  calendarButtonTexts,
+  longestMonthName,
+  monthNumberToString,
+  toDDMMMString,
+  toFullMonthWithYearString,
+} from './calendar_texts.ts';
 
 const may = (day: number) => DateTime.local(2026, 5, day);
 const days = (selection: CalendarSelection) => [selection.start?.day, selection.end?.day];
@@ -104,5 +116,46 @@ describe('the calendar texts', () => {
   it('writes a year of three digits without padding, and refuses a month outside 1 to 12', () => {
     expect(toFullMonthWithYearString(DateTime.local(987, 1, 1), 'en')).toBe('January 987');
     expect(() => monthNumberToString('ru', 13)).toThrow('Unsupported month');
+  });
+});
+
+describe('the compact calendar and its picker', () => {
+  const first = compactFirstDate;
+  const last = compactLastDate;
+
+  it.each([
+    ['January 3000', 3000, 0, true, undefined],
+    ['February 3000', 3000, 1, false, last],
+    ['January of year 0', 0, 0, true, undefined],
+    ['May 2026', 2026, 4, true, undefined],
+  ])('%s is inside the bounds: %s', (_, year, month, inside, back) => {
+    expect(isMonthInBounds(first, last, year, month)).toBe(inside);
+    expect(bringBackDate(first, last, year, month)).toBe(back);
+  });
+
+  it('stops the month buttons at the bounds and crosses years between them', () => {
+    const day = (date: DateTime) => `${date.year}-${date.month}`;
+    expect(day(shiftMonth(DateTime.local(0, 1, 1), -1, first, last))).toBe('0-1');
+    expect(day(shiftMonth(DateTime.local(3000, 1, 1), 1, first, last))).toBe('3000-1');
+    expect(day(shiftMonth(DateTime.local(2026, 1, 1), -1, first, last))).toBe('2025-12');
+    expect(day(shiftMonth(DateTime.local(2031, 12, 1), 1, first, last))).toBe('2032-1');
+  });
+
+  it.each([
+    [0, 18, 1],
+    [-1, 16, 1],
+    [2, 14, 0.7],
+    [5, 12, 0.5],
+  ])('draws a wheel item %i away at size %i', (distance, fontSize, opacity) => {
+    expect(wheelItemLook(distance)).toEqual({ fontSize, opacity });
+  });
+
+  it.each([
+    ['ru', 'Сентябрь', 'Отмена', 'Выбрать'],
+    ['en', 'September', 'Cancel', 'Confirm'],
+    ['es', 'Сентябрь', 'Отмена', 'Выбрать'],
+  ])('measures and captions the picker in %s', (language, longest, cancel, accept) => {
+    expect(longestMonthName(language)).toBe(longest);
+    expect(calendarButtonTexts(language)).toEqual({ cancel, accept });
   });
 });

@@ -83,3 +83,43 @@ export function dayLook(date: DateTime, selection: CalendarSelection): DayLook {
 export const weekDays: readonly DateTime[] = Array.from({ length: 7 }, (_, index) =>
   DateTime.local(1970, 1, 5 + index),
 );
+
+/** The first and the last month the compact calendar and its picker can show. */
+export const compactFirstDate = DateTime.local(0, 1, 1);
+export const compactLastDate = DateTime.local(3000, 1, 1);
+
+/** Whether the month `monthIndex` (0 to 11) of `year` lies inside the bounds. */
+export function isMonthInBounds(first: DateTime, last: DateTime, year: number, monthIndex: number): boolean {
+  return (
+    first.isBefore(DateTime.local(year, monthIndex + 1, 2)) &&
+    !last.isBefore(DateTime.local(year, monthIndex + 1, 1))
+  );
+}
+
+/** Where the wheels turn back to once both stopped outside the bounds; `undefined` inside them. */
+export function bringBackDate(
+  first: DateTime,
+  last: DateTime,
+  year: number,
+  monthIndex: number,
+): DateTime | undefined {
+  if (!first.isBefore(DateTime.local(year, monthIndex + 1, 2))) return first;
+  if (last.isBefore(DateTime.local(year, monthIndex + 1, 1))) return last;
+  return undefined;
+}
+
+/** The month `step` months from `month` (a first day), or `month` itself past a bound's month. */
+export function shiftMonth(month: DateTime, step: 1 | -1, first: DateTime, last: DateTime): DateTime {
+  const bound = step < 0 ? first : last;
+  if (month.year === bound.year && month.month === bound.month) return month;
+  return DateTime.local(month.year, month.month + step, 1);
+}
+
+/** A wheel item's look by its distance from the wheel's value: size and opacity. */
+export function wheelItemLook(distance: number): { fontSize: number; opacity: number } {
+  const away = Math.abs(distance);
+  if (away === 0) return { fontSize: 18, opacity: 1 };
+  if (away === 1) return { fontSize: 16, opacity: 1 };
+  if (away === 2) return { fontSize: 14, opacity: 0.7 };
+  return { fontSize: 12, opacity: 0.5 };
+}

@@ -67,3 +67,22 @@ export function toDDMMMString(date: DateTime, languageCode: string): string {
 export function toWeekDayString(date: DateTime, languageCode: string): string {
   return new Intl.DateTimeFormat(languageCode, { weekday: 'short' }).format(componentsOf(date));
 }
+
+/** The captions of the month and year picker's buttons. */
+export function calendarButtonTexts(languageCode: string): { cancel: string; accept: string } {
+  return calendarLanguage(languageCode) === 'en'
+    ? { cancel: 'Cancel', accept: 'Confirm' }
+    : { cancel: 'Отмена', accept: 'Выбрать' };
+}
+
+/** The longest month name of the language, the first of equally long ones: the month wheel's width. */
+export function longestMonthName(languageCode: string): string {
+  return monthNames[calendarLanguage(languageCode)].reduce((longest, name) =>
+    name.length > longest.length ? name : longest,
+  );
+}
+
+/** Names the single-date sheet, which shows no title, for assistive technology. */
+export function chooseDateLabel(languageCode: string): string {
+  return calendarLanguage(languageCode) === 'en' ? 'Choose a date' : 'Выберите дату';
+}

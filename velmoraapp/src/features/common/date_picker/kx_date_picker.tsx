@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNow } from '../../../common/providers/use_now.ts';
 import { Calendar } from '../calendar/calendar.tsx';
-import { chooseRangeTitle } from '../calendar/calendar_texts.ts';
+import { CalendarCompact } from '../calendar/calendar_compact.tsx';
+import type { DateTimeRange } from './abstract_date_picker.ts';
+import { chooseDateLabel, chooseRangeTitle } from '../calendar/calendar_texts.ts';
 import { useModalRoute } from '../modals/modal_host.tsx';
 import type { ScreenContext } from '../screen_context.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
@@ -12,14 +14,54 @@ import { MaterialIcons } from '../themes/material_icons.ts';
 import { AppBarIconButton } from '../widgets/theme_app_bar.tsx';
 import { TextButton } from '../widgets/theme_buttons.tsx';
 
-/** A period of days as the range picker answers it: the first day and the last, local midnights. */
-export interface DateTimeRange {
-  readonly start: DateTime;
-  readonly end: DateTime;
-}
+export type { DateTimeRange } from './abstract_date_picker.ts';
 
 /** The save action's caption, the same in every language. */
 const saveCaption = 'СОХРАНИТЬ';
+
+/**
+ * Asks for one date in a sheet with the compact calendar, `initialDate` shown as chosen. Answers
+ * the date tapped, or nothing when the sheet is closed without one.
+ */
+export function showSingleDatePicker(
+  context: ScreenContext,
+  initialDate: DateTime,
+): Promise<DateTime | undefined> {
+  return context.modals.showModalBottomSheet<DateTime>(
+    () => <KxSingleDatePicker initialDate={initialDate} />,
+    {
+      isScrollControlled: true,
+      transparent: true,
+      label: chooseDateLabel(context.texts.localeName),
+    },
+  );
+}
+
+function KxSingleDatePicker({ initialDate }: { initialDate: DateTime }) {
+  const route = useModalRoute();
+  const theme = useAppTheme();
+  const now = useNow();
+  const sheet = theme.bottomSheetTheme;
+  return (
+    <div
+      style={{
+        background: cssColor(theme.colorScheme.surface),
+        borderTopLeftRadius: sheet.topCornerRadius,
+        borderTopRightRadius: sheet.topCornerRadius,
+        overflow: sheet.clipsContent ? 'hidden' : undefined,
+        padding: '16px 0',
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <CalendarCompact
+        currentDate={now().toLocal()}
+        selectedRange={{ start: initialDate, end: initialDate }}
+        onDateSelected={(date) => route.pop(date)}
+        onCancel={() => route.pop()}
+      />
+    </div>
+  );
+}
 
 /**
  * Asks for a period on a page of its own with the range calendar. Answers the saved period, or

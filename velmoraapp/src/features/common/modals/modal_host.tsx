@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -162,6 +163,7 @@ function ModalFrame({
 }) {
   const theme = useAppTheme();
   const surface = useRef<HTMLDivElement>(null);
+  const surfaceId = useId();
   const route = useMemo<ModalRoute>(() => ({ pop, isCurrent }), [pop, isCurrent]);
   // The build runs once: its content keeps its own state while the host re-renders.
   const [content] = useState(() => entry.build());
@@ -188,11 +190,15 @@ function ModalFrame({
     },
   };
   const barrier = <div className="velmora-modal-barrier" aria-hidden="true" onClick={dismiss} />;
+  // A dialog or sheet opened without a label is named by what it says, so that no screen reader
+  // meets a nameless one.
   const shared = {
     ref: surface,
+    id: surfaceId,
     role: 'dialog',
     'aria-modal': true,
     'aria-label': entry.label,
+    'aria-labelledby': entry.label === undefined ? surfaceId : undefined,
     tabIndex: -1,
   } as const;
 
@@ -234,9 +240,11 @@ function SheetSurface({
   entry: ModalEntry;
   shared: {
     ref: React.RefObject<HTMLDivElement | null>;
+    id: string;
     role: 'dialog';
     'aria-modal': true;
     'aria-label': string | undefined;
+    'aria-labelledby': string | undefined;
     tabIndex: -1;
   };
   onDragDismiss: () => void;

@@ -16,6 +16,10 @@ export const MaterialIcons = Object.freeze({
   lock: iconData(materialIconsFamily, 0xe897),
   bugReport: iconData(materialIconsFamily, 0xe868),
   check: iconData(materialIconsFamily, 0xe156),
+  brokenImage: iconData(materialIconsFamily, 0xe3ad),
+  unfoldMore: iconData(materialIconsFamily, 0xe5d7),
+  arrowBack: iconData(materialIconsFamily, 0xe5c4),
+  arrowForward: iconData(materialIconsFamily, 0xe5c8),
 });
 
 export const materialIconsFont: IconFontTable = {
@@ -32,5 +36,9 @@ export const materialIconsFont: IconFontTable = {
     { codePoint: 0xe897, symbol: 'outlined/lock' },
     { codePoint: 0xe868, symbol: 'outlined/bug_report' },
     { codePoint: 0xe156, symbol: 'outlined/check' },
+    { codePoint: 0xe3ad, symbol: 'outlined/broken_image' },
+    { codePoint: 0xe5d7, symbol: 'outlined/unfold_more' },
+    { codePoint: 0xe5c4, symbol: 'outlined/arrow_back' },
+    { codePoint: 0xe5c8, symbol: 'outlined/arrow_forward' },
   ],
 };

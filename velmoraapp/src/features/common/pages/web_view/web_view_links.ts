@@ -32,3 +32,20 @@ export function webViewLinkTarget(href: string, shown: URL, assetsBase: string):
   if (target.protocol === 'https:' && target.hostname === shown.hostname) return 'frame';
   return openableSchemes.has(target.protocol) ? 'tab' : 'refuse';
 }
+
+/**
+ * Opens a link of a shown text when it is a web, mail or phone link: web links in a new tab
+ * without a handle back to this page, mail and phone links with the system's handler. Anything
+ * else is left alone.
+ * @returns whether it was opened
+ */
+export function openLink(href: string): boolean {
+  if (!isOpenableLink(href)) return false;
+  const { protocol } = new URL(href);
+  if (protocol === 'http:' || protocol === 'https:') {
+    window.open(href, '_blank', 'noopener');
+  } else {
+    window.location.href = href;
+  }
+  return true;
+}

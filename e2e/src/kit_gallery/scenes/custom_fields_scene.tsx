@@ -1,0 +1,92 @@
+import {
+  CustomField,
+  CustomFieldAttachment,
+  ItemTypeCode,
+  TechnicalDescriptionLabel,
+  TechnicalDescriptionString,
+} from '@velmora/domain';
+import { CustomFieldsTile } from '@velmora/velmoraapp/ui_kit';
+import { useServerFiles } from './attachments_scene.tsx';
+import { Block, Scene, useCaption } from './scene.tsx';
+
+function field(
+  name: string,
+  type: number,
+  value: string,
+  extra: {
+    subType?: number;
+    link?: Partial<TechnicalDescriptionString>;
+    files?: CustomFieldAttachment[];
+  } = {},
+): CustomField {
+  return CustomField.build((b) => {
+    b.cacheId = 0;
+    b.externalId = name;
+    b.orderNumber = 0;
+    b.name = name;
+    b.value = value;
+    b.type = type;
+    b.subType = extra.subType ?? 0;
+    b.fileName = '';
+    b.contentType = '';
+    b.contentSize = 0;
+    b.attachments = extra.files ?? [];
+    b.technicalDescriptionLabel = TechnicalDescriptionLabel.createUndefined();
+    b.technicalDescriptionString = TechnicalDescriptionString.createUndefined().rebuild((d) => {
+      Object.assign(d, extra.link ?? {});
+    });
+  });
+}
+
+const file = (urn: string, fileName: string, mimeType: string, size: number) =>
+  CustomFieldAttachment.of({ cacheId: 0, mimeType, fileName, remoteFilePath: urn, size, index: 0 });
+
+/** Custom fields of every type, as a task's details show them. */
+export function CustomFieldsScene() {
+  const caption = useCaption();
+  const ready = useServerFiles([
+    `${window.location.origin}/cds/demo-picture-meter/`,
+    `${window.location.origin}/cds/demo-document-act/`,
+    `${window.location.origin}/cds/demo-document-note/`,
+  ]);
+  const fields = [
+    field('Номер договора', ItemTypeCode.string, 'ДГ-2024-17'),
+    field('Телефон клиента', ItemTypeCode.string, '8 (912) 345-67-89', { subType: 3 }),
+    field('Инструкция', ItemTypeCode.string, 'https://ab.test/guide', {
+      subType: 5,
+      link: { title: 'Открыть инструкцию', color: '', backgroundColor: '', isButton: false },
+    }),
+    field('Портал', ItemTypeCode.string, 'https://ab.test/portal', {
+      subType: 5,
+      link: { title: 'Портал заказчика', color: '#FFFFFF', backgroundColor: '#2E7D32', isButton: true },
+    }),
+    field('Пустая ссылка', ItemTypeCode.string, '', {
+      subType: 5,
+      link: { title: 'Нет адреса', color: '#E65100', backgroundColor: '', isButton: false },
+    }),
+    field('Дата установки', ItemTypeCode.date, '05.03.2024 17:30:00'),
+    field('Дата поверки', ItemTypeCode.date, '05.03.2024'),
+    field('Время визита', ItemTypeCode.time, '08:15'),
+    field('Доступ согласован', ItemTypeCode.boolean, 'TRUE'),
+    field('Нужен пропуск', ItemTypeCode.boolean, 'false'),
+    field('Примечание', ItemTypeCode.text, ''),
+    field('Фото счётчика', ItemTypeCode.picture, '', {
+      files: [file('demo-picture-meter', 'счётчик.png', 'image/png', 20_000)],
+    }),
+    field('Фото пломбы', ItemTypeCode.picture, ''),
+    field('Документы', ItemTypeCode.file, '', {
+      files: [
+        file('demo-document-act', 'акт-осмотра.pdf', 'application/pdf', 240_000),
+        file('demo-document-note', 'памятка.txt', 'text/plain', 60_000),
+      ],
+    }),
+    field('Чертежи', ItemTypeCode.file, ''),
+  ];
+  return (
+    <Scene title={caption('Поля', 'Custom fields')}>
+      <Block id="fields" title="CustomFieldsTile">
+        {ready ? <CustomFieldsTile customFields={fields} /> : null}
+      </Block>
+    </Scene>
+  );
+}

@@ -1,0 +1,248 @@
+import { ItemTypeCode, type CustomField } from '@velmora/domain';
+import type { ReactNode } from 'react';
+import { useCubit, useCubitSelector } from '../../../common/bloc/use_cubit.ts';
+import { tryParseHex } from '../../../common/formats/string_color_extension.ts';
+import { tryFixPhoneNumber } from '../../../common/formats/string_phone_extension.ts';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
+import { AuthenticationCubit } from '../../../domain/blocs/authentication/authentication_cubit.ts';
+import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
+import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
+import { serverFileTap } from '../attachment/attachment_rules.ts';
+import { NetworkFileWithState, NetworkImageWithState } from '../attachment/network_views.tsx';
+import { clipboardSetStringData } from '../messages/user_inform.ts';
+import { openLink } from '../pages/web_view/web_view_links.ts';
+import { checkStoragePermissionState } from '../permissions/permission_checks.ts';
+import { useScreenContext } from '../screen_context.ts';
+import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { copyButtonStyle } from '../themes/button_style.ts';
+import { always } from '../themes/control_state.ts';
+import { Icon } from '../themes/icon.tsx';
+import type { IconData } from '../themes/icon_data.ts';
+import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
+import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { ElevatedButton } from '../widgets/theme_buttons.tsx';
+import { customFieldDownloadUrls, customFieldValueText, telUrl } from './custom_field_rules.ts';
+
+/** A field without files says so in Russian in every language. */
+const notSetInEveryLanguage = 'Значение поля не установлено';
+const linkSubType = 5;
+const phoneSubType = 3;
+/** The colour of a link without one of its own. */
+const linkBlue = 0xff007cff;
+
+/**
+ * A task's or map object's custom fields, read-only, one tile per field with its name above its
+ * value. Links and phone numbers open on a tap, values copy on a long press, and server files
+ * download on demand.
+ */
+export function CustomFieldsTile({ customFields }: { customFields: readonly CustomField[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px' }}>
+      {customFields.map((field, index) =>
+        field.type === ItemTypeCode.string ? (
+          <CustomFieldStringTile key={index} customField={field} />
+        ) : field.type === ItemTypeCode.picture || field.type === ItemTypeCode.file ? (
+          <CustomFieldAttachmentsTile key={index} customField={field} />
+        ) : (
+          <CustomFieldBaseTile key={index} customField={field} />
+        ),
+      )}
+    </div>
+  );
+}
+
+function glyphOf(type: number): IconData {
+  const icons = KxAppIcons.instance;
+  if (type === ItemTypeCode.date) return icons.calendar;
+  if (type === ItemTypeCode.time) return icons.time;
+  if (type === ItemTypeCode.boolean) return icons.booleanField;
+  return icons.forms;
+}
+
+/** The common row: the glyph, and the name above the value. */
+function FieldRow({
+  glyph,
+  name,
+  value,
+  onTap,
+  onLongPress,
+}: {
+  glyph: IconData;
+  name: string;
+  value: ReactNode;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <div
+      data-custom-field={name}
+      role={onTap === undefined ? undefined : 'button'}
+      tabIndex={onTap === undefined ? undefined : 0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (onTap !== undefined && event.target === event.currentTarget && event.key === 'Enter') onTap();
+      }}
+      onContextMenu={
+        onLongPress === undefined
+          ? undefined
+          : (event) => {
+              event.preventDefault();
+              onLongPress();
+            }
+      }
+      style={{ display: 'flex', gap: 16, alignItems: 'flex-start', cursor: onTap ? 'pointer' : undefined }}
+    >
+      <Icon icon={glyph} color={theme.iconColor} />
+      <div
+        style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, overflowWrap: 'anywhere' }}
+      >
+        <span style={textStyleCss(theme.textTheme.bodyLarge)}>{name}</span>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+/** Dates without their time, yes or no, or the text as stored; a long press copies it. */
+export function CustomFieldBaseTile({ customField }: { customField: CustomField }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const context = useScreenContext();
+  const shown = customFieldValueText(customField.type, customField.value, texts);
+  return (
+    <FieldRow
+      glyph={glyphOf(customField.type)}
+      name={customField.name}
+      value={<span style={textStyleCss(theme.textTheme.titleSmall)}>{shown}</span>}
+      onLongPress={() => void clipboardSetStringData(context, shown)}
+    />
+  );
+}
+
+/** A text, a link shown by its title, or a phone number that a tap dials. */
+export function CustomFieldStringTile({ customField }: { customField: CustomField }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const context = useScreenContext();
+  const { value, subType } = customField;
+  const description = customField.technicalDescriptionString;
+  const shown = customFieldValueText(ItemTypeCode.string, value, texts);
+  const launch = () => void openLink(value);
+  // A link drawn as a button opens by the button alone: a row around it that opened it too would
+  // nest one control in another.
+  const onTap =
+    value === '' || (subType === linkSubType && description.isButton)
+      ? undefined
+      : subType === linkSubType
+        ? launch
+        : subType === phoneSubType
+          ? () => void openLink(telUrl(tryFixPhoneNumber(value)))
+          : undefined;
+  const small = theme.textTheme.titleSmall;
+  let shownValue: ReactNode;
+  if (subType !== linkSubType) {
+    shownValue = <span style={textStyleCss(small)}>{shown}</span>;
+  } else if (description.isButton) {
+    const background = tryParseHex(description.backgroundColor);
+    const foreground = tryParseHex(description.color);
+    const own = theme.elevatedButtonTheme.style ?? {};
+    shownValue = (
+      <div onClick={(event) => event.stopPropagation()} style={{ alignSelf: 'flex-start' }}>
+        <ElevatedButton
+          onPressed={launch}
+          style={copyButtonStyle(own, {
+            ...(background === undefined ? {} : { backgroundColor: always(background) }),
+            ...(foreground === undefined ? {} : { foregroundColor: always(foreground) }),
+          })}
+        >
+          {description.title}
+        </ElevatedButton>
+      </div>
+    );
+  } else {
+    const color = (description.hasColor ? tryParseHex(description.color) : undefined) ?? linkBlue;
+    shownValue = (
+      <span style={{ ...textStyleCss(copyTextStyle(small, { color })), textDecoration: 'underline' }}>
+        {description.title}
+      </span>
+    );
+  }
+  return (
+    <FieldRow
+      glyph={glyphOf(ItemTypeCode.string)}
+      name={customField.name}
+      value={shownValue}
+      onTap={onTap}
+      onLongPress={() => void clipboardSetStringData(context, value === '' ? shown : value)}
+    />
+  );
+}
+
+/**
+ * Pictures from the picture server under the row, or file rows from the file server; a tap
+ * downloads a file, or opens it once downloaded, after the storage permission.
+ */
+export function CustomFieldAttachmentsTile({ customField }: { customField: CustomField }) {
+  const theme = useAppTheme();
+  const context = useScreenContext();
+  const addresses = useCubitSelector(useHolder(AuthenticationCubit), (s) => s.session.sessionData);
+  const downloader = useHolder(DownloaderCubit);
+  const permissions = useHolder(PermissionsCubit);
+  const downloads = useCubit(downloader).downloadStates;
+  const urls = customFieldDownloadUrls(customField, addresses);
+  const { attachments } = customField;
+  const isPicture = customField.type === ItemTypeCode.picture;
+  const first = attachments[0];
+  const glyph = isPicture
+    ? KxAppIcons.instance.image
+    : first === undefined
+      ? KxAppIcons.instance.file
+      : getFileTypeIcon(KxAppIcons.instance, first.mimeType);
+  const tapOf = (url: string) => {
+    const tap = serverFileTap(downloads.get(url));
+    if (tap === undefined) return undefined;
+    return () =>
+      void checkStoragePermissionState(context, permissions.state).then((granted) => {
+        if (granted) return tap === 'open' ? downloader.open(url) : downloader.download(url);
+      });
+  };
+  const small = textStyleCss(theme.textTheme.titleSmall);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <FieldRow
+        glyph={glyph}
+        name={customField.name}
+        value={
+          attachments.length === 0 ? (
+            <span style={small}>{notSetInEveryLanguage}</span>
+          ) : isPicture ? null : (
+            attachments.map((attachment, index) => (
+              <NetworkFileWithState
+                key={index}
+                fileName={attachment.fileName}
+                size={attachment.size}
+                downloadState={downloads.get(urls[index]!)}
+                onTap={tapOf(urls[index]!)}
+              />
+            ))
+          )
+        }
+      />
+      {isPicture
+        ? attachments.map((attachment, index) => (
+            <div key={index} style={{ marginTop: 4 }}>
+              <NetworkImageWithState
+                url={urls[index]!}
+                label={attachment.fileName}
+                downloadState={downloads.get(urls[index]!)}
+                onTap={tapOf(urls[index]!)}
+              />
+            </div>
+          ))
+        : null}
+    </div>
+  );
+}
