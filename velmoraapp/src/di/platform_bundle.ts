@@ -8,6 +8,7 @@ import type {
   BatteryOptimization,
   BiometricAuthenticator,
   Clock,
+  DocumentPicker,
   ImageGallery,
   ImageService,
   NetworkProbe,
@@ -59,6 +60,8 @@ export interface PlatformBundle {
   readonly images: ImageService;
   /** Where the user picks pictures, and where kept photos go. */
   readonly imageGallery: ImageGallery;
+  /** Where the user picks a document to attach to a form. */
+  readonly documentPicker: DocumentPicker;
   /** A new text recognizer for one screen; it holds its engine until closed. */
   textRecognizer(): TextRecognizer;
   /** A new audio player; `bearerFor` gives the token of an address of the account's own servers. */

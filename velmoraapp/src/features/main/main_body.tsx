@@ -1,13 +1,14 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { lazyPage } from '../../common/navigation/route_table.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CommonSyncStatusCubit } from '../../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { GlobalApplicationCubit } from '../../domain/blocs/global_application/global_application_cubit.ts';
@@ -33,6 +34,11 @@ import { SearchBar } from './search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
+
+// The forms tab's code comes when the tab is first shown, so a start on another tab loads none of it.
+const FormsListBody = lazyPage(
+  async () => (await import('../forms/forms/forms_list_body.tsx')).FormsListBody,
+);
 
 /** One action of the app bar's right side. */
 interface MainBodyAction {
@@ -68,6 +74,9 @@ export function MainBody() {
   const [moreOpen, setMoreOpen] = useState(false);
   const [isOnTop, setIsOnTop] = useState(true);
   const [trackerView, setTrackerView] = useState<TrackerView>('control');
+  const scope = useProviderScope();
+  // Once shown, the forms tab's body stays mounted, as every other tab's does.
+  const [formsShown, setFormsShown] = useState(false);
   const trackerTabs = useMemo(() => ({ view: trackerView, setView: setTrackerView }), [trackerView]);
 
   useRouteObserver({
@@ -92,6 +101,7 @@ export function MainBody() {
   const searchShown = searchState.isActive && isOnTop;
   const routeOrdering = settings.taskOrderFromRoute;
   const is = (type: ScreenType['name']) => current.screenType.name === type;
+  if (is('forms') && !formsShown) setFormsShown(true);
   const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
       void logger.e(
@@ -129,6 +139,17 @@ export function MainBody() {
         icon: icons.search,
         label: texts.mainSearchStart,
         onPressed: () => search.start(),
+      });
+    }
+    if (is('forms') && !searchState.isActive && !settings.isCreateFormFromFormsListDisabled) {
+      actions.push({
+        key: 'new-form',
+        icon: icons.add,
+        label: texts.mainNewForm,
+        onPressed: () =>
+          void import('../forms/forms/new_form_action.ts').then((m) =>
+            m.openNewForm(navigator, scope, logger),
+          ),
       });
     }
   }
@@ -223,6 +244,11 @@ export function MainBody() {
             >
               {tab.screenType === ScreenType.tasks ? <TasksListBody /> : null}
               {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
+              {tab.screenType === ScreenType.forms && formsShown ? (
+                <Suspense fallback={null}>
+                  <FormsListBody />
+                </Suspense>
+              ) : null}
             </div>
           ))}
           <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>

@@ -28,7 +28,7 @@ import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_ba
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 import { finalStateInstruction } from './final_state_instruction.ts';
-import { FormRouteArgs } from './form_route_args.ts';
+import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
 
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
 export function TaskPrepareToFinalStatePage() {
