@@ -8,6 +8,7 @@ import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 import { registerTiles } from './tiles.ts';
 import { applyAccountSettingsControl } from './state/account_settings_control.ts';
+import { applyFormTemplateControl } from './state/form_template_control.ts';
 import { applyTaskControl } from './state/task_control.ts';
 
 export interface DevServerOptions extends StandInOptions {
@@ -136,6 +137,10 @@ export async function buildDevServer(
     // The account's server settings: named ones set, or taken out with null.
     control.post(`${controlPrefix}account_settings`, async (request, reply) =>
       apply(reply, () => applyAccountSettingsControl(state, body(request))),
+    );
+    // A form template of `count` generated items, for long forms.
+    control.post(`${controlPrefix}form_template`, async (request, reply) =>
+      apply(reply, () => applyFormTemplateControl(state, body(request))),
     );
     // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
     // described by name, type, size and URN.

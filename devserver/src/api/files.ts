@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
+import { demoLabelFiles } from '../demo_data/form_templates.ts';
 import type { StandInState } from '../state/stand_in_state.ts';
 import { ApiError, requireAccount, type ApiContext } from './common.ts';
 
@@ -17,10 +18,13 @@ const pauseMs = 120;
 /**
  * The account's file address ("/cds/" and the file's URN): files sent with tasks and files
  * clients uploaded, for the account token only. A task's file has no stored content; it is
- * made up, of its stated length.
+ * made up, of its stated length; the form labels' demo files are served as well.
  */
 export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext): void {
-  app.get('/cds/:urn', async (request, reply) => {
+  // A form label's address ends with "/" after the URN; the same file is served there.
+  app.get('/cds/:urn/', serve);
+  app.get('/cds/:urn', serve);
+  async function serve(request: FastifyRequest, reply: FastifyReply) {
     requireAccount(state, request);
     const urn = (request.params as { urn: string }).urn;
     const file = fileOf(state, urn);
@@ -37,10 +41,12 @@ export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext):
       .header('content-length', String(file.content.length))
       .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`)
       .send(Readable.from(slowly()));
-  });
+  }
 }
 
 function fileOf(state: StandInState, urn: string): ServedFile | undefined {
+  const label = demoLabelFiles.get(urn);
+  if (label !== undefined) return label;
   for (const upload of state.uploads) {
     const uploaded = upload.files.find((file) => file.urn === urn);
     if (uploaded !== undefined) {
