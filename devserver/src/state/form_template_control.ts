@@ -1,6 +1,13 @@
 import { generatedFwaTemplate } from '../demo_data/form_templates.ts';
 import type { StandInState } from './stand_in_state.ts';
 
+/** What the form template switch takes. */
+export interface FormTemplateControl {
+  readonly externalId: string;
+  readonly name?: string;
+  readonly count: number;
+}
+
 /** The most items a generated template may have: enough for any benchmark, small enough to serve. */
 const maxItems = 5000;
 

@@ -1,4 +1,5 @@
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
+import type { FormTemplateControl } from '../state/form_template_control.ts';
 import type { ReceivedRecord, SentSms } from '../state/stand_in_state.ts';
 import type { TaskControl } from '../state/task_control.ts';
 
@@ -50,6 +51,8 @@ export interface StandInSwitches {
   tasks: { body: TaskControl; answer: SwitchDone };
   /** Sets the named server settings of the account, or takes them out with `null`. */
   account_settings: { body: AccountSettingsControl; answer: SwitchDone };
+  /** Adds, or replaces by its key, a form template of `count` generated items. */
+  form_template: { body: FormTemplateControl; answer: SwitchDone };
   /** Fails the next API requests with a status and body. */
   fail: { body: FailSwitch; answer: SwitchDone };
   /** Closes the connection of the next `count` API requests without an answer. */

@@ -48,12 +48,14 @@ export const phonePrefix = '+7 ';
 
 /**
  * What a phone field shows for what the user typed: only its digits, in the Russian mask as far
- * as they go, with a leading 8 before 9 or 3 read as 7 and a leading 0 before 4 read as 61.
- * No digits give the bare prefix, so "+7" always stays in the field.
+ * as they go, with a leading 8 before 9 or 3 read as 7 and a leading 0 before 4 read as 61. The
+ * field starts with "+7", so an 8 typed after it is that same leading 8. No digits give the bare
+ * prefix, so "+7" always stays in the field.
  */
 export function phoneFieldText(typed: string): string {
   let digits = typed.replace(/\D/g, '');
   if (/^8[93]/.test(digits)) digits = `7${digits.slice(1)}`;
+  else if (/^78[93]/.test(digits)) digits = `7${digits.slice(2)}`;
   else if (/^04/.test(digits)) digits = `61${digits.slice(1)}`;
   if (digits === '') return phonePrefix;
   return new AsYouType().input(`+${digits}`);

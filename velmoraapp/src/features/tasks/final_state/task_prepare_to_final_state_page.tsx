@@ -260,9 +260,12 @@ function TemplateRow({ item, onOpen }: { item: ViewFormTemplate; onOpen: () => v
               style={{
                 flex: 1,
                 minWidth: 0,
+                // A long name beside the link takes a second line rather than being cut.
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                overflowWrap: 'anywhere',
                 ...textStyleCss(theme.textTheme.bodyLarge),
               }}
             >

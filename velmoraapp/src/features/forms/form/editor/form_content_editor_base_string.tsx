@@ -33,6 +33,8 @@ export interface BaseStringProps {
   readonly onText?: (text: string) => void;
   /** Called with the text 200 ms after the user stopped typing. */
   readonly onValue?: (text: string) => void;
+  /** The field's input rule: an edit it refuses leaves the text as it was. */
+  readonly accepts?: (text: string) => boolean;
   readonly enabled: boolean;
   readonly readOnly?: boolean;
   readonly multiline?: boolean;
@@ -51,7 +53,8 @@ export interface BaseStringProps {
 /**
  * The text field the string, text, number, date, time and choice editors share: the title with
  * its required mark, the field, its help line or error, and a control at its end. What the user
- * types reaches the holder once per pause; a pending text is dropped when the editor goes.
+ * types reaches the holder once per pause, or when the field loses the focus; a text still
+ * pending when the editor goes is dropped.
  */
 export function FormContentEditorBaseString(props: BaseStringProps) {
   const { item, text, enabled } = props;
@@ -68,7 +71,20 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
     },
     [],
   );
+  // Leaving the field hands a pending text on at once: a tap on Add, back or send right after
+  // typing would otherwise act on the value without the last keystrokes.
+  const flush = () => {
+    if (pending.current === undefined) return;
+    clearTimeout(pending.current);
+    pending.current = undefined;
+    latestValue.current?.(latestText.current);
+  };
+  const latestText = useRef(text);
+  latestText.current = text;
   const changed = (next: string) => {
+    // A keystroke outside the field's rule is refused: the field keeps its text, nothing is sent.
+    if (props.accepts !== undefined && !props.accepts(next)) return;
+    latestText.current = next;
     props.onText?.(next);
     if (pending.current !== undefined) clearTimeout(pending.current);
     pending.current = setTimeout(() => {
@@ -105,6 +121,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
     'aria-describedby': `${id}-message`,
     onClick: props.onTap,
     onFocus: props.onFocus,
+    onBlur: flush,
     style: fieldStyle,
   } as const;
   return (

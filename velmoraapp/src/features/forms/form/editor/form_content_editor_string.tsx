@@ -240,12 +240,9 @@ export function FormContentEditorNumber({ item, colours, decimal }: EditorProps 
     <FormContentEditorBaseString
       item={item}
       text={text}
-      onText={(typed) => {
-        if (acceptsNumberText(typed, decimal)) setText(typed);
-      }}
-      onValue={(value) => {
-        if (acceptsNumberText(value, decimal)) change({ value });
-      }}
+      accepts={(typed) => acceptsNumberText(typed, decimal)}
+      onText={setText}
+      onValue={(value) => change({ value })}
       enabled={item.enabled && !inProgress}
       inputMode={decimal ? 'decimal' : 'numeric'}
       suffix={
