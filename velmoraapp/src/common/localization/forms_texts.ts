@@ -46,10 +46,6 @@ export interface FormsTexts {
   readonly formCancel: string;
   readonly formPreviousHit: string;
   readonly formNextHit: string;
-  readonly formExpand: string;
-  readonly formCollapse: string;
-  readonly formClose: string;
-  readonly formTime: string;
 }
 
 export class FormsTextsRu implements FormsTexts {
@@ -105,10 +101,6 @@ export class FormsTextsRu implements FormsTexts {
   readonly formCancel: string = 'Отмена';
   readonly formPreviousHit: string = 'Предыдущий';
   readonly formNextHit: string = 'Следующий';
-  readonly formExpand: string = 'Развернуть';
-  readonly formCollapse: string = 'Свернуть';
-  readonly formClose: string = 'Закрыть';
-  readonly formTime: string = 'Время';
 }
 
 export class FormsTextsEn implements FormsTexts {
@@ -164,8 +156,4 @@ export class FormsTextsEn implements FormsTexts {
   readonly formCancel: string = 'Cancel';
   readonly formPreviousHit: string = 'Previous';
   readonly formNextHit: string = 'Next';
-  readonly formExpand: string = 'Expand';
-  readonly formCollapse: string = 'Collapse';
-  readonly formClose: string = 'Close';
-  readonly formTime: string = 'Time';
 }

@@ -292,7 +292,7 @@ export function FormContentEditorDate({ item, colours }: EditorProps) {
   });
   const pick = async () => {
     const initial = parseStoredDate(item.fields[0]?.totalValue ?? '') ?? now().toLocal();
-    const date = await showDatePickerSheet(context, initial);
+    const date = await showDatePickerSheet(context, initial, item.templateItem.name);
     if (date === undefined || !mounted.current) return;
     setText(toFullDateFormatString(date, texts.localeName));
     change({ value: storedDateText(date) });
@@ -319,7 +319,7 @@ export function FormContentEditorTime({ item, colours }: EditorProps) {
   const mounted = useMounted();
   const [text, setText] = useState(() => item.fields[0]?.totalValue ?? '');
   const pick = async () => {
-    const time = await showTimePickerSheet(context, now().toLocal());
+    const time = await showTimePickerSheet(context, now().toLocal(), item.templateItem.name);
     if (time === undefined) return;
     const shown = toHMString(time);
     setText(shown);
@@ -356,7 +356,13 @@ export function FormContentEditorSelect({ item, colours }: EditorProps) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const value = first?.totalValue ?? '';
     const preselected = multiple ? [...(first?.totalValues ?? [])] : value === '' ? [] : [value];
-    const chosen = await showOptionSelector(context, preselected, item.templateItem.optionList, multiple);
+    const chosen = await showOptionSelector(
+      context,
+      preselected,
+      item.templateItem.optionList,
+      multiple,
+      item.templateItem.name,
+    );
     if (chosen === undefined || !mounted.current) return;
     if (typeof chosen === 'string') {
       setText(chosen);

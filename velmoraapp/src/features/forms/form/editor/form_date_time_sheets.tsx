@@ -28,10 +28,11 @@ function fromPickerValue(value: string): DateTime | undefined {
 export async function showTimePickerSheet(
   context: ScreenContext,
   initial: DateTime,
+  label: string,
 ): Promise<DateTime | undefined> {
   const chosen = await context.modals.showModalBottomSheet<string>(
     () => <PickerSheet mode="time" initial={pickerValue(initial)} />,
-    { isScrollControlled: true, transparent: true, label: context.texts.formTime },
+    { isScrollControlled: true, transparent: true, label },
   );
   const time = chosen === undefined ? undefined : fromPickerValue(chosen);
   return time === undefined ? undefined : DateTime.local(0, 1, 1, time.hour, time.minute);
@@ -41,10 +42,11 @@ export async function showTimePickerSheet(
 export async function showDatePickerSheet(
   context: ScreenContext,
   initial: DateTime,
+  label: string,
 ): Promise<DateTime | undefined> {
   const chosen = await context.modals.showModalBottomSheet<string>(
     () => <PickerSheet mode="date" initial={pickerValue(initial)} />,
-    { isScrollControlled: true, transparent: true },
+    { isScrollControlled: true, transparent: true, label },
   );
   return chosen === undefined ? undefined : fromPickerValue(chosen);
 }

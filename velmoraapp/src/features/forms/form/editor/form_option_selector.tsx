@@ -23,10 +23,11 @@ export function showOptionSelector(
   preselected: readonly string[],
   options: readonly string[],
   multiple: boolean,
+  label: string,
 ): Promise<string | readonly string[] | undefined> {
   return context.modals.showModalBottomSheet<string | readonly string[]>(
     () => <OptionSelector preselected={preselected} options={options} multiple={multiple} />,
-    { isScrollControlled: true, transparent: true },
+    { isScrollControlled: true, transparent: true, label },
   );
 }
 
