@@ -70,7 +70,11 @@ export function FormTableGrid({
                   {cell.fields[0]?.totalValue ?? ''}
                 </div>
               ))}
-              {rowActions?.(index)}
+              {rowActions === undefined ? null : (
+                <div role="cell" style={{ display: 'flex' }}>
+                  {rowActions(index)}
+                </div>
+              )}
             </div>
           ))}
         </div>
