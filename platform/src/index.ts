@@ -52,6 +52,7 @@ export { acceptedExtensions, documentCopyName, type DocumentPicker } from './ima
 export {
   type CameraController,
   type CameraDescription,
+  type CameraPictureSize,
   type Cameras,
   type FlashMode,
 } from './image/camera.ts';

@@ -16,6 +16,7 @@ import {
   WebBatteryOptimization,
   WebBiometricAuthenticator,
   WebDocumentPicker,
+  WebCameras,
   WebImageGallery,
   WebImageService,
   WebNetworkProbe,
@@ -79,6 +80,7 @@ export class WebDevice {
   readonly images = new WebImageService(this.files);
   readonly imageGallery = new WebImageGallery(this.files);
   readonly documentPicker = new WebDocumentPicker(this.files);
+  readonly cameras = new WebCameras(this.files);
   readonly certificatePinning = new WebCertificatePinningPlatform();
   readonly smsComposer = new WebSmsComposer();
   readonly batteryOptimization = new WebBatteryOptimization();
@@ -108,6 +110,7 @@ export class WebDevice {
       images: this.images,
       imageGallery: this.imageGallery,
       documentPicker: this.documentPicker,
+      cameras: this.cameras,
       textRecognizer: () => new WebTextRecognizer(this.files),
       audioPlayer: (bearerFor) => new WebAudioPlayer({ bearerFor }),
       samsungKnox: this.samsungKnox,

@@ -7,6 +7,7 @@ import type {
   AudioPlayer,
   BatteryOptimization,
   BiometricAuthenticator,
+  Cameras,
   Clock,
   DocumentPicker,
   ImageGallery,
@@ -62,6 +63,8 @@ export interface PlatformBundle {
   readonly imageGallery: ImageGallery;
   /** Where the user picks a document to attach to a form. */
   readonly documentPicker: DocumentPicker;
+  /** The device's cameras, which the camera pages open one at a time. */
+  readonly cameras: Cameras;
   /** A new text recognizer for one screen; it holds its engine until closed. */
   textRecognizer(): TextRecognizer;
   /** A new audio player; `bearerFor` gives the token of an address of the account's own servers. */

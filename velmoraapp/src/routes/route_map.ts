@@ -68,20 +68,21 @@ declare module '../common/navigation/route_map.ts' {
     '/settings/push/log': Untyped;
     '/message/templates': RouteSignature<Task>;
     '/about': Untyped;
-    /** The scanned text. */
+    /** The scanned code's text. */
     '/code_scanner': RouteSignature<undefined, string>;
-    /** How many photos may still be taken; the photos taken. */
+    /** The selection limit (0: none); the kept photos in the order chosen. */
     '/camera': RouteSignature<number, readonly CameraFile[]>;
-    /** How many pictures the item may still take; the path of the drawn signature's PNG file. */
-    '/signature_pad': RouteSignature<number, string>;
-    /** The recognised text the user chose. */
+    /** The signature's PNG file, by its full path. */
+    '/signature_pad': RouteSignature<undefined, string>;
+    /** The chosen blocks' texts, one block per line. */
     '/image_recognition': RouteSignature<undefined, string>;
     '/service_settings': Untyped;
     '/tasks/archive': RouteSignature;
     '/knox_mdm_configure': Untyped;
-    '/image_viewer': Untyped;
+    /** The picture's full path in the file store. */
+    '/image_viewer': RouteSignature<string>;
     '/web_view': RouteSignature<WebViewRouteArgs>;
-    /** The text the QR code shows. */
+    /** The text to show as a QR code. */
     '/qr_code_viewer': RouteSignature<string>;
     '/sync_items_list': RouteSignature;
     /** The recorded track. */

@@ -13,6 +13,7 @@ import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
   MemoryAudioPlayer,
+  MemoryCameras,
   MemoryBatteryOptimization,
   MemoryImageGallery,
   MemoryImageService,
@@ -149,6 +150,7 @@ export class NodeTestDevice {
       images: new MemoryImageService(files),
       imageGallery: new MemoryImageGallery(files),
       documentPicker: new ScriptedDocumentPicker(files),
+      cameras: new MemoryCameras(),
       textRecognizer: () => new MemoryTextRecognizer(files),
       audioPlayer: () => new MemoryAudioPlayer(),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),

@@ -177,7 +177,7 @@ export function FormContentEditorPicture({ item, colours }: EditorProps) {
   };
   const fromSignaturePad = async () => {
     dropFocus();
-    const file = await navigator.push('/signature_pad', remaining);
+    const file = await navigator.push('/signature_pad');
     if (file === undefined) {
       void logger.i(`${tag}::_getImageFromSignaturePad`, 'no signature captured.');
       return;
