@@ -188,12 +188,7 @@ async function write(files: AppFileStore, name: string, bytes: Uint8Array): Prom
 }
 
 /** A picture with gradients and shapes (so the encoder has real work), or one plain colour. */
-export async function drawn(
-  width: number,
-  height: number,
-  type: string,
-  plain?: string,
-): Promise<Uint8Array> {
+export async function drawn(width: number, height: number, type: string, plain?: string): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
   if (plain !== undefined) {

@@ -57,10 +57,7 @@ const query = new URLSearchParams(window.location.search);
 const themeMode = query.get('theme') === 'dark' ? ThemeMode.dark : ThemeMode.light;
 // The edition draws its dark mode in its light colours; the map's dark look needs a dark scheme.
 const lightTheme = AppTheme.lightTheme;
-const darkTheme = {
-  ...AppTheme.darkTheme,
-  colorScheme: { ...lightTheme.colorScheme, brightness: 'dark' as const },
-};
+const darkTheme = { ...AppTheme.darkTheme, colorScheme: { ...lightTheme.colorScheme, brightness: 'dark' as const } };
 const origin = window.location.origin;
 const center = GeoPoint.at(55.7539, 37.6208);
 
