@@ -1,5 +1,6 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
+import { benchFormPage } from './form_page_bench.ts';
 import { benchImagePreparation } from './image_preparation_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMapObjects } from './map_objects_bench.ts';
@@ -34,6 +35,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['sending list', benchSyncItemsList],
   ['menu sheet', benchMenuSheet],
   ['form engine', benchFormEngine],
+  ['form page', benchFormPage],
   ['image preparation', benchImagePreparation],
   ['map view', benchMapView],
   ['map objects', benchMapObjects],

@@ -262,6 +262,36 @@ describe('the stand-in server', () => {
     );
   });
 
+  describe('its form template switch', () => {
+    afterEach(() => server.state.reseed());
+
+    it('adds a template of generated items, and replaces it by its key', async () => {
+      const before = server.state.formTemplates.length;
+      expect(
+        (await control('form_template', { externalId: 'tpl-big', name: 'Большая', count: 500 })).status,
+      ).toBe(200);
+      expect((await control('form_template', { externalId: 'tpl-big', count: 10 })).status).toBe(200);
+      const added = server.state.formTemplates.filter((t) => t['externalID'] === 'tpl-big');
+      expect([server.state.formTemplates.length - before, (added[0]!['items'] as unknown[]).length]).toEqual([
+        1, 10,
+      ]);
+    });
+
+    it.each([
+      [{}],
+      [{ externalId: 'tpl-big' }],
+      [{ externalId: '../x', count: 3 }],
+      [{ externalId: 'tpl-big', count: 0 }],
+      [{ externalId: 'tpl-big', count: 2.5 }],
+      [{ externalId: 'tpl-big', count: 1e6 }],
+      [{ externalId: 'tpl-big', name: '', count: 3 }],
+    ])('refuses %j and keeps the templates', async (body) => {
+      const before = server.state.formTemplates;
+      expect((await control('form_template', body)).status).toBe(400);
+      expect(server.state.formTemplates).toEqual(before);
+    });
+  });
+
   describe('map tiles', () => {
     /** The chunks of a PNG file, each checked against its CRC. */
     function pngChunks(png: Buffer): Map<string, Buffer> {

@@ -9,6 +9,7 @@ import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 import { registerTiles } from './tiles.ts';
 import { applyAccountSettingsControl } from './state/account_settings_control.ts';
 import { applyClockControl } from './state/clock_control.ts';
+import { applyFormTemplateControl } from './state/form_template_control.ts';
 import { applyTaskControl } from './state/task_control.ts';
 
 export interface DevServerOptions extends StandInOptions {
@@ -141,6 +142,10 @@ export async function buildDevServer(
     // The clock the time check compares the device's with: `skewMs` ahead of this machine's.
     control.post(`${controlPrefix}clock`, async (request, reply) =>
       apply(reply, () => applyClockControl(state, body(request))),
+    );
+    // A form template of `count` generated items, for long forms.
+    control.post(`${controlPrefix}form_template`, async (request, reply) =>
+      apply(reply, () => applyFormTemplateControl(state, body(request))),
     );
     // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
     // described by name, type, size and URN.

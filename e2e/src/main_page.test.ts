@@ -81,7 +81,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
       tasks: [t.search, t.listSettings],
       tracker: [t.tracks],
       messenger: [],
-      forms: [t.search],
+      forms: [t.search, t.newForm],
     };
     for (const tab of ['tasks', 'tracker', 'messenger', 'forms', 'map'] as const) {
       await mainPage.tab(page, tab).click();

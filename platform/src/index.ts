@@ -48,6 +48,7 @@ export {
 } from './image/image_service.ts';
 export { readImageHeader, type ImageHeader } from './image/image_headers.ts';
 export { type ImageGallery, type PickedImage } from './image/image_gallery.ts';
+export { acceptedExtensions, documentCopyName, type DocumentPicker } from './image/document_picker.ts';
 export {
   type CameraController,
   type CameraDescription,

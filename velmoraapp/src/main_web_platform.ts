@@ -16,6 +16,7 @@ import {
   WebAudioPlayer,
   WebBatteryOptimization,
   WebBiometricAuthenticator,
+  WebDocumentPicker,
   WebCameras,
   WebImageGallery,
   WebImageService,
@@ -79,6 +80,7 @@ export class WebDevice {
   readonly files = new WebAppFileStore();
   readonly images = new WebImageService(this.files);
   readonly imageGallery = new WebImageGallery(this.files);
+  readonly documentPicker = new WebDocumentPicker(this.files);
   readonly cameras = new WebCameras(this.files);
   readonly certificatePinning = new WebCertificatePinningPlatform();
   readonly smsComposer = new WebSmsComposer();
@@ -109,6 +111,7 @@ export class WebDevice {
       files: this.files,
       images: this.images,
       imageGallery: this.imageGallery,
+      documentPicker: this.documentPicker,
       cameras: this.cameras,
       textRecognizer: () => new WebTextRecognizer(this.files),
       audioPlayer: (bearerFor) => new WebAudioPlayer({ bearerFor }),

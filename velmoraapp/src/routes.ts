@@ -6,6 +6,7 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import type { Providers } from './di/providers.ts';
 import type { Services } from './di/services.ts';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
+import { formsRoutes } from './routes/forms_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
 import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
@@ -116,6 +117,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
     tasksRoutes(inputs),
     settingsRoutes(inputs),
     mapTrackingRoutes(inputs),
+    formsRoutes(inputs),
   ];
   const mainPageHolders = inTableOrder(
     '/main',

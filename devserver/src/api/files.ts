@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { demoFiles } from '../demo_data/demo_files.ts';
 import { Readable } from 'node:stream';
+import { demoLabelFiles } from '../demo_data/form_templates.ts';
 import type { StandInState } from '../state/stand_in_state.ts';
 import { ApiError, requireAccount, type ApiContext } from './common.ts';
 
@@ -18,7 +19,7 @@ const pauseMs = 120;
 /**
  * The account's file address ("/cds/" and the file's URN): files sent with tasks and files
  * clients uploaded, for the account token only. A task's file has no stored content; it is
- * made up, of its stated length.
+ * made up, of its stated length; the form labels' demo files are served as well.
  */
 export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext): void {
   // A picture's address may end in "/" or in a variant ("/0", "/1", "/3"), as custom fields name it.
@@ -48,6 +49,8 @@ export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext):
 function fileOf(state: StandInState, urn: string, variant: string | undefined): ServedFile | undefined {
   const demo = demoFiles.get(urn);
   if (demo !== undefined) return { name: demo.name, type: demo.type, content: demo.content(variant) };
+  const label = demoLabelFiles.get(urn);
+  if (label !== undefined) return label;
   for (const upload of state.uploads) {
     const uploaded = upload.files.find((file) => file.urn === urn);
     if (uploaded !== undefined) {

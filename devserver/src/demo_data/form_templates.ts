@@ -616,3 +616,60 @@ export const demoFormTemplates: readonly DemoFormTemplate[] = [
 export function templateByExternalId(externalId: string): DemoFormTemplate | undefined {
   return demoFormTemplates.find((template) => template.externalID === externalId);
 }
+
+/** The item kinds a generated template repeats, in turn: what a long form of the field holds. */
+const generatedKinds: readonly Omit<ItemSpec, 'id' | 'name'>[] = [
+  { type: T.string },
+  { type: T.integer, min: 0, max: 1000 },
+  { type: T.bool },
+  { type: T.select, optionList: ['Да', 'Нет', 'Не применимо'] },
+  { type: T.text },
+  { type: T.date },
+];
+
+/** A template of `count` items of the usual kinds, in the form web API's wire shape. */
+export function generatedFwaTemplate(
+  externalID: string,
+  name: string,
+  count: number,
+  formTemplateID: number,
+  reference: number,
+): Wire {
+  const items: ItemSpec[] = Array.from({ length: count }, (_, index) => ({
+    ...generatedKinds[index % generatedKinds.length]!,
+    id: formTemplateID * 10_000 + index + 1,
+    name: `Пункт ${index + 1}`,
+  }));
+  return {
+    externalID,
+    urn: templateUrn(formTemplateID),
+    productID: 1,
+    customerID: 1001,
+    name,
+    type: 0,
+    creationDate: localWireDate(reference),
+    deleteDate: null,
+    version: 1,
+    isArchived: false,
+    items: items.map((spec, order) => item(order, spec)),
+  };
+}
+
+// A 16×9 grey PNG: the picture of the inspection template's wiring label.
+const labelPicturePng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The files the templates' labels name, as the file address hands them out. */
+export const demoLabelFiles: ReadonlyMap<string, { name: string; type: string; content: Buffer }> = new Map([
+  [
+    'urn:velmora:file:900001',
+    {
+      name: 'Паспорт оборудования.pdf',
+      type: 'application/pdf',
+      content: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(184_320 - 9, 0x20)]),
+    },
+  ],
+  ['urn:velmora:file:900002', { name: 'Схема подключения.png', type: 'image/png', content: labelPicturePng }],
+]);

@@ -1,5 +1,6 @@
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
 import type { ClockControl } from '../state/clock_control.ts';
+import type { FormTemplateControl } from '../state/form_template_control.ts';
 import type { ReceivedRecord, SentSms } from '../state/stand_in_state.ts';
 import type { TaskControl } from '../state/task_control.ts';
 
@@ -53,6 +54,8 @@ export interface StandInSwitches {
   account_settings: { body: AccountSettingsControl; answer: SwitchDone };
   /** Runs the clock the time check compares the device's with ahead (or behind) by `skewMs`. */
   clock: { body: ClockControl; answer: SwitchDone };
+  /** Adds, or replaces by its key, a form template of `count` generated items. */
+  form_template: { body: FormTemplateControl; answer: SwitchDone };
   /** Fails the next API requests with a status and body. */
   fail: { body: FailSwitch; answer: SwitchDone };
   /** Closes the connection of the next `count` API requests without an answer. */

@@ -9,6 +9,7 @@ import type {
   BiometricAuthenticator,
   Cameras,
   Clock,
+  DocumentPicker,
   ImageGallery,
   ImageService,
   NetworkProbe,
@@ -61,6 +62,8 @@ export interface PlatformBundle {
   readonly images: ImageService;
   /** Where the user picks pictures, and where kept photos go. */
   readonly imageGallery: ImageGallery;
+  /** Where the user picks a document to attach to a form. */
+  readonly documentPicker: DocumentPicker;
   /** The device's cameras, which the camera pages open one at a time. */
   readonly cameras: Cameras;
   /** A new text recognizer for one screen; it holds its engine until closed. */

@@ -1,13 +1,23 @@
-import type { Form, Task, Track } from '@velmora/domain';
+import type {
+  Form,
+  FormDescription,
+  FormItemData,
+  FormTemplateDescription,
+  Task,
+  Track,
+} from '@velmora/domain';
 import type { RouteSignature } from '../common/navigation/route_map.ts';
+import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
 import type {
   TaskPrepareToFinalStateResult,
   TaskPrepareToFinalStateRouteArgs,
 } from '../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
 import type { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
 import type { WebViewRouteArgs } from '../features/common/pages/web_view/web_view_route_args.ts';
-import type { FormRouteArgs } from '../features/tasks/final_state/form_route_args.ts';
-import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
+import type { FormRouteArgs } from '../features/forms/form/form_route_args.ts';
+import type { FormTableRouteArgs } from '../features/forms/form/form_table_route_args.ts';
+import type { FormTemplatePickerRouteArgs } from '../domain/blocs/forms/forms_templates_picker/form_template_picker_route_args.ts';
+import type { ViewFormTemplateDescription } from '../domain/blocs/forms/forms_templates_picker/forms_templates_picker_state.ts';
 
 /** A route whose screen is still to come: it takes and gives anything until that screen types it. */
 type Untyped = RouteSignature<unknown, unknown>;
@@ -43,12 +53,18 @@ declare module '../common/navigation/route_map.ts' {
       TaskPrepareToFinalStateRouteArgs,
       TaskPrepareToFinalStateResult
     >;
-    '/forms/picker': Untyped;
-    '/forms/templates': Untyped;
+    /** The chosen template or draft. */
+    '/forms/picker': RouteSignature<
+      FormTemplatePickerRouteArgs,
+      ViewFormTemplateDescription | FormDescription
+    >;
+    /** The chosen template. */
+    '/forms/templates': RouteSignature<undefined, FormTemplateDescription>;
     '/quick_comments': Untyped;
     /** The stored form. */
     '/forms/form': RouteSignature<FormRouteArgs, Form>;
-    '/forms/form/table': Untyped;
+    /** The row's values, one per column. */
+    '/forms/form/table': RouteSignature<FormTableRouteArgs, readonly FormItemData[]>;
     '/settings/push/log': RouteSignature;
     '/message/templates': RouteSignature<Task>;
     '/about': RouteSignature;

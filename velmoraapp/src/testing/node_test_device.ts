@@ -9,6 +9,7 @@ import type {
   NativeConnection,
   NativeServices,
 } from '@velmora/native_services_plugin';
+import { ScriptedDocumentPicker } from './scripted_document_picker.ts';
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
@@ -150,6 +151,7 @@ export class NodeTestDevice {
       files,
       images: new MemoryImageService(files),
       imageGallery: new MemoryImageGallery(files),
+      documentPicker: new ScriptedDocumentPicker(files),
       cameras: new MemoryCameras(),
       textRecognizer: () => new MemoryTextRecognizer(files),
       audioPlayer: () => new MemoryAudioPlayer(),

@@ -2,14 +2,14 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { ScreenType } from '@velmora/domain';
 import { arrowBack } from 'ionicons/icons';
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { lazyPage } from '../../common/navigation/route_table.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
-import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
+import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
+import { lazyPage } from '../../common/navigation/route_table.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CommonSyncStatusCubit } from '../../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { GlobalApplicationCubit } from '../../domain/blocs/global_application/global_application_cubit.ts';
@@ -51,6 +51,10 @@ function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBody
     </Suspense>
   );
 }
+// The forms tab's code comes when the tab is first shown, so a start on another tab loads none of it.
+const FormsListBody = lazyPage(
+  async () => (await import('../forms/forms/forms_list_body.tsx')).FormsListBody,
+);
 
 /** One action of the app bar's right side. */
 interface MainBodyAction {
@@ -87,6 +91,9 @@ export function MainBody() {
   const [mapBody] = useState(() => new MapBodyController());
   const [isOnTop, setIsOnTop] = useState(true);
   const [trackerView, setTrackerView] = useState<TrackerView>('control');
+  const scope = useProviderScope();
+  // Once shown, the forms tab's body stays mounted, as every other tab's does.
+  const [formsShown, setFormsShown] = useState(false);
   const trackerTabs = useMemo(() => ({ view: trackerView, setView: setTrackerView }), [trackerView]);
 
   useRouteObserver({
@@ -111,6 +118,7 @@ export function MainBody() {
   const searchShown = searchState.isActive && isOnTop;
   const routeOrdering = settings.taskOrderFromRoute;
   const is = (type: ScreenType['name']) => current.screenType.name === type;
+  if (is('forms') && !formsShown) setFormsShown(true);
   const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
       void logger.e(
@@ -153,6 +161,17 @@ export function MainBody() {
     // settings need no task feature, the list's do.
     if ((is('tasks') || is('map')) && (routeOrdering || edition.hasProductFeature(ProductFeature.task))) {
       actions.push(tasksSettingsAction(screenContext, routeOrdering, icons.filter));
+    }
+    if (is('forms') && !searchState.isActive && !settings.isCreateFormFromFormsListDisabled) {
+      actions.push({
+        key: 'new-form',
+        icon: icons.add,
+        label: texts.mainNewForm,
+        onPressed: () =>
+          void import('../forms/forms/new_form_action.ts').then((m) =>
+            m.openNewForm(navigator, scope, logger),
+          ),
+      });
     }
   }
 
@@ -252,6 +271,11 @@ export function MainBody() {
                 <MapTabBody shown={tab.equals(current)} controller={mapBody} />
               ) : null}
               {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
+              {tab.screenType === ScreenType.forms && formsShown ? (
+                <Suspense fallback={null}>
+                  <FormsListBody />
+                </Suspense>
+              ) : null}
             </div>
           ))}
           <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>

@@ -28,7 +28,7 @@ import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_ba
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 import { finalStateInstruction } from './final_state_instruction.ts';
-import { FormRouteArgs } from './form_route_args.ts';
+import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
 
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
 export function TaskPrepareToFinalStatePage() {
@@ -260,9 +260,12 @@ function TemplateRow({ item, onOpen }: { item: ViewFormTemplate; onOpen: () => v
               style={{
                 flex: 1,
                 minWidth: 0,
+                // A long name beside the link takes a second line rather than being cut.
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                overflowWrap: 'anywhere',
                 ...textStyleCss(theme.textTheme.bodyLarge),
               }}
             >

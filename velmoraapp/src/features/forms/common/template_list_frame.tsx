@@ -1,0 +1,70 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
+import { closePage } from '../../common/pages/close_page.ts';
+import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
+import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
+import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
+import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
+import { MaterialIcons } from '../../common/themes/material_icons.ts';
+
+/**
+ * The frame the templates page and the picker share: the title with a back button, the loading
+ * placeholder, the empty stub with the pull hint, and a list that can always be pulled down.
+ */
+export function TemplateListFrame({
+  title,
+  loading,
+  empty,
+  emptyText,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  empty: boolean;
+  emptyText: string;
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  return (
+    <IonPage>
+      <ThemeAppBar
+        title={title}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+      />
+      <div style={{ position: 'relative', flex: 1 }}>
+        {loading ? <AppBarLinearProgressIndicator label={title} /> : null}
+        {!loading && empty ? (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <ContentEmpty image={emptyFormsImage} title={emptyText} showHint />
+          </div>
+        ) : null}
+        <IonContent>
+          <ThemeRefreshIndicator onRefresh={onRefresh}>
+            {loading ? (
+              <ContentListStub label={title}>
+                {Array.from({ length: 5 }, (_, index) => (
+                  <ListItemStubTile key={index} withSubtitle />
+                ))}
+              </ContentListStub>
+            ) : (
+              <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>{children}</div>
+            )}
+          </ThemeRefreshIndicator>
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}

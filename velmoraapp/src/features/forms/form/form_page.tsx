@@ -1,0 +1,186 @@
+import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import {
+  useNavigator,
+  usePageRoute,
+  usePopGuard,
+  useRouteObserver,
+} from '../../../common/navigation/navigator_view.tsx';
+import { useHolder, useLogger } from '../../../common/providers/provider_scope_view.tsx';
+import { FormCubit } from '../../../domain/blocs/forms/form/form_cubit.ts';
+import {
+  FormDraftFoundedState,
+  FormLoadInProgressState,
+  FormSaveSuccessState,
+  type FormAbstractState,
+} from '../../../domain/blocs/forms/form/form_state.ts';
+import { SearchCubit } from '../../../domain/blocs/search/search_cubit.ts';
+import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showInfo } from '../../common/messages/user_inform.ts';
+import { closePage } from '../../common/pages/close_page.ts';
+import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';
+import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
+import { Icon } from '../../common/themes/icon.tsx';
+import { MaterialIcons } from '../../common/themes/material_icons.ts';
+import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
+import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
+import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
+import { SearchBar } from '../../main/search_bar.tsx';
+import { showDraftFoundedDialog } from './draft_founded_dialog.tsx';
+import { FormContent } from './form_content.tsx';
+import { FormPageDeviceContext, type FormPageDevice } from './form_device.ts';
+
+/**
+ * The page of "/forms/form" and "/forms/form/table": one form, checklist or table row. The route
+ * made its holder; the page loads it once, shows what each state calls for and decides how the
+ * user may leave.
+ */
+export function FormPage({ device }: { device: FormPageDevice }) {
+  const context = useScreenContext();
+  const logger = useLogger();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const cubit = useHolder(FormCubit);
+  const search = useHolder(SearchCubit);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  useRouteObserver({
+    didPush: () => void logger.i('FormPage', 'opened'),
+    didPop: () => {
+      void logger.i('FormPage', 'closed');
+      search.stop();
+    },
+    didPopNext: () => search.stop(),
+  });
+  useCubitListener(cubit, (state) => {
+    if (state instanceof FormSaveSuccessState) {
+      closePage(navigator, route, state.isSavedToLocal ? undefined : state.form);
+      return;
+    }
+    if (state instanceof FormDraftFoundedState) void showDraftFoundedDialog(context, cubit);
+    void showBlocStateMessage(context, state);
+  });
+  // The system back leaves only as the state allows; the page itself decides, never the navigator.
+  usePopGuard(() => {
+    leave(context, cubit, () => closePage(navigator, route));
+    return false;
+  });
+  // A tap anywhere closes the keyboard: no field keeps the focus once the user looks elsewhere.
+  const unfocus = (event: ReactPointerEvent) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !active.contains(event.target as Node)) active.blur();
+  };
+  return (
+    <FormPageDeviceContext value={device}>
+      <IonPage onPointerDown={unfocus}>
+        <FormAppBar onBack={() => backFromAppBar(context, cubit, () => closePage(navigator, route))} />
+        <FormBody />
+      </IonPage>
+    </FormPageDeviceContext>
+  );
+}
+
+/** Leaving by the system back, or by the app bar's back in edit mode. */
+function leave(context: ScreenContext, cubit: FormCubit, close: () => void): void {
+  const state = cubit.state;
+  if (state.isInProgress) {
+    showInfo(context, context.texts.formWaitForSave);
+    return;
+  }
+  if (!state.isEditState) close();
+  else if (state.isFromScratch) void cubit.saveToLocal();
+  else void cubit.cancelEdit();
+}
+
+/** The app bar's back: in view mode it closes at once, whatever runs. */
+function backFromAppBar(context: ScreenContext, cubit: FormCubit, close: () => void): void {
+  if (cubit.state.isEditState) leave(context, cubit, close);
+  else close();
+}
+
+function FormAppBar({ onBack }: { onBack: () => void }) {
+  const texts = useTexts();
+  const icons = useExtendedTheme().appIcons;
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const search = useHolder(SearchCubit);
+  const searchActive = useCubit(search).isActive;
+  const cubit = useHolder(FormCubit);
+  const state = useCubit(cubit);
+  const addRow = async () => {
+    const row = await cubit.saveToTable();
+    if (row !== undefined && route.isActive) closePage(navigator, route, row);
+  };
+  if (searchActive) {
+    return (
+      <IonHeader>
+        <IonToolbar>
+          <div style={{ flex: 1, padding: '0 8px' }}>
+            <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label={texts.back} onClick={onBack} data-action="back">
+            <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{state.isCheckList ? texts.checklistTitle : texts.formTitle}</IonTitle>
+        <IonButtons slot="end">
+          {state.isInProgress ? null : (
+            <IonButton aria-label={texts.formSearch} title={texts.formSearch} onClick={() => search.start()}>
+              <Icon icon={icons.search} size={24} />
+            </IonButton>
+          )}
+          {state.isEditState && state.isTableEditMode && !state.isInProgress ? (
+            <IonButton
+              aria-label={texts.formAdd}
+              title={texts.formAdd}
+              data-action="add-row"
+              onClick={() => void addRow()}
+            >
+              <Icon icon={icons.check} size={24} />
+            </IonButton>
+          ) : null}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function FormBody() {
+  const texts = useTexts();
+  const state: FormAbstractState = useCubit(useHolder(FormCubit));
+  const loading = state instanceof FormLoadInProgressState || state instanceof FormDraftFoundedState;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-form-body="">
+      {!loading && state.viewForm.items.size === 0 ? (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', paddingTop: 80 }}>
+          <ContentEmpty image={emptyFormsImage} title={texts.formNoForm} />
+        </div>
+      ) : null}
+      {loading ? (
+        <ContentListStub label={texts.formTitle}>
+          {Array.from({ length: 5 }, (_, index) => (
+            <ListItemStubTile key={index} withSubtitle />
+          ))}
+        </ContentListStub>
+      ) : (
+        <FormContent />
+      )}
+      {state.isInProgress ? (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+          <AppBarLinearProgressIndicator label={texts.formTitle} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { createElement } from 'react';
+import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
+import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
+import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
+import { DownloaderCubit } from '../domain/blocs/downloader/downloader_cubit.ts';
+import type {
+  FormCubit,
+  FormCubitArguments,
+  FormCubitDependencies,
+} from '../domain/blocs/forms/form/form_cubit.ts';
+import { FormTemplatePickerRouteArgs } from '../domain/blocs/forms/forms_templates_picker/form_template_picker_route_args.ts';
+import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
+import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
+import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
+import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { FormRouteArgs } from '../features/forms/form/form_route_args.ts';
+import { FormTableRouteArgs } from '../features/forms/form/form_table_route_args.ts';
+import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+
+/** The form page (a form, and one row of its table), the templates list and the picker. */
+export function formsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
+  // The engine's code comes with the page, and the attachment preparation with it.
+  const loadFormPage = async () => ({
+    ...(await import('../features/forms/form/form_page.tsx')),
+    ...(await import('../domain/blocs/forms/form/form_cubit.ts')),
+    ...(await import('../common/attachments/attachment_utils.ts')),
+  });
+  type FormParts = Awaited<ReturnType<typeof loadFormPage>>;
+  const formPage = (parts: FormParts) => {
+    const { files, imageGallery } = configuration.instance.platform;
+    return createElement(parts.FormPage, {
+      device: {
+        readFile: (path) => files.readFile(path),
+        pickImages: () => imageGallery.pickImages({ multiple: true }),
+        // A browser has no viewer of its own for a local file: it is offered as a download.
+        openLocalFile: (path, name) => imageGallery.saveToGallery(path, name),
+      },
+    });
+  };
+  const formCubit = (s: HolderLookup, parts: FormParts, args: FormCubitArguments): FormCubit => {
+    const p = providers();
+    const { platform, nativeServices } = configuration.instance;
+    const device = {
+      files: platform.files,
+      images: platform.images,
+      logger: s.context.logger,
+      now: s.context.now,
+    };
+    const deps: FormCubitDependencies = {
+      formTemplatesRepository: p.formTemplatesRepository,
+      formRepository: p.formRepository,
+      checklistRepository: p.checklistRepository,
+      formSnapshotRepository: p.formSnapshotRepository,
+      authenticationCubit: s.get(AuthenticationCubit),
+      syncToRemoteCubit: s.get(SyncToRemoteCubit),
+      appLifecycleCubit: s.get(AppLifecycleCubit),
+      postMessageCubit: s.get(PostMessageCubit),
+      locationCubit: s.get(LocationCubit),
+      searchCubit: s.get(SearchCubit),
+      downloaderCubit: s.get(DownloaderCubit),
+      files: platform.files,
+      documentPicker: platform.documentPicker,
+      images: {
+        prepareImage: (a) => parts.prepareImageAttachmentFile(device, a),
+        preparePhoto: (a) => parts.preparePhotoAttachmentFile(device, a),
+      },
+      locationsService: nativeServices.locationsService,
+      deviceService: nativeServices.deviceService,
+      timeCorrection: configuration.instance.timeCorrection,
+      localizationsDelegate: configuration.localizationsDelegate,
+    };
+    return new parts.FormCubit(s.context, deps, args);
+  };
+  return {
+    routes: {
+      '/forms/form': lazyRoute({
+        argument: instanceArgument(FormRouteArgs),
+        load: loadFormPage,
+        page: (_, parts) => formPage(parts),
+        holders: (args, parts) => [
+          lazyHolder(parts.FormCubit, (s) =>
+            formCubit(s, parts, {
+              remoteFormTemplateId: args.remoteFormTemplateId,
+              externalFormTemplateId: args.externalFormTemplateId,
+              externalChecklistTemplateId: args.externalChecklistTemplateId,
+              localFormId: args.localFormId,
+              prefilledFormUrn: args.prefilledFormUrn,
+              remoteTaskId: args.remoteTaskId,
+              taskStatus: args.taskStatus,
+              needDraft: args.needDraft,
+            }),
+          ),
+        ],
+      }),
+      '/forms/form/table': lazyRoute({
+        argument: instanceArgument(FormTableRouteArgs),
+        load: loadFormPage,
+        page: (_, parts) => formPage(parts),
+        holders: (args, parts) => [
+          lazyHolder(parts.FormCubit, (s) =>
+            formCubit(s, parts, {
+              isTableEditMode: true,
+              templateName: args.templateName,
+              viewItems: args.viewItems,
+              templateItems: args.templateItems,
+            }),
+          ),
+        ],
+      }),
+      '/forms/templates': lazyRoute({
+        argument: noArgument,
+        load: async () => ({
+          ...(await import('../features/forms/templates/form_templates_page.tsx')),
+          ...(await import('../domain/blocs/forms/templates/form_templates_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.FormTemplatesPage),
+        holders: (_, parts) => [
+          lazyHolder(
+            parts.FormTemplatesCubit,
+            (s) =>
+              new parts.FormTemplatesCubit(
+                s.context,
+                providers().formTemplateDescriptionsRepository,
+                s.get(AuthenticationCubit),
+                providers().pushManager,
+              ),
+          ),
+        ],
+      }),
+      '/forms/picker': lazyRoute({
+        argument: instanceArgument(FormTemplatePickerRouteArgs),
+        load: async () => ({
+          ...(await import('../features/forms/picker/form_templates_picker_page.tsx')),
+          ...(await import('../domain/blocs/forms/forms_templates_picker/forms_templates_picker_cubit.ts')),
+        }),
+        page: (_, parts) => createElement(parts.FormTemplatesPickerPage),
+        holders: (args, parts) => [
+          lazyHolder(
+            parts.FormsTemplatesPickerCubit,
+            (s) =>
+              new parts.FormsTemplatesPickerCubit(
+                s.context,
+                providers().formDescriptionRepository,
+                providers().formTemplateDescriptionsRepository,
+                s.get(AuthenticationCubit),
+                args,
+              ),
+          ),
+        ],
+      }),
+    },
+  };
+}
