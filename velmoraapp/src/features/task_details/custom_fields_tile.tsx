@@ -15,6 +15,8 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { getFileTypeIcon } from '../tasks/get_file_type_icon.ts';
+import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { BoundedText } from './bounded_text.tsx';
 import { isOpenableLink } from '../common/pages/web_view/web_view_links.ts';
 import {
   attachmentSubtitle,
@@ -91,10 +93,21 @@ function CustomFieldValueTile({ field }: { field: CustomField }) {
         color: /^#[0-9a-f]{6}$/i.test(description.color) ? description.color : cssColor(0xff007cff),
       }}
     >
-      {description.title}
+      {textPrefix(description.title, fieldTextLimit)}
     </span>
+  ) : onTap === undefined ? (
+    <BoundedText
+      text={shown}
+      render={(part, cut) => (
+        <span style={textStyleCss(theme.textTheme.titleSmall)}>
+          {part}
+          {cut ? '…' : null}
+        </span>
+      )}
+    />
   ) : (
-    <span style={textStyleCss(theme.textTheme.titleSmall)}>{shown}</span>
+    // A row that opens on a tap holds no button of its own; a long press copies the whole value.
+    <span style={textStyleCss(theme.textTheme.titleSmall)}>{textPrefix(shown, fieldTextLimit)}</span>
   );
   return (
     <div
@@ -109,7 +122,7 @@ function CustomFieldValueTile({ field }: { field: CustomField }) {
     >
       <Icon icon={glyphOf(field.type)} color={theme.iconColor} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, overflowWrap: 'anywhere' }}>
-        <span style={textStyleCss(theme.textTheme.bodyLarge)}>{field.name}</span>
+        <span style={textStyleCss(theme.textTheme.bodyLarge)}>{textPrefix(field.name, fieldTextLimit)}</span>
         {value}
       </div>
     </div>

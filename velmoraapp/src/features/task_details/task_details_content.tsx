@@ -29,6 +29,8 @@ import { TaskAddressTile, TaskMapObjectTile } from './task_address_tile.tsx';
 import { CustomFieldsTile } from './custom_fields_tile.tsx';
 import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
+import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { BoundedText } from './bounded_text.tsx';
 import { attachmentDownloadUrl, telUrl } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
@@ -152,20 +154,26 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   if (task.description !== '') {
     addRow(
       'description',
-      <p
-        onContextMenu={(event) => {
-          event.preventDefault();
-          copy(task.description)();
-        }}
-        style={{
-          ...textStyleCss(theme.textTheme.bodyMedium),
-          margin: 0,
-          padding: '8px 16px',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        <TextWithLinks text={task.description} linkLabel={texts.taskDetailsLink} />
-      </p>,
+      <BoundedText
+        text={task.description}
+        render={(shown, cut) => (
+          <p
+            onContextMenu={(event) => {
+              event.preventDefault();
+              copy(task.description)();
+            }}
+            style={{
+              ...textStyleCss(theme.textTheme.bodyMedium),
+              margin: 0,
+              padding: '8px 16px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            <TextWithLinks text={shown} linkLabel={texts.taskDetailsLink} />
+            {cut ? '…' : null}
+          </p>
+        )}
+      />,
     );
   }
   if (task.address !== '' || task.secondAddress !== '') {
@@ -205,7 +213,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'client-name',
       <TaskSimpleTile
         icon={kx(0xe91d)}
-        value={task.clientName}
+        value={textPrefix(task.clientName, fieldTextLimit)}
         caption={texts.taskDetailsClientName}
         onLongPress={copy(task.clientName)}
       />,
@@ -229,7 +237,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'user-name',
       <TaskSimpleTile
         icon={kx(0xe91d)}
-        value={task.userName}
+        value={textPrefix(task.userName, fieldTextLimit)}
         caption={texts.taskDetailsManagerName}
         onLongPress={copy(task.userName)}
       />,
@@ -251,7 +259,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'external-id',
       <TaskSimpleTile
         icon={kx(0xe919)}
-        value={task.remoteExternalId}
+        value={textPrefix(task.remoteExternalId, fieldTextLimit)}
         caption={texts.taskDetailsExternalId}
         onLongPress={copy(task.remoteExternalId)}
       />,
