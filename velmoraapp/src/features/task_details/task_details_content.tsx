@@ -31,7 +31,7 @@ import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
 import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
 import { BoundedText } from './bounded_text.tsx';
-import { attachmentDownloadUrl, telUrl } from './task_details_tile_rules.ts';
+import { attachmentDownloadUrl, missingTaskText, telUrl } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
 
@@ -100,11 +100,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   if (viewTask.task.status.name === 'unknown') {
     return (
       <ThemeRefreshIndicator onRefresh={refresh}>
-        <ContentEmpty
-          title={texts.taskDetailsDeletedOrReassigned}
-          hint={texts.taskDetailsPullToRefresh}
-          showHint
-        />
+        <ContentEmpty title={missingTaskText(state, texts)} hint={texts.taskDetailsPullToRefresh} showHint />
       </ThemeRefreshIndicator>
     );
   }

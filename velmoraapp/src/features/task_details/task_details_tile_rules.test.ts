@@ -10,7 +10,9 @@ import {
   TaskStatus,
 } from '@velmora/domain';
 import { DownloadState, DownloadStateType } from '../../domain/blocs/downloader/downloader_state.ts';
+import { SqlEngineError } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../common/localization/app_localizations.ts';
 import { customField, fieldFile } from '../../data/data_sources/local/fixtures/values.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
@@ -26,6 +28,7 @@ import {
   checklistTap,
   distanceToPoint,
   formSyncActions,
+  missingTaskText,
   telUrl,
 } from './task_details_tile_rules.ts';
 
@@ -197,5 +200,18 @@ describe('custom field values', () => {
         addresses,
       ),
     ).toEqual([]);
+  });
+});
+
+describe('a task the page cannot show', () => {
+  const texts = new AppLocalizationsEn();
+  const full = new SqlEngineError('database or disk is full', 'SQLITE_FULL');
+  it.each([
+    ['gone from the store', undefined, false, 'The task has been deleted or reassigned'],
+    ['not fetched while offline', new Error('offline'), false, 'The task has been deleted or reassigned'],
+    ['stopped by a storage failure', full, true, texts.errorStorage],
+    ['stopped by another failure', new Error('x'), true, texts.errorGeneral],
+  ])('%s', (_case, throwable, isMessageCritical, shown) => {
+    expect(missingTaskText({ throwable, isMessageCritical }, texts)).toBe(shown);
   });
 });
