@@ -8,6 +8,7 @@ import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTaskDetails } from './task_details_bench.ts';
+import { benchTaskHistory } from './task_history_bench.ts';
 import { benchTaskListStart } from './task_list_start_bench.ts';
 import { benchTasksList } from './tasks_list_bench.ts';
 import { benchSyncItemsList } from './sync_items_list_bench.ts';
@@ -34,6 +35,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['form engine', benchFormEngine],
   ['image preparation', benchImagePreparation],
   ['map view', benchMapView],
+  ['task history', benchTaskHistory],
 ];
 
 const only = process.argv[2];

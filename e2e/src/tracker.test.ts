@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as taskDetails from './support/pages/task_details.ts';
 import {
   captureScreen,
   openAppOnFreshOrigin,
@@ -13,7 +15,8 @@ import {
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The tracker's road: the tracker tab, a start, a drive with a halt, the live map, the stop, the
-// track history and the track's map; then what keeps a start from happening.
+// track history and the track's map; then what keeps a start from happening, and the map tiles
+// a task's details showed online coming back offline.
 
 const texts = {
   ru: {
@@ -68,6 +71,9 @@ async function openSignedIn(
   const page = await openAppPage(app, locale);
   return { ...app, page };
 }
+
+/** A demo task whose address has a place, so its details show a map. */
+const addressedTaskId = 1004;
 
 const control = (page: Page) => page.locator('button.tracker-start-stop');
 
@@ -180,5 +186,37 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
     } finally {
       await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
     }
+  });
+
+  it("shows the map tiles of a task's details offline once they were seen online", async () => {
+    const { page, context } = await openSignedIn(locale, 'tracker-offline-tiles');
+    const details = taskDetails.root(page);
+    const mapTiles = details.locator('.leaflet-tile');
+    /** Waits until the details' map has tiles and every one of them is drawn. */
+    const tilesDrawn = async () => {
+      await mapTiles.first().waitFor();
+      await expect
+        .poll(() =>
+          mapTiles.evaluateAll((tiles) =>
+            tiles.every(
+              (tile) =>
+                tile.classList.contains('leaflet-tile-loaded') && (tile as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+        )
+        .toBe(true);
+    };
+    await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
+    await taskDetails.openTask(page, addressedTaskId, locale);
+    await tilesDrawn();
+    await taskDetails.closeDetails(page);
+
+    await context.setOffline(true);
+    // Routing turns the browser's HTTP cache off, so only the map's own tile store can answer.
+    await context.route('**/tiles/**', (route) => route.abort('internetdisconnected'));
+    await taskDetails.openTask(page, addressedTaskId, locale);
+    await tilesDrawn();
+    await captureScreen(page, locale, 'task_details_offline_tiles');
+    await context.close();
   });
 });

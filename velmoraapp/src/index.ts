@@ -35,6 +35,8 @@ export { SyncOutDescriptor } from './domain/blocs/common/sync_out_descriptor.ts'
 export { TasksListCubit } from './domain/blocs/tasks_list/tasks_list_cubit.ts';
 export { TasksListMode } from './domain/blocs/tasks_list/tasks_list_state.ts';
 export { TaskDetailsCubit } from './domain/blocs/task_details/task_details_cubit.ts';
+export { TaskHistoryCubit } from './domain/blocs/task_history/task_history_cubit.ts';
+export { TaskHistoryLoadSuccessState } from './domain/blocs/task_history/task_history_state.ts';
 export { taskDetailsRepositoriesOf } from './routes/tasks_routes.ts';
 export { TaskChangeInitialState } from './domain/blocs/task_change_status/task_change_status_state.ts';
 export { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';

@@ -86,7 +86,9 @@ export class PrepareImageAttachmentsResult {
 }
 
 /** The attachments folder, made when missing; `undefined` when the device gives the application none. */
-export function attachmentsDirectory(device: Pick<AttachmentDevice, 'files'>): Promise<string | undefined> {
+export function attachmentsDirectory(device: {
+  readonly files: Pick<AppFileStore, 'attachmentsDirectory'>;
+}): Promise<string | undefined> {
   return device.files.attachmentsDirectory();
 }
 

@@ -5,6 +5,9 @@ export abstract class CheckinAbstractState extends BlocAbstractState {}
 
 export class CheckinInitialState extends CheckinAbstractState {}
 
+/** A check-in was stored and the send trigger fired. */
+export class CheckinSendSuccessState extends CheckinAbstractState {}
+
 /** A cancel or retry of a check-in's upload could not be stored. */
 export class CheckinFailureState extends CheckinAbstractState {
   constructor(throwable: unknown) {

@@ -1,0 +1,297 @@
+import {
+  Duration,
+  SyncState,
+  TaskCommentUpdate,
+  type CheckinDescription,
+  type DateTime,
+  type FormDescription,
+  type Session,
+  type TaskHistory,
+  type TaskHistoryFile,
+  type TaskUpdate,
+  type TaskUpdateAttachment,
+} from '@velmora/domain';
+import { attachmentFilePath } from '../../../common/attachments/attachment_utils.ts';
+import { SyncOutAttachmentDescriptor } from '../common/sync_out_attachment_descriptor.ts';
+import { SyncOutDescriptor } from '../common/sync_out_descriptor.ts';
+import { isImageMimeType, ViewAttachment } from '../common/view_attachment.ts';
+import { ViewTaskHistory, ViewTaskHistoryForm } from '../task_common/view_task.ts';
+import type { TaskHistoryEntry } from './task_history_state.ts';
+import { ViewTaskHistoryCheckin } from './view_task_history_checkin.ts';
+
+/** How long a stored copy of a task's server history is used before the server is asked again. */
+export const storedHistoryFreshFor = Duration.of({ seconds: 300 });
+
+/** Whether the stored history (oldest first) may be shown without asking the server. */
+export function isStoredHistoryFresh(histories: readonly TaskHistory[], now: DateTime): boolean {
+  const first = histories[0];
+  return first !== undefined && !now.isAfter(first.cacheDateTime.add(storedHistoryFreshFor));
+}
+
+/** The server entries and status changes whose comment edits the merge reads. */
+export function commentEditIds(histories: readonly TaskHistory[], updates: readonly TaskUpdate[]): number[] {
+  return [
+    ...histories.map((history) => history.remoteId),
+    ...updates.map((update) => update.remoteTaskHistoryId).filter((id) => id >= 1),
+  ];
+}
+
+/** The forms the server entries name, in order. */
+export function serverFormUrns(histories: readonly TaskHistory[]): string[] {
+  return histories.flatMap((history) => history.forms.map((form) => form.formUrn));
+}
+
+/** What the merge reads besides the three lists. */
+export interface TaskHistoryMergeInput {
+  readonly session: Session;
+  readonly now: DateTime;
+  /** The attachments folder; "" when the device gives none. */
+  readonly attachmentsFolder: string;
+  /** The server history, oldest first. */
+  readonly histories: readonly TaskHistory[];
+  /** The stored status changes and comment posts, newest first. */
+  readonly updates: readonly TaskUpdate[];
+  /** The stored check-ins, oldest first. */
+  readonly checkins: readonly CheckinDescription[];
+  /** Every stored comment edit of the entries `commentEditIds` names. */
+  readonly commentEdits: readonly TaskCommentUpdate[];
+  /** The forms found for `serverFormUrns`. */
+  readonly serverForms: readonly FormDescription[];
+  /** The forms of the status changes. */
+  readonly updateForms: readonly FormDescription[];
+}
+
+/**
+ * One list of the server history, this device's status changes and check-ins and the comment
+ * edits, newest first. A change the server acknowledged is shown once, as the server's entry
+ * with the change's files not yet uploaded; a delivered check-in the server names is shown once,
+ * as the server's.
+ */
+export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry[] {
+  const context: MergeContext = { ...input, descriptors: sharedDescriptors() };
+  const edits = latestEdits(input.commentEdits);
+  const editOf = (remoteTaskHistoryId: number) =>
+    edits.get(remoteTaskHistoryId) ?? TaskCommentUpdate.createUndefined();
+  const formsByUrn = new Map(input.serverForms.map((form) => [form.urn, viewForm(form)]));
+
+  const local: TaskHistoryEntry[] = [];
+  const delivered = new Map<number, CheckinDescription>();
+  for (const checkin of input.checkins) {
+    if (checkin.sync.state === SyncState.succeeded) delivered.set(checkin.remoteId, checkin);
+    else local.push(localCheckinView(checkin, input.session));
+  }
+
+  const server = new Map<number, TaskHistoryEntry>();
+  for (const history of input.histories) {
+    delivered.delete(history.remoteCheckinId);
+    const forms = history.forms.flatMap((info) => formsByUrn.get(info.formUrn) ?? []);
+    server.set(history.remoteId, serverEntryView(history, editOf(history.remoteId), forms, context));
+  }
+  for (const checkin of delivered.values()) local.push(localCheckinView(checkin, input.session));
+
+  const formsByUpdate = new Map<number, ViewTaskHistoryForm[]>();
+  for (const form of input.updateForms) {
+    const group = formsByUpdate.get(form.localTaskUpdateId) ?? [];
+    group.push(viewForm(form));
+    formsByUpdate.set(form.localTaskUpdateId, group);
+  }
+  for (const update of input.updates) {
+    const forms = formsByUpdate.get(update.localId) ?? [];
+    const acknowledged = server.get(update.remoteTaskHistoryId);
+    if (acknowledged === undefined) {
+      local.push(updateView(update, editOf(update.remoteTaskHistoryId), forms, input));
+      continue;
+    }
+    if (!(acknowledged instanceof ViewTaskHistory)) continue;
+    const uploaded = new Set(acknowledged.files.map((file) => file.remoteFileUrn));
+    const notUploaded = update.files.filter((file) => !uploaded.has(file.remoteFilePath));
+    if (notUploaded.length === 0 && (acknowledged.forms.length > 0 || forms.length === 0)) continue;
+    server.set(
+      update.remoteTaskHistoryId,
+      acknowledged.rebuild((b) => {
+        b.files = [...acknowledged.files, ...notUploaded.map((file) => localFileView(update, file, input))];
+        if (acknowledged.forms.length === 0) b.forms = forms;
+      }),
+    );
+  }
+
+  return [...local, ...server.values()].sort((a, b) => b.dateTime.compareTo(a.dateTime));
+}
+
+/**
+ * The placeholder descriptors of one merge. Records only on the server share them: each merge
+ * makes its own, so that a list read again is still a new list to the screen.
+ */
+interface SharedDescriptors {
+  readonly synced: SyncOutDescriptor;
+  readonly none: SyncOutDescriptor;
+  readonly syncedFile: SyncOutAttachmentDescriptor;
+  readonly noFile: SyncOutAttachmentDescriptor;
+}
+
+function sharedDescriptors(): SharedDescriptors {
+  return {
+    synced: SyncOutDescriptor.synced(),
+    none: SyncOutDescriptor.createUndefined(),
+    syncedFile: SyncOutAttachmentDescriptor.synced(),
+    noFile: SyncOutAttachmentDescriptor.createUndefined(),
+  };
+}
+
+interface MergeContext extends TaskHistoryMergeInput {
+  readonly descriptors: SharedDescriptors;
+}
+
+/** Per entry, the edit with the latest board time. */
+function latestEdits(edits: readonly TaskCommentUpdate[]): Map<number, TaskCommentUpdate> {
+  const latest = new Map<number, TaskCommentUpdate>();
+  for (const edit of edits) {
+    const held = latest.get(edit.remoteTaskHistoryId);
+    if (held === undefined || edit.boardDateTime.isAfter(held.boardDateTime)) {
+      latest.set(edit.remoteTaskHistoryId, edit);
+    }
+  }
+  return latest;
+}
+
+function viewForm(form: FormDescription): ViewTaskHistoryForm {
+  return ViewTaskHistoryForm.of({ entity: form, name: form.name, sync: form.sync });
+}
+
+function isWithinEditTime(since: DateTime, input: TaskHistoryMergeInput): boolean {
+  const maxEditTime = Duration.of({ minutes: input.session.serviceSettings.taskHistoryCommentMaxEditTime });
+  return input.now.toUtc().difference(since).compareTo(maxEditTime) < 0;
+}
+
+function serverEntryView(
+  history: TaskHistory,
+  edit: TaskCommentUpdate,
+  forms: readonly ViewTaskHistoryForm[],
+  input: MergeContext,
+): TaskHistoryEntry {
+  const { descriptors } = input;
+  const own = history.remoteSubscriberId === input.session.subscriberId;
+  if (history.isCheckin) {
+    return ViewTaskHistoryCheckin.of({
+      dateTime: history.creationDateTime,
+      address: history.address,
+      comment: history.comment,
+      latLon: history.latLon,
+      radius: history.radius,
+      // The server's check-in entries name an NFC tag only in their text.
+      hasNfc: history.comment.includes('активу'),
+      changedBy: history.changedBy,
+      syncOutDescriptor: own ? descriptors.synced : descriptors.none,
+    });
+  }
+  const edited = edit.localId > 0;
+  return ViewTaskHistory.of({
+    remoteTaskHistoryId: history.remoteId,
+    dateTime: history.creationDateTime,
+    oldStatus: history.oldStatus,
+    newStatus: history.newStatus,
+    comment: edited ? edit.comment : history.comment,
+    isCommentRequired: false,
+    changedBy: history.changedBy,
+    isChangedBySubscriber: own,
+    isInternalAction:
+      history.files.length === 0 && history.comment === '' && history.oldStatus === history.newStatus,
+    forms,
+    files: history.files.map((file) =>
+      serverFileView(file, own ? descriptors.syncedFile : descriptors.noFile, input.session),
+    ),
+    mayBeEdited: own && isWithinEditTime(history.creationDateTime, input),
+    syncOutDescriptor: edited
+      ? SyncOutDescriptor.fromTaskCommentUpdate(edit)
+      : own
+        ? descriptors.synced
+        : descriptors.none,
+  });
+}
+
+/** A file on the server: pictures from the picture address with their "/0" and "/3" sizes. */
+function serverFileView(
+  file: TaskHistoryFile,
+  descriptor: SyncOutAttachmentDescriptor,
+  session: Session,
+): ViewAttachment {
+  const isImage = isImageMimeType(file.mimeType);
+  const base = isImage ? session.sessionData.photoDownloadUrl : session.sessionData.fileDownloadUrl;
+  const address = `${base}${encodeURIComponent(file.urn)}`;
+  return ViewAttachment.of({
+    remoteFileUrn: file.urn,
+    fileUrl: isImage ? `${address}/0` : address,
+    previewUrl: isImage ? `${address}/3` : address,
+    isRemoteUrl: true,
+    mimeType: file.mimeType,
+    isImage,
+    fileName: file.fileName,
+    syncOutAttachmentDescriptor: descriptor,
+  });
+}
+
+function updateView(
+  update: TaskUpdate,
+  edit: TaskCommentUpdate,
+  forms: readonly ViewTaskHistoryForm[],
+  input: TaskHistoryMergeInput,
+): ViewTaskHistory {
+  const edited = edit.localId > 0;
+  const boardDateTime = update.deviceState.boardDateTime;
+  return ViewTaskHistory.of({
+    remoteTaskHistoryId: update.remoteTaskHistoryId,
+    dateTime: boardDateTime,
+    oldStatus: update.oldStatus,
+    newStatus: update.newStatus,
+    comment: edited ? edit.comment : update.comment,
+    isCommentRequired: update.isCommentRequired,
+    changedBy: input.session.subscriberInfo.name,
+    isChangedBySubscriber: true,
+    isInternalAction: false,
+    forms,
+    files: update.files.map((file) => localFileView(update, file, input)),
+    mayBeEdited: update.remoteTaskHistoryId >= 1 && isWithinEditTime(boardDateTime, input),
+    syncOutDescriptor: edited
+      ? SyncOutDescriptor.fromTaskCommentUpdate(edit)
+      : SyncOutDescriptor.fromTaskUpdate(update),
+  });
+}
+
+function localFileView(
+  update: TaskUpdate,
+  file: TaskUpdateAttachment,
+  input: TaskHistoryMergeInput,
+): ViewAttachment {
+  return ViewAttachment.of({
+    remoteFileUrn: file.remoteFilePath,
+    fileUrl: localPath(input.attachmentsFolder, file.sourceFilePath),
+    previewUrl: localPath(input.attachmentsFolder, file.sourcePreviewFilePath),
+    isRemoteUrl: false,
+    mimeType: file.mimeType,
+    isImage: isImageMimeType(file.mimeType),
+    fileName: file.fileName,
+    syncOutAttachmentDescriptor: SyncOutAttachmentDescriptor.fromTaskUpdateFile(update.localId, file),
+  });
+}
+
+/** A stored file name in the attachments folder; "" for no name or one that is not plain. */
+function localPath(folder: string, name: string): string {
+  try {
+    return attachmentFilePath(folder, name);
+  } catch {
+    return '';
+  }
+}
+
+function localCheckinView(checkin: CheckinDescription, session: Session): ViewTaskHistoryCheckin {
+  return ViewTaskHistoryCheckin.of({
+    dateTime: checkin.deviceState.boardDateTime,
+    address: '',
+    comment: '',
+    latLon: checkin.checkinLatLon,
+    radius: checkin.deviceState.latLonAccuracy,
+    hasNfc: checkin.nfcTag !== '',
+    changedBy: session.subscriberInfo.name,
+    syncOutDescriptor: SyncOutDescriptor.fromCheckinDescription(checkin),
+  });
+}
