@@ -1,5 +1,6 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
+import { benchHugeTexts } from './huge_texts_bench.ts';
 import { benchImagePreparation } from './image_preparation_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMapView } from './map_view_bench.ts';
@@ -36,6 +37,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['image preparation', benchImagePreparation],
   ['map view', benchMapView],
   ['task history', benchTaskHistory],
+  ['huge texts', benchHugeTexts],
 ];
 
 const only = process.argv[2];
