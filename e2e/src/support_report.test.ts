@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import * as mainPage from './support/pages/main_page.ts';
+import * as media from './support/pages/media_pages.ts';
 import * as support from './support/pages/support_page.ts';
 import {
   captureScreen,
@@ -116,6 +117,11 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         await support.pick(page, locale, await drawnPictures(page, 7));
         await expect.poll(() => support.thumbnails(page).count(), { timeout: 30_000 }).toBe(5);
         await captureScreen(page, locale, 'support-images', checked);
+        await support.thumbnails(page).first().click();
+        await media.viewerPicture(page).waitFor();
+        await captureScreen(page, locale, 'support-image-viewer');
+        await media.viewerBack(page, locale).click();
+        await media.imageViewer(page).waitFor({ state: 'detached' });
 
         await support.removeButton(page, locale, '3.jpg').click();
         await expect.poll(() => support.thumbnails(page).count()).toBe(4);

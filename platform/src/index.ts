@@ -51,6 +51,7 @@ export { type ImageGallery, type PickedImage } from './image/image_gallery.ts';
 export {
   type CameraController,
   type CameraDescription,
+  type CameraPictureSize,
   type Cameras,
   type FlashMode,
 } from './image/camera.ts';

@@ -15,5 +15,6 @@ export {
   type MemoryImageServiceOptions,
 } from './image/memory_image_service.ts';
 export { MemoryImageGallery, type ScriptedPick } from './image/memory_image_gallery.ts';
+export { MemoryCameras } from './image/memory_cameras.ts';
 export { MemoryTextRecognizer } from './image/memory_text_recognizer.ts';
 export { MemoryAudioPlayer } from './audio_player/memory_audio_player.ts';

@@ -13,5 +13,6 @@ export {
 } from './biometrics/web_biometric_authenticator.ts';
 export { WebImageService } from './image/web_image_service.ts';
 export { WebImageGallery } from './image/web_image_gallery.ts';
+export { WebCameras } from './image/web_cameras.ts';
 export { WebTextRecognizer } from './image/web_text_recognizer.ts';
 export { WebAudioPlayer, type WebAudioPlayerOptions } from './audio_player/web_audio_player.ts';

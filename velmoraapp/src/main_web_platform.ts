@@ -15,6 +15,7 @@ import {
   WebAudioPlayer,
   WebBatteryOptimization,
   WebBiometricAuthenticator,
+  WebCameras,
   WebImageGallery,
   WebImageService,
   WebNetworkProbe,
@@ -77,6 +78,7 @@ export class WebDevice {
   readonly files = new WebAppFileStore();
   readonly images = new WebImageService(this.files);
   readonly imageGallery = new WebImageGallery(this.files);
+  readonly cameras = new WebCameras(this.files);
   readonly certificatePinning = new WebCertificatePinningPlatform();
   readonly smsComposer = new WebSmsComposer();
   readonly batteryOptimization = new WebBatteryOptimization();
@@ -105,6 +107,7 @@ export class WebDevice {
       files: this.files,
       images: this.images,
       imageGallery: this.imageGallery,
+      cameras: this.cameras,
       textRecognizer: () => new WebTextRecognizer(this.files),
       audioPlayer: (bearerFor) => new WebAudioPlayer({ bearerFor }),
       samsungKnox: this.samsungKnox,

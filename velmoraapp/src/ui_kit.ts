@@ -110,3 +110,9 @@ export { PolicyPage } from './features/common/policy/policy_page.tsx';
 export { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 export { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
 export { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
+// The media pages' rows over a device of the caller's, and the players.
+export { mediaPageRoutes, type MediaPagesDevice } from './routes/ui_kit_routes.ts';
+export type { CameraFile } from './domain/blocs/camera/camera_state.ts';
+export { AudioPlayerCubit } from './domain/blocs/audio_player/audio_player_cubit.ts';
+export { AudioPlayerTile } from './features/common/media/audio_player_tile.tsx';
+export { VideoPlayerTile } from './features/common/media/video_player_tile.tsx';

@@ -3,6 +3,7 @@ import { Cubit, lazyHolder, type CubitContext, type HolderRow } from '@velmora/v
 import { galleryPermissionNatives } from './gallery_permissions.ts';
 import {
   AppStopForLogoutCubit,
+  AudioPlayerCubit,
   PermissionsCubit,
   PolicyCubit,
   AppStopWorkCubit,
@@ -12,6 +13,7 @@ import {
   type MapLauncher,
 } from '@velmora/velmoraapp/ui_kit';
 import { GallerySendTrigger } from './gallery_send_trigger.ts';
+import { WebAudioPlayer } from '@velmora/platform/web';
 
 /** The maps the gallery's device has: one that starts and one that has gone since it was listed. */
 const maps: readonly AvailableMap[] = [
@@ -100,6 +102,10 @@ export function galleryHolders(): readonly HolderRow[] {
       const trigger = scope.get(GallerySendTrigger);
       return new AppStopForLogoutCubit(scope.context, trigger, trigger.natives);
     }),
+    lazyHolder(
+      AudioPlayerCubit,
+      (scope) => new AudioPlayerCubit(scope.context, new WebAudioPlayer({ bearerFor: () => undefined })),
+    ),
     lazyHolder(
       NavigationCubit,
       (scope) => new NavigationCubit(scope.context, session, position, galleryMapLauncher),

@@ -15,6 +15,7 @@ import {
 } from '@velmora/velmoraapp/screens';
 import {
   ElevatedButton,
+  mediaPageRoutes,
   PinCodeSetupPage,
   PinCodeSetupPageCubit,
   PinCodeValidatePage,
@@ -31,6 +32,8 @@ import { FakePinCodeValidateCubit } from './fake_pin_code_validate_cubit.ts';
 import { galleryLockAuthentication, IdleHolder } from './gallery_holders.ts';
 import { Gallery } from './gallery.tsx';
 import { galleryTexts } from './gallery_texts.ts';
+import { galleryMediaDevice } from './gallery_media.ts';
+import { MediaScene } from './scenes/media_scene.tsx';
 import { InputsScene } from './scenes/inputs_scene.tsx';
 import { MessagesScene } from './scenes/messages_scene.tsx';
 import { NavigationScene } from './scenes/navigation_scene.tsx';
@@ -87,6 +90,8 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
     '/pages': scene(() => createElement(PagesScene)),
     '/stop': scene(() => createElement(StopScene)),
     '/policy_scene': scene(() => createElement(PolicyScene)),
+    '/media': scene(() => createElement(MediaScene)),
+    ...mediaPageRoutes(galleryMediaDevice),
     '/policy': route({
       argument: noArgument,
       page: () =>

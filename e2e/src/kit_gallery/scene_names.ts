@@ -10,4 +10,5 @@ export const sceneNames = [
   'pages',
   'stop',
   'policy_scene',
+  'media',
 ] as const;

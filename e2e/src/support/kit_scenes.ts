@@ -9,10 +9,15 @@ import { standInUrl } from './stand_in.ts';
 
 let browser: Browser | undefined;
 
-/** Starts this file's Chromium before its scenes and closes it after them. */
-export function launchSceneBrowser(): void {
+/**
+ * Starts this file's Chromium before its scenes and closes it after them; `extraArgs` (or the
+ * switches they answer once the file's fixtures are made) add switches, say a fake camera.
+ */
+export function launchSceneBrowser(
+  extraArgs: readonly string[] | (() => Promise<readonly string[]>) = [],
+): void {
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(typeof extraArgs === 'function' ? await extraArgs() : extraArgs);
   });
   afterAll(() => browser?.close());
 }

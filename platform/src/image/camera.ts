@@ -7,9 +7,15 @@ export interface CameraDescription {
 /** What the flash does when a picture is taken; `torch` keeps it on. */
 export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
 
+/** The width and height of a camera's picture, in pixels. */
+export interface CameraPictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
- * One camera in use: set up, told how to take pictures, and asked for them. The page that shows
- * its preview reaches the preview through the adapter's own type.
+ * One camera in use: set up, told how to take pictures, and asked for them. Zoom, focus and
+ * exposure points act only where the camera offers them, and are quietly ignored elsewhere.
  */
 export interface CameraController {
   readonly description: CameraDescription;
@@ -30,6 +36,20 @@ export interface CameraController {
    * the camera gave none.
    */
   takePicture(): Promise<string>;
+  /** The live picture's size; `undefined` until `initialize` has finished. */
+  readonly previewSize: CameraPictureSize | undefined;
+  /**
+   * Shows the live picture in `view`, a preview element of the platform's own kind (in a browser a
+   * video element); answers the function that takes it away again. Does nothing before `initialize`.
+   */
+  attachPreview(view: unknown): () => void;
+  /** The zoom range the camera offers; 1 to 1 where it offers none. */
+  zoomRange(): Promise<{ readonly min: number; readonly max: number }>;
+  setZoomLevel(zoom: number): Promise<void>;
+  /** Focuses at a point of the picture, each coordinate from 0 (left, top) to 1 (right, bottom). */
+  setFocusPoint(x: number, y: number): Promise<void>;
+  /** Meters the exposure at a point, as `setFocusPoint`. */
+  setExposurePoint(x: number, y: number): Promise<void>;
   /** Closes the camera; the controller is not used again. */
   dispose(): Promise<void>;
 }

@@ -7,6 +7,7 @@ import type {
   AudioPlayer,
   BatteryOptimization,
   BiometricAuthenticator,
+  Cameras,
   Clock,
   ImageGallery,
   ImageService,
@@ -59,6 +60,8 @@ export interface PlatformBundle {
   readonly images: ImageService;
   /** Where the user picks pictures, and where kept photos go. */
   readonly imageGallery: ImageGallery;
+  /** The device's cameras, which the camera pages open one at a time. */
+  readonly cameras: Cameras;
   /** A new text recognizer for one screen; it holds its engine until closed. */
   textRecognizer(): TextRecognizer;
   /** A new audio player; `bearerFor` gives the token of an address of the account's own servers. */

@@ -7,6 +7,7 @@ import type {
 import type { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
 import type { WebViewRouteArgs } from '../features/common/pages/web_view/web_view_route_args.ts';
 import type { FormRouteArgs } from '../features/tasks/final_state/form_route_args.ts';
+import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
 
 /** A route whose screen is still to come: it takes and gives anything until that screen types it. */
 type Untyped = RouteSignature<unknown, unknown>;
@@ -51,16 +52,22 @@ declare module '../common/navigation/route_map.ts' {
     '/settings/push/log': Untyped;
     '/message/templates': RouteSignature<Task>;
     '/about': Untyped;
-    '/code_scanner': Untyped;
-    '/camera': Untyped;
-    '/signature_pad': Untyped;
-    '/image_recognition': Untyped;
+    /** The scanned code's text. */
+    '/code_scanner': RouteSignature<undefined, string>;
+    /** The selection limit (0: none); the kept photos in the order chosen. */
+    '/camera': RouteSignature<number, readonly CameraFile[]>;
+    /** The signature's PNG file, by its full path. */
+    '/signature_pad': RouteSignature<undefined, string>;
+    /** The chosen blocks' texts, one block per line. */
+    '/image_recognition': RouteSignature<undefined, string>;
     '/service_settings': Untyped;
     '/tasks/archive': RouteSignature;
     '/knox_mdm_configure': Untyped;
-    '/image_viewer': Untyped;
+    /** The picture's full path in the file store. */
+    '/image_viewer': RouteSignature<string>;
     '/web_view': RouteSignature<WebViewRouteArgs>;
-    '/qr_code_viewer': Untyped;
+    /** The text to show as a QR code. */
+    '/qr_code_viewer': RouteSignature<string>;
     '/sync_items_list': RouteSignature;
     /** The recorded track. */
     '/track/map': RouteSignature<Track>;

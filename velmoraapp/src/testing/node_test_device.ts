@@ -12,6 +12,7 @@ import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
 import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
 import {
   MemoryAudioPlayer,
+  MemoryCameras,
   MemoryBatteryOptimization,
   MemoryImageGallery,
   MemoryImageService,
@@ -147,6 +148,7 @@ export class NodeTestDevice {
       files,
       images: new MemoryImageService(files),
       imageGallery: new MemoryImageGallery(files),
+      cameras: new MemoryCameras(),
       textRecognizer: () => new MemoryTextRecognizer(files),
       audioPlayer: () => new MemoryAudioPlayer(),
       samsungKnox: new MethodChannelSamsungKnoxPlatformInterface(this.knox),

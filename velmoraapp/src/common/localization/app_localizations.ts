@@ -32,6 +32,7 @@ import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from '.
 import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
 import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
+import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -55,7 +56,8 @@ export interface AppLocalizations
     FinalStateTexts,
     TaskDetailsTexts,
     FormsTexts,
-    TrackerTexts {
+    TrackerTexts,
+    MediaTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -78,6 +80,7 @@ export class AppLocalizationsEn
     TaskDetailsTextsEn,
     FormsTextsEn,
     TrackerTextsEn,
+    MediaTextsEn,
   )
   implements AppLocalizations
 {
@@ -102,6 +105,7 @@ export class AppLocalizationsRu
     TaskDetailsTextsRu,
     FormsTextsRu,
     TrackerTextsRu,
+    MediaTextsRu,
   )
   implements AppLocalizations
 {

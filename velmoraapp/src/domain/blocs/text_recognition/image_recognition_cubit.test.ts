@@ -42,6 +42,18 @@ class FakeController implements CameraController {
     await this.device.files.writeFile(path, syntheticImage('jpeg', this.pictureSize));
     return path;
   }
+  get previewSize() {
+    return this.isInitialized ? this.pictureSize : undefined;
+  }
+  attachPreview() {
+    return () => undefined;
+  }
+  async zoomRange() {
+    return { min: 1, max: 1 };
+  }
+  async setZoomLevel() {}
+  async setFocusPoint() {}
+  async setExposurePoint() {}
   async dispose() {
     this.disposed = true;
   }

@@ -1,0 +1,96 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
+import { MediaIconButton, OverlayAppBar, usePictureUrl } from '../media/media_controls.tsx';
+import { MediaIcons } from '../media/media_icons.ts';
+import { closePage } from '../pages/close_page.ts';
+import { pinchTransform, type PinchStart, type ViewTransform } from './pinch_transform.ts';
+
+/**
+ * A local picture on black, filling the screen, panned and zoomed with two fingers; the app bar's
+ * back button closes it. It writes no log line of its own.
+ */
+export function ImageViewer({
+  path,
+  readImage,
+}: {
+  path: string;
+  readImage: (path: string) => Promise<Blob>;
+}) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const url = usePictureUrl(() => readImage(path), path);
+  const [transform, setTransform] = useState<ViewTransform>({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const start = useRef<PinchStart | undefined>(undefined);
+
+  const begin = () => {
+    const points = [...pointers.current.values()];
+    start.current = points.length === 2 ? { points: [points[0]!, points[1]!], transform } : undefined;
+  };
+  const down = (event: PointerEvent) => {
+    event.currentTarget.setPointerCapture(event.pointerId);
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    begin();
+  };
+  const move = (event: PointerEvent) => {
+    if (!pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const points = [...pointers.current.values()];
+    if (start.current !== undefined && points.length === 2)
+      setTransform(pinchTransform(start.current, [points[0]!, points[1]!]));
+  };
+  const up = (event: PointerEvent) => {
+    pointers.current.delete(event.pointerId);
+    begin();
+  };
+
+  return (
+    <IonPage>
+      <OverlayAppBar
+        leading={
+          <MediaIconButton
+            icon={MediaIcons.arrowBack}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+      />
+      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+        <div
+          onPointerDown={down}
+          onPointerMove={move}
+          onPointerUp={up}
+          onPointerCancel={up}
+          style={{
+            width: '100%',
+            height: '100%',
+            overflow: 'hidden',
+            touchAction: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#000000',
+          }}
+        >
+          {url === undefined || url === null ? null : (
+            <img
+              src={url}
+              alt={path.slice(path.lastIndexOf('/') + 1)}
+              draggable={false}
+              style={{
+                maxWidth: '100%',
+                maxHeight: '100%',
+                objectFit: 'contain',
+                transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
+                transformOrigin: 'center',
+              }}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
