@@ -1,6 +1,7 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
 import { benchFormPage } from './form_page_bench.ts';
+import { benchHugeTexts } from './huge_texts_bench.ts';
 import { benchImagePreparation } from './image_preparation_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMapObjects } from './map_objects_bench.ts';
@@ -40,6 +41,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['map view', benchMapView],
   ['map objects', benchMapObjects],
   ['task history', benchTaskHistory],
+  ['huge texts', benchHugeTexts],
 ];
 
 const only = process.argv[2];

@@ -198,6 +198,18 @@ describe('the stand-in server', () => {
       expect(server.state.nextId('taskHistory')).toBeGreaterThan(Math.max(...ids));
     });
 
+    it('sends the texts an override gives as they are', async () => {
+      const long = 'ш'.repeat(100_000);
+      const texts = { title: long, description: long, address: long, clientName: long };
+      await control('tasks', {
+        count: 3,
+        override: [{ taskID: 1001, texts: { ...texts, customFieldValue: long } }],
+      });
+      const task = server.state.tasks.get(1001)!;
+      expect(task).toMatchObject(texts);
+      expect((task['customFieldsItems'] as { value: string }[])[0]!.value).toBe(long);
+    });
+
     it.each([
       [{ count: -1 }],
       [{ count: 1e9 }],
@@ -205,6 +217,8 @@ describe('the stand-in server', () => {
       [{ count: 3, override: [{ taskID: 1001, status: 9 }] }],
       [{ count: 3, override: [{ taskID: 1001, latitude: 91 }] }],
       [{ count: 3, override: [{ taskID: 1001, title: 'x' }] }],
+      [{ count: 3, override: [{ taskID: 1001, texts: { title: 1 } }] }],
+      [{ count: 3, override: [{ taskID: 1001, texts: { status: 'x' } }] }],
       [{ count: 3, override: [{ taskID: 4711 }] }],
       [{ count: 3, remove: ['1001'] }],
     ])('refuses %j and keeps the tasks', async (body) => {

@@ -132,7 +132,8 @@ export async function buildDevServer(
     control.post(`${controlPrefix}reset`, async (_request, reply) => apply(reply, () => faults.reset()));
     control.post(`${controlPrefix}reseed`, async (_request, reply) => apply(reply, () => state.reseed()));
     // The account's tasks: `count` generated from `seed`, chosen ones overridden or removed.
-    control.post(`${controlPrefix}tasks`, async (request, reply) =>
+    // Its overrides may carry texts of megabytes, as a server may send them.
+    control.post(`${controlPrefix}tasks`, { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) =>
       apply(reply, () => applyTaskControl(state, body(request))),
     );
     // The account's server settings: named ones set, or taken out with null.

@@ -29,7 +29,20 @@ export interface TaskOverride {
   readonly timeoutDate?: number | null;
   readonly latitude?: number;
   readonly longitude?: number;
+  /** Texts of the task sent as they are, however long: what the client's screens must bear. */
+  readonly texts?: TaskTexts;
 }
+
+/** The texts `TaskOverride.texts` may replace; `customFieldValue` is the first custom field's. */
+export interface TaskTexts {
+  readonly title?: string;
+  readonly description?: string;
+  readonly address?: string;
+  readonly clientName?: string;
+  readonly customFieldValue?: string;
+}
+
+const textKeys = new Set(['title', 'description', 'address', 'clientName', 'customFieldValue']);
 
 /** Generous for a phone's store, and small enough that a mistaken call cannot exhaust the server. */
 const maxCount = 50_000;
@@ -43,6 +56,7 @@ const overrideKeys = new Set([
   'timeoutDate',
   'latitude',
   'longitude',
+  'texts',
 ]);
 
 /** Replaces the account's tasks as `body` asks; throws, changing nothing, when it is malformed. */
@@ -70,14 +84,24 @@ export function applyTaskControl(state: StandInState, body: Record<string, unkno
 }
 
 function overridden(task: TaskWire, change: TaskOverride): TaskWire {
-  const { taskID: _id, timeoutDate, ...fields } = change;
+  const { taskID: _id, timeoutDate, texts = {}, ...fields } = change;
+  const { customFieldValue, ...taskTexts } = texts;
   return {
     ...task,
     ...fields,
+    ...taskTexts,
+    ...(customFieldValue === undefined ? {} : { customFieldsItems: withFirstValue(task, customFieldValue) }),
     ...(timeoutDate === undefined
       ? {}
       : { timeoutDate: timeoutDate === null ? null : wireDate(timeoutDate) }),
   };
+}
+
+/** The task's custom field items with the first one's value replaced. */
+function withFirstValue(task: TaskWire, value: string): unknown[] {
+  const [first, ...rest] = (task['customFieldsItems'] as Record<string, unknown>[] | undefined) ?? [];
+  if (first === undefined) throw new Error(`override: task ${task.taskID} has no custom field`);
+  return [{ ...first, value }, ...rest];
 }
 
 function readTaskControl(body: Record<string, unknown>): TaskControl {
@@ -127,6 +151,14 @@ function readOverride(entry: unknown): TaskOverride {
   check(
     timeoutDate === undefined || timeoutDate === null || Number.isFinite(timeoutDate),
     'timeoutDate must be ms or null',
+  );
+  const texts = change['texts'];
+  check(
+    texts === undefined ||
+      (typeof texts === 'object' &&
+        texts !== null &&
+        Object.entries(texts).every(([key, text]) => textKeys.has(key) && typeof text === 'string')),
+    'texts must map known text fields to strings',
   );
   for (const [name, value, limit] of [
     ['latitude', latitude, 90],

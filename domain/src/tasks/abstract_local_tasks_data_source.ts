@@ -1,5 +1,6 @@
 import type { Session } from '../session/index.ts';
 import type { Task } from './models/task.ts';
+import type { TaskDeadline } from './abstract_tasks_repository.ts';
 import type { TaskMergeAnswer, TaskQuery } from './task_merge.ts';
 
 /** The local database's task store. */
@@ -34,6 +35,9 @@ export abstract class AbstractLocalTasksDataSource {
 
   /** The server ids of the tasks `get` without a query lists, in no set order. */
   abstract getRemoteIds(session: Session): Promise<readonly number[]>;
+
+  /** The server id and deadline of each task `getRemoteIds` lists, reading no child row. */
+  abstract getDeadlines(session: Session): Promise<readonly TaskDeadline[]>;
 
   /** Deletes every task of the account with its attachments, custom fields, templates and checklists. */
   abstract deleteAll(session: Session): Promise<void>;

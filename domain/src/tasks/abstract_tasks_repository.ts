@@ -6,6 +6,13 @@ import type { TaskAttachment } from './models/task_attachment.ts';
 import { compareAttachments, compareAttachmentsLists, compareTasks } from './task_comparison.ts';
 import type { TaskQuery } from './task_merge.ts';
 
+/** A stored task's server id and deadline: all that cancelling its deadline notices needs. */
+export interface TaskDeadline {
+  readonly remoteId: number;
+  /** The epoch when the task has no deadline. */
+  readonly deadlineDateTime: DateTime;
+}
+
 /** The logic's way to the employee's tasks: the local store joined with the server. */
 export abstract class AbstractTasksRepository {
   /**
@@ -27,6 +34,9 @@ export abstract class AbstractTasksRepository {
    * `unknown`), in no set order: for a caller that needs no more of them.
    */
   abstract getRemoteIds(session: Session): Promise<readonly number[]>;
+
+  /** The server id and deadline of each task `getRemoteIds` lists, in no set order. */
+  abstract getDeadlines(session: Session): Promise<readonly TaskDeadline[]>;
 
   /** Stores the tasks unchanged (no merge) and returns them as stored, with their local ids. */
   abstract put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]>;

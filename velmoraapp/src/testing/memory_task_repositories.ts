@@ -19,6 +19,7 @@ import {
   type Session,
   type Task,
   type TaskCommentUpdate,
+  type TaskDeadline,
   type TaskQuery,
   type TaskStatusChangeWrite,
 } from '@velmora/domain';
@@ -72,6 +73,13 @@ export class MemoryTasksRepository extends AbstractTasksRepository implements Re
 
   override async getRemoteIds(session: Session): Promise<readonly number[]> {
     return (await this.get(session, false)).map((task) => task.remoteId);
+  }
+
+  override async getDeadlines(session: Session): Promise<readonly TaskDeadline[]> {
+    return (await this.get(session, false)).map(({ remoteId, deadlineDateTime }) => ({
+      remoteId,
+      deadlineDateTime,
+    }));
   }
 
   override async put(_session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {

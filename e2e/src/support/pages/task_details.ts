@@ -21,6 +21,7 @@ export const texts = {
     clientPhones: 'Телефоны клиента',
     marker: 'Маркер',
     editing: 'Редактирование',
+    showMore: 'Показать ещё',
   },
   en: {
     information: 'Task information',
@@ -35,6 +36,7 @@ export const texts = {
     clientPhones: 'Client phone numbers',
     marker: 'Marker',
     editing: 'Edit',
+    showMore: 'Show more',
   },
 } as const;
 

@@ -38,6 +38,8 @@ export interface ErrorTexts {
   errorTaskChangeNotInRange(distance: string, radius: string): string;
   /** Whole percent. */
   errorChargeLevelLowForTracking(level: number, minLevel: number): string;
+  /** The device's storage failed a read or write: a full disk, a lost file, a busy store. */
+  readonly errorStorage: string;
   /** Every failure no other text covers, a server failure without a message among them. */
   readonly errorGeneral: string;
 }
@@ -92,6 +94,8 @@ export class ErrorTextsRu implements ErrorTexts {
   errorChargeLevelLowForTracking(level: number, minLevel: number): string {
     return `Текущий уровень заряда батареи ${level}% меньше допустимого нижнего уровня ${minLevel}% для запуска трекинга`;
   }
+  readonly errorStorage: string =
+    'Не удалось прочитать или сохранить данные на устройстве. Проверьте свободное место и повторите';
   readonly errorGeneral: string = 'Ой, что-то пошло не так';
 }
 
@@ -144,5 +148,7 @@ export class ErrorTextsEn implements ErrorTexts {
   errorChargeLevelLowForTracking(level: number, minLevel: number): string {
     return `The current battery level ${level}% is lower than the allowed minimum level ${minLevel}% to start tracking`;
   }
+  readonly errorStorage: string =
+    'Could not read or save data on this device. Check the free space and try again';
   readonly errorGeneral: string = 'Oops, something went wrong';
 }

@@ -33,6 +33,7 @@ export interface TaskDetailsTexts {
   readonly customFieldNotSet: string;
   readonly customFieldYes: string;
   readonly customFieldNo: string;
+  readonly taskDetailsShowMore: string;
 }
 
 export class TaskDetailsTextsRu implements TaskDetailsTexts {
@@ -73,6 +74,7 @@ export class TaskDetailsTextsRu implements TaskDetailsTexts {
   readonly customFieldNotSet: string = 'Значение поля не установлено';
   readonly customFieldYes: string = 'Да';
   readonly customFieldNo: string = 'Нет';
+  readonly taskDetailsShowMore: string = 'Показать ещё';
 }
 
 export class TaskDetailsTextsEn implements TaskDetailsTexts {
@@ -112,4 +114,5 @@ export class TaskDetailsTextsEn implements TaskDetailsTexts {
   readonly customFieldNotSet: string = 'The field value is not set';
   readonly customFieldYes: string = 'Yes';
   readonly customFieldNo: string = 'No';
+  readonly taskDetailsShowMore: string = 'Show more';
 }

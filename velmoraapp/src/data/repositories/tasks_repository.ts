@@ -7,6 +7,7 @@ import {
   type AbstractRemoteTasksDataSource,
   type Session,
   type Task,
+  type TaskDeadline,
   type TaskMergeAnswer,
   type TaskQuery,
 } from '@velmora/domain';
@@ -181,6 +182,11 @@ export class TasksRepository extends AbstractTasksRepository {
   /** Reads no child row: for a caller that needs only which tasks are stored. */
   getRemoteIds(session: Session): Promise<readonly number[]> {
     return this.localDataSource.getRemoteIds(session);
+  }
+
+  /** Reads no child row: for cancelling the stored tasks' deadline notices. */
+  getDeadlines(session: Session): Promise<readonly TaskDeadline[]> {
+    return this.localDataSource.getDeadlines(session);
   }
 
   private async setLastCacheUpdateDate(date: DateTime): Promise<void> {

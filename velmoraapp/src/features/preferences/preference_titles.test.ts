@@ -1,7 +1,12 @@
 import { PositioningMode, ScreenType, ThemeMode } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { PreferencesTextsEn, PreferencesTextsRu } from '../../common/localization/preferences_texts.ts';
-import { positioningModeTitle, sliderValueText, startScreenChoices, themeModeTitle } from './preference_titles.ts';
+import {
+  positioningModeTitle,
+  sliderValueText,
+  startScreenChoices,
+  themeModeTitle,
+} from './preference_titles.ts';
 
 const ru = new PreferencesTextsRu();
 const en = new PreferencesTextsEn();

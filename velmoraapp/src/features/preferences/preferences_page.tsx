@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type {
-  ScreenType} from '@velmora/domain';
+import type { ScreenType } from '@velmora/domain';
 import {
   isPositioningModeForced,
   positioningModeInForce,
@@ -78,11 +77,7 @@ function choose<T>(
           key={index}
           title={choice.title}
           hideArrow
-          trailing={
-            choice.selected ? (
-              <Icon icon={MaterialIcons.check} color={theme.iconColor} />
-            ) : undefined
-          }
+          trailing={choice.selected ? <Icon icon={MaterialIcons.check} color={theme.iconColor} /> : undefined}
           onTap={() => route.pop(choice.value)}
         />
       )),

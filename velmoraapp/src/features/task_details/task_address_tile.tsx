@@ -10,6 +10,8 @@ import { AppMap } from '../map/app_map.tsx';
 import { objectMarker, taskMarker } from '../map/map_markers.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
 import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { distanceToPoint, isKnownPoint } from './task_details_tile_rules.ts';
 
@@ -57,7 +59,7 @@ function AddressRow({
         <span
           style={{ ...textStyleCss(theme.textTheme.bodyMedium), display: 'block', overflowWrap: 'anywhere' }}
         >
-          {address}
+          {textPrefix(address, fieldTextLimit)}
         </span>
         {distance === undefined ? null : (
           <span style={{ ...textStyleCss(theme.textTheme.titleSmall), display: 'block' }}>
@@ -164,10 +166,20 @@ export function TaskMapObjectTile({
   return (
     <div>
       {mapObject.name === '' ? null : (
-        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), ...padded }}>{mapObject.name}</p>
+        <p style={{ ...textStyleCss(theme.textTheme.titleMedium), ...padded }}>
+          {textPrefix(mapObject.name, fieldTextLimit)}
+        </p>
       )}
       {mapObject.description === '' ? null : (
-        <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), ...padded }}>{mapObject.description}</p>
+        <BoundedText
+          text={mapObject.description}
+          render={(shown, cut) => (
+            <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), ...padded }}>
+              {shown}
+              {cut ? '…' : null}
+            </p>
+          )}
+        />
       )}
       {isKnownPoint(latLng) ? (
         <div style={{ height: mapHeight }}>

@@ -30,7 +30,9 @@ import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
 import { telUrl } from '../common/custom_fields/custom_field_rules.ts';
 import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
-import { attachmentDownloadUrl } from './task_details_tile_rules.ts';
+import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { BoundedText } from '../common/widgets/bounded_text.tsx';
+import { attachmentDownloadUrl, missingTaskText } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
 
@@ -99,11 +101,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   if (viewTask.task.status.name === 'unknown') {
     return (
       <ThemeRefreshIndicator onRefresh={refresh}>
-        <ContentEmpty
-          title={texts.taskDetailsDeletedOrReassigned}
-          hint={texts.taskDetailsPullToRefresh}
-          showHint
-        />
+        <ContentEmpty title={missingTaskText(state, texts)} hint={texts.taskDetailsPullToRefresh} showHint />
       </ThemeRefreshIndicator>
     );
   }
@@ -153,20 +151,26 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   if (task.description !== '') {
     addRow(
       'description',
-      <p
-        onContextMenu={(event) => {
-          event.preventDefault();
-          copy(task.description)();
-        }}
-        style={{
-          ...textStyleCss(theme.textTheme.bodyMedium),
-          margin: 0,
-          padding: '8px 16px',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        <TextWithLinks text={task.description} linkLabel={texts.taskDetailsLink} />
-      </p>,
+      <BoundedText
+        text={task.description}
+        render={(shown, cut) => (
+          <p
+            onContextMenu={(event) => {
+              event.preventDefault();
+              copy(task.description)();
+            }}
+            style={{
+              ...textStyleCss(theme.textTheme.bodyMedium),
+              margin: 0,
+              padding: '8px 16px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            <TextWithLinks text={shown} linkLabel={texts.taskDetailsLink} />
+            {cut ? '…' : null}
+          </p>
+        )}
+      />,
     );
   }
   if (task.address !== '' || task.secondAddress !== '') {
@@ -206,7 +210,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'client-name',
       <TaskSimpleTile
         icon={kx(0xe91d)}
-        value={task.clientName}
+        value={textPrefix(task.clientName, fieldTextLimit)}
         caption={texts.taskDetailsClientName}
         onLongPress={copy(task.clientName)}
       />,
@@ -230,7 +234,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'user-name',
       <TaskSimpleTile
         icon={kx(0xe91d)}
-        value={task.userName}
+        value={textPrefix(task.userName, fieldTextLimit)}
         caption={texts.taskDetailsManagerName}
         onLongPress={copy(task.userName)}
       />,
@@ -252,7 +256,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
       'external-id',
       <TaskSimpleTile
         icon={kx(0xe919)}
-        value={task.remoteExternalId}
+        value={textPrefix(task.remoteExternalId, fieldTextLimit)}
         caption={texts.taskDetailsExternalId}
         onLongPress={copy(task.remoteExternalId)}
       />,

@@ -9,7 +9,9 @@ import {
   TaskStatus,
 } from '@velmora/domain';
 import { DownloadState, DownloadStateType } from '../../domain/blocs/downloader/downloader_state.ts';
+import { SqlEngineError } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../common/localization/app_localizations.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
@@ -20,6 +22,7 @@ import {
   checklistTap,
   distanceToPoint,
   formSyncActions,
+  missingTaskText,
 } from './task_details_tile_rules.ts';
 
 const template = FormTemplate.createUndefined().rebuild((b) => (b.externalChecklistId = 'CL-A'));
@@ -134,5 +137,18 @@ describe('object markers', () => {
     [-1, 0xff2e2e2e],
   ])('colour of groupColorIndex %i', (index, colour) => {
     expect(objectMarkerColor(index)).toBe(colour);
+  });
+});
+
+describe('a task the page cannot show', () => {
+  const texts = new AppLocalizationsEn();
+  const full = new SqlEngineError('database or disk is full', 'SQLITE_FULL');
+  it.each([
+    ['gone from the store', undefined, false, 'The task has been deleted or reassigned'],
+    ['not fetched while offline', new Error('offline'), false, 'The task has been deleted or reassigned'],
+    ['stopped by a storage failure', full, true, texts.errorStorage],
+    ['stopped by another failure', new Error('x'), true, texts.errorGeneral],
+  ])('%s', (_case, throwable, isMessageCritical, shown) => {
+    expect(missingTaskText({ throwable, isMessageCritical }, texts)).toBe(shown);
   });
 });

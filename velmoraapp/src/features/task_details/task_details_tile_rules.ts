@@ -7,6 +7,9 @@ import {
   type TaskAttachment,
 } from '@velmora/domain';
 import { Distance } from '../../common/location/distance.ts';
+import type { ErrorTexts } from '../../common/localization/error_texts.ts';
+import type { TaskDetailsTexts } from '../../common/localization/task_details_texts.ts';
+import { throwableToHumanReadableString } from '../common/messages/throwable_to_human_readable_string.ts';
 import type { ViewFormTemplate, ViewTask } from '../../domain/blocs/task_common/view_task.ts';
 import { DownloadStateType, type DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
 import {
@@ -84,4 +87,16 @@ export function downloadUrlsOf(viewTask: ViewTask, addresses: DownloadAddresses)
       customFieldDownloadUrls(field, addresses),
     ),
   ];
+}
+
+/**
+ * What the page says in place of a task it has none to show: why the load failed when it failed
+ * (a storage failure is no sign that the task is gone), otherwise that the task is gone.
+ */
+export function missingTaskText(
+  state: { readonly throwable: unknown; readonly isMessageCritical: boolean },
+  texts: ErrorTexts & TaskDetailsTexts,
+): string {
+  const failure = state.isMessageCritical ? throwableToHumanReadableString(texts, state.throwable) : '';
+  return failure === '' ? texts.taskDetailsDeletedOrReassigned : failure;
 }

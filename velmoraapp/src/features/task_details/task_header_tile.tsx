@@ -22,6 +22,8 @@ import { NumberWithBackground } from '../common/widgets/number_with_background.t
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { TaskAcceptTimer } from '../tasks/task_accept_timer.tsx';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { rowTextLimit } from '../tasks/text_bounds.ts';
+import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { TaskFinalStatusInfoTile } from './task_final_status_info_tile.tsx';
 
 /** Retry and cancel of the record the header's indicator shows; none unless its upload failed. */
@@ -132,20 +134,28 @@ export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension })
           gap: 8,
         }}
       >
-        <h2
-          onContextMenu={copy(task.title)}
-          style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, overflowWrap: 'anywhere' }}
-        >
-          {viewTask.positionInRoute > 0 ? (
-            <span style={{ marginRight: 6, verticalAlign: 'middle' }}>
-              <NumberWithBackground
-                number={viewTask.positionInRoute}
-                textStyle={theme.textTheme.labelSmall}
-              />
-            </span>
-          ) : null}
-          {task.title}
-        </h2>
+        <BoundedText
+          text={task.title}
+          // A title is a line or two: a long one must not push the status and dates off screen.
+          first={rowTextLimit}
+          render={(shown, cut) => (
+            <h2
+              onContextMenu={copy(task.title)}
+              style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, overflowWrap: 'anywhere' }}
+            >
+              {viewTask.positionInRoute > 0 ? (
+                <span style={{ marginRight: 6, verticalAlign: 'middle' }}>
+                  <NumberWithBackground
+                    number={viewTask.positionInRoute}
+                    textStyle={theme.textTheme.labelSmall}
+                  />
+                </span>
+              ) : null}
+              {shown}
+              {cut ? '…' : null}
+            </h2>
+          )}
+        />
         {settings.showRemoteTaskId ? (
           <div style={small} onContextMenu={copy(String(task.remoteId))}>
             ID: {task.remoteId}

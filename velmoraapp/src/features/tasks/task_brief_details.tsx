@@ -16,9 +16,13 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { Label } from '../common/widgets/label.tsx';
 import { NumberWithBackground } from '../common/widgets/number_with_background.tsx';
 import { TaskAcceptTimer } from './task_accept_timer.tsx';
+import { rowTextLimit, textPrefix } from './text_bounds.ts';
 import { getTitleColor, TaskPriorityUiExtension, TaskStatusUiExtension } from './task_status_ui.ts';
 
-/** The content of a task card: title, address with distance, dates and the status labels. */
+/**
+ * The content of a task card: title, address with distance, dates and the status labels. Each
+ * server text draws only its first part (`rowTextLimit`).
+ */
 export function TaskBriefDetails({
   title,
   address,
@@ -69,12 +73,13 @@ export function TaskBriefDetails({
       ? `${verbose(deadline)}, ${toHMString(deadline.toLocal())}`
       : texts.taskWithoutDeadline;
   const dates = `${start} – ${end}`;
+  const shownAddress = textPrefix(address, rowTextLimit);
   const addressLine =
     address === ''
       ? texts.taskNoAddress
       : distance === undefined
-        ? address
-        : `${toShortHumanString(distance)}•${address}`;
+        ? shownAddress
+        : `${toShortHumanString(distance)}•${shownAddress}`;
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div
@@ -93,7 +98,7 @@ export function TaskBriefDetails({
             />
           </span>
         ) : null}
-        {title}
+        {textPrefix(title, rowTextLimit)}
         {showTimer ? (
           <TaskAcceptTimer
             timeout={timeout}

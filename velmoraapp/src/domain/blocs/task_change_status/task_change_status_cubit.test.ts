@@ -21,6 +21,7 @@ import {
   NeedFormToChangeTaskException,
   GeoPoint,
   type TaskStatusChangeWrite,
+  type TaskDeadline,
 } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
@@ -66,7 +67,7 @@ class World {
   readonly taskUpdateRepository = new MemoryTaskUpdateRepository();
   readonly outbox = new MemoryTaskStatusChangeRepository(this.tasksRepository, this.taskUpdateRepository);
   scheduled: Task[] = [];
-  cancelled: Task[] = [];
+  cancelled: TaskDeadline[] = [];
   trackingStarts = 0;
   syncs = 0;
   settings = ServiceSettings.empty();

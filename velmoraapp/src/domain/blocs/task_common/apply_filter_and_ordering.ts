@@ -46,13 +46,14 @@ export async function applyFilterAndOrdering(
   const otherFilters = todayOnly
     ? settings.rebuild((b) => (b.tasksListDateStart = TasksListDateStart.allTime))
     : settings;
+  // The search goes last: it lower-cases every text of a task, the settings only compare fields.
   const kept = viewTasks.filter(({ task }) => {
-    if (pattern !== '' && !matchesPattern(task, pattern)) return false;
     if (isExpiredNewTask(task, now)) return false;
     if (!otherFilters.allows(task, now)) return false;
-    return (
-      !todayOnly || (!task.startDateTime.isBefore(today.first) && !task.startDateTime.isAfter(today.last))
-    );
+    if (todayOnly && (task.startDateTime.isBefore(today.first) || task.startDateTime.isAfter(today.last))) {
+      return false;
+    }
+    return pattern === '' || matchesPattern(task, pattern);
   });
   const keyOf = sortKey(settings.orderType, position);
   const updatedFirst = settings.isOrderUpdatedFirst;

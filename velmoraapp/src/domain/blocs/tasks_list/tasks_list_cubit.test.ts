@@ -110,6 +110,10 @@ class World {
           }
           return this.stored.filter(matches(query));
         },
+        getDeadlines: async () => {
+          await this.gate;
+          return this.stored;
+        },
         getLastCacheUpdateDate: async () => DateTime.utc(2024, 5, 1, 9),
         changes: this.taskChanges,
       },
@@ -253,6 +257,18 @@ describe('TasksListCubit', () => {
       ],
       verify: (cubit) => expect(cubit.state.throwable).toEqual(new Error('offline')),
     });
+    expect(world.cancelled).toEqual([1]);
+  });
+
+  // With thousands stored each whole read costs the start seconds; the notices need deadlines only.
+  it.each([
+    ['online', (): Task[] => [task(1, accepted)], [true]],
+    ['offline', () => new Error('offline'), [true, false]],
+  ])('reads the tasks whole only for the list on a forced start %s', async (_, server, reads) => {
+    world.stored = [task(1, accepted)];
+    world.server = server();
+    await world.cubit().load(true);
+    expect(world.remoteReads).toEqual(reads);
     expect(world.cancelled).toEqual([1]);
   });
 

@@ -61,7 +61,10 @@ import { TasksListMode, TasksListState } from './tasks_list_state.ts';
 const tag = 'TasksListCubit';
 
 export interface TasksListDependencies {
-  readonly tasksRepository: Pick<AbstractTasksRepository, 'get' | 'getLastCacheUpdateDate' | 'changes'>;
+  readonly tasksRepository: Pick<
+    AbstractTasksRepository,
+    'get' | 'getDeadlines' | 'getLastCacheUpdateDate' | 'changes'
+  >;
   readonly taskUpdateRepository: Pick<AbstractTaskUpdateRepository, 'getFirstUnSynced'>;
   readonly routeRepository: Pick<AbstractRouteRepository, 'getAll'>;
   readonly mapObjectsRepository: Pick<AbstractMapObjectsRepository, 'getByIds'>;
@@ -291,7 +294,11 @@ export class TasksListCubit extends Cubit<TasksListState> {
     }
   }
 
-  /** A forced load in the tasks tab replaces every deadline notice by those of the fetched tasks. */
+  /**
+   * A forced load in the tasks tab replaces every deadline notice by those of the fetched tasks.
+   * The cancel needs only each stored task's deadline, so it reads no task whole: with thousands
+   * stored, a whole read costs the start seconds.
+   */
   private async readTasks(
     session: Session,
     force: boolean,
@@ -299,7 +306,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
   ): Promise<readonly Task[]> {
     const { tasksRepository, taskNotificationService } = this.deps;
     if (force && this.mode === TasksListMode.normal) {
-      await taskNotificationService.cancelDeadlineNotifications(await tasksRepository.get(session, false));
+      await taskNotificationService.cancelDeadlineNotifications(await tasksRepository.getDeadlines(session));
     }
     return tasksRepository.get(session, force, { statuses });
   }

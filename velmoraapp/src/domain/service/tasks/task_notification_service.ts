@@ -5,6 +5,7 @@ import {
   type AbstractPreferencesRepository,
   type DateTime,
   type Task,
+  type TaskDeadline,
 } from '@velmora/domain';
 import {
   Notification,
@@ -130,7 +131,7 @@ export class TaskNotificationService {
    * notifications scheduled while it was on must go when a task is no longer the user's, even
    * after it was turned off. The cancel is not awaited; its failure is logged.
    */
-  async cancelDeadlineNotifications(tasks: readonly Task[]): Promise<void> {
+  async cancelDeadlineNotifications(tasks: readonly TaskDeadline[]): Promise<void> {
     const tags = [...new Set(tasks.flatMap((task) => deadlineTags(task.deadlineDateTime)))];
     if (tags.length === 0) return;
     this.notifications.cancelNotifications(tags).catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import { ItemTypeCode, type CustomField } from '@velmora/domain';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useCubit, useCubitSelector } from '../../../common/bloc/use_cubit.ts';
 import { tryParseHex } from '../../../common/formats/string_color_extension.ts';
 import { tryFixPhoneNumber } from '../../../common/formats/string_phone_extension.ts';
@@ -9,6 +9,7 @@ import { AuthenticationCubit } from '../../../domain/blocs/authentication/authen
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
 import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
+import { fieldTextLimit, textPrefix } from '../../tasks/text_bounds.ts';
 import { serverFileTap } from '../attachment/attachment_rules.ts';
 import { NetworkFileWithState, NetworkImageWithState } from '../attachment/network_views.tsx';
 import { clipboardSetStringData } from '../messages/user_inform.ts';
@@ -22,6 +23,7 @@ import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
 import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { BoundedText } from '../widgets/bounded_text.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { customFieldDownloadUrls, customFieldValueText, telUrl } from './custom_field_rules.ts';
 
@@ -99,10 +101,25 @@ function FieldRow({
       <div
         style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, overflowWrap: 'anywhere' }}
       >
-        <span style={textStyleCss(theme.textTheme.bodyLarge)}>{name}</span>
+        <span style={textStyleCss(theme.textTheme.bodyLarge)}>{textPrefix(name, fieldTextLimit)}</span>
         {value}
       </div>
     </div>
+  );
+}
+
+/** A long value drawn in parts, each with a way to read on. */
+function BoundedValue({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <BoundedText
+      text={text}
+      render={(part, cut) => (
+        <span style={style}>
+          {part}
+          {cut ? '…' : null}
+        </span>
+      )}
+    />
   );
 }
 
@@ -116,7 +133,7 @@ export function CustomFieldBaseTile({ customField }: { customField: CustomField 
     <FieldRow
       glyph={glyphOf(customField.type)}
       name={customField.name}
-      value={<span style={textStyleCss(theme.textTheme.titleSmall)}>{shown}</span>}
+      value={<BoundedValue text={shown} style={textStyleCss(theme.textTheme.titleSmall)} />}
       onLongPress={() => void clipboardSetStringData(context, shown)}
     />
   );
@@ -144,7 +161,13 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
   const small = theme.textTheme.titleSmall;
   let shownValue: ReactNode;
   if (subType !== linkSubType) {
-    shownValue = <span style={textStyleCss(small)}>{shown}</span>;
+    // A row that opens on a tap holds no button of its own; a long press copies the whole value.
+    shownValue =
+      onTap === undefined ? (
+        <BoundedValue text={shown} style={textStyleCss(small)} />
+      ) : (
+        <span style={textStyleCss(small)}>{textPrefix(shown, fieldTextLimit)}</span>
+      );
   } else if (description.isButton) {
     const background = tryParseHex(description.backgroundColor);
     const foreground = tryParseHex(description.color);
@@ -158,7 +181,7 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
             ...(foreground === undefined ? {} : { foregroundColor: always(foreground) }),
           })}
         >
-          {description.title}
+          {textPrefix(description.title, fieldTextLimit)}
         </ElevatedButton>
       </div>
     );
@@ -166,7 +189,7 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
     const color = (description.hasColor ? tryParseHex(description.color) : undefined) ?? linkBlue;
     shownValue = (
       <span style={{ ...textStyleCss(copyTextStyle(small, { color })), textDecoration: 'underline' }}>
-        {description.title}
+        {textPrefix(description.title, fieldTextLimit)}
       </span>
     );
   }

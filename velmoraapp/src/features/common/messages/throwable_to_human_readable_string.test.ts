@@ -40,6 +40,7 @@ import {
   ValidationFailedException,
   WrongNewStatusToChangeTaskException,
 } from '@velmora/domain';
+import { SqlBusyError, SqlEngineError } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizationsEn,
@@ -245,6 +246,17 @@ describe('throwableToHumanReadableString', () => {
     ['a thrown text', 'failed'],
   ])('%s gives the general text', (_case, throwable) => {
     expect(text(throwable)).toEqual(general);
+  });
+
+  it.each([
+    ['a full disk', new SqlEngineError('database or disk is full', 'SQLITE_FULL')],
+    ['a failed write', new SqlEngineError('disk I/O error', 'SQLITE_IOERR_WRITE')],
+    ['a store busy for too long', new SqlBusyError('database is locked', 'SQLITE_BUSY')],
+  ])('%s gives the storage text', (_case, throwable) => {
+    expect(text(throwable)).toEqual([
+      'Не удалось прочитать или сохранить данные на устройстве. Проверьте свободное место и повторите',
+      'Could not read or save data on this device. Check the free space and try again',
+    ]);
   });
 
   it('shows nothing for no failure', () => {

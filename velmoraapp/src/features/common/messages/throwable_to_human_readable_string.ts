@@ -37,6 +37,7 @@ import {
   ValidationFailedException,
   WrongNewStatusToChangeTaskException,
 } from '@velmora/domain';
+import { SqlEngineError } from '@velmora/platform';
 import { toShortHumanString } from '../../../common/formats/number_ui_format_extensions.ts';
 import type { ErrorTexts } from '../../../common/localization/error_texts.ts';
 import { Distance } from '../../../common/location/distance.ts';
@@ -93,7 +94,7 @@ const metres = (value: number) => toShortHumanString(Distance.ofMeters(value));
 /**
  * The one sentence a user is shown for a failure: "" for none; the texts built from a rule's
  * numbers; the listed text of the exception's class; the server's message for the session,
- * result and form-validation families; the general text for everything else. A server failure
+ * result and form-validation families; the storage text for a failure of the SQL engine; the general text for everything else. A server failure
  * without a message, or with a blank one, also gets the general text: a bar must never read
  * "Exception" or stay empty.
  */
@@ -112,6 +113,8 @@ export function throwableToHumanReadableString(texts: ErrorTexts, throwable: unk
     const rule = throwable as ChargeLevelLowForTrackingException;
     return texts.errorChargeLevelLowForTracking(Math.round(rule.level), Math.round(rule.minLevel));
   }
+  // Every kind of the engine's failure is the device's storage failing, whatever its code.
+  if (throwable instanceof SqlEngineError) return texts.errorStorage;
   const listed = exceptionTexts.get(throwable.constructor as ExceptionClass);
   if (listed !== undefined) return listed(texts);
   if (serverMessageFamilies.some((family) => throwable instanceof family)) {

@@ -41,6 +41,20 @@ export class FloorTasksDao extends FloorDao<FloorTask> {
     return rows.map((row) => row[0] as number);
   }
 
+  /** Each task's server id and deadline (epoch milliseconds), as `selectRemoteIdsByStatuses`. */
+  async selectDeadlinesByStatuses(
+    subscriberId: number,
+    statuses: readonly number[],
+  ): Promise<Array<{ remoteId: number; deadlineMillis: number }>> {
+    const { sql, params } = listStatement(
+      'SELECT `remote_id`, `deadline_date_time` FROM `task` WHERE `remote_subscriber_id` = ?1   AND `status` IN (',
+      subscriberId,
+      statuses,
+    );
+    const { rows } = await this.database.connection.allArrays(sql, params);
+    return rows.map((row) => ({ remoteId: row[0] as number, deadlineMillis: row[1] as number }));
+  }
+
   selectByRemoteIds(subscriberId: number, remoteIds: readonly number[]): Promise<FloorTask[]> {
     return this.queryList(
       'SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1   AND `remote_id` in (',

@@ -454,4 +454,19 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
     await store.put(bob, [task(4)]);
     expect([...(await store.getRemoteIds(alice))].sort()).toEqual([1, 3]);
   });
+
+  it('lists the deadlines of the tasks a plain read lists', async () => {
+    const due = DateTime.utc(2024, 5, 6, 18, 30);
+    await store.put(alice, [
+      task(1, (b) => (b.deadlineDateTime = due)),
+      task(2, (b) => ((b.status = TaskStatus.unknown), (b.deadlineDateTime = due))),
+      task(3),
+    ]);
+    await store.put(bob, [task(4, (b) => (b.deadlineDateTime = due))]);
+    const deadlines = [...(await store.getDeadlines(alice))].sort((a, b) => a.remoteId - b.remoteId);
+    expect(deadlines.map((d) => [d.remoteId, d.deadlineDateTime])).toEqual([
+      [1, due],
+      [3, DateTime.epochUtc],
+    ]);
+  });
 });

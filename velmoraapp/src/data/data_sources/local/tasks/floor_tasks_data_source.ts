@@ -6,6 +6,7 @@ import {
   type CustomField,
   type Session,
   type Task,
+  type TaskDeadline,
   type TaskMergeAnswer,
   type TaskQuery,
   TaskStatus,
@@ -14,6 +15,7 @@ import { Mutex } from 'async-mutex';
 import type { Logger } from '../../../../common/logger/logger.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
+import { utcFromMillis } from '../common/row_values.ts';
 import { forEachSlice, perSlice, slices } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
@@ -179,6 +181,25 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
           ),
         ),
       (ids) => ids.length,
+    );
+  }
+
+  async getDeadlines(session: Session): Promise<readonly TaskDeadline[]> {
+    return this.timed(
+      'FloorTasksDataSource::getDeadlines',
+      async () => {
+        const rows = await this.read(lock, () =>
+          this.tasksDao.selectDeadlinesByStatuses(
+            session.subscriberId,
+            knownTaskStatuses.map((s) => s.index),
+          ),
+        );
+        return rows.map((row) => ({
+          remoteId: row.remoteId,
+          deadlineDateTime: utcFromMillis(row.deadlineMillis),
+        }));
+      },
+      (deadlines) => deadlines.length,
     );
   }
 

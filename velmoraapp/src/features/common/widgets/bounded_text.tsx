@@ -1,0 +1,35 @@
+import { useState, type ReactNode } from 'react';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { TextButton } from './theme_buttons.tsx';
+import { pageTextStep, prefixEnd } from '../../tasks/text_bounds.ts';
+
+/**
+ * A long server text drawn in parts: `render` draws its first part (with "…" after it when
+ * `cut`), and a button below adds the next part, so the whole text can be read without ever
+ * laying out all of it at once.
+ */
+export function BoundedText({
+  text,
+  first = pageTextStep,
+  render,
+}: {
+  text: string;
+  /** How much of the text draws before the first "show more". */
+  first?: number;
+  render: (shown: string, cut: boolean) => ReactNode;
+}) {
+  const texts = useTexts();
+  const [limit, setLimit] = useState(first);
+  const end = prefixEnd(text, limit);
+  const cut = end < text.length;
+  return (
+    <>
+      {render(text.slice(0, end), cut)}
+      {cut ? (
+        <div style={{ padding: '0 8px' }}>
+          <TextButton onPressed={() => setLimit(end + pageTextStep)}>{texts.taskDetailsShowMore}</TextButton>
+        </div>
+      ) : null}
+    </>
+  );
+}
