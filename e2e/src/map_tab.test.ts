@@ -209,7 +209,8 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
       await context.setGeolocation(here);
       await mainPage.tab(page, 'map').click();
       await mapTab.stub(page).waitFor();
-      await mapTab.stub(page).getByText(t.waiting).waitFor();
+      // The demo employee has no working status that receives tasks, so the card asks for one.
+      await mapTab.stub(page).getByText(t.changeStatus).waitFor();
       await mapTab.stub(page).getByRole('progressbar').waitFor();
       await captureScreen(page, locale, 'map_no_tasks');
       expect(errors).toEqual([]);

@@ -71,7 +71,7 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       await panel.getByText(t.customer, { exact: true }).waitFor();
       await expect
         .poll(() => morePanel.statusRow(page).innerText())
-        .toMatch(new RegExp(`${t.status}\\s+${t.noStatus}`));
+        .toMatch(new RegExp(`${t.status}[\\s\\S]*${t.noStatus}`));
       expect(await morePanel.entryTitles(page)).toEqual(t.entries);
       await panel.getByText(t.rateQuestion).waitFor();
       for (const caption of t.rateButtons)

@@ -35,8 +35,9 @@ export const root = (page: Page): Locator => page.locator('.velmora-more-panel[d
 export const statusRow = (page: Page): Locator => root(page).locator('[data-status-row]');
 
 /** The titles of the menu's rows, top to bottom. */
+/** The titles of the panel's entries, the status row's chip left out. */
 export const entryTitles = async (page: Page): Promise<string[]> =>
-  (await root(page).locator('nav button').allInnerTexts()).map((title) =>
+  (await root(page).locator('nav button:not([data-status-row] button)').allInnerTexts()).map((title) =>
     // The forward arrow is a glyph of the icon font, in the private-use area.
     title.replace(/[\uE000-\uF8FF]/g, '').trim(),
   );

@@ -2,7 +2,6 @@
 export interface MoreTexts {
   readonly moreStopWork: string;
   readonly moreStatus: string;
-  readonly moreNoStatus: string;
   readonly moreOnboarding: string;
   readonly moreHelp: string;
   readonly moreAbout: string;
@@ -18,7 +17,6 @@ export interface MoreTexts {
 export class MoreTextsRu implements MoreTexts {
   readonly moreStopWork: string = 'Выключить приложение';
   readonly moreStatus: string = 'Статус';
-  readonly moreNoStatus: string = 'Нет статуса';
   readonly moreOnboarding: string = 'Возможности приложения';
   readonly moreHelp: string = 'Справка';
   readonly moreAbout: string = 'О приложении';
@@ -34,7 +32,6 @@ export class MoreTextsRu implements MoreTexts {
 export class MoreTextsEn implements MoreTexts {
   readonly moreStopWork: string = 'Turn off the application';
   readonly moreStatus: string = 'Status';
-  readonly moreNoStatus: string = 'No status';
   readonly moreOnboarding: string = 'Onboarding';
   readonly moreHelp: string = 'Help';
   readonly moreAbout: string = 'About';
