@@ -49,7 +49,7 @@ const S = {
   labelLink: 8,
 } as const;
 
-interface ItemSpec {
+interface ItemShape {
   readonly id: number;
   readonly name: string;
   readonly type: number;
@@ -67,40 +67,41 @@ interface ItemSpec {
   readonly string?: Wire;
   readonly label?: Wire;
   readonly conditions?: readonly Wire[];
-  readonly columns?: readonly ItemSpec[];
+  readonly columns?: readonly ItemShape[];
 }
 
 /** The external id of a template item: the same key the main API's forms carry. */
 export const itemExternalId = (id: number): string => `item-${id}`;
 
 /** A template item with every key, as the server writes it; absent values are null. */
-function item(orderNumber: number, spec: ItemSpec): Wire {
+function item(orderNumber: number, shape: ItemShape): Wire {
   return {
-    formTemplateItemID: spec.id,
-    externalID: itemExternalId(spec.id),
-    groupID: spec.group ?? null,
-    subGroupID: spec.subGroup ?? null,
+    formTemplateItemID: shape.id,
+    externalID: itemExternalId(shape.id),
+    groupID: shape.group ?? null,
+    subGroupID: shape.subGroup ?? null,
     orderNumber,
-    type: spec.type,
-    subType: spec.subType ?? null,
-    name: spec.name,
-    placeholder: spec.placeholder ?? null,
-    optionList: spec.optionList ?? null,
-    isRequired: spec.isRequired ?? false,
+    type: shape.type,
+    subType: shape.subType ?? null,
+    name: shape.name,
+    placeholder: shape.placeholder ?? null,
+    optionList: shape.optionList ?? null,
+    isRequired: shape.isRequired ?? false,
     isHidden: false,
     isReadOnly: false,
-    maxCount: spec.maxCount ?? null,
-    validationMinValue: spec.min ?? null,
-    validationMaxValue: spec.max ?? null,
-    validationRegex: spec.regex ?? null,
-    validationErrorMessage: spec.errorMessage ?? null,
+    maxCount: shape.maxCount ?? null,
+    validationMinValue: shape.min ?? null,
+    validationMaxValue: shape.max ?? null,
+    validationRegex: shape.regex ?? null,
+    validationErrorMessage: shape.errorMessage ?? null,
     techDescription:
-      spec.string === undefined && spec.label === undefined
+      shape.string === undefined && shape.label === undefined
         ? null
-        : { string: spec.string ?? null, label: spec.label ?? null, select: null },
+        : { string: shape.string ?? null, label: shape.label ?? null, select: null },
     externalTechDescription: null,
-    conditions: spec.conditions ?? null,
-    nestedItems: spec.columns === undefined ? null : spec.columns.map((column, index) => item(index, column)),
+    conditions: shape.conditions ?? null,
+    nestedItems:
+      shape.columns === undefined ? null : shape.columns.map((column, index) => item(index, column)),
     nestedFormTemplateUrn: null,
   };
 }
@@ -109,7 +110,7 @@ let conditionIds = 0;
 
 /** A condition of an item on the value of the earlier item `parent`. */
 function when(
-  parent: ItemSpec,
+  parent: ItemShape,
   type: 'visible' | 'require' | 'enable',
   operation: 'equal' | 'notEqual',
   value: string,
@@ -127,8 +128,8 @@ function when(
 }
 
 // The template of the works report, asked for when a task is completed.
-const completedFully: ItemSpec = { id: 5018, name: 'Работы выполнены полностью', type: T.bool };
-const actItems: readonly ItemSpec[] = [
+const completedFully: ItemShape = { id: 5018, name: 'Работы выполнены полностью', type: T.bool };
+const actItems: readonly ItemShape[] = [
   { id: 5011, name: 'Описание работ', type: T.text, isRequired: true, placeholder: 'Что сделано' },
   { id: 5014, name: 'Дата выполнения', type: T.date },
   { id: 5015, name: 'Время окончания', type: T.time },
@@ -172,13 +173,13 @@ const actItems: readonly ItemSpec[] = [
 ];
 
 // The template of a rejection.
-const reasonKind: ItemSpec = {
+const reasonKind: ItemShape = {
   id: 5022,
   name: 'Категория причины',
   type: T.select,
   optionList: ['Клиент отменил', 'Нет доступа', 'Нет материалов', 'Другое'],
 };
-const rejectItems: readonly ItemSpec[] = [
+const rejectItems: readonly ItemShape[] = [
   reasonKind,
   { id: 5021, name: 'Причина', type: T.text, isRequired: true },
   {
@@ -211,7 +212,7 @@ const rejectItems: readonly ItemSpec[] = [
 ];
 
 // The template asked for on arrival, for some tasks.
-const arrivalItems: readonly ItemSpec[] = [
+const arrivalItems: readonly ItemShape[] = [
   { id: 5031, name: 'Показания счётчика', type: T.integer, min: 0, max: 999999 },
   {
     id: 5032,
@@ -249,8 +250,8 @@ const arrivalItems: readonly ItemSpec[] = [
 
 // An inspection offered in the template list: groups with heading labels, blocks with their own
 // headers, media labels, and conditions across blocks and on a group header.
-const needsRepair: ItemSpec = { id: 5047, name: 'Требуется ремонт', type: T.bool, group: 0, subGroup: 1 };
-const inspectionItems: readonly ItemSpec[] = [
+const needsRepair: ItemShape = { id: 5047, name: 'Требуется ремонт', type: T.bool, group: 0, subGroup: 1 };
+const inspectionItems: readonly ItemShape[] = [
   { id: 5041, name: 'Общие сведения', type: T.label, subType: S.heading, group: 0 },
   { id: 5042, name: 'Объект', type: T.label, subType: S.subheading, group: 0, subGroup: 0 },
   {
@@ -374,7 +375,7 @@ const inspectionItems: readonly ItemSpec[] = [
 
 // A flat request form offered in the template list, with a required table and an item of a type
 // this client does not know.
-const materialsItems: readonly ItemSpec[] = [
+const materialsItems: readonly ItemShape[] = [
   { id: 5061, name: 'Адрес доставки', type: T.string, isRequired: true, max: 200 },
   {
     id: 5062,
@@ -395,7 +396,7 @@ const materialsItems: readonly ItemSpec[] = [
 ];
 
 // A flat form with one item of every type, the engine's road test answers each of them.
-const allTypesItems: readonly ItemSpec[] = [
+const allTypesItems: readonly ItemShape[] = [
   { id: 5071, name: 'Строка', type: T.string, isRequired: true },
   { id: 5072, name: 'Телефон', type: T.string, subType: S.phone },
   { id: 5073, name: 'E-mail', type: T.string, subType: S.email },
@@ -422,7 +423,7 @@ const allTypesItems: readonly ItemSpec[] = [
   },
 ];
 
-export interface DemoTemplateSpec {
+export interface DemoTemplateShape {
   readonly formTemplateID: number;
   readonly externalID: string;
   readonly title: string;
@@ -431,11 +432,11 @@ export interface DemoTemplateSpec {
    * template list offers and the only kind a status change asks the user to fill in.
    */
   readonly type: number;
-  readonly items: readonly ItemSpec[];
+  readonly items: readonly ItemShape[];
 }
 
 /** The form web API's templates: three that task statuses ask for, three only in the template list. */
-export const demoFormTemplateSpecs: readonly DemoTemplateSpec[] = [
+export const demoFormTemplateShapes: readonly DemoTemplateShape[] = [
   { formTemplateID: 501, externalID: 'tpl-act', title: 'Акт выполненных работ', type: 0, items: actItems },
   { formTemplateID: 502, externalID: 'tpl-reject', title: 'Причина отказа', type: 0, items: rejectItems },
   {
@@ -472,25 +473,25 @@ export const templateUrn = (formTemplateID: number): string => `urn:velmora:form
 
 /** The templates in the form web API's wire shape. */
 export function demoFwaTemplates(reference: number): Wire[] {
-  return demoFormTemplateSpecs.map((spec, index) => ({
-    externalID: spec.externalID,
-    urn: templateUrn(spec.formTemplateID),
+  return demoFormTemplateShapes.map((shape, index) => ({
+    externalID: shape.externalID,
+    urn: templateUrn(shape.formTemplateID),
     productID: 1,
     customerID: 1001,
-    name: spec.title,
-    type: spec.type,
+    name: shape.title,
+    type: shape.type,
     creationDate: localWireDate(reference - (60 - index) * day),
     deleteDate: null,
     version: 1,
     isArchived: false,
-    items: spec.items.map((spec, order) => item(order, spec)),
+    items: shape.items.map((shape, order) => item(order, shape)),
   }));
 }
 
 // The safety checklist that even tasks ask for, in two parts.
-const protectionOn: ItemSpec = { id: 6011, name: 'СИЗ надеты', type: T.bool, isRequired: true };
-const toolsOk: ItemSpec = { id: 6012, name: 'Инструмент исправен', type: T.bool, isRequired: true };
-const safetyParts: readonly (readonly ItemSpec[])[] = [
+const protectionOn: ItemShape = { id: 6011, name: 'СИЗ надеты', type: T.bool, isRequired: true };
+const toolsOk: ItemShape = { id: 6012, name: 'Инструмент исправен', type: T.bool, isRequired: true };
+const safetyParts: readonly (readonly ItemShape[])[] = [
   [
     { id: 6010, name: 'Средства защиты', type: T.label, subType: S.heading },
     protectionOn,
@@ -514,16 +515,16 @@ const safetyParts: readonly (readonly ItemSpec[])[] = [
   ],
 ];
 
-export interface DemoChecklistSpec {
+export interface DemoChecklistShape {
   readonly checkListID: number;
   readonly externalID: string;
   readonly name: string;
   readonly description: string | null;
-  readonly parts: readonly (readonly ItemSpec[])[];
+  readonly parts: readonly (readonly ItemShape[])[];
 }
 
 /** The asset web API's checklists: the safety checklist, and a retired one without items. */
-export const demoChecklistSpecs: readonly DemoChecklistSpec[] = [
+export const demoChecklistShapes: readonly DemoChecklistShape[] = [
   {
     checkListID: 601,
     externalID: 'chk-safety',
@@ -543,25 +544,25 @@ export const demoChecklistSpecs: readonly DemoChecklistSpec[] = [
 /** The checklists in the asset web API's wire shape, by external id. */
 export function demoAwaChecklists(reference: number): Map<string, Wire> {
   return new Map(
-    demoChecklistSpecs.map((spec) => {
+    demoChecklistShapes.map((shape) => {
       let order = 0;
       return [
-        spec.externalID,
+        shape.externalID,
         {
-          checkListID: spec.checkListID,
-          externalID: spec.externalID,
+          checkListID: shape.checkListID,
+          externalID: shape.externalID,
           assetID: null,
-          formTemplateUrn: templateUrn(spec.checkListID),
+          formTemplateUrn: templateUrn(shape.checkListID),
           formUrn: null,
-          name: spec.name,
-          description: spec.description,
+          name: shape.name,
+          description: shape.description,
           creationDate: localWireDate(reference - 90 * day),
           completionDate: null,
           maxScore: 10,
           totalScore: null,
-          items: spec.parts.map((part, index) => ({
-            checkListTemplateItemID: spec.checkListID * 10 + index,
-            formTemplateItems: part.map((spec) => item(order++, spec)),
+          items: shape.parts.map((part, index) => ({
+            checkListTemplateItemID: shape.checkListID * 10 + index,
+            formTemplateItems: part.map((shape) => item(order++, shape)),
             formItems: null,
           })),
         },
@@ -587,29 +588,29 @@ export interface DemoFormTemplate {
   readonly items: readonly DemoTemplateItem[];
 }
 
-const topLevel = (spec: ItemSpec): DemoTemplateItem => ({
-  formTemplateItemID: spec.id,
-  formTemplateItemExternalID: itemExternalId(spec.id),
-  name: spec.name,
-  type: spec.type,
-  required: spec.isRequired ?? false,
+const topLevel = (shape: ItemShape): DemoTemplateItem => ({
+  formTemplateItemID: shape.id,
+  formTemplateItemExternalID: itemExternalId(shape.id),
+  name: shape.name,
+  type: shape.type,
+  required: shape.isRequired ?? false,
 });
 
 /** Every template and checklist the main API knows, with its top-level items. */
 export const demoFormTemplates: readonly DemoFormTemplate[] = [
-  ...demoFormTemplateSpecs.map((spec) => ({
-    formTemplateID: spec.formTemplateID,
-    externalID: spec.externalID,
-    urn: templateUrn(spec.formTemplateID),
-    title: spec.title,
-    items: spec.items.map(topLevel),
+  ...demoFormTemplateShapes.map((shape) => ({
+    formTemplateID: shape.formTemplateID,
+    externalID: shape.externalID,
+    urn: templateUrn(shape.formTemplateID),
+    title: shape.title,
+    items: shape.items.map(topLevel),
   })),
-  ...demoChecklistSpecs.map((spec) => ({
-    formTemplateID: spec.checkListID,
-    externalID: spec.externalID,
-    urn: templateUrn(spec.checkListID),
-    title: spec.name,
-    items: spec.parts.flat().map(topLevel),
+  ...demoChecklistShapes.map((shape) => ({
+    formTemplateID: shape.checkListID,
+    externalID: shape.externalID,
+    urn: templateUrn(shape.checkListID),
+    title: shape.name,
+    items: shape.parts.flat().map(topLevel),
   })),
 ];
 
@@ -618,7 +619,7 @@ export function templateByExternalId(externalId: string): DemoFormTemplate | und
 }
 
 /** The item kinds a generated template repeats, in turn: what a long form of the field holds. */
-const generatedKinds: readonly Omit<ItemSpec, 'id' | 'name'>[] = [
+const generatedKinds: readonly Omit<ItemShape, 'id' | 'name'>[] = [
   { type: T.string },
   { type: T.integer, min: 0, max: 1000 },
   { type: T.bool },
@@ -635,7 +636,7 @@ export function generatedFwaTemplate(
   formTemplateID: number,
   reference: number,
 ): Wire {
-  const items: ItemSpec[] = Array.from({ length: count }, (_, index) => ({
+  const items: ItemShape[] = Array.from({ length: count }, (_, index) => ({
     ...generatedKinds[index % generatedKinds.length]!,
     id: formTemplateID * 10_000 + index + 1,
     name: `Пункт ${index + 1}`,
@@ -651,7 +652,7 @@ export function generatedFwaTemplate(
     deleteDate: null,
     version: 1,
     isArchived: false,
-    items: items.map((spec, order) => item(order, spec)),
+    items: items.map((shape, order) => item(order, shape)),
   };
 }
 
