@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppRuntimeMode, type DateTime, type PushLogEvent } from '@velmora/domain';
 import { useState } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
@@ -15,7 +15,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
-import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 
 // A diagnostic page: its texts are Russian in every language.
@@ -66,25 +66,25 @@ export function PushLogPage({ crashTest = throwTestError }: { crashTest?: CrashT
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarIconButton
-              icon={MaterialIcons.arrowBackIosNew}
-              label={texts.back}
-              onPressed={() => closePage(navigator, route)}
-            />
-          </IonButtons>
-          <IonTitle>{pageTexts.title}</IonTitle>
-          <IonButtons slot="end">
+      <ThemeAppBar
+        title={pageTexts.title}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+        actions={
+          <>
             <AppBarIconButton
               icon={MaterialIcons.bugReport}
               label={pageTexts.crashTooltip}
               onPressed={() => void startCrashTest()}
             />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <ThemeRefreshIndicator onRefresh={() => cubit.load(true)}>
           {state instanceof ResultsPushLogState ? (

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CameraController, Cameras } from '@velmora/platform';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -7,7 +7,7 @@ import { useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { closePage } from '../pages/close_page.ts';
 import { MaterialIcons } from '../themes/material_icons.ts';
-import { AppBarIconButton } from '../widgets/theme_app_bar.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../widgets/theme_app_bar.tsx';
 
 /** The share of the view's shorter side that the scanning square takes. */
 const scanAreaShare = 0.7;
@@ -93,21 +93,21 @@ export function CodeScannerPage({ cameras }: { cameras: Cameras }) {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarIconButton
-              icon={MaterialIcons.arrowBackIosNew}
-              label={texts.back}
-              onPressed={() => closePage(navigator, route)}
-            />
-          </IonButtons>
-          <IonTitle>{texts.mediaScannerTitle}</IonTitle>
-          <IonButtons slot="end">
+      <ThemeAppBar
+        title={texts.mediaScannerTitle}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+        actions={
+          <>
             <AppBarIconButton icon={MediaIcons.highlight} label={texts.mediaTorch} onPressed={toggleTorch} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
         <div
           style={{

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import SignaturePad from 'signature_pad';
 import { useEffect, useRef } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -9,7 +9,7 @@ import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import { MaterialIcons } from '../themes/material_icons.ts';
-import { AppBarIconButton } from '../widgets/theme_app_bar.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../widgets/theme_app_bar.tsx';
 
 /** Image pixels per unit of the pad: the saved picture is three times the pad's size. */
 export const signaturePixelRatio = 3;
@@ -96,17 +96,17 @@ export function SignaturePadPage({
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarIconButton
-              icon={MaterialIcons.arrowBackIosNew}
-              label={texts.back}
-              onPressed={() => closePage(navigator, route)}
-            />
-          </IonButtons>
-          <IonTitle>{texts.mediaSignatureTitle}</IonTitle>
-          <IonButtons slot="end">
+      <ThemeAppBar
+        title={texts.mediaSignatureTitle}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+        actions={
+          <>
             <AppBarIconButton
               icon={icons.delete}
               label={texts.mediaClear}
@@ -117,9 +117,9 @@ export function SignaturePadPage({
               label={texts.mediaSave}
               onPressed={() => void handleSaveButtonPressed()}
             />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent scrollY={false}>
         <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: 16 }}>
           {/* The pad may share the page's colour: its edge shows where to sign. */}

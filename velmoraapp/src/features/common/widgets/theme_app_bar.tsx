@@ -5,13 +5,22 @@ import { cssColor } from '../themes/color.ts';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
 
-/** A page's app bar in the theme's look: the title and an optional leading button. */
-export function ThemeAppBar({ title, leading }: { title: string; leading?: ReactNode }) {
+/** A page's app bar in the theme's look: the title, an optional leading button and trailing actions. */
+export function ThemeAppBar({
+  title,
+  leading,
+  actions,
+}: {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
         {leading === undefined ? null : <IonButtons slot="start">{leading}</IonButtons>}
         <IonTitle>{title}</IonTitle>
+        {actions === undefined ? null : <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
