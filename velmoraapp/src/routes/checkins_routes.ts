@@ -1,6 +1,6 @@
 import { Task } from '@velmora/domain';
 import { createElement } from 'react';
-import { instanceArgument, lazyRoute } from '../common/navigation/route_table.ts';
+import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
@@ -28,6 +28,12 @@ export function checkinsRoutes({ providers }: RouteInputs): SubsystemRoutes {
               ),
           ),
         ],
+      }),
+      // The holder is the root's: the message editors offer the same replies.
+      '/quick_comments': lazyRoute({
+        argument: noArgument,
+        load: () => import('../features/quick_comments/quick_comments_page.tsx'),
+        page: (_, parts) => createElement(parts.QuickCommentsPage),
       }),
     },
   };

@@ -70,11 +70,6 @@ export function MessageTemplatesListBody({ task }: { task: Task }) {
   return (
     <div style={{ position: 'relative', flex: 1 }}>
       {loading || sending ? <AppBarLinearProgressIndicator label={texts.messageTemplatesTitle} /> : null}
-      {!loading && state.items.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ContentEmpty image={emptyUniversalImage} title={texts.messageTemplatesEmpty} showHint />
-        </div>
-      ) : null}
       <IonContent>
         {loading ? (
           <ContentListStub label={texts.messageTemplatesTitle}>
@@ -90,6 +85,12 @@ export function MessageTemplatesListBody({ task }: { task: Task }) {
           />
         )}
       </IonContent>
+      {/* Over the content, which paints its own background; a pull goes through it. */}
+      {!loading && state.items.length === 0 ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' }}>
+          <ContentEmpty image={emptyUniversalImage} title={texts.messageTemplatesEmpty} showHint />
+        </div>
+      ) : null}
     </div>
   );
 }
