@@ -1,15 +1,4 @@
-import {
-  IonContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonPage,
-  IonReorder,
-  IonReorderGroup,
-  type ItemReorderEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, type ItemReorderEventDetail } from '@ionic/react';
 import type { QuickComment } from '@velmora/domain';
 import { useRef } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
@@ -32,6 +21,15 @@ import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.t
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { rowTextLimit, textPrefix } from '../tasks/text_bounds.ts';
 import { showModalBottomQuickCommentEditor } from './bottom_sheet_quick_comment_editor.tsx';
+import {
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonReorder,
+  IonReorderGroup,
+} from './ionic_list_rows.ts';
 
 /** The page of "/quick_comments": the user's saved replies, added, edited, deleted and reordered. */
 export function QuickCommentsPage() {
