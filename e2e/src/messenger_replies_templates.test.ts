@@ -170,6 +170,16 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
     ]);
   });
 
+  it('offline, a send fails with the network message and is not kept for later', async () => {
+    await app.context.setOffline(true);
+    await templates.row(page, firstTemplate.name).click();
+    await templates.dialog(page).getByRole('button', { name: t.yes }).click();
+    await page.getByText(t.offline, { exact: true }).waitFor();
+    await captureScreen(page, locale, 'message-template-failed');
+    await app.context.setOffline(false);
+    expect(await receivedByStandIn('templateMessage')).toHaveLength(1);
+  });
+
   it('back on the details page, a client phone offers a call or a message', async () => {
     await templates.root(page).getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' }).click();
     await templates.root(page).waitFor({ state: 'detached' });

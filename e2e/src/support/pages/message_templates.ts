@@ -11,6 +11,7 @@ export const texts = {
     no: /^нет$/i,
     yes: /^да$/i,
     sent: 'Сообщение отправлено',
+    offline: 'Проверьте подключение к сети Интернет',
   },
   en: {
     title: 'Message templates',
@@ -19,6 +20,7 @@ export const texts = {
     no: /^no$/i,
     yes: /^yes$/i,
     sent: 'Message sent',
+    offline: 'Check your internet connection',
   },
 } as const;
 
