@@ -141,7 +141,15 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
   it('opens the templates from a client phone of a task', async () => {
     await controlStandIn('reseed', {});
     ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `templates-${locale}`));
-    await taskDetails.openTask(page, taskId, locale);
+    // The list's first read ends before its rows stand still; a tap on a row being replaced is
+    // lost, and the task is opened again.
+    await page.locator(`:text("№${taskId}"):visible`).first().waitFor({ timeout: 30_000 });
+    await vi.waitFor(
+      async () => {
+        if ((await taskDetails.root(page).count()) === 0) await taskDetails.openTask(page, taskId, locale);
+      },
+      { timeout: 90_000, interval: 1_000 },
+    );
     await openPhoneMenu();
     await page.getByRole('dialog').getByText(t.sendMessage).click();
     await templates.row(page, firstTemplate.name).waitFor();
