@@ -4,6 +4,7 @@ import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
 import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { QuickCommentsCubit } from '../domain/blocs/quick_comments/quick_comments_cubit.ts';
+import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
@@ -41,6 +42,16 @@ export function checkinsProviders({ configuration, providers }: RootInputs): Roo
       QuickCommentsCubit,
       (s) => new QuickCommentsCubit(s.context, providers().quickCommentsRepository, s.get(AuthenticationCubit)),
       (cubit) => cubit.load(),
+    ),
+    // The template send: application-wide, so its result is told after its page has closed.
+    SendMessageUsingTemplateCubit: lazyHolder(
+      SendMessageUsingTemplateCubit,
+      (s) =>
+        new SendMessageUsingTemplateCubit(
+          s.context,
+          providers().messageTemplateRepository,
+          s.get(AuthenticationCubit),
+        ),
     ),
   };
 }

@@ -60,7 +60,7 @@ declare module '../common/navigation/route_map.ts' {
     >;
     /** The chosen template. */
     '/forms/templates': RouteSignature<undefined, FormTemplateDescription>;
-    '/quick_comments': Untyped;
+    '/quick_comments': RouteSignature;
     /** The stored form. */
     '/forms/form': RouteSignature<FormRouteArgs, Form>;
     /** The row's values, one per column. */

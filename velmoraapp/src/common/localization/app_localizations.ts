@@ -49,6 +49,13 @@ import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
 import { MapTextsEn, MapTextsRu, type MapTexts } from './map_texts.ts';
 import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
+// Message templates and saved replies.
+import {
+  MessageTemplatesTextsEn,
+  MessageTemplatesTextsRu,
+  type MessageTemplatesTexts,
+} from './message_templates_texts.ts';
+import { QuickCommentsTextsEn, QuickCommentsTextsRu, type QuickCommentsTexts } from './quick_comments_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -81,7 +88,9 @@ export interface AppLocalizations
     ServiceSettingsTexts,
     OnboardingTexts,
     AttachmentTexts,
-    MediaTexts {
+    MediaTexts,
+    MessageTemplatesTexts,
+    QuickCommentsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -113,6 +122,8 @@ export class AppLocalizationsEn
     OnboardingTextsEn,
     AttachmentTextsEn,
     MediaTextsEn,
+    MessageTemplatesTextsEn,
+    QuickCommentsTextsEn,
   )
   implements AppLocalizations
 {
@@ -146,6 +157,8 @@ export class AppLocalizationsRu
     OnboardingTextsRu,
     AttachmentTextsRu,
     MediaTextsRu,
+    MessageTemplatesTextsRu,
+    QuickCommentsTextsRu,
   )
   implements AppLocalizations
 {

@@ -1,0 +1,41 @@
+/** The texts of the saved replies page and its editor sheet. */
+export interface QuickCommentsTexts {
+  readonly quickCommentsTitle: string;
+  readonly quickCommentsEmpty: string;
+  readonly quickCommentsAddTitle: string;
+  readonly quickCommentsAddButton: string;
+  readonly quickCommentsEditTitle: string;
+  readonly quickCommentsSaveButton: string;
+  readonly quickCommentsField: string;
+  /** The names of a row's actions and of its drag handle, for assistive technology. */
+  readonly quickCommentsEdit: string;
+  readonly quickCommentsDelete: string;
+  readonly quickCommentsMove: string;
+}
+
+export class QuickCommentsTextsRu implements QuickCommentsTexts {
+  readonly quickCommentsTitle: string = 'Быстрые ответы';
+  readonly quickCommentsEmpty: string = 'Нет быстрых ответов';
+  readonly quickCommentsAddTitle: string = 'Добавить ответ';
+  readonly quickCommentsAddButton: string = 'Добавить';
+  readonly quickCommentsEditTitle: string = 'Редактировать ответ';
+  readonly quickCommentsSaveButton: string = 'Сохранить';
+  readonly quickCommentsField: string = 'Ответ';
+  readonly quickCommentsEdit: string = 'Изменить';
+  readonly quickCommentsDelete: string = 'Удалить';
+  readonly quickCommentsMove: string = 'Переместить';
+}
+
+export class QuickCommentsTextsEn implements QuickCommentsTexts {
+  readonly quickCommentsTitle: string = 'Saved replies';
+  readonly quickCommentsEmpty: string = 'No saved replies';
+  readonly quickCommentsAddTitle: string = 'Add comment';
+  readonly quickCommentsAddButton: string = 'Add';
+  // The editor's title, button and field read the same in every language.
+  readonly quickCommentsEditTitle: string = 'Редактировать ответ';
+  readonly quickCommentsSaveButton: string = 'Сохранить';
+  readonly quickCommentsField: string = 'Ответ';
+  readonly quickCommentsEdit: string = 'Edit';
+  readonly quickCommentsDelete: string = 'Delete';
+  readonly quickCommentsMove: string = 'Move';
+}

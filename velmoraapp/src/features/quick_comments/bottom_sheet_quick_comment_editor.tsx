@@ -1,0 +1,78 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
+import { BottomSheetExtended } from '../common/bottom_sheet/bottom_sheet_extended.tsx';
+import { useModalRoute } from '../common/modals/modal_host.tsx';
+import type { ScreenContext } from '../common/screen_context.ts';
+import { FilledFieldFrame, useFilledFieldInputStyle } from '../common/widgets/filled_field_frame.tsx';
+import { focusWhenReady } from '../common/widgets/focus_when_ready.ts';
+import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+
+/**
+ * Opens the sheet that writes a saved reply, filled with `initialText`.
+ * @returns the text as typed (not trimmed) when its button is pressed; `undefined` when dismissed
+ */
+export function showModalBottomQuickCommentEditor(
+  buttonText: string,
+  context: ScreenContext,
+  title: string,
+  initialText: string,
+): Promise<string | undefined> {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  return context.modals.showModalBottomSheet<string>(
+    () => <BottomSheetQuickCommentEditor buttonText={buttonText} title={title} initialText={initialText} />,
+    { isScrollControlled: true, transparent: true, label: title },
+  );
+}
+
+/**
+ * The editor: the field and the button that closes the sheet with the text. The text the button
+ * gives starts empty and follows each change, so an edit is offered for saving only once the
+ * user has changed something.
+ */
+export function BottomSheetQuickCommentEditor({
+  buttonText,
+  title,
+  initialText,
+}: {
+  buttonText: string;
+  title: string;
+  initialText: string;
+}) {
+  const texts = useTexts();
+  const route = useModalRoute();
+  const id = useId();
+  const inputStyle = useFilledFieldInputStyle();
+  const [field, setField] = useState(initialText);
+  const [tracked, setTracked] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => focusWhenReady(input.current), []);
+  return (
+    <BottomSheetExtended
+      caption={<BottomSheetCaption showHandle={false} showClose title={title} />}
+      content={
+        <div style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <FilledFieldFrame id={id} label={texts.quickCommentsField} floating>
+            <input
+              ref={input}
+              id={id}
+              type="text"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              value={field}
+              onChange={(event) => {
+                setField(event.currentTarget.value);
+                setTracked(event.currentTarget.value);
+              }}
+              style={inputStyle}
+            />
+          </FilledFieldFrame>
+          <ElevatedButton fullWidth onPressed={tracked === '' ? undefined : () => route.pop(tracked)}>
+            {buttonText}
+          </ElevatedButton>
+        </div>
+      }
+    />
+  );
+}

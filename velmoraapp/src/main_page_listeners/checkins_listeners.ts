@@ -1,0 +1,19 @@
+import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
+import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
+import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
+import { showInfo } from '../features/common/messages/user_inform.ts';
+import { listenTo } from '../features/main/main_page_listener.ts';
+import type { ListenerRows } from '../main_page_listeners.ts';
+
+/** What the check-ins and messages sent from any screen report. */
+export const checkinsListeners: ListenerRows = {
+  // A template send is told wherever the user has gone since, on the messenger its failures use,
+  // so a later message replaces an earlier one.
+  SendMessageUsingTemplateCubit: listenTo(SendMessageUsingTemplateCubit, (state, page) => {
+    if (state instanceof SendMessageUsingTemplateSendSuccessState) {
+      void showInfo(page.screen, page.texts.messageTemplatesSent);
+    } else {
+      void showBlocStateMessage(page.screen, state);
+    }
+  }),
+};
