@@ -56,8 +56,8 @@ describe('kRoutes', () => {
     const scope = new ProviderScope('root', [], recordingCubitContext());
     const navigator = new PageNavigator({ routes: kRoutes(configuration), scope, initialRoute: '/main' });
     expect(navigator.routes.map((route) => route.name)).toEqual(['/main']);
-    await expect(navigator.push('/checkins/history')).rejects.toThrow(
-      'No page for the route "/checkins/history"',
+    await expect(navigator.push('/quick_comments')).rejects.toThrow(
+      'No page for the route "/quick_comments"',
     );
   });
 
