@@ -57,10 +57,11 @@ function CheckinHistoryTile({
   const now = useNow();
   const failed = item.sync.state === SyncState.failed;
   const line = { ...textStyleCss(theme.textTheme.bodyMedium), overflowWrap: 'anywhere' as const };
+  const title = checkinTypeTitle(item.type, item.title, texts);
   return (
-    <div data-checkin-row={item.checkin.localId}>
+    <div data-checkin-row={item.checkin.localId} data-checkin-title={title}>
       <SyncListItemTile
-        title={checkinTypeTitle(item.type, item.title, texts)}
+        title={title}
         syncIndicator={
           <SyncStateIndicator
             sync={item.sync}
