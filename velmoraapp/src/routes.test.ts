@@ -54,7 +54,9 @@ async function pushed<N extends RouteName>(
 describe('kRoutes', () => {
   it('opens on "/main" and fails, naming it, for a route whose page is not built', async () => {
     const scope = new ProviderScope('root', [], recordingCubitContext());
-    const navigator = new PageNavigator({ routes: kRoutes(configuration), scope, initialRoute: '/main' });
+    // A table without one of its rows, as it is before that route's page is built.
+    const { '/checkins/history': _unbuilt, ...routes } = kRoutes(configuration);
+    const navigator = new PageNavigator({ routes, scope, initialRoute: '/main' });
     expect(navigator.routes.map((route) => route.name)).toEqual(['/main']);
     await expect(navigator.push('/checkins/history')).rejects.toThrow(
       'No page for the route "/checkins/history"',

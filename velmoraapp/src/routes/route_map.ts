@@ -43,8 +43,9 @@ declare module '../common/navigation/route_map.ts' {
     '/checkins/list': RouteSignature;
     '/checkins/current': Untyped;
     '/checkins/details': Untyped;
-    '/checkins/history': Untyped;
-    '/checkins/history/details': Untyped;
+    '/checkins/history': RouteSignature;
+    /** The check-in's local id. */
+    '/checkins/history/details': RouteSignature<number>;
     '/tracks/list': RouteSignature;
     /** The task's remote id. */
     '/tasks/details': RouteSignature<number>;

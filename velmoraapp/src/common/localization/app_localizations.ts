@@ -55,7 +55,16 @@ import {
   MessageTemplatesTextsRu,
   type MessageTemplatesTexts,
 } from './message_templates_texts.ts';
-import { QuickCommentsTextsEn, QuickCommentsTextsRu, type QuickCommentsTexts } from './quick_comments_texts.ts';
+import {
+  QuickCommentsTextsEn,
+  QuickCommentsTextsRu,
+  type QuickCommentsTexts,
+} from './quick_comments_texts.ts';
+import {
+  CheckinsHistoryTextsEn,
+  CheckinsHistoryTextsRu,
+  type CheckinsHistoryTexts,
+} from './checkins_history_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -90,7 +99,8 @@ export interface AppLocalizations
     AttachmentTexts,
     MediaTexts,
     MessageTemplatesTexts,
-    QuickCommentsTexts {
+    QuickCommentsTexts,
+    CheckinsHistoryTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -124,6 +134,7 @@ export class AppLocalizationsEn
     MediaTextsEn,
     MessageTemplatesTextsEn,
     QuickCommentsTextsEn,
+    CheckinsHistoryTextsEn,
   )
   implements AppLocalizations
 {
@@ -159,6 +170,7 @@ export class AppLocalizationsRu
     MediaTextsRu,
     MessageTemplatesTextsRu,
     QuickCommentsTextsRu,
+    CheckinsHistoryTextsRu,
   )
   implements AppLocalizations
 {
