@@ -22,6 +22,8 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // once online; a failed upload is tried again from the list.
 
 const allTypes = 'tpl-all-types';
+/** The forms list's address on the stand-in; uploads go to the same resource. */
+const formsPage = '/api/forms/page';
 const allTypesName = 'Все типы полей';
 const id = {
   string: 5071,
@@ -52,35 +54,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/**
- * Scrolls the form down until the item is drawn (the content draws only what is near the
- * screen), then brings it into view.
- */
-async function reveal(page: Page, remoteId: number): Promise<void> {
-  const item = forms.item(page, remoteId);
-  for (let step = 0; step < 120 && (await item.count()) === 0; step++) {
-    // Down a little at a time; from the bottom, once more from the top.
-    await forms.content(page).evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      const before = scroller.scrollTop;
-      scroller.scrollBy(0, 250);
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      if (scroller.scrollTop === before) scroller.scrollTo(0, 0);
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-  }
-  await item.scrollIntoViewIfNeeded();
-}
-
-/** Types into an item's field. */
-async function typeInto(page: Page, remoteId: number, text: string): Promise<void> {
-  await reveal(page, remoteId);
-  const input = forms.field(page, remoteId);
-  await input.scrollIntoViewIfNeeded();
-  await input.click();
-  await input.pressSequentially(text);
-}
-
 describe.each(screenLocales)('the forms in %s', (locale) => {
   const t = forms.texts[locale];
   let app: OpenedApp;
@@ -89,12 +62,19 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('shows the empty tab, the templates list and a new form of every item type', async () => {
+    // The server knows no form on the first load: the tab says so and how to refresh it.
+    await controlStandIn('fail', { count: 1, status: 200, body: { forms: [] }, pathPrefix: formsPage });
     ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-${locale}`));
     await waitForOfflineShell(page);
     await mainPage.tab(page, 'forms').click();
-    await forms.formsTab(page).waitFor();
-    // The account's sent forms come from the server on the first load.
+    await forms.formsTab(page).getByText(t.empty).waitFor({ timeout: 30_000 });
+    // Drawn over the list's background, not under it.
+    await expect.poll(() => forms.showsInk(page, forms.formsTab(page).getByText(t.empty))).toBe(true);
+    await captureScreen(page, locale, 'forms-empty');
+    // A pull finds the account's sent forms.
+    await pullDown(page, forms.formsTab(page));
     await forms.formRow(page).first().waitFor({ timeout: 30_000 });
+    await forms.listRefreshed(page);
     await captureScreen(page, locale, 'forms-tab');
 
     await forms.newFormAction(page).click();
@@ -116,51 +96,61 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.sendButton(page).click();
     await forms.item(page, id.string).getByText(t.required).waitFor();
     await captureScreen(page, locale, 'form-required-missing');
-    await typeInto(page, id.string, 'Проверка связи');
-    await typeInto(page, id.phone, '89991234567');
+    await forms.typeInto(page, id.string, 'Проверка связи');
+    await forms.typeInto(page, id.phone, '89991234567');
     await expect.poll(() => forms.field(page, id.phone).inputValue()).toBe('+7 999 123 45 67');
-    await typeInto(page, id.email, 'not-an-address');
+    await forms.typeInto(page, id.email, 'not-an-address');
     await forms.item(page, id.email).getByText(t.notEmail).waitFor();
     await captureScreen(page, locale, 'form-email-wrong');
     await forms.field(page, id.email).fill('');
-    await typeInto(page, id.email, 'master@example.com');
+    await forms.typeInto(page, id.email, 'master@example.com');
     await forms.item(page, id.email).getByText(t.notEmail).waitFor({ state: 'detached' });
-    await typeInto(page, id.text, 'Две строки\nописания');
-    await typeInto(page, id.integer, '0057');
+    await forms.typeInto(page, id.text, 'Две строки\nописания');
+    await forms.typeInto(page, id.integer, '0057');
     await expect.poll(() => forms.field(page, id.integer).inputValue()).toBe('0');
     await forms.field(page, id.integer).fill('');
-    await typeInto(page, id.integer, '57');
-    await typeInto(page, id.double, '-0.07');
+    await forms.typeInto(page, id.integer, '57');
+    await forms.typeInto(page, id.double, '-0.07');
     await expect.poll(() => forms.field(page, id.double).inputValue()).toBe('0.07');
 
-    await reveal(page, id.bool);
+    await forms.reveal(page, id.bool);
     await forms.item(page, id.bool).getByRole('checkbox').click();
     await expect
       .poll(() => forms.item(page, id.bool).getByRole('checkbox').getAttribute('aria-checked'))
       .toBe('true');
 
-    await reveal(page, id.select);
+    await forms.reveal(page, id.select);
     await forms.field(page, id.select).click();
     await forms.optionSheet(page).waitFor();
     await captureScreen(page, locale, 'form-option-sheet');
     await forms.optionSheet(page).getByText('Второй').click();
     await expect.poll(() => forms.field(page, id.select).inputValue()).toBe('Второй');
 
-    await reveal(page, id.multiple);
+    await forms.reveal(page, id.multiple);
     await forms.field(page, id.multiple).click();
     await forms.optionSheet(page).getByText('Б').click();
     await forms.optionSheet(page).getByText('А').click();
     await page.getByRole('button', { name: 'Выбрать' }).click();
     await expect.poll(() => forms.field(page, id.multiple).inputValue()).toBe('Б, А');
 
-    await reveal(page, id.time);
+    // The date comes from the kit's single-date picker, as every date of the app does.
+    await forms.reveal(page, id.date);
+    await forms.field(page, id.date).click();
+    await forms.datePicker(page, locale).waitFor();
+    await forms.datePicker(page, locale).locator('[aria-pressed="true"]').waitFor();
+    await captureScreen(page, locale, 'form-date-picker');
+    await forms.datePicker(page, locale).getByRole('button', { name: /^15 / }).click();
+    await forms.datePicker(page, locale).waitFor({ state: 'detached' });
+    await expect.poll(() => forms.field(page, id.date).inputValue()).toMatch(/^15 \S+ \d{4}$/);
+
+    await forms.reveal(page, id.time);
     await forms.field(page, id.time).click();
-    await forms.pickerSheet(page, 'time').waitFor();
+    await forms.timePickerSheet(page).waitFor();
     await captureScreen(page, locale, 'form-time-picker');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => forms.field(page, id.time).inputValue()).toMatch(/^\d{2}:\d{2}$/);
 
-    await reveal(page, id.photo);
+    await forms.reveal(page, id.photo);
     const [gallery] = await Promise.all([
       page.waitForEvent('filechooser'),
       forms.item(page, id.photo).locator('[data-source="gallery"]').click(),
@@ -168,7 +158,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await gallery.setFiles([{ name: 'щит.png', mimeType: 'image/png', buffer: png }]);
     await expect.poll(() => forms.item(page, id.photo).getByText('1/2').count(), { timeout: 30_000 }).toBe(1);
 
-    await reveal(page, id.file);
+    await forms.reveal(page, id.file);
     const [document] = await Promise.all([
       page.waitForEvent('filechooser'),
       forms.item(page, id.file).locator('[data-source="file"]').click(),
@@ -180,11 +170,11 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await captureScreen(page, locale, 'form-pictures-files');
 
     // A table row is added on a page of its own, changed there, and deleted.
-    await reveal(page, id.table);
+    await forms.reveal(page, id.table);
     await forms.item(page, id.table).getByRole('button', { name: t.addRow }).click();
     await forms.rowPage(page).waitFor();
-    await typeInto(page, 50851, 'Кабель');
-    await typeInto(page, 50852, '12');
+    await forms.typeInto(page, 50851, 'Кабель');
+    await forms.typeInto(page, 50852, '12');
     await captureScreen(page, locale, 'form-table-row');
     await forms.addRowAction(page).click();
     await forms.rowPage(page).waitFor({ state: 'detached' });
@@ -195,12 +185,12 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
       .click();
     await forms.rowPage(page).waitFor();
     await forms.field(page, 50852).fill('');
-    await typeInto(page, 50852, '15');
+    await forms.typeInto(page, 50852, '15');
     await forms.addRowAction(page).click();
     await forms.item(page, id.table).getByRole('cell', { name: '15' }).waitFor();
     await forms.item(page, id.table).getByRole('button', { name: t.addRow }).click();
     await forms.rowPage(page).waitFor();
-    await typeInto(page, 50851, 'Лишняя');
+    await forms.typeInto(page, 50851, 'Лишняя');
     await forms.addRowAction(page).click();
     await forms.item(page, id.table).getByRole('cell', { name: 'Лишняя' }).waitFor();
     await forms
@@ -241,14 +231,14 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await row.click();
     await forms.item(page, id.string).getByText('Проверка связи').waitFor({ timeout: 30_000 });
     await forms.item(page, id.phone).getByText('+7 999 123 45 67').waitFor();
-    await reveal(page, id.multiple);
+    await forms.reveal(page, id.multiple);
     await forms.item(page, id.multiple).getByText('Б, А').waitFor();
     await forms.editButton(page).waitFor();
     await formPageStill(page);
     await captureScreen(page, locale, 'form-view');
-    await reveal(page, id.file);
+    await forms.reveal(page, id.file);
     await forms.item(page, id.file).getByText('акт.pdf').waitFor();
-    await reveal(page, id.table);
+    await forms.reveal(page, id.table);
     await forms.item(page, id.table).getByRole('cell', { name: 'Кабель' }).waitFor();
 
     await forms.editButton(page).click();
@@ -271,7 +261,109 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
       .poll(async () => (await receivedByStandIn('form')).length, { timeout: 60_000 })
       .toBeGreaterThan(sentBefore);
     await draftRow(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await forms
+      .formRow(page)
+      .filter({ hasText: allTypesName })
+      .locator('[data-sync-state="succeeded"]')
+      .waitFor({ timeout: 30_000 });
     await captureScreen(page, locale, 'forms-sent');
+  });
+
+  it('asks about the draft of a template, and a failed upload is tried again', async () => {
+    const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
+    const reasonRow = () => forms.formRow(page).filter({ hasText: reason.name });
+    await openTemplate(page, reason.template, reason.item);
+    await forms.typeInto(page, reason.item, 'Нет доступа в подъезд');
+    await forms.backButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached' });
+    await reasonRow().getByText(t.draft).waitFor({ timeout: 30_000 });
+
+    // A new form of the same template offers the draft; starting again leaves it empty.
+    await forms.newFormAction(page).click();
+    await forms.template(page, reason.template).click();
+    await forms.draftQuestion(page).waitFor({ timeout: 30_000 });
+    await forms.draftQuestion(page).getByText(t.draftQuestion).waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'form-draft-question');
+    await forms.draftQuestion(page).getByRole('button', { name: t.startAgain }).click();
+    await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
+    await expect.poll(() => forms.field(page, reason.item).inputValue()).toBe('');
+    await forms.typeInto(page, reason.item, 'Клиент не открыл дверь');
+
+    // The server refuses the upload once: the row ends failed, and try again sends it.
+    const sentBefore = (await receivedByStandIn('form')).length;
+    await controlStandIn('fail', {
+      count: 1,
+      status: 200,
+      body: {
+        formValidationErrors: [{ formTemplateItemID: reason.item, message: 'Уточните причину' }],
+        urn: null,
+        formID: null,
+        filesData: null,
+      },
+      pathPrefix: '/api/forms',
+    });
+    await forms.sendButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await reasonRow().locator('[data-sync-state="failed"]').waitFor({ timeout: 60_000 });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'forms-failed');
+    await reasonRow().locator('[data-sync-state="failed"]').click();
+    await page.getByRole('button', { name: t.tryAgain }).waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'forms-failed-status');
+    await page.getByRole('button', { name: t.tryAgain }).click();
+    await reasonRow().locator('[data-sync-state="succeeded"]').waitFor({ timeout: 60_000 });
+    await expect
+      .poll(async () => JSON.stringify((await receivedByStandIn('form')).slice(sentBefore)), {
+        timeout: 30_000,
+      })
+      .toContain('Клиент не открыл дверь');
+  });
+
+  it('shows a form sent from elsewhere in view mode and downloads its photos and document', async () => {
+    const photos = 5012;
+    const documents = 5034;
+    await forms.formRow(page).filter({ hasText: 'Прибытие на объект' }).first().click();
+    await forms.item(page, documents).waitFor({ timeout: 30_000 });
+    await forms.editButton(page).waitFor();
+    const document = forms.item(page, documents).getByText('акт-осмотра.pdf');
+    await document.click();
+    await forms.item(page, documents).getByText('Загружено').waitFor({ timeout: 30_000 });
+    await formPageStill(page);
+    await captureScreen(page, locale, 'form-sent-document');
+    await forms.backButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached' });
+
+    // The latest act from the server carries two photos.
+    await forms.formRow(page).filter({ hasText: 'Акт выполненных работ' }).first().click();
+    await forms.reveal(page, photos);
+    await forms
+      .item(page, photos)
+      .getByRole('button', { name: /^щиток\.png/ })
+      .waitFor({ timeout: 30_000 });
+    // Both previews come from the server, not the error text.
+    await expect
+      .poll(
+        () =>
+          forms
+            .item(page, photos)
+            .locator('img')
+            .evaluateAll(
+              (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+            ),
+        { timeout: 30_000 },
+      )
+      .toBe(2);
+    await forms
+      .item(page, photos)
+      .getByRole('button', { name: /^счётчик\.png/ })
+      .click();
+    await forms.item(page, photos).getByText('Загружено').waitFor({ timeout: 30_000 });
+    await formPageStill(page);
+    await captureScreen(page, locale, 'form-sent-photos');
+    await forms.backButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached' });
   });
 });
 
@@ -300,7 +392,7 @@ describe.each(screenLocales)('the required form of a status change in %s', (loca
     await page.getByRole('button', { name: t.fill }).click();
 
     await forms.item(page, 5011).waitFor({ timeout: 30_000 });
-    await typeInto(page, 5011, 'Заменён смеситель');
+    await forms.typeInto(page, 5011, 'Заменён смеситель');
     await captureScreen(page, locale, 'form-of-status-change');
     await forms.sendButton(page).click();
     await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
@@ -324,6 +416,15 @@ describe.each(screenLocales)('the required form of a status change in %s', (loca
 /** The row of the form of every item type while it is a draft (the other language's may be sent). */
 function draftRow(page: Page) {
   return forms.formRow(page).filter({ hasText: allTypesName }).filter({ hasText: forms.texts.ru.draft });
+}
+
+/** Opens a new form of `template` from the forms tab and waits for its first item. */
+async function openTemplate(page: Page, template: string, firstItem: number): Promise<void> {
+  await forms.newFormAction(page).click();
+  await forms.template(page, template).waitFor({ timeout: 30_000 });
+  await forms.template(page, template).click();
+  await forms.item(page, firstItem).waitFor({ timeout: 30_000 });
+  await formPageStill(page);
 }
 
 /** The form page with its content drawn and standing still. */

@@ -77,7 +77,7 @@ const act = (uuid: string, description: string | null) =>
 describe('the forms resource over the stand-in', () => {
   it('reads pages and forms by URN in slices', async () => {
     const page = await forms().get(0, 30);
-    expect(page).toHaveLength(4);
+    expect(page).toHaveLength(5);
     expect(page[0]?.items[0]?.formItemTemplate.formTemplateItemExternalID).toBe('item-5011');
     const urns = Array.from({ length: 230 }, (_, i) => page[i % 4]!.urn);
     const before = paths().length;

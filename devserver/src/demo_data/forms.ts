@@ -1,4 +1,5 @@
-import { demoFormTemplates, type DemoFormTemplate } from './form_templates.ts';
+import { demoFiles } from './demo_files.ts';
+import { demoFormTemplates, templateByExternalId, type DemoFormTemplate } from './form_templates.ts';
 import { day, hour, wireDate } from './wire.ts';
 
 // The templates are those of the form and asset web APIs; the form resource checks sent forms
@@ -21,6 +22,8 @@ export function formWire(options: {
   taskTitle: string | null;
   created: number;
   values: ReadonlyMap<number, string | null>;
+  /** The demo files (by their URNs) that items hold, by template item id. */
+  files?: ReadonlyMap<number, readonly string[]>;
   isDraft?: boolean;
 }): FormWire {
   return {
@@ -42,7 +45,7 @@ export function formWire(options: {
     items: options.template.items.map((templateItem, index) => ({
       value: options.values.get(templateItem.formTemplateItemID) ?? null,
       orderNumber: index,
-      files: null,
+      files: filesWire(options.files?.get(templateItem.formTemplateItemID)),
       nestedItems: null,
       formItemTemplate: {
         formTemplateItemID: templateItem.formTemplateItemID,
@@ -57,13 +60,33 @@ export function formWire(options: {
   };
 }
 
-/** Filled forms of a few completed tasks. */
+/** The server's record of demo files an item holds; `null` for none. */
+function filesWire(urns: readonly string[] | undefined): unknown[] | null {
+  if (urns === undefined || urns.length === 0) return null;
+  return urns.map((urn, order) => {
+    const file = demoFiles.get(urn);
+    if (file === undefined) throw new RangeError(`no demo file ${urn}`);
+    return {
+      fileUrn: urn,
+      fileName: file.name,
+      contentType: file.type,
+      contentLength: file.content(undefined).length,
+      order,
+      isExist: true,
+    };
+  });
+}
+
+/**
+ * Filled forms of a few completed tasks, the latest with its photos, and an arrival form with a
+ * document: what a form sent from another device shows and downloads.
+ */
 export function demoForms(
   completedTasks: readonly { taskID: number; title: string }[],
   reference: number,
 ): FormWire[] {
   const act = demoFormTemplates[0]!;
-  return completedTasks.slice(0, 4).map((task, index) =>
+  const acts = completedTasks.slice(0, 4).map((task, index) =>
     formWire({
       formID: 7001 + index,
       urn: `urn:velmora:form:${7001 + index}`,
@@ -72,6 +95,21 @@ export function demoForms(
       taskTitle: task.title,
       created: reference - (index + 1) * day + 3 * hour,
       values: new Map([[5011, `Работы по задаче ${task.taskID} выполнены полностью`]]),
+      files: index === 0 ? new Map([[5012, ['demo-picture-meter', 'demo-picture-board']]]) : undefined,
     }),
   );
+  const arrival = templateByExternalId('tpl-arrival')!;
+  return [
+    ...acts,
+    formWire({
+      formID: 7005,
+      urn: 'urn:velmora:form:7005',
+      template: arrival,
+      taskID: null,
+      taskTitle: null,
+      created: reference - day + 6 * hour,
+      values: new Map([[5031, '48213']]),
+      files: new Map([[5034, ['demo-document-act']]]),
+    }),
+  ];
 }

@@ -32,6 +32,9 @@ export const texts = {
     cancel: /^отмена$/i,
     notEntered: 'Не введено',
     nextHit: 'Следующий',
+    chooseDate: 'Выберите дату',
+    scanCode: 'Сканировать код',
+    tryAgain: 'Попробовать снова',
   },
   en: {
     empty: 'No filled forms',
@@ -61,6 +64,9 @@ export const texts = {
     cancel: /^cancel$/i,
     notEntered: 'Not entered',
     nextHit: 'Next',
+    chooseDate: 'Choose a date',
+    scanCode: 'Scan a code',
+    tryAgain: 'Try again',
   },
 } as const;
 
@@ -104,9 +110,21 @@ export const content = (page: Page): Locator => formPage(page).locator('[data-fo
 
 export const draftQuestion = (page: Page): Locator => page.locator('[data-draft-question]');
 export const optionSheet = (page: Page): Locator => page.locator('[data-option-list]');
-export const pickerSheet = (page: Page, mode: 'date' | 'time'): Locator =>
-  page.locator(`[data-picker-sheet="${mode}"]`);
+/** The kit's single-date picker, which the date items open. */
+export const datePicker = (page: Page, locale: 'ru' | 'en'): Locator =>
+  page.locator('.velmora-modal:not([data-closing])').getByRole('dialog', { name: texts[locale].chooseDate });
+
+export const timePickerSheet = (page: Page): Locator => page.locator('[data-picker-sheet="time"]');
 export const searchResults = (page: Page): Locator => formPage(page).locator('[data-search-results]');
+
+/** Waits until a pull on the forms tab has ended: no spinner and no progress line left. */
+export async function listRefreshed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-forms-list] ion-refresher.refresher-refreshing') === null &&
+      document.querySelector('[data-forms-list] ion-progress-bar') === null,
+  );
+}
 
 /** Waits until a pull on the templates list has ended: no spinner and no progress line left. */
 export async function templatesRefreshed(page: Page): Promise<void> {
@@ -115,4 +133,56 @@ export async function templatesRefreshed(page: Page): Promise<void> {
       document.querySelector('[data-route="/forms/templates"] ion-refresher.refresher-refreshing') === null &&
       document.querySelector('[data-route="/forms/templates"] ion-progress-bar') === null,
   );
+}
+
+/**
+ * Scrolls the form down until the item is drawn (the content draws only what is near the
+ * screen), then brings it into view.
+ */
+export async function reveal(page: Page, remoteId: number): Promise<void> {
+  const found = item(page, remoteId);
+  // While the form saves or prepares pictures it shows progress and brings the place it names
+  // back into view; the user scrolls once it stands still.
+  const progress = formPage(page).locator('ion-progress-bar');
+  for (let step = 0; step < 120 && (await found.count()) === 0; step++) {
+    await progress.waitFor({ state: 'detached', timeout: 30_000 });
+    // Down a little at a time; from the bottom, once more from the top.
+    await content(page).evaluate(async (scrolled) => {
+      const scroller = await (scrolled as HTMLIonContentElement).getScrollElement();
+      const before = scroller.scrollTop;
+      scroller.scrollBy(0, 250);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      if (scroller.scrollTop === before) scroller.scrollTo(0, 0);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
+  await found.scrollIntoViewIfNeeded();
+}
+
+/** Types into an item's field. */
+export async function typeInto(page: Page, remoteId: number, text: string): Promise<void> {
+  await reveal(page, remoteId);
+  const input = field(page, remoteId);
+  await input.scrollIntoViewIfNeeded();
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/**
+ * Whether `target` can be seen where it stands: its part of the screen holds dark (text) pixels,
+ * so no plain surface covers it. A text that lets touches through cannot be hit-tested instead.
+ */
+export async function showsInk(page: Page, target: Locator): Promise<boolean> {
+  const shot = (await target.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const drawing = canvas.getContext('2d')!;
+    drawing.drawImage(bitmap, 0, 0);
+    const { data: pixels } = drawing.getImageData(0, 0, bitmap.width, bitmap.height);
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! + pixels[i + 1]! + pixels[i + 2]! < 300) dark++;
+    return dark > 20;
+  }, shot);
 }

@@ -9,6 +9,7 @@ import { FormCubit } from '../../../domain/blocs/forms/form/form_cubit.ts';
 import type { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import type { ViewFormItemField } from '../../../domain/blocs/forms/form/models/view_form_item_field.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import { usePictureSource } from '../../common/attachment/local_files.tsx';
 import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
@@ -78,10 +79,19 @@ export function FormItemAttachmentPicture({
 }) {
   const texts = useTexts();
   const theme = useAppTheme();
+  const downloader = useHolder(DownloaderCubit);
   const local = useStoredFileUrl(localName === '' ? undefined : `${directory}/${localName}`);
+  // The server gives a picture only with the account's token, which an image address cannot
+  // carry: the downloader fetches it, as every server picture of the app is shown.
+  const fromServer = (localName === '' || local.failed) && remoteUrl !== '';
+  const remote = usePictureSource(
+    fromServer ? () => downloader.picture(remoteUrl) : undefined,
+    fromServer ? remoteUrl : '',
+  );
   const [broken, setBroken] = useState(false);
-  const source = local.url ?? (localName === '' || local.failed ? remoteUrl : undefined);
-  const failed = broken || (source === '' && (localName === '' || local.failed));
+  const source = local.url ?? (fromServer && remote.kind === 'ready' ? remote.url : undefined);
+  const failed =
+    broken || ((localName === '' || local.failed) && (remoteUrl === '' || remote.kind === 'failed'));
   return (
     <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {failed ? (
@@ -224,11 +234,13 @@ function PictureTile({
   const { canTap, open } = useOpenFile(field);
   const download = useDownloadState(field.remoteFilePath);
   const band = downloadStateText(download);
+  const name = field.fileName || texts.formTitle;
   const border = `1px solid ${cssColor(theme.textTheme.titleSmall.color ?? black)}`;
   const picture = (
     <button
       type="button"
-      aria-label={field.fileName || texts.formTitle}
+      // The band's download state is read out after the name, as it is shown.
+      aria-label={!editable && band !== '' ? `${name} ${band}` : name}
       disabled={!editable && !canTap}
       onClick={() => void open()}
       style={{

@@ -39,11 +39,6 @@ export function FormsListBody() {
   const loading = state instanceof FormsLoadInProgressState;
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-forms-list="">
-      {!loading && state.items.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ContentEmpty image={emptyFormsImage} title={texts.formsListEmpty} showHint />
-        </div>
-      ) : null}
       {loading ? (
         <div style={{ position: 'absolute', inset: 0, paddingTop: 8, overflow: 'hidden' }}>
           <ContentListStub label={texts.formsListLoading}>
@@ -55,6 +50,12 @@ export function FormsListBody() {
       ) : (
         <FormsContent />
       )}
+      {/* Over the list's own background, and letting a pull through to it. */}
+      {!loading && state.items.length === 0 ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>
+          <ContentEmpty image={emptyFormsImage} title={texts.formsListEmpty} showHint />
+        </div>
+      ) : null}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
         {loading || syncing ? <AppBarLinearProgressIndicator label={texts.formsListLoading} /> : null}
       </div>

@@ -23,7 +23,7 @@ import type { IconData } from '../../../common/themes/icon_data.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { acceptsNumberText, phoneFieldText, phonePrefix, recognizedNumber } from '../form_item_rules.ts';
 import { FormContentEditorBaseString } from './form_content_editor_base_string.tsx';
-import { showDatePickerSheet, showTimePickerSheet } from './form_date_time_sheets.tsx';
+import { showTimePickerSheet } from './form_time_sheet.tsx';
 import { showOptionSelector } from './form_option_selector.tsx';
 
 interface EditorProps {
@@ -292,7 +292,7 @@ export function FormContentEditorDate({ item, colours }: EditorProps) {
   });
   const pick = async () => {
     const initial = parseStoredDate(item.fields[0]?.totalValue ?? '') ?? now().toLocal();
-    const date = await showDatePickerSheet(context, initial, item.templateItem.name);
+    const date = await context.datePicker.showSingleDatePicker(context, initial);
     if (date === undefined || !mounted.current) return;
     setText(toFullDateFormatString(date, texts.localeName));
     change({ value: storedDateText(date) });

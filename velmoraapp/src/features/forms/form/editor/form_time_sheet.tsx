@@ -31,34 +31,21 @@ export async function showTimePickerSheet(
   label: string,
 ): Promise<DateTime | undefined> {
   const chosen = await context.modals.showModalBottomSheet<string>(
-    () => <PickerSheet mode="time" initial={pickerValue(initial)} />,
+    () => <TimePickerSheet initial={pickerValue(initial)} />,
     { isScrollControlled: true, transparent: true, label },
   );
   const time = chosen === undefined ? undefined : fromPickerValue(chosen);
   return time === undefined ? undefined : DateTime.local(0, 1, 1, time.hour, time.minute);
 }
 
-/** Shows the single-date picker opened on `initial`; answers the chosen date. */
-export async function showDatePickerSheet(
-  context: ScreenContext,
-  initial: DateTime,
-  label: string,
-): Promise<DateTime | undefined> {
-  const chosen = await context.modals.showModalBottomSheet<string>(
-    () => <PickerSheet mode="date" initial={pickerValue(initial)} />,
-    { isScrollControlled: true, transparent: true, label },
-  );
-  return chosen === undefined ? undefined : fromPickerValue(chosen);
-}
-
-function PickerSheet({ mode, initial }: { mode: 'date' | 'time'; initial: string }) {
+function TimePickerSheet({ initial }: { initial: string }) {
   const route = useModalRoute();
   const texts = useTexts();
   const theme = useAppTheme();
   const [value, setValue] = useState(initial);
   return (
     <div
-      data-picker-sheet={mode}
+      data-picker-sheet="time"
       style={{
         background: cssColor(theme.bottomSheetTheme.modalBackgroundColor),
         borderRadius: `${theme.bottomSheetTheme.topCornerRadius}px ${theme.bottomSheetTheme.topCornerRadius}px 0 0`,
@@ -68,10 +55,9 @@ function PickerSheet({ mode, initial }: { mode: 'date' | 'time'; initial: string
       <BottomSheetCaption showHandle showClose={false} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <IonDatetime
-          presentation={mode}
+          presentation="time"
           hourCycle="h23"
           locale={texts.localeName === 'ru' ? 'ru-RU' : 'en-GB'}
-          firstDayOfWeek={1}
           value={value}
           onIonChange={(event) => {
             const next = event.detail.value;
