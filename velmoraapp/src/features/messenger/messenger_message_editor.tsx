@@ -8,6 +8,7 @@ import { useHolder, useLogger } from '../../common/providers/provider_scope_view
 import { MessageEditorCubit } from '../../domain/blocs/message_editor/message_editor_cubit.ts';
 import type { MessageEditorAbstractState } from '../../domain/blocs/message_editor/message_editor_state.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
+import { QuickCommentsCubit } from '../../domain/blocs/quick_comments/quick_comments_cubit.ts';
 import { AttachmentsBarTile } from '../common/attachment/attachments_bar.tsx';
 import { showAttachmentsMenu } from '../common/attachment/show_attachments_menu.tsx';
 import { MessageEditorBar } from '../common/chat/message_editor_bar.tsx';
@@ -34,6 +35,7 @@ export function MessengerMessageEditor({ onSizeChanged }: { onSizeChanged: (size
   const editor = useHolder(MessageEditorCubit);
   const permissions = useHolder(PermissionsCubit);
   const state = useCubit(editor);
+  const quickComments = useCubit(useHolder(QuickCommentsCubit)).items;
   const [controller] = useState(() => new TextFieldController());
   const shown = useRef(true);
   useEffect(() => {
@@ -91,6 +93,7 @@ export function MessengerMessageEditor({ onSizeChanged }: { onSizeChanged: (size
       canSend
       hintText={texts.messengerHint}
       controller={controller}
+      chips={quickComments.map((comment) => comment.text)}
       onAttach={
         state.allowFileAttach
           ? () =>
