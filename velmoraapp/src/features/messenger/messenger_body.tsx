@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
@@ -21,6 +21,7 @@ import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_rem
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { SyncState } from '@velmora/domain';
 import { AttachmentSendActionsScope } from '../common/attachment/attachments_content.tsx';
+import { MessageBubbleTheme, messageBubbleThemeData } from '../common/chat/message_bubble_theme.tsx';
 import { MessageBubbleTile } from '../common/chat/message_bubble_tile.tsx';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -58,6 +59,7 @@ export function MessengerBody() {
   const syncing = useCubit(useHolder(SyncToRemoteCubit)) instanceof SyncToRemoteSyncInProgressState;
   const [editorHeight, setEditorHeight] = useState(0);
   const pageRequested = useRef(false);
+  const list = useRef<VirtuosoHandle>(null);
 
   useEffect(() => {
     void logger.i('MessengerBody', 'opened');
@@ -89,6 +91,13 @@ export function MessengerBody() {
   const items = useMemo(() => [...state.views].reverse(), [state.views]);
   const opening = Math.max(0, items.length - 1 - state.initialPosition);
   const sendActions = useMemo(() => ({ messages }), [messages]);
+  // The user's own new message is brought into view, wherever the list was scrolled to.
+  const newest = items.at(-1);
+  const newestOwn =
+    newest instanceof ViewMessage && newest.message.isOut ? newest.message.cacheId : undefined;
+  useEffect(() => {
+    if (newestOwn !== undefined) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, [newestOwn]);
   const loadOlder = () => {
     if (pageRequested.current || items.length === 0) return;
     pageRequested.current = true;
@@ -111,17 +120,22 @@ export function MessengerBody() {
           </div>
         ) : (
           <AttachmentSendActionsScope actions={sendActions}>
-            <Virtuoso
-              data-messages-list=""
-              style={{ height: '100%' }}
-              data={items}
-              firstItemIndex={firstIndexBase - items.length}
-              initialTopMostItemIndex={{ index: opening, align: 'end' }}
-              followOutput="auto"
-              startReached={loadOlder}
-              computeItemKey={(_index, row) => (row instanceof ViewMessage ? row.message.cacheId : 'loading')}
-              itemContent={(_index, row) => <MessengerRow row={row} />}
-            />
+            <MessageBubbleTheme data={messageBubbleThemeData}>
+              <Virtuoso
+                ref={list}
+                data-messages-list=""
+                style={{ height: '100%' }}
+                data={items}
+                firstItemIndex={firstIndexBase - items.length}
+                initialTopMostItemIndex={{ index: opening, align: 'end' }}
+                followOutput="auto"
+                startReached={loadOlder}
+                computeItemKey={(_index, row) =>
+                  row instanceof ViewMessage ? row.message.cacheId : 'loading'
+                }
+                itemContent={(_index, row) => <MessengerRow row={row} />}
+              />
+            </MessageBubbleTheme>
           </AttachmentSendActionsScope>
         )}
       </div>
