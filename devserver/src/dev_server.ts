@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import { registerApi } from './api/index.ts';
+import { applyIncomingMessagesControl } from './api/messages.ts';
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
 import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
@@ -147,6 +148,10 @@ export async function buildDevServer(
     // A form template of `count` generated items, for long forms.
     control.post(`${controlPrefix}form_template`, async (request, reply) =>
       apply(reply, () => applyFormTemplateControl(state, body(request))),
+    );
+    // Messages from the dispatcher, some with a picture or a document: see IncomingMessagesControl.
+    control.post(`${controlPrefix}incoming_messages`, async (request, reply) =>
+      apply(reply, () => void applyIncomingMessagesControl(state, body(request))),
     );
     // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
     // described by name, type, size and URN.

@@ -5,6 +5,7 @@ import { inTableOrder, TableOrderError, type NamedRows } from './common/provider
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import type { Providers } from './di/providers.ts';
 import type { Services } from './di/services.ts';
+import type { LocalFiles } from './features/common/attachment/local_files.tsx';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { checkinsRoutes } from './routes/checkins_routes.ts';
 import { formsRoutes } from './routes/forms_routes.ts';
@@ -24,6 +25,7 @@ const MainPage = lazyPage(async () => {
   return function MainRoutePage(props: {
     openBatterySettings: () => Promise<void>;
     launchStoreReview: () => Promise<void>;
+    localFiles: LocalFiles;
   }) {
     return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
   };
@@ -133,6 +135,18 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
         createElement(MainPage, {
           openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
           launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
+          // The chat's attachments not sent yet are shown from the device's files.
+          localFiles: {
+            read: async (path) =>
+              new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
+            open: async (path) => {
+              await configuration.instance.platform.imageGallery.saveToGallery(
+                path,
+                path.slice(path.lastIndexOf('/') + 1),
+              );
+              return true;
+            },
+          },
         }),
       holders: () => mainPageHolders,
     }),

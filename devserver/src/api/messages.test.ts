@@ -1,4 +1,4 @@
-import { DateTime } from '@velmora/domain';
+import { DateTime, Duration } from '@velmora/domain';
 import {
   RestFileInfo,
   RestFileInfoImageSourceType,
@@ -105,5 +105,62 @@ describe('the chat resource over the stand-in', () => {
     expect(sent.resultCode).toBe(0);
     expect(harness.server.state.receivedOf('templateMessage')[0]?.body).toEqual({ taskID: 1004 });
     expect(paths().at(-1)).toBe('/api/messageTemplates/1/messages');
+  });
+});
+
+describe('the incoming messages switch', () => {
+  const post = (body: string, type = 'application/json') =>
+    fetch(`${harness.server.url}/__control/incoming_messages`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+  const all = async () =>
+    messages().getIntervalByDates(DateTime.local(1970), DateTime.now().add(Duration.of({ days: 1 })), 500);
+
+  it('adds unread messages from the dispatcher, with a downloadable picture or document', async () => {
+    const known = new Set((await all()).map((m) => m.messageID));
+    const answer = await post(
+      JSON.stringify({
+        messages: [
+          { text: 'Старое', minutesAgo: 90, sender: 'Смирнова' },
+          { text: 'Фото', file: 'image' },
+          { text: 'Акт', file: 'document' },
+        ],
+      }),
+    );
+    expect([answer.status, await answer.json()]).toEqual([200, { status: 'ok' }]);
+    const added = (await all())
+      .filter((m) => !known.has(m.messageID))
+      .sort((a, b) => a.messageID - b.messageID);
+    expect(added.map((m) => [m.text, m.senderName, m.direction, m.readDate])).toEqual([
+      ['Старое', 'Смирнова', RestMessageType.mt.index, null],
+      ['Фото', 'Диспетчер', RestMessageType.mt.index, null],
+      ['Акт', 'Диспетчер', RestMessageType.mt.index, null],
+    ]);
+    // The files are demo files, so the client can download them as any other.
+    expect(added.map((m) => (m.files ?? []).map((f) => [f.fileName, f.contentType, f.fileUrn]))).toEqual([
+      [],
+      [['счётчик.png', 'image/png', 'demo-picture-meter']],
+      [['акт-осмотра.pdf', 'application/pdf', 'demo-document-act']],
+    ]);
+  });
+
+  it.each([
+    ['no list', '{}'],
+    ['an empty list', '{"messages":[]}'],
+    ['a message without text', '{"messages":[{"text":"ok"},{"sender":"x"}]}'],
+    ['an unknown file kind', '{"messages":[{"text":"ok","file":"video"}]}'],
+    ['a negative age', '{"messages":[{"text":"ok","minutesAgo":-1}]}'],
+    ['an unknown field', '{"messages":[{"text":"ok","html":"<b>"}]}'],
+    ['malformed JSON', '{"messages":['],
+  ])('refuses %s with 400 and adds nothing', async (_, body) => {
+    const before = (await all()).length;
+    expect((await post(body)).status).toBe(400);
+    expect((await all()).length).toBe(before);
+  });
+
+  it('takes only a JSON body', async () => {
+    expect((await post('messages=1', 'application/x-www-form-urlencoded')).status).toBe(415);
   });
 });

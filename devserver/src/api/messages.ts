@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { demoFiles } from '../demo_data/demo_files.ts';
 import { readWireDate, wireDate } from '../demo_data/wire.ts';
 import {
   ApiError,
@@ -120,5 +121,93 @@ export function registerMessageRoutes(app: FastifyInstance, { state }: ApiContex
       throw new ApiError(404, errorCodes.taskNotFound, `Задача ${taskID} не найдена`);
     state.record('templateMessage', request.method, request.url, body);
     return { messageID: addOutgoing(`${template.messageText} №${taskID}`, Date.now(), null), resultCode: 0 };
+  });
+}
+
+/** A file an incoming message carries: one of the demo files, so that it can be downloaded. */
+const incomingFiles = { image: 'demo-picture-meter', document: 'demo-document-act' } as const;
+
+/**
+ * What `/__control/incoming_messages` takes: `messages`, 1 to 500 messages from the dispatcher,
+ * each with its `text`, optionally `sender` (the dispatcher's name when not given), `minutesAgo`
+ * (0 when not given; its creation time) and `file` ("image" or "document"). They arrive unread;
+ * the client sees them on its next page request.
+ */
+export interface IncomingMessagesControl {
+  readonly messages: readonly {
+    readonly text: string;
+    readonly sender?: string;
+    readonly minutesAgo?: number;
+    readonly file?: keyof typeof incomingFiles;
+  }[];
+}
+
+/** Adds `body`'s incoming messages; refuses a malformed body and adds nothing then. */
+export function applyIncomingMessagesControl(
+  state: ApiContext['state'],
+  body: Record<string, unknown>,
+): number[] {
+  const list = body['messages'];
+  if (!Array.isArray(list) || list.length === 0 || list.length > 500) {
+    throw new RangeError('messages must be a list of 1 to 500 messages');
+  }
+  const parsed = list.map((entry: unknown, index) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw new RangeError(`messages[${index}] must be an object`);
+    }
+    const { text, sender, minutesAgo, file, ...rest } = entry as Record<string, unknown>;
+    const unknownKey = Object.keys(rest)[0];
+    if (unknownKey !== undefined)
+      throw new RangeError(`messages[${index}].${unknownKey} is not a message field`);
+    if (typeof text !== 'string' || text.length > 10_000) {
+      throw new RangeError(`messages[${index}].text must be a text of at most 10000 characters`);
+    }
+    if (sender !== undefined && (typeof sender !== 'string' || sender.length > 200)) {
+      throw new RangeError(`messages[${index}].sender must be a text of at most 200 characters`);
+    }
+    const minutes = minutesAgo ?? 0;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0 || minutes > 5_256_000) {
+      throw new RangeError(`messages[${index}].minutesAgo must be a whole number of minutes up to ten years`);
+    }
+    if (file !== undefined && file !== 'image' && file !== 'document') {
+      throw new RangeError(`messages[${index}].file must be "image" or "document"`);
+    }
+    return {
+      text,
+      sender: sender ?? 'Диспетчер',
+      minutes,
+      file: file as keyof typeof incomingFiles | undefined,
+    };
+  });
+  const now = Date.now();
+  return parsed.map(({ text, sender, minutes, file }) => {
+    const messageID = state.nextId('message');
+    const created = now - minutes * 60_000;
+    const urn = file === undefined ? undefined : incomingFiles[file];
+    const served = urn === undefined ? undefined : demoFiles.get(urn);
+    state.messages.set(messageID, {
+      messageID,
+      direction: 1,
+      transport: 0,
+      creationDate: wireDate(created),
+      deliveryDate: wireDate(created),
+      readDate: null,
+      text,
+      senderName: sender,
+      files:
+        urn === undefined || served === undefined
+          ? null
+          : [
+              {
+                fileUrn: urn,
+                fileName: served.name,
+                contentType: served.type,
+                contentLength: served.content(undefined).length,
+                order: 0,
+                isExist: true,
+              },
+            ],
+    });
+    return messageID;
   });
 }

@@ -1,3 +1,4 @@
+import type { IncomingMessagesControl } from '../api/messages.ts';
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
 import type { ClockControl } from '../state/clock_control.ts';
 import type { FormTemplateControl } from '../state/form_template_control.ts';
@@ -56,6 +57,8 @@ export interface StandInSwitches {
   clock: { body: ClockControl; answer: SwitchDone };
   /** Adds, or replaces by its key, a form template of `count` generated items. */
   form_template: { body: FormTemplateControl; answer: SwitchDone };
+  /** Adds unread messages from the dispatcher, some with a picture or a document. */
+  incoming_messages: { body: IncomingMessagesControl; answer: SwitchDone };
   /** Fails the next API requests with a status and body. */
   fail: { body: FailSwitch; answer: SwitchDone };
   /** Closes the connection of the next `count` API requests without an answer. */

@@ -1,3 +1,4 @@
+import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
 import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
@@ -7,6 +8,9 @@ import type { ListenerRows } from '../main_page_listeners.ts';
 
 /** What the check-ins and messages sent from any screen report. */
 export const checkinsListeners: ListenerRows = {
+  // A stored message is shown by the chat itself; listening makes the holder exist from the
+  // moment the main page is shown.
+  PostMessageCubit: listenTo(PostMessageCubit, () => undefined),
   // A template send is told wherever the user has gone since, on the messenger its failures use,
   // so a later message replaces an earlier one.
   SendMessageUsingTemplateCubit: listenTo(SendMessageUsingTemplateCubit, (state, page) => {

@@ -65,6 +65,7 @@ import {
   CheckinsHistoryTextsRu,
   type CheckinsHistoryTexts,
 } from './checkins_history_texts.ts';
+import { MessengerTextsEn, MessengerTextsRu, type MessengerTexts } from './messenger_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -100,7 +101,8 @@ export interface AppLocalizations
     MediaTexts,
     MessageTemplatesTexts,
     QuickCommentsTexts,
-    CheckinsHistoryTexts {
+    CheckinsHistoryTexts,
+    MessengerTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -135,6 +137,7 @@ export class AppLocalizationsEn
     MessageTemplatesTextsEn,
     QuickCommentsTextsEn,
     CheckinsHistoryTextsEn,
+    MessengerTextsEn,
   )
   implements AppLocalizations
 {
@@ -171,6 +174,7 @@ export class AppLocalizationsRu
     MessageTemplatesTextsRu,
     QuickCommentsTextsRu,
     CheckinsHistoryTextsRu,
+    MessengerTextsRu,
   )
   implements AppLocalizations
 {

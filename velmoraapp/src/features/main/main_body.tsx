@@ -56,6 +56,9 @@ const FormsListBody = lazyPage(
   async () => (await import('../forms/forms/forms_list_body.tsx')).FormsListBody,
 );
 
+// The chat tab's code comes when the tab is first shown, as the forms tab's does.
+const MessengerBody = lazyPage(async () => (await import('../messenger/messenger_body.tsx')).MessengerBody);
+
 /** One action of the app bar's right side. */
 interface MainBodyAction {
   readonly key: string;
@@ -94,6 +97,7 @@ export function MainBody() {
   const scope = useProviderScope();
   // Once shown, the forms tab's body stays mounted, as every other tab's does.
   const [formsShown, setFormsShown] = useState(false);
+  const [chatShown, setChatShown] = useState(false);
   const trackerTabs = useMemo(() => ({ view: trackerView, setView: setTrackerView }), [trackerView]);
 
   useRouteObserver({
@@ -119,6 +123,7 @@ export function MainBody() {
   const routeOrdering = settings.taskOrderFromRoute;
   const is = (type: ScreenType['name']) => current.screenType.name === type;
   if (is('forms') && !formsShown) setFormsShown(true);
+  if (is('messenger') && !chatShown) setChatShown(true);
   const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
       void logger.e(
@@ -271,6 +276,11 @@ export function MainBody() {
                 <MapTabBody shown={tab.equals(current)} controller={mapBody} />
               ) : null}
               {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
+              {tab.screenType === ScreenType.messenger && chatShown ? (
+                <Suspense fallback={null}>
+                  <MessengerBody />
+                </Suspense>
+              ) : null}
               {tab.screenType === ScreenType.forms && formsShown ? (
                 <Suspense fallback={null}>
                   <FormsListBody />

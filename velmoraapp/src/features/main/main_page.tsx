@@ -27,6 +27,7 @@ import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
 import { MainBody } from './main_body.tsx';
+import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
@@ -44,9 +45,12 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
 export function MainPage({
   listeners,
   openBatterySettings,
+  localFiles,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
+  /** The device's files, for attachments shown before they are sent. */
+  localFiles?: LocalFiles;
 }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
@@ -59,7 +63,11 @@ export function MainPage({
   return (
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
       <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
-        {bodyFor(state)}
+        {localFiles === undefined ? (
+          bodyFor(state)
+        ) : (
+          <LocalFilesScope files={localFiles}>{bodyFor(state)}</LocalFilesScope>
+        )}
       </MainPageListeners>
     </SnackBarMessenger>
   );

@@ -1,11 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { MessageBubbleThemeData } from '../themes/extended_theme_data.ts';
 
-/** The bubbles of the conversation: grey incoming with black text, sky-blue outgoing with white. */
+/**
+ * The bubbles of the conversation: grey incoming with black text, blue outgoing with white. The
+ * blue is dark enough for white text to read at 4.5:1; sky blue gave 2.1:1.
+ */
 export const messageBubbleThemeData: MessageBubbleThemeData = Object.freeze({
   incomingColor: 0xffd9d9d9,
   incomingTextColor: 0xff000000,
-  outgoingColor: 0xff00bfff,
+  outgoingColor: 0xff0070a8,
   outgoingTextColor: 0xffffffff,
   nipWidth: 8,
   nipHeight: 8,

@@ -50,7 +50,9 @@ export function MessageBubbleTile({
   const now = useNow();
   const incoming = type === 'incoming';
   const body = theme.textTheme.bodyMedium;
-  const faded = cssColor(withOpacity(body.color ?? 0xff000000, 0.5));
+  // Half the body colour reads only 3.9:1 on white; 55 % is the nearest share with the 4.5:1
+  // that the small sender and time texts need.
+  const faded = cssColor(withOpacity(body.color ?? 0xff000000, 0.55));
   const textColor = incoming ? bubble.incomingTextColor : bubble.outgoingTextColor;
   const plain = copyTextStyle(body, { color: textColor });
   const local = dateTime.toLocal();

@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as messenger from './support/pages/messenger.ts';
+import {
+  captureScreen,
+  openSignedInTasksTab,
+  screenLocales,
+  waitUntilStill,
+  type OpenedApp,
+} from './support/screens.ts';
+import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+
+// The chat tab: the conversation with its senders and upload states, read receipts of the
+// incoming messages shown, paging back to the oldest message, and sending a text, a picture and
+// a document.
+
+/** A small PNG, as a gallery pick gives one. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
+  'base64',
+);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+/** The ids of the messages the stand-in received read receipts for, in order. */
+async function readReceipts(): Promise<number[]> {
+  const marks = await receivedByStandIn('messageReadMarks');
+  return marks.flatMap((mark) => (mark.body['messages'] as { messageID: number }[]).map((m) => m.messageID));
+}
+
+/** Scrolls the list up a screen at a time until its oldest message is loaded and shown. */
+async function scrollToOldest(page: Page): Promise<void> {
+  for (let step = 0; step < 80; step++) {
+    await waitUntilStill(page);
+    const atTop = await messenger.scroller(page).evaluate((scroller) => {
+      scroller.scrollBy(0, -500);
+      return scroller.scrollTop === 0;
+    });
+    if (atTop && (await messenger.loadingRow(page).count()) === 0) return;
+    // The next page comes from the stand-in; the list grows above what is shown.
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the oldest message was never reached');
+}
+
+describe.each(screenLocales)('the chat in %s', (locale) => {
+  const t = messenger.texts[locale];
+  let app: OpenedApp;
+  let page: Page;
+
+  afterAll(() => app?.context.close());
+
+  it('shows the conversation, marks each unread message read once and pages back to the oldest', async () => {
+    await controlStandIn('reseed', {});
+    await controlStandIn('incoming_messages', {
+      messages: Array.from({ length: 24 }, (_, k) => ({
+        text: `Сообщение ${k + 1}`,
+        minutesAgo: 24 - k,
+        ...(k === 22 ? { file: 'image' as const } : k === 23 ? { file: 'document' as const } : {}),
+      })),
+    });
+    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `messenger-${locale}`));
+    await mainPage.tab(page, 'messenger').click();
+    await messenger.bubble(page, 'Сообщение 24').waitFor({ timeout: 30_000 });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-conversation');
+
+    await scrollToOldest(page);
+    await messenger.bubble(page, 'Доброе утро!').waitFor();
+    await captureScreen(page, locale, 'messenger-oldest');
+
+    // Every incoming message was unread but six of the demo ones; each was shown once on the way.
+    await expect.poll(async () => (await readReceipts()).length, { timeout: 30_000 }).toBe(26);
+    const receipts = await readReceipts();
+    expect(new Set(receipts).size).toBe(receipts.length);
+  });
+
+  it('sends a text, and a picture with a document, each shown at once and then sent', async () => {
+    await messenger.scroller(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await messenger.field(page).fill('Выезжаю на объект');
+    await messenger.sendButton(page, locale).click();
+    const text = messenger.bubble(page, 'Выезжаю на объект');
+    await text.waitFor();
+    await expect.poll(() => messenger.field(page).inputValue()).toBe('');
+    await expect
+      .poll(() => messenger.syncState(text).getAttribute('data-sync-state'), { timeout: 30_000 })
+      .toBe('succeeded');
+
+    const [gallery] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      (async () => {
+        await messenger.attachButton(page, locale).click();
+        await messenger.menuEntry(page, t.fromGallery).click();
+      })(),
+    ]);
+    await gallery.setFiles([{ name: 'щит.png', mimeType: 'image/png', buffer: png }]);
+    await expect.poll(() => messenger.attachmentTiles(page).count(), { timeout: 30_000 }).toBe(1);
+    const [document] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      (async () => {
+        await messenger.attachButton(page, locale).click();
+        await messenger.menuEntry(page, t.document).click();
+      })(),
+    ]);
+    await document.setFiles([
+      { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
+    ]);
+    await messenger.body(page).getByText('акт.pdf').waitFor({ timeout: 30_000 });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-attachments');
+
+    await messenger.field(page).fill('Фото и акт');
+    await messenger.sendButton(page, locale).click();
+    const withFiles = messenger.bubble(page, 'Фото и акт');
+    await withFiles.waitFor();
+    await expect.poll(() => messenger.attachmentTiles(page).count()).toBe(0);
+    await expect
+      .poll(() => messenger.syncState(withFiles).getAttribute('data-sync-state'), { timeout: 30_000 })
+      .toBe('succeeded');
+    await expect
+      .poll(async () => (await receivedByStandIn('message')).map((m) => m.body['message']), {
+        timeout: 30_000,
+      })
+      .toEqual(expect.arrayContaining(['Выезжаю на объект', 'Фото и акт']));
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-sent');
+  });
+});

@@ -1,0 +1,69 @@
+import type { Locator, Page } from 'playwright-core';
+import type { ScreenLocale } from '../screens.ts';
+
+// The chat tab of the main page: the conversation's bubbles, the loading row of older messages,
+// and the editor bar with its attachments and its attach menu.
+
+export const texts = {
+  ru: {
+    empty: 'Нет сообщений',
+    emptyHint: 'Напишите что-нибудь',
+    hint: 'Введите сообщение',
+    needText: 'Необходимо заполнить комментарий, либо добавить приложение',
+    send: /^отправить$/i,
+    attach: /^прикрепить$/i,
+    fromGallery: /^изображение из галереи$/i,
+    document: /^документ$/i,
+    tryAgain: /^попробовать снова$/i,
+    cancel: /^отмена$/i,
+  },
+  en: {
+    empty: 'No messages',
+    emptyHint: 'Write something',
+    hint: 'Write a message',
+    needText: 'You must fill out a comment or add an application',
+    send: /^send$/i,
+    attach: /^attach$/i,
+    fromGallery: /^image form gallery$/i,
+    document: /^document$/i,
+    tryAgain: /^try again$/i,
+    cancel: /^cancel$/i,
+  },
+} as const;
+
+export const body = (page: Page): Locator => page.locator('[data-messenger]');
+
+/** Every bubble drawn; the list draws only those near the screen. */
+export const bubbles = (page: Page): Locator => body(page).locator('[data-message]');
+
+/** The bubble whose text is `text`. */
+export const bubble = (page: Page, text: string): Locator =>
+  body(page).locator('[data-message]').filter({ hasText: text });
+
+export const loadingRow = (page: Page): Locator => body(page).locator('[data-messages-loading]');
+
+/**
+ * The upload state of an own message, by its state's name ("waiting", "succeeded", "failed"):
+ * the last indicator of its bubble, after those of its files.
+ */
+export const syncState = (bubbleRow: Locator): Locator => bubbleRow.locator('[data-sync-state]').last();
+
+export const field = (page: Page): Locator => body(page).locator('[data-editor-bar] textarea');
+
+export const sendButton = (page: Page, locale: ScreenLocale): Locator =>
+  body(page).locator('[data-editor-bar]').getByRole('button', { name: texts[locale].send });
+
+/** The attach action, there only while one more file may be added. */
+export const attachButton = (page: Page, locale: ScreenLocale): Locator =>
+  body(page).locator('[data-editor-bar]').getByRole('button', { name: texts[locale].attach });
+
+/** An entry of the attachments menu. */
+export const menuEntry = (page: Page, name: RegExp): Locator => page.getByText(name);
+
+export const chip = (page: Page, text: string): Locator =>
+  body(page).locator('[data-chips]').getByText(text, { exact: true });
+
+export const attachmentTiles = (page: Page): Locator => body(page).locator('[data-attachment-tile]');
+
+/** The list's scroller. */
+export const scroller = (page: Page): Locator => body(page).locator('[data-virtuoso-scroller]');

@@ -1,0 +1,30 @@
+/** The texts of the chat tab. */
+export interface MessengerTexts {
+  readonly messengerEmpty: string;
+  readonly messengerEmptyHint: string;
+  readonly messengerHint: string;
+  readonly messengerNeedTextOrAttachment: string;
+  readonly messengerLoading: string;
+  readonly messengerSending: string;
+  readonly messengerPreparingFile: string;
+}
+
+export class MessengerTextsRu implements MessengerTexts {
+  readonly messengerEmpty: string = 'Нет сообщений';
+  readonly messengerEmptyHint: string = 'Напишите что-нибудь';
+  readonly messengerHint: string = 'Введите сообщение';
+  readonly messengerNeedTextOrAttachment: string = 'Необходимо заполнить комментарий, либо добавить приложение';
+  readonly messengerLoading: string = 'Загрузка сообщений';
+  readonly messengerSending: string = 'Отправка данных';
+  readonly messengerPreparingFile: string = 'Подготовка файла';
+}
+
+export class MessengerTextsEn implements MessengerTexts {
+  readonly messengerEmpty: string = 'No messages';
+  readonly messengerEmptyHint: string = 'Write something';
+  readonly messengerHint: string = 'Write a message';
+  readonly messengerNeedTextOrAttachment: string = 'You must fill out a comment or add an application';
+  readonly messengerLoading: string = 'Loading messages';
+  readonly messengerSending: string = 'Sending data';
+  readonly messengerPreparingFile: string = 'Preparing the file';
+}

@@ -1,0 +1,409 @@
+import {
+  MessageReadMark,
+  ScreenType,
+  SyncState,
+  type AbstractMessageReadMarkRepository,
+  type AbstractMessagesRepository,
+  type Message,
+  type MessageAttachment,
+  type Session,
+} from '@velmora/domain';
+import type { DeviceService } from '@velmora/native_services_plugin';
+import type { AppFileStore } from '@velmora/platform';
+import type { Subscription } from 'rxjs';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { deviceState } from '../../../common/device_state/device_state.ts';
+import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
+import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
+import { PushMessageType } from '../../managers/push/push_message.ts';
+import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import { AuthenticationUnauthorizedState } from '../authentication/authentication_state.ts';
+import { isImageMimeType, ViewAttachment } from '../common/view_attachment.ts';
+import { SyncOutAttachmentDescriptor } from '../common/sync_out_attachment_descriptor.ts';
+import type { LocationCubit } from '../location/location_cubit.ts';
+import type { MainNavigationCubit } from '../main_navigation/main_navigation_cubit.ts';
+import type { PostMessageCubit } from '../post_message/post_message_cubit.ts';
+import { MessageCreatedPostMessageState } from '../post_message/post_message_state.ts';
+import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
+import {
+  SyncToRemoteSyncFailureState,
+  SyncToRemoteSyncSuccessState,
+} from '../sync_to_remote/sync_to_remote_state.ts';
+import { MessagesState } from './messages_state.ts';
+import { ViewLoading, ViewMessage, ViewMessageType, type MessageRow } from './view_message.ts';
+
+/** The size of one page of the conversation. */
+export const messagesPageSize = 15;
+
+export interface MessagesDependencies {
+  readonly messagesRepository: Pick<AbstractMessagesRepository, 'put' | 'getByCriteria'>;
+  readonly messageReadMarkRepository: Pick<AbstractMessageReadMarkRepository, 'put'>;
+  readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
+  readonly mainNavigationCubit: Pick<MainNavigationCubit, 'state' | 'stream'>;
+  readonly postMessageCubit: Pick<PostMessageCubit, 'post' | 'stream'>;
+  readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync' | 'stream'>;
+  readonly locationCubit: Pick<LocationCubit, 'state'>;
+  readonly pushManager: Pick<AbstractPushManager, 'onPushCommand'>;
+  /** Where the local copies of attachments are, for their rows. */
+  readonly files: Pick<AppFileStore, 'attachmentsDirectory'>;
+  /** What the device-state snapshot of a read receipt reads. */
+  readonly deviceService: DeviceService;
+  readonly timeCorrection: TimeCorrection;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The messenger tab's conversation: the part loaded so far (newest first), turned into rows,
+ * paged back in time from the server (from the local store when the server cannot be reached),
+ * reloaded on a new-message push and at the end of each upload run while the tab is shown.
+ * It also posts the user's messages, marks incoming ones read and cancels or retries uploads.
+ * It lives as long as the main page; signed out, it reads nothing.
+ */
+export class MessagesCubit extends Cubit<MessagesState> {
+  /** By local id, newest first: each older page is appended, so the last entry is the oldest. */
+  private messages = new Map<number, Message>();
+  private views: MessageRow[] = [];
+  private allLoaded = false;
+  private activePage = false;
+  private postSubscription: Subscription | undefined;
+  /** The messages whose read receipt is being stored: a second call for one is skipped. */
+  private readonly marking = new Set<number>();
+
+  constructor(
+    context: CubitContext,
+    private readonly deps: MessagesDependencies,
+  ) {
+    super(context, new MessagesState());
+    this.follow(deps.mainNavigationCubit.stream, () => {
+      this.trace('_onMainNavigationStateChanged');
+      return this.updateScreenActivation();
+    });
+    this.follow(deps.pushManager.onPushCommand, (push) => {
+      this.trace('_onPushMessage', `type:${push.type.name}`);
+      if (push.type === PushMessageType.meMessageGet && this.isActive) return this.reloadLocal();
+    });
+    this.follow(deps.syncToRemoteCubit.stream, (state) => {
+      this.trace('_onSyncToRemoteStateChanged');
+      const ended =
+        state instanceof SyncToRemoteSyncSuccessState || state instanceof SyncToRemoteSyncFailureState;
+      if (ended && this.isActive) return this.reloadLocal();
+    });
+  }
+
+  setActivePage(): Promise<void> {
+    this.activePage = true;
+    return this.updateScreenActivation();
+  }
+
+  setInactivePage(): Promise<void> {
+    this.activePage = false;
+    return this.updateScreenActivation();
+  }
+
+  /** The next older page from the server: what the list asks for at its oldest end. */
+  getMessages(): Promise<void> {
+    return this.loadPage(messagesPageSize, true);
+  }
+
+  /**
+   * Posts a message and puts it first in the list once it is stored; returns at once. Messages
+   * other screens post afterwards (a sent form's) are put first too.
+   */
+  postMessage(text: string, attachments: readonly MessageAttachment[]): void {
+    this.postSubscription?.unsubscribe();
+    this.postSubscription = this.follow(this.deps.postMessageCubit.stream, (state) => {
+      if (state instanceof MessageCreatedPostMessageState) return this.insertCreated(state.message);
+    });
+    this.deps.postMessageCubit.post(text, { attachments }).catch((error: unknown) => {
+      void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
+    });
+  }
+
+  /**
+   * Marks an incoming message read and queues its read receipt. A message already being marked
+   * is skipped, so a row built twice sends one receipt; a failure is logged, and the message
+   * may be marked again later.
+   */
+  async markMessageAsRead(message: Message): Promise<void> {
+    if (this.marking.has(message.cacheId)) return;
+    this.marking.add(message.cacheId);
+    try {
+      const session = this.session;
+      const read = message.rebuild((b) => {
+        b.isUnread = false;
+        b.readDateTime = this.context.now().toUtc();
+      });
+      if (this.messages.has(read.cacheId)) this.messages.set(read.cacheId, read);
+      const snapshot = await this.snapshot();
+      const mark = MessageReadMark.createEmpty().rebuild((b) => {
+        b.remoteMessageId = message.remoteMessageId;
+        b.deviceState = snapshot;
+        b.sync = b.sync.withState(SyncState.waiting);
+      });
+      await this.deps.messageReadMarkRepository.put(session, [mark], false);
+      await this.deps.messagesRepository.put(session, [read]);
+      void this.deps.syncToRemoteCubit.sync();
+      await this.rebuildRows();
+      this.emitState(0);
+    } catch (error) {
+      void this.logger.e('MessagesCubit::markMessageAsRead', `Error: ${String(error)}`, stackOf(error));
+    } finally {
+      this.marking.delete(message.cacheId);
+    }
+  }
+
+  /** Gives up the upload of one own message and its files. */
+  async cancelSyncMessage(message: Message): Promise<void> {
+    const tag = 'MessagesCubit::cancelSyncMessage';
+    void this.logger.i(tag, 'started');
+    await this.storeAndSync(tag, () =>
+      message.rebuild((b) => {
+        b.attachments = message.attachments.map((a) =>
+          a.rebuild((f) => (f.sync = a.sync.withState(SyncState.canceled))),
+        );
+        b.sync = message.sync.withCleanState(SyncState.canceled, this.context.now().toLocal());
+      }),
+    );
+  }
+
+  /** Puts one own message back in the upload queue; its files keep their states. */
+  async tryAgainSyncMessage(message: Message): Promise<void> {
+    const tag = 'MessagesCubit::tryAgainSyncMessage';
+    void this.logger.i(tag, 'started');
+    await this.storeAndSync(tag, () =>
+      message.rebuild(
+        (b) => (b.sync = message.sync.withCleanState(SyncState.waiting, this.context.now().toLocal())),
+      ),
+    );
+  }
+
+  /** Gives up the upload of one file; the message's own upload state stays. */
+  async cancelSyncMessageAttachment(messageLocalId: number, attachment: MessageAttachment): Promise<void> {
+    const tag = 'MessagesCubit::cancelSyncMessageAttachment';
+    void this.logger.i(tag, 'started');
+    await this.changeAttachment(tag, messageLocalId, attachment, SyncState.canceled, false);
+  }
+
+  /** Puts one file, and its message with it, back in the upload queue. */
+  async tryAgainSyncMessageAttachment(messageLocalId: number, attachment: MessageAttachment): Promise<void> {
+    const tag = 'MessagesCubit::tryAgainSyncMessageAttachment';
+    void this.logger.i(tag, 'started');
+    await this.changeAttachment(tag, messageLocalId, attachment, SyncState.waiting, true);
+  }
+
+  override async close(): Promise<void> {
+    this.postSubscription?.unsubscribe();
+    await super.close();
+  }
+
+  private async changeAttachment(
+    tag: string,
+    messageLocalId: number,
+    attachment: MessageAttachment,
+    state: SyncState,
+    withMessage: boolean,
+  ): Promise<void> {
+    const message = this.messages.get(messageLocalId);
+    const index = message?.attachments.findIndex((a) => a.equals(attachment)) ?? -1;
+    if (message === undefined || index < 0) {
+      void this.logger.i(tag, `no attachment in message ${messageLocalId}`);
+      return;
+    }
+    const now = this.context.now().toLocal();
+    await this.storeAndSync(tag, () =>
+      message.rebuild((b) => {
+        const files = [...message.attachments];
+        files[index] = attachment.rebuild((f) => (f.sync = attachment.sync.withCleanState(state, now)));
+        b.attachments = files;
+        if (withMessage) b.sync = message.sync.withCleanState(SyncState.waiting, now);
+      }),
+    );
+  }
+
+  private async storeAndSync(tag: string, rebuilt: () => Message): Promise<void> {
+    try {
+      await this.deps.messagesRepository.put(this.session, [rebuilt()]);
+      void this.deps.syncToRemoteCubit.sync();
+    } catch (error) {
+      void this.logger.e(tag, `Error: ${String(error)}`, stackOf(error));
+    }
+  }
+
+  private async insertCreated(message: Message): Promise<void> {
+    const rest = [...this.messages].filter(([id]) => id !== message.cacheId);
+    this.messages = new Map([[message.cacheId, message], ...rest]);
+    await this.rebuildRows();
+    this.emitState(0);
+  }
+
+  /** The same number of messages read again from the local store (a page when none). */
+  private async reloadLocal(): Promise<void> {
+    const count = this.messages.size === 0 ? messagesPageSize : this.messages.size;
+    this.messages.clear();
+    await this.loadPage(count, false);
+  }
+
+  private async updateScreenActivation(): Promise<void> {
+    this.trace('_updateScreenActivation', `_isActive:${this.isActive}`);
+    if (!this.isActive) {
+      this.messages.clear();
+      return;
+    }
+    if (this.messages.size === 0) await this.loadPage(messagesPageSize, true);
+  }
+
+  /** Up to `count` messages older than the loaded ones, added behind them, then the rows emitted. */
+  private async loadPage(count: number, fromRemote: boolean): Promise<void> {
+    // The holder outlives a sign-out on "/main": signed out it reads nothing.
+    if (this.isSignedOut) {
+      this.trace('getMessages', 'signed out');
+      return;
+    }
+    const session = this.session;
+    const oldest = [...this.messages.values()].at(-1);
+    const to = oldest === undefined ? this.context.now().toUtc() : oldest.timestamp;
+    const { messagesRepository } = this.deps;
+    if (fromRemote) {
+      try {
+        const page = await messagesRepository.getByCriteria(session, to, count, true);
+        const added = page.filter((message) => !this.messages.has(message.cacheId)).length;
+        // A page that brings nothing new ends the paging too: fifteen messages of one time
+        // would otherwise come back as the same page forever.
+        this.allLoaded = page.length < count || added === 0;
+        this.add(page);
+      } catch (error) {
+        void this.logger.e('MessagesCubit::getMessages', `Error: ${String(error)}`, stackOf(error));
+        this.reportFailure(error);
+        try {
+          this.add(await messagesRepository.getByCriteria(session, to, count, false));
+        } catch (localError) {
+          void this.logger.e(
+            'MessagesCubit::getMessages',
+            `Error: ${String(localError)}`,
+            stackOf(localError),
+          );
+          return;
+        }
+      }
+    } else {
+      try {
+        this.add(await messagesRepository.getByCriteria(session, to, count, false));
+      } catch (error) {
+        void this.logger.e('MessagesCubit::getMessages_2', `Error: ${String(error)}`, stackOf(error));
+      }
+    }
+    if (this.isClosed) return;
+    await this.rebuildRows();
+    this.emitState(this.findFirstUnread());
+  }
+
+  private add(page: readonly Message[]): void {
+    for (const message of page) this.messages.set(message.cacheId, message);
+  }
+
+  /** The rows of all loaded messages, and the loading row while older ones remain. */
+  private async rebuildRows(): Promise<void> {
+    let rows: MessageRow[] = [];
+    try {
+      rows = await this.mapMessagesToViews([...this.messages.values()]);
+    } catch (error) {
+      void this.logger.e('MessagesCubit::getMessages:_mapMessagesToViews', String(error), stackOf(error));
+    }
+    if (rows.length > 0 && !this.allLoaded) rows.push(ViewLoading.create());
+    this.views = rows;
+  }
+
+  /** The oldest unread incoming message's index, or 0 (the newest) when there is none. */
+  private findFirstUnread(): number {
+    const loaded = [...this.messages.values()];
+    for (let index = loaded.length - 1; index >= 0; index--) {
+      const message = loaded[index]!;
+      if (!message.isOut && message.isUnread) return index;
+    }
+    return 0;
+  }
+
+  private async mapMessagesToViews(messages: readonly Message[]): Promise<ViewMessage[]> {
+    const { photoDownloadUrl, fileDownloadUrl } = this.session.sessionData;
+    const folder = await this.deps.files.attachmentsDirectory().catch(() => undefined);
+    if (folder === undefined) {
+      void this.logger.e('MessagesCubit::_mapTaskUpdateToView', 'attachmentsDir == null');
+    }
+    const local = (name: string) => `${folder ?? ''}/${name.slice(name.lastIndexOf('/') + 1)}`;
+    return messages.map((message) =>
+      ViewMessage.of({
+        type: message.isOut ? ViewMessageType.outgoing : ViewMessageType.incoming,
+        message,
+        attachments: message.attachments.map((attachment) => {
+          const isImage = isImageMimeType(attachment.mimeType);
+          const isRemoteUrl = attachment.sourceFilePath === '';
+          const address = `${isImage ? photoDownloadUrl : fileDownloadUrl}${encodeURIComponent(attachment.remoteFilePath)}`;
+          return ViewAttachment.of({
+            remoteFileUrn: attachment.remoteFilePath,
+            fileUrl: isRemoteUrl ? (isImage ? `${address}/0` : address) : local(attachment.sourceFilePath),
+            previewUrl: isRemoteUrl
+              ? isImage
+                ? `${address}/3`
+                : address
+              : local(attachment.sourcePreviewFilePath),
+            isRemoteUrl,
+            mimeType: attachment.mimeType,
+            isImage,
+            fileName: attachment.fileName,
+            syncOutAttachmentDescriptor: SyncOutAttachmentDescriptor.fromMessageAttachment(
+              message.cacheId,
+              attachment,
+            ),
+          });
+        }),
+      }),
+    );
+  }
+
+  private emitState(initialPosition: number): void {
+    this.emit(
+      new MessagesState({
+        views: this.views,
+        initialPosition,
+        isActiveScreen: this.isActive,
+        isBusy: false,
+        timeStamp: this.context.now().toLocal(),
+      }),
+    );
+  }
+
+  private snapshot() {
+    return deviceState(
+      this.deps.locationCubit.state.location,
+      this.deps.deviceService,
+      this.deps.timeCorrection,
+      this.context.now(),
+    );
+  }
+
+  private get session(): Session {
+    return this.deps.authenticationCubit.state.session;
+  }
+
+  private get isSignedOut(): boolean {
+    return this.deps.authenticationCubit.state instanceof AuthenticationUnauthorizedState;
+  }
+
+  /** A load begun before a sign-out hands its failure to no one: that session has ended. */
+  private reportFailure(error: unknown): void {
+    if (!this.isSignedOut) void this.deps.authenticationCubit.checkThrowable(error);
+  }
+
+  private get isScreenActive(): boolean {
+    return this.deps.mainNavigationCubit.state.navigationItem.screenType === ScreenType.messenger;
+  }
+
+  private get isActive(): boolean {
+    return this.activePage && this.isScreenActive;
+  }
+
+  private trace(handler: string, message = ''): void {
+    void this.logger.d(`MessagesCubit::${handler}`, message);
+  }
+}

@@ -1,0 +1,215 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
+import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
+import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
+import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { MainNavigationState } from '../../domain/blocs/main_navigation/main_navigation_state.ts';
+import { MessagesCubit } from '../../domain/blocs/messages/messages_cubit.ts';
+import {
+  ViewLoading,
+  ViewMessage,
+  ViewMessageType,
+  type MessageRow,
+} from '../../domain/blocs/messages/view_message.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
+import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+import { SyncState } from '@velmora/domain';
+import { AttachmentSendActionsScope } from '../common/attachment/attachments_content.tsx';
+import { MessageBubbleTheme, messageBubbleThemeData } from '../common/chat/message_bubble_theme.tsx';
+import { MessageBubbleTile } from '../common/chat/message_bubble_tile.tsx';
+import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { ContentEmpty } from '../common/widgets/content_empty.tsx';
+import {
+  AppBarLinearProgressIndicator,
+  ThemeCircularProgressIndicator,
+} from '../common/widgets/progress_indicators.tsx';
+import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
+import { MessengerMessageEditor } from './messenger_message_editor.tsx';
+
+// The list's first index is kept high, so older pages are put in front of it without moving
+// what the user sees.
+const firstIndexBase = 1_000_000;
+
+/**
+ * The chat tab: the conversation with the dispatchers, newest at the bottom, with the editor
+ * bar below. It is mounted when the tab is first shown, after the main page was pushed, so it
+ * marks the conversation shown at once; from then on it follows the pages pushed over the
+ * main page, and the holder follows the tabs.
+ */
+export function MessengerBody() {
+  const logger = useLogger();
+  const context = useScreenContext();
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const messages = useHolder(MessagesCubit);
+  const navigation = useHolder(MainNavigationCubit);
+  const downloader = useHolder(DownloaderCubit);
+  const permissions = useHolder(PermissionsCubit);
+  const location = useHolder(LocationCubit);
+  const state = useCubit(messages);
+  const syncing = useCubit(useHolder(SyncToRemoteCubit)) instanceof SyncToRemoteSyncInProgressState;
+  const [editorHeight, setEditorHeight] = useState(0);
+  const pageRequested = useRef(false);
+  const list = useRef<VirtuosoHandle>(null);
+
+  useEffect(() => {
+    void logger.i('MessengerBody', 'opened');
+    void messages.setActivePage();
+  }, [messages, logger]);
+  useRouteObserver({
+    didPop: () => {
+      void logger.i('MessengerBody', 'closed');
+      void messages.setInactivePage();
+    },
+    didPushNext: () => void messages.setInactivePage(),
+    didPopNext: () => void messages.setActivePage(),
+  });
+  useCubitListener(navigation, (next) => {
+    if (next instanceof MainNavigationState && next.navigationItem.screenType.name === 'messenger') {
+      void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
+    }
+  });
+  useEffect(() => {
+    // A new state re-arms the paging trigger and tells the downloader which files are on the server.
+    pageRequested.current = false;
+    const urls = state.views.flatMap((row) =>
+      row instanceof ViewMessage ? row.attachments.filter((a) => a.isRemoteUrl).map((a) => a.fileUrl) : [],
+    );
+    if (urls.length > 0) void downloader.addUrls(urls);
+  }, [state, downloader]);
+
+  // The holder's rows are newest first with the loading row last; the list shows the oldest on top.
+  const items = useMemo(() => [...state.views].reverse(), [state.views]);
+  const opening = Math.max(0, items.length - 1 - state.initialPosition);
+  const sendActions = useMemo(() => ({ messages }), [messages]);
+  // The user's own new message is brought into view, wherever the list was scrolled to.
+  const newest = items.at(-1);
+  const newestOwn =
+    newest instanceof ViewMessage && newest.message.isOut ? newest.message.cacheId : undefined;
+  useEffect(() => {
+    if (newestOwn !== undefined) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, [newestOwn]);
+  const loadOlder = () => {
+    if (pageRequested.current || items.length === 0) return;
+    pageRequested.current = true;
+    if (items[0] instanceof ViewLoading) void messages.getMessages();
+  };
+
+  return (
+    <div data-messenger="" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        style={{ position: 'absolute', inset: 0, paddingBottom: editorHeight, boxSizing: 'border-box' }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
+            document.activeElement.blur();
+          }
+        }}
+      >
+        {items.length === 0 ? (
+          <div style={{ position: 'absolute', inset: 0, bottom: editorHeight, pointerEvents: 'none' }}>
+            <ContentEmpty title={texts.messengerEmpty} hint={texts.messengerEmptyHint} showHint />
+          </div>
+        ) : (
+          <AttachmentSendActionsScope actions={sendActions}>
+            <MessageBubbleTheme data={messageBubbleThemeData}>
+              <Virtuoso
+                ref={list}
+                data-messages-list=""
+                style={{ height: '100%' }}
+                data={items}
+                firstItemIndex={firstIndexBase - items.length}
+                initialTopMostItemIndex={{ index: opening, align: 'end' }}
+                followOutput="auto"
+                startReached={loadOlder}
+                computeItemKey={(_index, row) =>
+                  row instanceof ViewMessage ? row.message.cacheId : 'loading'
+                }
+                itemContent={(_index, row) => <MessengerRow row={row} />}
+              />
+            </MessageBubbleTheme>
+          </AttachmentSendActionsScope>
+        )}
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+        {syncing ? <AppBarLinearProgressIndicator label={texts.messengerSending} /> : null}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: cssColor(theme.colorScheme.surface),
+        }}
+      >
+        <MessengerMessageEditor onSizeChanged={(size) => setEditorHeight(size.height)} />
+      </div>
+    </div>
+  );
+}
+
+/** One row: the loading ring, or a message bubble, which marks an unread incoming message read once it is shown. */
+function MessengerRow({ row }: { row: MessageRow }) {
+  const texts = useTexts();
+  const messages = useHolder(MessagesCubit);
+  const navigation = useHolder(MainNavigationCubit);
+  const defaultText = useCubitSelector(
+    useHolder(AuthenticationCubit),
+    (state) => state.session.sessionData.defaultTextForMessageWithAttachments,
+  );
+  const message = row instanceof ViewMessage ? row.message : undefined;
+  const unreadIncoming = message !== undefined && !message.isOut && message.isUnread;
+  useEffect(() => {
+    if (message === undefined || !unreadIncoming) return;
+    if (navigation.state.navigationItem.screenType.name !== 'messenger') return;
+    void messages.markMessageAsRead(message);
+    // Once per message and read state: a rebuild of the same row marks nothing again.
+  }, [message?.cacheId, unreadIncoming, messages, navigation]);
+
+  if (row instanceof ViewLoading) {
+    return (
+      <div data-messages-loading="" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <ThemeCircularProgressIndicator label={texts.messengerLoading} />
+      </div>
+    );
+  }
+  if (!(row instanceof ViewMessage)) throw new Error('Unsupported view type');
+  const { message: shown } = row;
+  const text = shown.text === defaultText ? '' : shown.text;
+  const failed = shown.sync.state === SyncState.failed;
+  return (
+    <div data-message={shown.cacheId} style={{ padding: '4px 8px' }}>
+      {row.type === ViewMessageType.incoming ? (
+        <MessageBubbleTile.incoming
+          attachments={row.attachments}
+          dateTime={shown.timestamp}
+          text={text}
+          author={shown.sender}
+        />
+      ) : (
+        <MessageBubbleTile.outgoing
+          attachments={row.attachments}
+          dateTime={shown.timestamp}
+          text={text}
+          syncStateIndicator={
+            <SyncStateIndicator
+              sync={shown.sync}
+              size={16}
+              onTryAgain={failed ? () => void messages.tryAgainSyncMessage(shown) : undefined}
+              onCancel={failed ? () => void messages.cancelSyncMessage(shown) : undefined}
+            />
+          }
+        />
+      )}
+    </div>
+  );
+}
