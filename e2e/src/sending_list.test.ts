@@ -10,6 +10,7 @@ import {
   captureScreen,
   openAppPage,
   phoneViewport,
+  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
@@ -52,6 +53,7 @@ async function openRoad(locale: ScreenLocale): Promise<Road> {
     staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
   });
   const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  await context.grantPermissions([...policyPermissions], { origin: server.url });
   const uncaught: string[] = [];
   context.on('weberror', (error) => uncaught.push(error.error().message));
   return {
