@@ -39,6 +39,7 @@ async function signInFresh(
 ) {
   const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
   await app.context.grantPermissions(['geolocation', 'notifications'], { origin: app.origin });
+  await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173, accuracy: 10 });
   await beforeSignIn?.(app.page);
   await signIn.logInButton(app.page, locale).click({ timeout: 30_000 });
   await localAuthConfig
@@ -203,9 +204,19 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       if (type !== undefined) tileTypes.add(type);
     });
     await mainPage.tab(page, 'map').click();
-    await mapTab.map(page).locator('img.leaflet-tile').first().waitFor({ timeout: 30_000 });
+    const tiles = mapTab.map(page).locator('img.leaflet-tile');
+    await tiles.first().waitFor({ timeout: 30_000 });
     await expect.poll(() => [...tileTypes], { timeout: 30_000 }).toContain('satellite');
     expect([...tileTypes]).not.toContain('osm');
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((images) =>
+          images.some(
+            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'map_satellite');
   }, 60_000);
