@@ -249,7 +249,11 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await controlStandIn('reseed', {});
     // A fresh origin: the stores of this one hold a session the server may no longer know.
     await app.context.close();
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`);
+    // Without the location the tracker does not start by itself, so the server's sign-outs stop
+    // no track.
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`, {
+      granted: ['notifications'],
+    });
     await app.page.close();
     // A message waits to be sent: its upload is the call that finds the session ended. The
     // upload is held until the server has ended it.

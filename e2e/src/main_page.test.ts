@@ -11,6 +11,7 @@ import {
   openAppOnFreshOrigin,
   openAppPage,
   phoneViewport,
+  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
@@ -175,6 +176,7 @@ describe.each(screenLocales)('a failed start in %s', (locale) => {
         errors: [] as string[],
         consoleLines: [] as string[],
       };
+      await context.grantPermissions([...policyPermissions], { origin: app.origin });
       const page = await openAppPage(app, locale);
       await page.getByRole('heading', { name: t.startUpFailed }).waitFor({ timeout: 20_000 });
       // The engine's own text stays in the log.

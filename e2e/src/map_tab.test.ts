@@ -42,9 +42,11 @@ async function openSignedIn(
   label: string,
   options: { refused?: boolean } = {},
 ): Promise<OpenedApp & { page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`);
+  // Refused, the origin has denied the location, so the policy screen does not ask for it.
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+    granted: options.refused ? ['notifications'] : undefined,
+  });
   await app.page.close();
-  if (!options.refused) await app.context.grantPermissions(['geolocation'], { origin: app.origin });
   await signInDemoOnOrigin(app.context, app.origin);
   const page = await openAppPage(app, locale);
   await mainPage.root(page).waitFor();

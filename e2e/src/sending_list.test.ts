@@ -11,6 +11,7 @@ import {
   captureScreen,
   openAppPage,
   phoneViewport,
+  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
@@ -53,6 +54,7 @@ async function openRoad(locale: ScreenLocale): Promise<Road> {
     staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
   });
   const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  await context.grantPermissions([...policyPermissions], { origin: server.url });
   const uncaught: string[] = [];
   context.on('weberror', (error) => uncaught.push(error.error().message));
   return {

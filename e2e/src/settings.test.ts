@@ -3,14 +3,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
+import * as mapTab from './support/pages/map_tab.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
 import * as settings from './support/pages/settings.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import * as statuses from './support/pages/statuses.ts';
+import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
   openAppOnFreshOrigin,
+  openAppPage,
   screenLocales,
+  signInDemoOnOrigin,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
@@ -35,6 +39,7 @@ async function signInFresh(
 ) {
   const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
   await app.context.grantPermissions(['geolocation', 'notifications'], { origin: app.origin });
+  await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173, accuracy: 10 });
   await beforeSignIn?.(app.page);
   await signIn.logInButton(app.page, locale).click({ timeout: 30_000 });
   await localAuthConfig
@@ -97,6 +102,41 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     await statuses.historyRoot(page).waitFor({ state: 'detached' });
   }, 60_000);
 
+  it('keeps a status the server refused waiting, and sends it with the next synchronisation', async () => {
+    const s = statuses.texts[locale];
+    await controlStandIn('fail', { count: 1000, status: 500, pathPrefix: '/api/statuses/active' });
+    try {
+      if (!(await mainPage.morePanel(page).isVisible())) await mainPage.openMore(page, locale);
+      await statuses.chip(page, s.lunch).click();
+      await statuses.menu(page).getByText(s.pause).click();
+      await statuses.menu(page).waitFor({ state: 'detached' });
+      await statuses.chip(page, s.pause).click();
+      await statuses.menu(page).getByRole('button', { name: s.history }).click();
+      const refused = statuses.historyRow(page, s.pause);
+      await expect.poll(() => statuses.syncStateOf(refused), { timeout: 20_000 }).toBe('waiting');
+      await captureScreen(page, locale, 'status_history_waiting');
+    } finally {
+      await controlStandIn('fail', { count: 0, status: 500 });
+    }
+    const before = (await receivedByStandIn('activeStatus')).length;
+    await statuses
+      .historyRoot(page)
+      .getByRole('button', { name: /^(назад|back)$/i })
+      .first()
+      .click();
+    await statuses.historyRoot(page).waitFor({ state: 'detached' });
+    await openSettings(page, locale);
+    await settings.root(page).getByText(t.synchronize, { exact: true }).click();
+    await page.getByText(t.synchronized).waitFor({ timeout: 30_000 });
+    const sent = await receivedByStandIn('activeStatus');
+    expect(sent.slice(before).map((r) => r.body['statusID'])).toEqual([4]);
+    await settings
+      .root(page)
+      .getByRole('button', { name: /^(назад|back)$/i })
+      .click();
+    await settings.root(page).waitFor({ state: 'detached' });
+  }, 90_000);
+
   it('shows the settings with the forced positioning mode, synchronizes and clears the cache', async () => {
     await openSettings(page, locale);
     const view = settings.root(page);
@@ -146,6 +186,60 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       .toBe(mainPage.texts[locale].tabs.tasks);
   }, 60_000);
 
+  it('shows the map in the type chosen, and offers no theme without a dark one', async () => {
+    await openSettings(page, locale);
+    const view = settings.root(page);
+    expect(await view.getByText(t.theme, { exact: true }).count()).toBe(0);
+    await view.getByText(t.mapType, { exact: true }).click();
+    const menu = page.getByRole('dialog');
+    await menu.getByText(t.satellite, { exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => view.getByText(t.satellite, { exact: true }).count()).toBe(1);
+    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
+    await view.waitFor({ state: 'detached' });
+    // The kept tiles were cleared with the cache before, so the map fetches what it shows.
+    const tileTypes = new Set<string>();
+    page.on('request', (request) => {
+      const type = /\/tiles\/([a-z]+)\//.exec(request.url())?.[1];
+      if (type !== undefined) tileTypes.add(type);
+    });
+    await mainPage.tab(page, 'map').click();
+    const tiles = mapTab.map(page).locator('img.leaflet-tile');
+    await tiles.first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => [...tileTypes], { timeout: 30_000 }).toContain('satellite');
+    expect([...tileTypes]).not.toContain('osm');
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((images) =>
+          images.some(
+            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'map_satellite');
+  }, 60_000);
+
+  it('deletes the kept map tiles when the cache is cleared', async () => {
+    // The map tab just kept the tiles it showed.
+    const keptTiles = () =>
+      page.evaluate(async (name) => {
+        if (!(await caches.has(name))) return 0;
+        return (await (await caches.open(name)).keys()).length;
+      }, settings.tileCacheName);
+    await expect.poll(keptTiles).toBeGreaterThan(0);
+    await openSettings(page, locale);
+    await settings.root(page).getByText(t.clearCache, { exact: true }).click();
+    await page.getByText(t.cacheCleared).waitFor({ timeout: 20_000 });
+    expect(await keptTiles()).toBe(0);
+    await settings
+      .root(page)
+      .getByRole('button', { name: /^(назад|back)$/i })
+      .click();
+    await settings.root(page).waitFor({ state: 'detached' });
+  }, 60_000);
+
   it('sets up a PIN and fingerprint sign-in from the offer, registering the device key', async () => {
     const fresh = await signInFresh(locale, `settings-pin-${locale}`, (p) => addVirtualAuthenticator(p));
     try {
@@ -180,6 +274,148 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       expect(await settings.switchOf(fresh.page, t.biometrics).isDisabled()).toBe(true);
     } finally {
       await fresh.context.close();
+    }
+  }, 120_000);
+});
+
+/** A battery the road plugs in and out; `reads` counts the client's looks at it. */
+interface TestBattery {
+  level: number;
+  charging: boolean;
+  reads: number;
+}
+
+describe.each(screenLocales)('tracking on external power in %s', (locale) => {
+  const t = settings.texts[locale];
+  // The tracker would start by itself once the page may locate itself.
+  beforeAll(() => controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } }));
+
+  it('starts the tracker when plugged in only while the setting is on', async () => {
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-power-${locale}`);
+    try {
+      await app.page.close();
+      await app.context.setGeolocation({ latitude: 55.7539, longitude: 37.6208 });
+      await app.context.addInitScript(() => {
+        const battery: TestBattery = { level: 0.9, charging: false, reads: 0 };
+        Object.assign(window, { testBattery: battery });
+        Object.defineProperty(navigator, 'getBattery', {
+          value: () => {
+            battery.reads += 1;
+            return Promise.resolve({ level: battery.level, charging: battery.charging });
+          },
+        });
+      });
+      await signInDemoOnOrigin(app.context, app.origin);
+      const page = await openAppPage(app, locale);
+      const plug = (charging: boolean) =>
+        page.evaluate((on) => {
+          (window as unknown as { testBattery: TestBattery }).testBattery.charging = on;
+        }, charging);
+      const reads = () =>
+        page.evaluate(() => (window as unknown as { testBattery: TestBattery }).testBattery.reads);
+      const running = () => page.locator('button.tracker-start-stop').getAttribute('data-running');
+      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
+      await openSettings(page, locale);
+      const readsBefore = await reads();
+      await settings.switchOf(page, t.externalPower).click();
+      await expect.poll(() => settings.switchOf(page, t.externalPower).isChecked()).toBe(true);
+      await settings
+        .root(page)
+        .getByRole('button', { name: /^(назад|back)$/i })
+        .click();
+      await settings.root(page).waitFor({ state: 'detached' });
+      await page.locator('ion-tab-button[tab="tracker"]').click();
+      await page.locator('.tracker-control').waitFor();
+      expect(await running()).toBeNull();
+
+      // The client reads the battery every few seconds while the rule can apply; a start needs a
+      // reading unplugged before the one plugged in.
+      await expect.poll(reads, { timeout: 30_000 }).toBeGreaterThan(readsBefore);
+      await plug(true);
+      await expect.poll(running, { timeout: 30_000 }).not.toBeNull();
+      await plug(false);
+      await expect.poll(running, { timeout: 30_000 }).toBeNull();
+
+      await openSettings(page, locale);
+      await settings.switchOf(page, t.externalPower).click();
+      await expect.poll(() => settings.switchOf(page, t.externalPower).isChecked()).toBe(false);
+      await settings
+        .root(page)
+        .getByRole('button', { name: /^(назад|back)$/i })
+        .click();
+      await settings.root(page).waitFor({ state: 'detached' });
+      await plug(true);
+      // Nothing shows that a start did not happen: the road gives the client more than one of its
+      // battery readings' periods to make one.
+      await page.waitForTimeout(8000);
+      expect(await running()).toBeNull();
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  }, 120_000);
+});
+
+describe.each(screenLocales)('tracking on a task in progress in %s', (locale) => {
+  const t = settings.texts[locale];
+  /** Accepted and without forms, on the spot where the browser puts the user. */
+  const acceptedTask = 1008;
+  const user = { latitude: 55.7558, longitude: 37.6173 };
+
+  beforeAll(async () => {
+    await controlStandIn('reseed', {});
+    await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
+    await controlStandIn('tasks', {
+      count: 12,
+      seed: 11,
+      override: [
+        // Nothing under way yet, so the accepted task may start.
+        ...[1005, 1006, 1011, 1012].map((taskID) => ({ taskID, status: 1 })),
+        { taskID: acceptedTask, commentPolicy: 0, statusFormTemplates: [], checkLists: null, ...user },
+      ],
+    });
+  });
+  afterAll(() => controlStandIn('reseed', {}));
+
+  it('starts the tracker when a task goes in progress with the setting on', async () => {
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-in-progress-${locale}`);
+    try {
+      await app.page.close();
+      await app.context.setGeolocation({ ...user, accuracy: 10 });
+      await signInDemoOnOrigin(app.context, app.origin);
+      const page = await openAppPage(app, locale);
+      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
+      await openSettings(page, locale);
+      await settings.switchOf(page, t.inProgress).click();
+      await expect.poll(() => settings.switchOf(page, t.inProgress).isChecked()).toBe(true);
+      await settings
+        .root(page)
+        .getByRole('button', { name: /^(назад|back)$/i })
+        .click();
+      await settings.root(page).waitFor({ state: 'detached' });
+
+      await mainPage.tab(page, 'tasks').click();
+      await page.getByRole('button', { name: mainPage.texts[locale].search }).click();
+      await mainPage.searchField(page, locale).fill(`EXT-${acceptedTask}`);
+      await tasksList.row(page, acceptedTask).waitFor({ timeout: 30_000 });
+      await expect.poll(() => tasksList.rows(page).count(), { timeout: 20_000 }).toBe(1);
+      const inProgress = tasksList.texts[locale].inProgress;
+      await tasksList.swipe(page, acceptedTask, 'right');
+      await tasksList.action(page, acceptedTask, inProgress).click();
+      await expect
+        .poll(async () => (await tasksList.card(page, acceptedTask).textContent())?.toLowerCase(), {
+          timeout: 20_000,
+        })
+        .toContain(inProgress.toLowerCase());
+      await page.locator('ion-tab-button[tab="tracker"]').click();
+      await expect
+        .poll(() => page.locator('button.tracker-start-stop').getAttribute('data-running'), {
+          timeout: 30_000,
+        })
+        .not.toBeNull();
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
     }
   }, 120_000);
 });

@@ -10,6 +10,7 @@ import {
   captureScreen,
   openAppPage,
   phoneViewport,
+  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
@@ -80,6 +81,7 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
       });
       const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+      await context.grantPermissions([...policyPermissions], { origin: server.url });
       try {
         const t = support.texts[locale];
         await signInDemoOnOrigin(context, server.url);

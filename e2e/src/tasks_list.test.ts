@@ -280,7 +280,10 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await controlStandIn('tasks', { count: 12, seed: 11 });
     // A completed task may be accepted again.
     await controlStandIn('account_settings', { settings: { TASK_STATUS_DIRECT_ORDER: '0' } });
-    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-nogeo-${locale}`);
+    // The origin has denied the location, so the policy screen does not ask for it.
+    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-nogeo-${locale}`, {
+      granted: ['notifications'],
+    });
     await app.page.close();
     await signInDemoOnOrigin(app.context, app.origin);
   });

@@ -151,7 +151,10 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
     await captureScreen(battery.page, locale, 'tracker_low_battery');
     await battery.context.close();
 
-    const refused = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'tracker-no-access');
+    // The origin has denied the location, so the policy screen does not ask for it.
+    const refused = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'tracker-no-access', {
+      granted: ['notifications'],
+    });
     await refused.page.close();
     await signInDemoOnOrigin(refused.context, refused.origin);
     const page = await openAppPage(refused, locale);

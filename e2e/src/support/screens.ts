@@ -157,15 +157,28 @@ export interface OpenedApp {
   readonly consoleLines: string[];
 }
 
-/** Opens the client in `locale` on a fresh origin of the stand-in at `baseUrl`. */
+/**
+ * What the client's policy screen asks a new origin for. A phone that has answered it allowed
+ * both, which is where most roads start; a road of the policy screen itself, or of a refusal,
+ * grants less.
+ */
+export const policyPermissions: readonly string[] = ['notifications', 'geolocation'];
+
+/**
+ * Opens the client in `locale` on a fresh origin of the stand-in at `baseUrl`, the origin
+ * granted `granted` (the policy screen's permissions unless told) before the client starts.
+ */
 export async function openAppOnFreshOrigin(
   browser: Browser,
   locale: ScreenLocale,
   baseUrl: string,
   label: string,
+  options: { granted?: readonly string[] } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
   const origin = freshOrigin(baseUrl, label);
+  const granted = options.granted ?? policyPermissions;
+  if (granted.length > 0) await context.grantPermissions([...granted], { origin });
   const opened = { context, origin, errors: [] as string[], consoleLines: [] as string[] };
   const page = await openAppPage(opened, locale);
   return { ...opened, page };

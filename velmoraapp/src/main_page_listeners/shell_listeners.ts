@@ -8,6 +8,7 @@ import { CheckRootAccessFailureState } from '../domain/blocs/check_root_access/c
 import { CheckTimeCubit } from '../domain/blocs/check_time/check_time_cubit.ts';
 import { CheckTimeFailureState } from '../domain/blocs/check_time/check_time_state.ts';
 import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
+import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import {
   MainNavigationPushRouteState,
@@ -27,13 +28,23 @@ import {
 import type { ListenerRows } from '../main_page_listeners.ts';
 
 /**
- * The VPN reminder, the pages a notification or the tab holder asks for, and what the version
- * and device checks found.
+ * The VPN reminder, the policy screen when it is due, the pages a notification or the tab holder
+ * asks for, and what the version and device checks found.
  */
 export const shellListeners: ListenerRows = {
   ConnectivityCubit: listenTo(ConnectivityCubit, (state, page) =>
     page.vpnReminder.onConnectivity(state.isOnVpn),
   ),
+  // The holder is made as the page first reads it, and may decide before the page listens.
+  PolicyCubit: listenFromCurrentState(PolicyCubit, (state, page) => {
+    if (
+      state.allowNotificationsPolicyShow ||
+      state.allowLocationsPolicyShow ||
+      state.allowBgLocationsPolicyShow
+    ) {
+      page.navigator.push('/policy').catch((error: unknown) => logPageFailure(page, 'openPolicy', error));
+    }
+  }),
   CheckTimeCubit: listenFromCurrentState(CheckTimeCubit, (state, page) => {
     if (state instanceof CheckTimeFailureState) showCheckTimeFailure(page);
   }),

@@ -21,6 +21,9 @@ export const texts = {
     biometrics: 'Вход по Fingerprint или Face',
     shortPeriod: 'Краткосрочный период(мин.)',
     mapType: 'Вид карты',
+    satellite: 'Спутник',
+    externalPower: 'Трекинг при внешнем питании',
+    inProgress: 'Трекинг, если задача в работе',
     startScreen: 'Начальный экран',
     theme: 'Тема',
   },
@@ -41,12 +44,18 @@ export const texts = {
     biometrics: 'Login with Fingerprint or Face',
     shortPeriod: 'Short-term period (minutes)',
     mapType: 'Map type',
+    satellite: 'Спутник',
+    externalPower: 'Tracking with external power',
+    inProgress: 'Tracking when the task is in progress',
     startScreen: 'Start screen',
     theme: 'Theme',
   },
 } as const;
 
 export const root = (page: Page): Locator => page.locator('[data-route="/settings"]');
+
+/** The page's cache storage of the map tiles it has shown. */
+export const tileCacheName = 'velmora-map-tiles';
 
 export const serviceSettingsRoot = (page: Page): Locator => page.locator('[data-route="/service_settings"]');
 

@@ -4,8 +4,14 @@ import type { Locator, Page } from 'playwright-core';
 // (/statuses/history).
 
 export const texts = {
-  ru: { noStatus: 'Нет статуса', menu: 'Статус', history: 'История статусов', lunch: 'Обед' },
-  en: { noStatus: 'No status', menu: 'Status', history: 'Status history', lunch: 'Обед' },
+  ru: {
+    noStatus: 'Нет статуса',
+    menu: 'Статус',
+    history: 'История статусов',
+    lunch: 'Обед',
+    pause: 'Перерыв',
+  },
+  en: { noStatus: 'No status', menu: 'Status', history: 'Status history', lunch: 'Обед', pause: 'Перерыв' },
 } as const;
 
 /** The chip that shows the current status. */
@@ -15,3 +21,11 @@ export const chip = (page: Page, name: string): Locator =>
 export const menu = (page: Page): Locator => page.getByRole('dialog');
 
 export const historyRoot = (page: Page): Locator => page.locator('[data-route="/statuses/history"]');
+
+/** The newest row of the history that names `name`. */
+export const historyRow = (page: Page, name: string): Locator =>
+  historyRoot(page).locator('[data-history-row]').filter({ hasText: name }).first();
+
+/** The upload state a history row shows: waiting, succeeded, failed and so on. */
+export const syncStateOf = (row: Locator): Promise<string | null> =>
+  row.locator('[data-sync-state]').getAttribute('data-sync-state');

@@ -83,7 +83,11 @@ export function StatusesHistoryContent({ records }: { records: readonly ActiveSt
         const time = record.deviceState.boardDateTime.toLocal();
         const failed = record.sync.state === SyncState.failed;
         return (
-          <div key={record.sync.uuid} style={{ borderBottom: `1px solid ${cssColor(theme.dividerColor)}` }}>
+          <div
+            key={record.sync.uuid}
+            data-history-row
+            style={{ borderBottom: `1px solid ${cssColor(theme.dividerColor)}` }}
+          >
             <ListItemTile
               title={record.remoteStatusId !== 0 ? record.name : texts.statusesNoStatus}
               subtitle={`${toVerboseDateString(time, languageCode, texts, now())}, ${toHMString(time)}`}

@@ -27,7 +27,11 @@ function setUp(version: number, languages: readonly string[], lastViewed = 0) {
     { get: async () => preferences, put: async (value) => (preferences = value) },
     new FakeAuthenticationCubit(session),
     mdm,
-    { version, hasItems: (code) => languages.includes(code), buildPageItems: () => [] },
+    {
+      version,
+      hasItems: (code) => languages.includes(code),
+      buildPageItems: (code) => (languages.includes(code) ? [`${code} 1`, `${code} 2`] : []),
+    },
     async () => undefined,
   );
   return { cubit, mdm, lastViewed: () => preferences.lastViewedOnboardingVersion };
@@ -49,6 +53,12 @@ describe('OnboardingCubit', () => {
       },
       expect: asks ? [new OnboardingShowNeedState()] : [],
     });
+  });
+
+  it("offers the pages of the language asked for, the account's unless told", () => {
+    const { cubit } = setUp(1, ['ru']);
+    expect([cubit.hasPages('ru'), cubit.hasPages('en')]).toEqual([true, false]);
+    expect([cubit.pageViews(), cubit.pageViews('en')]).toEqual([['ru 1', 'ru 2'], []]);
   });
 
   it('stores the version once the pages were shown', async () => {

@@ -35,11 +35,16 @@ export class OnboardingCubit extends Cubit<OnboardingAbstractState> {
     this.follow(mdmCubit.stream, (state) => (state instanceof MDMReadyState ? this.check() : undefined));
   }
 
-  /** The views of the pages in the account's language. */
-  pageViews(): readonly unknown[] {
-    return this.onboardingConfig.buildPageItems(
-      this.authenticationCubit.state.session.sessionData.languageCode,
-    );
+  /** The views of the pages in `languageCode`, the account's language unless told. */
+  pageViews(
+    languageCode = this.authenticationCubit.state.session.sessionData.languageCode,
+  ): readonly unknown[] {
+    return this.onboardingConfig.buildPageItems(languageCode);
+  }
+
+  /** Whether the edition has pages in `languageCode`: the More panel offers them only then. */
+  hasPages(languageCode: string): boolean {
+    return this.onboardingConfig.hasItems(languageCode);
   }
 
   /** The pages were shown: this version is not asked for again. */

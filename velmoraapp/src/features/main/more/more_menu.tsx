@@ -5,6 +5,8 @@ import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../../domain/blocs/authentication/authentication_cubit.ts';
+import { OnboardingCubit } from '../../../domain/blocs/onboarding/onboarding_cubit.ts';
+import { showOnboardingPage } from '../../onboarding/onboarding_page.tsx';
 import { WebViewRouteArgs } from '../../common/pages/web_view/web_view_route_args.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
@@ -17,8 +19,9 @@ import { showFeedbackSentInfo } from '../../common/messages/user_inform.ts';
 /**
  * The More panel's entries to the secondary screens after the task archive, each a row with its
  * icon, title and the forward arrow, as the edition's features allow: the problem report, the
- * settings (always: it is also where the user signs out), the help pages where the server names
- * them, and the about page.
+ * settings (always: it is also where the user signs out), the introduction pages where the
+ * edition has them in the language shown, the help pages where the server names them, and the
+ * about page.
  */
 export function MoreMenu() {
   const texts = useTexts();
@@ -29,6 +32,7 @@ export function MoreMenu() {
   const offersHelp = useProductFeature(ProductFeature.help);
   const offersAbout = useProductFeature(ProductFeature.about);
   const { userDocsUrl } = useCubit(useHolder(AuthenticationCubit)).session.sessionData;
+  const onboarding = useHolder(OnboardingCubit);
   const reportProblem = () => {
     void navigator.push('/support').then((sent) => {
       if (sent === true && context.mounted) showFeedbackSentInfo(context);
@@ -44,6 +48,13 @@ export function MoreMenu() {
         title={texts.preferencesTitles.page}
         onTap={() => void navigator.push('/settings')}
       />
+      {onboarding.hasPages(texts.localeName) ? (
+        <MenuEntry
+          icon={icons.onboarding}
+          title={texts.onboardingTitle}
+          onTap={() => void showOnboardingPage(context, onboarding.pageViews(texts.localeName))}
+        />
+      ) : null}
       {offersHelp && userDocsUrl !== '' ? (
         <MenuEntry
           icon={icons.help}

@@ -1,0 +1,105 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as localAuthConfig from './support/pages/local_auth_config.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as policyPage from './support/pages/policy_page.ts';
+import * as signIn from './support/pages/sign_in.ts';
+import {
+  captureScreen,
+  expectAccessible,
+  openAppOnFreshOrigin,
+  openAppPage,
+  policyPermissions,
+  screenLocales,
+  signInDemoOnOrigin,
+  waitUntilStill,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
+
+// The policy screen on an origin that has not yet answered for notifications and location: it
+// comes once per start, walks its pages as the user allows each, and is not due again once
+// both are allowed.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const askedFor = [...policyPermissions];
+
+/** Waits for the policy page titled `title`, then lets the browser grant what it asks and goes on. */
+async function acceptPolicyPage(
+  app: OpenedApp,
+  page: Page,
+  locale: ScreenLocale,
+  title: string,
+  shot?: string,
+) {
+  const t = policyPage.texts[locale];
+  const policy = policyPage.root(page);
+  await policy.getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
+  await waitUntilStill(page);
+  if (shot !== undefined) {
+    await captureScreen(page, locale, shot);
+    await expectAccessible(page);
+  }
+  // The user answers the browser's prompt with "Allow".
+  await app.context.grantPermissions(askedFor, { origin: app.origin });
+  await policy.getByRole('button', { name: t.next, exact: true }).click();
+}
+
+describe.each(screenLocales)('the policy screen in %s', (locale) => {
+  const [notificationsTitle, locationTitle] = policyPage.texts[locale].titles;
+
+  it('comes on the first start, leads on to the sign-in once accepted, and not again', async () => {
+    await controlStandIn('reseed', {});
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'policy-first-start', {
+      granted: [],
+    });
+    try {
+      const { page } = app;
+      await acceptPolicyPage(app, page, locale, notificationsTitle, 'policy-notifications');
+      await acceptPolicyPage(app, page, locale, locationTitle, 'policy-location');
+      await policyPage.root(page).waitFor({ state: 'detached' });
+      await signIn.logInButton(page, locale).click({ timeout: 30_000 });
+      await localAuthConfig
+        .root(page)
+        .getByText(localAuthConfig.texts[locale].headline)
+        .waitFor({ timeout: 30_000 });
+
+      await page.close();
+      const again = await openAppPage(app, locale);
+      await mainPage.menuButton(again, locale).waitFor({ timeout: 30_000 });
+      await waitUntilStill(again);
+      expect(await policyPage.root(again).count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('comes over the main body of a signed-in start, and the tabs are there after it', async () => {
+    await controlStandIn('reseed', {});
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'policy-signed-in', {
+      granted: [],
+    });
+    try {
+      await app.page.close();
+      await signInDemoOnOrigin(app.context, app.origin);
+      const page = await openAppPage(app, locale);
+      await acceptPolicyPage(app, page, locale, notificationsTitle);
+      await acceptPolicyPage(app, page, locale, locationTitle);
+      await policyPage.root(page).waitFor({ state: 'detached' });
+      await mainPage.tab(page, 'tasks').click();
+      await expect
+        .poll(() => mainPage.title(page).first().textContent())
+        .toBe(mainPage.texts[locale].tabs.tasks);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
