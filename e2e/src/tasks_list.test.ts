@@ -298,7 +298,7 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await captureScreen(page, locale, 'tasks-no-location');
   });
 
-  it('hides the location message under a sheet and a page, and shows it again back on the tab', async () => {
+  it('hides the location message under a sheet and a page, and shows it alone again back on the tab', async () => {
     const message = page.getByText(noLocation);
     // Opening the tab again tells it anew: the first telling may have timed out meanwhile.
     await mainPage.tab(page, 'map').click();
@@ -311,6 +311,9 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await captureScreen(page, locale, 'list-settings-without-location');
     await page.keyboard.press('Escape');
     await page.locator('.velmora-modal').waitFor({ state: 'detached' });
+    await message.waitFor();
+    expect(await page.locator('.velmora-snack-bar-layer').count()).toBe(1);
+    await captureScreen(page, locale, 'tasks-back-from-sheet-without-location');
 
     await tasksList.rows(page).first().click();
     await taskDetails.statusButtons(page).first().waitFor();
