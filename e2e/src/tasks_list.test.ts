@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -193,7 +193,15 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   it('paints the marker stripe in the chosen colour', async () => {
     await showOnly(page, locale, newTask);
     await tasksList.swipe(page, newTask, 'left');
-    await tasksList.action(page, newTask, t.marker).click();
+    // The action lines up with the card beside it, neither above nor below it.
+    const edges = async (element: Locator) => {
+      const box = (await element.boundingBox())!;
+      return [Math.round(box.y), Math.round(box.y + box.height)];
+    };
+    const markerAction = tasksList.action(page, newTask, t.marker);
+    expect(await edges(markerAction)).toEqual(await edges(tasksList.card(page, newTask)));
+    await captureScreen(page, locale, 'marker-action');
+    await markerAction.click();
     await page.getByText(t.markerTitle).waitFor();
     // Centred rows of four, the last holding what remains.
     const tops = await page
