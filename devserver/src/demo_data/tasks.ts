@@ -73,7 +73,8 @@ function demoFieldFiles(urns: readonly string[]): unknown[] {
       fileUrn,
       fileName: file.name,
       contentType: file.type,
-      contentLength: file.content(undefined).length,
+      // A picture is drawn only when asked for: its size is left out rather than drawn for it.
+      contentLength: file.type.startsWith('image/') ? null : file.content(undefined).length,
       order,
       isExist: true,
     };
