@@ -54,7 +54,10 @@ async function measure(
     // The list's swipe layer never stands still for an actionability check; the tap is a click.
     const opened = page.locator(`${detailsRoute} section > button`).first();
     details.push(await drawTime(() => card.click({ force: true }), opened));
-    await page.locator(`${detailsRoute} ion-header ion-button`).first().click();
+    await page
+      .locator(`${detailsRoute} ion-header`)
+      .getByRole('button', { name: 'Назад', exact: true })
+      .click();
     await page.locator(detailsRoute).waitFor({ state: 'detached' });
   }
   return { row: median(rows), details: median(details) };

@@ -9,6 +9,7 @@ import { benchMapView } from './map_view_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPasswordSignIn } from './password_sign_in_bench.ts';
 import { benchPinCheck } from './pin_check_bench.ts';
+import { benchRangePicker } from './range_picker_bench.ts';
 import { benchSqlEngine } from './sql_engine_bench.ts';
 import { benchTaskDetails } from './task_details_bench.ts';
 import { benchTaskHistory } from './task_history_bench.ts';
@@ -35,6 +36,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['pin check', benchPinCheck],
   ['sending list', benchSyncItemsList],
   ['menu sheet', benchMenuSheet],
+  ['range picker', benchRangePicker],
   ['form engine', benchFormEngine],
   ['form page', benchFormPage],
   ['image preparation', benchImagePreparation],

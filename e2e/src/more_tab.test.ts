@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as aboutPage from './support/pages/about_page.ts';
+import * as appBar from './support/pages/app_bar.ts';
 import * as appChecks from './support/pages/app_checks.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as morePanel from './support/pages/more_panel.ts';
@@ -31,6 +32,12 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const everyPermission = ['notifications', 'geolocation'];
+
+/** The main page's app bar while the More panel is open. */
+const panelHeader = {
+  ru: { title: 'Еще', back: 'Назад' },
+  en: { title: 'More', back: 'Back' },
+} as const;
 
 /**
  * Signs the demo employee in on a fresh origin and opens the client there; with `granted`, the
@@ -92,6 +99,37 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       await captureScreen(page, locale, 'more-work-stopped');
       await page.getByRole('button', { name: mainPage.texts[locale].launch }).click();
       await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it("keeps the title in the middle of the screen on every tab and on the panel, whose back is the pages' glyph", async () => {
+    await controlStandIn('reseed', {});
+    const { app, page } = await openSignedIn(locale, 'more-header');
+    try {
+      const main = mainPage.root(page);
+      const centreOfScreen = (page.viewportSize()?.width ?? 0) / 2;
+      const title = appBar.titleText(main);
+      for (const tab of ['tasks', 'map'] as const) {
+        await mainPage.tab(page, tab).click();
+        await expect.poll(() => title.textContent()).toBe(mainPage.texts[locale].tabs[tab]);
+        const layout = await appBar.titleLayout(title);
+        expect(layout.centre).toBeCloseTo(centreOfScreen, 0);
+        expect(layout.cut).toBe(false);
+      }
+      await openMore(page, locale);
+      const header = panelHeader[locale];
+      await expect.poll(() => title.textContent()).toBe(header.title);
+      expect((await appBar.titleLayout(title)).centre).toBeCloseTo(centreOfScreen, 0);
+      const back = main.getByRole('button', { name: header.back, exact: true });
+      // The same arrow as every page's back button (U+E094 of the material icons).
+      const leading = await main.locator('.velmora-app-bar-leading').textContent();
+      expect([...(leading ?? '')].map((glyph) => glyph.codePointAt(0)?.toString(16))).toEqual(['e094']);
+      await captureScreen(page, locale, 'more-panel-header');
+      await back.click();
+      await mainPage.morePanel(page).waitFor({ state: 'detached' });
       expect(app.errors).toEqual([]);
     } finally {
       await app.context.close();

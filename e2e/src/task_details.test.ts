@@ -154,6 +154,31 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       .not.toBe('rgba(0, 0, 0, 0)');
   });
 
+  it('shows the demo pictures and documents its custom fields name', async () => {
+    await taskDetails.closeDetails(page);
+    await taskDetails.openTask(page, timedTaskId, locale);
+    const view = taskDetails.root(page);
+    const pictures = view.locator('[data-picture] img');
+    // The demo task's picture field names three of the stand-in's demo pictures.
+    await expect
+      .poll(
+        () =>
+          pictures.evaluateAll(
+            (all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+          ),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(3);
+    const act = view.getByRole('button', { name: /^акт-осмотра\.pdf/ });
+    await view.getByRole('button', { name: /^памятка\.txt/ }).waitFor();
+    await pictures.first().scrollIntoViewIfNeeded();
+    await captureScreen(page, locale, 'task-custom-field-pictures');
+    await act.scrollIntoViewIfNeeded();
+    await captureScreen(page, locale, 'task-custom-field-documents');
+  });
+
   it('counts down the time to accept a new task and closes the page at zero', async () => {
     await taskDetails.closeDetails(page);
     await taskDetails.openTask(page, timedTaskId, locale);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as appBar from './support/pages/app_bar.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
@@ -83,6 +84,11 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await page.getByText(t.requiredForms, { exact: true }).waitFor();
     await page.getByText(actForm, { exact: true }).waitFor();
     await page.getByRole('button', { name: t.fill }).waitFor();
+    // The long title takes a second line rather than being cut.
+    const title = await appBar.titleLayout(
+      appBar.titleText(page.locator('[data-route="/tasks/switch_to_final_state"]')),
+    );
+    expect(title.cut).toBe(false);
     await captureScreen(page, locale, 'final-state-form');
 
     await page.getByRole('button', { name: t.back }).click();

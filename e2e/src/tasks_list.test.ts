@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -193,7 +193,15 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   it('paints the marker stripe in the chosen colour', async () => {
     await showOnly(page, locale, newTask);
     await tasksList.swipe(page, newTask, 'left');
-    await tasksList.action(page, newTask, t.marker).click();
+    // The action lines up with the card beside it, neither above nor below it.
+    const edges = async (element: Locator) => {
+      const box = (await element.boundingBox())!;
+      return [Math.round(box.y), Math.round(box.y + box.height)];
+    };
+    const markerAction = tasksList.action(page, newTask, t.marker);
+    expect(await edges(markerAction)).toEqual(await edges(tasksList.card(page, newTask)));
+    await captureScreen(page, locale, 'marker-action');
+    await markerAction.click();
     await page.getByText(t.markerTitle).waitFor();
     // Centred rows of four, the last holding what remains.
     const tops = await page
@@ -301,7 +309,7 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await captureScreen(page, locale, 'tasks-no-location');
   });
 
-  it('hides the location message under a sheet and a page, and shows it again back on the tab', async () => {
+  it('hides the location message under a sheet and a page, and shows it alone again back on the tab', async () => {
     const message = page.getByText(noLocation);
     // Opening the tab again tells it anew: the first telling may have timed out meanwhile.
     await mainPage.tab(page, 'map').click();
@@ -314,6 +322,9 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     await captureScreen(page, locale, 'list-settings-without-location');
     await page.keyboard.press('Escape');
     await page.locator('.velmora-modal').waitFor({ state: 'detached' });
+    await message.waitFor();
+    expect(await page.locator('.velmora-snack-bar-layer').count()).toBe(1);
+    await captureScreen(page, locale, 'tasks-back-from-sheet-without-location');
 
     await tasksList.rows(page).first().click();
     await taskDetails.statusButtons(page).first().waitFor();

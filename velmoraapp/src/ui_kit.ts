@@ -144,3 +144,5 @@ export type { CameraFile } from './domain/blocs/camera/camera_state.ts';
 export { AudioPlayerCubit } from './domain/blocs/audio_player/audio_player_cubit.ts';
 export { AudioPlayerTile } from './features/common/media/audio_player_tile.tsx';
 export { VideoPlayerTile } from './features/common/media/video_player_tile.tsx';
+// One month of the range calendar, which the range picker's benchmark sets against the picker.
+export { MonthWidget } from './features/common/calendar/calendar.tsx';

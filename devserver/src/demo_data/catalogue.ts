@@ -1,5 +1,5 @@
 import type { SeededRandom } from './random.ts';
-import type { TaskWire } from './tasks.ts';
+import { demoPictureFiles, type TaskWire } from './tasks.ts';
 import { day, hour, minute, wireDate } from './wire.ts';
 
 export type Wire = { [key: string]: unknown };
@@ -52,6 +52,29 @@ export function demoMapObjects(
                 files: null,
                 nestedItems: null,
               },
+              // Every sixth object also shows the demo pictures, which the file address serves.
+              ...(index % 6 === 0
+                ? [
+                    {
+                      orderNumber: 1,
+                      value: null,
+                      fileName: null,
+                      contentType: null,
+                      contentLength: null,
+                      formItemTemplate: {
+                        formTemplateItemID: 9102,
+                        name: 'Фото',
+                        type: 8,
+                        subType: null,
+                        formTemplateItemExternalID: 'obj-photos',
+                        version: 1,
+                        techDescription: null,
+                      },
+                      files: demoPictureFiles(2),
+                      nestedItems: null,
+                    },
+                  ]
+                : []),
             ]
           : null,
     };

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInHarness } from '../testing/index.ts';
+import { demoMapObjects } from './catalogue.ts';
+import { demoFiles } from './demo_files.ts';
+import { SeededRandom } from './random.ts';
+import { demoTasks } from './tasks.ts';
 
 let harness: StandInHarness;
 beforeAll(async () => {
@@ -35,5 +39,21 @@ describe('the demo files', () => {
   it('serves a document in full', async () => {
     const { status, bytes } = await fetched('demo-document-act/');
     expect([status, bytes.length]).toEqual([200, 240_000]);
+  });
+});
+
+describe('the demo custom fields', () => {
+  const fieldFileUrns = (records: readonly { [key: string]: unknown }[]) =>
+    records.flatMap((record) =>
+      (
+        (record['customFieldsItems'] ?? []) as { type?: number; files: { fileUrn: string }[] | null }[]
+      ).flatMap((field) => (field.files ?? []).map((file) => file.fileUrn)),
+    );
+
+  it('name only files the file address serves, among them every demo file', () => {
+    const random = new SeededRandom(7);
+    const urns = [...fieldFileUrns(demoTasks(random, Date.now())), ...fieldFileUrns(demoMapObjects(random))];
+    expect(urns.filter((urn) => !demoFiles.has(urn))).toEqual([]);
+    expect(new Set(urns)).toEqual(new Set(demoFiles.keys()));
   });
 });

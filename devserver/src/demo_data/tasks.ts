@@ -1,3 +1,4 @@
+import { demoFiles } from './demo_files.ts';
 import type { SeededRandom } from './random.ts';
 import { day, hour, minute, wireDate } from './wire.ts';
 
@@ -59,6 +60,57 @@ function files(random: SeededRandom, taskID: number): unknown[] {
     order,
     isExist: true,
   }));
+}
+
+const demoPictures = ['demo-picture-meter', 'demo-picture-door', 'demo-picture-board', 'demo-picture-seal'];
+const demoDocuments = ['demo-document-act', 'demo-document-note'];
+
+/** The wire form of a custom field's files: the demo files of `urns`, in order. */
+function demoFieldFiles(urns: readonly string[]): unknown[] {
+  return urns.map((fileUrn, order) => {
+    const file = demoFiles.get(fileUrn)!;
+    return {
+      fileUrn,
+      fileName: file.name,
+      contentType: file.type,
+      // A picture is drawn only when asked for: its size is left out rather than drawn for it.
+      contentLength: file.type.startsWith('image/') ? null : file.content(undefined).length,
+      order,
+      isExist: true,
+    };
+  });
+}
+
+/** The files of a picture field that shows the first `count` demo pictures. */
+export function demoPictureFiles(count: number): unknown[] {
+  return demoFieldFiles(demoPictures.slice(0, count));
+}
+
+/**
+ * Every third task also has a picture field of one to four of the demo pictures and a file field
+ * of the demo documents, which the stand-in serves on the file address. They take no random
+ * draws, so the other demo values stay as they were.
+ */
+function fileFields(
+  taskID: number,
+  template: (id: number, name: string, type: number, external: string) => unknown,
+): unknown[] {
+  if (taskID % 3 !== 0) return [];
+  const empty = { value: null, fileName: null, contentType: null, contentLength: null, nestedItems: null };
+  return [
+    {
+      orderNumber: 4,
+      ...empty,
+      formItemTemplate: template(9007, 'Фото объекта', 8, 'cf-photos'),
+      files: demoPictureFiles(1 + (taskID % 4)),
+    },
+    {
+      orderNumber: 5,
+      ...empty,
+      formItemTemplate: template(9008, 'Документы', 9, 'cf-documents'),
+      files: demoFieldFiles(demoDocuments),
+    },
+  ];
 }
 
 function customFields(random: SeededRandom, taskID: number): unknown[] {
@@ -142,6 +194,7 @@ function customFields(random: SeededRandom, taskID: number): unknown[] {
         },
       ],
     },
+    ...fileFields(taskID, template),
   ];
 }
 

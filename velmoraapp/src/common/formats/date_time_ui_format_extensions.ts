@@ -12,11 +12,25 @@ function componentsOf(date: DateTime): Date {
   return new Date(date.year, date.month - 1, date.day, date.hour, date.minute, date.second, date.millisecond);
 }
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The platform's date format for `locale` and `options`, made once: making one costs far more
+ * than using it, and a calendar names every day it draws.
+ */
+export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 function namePart(date: DateTime, languageCode: string, options: Intl.DateTimeFormatOptions): string {
   const type = options.month === undefined ? 'weekday' : 'month';
-  const parts = new Intl.DateTimeFormat(checkLanguageCode(languageCode), options).formatToParts(
-    componentsOf(date),
-  );
+  const parts = dateTimeFormat(checkLanguageCode(languageCode), options).formatToParts(componentsOf(date));
   return parts.find((part) => part.type === type)?.value ?? '';
 }
 

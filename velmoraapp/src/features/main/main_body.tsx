@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
-import { arrowBack } from 'ionicons/icons';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -25,8 +24,10 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { Icon } from '../common/themes/icon.tsx';
 import type { IconData } from '../common/themes/icon_data.ts';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { navigationItemTitle } from '../common/bottom_navigation/navigation_item.ts';
 import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.tsx';
+import { AppBarRow } from '../common/widgets/theme_app_bar.tsx';
 import { TasksListBody } from '../tasks/tasks_list_body.tsx';
 import { tasksSettingsAction } from '../tasks/list_settings/tasks_settings_action.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -192,66 +193,62 @@ export function MainBody() {
     mainNavigation.setActiveNavItem(item);
   };
 
-  let leading: ReactNode = null;
-  if (!searchShown) {
-    leading = moreOpen ? (
-      // Keyed apart, so the back button is a new element and takes no focus ring over from the menu button.
-      <IonButton key="back" aria-label={texts.mainBack} onClick={closeMore}>
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-      </IonButton>
-    ) : (
-      <IonButton key="menu" aria-label={texts.mainMenu} onClick={openMore}>
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
-          <Icon icon={icons.menu} size={24} />
-          {syncStatus.hasUnSyncedData && syncToRemote instanceof SyncToRemoteSyncInProgressState ? (
-            <span
-              className="velmora-menu-badge"
-              data-sync-badge=""
-              role="img"
-              aria-label={texts.mainSyncInProgress}
-              style={{
-                background: cssColor(theme.colorScheme.primary),
-                color: cssColor(theme.colorScheme.onPrimary),
-              }}
-            >
-              <Icon icon={icons.refresh} size={16} />
-            </span>
-          ) : null}
-        </span>
-      </IonButton>
-    );
-  }
+  const leading = moreOpen ? (
+    // Keyed apart, so the back button is a new element and takes no focus ring over from the menu button.
+    <IonButton key="back" aria-label={texts.mainBack} onClick={closeMore}>
+      <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
+    </IonButton>
+  ) : (
+    <IonButton key="menu" aria-label={texts.mainMenu} onClick={openMore}>
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        <Icon icon={icons.menu} size={24} />
+        {syncStatus.hasUnSyncedData && syncToRemote instanceof SyncToRemoteSyncInProgressState ? (
+          <span
+            className="velmora-menu-badge"
+            data-sync-badge=""
+            role="img"
+            aria-label={texts.mainSyncInProgress}
+            style={{
+              background: cssColor(theme.colorScheme.primary),
+              color: cssColor(theme.colorScheme.onPrimary),
+            }}
+          >
+            <Icon icon={icons.refresh} size={16} />
+          </span>
+        ) : null}
+      </span>
+    </IonButton>
+  );
 
-  let title: ReactNode;
-  if (moreOpen) title = <IonTitle>{texts.mainMoreTitle}</IonTitle>;
-  else if (searchShown) {
-    title = (
-      <div style={{ flex: 1, padding: '0 8px' }}>
-        <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
-      </div>
-    );
-  } else title = <IonTitle>{navigationItemTitle(current.screenType, texts)}</IonTitle>;
+  const actionButtons =
+    actions.length === 0
+      ? undefined
+      : actions.map((action) => (
+          <IonButton
+            key={action.key}
+            data-action={action.key}
+            aria-label={action.label}
+            onClick={action.onPressed}
+          >
+            <Icon icon={action.icon} size={24} />
+          </IonButton>
+        ));
 
   return (
     <TrackerTabControllerContext value={trackerTabs}>
       <div className="velmora-main-body">
         <IonHeader>
           <IonToolbar>
-            {leading === null ? null : <IonButtons slot="start">{leading}</IonButtons>}
-            {title}
-            {actions.length === 0 ? null : (
-              <IonButtons slot="end">
-                {actions.map((action) => (
-                  <IonButton
-                    key={action.key}
-                    data-action={action.key}
-                    aria-label={action.label}
-                    onClick={action.onPressed}
-                  >
-                    <Icon icon={action.icon} size={24} />
-                  </IonButton>
-                ))}
-              </IonButtons>
+            {searchShown ? (
+              <div style={{ flex: 1, padding: '0 8px' }}>
+                <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
+              </div>
+            ) : (
+              <AppBarRow
+                leading={leading}
+                title={moreOpen ? texts.mainMoreTitle : navigationItemTitle(current.screenType, texts)}
+                actions={actionButtons}
+              />
             )}
           </IonToolbar>
           {is('tracker') && !moreOpen ? (

@@ -15,6 +15,7 @@ import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_conte
 import { black, cssColor, white } from '../common/themes/color.ts';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { EdgeInsets } from '../common/themes/geometry.ts';
 import { CardListItemTile } from '../common/widgets/card_list_item_tile.tsx';
 import {
   LeftSlideAction,
@@ -27,6 +28,9 @@ import { showRejectionCountdown } from './rejection_countdown.ts';
 import { TaskBriefDetails } from './task_brief_details.tsx';
 import { showTaskMarkerSelectDialog } from './task_marker_select_dialog.tsx';
 import { TaskStatusUiExtension } from './task_status_ui.ts';
+
+/** The card's own spacing below it, which the actions beside it leave free so as to line up with it. */
+const actionPadding = EdgeInsets.only({ bottom: 12 });
 
 /** The share of the row that the open status side takes, by its number of actions. */
 const statusSideShares = [0.1, 0.25, 0.5, 0.75, 0.85];
@@ -104,6 +108,7 @@ export function TaskListTile({ viewTask, position }: { viewTask: ViewTask; posit
             icon: TaskStatusUiExtension.icon(status),
             backgroundColor: TaskStatusUiExtension.getColor(status, taskTheme),
             foregroundColor: white,
+            padding: actionPadding,
             onTap,
           };
           return index === 0 ? (
@@ -124,6 +129,7 @@ export function TaskListTile({ viewTask, position }: { viewTask: ViewTask; posit
           icon={icons.marker}
           backgroundColor={black}
           foregroundColor={white}
+          padding={actionPadding}
           topRadius={0}
           bottomRadius={0}
           onTap={() =>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
@@ -12,6 +12,7 @@ import { TaskChangeInProgressState } from '../../domain/blocs/task_change_status
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_state.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { useAllModalsClosed } from '../common/modals/modal_host.tsx';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
@@ -41,6 +42,12 @@ export function TasksListBody() {
   useCubitListener(navigation, (state) => {
     if (isTabShown(state)) checkLocation();
   });
+  // A page or a sheet that opens hides the location's message; back on the tab it shows again
+  // while its cause remains.
+  const coveredByPage = useRef(false);
+  useAllModalsClosed(() => {
+    if (!coveredByPage.current && isTabShown()) checkLocation();
+  });
   useRouteObserver({
     didPush: () => {
       void logger.i('TasksListBody', 'opened');
@@ -50,11 +57,13 @@ export function TasksListBody() {
       void logger.i('TasksListBody', 'closed');
       void list.setInactivePage();
     },
-    didPushNext: () => void list.setInactivePage(),
+    didPushNext: () => {
+      coveredByPage.current = true;
+      void list.setInactivePage();
+    },
     didPopNext: () => {
+      coveredByPage.current = false;
       void list.setActivePage();
-      // The page that opened hid the location's message; back on the tab it shows again while
-      // its cause remains.
       if (isTabShown()) checkLocation();
     },
   });

@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -8,7 +8,7 @@ import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
-import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx';
 import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
 import { SearchBar } from '../main/search_bar.tsx';
 import { TasksListStack } from './tasks_list_body.tsx';
@@ -38,24 +38,26 @@ export function TasksListPage() {
           {searchState.isActive ? (
             <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
           ) : (
-            <>
-              <IonButtons slot="start">
+            <AppBarRow
+              leading={
                 <AppBarIconButton
                   icon={MaterialIcons.arrowBackIosNew}
                   label={texts.mainBack}
                   onPressed={() => void navigator.pop()}
                 />
-              </IonButtons>
-              <IonTitle>{texts.tasksArchiveTitle}</IonTitle>
-              <IonButtons slot="end">
-                <ArchiveSettingsButton />
-                <AppBarIconButton
-                  icon={icons.search}
-                  label={texts.mainSearchStart}
-                  onPressed={() => search.start()}
-                />
-              </IonButtons>
-            </>
+              }
+              title={texts.tasksArchiveTitle}
+              actions={
+                <>
+                  <ArchiveSettingsButton />
+                  <AppBarIconButton
+                    icon={icons.search}
+                    label={texts.mainSearchStart}
+                    onPressed={() => search.start()}
+                  />
+                </>
+              }
+            />
           )}
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,5 @@
 import type { DateTime } from '@velmora/domain';
+import { dateTimeFormat } from '../../../common/formats/date_time_ui_format_extensions.ts';
 
 // The calendars carry their own texts: English for an English UI, Russian for every other.
 
@@ -57,7 +58,7 @@ const componentsOf = (date: DateTime) => new Date(date.year, date.month - 1, dat
 
 /** "05 мая" / "05 May": the header's dates. */
 export function toDDMMMString(date: DateTime, languageCode: string): string {
-  const month = new Intl.DateTimeFormat(calendarLanguage(languageCode), { day: 'numeric', month: 'short' })
+  const month = dateTimeFormat(calendarLanguage(languageCode), { day: 'numeric', month: 'short' })
     .formatToParts(componentsOf(date))
     .find((part) => part.type === 'month')?.value;
   return `${String(date.day).padStart(2, '0')} ${month ?? ''}`;
@@ -65,7 +66,7 @@ export function toDDMMMString(date: DateTime, languageCode: string): string {
 
 /** The abbreviated weekday name in the UI language, which need not be one the calendars speak. */
 export function toWeekDayString(date: DateTime, languageCode: string): string {
-  return new Intl.DateTimeFormat(languageCode, { weekday: 'short' }).format(componentsOf(date));
+  return dateTimeFormat(languageCode, { weekday: 'short' }).format(componentsOf(date));
 }
 
 /** The captions of the month and year picker's buttons. */

@@ -68,6 +68,7 @@ interface ModalEntry {
 export const modalTransitionMs = 200;
 
 const HostContext = createContext<ModalHostState | undefined>(undefined);
+const AllClosedContext = createContext<Set<() => void> | undefined>(undefined);
 const RouteContext = createContext<ModalRoute | undefined>(undefined);
 
 /**
@@ -80,6 +81,15 @@ export function ModalHost({ children }: { children?: ReactNode }) {
   const nextId = useRef(1);
   const reducedMotion = useReducedMotion();
   const exitMs = reducedMotion ? 0 : modalTransitionMs;
+  const allClosedListeners = useMemo(() => new Set<() => void>(), []);
+  const hadEntries = useRef(false);
+  useEffect(() => {
+    if (entries.length > 0) hadEntries.current = true;
+    else if (hadEntries.current) {
+      hadEntries.current = false;
+      for (const listener of [...allClosedListeners]) listener();
+    }
+  }, [entries.length, allClosedListeners]);
 
   const pop = useCallback(
     (id: number, result: unknown) => {
@@ -129,9 +139,11 @@ export function ModalHost({ children }: { children?: ReactNode }) {
   const top = live.at(-1);
   return (
     <HostContext value={state}>
-      <div style={{ display: 'contents' }} inert={live.length > 0}>
-        {children}
-      </div>
+      <AllClosedContext value={allClosedListeners}>
+        <div style={{ display: 'contents' }} inert={live.length > 0}>
+          {children}
+        </div>
+      </AllClosedContext>
       {entries.length === 0
         ? null
         : createPortal(
@@ -314,6 +326,22 @@ function scrolledAncestor(target: EventTarget, sheet: Element): boolean {
     if (node.scrollTop > 0) return true;
   }
   return false;
+}
+
+/**
+ * Calls `callback` each time the last open dialog or sheet has gone from the screen: what they
+ * hid as they opened (a page's message) may then be shown again.
+ */
+export function useAllModalsClosed(callback: () => void): void {
+  const listeners = useContext(AllClosedContext);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (listeners === undefined) return;
+    const listener = () => latest.current();
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, [listeners]);
 }
 
 /**

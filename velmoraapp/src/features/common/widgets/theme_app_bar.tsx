@@ -1,5 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import './theme_app_bar.css';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { Icon } from '../themes/icon.tsx';
@@ -18,11 +19,35 @@ export function ThemeAppBar({
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
-        {leading === undefined ? null : <IonButtons slot="start">{leading}</IonButtons>}
-        <IonTitle>{title}</IonTitle>
-        {actions === undefined ? null : <IonButtons slot="end">{actions}</IonButtons>}
+        <AppBarRow title={title} leading={leading} actions={actions} />
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * The row of an app bar, for a toolbar a page builds itself. The title stays centred on the
+ * screen whatever the buttons on either side, so it keeps its place from page to page; only a
+ * title too wide for that moves toward the narrower side, and one too wide for the space
+ * between the buttons takes two lines before it is cut.
+ */
+export function AppBarRow({
+  title,
+  leading,
+  actions,
+}: {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <div className="velmora-app-bar-row">
+      <IonButtons className="velmora-app-bar-leading">{leading}</IonButtons>
+      <IonTitle className="velmora-app-bar-title">
+        <span className="velmora-app-bar-title-text">{title}</span>
+      </IonTitle>
+      <IonButtons className="velmora-app-bar-actions">{actions}</IonButtons>
+    </div>
   );
 }
 

@@ -18,7 +18,7 @@ import { useScreenContext, type ScreenContext } from '../../common/screen_contex
 import { useAppTheme, useThemeExtension } from '../../common/themes/app_theme_context.tsx';
 import { cssColor, white, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
-import { showRangeDatePicker, type DateTimeRange } from '../../common/date_picker/kx_date_picker.tsx';
+import type { DateTimeRange } from '../../common/date_picker/abstract_date_picker.ts';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
 import { TaskThemeExtension } from '../../common/themes/extensions/task_theme_extension.ts';
 import { Icon } from '../../common/themes/icon.tsx';
@@ -149,7 +149,7 @@ export function TasksListSettings({
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '4px 16px' }}>{children}</div>
   );
   const pickPeriod = (apply: (range: DateTimeRange) => TasksListPreferences) => () => {
-    void showRangeDatePicker(context).then((range) => {
+    void context.datePicker.showRangeDatePicker(context).then((range) => {
       if (range !== undefined) onChange(apply(range));
     });
   };
