@@ -291,13 +291,9 @@ describe('CheckinCubit.checkinOnTask', () => {
       expect: successRoad,
       verify: () => {
         const [stored] = stores.stored;
-        expect([stored?.remoteTaskId, stored?.title, stored?.address, stored?.nfcTag, stored?.files]).toEqual([
-          31,
-          'Замена счётчика',
-          '',
-          '',
-          [],
-        ]);
+        expect([stored?.remoteTaskId, stored?.title, stored?.address, stored?.nfcTag, stored?.files]).toEqual(
+          [31, 'Замена счётчика', '', '', []],
+        );
         expect(result.localId).toBeGreaterThan(0);
       },
     });
@@ -353,30 +349,33 @@ describe('CheckinCubit cancel and retry', () => {
   it.each([
     ['cancel', 'cancelSyncCheckin', SyncState.canceled],
     ['retry', 'tryAgainSyncCheckin', SyncState.waiting],
-  ] as const)('%s stores the new state with a clean error history and keeps the pause', async (_name, operation, state) => {
-    const { build, stores, syncs } = setUp();
-    const description = failed(stores);
-    await expectEmissions({
-      build: async () => {
-        const cubit = build();
-        await cubit.checkinOnLocation(point);
-        return cubit;
-      },
-      act: (cubit) => cubit[operation](description),
-      select: names,
-      expect: ['CheckinSendInProgressState', 'CheckinDelayState'],
-      verify: () => {
-        const stored = stores.stored.at(-1);
-        expect([stored?.localId, stored?.sync.state, stored?.sync.errorCount, stored?.sync.lastErrorMessageE]).toEqual([
-          5,
-          state,
-          0,
-          '',
-        ]);
-        expect(syncs).toHaveLength(2);
-      },
-    });
-  });
+  ] as const)(
+    '%s stores the new state with a clean error history and keeps the pause',
+    async (_name, operation, state) => {
+      const { build, stores, syncs } = setUp();
+      const description = failed(stores);
+      await expectEmissions({
+        build: async () => {
+          const cubit = build();
+          await cubit.checkinOnLocation(point);
+          return cubit;
+        },
+        act: (cubit) => cubit[operation](description),
+        select: names,
+        expect: ['CheckinSendInProgressState', 'CheckinDelayState'],
+        verify: () => {
+          const stored = stores.stored.at(-1);
+          expect([
+            stored?.localId,
+            stored?.sync.state,
+            stored?.sync.errorCount,
+            stored?.sync.lastErrorMessageE,
+          ]).toEqual([5, state, 0, '']);
+          expect(syncs).toHaveLength(2);
+        },
+      });
+    },
+  );
 
   it('logs a failure only and returns to the state held before', async () => {
     const { build, stores, syncs } = setUp();

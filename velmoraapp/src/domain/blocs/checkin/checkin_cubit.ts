@@ -129,7 +129,10 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
    */
   async checkinOnTask(latLon: GeoPoint, task: Task, nfcTag: string): Promise<Checkin> {
     const tag = 'CheckinCubit::checkinOnTask';
-    void this.logger.i(tag, `latLon: ${String(latLon)}; task id: ${task.remoteId}; has nfctag: ${truth(nfcTag !== '')}`);
+    void this.logger.i(
+      tag,
+      `latLon: ${String(latLon)}; task id: ${task.remoteId}; has nfctag: ${truth(nfcTag !== '')}`,
+    );
     this.emit(new CheckinSendInProgressState());
     try {
       this.deps.locationCubit.checkState();
@@ -194,7 +197,9 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
         kind.build(b);
         b.localFormId = form.isUndefined ? 0 : form.localId;
         b.nfcTag = nfcTag;
-        b.files = files.map((file) => kind.attachFile(file).rebuild((f) => (f.checkinUuid = blank.sync.uuid)));
+        b.files = files.map((file) =>
+          kind.attachFile(file).rebuild((f) => (f.checkinUuid = blank.sync.uuid)),
+        );
         b.deviceState = snapshot;
         b.sync = blank.sync.withState(SyncState.waiting);
       });
