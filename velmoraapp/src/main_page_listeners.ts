@@ -1,6 +1,7 @@
 import { inTableOrder, type NamedRows } from './common/providers/table_order.ts';
 import type { MainPageListener } from './features/main/main_page_listener.ts';
 import { authenticationListeners } from './main_page_listeners/authentication_listeners.ts';
+import { checkinsListeners } from './main_page_listeners/checkins_listeners.ts';
 import { outgoingDataListeners } from './main_page_listeners/outgoing_data_listeners.ts';
 import { mapTrackingListeners } from './main_page_listeners/map_tracking_listeners.ts';
 import { settingsListeners } from './main_page_listeners/settings_listeners.ts';
@@ -54,5 +55,6 @@ export const kMainPageListeners: readonly MainPageListener[] = Object.freeze(
     mapTrackingListeners,
     tasksListeners,
     outgoingDataListeners,
+    checkinsListeners,
   ]),
 );

@@ -7,6 +7,7 @@ import type { Providers } from './di/providers.ts';
 import type { Services } from './di/services.ts';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { formsRoutes } from './routes/forms_routes.ts';
+import { checkinsRoutes } from './routes/checkins_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
 import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
@@ -118,6 +119,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
     settingsRoutes(inputs),
     mapTrackingRoutes(inputs),
     formsRoutes(inputs),
+    checkinsRoutes(inputs),
   ];
   const mainPageHolders = inTableOrder(
     '/main',
