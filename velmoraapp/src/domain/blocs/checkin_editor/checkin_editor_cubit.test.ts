@@ -11,12 +11,15 @@ import {
 } from '@velmora/domain';
 import { LocationData } from '@velmora/native_services_plugin';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
 import { AuthenticationUnauthorizedState } from '../authentication/authentication_state.ts';
 import { CheckinSendSuccessState, type CheckinAbstractState } from '../checkin/checkin_state.ts';
 import { CheckinEditorCubit, type CheckinEditorAllowed } from './checkin_editor_cubit.ts';
-import type { CheckinEditorAbstractState } from './checkin_editor_state.ts';
+import {
+  CheckinEditorOperationInProgressState,
+  type CheckinEditorAbstractState,
+} from './checkin_editor_state.ts';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
@@ -84,6 +87,10 @@ function setUp(options: { folder?: string | undefined; allowed?: CheckinEditorAl
   return { build, disk, picks, pickImages, checkins, authentication };
 }
 
+/** Waits until the image batch that `addImagesFromFiles` starts without waiting has ended. */
+const batchEnded = (cubit: CheckinEditorCubit) =>
+  vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(CheckinEditorOperationInProgressState));
+
 const summary = (state: CheckinEditorAbstractState) => ({
   state: state.constructor.name,
   files: state.files.map((file) => file.fileName),
@@ -111,6 +118,7 @@ describe('CheckinEditorCubit images', () => {
     await expectEmissions({
       build,
       act: (cubit) => cubit.addImagesFromFiles(),
+      settle: batchEnded,
       select: summary,
       expect: [
         {
@@ -145,7 +153,7 @@ describe('CheckinEditorCubit images', () => {
     pickImages({ '/tmp/photo.jpg': gif });
     const cubit = await build();
     await cubit.addImagesFromFiles();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await batchEnded(cubit);
     expect(cubit.state.throwable).toBeInstanceOf(UnsupportedAttachmentImageTypeException);
     expect(cubit.state.files).toEqual([]);
     await cubit.close();
@@ -156,11 +164,11 @@ describe('CheckinEditorCubit images', () => {
     const cubit = await build();
     pickImages(Object.fromEntries(Array.from({ length: 8 }, (_, k) => [`/tmp/${k}.jpg`, jpeg])));
     await cubit.addImagesFromFiles();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await batchEnded(cubit);
     expect([cubit.state.files.length, cubit.state.allowGalleryAttach]).toEqual([8, true]);
     pickImages(Object.fromEntries(Array.from({ length: 5 }, (_, k) => [`/tmp/n${k}.jpg`, jpeg])));
     await cubit.addImagesFromFiles();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await batchEnded(cubit);
     const { files, allowCameraAttach, allowGalleryAttach, allowFileAttach, allowFormAttach } = cubit.state;
     expect(files.map((file) => file.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect([allowCameraAttach, allowGalleryAttach, allowFileAttach, allowFormAttach]).toEqual([
@@ -256,7 +264,7 @@ describe('CheckinEditorCubit content', () => {
     pickImages({ '/tmp/a.jpg': jpeg, '/tmp/b.jpg': jpeg });
     const cubit = await build();
     await cubit.addImagesFromFiles();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await batchEnded(cubit);
     cubit.removeFile(cubit.state.files[0] ?? CheckinAttachment.createUndefined());
     expect(cubit.state.files.map((file) => file.fileName)).toEqual(['b.jpg']);
     await cubit.close();

@@ -11,7 +11,6 @@ import {
 } from '@velmora/domain';
 import type { LocationsService } from '@velmora/native_services_plugin';
 import type { AppFileStore } from '@velmora/platform';
-import mime from 'mime';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../service/service_error.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -35,8 +34,14 @@ const tag = 'CheckinEditorCubit';
 /** How many photos, images and files one check-in carries at most. */
 export const checkinAttachmentsMaxCount = 10;
 
-const jpegType = mime.getType('.jpg');
-const pngType = mime.getType('.png');
+const jpegType = 'image/jpeg';
+const pngType = 'image/png';
+
+/** The type table is large and only attaching needs it: it loads with the first attachment. */
+async function mimeTypeOf(name: string): Promise<string | null> {
+  const { default: mime } = await import('mime');
+  return mime.getType(name);
+}
 
 /** What the route allows to be attached. */
 export interface CheckinEditorAllowed {
@@ -253,7 +258,7 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
     thumbnail: string | undefined,
     sourceType: AttachmentSourceType,
   ): Promise<CheckinAttachment> {
-    const type = mime.getType(baseName(path));
+    const type = await mimeTypeOf(baseName(path));
     if (type === null || (type !== jpegType && type !== pngType)) {
       throw new UnsupportedAttachmentImageTypeException();
     }
@@ -304,7 +309,7 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
     if (bytes.length > this.session.serviceSettings.photoMaxSize) throw new BigAttachmentSizeException();
     const folder = this.requireDirectory();
     const name = baseName(picked);
-    const type = mime.getType(name);
+    const type = await mimeTypeOf(name);
     if (type === null) throw new Error(`No file type is known for "${name}"`);
     const stored = randomUuid();
     await this.deps.files.writeFile(`${folder}/${stored}`, bytes);
@@ -411,7 +416,7 @@ function baseName(path: string): string {
 }
 
 /** JPEG or PNG by the file's first bytes; `undefined` for anything else. */
-function imageTypeOf(bytes: Uint8Array): string | null | undefined {
+function imageTypeOf(bytes: Uint8Array): string | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return jpegType;
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length >= png.length && png.every((byte, k) => bytes[k] === byte)) return pngType;
