@@ -12,7 +12,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // The check-in roads: the nearby objects from the map tab, nearest first, following the user and
 // the stub without location; the check-in at the current place; the check-in at an object.
@@ -87,6 +87,66 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     const moved = await rowDistances(page);
     expect(moved).toEqual([...moved].sort((a, b) => a - b));
     expect(errors).toEqual([]);
+  });
+
+  it('checks in at the current place after the refresh window, then pauses', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-current');
+    await openList(page, locale);
+    await checkins.listRows(page).first().click();
+    await checkins.currentPage(page).waitFor();
+    await checkins.currentTitle(page).getByText(t.gettingCoordinates).waitFor();
+    await captureScreen(page, locale, 'checkin_current_refreshing', { accessibility: false });
+    // The refresh window lasts 25 s; a fix that arrives in it is shown when it ends.
+    await context.setGeolocation({ latitude: here.latitude + 0.0001, longitude: here.longitude });
+    await checkins.currentTitle(page).getByText(t.currentLocation).waitFor({ timeout: 40_000 });
+    await captureScreen(page, locale, 'checkin_current_fixed');
+
+    const sent = (await receivedByStandIn('checkin')).length;
+    const button = checkins.currentPage(page).getByRole('button', { name: t.checkin });
+    await button.click();
+    await page.getByText(t.checkinDone).waitFor();
+    await expect.poll(() => button.isDisabled()).toBe(true);
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
+      .toBeGreaterThan(sent);
+    await captureScreen(page, locale, 'checkin_current_done');
+
+    await page.goBack();
+    await checkins.currentPage(page).waitFor({ state: 'detached' });
+    await checkins.listRows(page).first().click();
+    await page.getByText(t.delay).waitFor();
+    await captureScreen(page, locale, 'checkin_current_pause');
+    expect(errors).toEqual([]);
+  });
+
+  it('checks in at an object, and refuses once moved beyond the radius', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-object');
+    await openList(page, locale);
+    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
+    await checkins.listRows(page).nth(1).click();
+    const details = checkins.detailsPage(page);
+    await details.waitFor();
+    await details.locator('[data-object-address]').waitFor();
+    await expect.poll(() => details.locator('[data-object-address]').textContent()).toMatch(/(к?м|k?m)•/);
+    await captureScreen(page, locale, 'checkin_object');
+
+    const sent = (await receivedByStandIn('checkin')).length;
+    const button = details.getByRole('button', { name: t.checkin });
+    await button.click();
+    await page.getByText(t.checkinDone).waitFor();
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
+      .toBeGreaterThan(sent);
+    await captureScreen(page, locale, 'checkin_object_done');
+    // Past the pause, about 600 km away, the radius of 50 km refuses the next check-in.
+    await expect.poll(() => button.isEnabled(), { timeout: 90_000 }).toBe(true);
+    await context.setGeolocation({ latitude: 59.93, longitude: 30.33 });
+    await page.waitForTimeout(1_000);
+    await button.click();
+    await page.getByText(t.notInRange).waitFor();
+    await captureScreen(page, locale, 'checkin_object_too_far');
+    // The refusal is logged as the error it is, and nothing else went wrong.
+    expect(errors.filter((line) => !line.includes('CheckinNotInRangeException'))).toEqual([]);
   });
 
   it('shows the stub and its message without access to location', async () => {

@@ -1,5 +1,10 @@
 import { createElement, type ComponentType } from 'react';
-import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
+import {
+  instanceArgument,
+  integerArgument,
+  lazyRoute,
+  noArgument,
+} from '../common/navigation/route_table.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
@@ -138,6 +143,37 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
                 permissionsCubit: s.get(PermissionsCubit),
                 mapObjectsListCubit: s.get(parts.MapObjectsListCubit),
               }),
+          ),
+        ],
+      }),
+      '/checkins/details': lazyRoute({
+        argument: integerArgument('map object id'),
+        load: async () => ({
+          ...(await import('../features/checkins/checkin_details_page.tsx')),
+          ...(await import('../domain/blocs/map_object_details/map_object_details_cubit.ts')),
+          ...(await loadEditor()),
+        }),
+        page: (_, parts) => withLocalFiles(parts.CheckinDetailsPage),
+        holders: (objectId, parts) => [
+          lazyHolder(
+            parts.MapObjectDetailsCubit,
+            (s) =>
+              new parts.MapObjectDetailsCubit(
+                s.context,
+                {
+                  mapObjectsRepository: providers().mapObjectsRepository,
+                  formTemplatesRepository: providers().formTemplatesRepository,
+                  authenticationCubit: s.get(AuthenticationCubit),
+                  permissionsCubit: s.get(PermissionsCubit),
+                  locationCubit: s.get(LocationCubit),
+                },
+                objectId,
+              ),
+          ),
+          lazyHolder(
+            parts.CheckinEditorCubit,
+            (s) => checkinEditor(s, allowAll, parts),
+            (editor) => void editor.init(),
           ),
         ],
       }),

@@ -54,3 +54,6 @@ export const listRows = (page: Page): Locator =>
 export const currentPage = (page: Page): Locator => page.locator('[data-route="/checkins/current"]');
 
 export const detailsPage = (page: Page): Locator => page.locator('[data-route="/checkins/details"]');
+
+export const currentTitle = (page: Page): Locator =>
+  currentPage(page).locator('[data-checkin-current-title]');
