@@ -1,3 +1,6 @@
+import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
+import type { CheckinAbstractState } from '../domain/blocs/checkin/checkin_state.ts';
+import { onCheckinCubitStateChange } from '../features/checkins/checkin_messages.ts';
 import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
@@ -8,6 +11,11 @@ import type { ListenerRows } from '../main_page_listeners.ts';
 
 /** What the check-ins and messages sent from any screen report. */
 export const checkinsListeners: ListenerRows = {
+  // A check-in made from the main page's tabs. A check-in page lying over the main page tells
+  // its own, so the main page keeps quiet while it is not the current one.
+  CheckinCubit: listenTo(CheckinCubit, (state: CheckinAbstractState, page) => {
+    if (page.isCurrent()) onCheckinCubitStateChange(page.screen, state);
+  }),
   // A stored message is shown by the chat itself; listening makes the holder exist from the
   // moment the main page is shown.
   PostMessageCubit: listenTo(PostMessageCubit, () => undefined),

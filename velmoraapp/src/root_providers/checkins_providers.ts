@@ -30,6 +30,7 @@ export function checkinsProviders({ configuration, providers }: RootInputs): Roo
       (s) =>
         new CheckinCubit(s.context, {
           checkinRepository: providers().checkinRepository,
+          formRepository: providers().formRepository,
           authenticationCubit: s.get(AuthenticationCubit),
           locationCubit: s.get(LocationCubit),
           syncToRemoteCubit: s.get(SyncToRemoteCubit),

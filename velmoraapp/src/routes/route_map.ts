@@ -1,4 +1,5 @@
 import type {
+  Checkin,
   Form,
   FormDescription,
   FormItemData,
@@ -8,6 +9,7 @@ import type {
 } from '@velmora/domain';
 import type { RouteSignature } from '../common/navigation/route_map.ts';
 import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
+import type { CheckinsCurrentRouteArgs } from '../domain/blocs/checkin_on_current/checkins_current_route_args.ts';
 import type {
   TaskPrepareToFinalStateResult,
   TaskPrepareToFinalStateRouteArgs,
@@ -41,8 +43,10 @@ declare module '../common/navigation/route_map.ts' {
     '/support': RouteSignature<undefined, boolean>;
     '/policy': RouteSignature;
     '/checkins/list': RouteSignature;
-    '/checkins/current': Untyped;
-    '/checkins/details': Untyped;
+    /** In draft mode the unsent check-in; nothing otherwise. */
+    '/checkins/current': RouteSignature<CheckinsCurrentRouteArgs, Checkin>;
+    /** The map object's remote id. */
+    '/checkins/details': RouteSignature<number>;
     '/checkins/history': RouteSignature;
     /** The check-in's local id. */
     '/checkins/history/details': RouteSignature<number>;

@@ -66,6 +66,7 @@ import {
   type CheckinsHistoryTexts,
 } from './checkins_history_texts.ts';
 import { MessengerTextsEn, MessengerTextsRu, type MessengerTexts } from './messenger_texts.ts';
+import { CheckinsTextsEn, CheckinsTextsRu, type CheckinsTexts } from './checkins_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -102,7 +103,8 @@ export interface AppLocalizations
     MessageTemplatesTexts,
     QuickCommentsTexts,
     CheckinsHistoryTexts,
-    MessengerTexts {
+    MessengerTexts,
+    CheckinsTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -138,6 +140,7 @@ export class AppLocalizationsEn
     QuickCommentsTextsEn,
     CheckinsHistoryTextsEn,
     MessengerTextsEn,
+    CheckinsTextsEn,
   )
   implements AppLocalizations
 {
@@ -175,6 +178,7 @@ export class AppLocalizationsRu
     QuickCommentsTextsRu,
     CheckinsHistoryTextsRu,
     MessengerTextsRu,
+    CheckinsTextsRu,
   )
   implements AppLocalizations
 {

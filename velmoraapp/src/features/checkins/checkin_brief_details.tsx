@@ -1,5 +1,5 @@
 import { ItemTypeCode, type CustomField, type FormTemplate } from '@velmora/domain';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import type { Distance } from '../../common/location/distance.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -40,6 +40,8 @@ export function CheckinBriefDetails({
   onCloseClick,
   onTap,
   onFirstFrame,
+  attachments,
+  checkinShown = false,
 }: {
   title: string;
   description: string;
@@ -53,6 +55,10 @@ export function CheckinBriefDetails({
   onTap: () => void;
   /** Once, after the first frame: where a check-in delay still runs, the caller tells how long. */
   onFirstFrame?: () => void;
+  /** The check-in's attachment bar, above the button. */
+  attachments?: ReactNode;
+  /** Shows the button disabled while there is no `onCheckin`, rather than leaving it out. */
+  checkinShown?: boolean;
 }) {
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
@@ -134,7 +140,8 @@ export function CheckinBriefDetails({
             ))}
           </dl>
         )}
-        {onCheckin === undefined ? null : (
+        {attachments}
+        {onCheckin === undefined && !checkinShown ? null : (
           <div style={{ marginTop: 16 }}>
             <ElevatedButton fullWidth onPressed={onCheckin}>
               {texts.mapObjectCheckin}

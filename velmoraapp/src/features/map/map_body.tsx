@@ -1,21 +1,16 @@
-import { Duration, GeoPoint, ItemTypeCode, SyncState, type MapObject } from '@velmora/domain';
+import { GeoPoint, ItemTypeCode, SyncState, type MapObject } from '@velmora/domain';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { take } from 'rxjs';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
-import { toHumanString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { useNow } from '../../common/providers/use_now.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
-import { checkinDelay, CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
-import {
-  CheckinDelayState,
-  CheckinReadyState,
-  CheckinSendSuccessState,
-} from '../../domain/blocs/checkin/checkin_state.ts';
+import { CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
+import { CheckinReadyState } from '../../domain/blocs/checkin/checkin_state.ts';
 import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
 import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
 import { LocationState } from '../../domain/blocs/location/location_state.ts';
@@ -30,8 +25,7 @@ import type { ViewTask } from '../../domain/blocs/task_common/view_task.ts';
 import { TaskCommentUpdateCubit } from '../../domain/blocs/task_comment_update/task_comment_update_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { CheckinBriefDetails } from '../checkins/checkin_brief_details.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { showInfo } from '../common/messages/user_inform.ts';
+import { showCheckinDelayDuration } from '../checkins/checkin_messages.ts';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { EdgeInsets } from '../common/themes/geometry.ts';
@@ -187,10 +181,6 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   useCubitListener(navigation, (s) => {
     if (s.navigationItem.screenType.name === 'map') checkLocation();
     else closeMapObjectDetails();
-  });
-  useCubitListener(checkin, (s) => {
-    if (s instanceof CheckinSendSuccessState) showInfo(context, texts.mapObjectCheckinDone);
-    else showBlocStateMessage(context, s);
   });
 
   /** The task cards follow the map's task list: the selected task's card, within the list. */
@@ -525,15 +515,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
               const camera = mapController.mapState;
               mapCubit.selectObject(openObject.object, camera.center, camera.zoom);
             }}
-            onFirstFrame={() => {
-              const delay = checkin.state;
-              if (!(delay instanceof CheckinDelayState)) return;
-              const remaining = checkinDelay.inMicroseconds - now().difference(delay.dateTime).inMicroseconds;
-              showInfo(
-                context,
-                texts.mapCheckinDelay(toHumanString(Duration.fromMicroseconds(remaining), texts.localeName)),
-              );
-            }}
+            onFirstFrame={() => showCheckinDelayDuration(context, now())}
           />
         </div>
       )}

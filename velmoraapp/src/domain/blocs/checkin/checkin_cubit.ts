@@ -2,11 +2,17 @@ import {
   Checkin,
   CheckinNotInRangeException,
   Duration,
+  Form,
+  Sync,
   SyncState,
   type AbstractCheckinRepository,
+  type AbstractFormRepository,
   type CheckinAttachment,
   type CheckinDescription,
+  type GeoPoint,
   type MapObject,
+  type Session,
+  type Task,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
@@ -20,7 +26,6 @@ import type { LocationCubit } from '../location/location_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
   CheckinDelayState,
-  CheckinFailureState,
   CheckinInitialState,
   CheckinReadyState,
   CheckinSendFailureState,
@@ -34,6 +39,7 @@ export const checkinDelay = Duration.of({ seconds: 60 });
 
 export interface CheckinDependencies {
   readonly checkinRepository: Pick<AbstractCheckinRepository, 'get' | 'put'>;
+  readonly formRepository: Pick<AbstractFormRepository, 'put'>;
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
   readonly locationCubit: Pick<LocationCubit, 'state' | 'checkState'>;
   readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync'>;
@@ -42,7 +48,29 @@ export interface CheckinDependencies {
   readonly timeCorrection: TimeCorrection;
 }
 
-/** The application-wide holder of check-ins: the check-in at a map object, cancel and retry of an upload. */
+/** What a check-in carries beyond its place: photos and files, a filled form, a read NFC tag. */
+export interface CheckinAttachments {
+  readonly files?: readonly CheckinAttachment[];
+  /** `Form.createUndefined()` or absent for none. */
+  readonly form?: Form;
+  /** Empty or absent for none. */
+  readonly nfcTag?: string;
+}
+
+type CheckinBuilder = Parameters<Parameters<Checkin['rebuild']>[0]>[0];
+
+const truth = (value: boolean) => (value ? 'true' : 'false');
+
+function describeAttachments({ files = [], form, nfcTag = '' }: CheckinAttachments): string {
+  const hasForm = form !== undefined && !form.isUndefined;
+  return `; has form: ${truth(hasForm)}; has files: ${files.length}; has nfctag: ${truth(nfcTag !== '')}`;
+}
+
+/**
+ * The application-wide holder of check-ins: at the current place, at a map object and for a
+ * task, then a pause of a minute before the next; and cancel and retry of a stored upload.
+ * Callers follow its states rather than awaiting the operations.
+ */
 export class CheckinCubit extends Cubit<CheckinAbstractState> {
   private delayTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -58,52 +86,66 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
   }
 
   /**
-   * Stores a check-in at `mapObject` with `files` and `nfcTag` and starts its upload, when the
+   * Stores a check-in at `latLon` with what is attached and starts its upload.
+   * @returns the check-in as built (local id 0); the undefined check-in when it failed
+   */
+  checkinOnLocation(latLon: GeoPoint, attachments: CheckinAttachments = {}): Promise<Checkin> {
+    const tag = 'CheckinCubit::checkinOnLocation';
+    void this.logger.i(tag, `latLon: ${String(latLon)}${describeAttachments(attachments)}`);
+    return this.record(tag, attachments, {
+      build: (b) => (b.checkinLatLon = latLon),
+      attachFile: (file) => file,
+      attachForm: (form) => form,
+      handOn: false,
+    });
+  }
+
+  /**
+   * Stores a check-in at `mapObject` with what is attached and starts its upload, when the
    * device is within the account's check-in radius of it.
+   * @returns the check-in as built (local id 0); the undefined check-in when it failed
+   */
+  checkinOnObject(mapObject: MapObject, attachments: CheckinAttachments = {}): Promise<Checkin> {
+    const tag = 'CheckinCubit::checkinOnObject';
+    void this.logger.i(tag, `object: ${mapObject.name}${describeAttachments(attachments)}`);
+    return this.record(tag, attachments, {
+      checkRange: (session) => this.checkInRange(session, mapObject),
+      build: (b) => {
+        b.checkinLatLon = mapObject.latLng;
+        b.remoteObjectId = mapObject.remoteId;
+        b.title = mapObject.name;
+        b.address = mapObject.address;
+      },
+      attachFile: (file) => file.rebuild((f) => (f.sync = Sync.createEmpty().withState(SyncState.waiting))),
+      attachForm: (form) => form.rebuild((b) => (b.objectId = mapObject.remoteId)),
+      handOn: true,
+    });
+  }
+
+  /**
+   * Stores a check-in for `task` at `latLon` and starts its upload; it runs during a pause too
+   * and asks for no tag, its caller decides both.
    * @returns the stored check-in; the undefined check-in when it failed
    */
-  async checkinOnObject(
-    mapObject: MapObject,
-    options: { readonly files?: readonly CheckinAttachment[]; readonly nfcTag?: string } = {},
-  ): Promise<Checkin> {
-    const tag = 'CheckinCubit::checkinOnObject';
-    const files = options.files ?? [];
-    const nfcTag = options.nfcTag ?? '';
+  async checkinOnTask(latLon: GeoPoint, task: Task, nfcTag: string): Promise<Checkin> {
+    const tag = 'CheckinCubit::checkinOnTask';
     void this.logger.i(
       tag,
-      `object id: ${mapObject.remoteId}; has files: ${files.length}; has nfctag: ${nfcTag !== ''}`,
+      `latLon: ${String(latLon)}; task id: ${task.remoteId}; has nfctag: ${truth(nfcTag !== '')}`,
     );
     this.emit(new CheckinSendInProgressState());
     try {
       this.deps.locationCubit.checkState();
       const { session } = this.deps.authenticationCubit.state;
-      const position = this.deps.locationCubit.state.location;
-      const distance = Math.round(
-        Location.distanceBetween(
-          position.latitude,
-          position.longitude,
-          mapObject.latLng.latitude,
-          mapObject.latLng.longitude,
-        ),
-      );
-      const radius = session.serviceSettings.mapObjectsCheckinRadius;
-      if (distance > radius) throw new CheckinNotInRangeException(distance, radius);
-      const snapshot = await deviceState(
-        position,
-        this.deps.deviceService,
-        this.deps.timeCorrection,
-        this.context.now(),
-      );
+      const snapshot = await this.deviceSnapshot();
       const blank = Checkin.createUndefined();
       const checkin = blank.rebuild((b) => {
-        b.checkinLatLon = mapObject.latLng;
-        b.remoteObjectId = mapObject.remoteId;
-        b.title = mapObject.name;
-        b.address = mapObject.address;
+        b.checkinLatLon = latLon;
+        b.remoteTaskId = task.remoteId;
+        b.title = task.title;
         b.nfcTag = nfcTag;
         b.deviceState = snapshot;
-        b.files = files.map((file) => file.rebuild((f) => (f.checkinUuid = blank.sync.uuid)));
-        b.sync = blank.sync.rebuild((s) => (s.state = SyncState.waiting));
+        b.sync = blank.sync.withState(SyncState.waiting);
       });
       const stored = await this.deps.checkinRepository.put(session, checkin, false);
       void this.deps.syncToRemoteCubit.sync();
@@ -111,18 +153,17 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
       this.delayBeforeReady();
       return stored;
     } catch (error) {
-      void this.logger.e(tag, String(error), stackOf(error));
-      this.emit(new CheckinSendFailureState(error));
-      this.emit(new CheckinReadyState());
-      void this.deps.authenticationCubit.checkThrowable(error);
+      this.fail(tag, error);
       return Checkin.createUndefined();
     }
   }
 
+  /** Stops the upload of a stored check-in that failed. */
   cancelSyncCheckin(checkin: CheckinDescription): Promise<void> {
     return this.requeue(checkin, SyncState.canceled, 'CheckinCubit::cancelSyncCheckin');
   }
 
+  /** Queues a stored check-in that failed for the next upload run. */
   tryAgainSyncCheckin(checkin: CheckinDescription): Promise<void> {
     return this.requeue(checkin, SyncState.waiting, 'CheckinCubit::tryAgainSyncCheckin');
   }
@@ -133,6 +174,104 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
     await super.close();
   }
 
+  private async record(
+    tag: string,
+    { files = [], form = Form.createUndefined(), nfcTag = '' }: CheckinAttachments,
+    kind: {
+      readonly checkRange?: (session: Session) => void;
+      readonly build: (b: CheckinBuilder) => void;
+      readonly attachFile: (file: CheckinAttachment) => CheckinAttachment;
+      readonly attachForm: (form: Form) => Form;
+      /** Whether a failure goes to the authentication holder, which signs out on a session error. */
+      readonly handOn: boolean;
+    },
+  ): Promise<Checkin> {
+    this.emit(new CheckinSendInProgressState());
+    try {
+      this.deps.locationCubit.checkState();
+      const { session } = this.deps.authenticationCubit.state;
+      kind.checkRange?.(session);
+      const snapshot = await this.deviceSnapshot();
+      const blank = Checkin.createUndefined();
+      const checkin = blank.rebuild((b) => {
+        kind.build(b);
+        b.localFormId = form.isUndefined ? 0 : form.localId;
+        b.nfcTag = nfcTag;
+        b.files = files.map((file) =>
+          kind.attachFile(file).rebuild((f) => (f.checkinUuid = blank.sync.uuid)),
+        );
+        b.deviceState = snapshot;
+        b.sync = blank.sync.withState(SyncState.waiting);
+      });
+      await this.storeWithForm(session, checkin, form, kind.attachForm);
+      void this.deps.syncToRemoteCubit.sync();
+      this.emit(new CheckinSendSuccessState());
+      this.delayBeforeReady();
+      return checkin;
+    } catch (error) {
+      this.fail(tag, error);
+      if (kind.handOn) void this.deps.authenticationCubit.checkThrowable(error);
+      return Checkin.createUndefined();
+    }
+  }
+
+  /**
+   * Releases the attached form to the upload, then stores the check-in. A check-in that cannot
+   * be stored puts the form back as it was, so a second try makes no second check-in and leaves
+   * no form released without its check-in.
+   */
+  private async storeWithForm(
+    session: Session,
+    checkin: Checkin,
+    form: Form,
+    attachForm: (form: Form) => Form,
+  ): Promise<void> {
+    const { formRepository, checkinRepository } = this.deps;
+    if (form.isUndefined) {
+      await checkinRepository.put(session, checkin, false);
+      return;
+    }
+    const released = attachForm(form).rebuild((b) => {
+      b.isDraft = false;
+      b.sync = form.sync.withState(SyncState.preparing);
+    });
+    await formRepository.put(session, released, false);
+    try {
+      await checkinRepository.put(session, checkin, false);
+    } catch (error) {
+      await formRepository.put(session, form, false);
+      throw error;
+    }
+  }
+
+  private checkInRange(session: Session, mapObject: MapObject): void {
+    const position = this.deps.locationCubit.state.location;
+    const distance = Location.distanceBetween(
+      position.latitude,
+      position.longitude,
+      mapObject.latLng.latitude,
+      mapObject.latLng.longitude,
+    );
+    const radius = session.serviceSettings.mapObjectsCheckinRadius;
+    if (distance > radius) throw new CheckinNotInRangeException(Math.trunc(distance), radius);
+  }
+
+  private deviceSnapshot() {
+    return deviceState(
+      this.deps.locationCubit.state.location,
+      this.deps.deviceService,
+      this.deps.timeCorrection,
+      this.context.now(),
+    );
+  }
+
+  private fail(tag: string, error: unknown): void {
+    void this.logger.e(tag, String(error), stackOf(error));
+    this.emit(new CheckinSendFailureState(error));
+    this.emit(new CheckinReadyState());
+  }
+
+  /** Starts the pause after a check-in; a pause still running is replaced, not doubled. */
   private delayBeforeReady(): void {
     this.emit(new CheckinDelayState(this.context.now().toLocal(), checkinDelay));
     if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
@@ -142,11 +281,18 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
     }, checkinDelay.inMilliseconds);
   }
 
+  /**
+   * Stores the check-in's upload as `state` with its error history cleared. Afterwards the state
+   * held before returns, so a running pause still lasts until its timer ends it; a failure is
+   * only logged, the history shows the row as it was.
+   */
   private async requeue(description: CheckinDescription, state: SyncState, tag: string): Promise<void> {
-    void this.logger.i(tag, `localId: ${description.localId}`);
-    const { session } = this.deps.authenticationCubit.state;
+    void this.logger.i(tag, `checkin syncState: ${description.sync.state}`);
+    const before = this.state;
+    this.emit(new CheckinSendInProgressState());
     try {
-      // The stored check-in with its files and items, so storing it back loses nothing.
+      const { session } = this.deps.authenticationCubit.state;
+      // The stored check-in with its files, so storing it back loses nothing.
       const checkin = await this.deps.checkinRepository.get(session, description.localId);
       if (checkin.localId !== description.localId) {
         throw new Error(`No stored check-in with local id ${description.localId}`);
@@ -157,10 +303,11 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
         false,
       );
       void this.deps.syncToRemoteCubit.sync();
-      this.emit(new CheckinInitialState());
     } catch (error) {
       void this.logger.e(tag, `error: ${String(error)}`, stackOf(error));
-      if (!this.isClosed) this.emit(new CheckinFailureState(error));
     }
+    if (this.isClosed) return;
+    const pauseEnded = before instanceof CheckinDelayState && this.delayTimer === undefined;
+    this.emit(pauseEnded ? new CheckinReadyState() : before);
   }
 }

@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as checkins from './support/pages/checkins.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  type OpenedApp,
+  type ScreenLocale,
+} from './support/screens.ts';
+import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+
+// The check-in roads: the nearby objects from the map tab, nearest first, following the user and
+// the stub without location; the check-in at the current place; the check-in at an object.
+
+/** The middle of the demo objects. */
+const here = { latitude: 55.7558, longitude: 37.6173 };
+
+/** Check-ins allowed anywhere in the city. */
+const accountSettings = { MAPOBJECTS_CHECKIN_RADIUS: '50000' };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+  await controlStandIn('reseed', {});
+  await controlStandIn('account_settings', { settings: accountSettings });
+});
+afterAll(() => browser?.close());
+
+/** The demo employee signed in on a fresh origin, located at `here` unless `refused`. */
+async function openSignedIn(
+  locale: ScreenLocale,
+  label: string,
+  options: { refused?: boolean } = {},
+): Promise<OpenedApp & { page: Page }> {
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`);
+  await app.page.close();
+  if (!options.refused) {
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
+    await app.context.setGeolocation(here);
+  }
+  await signInDemoOnOrigin(app.context, app.origin);
+  const page = await openAppPage(app, locale);
+  await mainPage.root(page).waitFor();
+  return { ...app, page };
+}
+
+/** Opens the nearby objects through the map tab's action. */
+async function openList(page: Page, locale: ScreenLocale): Promise<void> {
+  await mainPage.tab(page, 'map').click();
+  await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
+  await checkins.listPage(page).waitFor();
+}
+
+/** The distances of the object rows, in metres. */
+async function rowDistances(page: Page): Promise<number[]> {
+  const rows = checkins.listRows(page).and(page.locator('[data-object-distance]'));
+  return (await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-object-distance')))).map(
+    Number,
+  );
+}
+
+describe.each(screenLocales)('check-ins in %s', (locale) => {
+  const t = checkins.texts[locale];
+
+  it('lists the current place, then the objects nearest first, and follows the user', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-list');
+    await openList(page, locale);
+    await page.getByText(t.listTitle, { exact: true }).first().waitFor();
+    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(5);
+    await expect(checkins.listRows(page).first().textContent()).resolves.toContain(t.myLocation);
+    const distances = await rowDistances(page);
+    expect(distances.length).toBeLessThanOrEqual(20);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    await captureScreen(page, locale, 'checkins_list');
+
+    // About 2 km to the north the nearest objects are others.
+    const before = await checkins.listRows(page).allTextContents();
+    await context.setGeolocation({ latitude: here.latitude + 0.02, longitude: here.longitude });
+    await expect
+      .poll(() => checkins.listRows(page).allTextContents(), { timeout: 30_000 })
+      .not.toEqual(before);
+    const moved = await rowDistances(page);
+    expect(moved).toEqual([...moved].sort((a, b) => a - b));
+    expect(errors).toEqual([]);
+  });
+
+  it('checks in at the current place after the refresh window, then pauses', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-current');
+    await openList(page, locale);
+    await checkins.listRows(page).first().click();
+    await checkins.currentPage(page).waitFor();
+    await checkins.currentTitle(page).getByText(t.gettingCoordinates).waitFor();
+    await captureScreen(page, locale, 'checkin_current_refreshing', { accessibility: false });
+    // The refresh window lasts 25 s; a fix that arrives in it is shown when it ends.
+    await context.setGeolocation({ latitude: here.latitude + 0.0001, longitude: here.longitude });
+    await checkins.currentTitle(page).getByText(t.currentLocation).waitFor({ timeout: 40_000 });
+    await captureScreen(page, locale, 'checkin_current_fixed');
+
+    const sent = (await receivedByStandIn('checkin')).length;
+    const button = checkins.currentPage(page).getByRole('button', { name: t.checkin });
+    await button.click();
+    await page.getByText(t.checkinDone).waitFor();
+    await expect.poll(() => button.isDisabled()).toBe(true);
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
+      .toBeGreaterThan(sent);
+    await captureScreen(page, locale, 'checkin_current_done');
+
+    await page.goBack();
+    await checkins.currentPage(page).waitFor({ state: 'detached' });
+    await checkins.listRows(page).first().click();
+    await page.getByText(t.delay).waitFor();
+    await captureScreen(page, locale, 'checkin_current_pause');
+    expect(errors).toEqual([]);
+  });
+
+  it('checks in at an object, and refuses once moved beyond the radius', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-object');
+    await openList(page, locale);
+    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
+    await checkins.listRows(page).nth(1).click();
+    const details = checkins.detailsPage(page);
+    await details.waitFor();
+    await details.locator('[data-object-address]').waitFor();
+    await expect.poll(() => details.locator('[data-object-address]').textContent()).toMatch(/(к?м|k?m)•/);
+    await captureScreen(page, locale, 'checkin_object');
+
+    const sent = (await receivedByStandIn('checkin')).length;
+    const button = details.getByRole('button', { name: t.checkin });
+    await button.click();
+    await page.getByText(t.checkinDone).waitFor();
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
+      .toBeGreaterThan(sent);
+    await captureScreen(page, locale, 'checkin_object_done');
+    // Past the pause, about 600 km away, the radius of 50 km refuses the next check-in.
+    await expect.poll(() => button.isEnabled(), { timeout: 90_000 }).toBe(true);
+    await context.setGeolocation({ latitude: 59.93, longitude: 30.33 });
+    await page.waitForTimeout(1_000);
+    await button.click();
+    await page.getByText(t.notInRange).waitFor();
+    await captureScreen(page, locale, 'checkin_object_too_far');
+    // The refusal is logged as the error it is, and nothing else went wrong.
+    expect(errors.filter((line) => !line.includes('CheckinNotInRangeException'))).toEqual([]);
+  });
+
+  it('shows the stub and its message without access to location', async () => {
+    const { page } = await openSignedIn(locale, 'checkins-refused', { refused: true });
+    await openList(page, locale);
+    await checkins.listPage(page).getByText(t.noPermission).waitFor();
+    await checkins.listPage(page).getByText(t.noPermissionHint).waitFor();
+    expect(await checkins.listRows(page).count()).toBe(1);
+    await captureScreen(page, locale, 'checkins_list_no_location');
+  });
+});

@@ -1,0 +1,153 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useNow } from '../../common/providers/use_now.ts';
+import { CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
+import { CheckinReadyState } from '../../domain/blocs/checkin/checkin_state.ts';
+import { CheckinEditorCubit } from '../../domain/blocs/checkin_editor/checkin_editor_cubit.ts';
+import { MapObjectDetailsCubit } from '../../domain/blocs/map_object_details/map_object_details_cubit.ts';
+import { MapObjectDetailsLoadInProgressState } from '../../domain/blocs/map_object_details/map_object_details_state.ts';
+import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { closePage } from '../common/pages/close_page.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { EdgeInsets } from '../common/themes/geometry.ts';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
+import { ContentEmpty } from '../common/widgets/content_empty.tsx';
+import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { AppMap } from '../map/app_map.tsx';
+import { AppMapController } from '../map/app_map_controller.ts';
+import { ZoomButtons } from '../map/map_buttons.tsx';
+import { objectMarker } from '../map/map_markers.ts';
+import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
+import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { CheckinBriefDetails } from './checkin_brief_details.tsx';
+import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
+import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
+
+/**
+ * The screen of "/checkins/details": a map object on a still map, with its details, the
+ * attachments and the check-in; an object that cannot be found shows only the stub.
+ */
+export function CheckinDetailsPage() {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const context = useScreenContext();
+  const now = useNow();
+  useRouteAware('CheckinDetailsPage');
+  const details = useHolder(MapObjectDetailsCubit);
+  const editor = useHolder(CheckinEditorCubit);
+  const checkins = useHolder(CheckinCubit);
+  const state = useCubit(details);
+  const editorState = useCubit(editor);
+  const checkinState = useCubit(checkins);
+  const sending = useCubit(useHolder(SyncToRemoteCubit)) instanceof SyncToRemoteSyncInProgressState;
+  const markerTheme = useMarkerTheme();
+  const controller = useMemo(() => new AppMapController(), []);
+  const [panelHeight, setPanelHeight] = useState(0);
+  useCubitListener(checkins, (s) => onCheckinCubitStateChange(context, s));
+  useCubitListener(details, (s) => void showBlocStateMessage(context, s));
+  useEffect(() => {
+    void details.load();
+  }, [details]);
+  const loading = state instanceof MapObjectDetailsLoadInProgressState;
+  const object = state.mapObject;
+  const known = object.localId >= 0 && object.remoteId !== 0;
+  const inset = Math.max(0, panelHeight - 20);
+  const canCheckin = editorState.canSend && checkinState instanceof CheckinReadyState && state.canCheckin;
+  const markers = useMemo(
+    () => [
+      objectMarker(
+        {
+          color: objectMarkerColor(object.groupColorIndex),
+          glyph: objectMarkerIcon(object.imageIndex),
+          point: object.latLng,
+        },
+        markerTheme,
+      ),
+    ],
+    [object, markerTheme],
+  );
+  return (
+    <IonPage>
+      <ThemeAppBar
+        title={texts.checkinDetailsTitle}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+      />
+      {loading || sending ? <AppBarLinearProgressIndicator label={texts.checkinDetailsTitle} /> : null}
+      <IonContent scrollY={false}>
+        {loading ? null : !known ? (
+          <ContentEmpty title={texts.checkinDetailsUnknownObject} />
+        ) : (
+          <div data-checkin-details="" style={{ position: 'absolute', inset: 0 }}>
+            <AppMap
+              interactive={false}
+              markers={markers}
+              controller={controller}
+              center={object.latLng}
+              padding={{ left: 0, top: 0, right: 0, bottom: inset }}
+              label={texts.mapLabel}
+            />
+            <div style={{ position: 'absolute', right: 16, bottom: inset + 20, zIndex: 1000 }}>
+              <ZoomButtons
+                margin={EdgeInsets.all(0)}
+                onZoomIn={() => controller.zoomIn()}
+                onZoomOut={() => controller.zoomOut()}
+              />
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                zIndex: 1000,
+              }}
+            >
+              <div style={{ width: 'min(460px, 100vw)' }}>
+                <CheckinBriefDetails
+                  title={object.name}
+                  description={object.description}
+                  address={object.address}
+                  customFields={object.customFields}
+                  customFieldsTemplate={state.customFieldsTemplate}
+                  distance={state.distance.isEmpty ? undefined : state.distance}
+                  onCheckin={
+                    canCheckin
+                      ? () =>
+                          void checkins.checkinOnObject(object, {
+                            files: [...editorState.files],
+                            form: editorState.form,
+                            nfcTag: editorState.nfcTag,
+                          })
+                      : undefined
+                  }
+                  checkinShown
+                  attachments={<CheckinsAttachmentsBar />}
+                  onContentBuilt={setPanelHeight}
+                  onCloseClick={() => closePage(navigator, route)}
+                  onTap={() => controller.move(object.latLng)}
+                  onFirstFrame={() => showCheckinDelayDuration(context, now())}
+                />
+              </div>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
