@@ -8,6 +8,7 @@ import type {
 } from '@velmora/domain';
 import type { RouteSignature } from '../common/navigation/route_map.ts';
 import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
+import type { TaskHistoryRouteArgs } from '../domain/blocs/task_history/task_history_route_args.ts';
 import type {
   TaskPrepareToFinalStateResult,
   TaskPrepareToFinalStateRouteArgs,
@@ -48,7 +49,7 @@ declare module '../common/navigation/route_map.ts' {
     '/tracks/list': RouteSignature;
     /** The task's remote id. */
     '/tasks/details': RouteSignature<number>;
-    '/tasks/details/history': Untyped;
+    '/tasks/details/history': RouteSignature<TaskHistoryRouteArgs>;
     '/tasks/switch_to_final_state': RouteSignature<
       TaskPrepareToFinalStateRouteArgs,
       TaskPrepareToFinalStateResult

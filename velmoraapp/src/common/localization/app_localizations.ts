@@ -49,6 +49,7 @@ import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
 import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
 import { MapTextsEn, MapTextsRu, type MapTexts } from './map_texts.ts';
 import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
+import { TaskHistoryTextsEn, TaskHistoryTextsRu, type TaskHistoryTexts } from './task_history_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -81,7 +82,8 @@ export interface AppLocalizations
     ServiceSettingsTexts,
     OnboardingTexts,
     AttachmentTexts,
-    MediaTexts {
+    MediaTexts,
+    TaskHistoryTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -113,6 +115,7 @@ export class AppLocalizationsEn
     OnboardingTextsEn,
     AttachmentTextsEn,
     MediaTextsEn,
+    TaskHistoryTextsEn,
   )
   implements AppLocalizations
 {
@@ -146,6 +149,7 @@ export class AppLocalizationsRu
     OnboardingTextsRu,
     AttachmentTextsRu,
     MediaTextsRu,
+    TaskHistoryTextsRu,
   )
   implements AppLocalizations
 {

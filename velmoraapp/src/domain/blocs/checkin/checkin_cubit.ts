@@ -6,7 +6,9 @@ import {
   type AbstractCheckinRepository,
   type CheckinAttachment,
   type CheckinDescription,
+  type GeoPoint,
   type MapObject,
+  type Task,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
@@ -104,6 +106,46 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
         b.deviceState = snapshot;
         b.files = files.map((file) => file.rebuild((f) => (f.checkinUuid = blank.sync.uuid)));
         b.sync = blank.sync.rebuild((s) => (s.state = SyncState.waiting));
+      });
+      const stored = await this.deps.checkinRepository.put(session, checkin, false);
+      void this.deps.syncToRemoteCubit.sync();
+      this.emit(new CheckinSendSuccessState());
+      this.delayBeforeReady();
+      return stored;
+    } catch (error) {
+      void this.logger.e(tag, String(error), stackOf(error));
+      this.emit(new CheckinSendFailureState(error));
+      this.emit(new CheckinReadyState());
+      void this.deps.authenticationCubit.checkThrowable(error);
+      return Checkin.createUndefined();
+    }
+  }
+
+  /**
+   * Stores a check-in on `task` at `point` (with `nfcTag` when made at a tag) and starts its
+   * upload.
+   * @returns the stored check-in; the undefined check-in when it failed
+   */
+  async checkinOnTask(point: GeoPoint, task: Task, nfcTag: string): Promise<Checkin> {
+    const tag = 'CheckinCubit::checkinOnTask';
+    void this.logger.i(tag, `task id: ${task.remoteId}; has nfctag: ${nfcTag !== ''}`);
+    this.emit(new CheckinSendInProgressState());
+    try {
+      this.deps.locationCubit.checkState();
+      const { session } = this.deps.authenticationCubit.state;
+      const snapshot = await deviceState(
+        this.deps.locationCubit.state.location,
+        this.deps.deviceService,
+        this.deps.timeCorrection,
+        this.context.now(),
+      );
+      const checkin = Checkin.createUndefined().rebuild((b) => {
+        b.checkinLatLon = point;
+        b.remoteTaskId = task.remoteId;
+        b.title = task.title;
+        b.nfcTag = nfcTag;
+        b.deviceState = snapshot;
+        b.sync = b.sync.rebuild((s) => (s.state = SyncState.waiting));
       });
       const stored = await this.deps.checkinRepository.put(session, checkin, false);
       void this.deps.syncToRemoteCubit.sync();
