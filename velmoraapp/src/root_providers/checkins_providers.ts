@@ -3,10 +3,11 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
 import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
+import { QuickCommentsCubit } from '../domain/blocs/quick_comments/quick_comments_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RootInputs, RootRows } from '../root_providers.ts';
 
-/** The holders that store check-ins and chat messages from any screen. */
+/** The holders that store check-ins and chat messages from any screen, and the saved replies. */
 export function checkinsProviders({ configuration, providers }: RootInputs): RootRows {
   const { nativeServices, timeCorrection } = configuration.instance;
   return {
@@ -35,6 +36,11 @@ export function checkinsProviders({ configuration, providers }: RootInputs): Roo
           timeCorrection,
         }),
       (cubit) => cubit.init(),
+    ),
+    QuickCommentsCubit: lazyHolder(
+      QuickCommentsCubit,
+      (s) => new QuickCommentsCubit(s.context, providers().quickCommentsRepository, s.get(AuthenticationCubit)),
+      (cubit) => cubit.load(),
     ),
   };
 }
