@@ -11,8 +11,6 @@ export interface TaskHistoryTexts {
   readonly taskHistoryEditComment: string;
   readonly taskHistoryCommentHint: string;
   readonly taskHistoryRequiredComment: string;
-  readonly taskHistoryAttach: string;
-  readonly taskHistoryTakePhoto: string;
 }
 
 export class TaskHistoryTextsRu implements TaskHistoryTexts {
@@ -25,8 +23,6 @@ export class TaskHistoryTextsRu implements TaskHistoryTexts {
   readonly taskHistoryEditComment: string = 'Изменить комментарий';
   readonly taskHistoryCommentHint: string = 'Введите комментарий';
   readonly taskHistoryRequiredComment: string = 'Обязательный комментарий не может быть пустым';
-  readonly taskHistoryAttach: string = 'Прикрепить';
-  readonly taskHistoryTakePhoto: string = 'Фото с камеры';
 }
 
 export class TaskHistoryTextsEn implements TaskHistoryTexts {
@@ -39,6 +35,4 @@ export class TaskHistoryTextsEn implements TaskHistoryTexts {
   readonly taskHistoryEditComment: string = 'Edit the comment';
   readonly taskHistoryCommentHint: string = 'Write a comment';
   readonly taskHistoryRequiredComment: string = 'A required comment cannot be empty';
-  readonly taskHistoryAttach: string = 'Attach';
-  readonly taskHistoryTakePhoto: string = 'Photo from camera';
 }

@@ -1,5 +1,5 @@
 import { FormDescription, TaskStatus } from '@velmora/domain';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { toHumanReadableDataSize } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -78,7 +78,6 @@ export function TaskHistoryCommentEditor() {
     }
     void showBlocStateMessage(context, next);
   });
-  useEffect(() => () => field.current?.blur(), []);
 
   const idle = changeState instanceof TaskChangeInitialState;
   const enabled = state.canEdit && idle;
@@ -264,7 +263,7 @@ export function TaskHistoryCommentEditor() {
       attachmentsMaxCount={state.attachmentsMaxCount}
       onAttach={isEditing || !offersAnyAttachment(state) ? undefined : openMenu}
       actionIcon={isEditing ? undefined : KxAppIcons.instance.camera}
-      actionLabel={texts.taskHistoryTakePhoto}
+      actionLabel={texts.attachmentsFromCamera}
       onAction={isEditing ? undefined : () => void takePhotos()}
       onSend={send}
     />

@@ -16,6 +16,7 @@ import type { ViewTaskHistoryCheckin } from '../../domain/blocs/task_history/vie
 import { capitalize } from '../common/attachment/attachments_bar.tsx';
 import { AttachmentsContent } from '../common/attachment/attachments_content.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { elevationShadow } from '../common/themes/button_style.ts';
 import { cssColor, withOpacity } from '../common/themes/color.ts';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { Icon } from '../common/themes/icon.tsx';
@@ -182,7 +183,8 @@ export function TaskHistoryTile({
           gap: 8,
           padding: onEdit === undefined ? 12 : '12px 12px 36px 12px',
           borderRadius: theme.cardTheme.cornerRadius,
-          background: cssColor(theme.colorScheme.surface),
+          background: cssColor(theme.cardTheme.color),
+          boxShadow: elevationShadow(Math.max(1, theme.cardTheme.elevation)),
           color: cssColor(theme.colorScheme.onSurface),
         }}
       >
@@ -285,7 +287,7 @@ function StatusLabel({ status }: { status: TaskStatus }) {
       }}
     >
       <Icon icon={TaskStatusUiExtension.icon(status)} size={18} color={color} />
-      {TaskStatusUiExtension.getName(status, texts)}
+      <span>{TaskStatusUiExtension.getName(status, texts)}</span>
     </span>
   );
 }
