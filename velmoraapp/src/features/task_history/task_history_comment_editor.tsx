@@ -34,15 +34,43 @@ import { FormRouteArgs } from '../forms/form/form_route_args.ts';
 
 const tag = 'TaskHistoryCommentEditor';
 
-/** Whether `state` offers any source of the attachment menu. */
-export function offersAnyAttachment(state: TaskCommentEditorAbstractState): boolean {
-  return (
+/** What the bar offers in `state`, while a status change runs or not and in edit mode or not. */
+export function editorBarInputs(
+  state: TaskCommentEditorAbstractState,
+  statusChangeIdle: boolean,
+  editing: boolean,
+): { enabled: boolean; canSend: boolean; attach: boolean; camera: boolean } {
+  const anySource =
     state.allowFileAttach ||
     state.allowFormAttach ||
     state.allowCodeScan ||
     state.allowCheckinAttach ||
-    state.allowNfcTagAttach
-  );
+    state.allowNfcTagAttach;
+  return {
+    enabled: state.canEdit && statusChangeIdle,
+    canSend: state.canSend && statusChangeIdle,
+    attach: !editing && anySource,
+    camera: !editing,
+  };
+}
+
+/** The attachment menu's entries `state` allows, each running its action. */
+export function menuSources(
+  state: TaskCommentEditorAbstractState,
+  actions: Required<
+    Pick<
+      AttachmentSources,
+      'onCameraAttach' | 'onGalleryAttach' | 'onFileAttach' | 'onFormAttach' | 'onCodeScanAttach'
+    >
+  >,
+): AttachmentSources {
+  return {
+    onCameraAttach: state.allowFileAttach ? actions.onCameraAttach : undefined,
+    onGalleryAttach: state.allowFileAttach ? actions.onGalleryAttach : undefined,
+    onFileAttach: state.allowFileAttach ? actions.onFileAttach : undefined,
+    onFormAttach: state.allowFormAttach ? actions.onFormAttach : undefined,
+    onCodeScanAttach: state.allowCodeScan ? actions.onCodeScanAttach : undefined,
+  };
 }
 
 /**
@@ -79,9 +107,9 @@ export function TaskHistoryCommentEditor() {
     void showBlocStateMessage(context, next);
   });
 
-  const idle = changeState instanceof TaskChangeInitialState;
-  const enabled = state.canEdit && idle;
-  const canSend = state.canSend && idle;
+  const isEditing = editing && state.isEditing;
+  const bar = editorBarInputs(state, changeState instanceof TaskChangeInitialState, isEditing);
+  const { enabled } = bar;
   const debug = (action: string) => void logger.d(`${tag}::${action}`);
 
   const leaveEditing = () => {
@@ -172,13 +200,13 @@ export function TaskHistoryCommentEditor() {
   };
 
   const openMenu = () => {
-    const sources: AttachmentSources = {
-      onCameraAttach: state.allowFileAttach ? () => void takePhotos() : undefined,
-      onGalleryAttach: state.allowFileAttach ? () => void pickImages() : undefined,
-      onFileAttach: state.allowFileAttach ? () => void pickDocument() : undefined,
-      onFormAttach: state.allowFormAttach ? () => void attachForm() : undefined,
-      onCodeScanAttach: state.allowCodeScan ? () => void scanCode() : undefined,
-    };
+    const sources = menuSources(state, {
+      onCameraAttach: () => void takePhotos(),
+      onGalleryAttach: () => void pickImages(),
+      onFileAttach: () => void pickDocument(),
+      onFormAttach: () => void attachForm(),
+      onCodeScanAttach: () => void scanCode(),
+    });
     void showAttachmentsMenu(context, sources);
   };
   const send = () => {
@@ -246,11 +274,10 @@ export function TaskHistoryCommentEditor() {
       );
     }),
   ];
-  const isEditing = editing && state.isEditing;
   return (
     <MessageEditorBar
       canEdit={enabled}
-      canSend={canSend}
+      canSend={bar.canSend}
       isEditing={state.isEditing}
       editingText={state.editingComment.comment}
       onEditingCancel={cancelEditing}
@@ -261,10 +288,10 @@ export function TaskHistoryCommentEditor() {
       attachments={tiles}
       attachmentsCount={state.files.length}
       attachmentsMaxCount={state.attachmentsMaxCount}
-      onAttach={isEditing || !offersAnyAttachment(state) ? undefined : openMenu}
-      actionIcon={isEditing ? undefined : KxAppIcons.instance.camera}
+      onAttach={bar.attach ? openMenu : undefined}
+      actionIcon={bar.camera ? KxAppIcons.instance.camera : undefined}
       actionLabel={texts.attachmentsFromCamera}
-      onAction={isEditing ? undefined : () => void takePhotos()}
+      onAction={bar.camera ? () => void takePhotos() : undefined}
       onSend={send}
     />
   );
