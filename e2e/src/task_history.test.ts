@@ -16,7 +16,7 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
 // comment with gallery images, a document and a camera photo queued with local thumbnails; online
 // the comment and its files reach the server once and the entry shows the server's data; the
-// edit of the fresh comment; a failed file sent again from its grid; and the attachment menu of
+// edit of the fresh comment; a refused file offered again from its grid; and the attachment menu of
 // a comment that holds all the files it may.
 
 /** In progress, moved there by the demo employee. */
@@ -30,6 +30,7 @@ const png = Buffer.from(
 const image = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 const comment = 'Счётчик опломбирован';
 const edited = 'Счётчик опломбирован, акт подписан';
+const refusedComment = 'Фото щита';
 const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 
 let browser: Browser;
@@ -137,6 +138,30 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     expect(await history.editorBar(page).getByText(history.anyCase(t.editing)).count()).toBe(0);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'history-edit');
+  });
+
+  it('offers a file whose upload was refused to be sent again from its grid', async () => {
+    // Only the files' uploads are refused, once, as the server refuses a file for good.
+    await controlStandIn('fail', {
+      count: 1,
+      status: 400,
+      body: { status: 400, code: 2211, description: 'Файл отклонён', message: 'Файл отклонён' },
+      pathPrefix: `/api/tasks/${taskId}/history/`,
+    });
+    await history.pickThroughMenu(page, locale, t.gallery, [image('щит-2.png')]);
+    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(1);
+    await history.field(page, locale).fill(refusedComment);
+    await history.editorButton(page, t.send).click();
+    const entry = history.entryWithText(page, refusedComment);
+    const failed = entry.locator('[data-attachments="pictures"]').getByRole('button', { name: t.failed });
+    await failed.waitFor({ timeout: 60_000 });
+    await failed.click();
+    const retry = page.getByRole('button', { name: history.anyCase(t.tryAgain) });
+    await retry.waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-failed');
+    await page.keyboard.press('Escape');
+    await retry.waitFor({ state: 'detached' });
   });
 
   it('offers no file source once ten files are attached', async () => {
