@@ -10,6 +10,7 @@ import type {
 import type { RouteSignature } from '../common/navigation/route_map.ts';
 import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
 import type { CheckinsCurrentRouteArgs } from '../domain/blocs/checkin_on_current/checkins_current_route_args.ts';
+import type { TaskHistoryRouteArgs } from '../domain/blocs/task_history/task_history_route_args.ts';
 import type {
   TaskPrepareToFinalStateResult,
   TaskPrepareToFinalStateRouteArgs,
@@ -20,9 +21,6 @@ import type { FormRouteArgs } from '../features/forms/form/form_route_args.ts';
 import type { FormTableRouteArgs } from '../features/forms/form/form_table_route_args.ts';
 import type { FormTemplatePickerRouteArgs } from '../domain/blocs/forms/forms_templates_picker/form_template_picker_route_args.ts';
 import type { ViewFormTemplateDescription } from '../domain/blocs/forms/forms_templates_picker/forms_templates_picker_state.ts';
-
-/** A route whose screen is still to come: it takes and gives anything until that screen types it. */
-type Untyped = RouteSignature<unknown, unknown>;
 
 // Every route name of the application, with what its route takes and what its page gives back
 // when it closes with a value (`undefined`: none). A push anywhere is checked against this map;
@@ -53,7 +51,7 @@ declare module '../common/navigation/route_map.ts' {
     '/tracks/list': RouteSignature;
     /** The task's remote id. */
     '/tasks/details': RouteSignature<number>;
-    '/tasks/details/history': Untyped;
+    '/tasks/details/history': RouteSignature<TaskHistoryRouteArgs>;
     '/tasks/switch_to_final_state': RouteSignature<
       TaskPrepareToFinalStateRouteArgs,
       TaskPrepareToFinalStateResult

@@ -9,6 +9,8 @@ import {
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { ProductFeature } from '../common/edition/app_variants.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
+import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
+import { TaskHistoryRouteArgs } from '../domain/blocs/task_history/task_history_route_args.ts';
 import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
@@ -24,7 +26,10 @@ import type { Providers } from '../di/providers.ts';
 import type { TaskDetailsDependencies } from '../domain/blocs/task_details/task_details_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
-/** The main page's task list, the archive, a task's details and the screen a final status asks for. */
+/**
+ * The main page's task list, the archive, a task's details with its history, and the screen a
+ * final status asks for.
+ */
 export function tasksRoutes({ configuration, providers, services }: RouteInputs): SubsystemRoutes {
   const tasksList = (s: HolderLookup, mode: TasksListMode) => {
     const p = providers();
@@ -113,6 +118,76 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
                 args.optionalTaskStatusFormTemplateDescriptions,
                 args.isCommentRequired,
               ),
+          ),
+        ],
+      }),
+      '/tasks/details/history': lazyRoute({
+        argument: instanceArgument(TaskHistoryRouteArgs),
+        load: async () => ({
+          ...(await import('../features/task_history/task_history_page.tsx')),
+          ...(await import('../domain/blocs/task_history/task_history_cubit.ts')),
+          ...(await import('../domain/blocs/task_comment_editor/task_comment_editor_cubit.ts')),
+          ...(await import('../common/attachments/attachment_utils.ts')),
+        }),
+        page: (_, parts) => {
+          const { files, imageGallery } = configuration.instance.platform;
+          return createElement(parts.TaskHistoryPage, {
+            files: {
+              read: (path) => files.uploadFiles.open(path),
+              // A browser has no viewer of its own for a local file: it is offered as a download.
+              open: async (path) => {
+                await imageGallery.saveToGallery(path, path.slice(path.lastIndexOf('/') + 1));
+                return true;
+              },
+            },
+          });
+        },
+        holders: ({ task }, parts) => [
+          lazyHolder(parts.TaskHistoryCubit, (s) => {
+            const p = providers();
+            return new parts.TaskHistoryCubit(s.context, {
+              taskHistoriesRepository: p.taskHistoriesRepository,
+              taskUpdateRepository: p.taskUpdateRepository,
+              formDescriptionRepository: p.formDescriptionRepository,
+              checkinDescriptionRepository: p.checkinDescriptionRepository,
+              taskCommentUpdateRepository: p.taskCommentUpdateRepository,
+              authenticationCubit: s.get(AuthenticationCubit),
+              taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
+              checkinCubit: s.get(CheckinCubit),
+              syncToRemoteCubit: s.get(SyncToRemoteCubit),
+              taskCommentUpdateCubit: s.get(TaskCommentUpdateCubit),
+              pushManager: p.pushManager,
+              files: configuration.instance.platform.files,
+              task,
+            });
+          }),
+          lazyHolder(
+            parts.TaskCommentEditorCubit,
+            (s) => {
+              const { platform, nativeServices } = configuration.instance;
+              const device = {
+                files: platform.files,
+                images: platform.images,
+                logger: s.context.logger,
+                now: s.context.now,
+              };
+              return new parts.TaskCommentEditorCubit(s.context, {
+                authenticationCubit: s.get(AuthenticationCubit),
+                taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
+                checkinCubit: s.get(CheckinCubit),
+                taskCommentUpdateCubit: s.get(TaskCommentUpdateCubit),
+                task,
+                files: platform.files,
+                imageGallery: platform.imageGallery,
+                documentPicker: platform.documentPicker,
+                images: {
+                  prepareImage: (a) => parts.prepareImageAttachmentFile(device, a),
+                  preparePhoto: (a) => parts.preparePhotoAttachmentFile(device, a),
+                },
+                locationsService: nativeServices.locationsService,
+              });
+            },
+            (cubit) => cubit.init(),
           ),
         ],
       }),

@@ -67,6 +67,7 @@ import {
 } from './checkins_history_texts.ts';
 import { MessengerTextsEn, MessengerTextsRu, type MessengerTexts } from './messenger_texts.ts';
 import { CheckinsTextsEn, CheckinsTextsRu, type CheckinsTexts } from './checkins_texts.ts';
+import { TaskHistoryTextsEn, TaskHistoryTextsRu, type TaskHistoryTexts } from './task_history_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
@@ -104,7 +105,8 @@ export interface AppLocalizations
     QuickCommentsTexts,
     CheckinsHistoryTexts,
     MessengerTexts,
-    CheckinsTexts {
+    CheckinsTexts,
+    TaskHistoryTexts {
   /** The language of the variant: "ru" or "en". */
   readonly localeName: string;
 }
@@ -141,6 +143,7 @@ export class AppLocalizationsEn
     CheckinsHistoryTextsEn,
     MessengerTextsEn,
     CheckinsTextsEn,
+    TaskHistoryTextsEn,
   )
   implements AppLocalizations
 {
@@ -179,6 +182,7 @@ export class AppLocalizationsRu
     CheckinsHistoryTextsRu,
     MessengerTextsRu,
     CheckinsTextsRu,
+    TaskHistoryTextsRu,
   )
   implements AppLocalizations
 {

@@ -13,6 +13,7 @@ import {
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
+import { TaskHistoryRouteArgs } from '../../domain/blocs/task_history/task_history_route_args.ts';
 import { TaskSetMarkerCubit } from '../../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -77,7 +78,7 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
   useTaskDetailsChangeStatusListener();
   const openHistory = () => {
     if (remoteId === 0) return;
-    const args = { task: details.state.viewTask.task, taskStatus: TaskStatus.unknown, flags: [false, false] };
+    const args = new TaskHistoryRouteArgs(details.state.viewTask.task, TaskStatus.unknown, [false, false]);
     navigator.push('/tasks/details/history', args).catch((error: unknown) => {
       void logger.e('TaskDetailsPage::openHistory', String(error));
     });

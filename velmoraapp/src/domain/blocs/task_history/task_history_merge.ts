@@ -1,18 +1,22 @@
 import {
+  CheckinDescription,
   Duration,
+  MessageAttachment,
   SyncState,
   TaskCommentUpdate,
-  type CheckinDescription,
+  TaskUpdate,
   type DateTime,
   type FormDescription,
   type Session,
   type TaskHistory,
   type TaskHistoryFile,
-  type TaskUpdate,
   type TaskUpdateAttachment,
 } from '@velmora/domain';
 import { attachmentFilePath } from '../../../common/attachments/attachment_utils.ts';
-import { SyncOutAttachmentDescriptor } from '../common/sync_out_attachment_descriptor.ts';
+import {
+  SyncOutAttachmentDescriptor,
+  SyncOutAttachmentType,
+} from '../common/sync_out_attachment_descriptor.ts';
 import { SyncOutDescriptor } from '../common/sync_out_descriptor.ts';
 import { isImageMimeType, ViewAttachment } from '../common/view_attachment.ts';
 import { ViewTaskHistory, ViewTaskHistoryForm } from '../task_common/view_task.ts';
@@ -71,14 +75,14 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
   const context: MergeContext = { ...input, descriptors: sharedDescriptors() };
   const edits = latestEdits(input.commentEdits);
   const editOf = (remoteTaskHistoryId: number) =>
-    edits.get(remoteTaskHistoryId) ?? TaskCommentUpdate.createUndefined();
+    edits.get(remoteTaskHistoryId) ?? context.descriptors.noEdit;
   const formsByUrn = new Map(input.serverForms.map((form) => [form.urn, viewForm(form)]));
 
   const local: TaskHistoryEntry[] = [];
   const delivered = new Map<number, CheckinDescription>();
   for (const checkin of input.checkins) {
     if (checkin.sync.state === SyncState.succeeded) delivered.set(checkin.remoteId, checkin);
-    else local.push(localCheckinView(checkin, input.session));
+    else local.push(localCheckinView(checkin, context));
   }
 
   const server = new Map<number, TaskHistoryEntry>();
@@ -87,7 +91,7 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
     const forms = history.forms.flatMap((info) => formsByUrn.get(info.formUrn) ?? []);
     server.set(history.remoteId, serverEntryView(history, editOf(history.remoteId), forms, context));
   }
-  for (const checkin of delivered.values()) local.push(localCheckinView(checkin, input.session));
+  for (const checkin of delivered.values()) local.push(localCheckinView(checkin, context));
 
   const formsByUpdate = new Map<number, ViewTaskHistoryForm[]>();
   for (const form of input.updateForms) {
@@ -99,7 +103,7 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
     const forms = formsByUpdate.get(update.localId) ?? [];
     const acknowledged = server.get(update.remoteTaskHistoryId);
     if (acknowledged === undefined) {
-      local.push(updateView(update, editOf(update.remoteTaskHistoryId), forms, input));
+      local.push(updateView(update, editOf(update.remoteTaskHistoryId), forms, context));
       continue;
     }
     if (!(acknowledged instanceof ViewTaskHistory)) continue;
@@ -109,7 +113,7 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
     server.set(
       update.remoteTaskHistoryId,
       acknowledged.rebuild((b) => {
-        b.files = [...acknowledged.files, ...notUploaded.map((file) => localFileView(update, file, input))];
+        b.files = [...acknowledged.files, ...notUploaded.map((file) => localFileView(update, file, context))];
         if (acknowledged.forms.length === 0) b.forms = forms;
       }),
     );
@@ -119,22 +123,57 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
 }
 
 /**
- * The placeholder descriptors of one merge. Records only on the server share them: each merge
- * makes its own, so that a list read again is still a new list to the screen.
+ * The placeholder descriptors of one merge, and the placeholder records every descriptor of it
+ * holds for the kinds it does not describe. Each merge makes its own, so that a list read again
+ * is still a new list to the screen; within one merge they are shared, since making hundreds of
+ * placeholders took most of a long history's merge.
  */
 interface SharedDescriptors {
   readonly synced: SyncOutDescriptor;
   readonly none: SyncOutDescriptor;
   readonly syncedFile: SyncOutAttachmentDescriptor;
   readonly noFile: SyncOutAttachmentDescriptor;
+  /** The edit of an entry that has none. */
+  readonly noEdit: TaskCommentUpdate;
+  ofUpdate(update: TaskUpdate): SyncOutDescriptor;
+  ofEdit(edit: TaskCommentUpdate): SyncOutDescriptor;
+  ofCheckin(checkin: CheckinDescription): SyncOutDescriptor;
+  ofFile(taskUpdateLocalId: number, file: TaskUpdateAttachment): SyncOutAttachmentDescriptor;
 }
 
 function sharedDescriptors(): SharedDescriptors {
+  const noUpdate = TaskUpdate.createUndefined();
+  const noEdit = TaskCommentUpdate.createUndefined();
+  const noCheckin = CheckinDescription.createUndefined();
+  const noMessageFile = MessageAttachment.createUndefined();
+  const describing = (
+    records: Partial<Pick<SyncOutDescriptor, 'taskUpdate' | 'taskCommentUpdate' | 'checkin'>>,
+    sync: SyncOutDescriptor['sync'],
+  ) =>
+    SyncOutDescriptor.of({
+      taskUpdate: records.taskUpdate ?? noUpdate,
+      taskCommentUpdate: records.taskCommentUpdate ?? noEdit,
+      checkin: records.checkin ?? noCheckin,
+      sync,
+    });
   return {
     synced: SyncOutDescriptor.synced(),
     none: SyncOutDescriptor.createUndefined(),
     syncedFile: SyncOutAttachmentDescriptor.synced(),
     noFile: SyncOutAttachmentDescriptor.createUndefined(),
+    noEdit,
+    ofUpdate: (update) => describing({ taskUpdate: update }, update.sync),
+    ofEdit: (edit) => describing({ taskCommentUpdate: edit }, edit.sync),
+    ofCheckin: (checkin) => describing({ checkin }, checkin.sync),
+    ofFile: (taskUpdateLocalId, file) =>
+      SyncOutAttachmentDescriptor.of({
+        syncOutAttachmentType: SyncOutAttachmentType.taskUpdateFile,
+        taskUpdateLocalId,
+        taskUpdateAttachment: file,
+        messageLocalId: 0,
+        messageAttachment: noMessageFile,
+        sync: file.sync,
+      }),
   };
 }
 
@@ -201,11 +240,7 @@ function serverEntryView(
       serverFileView(file, own ? descriptors.syncedFile : descriptors.noFile, input.session),
     ),
     mayBeEdited: own && isWithinEditTime(history.creationDateTime, input),
-    syncOutDescriptor: edited
-      ? SyncOutDescriptor.fromTaskCommentUpdate(edit)
-      : own
-        ? descriptors.synced
-        : descriptors.none,
+    syncOutDescriptor: edited ? descriptors.ofEdit(edit) : own ? descriptors.synced : descriptors.none,
   });
 }
 
@@ -234,7 +269,7 @@ function updateView(
   update: TaskUpdate,
   edit: TaskCommentUpdate,
   forms: readonly ViewTaskHistoryForm[],
-  input: TaskHistoryMergeInput,
+  input: MergeContext,
 ): ViewTaskHistory {
   const edited = edit.localId > 0;
   const boardDateTime = update.deviceState.boardDateTime;
@@ -251,17 +286,11 @@ function updateView(
     forms,
     files: update.files.map((file) => localFileView(update, file, input)),
     mayBeEdited: update.remoteTaskHistoryId >= 1 && isWithinEditTime(boardDateTime, input),
-    syncOutDescriptor: edited
-      ? SyncOutDescriptor.fromTaskCommentUpdate(edit)
-      : SyncOutDescriptor.fromTaskUpdate(update),
+    syncOutDescriptor: edited ? input.descriptors.ofEdit(edit) : input.descriptors.ofUpdate(update),
   });
 }
 
-function localFileView(
-  update: TaskUpdate,
-  file: TaskUpdateAttachment,
-  input: TaskHistoryMergeInput,
-): ViewAttachment {
+function localFileView(update: TaskUpdate, file: TaskUpdateAttachment, input: MergeContext): ViewAttachment {
   return ViewAttachment.of({
     remoteFileUrn: file.remoteFilePath,
     fileUrl: localPath(input.attachmentsFolder, file.sourceFilePath),
@@ -270,7 +299,7 @@ function localFileView(
     mimeType: file.mimeType,
     isImage: isImageMimeType(file.mimeType),
     fileName: file.fileName,
-    syncOutAttachmentDescriptor: SyncOutAttachmentDescriptor.fromTaskUpdateFile(update.localId, file),
+    syncOutAttachmentDescriptor: input.descriptors.ofFile(update.localId, file),
   });
 }
 
@@ -283,7 +312,7 @@ function localPath(folder: string, name: string): string {
   }
 }
 
-function localCheckinView(checkin: CheckinDescription, session: Session): ViewTaskHistoryCheckin {
+function localCheckinView(checkin: CheckinDescription, input: MergeContext): ViewTaskHistoryCheckin {
   return ViewTaskHistoryCheckin.of({
     dateTime: checkin.deviceState.boardDateTime,
     address: '',
@@ -291,7 +320,7 @@ function localCheckinView(checkin: CheckinDescription, session: Session): ViewTa
     latLon: checkin.checkinLatLon,
     radius: checkin.deviceState.latLonAccuracy,
     hasNfc: checkin.nfcTag !== '',
-    changedBy: session.subscriberInfo.name,
-    syncOutDescriptor: SyncOutDescriptor.fromCheckinDescription(checkin),
+    changedBy: input.session.subscriberInfo.name,
+    syncOutDescriptor: input.descriptors.ofCheckin(checkin),
   });
 }

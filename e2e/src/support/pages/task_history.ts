@@ -1,0 +1,112 @@
+import type { Locator, Page } from 'playwright-core';
+import type { ScreenLocale } from '../screens.ts';
+
+// A task's history (/tasks/details/history), opened from its details: the entries newest at the
+// bottom with their files and sending states, and the comment editor under them.
+
+export const texts = {
+  ru: {
+    openHistory: 'История',
+    title: 'История задачи',
+    created: 'Задача создана',
+    statusChanged: 'Изменение статуса',
+    statusNew: 'Новая',
+    hint: 'Введите комментарий',
+    attach: 'Прикрепить',
+    camera: 'Фото с камеры',
+    gallery: 'Изображение из галереи',
+    document: 'Документ',
+    form: 'Форму',
+    scan: 'Сканировать',
+    send: 'Отправить',
+    sent: 'Комментарий отправлен',
+    editComment: 'Изменить комментарий',
+    editing: 'Редактирование',
+    tryAgain: 'Попробовать снова',
+    takePhoto: 'Сделать снимок',
+    done: 'Готово',
+    waiting: /^Данные (готовятся к синхронизации|ожидают синхронизацию)$/,
+    failed: /ошибка/i,
+  },
+  en: {
+    openHistory: 'History',
+    title: 'Task history',
+    created: 'Task created',
+    statusChanged: 'Status changed',
+    statusNew: 'New',
+    hint: 'Write a comment',
+    attach: 'Attach',
+    camera: 'Photo from camera',
+    gallery: 'Image form gallery',
+    document: 'Document',
+    form: 'Form',
+    scan: 'Scan',
+    send: 'Send',
+    sent: 'Comment sent',
+    editComment: 'Edit the comment',
+    editing: 'Edit',
+    tryAgain: 'Try again',
+    takePhoto: 'Take a photo',
+    done: 'Done',
+    waiting: /^Data is (preparing for|waiting for) synchroni[sz]ation$/,
+    failed: /error/i,
+  },
+} as const;
+
+export const root = (page: Page): Locator => page.locator('[data-route="/tasks/details/history"]');
+
+/** The entries, newest first (the list shows them bottom up). */
+export const entries = (page: Page): Locator => root(page).locator('[data-history-entry]');
+
+export const entryWithText = (page: Page, text: string | RegExp): Locator =>
+  entries(page).filter({ hasText: text });
+
+export const field = (page: Page, locale: ScreenLocale): Locator =>
+  root(page).getByPlaceholder(texts[locale].hint);
+
+export const editorBar = (page: Page): Locator => root(page).locator('[data-editor-bar]');
+
+/** `text` whole, in any case: the edition may show captions in capitals. */
+export const anyCase = (text: string): RegExp =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+export const editorButton = (page: Page, name: string): Locator =>
+  editorBar(page).getByRole('button', { name: anyCase(name) });
+
+export const attachButton = (page: Page, locale: ScreenLocale): Locator =>
+  editorButton(page, texts[locale].attach);
+
+/** The entry of the open attachment menu named `name`; the menu lies over the page, outside it. */
+export const menuEntry = (page: Page, name: string): Locator =>
+  page
+    .locator('ion-modal:not(.overlay-hidden), [role="dialog"]')
+    .getByText(anyCase(name))
+    .locator('visible=true');
+
+/** Picks the menu's entry `name` and waits until the menu has gone. */
+export async function chooseInMenu(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  await attachButton(page, locale).click();
+  const entry = menuEntry(page, name);
+  await entry.click();
+  await entry.waitFor({ state: 'detached' });
+}
+
+/** Opens the details' history from the details page of a task. */
+export async function openFromDetails(page: Page, locale: ScreenLocale): Promise<void> {
+  await page
+    .locator('[data-route="/tasks/details"]')
+    .getByRole('button', { name: texts[locale].openHistory, exact: true })
+    .click();
+  await root(page).waitFor();
+}
+
+/** Picks `files` through the attachment menu entry `entry`, which opens a file chooser. */
+export async function pickThroughMenu(
+  page: Page,
+  locale: ScreenLocale,
+  entry: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMenu(page, locale, entry)]);
+  await chooser.setFiles(files);
+}

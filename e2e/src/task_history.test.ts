@@ -1,0 +1,181 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as taskDetails from './support/pages/task_details.ts';
+import * as history from './support/pages/task_history.ts';
+import {
+  captureScreen,
+  expectAccessible,
+  openSignedInTasksTab,
+  screenLocales,
+  waitUntilStill,
+  type OpenedApp,
+} from './support/screens.ts';
+import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+
+// A task's history opened from its details: the server's entries newest at the bottom; offline a
+// comment with gallery images, a document and a camera photo queued with local thumbnails; online
+// the comment and its files reach the server once and the entry shows the server's data; the
+// edit of the fresh comment; a refused file offered again from its grid; and the attachment menu of
+// a comment that holds all the files it may.
+
+/** In progress, moved there by the demo employee. */
+const taskId = 1026;
+
+/** A small PNG, as a gallery pick gives one. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
+  'base64',
+);
+const image = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+const comment = 'Счётчик опломбирован';
+const edited = 'Счётчик опломбирован, акт подписан';
+const refusedComment = 'Фото щита';
+const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
+
+let browser: Browser;
+beforeAll(async () => {
+  // Chromium's own fake camera films its test pattern for the camera page.
+  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+});
+afterAll(() => browser?.close());
+
+describe.each(screenLocales)('the task history in %s', (locale) => {
+  const t = history.texts[locale];
+  let app: OpenedApp;
+  let page: Page;
+
+  afterAll(() => app?.context.close());
+
+  it('opens from the details with the server entries, newest at the bottom', async () => {
+    await controlStandIn('reseed', {});
+    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `history-${locale}`));
+    await taskDetails.openTask(page, taskId, locale);
+    await history.openFromDetails(page, locale);
+    const created = history.entryWithText(page, t.created);
+    await created.waitFor({ timeout: 20_000 });
+    await created.getByText(t.statusNew, { exact: true }).waitFor();
+    const changed = history.entryWithText(page, t.statusChanged);
+    await changed.waitFor();
+    // The newest entry is the lowest on the screen.
+    const [createdBox, changedBox] = await Promise.all([created.boundingBox(), changed.boundingBox()]);
+    expect(changedBox!.y).toBeGreaterThan(createdBox!.y);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'task-history');
+    await expectAccessible(page);
+  });
+
+  it('queues a comment with two gallery images, a document and a camera photo offline', async () => {
+    await app.context.setOffline(true);
+    await history.field(page, locale).fill(comment);
+    await history.pickThroughMenu(page, locale, t.gallery, [image('щит.png'), image('пломба.png')]);
+    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);
+    await history.pickThroughMenu(page, locale, t.document, [pdf]);
+    await history.editorBar(page).getByText('акт.pdf').waitFor({ timeout: 30_000 });
+    await history.chooseInMenu(page, locale, t.camera);
+    const shutter = page.getByRole('button', { name: history.anyCase(t.takePhoto) });
+    await shutter.waitFor();
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+    await shutter.click();
+    await page.getByRole('button', { name: history.anyCase(t.done) }).click();
+    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(3);
+    await history.editorBar(page).getByText('4/10').waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'comment-editor');
+
+    await history.editorButton(page, t.send).click();
+    await page.getByText(t.sent).waitFor();
+    const entry = history.entryWithText(page, comment);
+    await entry.waitFor();
+    await entry.getByRole('button', { name: t.waiting }).first().waitFor();
+    expect(await history.field(page, locale).inputValue()).toBe('');
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-queued');
+  });
+
+  it('sends the comment and its four files once when back online', async () => {
+    const before = {
+      posts: (await receivedByStandIn('taskUpdate')).length,
+      uploads: (await receivedByStandIn('upload')).length,
+    };
+    await app.context.setOffline(false);
+    const posts = async () =>
+      (await receivedByStandIn('taskUpdate'))
+        .slice(before.posts)
+        .filter((record) => record.path === `/api/tasks/${taskId}/history`);
+    await expect.poll(async () => (await posts()).length, { timeout: 60_000 }).toBe(1);
+    expect((await posts())[0]?.body['text']).toBe(comment);
+    const uploaded = async () =>
+      (await receivedByStandIn('upload'))
+        .slice(before.uploads)
+        .filter((record) => record.path.startsWith(`/api/tasks/${taskId}/history/`))
+        .flatMap((record) => record.body['files'] as { fileName: string }[])
+        .map((file) => file.fileName);
+    await expect.poll(async () => (await uploaded()).length, { timeout: 60_000 }).toBe(4);
+    expect(new Set(await uploaded()).size).toBe(4);
+    // The entry is the server's now: its comment may be edited.
+    const entry = history.entryWithText(page, comment);
+    await entry.getByRole('button', { name: t.editComment }).waitFor({ timeout: 30_000 });
+    expect((await posts()).length).toBe(1);
+  });
+
+  it('edits the fresh comment, showing the new text waiting and then sent', async () => {
+    const before = (await receivedByStandIn('taskComment')).length;
+    const entry = history.entryWithText(page, comment);
+    await entry.getByRole('button', { name: t.editComment }).click();
+    await history.editorBar(page).getByText(history.anyCase(t.editing)).waitFor();
+    await expect.poll(() => history.field(page, locale).inputValue()).toBe(comment);
+    await history.field(page, locale).fill(edited);
+    await history.editorButton(page, t.send).click();
+    const changed = history.entryWithText(page, edited);
+    await changed.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => (await receivedByStandIn('taskComment')).slice(before).length, { timeout: 60_000 })
+      .toBe(1);
+    await expect
+      .poll(() => changed.getByRole('button', { name: t.waiting }).count(), { timeout: 30_000 })
+      .toBe(0);
+    expect(await history.editorBar(page).getByText(history.anyCase(t.editing)).count()).toBe(0);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-edit');
+  });
+
+  it('offers a file whose upload was refused to be sent again from its grid', async () => {
+    // Only the files' uploads are refused, once, as the server refuses a file for good.
+    await controlStandIn('fail', {
+      count: 1,
+      status: 400,
+      body: { status: 400, code: 2211, description: 'Файл отклонён', message: 'Файл отклонён' },
+      pathPrefix: `/api/tasks/${taskId}/history/`,
+    });
+    await history.pickThroughMenu(page, locale, t.gallery, [image('щит-2.png')]);
+    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(1);
+    await history.field(page, locale).fill(refusedComment);
+    await history.editorButton(page, t.send).click();
+    const entry = history.entryWithText(page, refusedComment);
+    const failed = entry.locator('[data-attachments="pictures"]').getByRole('button', { name: t.failed });
+    await failed.waitFor({ timeout: 60_000 });
+    await failed.click();
+    const retry = page.getByRole('button', { name: history.anyCase(t.tryAgain) });
+    await retry.waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-failed');
+    await page.keyboard.press('Escape');
+    await retry.waitFor({ state: 'detached' });
+  });
+
+  it('offers no file source once ten files are attached', async () => {
+    const eleven = Array.from({ length: 11 }, (_, i) => image(`фото-${i + 1}.png`));
+    await history.pickThroughMenu(page, locale, t.gallery, eleven);
+    await history.editorBar(page).getByText('10/10').waitFor({ timeout: 60_000 });
+    await history.attachButton(page, locale).click();
+    await history.menuEntry(page, t.form).waitFor();
+    for (const source of [t.camera, t.gallery, t.document]) {
+      expect(await history.menuEntry(page, source).count()).toBe(0);
+    }
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'attach-menu-full');
+    await page.keyboard.press('Escape');
+    await history.menuEntry(page, t.form).waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,461 @@
+import {
+  BigAttachmentSizeException,
+  Checkin,
+  FailedToAccessAttachmentsDirectoryException,
+  Form,
+  GeoPoint,
+  TaskStatus,
+  UnsupportedAttachmentImageTypeException,
+  type Task,
+} from '@velmora/domain';
+import { LocationData } from '@velmora/native_services_plugin';
+import type { PickedImage } from '@velmora/platform';
+import { describe, expect, it } from 'vitest';
+import { PrepareImageAttachmentsResult } from '../../../common/attachments/attachment_utils.ts';
+import {
+  expectEmissions,
+  FakeAuthenticationCubit,
+  recordingCubitContext,
+  StateSource,
+} from '../../../testing/index.ts';
+import { CameraFile } from '../camera/camera_state.ts';
+import {
+  CheckinInitialState,
+  CheckinSendSuccessState,
+  type CheckinAbstractState,
+} from '../checkin/checkin_state.ts';
+import type { ChangeStatusRequest } from '../task_change_status/task_change_status_cubit.ts';
+import {
+  TaskChangeInitialState,
+  TaskChangeSuccessState,
+  type TaskChangeAbstractState,
+} from '../task_change_status/task_change_status_state.ts';
+import { ViewTaskHistory } from '../task_common/view_task.ts';
+import { now, session as historySession, task as historyTask } from '../task_history/task_history_fixture.ts';
+import { TaskCommentEditorCubit } from './task_comment_editor_cubit.ts';
+import type { TaskCommentEditorAbstractState } from './task_comment_editor_state.ts';
+
+const folder = '/data/attachments';
+const photoMaxSize = 1000;
+const session = historySession.rebuild((b) => {
+  b.serviceSettings = b.serviceSettings.rebuild((s) => {
+    s.photoMaxSize = photoMaxSize;
+    s.attachmentSupportedExtensions = ['pdf'];
+  });
+});
+const task = historyTask;
+
+/** The files the editor reads, writes and deletes, by full path. */
+class FakeFiles {
+  readonly files = new Map<string, Uint8Array>();
+  folder: string | undefined = folder;
+  async attachmentsDirectory() {
+    return this.folder;
+  }
+  async readFile(path: string) {
+    const bytes = this.files.get(path);
+    if (bytes === undefined) throw new Error(`no file ${path}`);
+    return bytes;
+  }
+  async writeFile(path: string, bytes: Uint8Array) {
+    this.files.set(path, bytes);
+  }
+  async deleteFile(path: string) {
+    if (!this.files.delete(path)) throw new Error(`no file ${path}`);
+  }
+  put(path: string, size = 10) {
+    this.files.set(path, new Uint8Array(size));
+    return path;
+  }
+  inFolder() {
+    return [...this.files.keys()].filter((path) => path.startsWith(`${folder}/`)).sort();
+  }
+}
+
+/** A status holder whose posts are recorded, and a check-in holder that answers as told. */
+class StatusChanges extends StateSource<TaskChangeAbstractState> {
+  readonly posts: { task: Task; status: TaskStatus; request: ChangeStatusRequest }[] = [];
+  constructor() {
+    super(new TaskChangeInitialState());
+  }
+  async changeStatus(given: Task, status: TaskStatus, request: ChangeStatusRequest = {}) {
+    this.posts.push({ task: given, status, request });
+  }
+}
+
+class Checkins extends StateSource<CheckinAbstractState> {
+  readonly calls: { point: GeoPoint; task: Task; nfcTag: string }[] = [];
+  succeeds = true;
+  constructor() {
+    super(new CheckinInitialState());
+  }
+  async checkinOnTask(point: GeoPoint, given: Task, nfcTag: string) {
+    this.calls.push({ point, task: given, nfcTag });
+    if (!this.succeeds) return Checkin.createUndefined();
+    this.next(new CheckinSendSuccessState());
+    return Checkin.createUndefined().rebuild((b) => (b.localId = 7));
+  }
+}
+
+function setUp() {
+  const files = new FakeFiles();
+  const parts = {
+    files,
+    statusChanges: new StatusChanges(),
+    checkins: new Checkins(),
+    commentUpdates: [] as [number, number, string][],
+    picked: [] as PickedImage[],
+    document: undefined as string | undefined,
+    asked: [] as (readonly string[])[],
+  };
+  /** Preparing writes the picture and its preview and thumbnail, each named after the source. */
+  const prepared = (source: string, thumb?: string) => {
+    const name = source.slice(source.lastIndexOf('/') + 1).replace(/\.\w+$/, '');
+    files.put(`${folder}/${name}.jpg`, files.files.get(source)?.length ?? 0);
+    files.put(`${folder}/${name}.preview`);
+    if (thumb === undefined) files.put(`${folder}/${name}.thumb`);
+    return PrepareImageAttachmentsResult.success(`${name}.jpg`, `${name}.preview`, thumb ?? `${name}.thumb`);
+  };
+  const build = (forTask: Task = task) =>
+    new TaskCommentEditorCubit(
+      recordingCubitContext(undefined, () => now),
+      {
+        authenticationCubit: new FakeAuthenticationCubit(session),
+        taskChangeStatusCubit: parts.statusChanges,
+        checkinCubit: parts.checkins,
+        taskCommentUpdateCubit: {
+          addCommentUpdate: async (taskId, historyId, text) => {
+            parts.commentUpdates.push([taskId, historyId, text]);
+          },
+        },
+        task: forTask,
+        files,
+        imageGallery: { pickImages: async () => parts.picked },
+        documentPicker: {
+          pickDocument: async (extensions) => {
+            parts.asked.push(extensions);
+            return parts.document;
+          },
+        },
+        images: {
+          prepareImage: async (args) => prepared(args.sourceImage),
+          preparePhoto: async (args) => prepared(args.sourcePhoto, args.thumbFileName),
+        },
+        locationsService: {
+          getLastLocation: async () => LocationData.createEmpty().rebuild((b) => (b.latitude = 55.75)),
+        },
+      },
+    );
+  /** Built and initialised, so that a case starts from a ready editor. */
+  const ready = async (forTask?: Task) => {
+    const cubit = build(forTask);
+    await cubit.init();
+    return cubit;
+  };
+  const pick = (...names: string[]) => {
+    parts.picked = names.map((name) => ({ path: files.put(`/tmp/${name}`), name }));
+  };
+  return Object.assign(parts, { build, ready, pick });
+}
+
+/** A state as a test reads it: its class, the files (by name, "…" while prepared), the flags and the message. */
+function seen(state: TaskCommentEditorAbstractState) {
+  const message = state.throwable instanceof Error ? state.throwable.name : undefined;
+  return [
+    state.constructor.name.replace('TaskCommentEditor', ''),
+    state.files.map((file) => (file.mimeType === '' ? '…' : file.fileName)).join(' '),
+    `${state.forms.length} forms${state.checkin.isUndefined ? '' : ', check-in'}${state.isEditing ? ', editing' : ''}`,
+    [state.canSend, state.allowFileAttach, state.allowCheckinAttach].map((flag) => (flag ? 1 : 0)).join(''),
+    message ?? '',
+  ];
+}
+
+const entry = ViewTaskHistory.createUndefined().rebuild((b) => {
+  b.remoteTaskHistoryId = 31;
+  b.comment = 'Принял';
+});
+const draftCheckin = Checkin.createUndefined().rebuild((b) => {
+  b.checkinLatLon = GeoPoint.of({ latitude: 55.75, longitude: 37.61 });
+  b.nfcTag = 'A1:B2';
+  b.deviceState = b.deviceState.rebuild((d) => (d.boardDateTime = now));
+});
+const form = (localId: number) => Form.createUndefined().rebuild((b) => (b.localId = localId));
+
+describe('TaskCommentEditorCubit init', () => {
+  it('resolves the attachments folder and becomes ready', async () => {
+    const parts = setUp();
+    await expectEmissions({
+      build: () => parts.build(),
+      act: (cubit) => cubit.init(),
+      select: (state) => [...seen(state), state.thumbsDirectoryPath, state.attachmentsMaxCount],
+      expect: [
+        ['OperationInProgressState', '', '0 forms', '011', '', '', 0],
+        ['OperationSuccessState', '', '0 forms', '111', '', folder, 10],
+      ],
+    });
+  });
+
+  it('without an attachments folder fails and stays unusable', async () => {
+    const parts = setUp();
+    parts.files.folder = undefined;
+    await expectEmissions({
+      build: () => parts.build(),
+      act: (cubit) => cubit.init(),
+      select: (state) => [...seen(state), state.canEdit],
+      expect: [
+        ['OperationInProgressState', '', '0 forms', '011', '', false],
+        [
+          'OperationFailureState',
+          '',
+          '0 forms',
+          '011',
+          new FailedToAccessAttachmentsDirectoryException().name,
+          false,
+        ],
+      ],
+    });
+  });
+});
+
+describe('TaskCommentEditorCubit files', () => {
+  it('adds camera photos with a placeholder each, deleting the captured files and keeping the camera thumbnails', async () => {
+    const parts = setUp();
+    const shots = ['a.jpg', 'b.jpg'].map((name) =>
+      CameraFile.of({ sourceFilePath: parts.files.put(`/tmp/${name}`), thumbFileName: `${name}.thumb` }),
+    );
+    await expectEmissions({
+      build: () => parts.ready(),
+      select: seen,
+      act: (cubit) => cubit.addImagesFromCamera(shots),
+      expect: [
+        ['OperationInProgressState', '… …', '0 forms', '011', ''],
+        ['OperationSuccessState', 'a.jpg b.jpg', '0 forms', '111', ''],
+      ],
+      verify: (cubit) => {
+        expect(parts.files.files.has('/tmp/a.jpg')).toBe(false);
+        expect(cubit.state.files.map((f) => [f.index, f.sourceThumbFilePath, f.sourceType.name])).toEqual([
+          [0, 'a.jpg.thumb', 'camera'],
+          [1, 'b.jpg.thumb', 'camera'],
+        ]);
+      },
+    });
+  });
+
+  it('with 8 files attached takes only the first 2 of 5 gallery images, then offers no more files', async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    parts.pick(...Array.from({ length: 8 }, (_, i) => `p${i}.png`));
+    await cubit.addImagesFromFiles();
+    parts.pick('q1.jpg', 'q2.jpg', 'q3.jpg', 'q4.jpg', 'q5.jpg');
+    await expectEmissions({
+      build: () => cubit,
+      select: (state) => seen(state).slice(3),
+      act: (c) => c.addImagesFromFiles(),
+      expect: [
+        ['011', ''],
+        ['101', ''],
+      ],
+      verify: () => {
+        expect(cubit.state.files.map((f) => f.fileName).slice(8)).toEqual(['q1.jpg', 'q2.jpg']);
+        expect(cubit.state.files.map((f) => f.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+        // Neither the taken nor the dropped picker copies are left behind.
+        expect([...parts.files.files.keys()].filter((path) => path.startsWith('/tmp/'))).toEqual([]);
+      },
+    });
+  });
+
+  it.each([
+    ['a GIF', 'anim.gif', new UnsupportedAttachmentImageTypeException().name],
+    ['a picture without a known type', 'noextension', new UnsupportedAttachmentImageTypeException().name],
+  ])('refuses %s and keeps the files attached before', async (_, name, failure) => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    parts.pick('ok.jpg');
+    await cubit.addImagesFromFiles();
+    parts.pick(name);
+    await expectEmissions({
+      build: () => cubit,
+      select: seen,
+      act: (c) => c.addImagesFromFiles(),
+      expect: [
+        ['OperationInProgressState', 'ok.jpg …', '0 forms', '011', ''],
+        ['OperationFailureState', 'ok.jpg', '0 forms', '111', failure],
+      ],
+      verify: () => expect(parts.files.files.has(`/tmp/${name}`)).toBe(false),
+    });
+  });
+
+  it('copies a picked document under a new name, asking the picker for the allowed extensions', async () => {
+    const parts = setUp();
+    parts.document = parts.files.put('/tmp/act.pdf', 300);
+    await expectEmissions({
+      build: () => parts.ready(),
+      select: seen,
+      act: (c) => c.addRegularFile(),
+      expect: [
+        ['OperationInProgressState', '…', '0 forms', '011', ''],
+        ['OperationSuccessState', 'act.pdf', '0 forms', '111', ''],
+      ],
+      verify: (cubit) => {
+        const [file] = cubit.state.files;
+        expect([file?.mimeType, file?.size, file?.sourceType.name]).toEqual([
+          'application/pdf',
+          300,
+          'storage',
+        ]);
+        expect(parts.files.inFolder()).toEqual([`${folder}/${file?.sourceFilePath}`]);
+        expect(parts.files.files.has('/tmp/act.pdf')).toBe(false);
+        expect(parts.asked).toEqual([['pdf']]);
+      },
+    });
+  });
+
+  it('refuses a document over the size limit before anything is copied', async () => {
+    const parts = setUp();
+    parts.document = parts.files.put('/tmp/big.pdf', photoMaxSize + 1);
+    await expectEmissions({
+      build: () => parts.ready(),
+      select: seen,
+      act: (c) => c.addRegularFile(),
+      expect: [
+        ['OperationInProgressState', '…', '0 forms', '011', ''],
+        ['OperationFailureState', '', '0 forms', '111', new BigAttachmentSizeException().name],
+      ],
+      verify: () => {
+        expect(parts.files.inFolder()).toEqual([]);
+        expect(parts.files.files.has('/tmp/big.pdf')).toBe(false);
+      },
+    });
+  });
+
+  it('removing a file deletes what was prepared for it and nothing else', async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    parts.pick('a.jpg', 'b.jpg');
+    await cubit.addImagesFromFiles();
+    await cubit.removeFile(cubit.state.files[0]!);
+    expect(cubit.state.files.map((f) => f.fileName)).toEqual(['b.jpg']);
+    expect(parts.files.inFolder()).toEqual([`${folder}/b.jpg`, `${folder}/b.preview`, `${folder}/b.thumb`]);
+    await cubit.close();
+  });
+});
+
+describe('TaskCommentEditorCubit check-in and forms', () => {
+  it('a check-in and an NFC tag exclude each other until removed', async () => {
+    const parts = setUp();
+    await expectEmissions({
+      build: () => parts.ready(),
+      select: (state) => seen(state).slice(2, 4),
+      act: async (c) => {
+        await c.addCheckin(draftCheckin);
+        await c.addForm(form(1));
+        await c.removeCheckin();
+      },
+      expect: [
+        ['0 forms', '011'],
+        ['0 forms, check-in', '110'],
+        ['0 forms', '010'],
+        ['1 forms, check-in', '110'],
+        ['0 forms', '010'],
+        ['1 forms', '111'],
+      ],
+    });
+  });
+});
+
+describe('TaskCommentEditorCubit send', () => {
+  it('posts the untrimmed text with the files and forms as a comment that keeps the status', async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    parts.pick('a.jpg');
+    await cubit.addImagesFromFiles();
+    await cubit.addForm(form(3));
+    await cubit.send(' Готово ');
+    expect(parts.statusChanges.posts.map((p) => [p.task.remoteId, p.status, p.request.comment])).toEqual([
+      [task.remoteId, TaskStatus.unknown, ' Готово '],
+    ]);
+    expect(parts.statusChanges.posts[0]?.request.files?.map((f) => f.fileName)).toEqual(['a.jpg']);
+    expect(parts.statusChanges.posts[0]?.request.forms?.map((f) => f.localId)).toEqual([3]);
+    // The files stay until the post is recorded: a failed post can be sent again.
+    expect(cubit.state.files).toHaveLength(1);
+    parts.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.unknown, false));
+    expect(seen(cubit.state)).toEqual(['OperationSuccessState', '', '0 forms', '111', '']);
+    await cubit.close();
+  });
+
+  it("another task's recorded change leaves this comment's files alone", async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    parts.pick('a.jpg');
+    await cubit.addImagesFromFiles();
+    const other = task.rebuild((b) => (b.remoteId = task.remoteId + 1));
+    parts.statusChanges.next(new TaskChangeSuccessState(other, TaskStatus.completed, true));
+    expect(cubit.state.files).toHaveLength(1);
+    await cubit.close();
+  });
+
+  it('with only a check-in attached performs it and posts nothing', async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    await cubit.addCheckin(draftCheckin);
+    await cubit.send('');
+    expect(parts.checkins.calls.map((c) => [c.point, c.task.remoteId, c.nfcTag])).toEqual([
+      [draftCheckin.checkinLatLon, task.remoteId, 'A1:B2'],
+    ]);
+    expect(parts.statusChanges.posts).toEqual([]);
+    expect(seen(cubit.state)).toEqual(['OperationSuccessState', '', '0 forms', '111', '']);
+    await cubit.close();
+  });
+
+  it('a failed check-in posts nothing and keeps every attachment for another send', async () => {
+    const parts = setUp();
+    parts.checkins.succeeds = false;
+    const cubit = await parts.ready();
+    parts.pick('a.jpg');
+    await cubit.addImagesFromFiles();
+    await cubit.addCheckin(draftCheckin);
+    await expectEmissions({
+      build: () => cubit,
+      select: seen,
+      act: (c) => c.send('Готово'),
+      expect: [
+        ['OperationInProgressState', 'a.jpg', '0 forms, check-in', '010', ''],
+        ['OperationSuccessState', 'a.jpg', '0 forms, check-in', '110', ''],
+      ],
+      verify: () => expect(parts.statusChanges.posts).toEqual([]),
+    });
+  });
+
+  it('ignores a check-in recorded elsewhere while its own waits to be sent', async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    await cubit.addCheckin(draftCheckin);
+    parts.checkins.next(new CheckinSendSuccessState());
+    expect(cubit.state.checkin.isUndefined).toBe(false);
+    await cubit.close();
+  });
+});
+
+describe('TaskCommentEditorCubit edit mode', () => {
+  it('drops the attachments, then hands the new text on and leaves edit mode', async () => {
+    const parts = setUp();
+    const cubit = await parts.ready();
+    parts.pick('a.jpg');
+    await cubit.addImagesFromFiles();
+    await cubit.addCheckin(draftCheckin);
+    await expectEmissions({
+      build: () => cubit,
+      select: seen,
+      act: (c) => {
+        c.startCommentEditingMode(entry);
+        c.completeCommentEditing('Принял, выезжаю');
+        c.cancelCommentEditingMode();
+      },
+      expect: [
+        ['OperationSuccessState', '', '0 forms, editing', '111', ''],
+        ['OperationSuccessState', '', '0 forms', '111', ''],
+      ],
+      verify: () => expect(parts.commentUpdates).toEqual([[task.remoteId, 31, 'Принял, выезжаю']]),
+    });
+  });
+});
