@@ -7,7 +7,6 @@ import type {
   Task,
   Track,
 } from '@velmora/domain';
-import type { RouteSignature } from '../common/navigation/route_map.ts';
 import type { CameraFile } from '../domain/blocs/camera/camera_state.ts';
 import type { CheckinsCurrentRouteArgs } from '../domain/blocs/checkin_on_current/checkins_current_route_args.ts';
 import type { TaskHistoryRouteArgs } from '../domain/blocs/task_history/task_history_route_args.ts';
