@@ -80,7 +80,7 @@ async function checkInAtAnObject(page: Page, locale: ScreenLocale): Promise<void
     .toBeGreaterThan(sent);
 }
 
-describe.skipIf(!history.canOpen).each(screenLocales)('the check-in history in %s', (locale) => {
+describe.each(screenLocales)('the check-in history in %s', (locale) => {
   const t = history.texts[locale];
 
   it('lists, sorts and filters the check-ins, sends a refused one again and shows one', async () => {

@@ -217,33 +217,19 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         }
 
         // The user sends the refused check-in again from the check-in history, offline: the
-        // sending list shows it waiting; online, it is delivered and leaves. Until the history
-        // can be reached, the harness queues it again as the history does, with the client's
-        // page closed (the database takes one page at a time).
-        let again = page;
-        if (history.canOpen) {
-          await road.context.setOffline(true);
-          await sendingList.root(page).getByRole('button', { name: t.back }).click();
-          await mainPage.morePanel(page).waitFor();
-          await history.open(page, locale);
-          await history.rowInState(page, 'failed').locator('[data-sync-state]').click();
-          await page
-            .getByRole('dialog')
-            .getByRole('button', { name: history.texts[locale].tryAgain })
-            .click();
-          await history.rowInState(page, 'waiting').waitFor();
-          await page.goBack();
-          await history.root(page).waitFor({ state: 'detached' });
-          await page.goBack();
-          await mainPage.root(page).waitFor();
-        } else {
-          await page.close();
-          await onHarness(road, (harness) =>
-            harness.evaluate((uuid) => window.velmoraHarness!.retryOutgoingCheckin(uuid), stored.uuids[0]!),
-          );
-          await road.context.setOffline(true);
-          again = await openAppPage(road, locale);
-        }
+        // sending list shows it waiting; online, it is delivered and leaves.
+        await road.context.setOffline(true);
+        await sendingList.root(page).getByRole('button', { name: t.back }).click();
+        await mainPage.morePanel(page).waitFor();
+        await history.open(page, locale);
+        await history.rowInState(page, 'failed').locator('[data-sync-state]').click();
+        await page.getByRole('dialog').getByRole('button', { name: history.texts[locale].tryAgain }).click();
+        await history.rowInState(page, 'waiting').waitFor();
+        await page.goBack();
+        await history.root(page).waitFor({ state: 'detached' });
+        await page.goBack();
+        await mainPage.root(page).waitFor();
+        const again = page;
         await mainPage.openMore(again, locale);
         await again.getByRole('button', { name: t.waiting }).click();
         await expect

@@ -36,8 +36,6 @@ export interface HarnessApi {
    * files, for the session signed in on this origin; the client's page must be closed.
    */
   storeOutgoingRecords(): Promise<StoredOutgoingRecords>;
-  /** Queues the stored check-in with upload key `uuid` again, as its screen's retry does. */
-  retryOutgoingCheckin(uuid: string): Promise<void>;
   /** Shows the navigator fixture: pages "/main", "/details" and "/guarded" over the real navigator view. */
   mountNavigatorFixture(): void;
   /** What the navigator fixture's pages and holders reported, in order. */

@@ -26,7 +26,7 @@ import {
   settingsDeveloperLines,
   startSettingsRoot,
 } from './settings_root.ts';
-import { retryOutgoingCheckin, storeOutgoingRecords } from './outgoing_records.ts';
+import { storeOutgoingRecords } from './outgoing_records.ts';
 import type { HarnessApi } from './harness_api.ts';
 import { prepareImagesInBrowser } from './image_preparation.ts';
 
@@ -117,7 +117,6 @@ const harness: HarnessApi = {
   runBackgroundUpload,
   signInDemoOnOrigin,
   storeOutgoingRecords,
-  retryOutgoingCheckin,
   mountNavigatorFixture,
   navigatorFixtureLog,
   startSettingsRoot,

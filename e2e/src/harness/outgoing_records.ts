@@ -72,30 +72,6 @@ export function storeOutgoingRecords(): Promise<StoredOutgoingRecords> {
   });
 }
 
-/**
- * Sends the stored check-in with upload key `uuid` again, as the retry of its own screen does:
- * waiting from now, its error fields cleared.
- */
-export async function retryOutgoingCheckin(uuid: string): Promise<void> {
-  await withUiInstance(async (ui) => {
-    const configuration = ui.appConfigUi;
-    await configuration.init();
-    const session = await configuration.requiredServices.sessionService.getSession();
-    const providers = configuration.requiredProviders;
-    const [description] = (
-      await providers.checkinDescriptionRepository.getBySyncStates(session, SyncState.values)
-    ).filter((checkin) => checkin.sync.uuid === uuid);
-    if (description === undefined) throw new Error(`No stored check-in ${uuid}`);
-    const checkin = await providers.checkinRepository.get(session, description.localId);
-    const now = ui.platform.now();
-    await providers.checkinRepository.put(
-      session,
-      checkin.rebuild((b) => (b.sync = checkin.sync.withCleanState(SyncState.waiting, now))),
-      false,
-    );
-  });
-}
-
 /** Runs `work` on a UI instance of this page over the origin's stores, closed after it. */
 async function withUiInstance<T>(work: (ui: Di, device: WebDevice) => Promise<T>): Promise<T> {
   const device = new WebDevice({

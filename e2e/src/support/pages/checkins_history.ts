@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import type { ScreenLocale } from '../screens.ts';
 import * as mainPage from './main_page.ts';
@@ -42,15 +41,6 @@ export const texts = {
     back: 'Back',
   },
 } as const;
-
-/**
- * Whether the history can be reached yet: its way in is the action of the nearby objects page,
- * which comes with that page's route row. The roads through the history wait for it.
- */
-export const canOpen: boolean = readFileSync(
-  new URL('../../../../velmoraapp/src/routes/checkins_routes.ts', import.meta.url),
-  'utf8',
-).includes("'/checkins/list'");
 
 export const root = (page: Page): Locator => page.locator('[data-route="/checkins/history"]');
 export const rows = (page: Page): Locator => root(page).locator('[data-checkin-row]');
