@@ -47,19 +47,34 @@ describe('the comment editor bar', () => {
   });
 
   it.each([
-    ['with room for files', ready({ files: files(9) }), ['camera', 'gallery', 'document', 'form', 'scan']],
+    [
+      'with room for files',
+      ready({ files: files(9) }),
+      true,
+      ['camera', 'gallery', 'document', 'form', 'scan', 'checkin', 'nfc'],
+    ],
     [
       'with ten files',
       ready({ files: files(10), allowFileAttach: false, checkin: Checkin.createUndefined() }),
-      ['form', 'scan'],
+      true,
+      ['form', 'scan', 'checkin', 'nfc'],
     ],
-  ])('offers its menu entries %s', (_, state, entries) => {
-    const sources = menuSources(state, {
+    ['with no NFC reader', ready(), false, ['camera', 'gallery', 'document', 'form', 'scan', 'checkin']],
+    [
+      'with a check-in attached',
+      ready({ allowCheckinAttach: false, allowNfcTagAttach: false }),
+      true,
+      ['camera', 'gallery', 'document', 'form', 'scan'],
+    ],
+  ])('offers its menu entries %s', (_, state, nfcOffered, entries) => {
+    const sources = menuSources(state, nfcOffered, {
       onCameraAttach: () => 'camera',
       onGalleryAttach: () => 'gallery',
       onFileAttach: () => 'document',
       onFormAttach: () => 'form',
       onCodeScanAttach: () => 'scan',
+      onCheckinAttach: () => 'checkin',
+      onNfcTagAttach: () => 'nfc',
     });
     const offered = Object.values(sources).flatMap((action) => (action === undefined ? [] : [action()]));
     expect(offered).toEqual(entries);

@@ -5,6 +5,11 @@ import { toHumanReadableDataSize } from '../../common/formats/date_time_ui_forma
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
+import { ProductFeature } from '../../common/edition/app_variants.ts';
+import { useProductFeature } from '../../common/edition/edition_scope.tsx';
+import { CheckinsCurrentRouteArgs } from '../../domain/blocs/checkin_on_current/checkins_current_route_args.ts';
+import { AbstractNfcCubit } from '../../domain/blocs/nfc/nfc_cubit.ts';
+import { NfcReadyState } from '../../domain/blocs/nfc/nfc_state.ts';
 import { ViewFormTemplateDescription } from '../../domain/blocs/forms/forms_templates_picker/forms_templates_picker_state.ts';
 import { FormTemplatePickerRouteArgs } from '../../domain/blocs/forms/forms_templates_picker/form_template_picker_route_args.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
@@ -54,15 +59,14 @@ export function editorBarInputs(
   };
 }
 
-/** The attachment menu's entries `state` allows, each running its action. */
+/**
+ * The attachment menu's entries `state` allows, each running its action; the NFC tag only where
+ * `nfcOffered` (the edition reads tags and the reader is ready).
+ */
 export function menuSources(
   state: TaskCommentEditorAbstractState,
-  actions: Required<
-    Pick<
-      AttachmentSources,
-      'onCameraAttach' | 'onGalleryAttach' | 'onFileAttach' | 'onFormAttach' | 'onCodeScanAttach'
-    >
-  >,
+  nfcOffered: boolean,
+  actions: Required<AttachmentSources>,
 ): AttachmentSources {
   return {
     onCameraAttach: state.allowFileAttach ? actions.onCameraAttach : undefined,
@@ -70,6 +74,8 @@ export function menuSources(
     onFileAttach: state.allowFileAttach ? actions.onFileAttach : undefined,
     onFormAttach: state.allowFormAttach ? actions.onFormAttach : undefined,
     onCodeScanAttach: state.allowCodeScan ? actions.onCodeScanAttach : undefined,
+    onCheckinAttach: state.allowCheckinAttach ? actions.onCheckinAttach : undefined,
+    onNfcTagAttach: nfcOffered && state.allowNfcTagAttach ? actions.onNfcTagAttach : undefined,
   };
 }
 
@@ -88,6 +94,8 @@ export function TaskHistoryCommentEditor() {
   const state = useCubit(editor);
   const changeState = useCubit(changeStatus);
   const quickComments = useCubit(useHolder(QuickCommentsCubit));
+  const nfcState = useCubit(useHolder(AbstractNfcCubit));
+  const hasNfcFeature = useProductFeature(ProductFeature.nfcAttachment);
   const controller = useRef(new TextFieldController()).current;
   const field = useRef<HTMLTextAreaElement>(null);
   const [editing, setEditing] = useState(false);
@@ -199,13 +207,27 @@ export function TaskHistoryCommentEditor() {
     if (context.mounted && code !== undefined) controller.replaceAll(controller.text + code);
   };
 
+  // The check-in is made on the current-place page and handed back unsent: it goes with the
+  // comment.
+  const attachCheckin = async (needNfcTag: boolean) => {
+    debug(needNfcTag ? '_onAddNfcTagTap' : '_onAddCheckinTap');
+    const checkin = await navigator.push(
+      '/checkins/current',
+      new CheckinsCurrentRouteArgs({ isDraft: true, needNfcTag, allowAttachments: false }),
+    );
+    if (context.mounted && checkin !== undefined) void editor.addCheckin(checkin);
+  };
+
   const openMenu = () => {
-    const sources = menuSources(state, {
+    const nfcOffered = hasNfcFeature && nfcState instanceof NfcReadyState;
+    const sources = menuSources(state, nfcOffered, {
       onCameraAttach: () => void takePhotos(),
       onGalleryAttach: () => void pickImages(),
       onFileAttach: () => void pickDocument(),
       onFormAttach: () => void attachForm(),
       onCodeScanAttach: () => void scanCode(),
+      onCheckinAttach: () => void attachCheckin(false),
+      onNfcTagAttach: () => void attachCheckin(true),
     });
     void showAttachmentsMenu(context, sources);
   };
