@@ -8,14 +8,12 @@ import { useState } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_cubit.ts';
 import { BottomSheetCaption } from '../../common/bottom_sheet/bottom_sheet_caption.tsx';
-import { showRangeDatePicker } from '../../common/date_picker/kx_date_picker.tsx';
 import { useModalRoute } from '../../common/modals/modal_host.tsx';
 import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { cssColor } from '../../common/themes/color.ts';
-import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
-import { Icon } from '../../common/themes/icon.tsx';
-import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
+import { textStyleCss } from '../../common/themes/text_style.ts';
+import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { periodSubtitle } from '../../tasks/list_settings/tasks_list_settings_changes.ts';
 
@@ -124,7 +122,7 @@ export function CheckinsHistorySettings({
     [texts.checkinsHistoryByTitleReverse, CheckinsHistoryOrder.byTitleDesc],
   ];
   const pickPeriod = () => {
-    void showRangeDatePicker(context).then((range) => {
+    void context.datePicker.showRangeDatePicker(context).then((range) => {
       if (range === undefined) return;
       update(
         p.rebuild((b) => {
@@ -164,54 +162,5 @@ export function CheckinsHistorySettings({
         onTap={pickPeriod}
       />
     </div>
-  );
-}
-
-/** A choice: its title, an optional second line, and the check mark when it is the one chosen. */
-function ChoiceRow({
-  title,
-  subtitle = '',
-  checked,
-  onTap,
-}: {
-  title: string;
-  subtitle?: string;
-  checked: boolean;
-  onTap: () => void;
-}) {
-  const theme = useAppTheme();
-  const icons = useExtendedTheme().appIcons;
-  return (
-    <button
-      type="button"
-      aria-pressed={checked}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 48,
-        padding: '8px 16px',
-        border: 0,
-        background: 'transparent',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', ...textStyleCss(theme.textTheme.bodyLarge) }}>{title}</span>
-        {subtitle === '' ? null : (
-          <span
-            style={{
-              display: 'block',
-              ...textStyleCss(copyTextStyle(theme.textTheme.bodyMedium, { fontSize: 15 })),
-            }}
-          >
-            {subtitle}
-          </span>
-        )}
-      </span>
-      {checked ? <Icon icon={icons.check} color={theme.colorScheme.onSurface} /> : null}
-    </button>
   );
 }

@@ -21,9 +21,9 @@ import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import type { DateTimeRange } from '../../common/date_picker/abstract_date_picker.ts';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
 import { TaskThemeExtension } from '../../common/themes/extensions/task_theme_extension.ts';
-import { Icon } from '../../common/themes/icon.tsx';
-import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
+import { textStyleCss } from '../../common/themes/text_style.ts';
 import { Label, LabelTheme } from '../../common/widgets/label.tsx';
+import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_ui.ts';
 import * as change from './tasks_list_settings_changes.ts';
@@ -209,17 +209,17 @@ export function TasksListSettings({
       />
       {divider}
       {heading(texts.tasksSettingsDateStart)}
-      <ItemTile
+      <ChoiceRow
         title={texts.tasksSettingsAllTime}
         checked={p.tasksListDateStart === TasksListDateStart.allTime}
         onTap={() => onChange(change.setDateStart(p, TasksListDateStart.allTime))}
       />
-      <ItemTile
+      <ChoiceRow
         title={texts.tasksSettingsToday}
         checked={p.tasksListDateStart === TasksListDateStart.today}
         onTap={() => onChange(change.setDateStart(p, TasksListDateStart.today))}
       />
-      <ItemTile
+      <ChoiceRow
         title={texts.tasksSettingsPeriod}
         subtitle={change.periodSubtitle(
           p.taskDateStartPeriodStart,
@@ -231,12 +231,12 @@ export function TasksListSettings({
         onTap={pickPeriod((range) => change.setDateStartPeriod(p, range))}
       />
       {heading(texts.tasksSettingsDeadline)}
-      <ItemTile
+      <ChoiceRow
         title={texts.tasksSettingsIgnore}
         checked={p.tasksListDeadline === TasksListDeadline.ignore}
         onTap={() => onChange(change.setDeadline(p, TasksListDeadline.ignore))}
       />
-      <ItemTile
+      <ChoiceRow
         title={texts.tasksSettingsPeriod}
         subtitle={change.periodSubtitle(
           p.taskDeadlinePeriodStart,
@@ -247,7 +247,7 @@ export function TasksListSettings({
         checked={p.tasksListDeadline === TasksListDeadline.period}
         onTap={pickPeriod((range) => change.setDeadlinePeriod(p, range))}
       />
-      <ItemTile
+      <ChoiceRow
         title={texts.tasksSettingsWithoutDeadline}
         checked={p.tasksListDeadline === TasksListDeadline.withoutDeadline}
         onTap={() => onChange(change.setDeadline(p, TasksListDeadline.withoutDeadline))}
@@ -271,7 +271,7 @@ export function TasksListSettings({
       </div>
       {heading(texts.tasksSettingsSorting)}
       {orderRows(texts).map(([title, order]) => (
-        <ItemTile
+        <ChoiceRow
           key={order.name}
           title={title}
           checked={p.orderType === order}
@@ -286,55 +286,6 @@ export function TasksListSettings({
         onTap={() => onChange(change.setOrderUpdatedFirst(p, !p.isOrderUpdatedFirst))}
       />
     </LabelTheme>
-  );
-}
-
-/** A choice row: its title, an optional subtitle, and a check mark when chosen. */
-function ItemTile({
-  title,
-  subtitle = '',
-  checked,
-  onTap,
-}: {
-  title: string;
-  subtitle?: string;
-  checked: boolean;
-  onTap: () => void;
-}) {
-  const theme = useAppTheme();
-  const icons = useExtendedTheme().appIcons;
-  return (
-    <button
-      type="button"
-      aria-pressed={checked}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 48,
-        padding: '8px 16px',
-        border: 0,
-        background: 'transparent',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', ...textStyleCss(theme.textTheme.bodyLarge) }}>{title}</span>
-        {subtitle === '' ? null : (
-          <span
-            style={{
-              display: 'block',
-              ...textStyleCss(copyTextStyle(theme.textTheme.bodyMedium, { fontSize: 15 })),
-            }}
-          >
-            {subtitle}
-          </span>
-        )}
-      </span>
-      {checked ? <Icon icon={icons.check} color={theme.colorScheme.onSurface} /> : null}
-    </button>
   );
 }
 
