@@ -1,13 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import type { File } from '@velmora/domain';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
@@ -30,7 +21,7 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import {
   emailError,
   messageError,
@@ -76,7 +67,6 @@ export function SupportPage() {
     if (emailFailure === undefined && messageFailure === undefined) void cubit.send(email.trim(), message);
   };
   const waiting = state instanceof WaitingSupportState;
-  const toolbarColor = cssColor(theme.appBarTheme.foregroundColor);
 
   return (
     <IonPage
@@ -87,23 +77,19 @@ export function SupportPage() {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarIconButton
-              icon={icons.close}
-              label={texts.back}
-              onPressed={() => closePage(navigator, route)}
-            />
-          </IonButtons>
-          <IonTitle>{texts.supportTitle}</IonTitle>
-          {waiting ? null : (
-            <IonButtons slot="end" style={{ color: toolbarColor }}>
-              <AppBarIconButton icon={icons.send} label={texts.supportSend} onPressed={send} />
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ThemeAppBar
+        title={texts.supportTitle}
+        leading={
+          <AppBarIconButton
+            icon={icons.close}
+            label={texts.back}
+            onPressed={() => closePage(navigator, route)}
+          />
+        }
+        actions={
+          waiting ? null : <AppBarIconButton icon={icons.send} label={texts.supportSend} onPressed={send} />
+        }
+      />
       <IonContent>
         {waiting ? (
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>

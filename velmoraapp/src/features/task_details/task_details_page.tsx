@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { TaskStatus } from '@velmora/domain';
 import { useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -25,7 +25,7 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
-import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
 import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
@@ -93,26 +93,26 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarIconButton
-              icon={MaterialIcons.arrowBackIosNew}
-              label={texts.mainBack}
-              onPressed={() => void navigator.pop()}
-            />
-          </IonButtons>
-          <IonTitle>{texts.taskDetailsTitle}</IonTitle>
-          <IonButtons slot="end">
+      <ThemeAppBar
+        title={texts.taskDetailsTitle}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.mainBack}
+            onPressed={() => void navigator.pop()}
+          />
+        }
+        actions={
+          <>
             <AppBarIconButton icon={kx(0xe92a)} label={texts.taskDetailsHistory} onPressed={openHistory} />
             <AppBarIconButton
               icon={KxAppIcons.instance.marker}
               label={texts.taskDetailsMarker}
               onPressed={openMarker}
             />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         {state.inProgress ? <TaskDetailsContentStub /> : <TaskDetailsContent taskTheme={taskTheme} />}
         <div slot="fixed" style={{ top: 0, left: 0, right: 0 }}>

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -24,7 +24,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { useTaskDetailsChangeStatusListener } from '../tasks/use_task_change_status_listener.ts';
@@ -85,18 +85,16 @@ function TaskHistoryView({ onEditorHeight }: { onEditorHeight: (height: number) 
   }, [state.entries.length]);
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarIconButton
-              icon={MaterialIcons.arrowBackIosNew}
-              label={texts.mainBack}
-              onPressed={() => void navigator.pop()}
-            />
-          </IonButtons>
-          <IonTitle>{texts.taskHistoryTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ThemeAppBar
+        title={texts.taskHistoryTitle}
+        leading={
+          <AppBarIconButton
+            icon={MaterialIcons.arrowBackIosNew}
+            label={texts.mainBack}
+            onPressed={() => void navigator.pop()}
+          />
+        }
+      />
       <IonContent
         ref={content}
         onClick={(event) => {
