@@ -7,6 +7,7 @@ import {
   captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
+  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
@@ -37,12 +38,12 @@ async function openSignedIn(
   label: string,
   options: { refused?: boolean } = {},
 ): Promise<OpenedApp & { page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`);
+  // A refused location leaves the policy nothing to ask, as the other grants do.
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+    granted: options.refused ? ['notifications'] : policyPermissions,
+  });
   await app.page.close();
-  if (!options.refused) {
-    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
-    await app.context.setGeolocation(here);
-  }
+  if (!options.refused) await app.context.setGeolocation(here);
   await signInDemoOnOrigin(app.context, app.origin);
   const page = await openAppPage(app, locale);
   await mainPage.root(page).waitFor();
