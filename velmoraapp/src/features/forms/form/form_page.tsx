@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -23,7 +23,6 @@ import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
-import { AppBarRow } from '../../common/widgets/theme_app_bar.tsx';
 import { MaterialIcons } from '../../common/themes/material_icons.ts';
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
@@ -129,37 +128,29 @@ function FormAppBar({ onBack }: { onBack: () => void }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <AppBarRow
-          title={state.isCheckList ? texts.checklistTitle : texts.formTitle}
-          leading={
-            <IonButton aria-label={texts.back} onClick={onBack} data-action="back">
-              <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
+        <IonButtons slot="start">
+          <IonButton aria-label={texts.back} onClick={onBack} data-action="back">
+            <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{state.isCheckList ? texts.checklistTitle : texts.formTitle}</IonTitle>
+        <IonButtons slot="end">
+          {state.isInProgress ? null : (
+            <IonButton aria-label={texts.formSearch} title={texts.formSearch} onClick={() => search.start()}>
+              <Icon icon={icons.search} size={24} />
             </IonButton>
-          }
-          actions={
-            <>
-              {state.isInProgress ? null : (
-                <IonButton
-                  aria-label={texts.formSearch}
-                  title={texts.formSearch}
-                  onClick={() => search.start()}
-                >
-                  <Icon icon={icons.search} size={24} />
-                </IonButton>
-              )}
-              {state.isEditState && state.isTableEditMode && !state.isInProgress ? (
-                <IonButton
-                  aria-label={texts.formAdd}
-                  title={texts.formAdd}
-                  data-action="add-row"
-                  onClick={() => void addRow()}
-                >
-                  <Icon icon={icons.check} size={24} />
-                </IonButton>
-              ) : null}
-            </>
-          }
-        />
+          )}
+          {state.isEditState && state.isTableEditMode && !state.isInProgress ? (
+            <IonButton
+              aria-label={texts.formAdd}
+              title={texts.formAdd}
+              data-action="add-row"
+              onClick={() => void addRow()}
+            >
+              <Icon icon={icons.check} size={24} />
+            </IonButton>
+          ) : null}
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
