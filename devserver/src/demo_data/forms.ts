@@ -107,7 +107,8 @@ export function demoForms(
       template: arrival,
       taskID: null,
       taskTitle: null,
-      created: reference - day + 6 * hour,
+      // Sent at the start of the demo's day: it may still be edited (24 hours) all day long.
+      created: reference,
       values: new Map([[5031, '48213']]),
       files: new Map([[5034, ['demo-document-act']]]),
     }),
