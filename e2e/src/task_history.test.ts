@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as checkins from './support/pages/checkins.ts';
 import * as media from './support/pages/media_pages.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
@@ -199,6 +200,45 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     expect((await uploaded()).length).toBe(1);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'history-cancelled');
+  });
+
+  it('sends a check-in made at the current place with the comment', async () => {
+    const here = { latitude: 55.7558, longitude: 37.6173 };
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
+    await app.context.setGeolocation(here);
+    await history.attachButton(page, locale).click();
+    await history.menuEntry(page, t.checkin).waitFor();
+    // A browser has no NFC reader, so the tag is not offered.
+    expect(await history.menuEntry(page, t.nfcTag).count()).toBe(0);
+    await history.menuEntry(page, t.checkin).click();
+    const current = checkins.currentPage(page);
+    await current.waitFor();
+    await checkins
+      .currentTitle(page)
+      .getByText(checkins.texts[locale].currentLocation)
+      .waitFor({ timeout: 40_000 });
+    await current.getByRole('button', { name: checkins.texts[locale].checkin }).click();
+    await current.waitFor({ state: 'detached' });
+    // The check-in comes back unsent and waits in the bar; no check-in, no NFC tag again.
+    await history.editorBar(page).locator('[data-attachment-tile]').first().waitFor();
+    await history.attachButton(page, locale).click();
+    await history.menuEntry(page, t.form).waitFor();
+    expect(await history.menuEntry(page, t.checkin).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await history.menuEntry(page, t.form).waitFor({ state: 'detached' });
+
+    const maps = history.entries(page).locator('.leaflet-container');
+    const mapsBefore = await maps.count();
+    const sent = (await receivedByStandIn('checkin')).length;
+    await history.editorButton(page, t.send).click();
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).slice(sent).length, { timeout: 60_000 })
+      .toBe(1);
+    expect((await receivedByStandIn('checkin')).slice(sent)[0]?.body['taskID']).toBe(taskId);
+    await expect.poll(() => maps.count(), { timeout: 30_000 }).toBe(mapsBefore + 1);
+    await expect.poll(() => history.editorBar(page).locator('[data-attachment-tile]').count()).toBe(0);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-checkin');
   });
 
   it('offers no file source once ten files are attached', async () => {
