@@ -75,8 +75,9 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
   const context: MergeContext = {
     ...input,
     descriptors: sharedDescriptors(),
-    nowUtc: input.now.toUtc(),
-    maxEditTime: Duration.of({ minutes: input.session.serviceSettings.taskHistoryCommentMaxEditTime }),
+    nowMicros: input.now.microsecondsSinceEpoch,
+    maxEditMicros: Duration.of({ minutes: input.session.serviceSettings.taskHistoryCommentMaxEditTime })
+      .inMicroseconds,
   };
   const edits = latestEdits(input.commentEdits);
   const editOf = (remoteTaskHistoryId: number) =>
@@ -182,9 +183,9 @@ function sharedDescriptors(): SharedDescriptors {
 
 interface MergeContext extends TaskHistoryMergeInput {
   readonly descriptors: SharedDescriptors;
-  readonly nowUtc: DateTime;
-  /** How long after it was made the user may still edit a comment. */
-  readonly maxEditTime: Duration;
+  readonly nowMicros: number;
+  /** How long after it was made the user may still edit a comment, in microseconds. */
+  readonly maxEditMicros: number;
 }
 
 /** Per entry, the edit with the latest board time. */
@@ -204,7 +205,7 @@ function viewForm(form: FormDescription): ViewTaskHistoryForm {
 }
 
 function isWithinEditTime(since: DateTime, input: MergeContext): boolean {
-  return input.nowUtc.difference(since).compareTo(input.maxEditTime) < 0;
+  return input.nowMicros - since.microsecondsSinceEpoch < input.maxEditMicros;
 }
 
 /**
