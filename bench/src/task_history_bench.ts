@@ -1,7 +1,7 @@
 // The history of a long-running task: 300 server entries, 60 status changes of this device with
 // three files each, 40 check-ins and 20 comment edits. `TaskHistoryCubit.load(false)` over a
 // fresh stored copy to its state, against the same repository reads issued one after another by
-// plain code, over the same stores of one signed-in graph.
+// plain code, over the same stores of one signed-in graph, the two taken in turns.
 import {
   Checkin,
   DeviceState,
@@ -23,7 +23,7 @@ import {
 } from '@velmora/velmoraapp';
 import { signInDemo, startGraphHarness } from '@velmora/velmoraapp/testing';
 import { NEVER } from 'rxjs';
-import { medianMs, report } from './measure.ts';
+import { report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const taskId = 1004;
@@ -119,6 +119,7 @@ export async function benchTaskHistory(): Promise<void> {
       {
         taskHistoriesRepository: p.taskHistoriesRepository,
         taskUpdateRepository: p.taskUpdateRepository,
+        taskUpdateAttachmentsRepository: p.taskUpdateAttachmentsRepository,
         formDescriptionRepository: p.formDescriptionRepository,
         checkinDescriptionRepository: p.checkinDescriptionRepository,
         taskCommentUpdateRepository: p.taskCommentUpdateRepository,
@@ -161,8 +162,7 @@ export async function benchTaskHistory(): Promise<void> {
       }
     };
 
-    const ours = await medianMs(load, 15, 3);
-    const baseline = await medianMs(reads, 15, 3);
+    const { ours, baseline } = await interleavedMediansMs(load, reads, 31, 5);
     await cubit.close();
     report({
       name: 'task history: load of 300 entries, 60 changes, 40 check-ins',
@@ -173,4 +173,33 @@ export async function benchTaskHistory(): Promise<void> {
   } finally {
     await harness.close();
   }
+}
+
+/**
+ * The medians of `ours` and `baseline` run in turns, after `warmups` unmeasured turns. Taken in
+ * turns, both meet the same load of a shared machine; one block after the other, a burst of load
+ * during either block alone moved the ratio by half its value. The warm-up turns let the merge's
+ * code settle, as it has after the first few loads of an open history.
+ */
+async function interleavedMediansMs(
+  ours: () => Promise<void>,
+  baseline: () => Promise<void>,
+  runs: number,
+  warmups: number,
+): Promise<{ ours: number; baseline: number }> {
+  for (let i = 0; i < warmups; i++) {
+    await ours();
+    await baseline();
+  }
+  const times = { ours: [] as number[], baseline: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    await ours();
+    times.ours.push(performance.now() - start);
+    start = performance.now();
+    await baseline();
+    times.baseline.push(performance.now() - start);
+  }
+  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+  return { ours: median(times.ours), baseline: median(times.baseline) };
 }

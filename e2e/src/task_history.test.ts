@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as checkins from './support/pages/checkins.ts';
+import * as media from './support/pages/media_pages.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
 import {
@@ -16,8 +18,8 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
 // comment with gallery images, a document and a camera photo queued with local thumbnails; online
 // the comment and its files reach the server once and the entry shows the server's data; the
-// edit of the fresh comment; a refused file offered again from its grid; and the attachment menu of
-// a comment that holds all the files it may.
+// edit of the fresh comment; refused files sent again or cancelled from their grid; and the
+// attachment menu of a comment that holds all the files it may.
 
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
@@ -70,6 +72,11 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await history.field(page, locale).fill(comment);
     await history.pickThroughMenu(page, locale, t.gallery, [image('щит.png'), image('пломба.png')]);
     await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);
+    // A long press on a picture of the bar shows it whole.
+    await history.editorBar(page).locator('[data-attachment-tile] img').first().click({ button: 'right' });
+    await media.viewerPicture(page).waitFor();
+    await media.viewerBack(page, locale).click();
+    await media.imageViewer(page).waitFor({ state: 'detached' });
     await history.pickThroughMenu(page, locale, t.document, [pdf]);
     await history.editorBar(page).getByText('акт.pdf').waitFor({ timeout: 30_000 });
     await history.chooseInMenu(page, locale, t.camera);
@@ -140,28 +147,98 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await captureScreen(page, locale, 'history-edit');
   });
 
-  it('offers a file whose upload was refused to be sent again from its grid', async () => {
-    // Only the files' uploads are refused, once, as the server refuses a file for good.
+  it('sends a refused file again from its grid, and drops a cancelled one for good', async () => {
+    // Opened again, the history reads the server and opens a little above its newest entry.
+    await history.close(page, locale);
+    await history.openFromDetails(page, locale);
+    await history.entryWithText(page, edited).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(
+        async () => (await history.offsetFromNewest(page)) - Math.min(200, await history.scrollRange(page)),
+      )
+      .toBe(0);
+    // Only the files' upload is refused, once, as the server refuses files for good.
     await controlStandIn('fail', {
       count: 1,
       status: 400,
       body: { status: 400, code: 2211, description: 'Файл отклонён', message: 'Файл отклонён' },
       pathPrefix: `/api/tasks/${taskId}/history/`,
     });
-    await history.pickThroughMenu(page, locale, t.gallery, [image('щит-2.png')]);
-    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(1);
+    await history.pickThroughMenu(page, locale, t.gallery, [image('щит-2.png'), image('щит-3.png')]);
+    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);
     await history.field(page, locale).fill(refusedComment);
     await history.editorButton(page, t.send).click();
     const entry = history.entryWithText(page, refusedComment);
-    const failed = entry.locator('[data-attachments="pictures"]').getByRole('button', { name: t.failed });
-    await failed.waitFor({ timeout: 60_000 });
-    await failed.click();
+    await expect.poll(() => history.pictureStates(entry), { timeout: 60_000 }).toEqual(['failed', 'failed']);
+
+    const before = (await receivedByStandIn('upload')).length;
+    const uploaded = async () =>
+      (await receivedByStandIn('upload'))
+        .slice(before)
+        .filter((record) => record.path.startsWith(`/api/tasks/${taskId}/history/`))
+        .flatMap((record) => record.body['files'] as { fileName: string }[]);
+    await history.pictureState(entry, 0).click();
     const retry = page.getByRole('button', { name: history.anyCase(t.tryAgain) });
     await retry.waitFor();
     await waitUntilStill(page);
     await captureScreen(page, locale, 'history-failed');
-    await page.keyboard.press('Escape');
+    await retry.click();
     await retry.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await uploaded()).length, { timeout: 60_000 }).toBe(1);
+    await expect
+      .poll(() => history.pictureStates(entry), { timeout: 30_000 })
+      .toEqual(['succeeded', 'failed']);
+
+    await history.pictureState(entry, 1).click();
+    const cancel = page.getByRole('button', { name: history.anyCase(t.cancel) });
+    await cancel.click();
+    await cancel.waitFor({ state: 'detached' });
+    // The list shows the cancel once an upload run has ended after it, and no run sent the file.
+    await expect
+      .poll(() => history.pictureStates(entry), { timeout: 60_000 })
+      .toEqual(['succeeded', 'canceled']);
+    expect((await uploaded()).length).toBe(1);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-cancelled');
+  });
+
+  it('sends a check-in made at the current place with the comment', async () => {
+    const here = { latitude: 55.7558, longitude: 37.6173 };
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
+    await app.context.setGeolocation(here);
+    await history.attachButton(page, locale).click();
+    await history.menuEntry(page, t.checkin).waitFor();
+    // A browser has no NFC reader, so the tag is not offered.
+    expect(await history.menuEntry(page, t.nfcTag).count()).toBe(0);
+    await history.menuEntry(page, t.checkin).click();
+    const current = checkins.currentPage(page);
+    await current.waitFor();
+    await checkins
+      .currentTitle(page)
+      .getByText(checkins.texts[locale].currentLocation)
+      .waitFor({ timeout: 40_000 });
+    await current.getByRole('button', { name: checkins.texts[locale].checkin }).click();
+    await current.waitFor({ state: 'detached' });
+    // The check-in comes back unsent and waits in the bar; no check-in, no NFC tag again.
+    await history.editorBar(page).locator('[data-attachment-tile]').first().waitFor();
+    await history.attachButton(page, locale).click();
+    await history.menuEntry(page, t.form).waitFor();
+    expect(await history.menuEntry(page, t.checkin).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await history.menuEntry(page, t.form).waitFor({ state: 'detached' });
+
+    const maps = history.entries(page).locator('.leaflet-container');
+    const mapsBefore = await maps.count();
+    const sent = (await receivedByStandIn('checkin')).length;
+    await history.editorButton(page, t.send).click();
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).slice(sent).length, { timeout: 60_000 })
+      .toBe(1);
+    expect((await receivedByStandIn('checkin')).slice(sent)[0]?.body['taskID']).toBe(taskId);
+    await expect.poll(() => maps.count(), { timeout: 30_000 }).toBe(mapsBefore + 1);
+    await expect.poll(() => history.editorBar(page).locator('[data-attachment-tile]').count()).toBe(0);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-checkin');
   });
 
   it('offers no file source once ten files are attached', async () => {

@@ -148,6 +148,7 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
             return new parts.TaskHistoryCubit(s.context, {
               taskHistoriesRepository: p.taskHistoriesRepository,
               taskUpdateRepository: p.taskUpdateRepository,
+              taskUpdateAttachmentsRepository: p.taskUpdateAttachmentsRepository,
               formDescriptionRepository: p.formDescriptionRepository,
               checkinDescriptionRepository: p.checkinDescriptionRepository,
               taskCommentUpdateRepository: p.taskCommentUpdateRepository,

@@ -18,11 +18,15 @@ export const texts = {
     document: 'Документ',
     form: 'Форму',
     scan: 'Сканировать',
+    checkin: 'Отметку',
+    nfcTag: 'NFC-метку',
     send: 'Отправить',
     sent: 'Комментарий отправлен',
     editComment: 'Изменить комментарий',
     editing: 'Редактирование',
     tryAgain: 'Попробовать снова',
+    cancel: 'Отмена',
+    back: 'Назад',
     takePhoto: 'Сделать снимок',
     done: 'Готово',
     waiting: /^Данные (готовятся к синхронизации|ожидают синхронизацию)$/,
@@ -41,11 +45,15 @@ export const texts = {
     document: 'Document',
     form: 'Form',
     scan: 'Scan',
+    checkin: 'Checkin',
+    nfcTag: 'NFC tag',
     send: 'Send',
     sent: 'Comment sent',
     editComment: 'Edit the comment',
     editing: 'Edit',
     tryAgain: 'Try again',
+    cancel: 'Cancel',
+    back: 'Back',
     takePhoto: 'Take a photo',
     done: 'Done',
     waiting: /^Data is (preparing for|waiting for) synchroni[sz]ation$/,
@@ -82,6 +90,42 @@ export const menuEntry = (page: Page, name: string): Locator =>
     .locator('ion-modal:not(.overlay-hidden), [role="dialog"]')
     .getByText(anyCase(name))
     .locator('visible=true');
+
+/** The upload states of an entry's pictures, in the grid's order. */
+export const pictureStates = (entry: Locator): Promise<string[]> =>
+  entry
+    .locator('[data-attachments="pictures"] [data-sync-state]')
+    .evaluateAll((indicators) =>
+      indicators.map((indicator) => indicator.getAttribute('data-sync-state') ?? ''),
+    );
+
+/** The indicator of the entry's `index`-th picture, whose sheet offers the file's actions. */
+export const pictureState = (entry: Locator, index: number): Locator =>
+  entry.locator('[data-attachments="pictures"] [data-sync-state]').nth(index);
+
+/** How far, in pixels, the list is scrolled up from its newest end. */
+export const offsetFromNewest = (page: Page): Promise<number> =>
+  root(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    });
+
+/** How far the list can be scrolled up at most. */
+export const scrollRange = (page: Page): Promise<number> =>
+  root(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      return scroller.scrollHeight - scroller.clientHeight;
+    });
+
+/** Leaves the history by its back button, back to the task's details. */
+export async function close(page: Page, locale: ScreenLocale): Promise<void> {
+  await root(page).locator('ion-header').getByRole('button', { name: texts[locale].back }).click();
+  await root(page).waitFor({ state: 'detached' });
+}
 
 /** Picks the menu's entry `name` and waits until the menu has gone. */
 export async function chooseInMenu(page: Page, locale: ScreenLocale, name: string): Promise<void> {

@@ -218,6 +218,11 @@ export function TaskHistoryCommentEditor() {
     if (context.mounted && checkin !== undefined) void editor.addCheckin(checkin);
   };
 
+  const openImage = (path: string) => {
+    debug('_onImageLongPress');
+    navigator.push('/image_viewer', path).catch((error: unknown) => void logger.e(tag, String(error)));
+  };
+
   const openMenu = () => {
     const nfcOffered = hasNfcFeature && nfcState instanceof NfcReadyState;
     const sources = menuSources(state, nfcOffered, {
@@ -282,6 +287,7 @@ export function TaskHistoryCommentEditor() {
             key={`file${index}`}
             label={file.fileName}
             path={`${state.thumbsDirectoryPath}/${file.sourceThumbFilePath}`}
+            onLongPress={() => openImage(`${state.thumbsDirectoryPath}/${file.sourceFilePath}`)}
             onRemove={remove(() => void editor.removeFile(file))}
           />
         );

@@ -75,12 +75,14 @@ function TaskHistoryView({ onEditorHeight }: { onEditorHeight: (height: number) 
     void showBlocStateMessage(context, next);
   });
   const sendActions = useMemo(() => ({ taskHistory: history }), [history]);
-  // The newest entry sits at the bottom: the list opens there, and goes back there when an entry
-  // is added, as after the user's own post.
+  // The newest entry sits at the bottom. The list opens a little above it, and goes back to it
+  // when an entry is added, as after the user's own post.
   const content = useRef<HTMLIonContentElement>(null);
   const shownCount = useRef(0);
   useEffect(() => {
-    if (state.entries.length > shownCount.current) void content.current?.scrollToBottom(0);
+    const opening = shownCount.current === 0;
+    if (state.entries.length > shownCount.current)
+      void scrollNearBottom(content.current, opening ? initialScrollOffset : 0);
     shownCount.current = state.entries.length;
   }, [state.entries.length]);
   return (
@@ -126,6 +128,16 @@ function TaskHistoryView({ onEditorHeight }: { onEditorHeight: (height: number) 
       </IonFooter>
     </IonPage>
   );
+}
+
+/** How far above its newest end, in pixels, the list opens. */
+const initialScrollOffset = 200;
+
+/** Scrolls `content` to `offset` pixels above its end, or to its top when it is shorter. */
+async function scrollNearBottom(content: HTMLIonContentElement | null, offset: number): Promise<void> {
+  const scroller = await content?.getScrollElement();
+  if (scroller === undefined) return;
+  scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - offset);
 }
 
 /** The entries, the newest at the bottom: the list grows upwards from the editor. */

@@ -140,6 +140,8 @@ function setUp(histories: FakeTaskHistories, forms = new FakeFormDescriptions([]
     new TaskHistoryCubit(parts.context, {
       taskHistoriesRepository: parts.histories,
       taskUpdateRepository: parts.updates,
+      // The change's own put carries the file's new state in this store.
+      taskUpdateAttachmentsRepository: { put: async (_s, _t, _h, _u, files) => files },
       formDescriptionRepository: parts.forms,
       checkinDescriptionRepository: parts.checkins,
       taskCommentUpdateRepository: parts.edits,

@@ -4,6 +4,7 @@ import {
   type AbstractFormDescriptionRepository,
   type AbstractTaskCommentUpdateRepository,
   type AbstractTaskHistoriesRepository,
+  type AbstractTaskUpdateAttachmentsRepository,
   type AbstractTaskUpdateRepository,
   type CheckinDescription,
   type FormDescription,
@@ -56,6 +57,8 @@ const tag = 'TaskHistoryCubit';
 export interface TaskHistoryDependencies {
   readonly taskHistoriesRepository: Pick<AbstractTaskHistoriesRepository, 'getAll'>;
   readonly taskUpdateRepository: Pick<AbstractTaskUpdateRepository, 'getAll' | 'put'>;
+  /** Where a cancelled or retried file's new state is written. */
+  readonly taskUpdateAttachmentsRepository: Pick<AbstractTaskUpdateAttachmentsRepository, 'put'>;
   readonly formDescriptionRepository: Pick<
     AbstractFormDescriptionRepository,
     'getAll' | 'getByUrns' | 'getByTaskUpdatesUuids' | 'getByLocalTaskUpdateIds'
@@ -306,11 +309,21 @@ export class TaskHistoryCubit extends Cubit<TaskHistoryAbstractState> {
       const at = update.files.findIndex((held) => held.equals(file));
       if (at >= 0) {
         const now = this.context.now();
-        const files = update.files.map((held, i) =>
-          i === at ? held.rebuild((b) => (b.sync = requeuedSync(held.sync, state, now))) : held,
+        const requeuedFile = file.rebuild((b) => (b.sync = requeuedSync(file.sync, state, now)));
+        // The server names a file when it takes the change, before the file is uploaded, and
+        // the change's `put` keeps a stored file that has its server name as it is, so that an
+        // older copy never overwrites the upload's own stamps. The new state goes to the file's
+        // own row, as the upload writes it.
+        await this.deps.taskUpdateAttachmentsRepository.put(
+          this.session,
+          update.remoteTaskId,
+          update.remoteTaskHistoryId,
+          update.sync.uuid,
+          [requeuedFile],
+          false,
         );
         const requeued = update.rebuild((b) => {
-          b.files = files;
+          b.files = update.files.map((held, i) => (i === at ? requeuedFile : held));
           if (state === SyncState.waiting) b.sync = requeuedSync(update.sync, state, now);
         });
         await this.deps.taskUpdateRepository.put(this.session, requeued, false);

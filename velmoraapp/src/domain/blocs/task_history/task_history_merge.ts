@@ -72,7 +72,13 @@ export interface TaskHistoryMergeInput {
  * as the server's.
  */
 export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry[] {
-  const context: MergeContext = { ...input, descriptors: sharedDescriptors() };
+  const context: MergeContext = {
+    ...input,
+    descriptors: sharedDescriptors(),
+    nowMicros: input.now.microsecondsSinceEpoch,
+    maxEditMicros: Duration.of({ minutes: input.session.serviceSettings.taskHistoryCommentMaxEditTime })
+      .inMicroseconds,
+  };
   const edits = latestEdits(input.commentEdits);
   const editOf = (remoteTaskHistoryId: number) =>
     edits.get(remoteTaskHistoryId) ?? context.descriptors.noEdit;
@@ -85,39 +91,37 @@ export function mergeTaskHistory(input: TaskHistoryMergeInput): TaskHistoryEntry
     else local.push(localCheckinView(checkin, context));
   }
 
-  const server = new Map<number, TaskHistoryEntry>();
-  for (const history of input.histories) {
-    delivered.delete(history.remoteCheckinId);
-    const forms = history.forms.flatMap((info) => formsByUrn.get(info.formUrn) ?? []);
-    server.set(history.remoteId, serverEntryView(history, editOf(history.remoteId), forms, context));
-  }
-  for (const checkin of delivered.values()) local.push(localCheckinView(checkin, context));
-
   const formsByUpdate = new Map<number, ViewTaskHistoryForm[]>();
   for (const form of input.updateForms) {
     const group = formsByUpdate.get(form.localTaskUpdateId) ?? [];
     group.push(viewForm(form));
     formsByUpdate.set(form.localTaskUpdateId, group);
   }
+  const formsOf = (update: TaskUpdate) => formsByUpdate.get(update.localId) ?? [];
+  // A change the server has acknowledged joins the server's entry, which is built once with it.
+  const serverIds = new Set(input.histories.map((history) => history.remoteId));
+  const acknowledging = new Map<number, TaskUpdate[]>();
   for (const update of input.updates) {
-    const forms = formsByUpdate.get(update.localId) ?? [];
-    const acknowledged = server.get(update.remoteTaskHistoryId);
-    if (acknowledged === undefined) {
-      local.push(updateView(update, editOf(update.remoteTaskHistoryId), forms, context));
-      continue;
+    if (serverIds.has(update.remoteTaskHistoryId)) {
+      const group = acknowledging.get(update.remoteTaskHistoryId) ?? [];
+      group.push(update);
+      acknowledging.set(update.remoteTaskHistoryId, group);
+    } else {
+      local.push(updateView(update, editOf(update.remoteTaskHistoryId), formsOf(update), context));
     }
-    if (!(acknowledged instanceof ViewTaskHistory)) continue;
-    const uploaded = new Set(acknowledged.files.map((file) => file.remoteFileUrn));
-    const notUploaded = update.files.filter((file) => !uploaded.has(file.remoteFilePath));
-    if (notUploaded.length === 0 && (acknowledged.forms.length > 0 || forms.length === 0)) continue;
-    server.set(
-      update.remoteTaskHistoryId,
-      acknowledged.rebuild((b) => {
-        b.files = [...acknowledged.files, ...notUploaded.map((file) => localFileView(update, file, context))];
-        if (acknowledged.forms.length === 0) b.forms = forms;
-      }),
-    );
   }
+
+  const server = new Map<number, TaskHistoryEntry>();
+  for (const history of input.histories) {
+    delivered.delete(history.remoteCheckinId);
+    const forms = history.forms.flatMap((info) => formsByUrn.get(info.formUrn) ?? []);
+    const changes = (acknowledging.get(history.remoteId) ?? []).map((update) => ({
+      update,
+      forms: formsOf(update),
+    }));
+    server.set(history.remoteId, serverEntryView(history, editOf(history.remoteId), forms, changes, context));
+  }
+  for (const checkin of delivered.values()) local.push(localCheckinView(checkin, context));
 
   return [...local, ...server.values()].sort((a, b) => b.dateTime.compareTo(a.dateTime));
 }
@@ -179,6 +183,9 @@ function sharedDescriptors(): SharedDescriptors {
 
 interface MergeContext extends TaskHistoryMergeInput {
   readonly descriptors: SharedDescriptors;
+  readonly nowMicros: number;
+  /** How long after it was made the user may still edit a comment, in microseconds. */
+  readonly maxEditMicros: number;
 }
 
 /** Per entry, the edit with the latest board time. */
@@ -197,15 +204,19 @@ function viewForm(form: FormDescription): ViewTaskHistoryForm {
   return ViewTaskHistoryForm.of({ entity: form, name: form.name, sync: form.sync });
 }
 
-function isWithinEditTime(since: DateTime, input: TaskHistoryMergeInput): boolean {
-  const maxEditTime = Duration.of({ minutes: input.session.serviceSettings.taskHistoryCommentMaxEditTime });
-  return input.now.toUtc().difference(since).compareTo(maxEditTime) < 0;
+function isWithinEditTime(since: DateTime, input: MergeContext): boolean {
+  return input.nowMicros - since.microsecondsSinceEpoch < input.maxEditMicros;
 }
 
+/**
+ * A server entry with the changes of this device it acknowledges, in their order: each adds its
+ * files the entry does not list yet, and its forms when the entry has none.
+ */
 function serverEntryView(
   history: TaskHistory,
   edit: TaskCommentUpdate,
   forms: readonly ViewTaskHistoryForm[],
+  changes: readonly { update: TaskUpdate; forms: readonly ViewTaskHistoryForm[] }[],
   input: MergeContext,
 ): TaskHistoryEntry {
   const { descriptors } = input;
@@ -223,6 +234,17 @@ function serverEntryView(
       syncOutDescriptor: own ? descriptors.synced : descriptors.none,
     });
   }
+  const files = history.files.map((file) =>
+    serverFileView(file, own ? descriptors.syncedFile : descriptors.noFile, input.session),
+  );
+  let shownForms = forms;
+  for (const change of changes) {
+    const listed = new Set(files.map((file) => file.remoteFileUrn));
+    for (const file of change.update.files) {
+      if (!listed.has(file.remoteFilePath)) files.push(localFileView(change.update, file, input));
+    }
+    if (shownForms.length === 0) shownForms = change.forms;
+  }
   const edited = edit.localId > 0;
   return ViewTaskHistory.of({
     remoteTaskHistoryId: history.remoteId,
@@ -235,10 +257,8 @@ function serverEntryView(
     isChangedBySubscriber: own,
     isInternalAction:
       history.files.length === 0 && history.comment === '' && history.oldStatus === history.newStatus,
-    forms,
-    files: history.files.map((file) =>
-      serverFileView(file, own ? descriptors.syncedFile : descriptors.noFile, input.session),
-    ),
+    forms: shownForms,
+    files,
     mayBeEdited: own && isWithinEditTime(history.creationDateTime, input),
     syncOutDescriptor: edited ? descriptors.ofEdit(edit) : own ? descriptors.synced : descriptors.none,
   });
