@@ -73,7 +73,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await history.pickThroughMenu(page, locale, t.gallery, [image('щит.png'), image('пломба.png')]);
     await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);
     // A long press on a picture of the bar shows it whole.
-    await history.editorBar(page).locator('[data-attachment-tile] img').first().click({ button: 'right' });
+    await history.editorBar(page).locator('[data-attachment-tile] img').first().click();
     await media.viewerPicture(page).waitFor();
     await media.viewerBack(page, locale).click();
     await media.imageViewer(page).waitFor({ state: 'detached' });

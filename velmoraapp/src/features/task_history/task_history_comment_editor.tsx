@@ -287,7 +287,7 @@ export function TaskHistoryCommentEditor() {
             key={`file${index}`}
             label={file.fileName}
             path={`${state.thumbsDirectoryPath}/${file.sourceThumbFilePath}`}
-            onLongPress={() => openImage(`${state.thumbsDirectoryPath}/${file.sourceFilePath}`)}
+            onTap={() => openImage(`${state.thumbsDirectoryPath}/${file.sourceFilePath}`)}
             onRemove={remove(() => void editor.removeFile(file))}
           />
         );

@@ -303,11 +303,13 @@ export function capitalize(text: string): string {
 AttachmentsBarTile.image = ({
   path,
   label,
+  onTap,
   onLongPress,
   onRemove,
 }: {
   path: string;
   label?: string;
+  onTap?: () => void;
   onLongPress?: () => void;
   onRemove?: () => void;
 }) => (
@@ -315,6 +317,7 @@ AttachmentsBarTile.image = ({
     label={label}
     body={<ImageTile path={path} onLongPress={onLongPress} />}
     onRemove={onRemove}
+    onTap={onTap}
   />
 );
 
