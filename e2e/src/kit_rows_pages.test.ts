@@ -183,7 +183,9 @@ describe.each(screenLocales)('the server address setup in %s', (locale) => {
     const address = 'https://velmora.kestrum.example/velmora-web-api';
     await sheet(page).getByRole('button', { name: address }).click();
     await sheet(page).waitFor({ state: 'detached' });
-    await expect.poll(() => setup.getByRole('textbox', { name: 'ApiEntryUrl' }).inputValue()).toBe(address);
+    const field = setup.getByRole('textbox', { name: 'ApiEntryUrl' });
+    await expect.poll(() => field.inputValue()).toBe(address);
+    expect(await field.evaluate((element) => getComputedStyle(element).resize)).toBe('none');
     await setup.getByRole('button', { name: locale === 'ru' ? 'Продолжить' : 'Continue' }).waitFor();
     await captureScreen(page, locale, 'api_url_setup');
     expect(errors).toEqual([]);

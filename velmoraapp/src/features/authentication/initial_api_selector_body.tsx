@@ -132,6 +132,7 @@ export function InitialApiSelectorBody() {
               width: '100%',
               boxSizing: 'border-box',
               padding: 12,
+              resize: 'none',
             }}
           />
           {selectedUrl === '' ? null : (
