@@ -163,3 +163,31 @@ describe.each(screenLocales)('the policy pages in %s', (locale) => {
     expect(errors).toEqual([]);
   });
 });
+
+describe.each(screenLocales)('the server address setup in %s', (locale) => {
+  it('titles the page on the app bar and fills the address from the chosen edition', async () => {
+    const { page, errors } = await openScene(locale, 'pages');
+    await button(page, 'API url setup').click();
+    const setup = page.locator('[data-route="/api_setup"]');
+    const title = setup.locator('.velmora-app-bar-title-text');
+    await expect.poll(() => title.textContent()).toBe('API url setup');
+    // Centred on the screen, as on every other page.
+    const box = (await title.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 412 / 2)).toBeLessThan(2);
+
+    await setup.getByRole('button', { name: 'ranvo' }).click();
+    await sheet(page).getByRole('button', { name: 'kestrum' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await setup.getByRole('button', { name: 'kestrum' }).waitFor();
+    await setup.locator('button').nth(1).click();
+    const address = 'https://velmora.kestrum.example/velmora-web-api';
+    await sheet(page).getByRole('button', { name: address }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    const field = setup.getByRole('textbox', { name: 'ApiEntryUrl' });
+    await expect.poll(() => field.inputValue()).toBe(address);
+    expect(await field.evaluate((element) => getComputedStyle(element).resize)).toBe('none');
+    await setup.getByRole('button', { name: locale === 'ru' ? 'Продолжить' : 'Continue' }).waitFor();
+    await captureScreen(page, locale, 'api_url_setup');
+    expect(errors).toEqual([]);
+  });
+});

@@ -233,5 +233,16 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mapTab.map(refused.page).waitFor();
     expect(await mapTab.userMarker(refused.page).count()).toBe(0);
     await captureScreen(refused.page, locale, 'map_refused');
+
+    // A sheet hides the message; closed, the tab tells it again while the location is refused.
+    const message = refused.page.getByText(t.noAccess);
+    await refused.page.getByRole('button', { name: t.layersButton }).click();
+    await mapTab.layersSheet(refused.page).waitFor();
+    await message.waitFor({ state: 'detached' });
+    await refused.page.keyboard.press('Escape');
+    await mapTab.layersSheet(refused.page).waitFor({ state: 'detached' });
+    await message.waitFor();
+    expect(await refused.page.locator('.velmora-snack-bar-layer').count()).toBe(1);
+    await captureScreen(refused.page, locale, 'map-back-from-sheet-refused');
   });
 });

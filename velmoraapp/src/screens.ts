@@ -58,6 +58,7 @@ export { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/
 export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 export { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 export { LockPage } from './features/local_auth/lock_page.tsx';
+export { InitialApiSelectorBody } from './features/authentication/initial_api_selector_body.tsx';
 export { getAppLocalizations } from './common/localization/app_localizations.ts';
 export { FormCubit, type FormCubitDependencies } from './domain/blocs/forms/form/form_cubit.ts';
 export { FormAttachment } from './domain/blocs/forms/form/models/form_attachment.ts';

@@ -3,6 +3,7 @@ import { Session } from '@velmora/domain';
 import { createElement } from 'react';
 import {
   eagerHolder,
+  InitialApiSelectorBody,
   instanceArgument,
   lazyHolder,
   LockPage,
@@ -113,6 +114,8 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
       ],
     }),
     '/support': scene(() => createElement(SupportStub)),
+    // Never reached in this edition's start-up; opened here to be seen.
+    '/api_setup': scene(() => createElement(InitialApiSelectorBody)),
     '/pin_code_setup': route({
       argument: noArgument,
       page: () => createElement(PinCodeSetupRoute),

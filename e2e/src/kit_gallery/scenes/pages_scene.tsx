@@ -2,7 +2,7 @@ import { useNavigator } from '@velmora/velmoraapp/screens';
 import { ElevatedButton, WebViewRouteArgs } from '@velmora/velmoraapp/ui_kit';
 import { Block, Buttons, Scene, useCaption } from './scene.tsx';
 
-/** The kit's full pages: the legal documents in the web view. */
+/** The kit's full pages: the legal documents in the web view; the server address setup. */
 export function PagesScene() {
   const navigator = useNavigator();
   const caption = useCaption();
@@ -27,6 +27,9 @@ export function PagesScene() {
             {caption('Пользовательское соглашение', 'Terms of use')}
           </ElevatedButton>
         </Buttons>
+      </Block>
+      <Block id="api_setup" title={caption('Адрес сервера', 'Server address')}>
+        <ElevatedButton onPressed={() => void navigator.pushFromOutside('/api_setup')}>API url setup</ElevatedButton>
       </Block>
     </Scene>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
 import { CompanyVariant } from '../../common/edition/app_variants.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -11,6 +11,7 @@ import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_conte
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
+import { ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { FormGap } from './sign_in_scaffold.tsx';
 
@@ -97,13 +98,17 @@ export function InitialApiSelectorBody() {
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>API url setup</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ThemeAppBar title="API url setup" />
       <IonContent>
-        <div style={{ padding: 16 }}>
+        <div
+          style={{ minHeight: '100%', boxSizing: 'border-box', padding: 16 }}
+          onPointerDown={(event) => {
+            // A tap beside the fields closes the keyboard.
+            if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
+              document.activeElement.blur();
+            }
+          }}
+        >
           <span style={label}>ProductVariant</span>
           <button type="button" style={picker} onClick={() => void chooseVariant()}>
             {variant.name}
@@ -127,6 +132,7 @@ export function InitialApiSelectorBody() {
               width: '100%',
               boxSizing: 'border-box',
               padding: 12,
+              resize: 'none',
             }}
           />
           {selectedUrl === '' ? null : (

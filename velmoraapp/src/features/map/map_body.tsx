@@ -26,6 +26,7 @@ import { TaskCommentUpdateCubit } from '../../domain/blocs/task_comment_update/t
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { CheckinBriefDetails } from '../checkins/checkin_brief_details.tsx';
 import { showCheckinDelayDuration } from '../checkins/checkin_messages.ts';
+import { useAllModalsClosed } from '../common/modals/modal_host.tsx';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { EdgeInsets } from '../common/themes/geometry.ts';
@@ -134,6 +135,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     });
   }, [mapCubit, setInsets]);
 
+  const isTabShown = (shown = navigation.state) => shown.navigationItem.screenType.name === 'map';
   const checkLocation = useCallback(() => {
     void checkLocationPermissionAndServiceState(context, permissions.state, location.state).then((ok) => {
       if (context.mounted) setLocationCheckFailed(!ok);
@@ -148,7 +150,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     // The tab was selected before it was built; a position holder made with it has not told
     // the device's state yet, and its defaults would read as a service that is off.
     let first: { unsubscribe(): void } | undefined;
-    if (navigation.state.navigationItem.screenType.name === 'map') {
+    if (isTabShown()) {
       if (location.state.equals(new LocationState())) {
         first = location.stream.pipe(take(1)).subscribe(() => checkLocation());
       } else checkLocation();
@@ -160,18 +162,27 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     // Once, when the tab is first built.
   }, []);
 
+  // A page or a sheet that opens hides the location's message; back on the tab it shows again
+  // while its cause remains.
+  const coveredByPage = useRef(false);
+  useAllModalsClosed(() => {
+    if (!coveredByPage.current && isTabShown()) checkLocation();
+  });
   useRouteObserver({
     didPush: () => {
       void mapCubit.setActivePage();
       void tasksList.setActivePage();
     },
     didPushNext: () => {
+      coveredByPage.current = true;
       void mapCubit.setInactivePage();
       void tasksList.setInactivePage();
     },
     didPopNext: () => {
+      coveredByPage.current = false;
       void mapCubit.setActivePage();
       void tasksList.setActivePage();
+      if (isTabShown()) checkLocation();
     },
   });
 
@@ -179,7 +190,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     if (!s.preferences.mapLayersPreferences.objectsEnabled) closeMapObjectDetails();
   });
   useCubitListener(navigation, (s) => {
-    if (s.navigationItem.screenType.name === 'map') checkLocation();
+    if (isTabShown(s)) checkLocation();
     else closeMapObjectDetails();
   });
 
