@@ -168,17 +168,23 @@ export function AppMap(props: AppMapProps) {
     map.createPane('appMarkers').style.zIndex = '650';
     mapRef.current = map;
     let source: MoveSource = 'none';
+    // An animation cut short by the view's removal can still report a move; the owner no longer
+    // has a map to read by then.
+    let removed = false;
     map.on('dragstart', () => (source = 'drag'));
-    map.on('drag', () => callbacks.current.onDrag?.());
+    map.on('drag', () => {
+      if (!removed) callbacks.current.onDrag?.();
+    });
     map.on('dragend', () => (source = 'fling'));
     map.on('dblclick', () => (source = 'doubleTap'));
     map.on('move', () => {
+      if (removed) return;
       if (source === 'controller' || source === 'fling' || source === 'doubleTap')
         callbacks.current.onMove?.();
     });
     map.on('moveend', () => (source = 'none'));
     map.on('click', (event: L.LeafletMouseEvent) =>
-      callbacks.current.onTap?.(
+      removed ? undefined : callbacks.current.onTap?.(
         { x: event.containerPoint.x, y: event.containerPoint.y },
         pointOf(event.latlng),
       ),
@@ -213,6 +219,7 @@ export function AppMap(props: AppMapProps) {
     };
     ownController.attach(camera);
     map.whenReady(() => {
+      if (removed) return;
       drawScale();
       callbacks.current.onMapReady?.();
       ownController.updateMapInsets(undefined);
@@ -229,6 +236,7 @@ export function AppMap(props: AppMapProps) {
     const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resize.observe(element);
     return () => {
+      removed = true;
       resize.disconnect();
       ownController.detach(camera);
       mapRef.current = undefined;
