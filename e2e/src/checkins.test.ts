@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as checkins from './support/pages/checkins.ts';
@@ -57,6 +57,27 @@ async function openList(page: Page, locale: ScreenLocale): Promise<void> {
   await checkins.listPage(page).waitFor();
 }
 
+/** `here` moved `metres` to the north. */
+function northOfHere(metres: number): { latitude: number; longitude: number } {
+  return { latitude: here.latitude + metres / 111_320, longitude: here.longitude };
+}
+
+/**
+ * Moves the user 60 m, which reloads the list from the server: the list opens on what the store
+ * holds, which is the map tab's area and not necessarily the nearest objects.
+ */
+async function reloadByMoving(context: BrowserContext): Promise<void> {
+  await context.setGeolocation(northOfHere(60));
+}
+
+/** Opens the object row titled `name`. */
+async function openObject(page: Page, name: string): Promise<void> {
+  const row = checkins.listRows(page).filter({ has: page.getByText(name, { exact: true }) });
+  await row.waitFor({ timeout: 30_000 });
+  await row.click();
+  await checkins.detailsPage(page).waitFor();
+}
+
 /** The distances of the object rows, in metres. */
 async function rowDistances(page: Page): Promise<number[]> {
   const rows = checkins.listRows(page).and(page.locator('[data-object-distance]'));
@@ -101,6 +122,10 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     await context.setGeolocation({ latitude: here.latitude + 0.0001, longitude: here.longitude });
     await checkins.currentTitle(page).getByText(t.currentLocation).waitFor({ timeout: 40_000 });
     await captureScreen(page, locale, 'checkin_current_fixed');
+    // The map opens on the user, in the middle of what the panel leaves free.
+    const offset = await checkins.myLocationOffset(page);
+    expect(Math.abs(offset.x)).toBeLessThan(4);
+    expect(Math.abs(offset.y)).toBeLessThan(4);
 
     const sent = (await receivedByStandIn('checkin')).length;
     const button = checkins.currentPage(page).getByRole('button', { name: t.checkin });
@@ -123,13 +148,21 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
   it('checks in at an object, and refuses once moved beyond the radius', async () => {
     const { page, context, errors } = await openSignedIn(locale, 'checkins-object');
     await openList(page, locale);
-    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
-    await checkins.listRows(page).nth(1).click();
+    await reloadByMoving(context);
+    // The nearest demo object has an address and one custom field.
+    await openObject(page, 'Офис №10');
     const details = checkins.detailsPage(page);
-    await details.waitFor();
-    await details.locator('[data-object-address]').waitFor();
-    await expect.poll(() => details.locator('[data-object-address]').textContent()).toMatch(/(к?м|k?m)•/);
+    const address = details.locator('[data-object-address]');
+    await expect.poll(() => address.textContent()).toMatch(/^[\d.,]+ ?(к?м|k?m) · Москва, объект 10$/);
+    const more = details.getByRole('button', { name: t.more });
+    await expect(more.getAttribute('aria-expanded')).resolves.toBe('false');
+    expect(await details.locator('[data-object-fields]').count()).toBe(0);
     await captureScreen(page, locale, 'checkin_object');
+    await more.click();
+    await details.locator('[data-object-fields]').getByText('Ответственный: сотрудник 9').waitFor();
+    await captureScreen(page, locale, 'checkin_object_more');
+    await more.click();
+    await details.locator('[data-object-fields]').waitFor({ state: 'detached' });
 
     const sent = (await receivedByStandIn('checkin')).length;
     const button = details.getByRole('button', { name: t.checkin });
@@ -148,6 +181,35 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     await captureScreen(page, locale, 'checkin_object_too_far');
     // The refusal is logged as the error it is, and nothing else went wrong.
     expect(errors.filter((line) => !line.includes('CheckinNotInRangeException'))).toEqual([]);
+  });
+
+  it("shows an object's description and its custom-field pictures", async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-object-files');
+    await openList(page, locale);
+    await reloadByMoving(context);
+    // This demo object has a description, pictures among its fields and no address.
+    await openObject(page, 'Офис №1');
+    const details = checkins.detailsPage(page);
+    const description = details.locator('[data-object-description]');
+    await description.getByText('Вход со двора').waitFor();
+    expect(await details.locator('[data-object-address]').count()).toBe(0);
+    await description.click();
+    await expect(description.getAttribute('aria-expanded')).resolves.toBe('true');
+    await details.getByRole('button', { name: t.more }).click();
+    const fields = details.locator('[data-object-fields]');
+    await fields.getByText('Фото').waitFor();
+    // Both demo pictures are fetched from the picture address.
+    await expect
+      .poll(
+        () =>
+          fields
+            .locator('img')
+            .evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+        { timeout: 30_000 },
+      )
+      .toBe(2);
+    await captureScreen(page, locale, 'checkin_object_pictures');
+    expect(errors).toEqual([]);
   });
 
   it('shows the stub and its message without access to location', async () => {

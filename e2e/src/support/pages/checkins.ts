@@ -57,3 +57,20 @@ export const detailsPage = (page: Page): Locator => page.locator('[data-route="/
 
 export const currentTitle = (page: Page): Locator =>
   currentPage(page).locator('[data-checkin-current-title]');
+
+/**
+ * How far the point of the user's marker lies from the middle of the current page's map, in
+ * pixels. The marker stands on its point: the point is the foot of its box.
+ */
+export async function myLocationOffset(page: Page): Promise<{ x: number; y: number }> {
+  const map = currentPage(page).locator('[data-checkin-map]');
+  const marker = map
+    .locator('.leaflet-marker-icon')
+    .filter({ has: page.locator('[src*="pin_my_location"]') });
+  const [box, pin] = await Promise.all([map.boundingBox(), marker.boundingBox()]);
+  if (box === null || pin === null) throw new Error('The map or the marker is not shown');
+  return {
+    x: pin.x + pin.width / 2 - (box.x + box.width / 2),
+    y: pin.y + pin.height - (box.y + box.height / 2),
+  };
+}
