@@ -15,7 +15,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // The check-in roads: the nearby objects from the map tab, nearest first, following the user and
 // the stub without location; the check-in at the current place; the check-in at an object.
@@ -138,6 +138,18 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     expect(distances.length).toBeLessThanOrEqual(20);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     await captureScreen(page, locale, 'checkins_list');
+
+    // A move of 60 m reloads the objects from the server around the new fix.
+    const loadsAt = async (latitude: number) =>
+      (await readStandIn('received', { kind: 'objectsPage' })).received.filter(({ body }) => {
+        const asked = body as { latitude: number; radius: number };
+        return (
+          Math.abs(asked.latitude - latitude) < 1e-6 &&
+          asked.radius === Number(accountSettings.MAPOBJECTS_CHECKIN_RADIUS)
+        );
+      }).length;
+    await context.setGeolocation(northOfHere(60));
+    await expect.poll(() => loadsAt(northOfHere(60).latitude), { timeout: 30_000 }).toBeGreaterThan(0);
 
     // About 2 km to the north the nearest objects are others.
     const before = await checkins.listRows(page).allTextContents();
