@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
+import * as mapTab from './support/pages/map_tab.ts';
 import {
   captureScreen,
   openAppOnFreshOrigin,
@@ -10,10 +11,11 @@ import {
   policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
+  waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // The check-in roads: the nearby objects from the map tab, nearest first, following the user and
 // the stub without location; the check-in at the current place; the check-in at an object.
@@ -32,11 +34,14 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The demo employee signed in on a fresh origin, located at `here` unless `refused`. */
+/**
+ * The demo employee signed in on a fresh origin, located at `here` unless `refused`; with `clock`
+ * the page's clock runs on as usual until the test moves it on (`page.clock.fastForward`).
+ */
 async function openSignedIn(
   locale: ScreenLocale,
   label: string,
-  options: { refused?: boolean } = {},
+  options: { refused?: boolean; clock?: boolean } = {},
 ): Promise<OpenedApp & { page: Page }> {
   // A refused location leaves the policy nothing to ask, as the other grants do.
   const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
@@ -45,6 +50,7 @@ async function openSignedIn(
   await app.page.close();
   if (!options.refused) await app.context.setGeolocation(here);
   await signInDemoOnOrigin(app.context, app.origin);
+  if (options.clock) await app.context.clock.install();
   const page = await openAppPage(app, locale);
   await mainPage.root(page).waitFor();
   return { ...app, page };
@@ -55,6 +61,60 @@ async function openList(page: Page, locale: ScreenLocale): Promise<void> {
   await mainPage.tab(page, 'map').click();
   await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
   await checkins.listPage(page).waitFor();
+}
+
+/** A small PNG, as a gallery pick gives one. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
+  'base64',
+);
+const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+
+/**
+ * Moves the page's clock on in steps of 5 s until `done` holds: a timer of the page is started
+ * at a moment the test cannot see, so the clock goes on until what it brings is shown.
+ */
+async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.fastForward(5_000);
+        return done();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** How far the point was moved from the user's fix, as the current page tells it. */
+async function adjustmentMetres(page: Page): Promise<number> {
+  const line = checkins.currentPage(page).locator('[data-checkin-adjustment]');
+  await line.waitFor();
+  const metres = /(\d+) ?(м|m)$/.exec((await line.textContent()) ?? '');
+  if (metres === null) throw new Error('The adjustment is not told in metres');
+  return Number(metres[1]);
+}
+
+/** `here` moved `metres` to the north. */
+function northOfHere(metres: number): { latitude: number; longitude: number } {
+  return { latitude: here.latitude + metres / 111_320, longitude: here.longitude };
+}
+
+/**
+ * Moves the user 60 m, which reloads the list from the server: the list opens on what the store
+ * holds, which is the map tab's area and not necessarily the nearest objects.
+ */
+async function reloadByMoving(context: BrowserContext): Promise<void> {
+  await context.setGeolocation(northOfHere(60));
+}
+
+/** Opens the object row titled `name`. */
+async function openObject(page: Page, name: string): Promise<void> {
+  const row = checkins.listRows(page).filter({ has: page.getByText(name, { exact: true }) });
+  await row.waitFor({ timeout: 30_000 });
+  await row.click();
+  await checkins.detailsPage(page).waitFor();
 }
 
 /** The distances of the object rows, in metres. */
@@ -79,6 +139,18 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     await captureScreen(page, locale, 'checkins_list');
 
+    // A move of 60 m reloads the objects from the server around the new fix.
+    const loadsAt = async (latitude: number) =>
+      (await readStandIn('received', { kind: 'objectsPage' })).received.filter(({ body }) => {
+        const asked = body as { latitude: number; radius: number };
+        return (
+          Math.abs(asked.latitude - latitude) < 1e-6 &&
+          asked.radius === Number(accountSettings.MAPOBJECTS_CHECKIN_RADIUS)
+        );
+      }).length;
+    await context.setGeolocation(northOfHere(60));
+    await expect.poll(() => loadsAt(northOfHere(60).latitude), { timeout: 30_000 }).toBeGreaterThan(0);
+
     // About 2 km to the north the nearest objects are others.
     const before = await checkins.listRows(page).allTextContents();
     await context.setGeolocation({ latitude: here.latitude + 0.02, longitude: here.longitude });
@@ -90,46 +162,97 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     expect(errors).toEqual([]);
   });
 
-  it('checks in at the current place after the refresh window, then pauses', async () => {
-    const { page, context, errors } = await openSignedIn(locale, 'checkins-current');
+  it('moves the point, attaches files, checks in at the current place, then pauses', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-current', { clock: true });
     await openList(page, locale);
     await checkins.listRows(page).first().click();
     await checkins.currentPage(page).waitFor();
     await checkins.currentTitle(page).getByText(t.gettingCoordinates).waitFor();
     await captureScreen(page, locale, 'checkin_current_refreshing', { accessibility: false });
-    // The refresh window lasts 25 s; a fix that arrives in it is shown when it ends.
-    await context.setGeolocation({ latitude: here.latitude + 0.0001, longitude: here.longitude });
-    await checkins.currentTitle(page).getByText(t.currentLocation).waitFor({ timeout: 40_000 });
+    // The refresh window lasts 25 s of the page's clock; a fix that arrives in it is shown when
+    // it ends.
+    await context.setGeolocation(northOfHere(10));
+    await checkins.browserLatitudeIs(page, northOfHere(10).latitude);
+    await runClockUntil(page, () => checkins.currentTitle(page).getByText(t.currentLocation).isVisible());
     await captureScreen(page, locale, 'checkin_current_fixed');
+    // The map opens on the user, in the middle of what the panel leaves free.
+    const offset = await checkins.myLocationOffset(page);
+    expect(Math.abs(offset.x)).toBeLessThan(4);
+    expect(Math.abs(offset.y)).toBeLessThan(4);
+
+    // At the opening zoom a pixel is some 86 m: a tap 150 px below the user lies far beyond the
+    // 500 m allowed, one 3 px below within them.
+    const current = checkins.currentPage(page);
+    const centre = await checkins.mapCentre(page);
+    await page.mouse.click(centre.x, centre.y + 150);
+    await page.getByText(t.tooFar).waitFor();
+    await captureScreen(page, locale, 'checkin_current_too_far');
+    expect(await current.locator('[data-checkin-adjustment]').count()).toBe(0);
+    await page.mouse.click(centre.x, centre.y + 3);
+    await checkins.currentTitle(page).getByText(t.adjustedLocation).waitFor();
+    const moved = await adjustmentMetres(page);
+    expect(moved).toBeGreaterThan(0);
+    expect(moved).toBeLessThanOrEqual(500);
+    await captureScreen(page, locale, 'checkin_current_moved');
+
+    // A gallery image and a document through the attachment menu.
+    await checkins.pickThroughMenu(page, locale, t.gallery, [pngFile('щит.png')]);
+    await current.locator('[data-attachments-bar] img').first().waitFor({ timeout: 30_000 });
+    await checkins.pickThroughMenu(page, locale, t.document, [
+      { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
+    ]);
+    await current.getByText('акт.pdf').waitFor({ timeout: 30_000 });
+    await captureScreen(page, locale, 'checkin_current_attached');
 
     const sent = (await receivedByStandIn('checkin')).length;
-    const button = checkins.currentPage(page).getByRole('button', { name: t.checkin });
+    const button = current.getByRole('button', { name: t.checkin });
     await button.click();
     await page.getByText(t.checkinDone).waitFor();
     await expect.poll(() => button.isDisabled()).toBe(true);
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
       .toBeGreaterThan(sent);
+    const checkin = (await receivedByStandIn('checkin')).at(-1)!;
+    expect(checkin.body['metadata']).toHaveLength(2);
     await captureScreen(page, locale, 'checkin_current_done');
 
+    // Twenty seconds on, the page opened again tells the rest of the pause.
+    await page.clock.fastForward(20_000);
     await page.goBack();
     await checkins.currentPage(page).waitFor({ state: 'detached' });
     await checkins.listRows(page).first().click();
     await page.getByText(t.delay).waitFor();
+    // The page's new refresh window listens from its first frame on.
+    await context.setGeolocation(northOfHere(20));
+    await checkins.browserLatitudeIs(page, northOfHere(20).latitude);
+    await expect(page.getByText(t.delay).textContent()).resolves.toMatch(/(3\d|40) (секунд|second)/);
     await captureScreen(page, locale, 'checkin_current_pause');
-    expect(errors).toEqual([]);
+    // The pause ends on the page's clock with the next refresh window.
+    await runClockUntil(page, () =>
+      checkins.currentPage(page).getByRole('button', { name: t.checkin }).isEnabled(),
+    );
+    // The refused point is logged as the error it is, and nothing else went wrong.
+    expect(errors.filter((line) => !line.includes('MaxLocationFixRadiusException'))).toEqual([]);
   });
 
   it('checks in at an object, and refuses once moved beyond the radius', async () => {
-    const { page, context, errors } = await openSignedIn(locale, 'checkins-object');
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-object', { clock: true });
     await openList(page, locale);
-    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
-    await checkins.listRows(page).nth(1).click();
+    await reloadByMoving(context);
+    // The nearest demo object has an address and one custom field.
+    await openObject(page, 'Офис №10');
     const details = checkins.detailsPage(page);
-    await details.waitFor();
-    await details.locator('[data-object-address]').waitFor();
-    await expect.poll(() => details.locator('[data-object-address]').textContent()).toMatch(/(к?м|k?m)•/);
+    const address = details.locator('[data-object-address]');
+    await expect.poll(() => address.textContent()).toMatch(/^[\d.,]+ ?(к?м|k?m) · Москва, объект 10$/);
+    const more = details.getByRole('button', { name: t.more });
+    await expect(more.getAttribute('aria-expanded')).resolves.toBe('false');
+    expect(await details.locator('[data-object-fields]').count()).toBe(0);
     await captureScreen(page, locale, 'checkin_object');
+    await more.click();
+    await details.locator('[data-object-fields]').getByText('Ответственный: сотрудник 9').waitFor();
+    await captureScreen(page, locale, 'checkin_object_more');
+    await more.click();
+    await details.locator('[data-object-fields]').waitFor({ state: 'detached' });
 
     const sent = (await receivedByStandIn('checkin')).length;
     const button = details.getByRole('button', { name: t.checkin });
@@ -140,14 +263,81 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
       .toBeGreaterThan(sent);
     await captureScreen(page, locale, 'checkin_object_done');
     // Past the pause, about 600 km away, the radius of 50 km refuses the next check-in.
-    await expect.poll(() => button.isEnabled(), { timeout: 90_000 }).toBe(true);
+    await runClockUntil(page, () => button.isEnabled());
     await context.setGeolocation({ latitude: 59.93, longitude: 30.33 });
-    await page.waitForTimeout(1_000);
+    await checkins.browserLatitudeIs(page, 59.93);
     await button.click();
     await page.getByText(t.notInRange).waitFor();
     await captureScreen(page, locale, 'checkin_object_too_far');
     // The refusal is logged as the error it is, and nothing else went wrong.
     expect(errors.filter((line) => !line.includes('CheckinNotInRangeException'))).toEqual([]);
+  });
+
+  it("shows an object's description and its custom-field pictures", async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-object-files');
+    await openList(page, locale);
+    await reloadByMoving(context);
+    // This demo object has a description, pictures among its fields and no address.
+    await openObject(page, 'Офис №1');
+    const details = checkins.detailsPage(page);
+    const description = details.locator('[data-object-description]');
+    await description.getByText('Вход со двора').waitFor();
+    expect(await details.locator('[data-object-address]').count()).toBe(0);
+    await description.click();
+    await expect(description.getAttribute('aria-expanded')).resolves.toBe('true');
+    await details.getByRole('button', { name: t.more }).click();
+    const fields = details.locator('[data-object-fields]');
+    await fields.getByText('Фото').waitFor();
+    // Both demo pictures are fetched from the picture address.
+    await expect
+      .poll(
+        () =>
+          fields
+            .locator('img')
+            .evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+        { timeout: 30_000 },
+      )
+      .toBe(2);
+    await captureScreen(page, locale, 'checkin_object_pictures');
+    expect(errors).toEqual([]);
+  });
+
+  it("checks in at the map tab's object card with an image attached", async () => {
+    const { page, errors } = await openSignedIn(locale, 'checkins-map-card');
+    await mainPage.tab(page, 'map').click();
+    // Zoomed in far enough the objects stand on their own; each tap waits for the map to
+    // settle, as one made while it moves may be lost.
+    const zoomIn = page.getByRole('button', { name: t.zoomIn });
+    await expect
+      .poll(async () => (await mapTab.objectMarkers(page).count()) + (await mapTab.clusters(page).count()), {
+        timeout: 30_000,
+      })
+      .toBeGreaterThan(0);
+    for (let i = 0; i < 8 && (i < 4 || (await mapTab.objectMarkers(page).count()) === 0); i++) {
+      await waitUntilStill(page);
+      await zoomIn.click();
+    }
+    await expect.poll(() => mapTab.objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await waitUntilStill(page);
+    await mapTab.objectMarkers(page).first().dispatchEvent('click');
+    const sheet = mapTab.objectSheet(page);
+    await sheet.getByRole('button', { name: t.checkin }).waitFor();
+    await checkins.pickThroughMenu(page, locale, t.gallery, [pngFile('вывеска.png')]);
+    await sheet.locator('[data-attachments-bar] img').first().waitFor({ timeout: 30_000 });
+    await captureScreen(page, locale, 'checkin_map_card_attached');
+
+    const sent = (await receivedByStandIn('checkin')).length;
+    await sheet.getByRole('button', { name: t.checkin }).click();
+    await page.getByText(t.checkinDone).waitFor();
+    await expect
+      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
+      .toBeGreaterThan(sent);
+    const checkin = (await receivedByStandIn('checkin')).at(-1)!;
+    expect(Number(checkin.body['objectID'])).toBeGreaterThan(0);
+    expect(checkin.body['metadata']).toHaveLength(1);
+    // The card's editor starts empty again for the next check-in.
+    await sheet.locator('[data-attachments-bar]').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
   });
 
   it('shows the stub and its message without access to location', async () => {

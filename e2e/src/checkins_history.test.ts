@@ -71,7 +71,7 @@ async function checkInAtAnObject(page: Page, locale: ScreenLocale): Promise<void
   await waitUntilStill(page);
   await mapTab.objectMarkers(page).first().dispatchEvent('click');
   const sheet = mapTab.objectSheet(page);
-  await sheet.locator('[data-object-address]').waitFor();
+  await sheet.getByRole('button', { name: t.checkin }).waitFor();
   const sent = (await receivedByStandIn('checkin')).length;
   await sheet.getByRole('button', { name: t.checkin }).click();
   await page.getByText(t.checkinDone).waitFor();

@@ -164,9 +164,10 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mapTab.objectMarkers(page).first().dispatchEvent('click');
     const sheet = mapTab.objectSheet(page);
     await sheet.waitFor();
-    await sheet.locator('[data-object-address]').waitFor();
-    await expect.poll(() => sheet.locator('[data-object-address]').textContent()).toMatch(/(к?м)•/);
     await expect.poll(() => sheet.locator('[data-object-title]').textContent()).not.toBe('');
+    // The distance leads the address line; an object without an address has none.
+    for (const line of await sheet.locator('[data-object-address]').allTextContents())
+      expect(line).toMatch(/^[\d.,]+ ?к?м · /);
     await captureScreen(page, locale, 'map_object_sheet');
     const checkins = (await receivedByStandIn('checkin')).length;
     await sheet.getByRole('button', { name: t.checkin }).click();

@@ -30,6 +30,8 @@ export function registerObjectRoutes(app: FastifyInstance, { state }: ApiContext
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new ApiError(400, errorCodes.badRequest, 'latitude and longitude must be numbers');
     }
+    // Recorded so that a test can tell when a client reloaded the objects around it.
+    state.record('objectsPage', request.method, request.url, { latitude, longitude, radius });
     const distance = (object: { latitude: number; longitude: number }) => {
       const dy = (object.latitude - latitude) * metresPerDegree;
       const dx = (object.longitude - longitude) * metresPerDegree * Math.cos((latitude * Math.PI) / 180);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import type { ScreenLocale } from '../screens.ts';
 
 // The check-in screens: the nearby objects list, the check-in at the current place and the
 // check-in at an object.
@@ -16,13 +17,18 @@ export const texts = {
     gettingCoordinates: 'Получение координаты',
     currentLocation: 'Текущее местоположение',
     adjustedLocation: 'Скорректированное местоположение',
-    tooFar: 'Радиус корректировки координаты превышает разрешённый',
+    // The demo edition writes this one with "е" for "ё" too.
+    tooFar: 'Радиус корректировки координаты превышает разрешенный',
     checkin: 'Отметиться',
     checkinDone: 'Отметка выполнена',
     delay: 'Выполнить новую отметку можно будет через',
     objectTitle: 'Объект',
     more: 'Подробнее',
     notInRange: 'Текущее расстояние до объекта',
+    zoomIn: 'Приблизить',
+    attach: 'Прикрепить',
+    gallery: 'Изображение из галереи',
+    document: 'Документ',
   },
   en: {
     listTitle: 'Отметки',
@@ -42,6 +48,10 @@ export const texts = {
     objectTitle: 'Object',
     more: 'More details',
     notInRange: 'The current distance to the object',
+    zoomIn: 'Zoom in',
+    attach: 'Attach',
+    gallery: 'Image form gallery',
+    document: 'Document',
   },
 } as const;
 
@@ -57,3 +67,72 @@ export const detailsPage = (page: Page): Locator => page.locator('[data-route="/
 
 export const currentTitle = (page: Page): Locator =>
   currentPage(page).locator('[data-checkin-current-title]');
+
+/**
+ * How far the point of the user's marker lies from the middle of the current page's map, in
+ * pixels. The marker stands on its point: the point is the foot of its box.
+ */
+export async function myLocationOffset(page: Page): Promise<{ x: number; y: number }> {
+  const map = currentPage(page).locator('[data-checkin-map]');
+  const marker = map
+    .locator('.leaflet-marker-icon')
+    .filter({ has: page.locator('[src*="pin_my_location"]') });
+  const [box, pin] = await Promise.all([map.boundingBox(), marker.boundingBox()]);
+  if (box === null || pin === null) throw new Error('The map or the marker is not shown');
+  return {
+    x: pin.x + pin.width / 2 - (box.x + box.width / 2),
+    y: pin.y + pin.height - (box.y + box.height / 2),
+  };
+}
+
+/** The middle of the current page's map, in page pixels. */
+export async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await currentPage(page).locator('[data-checkin-map]').boundingBox();
+  if (box === null) throw new Error('The map is not shown');
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+/** `text` whole, in any case: the edition may show captions in capitals. */
+const anyCase = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+/**
+ * Picks `files` through the entry `entry` of the attachment menu of the page shown, which opens
+ * a file chooser, and waits until the menu has gone.
+ */
+export async function pickThroughMenu(
+  page: Page,
+  locale: ScreenLocale,
+  entry: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: anyCase(texts[locale].attach) })
+    .last()
+    .click();
+  const item = page
+    .locator('ion-modal:not(.overlay-hidden), [role="dialog"]')
+    .getByText(anyCase(entry))
+    .locator('visible=true');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.click()]);
+  await chooser.setFiles(files);
+  await item.waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until the browser reports its position at `latitude`: the emulated fix has moved, and the
+ * app's own watch, made before, has been told.
+ */
+export async function browserLatitudeIs(page: Page, latitude: number): Promise<void> {
+  await page.evaluate(
+    (expected) =>
+      new Promise<void>((resolve) => {
+        const watch = navigator.geolocation.watchPosition((position) => {
+          if (Math.abs(position.coords.latitude - expected) >= 1e-6) return;
+          navigator.geolocation.clearWatch(watch);
+          resolve();
+        });
+      }),
+    latitude,
+  );
+}

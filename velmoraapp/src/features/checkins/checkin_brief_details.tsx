@@ -1,32 +1,37 @@
-import { ItemTypeCode, type CustomField, type FormTemplate } from '@velmora/domain';
-import { useEffect, type ReactNode } from 'react';
+import type { CustomField, FormTemplate } from '@velmora/domain';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import type { Distance } from '../../common/location/distance.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
-import { black, cssColor, withOpacity } from '../common/themes/color.ts';
+import { black, cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { customFieldValueText } from '../common/custom_fields/custom_field_rules.ts';
+import { pageTextStep, textPrefix } from '../tasks/text_bounds.ts';
 
-/** How many characters of a server text a line of the panel lays out. */
+/** How many characters of a server text a collapsed line lays out: two lines never need more. */
 const shownPrefix = 500;
 
-/** What a custom field shows on the panel: its value, or the names of its files. */
-function fieldText(field: CustomField, texts: Parameters<typeof customFieldValueText>[2]): string {
-  if (field.type === ItemTypeCode.picture || field.type === ItemTypeCode.file) {
-    return field.attachments.map((attachment) => attachment.fileName).join(', ') || texts.customFieldNotSet;
-  }
-  return customFieldValueText(field.type, field.value, texts);
-}
+/** A control with no look of its own: the text it holds gives it one. */
+const plainButton: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  textAlign: 'start',
+  color: 'inherit',
+  cursor: 'pointer',
+};
 
 /**
- * A map object's brief details with its check-in control: title, description, address,
- * custom fields and the distance, the check-in button when `onCheckin` is given, and a close
- * button. It reports its height whenever it changes.
+ * A map object's brief details with its check-in controls: the name, a two-line description
+ * that a tap opens, the distance and address, "More details" over the custom fields, the
+ * attachments and the check-in button. It reports its height whenever it changes.
  */
 export function CheckinBriefDetails({
   title,
@@ -41,113 +46,177 @@ export function CheckinBriefDetails({
   onTap,
   onFirstFrame,
   attachments,
-  checkinShown = false,
 }: {
   title: string;
   description: string;
   address: string;
   customFields: readonly CustomField[];
-  customFieldsTemplate: FormTemplate;
+  /** Names the fields where the object's template knows them. */
+  customFieldsTemplate?: FormTemplate;
   distance?: Distance;
+  /** The check-in; without it the button is disabled. */
   onCheckin?: () => void;
-  onContentBuilt: (height: number) => void;
-  onCloseClick: () => void;
-  onTap: () => void;
+  onContentBuilt?: (height: number) => void;
+  /** The close control; without it there is none. */
+  onCloseClick?: () => void;
+  /** A tap on the address line. */
+  onTap?: () => void;
   /** Once, after the first frame: where a check-in delay still runs, the caller tells how long. */
   onFirstFrame?: () => void;
   /** The check-in's attachment bar, above the button. */
   attachments?: ReactNode;
-  /** Shows the button disabled while there is no `onCheckin`, rather than leaving it out. */
-  checkinShown?: boolean;
 }) {
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
   const texts = useTexts();
   const body = theme.textTheme.bodyMedium;
-  const secondary = withOpacity(body.color ?? black, 0.7);
+  const [descriptionExpanded, setDescriptionExpanded] = useState(false);
+  const [fieldsExpanded, setFieldsExpanded] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => onFirstFrame?.());
     return () => cancelAnimationFrame(frame);
     // Once per panel: a later render is not a first frame.
   }, []);
-  const names = new Map(customFieldsTemplate.items.map((item) => [item.externalId, item.name]));
+  const fields = useMemo(() => {
+    const names = new Map((customFieldsTemplate?.items ?? []).map((item) => [item.externalId, item.name]));
+    return customFields.map((field) => {
+      const name = names.get(field.externalId);
+      return name === undefined ? field : field.rebuild((b) => void (b.name = name));
+    });
+  }, [customFields, customFieldsTemplate]);
+  const distanceText = distance === undefined || distance.isEmpty ? '' : toShortHumanString(distance);
   return (
-    <WidgetSize onChange={(size) => onContentBuilt(size.height)}>
+    <WidgetSize onChange={(size) => onContentBuilt?.(size.height)}>
       <div
         data-object-sheet=""
         role="dialog"
         aria-label={title}
         style={{
+          display: 'flex',
+          flexDirection: 'column',
           background: cssColor(theme.colorScheme.surface),
           borderRadius: `${theme.cardTheme.cornerRadius}px ${theme.cardTheme.cornerRadius}px 0 0`,
           boxShadow: '0 -2px 8px rgba(0,0,0,0.2)',
-          padding: 16,
-          maxHeight: '60vh',
-          overflowY: 'auto',
+          padding: '16px 0',
+          // Open custom fields take what is left of the screen and scroll there.
+          maxHeight: '75vh',
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <button
-            type="button"
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '0 16px' }}>
+          <h2
             data-object-title=""
-            onClick={onTap}
             style={{
               flex: 1,
               minWidth: 0,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              textAlign: 'start',
+              margin: 0,
               overflowWrap: 'anywhere',
               ...textStyleCss(theme.textTheme.titleLarge),
             }}
           >
             {title.slice(0, shownPrefix)}
-          </button>
-          <button
-            type="button"
-            aria-label={texts.mapObjectClose}
-            onClick={onCloseClick}
-            style={{ border: 'none', background: 'none', padding: 4, minWidth: 32, minHeight: 32 }}
-          >
-            <Icon icon={icons.close} size={24} color={body.color ?? black} />
-          </button>
+          </h2>
+          {onCloseClick === undefined ? null : (
+            <button
+              type="button"
+              aria-label={texts.mapObjectClose}
+              onClick={onCloseClick}
+              style={{ border: 'none', background: 'none', padding: 4, minWidth: 32, minHeight: 32 }}
+            >
+              <Icon icon={icons.close} size={20} color={body.color ?? black} />
+            </button>
+          )}
         </div>
         {description === '' ? null : (
-          <div style={{ marginTop: 8, ...textStyleCss(body), overflowWrap: 'anywhere' }}>
-            {description.slice(0, shownPrefix)}
-          </div>
+          <button
+            type="button"
+            data-object-description=""
+            aria-expanded={descriptionExpanded}
+            onClick={() => setDescriptionExpanded((open) => !open)}
+            style={{
+              ...plainButton,
+              marginTop: 8,
+              padding: '0 16px',
+              ...textStyleCss(body),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {descriptionExpanded ? (
+              // A tappable line holds no "show more" of its own: the open text is bounded instead.
+              textPrefix(description, pageTextStep)
+            ) : (
+              <span
+                style={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {description.slice(0, shownPrefix)}
+              </span>
+            )}
+          </button>
         )}
-        <div
-          data-object-address=""
-          style={{ marginTop: 8, ...textStyleCss(body), color: cssColor(secondary) }}
-        >
-          {distance === undefined ? '' : `${toShortHumanString(distance)}•`}
-          {address.slice(0, shownPrefix)}
-        </div>
-        {customFields.length === 0 ? null : (
-          <dl data-object-fields="" style={{ margin: '8px 0 0', ...textStyleCss(body) }}>
-            {customFields.map((field) => (
-              <div key={`${field.externalId}:${field.orderNumber}`} style={{ marginTop: 4 }}>
-                <dt style={{ color: cssColor(secondary) }}>
-                  {(names.get(field.externalId) ?? field.name).slice(0, shownPrefix)}
-                </dt>
-                <dd style={{ margin: 0, overflowWrap: 'anywhere' }}>
-                  {fieldText(field, texts).slice(0, shownPrefix)}
-                </dd>
+        {address === '' ? null : (
+          <button
+            type="button"
+            data-object-address=""
+            onClick={onTap}
+            disabled={onTap === undefined}
+            style={{
+              ...plainButton,
+              marginTop: 8,
+              padding: '0 16px',
+              overflowWrap: 'anywhere',
+              ...textStyleCss(theme.textTheme.titleSmall),
+            }}
+          >
+            {distanceText === ''
+              ? address.slice(0, shownPrefix)
+              : `${distanceText} · ${address.slice(0, shownPrefix)}`}
+          </button>
+        )}
+        {fields.length === 0 ? null : (
+          <>
+            <button
+              type="button"
+              data-object-more=""
+              aria-expanded={fieldsExpanded}
+              onClick={() => setFieldsExpanded((open) => !open)}
+              style={{
+                ...plainButton,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                marginTop: 8,
+                padding: '8px 16px',
+                minHeight: 40,
+                boxSizing: 'border-box',
+                ...textStyleCss(theme.textTheme.titleSmall),
+              }}
+            >
+              <span>{texts.checkinDetailsMore}</span>
+              <Icon
+                icon={fieldsExpanded ? icons.arrowUp : icons.arrowDown}
+                size={20}
+                color={theme.textTheme.titleSmall.color ?? black}
+              />
+            </button>
+            {fieldsExpanded ? (
+              <div data-object-fields="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+                <CustomFieldsTile customFields={fields} />
               </div>
-            ))}
-          </dl>
+            ) : null}
+          </>
         )}
-        {attachments}
-        {onCheckin === undefined && !checkinShown ? null : (
-          <div style={{ marginTop: 16 }}>
-            <ElevatedButton fullWidth onPressed={onCheckin}>
-              {texts.mapObjectCheckin}
-            </ElevatedButton>
-          </div>
-        )}
+        <div style={{ padding: '0 16px' }}>{attachments}</div>
+        <div style={{ marginTop: 16, padding: '0 16px' }}>
+          <ElevatedButton fullWidth onPressed={onCheckin}>
+            {texts.mapObjectCheckin}
+          </ElevatedButton>
+        </div>
       </div>
     </WidgetSize>
   );

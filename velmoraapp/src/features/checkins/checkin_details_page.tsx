@@ -8,10 +8,13 @@ import { useNow } from '../../common/providers/use_now.ts';
 import { CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
 import { CheckinReadyState } from '../../domain/blocs/checkin/checkin_state.ts';
 import { CheckinEditorCubit } from '../../domain/blocs/checkin_editor/checkin_editor_cubit.ts';
+import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
+import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
 import { MapObjectDetailsCubit } from '../../domain/blocs/map_object_details/map_object_details_cubit.ts';
 import { MapObjectDetailsLoadInProgressState } from '../../domain/blocs/map_object_details/map_object_details_state.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+import { customFieldDownloadUrls } from '../common/custom_fields/custom_field_rules.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -27,6 +30,7 @@ import { objectMarker } from '../map/map_markers.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
 import { useMarkerTheme } from '../map/use_marker_theme.ts';
 import { CheckinBriefDetails } from './checkin_brief_details.tsx';
+import { CheckinMapBox } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
 
@@ -49,10 +53,18 @@ export function CheckinDetailsPage() {
   const checkinState = useCubit(checkins);
   const sending = useCubit(useHolder(SyncToRemoteCubit)) instanceof SyncToRemoteSyncInProgressState;
   const markerTheme = useMarkerTheme();
+  const downloader = useHolder(DownloaderCubit);
+  const authentication = useHolder(AuthenticationCubit);
+  const sessionData = () => authentication.state.session.sessionData;
   const controller = useMemo(() => new AppMapController(), []);
   const [panelHeight, setPanelHeight] = useState(0);
   useCubitListener(checkins, (s) => onCheckinCubitStateChange(context, s));
-  useCubitListener(details, (s) => void showBlocStateMessage(context, s));
+  useCubitListener(details, (s) => {
+    // The tiles show which of the object's files are already on the device.
+    const urls = s.mapObject.customFields.flatMap((field) => customFieldDownloadUrls(field, sessionData()));
+    if (urls.length > 0) void downloader.addUrls(urls);
+    void showBlocStateMessage(context, s);
+  });
   useEffect(() => {
     void details.load();
   }, [details]);
@@ -92,14 +104,15 @@ export function CheckinDetailsPage() {
           <ContentEmpty title={texts.checkinDetailsUnknownObject} />
         ) : (
           <div data-checkin-details="" style={{ position: 'absolute', inset: 0 }}>
-            <AppMap
-              interactive={false}
-              markers={markers}
-              controller={controller}
-              center={object.latLng}
-              padding={{ left: 0, top: 0, right: 0, bottom: inset }}
-              label={texts.mapLabel}
-            />
+            <CheckinMapBox bottom={inset} onResized={() => controller.move(object.latLng)}>
+              <AppMap
+                interactive={false}
+                markers={markers}
+                controller={controller}
+                center={object.latLng}
+                label={texts.mapLabel}
+              />
+            </CheckinMapBox>
             <div style={{ position: 'absolute', right: 16, bottom: inset + 20, zIndex: 1000 }}>
               <ZoomButtons
                 margin={EdgeInsets.all(0)}
@@ -136,10 +149,8 @@ export function CheckinDetailsPage() {
                           })
                       : undefined
                   }
-                  checkinShown
                   attachments={<CheckinsAttachmentsBar />}
                   onContentBuilt={setPanelHeight}
-                  onCloseClick={() => closePage(navigator, route)}
                   onTap={() => controller.move(object.latLng)}
                   onFirstFrame={() => showCheckinDelayDuration(context, now())}
                 />

@@ -33,6 +33,7 @@ import { AppMapController, AppMapNotInitialisedError } from '../map/app_map_cont
 import { MyLocationButton, ZoomButtons } from '../map/map_buttons.tsx';
 import { myLocationMarker, pinMarker } from '../map/map_markers.ts';
 import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { CheckinMapBox } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
 
@@ -130,18 +131,19 @@ function CheckinOnCurrentContent({ state }: { state: CheckinOnCurrentState }) {
   const canCheckin = editorState.canSend && checkinState instanceof CheckinReadyState && state.canCheckin;
   return (
     <div data-checkin-current="" style={{ position: 'absolute', inset: 0 }}>
-      <AppMap
-        interactive
-        markers={markers}
-        controller={controller}
-        center={state.mapCenter}
-        zoom={state.mapZoom}
-        padding={{ left: 0, top: 0, right: 0, bottom: inset }}
-        label={texts.mapLabel}
-        onTap={(_, point) => {
-          if (state.canFixLocation) holder.setFixedLocation(point);
-        }}
-      />
+      <CheckinMapBox bottom={inset} onResized={() => controller.move(state.mapCenter)}>
+        <AppMap
+          interactive
+          markers={markers}
+          controller={controller}
+          center={state.mapCenter}
+          zoom={state.mapZoom}
+          label={texts.mapLabel}
+          onTap={(_, point) => {
+            if (state.canFixLocation) holder.setFixedLocation(point);
+          }}
+        />
+      </CheckinMapBox>
       <div style={{ position: 'absolute', right: 16, bottom: inset + 20, zIndex: 1000 }}>
         <ZoomButtons
           margin={EdgeInsets.all(0)}

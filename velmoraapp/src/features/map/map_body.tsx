@@ -11,6 +11,7 @@ import { useNow } from '../../common/providers/use_now.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
 import { CheckinReadyState } from '../../domain/blocs/checkin/checkin_state.ts';
+import { CheckinEditorCubit } from '../../domain/blocs/checkin_editor/checkin_editor_cubit.ts';
 import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
 import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
 import { LocationState } from '../../domain/blocs/location/location_state.ts';
@@ -25,6 +26,7 @@ import type { ViewTask } from '../../domain/blocs/task_common/view_task.ts';
 import { TaskCommentUpdateCubit } from '../../domain/blocs/task_comment_update/task_comment_update_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { CheckinBriefDetails } from '../checkins/checkin_brief_details.tsx';
+import { CheckinsAttachmentsBar } from '../checkins/checkins_attachments_bar.tsx';
 import { showCheckinDelayDuration } from '../checkins/checkin_messages.ts';
 import { useAllModalsClosed } from '../common/modals/modal_host.tsx';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
@@ -86,6 +88,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   const location = useHolder(LocationCubit);
   const permissions = useHolder(PermissionsCubit);
   const checkin = useHolder(CheckinCubit);
+  const checkinEditor = useHolder(CheckinEditorCubit);
   const downloader = useHolder(DownloaderCubit);
   const changeStatus = useHolder(TaskChangeStatusCubit);
   const commentUpdate = useHolder(TaskCommentUpdateCubit);
@@ -513,9 +516,17 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
             distance={openObject.distance}
             onCheckin={
               checkinState instanceof CheckinReadyState
-                ? () => void checkin.checkinOnObject(openObject.object.mapObject)
+                ? () => {
+                    const attached = checkinEditor.state;
+                    void checkin.checkinOnObject(openObject.object.mapObject, {
+                      files: [...attached.files],
+                      form: attached.form,
+                      nfcTag: attached.nfcTag,
+                    });
+                  }
                 : undefined
             }
+            attachments={<CheckinsAttachmentsBar />}
             onContentBuilt={(height) => {
               setZoomButtonsVisible(window.innerHeight > 667);
               setMapBottomInset(height);
