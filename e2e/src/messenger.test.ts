@@ -42,16 +42,26 @@ async function scrollToOldest(page: Page): Promise<void> {
       scroller.scrollBy(0, -500);
       return scroller.scrollTop === 0;
     });
+    // Older pages come from the stand-in and grow the list above what is shown.
     if (atTop && (await messenger.loadingRow(page).count()) === 0) return;
-    // The next page comes from the stand-in; the list grows above what is shown.
-    await page.waitForTimeout(50);
   }
   throw new Error('the oldest message was never reached');
 }
 
-// Held back: paging back to the oldest message stalls when a page leaves the loading row in view,
-// and the sending road starts from that page. Both run again once the paging is mended.
-describe.skip.each(screenLocales)('the chat in %s', (locale) => {
+/** Scrolls the list down a screen at a time to its newest message, so every row is shown once. */
+async function scrollToNewest(page: Page): Promise<void> {
+  for (let step = 0; step < 80; step++) {
+    await waitUntilStill(page);
+    const atBottom = await messenger.scroller(page).evaluate((scroller) => {
+      scroller.scrollBy(0, 500);
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+    if (atBottom) return;
+  }
+  throw new Error('the newest message was never reached');
+}
+
+describe.each(screenLocales)('the chat in %s', (locale) => {
   const t = messenger.texts[locale];
   let app: OpenedApp;
   let page: Page;
@@ -69,7 +79,7 @@ describe.skip.each(screenLocales)('the chat in %s', (locale) => {
     });
     ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `messenger-${locale}`));
     await mainPage.tab(page, 'messenger').click();
-    await messenger.bubble(page, 'Сообщение 24').waitFor({ timeout: 30_000 });
+    await messenger.bubbles(page).first().waitFor({ timeout: 30_000 });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-conversation');
 
@@ -77,14 +87,16 @@ describe.skip.each(screenLocales)('the chat in %s', (locale) => {
     await messenger.bubble(page, 'Доброе утро!').waitFor();
     await captureScreen(page, locale, 'messenger-oldest');
 
-    // Every incoming message was unread but six of the demo ones; each was shown once on the way.
+    // On the way back to the newest, every message has been shown once. The demo conversation
+    // has two unread incoming messages, the dispatcher's 24 came unread: one receipt each.
+    await scrollToNewest(page);
+    await messenger.bubble(page, 'Сообщение 24').waitFor();
     await expect.poll(async () => (await readReceipts()).length, { timeout: 30_000 }).toBe(26);
     const receipts = await readReceipts();
     expect(new Set(receipts).size).toBe(receipts.length);
   });
 
   it('sends a text, and a picture with a document, each shown at once and then sent', async () => {
-    await messenger.scroller(page).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
     await messenger.field(page).fill('Выезжаю на объект');
     await messenger.sendButton(page, locale).click();
     const text = messenger.bubble(page, 'Выезжаю на объект');
@@ -103,6 +115,7 @@ describe.skip.each(screenLocales)('the chat in %s', (locale) => {
     ]);
     await gallery.setFiles([{ name: 'щит.png', mimeType: 'image/png', buffer: png }]);
     await expect.poll(() => messenger.attachmentTiles(page).count(), { timeout: 30_000 }).toBe(1);
+    await messenger.menuEntry(page, t.fromGallery).waitFor({ state: 'detached' });
     const [document] = await Promise.all([
       page.waitForEvent('filechooser'),
       (async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
@@ -10,12 +10,7 @@ import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { MainNavigationState } from '../../domain/blocs/main_navigation/main_navigation_state.ts';
 import { MessagesCubit } from '../../domain/blocs/messages/messages_cubit.ts';
-import {
-  ViewLoading,
-  ViewMessage,
-  ViewMessageType,
-  type MessageRow,
-} from '../../domain/blocs/messages/view_message.ts';
+import { ViewLoading, ViewMessage, ViewMessageType } from '../../domain/blocs/messages/view_message.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
@@ -59,7 +54,8 @@ export function MessengerBody() {
   const syncing = useCubit(useHolder(SyncToRemoteCubit)) instanceof SyncToRemoteSyncInProgressState;
   const [editorHeight, setEditorHeight] = useState(0);
   const pageRequested = useRef(false);
-  const list = useRef<VirtuosoHandle>(null);
+  // Whether the oldest end of the list, with its loading row, is in view.
+  const atOldestEnd = useRef(false);
 
   useEffect(() => {
     void logger.i('MessengerBody', 'opened');
@@ -87,22 +83,41 @@ export function MessengerBody() {
     if (urls.length > 0) void downloader.addUrls(urls);
   }, [state, downloader]);
 
-  // The holder's rows are newest first with the loading row last; the list shows the oldest on top.
-  const items = useMemo(() => [...state.views].reverse(), [state.views]);
+  // The holder's rows are newest first with the loading row last; the list shows the oldest on
+  // top, with the loading row above it as the list's header.
+  const items = useMemo(
+    () => state.views.filter((row): row is ViewMessage => row instanceof ViewMessage).reverse(),
+    [state.views],
+  );
+  const hasOlder = state.views.at(-1) instanceof ViewLoading;
+  const firstItemIndex = usePrependedIndex(items);
   const opening = Math.max(0, items.length - 1 - state.initialPosition);
   const sendActions = useMemo(() => ({ messages }), [messages]);
-  // The user's own new message is brought into view, wherever the list was scrolled to.
-  const newest = items.at(-1);
-  const newestOwn =
-    newest instanceof ViewMessage && newest.message.isOut ? newest.message.cacheId : undefined;
-  useEffect(() => {
-    if (newestOwn !== undefined) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-  }, [newestOwn]);
+  // One page is asked for per arrival at the oldest end, and none while one is on its way.
+  const latest = useRef({ rows: state.views });
+  latest.current.rows = state.views;
+  const pageLoading = useRef(false);
+  const scroller = useRef<HTMLElement | null>(null);
   const loadOlder = () => {
-    if (pageRequested.current || items.length === 0) return;
+    const rows = latest.current.rows;
+    if (pageRequested.current || pageLoading.current || rows.length === 0) return;
     pageRequested.current = true;
-    if (items[0] instanceof ViewLoading) void messages.getMessages();
+    if (!(rows.at(-1) instanceof ViewLoading)) return;
+    pageLoading.current = true;
+    void messages.getMessages().finally(() => (pageLoading.current = false));
   };
+  useEffect(() => {
+    if (!hasOlder) return;
+    // A page too short to push the loading row out of view asks for the next one: the list has
+    // not moved, so no scroll would ask for it. The check waits for the list to have put the
+    // new rows above what is shown, which moves the loading row away when they fill the screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (atOldestEnd.current && (scroller.current?.scrollTop ?? 1) <= 0) loadOlder();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  });
 
   return (
     <div data-messenger="" style={{ position: 'absolute', inset: 0 }}>
@@ -122,17 +137,28 @@ export function MessengerBody() {
           <AttachmentSendActionsScope actions={sendActions}>
             <MessageBubbleTheme data={messageBubbleThemeData}>
               <Virtuoso
-                ref={list}
+                scrollerRef={(element) => {
+                  scroller.current = element instanceof HTMLElement ? element : null;
+                }}
                 data-messages-list=""
                 style={{ height: '100%' }}
                 data={items}
-                firstItemIndex={firstIndexBase - items.length}
+                context={{ hasOlder }}
+                components={listParts}
+                firstItemIndex={firstItemIndex}
                 initialTopMostItemIndex={{ index: opening, align: 'end' }}
-                followOutput="auto"
-                startReached={loadOlder}
-                computeItemKey={(_index, row) =>
-                  row instanceof ViewMessage ? row.message.cacheId : 'loading'
-                }
+                followOutput={(atBottom) => {
+                  // The user's own new message is brought into view, wherever the list was
+                  // scrolled to; others' only while the newest end is shown.
+                  const newest = latest.current.rows[0];
+                  const own = newest instanceof ViewMessage && newest.message.isOut;
+                  return atBottom || own ? 'auto' : false;
+                }}
+                atTopStateChange={(atTop) => {
+                  atOldestEnd.current = atTop;
+                  if (atTop) loadOlder();
+                }}
+                computeItemKey={(_index, row) => row.message.cacheId}
                 itemContent={(_index, row) => <MessengerRow row={row} />}
               />
             </MessageBubbleTheme>
@@ -157,33 +183,55 @@ export function MessengerBody() {
   );
 }
 
-/** One row: the loading ring, or a message bubble, which marks an unread incoming message read once it is shown. */
-function MessengerRow({ row }: { row: MessageRow }) {
+/**
+ * The list's first index: lowered by the number of older messages put in front of the oldest one
+ * shown, raised by the number taken away there, so the list keeps what the user sees in place.
+ * Messages added or taken at the newest end leave it.
+ */
+function usePrependedIndex(items: readonly ViewMessage[]): number {
+  const shown = useRef({ ids: [] as readonly number[], first: firstIndexBase });
+  return useMemo(() => {
+    const { ids, first } = shown.current;
+    const next = items.map((row) => row.message.cacheId);
+    const added = ids.length === 0 ? -1 : next.indexOf(ids[0]!);
+    const removed = next.length === 0 ? -1 : ids.indexOf(next[0]!);
+    const moved = added > 0 ? first - added : removed > 0 ? first + removed : first;
+    shown.current = { ids: next, first: moved };
+    return moved;
+  }, [items]);
+}
+
+/** The loading ring above the oldest message while older ones remain. */
+function LoadingHeader({ context }: { context: { hasOlder: boolean } }) {
   const texts = useTexts();
+  if (!context.hasOlder) return null;
+  return (
+    <div data-messages-loading="" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+      <ThemeCircularProgressIndicator label={texts.messengerLoading} />
+    </div>
+  );
+}
+
+const listParts = { Header: LoadingHeader };
+
+/** One message bubble, which marks an unread incoming message read once it is shown. */
+function MessengerRow({ row }: { row: ViewMessage }) {
   const messages = useHolder(MessagesCubit);
   const navigation = useHolder(MainNavigationCubit);
   const defaultText = useCubitSelector(
     useHolder(AuthenticationCubit),
     (state) => state.session.sessionData.defaultTextForMessageWithAttachments,
   );
-  const message = row instanceof ViewMessage ? row.message : undefined;
-  const unreadIncoming = message !== undefined && !message.isOut && message.isUnread;
-  useEffect(() => {
-    if (message === undefined || !unreadIncoming) return;
-    if (navigation.state.navigationItem.screenType.name !== 'messenger') return;
-    void messages.markMessageAsRead(message);
-    // Once per message and read state: a rebuild of the same row marks nothing again.
-  }, [message?.cacheId, unreadIncoming, messages, navigation]);
-
-  if (row instanceof ViewLoading) {
-    return (
-      <div data-messages-loading="" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <ThemeCircularProgressIndicator label={texts.messengerLoading} />
-      </div>
-    );
-  }
-  if (!(row instanceof ViewMessage)) throw new Error('Unsupported view type');
   const { message: shown } = row;
+  const unreadIncoming = !shown.isOut && shown.isUnread;
+  useEffect(() => {
+    if (!unreadIncoming) return;
+    if (navigation.state.navigationItem.screenType.name !== 'messenger') return;
+    void messages.markMessageAsRead(shown);
+    // Once per message and read state: a rebuild of the same row marks nothing again.
+  }, [shown.cacheId, unreadIncoming, messages, navigation]);
+
+  if (!(row instanceof ViewMessage)) throw new Error('Unsupported view type');
   const text = shown.text === defaultText ? '' : shown.text;
   const failed = shown.sync.state === SyncState.failed;
   return (

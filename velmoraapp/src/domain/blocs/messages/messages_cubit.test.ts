@@ -360,6 +360,84 @@ describe('MessagesCubit messages', () => {
     });
   });
 
+  it('keeps a message read when a page read races its mark, and marks it only once', async () => {
+    const unread = message(2, 2, { isUnread: true });
+    const { build, marks, pushes } = setUp([message(1, 1), unread]);
+    // The receipt is stored only once the reload below has read the store, still unread there.
+    let storeReceipt = () => {};
+    const receiptStored = new Promise<void>((resolve) => (storeReceipt = resolve));
+    const putMark = marks.put.bind(marks);
+    marks.put = async (s, m) => {
+      await receiptStored;
+      return putMark(s, m);
+    };
+    const unreadIds = (state: MessagesState) =>
+      state.views.flatMap((row) =>
+        row instanceof ViewLoading || !row.message.isUnread ? [] : [row.message.cacheId],
+      );
+    await expectEmissions({
+      build,
+      select: unreadIds,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        const marking = cubit.markMessageAsRead(unread);
+        pushes.next(push(PushMessageType.meMessageGet));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        storeReceipt();
+        await marking;
+        // The row drawn from the reload's rows would ask again.
+        await cubit.markMessageAsRead(unread);
+      },
+      expect: [[2], [], []],
+      verify: () => expect(marks.marks.map((m) => m.remoteMessageId)).toEqual([1002]),
+    });
+  });
+
+  it('keeps the loaded rows while a reload reads the store, so a mark in between shows them', async () => {
+    const unread = message(2, 2, { isUnread: true });
+    const { build, store, pushes } = setUp([message(1, 1), unread]);
+    let answerReload = () => {};
+    const reloadAnswered = new Promise<void>((resolve) => (answerReload = resolve));
+    const read = store.getByCriteria.bind(store);
+    store.getByCriteria = async (s, to, count, fromRemote) => {
+      if (!fromRemote) await reloadAnswered;
+      return read(s, to, count, fromRemote);
+    };
+    await expectEmissions({
+      build,
+      select: rows,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        pushes.next(push(PushMessageType.meMessageGet));
+        await cubit.markMessageAsRead(unread);
+        answerReload();
+      },
+      expect: [page([1, 2], 1), page([1, 2]), page([1, 2])],
+    });
+  });
+
+  it('keeps an older page that arrives while a reload reads the store', async () => {
+    const { build, store, pushes } = setUp(range(1, 20).map((k) => message(k, k)));
+    let answerReload = () => {};
+    const reloadAnswered = new Promise<void>((resolve) => (answerReload = resolve));
+    const read = store.getByCriteria.bind(store);
+    store.getByCriteria = async (s, to, count, fromRemote) => {
+      if (!fromRemote) await reloadAnswered;
+      return read(s, to, count, fromRemote);
+    };
+    await expectEmissions({
+      build,
+      select: rows,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        pushes.next(push(PushMessageType.meMessageGet));
+        await cubit.getMessages();
+        answerReload();
+      },
+      expect: [page([...range(1, 15), '…']), page(range(1, 20)), page(range(1, 20))],
+    });
+  });
+
   it('logs a failed mark and lets the message be marked again', async () => {
     const unread = message(2, 2, { isUnread: true });
     const { build, store, marks } = setUp([unread]);

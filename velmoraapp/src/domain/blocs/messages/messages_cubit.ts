@@ -4,6 +4,7 @@ import {
   SyncState,
   type AbstractMessageReadMarkRepository,
   type AbstractMessagesRepository,
+  type DateTime,
   type Message,
   type MessageAttachment,
   type Session,
@@ -67,8 +68,12 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private allLoaded = false;
   private activePage = false;
   private postSubscription: Subscription | undefined;
-  /** The messages whose read receipt is being stored: a second call for one is skipped. */
-  private readonly marking = new Set<number>();
+  /**
+   * When each message marked read here was read, by local id, from the start of its mark: a
+   * second mark is skipped, and a page read while the mark was being stored cannot bring the
+   * message back unread (which would show it unread and mark it again).
+   */
+  private readonly readHere = new Map<number, DateTime>();
 
   constructor(
     context: CubitContext,
@@ -121,18 +126,19 @@ export class MessagesCubit extends Cubit<MessagesState> {
   }
 
   /**
-   * Marks an incoming message read and queues its read receipt. A message already being marked
-   * is skipped, so a row built twice sends one receipt; a failure is logged, and the message
-   * may be marked again later.
+   * Marks an incoming message read and queues its read receipt. A message already marked, or
+   * being marked, is skipped, so a row built twice sends one receipt; a failure is logged, and
+   * the message may be marked again later.
    */
   async markMessageAsRead(message: Message): Promise<void> {
-    if (this.marking.has(message.cacheId)) return;
-    this.marking.add(message.cacheId);
+    if (this.readHere.has(message.cacheId)) return;
+    const readAt = this.context.now().toUtc();
+    this.readHere.set(message.cacheId, readAt);
     try {
       const session = this.session;
       const read = message.rebuild((b) => {
         b.isUnread = false;
-        b.readDateTime = this.context.now().toUtc();
+        b.readDateTime = readAt;
       });
       if (this.messages.has(read.cacheId)) this.messages.set(read.cacheId, read);
       const snapshot = await this.snapshot();
@@ -147,9 +153,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
       await this.rebuildRows();
       this.emitState(0);
     } catch (error) {
+      this.readHere.delete(message.cacheId);
       void this.logger.e('MessagesCubit::markMessageAsRead', `Error: ${String(error)}`, stackOf(error));
-    } finally {
-      this.marking.delete(message.cacheId);
     }
   }
 
@@ -237,11 +242,14 @@ export class MessagesCubit extends Cubit<MessagesState> {
     this.emitState(0);
   }
 
-  /** The same number of messages read again from the local store (a page when none). */
+  /**
+   * The same number of messages read again from the local store (a page when none). The loaded
+   * ones are dropped only once the store has answered: rows built in between (a read mark's)
+   * would otherwise show an empty conversation.
+   */
   private async reloadLocal(): Promise<void> {
     const count = this.messages.size === 0 ? messagesPageSize : this.messages.size;
-    this.messages.clear();
-    await this.loadPage(count, false);
+    await this.loadPage(count, false, true);
   }
 
   private async updateScreenActivation(): Promise<void> {
@@ -253,15 +261,18 @@ export class MessagesCubit extends Cubit<MessagesState> {
     if (this.messages.size === 0) await this.loadPage(messagesPageSize, true);
   }
 
-  /** Up to `count` messages older than the loaded ones, added behind them, then the rows emitted. */
-  private async loadPage(count: number, fromRemote: boolean): Promise<void> {
+  /**
+   * Up to `count` messages older than the loaded ones, added behind them, then the rows emitted;
+   * `fresh`: the newest `count` messages in place of the loaded ones.
+   */
+  private async loadPage(count: number, fromRemote: boolean, fresh = false): Promise<void> {
     // The holder outlives a sign-out on "/main": signed out it reads nothing.
     if (this.isSignedOut) {
       this.trace('getMessages', 'signed out');
       return;
     }
     const session = this.session;
-    const oldest = [...this.messages.values()].at(-1);
+    const oldest = fresh ? undefined : [...this.messages.values()].at(-1);
     const to = oldest === undefined ? this.context.now().toUtc() : oldest.timestamp;
     const { messagesRepository } = this.deps;
     if (fromRemote) {
@@ -288,7 +299,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
       }
     } else {
       try {
-        this.add(await messagesRepository.getByCriteria(session, to, count, false));
+        const page = await messagesRepository.getByCriteria(session, to, count, false);
+        if (fresh) this.replaceNewest(page);
+        else this.add(page);
       } catch (error) {
         void this.logger.e('MessagesCubit::getMessages_2', `Error: ${String(error)}`, stackOf(error));
       }
@@ -298,8 +311,35 @@ export class MessagesCubit extends Cubit<MessagesState> {
     this.emitState(this.findFirstUnread());
   }
 
+  /**
+   * The newest messages read again in place of the loaded ones; messages older than all of them
+   * stay, as a page that arrived during the read brought them.
+   */
+  private replaceNewest(page: readonly Message[]): void {
+    const oldest = page.at(-1);
+    const older = [...this.messages.values()].filter(
+      (message) =>
+        oldest !== undefined &&
+        !page.some((read) => read.cacheId === message.cacheId) &&
+        message.timestamp.compareTo(oldest.timestamp) < 0,
+    );
+    this.messages.clear();
+    this.add(page);
+    this.add(older);
+  }
+
   private add(page: readonly Message[]): void {
-    for (const message of page) this.messages.set(message.cacheId, message);
+    for (const message of page) {
+      const readAt = message.isUnread ? this.readHere.get(message.cacheId) : undefined;
+      const shown =
+        readAt === undefined
+          ? message
+          : message.rebuild((b) => {
+              b.isUnread = false;
+              b.readDateTime = readAt;
+            });
+      this.messages.set(message.cacheId, shown);
+    }
   }
 
   /** The rows of all loaded messages, and the loading row while older ones remain. */
