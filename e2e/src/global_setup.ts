@@ -7,6 +7,20 @@ import { builtDirs } from './support/built_dirs.ts';
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
+/** The build-time values of the client that the road tests open. */
+export const clientBuildEnvironment: Readonly<Record<string, string>> = {
+  NODE_ENV: 'production',
+  VITE_SERVER_AT_PAGE_ORIGIN: 'true',
+  // A version of the form a support report names ("1.2.3(45)").
+  VITE_APP_VERSION: '1.2.3',
+  VITE_APP_BUILD_NUMBER: '45',
+  // The stand-in's captcha page, on the page's own origin.
+  VITE_CAPTCHA_URL: '/__control/captcha',
+  VITE_CAPTCHA_SITE_KEY: demoCredentials.captchaSiteKey,
+  // The stand-in's tiles: no test may reach a public tile server.
+  VITE_DEFAULT_TILE_URL: '/tiles/osm/{z}/{x}/{y}.png',
+};
+
 /**
  * Builds the client, the harness page and the UI kit's gallery once for the whole run; each test
  * file serves them from a stand-in server of its own (support/stand_in.ts). The client is built as it ships (a production build, whatever mode the test runner set)
@@ -15,20 +29,8 @@ const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.met
  * which no test may reach.
  */
 export default async function setup(): Promise<void> {
-  await withEnvironment(
-    {
-      NODE_ENV: 'production',
-      VITE_SERVER_AT_PAGE_ORIGIN: 'true',
-      // A version of the form a support report names ("1.2.3(45)").
-      VITE_APP_VERSION: '1.2.3',
-      VITE_APP_BUILD_NUMBER: '45',
-      // The stand-in's captcha page, on the page's own origin.
-      VITE_CAPTCHA_URL: '/__control/captcha',
-      VITE_CAPTCHA_SITE_KEY: demoCredentials.captchaSiteKey,
-      // The stand-in's tiles: no test may reach a public tile server.
-      VITE_DEFAULT_TILE_URL: '/tiles/osm/{z}/{x}/{y}.png',
-    },
-    () => build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
+  await withEnvironment(clientBuildEnvironment, () =>
+    build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
   await build({
     configFile: false,
@@ -54,7 +56,10 @@ export default async function setup(): Promise<void> {
 }
 
 /** Runs `run` with `values` in the environment, and puts the environment back after it. */
-async function withEnvironment<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
+export async function withEnvironment<T>(
+  values: Readonly<Record<string, string>>,
+  run: () => Promise<T>,
+): Promise<T> {
   const previous = Object.fromEntries(Object.keys(values).map((name) => [name, process.env[name]]));
   Object.assign(process.env, values);
   try {

@@ -59,6 +59,10 @@ export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/
 export { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 export { LockPage } from './features/local_auth/lock_page.tsx';
 export { InitialApiSelectorBody } from './features/authentication/initial_api_selector_body.tsx';
+export { PushLogCubit } from './domain/blocs/push_log/push_log_cubit.ts';
+export { PushLogPage } from './features/push_log/push_log_page.tsx';
+export { KnoxMDMConfigurePageCubit } from './domain/blocs/mdm/knox_mdm_configure_page/knox_mdm_configure_page_cubit.ts';
+export { KnoxMDMConfigurePage } from './features/mdm/knox/knox_mdm_configure_page.tsx';
 export { getAppLocalizations } from './common/localization/app_localizations.ts';
 export { FormCubit, type FormCubitDependencies } from './domain/blocs/forms/form/form_cubit.ts';
 export { FormAttachment } from './domain/blocs/forms/form/models/form_attachment.ts';

@@ -5,10 +5,14 @@ import {
   eagerHolder,
   InitialApiSelectorBody,
   instanceArgument,
+  KnoxMDMConfigurePage,
+  KnoxMDMConfigurePageCubit,
   lazyHolder,
   LockPage,
   LockPageCubit,
   noArgument,
+  PushLogCubit,
+  PushLogPage,
   route,
   useHolder,
   useNavigator,
@@ -30,6 +34,8 @@ import {
   WebViewRouteArgs,
 } from '@velmora/velmoraapp/ui_kit';
 import { FakePinCodeValidateCubit } from './fake_pin_code_validate_cubit.ts';
+import { galleryKnox, galleryPushSources } from './gallery_diagnostics.ts';
+import { DiagnosticsScene } from './scenes/diagnostics_scene.tsx';
 import { galleryLockAuthentication, IdleHolder } from './gallery_holders.ts';
 import { Gallery } from './gallery.tsx';
 import { galleryTexts } from './gallery_texts.ts';
@@ -100,6 +106,7 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
     '/custom_fields': scene(() => createElement(CustomFieldsScene)),
     '/date_pickers': scene(() => createElement(DatePickersScene)),
     '/media': scene(() => createElement(MediaScene)),
+    '/diagnostics': scene(() => createElement(DiagnosticsScene)),
     ...mediaPageRoutes(galleryMediaDevice),
     '/policy': route({
       argument: noArgument,
@@ -144,6 +151,39 @@ export function galleryRoutes(language: 'ru' | 'en'): RouteTable {
               { state: { session: Session.createEmpty() } } as ConstructorParameters<typeof LockPageCubit>[1],
               new IdleHolder(scope.context),
               galleryLockAuthentication,
+            ),
+          (cubit) => cubit.init(),
+        ),
+      ],
+    }),
+    '/settings/push/log': route({
+      argument: noArgument,
+      page: () => createElement(PushLogPage),
+      holders: () => [
+        lazyHolder(
+          PushLogCubit,
+          (scope) =>
+            new PushLogCubit(
+              scope.context,
+              galleryPushSources.pushLogRepository,
+              galleryPushSources.authenticationCubit as ConstructorParameters<typeof PushLogCubit>[2],
+              galleryPushSources.pushManager,
+            ),
+          (cubit) => cubit.load(false),
+        ),
+      ],
+    }),
+    '/knox_mdm_configure': route({
+      argument: noArgument,
+      page: () => createElement(KnoxMDMConfigurePage),
+      holders: () => [
+        eagerHolder(
+          KnoxMDMConfigurePageCubit,
+          (scope) =>
+            new KnoxMDMConfigurePageCubit(
+              scope.context,
+              { setupFinished: async () => undefined },
+              { engine: galleryKnox.engine },
             ),
           (cubit) => cubit.init(),
         ),

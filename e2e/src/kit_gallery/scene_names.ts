@@ -15,4 +15,5 @@ export const sceneNames = [
   'custom_fields',
   'date_pickers',
   'media',
+  'diagnostics',
 ] as const;

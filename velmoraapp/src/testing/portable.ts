@@ -4,3 +4,4 @@ export { signIn } from './sign_in.ts';
 export { RecordMaker } from './upload_records.ts';
 export { setUpQuickLogin } from './quick_login.ts';
 export { ScriptedDocumentPicker } from './scripted_document_picker.ts';
+export { memoryKnoxEngine } from './memory_knox_engine.ts';

@@ -26,6 +26,7 @@ export const texts = {
     inProgress: 'Трекинг, если задача в работе',
     startScreen: 'Начальный экран',
     theme: 'Тема',
+    savePhoto: 'Сохранять фото',
   },
   en: {
     exit: /^exit the application$/i,
@@ -49,6 +50,7 @@ export const texts = {
     inProgress: 'Tracking when the task is in progress',
     startScreen: 'Start screen',
     theme: 'Theme',
+    savePhoto: 'Save photo',
   },
 } as const;
 

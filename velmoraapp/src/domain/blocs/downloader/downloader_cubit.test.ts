@@ -46,6 +46,20 @@ describe('DownloaderCubit', () => {
     ]);
   });
 
+  it('shows a finished download as not downloaded once the cache was cleared, and fetches it again', async () => {
+    const cache = new ScriptedCache();
+    const cubit = new DownloaderCubit(recordingCubitContext(), cache);
+    await cubit.download(url);
+    cache.cached.add(url);
+    cache.streams.get(url)!.next({ kind: 'stored' });
+    await cache.clear();
+    await cubit.addUrls([url]);
+    expect(entries(cubit)).toEqual([[url, 0, 'undefined']]);
+    const first = cache.streams.get(url);
+    await cubit.download(url);
+    expect(cache.streams.get(url)).not.toBe(first);
+  });
+
   it.each([
     [512, 2048, 25],
     [512, undefined, 0],

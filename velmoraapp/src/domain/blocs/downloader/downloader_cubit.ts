@@ -7,7 +7,7 @@ const tag = 'DownloaderCubit';
 /**
  * The download state of every server file the screens show: not downloaded, downloading with
  * its percentage, or downloaded into the device's file cache, from where it opens. Entries live
- * as long as the UI instance; a finished download stays finished.
+ * as long as the UI instance; a finished download stays finished while the cache keeps its file.
  */
 export class DownloaderCubit extends Cubit<DownloaderState> {
   private readonly states = new Map<string, DownloadState>();
@@ -23,7 +23,10 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
   async addUrls(urls: readonly string[]): Promise<void> {
     for (const url of urls) {
       const stored = await this.cache.has(url).catch(() => false);
-      if (this.states.has(url)) continue;
+      const known = this.states.get(url);
+      // A finished download whose file the cache lost (the user cleared it) is not downloaded
+      // any more: shown as finished, it would open nothing.
+      if (known !== undefined && !(known.state === DownloadStateType.completed && !stored)) continue;
       this.states.set(
         url,
         entry(url, stored ? 100 : 0, stored ? DownloadStateType.completed : DownloadStateType.undefined),

@@ -87,7 +87,8 @@ export function KnoxMDMConfigurePage() {
                     {pageTexts.adminHeading}
                   </button>
                   {unfolded ? (
-                    <div style={{ whiteSpace: 'pre' }}>
+                    // The lines keep their leading spaces, but wrap on a narrow screen.
+                    <div style={{ whiteSpace: 'pre-wrap' }}>
                       {pageTexts.adminExplanation.map((line) => (
                         <div key={line}>{line}</div>
                       ))}

@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as settings from './support/pages/settings.ts';
+import * as taskDetails from './support/pages/task_details.ts';
+import * as history from './support/pages/task_history.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  type ScreenLocale,
+} from './support/screens.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
+
+// The settings' "save photo": a photo taken with the camera is also kept in the device's
+// gallery, which in a browser is a download of the file. That nothing is kept while the setting
+// is off is the camera holder's test.
+
+/** A demo task whose history takes comments with photos. */
+const taskId = 1026;
+
+let browser: Browser;
+beforeAll(async () => {
+  // Chromium's own fake camera films its test pattern for the camera page.
+  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+});
+afterAll(() => browser?.close());
+
+/** Takes one photo for the comment; resolves once the comment's editor shows it. */
+async function takePhoto(page: Page, locale: ScreenLocale, photosBefore: number) {
+  const t = history.texts[locale];
+  await history.chooseInMenu(page, locale, t.camera);
+  const shutter = page.getByRole('button', { name: history.anyCase(t.takePhoto) });
+  await shutter.waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+  await shutter.click();
+  await page.getByRole('button', { name: history.anyCase(t.done) }).click();
+  await expect
+    .poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 })
+    .toBe(photosBefore + 1);
+}
+
+describe.each(screenLocales)('saving photos in %s', (locale) => {
+  const t = settings.texts[locale];
+
+  it('keeps a camera photo in the gallery once the setting is on', async () => {
+    await controlStandIn('reseed', {});
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `photo-${locale}`);
+    try {
+      await app.page.close();
+      await signInDemoOnOrigin(app.context, app.origin);
+      const page = await openAppPage(app, locale);
+      await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
+      await mainPage.openMore(page, locale);
+      await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
+      const view = settings.root(page);
+      const savePhoto = settings.switchOf(page, t.savePhoto);
+      await savePhoto.scrollIntoViewIfNeeded();
+      expect(await savePhoto.isChecked()).toBe(false);
+      await savePhoto.click();
+      await expect.poll(() => savePhoto.isChecked()).toBe(true);
+      await captureScreen(page, locale, 'settings_save_photo_on');
+      await view.getByRole('button', { name: /^(назад|back)$/i }).click();
+      await view.waitFor({ state: 'detached' });
+
+      await mainPage.tab(page, 'tasks').click();
+      await taskDetails.openTask(page, taskId, locale);
+      await history.openFromDetails(page, locale);
+      const saved = page.waitForEvent('download', { timeout: 30_000 });
+      await takePhoto(page, locale, 0);
+      expect((await saved).suggestedFilename()).toMatch(/\.jpe?g$/);
+    } finally {
+      await app.context.close();
+    }
+  }, 120_000);
+});
