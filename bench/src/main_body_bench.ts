@@ -3,7 +3,7 @@
 // `npm start` builds it, served by the stand-in, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { launchChromium } from '@velmora/e2e/launch_chromium';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
@@ -11,17 +11,22 @@ import { report } from './measure.ts';
 
 interface Marks {
   splash?: number;
+  signIn?: number;
   main?: number;
 }
 
 // Runs in the page before its scripts: notes, at the first frame each shows, when the launch
-// screen's spinner and the main body's title first stood in the page.
+// screen's spinner (the page's own, before the application's code is in, or the main page's),
+// the sign-in's first control and the main body's title first stood in the page.
 const markScript = `
   window.__benchMarks = {};
   const note = () => {
     const marks = window.__benchMarks;
-    if (marks.splash === undefined && document.querySelector('[data-route="/main"] [role="progressbar"]')) {
+    if (marks.splash === undefined && document.querySelector('[role="progressbar"]')) {
       requestAnimationFrame(() => (marks.splash ??= performance.now()));
+    }
+    if (marks.signIn === undefined && document.querySelector('[data-route="/main"] :is(button, ion-button, input)')) {
+      requestAnimationFrame(() => (marks.signIn ??= performance.now()));
     }
     if (marks.main === undefined && document.querySelector('[data-route="/main"] ion-toolbar ion-title')) {
       requestAnimationFrame(() => (marks.main ??= performance.now()));
@@ -33,6 +38,11 @@ const markScript = `
 /** Navigates to `url` and answers the mark of `mark` once the page has set it. */
 async function navigate(page: Page, url: string, mark: keyof Marks): Promise<number> {
   await page.goto(url);
+  return markOf(page, mark);
+}
+
+/** The mark of `mark` once the page has set it. */
+async function markOf(page: Page, mark: keyof Marks): Promise<number> {
   const handle = await page.waitForFunction(
     (name) => (window as unknown as { __benchMarks: Marks }).__benchMarks[name],
     mark,
@@ -64,15 +74,19 @@ function kindOf(path: string): string {
 
 /**
  * What a cold start of `screen` fetched of the build, compressed as served: every file, by kind,
- * and the scripts against their goal; once, the whole build beside it.
+ * and its scripts; against the goal where `screen` is the first one painted; once, the whole
+ * build beside it.
  */
 function reportWeight(
   clientDir: string,
   screen: string,
   fetched: readonly string[],
-  withBuild: boolean,
+  options: { firstScreen: boolean; withBuild: boolean },
 ): void {
-  const files = fetched.filter((path) => existsSync(join(clientDir, path)) && path !== '/');
+  // The page itself is asked for as "/".
+  const files = [...new Set(fetched.map((path) => (path === '/' ? '/index.html' : path)))].filter((path) =>
+    existsSync(join(clientDir, path)),
+  );
   const byKind = new Map<string, { count: number; bytes: number }>();
   for (const path of files) {
     const entry = byKind.get(kindOf(path)) ?? { count: 0, bytes: 0 };
@@ -88,15 +102,86 @@ function reportWeight(
   console.log(
     `page weight, ${screen}: ${kb(total)} compressed in ${files.length} files ` +
       `(${[...byKind].map(([kind, entry]) => `${kind} ${kb(entry.bytes)} in ${entry.count}`).join(', ')}); ` +
-      `its scripts ${kb(scripts.bytes)} (goal <= ${kb(firstScreenGoalBytes)}, ${verdict})`,
+      `its scripts ${kb(scripts.bytes)}` +
+      (options.firstScreen ? ` (first screen, goal <= ${kb(firstScreenGoalBytes)}, ${verdict})` : ''),
   );
   for (const path of [...files].sort()) console.log(`  ${path}: ${kb(servedBytes(join(clientDir, path)))}`);
-  if (!withBuild) return;
+  if (!options.withBuild) return;
   const built = readdirSync(clientDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
   const whole = built.reduce((sum, file) => sum + servedBytes(file), 0);
   console.log(`page weight: the whole build ${kb(whole)} compressed in ${built.length} files`);
+}
+
+/**
+ * The files the page asked for before the frame of `mark`, itself among them (the page's own
+ * resource timing: the frame is painted before the test can look, and what is asked for after it
+ * is not waited for).
+ */
+async function requestedBefore(page: Page, mark: keyof Marks): Promise<string[]> {
+  const at = await markOf(page, mark);
+  const resources = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before)
+        .map((entry) => new URL(entry.name).pathname),
+    at,
+  );
+  // The page itself is a navigation, not one of its resources.
+  return ['/', ...resources];
+}
+
+// Lighthouse's mobile profile as DevTools applies it: slow 4G (562.5 ms round trip, 1.6 Mbit/s
+// down and 750 kbit/s up, less the packet overhead DevTools takes off) and a CPU 4 times slower.
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const cpuSlowdown = 4;
+
+/**
+ * A first load of the sign-in over a phone network: a fresh origin (nothing cached, no offline
+ * shell) under slow 4G and 4x CPU, five runs; prints the medians of the paints the browser
+ * reports and of when the launch screen and the sign-in first showed.
+ */
+async function reportPhoneFirstLoad(browser: Browser, port: string): Promise<void> {
+  const figures: { fp: number; fcp: number; splash: number; signIn: number }[] = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      await context.addInitScript(markScript);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', slow4g);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(`http://bench-phone-${run}.localhost:${port}/?lang=ru`);
+      const signIn = await markOf(page, 'signIn');
+      const paints = await page.evaluate(() =>
+        Object.fromEntries(
+          performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+        ),
+      );
+      figures.push({
+        fp: paints['first-paint'] ?? Number.NaN,
+        fcp: paints['first-contentful-paint'] ?? Number.NaN,
+        splash: await markOf(page, 'splash'),
+        signIn,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  const ms = (key: keyof (typeof figures)[number]) => `${median(figures.map((f) => f[key])).toFixed(0)} ms`;
+  console.log(
+    `first load of the sign-in over slow 4G at ${cpuSlowdown}x CPU (no cache, medians of ${figures.length}): ` +
+      `first paint ${ms('fp')}, first contentful paint ${ms('fcp')}, launch screen ${ms('splash')}, ` +
+      `sign-in ${ms('signIn')} (Lighthouse's mobile score is not run here: it is not installed)`,
+  );
 }
 
 export async function benchMainBody(): Promise<void> {
@@ -134,18 +219,35 @@ export async function benchMainBody(): Promise<void> {
       page.on('request', note);
       // The first start fills the offline shell and the browser's caches: the starts measured are warm.
       await navigate(page, url, mark);
+      if (mark === 'main') {
+        reportWeight(clientDir, 'the main page with a stored session', [...fetched], {
+          firstScreen: false,
+          withBuild: true,
+        });
+      } else {
+        // The launch screen is the first screen painted; what it paints without is loaded behind
+        // it, and is all in by the time the sign-in shows (the SQL Worker's fetches included,
+        // which only the browser's request list sees).
+        reportWeight(
+          clientDir,
+          'a signed-out start until its launch screen is painted',
+          await requestedBefore(page, 'splash'),
+          {
+            firstScreen: true,
+            withBuild: false,
+          },
+        );
+        await markOf(page, 'signIn');
+        reportWeight(clientDir, 'a signed-out start until its sign-in shows', [...fetched], {
+          firstScreen: false,
+          withBuild: false,
+        });
+      }
       page.off('request', note);
-      reportWeight(
-        clientDir,
-        mark === 'main'
-          ? 'the main page with a stored session'
-          : 'a signed-out start until its launch screen shows',
-        [...fetched],
-        mark === 'main',
-      );
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
     }
+    await reportPhoneFirstLoad(browser, port);
     report({
       name: 'main body with a stored session vs launch screen, warm start',
       ours: median(main),

@@ -4,15 +4,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { App } from './app.tsx';
 import { launchLanguage, type TabStorage } from './common/localization/launch_language.ts';
-import { startWebApplication, webStartUpDevice } from './main_web_platform.ts';
-import { startUp } from './start_up.ts';
+import { LaunchView } from './launch_view.tsx';
 import { StartUpFailure } from './start_up_failure.tsx';
 
-// The web entry point: it chooses the browser adapters (in main_web_platform.ts), makes the
-// page's native host, runs the UI instance's start-up over them and then shows the root view.
+// The web entry point. It paints the launch screen first, from code of its own, and only after
+// that frame loads the rest (the browser adapters, the database, the graph and the root view in
+// main_web_start.tsx): fetched sooner, over a slow network it would hold the first paint back.
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
@@ -20,17 +20,20 @@ if (container === null) throw new Error('The page has no #root element');
 const root = createRoot(container);
 const language = launchLanguage(window.location.search, tabStorage());
 
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <LaunchView languageCode={language ?? ''} />
+    </StrictMode>,
+  ),
+);
 void start();
 
 async function start(): Promise<void> {
   try {
-    const { ui } = await startWebApplication();
-    const configuration = await startUp(ui, webStartUpDevice(ui.platform.developerLog));
-    root.render(
-      <StrictMode>
-        <App configuration={configuration} launchLanguage={language} />
-      </StrictMode>,
-    );
+    await afterNextPaint();
+    const { startApplication } = await import('./main_web_start.tsx');
+    await startApplication(root, language);
   } catch (error) {
     // Nothing of the application can be shown: the page says why and offers a fresh start.
     console.error('main_web: start-up failed', error);
@@ -42,6 +45,17 @@ async function start(): Promise<void> {
       />,
     );
   }
+}
+
+/**
+ * Resolves once the next frame has been painted (a task queued in a frame runs after its paint),
+ * or after a moment where the page paints no frames (a tab in the background).
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
 }
 
 /** The tab's session storage; none where the browser refuses site data. */

@@ -1,16 +1,12 @@
-import { IonSpinner } from '@ionic/react';
 import { defineEnum, type EnumOf } from '@velmora/domain';
-import type { CSSProperties } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
-import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { cssColor } from '../common/themes/color.ts';
+import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
-import { ProductLogoStyle } from '../common/widgets/product_logo.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { CompanyLogo, LaunchScreenFrame, LaunchScreenLogo } from '../main/launch_screen.tsx';
+import { LaunchProgress, LaunchSplash } from '../main/launch_screen.tsx';
 
 /** How the launch screen ends: waiting, or offering to start again. */
 export const SplashBodyStyle = defineEnum('SplashBodyStyle', ['progress', 'retry'] as const);
@@ -22,32 +18,7 @@ export type SplashBodyStyle = EnumOf<typeof SplashBodyStyle>;
  * every language); the company logo at the foot.
  */
 export function SplashBody({ style }: { style: SplashBodyStyle }) {
-  return (
-    <LaunchScreenFrame>
-      <LaunchScreenLogo style={ProductLogoStyle.splash} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-        {style === SplashBodyStyle.retry ? <RetryButton /> : <Progress />}
-        <CompanyLogo />
-      </div>
-    </LaunchScreenFrame>
-  );
-}
-
-function Progress() {
-  const theme = useAppTheme();
-  const launch = useThemeExtension(LaunchScreenThemeExtension);
-  const texts = useTexts();
-  const color = cssColor(
-    launch.progressIndicatorColor ?? theme.colorScheme.tertiary ?? theme.colorScheme.secondary,
-  );
-  return (
-    <IonSpinner
-      name="circular"
-      role="progressbar"
-      aria-label={texts.loading}
-      style={{ alignSelf: 'center', width: 36, height: 36, '--color': color, color } as CSSProperties}
-    />
-  );
+  return <LaunchSplash foot={style === SplashBodyStyle.retry ? <RetryButton /> : <LaunchProgress />} />;
 }
 
 function RetryButton() {

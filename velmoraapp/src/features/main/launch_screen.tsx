@@ -1,10 +1,12 @@
+import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
 import { useThemeMode } from '../common/themes/theme_mode.ts';
-import { ProductLogo, type ProductLogoStyle } from '../common/widgets/product_logo.tsx';
+import { ProductLogo, ProductLogoStyle } from '../common/widgets/product_logo.tsx';
 
 /**
  * The frame of the screens shown while nobody works in the application (launch, sign-in, work
@@ -67,6 +69,41 @@ export function CompanyLogo() {
       src={`/${edition.assetsCompanyGraphicsPath}/company_logo_${mode.name}.png`}
       alt={edition.companyName}
       style={{ display: 'block', height: 24, margin: '24px auto' }}
+    />
+  );
+}
+
+/**
+ * The launch screen: the product logo in its splash style over `foot` (the spinner, or a way to
+ * start again), the company logo below. It needs nothing of the session, so the page can show it
+ * before the application's code has loaded.
+ */
+export function LaunchSplash({ foot }: { foot: ReactNode }) {
+  return (
+    <LaunchScreenFrame>
+      <LaunchScreenLogo style={ProductLogoStyle.splash} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        {foot}
+        <CompanyLogo />
+      </div>
+    </LaunchScreenFrame>
+  );
+}
+
+/** The launch screen's spinner, in the launch theme's colour. */
+export function LaunchProgress() {
+  const theme = useAppTheme();
+  const launch = useThemeExtension(LaunchScreenThemeExtension);
+  const texts = useTexts();
+  const color = cssColor(
+    launch.progressIndicatorColor ?? theme.colorScheme.tertiary ?? theme.colorScheme.secondary,
+  );
+  return (
+    <IonSpinner
+      name="circular"
+      role="progressbar"
+      aria-label={texts.loading}
+      style={{ alignSelf: 'center', width: 36, height: 36, '--color': color, color } as CSSProperties}
     />
   );
 }

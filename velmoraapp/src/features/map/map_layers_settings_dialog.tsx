@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../common/ionic_controls.ts';
 import type { MapLayersPreferences } from '@velmora/domain';
 import { useState } from 'react';
 import { ProductFeature } from '../../common/edition/app_variants.ts';

@@ -1,4 +1,4 @@
-import { IonRange, IonToggle } from '@ionic/react';
+import { IonRange, IonToggle } from '../common/ionic_controls.ts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';

@@ -29,7 +29,7 @@ import {
   IonLabel,
   IonReorder,
   IonReorderGroup,
-} from './ionic_list_rows.ts';
+} from '../common/ionic_controls.ts';
 
 /** The page of "/quick_comments": the user's saved replies, added, edited, deleted and reordered. */
 export function QuickCommentsPage() {
@@ -61,7 +61,11 @@ export function QuickCommentsPage() {
           />
         }
         actions={
-          <AppBarIconButton icon={icons.add} label={texts.quickCommentsAddTitle} onPressed={() => void add()} />
+          <AppBarIconButton
+            icon={icons.add}
+            label={texts.quickCommentsAddTitle}
+            onPressed={() => void add()}
+          />
         }
       />
       <QuickCommentsListBody />

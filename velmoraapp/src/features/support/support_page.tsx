@@ -1,4 +1,5 @@
-import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../common/ionic_controls.ts';
 import type { File } from '@velmora/domain';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';

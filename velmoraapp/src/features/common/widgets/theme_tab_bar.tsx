@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton, IonLabel } from '../ionic_controls.ts';
 import type { CSSProperties } from 'react';
 import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';

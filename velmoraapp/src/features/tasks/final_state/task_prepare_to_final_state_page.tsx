@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../common/ionic_controls.ts';
 import { Form } from '@velmora/domain';
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';

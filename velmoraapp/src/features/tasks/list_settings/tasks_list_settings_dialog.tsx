@@ -6,7 +6,7 @@ import {
   TasksListOrder,
   type TasksListPreferences,
 } from '@velmora/domain';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../common/ionic_controls.ts';
 import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import type { AppLocalizations } from '../../../common/localization/app_localizations.ts';
