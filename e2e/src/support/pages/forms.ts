@@ -85,6 +85,12 @@ export const templatesPage = (page: Page): Locator => page.locator('[data-route=
 export const template = (page: Page, externalId: string): Locator =>
   page.locator(`[data-route="/forms/templates"] [data-template="${externalId}"]`);
 
+export const pickerPage = (page: Page): Locator => page.locator('[data-route="/forms/picker"]');
+
+/** A template row of the picker by its external key. */
+export const pickerTemplate = (page: Page, externalId: string): Locator =>
+  pickerPage(page).locator(`[data-picker-template="${externalId}"]`);
+
 /** The top form page (a table row's page stands above its form's). */
 export const formPage = (page: Page): Locator =>
   page.locator('[data-route="/forms/form"], [data-route="/forms/form/table"]').last();
