@@ -336,7 +336,16 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.item(page, documents).waitFor({ timeout: 30_000 });
     await forms.editButton(page).waitFor();
     const document = forms.item(page, documents).getByText('акт-осмотра.pdf');
-    await document.click();
+    // The stand-in holds the download part way, so its progress stays on screen to be seen.
+    await whileDownloadsHeld(async () => {
+      await document.click();
+      await forms
+        .item(page, documents)
+        .getByText(/\(Загружается\.\.\. \d+%\)$/)
+        .waitFor({ timeout: 30_000 });
+      await formPageStill(page);
+      await captureScreen(page, locale, 'form-sent-document-downloading');
+    });
     await forms.item(page, documents).getByText('Загружено').waitFor({ timeout: 30_000 });
     await formPageStill(page);
     await captureScreen(page, locale, 'form-sent-document');
@@ -363,10 +372,18 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
         { timeout: 30_000 },
       )
       .toBe(2);
-    await forms
-      .item(page, photos)
-      .getByRole('button', { name: /^счётчик\.png/ })
-      .click();
+    await whileDownloadsHeld(async () => {
+      await forms
+        .item(page, photos)
+        .getByRole('button', { name: /^счётчик\.png/ })
+        .click();
+      await forms
+        .item(page, photos)
+        .getByText(/^Загружается \(\d+%\)$/)
+        .waitFor({ timeout: 30_000 });
+      await formPageStill(page);
+      await captureScreen(page, locale, 'form-sent-photo-downloading');
+    });
     await forms.item(page, photos).getByText('Загружено').waitFor({ timeout: 30_000 });
     await formPageStill(page);
     await captureScreen(page, locale, 'form-sent-photos');
@@ -476,6 +493,16 @@ async function openTemplate(page: Page, template: string, firstItem: number): Pr
   await forms.template(page, template).click();
   await forms.item(page, firstItem).waitFor({ timeout: 30_000 });
   await formPageStill(page);
+}
+
+/** Runs `run` while the stand-in holds every file download after its first slice. */
+async function whileDownloadsHeld(run: () => Promise<void>): Promise<void> {
+  await controlStandIn('downloads', { hold: true });
+  try {
+    await run();
+  } finally {
+    await controlStandIn('downloads', { hold: false });
+  }
 }
 
 /** The form page with its content drawn and standing still. */
