@@ -11,6 +11,7 @@ import {
   captureScreen,
   openAppPage,
   openSignedInTasksTab,
+  phoneViewport,
   pullDown,
   screenLocales,
   waitForOfflineShell,
@@ -181,6 +182,8 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.typeInto(page, 50851, 'Кабель');
     await forms.typeInto(page, 50852, '12');
     await captureScreen(page, locale, 'form-table-row');
+    // One button before the title and two after it: the title still stands in the middle.
+    await expectTitleCentred(page);
     await forms.addRowAction(page).click();
     await forms.rowPage(page).waitFor({ state: 'detached' });
     await forms.item(page, id.table).getByRole('cell', { name: 'Кабель' }).waitFor();
@@ -391,6 +394,26 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.formPage(page).waitFor({ state: 'detached' });
   });
 
+  it('centres the form page title over a form of a long template name', async () => {
+    const long = {
+      externalId: 'tpl-long-name',
+      name: 'Акт технического обследования многоквартирного жилого дома после капитального ремонта кровли',
+      count: 3,
+    } as const;
+    await controlStandIn('form_template', long);
+    await forms.newFormAction(page).click();
+    await forms.template(page, 'tpl-act').waitFor({ timeout: 30_000 });
+    await pullDown(page, forms.template(page, 'tpl-act'));
+    await forms.templatesRefreshed(page);
+    await forms.template(page, long.externalId).click();
+    await forms.content(page).getByText(long.name).waitFor({ timeout: 30_000 });
+    await formPageStill(page);
+    await expectTitleCentred(page);
+    await captureScreen(page, locale, 'form-long-name');
+    await forms.backButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached' });
+  });
+
   it('attaches a form picked for a task comment and sends it with the comment', async () => {
     const h = history.texts[locale];
     const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
@@ -493,6 +516,12 @@ async function openTemplate(page: Page, template: string, firstItem: number): Pr
   await forms.template(page, template).click();
   await forms.item(page, firstItem).waitFor({ timeout: 30_000 });
   await formPageStill(page);
+}
+
+/** The top form page's app-bar title stands in the middle of the screen, whatever its buttons. */
+async function expectTitleCentred(page: Page): Promise<void> {
+  const box = (await forms.title(page).boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - phoneViewport.width / 2)).toBeLessThanOrEqual(2);
 }
 
 /** Runs `run` while the stand-in holds every file download after its first slice. */

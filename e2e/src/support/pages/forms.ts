@@ -105,6 +105,9 @@ export const item = (page: Page, remoteId: number): Locator =>
 export const field = (page: Page, remoteId: number): Locator =>
   item(page, remoteId).locator('input, textarea');
 
+/** The top form page's app-bar title. */
+export const title = (page: Page): Locator => formPage(page).locator('ion-toolbar ion-title');
+
 export const sendButton = (page: Page): Locator => formPage(page).locator('[data-fab="SaveToRemote"]');
 export const editButton = (page: Page): Locator => formPage(page).locator('[data-fab="StartEdit"]');
 export const backButton = (page: Page): Locator => formPage(page).locator('ion-toolbar [data-action="back"]');
