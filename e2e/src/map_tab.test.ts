@@ -144,9 +144,15 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     }
     const updates = (await receivedByStandIn('taskUpdate')).length;
     await waitUntilStill(page);
-    await accept().click();
+    // A press while the list reloads is not taken, so it is pressed again while still offered.
     await expect
-      .poll(async () => (await receivedByStandIn('taskUpdate')).length, { timeout: 30_000 })
+      .poll(
+        async () => {
+          if ((await accept().count()) > 0) await accept().click({ timeout: 2_000 }).catch(() => {});
+          return (await receivedByStandIn('taskUpdate')).length;
+        },
+        { timeout: 30_000, intervals: [1_000] },
+      )
       .toBeGreaterThan(updates);
     await captureScreen(page, locale, 'map_task_accepted');
 
