@@ -151,7 +151,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
           if ((await accept().count()) > 0) await accept().click({ timeout: 2_000 }).catch(() => {});
           return (await receivedByStandIn('taskUpdate')).length;
         },
-        { timeout: 30_000, intervals: [1_000] },
+        { timeout: 30_000, interval: 1_000 },
       )
       .toBeGreaterThan(updates);
     await captureScreen(page, locale, 'map_task_accepted');
