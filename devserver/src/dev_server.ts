@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
+import { applyDownloadsControl } from './api/files.ts';
 import { registerApi } from './api/index.ts';
 import { applyIncomingMessagesControl } from './api/messages.ts';
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
@@ -148,6 +149,10 @@ export async function buildDevServer(
     // A form template of `count` generated items, for long forms.
     control.post(`${controlPrefix}form_template`, async (request, reply) =>
       apply(reply, () => applyFormTemplateControl(state, body(request))),
+    );
+    // Holds the account's file downloads part way, or lets them go on: see applyDownloadsControl.
+    control.post(`${controlPrefix}downloads`, async (request, reply) =>
+      apply(reply, () => applyDownloadsControl(state, body(request))),
     );
     // Messages from the dispatcher, some with a picture or a document: see IncomingMessagesControl.
     control.post(`${controlPrefix}incoming_messages`, async (request, reply) =>

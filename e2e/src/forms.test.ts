@@ -4,11 +4,14 @@ import { launchChromium } from './chromium.ts';
 import * as forms from './support/pages/forms.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as mainPage from './support/pages/main_page.ts';
+import * as taskDetails from './support/pages/task_details.ts';
+import * as history from './support/pages/task_history.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
   openAppPage,
   openSignedInTasksTab,
+  phoneViewport,
   pullDown,
   screenLocales,
   waitForOfflineShell,
@@ -19,12 +22,15 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 
 // The forms tab, the templates list and the form page: a new form of the template of every item
 // type is filled offline, kept as a draft, shown again after a restart in view mode, and sent
-// once online; a failed upload is tried again from the list.
+// once online; a failed upload is tried again from the list; a form picked for a task comment
+// goes with the comment.
 
 const allTypes = 'tpl-all-types';
 /** The forms list's address on the stand-in; uploads go to the same resource. */
 const formsPage = '/api/forms/page';
 const allTypesName = 'Все типы полей';
+/** In progress, moved there by the demo employee: its comments may carry forms. */
+const commentTask = 1026;
 const id = {
   string: 5071,
   phone: 5072,
@@ -176,6 +182,8 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.typeInto(page, 50851, 'Кабель');
     await forms.typeInto(page, 50852, '12');
     await captureScreen(page, locale, 'form-table-row');
+    // One button before the title and two after it: the title still stands in the middle.
+    await expectTitleCentred(page);
     await forms.addRowAction(page).click();
     await forms.rowPage(page).waitFor({ state: 'detached' });
     await forms.item(page, id.table).getByRole('cell', { name: 'Кабель' }).waitFor();
@@ -306,6 +314,9 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.sendButton(page).click();
     await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
     await reasonRow().locator('[data-sync-state="failed"]').waitFor({ timeout: 60_000 });
+    // Forms of this template sent elsewhere are listed too: follow this one by its local id.
+    const failedRow = reasonRow().filter({ has: page.locator('[data-sync-state="failed"]') });
+    const localId = Number(await failedRow.getAttribute('data-form-row'));
     await waitUntilStill(page);
     await captureScreen(page, locale, 'forms-failed');
     await reasonRow().locator('[data-sync-state="failed"]').click();
@@ -313,7 +324,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await waitUntilStill(page);
     await captureScreen(page, locale, 'forms-failed-status');
     await page.getByRole('button', { name: t.tryAgain }).click();
-    await reasonRow().locator('[data-sync-state="succeeded"]').waitFor({ timeout: 60_000 });
+    await forms.formRow(page, localId).locator('[data-sync-state="succeeded"]').waitFor({ timeout: 60_000 });
     await expect
       .poll(async () => JSON.stringify((await receivedByStandIn('form')).slice(sentBefore)), {
         timeout: 30_000,
@@ -328,7 +339,16 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.item(page, documents).waitFor({ timeout: 30_000 });
     await forms.editButton(page).waitFor();
     const document = forms.item(page, documents).getByText('акт-осмотра.pdf');
-    await document.click();
+    // The stand-in holds the download part way, so its progress stays on screen to be seen.
+    await whileDownloadsHeld(async () => {
+      await document.click();
+      await forms
+        .item(page, documents)
+        .getByText(/\(Загружается\.\.\. \d+%\)$/)
+        .waitFor({ timeout: 30_000 });
+      await formPageStill(page);
+      await captureScreen(page, locale, 'form-sent-document-downloading');
+    });
     await forms.item(page, documents).getByText('Загружено').waitFor({ timeout: 30_000 });
     await formPageStill(page);
     await captureScreen(page, locale, 'form-sent-document');
@@ -355,15 +375,86 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
         { timeout: 30_000 },
       )
       .toBe(2);
-    await forms
-      .item(page, photos)
-      .getByRole('button', { name: /^счётчик\.png/ })
-      .click();
+    await whileDownloadsHeld(async () => {
+      await forms
+        .item(page, photos)
+        .getByRole('button', { name: /^счётчик\.png/ })
+        .click();
+      await forms
+        .item(page, photos)
+        .getByText(/^Загружается \(\d+%\)$/)
+        .waitFor({ timeout: 30_000 });
+      await formPageStill(page);
+      await captureScreen(page, locale, 'form-sent-photo-downloading');
+    });
     await forms.item(page, photos).getByText('Загружено').waitFor({ timeout: 30_000 });
     await formPageStill(page);
     await captureScreen(page, locale, 'form-sent-photos');
     await forms.backButton(page).click();
     await forms.formPage(page).waitFor({ state: 'detached' });
+  });
+
+  it('centres the form page title over a form of a long template name', async () => {
+    const long = {
+      externalId: 'tpl-long-name',
+      name: 'Акт технического обследования многоквартирного жилого дома после капитального ремонта кровли',
+      count: 3,
+    } as const;
+    await controlStandIn('form_template', long);
+    await forms.newFormAction(page).click();
+    await forms.template(page, 'tpl-act').waitFor({ timeout: 30_000 });
+    await pullDown(page, forms.template(page, 'tpl-act'));
+    await forms.templatesRefreshed(page);
+    await forms.template(page, long.externalId).click();
+    await forms.content(page).getByText(long.name).waitFor({ timeout: 30_000 });
+    await formPageStill(page);
+    await expectTitleCentred(page);
+    await captureScreen(page, locale, 'form-long-name');
+    await forms.backButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached' });
+  });
+
+  it('attaches a form picked for a task comment and sends it with the comment', async () => {
+    const h = history.texts[locale];
+    const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
+    const answer = `Клиент перенёс визит (${locale})`;
+    const comment = `Форма отказа приложена (${locale})`;
+    await taskDetails.openTask(page, commentTask, locale);
+    await history.openFromDetails(page, locale);
+    await history.chooseInMenu(page, locale, h.form);
+    // A comment's picker offers the task's drafts and every template its statuses allow.
+    await forms.pickerTemplate(page, reason.template).waitFor({ timeout: 30_000 });
+    await forms.pickerPage(page).getByText(t.pickerTitle).waitFor();
+    await captureScreen(page, locale, 'form-picker');
+    await forms.pickerTemplate(page, reason.template).click();
+    await forms.pickerPage(page).waitFor({ state: 'detached' });
+    await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
+    await forms.typeInto(page, reason.item, answer);
+    await forms.sendButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+
+    // The form waits among the comment's attachments and leaves with it.
+    await history.editorBar(page).getByText(reason.name).waitFor({ timeout: 30_000 });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'comment-with-form');
+    const postsBefore = (await receivedByStandIn('taskUpdate')).length;
+    await history.field(page, locale).fill(comment);
+    await history.editorButton(page, h.send).click();
+    await history.entryWithText(page, comment).waitFor({ timeout: 30_000 });
+    await history.editorBar(page).getByText(reason.name).waitFor({ state: 'detached' });
+    await expect
+      .poll(
+        async () =>
+          (await receivedByStandIn('taskUpdate'))
+            .slice(postsBefore)
+            .filter((record) => record.path === `/api/tasks/${commentTask}/history`)
+            .map((record) => record.body['text']),
+        { timeout: 60_000 },
+      )
+      .toEqual([comment]);
+    await expect
+      .poll(async () => JSON.stringify(await receivedByStandIn('form')), { timeout: 60_000 })
+      .toContain(answer);
   });
 });
 
@@ -425,6 +516,22 @@ async function openTemplate(page: Page, template: string, firstItem: number): Pr
   await forms.template(page, template).click();
   await forms.item(page, firstItem).waitFor({ timeout: 30_000 });
   await formPageStill(page);
+}
+
+/** The top form page's app-bar title stands in the middle of the screen, whatever its buttons. */
+async function expectTitleCentred(page: Page): Promise<void> {
+  const box = (await forms.title(page).boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - phoneViewport.width / 2)).toBeLessThanOrEqual(2);
+}
+
+/** Runs `run` while the stand-in holds every file download after its first slice. */
+async function whileDownloadsHeld(run: () => Promise<void>): Promise<void> {
+  await controlStandIn('downloads', { hold: true });
+  try {
+    await run();
+  } finally {
+    await controlStandIn('downloads', { hold: false });
+  }
 }
 
 /** The form page with its content drawn and standing still. */

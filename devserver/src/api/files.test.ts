@@ -37,3 +37,49 @@ describe('the file address', () => {
     expect((await fileAt(demoFileUrn(1))).status).toBe(404);
   });
 });
+
+describe('the downloads switch', () => {
+  /** Sets the switch and answers its status. */
+  const hold = async (body: unknown) => {
+    const answer = await fetch(`${harness.server.url}/__control/downloads`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    await answer.text();
+    return answer;
+  };
+  const taskFile = () => {
+    const task = [...harness.server.state.tasks.values()].find((t) =>
+      ((t['files'] ?? []) as { contentLength: number }[]).some((file) => file.contentLength > 8),
+    )!;
+    return (task['files'] as { fileUrn: string; contentLength: number }[]).find(
+      (file) => file.contentLength > 8,
+    )!;
+  };
+  const readAll = async (reader: ReadableStreamDefaultReader<Uint8Array>, from: number) => {
+    let received = from;
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+      received += chunk.value.length;
+    return received;
+  };
+
+  it('holds a download after its first slice until it is let go', async () => {
+    const file = taskFile();
+    expect((await hold({ hold: true })).status).toBe(200);
+    const reader = (await fileAt(file.fileUrn)).body!.getReader();
+    const first = await reader.read();
+    expect(first.value!.length).toBeLessThan(file.contentLength);
+    // A refused body leaves the hold as it was; letting go finishes the download.
+    expect((await hold({ hold: 'no' })).status).toBe(400);
+    expect((await hold({ hold: false })).status).toBe(200);
+    expect(await readAll(reader, first.value!.length)).toBe(file.contentLength);
+  });
+
+  it.each([[{}], [{ hold: 1 }], [{ hold: null }]])('refuses %j and holds nothing', async (body) => {
+    const file = taskFile();
+    expect((await hold(body)).status).toBe(400);
+    const answer = await fileAt(file.fileUrn);
+    expect((await answer.arrayBuffer()).byteLength).toBe(file.contentLength);
+  });
+});

@@ -16,6 +16,54 @@ interface ServedFile {
 const slices = 8;
 const pauseMs = 120;
 
+/** What `/__control/downloads` takes: see `applyDownloadsControl`. */
+export interface DownloadsControl {
+  readonly hold: boolean;
+}
+
+/**
+ * Holds the account's file downloads after their first slice until released, so a test can see
+ * a download in progress for as long as it needs, however loaded the machine is.
+ */
+class DownloadHold {
+  private held = false;
+  private waiting: (() => void)[] = [];
+
+  set(held: boolean): void {
+    this.held = held;
+    if (held) return;
+    for (const release of this.waiting.splice(0)) release();
+  }
+
+  /** Resolves at once while nothing is held, else once the hold is released. */
+  pass(): Promise<void> {
+    if (!this.held) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+}
+
+const holds = new WeakMap<StandInState, DownloadHold>();
+
+function holdOf(state: StandInState): DownloadHold {
+  let hold = holds.get(state);
+  if (hold === undefined) {
+    hold = new DownloadHold();
+    holds.set(state, hold);
+  }
+  return hold;
+}
+
+/**
+ * Applies what `/__control/downloads` takes: `{ "hold": true }` stops every file download after
+ * its first slice, running ones included; `{ "hold": false }` lets them all go on.
+ * @throws RangeError when `hold` is not true or false; nothing changes then
+ */
+export function applyDownloadsControl(state: StandInState, body: Record<string, unknown>): void {
+  const hold = body['hold'];
+  if (typeof hold !== 'boolean') throw new RangeError('hold must be true or false');
+  holdOf(state).set(hold);
+}
+
 /**
  * The account's file address ("/cds/" and the file's URN): files sent with tasks and files
  * clients uploaded, for the account token only. A task's file has no stored content; it is
@@ -29,10 +77,16 @@ export function registerFileRoutes(app: FastifyInstance, { state }: ApiContext):
     const file = fileOf(state, urn, variant === '' ? undefined : variant);
     if (file === undefined) throw new ApiError(404, 404, `no file ${urn}`);
     const step = Math.ceil(file.content.length / slices) || 1;
+    const hold = holdOf(state);
     async function* slowly() {
+      // The pauses stand between slices: an answer whose last byte is out is over, and a
+      // server closing then has nothing in flight to wait for.
       for (let offset = 0; offset < file!.content.length; offset += step) {
+        if (offset > 0) {
+          await new Promise((resolve) => setTimeout(resolve, pauseMs));
+          await hold.pass();
+        }
         yield file!.content.subarray(offset, offset + step);
-        await new Promise((resolve) => setTimeout(resolve, pauseMs));
       }
     }
     return reply

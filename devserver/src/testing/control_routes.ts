@@ -1,3 +1,4 @@
+import type { DownloadsControl } from '../api/files.ts';
 import type { IncomingMessagesControl } from '../api/messages.ts';
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
 import type { ClockControl } from '../state/clock_control.ts';
@@ -57,6 +58,8 @@ export interface StandInSwitches {
   clock: { body: ClockControl; answer: SwitchDone };
   /** Adds, or replaces by its key, a form template of `count` generated items. */
   form_template: { body: FormTemplateControl; answer: SwitchDone };
+  /** Holds the account's file downloads after their first slice, or lets them go on. */
+  downloads: { body: DownloadsControl; answer: SwitchDone };
   /** Adds unread messages from the dispatcher, some with a picture or a document. */
   incoming_messages: { body: IncomingMessagesControl; answer: SwitchDone };
   /** Fails the next API requests with a status and body. */

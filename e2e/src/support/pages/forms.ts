@@ -85,6 +85,12 @@ export const templatesPage = (page: Page): Locator => page.locator('[data-route=
 export const template = (page: Page, externalId: string): Locator =>
   page.locator(`[data-route="/forms/templates"] [data-template="${externalId}"]`);
 
+export const pickerPage = (page: Page): Locator => page.locator('[data-route="/forms/picker"]');
+
+/** A template row of the picker by its external key. */
+export const pickerTemplate = (page: Page, externalId: string): Locator =>
+  pickerPage(page).locator(`[data-picker-template="${externalId}"]`);
+
 /** The top form page (a table row's page stands above its form's). */
 export const formPage = (page: Page): Locator =>
   page.locator('[data-route="/forms/form"], [data-route="/forms/form/table"]').last();
@@ -98,6 +104,9 @@ export const item = (page: Page, remoteId: number): Locator =>
 /** The text field of an item. */
 export const field = (page: Page, remoteId: number): Locator =>
   item(page, remoteId).locator('input, textarea');
+
+/** The top form page's app-bar title. */
+export const title = (page: Page): Locator => formPage(page).locator('ion-toolbar ion-title');
 
 export const sendButton = (page: Page): Locator => formPage(page).locator('[data-fab="SaveToRemote"]');
 export const editButton = (page: Page): Locator => formPage(page).locator('[data-fab="StartEdit"]');
@@ -136,27 +145,81 @@ export async function templatesRefreshed(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the form down until the item is drawn (the content draws only what is near the
- * screen), then brings it into view.
+ * Scrolls the form down until the item is on screen (the content draws only what is near the
+ * screen), from the top again once the end is reached. Before each look it waits for what the
+ * user would wait for: no progress line (a save or a picture being prepared may still bring the
+ * place it names into view) and the list standing still, drawn where it has scrolled to.
  */
 export async function reveal(page: Page, remoteId: number): Promise<void> {
   const found = item(page, remoteId);
-  // While the form saves or prepares pictures it shows progress and brings the place it names
-  // back into view; the user scrolls once it stands still.
   const progress = formPage(page).locator('ion-progress-bar');
-  for (let step = 0; step < 120 && (await found.count()) === 0; step++) {
+  for (let step = 0; step < 120; step++) {
     await progress.waitFor({ state: 'detached', timeout: 30_000 });
-    // Down a little at a time; from the bottom, once more from the top.
+    await listSettled(page);
+    if ((await found.count()) > 0) {
+      const shown = await found
+        .scrollIntoViewIfNeeded({ timeout: 5_000 })
+        .then(() => listSettled(page))
+        .then(() => found.evaluate(isInScroller))
+        .catch(() => false);
+      if (shown) return;
+      continue;
+    }
     await content(page).evaluate(async (scrolled) => {
       const scroller = await (scrolled as HTMLIonContentElement).getScrollElement();
       const before = scroller.scrollTop;
       scroller.scrollBy(0, 250);
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       if (scroller.scrollTop === before) scroller.scrollTo(0, 0);
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     });
   }
-  await found.scrollIntoViewIfNeeded();
+  throw new Error(`form item ${remoteId} is not drawn anywhere in the form`);
+}
+
+/** Whether `element` stands at least partly within the visible part of its form's content. */
+function isInScroller(element: Element): boolean {
+  const scroller = element.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+  if (scroller === null || scroller === undefined) return false;
+  const box = element.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+}
+
+/**
+ * Waits until the form's content has stood at one scroll position for three frames and the
+ * list is drawn there: its rows cover the visible part of the list, a row's margin apart at most.
+ */
+async function listSettled(page: Page): Promise<void> {
+  await content(page).evaluate(async (scrolled) => {
+    const scroller = await (scrolled as HTMLIonContentElement).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const gap = 24;
+    const drawn = () => {
+      const list = scrolled.querySelector('[data-testid="virtuoso-item-list"]');
+      if (list === null) return false;
+      const view = scroller.getBoundingClientRect();
+      const whole = list.getBoundingClientRect();
+      const from = Math.max(view.top, whole.top);
+      const to = Math.min(view.bottom, whole.bottom);
+      const rows = [...list.querySelectorAll(':scope > [data-index]')]
+        .map((row) => row.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top);
+      let reached = from;
+      for (const row of rows) {
+        if (row.top > reached + gap) break;
+        reached = Math.max(reached, row.bottom);
+      }
+      return reached + gap >= to;
+    };
+    const until = performance.now() + 10_000;
+    let last = -1;
+    let still = 0;
+    while (still < 3 && performance.now() < until) {
+      await frame();
+      const top = scroller.scrollTop;
+      still = top === last && drawn() ? still + 1 : 0;
+      last = top;
+    }
+  });
 }
 
 /** Types into an item's field. */

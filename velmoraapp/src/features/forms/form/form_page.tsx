@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -24,6 +24,7 @@ import { useScreenContext, type ScreenContext } from '../../common/screen_contex
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { MaterialIcons } from '../../common/themes/material_icons.ts';
+import { AppBarRow } from '../../common/widgets/theme_app_bar.tsx';
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
@@ -114,43 +115,48 @@ function FormAppBar({ onBack }: { onBack: () => void }) {
     const row = await cubit.saveToTable();
     if (row !== undefined && route.isActive) closePage(navigator, route, row);
   };
-  if (searchActive) {
-    return (
-      <IonHeader>
-        <IonToolbar>
+  // The search field takes the whole bar; otherwise the kit's row centres the title on the
+  // screen, as every page's, whatever the buttons on either side.
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        {searchActive ? (
           <div style={{ flex: 1, padding: '0 8px' }}>
             <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
           </div>
-        </IonToolbar>
-      </IonHeader>
-    );
-  }
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label={texts.back} onClick={onBack} data-action="back">
-            <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{state.isCheckList ? texts.checklistTitle : texts.formTitle}</IonTitle>
-        <IonButtons slot="end">
-          {state.isInProgress ? null : (
-            <IonButton aria-label={texts.formSearch} title={texts.formSearch} onClick={() => search.start()}>
-              <Icon icon={icons.search} size={24} />
-            </IonButton>
-          )}
-          {state.isEditState && state.isTableEditMode && !state.isInProgress ? (
-            <IonButton
-              aria-label={texts.formAdd}
-              title={texts.formAdd}
-              data-action="add-row"
-              onClick={() => void addRow()}
-            >
-              <Icon icon={icons.check} size={24} />
-            </IonButton>
-          ) : null}
-        </IonButtons>
+        ) : (
+          <AppBarRow
+            title={state.isCheckList ? texts.checklistTitle : texts.formTitle}
+            leading={
+              <IonButton aria-label={texts.back} onClick={onBack} data-action="back">
+                <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
+              </IonButton>
+            }
+            actions={
+              <>
+                {state.isInProgress ? null : (
+                  <IonButton
+                    aria-label={texts.formSearch}
+                    title={texts.formSearch}
+                    onClick={() => search.start()}
+                  >
+                    <Icon icon={icons.search} size={24} />
+                  </IonButton>
+                )}
+                {state.isEditState && state.isTableEditMode && !state.isInProgress ? (
+                  <IonButton
+                    aria-label={texts.formAdd}
+                    title={texts.formAdd}
+                    data-action="add-row"
+                    onClick={() => void addRow()}
+                  >
+                    <Icon icon={icons.check} size={24} />
+                  </IonButton>
+                ) : null}
+              </>
+            }
+          />
+        )}
       </IonToolbar>
     </IonHeader>
   );
