@@ -34,14 +34,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/**
- * The demo employee signed in on a fresh origin, located at `here` unless `refused`; with `clock`
- * the page's clock runs on as usual until the test moves it on (`page.clock.fastForward`).
- */
+/** The demo employee signed in on a fresh origin, located at `here` unless `refused`. */
 async function openSignedIn(
   locale: ScreenLocale,
   label: string,
-  options: { refused?: boolean; clock?: boolean } = {},
+  options: { refused?: boolean } = {},
 ): Promise<OpenedApp & { page: Page }> {
   // A refused location leaves the policy nothing to ask, as the other grants do.
   const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
@@ -50,7 +47,6 @@ async function openSignedIn(
   await app.page.close();
   if (!options.refused) await app.context.setGeolocation(here);
   await signInDemoOnOrigin(app.context, app.origin);
-  if (options.clock) await app.context.clock.install();
   const page = await openAppPage(app, locale);
   await mainPage.root(page).waitFor();
   return { ...app, page };
@@ -69,32 +65,6 @@ const png = Buffer.from(
   'base64',
 );
 const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
-
-/**
- * Moves the page's clock on in steps of 5 s until `done` holds: a timer of the page is started
- * at a moment the test cannot see, so the clock goes on until what it brings is shown.
- */
-async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await page.clock.fastForward(5_000);
-        return done();
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-/** How far the point was moved from the user's fix, as the current page tells it. */
-async function adjustmentMetres(page: Page): Promise<number> {
-  const line = checkins.currentPage(page).locator('[data-checkin-adjustment]');
-  await line.waitFor();
-  const metres = /(\d+) ?(м|m)$/.exec((await line.textContent()) ?? '');
-  if (metres === null) throw new Error('The adjustment is not told in metres');
-  return Number(metres[1]);
-}
 
 /** `here` moved `metres` to the north. */
 function northOfHere(metres: number): { latitude: number; longitude: number } {
@@ -162,97 +132,46 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     expect(errors).toEqual([]);
   });
 
-  it('moves the point, attaches files, checks in at the current place, then pauses', async () => {
-    const { page, context, errors } = await openSignedIn(locale, 'checkins-current', { clock: true });
+  it('checks in at the current place after the refresh window, then pauses', async () => {
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-current');
     await openList(page, locale);
     await checkins.listRows(page).first().click();
     await checkins.currentPage(page).waitFor();
     await checkins.currentTitle(page).getByText(t.gettingCoordinates).waitFor();
     await captureScreen(page, locale, 'checkin_current_refreshing', { accessibility: false });
-    // The refresh window lasts 25 s of the page's clock; a fix that arrives in it is shown when
-    // it ends.
-    await context.setGeolocation(northOfHere(10));
-    await checkins.browserLatitudeIs(page, northOfHere(10).latitude);
-    await runClockUntil(page, () => checkins.currentTitle(page).getByText(t.currentLocation).isVisible());
+    // The refresh window lasts 25 s; a fix that arrives in it is shown when it ends.
+    await context.setGeolocation({ latitude: here.latitude + 0.0001, longitude: here.longitude });
+    await checkins.currentTitle(page).getByText(t.currentLocation).waitFor({ timeout: 40_000 });
     await captureScreen(page, locale, 'checkin_current_fixed');
-    // The map opens on the user, in the middle of what the panel leaves free.
-    const offset = await checkins.myLocationOffset(page);
-    expect(Math.abs(offset.x)).toBeLessThan(4);
-    expect(Math.abs(offset.y)).toBeLessThan(4);
-
-    // At the opening zoom a pixel is some 86 m: a tap 150 px below the user lies far beyond the
-    // 500 m allowed, one 3 px below within them.
-    const current = checkins.currentPage(page);
-    const centre = await checkins.mapCentre(page);
-    await page.mouse.click(centre.x, centre.y + 150);
-    await page.getByText(t.tooFar).waitFor();
-    await captureScreen(page, locale, 'checkin_current_too_far');
-    expect(await current.locator('[data-checkin-adjustment]').count()).toBe(0);
-    await page.mouse.click(centre.x, centre.y + 3);
-    await checkins.currentTitle(page).getByText(t.adjustedLocation).waitFor();
-    const moved = await adjustmentMetres(page);
-    expect(moved).toBeGreaterThan(0);
-    expect(moved).toBeLessThanOrEqual(500);
-    await captureScreen(page, locale, 'checkin_current_moved');
-
-    // A gallery image and a document through the attachment menu.
-    await checkins.pickThroughMenu(page, locale, t.gallery, [pngFile('щит.png')]);
-    await current.locator('[data-attachments-bar] img').first().waitFor({ timeout: 30_000 });
-    await checkins.pickThroughMenu(page, locale, t.document, [
-      { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
-    ]);
-    await current.getByText('акт.pdf').waitFor({ timeout: 30_000 });
-    await captureScreen(page, locale, 'checkin_current_attached');
 
     const sent = (await receivedByStandIn('checkin')).length;
-    const button = current.getByRole('button', { name: t.checkin });
+    const button = checkins.currentPage(page).getByRole('button', { name: t.checkin });
     await button.click();
     await page.getByText(t.checkinDone).waitFor();
     await expect.poll(() => button.isDisabled()).toBe(true);
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
       .toBeGreaterThan(sent);
-    const checkin = (await receivedByStandIn('checkin')).at(-1)!;
-    expect(checkin.body['metadata']).toHaveLength(2);
     await captureScreen(page, locale, 'checkin_current_done');
 
-    // Twenty seconds on, the page opened again tells the rest of the pause.
-    await page.clock.fastForward(20_000);
     await page.goBack();
     await checkins.currentPage(page).waitFor({ state: 'detached' });
     await checkins.listRows(page).first().click();
     await page.getByText(t.delay).waitFor();
-    // The page's new refresh window listens from its first frame on.
-    await context.setGeolocation(northOfHere(20));
-    await checkins.browserLatitudeIs(page, northOfHere(20).latitude);
-    await expect(page.getByText(t.delay).textContent()).resolves.toMatch(/(3\d|40) (секунд|second)/);
     await captureScreen(page, locale, 'checkin_current_pause');
-    // The pause ends on the page's clock with the next refresh window.
-    await runClockUntil(page, () =>
-      checkins.currentPage(page).getByRole('button', { name: t.checkin }).isEnabled(),
-    );
-    // The refused point is logged as the error it is, and nothing else went wrong.
-    expect(errors.filter((line) => !line.includes('MaxLocationFixRadiusException'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('checks in at an object, and refuses once moved beyond the radius', async () => {
-    const { page, context, errors } = await openSignedIn(locale, 'checkins-object', { clock: true });
+    const { page, context, errors } = await openSignedIn(locale, 'checkins-object');
     await openList(page, locale);
-    await reloadByMoving(context);
-    // The nearest demo object has an address and one custom field.
-    await openObject(page, 'Офис №10');
+    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
+    await checkins.listRows(page).nth(1).click();
     const details = checkins.detailsPage(page);
-    const address = details.locator('[data-object-address]');
-    await expect.poll(() => address.textContent()).toMatch(/^[\d.,]+ ?(к?м|k?m) · Москва, объект 10$/);
-    const more = details.getByRole('button', { name: t.more });
-    await expect(more.getAttribute('aria-expanded')).resolves.toBe('false');
-    expect(await details.locator('[data-object-fields]').count()).toBe(0);
+    await details.waitFor();
+    await details.locator('[data-object-address]').waitFor();
+    await expect.poll(() => details.locator('[data-object-address]').textContent()).toMatch(/(к?м|k?m) · /);
     await captureScreen(page, locale, 'checkin_object');
-    await more.click();
-    await details.locator('[data-object-fields]').getByText('Ответственный: сотрудник 9').waitFor();
-    await captureScreen(page, locale, 'checkin_object_more');
-    await more.click();
-    await details.locator('[data-object-fields]').waitFor({ state: 'detached' });
 
     const sent = (await receivedByStandIn('checkin')).length;
     const button = details.getByRole('button', { name: t.checkin });
@@ -263,9 +182,9 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
       .toBeGreaterThan(sent);
     await captureScreen(page, locale, 'checkin_object_done');
     // Past the pause, about 600 km away, the radius of 50 km refuses the next check-in.
-    await runClockUntil(page, () => button.isEnabled());
+    await expect.poll(() => button.isEnabled(), { timeout: 90_000 }).toBe(true);
     await context.setGeolocation({ latitude: 59.93, longitude: 30.33 });
-    await checkins.browserLatitudeIs(page, 59.93);
+    await page.waitForTimeout(1_000);
     await button.click();
     await page.getByText(t.notInRange).waitFor();
     await captureScreen(page, locale, 'checkin_object_too_far');

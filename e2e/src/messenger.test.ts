@@ -49,14 +49,12 @@ async function scrollToOldest(page: Page): Promise<void> {
 }
 
 /** Scrolls the list down a screen at a time to its newest message, so every row is shown once. */
-async function scrollToNewest(page: Page): Promise<void> {
+/** Scrolls down until the bubble of `newest` shows: the list may still grow while it measures rows. */
+async function scrollToNewest(page: Page, newest: string): Promise<void> {
   for (let step = 0; step < 80; step++) {
     await waitUntilStill(page);
-    const atBottom = await messenger.scroller(page).evaluate((scroller) => {
-      scroller.scrollBy(0, 500);
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    });
-    if (atBottom) return;
+    if (await messenger.bubble(page, newest).isVisible()) return;
+    await messenger.scroller(page).evaluate((scroller) => scroller.scrollBy(0, 500));
   }
   throw new Error('the newest message was never reached');
 }
@@ -89,8 +87,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
 
     // On the way back to the newest, every message has been shown once. The demo conversation
     // has two unread incoming messages, the dispatcher's 24 came unread: one receipt each.
-    await scrollToNewest(page);
-    await messenger.bubble(page, 'Сообщение 24').waitFor();
+    await scrollToNewest(page, 'Сообщение 24');
     await expect.poll(async () => (await readReceipts()).length, { timeout: 30_000 }).toBe(26);
     const receipts = await readReceipts();
     expect(new Set(receipts).size).toBe(receipts.length);

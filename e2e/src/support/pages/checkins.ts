@@ -124,15 +124,21 @@ export async function pickThroughMenu(
  * app's own watch, made before, has been told.
  */
 export async function browserLatitudeIs(page: Page, latitude: number): Promise<void> {
-  await page.evaluate(
-    (expected) =>
-      new Promise<void>((resolve) => {
-        const watch = navigator.geolocation.watchPosition((position) => {
-          if (Math.abs(position.coords.latitude - expected) >= 1e-6) return;
-          navigator.geolocation.clearWatch(watch);
-          resolve();
-        });
-      }),
-    latitude,
-  );
+  // Each ask is bounded by the browser's own timeout: a watch that is never called back would
+  // hold the road until its end.
+  const reported = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            (position) => resolve(position.coords.latitude),
+            () => resolve(Number.NaN),
+            { maximumAge: 0, timeout: 2_000 },
+          ),
+        ),
+    );
+  for (let ask = 0; ask < 30; ask++) {
+    if (Math.abs((await reported()) - latitude) < 1e-6) return;
+  }
+  throw new Error(`the browser never reported latitude ${latitude}`);
 }
