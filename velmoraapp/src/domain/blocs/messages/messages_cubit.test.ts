@@ -393,16 +393,22 @@ describe('MessagesCubit messages', () => {
     });
   });
 
+  /** Holds the store's local reads (a reload's) until the returned function is called. */
+  function holdStoreReads(store: ReturnType<typeof setUp>['store']): () => void {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const read = store.getByCriteria.bind(store);
+    store.getByCriteria = async (s, to, count, fromRemote) => {
+      if (!fromRemote) await answered;
+      return read(s, to, count, fromRemote);
+    };
+    return answer;
+  }
+
   it('keeps the loaded rows while a reload reads the store, so a mark in between shows them', async () => {
     const unread = message(2, 2, { isUnread: true });
     const { build, store, pushes } = setUp([message(1, 1), unread]);
-    let answerReload = () => {};
-    const reloadAnswered = new Promise<void>((resolve) => (answerReload = resolve));
-    const read = store.getByCriteria.bind(store);
-    store.getByCriteria = async (s, to, count, fromRemote) => {
-      if (!fromRemote) await reloadAnswered;
-      return read(s, to, count, fromRemote);
-    };
+    const answerReload = holdStoreReads(store);
     await expectEmissions({
       build,
       select: rows,
@@ -418,13 +424,7 @@ describe('MessagesCubit messages', () => {
 
   it('keeps an older page that arrives while a reload reads the store', async () => {
     const { build, store, pushes } = setUp(range(1, 20).map((k) => message(k, k)));
-    let answerReload = () => {};
-    const reloadAnswered = new Promise<void>((resolve) => (answerReload = resolve));
-    const read = store.getByCriteria.bind(store);
-    store.getByCriteria = async (s, to, count, fromRemote) => {
-      if (!fromRemote) await reloadAnswered;
-      return read(s, to, count, fromRemote);
-    };
+    const answerReload = holdStoreReads(store);
     await expectEmissions({
       build,
       select: rows,
