@@ -34,21 +34,19 @@ async function readReceipts(): Promise<number[]> {
   return marks.flatMap((mark) => (mark.body['messages'] as { messageID: number }[]).map((m) => m.messageID));
 }
 
-/** Scrolls the list up a screen at a time until its oldest message is loaded and shown. */
-async function scrollToOldest(page: Page): Promise<void> {
+/**
+ * Scrolls up a screen at a time until the bubble of `oldest` shows: the list can stand at its top
+ * for a moment before it asks for the next older page.
+ */
+async function scrollToOldest(page: Page, oldest: string): Promise<void> {
   for (let step = 0; step < 80; step++) {
     await waitUntilStill(page);
-    const atTop = await messenger.scroller(page).evaluate((scroller) => {
-      scroller.scrollBy(0, -500);
-      return scroller.scrollTop === 0;
-    });
-    // Older pages come from the stand-in and grow the list above what is shown.
-    if (atTop && (await messenger.loadingRow(page).count()) === 0) return;
+    if (await messenger.bubble(page, oldest).isVisible()) return;
+    await messenger.scroller(page).evaluate((scroller) => scroller.scrollBy(0, -500));
   }
   throw new Error('the oldest message was never reached');
 }
 
-/** Scrolls the list down a screen at a time to its newest message, so every row is shown once. */
 /** Scrolls down until the bubble of `newest` shows: the list may still grow while it measures rows. */
 async function scrollToNewest(page: Page, newest: string): Promise<void> {
   for (let step = 0; step < 80; step++) {
@@ -81,8 +79,8 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-conversation');
 
-    await scrollToOldest(page);
-    await messenger.bubble(page, 'Доброе утро!').waitFor();
+    await scrollToOldest(page, 'Доброе утро!');
+    await expect.poll(() => messenger.loadingRow(page).count()).toBe(0);
     await captureScreen(page, locale, 'messenger-oldest');
 
     // On the way back to the newest, every message has been shown once. The demo conversation
