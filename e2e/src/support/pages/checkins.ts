@@ -131,27 +131,3 @@ export async function adjustmentMetres(page: Page): Promise<number> {
   if (metres === null) throw new Error('The adjustment is not told in metres');
   return Number(metres[1]);
 }
-
-/**
- * Waits until the browser reports its position at `latitude`: the emulated fix has moved, and the
- * app's own watch, made before, has been told.
- */
-export async function browserLatitudeIs(page: Page, latitude: number): Promise<void> {
-  // Each ask is bounded by the browser's own timeout: a watch that is never called back would
-  // hold the road until its end.
-  const reported = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          navigator.geolocation.getCurrentPosition(
-            (position) => resolve(position.coords.latitude),
-            () => resolve(Number.NaN),
-            { maximumAge: 0, timeout: 2_000 },
-          ),
-        ),
-    );
-  for (let ask = 0; ask < 30; ask++) {
-    if (Math.abs((await reported()) - latitude) < 1e-6) return;
-  }
-  throw new Error(`the browser never reported latitude ${latitude}`);
-}
