@@ -29,6 +29,7 @@ export const texts = {
     attach: 'Прикрепить',
     gallery: 'Изображение из галереи',
     document: 'Документ',
+    form: 'Форму',
   },
   en: {
     listTitle: 'Отметки',
@@ -52,6 +53,7 @@ export const texts = {
     attach: 'Attach',
     gallery: 'Image form gallery',
     document: 'Document',
+    form: 'Form',
   },
 } as const;
 
@@ -95,16 +97,8 @@ export async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
 /** `text` whole, in any case: the edition may show captions in capitals. */
 const anyCase = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
 
-/**
- * Picks `files` through the entry `entry` of the attachment menu of the page shown, which opens
- * a file chooser, and waits until the menu has gone.
- */
-export async function pickThroughMenu(
-  page: Page,
-  locale: ScreenLocale,
-  entry: string,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-): Promise<void> {
+/** Chooses the entry `entry` of the attachment menu of the page shown, and waits until the menu has gone. */
+export async function chooseInMenu(page: Page, locale: ScreenLocale, entry: string): Promise<void> {
   await page
     .locator('.ion-page:not(.ion-page-hidden)')
     .getByRole('button', { name: anyCase(texts[locale].attach) })
@@ -114,31 +108,26 @@ export async function pickThroughMenu(
     .locator('ion-modal:not(.overlay-hidden), [role="dialog"]')
     .getByText(anyCase(entry))
     .locator('visible=true');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.click()]);
-  await chooser.setFiles(files);
+  await item.click();
   await item.waitFor({ state: 'detached' });
 }
 
-/**
- * Waits until the browser reports its position at `latitude`: the emulated fix has moved, and the
- * app's own watch, made before, has been told.
- */
-export async function browserLatitudeIs(page: Page, latitude: number): Promise<void> {
-  // Each ask is bounded by the browser's own timeout: a watch that is never called back would
-  // hold the road until its end.
-  const reported = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          navigator.geolocation.getCurrentPosition(
-            (position) => resolve(position.coords.latitude),
-            () => resolve(Number.NaN),
-            { maximumAge: 0, timeout: 2_000 },
-          ),
-        ),
-    );
-  for (let ask = 0; ask < 30; ask++) {
-    if (Math.abs((await reported()) - latitude) < 1e-6) return;
-  }
-  throw new Error(`the browser never reported latitude ${latitude}`);
+/** Picks `files` through the entry `entry` of the attachment menu, which opens a file chooser. */
+export async function pickThroughMenu(
+  page: Page,
+  locale: ScreenLocale,
+  entry: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMenu(page, locale, entry)]);
+  await chooser.setFiles(files);
+}
+
+/** How far the point was moved from the user's fix, as the current page tells it, in metres. */
+export async function adjustmentMetres(page: Page): Promise<number> {
+  const line = currentPage(page).locator('[data-checkin-adjustment]');
+  await line.waitFor();
+  const metres = /(\d+) ?(м|m)$/.exec((await line.textContent()) ?? '');
+  if (metres === null) throw new Error('The adjustment is not told in metres');
+  return Number(metres[1]);
 }
