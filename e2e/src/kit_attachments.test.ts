@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { launchSceneBrowser, openScene, sheet } from './support/kit_scenes.ts';
-import { block, resultValue, texts } from './support/pages/kit_views.ts';
+import { block, resultValue, texts, tileFit } from './support/pages/kit_views.ts';
 import { captureScreen, screenLocales } from './support/screens.ts';
 
 launchSceneBrowser();
@@ -24,6 +24,13 @@ describe.each(screenLocales)('attachments in %s', (locale) => {
       true,
     );
     await captureScreen(page, locale, 'attachments_bar');
+    // The form and the file tiles widen to their names and sizes instead of cutting them.
+    for (const name of ['Акт осмотра', 'смета.xlsx']) {
+      const tile = bar.locator(`[data-attachment-tile="${name}"]`);
+      await tile.scrollIntoViewIfNeeded();
+      expect(await tileFit(tile)).toMatchObject({ bodyCut: false, titleCut: false, title: name });
+    }
+    await captureScreen(page, locale, 'attachments_bar_end');
 
     await block(page, 'menu').getByRole('button', { name: t.allSources }).click();
     const menu = sheet(page);

@@ -2,6 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as checkins from './support/pages/checkins.ts';
+import * as forms from './support/pages/forms.ts';
+import { tileFit } from './support/pages/kit_views.ts';
 import * as media from './support/pages/media_pages.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
@@ -18,8 +20,9 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
 // comment with gallery images, a document and a camera photo queued with local thumbnails; online
 // the comment and its files reach the server once and the entry shows the server's data; the
-// edit of the fresh comment; refused files sent again or cancelled from their grid; and the
-// attachment menu of a comment that holds all the files it may.
+// edit of the fresh comment; refused files sent again or cancelled from their grid; a form and a
+// long-named document in the editor's strip, each named as far as its tile allows; and the attachment menu of a comment
+// that holds all the files it may.
 
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
@@ -34,6 +37,9 @@ const comment = 'Счётчик опломбирован';
 const edited = 'Счётчик опломбирован, акт подписан';
 const refusedComment = 'Фото щита';
 const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
+const longPdf = { ...pdf, name: 'акт-осмотра-щита-после-замены-счётчика-электроэнергии.pdf' };
+/** A template the task's statuses allow, with the one field the test fills in. */
+const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021, answer: 'Клиент перенёс визит' };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -239,6 +245,40 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await expect.poll(() => history.editorBar(page).locator('[data-attachment-tile]').count()).toBe(0);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'history-checkin');
+  });
+
+  it('shows an attached form and a long-named document whole, above the screen bottom', async () => {
+    await history.chooseInMenu(page, locale, t.form);
+    await forms.pickerTemplate(page, reason.template).click();
+    await forms.pickerPage(page).waitFor({ state: 'detached' });
+    await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
+    await forms.typeInto(page, reason.item, reason.answer);
+    await forms.sendButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await history.barTile(page, reason.name).waitFor({ timeout: 30_000 });
+    await history.pickThroughMenu(page, locale, t.document, [longPdf]);
+    await history.barTile(page, longPdf.name).waitFor({ timeout: 30_000 });
+    const screenHeight = page.viewportSize()!.height;
+    // A short title shows whole, a long one ends in an ellipsis; neither card cuts its tile.
+    for (const [name, titleCut] of [
+      [reason.name, false],
+      [longPdf.name, true],
+    ] as const) {
+      const fit = await tileFit(history.barTile(page, name));
+      expect(fit).toMatchObject({ bodyCut: false, titleCut, title: name });
+      expect(fit.bottom).toBeLessThanOrEqual(screenHeight);
+    }
+    // The strip scrolled to its end shows where the long name is cut.
+    await history.barTile(page, longPdf.name).scrollIntoViewIfNeeded();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-form-attached');
+    for (const name of [reason.name, longPdf.name]) {
+      await history
+        .editorBar(page)
+        .getByRole('button', { name: `${t.remove}: ${name}` })
+        .click();
+      await history.barTile(page, name).waitFor({ state: 'detached' });
+    }
   });
 
   it('offers no file source once ten files are attached', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { ScreenLocale } from '../screens.ts';
 
 // The attachment, chat, custom field and date picker scenes of the kit gallery: their texts
@@ -57,3 +57,22 @@ export const block = (page: Page, id: string) => page.locator(`[data-block="${id
 /** The value a scene shows for the test under `name`. */
 export const resultValue = (page: Page, name: string) =>
   page.locator(`[data-result="${name}"]`).getAttribute('data-value');
+
+/**
+ * How a tile of an attachments strip shows what it holds: whether its card cuts the body off,
+ * whether its one-line title is cut (an ellipsis), and its box on the page.
+ */
+export const tileFit = (tile: Locator) =>
+  tile.evaluate((element) => {
+    const card = element.querySelector('[data-attachment-card]')!;
+    const body = card.firstElementChild!.firstElementChild!;
+    const title = element.querySelector('[data-tile-title]');
+    const box = card.getBoundingClientRect();
+    return {
+      bodyCut: body.getBoundingClientRect().right > box.right + 0.5,
+      titleCut: title !== null && title.scrollWidth > title.clientWidth,
+      title: title?.textContent ?? '',
+      top: box.top,
+      bottom: box.bottom,
+    };
+  });

@@ -26,6 +26,7 @@ export const texts = {
     editing: 'Редактирование',
     tryAgain: 'Попробовать снова',
     cancel: 'Отмена',
+    remove: 'Убрать вложение',
     back: 'Назад',
     takePhoto: 'Сделать снимок',
     done: 'Готово',
@@ -53,6 +54,7 @@ export const texts = {
     editing: 'Edit',
     tryAgain: 'Try again',
     cancel: 'Cancel',
+    remove: 'Remove attachment',
     back: 'Back',
     takePhoto: 'Take a photo',
     done: 'Done',
@@ -77,6 +79,10 @@ export const editorBar = (page: Page): Locator => root(page).locator('[data-edit
 /** `text` whole, in any case: the edition may show captions in capitals. */
 export const anyCase = (text: string): RegExp =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+/** The tile of the editor's strip that shows `label`: a form's title or a file's name. */
+export const barTile = (page: Page, label: string): Locator =>
+  editorBar(page).locator(`[data-attachment-tile="${label}"]`);
 
 export const editorButton = (page: Page, name: string): Locator =>
   editorBar(page).getByRole('button', { name: anyCase(name) });

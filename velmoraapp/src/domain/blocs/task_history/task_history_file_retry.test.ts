@@ -7,6 +7,7 @@ import {
   recordingCubitContext,
   StateSource,
 } from '../../../testing/index.ts';
+import { taskUpdateStep } from '../../../testing/task_update_step.ts';
 import {
   now,
   refuse,
@@ -14,7 +15,6 @@ import {
   runStep,
   useStepFixture,
 } from '../../service/sync/fixtures/step_fixture.ts';
-import { TaskUpdateSyncService } from '../../service/sync/task_update_sync_service.ts';
 import { CheckinInitialState } from '../checkin/checkin_state.ts';
 import { SyncToRemoteInitialState } from '../sync_to_remote/sync_to_remote_state.ts';
 import { ViewTaskHistory } from '../task_common/view_task.ts';
@@ -27,30 +27,12 @@ import { TaskHistoryCubit } from './task_history_cubit.ts';
 // must reach the next upload run on the real stores and the stand-in.
 
 const f = useStepFixture();
-
-const step = () =>
-  new TaskUpdateSyncService(
-    f.repositories.tasks,
-    f.repositories.taskUpdates,
-    f.repositories.taskUpdateAttachments,
-    f.repositories.forms,
-    f.session,
-    { now, logger: f.logger },
-  );
+const { step, queued, read, serverHistory } = taskUpdateStep(f);
 
 /** A comment with two files, accepted by the server, whose files' upload was refused for good. */
 async function refusedFiles(): Promise<{ task: Task; change: TaskUpdate }> {
   const [task] = await f.repositories.tasks.get(f.session, true);
-  const taskId = task!.remoteId;
-  const change = await f.repositories.taskUpdates.put(
-    f.session,
-    f.make.taskUpdate(taskId, (b) => {
-      b.requiredFormTemplateExtIds = [];
-      b.checklistExternalIds = [];
-      b.sync = b.sync.rebuild((s) => (s.state = SyncState.waiting));
-    }),
-    false,
-  );
+  const change = await queued(task!.remoteId);
   refuse(f.harness, /\/history\/\d+\/files/, 400, resultError(2211, 'Файл отклонён'));
   await runStep(step());
   return { task: task!, change };
@@ -93,9 +75,10 @@ function shownFiles(cubit: TaskHistoryCubit): { localId: number; file: TaskUpdat
 
 const uploadedOnServer = (taskId: number, change: TaskUpdate) =>
   (
-    (f.harness.server.state.histories.get(taskId) ?? []).find(
-      (entry) => entry['taskHistoryUUID'] === change.sync.uuid,
-    )!['files'] as { fileName: string; isExist?: boolean }[]
+    serverHistory(taskId).find((entry) => entry['taskHistoryUUID'] === change.sync.uuid)!['files'] as {
+      fileName: string;
+      isExist?: boolean;
+    }[]
   )
     .filter((file) => file.isExist === true)
     .map((file) => file.fileName);
@@ -116,15 +99,13 @@ describe('TaskHistoryCubit retry and cancel of a refused file', () => {
     await runStep(step());
 
     expect(uploadedOnServer(taskId, change)).toEqual(['photo.jpg']);
-    const stored = await f.repositories.taskUpdates.getByUuid(f.session, change.sync.uuid);
+    const stored = await read(change);
     expect(stored.files.map((file) => [file.fileName, file.sync.state])).toEqual([
       ['photo.jpg', SyncState.succeeded],
       ['act.pdf', SyncState.canceled],
     ]);
     // The change itself was taken once: its repeated post under its own key made no new entry.
-    const entries = (f.harness.server.state.histories.get(taskId) ?? []).filter(
-      (entry) => entry['taskHistoryUUID'] === change.sync.uuid,
-    );
+    const entries = serverHistory(taskId).filter((entry) => entry['taskHistoryUUID'] === change.sync.uuid);
     expect(entries).toHaveLength(1);
     await cubit.close();
   });

@@ -1,50 +1,17 @@
 import { SyncErrorType, SyncState, type TaskUpdate } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { FormSyncService } from './form_sync_service.ts';
+import { taskUpdateStep } from '../../../testing/task_update_step.ts';
 import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
-import { TaskUpdateSyncService } from './task_update_sync_service.ts';
 
 const f = useStepFixture();
-
-const step = () =>
-  new TaskUpdateSyncService(
-    f.repositories.tasks,
-    f.repositories.taskUpdates,
-    f.repositories.taskUpdateAttachments,
-    f.repositories.forms,
-    f.session,
-    { now, logger: f.logger },
-  );
+const { step, taskIds, queued, read, serverHistory: history } = taskUpdateStep(f);
 
 const formStep = () =>
   new FormSyncService(f.repositories.forms, f.repositories.formItemAttachments, f.session, {
     now,
     logger: f.logger,
   });
-
-async function taskIds(): Promise<number[]> {
-  return (await f.repositories.tasks.get(f.session, true)).map((task) => task.remoteId);
-}
-
-/** Stores a change that needs no form, in `state`, with `errorCount` failed attempts behind it. */
-async function queued(
-  taskId: number,
-  state: SyncState = SyncState.waiting,
-  errorCount = 0,
-): Promise<TaskUpdate> {
-  const update = f.make.taskUpdate(taskId, (b) => {
-    b.requiredFormTemplateExtIds = [];
-    b.checklistExternalIds = [];
-    b.sync = b.sync.rebuild((s) => {
-      s.state = state;
-      s.errorCount = errorCount;
-    });
-  });
-  return f.repositories.taskUpdates.put(f.session, update, false);
-}
-
-const read = async (update: TaskUpdate) => f.repositories.taskUpdates.getByUuid(f.session, update.sync.uuid);
-const history = (taskId: number) => f.harness.server.state.histories.get(taskId) ?? [];
 
 describe('TaskUpdateSyncService', () => {
   it('sends a waiting change as a history entry, then its files under the new entry', async () => {

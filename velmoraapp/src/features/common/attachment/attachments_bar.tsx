@@ -118,7 +118,9 @@ export function AttachmentsBarTile({
     overflow: 'hidden',
   };
   // The card sits in from the top and the right, so that the remove button overlaps its corner;
-  // it is at least as wide as it is high, and a wider body widens it.
+  // it is at least as wide as it is high, and a wider body widens it. That widening needs the
+  // card to be no flex item and to clip without being a scroll container: a square box only
+  // grows to its content's width then, where `overflow: hidden` would cut a file's name.
   return (
     <div
       data-attachment-tile={label ?? ''}
@@ -128,17 +130,17 @@ export function AttachmentsBarTile({
         boxSizing: 'border-box',
         paddingTop: removeInset,
         paddingRight: removeInset,
-        display: 'inline-flex',
       }}
     >
       <div
+        data-attachment-card
         style={{
           height: '100%',
           aspectRatio: '1',
           display: 'flex',
           background: cssColor(theme.colorScheme.background),
           borderRadius: theme.cardTheme.cornerRadius,
-          overflow: 'hidden',
+          overflow: 'clip',
         }}
       >
         {onTap === undefined ? (
@@ -262,6 +264,7 @@ function TwoLineTile({ icon, title, subtitle }: { icon: IconData; title: string;
       <Icon icon={icon} color={theme.iconColor} />
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
         <span
+          data-tile-title
           style={{
             ...textStyleCss(theme.textTheme.bodyMedium),
             maxWidth: 200,

@@ -4,6 +4,7 @@ import { usePopGuard } from '../../../common/navigation/navigator_view.tsx';
 import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
 import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
 import { textStyleCss } from '../themes/text_style.ts';
+import { WidgetSize } from '../widgets/widget_size.tsx';
 import { PinKeyboard } from './pin_keyboard.tsx';
 import { PinStubField } from './pin_stub_field.tsx';
 
@@ -29,6 +30,7 @@ export function PinCodeContent({
   actionButton,
   onCompleted,
   onCancel,
+  onKeypadHeight,
 }: {
   title: string;
   codeLength: number;
@@ -37,6 +39,8 @@ export function PinCodeContent({
   actionButton?: ReactNode;
   onCompleted?: (entry: string) => void;
   onCancel: () => void;
+  /** How high the keypad stands above the bottom edge, for a page that keeps messages off it. */
+  onKeypadHeight?: (height: number) => void;
 }) {
   const theme = useAppTheme();
   const colors = useThemeExtension(PinCodeContentThemeExtension);
@@ -76,7 +80,6 @@ export function PinCodeContent({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        paddingBottom: 'max(24px, env(safe-area-inset-bottom))',
         boxSizing: 'border-box',
       }}
     >
@@ -102,13 +105,17 @@ export function PinCodeContent({
           emptyColor={colors.inactiveDotColor}
         />
       </div>
-      <PinKeyboard
-        codeLength={codeLength}
-        text={text.current}
-        onChanged={text.current.length >= codeLength ? undefined : onChanged}
-        onCancel={onCancel}
-        actionButton={actionButton}
-      />
+      <WidgetSize onChange={(size) => onKeypadHeight?.(size.height)}>
+        <div style={{ paddingBottom: 'max(24px, env(safe-area-inset-bottom))' }}>
+          <PinKeyboard
+            codeLength={codeLength}
+            text={text.current}
+            onChanged={text.current.length >= codeLength ? undefined : onChanged}
+            onCancel={onCancel}
+            actionButton={actionButton}
+          />
+        </div>
+      </WidgetSize>
     </div>
   );
 }

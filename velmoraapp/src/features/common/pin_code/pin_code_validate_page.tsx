@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import type { Cubit } from '../../../common/bloc/cubit.ts';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -8,6 +9,7 @@ import { PinCodeValidatePageCubit } from '../../../domain/blocs/pin_code_validat
 import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../screen_context.ts';
+import { SnackBarMessenger } from '../snack_bar/snack_bar_messenger.tsx';
 import { useThemeExtension } from '../themes/app_theme_context.tsx';
 import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
 import { Icon } from '../themes/icon.tsx';
@@ -28,9 +30,27 @@ export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {
  * The page that checks the stored PIN, or the device's biometrics where the holder found them:
  * the biometric key stands where the erase key is while nothing is typed. A passed check closes
  * the page with true; "Отмена" closes it with nothing. A failure of the holder (biometrics the
- * device has not set up) is told without the support action.
+ * device has not set up, a keypad refused after wrong entries) is told without the support
+ * action, above the keypad, so that "Отмена" and the biometric key stay in reach.
  */
 export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: PinCodeValidateHolder }) {
+  const [keypadHeight, setKeypadHeight] = useState(0);
+  return (
+    <SnackBarMessenger bottomOffset={keypadHeight}>
+      <PinCodeValidateView title={title} cubit={cubit} onKeypadHeight={setKeypadHeight} />
+    </SnackBarMessenger>
+  );
+}
+
+function PinCodeValidateView({
+  title,
+  cubit,
+  onKeypadHeight,
+}: {
+  title: string;
+  cubit: PinCodeValidateHolder;
+  onKeypadHeight: (height: number) => void;
+}) {
   const state = useCubit(cubit);
   const texts = useTexts();
   const navigator = useNavigator();
@@ -67,6 +87,7 @@ export function PinCodeValidatePage({ title, cubit }: { title: string; cubit: Pi
             actionButton={biometricKey}
             onCompleted={state.inProgress ? undefined : (entry) => void cubit.changeValue(entry)}
             onCancel={() => closePage(navigator, route)}
+            onKeypadHeight={onKeypadHeight}
           />
           {state.inProgress ? (
             <div
