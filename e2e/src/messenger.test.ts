@@ -13,8 +13,8 @@ import {
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // The chat tab: the conversation with its senders and upload states, read receipts of the
-// incoming messages shown, paging back to the oldest message, and sending a text, a picture and
-// a document.
+// incoming messages shown, paging back to the oldest message, sending a text, a picture and
+// a document, and a message written offline that leaves once the device is online.
 
 /** A small PNG, as a gallery pick gives one. */
 const png = Buffer.from(
@@ -140,5 +140,29 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
       .toEqual(expect.arrayContaining(['Выезжаю на объект', 'Фото и акт']));
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-sent');
+  });
+
+  it('offline, shows the network failure and keeps the message waiting until the device is online', async () => {
+    const sent = async () =>
+      (await receivedByStandIn('message')).filter((m) => m.body['message'] === t.offlineText).length;
+    await app.context.setOffline(true);
+    await messenger.appKnowsOffline(page);
+    await messenger.field(page).fill(t.offlineText);
+    await messenger.sendButton(page, locale).click();
+    await page.getByText(t.network, { exact: true }).waitFor();
+    const waiting = messenger.bubble(page, t.offlineText);
+    await waiting.waitFor();
+    await expect.poll(() => messenger.syncState(waiting).getAttribute('aria-label')).toBe(t.waiting);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-offline-waiting');
+
+    await app.context.setOffline(false);
+    await expect
+      .poll(() => messenger.syncState(waiting).getAttribute('data-sync-state'), { timeout: 30_000 })
+      .toBe('succeeded');
+    expect(await sent()).toBe(1);
+    await page.getByText(t.network, { exact: true }).waitFor({ state: 'detached' });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-offline-sent');
   });
 });

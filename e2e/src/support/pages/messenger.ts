@@ -16,6 +16,9 @@ export const texts = {
     document: /^документ$/i,
     tryAgain: /^попробовать снова$/i,
     cancel: /^отмена$/i,
+    network: 'Проверьте подключение к сети Интернет',
+    waiting: 'Данные ожидают синхронизацию',
+    offlineText: 'Нет связи, отправлю позже',
   },
   en: {
     empty: 'No messages',
@@ -28,6 +31,9 @@ export const texts = {
     document: /^document$/i,
     tryAgain: /^try again$/i,
     cancel: /^cancel$/i,
+    network: 'Check your internet connection',
+    waiting: 'Data is waiting for synchronisation',
+    offlineText: 'No signal, will send later',
   },
 } as const;
 
@@ -67,3 +73,15 @@ export const attachmentTiles = (page: Page): Locator => body(page).locator('[dat
 
 /** The list's scroller. */
 export const scroller = (page: Page): Locator => body(page).locator('[data-virtuoso-scroller]');
+
+/**
+ * Waits until the app has found the device offline: its online check is a HEAD request to the
+ * page's own origin, and the check after the browser went offline fails.
+ */
+export async function appKnowsOffline(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.waitForEvent('requestfailed', {
+    predicate: (request) => request.method() === 'HEAD' && request.url() === `${origin}/`,
+    timeout: 30_000,
+  });
+}
