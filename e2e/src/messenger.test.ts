@@ -9,6 +9,7 @@ import {
   screenLocales,
   waitUntilStill,
   type OpenedApp,
+  type ScreenLocale,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
@@ -27,6 +28,22 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
+
+/** The server's refusal with its result `code`. */
+const refusal = (code: number) => ({
+  status: 500,
+  code,
+  description: 'Не принято',
+  message: 'Не принято',
+  validationErrors: null,
+  errors: null,
+});
+
+/** The names of the files the stand-in took. */
+async function uploadedFileNames(): Promise<string[]> {
+  const uploads = await receivedByStandIn('upload');
+  return uploads.flatMap((upload) => (upload.body['files'] as { fileName: string }[]).map((f) => f.fileName));
+}
 
 /** The ids of the messages the stand-in received read receipts for, in order. */
 async function readReceipts(): Promise<number[]> {
@@ -55,6 +72,32 @@ async function scrollToNewest(page: Page, newest: string): Promise<void> {
     await messenger.scroller(page).evaluate((scroller) => scroller.scrollBy(0, 500));
   }
   throw new Error('the newest message was never reached');
+}
+
+/** Picks `name`, a PNG, through the attach menu's gallery entry. */
+async function attachFromGallery(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    (async () => {
+      await messenger.attachButton(page, locale).click();
+      await messenger.menuEntry(page, messenger.texts[locale].fromGallery).click();
+    })(),
+  ]);
+  await chooser.setFiles([{ name, mimeType: 'image/png', buffer: png }]);
+  await messenger.menuEntry(page, messenger.texts[locale].fromGallery).waitFor({ state: 'detached' });
+}
+
+/** Picks `name`, a PDF, through the attach menu's document entry, and waits for its tile. */
+async function attachDocument(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    (async () => {
+      await messenger.attachButton(page, locale).click();
+      await messenger.menuEntry(page, messenger.texts[locale].document).click();
+    })(),
+  ]);
+  await chooser.setFiles([{ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') }]);
+  await messenger.attachmentTiles(page).filter({ hasText: name }).waitFor({ timeout: 30_000 });
 }
 
 describe.each(screenLocales)('the chat in %s', (locale) => {
@@ -101,26 +144,9 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
       .poll(() => messenger.syncState(text).getAttribute('data-sync-state'), { timeout: 30_000 })
       .toBe('succeeded');
 
-    const [gallery] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      (async () => {
-        await messenger.attachButton(page, locale).click();
-        await messenger.menuEntry(page, t.fromGallery).click();
-      })(),
-    ]);
-    await gallery.setFiles([{ name: 'щит.png', mimeType: 'image/png', buffer: png }]);
+    await attachFromGallery(page, locale, 'щит.png');
     await expect.poll(() => messenger.attachmentTiles(page).count(), { timeout: 30_000 }).toBe(1);
-    await messenger.menuEntry(page, t.fromGallery).waitFor({ state: 'detached' });
-    const [document] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      (async () => {
-        await messenger.attachButton(page, locale).click();
-        await messenger.menuEntry(page, t.document).click();
-      })(),
-    ]);
-    await document.setFiles([
-      { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
-    ]);
+    await attachDocument(page, locale, 'акт.pdf');
     await messenger.body(page).getByText('акт.pdf').waitFor({ timeout: 30_000 });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-attachments');
@@ -164,5 +190,76 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     await page.getByText(t.network, { exact: true }).waitFor({ state: 'detached' });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-offline-sent');
+  });
+
+  it('keeps a refused message waiting, and offers try again and cancel for refused files', async () => {
+    // The server refuses every message: the bubble waits, and its sheet says so.
+    await controlStandIn('fail', { count: 1_000_000, status: 500, body: refusal(1000), pathPrefix: '/api/messages' });
+    const refusedPost = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/messages' &&
+        response.status() === 500,
+      { timeout: 30_000 },
+    );
+    await messenger.field(page).fill(t.refusedText);
+    await messenger.sendButton(page, locale).click();
+    const refused = messenger.bubble(page, t.refusedText);
+    await refused.waitFor();
+    await refusedPost;
+    await messenger.syncState(refused).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText(t.waiting).waitFor();
+    expect(await sheet.getByRole('button', { name: t.tryAgain }).count()).toBe(0);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-refused-waiting-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // Now only files are refused, for good. The next upload takes the waiting message along.
+    await controlStandIn('fail', {
+      count: 1_000_000,
+      status: 500,
+      body: refusal(2812),
+      pathPrefix: '/api/messages/',
+    });
+    const picture = `${t.refusedFiles}.png`;
+    const document = `${t.refusedFiles}.pdf`;
+    await attachFromGallery(page, locale, picture);
+    await attachDocument(page, locale, document);
+    await messenger.field(page).fill(t.refusedFiles);
+    await messenger.sendButton(page, locale).click();
+    const withFiles = messenger.bubble(page, t.refusedFiles);
+    await withFiles.waitFor();
+    await expect
+      .poll(() => messenger.syncState(refused).getAttribute('data-sync-state'), { timeout: 30_000 })
+      .toBe('succeeded');
+    const failedFiles = withFiles.locator('[data-sync-state="failed"]');
+    await expect.poll(() => failedFiles.count(), { timeout: 30_000 }).toBe(2);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-files-refused');
+
+    // The document is given up; the picture is sent again once the server takes files.
+    await failedFiles.nth(1).click();
+    await sheet.getByRole('button', { name: t.cancel }).waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-file-failed-sheet');
+    await sheet.getByRole('button', { name: t.cancel }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => withFiles.locator('[data-sync-state="canceled"]').count(), { timeout: 30_000 })
+      .toBe(1);
+    await controlStandIn('fail', { count: 0, status: 500 });
+    await failedFiles.first().click();
+    await sheet.getByRole('button', { name: t.tryAgain }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => withFiles.locator('[data-sync-state="succeeded"]').count(), { timeout: 60_000 })
+      .toBe(2);
+    expect(await withFiles.locator('[data-sync-state="canceled"]').count()).toBe(1);
+    expect(await uploadedFileNames()).toEqual(expect.arrayContaining([picture]));
+    expect(await uploadedFileNames()).not.toContain(document);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-file-sent-again');
   });
 });

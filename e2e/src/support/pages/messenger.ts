@@ -19,6 +19,8 @@ export const texts = {
     network: 'Проверьте подключение к сети Интернет',
     waiting: 'Данные ожидают синхронизацию',
     offlineText: 'Нет связи, отправлю позже',
+    refusedText: 'Сервер не принял',
+    refusedFiles: 'Файлы не приняты',
   },
   en: {
     empty: 'No messages',
@@ -34,6 +36,8 @@ export const texts = {
     network: 'Check your internet connection',
     waiting: 'Data is waiting for synchronisation',
     offlineText: 'No signal, will send later',
+    refusedText: 'Refused by the server',
+    refusedFiles: 'Files refused',
   },
 } as const;
 
