@@ -14,8 +14,9 @@ import {
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
 // The chat tab: the conversation with its senders and upload states, read receipts of the
-// incoming messages shown, paging back to the oldest message, sending a text, a picture and
-// a document, and a message written offline that leaves once the device is online.
+// incoming messages shown, paging back to the oldest message; sending a text, a picture and a
+// document; a message written offline that leaves once the device is online, and what the user
+// sees of the server's refusals.
 
 /** A small PNG, as a gallery pick gives one. */
 const png = Buffer.from(
@@ -74,8 +75,8 @@ async function scrollToNewest(page: Page, newest: string): Promise<void> {
   throw new Error('the newest message was never reached');
 }
 
-/** Picks `name`, a PNG, through the attach menu's gallery entry. */
-async function attachFromGallery(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+/** Picks `names`, PNGs, at once through the attach menu's gallery entry. */
+async function attachFromGallery(page: Page, locale: ScreenLocale, ...names: string[]): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     (async () => {
@@ -83,7 +84,7 @@ async function attachFromGallery(page: Page, locale: ScreenLocale, name: string)
       await messenger.menuEntry(page, messenger.texts[locale].fromGallery).click();
     })(),
   ]);
-  await chooser.setFiles([{ name, mimeType: 'image/png', buffer: png }]);
+  await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
   await messenger.menuEntry(page, messenger.texts[locale].fromGallery).waitFor({ state: 'detached' });
 }
 
@@ -175,7 +176,12 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     await messenger.appKnowsOffline(page);
     await messenger.field(page).fill(t.offlineText);
     await messenger.sendButton(page, locale).click();
-    await page.getByText(t.network, { exact: true }).waitFor();
+    const network = page.getByText(t.network, { exact: true });
+    await network.waitFor();
+    // The message floats above the editor bar, which stays in reach.
+    const editorTop = (await messenger.body(page).locator('[data-editor-bar]').boundingBox())!.y;
+    const messageBox = (await network.boundingBox())!;
+    expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(editorTop);
     const waiting = messenger.bubble(page, t.offlineText);
     await waiting.waitFor();
     await expect.poll(() => messenger.syncState(waiting).getAttribute('aria-label')).toBe(t.waiting);
@@ -193,8 +199,22 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
   });
 
   it('keeps a refused message waiting, and offers try again and cancel for refused files', async () => {
+    try {
+      await refusedRoad();
+    } finally {
+      // A fault left armed would fail the next language's conversation.
+      await controlStandIn('fail', { count: 0, status: 500 });
+    }
+  });
+
+  async function refusedRoad(): Promise<void> {
     // The server refuses every message: the bubble waits, and its sheet says so.
-    await controlStandIn('fail', { count: 1_000_000, status: 500, body: refusal(1000), pathPrefix: '/api/messages' });
+    await controlStandIn('fail', {
+      count: 1_000_000,
+      status: 500,
+      body: refusal(1000),
+      pathPrefix: '/api/messages',
+    });
     const refusedPost = page.waitForResponse(
       (response) =>
         response.request().method() === 'POST' &&
@@ -261,5 +281,5 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     expect(await uploadedFileNames()).not.toContain(document);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-file-sent-again');
-  });
+  }
 });
