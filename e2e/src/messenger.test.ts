@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
+import * as quickComments from './support/pages/quick_comments.ts';
 import {
   captureScreen,
   openSignedInTasksTab,
@@ -15,8 +16,8 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 
 // The chat tab: the conversation with its senders and upload states, read receipts of the
 // incoming messages shown, paging back to the oldest message; sending a text, a picture and a
-// document; a message written offline that leaves once the device is online, and what the user
-// sees of the server's refusals.
+// document, a saved reply and a camera photo, up to ten attachments; a message written offline
+// that leaves once the device is online, and what the user sees of the server's refusals.
 
 /** A small PNG, as a gallery pick gives one. */
 const png = Buffer.from(
@@ -26,7 +27,8 @@ const png = Buffer.from(
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchChromium();
+  // Chromium's own fake camera films its test pattern for the camera page.
+  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 });
 afterAll(() => browser?.close());
 
@@ -167,6 +169,68 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
       .toEqual(expect.arrayContaining(['Выезжаю на объект', 'Фото и акт']));
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-sent');
+  });
+
+  it('sends a saved reply from its chip and a camera photo; at ten attachments the attach action goes', async () => {
+    // A reply saved in the settings is offered as a chip while the field is empty.
+    const replies = quickComments.texts[locale];
+    await mainPage.openMore(page, locale);
+    await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByText(replies.entry, { exact: true }).click();
+    await quickComments.root(page).getByRole('button', { name: replies.addTitle }).click();
+    await quickComments.field(page).fill(t.savedReply);
+    await quickComments.sheet(page).getByRole('button', { name: replies.add }).click();
+    await quickComments.sheet(page).waitFor({ state: 'detached' });
+    await quickComments.row(page, t.savedReply).waitFor();
+    for (const opened of [quickComments.root(page), settings]) {
+      await opened.getByRole('button', { name: t.back, exact: true }).click();
+      await opened.waitFor({ state: 'detached' });
+    }
+    await mainPage.root(page).getByRole('button', { name: t.back, exact: true }).click();
+    await mainPage.morePanel(page).waitFor({ state: 'detached' });
+    await messenger.chip(page, t.savedReply).waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-reply-chip');
+    await messenger.chip(page, t.savedReply).click();
+    await expect.poll(() => messenger.field(page).inputValue()).toBe(t.savedReply);
+    await messenger.sendButton(page, locale).click();
+    const reply = messenger.bubble(page, t.savedReply);
+    await reply.waitFor();
+    await expect
+      .poll(() => messenger.syncState(reply).getAttribute('data-sync-state'), { timeout: 30_000 })
+      .toBe('succeeded');
+    expect((await receivedByStandIn('message')).map((m) => m.body['message'])).toContain(t.savedReply);
+
+    // A camera photo, then nine pictures: the tenth takes the attach action away.
+    await messenger.attachButton(page, locale).click();
+    await messenger.menuEntry(page, t.camera).click();
+    const shutter = page.getByRole('button', { name: t.takePhoto });
+    await shutter.waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+    await shutter.click();
+    await page.getByRole('button', { name: t.done }).click();
+    await messenger.attachmentTiles(page).locator('img').first().waitFor({ timeout: 30_000 });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-camera-photo');
+    await attachFromGallery(page, locale, ...Array.from({ length: 9 }, (_, k) => `снимок-${k + 1}.png`));
+    await expect.poll(() => messenger.attachmentTiles(page).count(), { timeout: 30_000 }).toBe(10);
+    await messenger.attachButton(page, locale).waitFor({ state: 'detached' });
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-ten-attachments');
+
+    const uploadsBefore = (await uploadedFileNames()).length;
+    await messenger.field(page).fill(t.tenFiles);
+    await messenger.sendButton(page, locale).click();
+    const withTen = messenger.bubble(page, t.tenFiles);
+    await withTen.waitFor();
+    await messenger.attachButton(page, locale).waitFor();
+    await expect
+      .poll(() => withTen.locator('[data-sync-state="succeeded"]').count(), { timeout: 60_000 })
+      .toBe(11);
+    expect((await uploadedFileNames()).length - uploadsBefore).toBe(10);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-ten-sent');
   });
 
   it('offline, shows the network failure and keeps the message waiting until the device is online', async () => {
