@@ -182,9 +182,10 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   it('counts down the time to accept a new task and closes the page at zero', async () => {
     await taskDetails.closeDetails(page);
     await taskDetails.openTask(page, timedTaskId, locale);
+    const deadline = Date.now() + 45_000;
     await controlStandIn('tasks', {
       count: 12,
-      override: [{ taskID: timedTaskId, status: 0, timeoutDate: Date.now() + 45_000 }],
+      override: [{ taskID: timedTaskId, status: 0, timeoutDate: deadline }],
     });
     // A forced refresh reads the task from the server, with its new accept-by time. A pull a busy
     // page missed is pulled again.
@@ -197,7 +198,14 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       { timeout: 30_000 },
     );
     await captureScreen(page, locale, 'accept-timer');
-    // The countdown leaves room for refreshes and a screenshot on a busy machine.
+    // On a busy device the countdown's ticks fall behind the clock. A page held until past the
+    // deadline and then redrawn by a refresh still closes once the countdown is over.
+    await page.evaluate((until) => {
+      while (Date.now() < until) {
+        // The page's only thread is held, as a long task on a slow phone holds it.
+      }
+    }, deadline + 2_000);
+    await pullDown(page, taskDetails.root(page).getByText(`№${timedTaskId}`).first());
     await taskDetails.root(page).waitFor({ state: 'detached', timeout: 70_000 });
   }, 150_000);
 

@@ -1,5 +1,5 @@
 import type { GeoPoint, TaskAttachment } from '@velmora/domain';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, type RefObject } from 'react';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import {
   tryFixAndFormatPhoneNumber,
@@ -81,7 +81,13 @@ async function showPhonesSelector(
 }
 
 /** The scrollable details of a task: header, information, checklists and map object. */
-export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtension }) {
+export function TaskDetailsContent({
+  taskTheme,
+  acceptTimerShown,
+}: {
+  taskTheme: TaskThemeExtension;
+  acceptTimerShown: RefObject<boolean>;
+}) {
   const theme = useAppTheme();
   const texts = useTexts();
   const context = useScreenContext();
@@ -316,7 +322,7 @@ export function TaskDetailsContent({ taskTheme }: { taskTheme: TaskThemeExtensio
   }
   return (
     <ThemeRefreshIndicator onRefresh={refresh}>
-      <TaskHeaderTile taskTheme={taskTheme} />
+      <TaskHeaderTile taskTheme={taskTheme} acceptTimerShown={acceptTimerShown} />
       {sections.map(([key, section]) => (
         <Fragment key={key}>
           <TaskDivider />

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { TaskStatus } from '@velmora/domain';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteAware, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
@@ -66,6 +66,7 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
   const state = useCubit(details);
   const changeState = useCubit(changeStatus);
   const remoteId = useCubitSelector(details, (s) => s.viewTask.task.remoteId);
+  const acceptTimerShown = useRef(false);
   useRouteAware('TaskDetailsPage');
   useRouteObserver({
     didPop: () => context.messenger.hideCurrentSnackBar(),
@@ -114,7 +115,7 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
         }
       />
       <IonContent>
-        {state.inProgress ? <TaskDetailsContentStub /> : <TaskDetailsContent taskTheme={taskTheme} />}
+        {state.inProgress ? <TaskDetailsContentStub /> : <TaskDetailsContent taskTheme={taskTheme} acceptTimerShown={acceptTimerShown} />}
         <div slot="fixed" style={{ top: 0, left: 0, right: 0 }}>
           {state.inProgress ? <AppBarLinearProgressIndicator label={texts.taskDetailsTitle} /> : null}
           {changeState instanceof TaskChangeInProgressState ? (

@@ -1,4 +1,5 @@
 import { TaskPriority, TaskStatus } from '@velmora/domain';
+import type { RefObject } from 'react';
 import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { toHMString, toVerboseDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -75,7 +76,14 @@ function StatusChip({ text, color }: { text: string; color: Color }) {
 }
 
 /** The head of a task's details: marker strip, title, status, sending state, final status, dates. */
-export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension }) {
+export function TaskHeaderTile({
+  taskTheme,
+  acceptTimerShown,
+}: {
+  taskTheme: TaskThemeExtension;
+  /** Held by the page: whether the accept countdown was shown, through redraws of the header. */
+  acceptTimerShown: RefObject<boolean>;
+}) {
   const theme = useAppTheme();
   const texts = useTexts();
   const context = useScreenContext();
@@ -93,7 +101,12 @@ export function TaskHeaderTile({ taskTheme }: { taskTheme: TaskThemeExtension })
   };
   const now = useNow()();
   const today = now.toLocal();
-  const showTimer = task.status === TaskStatus.neo && now.toUtc().isBefore(task.timeoutDate);
+  // A countdown once shown on this page runs to its end and closes the page there, also when the
+  // header is drawn anew past the deadline (after a refresh): its ticks lag the clock on a busy
+  // device, and taking it away before its end would leave the page open for good.
+  if (task.status !== TaskStatus.neo) acceptTimerShown.current = false;
+  else if (now.toUtc().isBefore(task.timeoutDate)) acceptTimerShown.current = true;
+  const showTimer = acceptTimerShown.current;
   const lang = texts.localeName;
   const hasWorkOrderDate = task.workOrderDate.microsecondsSinceEpoch > 0;
   const start = viewTask.hasVisit
