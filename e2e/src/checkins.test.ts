@@ -194,6 +194,9 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     const button = current.getByRole('button', { name: t.checkin });
     await button.click();
     await page.getByText(t.checkinDone).waitFor();
+    // The page's messages float above its panel: "Check in" and the place's lines stay in sight.
+    const done = await checkins.messageBottomAndControlTop(page, current.locator('[data-checkin-panel]'));
+    expect(done.messageBottom).toBeLessThanOrEqual(done.controlTop);
     await expect.poll(() => button.isDisabled()).toBe(true);
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
@@ -248,6 +251,9 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
     await page.waitForTimeout(1_000);
     await button.click();
     await page.getByText(t.notInRange).waitFor();
+    // The refusal floats above the object's sheet, its address and "Check in" included.
+    const refused = await checkins.messageBottomAndControlTop(page, details.locator('[data-object-sheet]'));
+    expect(refused.messageBottom).toBeLessThanOrEqual(refused.controlTop);
     await captureScreen(page, locale, 'checkin_object_too_far');
     // The refusal is logged as the error it is, and nothing else went wrong.
     expect(errors.filter((line) => !line.includes('CheckinNotInRangeException'))).toEqual([]);

@@ -148,6 +148,11 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
     await expect.poll(() => control(battery.page).getAttribute('aria-disabled')).toBeNull();
     await control(battery.page).click();
     await battery.page.getByText(t.battery).waitFor();
+    // The tab's messages float above the control, which stays in reach while they show.
+    const message = battery.page.locator('.velmora-snack-bar[data-phase="visible"]');
+    await message.waitFor();
+    const [shown, button] = await Promise.all([message.boundingBox(), control(battery.page).boundingBox()]);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(button!.y);
     await captureScreen(battery.page, locale, 'tracker_low_battery');
     await battery.context.close();
 

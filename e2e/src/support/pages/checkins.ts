@@ -131,3 +131,15 @@ export async function adjustmentMetres(page: Page): Promise<number> {
   if (metres === null) throw new Error('The adjustment is not told in metres');
   return Number(metres[1]);
 }
+
+/** Where the message shown ends and `control` begins, in page pixels, once the message has come in. */
+export async function messageBottomAndControlTop(
+  page: Page,
+  control: Locator,
+): Promise<{ messageBottom: number; controlTop: number }> {
+  const message = page.locator('.velmora-snack-bar[data-phase="visible"]');
+  await message.waitFor();
+  const [box, target] = await Promise.all([message.boundingBox(), control.boundingBox()]);
+  if (box === null || target === null) throw new Error('The message or the control is not shown');
+  return { messageBottom: box.y + box.height, controlTop: target.y };
+}

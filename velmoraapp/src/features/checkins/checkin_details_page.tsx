@@ -18,6 +18,7 @@ import { customFieldDownloadUrls } from '../common/custom_fields/custom_field_ru
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
+import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
@@ -36,9 +37,25 @@ import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_m
 
 /**
  * The screen of "/checkins/details": a map object on a still map, with its details, the
- * attachments and the check-in; an object that cannot be found shows only the stub.
+ * attachments and the check-in; an object that cannot be found shows only the stub. Its
+ * messages float above the object's sheet, so "Check in" and the address stay in sight.
  */
 export function CheckinDetailsPage() {
+  const [panelHeight, setPanelHeight] = useState(0);
+  return (
+    <SnackBarMessenger bottomOffset={panelHeight}>
+      <CheckinDetailsView panelHeight={panelHeight} onPanelHeight={setPanelHeight} />
+    </SnackBarMessenger>
+  );
+}
+
+function CheckinDetailsView({
+  panelHeight,
+  onPanelHeight,
+}: {
+  panelHeight: number;
+  onPanelHeight: (height: number) => void;
+}) {
   const texts = useTexts();
   const navigator = useNavigator();
   const route = usePageRoute();
@@ -57,7 +74,6 @@ export function CheckinDetailsPage() {
   const authentication = useHolder(AuthenticationCubit);
   const sessionData = () => authentication.state.session.sessionData;
   const controller = useMemo(() => new AppMapController(), []);
-  const [panelHeight, setPanelHeight] = useState(0);
   useCubitListener(checkins, (s) => onCheckinCubitStateChange(context, s));
   useCubitListener(details, (s) => {
     // The tiles show which of the object's files are already on the device.
@@ -150,7 +166,7 @@ export function CheckinDetailsPage() {
                       : undefined
                   }
                   attachments={<CheckinsAttachmentsBar />}
-                  onContentBuilt={setPanelHeight}
+                  onContentBuilt={onPanelHeight}
                   onTap={() => controller.move(object.latLng)}
                   onFirstFrame={() => showCheckinDelayDuration(context, now())}
                 />

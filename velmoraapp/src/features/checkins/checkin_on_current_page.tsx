@@ -18,6 +18,7 @@ import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remo
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
+import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
@@ -39,9 +40,19 @@ import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_m
 
 /**
  * The screen of "/checkins/current": the map with the user's fix and the point moved from it,
- * the attachments, and "Check in"; in draft mode it closes with the check-in unsent.
+ * the attachments, and "Check in"; in draft mode it closes with the check-in unsent. Its
+ * messages float above the bottom panel, so "Check in" and the place's lines stay in sight.
  */
 export function CheckinOnCurrentPage() {
+  const [panelHeight, setPanelHeight] = useState(0);
+  return (
+    <SnackBarMessenger bottomOffset={panelHeight}>
+      <CheckinOnCurrentView panelHeight={panelHeight} onPanelHeight={setPanelHeight} />
+    </SnackBarMessenger>
+  );
+}
+
+function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) {
   const texts = useTexts();
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
@@ -98,20 +109,29 @@ export function CheckinOnCurrentPage() {
         <AppBarLinearProgressIndicator label={texts.checkinOnCurrentGettingCoordinates} />
       ) : null}
       <IonContent scrollY={false}>
-        <CheckinOnCurrentContent state={state} />
+        <CheckinOnCurrentContent state={state} panelHeight={panelHeight} onPanelHeight={onPanelHeight} />
       </IonContent>
     </IonPage>
   );
 }
 
-function CheckinOnCurrentContent({ state }: { state: CheckinOnCurrentState }) {
+/** The bottom panel's height, measured by the content and read by the page's messenger. */
+interface PanelHeightProps {
+  panelHeight: number;
+  onPanelHeight: (height: number) => void;
+}
+
+function CheckinOnCurrentContent({
+  state,
+  panelHeight,
+  onPanelHeight,
+}: { state: CheckinOnCurrentState } & PanelHeightProps) {
   const texts = useTexts();
   const holder = useHolder(CheckinOnCurrentCubit);
   const editorState = useCubit(useHolder(CheckinEditorCubit));
   const checkinState = useCubit(useHolder(CheckinCubit));
   const markerTheme = useMarkerTheme();
   const controller = useMemo(() => new AppMapController(), []);
-  const [panelHeight, setPanelHeight] = useState(0);
   const inset = Math.max(0, panelHeight - 20);
   useEffect(() => {
     try {
@@ -153,7 +173,7 @@ function CheckinOnCurrentContent({ state }: { state: CheckinOnCurrentState }) {
         <div style={{ height: 20 }} />
         <MyLocationButton margin={EdgeInsets.all(0)} onPressed={() => controller.move(state.mapCenter)} />
       </div>
-      <CheckinPanel onHeight={setPanelHeight}>
+      <CheckinPanel onHeight={onPanelHeight}>
         <CurrentPlaceLines state={state} />
         <CheckinsAttachmentsBar />
         <div style={{ marginTop: 16 }}>

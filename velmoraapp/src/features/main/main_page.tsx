@@ -1,5 +1,5 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -60,17 +60,34 @@ export function MainPage({
   const showsTabBar =
     state instanceof AuthenticationAuthorizedState &&
     showsBottomNavigation(getNavigationItemsAppConfig(edition));
+  const [tabControlHeight, setTabControlHeight] = useState(0);
   return (
-    <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight : 0}>
-      <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
-        {localFiles === undefined ? (
-          bodyFor(state)
-        ) : (
-          <LocalFilesScope files={localFiles}>{bodyFor(state)}</LocalFilesScope>
-        )}
-      </MainPageListeners>
+    <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight + tabControlHeight : 0}>
+      <TabBottomControlContext value={setTabControlHeight}>
+        <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
+          {localFiles === undefined ? (
+            bodyFor(state)
+          ) : (
+            <LocalFilesScope files={localFiles}>{bodyFor(state)}</LocalFilesScope>
+          )}
+        </MainPageListeners>
+      </TabBottomControlContext>
     </SnackBarMessenger>
   );
+}
+
+// A tab may keep a control of its own at its bottom, such as the tracker's start button; the
+// page's messages then float above it too, so it stays in reach while they show.
+const TabBottomControlContext = createContext<(height: number) => void>(() => undefined);
+
+/**
+ * How a tab tells the main page the height its bottom control takes above the tab bar: 0 while
+ * it has none on screen. The height falls back to 0 when the tab's view leaves.
+ */
+export function useReportTabBottomControl(): (height: number) => void {
+  const report = useContext(TabBottomControlContext);
+  useEffect(() => () => report(0), [report]);
+  return report;
 }
 
 /**

@@ -25,6 +25,8 @@ import { cssColor } from '../common/themes/color.ts';
 import { TrackerDashboardThemeExtension } from '../common/themes/extensions/tracker_dashboard_theme_extension.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 import { trackerButtonImage } from '../map/marker_images.ts';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
+import { useReportTabBottomControl } from '../main/main_page.tsx';
 import { TrackSyncIndicator } from './track_sync_indicator.tsx';
 import { clockDigits } from './tracker_rules.ts';
 import './control_content.css';
@@ -128,6 +130,8 @@ export function ControlContent() {
   const running = tracking.isTrackActive;
   const enabled = tracking.isStartStopEnabled;
   const image = trackerButtonImage(texts.localeName, running);
+  // The main page's messages float above the control; hidden, the area measures 0 and lets them down.
+  const reportBottomControl = useReportTabBottomControl();
   return (
     <div className="tracker-control">
       <UnsentDataBox />
@@ -144,29 +148,33 @@ export function ControlContent() {
         </div>
       </div>
       <p style={{ ...body, textAlign: 'center', margin: 0 }}>{texts.trackerDoNotReset}</p>
-      <button
-        type="button"
-        className="tracker-start-stop"
-        data-running={running || undefined}
-        aria-label={running ? texts.trackerStop : texts.trackerStart}
-        aria-disabled={!enabled || undefined}
-        onClick={() => {
-          if (enabled) onStartStopTap(context, trackingCubit, permissions);
-        }}
-      >
-        <img src={image} alt="" draggable={false} />
-        {enabled ? null : (
-          <span
-            aria-hidden="true"
-            className="tracker-start-stop-tint"
-            style={{
-              background: cssColor(look.controlButtonColor),
-              WebkitMaskImage: `url('${image}')`,
-              maskImage: `url('${image}')`,
+      <WidgetSize onChange={(size) => reportBottomControl(size.height)}>
+        <div className="tracker-start-stop-area">
+          <button
+            type="button"
+            className="tracker-start-stop"
+            data-running={running || undefined}
+            aria-label={running ? texts.trackerStop : texts.trackerStart}
+            aria-disabled={!enabled || undefined}
+            onClick={() => {
+              if (enabled) onStartStopTap(context, trackingCubit, permissions);
             }}
-          />
-        )}
-      </button>
+          >
+            <img src={image} alt="" draggable={false} />
+            {enabled ? null : (
+              <span
+                aria-hidden="true"
+                className="tracker-start-stop-tint"
+                style={{
+                  background: cssColor(look.controlButtonColor),
+                  WebkitMaskImage: `url('${image}')`,
+                  maskImage: `url('${image}')`,
+                }}
+              />
+            )}
+          </button>
+        </div>
+      </WidgetSize>
     </div>
   );
 }
