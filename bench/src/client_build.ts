@@ -56,15 +56,20 @@ interface HarnessWindow {
   };
 }
 
+/** What the client's policy screen asks for; a phone that has answered it allowed both. */
+const policyPermissions = ['notifications', 'geolocation'];
+
 /**
  * Stores the demo employee's session on `origin` through the harness page in `context`, for the
- * client's next start there.
+ * client's next start there, on a phone that has allowed what the policy screen asks for: else
+ * that screen opens over the first page of every start.
  */
 export async function signInOnOrigin(
   context: BrowserContext,
   origin: string,
   credentials: { login: string; password: string },
 ): Promise<void> {
+  await context.grantPermissions(policyPermissions, { origin });
   const harness = await context.newPage();
   try {
     await harness.goto(`${origin}/harness/`);

@@ -180,7 +180,7 @@ async function reportPhoneFirstLoad(browser: Browser, port: string): Promise<voi
   console.log(
     `first load of the sign-in over slow 4G at ${cpuSlowdown}x CPU (no cache, medians of ${figures.length}): ` +
       `first paint ${ms('fp')}, first contentful paint ${ms('fcp')}, launch screen ${ms('splash')}, ` +
-      `sign-in ${ms('signIn')} (Lighthouse's mobile score is not run here: it is not installed)`,
+      `sign-in ${ms('signIn')} (Lighthouse's mobile score of the first page: the row "welcome page lighthouse")`,
   );
 }
 

@@ -19,6 +19,7 @@ import { benchSyncItemsList } from './sync_items_list_bench.ts';
 import { benchTasksStore } from './tasks_store_bench.ts';
 import { benchTrackStore } from './track_store_bench.ts';
 import { benchUploadRun } from './upload_run_bench.ts';
+import { benchWelcomeLighthouse } from './welcome_lighthouse_bench.ts';
 
 // Benchmarks print their figures and their ratio to a baseline measured in the same run; they are
 // not tests and fail nothing.
@@ -33,6 +34,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['browser stores', benchBrowserStores],
   ['password sign-in', benchPasswordSignIn],
   ['main body and page weight', benchMainBody],
+  ['welcome page lighthouse', benchWelcomeLighthouse],
   ['pin check', benchPinCheck],
   ['sending list', benchSyncItemsList],
   ['menu sheet', benchMenuSheet],

@@ -60,15 +60,6 @@ async function start(page: Page, url: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function starts(page: Page, url: string, count: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < count; run++) {
-    times.push(await start(page, url));
-    await page.waitForTimeout(afterStartMs);
-  }
-  return times;
-}
-
 /** A token of a session of its own, as the client holds one, for fetching the pages bare. */
 async function accountToken(serverUrl: string): Promise<string> {
   const post = async (path: string, bearer: string, body: unknown) => {
@@ -174,49 +165,108 @@ async function tracedStart(browser: Browser, serverUrl: string): Promise<string[
 }
 
 interface CountFigures {
-  readonly online: number;
-  readonly offline: number;
+  readonly online: readonly number[];
+  readonly offline: readonly number[];
   readonly firstStart: number;
   readonly baseline: number;
-  readonly slowOnline?: number;
+  readonly slowOnline?: readonly number[];
 }
 
-/** The starts of one origin whose account holds `count` tasks. */
-async function measureCount(
-  browser: Browser,
-  serverUrl: string,
-  count: number,
-  token: string,
-): Promise<CountFigures> {
-  await control(serverUrl, 'tasks', { count, seed: taskSeed });
+/** An origin whose account holds `count` tasks, past its first start. */
+interface CountOrigin {
+  readonly count: number;
+  readonly url: string;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly firstStart: number;
+}
+
+/** The stand-in lists `count` tasks from the next fetch on; the same seed, the same tasks. */
+function holdTasks(serverUrl: string, count: number): Promise<void> {
+  return control(serverUrl, 'tasks', { count, seed: taskSeed });
+}
+
+/** Signs in on an origin of its own and makes its first start, which fetches every task. */
+async function openCount(browser: Browser, serverUrl: string, count: number): Promise<CountOrigin> {
+  await holdTasks(serverUrl, count);
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-${count}.localhost:${port}`;
   const url = `${origin}/?lang=ru`;
-  const context: BrowserContext = await browser.newContext({ viewport: phone, locale: 'ru' });
-  try {
-    await signInOnOrigin(context, origin, demoCredentials);
-    await context.addInitScript(markScript);
-    const page = await context.newPage();
-    // The first start after the sign-in fetches and stores every task and fills the offline
-    // shell; the starts measured after it are warm.
-    const firstStart = await start(page, url);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.waitForTimeout(afterFirstStartMs);
-    const online = median(await starts(page, url, runs));
-    const baseline = await fetchAndParse(page, token);
-    await context.setOffline(true);
-    const offline = median(await starts(page, url, runs));
-    await context.setOffline(false);
-    let slowOnline: number | undefined;
-    if (count > 1000) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      slowOnline = median(await starts(page, url, slowRuns));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const context = await browser.newContext({ viewport: phone, locale: 'ru' });
+  await signInOnOrigin(context, origin, demoCredentials);
+  await context.addInitScript(markScript);
+  const page = await context.newPage();
+  // The first start after the sign-in fetches and stores every task and fills the offline
+  // shell; the starts measured after it are warm.
+  const firstStart = await start(page, url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForTimeout(afterFirstStartMs);
+  return { count, url, context, page, firstStart };
+}
+
+/**
+ * `rounds` warm starts of each origin, one origin after the other in every round, so that a
+ * busier stretch of the machine weighs on every count alike; the stand-in lists each origin's
+ * tasks when it starts. Answers each origin's times, in the order of `origins`.
+ */
+async function alternatedStarts(
+  serverUrl: string,
+  origins: readonly CountOrigin[],
+  rounds: number,
+): Promise<number[][]> {
+  const times = origins.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (const [index, origin] of origins.entries()) {
+      await holdTasks(serverUrl, origin.count);
+      times[index]!.push(await start(origin.page, origin.url));
+      await origin.page.waitForTimeout(afterStartMs);
     }
-    return { online, offline, firstStart, baseline, slowOnline };
+  }
+  return times;
+}
+
+/**
+ * The warm starts of both counts, online and offline, and the larger one's at 4x CPU, with each
+ * count's task pages fetched and parsed in its own page.
+ */
+async function measureCounts(
+  browser: Browser,
+  serverUrl: string,
+  token: string,
+): Promise<[CountFigures, CountFigures]> {
+  const many = await openCount(browser, serverUrl, 5000);
+  try {
+    const few = await openCount(browser, serverUrl, 50);
+    try {
+      const both = [many, few] as const;
+      const [manyOnline, fewOnline] = await alternatedStarts(serverUrl, both, runs);
+      const baselines: number[] = [];
+      for (const origin of both) {
+        await holdTasks(serverUrl, origin.count);
+        baselines.push(await fetchAndParse(origin.page, token));
+      }
+      for (const origin of both) await origin.context.setOffline(true);
+      const [manyOffline, fewOffline] = await alternatedStarts(serverUrl, both, runs);
+      for (const origin of both) await origin.context.setOffline(false);
+      const cdp = await many.context.newCDPSession(many.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const [slowOnline] = await alternatedStarts(serverUrl, [many], slowRuns);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return [
+        {
+          online: manyOnline!,
+          offline: manyOffline!,
+          firstStart: many.firstStart,
+          baseline: baselines[0]!,
+          slowOnline,
+        },
+        { online: fewOnline!, offline: fewOffline!, firstStart: few.firstStart, baseline: baselines[1]! },
+      ];
+    } finally {
+      await few.context.close();
+    }
   } finally {
-    await context.close();
+    await many.context.close();
   }
 }
 
@@ -236,6 +286,10 @@ function median(values: readonly number[]): number {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** The median of `times` with the fastest and the slowest run. */
+const spread = (times: readonly number[]) =>
+  `${ms(median(times))} (${ms(Math.min(...times))} to ${ms(Math.max(...times))})`;
+
 export async function benchTaskListStart(): Promise<void> {
   const { clientDir, harnessDir, remove } = await buildClientAndHarness();
   const server = await startDevServer({
@@ -246,19 +300,24 @@ export async function benchTaskListStart(): Promise<void> {
   const browser = await launchChromium();
   try {
     const token = await accountToken(server.url);
-    const many = await measureCount(browser, server.url, 5000, token);
-    const few = await measureCount(browser, server.url, 50, token);
+    const [manyRuns, fewRuns] = await measureCounts(browser, server.url, token);
     for (const [count, figures] of [
-      [5000, many],
-      [50, few],
+      [5000, manyRuns],
+      [50, fewRuns],
     ] as const) {
       console.log(
-        `task list start, ${count} tasks: warm online ${ms(figures.online)}, offline ${ms(figures.offline)}, ` +
+        `task list start, ${count} tasks: warm online ${spread(figures.online)}, offline ${spread(figures.offline)}, ` +
           `first start after sign-in ${ms(figures.firstStart)}; fetching and parsing the task pages ` +
           `${ms(figures.baseline)}` +
-          (figures.slowOnline === undefined ? '' : `; warm online at 4x CPU ${ms(figures.slowOnline)}`),
+          (figures.slowOnline === undefined ? '' : `; warm online at 4x CPU ${spread(figures.slowOnline)}`),
       );
     }
+    const many = {
+      online: median(manyRuns.online),
+      offline: median(manyRuns.offline),
+      baseline: manyRuns.baseline,
+    };
+    const few = { online: median(fewRuns.online), offline: median(fewRuns.offline) };
     report({
       name: 'task list start online: 5,000 tasks vs 50 tasks plus the 5,000 tasks pages fetched and parsed',
       ours: many.online,
@@ -272,8 +331,7 @@ export async function benchTaskListStart(): Promise<void> {
       goal: 1.5,
     });
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
-      // The stand-in still holds the 50 tasks of the last count: back to 5,000 for the profile.
-      await control(server.url, 'tasks', { count: 5000, seed: taskSeed });
+      await holdTasks(server.url, 5000);
       console.log(
         'task list start, 5,000 tasks online: the longest calls one start times in the debug log ' +
           '(the upload run, which starts with it, among them)',

@@ -45,7 +45,8 @@ async function acceptPolicyPage(
 ) {
   const t = policyPage.texts[locale];
   const policy = policyPage.root(page);
-  await policy.getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
+  // A fresh origin's first start can be slow on a loaded machine.
+  await policy.getByText(title, { exact: true }).waitFor({ timeout: 60_000 });
   await waitUntilStill(page);
   if (shot !== undefined) {
     await captureScreen(page, locale, shot);

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { ThemeMode } from '@velmora/domain';
+import { companyGraphicsPath, productGraphicsPath } from './common/edition/edition_assets.ts';
 import { editionOf, EditionScope, type Edition } from './common/edition/edition_scope.tsx';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
@@ -7,6 +8,7 @@ import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
 import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
 import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
 import { AppTheme } from './features/common/themes/kestrum/app_theme.ts';
+import { kestrumVelmoraIdentity as identity } from './di/edition/kestrum_velmora_identity.ts';
 import { LaunchProgress, LaunchSplash } from './features/main/launch_screen.tsx';
 
 /**
@@ -14,13 +16,13 @@ import { LaunchProgress, LaunchSplash } from './features/main/launch_screen.tsx'
  * is loaded. It shows no feature; the application view replaces it with the configuration's own.
  */
 export const launchEdition: Edition = editionOf({
-  title: 'Дорвела',
-  companyName: 'Kestrum Россия',
+  title: identity.title,
+  companyName: identity.companyName,
   captchaUrl: '',
   captchaSiteKey: '',
   loginRecoverySmsNumber: '',
-  assetsCompanyGraphicsPath: 'assets/graphic/kestrum',
-  assetsProductGraphicsPath: 'assets/graphic/kestrum/velmora',
+  assetsCompanyGraphicsPath: companyGraphicsPath(identity.companyVariant.name),
+  assetsProductGraphicsPath: productGraphicsPath(identity.companyVariant.name, identity.productVariant.name),
   productFeatures: [],
   hasProductFeature: () => false,
   productConfiguration: { privacyPolicyAsset: '', licenseAgreementAsset: '' },

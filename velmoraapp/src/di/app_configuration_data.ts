@@ -12,6 +12,7 @@ import type { WorkmanagerJobsManager } from '../domain/managers/jobs/workmanager
 import type { MDMManager } from '../domain/managers/mdm/mdm_manager.ts';
 import type { AbstractPushManager } from '../domain/managers/push/abstract_push_manager.ts';
 import { applySessionSettings } from '../domain/service/session/session_settings.ts';
+import { companyGraphicsPath, productGraphicsPath } from '../common/edition/edition_assets.ts';
 import type {
   AppConfigType,
   BuildVariant,
@@ -137,7 +138,7 @@ export abstract class AppConfigurationData {
   }
 
   get assetsCompanyGraphicsPath(): string {
-    return `assets/graphic/${this.companyVariantName}`;
+    return companyGraphicsPath(this.companyVariantName);
   }
 
   get assetsCompanyAnimationsPath(): string {
@@ -145,7 +146,7 @@ export abstract class AppConfigurationData {
   }
 
   get assetsProductGraphicsPath(): string {
-    return `${this.assetsCompanyGraphicsPath}/${this.productVariantName}`;
+    return productGraphicsPath(this.companyVariantName, this.productVariantName);
   }
 
   /**

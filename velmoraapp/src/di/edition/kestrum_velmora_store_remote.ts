@@ -9,13 +9,12 @@ import type { InstanceContext } from '../app_configuration_data.ts';
 import { RemoteAppConfigurationData } from '../remote_app_configuration_data.ts';
 import {
   BuildVariant,
-  CompanyVariant,
   ProductFeature,
-  ProductVariant,
   PushVariant,
   type AppConfigType,
 } from '../../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition_settings.ts';
+import { kestrumVelmoraIdentity } from './kestrum_velmora_identity.ts';
 import { noOnboarding } from './onboarding_config.ts';
 import type { ProductConfiguration } from './product_configuration.ts';
 
@@ -35,8 +34,8 @@ const productConfiguration: ProductConfiguration = Object.freeze({
 /** The kestrum edition of velmora as sold in the store. */
 export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly buildVariant = BuildVariant.store;
-  readonly companyVariant = CompanyVariant.kestrum;
-  readonly productVariant = ProductVariant.velmora;
+  readonly companyVariant = kestrumVelmoraIdentity.companyVariant;
+  readonly productVariant = kestrumVelmoraIdentity.productVariant;
   readonly pushVariant = PushVariant.firebase;
   readonly productFeatures = Object.freeze([
     ProductFeature.feedback,
@@ -51,12 +50,12 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
     ProductFeature.rateApp,
   ]);
   readonly defaultApiUrl: string;
-  readonly title = 'Дорвела';
+  readonly title = kestrumVelmoraIdentity.title;
   readonly applicationName = 'kestrumvelmora';
   readonly analyticsApiKey: string;
   readonly loginRecoverySmsNumber: string;
   readonly loginRecoverySmsText = 'ЛОГИН';
-  readonly companyName = 'Kestrum Россия';
+  readonly companyName = kestrumVelmoraIdentity.companyName;
   readonly phoneMask = '+0 000 000 00 00';
   readonly storeApplicationId: string;
   readonly captchaUrl: string;

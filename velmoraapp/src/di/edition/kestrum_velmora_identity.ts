@@ -1,0 +1,13 @@
+import { CompanyVariant, ProductVariant } from '../../common/edition/app_variants.ts';
+
+/**
+ * What the kestrum edition of velmora is called, whose it is and which pictures it shows. The
+ * launch screen reads them too, before the configuration is built, so this module imports
+ * nothing of the object graph.
+ */
+export const kestrumVelmoraIdentity = Object.freeze({
+  title: 'Дорвела',
+  companyName: 'Kestrum Россия',
+  companyVariant: CompanyVariant.kestrum,
+  productVariant: ProductVariant.velmora,
+});
