@@ -14,8 +14,19 @@ export const texts = {
     attach: /^прикрепить$/i,
     fromGallery: /^изображение из галереи$/i,
     document: /^документ$/i,
+    camera: /^фото с камеры$/i,
+    takePhoto: /^сделать снимок$/i,
+    done: /^готово$/i,
+    back: 'Назад',
     tryAgain: /^попробовать снова$/i,
     cancel: /^отмена$/i,
+    network: 'Проверьте подключение к сети Интернет',
+    waiting: 'Данные ожидают синхронизацию',
+    offlineText: 'Нет связи, отправлю позже',
+    refusedText: 'Сервер не принял',
+    refusedFiles: 'Файлы не приняты',
+    savedReply: 'Подъезжаю, буду через 10 минут',
+    tenFiles: 'Десять вложений',
   },
   en: {
     empty: 'No messages',
@@ -26,8 +37,19 @@ export const texts = {
     attach: /^attach$/i,
     fromGallery: /^image form gallery$/i,
     document: /^document$/i,
+    camera: /^photo from camera$/i,
+    takePhoto: /^take a photo$/i,
+    done: /^done$/i,
+    back: 'Back',
     tryAgain: /^try again$/i,
     cancel: /^cancel$/i,
+    network: 'Check your internet connection',
+    waiting: 'Data is waiting for synchronisation',
+    offlineText: 'No signal, will send later',
+    refusedText: 'Refused by the server',
+    refusedFiles: 'Files refused',
+    savedReply: 'Almost there, ten minutes',
+    tenFiles: 'Ten attachments',
   },
 } as const;
 
@@ -67,3 +89,15 @@ export const attachmentTiles = (page: Page): Locator => body(page).locator('[dat
 
 /** The list's scroller. */
 export const scroller = (page: Page): Locator => body(page).locator('[data-virtuoso-scroller]');
+
+/**
+ * Waits until the app has found the device offline: its online check is a HEAD request to the
+ * page's own origin, and the check after the browser went offline fails.
+ */
+export async function appKnowsOffline(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.waitForEvent('requestfailed', {
+    predicate: (request) => request.method() === 'HEAD' && request.url() === `${origin}/`,
+    timeout: 30_000,
+  });
+}

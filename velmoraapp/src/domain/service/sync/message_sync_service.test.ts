@@ -70,6 +70,51 @@ describe('MessageSyncService', () => {
     const [message] = await sent();
     expect(message!.attachments.map((file) => [file.sync.state, file.sync.errorCount])).toEqual([[state, 1]]);
   });
+
+  it('posts a message again for one retried file and keeps its other files as the user left them', async () => {
+    await store(
+      f.make.message('два файла', (b) => {
+        const [first] = b.attachments;
+        b.attachments = [
+          first!,
+          first!.rebuild((file) => {
+            file.index = 1;
+            file.fileName = 'act.pdf';
+            file.sourceFilePath = 'act.pdf';
+            file.mimeType = 'application/pdf';
+            file.sync = Sync.createWithState(SyncState.preparing);
+          }),
+        ];
+      }),
+    );
+    refuse(f.harness, /\/files/, 400, resultError(2812));
+    await runStep(step());
+    const [posted] = await sent();
+    expect(posted!.attachments.map((file) => file.sync.state)).toEqual([SyncState.failed, SyncState.failed]);
+
+    // The picture is given up, the document tried again, which puts its message back in the queue.
+    const [picture, document] = posted!.attachments;
+    await store(
+      posted!.rebuild((b) => {
+        b.attachments = [
+          picture!.rebuild((file) => (file.sync = picture!.sync.withCleanState(SyncState.canceled, now()))),
+          document!.rebuild((file) => (file.sync = document!.sync.withCleanState(SyncState.waiting, now()))),
+        ];
+        b.sync = posted!.sync.withCleanState(SyncState.waiting, now());
+      }),
+    );
+    expect(await runStep(step())).toBe(0);
+
+    const [again] = await sent();
+    expect(again!.attachments.map((file) => [file.fileName, file.sync.state])).toEqual([
+      ['shot.png', SyncState.canceled],
+      ['act.pdf', SyncState.succeeded],
+    ]);
+    const uploaded = f.harness.server.state.uploads.flatMap((upload) =>
+      upload.files.map((file) => file.fileName),
+    );
+    expect(uploaded).toEqual(['act.pdf']);
+  });
 });
 
 describe('MessageReadMarkSyncService', () => {

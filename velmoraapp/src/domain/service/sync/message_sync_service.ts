@@ -75,7 +75,9 @@ export class MessageSyncService implements UploadSyncService {
       const attachments = answer.attachments.map((file) =>
         file.rebuild((b) => {
           b.moSmsId = remoteMessageId;
-          if (file.sync.state !== SyncState.succeeded) {
+          // A message is posted again when one of its files is tried again: the files the user
+          // gave up, or left failed, keep their states and are not sent with it.
+          if (file.sync.state === SyncState.preparing) {
             b.sync = file.sync.withState(SyncState.waiting);
           }
         }),
