@@ -39,6 +39,12 @@ export abstract class AbstractLocalTasksDataSource {
   /** The server id and deadline of each task `getRemoteIds` lists, reading no child row. */
   abstract getDeadlines(session: Session): Promise<readonly TaskDeadline[]>;
 
+  /**
+   * Whether `get` with `{ onlyUpdated: true }` would list any task (an updated one of any status
+   * but `unknown`), reading no child row.
+   */
+  abstract hasUpdated(session: Session): Promise<boolean>;
+
   /** Deletes every task of the account with its attachments, custom fields, templates and checklists. */
   abstract deleteAll(session: Session): Promise<void>;
 

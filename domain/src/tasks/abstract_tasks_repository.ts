@@ -38,6 +38,12 @@ export abstract class AbstractTasksRepository {
   /** The server id and deadline of each task `getRemoteIds` lists, in no set order. */
   abstract getDeadlines(session: Session): Promise<readonly TaskDeadline[]>;
 
+  /**
+   * Whether the stored tasks hold any that `get` with `{ onlyUpdated: true }` would list, without
+   * the server: for a caller that needs only whether there is one.
+   */
+  abstract hasUpdated(session: Session): Promise<boolean>;
+
   /** Stores the tasks unchanged (no merge) and returns them as stored, with their local ids. */
   abstract put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]>;
 

@@ -82,6 +82,10 @@ export class MemoryTasksRepository extends AbstractTasksRepository implements Re
     }));
   }
 
+  override async hasUpdated(session: Session): Promise<boolean> {
+    return (await this.get(session, false, { onlyUpdated: true })).length > 0;
+  }
+
   override async put(_session: Session, tasks: readonly Task[]): Promise<readonly Task[]> {
     refuseIfAsked(this);
     const stored = tasks.map((task) => this.store(task));

@@ -189,6 +189,11 @@ export class TasksRepository extends AbstractTasksRepository {
     return this.localDataSource.getDeadlines(session);
   }
 
+  /** Reads no child row: for a badge that shows only whether any stored task is updated. */
+  hasUpdated(session: Session): Promise<boolean> {
+    return this.localDataSource.hasUpdated(session);
+  }
+
   private async setLastCacheUpdateDate(date: DateTime): Promise<void> {
     await writePreference(
       this.preferences,

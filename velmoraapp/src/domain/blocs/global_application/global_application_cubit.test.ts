@@ -15,18 +15,20 @@ function setUp() {
   const commands = new Subject<PushMessage>();
   const context = recordingCubitContext();
   const queries: unknown[] = [];
+  const authenticationCubit = new FakeAuthenticationCubit();
+  const session = authenticationCubit.state.session;
   const build = () =>
     new GlobalApplicationCubit(context, {
       tasksRepository: {
         changes: taskChanges,
-        get: async (_session, fromRemote, query) => {
-          queries.push({ fromRemote, query });
+        hasUpdated: async (asked) => {
+          queries.push(asked);
           if (stored.failReads) throw new Error('the tasks cannot be read');
-          return stored.updatedTasks;
+          return stored.updatedTasks.length > 0;
         },
       },
       messagesRepository: { changes: messageChanges, getAllUnread: async () => stored.unread },
-      authenticationCubit: new FakeAuthenticationCubit(),
+      authenticationCubit,
       trackingCubit: { stream: tracking },
       pushManager: { onPushCommand: commands },
       tracker: { state: Promise.resolve(true) },
@@ -43,22 +45,23 @@ function setUp() {
         androidSmallIcon: '',
       }),
     );
-  return { build, stored, taskChanges, messageChanges, tracking, command, queries, context };
+  return { build, stored, taskChanges, messageChanges, tracking, command, queries, context, session };
 }
 
 const oneTask = {} as Task;
 const oneMessage = {} as Message;
 
 describe('GlobalApplicationCubit', () => {
-  it('reads all three flags at start-up, the tasks only among the stored updated ones', async () => {
-    const { build, stored, queries } = setUp();
+  it('reads all three flags at start-up, the tasks by asking whether any stored one is updated', async () => {
+    const { build, stored, queries, session } = setUp();
     stored.unread = [oneMessage];
     await expectEmissions({
       build,
       act: (cubit) => cubit.init(),
       expect: [new GlobalApplicationState(true, true, false)],
     });
-    expect(queries).toEqual([{ fromRemote: false, query: { onlyUpdated: true } }]);
+    expect(queries).toHaveLength(1);
+    expect(queries[0]).toBe(session);
   });
 
   it('updates one flag per event and emits only what changed', async () => {

@@ -8,7 +8,7 @@ import type { TrackingCubit } from '../tracking/tracking_cubit.ts';
 import { GlobalApplicationState } from './global_application_state.ts';
 
 export interface GlobalApplicationDependencies {
-  readonly tasksRepository: Pick<AbstractTasksRepository, 'get' | 'changes'>;
+  readonly tasksRepository: Pick<AbstractTasksRepository, 'hasUpdated' | 'changes'>;
   readonly messagesRepository: Pick<AbstractMessagesRepository, 'getAllUnread' | 'changes'>;
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>;
   readonly trackingCubit: Pick<TrackingCubit, 'stream'>;
@@ -62,8 +62,7 @@ export class GlobalApplicationCubit extends Cubit<GlobalApplicationState> {
 
   private async updateTasks(): Promise<void> {
     const session = this.deps.authenticationCubit.state.session;
-    const updated = await this.deps.tasksRepository.get(session, false, { onlyUpdated: true });
-    this.hasUpdatedTasks = updated.length > 0;
+    this.hasUpdatedTasks = await this.deps.tasksRepository.hasUpdated(session);
   }
 
   private async updateMessages(): Promise<void> {

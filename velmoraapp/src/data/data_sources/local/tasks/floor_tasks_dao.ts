@@ -55,6 +55,21 @@ export class FloorTasksDao extends FloorDao<FloorTask> {
     return rows.map((row) => ({ remoteId: row[0] as number, deadlineMillis: row[1] as number }));
   }
 
+  /**
+   * Whether the account has an updated task in one of `statuses`, as `selectByFilter` with only
+   * `includeUpdated` would select one; stops at the first.
+   */
+  async existsUpdatedByStatuses(subscriberId: number, statuses: readonly number[]): Promise<boolean> {
+    const { sql, params } = listStatement(
+      'SELECT EXISTS (SELECT 1 FROM `task` WHERE `remote_subscriber_id` = ?1   AND `local_is_updated` = 1   AND `status` IN (',
+      subscriberId,
+      statuses,
+      '))',
+    );
+    const { rows } = await this.database.connection.allArrays(sql, params);
+    return rows[0]?.[0] === 1;
+  }
+
   selectByRemoteIds(subscriberId: number, remoteIds: readonly number[]): Promise<FloorTask[]> {
     return this.queryList(
       'SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1   AND `remote_id` in (',

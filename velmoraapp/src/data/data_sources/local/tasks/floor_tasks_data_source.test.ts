@@ -469,4 +469,28 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
       [3, DateTime.epochUtc],
     ]);
   });
+
+  const updated = (b: Builder<typeof Task.fields>) => (b.localIsUpdated = true);
+  const unknown = (b: Builder<typeof Task.fields>) => (b.status = TaskStatus.unknown);
+  it.each([
+    ['nothing is stored', [], [], false],
+    ['only tasks not updated are stored', [task(1), task(2, unknown)], [], false],
+    ['an updated task of a known status is stored', [task(1), task(2, updated)], [], true],
+    [
+      'the only updated task is in status unknown',
+      [task(1), task(2, (b) => (updated(b), unknown(b)))],
+      [],
+      false,
+    ],
+    ['only another account has an updated task', [task(1)], [task(3, updated)], false],
+  ] as const)(
+    'answers whether an updated task is stored as the read of updated tasks does: %s',
+    async (_case, own, others, expected) => {
+      if (own.length > 0) await store.put(alice, own);
+      if (others.length > 0) await store.put(bob, others);
+      const listed = await store.get(alice, { onlyUpdated: true });
+      expect(listed.length > 0).toBe(expected);
+      expect(await store.hasUpdated(alice)).toBe(expected);
+    },
+  );
 });

@@ -203,6 +203,17 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     );
   }
 
+  async hasUpdated(session: Session): Promise<boolean> {
+    return this.timed('FloorTasksDataSource::hasUpdated', () =>
+      this.read(lock, () =>
+        this.tasksDao.existsUpdatedByStatuses(
+          session.subscriberId,
+          knownTaskStatuses.map((s) => s.index),
+        ),
+      ),
+    );
+  }
+
   /** A write (see `write`) that counts itself once committed. */
   private async counted<T>(tag: string, body: (store: this) => Promise<T>): Promise<T> {
     return (await this.committed(tag, body)).result;
