@@ -68,138 +68,127 @@ import {
 import { createComponent } from '@stencil/react-output-target/runtime';
 import * as React from 'react';
 
+/** A wrapper of the control `tagName`, handing on the Ionic `events` named, typed as Ionic's own. */
+function ionicControl<Wrapper>(
+  tagName: string,
+  elementClass: { new (): HTMLElement; prototype: HTMLElement },
+  defineCustomElement: () => void,
+  events: Record<string, string> = {},
+): Wrapper {
+  return createComponent({
+    tagName,
+    elementClass,
+    react: React,
+    events,
+    defineCustomElement,
+  }) as unknown as Wrapper;
+}
+
 const focusEvents = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' } as const;
 
-export const IonInput = /*@__PURE__*/ createComponent({
-  tagName: 'ion-input',
-  elementClass: InputElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
-  defineCustomElement: defineInput,
-}) as unknown as typeof Ionic.IonInput;
+export const IonInput = /*@__PURE__*/ ionicControl<typeof Ionic.IonInput>(
+  'ion-input',
+  InputElement,
+  defineInput,
+  { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
+);
 
-export const IonTextarea = /*@__PURE__*/ createComponent({
-  tagName: 'ion-textarea',
-  elementClass: TextareaElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
-  defineCustomElement: defineTextarea,
-}) as unknown as typeof Ionic.IonTextarea;
+export const IonTextarea = /*@__PURE__*/ ionicControl<typeof Ionic.IonTextarea>(
+  'ion-textarea',
+  TextareaElement,
+  defineTextarea,
+  { onIonInput: 'ionInput', onIonChange: 'ionChange', ...focusEvents },
+);
 
-export const IonToggle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-toggle',
-  elementClass: ToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', ...focusEvents },
-  defineCustomElement: defineToggle,
-}) as unknown as typeof Ionic.IonToggle;
+export const IonToggle = /*@__PURE__*/ ionicControl<typeof Ionic.IonToggle>(
+  'ion-toggle',
+  ToggleElement,
+  defineToggle,
+  { onIonChange: 'ionChange', ...focusEvents },
+);
 
-export const IonRange = /*@__PURE__*/ createComponent({
-  tagName: 'ion-range',
-  elementClass: RangeElement,
-  react: React,
-  events: {
+export const IonRange = /*@__PURE__*/ ionicControl<typeof Ionic.IonRange>(
+  'ion-range',
+  RangeElement,
+  defineRange,
+  {
     onIonChange: 'ionChange',
     onIonInput: 'ionInput',
     ...focusEvents,
     onIonKnobMoveStart: 'ionKnobMoveStart',
     onIonKnobMoveEnd: 'ionKnobMoveEnd',
   },
-  defineCustomElement: defineRange,
-}) as unknown as typeof Ionic.IonRange;
+);
 
-export const IonRefresher = /*@__PURE__*/ createComponent({
-  tagName: 'ion-refresher',
-  elementClass: RefresherElement,
-  react: React,
-  events: {
+export const IonRefresher = /*@__PURE__*/ ionicControl<typeof Ionic.IonRefresher>(
+  'ion-refresher',
+  RefresherElement,
+  defineRefresher,
+  {
     onIonRefresh: 'ionRefresh',
     onIonPull: 'ionPull',
     onIonStart: 'ionStart',
     onIonPullStart: 'ionPullStart',
     onIonPullEnd: 'ionPullEnd',
   },
-  defineCustomElement: defineRefresher,
-}) as unknown as typeof Ionic.IonRefresher;
+);
 
-export const IonRefresherContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: RefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-}) as unknown as typeof Ionic.IonRefresherContent;
+export const IonRefresherContent = /*@__PURE__*/ ionicControl<typeof Ionic.IonRefresherContent>(
+  'ion-refresher-content',
+  RefresherContentElement,
+  defineRefresherContent,
+);
 
-export const IonSegment = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment',
-  elementClass: SegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-}) as unknown as typeof Ionic.IonSegment;
+export const IonSegment = /*@__PURE__*/ ionicControl<typeof Ionic.IonSegment>(
+  'ion-segment',
+  SegmentElement,
+  defineSegment,
+  { onIonChange: 'ionChange' },
+);
 
-export const IonSegmentButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: SegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-}) as unknown as typeof Ionic.IonSegmentButton;
+export const IonSegmentButton = /*@__PURE__*/ ionicControl<typeof Ionic.IonSegmentButton>(
+  'ion-segment-button',
+  SegmentButtonElement,
+  defineSegmentButton,
+);
 
-export const IonLabel = /*@__PURE__*/ createComponent({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-}) as unknown as typeof Ionic.IonLabel;
+export const IonLabel = /*@__PURE__*/ ionicControl<typeof Ionic.IonLabel>(
+  'ion-label',
+  LabelElement,
+  defineLabel,
+);
 
 // The saved replies' sliding rows and their reorder group.
 
-export const IonItem = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item',
-  elementClass: ItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-}) as unknown as typeof Ionic.IonItem;
+export const IonItem = /*@__PURE__*/ ionicControl<typeof Ionic.IonItem>('ion-item', ItemElement, defineItem);
 
-export const IonItemOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-option',
-  elementClass: ItemOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOption,
-}) as unknown as typeof Ionic.IonItemOption;
+export const IonItemOption = /*@__PURE__*/ ionicControl<typeof Ionic.IonItemOption>(
+  'ion-item-option',
+  ItemOptionElement,
+  defineItemOption,
+);
 
-export const IonItemOptions = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-options',
-  elementClass: ItemOptionsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOptions,
-}) as unknown as typeof Ionic.IonItemOptions;
+export const IonItemOptions = /*@__PURE__*/ ionicControl<typeof Ionic.IonItemOptions>(
+  'ion-item-options',
+  ItemOptionsElement,
+  defineItemOptions,
+);
 
-export const IonItemSliding = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-sliding',
-  elementClass: ItemSlidingElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemSliding,
-}) as unknown as typeof Ionic.IonItemSliding;
+export const IonItemSliding = /*@__PURE__*/ ionicControl<typeof Ionic.IonItemSliding>(
+  'ion-item-sliding',
+  ItemSlidingElement,
+  defineItemSliding,
+);
 
-export const IonReorderGroup = /*@__PURE__*/ createComponent({
-  tagName: 'ion-reorder-group',
-  elementClass: ReorderGroupElement,
-  react: React,
-  events: { onIonItemReorder: 'ionItemReorder' },
-  defineCustomElement: defineReorderGroup,
-}) as unknown as typeof Ionic.IonReorderGroup;
+export const IonReorderGroup = /*@__PURE__*/ ionicControl<typeof Ionic.IonReorderGroup>(
+  'ion-reorder-group',
+  ReorderGroupElement,
+  defineReorderGroup,
+  { onIonItemReorder: 'ionItemReorder' },
+);
 
-export const IonReorder = /*@__PURE__*/ createComponent({
-  tagName: 'ion-reorder',
-  elementClass: ReorderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineReorder,
-}) as unknown as typeof Ionic.IonReorder;
+export const IonReorder = /*@__PURE__*/ ionicControl<typeof Ionic.IonReorder>(
+  'ion-reorder',
+  ReorderElement,
+  defineReorder,
+);
