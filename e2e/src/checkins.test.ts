@@ -291,23 +291,7 @@ describe.each(screenLocales)('check-ins in %s', (locale) => {
   it("checks in at the map tab's object card with an image attached", async () => {
     const { page, errors } = await openSignedIn(locale, 'checkins-map-card');
     await mainPage.tab(page, 'map').click();
-    // Zoomed in far enough the objects stand on their own; each tap waits for the map to
-    // settle, as one made while it moves may be lost.
-    const zoomIn = page.getByRole('button', { name: t.zoomIn });
-    await expect
-      .poll(async () => (await mapTab.objectMarkers(page).count()) + (await mapTab.clusters(page).count()), {
-        timeout: 30_000,
-      })
-      .toBeGreaterThan(0);
-    for (let i = 0; i < 8 && (i < 4 || (await mapTab.objectMarkers(page).count()) === 0); i++) {
-      await waitUntilStill(page);
-      await zoomIn.click();
-    }
-    await expect.poll(() => mapTab.objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
-    await waitUntilStill(page);
-    await mapTab.objectMarkers(page).first().dispatchEvent('click');
-    const sheet = mapTab.objectSheet(page);
-    await sheet.getByRole('button', { name: t.checkin }).waitFor();
+    const sheet = await mapTab.openFirstObjectSheet(page, locale);
     await checkins.pickThroughMenu(page, locale, t.gallery, [pngFile('вывеска.png')]);
     await sheet.locator('[data-attachments-bar] img').first().waitFor({ timeout: 30_000 });
     await captureScreen(page, locale, 'checkin_map_card_attached');

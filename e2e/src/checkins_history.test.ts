@@ -11,7 +11,6 @@ import {
   openAppPage,
   screenLocales,
   signInDemoOnOrigin,
-  waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
@@ -57,21 +56,7 @@ async function checkInAtAnObject(page: Page, locale: ScreenLocale): Promise<void
   const t = mapTab.texts[locale];
   await mainPage.tab(page, 'map').click();
   await mapTab.userMarker(page).waitFor();
-  // Once the objects are there, zoomed in far enough they stand on their own; each tap waits for
-  // the map to settle, as one made while it moves may be lost.
-  const shownObjects = async () =>
-    (await mapTab.objectMarkers(page).count()) + (await mapTab.clusters(page).count());
-  await expect.poll(shownObjects, { timeout: 30_000 }).toBeGreaterThan(0);
-  const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  for (let i = 0; i < 8 && (i < 4 || (await mapTab.objectMarkers(page).count()) === 0); i++) {
-    await waitUntilStill(page);
-    await zoomIn.click();
-  }
-  await expect.poll(() => mapTab.objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
-  await waitUntilStill(page);
-  await mapTab.objectMarkers(page).first().dispatchEvent('click');
-  const sheet = mapTab.objectSheet(page);
-  await sheet.getByRole('button', { name: t.checkin }).waitFor();
+  const sheet = await mapTab.openFirstObjectSheet(page, locale);
   const sent = (await receivedByStandIn('checkin')).length;
   await sheet.getByRole('button', { name: t.checkin }).click();
   await page.getByText(t.checkinDone).waitFor();

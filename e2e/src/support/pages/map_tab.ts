@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitUntilStill, type ScreenLocale } from '../screens.ts';
 
 // The map tab of the main page: the map with its markers and clusters, the buttons, the task
 // cards sheet with its pager, the empty-list card, the object sheet and the layers sheet.
@@ -54,3 +56,23 @@ export const currentCard = (page: Page): Locator =>
 export const stub = (page: Page): Locator => body(page).locator('[data-map-stub]');
 export const objectSheet = (page: Page): Locator => body(page).locator('[data-object-sheet]');
 export const layersSheet = (page: Page): Locator => page.locator('[data-map-layers]');
+
+/**
+ * Zooms in until the objects stand on their own, taps the first and answers its sheet once it
+ * offers the check-in. Each tap waits for the map to settle, as one made while it moves may be lost.
+ */
+export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
+  const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
+  await expect.poll(shownObjects, { timeout: 30_000 }).toBeGreaterThan(0);
+  const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
+  for (let i = 0; i < 8 && (i < 4 || (await objectMarkers(page).count()) === 0); i++) {
+    await waitUntilStill(page);
+    await zoomIn.click();
+  }
+  await expect.poll(() => objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await waitUntilStill(page);
+  await objectMarkers(page).first().dispatchEvent('click');
+  const sheet = objectSheet(page);
+  await sheet.getByRole('button', { name: texts[locale].checkin }).waitFor();
+  return sheet;
+}
