@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -20,7 +20,6 @@ import { MessageBubbleTheme, messageBubbleThemeData } from '../common/chat/messa
 import { MessageBubbleTile } from '../common/chat/message_bubble_tile.tsx';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
@@ -29,6 +28,7 @@ import {
   ThemeCircularProgressIndicator,
 } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
+import { useReportTabBottomControl } from '../main/main_page.tsx';
 import { MessengerMessageEditor } from './messenger_message_editor.tsx';
 
 // The list's first index is kept high, so older pages are put in front of it without moving
@@ -39,19 +39,10 @@ const firstIndexBase = 1_000_000;
  * The chat tab: the conversation with the dispatchers, newest at the bottom, with the editor
  * bar below. It is mounted when the tab is first shown, after the main page was pushed, so it
  * marks the conversation shown at once; from then on it follows the pages pushed over the
- * main page, and the holder follows the tabs. Its messages float above the editor bar, which
- * stays in reach under them.
+ * main page, and the holder follows the tabs. While it shows, the main page's messages float
+ * above its editor bar, which stays in reach under them.
  */
 export function MessengerBody() {
-  const [messagesOffset, setMessagesOffset] = useState(0);
-  return (
-    <SnackBarMessenger bottomOffset={messagesOffset}>
-      <MessengerView onMessagesOffset={setMessagesOffset} />
-    </SnackBarMessenger>
-  );
-}
-
-function MessengerView({ onMessagesOffset }: { onMessagesOffset: (offset: number) => void }) {
   const logger = useLogger();
   const context = useScreenContext();
   const texts = useTexts();
@@ -81,21 +72,17 @@ function MessengerView({ onMessagesOffset }: { onMessagesOffset: (offset: number
     didPopNext: () => void messages.setActivePage(),
   });
   useCubitListener(navigation, (next) => {
-    if (!(next instanceof MainNavigationState)) return;
-    if (next.navigationItem.screenType.name === 'messenger') {
+    if (next instanceof MainNavigationState && next.navigationItem.screenType.name === 'messenger') {
       void checkLocationPermissionAndServiceState(context, permissions.state, location.state);
-    } else {
-      // The chat's messages sit above its editor bar: they do not stay over another tab.
-      context.messenger.clearSnackBars();
     }
   });
-  // From the bottom of the screen to the top of the editor bar, measured while the tab shows.
-  const editorBox = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = editorBox.current?.getBoundingClientRect();
-    if (box === undefined || box.height === 0) return;
-    onMessagesOffset(Math.max(0, window.innerHeight - box.top));
-  }, [editorHeight, onMessagesOffset]);
+  // The body stays mounted on the other tabs: the editor bar lifts the messages only while shown.
+  const shown = useCubitSelector(
+    navigation,
+    (next) => next instanceof MainNavigationState && next.navigationItem.screenType.name === 'messenger',
+  );
+  const reportBottomControl = useReportTabBottomControl();
+  useEffect(() => reportBottomControl(shown ? editorHeight : 0), [shown, editorHeight, reportBottomControl]);
   useEffect(() => {
     // A new state re-arms the paging trigger and tells the downloader which files are on the server.
     pageRequested.current = false;
@@ -191,7 +178,6 @@ function MessengerView({ onMessagesOffset }: { onMessagesOffset: (offset: number
         {syncing ? <AppBarLinearProgressIndicator label={texts.messengerSending} /> : null}
       </div>
       <div
-        ref={editorBox}
         style={{
           position: 'absolute',
           left: 0,
