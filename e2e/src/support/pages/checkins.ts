@@ -141,5 +141,6 @@ export async function messageBottomAndControlTop(
   await message.waitFor();
   const [box, target] = await Promise.all([message.boundingBox(), control.boundingBox()]);
   if (box === null || target === null) throw new Error('The message or the control is not shown');
-  return { messageBottom: box.y + box.height, controlTop: target.y };
+  // Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
+  return { messageBottom: Math.round(box.y + box.height), controlTop: Math.round(target.y) };
 }
