@@ -37,6 +37,8 @@ async function start(): Promise<void> {
     // Every start opens the database before its first page: the engine loads beside the code.
     WebSqlEngine.startWorker();
     const { startApplication } = await import('./main_web_start.tsx');
+    // Evaluating the start's code is one long task already; the start runs in the next one.
+    await nextTask();
     await startApplication(root, language);
   } catch (error) {
     // Nothing of the application can be shown: the page says why and offers a fresh start.
@@ -60,6 +62,11 @@ function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
     setTimeout(resolve, 100);
   });
+}
+
+/** Resolves in a task of its own, after the ones already queued (the page may paint between). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The tab's session storage; none where the browser refuses site data. */
