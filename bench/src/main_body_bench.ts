@@ -135,13 +135,13 @@ async function requestedBefore(page: Page, mark: keyof Marks): Promise<string[]>
 
 // Lighthouse's mobile profile as DevTools applies it: slow 4G (562.5 ms round trip, 1.6 Mbit/s
 // down and 750 kbit/s up, less the packet overhead DevTools takes off) and a CPU 4 times slower.
-const slow4g = {
+export const slow4g = {
   offline: false,
   latency: 562.5,
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 
 /**
  * A first load of the sign-in over a phone network: a fresh origin (nothing cached, no offline
