@@ -71,6 +71,10 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          // The domain package's modules only declare values, enumerations and exceptions; its
+          // index reaches the launch screen's code through a few names, which otherwise kept
+          // every module of the package in the first script (about 15 KB compressed).
+          { test: /[\\/]domain[\\/]src[\\/].*\.ts$/, sideEffects: false },
         ],
         // Ionic React makes a few wrappers (its navigation stack among them) with these two calls
         // and no pure mark, which kept their components in the build though no screen uses them.

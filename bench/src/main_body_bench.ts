@@ -135,23 +135,28 @@ async function requestedBefore(page: Page, mark: keyof Marks): Promise<string[]>
 
 // Lighthouse's mobile profile as DevTools applies it: slow 4G (562.5 ms round trip, 1.6 Mbit/s
 // down and 750 kbit/s up, less the packet overhead DevTools takes off) and a CPU 4 times slower.
-const slow4g = {
+export const slow4g = {
   offline: false,
   latency: 562.5,
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 
 /**
  * A first load of the sign-in over a phone network: a fresh origin (nothing cached, no offline
- * shell) under slow 4G and 4x CPU, five runs; prints the medians of the paints the browser
+ * shell, every file fetched by the page) under slow 4G and 4x CPU, five runs; prints the medians of the paints the browser
  * reports and of when the launch screen and the sign-in first showed.
  */
 async function reportPhoneFirstLoad(browser: Browser, port: string): Promise<void> {
   const figures: { fp: number; fcp: number; splash: number; signIn: number }[] = [];
   for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // The offline shell's worker is kept out: DevTools' throttling does not reach its downloads,
+    // so with it the page's later files came from a cache filled at full speed.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    });
     try {
       await context.addInitScript(markScript);
       const page = await context.newPage();

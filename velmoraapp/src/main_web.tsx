@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
+import { WebSqlEngine } from '@velmora/platform/web';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +14,7 @@ import { StartUpFailure } from './start_up_failure.tsx';
 // The web entry point. It paints the launch screen first, from code of its own, and only after
 // that frame loads the rest (the browser adapters, the database, the graph and the root view in
 // main_web_start.tsx): fetched sooner, over a slow network it would hold the first paint back.
+// The SQL Worker starts with that load, not after it, so its engine arrives in the same time.
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
@@ -32,7 +34,11 @@ void start();
 async function start(): Promise<void> {
   try {
     await afterNextPaint();
+    // Every start opens the database before its first page: the engine loads beside the code.
+    WebSqlEngine.startWorker();
     const { startApplication } = await import('./main_web_start.tsx');
+    // Evaluating the start's code is one long task already; the start runs in the next one.
+    await nextTask();
     await startApplication(root, language);
   } catch (error) {
     // Nothing of the application can be shown: the page says why and offers a fresh start.
@@ -56,6 +62,11 @@ function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
     setTimeout(resolve, 100);
   });
+}
+
+/** Resolves in a task of its own, after the ones already queued (the page may paint between). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The tab's session storage; none where the browser refuses site data. */

@@ -12,16 +12,28 @@ import { formsRoutes } from './routes/forms_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
 import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
-import { shellRoutes } from './routes/shell_routes.ts';
+import { loadPolicyPage, shellRoutes } from './routes/shell_routes.ts';
 import { tasksRoutes } from './routes/tasks_routes.ts';
 import { uiKitRoutes } from './routes/ui_kit_routes.ts';
 
+/** The main page's code and its listener table, which come together. */
+function loadMainPage() {
+  return Promise.all([import('./features/main/main_page.tsx'), import('./main_page_listeners.ts')]);
+}
+
+/**
+ * Starts loading the code of the pages a start may show first: the main page, and the policy
+ * page it opens over itself while a permission may still be asked for. Started with the start-up,
+ * it arrives while the database opens instead of after the start. Nothing waits for it here; a
+ * load that fails is tried again, and reported, when its page is opened.
+ */
+export function preloadFirstPages(): void {
+  for (const load of [loadMainPage, loadPolicyPage]) void load().catch(() => undefined);
+}
+
 // The main page's code and its listener table come together when the page is first shown.
 const MainPage = lazyPage(async () => {
-  const [page, listeners] = await Promise.all([
-    import('./features/main/main_page.tsx'),
-    import('./main_page_listeners.ts'),
-  ]);
+  const [page, listeners] = await loadMainPage();
   return function MainRoutePage(props: {
     openBatterySettings: () => Promise<void>;
     launchStoreReview: () => Promise<void>;

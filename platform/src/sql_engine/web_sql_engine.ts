@@ -76,6 +76,15 @@ function channel(): SqlWorkerChannel {
  * file at a time, and statements of other connections wait for it.
  */
 export class WebSqlEngine implements SqlEngine {
+  /**
+   * Starts the page's SQL Worker ahead of the first `open`: it fetches its code and the engine's
+   * wasm and prepares the files while the page loads the rest of its code, instead of after it.
+   * A Worker that fails to start fails the first call, as it would have without this.
+   */
+  static startWorker(): void {
+    channel();
+  }
+
   async open(name: string): Promise<SqlDb> {
     const shared = channel();
     const handle = await shared.call<number>({ op: 'open', name });

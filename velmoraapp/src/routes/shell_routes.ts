@@ -5,6 +5,15 @@ import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.
 import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
+/** The policy page's code: its view and its holder. */
+export async function loadPolicyPage() {
+  const [page, cubit] = await Promise.all([
+    import('../features/common/policy/policy_page.tsx'),
+    import('../domain/blocs/policy_page/policy_page_cubit.ts'),
+  ]);
+  return { ...page, ...cubit };
+}
+
 /** The application shell's pages beside the main page: the policies to accept, the about page. */
 export function shellRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
   return {
@@ -19,10 +28,7 @@ export function shellRoutes({ configuration, providers }: RouteInputs): Subsyste
       }),
       '/policy': lazyRoute({
         argument: noArgument,
-        load: async () => ({
-          ...(await import('../features/common/policy/policy_page.tsx')),
-          ...(await import('../domain/blocs/policy_page/policy_page_cubit.ts')),
-        }),
+        load: loadPolicyPage,
         page: (_, parts) => createElement(parts.PolicyPage, { pushManager: providers().pushManager }),
         holders: (_, parts) => [
           lazyHolder(
