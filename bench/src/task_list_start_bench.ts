@@ -8,6 +8,7 @@ import { loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { report } from './measure.ts';
+import { describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
 
 const runs = 5;
 const slowRuns = 3;
@@ -51,13 +52,26 @@ interface StartWindow {
 }
 
 /** Navigates to `url` and answers when, after navigation began, the first card could be tapped. */
-async function start(page: Page, url: string): Promise<number> {
+async function start(page: Page, url: string, polling: number | 'raf' = 100): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as StartWindow).__taskStart?.card, undefined, {
     timeout: 120_000,
-    polling: 100,
+    polling,
   });
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * A warm start of `origin` under the profiler, from navigation to the first tappable card, and
+ * what went on during it; the start is left to finish before the answer.
+ */
+export async function profiledStart(origin: CountOrigin): Promise<ProfiledStart> {
+  const profiler = await StartProfiler.begin(origin.context, origin.page);
+  const card = await start(origin.page, origin.url, 'raf');
+  const navigatedAt = await origin.page.evaluate(() => performance.timeOrigin);
+  const profile = await profiler.end(navigatedAt, navigatedAt + card);
+  await origin.page.waitForTimeout(afterStartMs);
+  return { card, profile };
 }
 
 /** A token of a session of its own, as the client holds one, for fetching the pages bare. */
@@ -170,10 +184,17 @@ interface CountFigures {
   readonly firstStart: number;
   readonly baseline: number;
   readonly slowOnline?: readonly number[];
+  /** One more warm start of each kind, profiled. */
+  readonly profiled: { readonly online: ProfiledStart; readonly offline: ProfiledStart };
+}
+
+interface ProfiledStart {
+  readonly card: number;
+  readonly profile: StartProfile;
 }
 
 /** An origin whose account holds `count` tasks, past its first start. */
-interface CountOrigin {
+export interface CountOrigin {
   readonly count: number;
   readonly url: string;
   readonly context: BrowserContext;
@@ -182,12 +203,12 @@ interface CountOrigin {
 }
 
 /** The stand-in lists `count` tasks from the next fetch on; the same seed, the same tasks. */
-function holdTasks(serverUrl: string, count: number): Promise<void> {
+export function holdTasks(serverUrl: string, count: number): Promise<void> {
   return control(serverUrl, 'tasks', { count, seed: taskSeed });
 }
 
 /** Signs in on an origin of its own and makes its first start, which fetches every task. */
-async function openCount(browser: Browser, serverUrl: string, count: number): Promise<CountOrigin> {
+export async function openCount(browser: Browser, serverUrl: string, count: number): Promise<CountOrigin> {
   await holdTasks(serverUrl, count);
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-${count}.localhost:${port}`;
@@ -247,7 +268,9 @@ async function measureCounts(
       }
       for (const origin of both) await origin.context.setOffline(true);
       const [manyOffline, fewOffline] = await alternatedStarts(serverUrl, both, runs);
+      const offlineProfiles = await profiledStarts(serverUrl, both);
       for (const origin of both) await origin.context.setOffline(false);
+      const onlineProfiles = await profiledStarts(serverUrl, both);
       const cdp = await many.context.newCDPSession(many.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const [slowOnline] = await alternatedStarts(serverUrl, [many], slowRuns);
@@ -259,8 +282,15 @@ async function measureCounts(
           firstStart: many.firstStart,
           baseline: baselines[0]!,
           slowOnline,
+          profiled: { online: onlineProfiles[0]!, offline: offlineProfiles[0]! },
         },
-        { online: fewOnline!, offline: fewOffline!, firstStart: few.firstStart, baseline: baselines[1]! },
+        {
+          online: fewOnline!,
+          offline: fewOffline!,
+          firstStart: few.firstStart,
+          baseline: baselines[1]!,
+          profiled: { online: onlineProfiles[1]!, offline: offlineProfiles[1]! },
+        },
       ];
     } finally {
       await few.context.close();
@@ -268,6 +298,16 @@ async function measureCounts(
   } finally {
     await many.context.close();
   }
+}
+
+/** One profiled warm start of each origin, in the order of `origins`. */
+async function profiledStarts(serverUrl: string, origins: readonly CountOrigin[]): Promise<ProfiledStart[]> {
+  const profiled: ProfiledStart[] = [];
+  for (const origin of origins) {
+    await holdTasks(serverUrl, origin.count);
+    profiled.push(await profiledStart(origin));
+  }
+  return profiled;
 }
 
 async function control(serverUrl: string, path: string, body: unknown): Promise<void> {
@@ -330,6 +370,21 @@ export async function benchTaskListStart(): Promise<void> {
       baseline: few.offline,
       goal: 1.5,
     });
+    console.log(
+      'task list start, where a profiled warm start spends its time from navigation to the first ' +
+        'tappable card (the 50 tasks start in its first line only, to compare):',
+    );
+    for (const kind of ['online', 'offline'] as const) {
+      for (const [count, figures] of [
+        [5000, manyRuns],
+        [50, fewRuns],
+      ] as const) {
+        const { card, profile } = figures.profiled[kind];
+        const lines = describeProfile(profile, '    ');
+        console.log(`  ${count} tasks ${kind}, card at ${ms(card)}:`);
+        for (const line of count === 5000 ? lines : lines.slice(0, 2)) console.log(line);
+      }
+    }
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
       await holdTasks(server.url, 5000);
       console.log(
