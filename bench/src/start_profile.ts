@@ -48,6 +48,8 @@ export interface StartProfile {
   /** From navigation to the Worker's first request, and to the end of its last before `until`. */
   readonly firstRequestMs: number;
   readonly lastRequestEndMs: number;
+  /** Each request: its answer's time after navigation, its own time and its statement. */
+  readonly timeline: readonly { readonly endMs: number; readonly own: number; readonly what: string }[];
   /** The Worker's own time in each quarter second after navigation. */
   readonly busyByQuarter: readonly number[];
 }
@@ -150,6 +152,11 @@ export class StartProfiler {
       firstRequestMs: before.length === 0 ? 0 : Math.min(...before.map((t) => t.at)) - navigatedAt,
       lastRequestEndMs: before.length === 0 ? 0 : Math.max(...before.map((t) => t.at + t.ms)) - navigatedAt,
       busyByQuarter: busyByQuarter(before, navigatedAt, until),
+      timeline: before.map((t) => ({
+        endMs: t.at + t.ms - navigatedAt,
+        own: t.own,
+        what: `${t.op} ${statementText(t.sql)}`,
+      })),
     };
   }
 }

@@ -3,9 +3,12 @@
 // four times slower; against what the network alone costs: the same task pages fetched and
 // parsed in the same page. The client built as `npm start` builds it, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
-import { launchChromium } from '@velmora/e2e/launch_chromium';
+import { launchChromiumProfile } from '@velmora/e2e/launch_chromium';
 import { loginPasswordHash } from '@velmora/vhc_velmorawebapi';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { report } from './measure.ts';
 import { describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
@@ -23,7 +26,7 @@ const phone = { width: 412, height: 915 } as const;
 
 // Runs in the page before its scripts: opens the tasks tab as soon as it can be tapped, and notes
 // the first frame in which a task card lies on screen where a tap reaches it (nothing covers it).
-const markScript = `
+export const markScript = `
   window.__taskStart = {};
   let tapped = 0;
   const frame = (now) => {
@@ -146,17 +149,15 @@ function timingOf(line: string): number | undefined {
  * the profile of the start, call by call, with the counts of what each read. Its own time is no
  * figure (the log slows it).
  */
-async function tracedStart(browser: Browser, serverUrl: string): Promise<string[]> {
+async function tracedStart(browser: BrowserContext, serverUrl: string): Promise<string[]> {
   await control(serverUrl, 'account_settings', { settings: { LOGGING_LEVEL: 'debug' } });
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-traced.localhost:${port}`;
   const url = `${origin}/?lang=ru`;
-  const context = await browser.newContext({ viewport: phone, locale: 'ru' });
   const lines: string[] = [];
+  await signInOnOrigin(browser, origin, demoCredentials);
+  const page = await browser.newPage();
   try {
-    await signInOnOrigin(context, origin, demoCredentials);
-    await context.addInitScript(markScript);
-    const page = await context.newPage();
     await start(page, url);
     await page.waitForTimeout(afterFirstStartMs);
     // The UI instance takes its level from the native log's stored one when it starts.
@@ -168,7 +169,7 @@ async function tracedStart(browser: Browser, serverUrl: string): Promise<string[
     await start(page, url);
     await page.waitForTimeout(afterStartMs);
   } finally {
-    await context.close();
+    await page.close();
     await control(serverUrl, 'account_settings', { settings: { LOGGING_LEVEL: null } });
   }
   return lines
@@ -208,14 +209,16 @@ export function holdTasks(serverUrl: string, count: number): Promise<void> {
 }
 
 /** Signs in on an origin of its own and makes its first start, which fetches every task. */
-export async function openCount(browser: Browser, serverUrl: string, count: number): Promise<CountOrigin> {
+export async function openCount(
+  context: BrowserContext,
+  serverUrl: string,
+  count: number,
+): Promise<CountOrigin> {
   await holdTasks(serverUrl, count);
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-${count}.localhost:${port}`;
   const url = `${origin}/?lang=ru`;
-  const context = await browser.newContext({ viewport: phone, locale: 'ru' });
   await signInOnOrigin(context, origin, demoCredentials);
-  await context.addInitScript(markScript);
   const page = await context.newPage();
   // The first start after the sign-in fetches and stores every task and fills the offline
   // shell; the starts measured after it are warm.
@@ -251,7 +254,7 @@ async function alternatedStarts(
  * count's task pages fetched and parsed in its own page.
  */
 async function measureCounts(
-  browser: Browser,
+  browser: BrowserContext,
   serverUrl: string,
   token: string,
 ): Promise<[CountFigures, CountFigures]> {
@@ -266,10 +269,10 @@ async function measureCounts(
         await holdTasks(serverUrl, origin.count);
         baselines.push(await fetchAndParse(origin.page, token));
       }
-      for (const origin of both) await origin.context.setOffline(true);
+      await browser.setOffline(true);
       const [manyOffline, fewOffline] = await alternatedStarts(serverUrl, both, runs);
       const offlineProfiles = await profiledStarts(serverUrl, both);
-      for (const origin of both) await origin.context.setOffline(false);
+      await browser.setOffline(false);
       const onlineProfiles = await profiledStarts(serverUrl, both);
       const cdp = await many.context.newCDPSession(many.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -293,10 +296,10 @@ async function measureCounts(
         },
       ];
     } finally {
-      await few.context.close();
+      await few.page.close();
     }
   } finally {
-    await many.context.close();
+    await many.page.close();
   }
 }
 
@@ -337,7 +340,12 @@ export async function benchTaskListStart(): Promise<void> {
     clientDir,
     staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
   });
-  const browser = await launchChromium();
+  // A profile on disk, as a user's browser keeps one: a private context keeps the database files
+  // in memory behind a round trip to the browser process for every page SQLite reads. One
+  // profile serves every origin; each count has an origin, and so a database, of its own.
+  const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-task-list-'));
+  const browser = await launchChromiumProfile(profileDir, { viewport: phone, locale: 'ru' });
+  await browser.addInitScript(markScript);
   try {
     const token = await accountToken(server.url);
     const [manyRuns, fewRuns] = await measureCounts(browser, server.url, token);
@@ -396,6 +404,7 @@ export async function benchTaskListStart(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(profileDir, { recursive: true, force: true });
     remove();
   }
 }
