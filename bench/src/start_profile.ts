@@ -281,3 +281,30 @@ export function describeProfile(profile: StartProfile, indent = '  '): string[] 
     ...shares('SQL Worker, requests by statement (own time)', profile.statements),
   ];
 }
+
+/**
+ * What a larger start (`more`) spends beyond a smaller one (`less`), in a few lines: the CPU of
+ * the page and of the Worker, and the statements and page functions whose time grew most.
+ */
+export function describeGrowth(more: StartProfile, less: StartProfile, indent = '  '): string[] {
+  const ms = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(0)} ms`;
+  const byStatement = (profile: StartProfile) => {
+    const sums = new Map<string, number>();
+    for (const request of profile.timeline) sums.set(request.what, (sums.get(request.what) ?? 0) + request.own);
+    return sums;
+  };
+  const grown = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>, top: number) =>
+    [...a]
+      .map(([what, value]) => ({ what, value: value - (b.get(what) ?? 0) }))
+      .sort((x, y) => y.value - x.value)
+      .slice(0, top)
+      .map(({ what, value }) => `${ms(value)} ${what}`);
+  const pageFunctions = (profile: StartProfile) => new Map(profile.pageTop.map((s) => [s.what, s.ms]));
+  const busy = (profile: StartProfile) => profile.timeline.reduce((sum, request) => sum + request.own, 0);
+  return [
+    `${indent}page CPU ${ms(more.pageCpuMs - less.pageCpuMs)}, SQL Worker CPU ${ms(more.workerCpuMs - less.workerCpuMs)} ` +
+      `(its statements' own time ${ms(busy(more) - busy(less))}); grown most:`,
+    ...grown(byStatement(more), byStatement(less), 5).map((line) => `${indent}  SQL ${line}`),
+    ...grown(pageFunctions(more), pageFunctions(less), 5).map((line) => `${indent}  page ${line}`),
+  ];
+}

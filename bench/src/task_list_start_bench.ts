@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { report } from './measure.ts';
-import { describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
+import { describeGrowth, describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
 
 const runs = 5;
 const slowRuns = 3;
@@ -56,6 +56,8 @@ interface StartWindow {
 
 /** Navigates to `url` and answers when, after navigation began, the first card could be tapped. */
 async function start(page: Page, url: string, polling: number | 'raf' = 100): Promise<number> {
+  // The origins' pages are tabs of one window: only the one in front gets its frames.
+  await page.bringToFront();
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as StartWindow).__taskStart?.card, undefined, {
     timeout: 120_000,
@@ -391,6 +393,10 @@ export async function benchTaskListStart(): Promise<void> {
         const lines = describeProfile(profile, '    ');
         console.log(`  ${count} tasks ${kind}, card at ${ms(card)}:`);
         for (const line of count === 5000 ? lines : lines.slice(0, 2)) console.log(line);
+      }
+      console.log(`  what the 5,000 tasks start ${kind} spends beyond the 50 tasks one:`);
+      for (const line of describeGrowth(manyRuns.profiled[kind].profile, fewRuns.profiled[kind].profile, '    ')) {
+        console.log(line);
       }
     }
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
