@@ -26,7 +26,7 @@ const phone = { width: 412, height: 915 } as const;
 
 // Runs in the page before its scripts: opens the tasks tab as soon as it can be tapped, and notes
 // the first frame in which a task card lies on screen where a tap reaches it (nothing covers it).
-export const markScript = `
+const markScript = `
   window.__taskStart = {};
   let tapped = 0;
   const frame = (now) => {
@@ -70,7 +70,7 @@ async function start(page: Page, url: string, polling: number | 'raf' = 100): Pr
  * A warm start of `origin` under the profiler, from navigation to the first tappable card, and
  * what went on during it; the start is left to finish before the answer.
  */
-export async function profiledStart(origin: CountOrigin): Promise<ProfiledStart> {
+async function profiledStart(origin: CountOrigin): Promise<ProfiledStart> {
   const profiler = await StartProfiler.begin(origin.context, origin.page);
   const card = await start(origin.page, origin.url, 'raf');
   const navigatedAt = await origin.page.evaluate(() => performance.timeOrigin);
@@ -197,7 +197,7 @@ interface ProfiledStart {
 }
 
 /** An origin whose account holds `count` tasks, past its first start. */
-export interface CountOrigin {
+interface CountOrigin {
   readonly count: number;
   readonly url: string;
   readonly context: BrowserContext;
@@ -206,12 +206,12 @@ export interface CountOrigin {
 }
 
 /** The stand-in lists `count` tasks from the next fetch on; the same seed, the same tasks. */
-export function holdTasks(serverUrl: string, count: number): Promise<void> {
+function holdTasks(serverUrl: string, count: number): Promise<void> {
   return control(serverUrl, 'tasks', { count, seed: taskSeed });
 }
 
 /** Signs in on an origin of its own and makes its first start, which fetches every task. */
-export async function openCount(
+async function openCount(
   context: BrowserContext,
   serverUrl: string,
   count: number,
