@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import { policyPermissions } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
@@ -9,8 +10,18 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+/**
+ * A page on a new origin that has answered the policy screen: unanswered, the policy page opens
+ * over the main page and hides it, sooner or later than the sign-in shows depending on the load.
+ */
+async function newPage(): Promise<Page> {
+  const context = await browser.newContext();
+  await context.grantPermissions([...policyPermissions], { origin: new URL(standInUrl()).origin });
+  return context.newPage();
+}
+
 it('the first page starts the UI instance and shows the sign-in without an error', async () => {
-  const page = await browser.newPage();
+  const page = await newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // A failed start-up is reported on the console as well as on the page.
@@ -24,7 +35,7 @@ it('the first page starts the UI instance and shows the sign-in without an error
 });
 
 it('takes the UI language from the launch parameter and keeps it for the tab', async () => {
-  const page = await browser.newPage();
+  const page = await newPage();
   await page.goto(`${standInUrl()}/?lang=en`);
   await page.locator('[data-route="/main"]').waitFor();
   expect(await page.locator('html').getAttribute('lang')).toBe('en');

@@ -1,13 +1,10 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import qrcode from 'qrcode-generator';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as media from './support/pages/media_pages.ts';
+import { qrCameraFlags } from './support/qr_camera.ts';
 import {
   captureScreen,
   openSignedInTasksTab,
@@ -25,40 +22,9 @@ const serialNumber = 'SN-4471-B';
 const act = { stars: 5017, done: 5018, leftUndone: 5019, photos: 5012, signature: 5013 } as const;
 const serialItem = 5032;
 
-/** One frame of `width` by `height` (4:2:0, full-range grey) showing the QR code of `text`. */
-function qrVideo(text: string, width = 640, height = 480): Buffer {
-  const code = qrcode(0, 'L');
-  code.addData(text, 'Byte');
-  code.make();
-  const modules = code.getModuleCount();
-  const scale = Math.floor((height * 0.7) / (modules + 8));
-  const side = (modules + 8) * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 200);
-  for (let y = 0; y < side; y++)
-    for (let x = 0; x < side; x++) {
-      const row = Math.floor(y / scale) - 4;
-      const column = Math.floor(x / scale) - 4;
-      const dark = row >= 0 && column >= 0 && row < modules && column < modules && code.isDark(row, column);
-      luma[(top + y) * width + left + x] = dark ? 16 : 235;
-    }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  return Buffer.concat([header, frame, frame]);
-}
-
 let browser: Browser;
 beforeAll(async () => {
-  const folder = await mkdtemp(join(tmpdir(), 'velmora-form-camera-'));
-  const video = join(folder, 'qr.y4m');
-  await writeFile(video, qrVideo(serialNumber));
-  browser = await launchChromium([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  browser = await launchChromium(await qrCameraFlags(serialNumber));
 });
 afterAll(() => browser?.close());
 

@@ -1,13 +1,11 @@
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import qrcode from 'qrcode-generator';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { launchSceneBrowser, openScene, result } from './support/kit_scenes.ts';
 import * as media from './support/pages/media_pages.ts';
+import { qrCameraFlags } from './support/qr_camera.ts';
 import { captureScreen, screenLocales, waitUntilStill } from './support/screens.ts';
 
 // The media pages over Chromium's fake camera, which films a QR code this file draws: photos
@@ -15,30 +13,6 @@ import { captureScreen, screenLocales, waitUntilStill } from './support/screens.
 // signature saved at three pixels a unit; the players over media made here.
 
 const qrText = 'VLM-Счётчик-2031';
-
-/** One frame of `width` by `height` (4:2:0, full-range grey) showing the QR code of `text`. */
-function qrVideo(text: string, width = 640, height = 480): Buffer {
-  const code = qrcode(0, 'L');
-  code.addData(String.fromCharCode(...new TextEncoder().encode(text)), 'Byte');
-  code.make();
-  const modules = code.getModuleCount();
-  const scale = Math.floor((height * 0.7) / (modules + 8));
-  const side = (modules + 8) * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 200);
-  for (let y = 0; y < side; y++)
-    for (let x = 0; x < side; x++) {
-      const row = Math.floor(y / scale) - 4;
-      const column = Math.floor(x / scale) - 4;
-      const dark = row >= 0 && column >= 0 && row < modules && column < modules && code.isDark(row, column);
-      luma[(top + y) * width + left + x] = dark ? 16 : 235;
-    }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  return Buffer.concat([header, frame, frame]);
-}
 
 /** A second of a 440 Hz tone as a WAV data address. */
 function toneWav(): string {
@@ -94,15 +68,7 @@ function recordVideo(page: Page): Promise<string> {
 }
 
 launchSceneBrowser(async () => {
-  const folder = await mkdtemp(join(tmpdir(), 'velmora-camera-'));
-  const video = join(folder, 'qr.y4m');
-  await writeFile(video, qrVideo(qrText));
-  return [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-    '--autoplay-policy=no-user-gesture-required',
-  ];
+  return [...(await qrCameraFlags(qrText)), '--autoplay-policy=no-user-gesture-required'];
 });
 
 describe.each(screenLocales)('the media pages in %s', (locale) => {
