@@ -2,12 +2,14 @@
 // takes to paint the launch screen's first frame, in the same navigations: the client built as
 // `npm start` builds it, served by the stand-in, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
-import { launchChromium } from '@velmora/e2e/launch_chromium';
-import type { Browser, Page } from 'playwright-core';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { launchChromium, launchChromiumProfile } from '@velmora/e2e/launch_chromium';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { report } from './measure.ts';
+import { describeProfile, StartProfiler } from './start_profile.ts';
 
 interface Marks {
   splash?: number;
@@ -189,6 +191,62 @@ async function reportPhoneFirstLoad(browser: Browser, port: string): Promise<voi
   );
 }
 
+/**
+ * One more warm start with the stored session, under the profiler: where its time goes from
+ * navigation to the main body's first frame, in a few lines.
+ */
+async function profiledMainStart(context: BrowserContext, page: Page, url: string): Promise<string[]> {
+  const profiler = await StartProfiler.begin(context, page);
+  const main = await navigate(page, url, 'main');
+  const navigatedAt = await page.evaluate(() => performance.timeOrigin);
+  const profile = await profiler.end(navigatedAt, navigatedAt + main);
+  return [
+    `main body with a stored session, warm start: where a profiled start (main body at ${main.toFixed(0)} ms) spends its time:`,
+    ...(await describeFetches(page, main)),
+    ...describeProfile(profile),
+  ];
+}
+
+/**
+ * What the page fetched before `before` (milliseconds after navigation), from its own resource
+ * timing: the code and styles in one line, when the last arrived; each server call on its own.
+ */
+async function describeFetches(page: Page, before: number): Promise<string[]> {
+  const entries = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    before,
+  );
+  const calls = entries.filter((entry) => entry.path.startsWith('/api/'));
+  const files = entries.filter((entry) => !entry.path.startsWith('/api/'));
+  const at = (value: number) => `${value.toFixed(0)} ms`;
+  const lastFile = files.reduce((latest, entry) => Math.max(latest, entry.end), 0);
+  // Files asked for late were found only once code that arrived earlier ran: a chain of imports.
+  const asked = new Array<number>(Math.floor(before / 100) + 1).fill(0);
+  for (const file of files) asked[Math.floor(file.start / 100)]!++;
+  const lines = [
+    `  ${files.length} files of the build fetched (the offline shell serving), the last in at ${at(lastFile)}; ` +
+      `files asked for in each 100 ms after navigation: ${asked.join(' ')}; ` +
+      `${calls.length} server calls${calls.length === 0 ? '' : ':'}`,
+    ...calls.map((call) => `    ${call.path} from ${at(call.start)} to ${at(call.end)}`),
+  ];
+  if (calls.length === 0) return lines;
+  const answered = calls.reduce((latest, call) => Math.max(latest, call.end), 0);
+  const late = files.filter((file) => file.start >= answered);
+  return [
+    ...lines,
+    `  ${late.length} of the files were asked for only after the last server answer (${at(answered)}): ` +
+      'code the start finds once it has the account, in a chain behind those calls',
+  ];
+}
+
 export async function benchMainBody(): Promise<void> {
   const { clientDir, harnessDir, remove } = await buildClientAndHarness();
   const server = await startDevServer({
@@ -197,12 +255,17 @@ export async function benchMainBody(): Promise<void> {
     staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
   });
   const browser = await launchChromium();
+  // The stored session's origin runs in a profile on disk, as a user's browser keeps one: a
+  // private context keeps the database files in memory behind a round trip to the browser
+  // process for every page SQLite reads.
+  const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-main-body-'));
+  let signedIn: BrowserContext | undefined;
   try {
     const { port } = new URL(server.url);
     // One origin with the demo employee's session stored, and one where nobody signed in yet,
     // whose start shows the launch screen until the server answers; its answers are held back,
     // so that the launch screen is painted however fast the server is.
-    const signedIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    signedIn = await launchChromiumProfile(profileDir, { viewport: { width: 412, height: 915 } });
     const origin = `http://bench-main-body.localhost:${port}`;
     await signInOnOrigin(signedIn, origin, demoCredentials);
     const signedOut = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -212,6 +275,7 @@ export async function benchMainBody(): Promise<void> {
       await route.continue().catch(() => undefined);
     });
     const main: number[] = [];
+    let warmProfile: string[] = [];
     const splash: number[] = [];
     for (const [context, url, mark, times] of [
       [signedIn, `${origin}/?lang=ru`, 'main', main],
@@ -219,6 +283,7 @@ export async function benchMainBody(): Promise<void> {
     ] as const) {
       await context.addInitScript(markScript);
       const page = await context.newPage();
+      await page.bringToFront();
       const fetched = new Set<string>();
       const note = (request: { url(): string }) => void fetched.add(new URL(request.url()).pathname);
       page.on('request', note);
@@ -251,6 +316,7 @@ export async function benchMainBody(): Promise<void> {
       page.off('request', note);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
+      if (mark === 'main') warmProfile = await profiledMainStart(context, page, url);
     }
     await reportPhoneFirstLoad(browser, port);
     report({
@@ -259,7 +325,10 @@ export async function benchMainBody(): Promise<void> {
       baseline: median(splash),
       goal: 3,
     });
+    for (const line of warmProfile) console.log(line);
   } finally {
+    await signedIn?.close();
+    rmSync(profileDir, { recursive: true, force: true });
     await browser.close();
     await server.close();
     remove();

@@ -3,11 +3,15 @@
 // four times slower; against what the network alone costs: the same task pages fetched and
 // parsed in the same page. The client built as `npm start` builds it, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
-import { launchChromium } from '@velmora/e2e/launch_chromium';
+import { launchChromiumProfile } from '@velmora/e2e/launch_chromium';
 import { loginPasswordHash } from '@velmora/vhc_velmorawebapi';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { report } from './measure.ts';
+import { describeGrowth, describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
 
 const runs = 5;
 const slowRuns = 3;
@@ -51,13 +55,28 @@ interface StartWindow {
 }
 
 /** Navigates to `url` and answers when, after navigation began, the first card could be tapped. */
-async function start(page: Page, url: string): Promise<number> {
+async function start(page: Page, url: string, polling: number | 'raf' = 100): Promise<number> {
+  // The origins' pages are tabs of one window: only the one in front gets its frames.
+  await page.bringToFront();
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as StartWindow).__taskStart?.card, undefined, {
     timeout: 120_000,
-    polling: 100,
+    polling,
   });
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * A warm start of `origin` under the profiler, from navigation to the first tappable card, and
+ * what went on during it; the start is left to finish before the answer.
+ */
+async function profiledStart(origin: CountOrigin): Promise<ProfiledStart> {
+  const profiler = await StartProfiler.begin(origin.context, origin.page);
+  const card = await start(origin.page, origin.url, 'raf');
+  const navigatedAt = await origin.page.evaluate(() => performance.timeOrigin);
+  const profile = await profiler.end(navigatedAt, navigatedAt + card);
+  await origin.page.waitForTimeout(afterStartMs);
+  return { card, profile };
 }
 
 /** A token of a session of its own, as the client holds one, for fetching the pages bare. */
@@ -132,17 +151,15 @@ function timingOf(line: string): number | undefined {
  * the profile of the start, call by call, with the counts of what each read. Its own time is no
  * figure (the log slows it).
  */
-async function tracedStart(browser: Browser, serverUrl: string): Promise<string[]> {
+async function tracedStart(browser: BrowserContext, serverUrl: string): Promise<string[]> {
   await control(serverUrl, 'account_settings', { settings: { LOGGING_LEVEL: 'debug' } });
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-traced.localhost:${port}`;
   const url = `${origin}/?lang=ru`;
-  const context = await browser.newContext({ viewport: phone, locale: 'ru' });
   const lines: string[] = [];
+  await signInOnOrigin(browser, origin, demoCredentials);
+  const page = await browser.newPage();
   try {
-    await signInOnOrigin(context, origin, demoCredentials);
-    await context.addInitScript(markScript);
-    const page = await context.newPage();
     await start(page, url);
     await page.waitForTimeout(afterFirstStartMs);
     // The UI instance takes its level from the native log's stored one when it starts.
@@ -154,7 +171,7 @@ async function tracedStart(browser: Browser, serverUrl: string): Promise<string[
     await start(page, url);
     await page.waitForTimeout(afterStartMs);
   } finally {
-    await context.close();
+    await page.close();
     await control(serverUrl, 'account_settings', { settings: { LOGGING_LEVEL: null } });
   }
   return lines
@@ -170,6 +187,13 @@ interface CountFigures {
   readonly firstStart: number;
   readonly baseline: number;
   readonly slowOnline?: readonly number[];
+  /** One more warm start of each kind, profiled. */
+  readonly profiled: { readonly online: ProfiledStart; readonly offline: ProfiledStart };
+}
+
+interface ProfiledStart {
+  readonly card: number;
+  readonly profile: StartProfile;
 }
 
 /** An origin whose account holds `count` tasks, past its first start. */
@@ -187,14 +211,16 @@ function holdTasks(serverUrl: string, count: number): Promise<void> {
 }
 
 /** Signs in on an origin of its own and makes its first start, which fetches every task. */
-async function openCount(browser: Browser, serverUrl: string, count: number): Promise<CountOrigin> {
+async function openCount(
+  context: BrowserContext,
+  serverUrl: string,
+  count: number,
+): Promise<CountOrigin> {
   await holdTasks(serverUrl, count);
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-${count}.localhost:${port}`;
   const url = `${origin}/?lang=ru`;
-  const context = await browser.newContext({ viewport: phone, locale: 'ru' });
   await signInOnOrigin(context, origin, demoCredentials);
-  await context.addInitScript(markScript);
   const page = await context.newPage();
   // The first start after the sign-in fetches and stores every task and fills the offline
   // shell; the starts measured after it are warm.
@@ -230,7 +256,7 @@ async function alternatedStarts(
  * count's task pages fetched and parsed in its own page.
  */
 async function measureCounts(
-  browser: Browser,
+  browser: BrowserContext,
   serverUrl: string,
   token: string,
 ): Promise<[CountFigures, CountFigures]> {
@@ -245,9 +271,11 @@ async function measureCounts(
         await holdTasks(serverUrl, origin.count);
         baselines.push(await fetchAndParse(origin.page, token));
       }
-      for (const origin of both) await origin.context.setOffline(true);
+      await browser.setOffline(true);
       const [manyOffline, fewOffline] = await alternatedStarts(serverUrl, both, runs);
-      for (const origin of both) await origin.context.setOffline(false);
+      const offlineProfiles = await profiledStarts(serverUrl, both);
+      await browser.setOffline(false);
+      const onlineProfiles = await profiledStarts(serverUrl, both);
       const cdp = await many.context.newCDPSession(many.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const [slowOnline] = await alternatedStarts(serverUrl, [many], slowRuns);
@@ -259,15 +287,32 @@ async function measureCounts(
           firstStart: many.firstStart,
           baseline: baselines[0]!,
           slowOnline,
+          profiled: { online: onlineProfiles[0]!, offline: offlineProfiles[0]! },
         },
-        { online: fewOnline!, offline: fewOffline!, firstStart: few.firstStart, baseline: baselines[1]! },
+        {
+          online: fewOnline!,
+          offline: fewOffline!,
+          firstStart: few.firstStart,
+          baseline: baselines[1]!,
+          profiled: { online: onlineProfiles[1]!, offline: offlineProfiles[1]! },
+        },
       ];
     } finally {
-      await few.context.close();
+      await few.page.close();
     }
   } finally {
-    await many.context.close();
+    await many.page.close();
   }
+}
+
+/** One profiled warm start of each origin, in the order of `origins`. */
+async function profiledStarts(serverUrl: string, origins: readonly CountOrigin[]): Promise<ProfiledStart[]> {
+  const profiled: ProfiledStart[] = [];
+  for (const origin of origins) {
+    await holdTasks(serverUrl, origin.count);
+    profiled.push(await profiledStart(origin));
+  }
+  return profiled;
 }
 
 async function control(serverUrl: string, path: string, body: unknown): Promise<void> {
@@ -297,7 +342,12 @@ export async function benchTaskListStart(): Promise<void> {
     clientDir,
     staticMounts: [{ prefix: '/harness/', dir: harnessDir }],
   });
-  const browser = await launchChromium();
+  // A profile on disk, as a user's browser keeps one: a private context keeps the database files
+  // in memory behind a round trip to the browser process for every page SQLite reads. One
+  // profile serves every origin; each count has an origin, and so a database, of its own.
+  const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-task-list-'));
+  const browser = await launchChromiumProfile(profileDir, { viewport: phone, locale: 'ru' });
+  await browser.addInitScript(markScript);
   try {
     const token = await accountToken(server.url);
     const [manyRuns, fewRuns] = await measureCounts(browser, server.url, token);
@@ -330,6 +380,25 @@ export async function benchTaskListStart(): Promise<void> {
       baseline: few.offline,
       goal: 1.5,
     });
+    console.log(
+      'task list start, where a profiled warm start spends its time from navigation to the first ' +
+        'tappable card (the 50 tasks start in its first line only, to compare):',
+    );
+    for (const kind of ['online', 'offline'] as const) {
+      for (const [count, figures] of [
+        [5000, manyRuns],
+        [50, fewRuns],
+      ] as const) {
+        const { card, profile } = figures.profiled[kind];
+        const lines = describeProfile(profile, '    ');
+        console.log(`  ${count} tasks ${kind}, card at ${ms(card)}:`);
+        for (const line of count === 5000 ? lines : lines.slice(0, 2)) console.log(line);
+      }
+      console.log(`  what the 5,000 tasks start ${kind} spends beyond the 50 tasks one:`);
+      for (const line of describeGrowth(manyRuns.profiled[kind].profile, fewRuns.profiled[kind].profile, '    ')) {
+        console.log(line);
+      }
+    }
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
       await holdTasks(server.url, 5000);
       console.log(
@@ -341,6 +410,7 @@ export async function benchTaskListStart(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(profileDir, { recursive: true, force: true });
     remove();
   }
 }

@@ -46,8 +46,12 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
  * are private ones, whose origin-private files live in the browser's memory and answer every read
  * and write over IPC; a user's own profile keeps them on disk.
  */
-export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+export function launchChromiumProfile(
+  userDataDir: string,
+  options: { readonly viewport?: { width: number; height: number }; readonly locale?: string } = {},
+): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
+    ...options,
     executablePath: findChromium(),
     headless: true,
     args: usualArgs,

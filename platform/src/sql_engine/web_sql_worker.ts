@@ -203,10 +203,35 @@ const host = startHost();
 // A failed start is reported to each request; keep it from also surfacing as unhandled.
 host.catch(() => undefined);
 
+/** One request as a profiler sees it: when it came, how long it took to answer, what it ran. */
+interface SqlRequestTiming {
+  readonly op: WebSqlRequest['op'];
+  readonly sql: string;
+  /** Epoch milliseconds (`performance.timeOrigin` based), comparable with the page's. */
+  readonly at: number;
+  readonly ms: number;
+}
+
+/**
+ * Where a profiler attached before the Worker's script ran (a debugger session) collects every
+ * request's timing; absent, which is always so outside profiling, nothing is timed.
+ */
+interface SqlTimingSink {
+  __velmoraSqlTimings?: SqlRequestTiming[];
+}
+
+function timingOf(request: WebSqlRequest, began: number): SqlRequestTiming {
+  const sql = 'sql' in request ? request.sql : 'script' in request ? request.script : '';
+  return { op: request.op, sql, at: performance.timeOrigin + began, ms: performance.now() - began };
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
+  const sink = (self as SqlTimingSink).__velmoraSqlTimings;
+  const began = performance.now();
   void host
     .then((ready) => ready.handle(request))
+    .finally(() => sink?.push(timingOf(request, began)))
     .then(
       (value) => scope.postMessage({ id: request.id, ok: true, value }),
       (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: encodeError(error) }),
