@@ -146,6 +146,29 @@ export const slow4g = {
 export const cpuSlowdown = 4;
 
 /**
+ * A page of a new context at a phone's size, over slow 4G at `cpuSlowdown`x CPU, with
+ * `initScript` run before the page's own. The offline shell's worker is kept out: DevTools'
+ * throttling does not reach its downloads, so with it the page's later files came from a cache
+ * filled at full speed.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  initScript: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+/**
  * A first load of the sign-in over a phone network: a fresh origin (nothing cached, no offline
  * shell, every file fetched by the page) under slow 4G and 4x CPU, five runs; prints the medians of the paints the browser
  * reports and of when the launch screen and the sign-in first showed.
@@ -153,19 +176,8 @@ export const cpuSlowdown = 4;
 async function reportPhoneFirstLoad(browser: Browser, port: string): Promise<void> {
   const figures: { fp: number; fcp: number; splash: number; signIn: number }[] = [];
   for (let run = 0; run < 5; run++) {
-    // The offline shell's worker is kept out: DevTools' throttling does not reach its downloads,
-    // so with it the page's later files came from a cache filled at full speed.
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      serviceWorkers: 'block',
-    });
+    const { context, page } = await openPhonePage(browser, markScript);
     try {
-      await context.addInitScript(markScript);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', slow4g);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(`http://bench-phone-${run}.localhost:${port}/?lang=ru`);
       const signIn = await markOf(page, 'signIn');
       const paints = await page.evaluate(() =>

@@ -7,7 +7,7 @@ import { findChromium, launchChromium } from '@velmora/e2e/launch_chromium';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { buildClientAndHarness } from './client_build.ts';
-import { cpuSlowdown, slow4g } from './main_body_bench.ts';
+import { cpuSlowdown, openPhonePage, slow4g } from './main_body_bench.ts';
 
 const runs = 3;
 const goal = 0.9;
@@ -81,16 +81,7 @@ async function printFirstLoadProfile(url: string): Promise<void> {
   const quietMs = 8000;
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(profileScript);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', slow4g);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const { page } = await openPhonePage(browser, profileScript);
     const fetched: Promise<Fetched>[] = [];
     const navigated = Date.now();
     let lastActivity = navigated;
