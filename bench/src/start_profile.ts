@@ -78,12 +78,19 @@ export class StartProfiler {
     });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+    await cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: false,
+    });
     await cdp.send('Profiler.start');
     return profiler;
   }
 
-  private static settle(pending: Map<number, (message: WorkerMessage) => void> | undefined, message: WorkerMessage) {
+  private static settle(
+    pending: Map<number, (message: WorkerMessage) => void> | undefined,
+    message: WorkerMessage,
+  ) {
     const resolve = pending?.get(message.id!);
     pending?.delete(message.id!);
     resolve?.(message);
@@ -136,7 +143,11 @@ export class StartProfiler {
       const value = (read.result as { result: { value: string } }).result.value;
       ({ timings, ticks } = JSON.parse(value) as { timings: SqlTiming[]; ticks: number[] });
     }
-    await this.cdp.send('Target.setAutoAttach', { autoAttach: false, waitForDebuggerOnStart: false, flatten: false });
+    await this.cdp.send('Target.setAutoAttach', {
+      autoAttach: false,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
     await this.cdp.detach();
     const before = ownTimes(
       timings.filter((timing) => timing.at <= until),
@@ -194,6 +205,11 @@ function selfTimes(profile: CpuProfile, top = 10): Share[] {
     entry.count++;
     totals.set(place, entry);
   });
+  return largest(totals, top);
+}
+
+/** The `top` largest of `totals`, largest first. */
+function largest(totals: ReadonlyMap<string, { ms: number; count: number }>, top: number): Share[] {
   return [...totals]
     .map(([what, { ms, count }]) => ({ what, ms, count }))
     .sort((a, b) => b.ms - a.ms)
@@ -241,10 +257,7 @@ function statementShares(timings: readonly OwnTiming[], top = 12): Share[] {
     entry.count++;
     totals.set(key, entry);
   }
-  return [...totals]
-    .map(([what, { ms, count }]) => ({ what, ms, count }))
-    .sort((a, b) => b.ms - a.ms)
-    .slice(0, top);
+  return largest(totals, top);
 }
 
 /** The requests' own time, summed by the quarter second after navigation they ended in. */
@@ -290,7 +303,8 @@ export function describeGrowth(more: StartProfile, less: StartProfile, indent = 
   const ms = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(0)} ms`;
   const byStatement = (profile: StartProfile) => {
     const sums = new Map<string, number>();
-    for (const request of profile.timeline) sums.set(request.what, (sums.get(request.what) ?? 0) + request.own);
+    for (const request of profile.timeline)
+      sums.set(request.what, (sums.get(request.what) ?? 0) + request.own);
     return sums;
   };
   const grown = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>, top: number) =>
