@@ -7,6 +7,7 @@ import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { launchChromium } from '@velmora/e2e/launch_chromium';
 import type { Locator, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
+import { median } from './measure.ts';
 
 const runs = 3;
 const megabyte = 1_000_000;
@@ -61,11 +62,6 @@ async function measure(
     await page.locator(detailsRoute).waitFor({ state: 'detached' });
   }
   return { row: median(rows), details: median(details) };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 export async function benchHugeTexts(): Promise<void> {

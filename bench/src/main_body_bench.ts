@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 import { describeProfile, StartProfiler } from './start_profile.ts';
 
 interface Marks {
@@ -51,11 +51,6 @@ async function markOf(page: Page, mark: keyof Marks): Promise<number> {
     { timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const firstScreenGoalBytes = 350 * 1024;

@@ -18,7 +18,7 @@ import {
   MapObjectsRepository,
 } from '@velmora/velmoraapp';
 import { benchSession } from './bench_data.ts';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 // What the map tab's area read costs: 10,000 stored objects around a city, the repository's
@@ -105,7 +105,6 @@ export async function benchMapObjects(): Promise<void> {
       bare.push(bareMs);
     }
     raw.close();
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
     console.log(
       `map objects: ${objectCount.toLocaleString('en-US')} stored, ${boxRows.length.toLocaleString('en-US')} in the 50 km box, ` +
         `the ${limit} nearest read`,

@@ -6,7 +6,7 @@ import { Window } from 'happy-dom';
 import type { Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { medianMs, report } from './measure.ts';
+import { median, medianMs, report } from './measure.ts';
 
 // The map view with 10,000 clustered object markers and 200 task markers, against Leaflet's
 // default markers in a bare clustering layer: in Debian's Chromium, the longest main-thread task
@@ -57,8 +57,6 @@ async function drawOnce(page: Page, url: string): Promise<Draw> {
 }
 
 const longest = (tasks: readonly number[]) => tasks.reduce((max, task) => Math.max(max, task), 0);
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function benchInChromium(): Promise<void> {
   const pageDir = folder('../dist/map_harness');

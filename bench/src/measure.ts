@@ -16,8 +16,13 @@ export async function medianMs(work: () => Promise<void> | void, runs = 15, warm
     await work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
+}
+
+/** The middle of `values` once sorted (the upper one of an even count); `values` is left as it is. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 export function report(comparison: Comparison): void {

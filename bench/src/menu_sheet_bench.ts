@@ -4,7 +4,7 @@ import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugi
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { MenuSheetTimes } from './menu_sheet_page/menu_sheet_main.tsx';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 
 // A menu sheet of 50 items until its height settles, against the same rows in a plain Ionic
 // modal, in the same page and run, on a phone-sized page of Debian's Chromium.
@@ -48,9 +48,4 @@ export async function benchMenuSheet(): Promise<void> {
     await browser.close();
     await server.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }

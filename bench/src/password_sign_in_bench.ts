@@ -9,7 +9,7 @@ import { startAuthenticationRoot, type AuthenticationRoot } from '@velmora/velmo
 import { DioHttpClient, loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import axios from 'axios';
 import { FileProfiler, type ProfileShare } from './cpu_profile.ts';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 
 const rounds = 30;
 const warmups = 5;
@@ -106,7 +106,6 @@ export async function benchPasswordSignIn(): Promise<void> {
       if (round >= warmups) bare.push(time);
     }
 
-    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
     console.log(
       `password sign-in: ${calls.length} calls (${calls.join(', ')}); the loop makes the same three`,
     );

@@ -3,7 +3,7 @@ import { launchChromium } from '@velmora/e2e/launch_chromium';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { PinCheckTimes } from './pin_check_page/pin_check_main.ts';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 
 // The PIN check in Chromium, from an entry to `validationSuccess`, against a bare WebCrypto
 // PBKDF2-SHA-256 derivation at the stored digest's iteration count, measured in the same page
@@ -48,9 +48,4 @@ export async function benchPinCheck(): Promise<void> {
     await browser.close();
     await server.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }

@@ -4,7 +4,7 @@ import { iconFontsPlugin, iconFontTables } from '@velmora/velmoraapp/build_plugi
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { RangePickerTimes } from './range_picker_page/range_picker_main.tsx';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 
 // The configuration's range picker until its current month is drawn, against that month's grid
 // mounted alone, in the same page and run, on a phone-sized page of Debian's Chromium.
@@ -51,9 +51,4 @@ export async function benchRangePicker(): Promise<void> {
     await browser.close();
     await server.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }

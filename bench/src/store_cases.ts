@@ -8,6 +8,7 @@ import {
   Logger,
 } from '@velmora/velmoraapp';
 import { benchSession, makeTask, pointCount, reportedPoints, taskCount, trackStart } from './bench_data.ts';
+import { medianMs } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 // The store operations measured on every engine: the same code over better-sqlite3 in Node and
@@ -24,17 +25,6 @@ export interface StoreFigures {
 
 const logger = new Logger(quiet);
 const data = { now: () => DateTime.now().toUtc(), logger };
-
-async function medianOf(runs: number, work: () => Promise<void>): Promise<number> {
-  await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const begin = performance.now();
-    await work();
-    times.push(performance.now() - begin);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
-}
 
 /** Runs the cases on `engine`, whose databases keep their opening marks in `preferences`. */
 export async function runStoreCases(
@@ -55,10 +45,14 @@ export async function runStoreCases(
     const tasks = new FloorTasksDataSource(cache, data);
     const written = Array.from({ length: taskCount }, (_, i) => makeTask(i));
     for (let i = 0; i < taskCount; i += 1000) await tasks.put(benchSession, written.slice(i, i + 1000));
-    tasksReadMs = await medianOf(runs, async () => {
-      const read = await tasks.get(benchSession);
-      if (read.length !== taskCount) throw new Error(`read ${read.length} tasks`);
-    });
+    tasksReadMs = await medianMs(
+      async () => {
+        const read = await tasks.get(benchSession);
+        if (read.length !== taskCount) throw new Error(`read ${read.length} tasks`);
+      },
+      runs,
+      1,
+    );
   } finally {
     await cache.close();
   }
@@ -77,10 +71,14 @@ export async function runStoreCases(
       await tracks.addTrackPoints(benchSession, track!, points.slice(i, i + 100));
     }
     const trackStoreMs = performance.now() - begin;
-    const trackReadMs = await medianOf(runs, async () => {
-      const read = await tracks.getTrackPoints(benchSession, track!);
-      if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
-    });
+    const trackReadMs = await medianMs(
+      async () => {
+        const read = await tracks.getTrackPoints(benchSession, track!);
+        if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
+      },
+      runs,
+      1,
+    );
     return { tasksReadMs, trackReadMs, trackStoreMs };
   } finally {
     await background.close();

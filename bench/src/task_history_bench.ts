@@ -23,7 +23,7 @@ import {
 } from '@velmora/velmoraapp';
 import { signInDemo, startGraphHarness } from '@velmora/velmoraapp/testing';
 import { NEVER } from 'rxjs';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const taskId = 1004;
@@ -200,6 +200,5 @@ async function interleavedMediansMs(
     await baseline();
     times.baseline.push(performance.now() - start);
   }
-  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
   return { ours: median(times.ours), baseline: median(times.baseline) };
 }

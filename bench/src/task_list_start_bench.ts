@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 import { describeGrowth, describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
 
 const runs = 5;
@@ -211,11 +211,7 @@ function holdTasks(serverUrl: string, count: number): Promise<void> {
 }
 
 /** Signs in on an origin of its own and makes its first start, which fetches every task. */
-async function openCount(
-  context: BrowserContext,
-  serverUrl: string,
-  count: number,
-): Promise<CountOrigin> {
+async function openCount(context: BrowserContext, serverUrl: string, count: number): Promise<CountOrigin> {
   await holdTasks(serverUrl, count);
   const { port } = new URL(serverUrl);
   const origin = `http://bench-task-list-${count}.localhost:${port}`;
@@ -324,11 +320,6 @@ async function control(serverUrl: string, path: string, body: unknown): Promise<
   if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** The median of `times` with the fastest and the slowest run. */
@@ -395,7 +386,11 @@ export async function benchTaskListStart(): Promise<void> {
         for (const line of count === 5000 ? lines : lines.slice(0, 2)) console.log(line);
       }
       console.log(`  what the 5,000 tasks start ${kind} spends beyond the 50 tasks one:`);
-      for (const line of describeGrowth(manyRuns.profiled[kind].profile, fewRuns.profiled[kind].profile, '    ')) {
+      for (const line of describeGrowth(
+        manyRuns.profiled[kind].profile,
+        fewRuns.profiled[kind].profile,
+        '    ',
+      )) {
         console.log(line);
       }
     }

@@ -36,7 +36,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NEVER, Subject } from 'rxjs';
-import { medianMs, report } from './measure.ts';
+import { median, medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const taskCount = 5000;
@@ -139,11 +139,6 @@ async function alternatedMedians(
     times.baseline.push(await medianMs(baseline, 5, 1));
   }
   return { ours: median(times.ours), baseline: median(times.baseline) };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 class ServerOf extends AbstractRemoteTasksDataSource {

@@ -15,7 +15,7 @@ import {
   TasksRepository,
 } from '@velmora/velmoraapp';
 import { benchSession, makeTask, taskCount } from './bench_data.ts';
-import { medianMs, report } from './measure.ts';
+import { median, medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const session = benchSession;
@@ -28,11 +28,6 @@ const openOptions = async () => ({
   firebaseLogger: new FirebaseLogger(logger),
   now: data.now,
 });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 const childTables = [
   'task_attachment',

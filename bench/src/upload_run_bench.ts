@@ -10,7 +10,7 @@ import {
 } from '@velmora/velmoraapp/testing';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 /** The outgoing records the counts queue: each status change comes with a form and a checklist. */
@@ -165,7 +165,6 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
       await harness.close();
     }
   }
-  const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
   return {
     ours: median(ours),
     client: median(client),
