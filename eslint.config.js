@@ -178,17 +178,34 @@ const packageFolderRule = {
  * routes, root holders and main-page listeners, the application view and the start-up) sits on
  * top: it wires every floor, and no floor below imports it.
  */
+// The entry points (the package's index, the per-platform starts, the build plugins and the
+// gallery's bundles) and the test tooling sit outside every product floor: a product file that
+// reaches one of them gets round the floors (the index is the whole graph) or ships test code.
+const outsideFloors = ['entry', 'testing'];
 const appFloors = {
   // Which floors a floor may not import (values); `types` also refuses type-only imports.
-  features: { refused: ['data', 'service', 'di', 'shell'], types: ['di', 'shell'] },
-  blocs: { refused: ['features', 'data', 'di', 'shell'], types: ['features', 'di', 'shell'] },
-  service: { refused: ['features', 'blocs', 'di', 'shell'], types: ['features', 'blocs', 'shell'] },
-  data: { refused: ['features', 'blocs', 'service', 'di', 'shell'], types: ['features', 'blocs', 'shell'] },
-  di: { refused: ['shell'], types: ['shell'] },
-  common: {
-    refused: ['features', 'blocs', 'data', 'service', 'di', 'shell'],
-    types: ['features', 'blocs', 'shell'],
+  features: {
+    refused: ['data', 'service', 'di', 'shell', ...outsideFloors],
+    types: ['di', 'shell', ...outsideFloors],
   },
+  blocs: {
+    refused: ['features', 'data', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'di', 'shell', ...outsideFloors],
+  },
+  service: {
+    refused: ['features', 'blocs', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'blocs', 'shell', ...outsideFloors],
+  },
+  data: {
+    refused: ['features', 'blocs', 'service', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'blocs', 'shell', ...outsideFloors],
+  },
+  di: { refused: ['shell', ...outsideFloors], types: ['shell', ...outsideFloors] },
+  common: {
+    refused: ['features', 'blocs', 'data', 'service', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'blocs', 'shell', ...outsideFloors],
+  },
+  shell: { refused: ['testing'], types: ['testing'] },
 };
 
 // The shell's files at the top of velmoraapp/src, and its folders of per-subsystem table files.
@@ -201,12 +218,17 @@ const shellFiles = [
 ];
 const shellFolders = ['routes', 'root_providers', 'main_page_listeners'];
 
-/** The floor of a file of velmoraapp/src, or `undefined` for the entry points and the test tooling. */
+/**
+ * The floor of a file of velmoraapp/src: `entry` for the top-level files that are not the shell's,
+ * `testing` for the shared fakes, and `undefined` for tests and their fixtures, which may reach
+ * any floor.
+ */
 function appFloor(path) {
   const parts = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
   if (parts[0] === '..') return undefined;
-  if (parts.includes('fixtures') || /\.test\.tsx?$/.test(path) || parts[0] === 'testing') return undefined;
-  if (parts.length === 1) return shellFiles.includes(parts[0]) ? 'shell' : undefined;
+  if (parts.includes('fixtures') || /\.test\.tsx?$/.test(path)) return undefined;
+  if (parts[0] === 'testing') return 'testing';
+  if (parts.length === 1) return shellFiles.includes(parts[0]) ? 'shell' : 'entry';
   if (shellFolders.includes(parts[0])) return 'shell';
   if (parts[0] === 'domain') return parts[1] === 'blocs' ? 'blocs' : 'service';
   return ['features', 'data', 'di', 'common'].includes(parts[0]) ? parts[0] : undefined;

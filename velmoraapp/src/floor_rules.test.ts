@@ -73,6 +73,27 @@ describe('the floor rules', () => {
       'velmora/app-floors',
       'features/ must not import di/',
     ],
+    [
+      'a holder importing Di through the package’s index by its path',
+      holder,
+      "import type { Di } from '../../../index.ts';\nexport type Graph = Di;\n",
+      'velmora/app-floors',
+      'blocs/ must not import entry/',
+    ],
+    [
+      'a view importing the test fakes',
+      view,
+      "import { MemoryLoggerSink } from '../../testing/index.ts';\nexport { MemoryLoggerSink };\n",
+      'velmora/app-floors',
+      'features/ must not import testing/',
+    ],
+    [
+      'a holder importing the UI kit’s face for the gallery',
+      holder,
+      "import * as kit from '../../../ui_kit.ts';\nexport { kit };\n",
+      'velmora/app-floors',
+      'blocs/ must not import entry/',
+    ],
   ])('refuse %s', async (_case, file, code, rule, message) => {
     expect(await problemsOf(file, code)).toEqual([[rule, expect.stringContaining(message)]]);
   });
