@@ -1,13 +1,12 @@
 import { AttachmentSourceType, ServiceSettings, Session, type MessageAttachment } from '@velmora/domain';
-import { LocationData } from '@velmora/native_services_plugin';
 import { syntheticImage } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
-import {
-  prepareImageAttachmentFile,
-  preparePhotoAttachmentFile,
-} from '../../../common/attachments/attachment_utils.ts';
 import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
-import { testAttachmentDevice } from '../../../testing/attachment_device.ts';
+import {
+  testAttachmentDevice,
+  testPreparation,
+  withoutAttachmentsFolder,
+} from '../../../testing/attachment_device.ts';
 import { ScriptedDocumentPicker } from '../../../testing/scripted_document_picker.ts';
 import { CameraFile } from '../camera/camera_state.ts';
 import { ConnectivityState } from '../connectivity/connectivity_state.ts';
@@ -33,25 +32,15 @@ function setUp(options: { online?: boolean; noFolder?: boolean } = {}) {
   const device = testAttachmentDevice();
   const picker = new ScriptedDocumentPicker(device.files);
   const posts = new Posts();
-  const files = options.noFolder
-    ? { ...bound(device.files), attachmentsDirectory: async () => undefined }
-    : bound(device.files);
+  const files = options.noFolder ? withoutAttachmentsFolder(device.files) : device.files;
   const build = async (init = true) => {
     const cubit = new MessageEditorCubit(recordingCubitContext(), {
       authenticationCubit: new FakeAuthenticationCubit(session),
       messagesCubit: posts,
       connectivityCubit: { state: new ConnectivityState(options.online ?? true, false, false) },
-      files,
+      preparation: testPreparation(device, files),
       documentPicker: picker,
       imageGallery: device.gallery,
-      images: {
-        prepareImage: (a) => prepareImageAttachmentFile(device, a),
-        preparePhoto: (a) => preparePhotoAttachmentFile(device, a),
-      },
-      locationsService: {
-        getLastLocation: async () =>
-          LocationData.createEmpty().rebuild((l) => ((l.latitude = 55.75), (l.longitude = 37.62))),
-      },
     });
     if (init) await cubit.init();
     return cubit;
@@ -64,15 +53,6 @@ function setUp(options: { online?: boolean; noFolder?: boolean } = {}) {
       })),
     );
   return { device, picker, posts, build, pick };
-}
-
-function bound(files: ReturnType<typeof testAttachmentDevice>['files']) {
-  return {
-    attachmentsDirectory: () => files.attachmentsDirectory(),
-    readFile: (path: string) => files.readFile(path),
-    writeFile: (path: string, bytes: Uint8Array) => files.writeFile(path, bytes),
-    deleteFile: (path: string) => files.deleteFile(path),
-  };
 }
 
 /** A state as its class, its files ("…" for a placeholder), whether more may come, and its failure. */
@@ -132,6 +112,20 @@ describe('MessageEditorCubit', () => {
           true,
         ]);
         expect(cubit.state.files[9]!.index).toBe(9);
+        // The record names the files the preparation made, and nothing else is in the folder.
+        const folder = (await device.files.attachmentsDirectory())!;
+        const named = cubit.state.files.flatMap((f) => [
+          f.sourceFilePath,
+          f.sourcePreviewFilePath,
+          f.sourceThumbFilePath,
+        ]);
+        expect((await device.files.listFiles(folder)).map((p) => p.slice(folder.length + 1)).sort()).toEqual(
+          named.sort(),
+        );
+        expect([first!.mimeType, first!.size]).toEqual([
+          'image/jpeg',
+          syntheticImage('jpeg', { width: 40, height: 30 }).length,
+        ]);
         // Nothing picked is left behind in the temporary folder.
         const temporary = await device.files.temporaryDirectory();
         expect((await device.allFiles()).filter((path) => path.startsWith(temporary))).toEqual([]);
