@@ -1,6 +1,6 @@
 import { AttachmentSourceType, ServiceSettings, Session, type MessageAttachment } from '@velmora/domain';
 import { syntheticImage } from '@velmora/platform/node';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
 import {
   testAttachmentDevice,
@@ -33,12 +33,26 @@ function setUp(options: { online?: boolean; noFolder?: boolean } = {}) {
   const picker = new ScriptedDocumentPicker(device.files);
   const posts = new Posts();
   const files = options.noFolder ? withoutAttachmentsFolder(device.files) : device.files;
+  const preparation = testPreparation(device, files);
+  // While held, a pick is not prepared: the state stays with its placeholders.
+  let held: Promise<void> = Promise.resolve();
+  const hold = () => {
+    let release = () => {};
+    held = new Promise((resolve) => (release = resolve));
+    return release;
+  };
+  const gated: typeof preparation = Object.assign(Object.create(preparation) as typeof preparation, {
+    preparePick: async (...args: Parameters<typeof preparation.preparePick>) => {
+      await held;
+      return preparation.preparePick(...args);
+    },
+  });
   const build = async (init = true) => {
     const cubit = new MessageEditorCubit(recordingCubitContext(), {
       authenticationCubit: new FakeAuthenticationCubit(session),
       messagesCubit: posts,
       connectivityCubit: { state: new ConnectivityState(options.online ?? true, false, false) },
-      preparation: testPreparation(device, files),
+      preparation: gated,
       documentPicker: picker,
       imageGallery: device.gallery,
     });
@@ -52,7 +66,7 @@ function setUp(options: { online?: boolean; noFolder?: boolean } = {}) {
         bytes: syntheticImage(name.endsWith('.png') ? 'png' : 'jpeg', { width: 40, height: 30 }),
       })),
     );
-  return { device, picker, posts, build, pick };
+  return { device, picker, posts, build, pick, hold };
 }
 
 /** A state as its class, its files ("…" for a placeholder), whether more may come, and its failure. */
@@ -224,6 +238,23 @@ describe('MessageEditorCubit', () => {
       verify: () =>
         expect(posts.sent.map((p) => [p.text, p.files.map((f) => f.fileName)])).toEqual([['  ', ['a.jpg']]]),
     });
+  });
+
+  it('sent while two pictures are still prepared, waits for them and posts both', async () => {
+    const { build, pick, posts, hold } = setUp();
+    const cubit = await build();
+    pick('a.jpg', 'b.png');
+    const release = hold();
+    const adding = cubit.addImagesFromFiles();
+    // The tap comes while the bar still shows the two placeholders.
+    await vi.waitFor(() => expect(shape(cubit.state)[1]).toEqual(['…', '…']));
+    const sending = cubit.send('Фото');
+    release();
+    await Promise.all([adding, sending]);
+    expect(posts.sent.map((p) => [p.text, p.files.map((f) => f.fileName)])).toEqual([
+      ['Фото', ['a.jpg', 'b.png']],
+    ]);
+    expect(shape(cubit.state)).toEqual(['Success', [], true, undefined]);
   });
 
   it('removes one attachment, showing no files for the moment', async () => {

@@ -52,6 +52,8 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   private forms: Form[] = [];
   private checkin = Checkin.createUndefined();
   private directory = '';
+  /** The files being prepared, shown as placeholders: a send waits for them. */
+  private readonly preparing = new Set<Promise<void>>();
 
   constructor(
     context: CubitContext,
@@ -71,12 +73,14 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   }
 
   /**
-   * Posts `text` with the attachments and empties the editor. Offline, the network failure is
-   * shown first and the message is stored all the same, to leave with the next upload.
+   * Posts `text` with the attachments and empties the editor. The files still being prepared
+   * are waited for: a picture the user saw attached leaves with this message. Offline, the
+   * network failure is shown first and the message is stored all the same, to leave with the
+   * next upload.
    */
   async send(text: string): Promise<void> {
     const tag = 'MessageEditorCubit::send';
-    void this.logger.i(tag, `attachments: ${this.attachments.length}`);
+    void this.logger.i(tag, `attachments: ${this.attachments.length}, preparing: ${this.preparing.size}`);
     try {
       if (!this.deps.connectivityCubit.state.isOnline) {
         this.emit(
@@ -87,6 +91,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           ),
         );
       }
+      await Promise.all([...this.preparing]);
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
       this.deps.messagesCubit.postMessage(text, [...this.attachments]);
       this.forms = [];
@@ -236,7 +241,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     });
   }
 
-  /** Shows `count` placeholders while `work` prepares their files. */
+  /** Shows `count` placeholders while `work` prepares their files; a send meanwhile waits for it. */
   private async whilePreparing(count: number, work: () => Promise<void>): Promise<void> {
     const placeholders = Array.from({ length: count }, () => MessageAttachment.createUndefined());
     this.emit(
@@ -245,7 +250,13 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         files: [...this.attachments, ...placeholders],
       }),
     );
-    await work();
+    const running = work();
+    this.preparing.add(running);
+    try {
+      await running;
+    } finally {
+      this.preparing.delete(running);
+    }
   }
 
   private get serviceSettings() {
