@@ -128,7 +128,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  * The name a record shows and sends for a file the user picked: the last part of `name` when it
  * is plain, else `fallback`.
  */
-export function userFileName(name: string | undefined, fallback: string): string {
+function userFileName(name: string | undefined, fallback: string): string {
   return plainFileName(baseName(name ?? '')) || fallback;
 }
 
