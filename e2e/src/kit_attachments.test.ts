@@ -70,6 +70,29 @@ describe.each(screenLocales)('attachments in %s', (locale) => {
       [width, third],
     ]);
     expect((await sizes('grid_4')).length).toBe(4);
+    // Each picture fills its cell (drawn over all of it), and its upload tick sits on it.
+    const fits = await block(page, 'grid_3')
+      .locator('[data-attachment]')
+      .evaluateAll((items) =>
+        items.map((item) => {
+          const cell = item.getBoundingClientRect();
+          const picture = item.querySelector('img')!;
+          const drawn = picture.getBoundingClientRect();
+          const tick = item.parentElement!.querySelector('[data-sync-state]')!.getBoundingClientRect();
+          return {
+            filled:
+              getComputedStyle(picture).objectFit === 'cover' &&
+              Math.round(drawn.width) === Math.round(cell.width) &&
+              Math.round(drawn.height) === Math.round(cell.height),
+            tickOnPicture:
+              tick.left >= drawn.left &&
+              tick.right <= drawn.right &&
+              tick.top >= drawn.top &&
+              tick.bottom <= drawn.bottom,
+          };
+        }),
+      );
+    expect(fits).toEqual(Array.from({ length: 3 }, () => ({ filled: true, tickOnPicture: true })));
     for (const id of ['grid_1', 'grid_2', 'grid_3', 'grid_4']) {
       await block(page, id).scrollIntoViewIfNeeded();
       await captureScreen(page, locale, `attachments_${id}`);

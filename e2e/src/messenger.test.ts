@@ -77,8 +77,13 @@ async function scrollToNewest(page: Page, newest: string): Promise<void> {
   throw new Error('the newest message was never reached');
 }
 
-/** Picks `names`, PNGs, at once through the attach menu's gallery entry. */
-async function attachFromGallery(page: Page, locale: ScreenLocale, ...names: string[]): Promise<void> {
+/** Picks `names` at once through the attach menu's gallery entry: small PNGs, or `picture`, a JPEG. */
+async function attachFromGallery(
+  page: Page,
+  locale: ScreenLocale,
+  names: readonly string[],
+  picture?: Buffer,
+): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     (async () => {
@@ -86,8 +91,32 @@ async function attachFromGallery(page: Page, locale: ScreenLocale, ...names: str
       await messenger.menuEntry(page, messenger.texts[locale].fromGallery).click();
     })(),
   ]);
-  await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+  await chooser.setFiles(
+    names.map((name) =>
+      picture === undefined
+        ? { name, mimeType: 'image/png', buffer: png }
+        : { name, mimeType: 'image/jpeg', buffer: picture },
+    ),
+  );
   await messenger.menuEntry(page, messenger.texts[locale].fromGallery).waitFor({ state: 'detached' });
+}
+
+/** A 4000 × 3000 JPEG drawn by the browser: a camera's photo, whose preparation takes a while. */
+async function largePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, '#1d4f91');
+    gradient.addColorStop(1, '#e0a040');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 4000, 3000);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
 }
 
 /** Picks `name`, a PDF, through the attach menu's document entry, and waits for its tile. */
@@ -147,7 +176,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
       .poll(() => messenger.syncState(text).getAttribute('data-sync-state'), { timeout: 30_000 })
       .toBe('succeeded');
 
-    await attachFromGallery(page, locale, 'щит.png');
+    await attachFromGallery(page, locale, ['щит.png']);
     await expect.poll(() => messenger.attachmentTiles(page).count(), { timeout: 30_000 }).toBe(1);
     await attachDocument(page, locale, 'акт.pdf');
     await messenger.body(page).getByText('акт.pdf').waitFor({ timeout: 30_000 });
@@ -169,6 +198,28 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
       .toEqual(expect.arrayContaining(['Выезжаю на объект', 'Фото и акт']));
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-sent');
+  });
+
+  it('sent before the two pictures picked with it are ready, the message takes both', async () => {
+    const names = [`${t.twoAtOnce} 1.jpg`, `${t.twoAtOnce} 2.jpg`];
+    const uploadsBefore = (await uploadedFileNames()).length;
+    const photo = await largePhoto(page);
+    await messenger.field(page).fill(t.twoAtOnce);
+    await attachFromGallery(page, locale, names, photo);
+    // "Send" is tapped while the bar still shows the pictures being prepared.
+    await messenger.preparingTiles(page).first().waitFor();
+    await messenger.sendButton(page, locale).click();
+    await expect.poll(() => messenger.field(page).inputValue()).toBe('');
+    const sent = messenger.bubble(page, t.twoAtOnce);
+    await sent.waitFor({ timeout: 30_000 });
+    await expect.poll(() => messenger.attachmentTiles(page).count()).toBe(0);
+    await expect
+      .poll(() => sent.locator('[data-sync-state="succeeded"]').count(), { timeout: 60_000 })
+      .toBe(3);
+    // Each picture reached the server once.
+    expect((await uploadedFileNames()).slice(uploadsBefore).sort()).toEqual(names);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'messenger-two-pictures-sent');
   });
 
   it('sends a saved reply from its chip and a camera photo; at ten attachments the attach action goes', async () => {
@@ -213,7 +264,11 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     await messenger.attachmentTiles(page).locator('img').first().waitFor({ timeout: 30_000 });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-camera-photo');
-    await attachFromGallery(page, locale, ...Array.from({ length: 9 }, (_, k) => `снимок-${k + 1}.png`));
+    await attachFromGallery(
+      page,
+      locale,
+      Array.from({ length: 9 }, (_, k) => `снимок-${k + 1}.png`),
+    );
     await expect.poll(() => messenger.attachmentTiles(page).count(), { timeout: 30_000 }).toBe(10);
     await messenger.attachButton(page, locale).waitFor({ state: 'detached' });
     await waitUntilStill(page);
@@ -309,7 +364,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     });
     const picture = `${t.refusedFiles}.png`;
     const document = `${t.refusedFiles}.pdf`;
-    await attachFromGallery(page, locale, picture);
+    await attachFromGallery(page, locale, [picture]);
     await attachDocument(page, locale, document);
     await messenger.field(page).fill(t.refusedFiles);
     await messenger.sendButton(page, locale).click();

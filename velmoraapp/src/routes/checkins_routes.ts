@@ -6,6 +6,7 @@ import {
   lazyRoute,
   noArgument,
 } from '../common/navigation/route_table.ts';
+import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
 import { type HolderLookup, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
@@ -42,35 +43,14 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
   };
   const withLocalFiles = (page: ComponentType) =>
     createElement(LocalFilesScope, { files: localFiles }, createElement(page));
-  // The image preparation comes with the first check-in page, not with the start.
-  const loadEditor = async () => ({
-    ...(await import('../domain/blocs/checkin_editor/checkin_editor_cubit.ts')),
-    ...(await import('../common/attachments/attachment_utils.ts')),
-  });
-  type EditorParts = Pick<Awaited<ReturnType<typeof loadEditor>>, 'CheckinEditorCubit'>;
-  const checkinEditor = (s: HolderLookup, allowed: CheckinEditorAllowed, parts: EditorParts) => {
-    const { platform, nativeServices } = configuration.instance;
-    const device = {
-      files: platform.files,
-      images: platform.images,
-      logger: s.context.logger,
-      now: s.context.now,
-    };
-    const utils = () => import('../common/attachments/attachment_utils.ts');
-    return new parts.CheckinEditorCubit(s.context, {
+  const checkinEditor = (s: HolderLookup, allowed: CheckinEditorAllowed) => {
+    const { platform } = configuration.instance;
+    return new CheckinEditorCubit(s.context, {
       authenticationCubit: s.get(AuthenticationCubit),
       checkinCubit: s.get(CheckinCubit),
-      files: platform.files,
+      preparation: attachmentPreparation(device, s.context),
       documentPicker: platform.documentPicker,
-      imagePicker: {
-        pickImages: async () =>
-          (await platform.imageGallery.pickImages({ multiple: true })).map((image) => image.path),
-      },
-      images: {
-        prepareImage: async (a) => (await utils()).prepareImageAttachmentFile(device, a),
-        preparePhoto: async (a) => (await utils()).preparePhotoAttachmentFile(device, a),
-      },
-      locationsService: nativeServices.locationsService,
+      imageGallery: platform.imageGallery,
       allowed,
     });
   };
@@ -98,36 +78,15 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
         MessageEditorCubit,
         (s) => {
           const platform = () => device().platform;
-          const files = {
-            attachmentsDirectory: () => platform().files.attachmentsDirectory(),
-            readFile: (path: string) => platform().files.readFile(path),
-            writeFile: (path: string, bytes: Uint8Array) => platform().files.writeFile(path, bytes),
-            deleteFile: (path: string) => platform().files.deleteFile(path),
-          };
-          const imageDevice = () => ({
-            files: platform().files,
-            images: platform().images,
-            logger: s.context.logger,
-            now: s.context.now,
-          });
-          // The picture preparation is large and only a picked picture needs it.
-          const preparation = () => import('../common/attachments/attachment_utils.ts');
           return new MessageEditorCubit(s.context, {
             authenticationCubit: s.get(AuthenticationCubit),
             messagesCubit: s.get(MessagesCubit),
             connectivityCubit: s.get(ConnectivityCubit),
-            files,
+            preparation: attachmentPreparation(device, s.context),
             documentPicker: {
               pickDocument: (extensions) => platform().documentPicker.pickDocument(extensions),
             },
             imageGallery: { pickImages: (options) => platform().imageGallery.pickImages(options) },
-            images: {
-              prepareImage: async (a) => (await preparation()).prepareImageAttachmentFile(imageDevice(), a),
-              preparePhoto: async (a) => (await preparation()).preparePhotoAttachmentFile(imageDevice(), a),
-            },
-            locationsService: {
-              getLastLocation: () => device().nativeServices.locationsService.getLastLocation(),
-            },
           });
         },
         (cubit) => cubit.init(),
@@ -135,7 +94,7 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
       // The map tab's object card checks in with it.
       CheckinEditorCubit: lazyHolder(
         CheckinEditorCubit,
-        (s) => checkinEditor(s, allowAll, { CheckinEditorCubit }),
+        (s) => checkinEditor(s, allowAll),
         (editor) => void editor.init(),
       ),
     },
@@ -213,24 +172,19 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
         load: async () => ({
           ...(await import('../features/checkins/checkin_on_current_page.tsx')),
           ...(await import('../domain/blocs/checkin_on_current/checkin_on_current_cubit.ts')),
-          ...(await loadEditor()),
         }),
         page: (_, parts) => withLocalFiles(parts.CheckinOnCurrentPage),
         holders: (args, parts) => [
           lazyHolder(
-            parts.CheckinEditorCubit,
+            CheckinEditorCubit,
             (s) =>
-              checkinEditor(
-                s,
-                {
-                  camera: args.allowAttachments,
-                  gallery: args.allowAttachments,
-                  file: args.allowAttachments,
-                  form: args.allowAttachments,
-                  nfcTag: args.allowAttachments || args.needNfcTag,
-                },
-                parts,
-              ),
+              checkinEditor(s, {
+                camera: args.allowAttachments,
+                gallery: args.allowAttachments,
+                file: args.allowAttachments,
+                form: args.allowAttachments,
+                nfcTag: args.allowAttachments || args.needNfcTag,
+              }),
             (editor) => void editor.init(),
           ),
           lazyHolder(
@@ -239,7 +193,7 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
               new parts.CheckinOnCurrentCubit(s.context, {
                 authenticationCubit: s.get(AuthenticationCubit),
                 checkinCubit: s.get(CheckinCubit),
-                checkinEditorCubit: s.get(parts.CheckinEditorCubit),
+                checkinEditorCubit: s.get(CheckinEditorCubit),
                 locationCubit: s.get(LocationCubit),
                 deviceService: configuration.instance.nativeServices.deviceService,
                 timeCorrection: configuration.instance.timeCorrection,
@@ -288,7 +242,6 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
         load: async () => ({
           ...(await import('../features/checkins/checkin_details_page.tsx')),
           ...(await import('../domain/blocs/map_object_details/map_object_details_cubit.ts')),
-          ...(await loadEditor()),
         }),
         page: (_, parts) => withLocalFiles(parts.CheckinDetailsPage),
         holders: (objectId, parts) => [
@@ -308,8 +261,8 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
               ),
           ),
           lazyHolder(
-            parts.CheckinEditorCubit,
-            (s) => checkinEditor(s, allowAll, parts),
+            CheckinEditorCubit,
+            (s) => checkinEditor(s, allowAll),
             (editor) => void editor.init(),
           ),
         ],

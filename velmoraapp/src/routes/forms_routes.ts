@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { attachmentDevice } from '../common/attachments/attachment_device.ts';
 import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
@@ -41,12 +42,7 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
   const formCubit = (s: HolderLookup, parts: FormParts, args: FormCubitArguments): FormCubit => {
     const p = providers();
     const { platform, nativeServices } = configuration.instance;
-    const device = {
-      files: platform.files,
-      images: platform.images,
-      logger: s.context.logger,
-      now: s.context.now,
-    };
+    const device = attachmentDevice(platform, s.context);
     const deps: FormCubitDependencies = {
       formTemplatesRepository: p.formTemplatesRepository,
       formRepository: p.formRepository,

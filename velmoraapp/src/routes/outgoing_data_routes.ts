@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
 import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
@@ -42,12 +43,8 @@ export function outgoingDataRoutes({ configuration, providers }: RouteInputs): S
                 feedbackRepository: providers().feedbackRepository,
                 authenticationCubit: s.get(AuthenticationCubit),
                 edition: configuration,
-                attachments: {
-                  files: platform.files,
-                  images: platform.images,
-                  logger: s.context.logger,
-                  now: s.context.now,
-                },
+                files: platform.files,
+                preparation: attachmentPreparation(() => configuration.instance, s.context),
                 gallery: platform.imageGallery,
                 loggerService: nativeServices.loggerService,
                 packageInfo: () => platform.packageInfo(),

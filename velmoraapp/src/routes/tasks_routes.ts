@@ -6,6 +6,7 @@ import {
   noArgument,
   type RouteTransition,
 } from '../common/navigation/route_table.ts';
+import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { ProductFeature } from '../common/edition/app_variants.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
@@ -127,7 +128,6 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
           ...(await import('../features/task_history/task_history_page.tsx')),
           ...(await import('../domain/blocs/task_history/task_history_cubit.ts')),
           ...(await import('../domain/blocs/task_comment_editor/task_comment_editor_cubit.ts')),
-          ...(await import('../common/attachments/attachment_utils.ts')),
         }),
         page: (_, parts) => {
           const { files, imageGallery } = configuration.instance.platform;
@@ -165,27 +165,16 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
           lazyHolder(
             parts.TaskCommentEditorCubit,
             (s) => {
-              const { platform, nativeServices } = configuration.instance;
-              const device = {
-                files: platform.files,
-                images: platform.images,
-                logger: s.context.logger,
-                now: s.context.now,
-              };
+              const { platform } = configuration.instance;
               return new parts.TaskCommentEditorCubit(s.context, {
                 authenticationCubit: s.get(AuthenticationCubit),
                 taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
                 checkinCubit: s.get(CheckinCubit),
                 taskCommentUpdateCubit: s.get(TaskCommentUpdateCubit),
                 task,
-                files: platform.files,
+                preparation: attachmentPreparation(() => configuration.instance, s.context),
                 imageGallery: platform.imageGallery,
                 documentPicker: platform.documentPicker,
-                images: {
-                  prepareImage: (a) => parts.prepareImageAttachmentFile(device, a),
-                  preparePhoto: (a) => parts.preparePhotoAttachmentFile(device, a),
-                },
-                locationsService: nativeServices.locationsService,
               });
             },
             (cubit) => cubit.init(),

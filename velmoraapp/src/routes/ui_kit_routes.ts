@@ -7,6 +7,7 @@ import {
   textArgument,
   type RouteRows,
 } from '../common/navigation/route_table.ts';
+import { attachmentDevice } from '../common/attachments/attachment_device.ts';
 import { eagerHolder, lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import type { PlatformBundle } from '../di/platform_bundle.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
@@ -78,12 +79,7 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
           parts.CameraCubit,
           (s) =>
             new parts.CameraCubit(s.context, device.preferences(s), s.get(PermissionsCubit), limit, {
-              attachments: {
-                files: platform().files,
-                images: platform().images,
-                logger: s.context.logger,
-                now: s.context.now,
-              },
+              attachments: attachmentDevice(platform(), s.context),
               gallery: platform().imageGallery,
             }),
           (cubit) => cubit.init(),

@@ -1,4 +1,5 @@
 import { DateTime } from '@velmora/domain';
+import { LocationData } from '@velmora/native_services_plugin';
 import {
   MemoryImageGallery,
   MemoryImageService,
@@ -11,6 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
+import { FileAttachmentPreparation } from '../common/attachments/attachment_preparation.ts';
 import type { AttachmentDevice } from '../common/attachments/attachment_utils.ts';
 import { Logger } from '../common/logger/logger.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
@@ -56,4 +58,29 @@ export function testAttachmentDevice(
     },
     allFiles: () => files.listFiles('/'),
   };
+}
+
+/**
+ * The attachment preparation over a test device; camera photos are taken at 55.75, 37.6173, and
+ * `files` may stand in for the device's (a store without an attachments folder).
+ */
+export function testPreparation(
+  device: TestAttachmentDevice,
+  files: TestAttachmentDevice['files'] = device.files,
+): FileAttachmentPreparation {
+  return new FileAttachmentPreparation({
+    ...device,
+    files,
+    locationsService: {
+      getLastLocation: async () =>
+        LocationData.createEmpty().rebuild((l) => ((l.latitude = 55.75), (l.longitude = 37.6173))),
+    },
+  });
+}
+
+/** The device's file store, but without an attachments folder. */
+export function withoutAttachmentsFolder(files: NodeAppFileStore): NodeAppFileStore {
+  return Object.assign(Object.create(files) as NodeAppFileStore, {
+    attachmentsDirectory: async () => undefined,
+  });
 }

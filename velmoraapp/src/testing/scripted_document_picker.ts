@@ -1,12 +1,11 @@
-import type { AppFileStore } from '@velmora/platform';
-import type { FormDocumentPicker } from '../domain/blocs/forms/form/form_cubit.ts';
+import type { AppFileStore, DocumentPicker } from '@velmora/platform';
 
 /**
  * The document picker of a test: each pick answers the next scripted file (nothing when the
  * script is empty), copied into the store's temporary folder as the system picker's copy is, and
  * keeps the extensions it was asked for.
  */
-export class ScriptedDocumentPicker implements FormDocumentPicker {
+export class ScriptedDocumentPicker implements DocumentPicker {
   /** The extensions of each pick, in order. */
   readonly asked: (readonly string[])[] = [];
   private readonly script: { name: string; bytes: Uint8Array }[] = [];

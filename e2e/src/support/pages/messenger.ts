@@ -27,6 +27,7 @@ export const texts = {
     refusedFiles: 'Файлы не приняты',
     savedReply: 'Подъезжаю, буду через 10 минут',
     tenFiles: 'Десять вложений',
+    twoAtOnce: 'Два снимка сразу',
   },
   en: {
     empty: 'No messages',
@@ -50,6 +51,7 @@ export const texts = {
     refusedFiles: 'Files refused',
     savedReply: 'Almost there, ten minutes',
     tenFiles: 'Ten attachments',
+    twoAtOnce: 'Two pictures at once',
   },
 } as const;
 
@@ -86,6 +88,9 @@ export const chip = (page: Page, text: string): Locator =>
   body(page).locator('[data-chips]').getByText(text, { exact: true });
 
 export const attachmentTiles = (page: Page): Locator => body(page).locator('[data-attachment-tile]');
+
+/** The tiles of files still being prepared: they are named by nothing yet. */
+export const preparingTiles = (page: Page): Locator => body(page).locator('[data-attachment-tile=""]');
 
 /** The list's scroller. */
 export const scroller = (page: Page): Locator => body(page).locator('[data-virtuoso-scroller]');

@@ -93,12 +93,21 @@ export function attachmentsDirectory(device: {
 }
 
 /**
- * `name` in `folder`. A name read from a record or a state is joined only when it is a plain
- * name, so that a stored value can never point preparation or deletion outside the folder.
- * @throws Error when `name` is empty, ".", "..", or holds "/", "\\" or NUL
+ * `name` when it is a plain name of a file in one folder, else "": the one rule for every name
+ * that comes from a record, a state, a preparation or the user's device, so that no such name can
+ * point outside the attachments folder. Plain means not empty, not "." or "..", and without "/",
+ * "\\" or NUL.
+ */
+export function plainFileName(name: string): string {
+  return name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name) ? '' : name;
+}
+
+/**
+ * `name` in `folder`, joined only when it is a plain name (`plainFileName`).
+ * @throws Error when `name` is not a plain name
  */
 export function attachmentFilePath(folder: string, name: string): string {
-  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
+  if (plainFileName(name) === '') {
     throw new Error(`"${name}" is not a plain file name of the attachments folder`);
   }
   return `${folder}/${name}`;

@@ -9,9 +9,14 @@ import {
   Session,
   UnsupportedAttachmentImageTypeException,
 } from '@velmora/domain';
-import { LocationData } from '@velmora/native_services_plugin';
+import { syntheticImage } from '@velmora/platform/node';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import {
+  testAttachmentDevice,
+  testPreparation,
+  withoutAttachmentsFolder,
+} from '../../../testing/attachment_device.ts';
 import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
 import { AuthenticationUnauthorizedState } from '../authentication/authentication_state.ts';
 import { CheckinSendSuccessState, type CheckinAbstractState } from '../checkin/checkin_state.ts';
@@ -21,8 +26,8 @@ import {
   type CheckinEditorAbstractState,
 } from './checkin_editor_state.ts';
 
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+const jpeg = syntheticImage('jpeg', { width: 8, height: 6 }, 60);
+const png = syntheticImage('png', { width: 8, height: 6 }, 60);
 const gif = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]);
 
 const session = Session.createEmpty().rebuild((b) => {
@@ -34,12 +39,10 @@ const session = Session.createEmpty().rebuild((b) => {
 
 const allowAll: CheckinEditorAllowed = { camera: true, gallery: true, file: true, form: true, nfcTag: true };
 
-function setUp(options: { folder?: string | undefined; allowed?: CheckinEditorAllowed } = {}) {
-  const disk = new Map<string, Uint8Array>();
-  const folder = 'folder' in options ? options.folder : '/files/attachments';
-  let prepared = 0;
+function setUp(options: { noFolder?: boolean; allowed?: CheckinEditorAllowed } = {}) {
+  const device = testAttachmentDevice();
+  const files = options.noFolder === true ? withoutAttachmentsFolder(device.files) : device.files;
   const picks = {
-    images: [] as string[],
     document: undefined as string | undefined,
     pickDocument: (): Promise<string | undefined> => Promise.resolve(picks.document),
   };
@@ -49,42 +52,32 @@ function setUp(options: { folder?: string | undefined; allowed?: CheckinEditorAl
     const cubit = new CheckinEditorCubit(recordingCubitContext(), {
       authenticationCubit: authentication,
       checkinCubit: { stream: checkins },
-      files: {
-        attachmentsDirectory: async () => folder,
-        readFile: async (path) => {
-          const bytes = disk.get(path);
-          if (bytes === undefined) throw new Error(`no file ${path}`);
-          return bytes;
-        },
-        writeFile: async (path, bytes) => void disk.set(path, bytes),
-        deleteFile: async (path) => void disk.delete(path),
-      },
+      preparation: testPreparation(device, files),
       documentPicker: { pickDocument: () => picks.pickDocument() },
-      imagePicker: { pickImages: async () => picks.images },
-      images: {
-        prepareImage: async ({ sourceImage, targetDirectory }) => {
-          const name = `p${++prepared}.jpg`;
-          disk.set(`${targetDirectory}/${name}`, disk.get(sourceImage)!);
-          return {
-            attachImageFileName: name,
-            previewImageFileName: `${name}.preview`,
-            thumbImageFileName: `${name}.thumb`,
-          };
-        },
-        preparePhoto: async () => ({ throwable: new Error('unused') }),
-      },
-      locationsService: { getLastLocation: async () => LocationData.createEmpty() },
+      imageGallery: device.gallery,
       allowed: options.allowed ?? allowAll,
     });
     await cubit.init();
     return cubit;
   };
-  /** Puts picked copies on the disk, as the gallery leaves them. */
-  const pickImages = (files: Record<string, Uint8Array>) => {
-    for (const [path, bytes] of Object.entries(files)) disk.set(path, bytes);
-    picks.images = Object.keys(files);
+  /** The next gallery pick: the pictures by their names. */
+  const pickImages = (pictures: Record<string, Uint8Array>) =>
+    device.gallery.picks.push(Object.entries(pictures).map(([name, bytes]) => ({ name, bytes })));
+  /** Puts a picker's copy of a document in the temporary folder; answers its path. */
+  const copyOf = async (name: string, bytes: Uint8Array) => {
+    const path = `${await device.files.temporaryDirectory()}/${name}`;
+    await device.files.writeFile(path, bytes);
+    return path;
   };
-  return { build, disk, picks, pickImages, checkins, authentication };
+  const temporaryFiles = async () => {
+    const temporary = await device.files.temporaryDirectory();
+    return (await device.allFiles()).filter((path) => path.startsWith(`${temporary}/`));
+  };
+  const folderFiles = async () => {
+    const folder = (await device.files.attachmentsDirectory())!;
+    return (await device.files.listFiles(folder)).map((path) => path.slice(folder.length + 1)).sort();
+  };
+  return { build, device, picks, pickImages, copyOf, temporaryFiles, folderFiles, checkins, authentication };
 }
 
 /** Waits until the image batch that `addImagesFromFiles` starts without waiting has ended. */
@@ -100,7 +93,7 @@ const summary = (state: CheckinEditorAbstractState) => ({
 
 describe('CheckinEditorCubit.init', () => {
   it('cannot attach or send without an attachments folder', async () => {
-    const { build } = setUp({ folder: undefined });
+    const { build } = setUp({ noFolder: true });
     const cubit = await build();
     expect([cubit.state.canSend, cubit.state.canEdit, cubit.state.throwable]).toEqual([
       false,
@@ -113,8 +106,8 @@ describe('CheckinEditorCubit.init', () => {
 
 describe('CheckinEditorCubit images', () => {
   it('keeps the images before a refused one, and deletes every picked copy', async () => {
-    const { build, disk, pickImages } = setUp();
-    pickImages({ '/tmp/a.jpg': jpeg, '/tmp/b.gif': gif, '/tmp/c.png': png });
+    const { build, pickImages, temporaryFiles, folderFiles } = setUp();
+    pickImages({ 'a.jpg': jpeg, 'b.gif': gif, 'c.png': png });
     await expectEmissions({
       build,
       act: (cubit) => cubit.addImagesFromFiles(),
@@ -134,23 +127,21 @@ describe('CheckinEditorCubit images', () => {
           failure: 'UnsupportedAttachmentImageTypeException',
         },
       ],
-      verify: (cubit) => {
-        expect([...disk.keys()].filter((path) => path.startsWith('/tmp/'))).toEqual([]);
+      verify: async (cubit) => {
+        expect(await temporaryFiles()).toEqual([]);
+        // The record carries what the preparation made of the picture: its three files.
         const [file] = cubit.state.files;
-        expect([
-          file?.index,
-          file?.mimeType,
-          file?.sourceFilePath,
-          file?.sourceThumbFilePath,
-          file?.size,
-        ]).toEqual([0, 'image/jpeg', 'p1.jpg', 'p1.jpg.thumb', jpeg.length]);
+        expect([file?.index, file?.mimeType, file?.size]).toEqual([0, 'image/jpeg', jpeg.length]);
+        expect(await folderFiles()).toEqual(
+          [file?.sourceFilePath, file?.sourcePreviewFilePath, file?.sourceThumbFilePath].sort(),
+        );
       },
     });
   });
 
   it('refuses a picture whose name says JPEG but whose bytes do not', async () => {
     const { build, pickImages } = setUp();
-    pickImages({ '/tmp/photo.jpg': gif });
+    pickImages({ 'photo.jpg': gif });
     const cubit = await build();
     await cubit.addImagesFromFiles();
     await batchEnded(cubit);
@@ -160,13 +151,13 @@ describe('CheckinEditorCubit images', () => {
   });
 
   it('takes only what the limit of 10 leaves room for, then offers no more files', async () => {
-    const { build, disk, pickImages } = setUp();
+    const { build, pickImages, temporaryFiles } = setUp();
     const cubit = await build();
-    pickImages(Object.fromEntries(Array.from({ length: 8 }, (_, k) => [`/tmp/${k}.jpg`, jpeg])));
+    pickImages(Object.fromEntries(Array.from({ length: 8 }, (_, k) => [`${k}.jpg`, jpeg])));
     await cubit.addImagesFromFiles();
     await batchEnded(cubit);
     expect([cubit.state.files.length, cubit.state.allowGalleryAttach]).toEqual([8, true]);
-    pickImages(Object.fromEntries(Array.from({ length: 5 }, (_, k) => [`/tmp/n${k}.jpg`, jpeg])));
+    pickImages(Object.fromEntries(Array.from({ length: 5 }, (_, k) => [`n${k}.jpg`, jpeg])));
     await cubit.addImagesFromFiles();
     await batchEnded(cubit);
     const { files, allowCameraAttach, allowGalleryAttach, allowFileAttach, allowFormAttach } = cubit.state;
@@ -177,7 +168,7 @@ describe('CheckinEditorCubit images', () => {
       false,
       true,
     ]);
-    expect([...disk.keys()].filter((path) => path.startsWith('/tmp/'))).toEqual([]);
+    expect(await temporaryFiles()).toEqual([]);
     await cubit.close();
   });
 });
@@ -187,23 +178,23 @@ describe('CheckinEditorCubit documents', () => {
     ['within the size limit', new Uint8Array(100), undefined, ['act.pdf']],
     ['over the size limit', new Uint8Array(101), BigAttachmentSizeException, []],
   ] as const)('attaches a copy of a document %s', async (_name, bytes, refused, files) => {
-    const { build, disk, picks } = setUp();
-    disk.set('/tmp/act.pdf', bytes);
-    picks.document = '/tmp/act.pdf';
+    const { build, device, picks, copyOf, temporaryFiles } = setUp();
+    picks.document = await copyOf('act.pdf', bytes);
     const cubit = await build();
     await cubit.addRegularFile();
     expect(cubit.state.files.map((file) => file.fileName)).toEqual(files);
     if (refused === undefined) {
       const [file] = cubit.state.files;
-      expect([file?.mimeType, file?.size, disk.get(`/files/attachments/${file?.sourceFilePath}`)]).toEqual([
-        'application/pdf',
-        100,
-        bytes,
-      ]);
+      const folder = await device.files.attachmentsDirectory();
+      expect([
+        file?.mimeType,
+        file?.size,
+        await device.files.readFile(`${folder}/${file?.sourceFilePath}`),
+      ]).toEqual(['application/pdf', 100, bytes]);
     } else {
       expect(cubit.state.throwable).toBeInstanceOf(refused);
     }
-    expect(disk.has('/tmp/act.pdf')).toBe(false);
+    expect(await temporaryFiles()).toEqual([]);
     await cubit.close();
   });
 });
@@ -231,10 +222,10 @@ describe('CheckinEditorCubit content', () => {
   });
 
   it('after a sign-out reads nothing and tells no failure of the ended session', async () => {
-    const { build, authentication, picks, disk } = setUp();
+    const { build, authentication, picks, copyOf } = setUp();
     const cubit = await build();
     cubit.addNfcTag('04A1');
-    disk.set('/tmp/big.pdf', new Uint8Array(500));
+    const big = await copyOf('big.pdf', new Uint8Array(500));
     // The picker answers only after the sign-out, with a file over the limit.
     let release: (path: string) => void = () => undefined;
     picks.pickDocument = () => new Promise((resolve) => (release = resolve));
@@ -247,7 +238,7 @@ describe('CheckinEditorCubit content', () => {
         localAuthenticationData: LocalAuthenticationData.createUndefined(),
       }),
     );
-    release('/tmp/big.pdf');
+    release(big);
     await adding;
     expect([cubit.state.constructor.name, cubit.state.nfcTag, cubit.state.throwable]).toEqual([
       'CheckinEditorOperationSuccessState',
@@ -261,7 +252,7 @@ describe('CheckinEditorCubit content', () => {
 
   it('removes the first equal attachment only', async () => {
     const { build, pickImages } = setUp();
-    pickImages({ '/tmp/a.jpg': jpeg, '/tmp/b.jpg': jpeg });
+    pickImages({ 'a.jpg': jpeg, 'b.jpg': jpeg });
     const cubit = await build();
     await cubit.addImagesFromFiles();
     await batchEnded(cubit);

@@ -1,16 +1,10 @@
-import {
-  AttachmentSourceType,
-  BigAttachmentSizeException,
-  CheckinAttachment,
-  FailedToAccessAttachmentsDirectoryException,
-  FailedToPrepareAttachmentImageException,
-  Form,
-  randomUuid,
-  Sync,
-  UnsupportedAttachmentImageTypeException,
-} from '@velmora/domain';
-import type { LocationsService } from '@velmora/native_services_plugin';
-import type { AppFileStore } from '@velmora/platform';
+import { AttachmentSourceType, CheckinAttachment, Form } from '@velmora/domain';
+import type { DocumentPicker, ImageGallery } from '@velmora/platform';
+import type {
+  AttachmentPreparation,
+  PictureSource,
+  PreparedAttachment,
+} from '../../../common/attachments/attachment_preparation.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../service/service_error.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -18,8 +12,6 @@ import { AuthenticationUnauthorizedState } from '../authentication/authenticatio
 import type { CameraFile } from '../camera/camera_state.ts';
 import type { CheckinCubit } from '../checkin/checkin_cubit.ts';
 import { CheckinSendSuccessState } from '../checkin/checkin_state.ts';
-import type { FormDocumentPicker, FormImagePreparation } from '../forms/form/form_cubit.ts';
-import { plainFileName } from '../forms/form/form_parsing.ts';
 import {
   CheckinEditorInitialState,
   CheckinEditorOperationFailureState,
@@ -34,14 +26,9 @@ const tag = 'CheckinEditorCubit';
 /** How many photos, images and files one check-in carries at most. */
 export const checkinAttachmentsMaxCount = 10;
 
-const jpegType = 'image/jpeg';
-const pngType = 'image/png';
-
-/** The type table is large and only attaching needs it: it loads with the first attachment. */
-async function mimeTypeOf(name: string): Promise<string | null> {
-  const { default: mime } = await import('mime');
-  return mime.getType(name);
-}
+/** A check-in attachment of the fields the preparation answered, at `index`. */
+const attachmentOf = ({ fields }: PreparedAttachment, index: number) =>
+  CheckinAttachment.of({ cacheCheckinId: 0, remoteCheckinId: 0, checkinUuid: '', ...fields, index });
 
 /** What the route allows to be attached. */
 export interface CheckinEditorAllowed {
@@ -56,13 +43,9 @@ export interface CheckinEditorDependencies {
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream'>;
   /** Followed to empty the editor after any check-in. */
   readonly checkinCubit: Pick<CheckinCubit, 'stream'>;
-  readonly files: Pick<AppFileStore, 'attachmentsDirectory' | 'readFile' | 'writeFile' | 'deleteFile'>;
-  readonly documentPicker: FormDocumentPicker;
-  /** The gallery: the paths of the picked images' copies, which the editor deletes. */
-  readonly imagePicker: { pickImages(): Promise<readonly string[]> };
-  readonly images: FormImagePreparation;
-  /** The last known position, stamped on camera photos. */
-  readonly locationsService: Pick<LocationsService, 'getLastLocation'>;
+  readonly preparation: AttachmentPreparation;
+  readonly documentPicker: DocumentPicker;
+  readonly imageGallery: Pick<ImageGallery, 'pickImages'>;
   readonly allowed: CheckinEditorAllowed;
 }
 
@@ -99,9 +82,7 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
   async init(): Promise<void> {
     this.emit(new CheckinEditorOperationInProgressState({}));
     try {
-      const directory = await this.deps.files.attachmentsDirectory();
-      if (directory === undefined) throw new FailedToAccessAttachmentsDirectoryException();
-      this.directory = directory;
+      this.directory = await this.deps.preparation.attachmentsFolder();
       this.emitSuccess();
     } catch (error) {
       void this.logger.e(`${tag}::init`, `error: ${String(error)}`, stackOf(error));
@@ -152,9 +133,8 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
     if (this.isSignedOut) return;
     const extensions = this.session.serviceSettings.attachmentSupportedExtensions;
     void this.logger.d(line, `allowed extensions: ${extensions.join(',')}`);
-    let picked: string | undefined;
     try {
-      picked = await this.deps.documentPicker.pickDocument(extensions);
+      const picked = await this.deps.documentPicker.pickDocument(extensions);
       if (picked === undefined) {
         void this.logger.d(line, 'no document picked');
         return;
@@ -164,17 +144,20 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
           line,
           `selected files count: 0, attached files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
         );
-        await this.deleteQuietly(picked, line);
+        await this.deps.preparation.discardSource(picked, line);
         return;
       }
       void this.logger.i(line, `file:${picked}`);
       this.emitInProgress(1);
-      this.files.push(await this.attachmentFromFile(picked));
-      await this.deleteQuietly(picked, line);
+      const copied = await this.deps.preparation.copyDocument(picked, {
+        sizeLimit: this.session.serviceSettings.photoMaxSize,
+        unknownType: 'refuse',
+        tag: line,
+      });
+      this.files.push(attachmentOf(copied, this.files.length));
       this.emitSuccess();
     } catch (error) {
       void this.logger.e(line, `error: ${String(error)}`, stackOf(error));
-      if (picked !== undefined) await this.deleteQuietly(picked, line);
       this.fail(error);
     }
   }
@@ -183,9 +166,9 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
   async addImagesFromFiles(): Promise<void> {
     const line = `${tag}::addImagesFromFiles`;
     if (this.isSignedOut) return;
-    let picked: readonly string[];
+    let picked: readonly PictureSource[];
     try {
-      picked = await this.deps.imagePicker.pickImages();
+      picked = await this.deps.imageGallery.pickImages({ multiple: true });
     } catch (error) {
       void this.logger.e(line, `error: ${String(error)}`, stackOf(error));
       this.fail(error);
@@ -195,8 +178,13 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
       void this.logger.i(line, 'no images picked');
       return;
     }
-    const kept = await this.withinLimit(picked, line, 'files count: ');
-    void this.addImageFiles(kept);
+    if (picked.length > this.room) {
+      void this.logger.i(
+        line,
+        `files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
+      );
+    }
+    void this.addImages(picked, AttachmentSourceType.storage, `${tag}::addImageFiles`);
   }
 
   /** Attaches the photos the camera page took, as many as the limit leaves room for. */
@@ -204,145 +192,47 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
     const line = `${tag}::addImagesFromCamera`;
     void this.logger.d(line, line);
     if (this.isSignedOut) return;
-    const room = checkinAttachmentsMaxCount - this.files.length;
-    const kept = cameraFiles.slice(0, Math.max(0, room));
-    if (kept.length < cameraFiles.length) {
+    if (cameraFiles.length > this.room) {
       void this.logger.i(
         line,
-        `camera files count: ${kept.length}, attached files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
+        `camera files count: ${this.room}, attached files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
       );
-      for (const file of cameraFiles.slice(kept.length)) await this.deleteQuietly(file.sourceFilePath, line);
     }
     await this.addImages(
-      kept.map((file) => ({ path: file.sourceFilePath, thumbnail: file.thumbFileName })),
+      cameraFiles.map((file) => ({ path: file.sourceFilePath, thumbFileName: file.thumbFileName })),
       AttachmentSourceType.camera,
       `${tag}::_addCameraFiles`,
     );
   }
 
-  private addImageFiles(paths: readonly string[]): Promise<void> {
-    return this.addImages(
-      paths.map((path) => ({ path })),
-      AttachmentSourceType.storage,
-      `${tag}::addImageFiles`,
-    );
-  }
-
   /**
-   * Prepares each image in turn into the attachments folder and appends it, deleting the picked
-   * copy. A failure keeps the images finished before it and deletes every picked copy left.
+   * Prepares the images that fit under the limit into the attachments folder and appends them.
+   * A refused image keeps the ones finished before it; every picked copy is deleted.
    */
   private async addImages(
-    images: readonly { readonly path: string; readonly thumbnail?: string }[],
+    images: readonly PictureSource[],
     sourceType: AttachmentSourceType,
     line: string,
   ): Promise<void> {
-    void this.logger.i(line, `files:${images.length}`);
-    this.emitInProgress(images.length);
-    try {
-      for (const image of images) {
-        void this.logger.i(line, `imageFile: sourceFilePath: ${image.path}`);
-        this.files.push(await this.attachmentFromImage(image.path, image.thumbnail, sourceType));
-        await this.deps.files.deleteFile(image.path);
-      }
-      this.emitSuccess();
-    } catch (error) {
-      void this.logger.e(line, `error: ${String(error)}`, stackOf(error));
-      for (const image of images) await this.deleteQuietly(image.path, `${line}: delete file`);
-      this.fail(error);
-    }
-  }
-
-  private async attachmentFromImage(
-    path: string,
-    thumbnail: string | undefined,
-    sourceType: AttachmentSourceType,
-  ): Promise<CheckinAttachment> {
-    const type = await mimeTypeOf(baseName(path));
-    if (type === null || (type !== jpegType && type !== pngType)) {
-      throw new UnsupportedAttachmentImageTypeException();
-    }
-    // The name may lie about the content; the first bytes may not.
-    const source = await this.deps.files.readFile(path);
-    if (imageTypeOf(source) !== type) throw new UnsupportedAttachmentImageTypeException();
-    const folder = this.requireDirectory();
-    const limit = this.session.serviceSettings.photoMaxSize;
-    let result;
-    if (sourceType === AttachmentSourceType.camera) {
-      const position = await this.deps.locationsService.getLastLocation();
-      result = await this.deps.images.preparePhoto({
-        sizeLimit: limit,
-        sourcePhoto: path,
-        thumbFileName: thumbnail ?? '',
-        targetDirectory: folder,
-        latLon: { latitude: position.latitude, longitude: position.longitude },
-        withWatermark: false,
-      });
-    } else {
-      result = await this.deps.images.prepareImage({
-        sizeLimit: limit,
-        sourceImage: path,
-        targetDirectory: folder,
-      });
-    }
-    if (result === undefined) throw new FailedToPrepareAttachmentImageException();
-    if (result.throwable !== undefined) throw result.throwable;
-    const name = plainFileName(result.attachImageFileName ?? '');
-    if (name === '') throw new FailedToPrepareAttachmentImageException();
-    const prepared = await this.deps.files.readFile(`${folder}/${name}`);
-    if (prepared.length > limit) throw new BigAttachmentSizeException();
-    return CheckinAttachment.createUndefined().rebuild((b) => {
-      b.index = this.files.length;
-      b.mimeType = type;
-      b.fileName = baseName(path);
-      b.sourceType = sourceType;
-      b.sourceFilePath = name;
-      b.sourcePreviewFilePath = plainFileName(result.previewImageFileName ?? '');
-      b.sourceThumbFilePath = plainFileName(result.thumbImageFileName ?? '');
-      b.size = source.length;
-      b.sync = Sync.createEmpty();
+    const room = this.room;
+    const taken = Math.min(room, images.length);
+    void this.logger.i(line, `files:${taken}`);
+    if (taken > 0) this.emitInProgress(taken);
+    const pick = await this.deps.preparation.preparePick(images, {
+      sizeLimit: this.session.serviceSettings.photoMaxSize,
+      sourceType,
+      room,
+      keepPrepared: true,
+      tag: line,
     });
+    for (const made of pick.prepared) this.files.push(attachmentOf(made, this.files.length));
+    if (pick.failure !== undefined) this.fail(pick.failure);
+    else if (taken > 0) this.emitSuccess();
   }
 
-  private async attachmentFromFile(picked: string): Promise<CheckinAttachment> {
-    const bytes = await this.deps.files.readFile(picked);
-    if (bytes.length > this.session.serviceSettings.photoMaxSize) throw new BigAttachmentSizeException();
-    const folder = this.requireDirectory();
-    const name = baseName(picked);
-    const type = await mimeTypeOf(name);
-    if (type === null) throw new Error(`No file type is known for "${name}"`);
-    const stored = randomUuid();
-    await this.deps.files.writeFile(`${folder}/${stored}`, bytes);
-    return CheckinAttachment.createUndefined().rebuild((b) => {
-      b.index = this.files.length;
-      b.mimeType = type;
-      b.fileName = name;
-      b.sourceType = AttachmentSourceType.storage;
-      b.sourceFilePath = stored;
-      b.size = bytes.length;
-      b.sync = Sync.createEmpty();
-    });
-  }
-
-  /** The first of `picked` that fit under the limit; the copies left out are deleted. */
-  private async withinLimit(
-    picked: readonly string[],
-    line: string,
-    label: string,
-  ): Promise<readonly string[]> {
-    const room = Math.max(0, checkinAttachmentsMaxCount - this.files.length);
-    if (picked.length <= room) return picked;
-    void this.logger.i(
-      line,
-      `${label}${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
-    );
-    for (const path of picked.slice(room)) await this.deleteQuietly(path, line);
-    return picked.slice(0, room);
-  }
-
-  private requireDirectory(): string {
-    if (this.directory === undefined) throw new FailedToAccessAttachmentsDirectoryException();
-    return this.directory;
+  /** How many more files the limit leaves room for. */
+  private get room(): number {
+    return Math.max(0, checkinAttachmentsMaxCount - this.files.length);
   }
 
   private get session() {
@@ -401,24 +291,4 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
       new CheckinEditorOperationFailureState({ ...this.content(), canSend: true, canEdit: true }, error),
     );
   }
-
-  private async deleteQuietly(path: string, line: string): Promise<void> {
-    try {
-      await this.deps.files.deleteFile(path);
-    } catch (error) {
-      void this.logger.e(line, `delete ${path}: ${String(error)}`);
-    }
-  }
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** JPEG or PNG by the file's first bytes; `undefined` for anything else. */
-function imageTypeOf(bytes: Uint8Array): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return jpegType;
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= png.length && png.every((byte, k) => bytes[k] === byte)) return pngType;
-  return undefined;
 }

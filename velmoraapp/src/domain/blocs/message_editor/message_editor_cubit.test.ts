@@ -1,13 +1,12 @@
 import { AttachmentSourceType, ServiceSettings, Session, type MessageAttachment } from '@velmora/domain';
-import { LocationData } from '@velmora/native_services_plugin';
 import { syntheticImage } from '@velmora/platform/node';
-import { describe, expect, it } from 'vitest';
-import {
-  prepareImageAttachmentFile,
-  preparePhotoAttachmentFile,
-} from '../../../common/attachments/attachment_utils.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
-import { testAttachmentDevice } from '../../../testing/attachment_device.ts';
+import {
+  testAttachmentDevice,
+  testPreparation,
+  withoutAttachmentsFolder,
+} from '../../../testing/attachment_device.ts';
 import { ScriptedDocumentPicker } from '../../../testing/scripted_document_picker.ts';
 import { CameraFile } from '../camera/camera_state.ts';
 import { ConnectivityState } from '../connectivity/connectivity_state.ts';
@@ -33,25 +32,29 @@ function setUp(options: { online?: boolean; noFolder?: boolean } = {}) {
   const device = testAttachmentDevice();
   const picker = new ScriptedDocumentPicker(device.files);
   const posts = new Posts();
-  const files = options.noFolder
-    ? { ...bound(device.files), attachmentsDirectory: async () => undefined }
-    : bound(device.files);
+  const files = options.noFolder ? withoutAttachmentsFolder(device.files) : device.files;
+  const preparation = testPreparation(device, files);
+  // While held, a pick is not prepared: the state stays with its placeholders.
+  let held: Promise<void> = Promise.resolve();
+  const hold = () => {
+    let release = () => {};
+    held = new Promise((resolve) => (release = resolve));
+    return release;
+  };
+  const gated: typeof preparation = Object.assign(Object.create(preparation) as typeof preparation, {
+    preparePick: async (...args: Parameters<typeof preparation.preparePick>) => {
+      await held;
+      return preparation.preparePick(...args);
+    },
+  });
   const build = async (init = true) => {
     const cubit = new MessageEditorCubit(recordingCubitContext(), {
       authenticationCubit: new FakeAuthenticationCubit(session),
       messagesCubit: posts,
       connectivityCubit: { state: new ConnectivityState(options.online ?? true, false, false) },
-      files,
+      preparation: gated,
       documentPicker: picker,
       imageGallery: device.gallery,
-      images: {
-        prepareImage: (a) => prepareImageAttachmentFile(device, a),
-        preparePhoto: (a) => preparePhotoAttachmentFile(device, a),
-      },
-      locationsService: {
-        getLastLocation: async () =>
-          LocationData.createEmpty().rebuild((l) => ((l.latitude = 55.75), (l.longitude = 37.62))),
-      },
     });
     if (init) await cubit.init();
     return cubit;
@@ -63,16 +66,7 @@ function setUp(options: { online?: boolean; noFolder?: boolean } = {}) {
         bytes: syntheticImage(name.endsWith('.png') ? 'png' : 'jpeg', { width: 40, height: 30 }),
       })),
     );
-  return { device, picker, posts, build, pick };
-}
-
-function bound(files: ReturnType<typeof testAttachmentDevice>['files']) {
-  return {
-    attachmentsDirectory: () => files.attachmentsDirectory(),
-    readFile: (path: string) => files.readFile(path),
-    writeFile: (path: string, bytes: Uint8Array) => files.writeFile(path, bytes),
-    deleteFile: (path: string) => files.deleteFile(path),
-  };
+  return { device, picker, posts, build, pick, hold };
 }
 
 /** A state as its class, its files ("…" for a placeholder), whether more may come, and its failure. */
@@ -132,6 +126,20 @@ describe('MessageEditorCubit', () => {
           true,
         ]);
         expect(cubit.state.files[9]!.index).toBe(9);
+        // The record names the files the preparation made, and nothing else is in the folder.
+        const folder = (await device.files.attachmentsDirectory())!;
+        const named = cubit.state.files.flatMap((f) => [
+          f.sourceFilePath,
+          f.sourcePreviewFilePath,
+          f.sourceThumbFilePath,
+        ]);
+        expect((await device.files.listFiles(folder)).map((p) => p.slice(folder.length + 1)).sort()).toEqual(
+          named.sort(),
+        );
+        expect([first!.mimeType, first!.size]).toEqual([
+          'image/jpeg',
+          syntheticImage('jpeg', { width: 40, height: 30 }).length,
+        ]);
         // Nothing picked is left behind in the temporary folder.
         const temporary = await device.files.temporaryDirectory();
         expect((await device.allFiles()).filter((path) => path.startsWith(temporary))).toEqual([]);
@@ -230,6 +238,23 @@ describe('MessageEditorCubit', () => {
       verify: () =>
         expect(posts.sent.map((p) => [p.text, p.files.map((f) => f.fileName)])).toEqual([['  ', ['a.jpg']]]),
     });
+  });
+
+  it('sent while two pictures are still prepared, waits for them and posts both', async () => {
+    const { build, pick, posts, hold } = setUp();
+    const cubit = await build();
+    pick('a.jpg', 'b.png');
+    const release = hold();
+    const adding = cubit.addImagesFromFiles();
+    // The tap comes while the bar still shows the two placeholders.
+    await vi.waitFor(() => expect(shape(cubit.state)[1]).toEqual(['…', '…']));
+    const sending = cubit.send('Фото');
+    release();
+    await Promise.all([adding, sending]);
+    expect(posts.sent.map((p) => [p.text, p.files.map((f) => f.fileName)])).toEqual([
+      ['Фото', ['a.jpg', 'b.png']],
+    ]);
+    expect(shape(cubit.state)).toEqual(['Success', [], true, undefined]);
   });
 
   it('removes one attachment, showing no files for the moment', async () => {

@@ -1,23 +1,20 @@
 import {
   AttachmentSourceType,
-  BigAttachmentSizeException,
   Checkin,
-  FailedToAccessAttachmentsDirectoryException,
-  FailedToPrepareAttachmentImageException,
   MessageAttachment,
-  randomUuid,
   RemoteApiNetworkException,
-  Sync,
-  UnsupportedAttachmentImageTypeException,
   type Form,
 } from '@velmora/domain';
-import type { LocationsService } from '@velmora/native_services_plugin';
-import type { AppFileStore, ImageGallery } from '@velmora/platform';
+import type { DocumentPicker, ImageGallery } from '@velmora/platform';
+import type {
+  AttachmentPreparation,
+  PictureSource,
+  PreparedAttachment,
+} from '../../../common/attachments/attachment_preparation.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { CameraFile } from '../camera/camera_state.ts';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit.ts';
-import type { FormDocumentPicker, FormImagePreparation } from '../forms/form/form_cubit.ts';
 import type { MessagesCubit } from '../messages/messages_cubit.ts';
 import {
   messageAttachmentsMaxCount,
@@ -33,27 +30,16 @@ export interface MessageEditorDependencies {
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>;
   readonly messagesCubit: Pick<MessagesCubit, 'postMessage'>;
   readonly connectivityCubit: Pick<ConnectivityCubit, 'state'>;
-  /** The attachments folder, and the picked files read, copied and deleted. */
-  readonly files: Pick<AppFileStore, 'attachmentsDirectory' | 'readFile' | 'writeFile' | 'deleteFile'>;
-  readonly documentPicker: FormDocumentPicker;
+  readonly preparation: AttachmentPreparation;
+  readonly documentPicker: DocumentPicker;
   readonly imageGallery: Pick<ImageGallery, 'pickImages'>;
-  readonly images: FormImagePreparation;
-  /** The last known position, stamped on camera photos. */
-  readonly locationsService: Pick<LocationsService, 'getLastLocation'>;
 }
-
-/** A picture to be prepared: where the picked copy is and the name the user knows it by. */
-interface SourceImage {
-  readonly path: string;
-  readonly name: string;
-  readonly thumbFileName?: string;
-}
-
-const jpegType = 'image/jpeg';
-const pngType = 'image/png';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** A message attachment of the fields the preparation answered, at `index`. */
+const attachmentOf = ({ fields }: PreparedAttachment, index: number) =>
+  MessageAttachment.of({ cacheMessageId: 0, moSmsId: 0, messageUuid: '', ...fields, index });
 
 /**
  * The attachments of the chat message being written: documents copied into the attachments
@@ -66,6 +52,8 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   private forms: Form[] = [];
   private checkin = Checkin.createUndefined();
   private directory = '';
+  /** The files being prepared, shown as placeholders: a send waits for them. */
+  private readonly preparing = new Set<Promise<void>>();
 
   constructor(
     context: CubitContext,
@@ -77,7 +65,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   async init(): Promise<void> {
     this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach));
     try {
-      this.directory = await this.attachmentsFolder();
+      this.directory = await this.deps.preparation.attachmentsFolder();
       this.emitSuccess();
     } catch (error) {
       this.fail('MessageEditorCubit::init', error);
@@ -85,12 +73,14 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   }
 
   /**
-   * Posts `text` with the attachments and empties the editor. Offline, the network failure is
-   * shown first and the message is stored all the same, to leave with the next upload.
+   * Posts `text` with the attachments and empties the editor. The files still being prepared
+   * are waited for: a picture the user saw attached leaves with this message. Offline, the
+   * network failure is shown first and the message is stored all the same, to leave with the
+   * next upload.
    */
   async send(text: string): Promise<void> {
     const tag = 'MessageEditorCubit::send';
-    void this.logger.i(tag, `attachments: ${this.attachments.length}`);
+    void this.logger.i(tag, `attachments: ${this.attachments.length}, preparing: ${this.preparing.size}`);
     try {
       if (!this.deps.connectivityCubit.state.isOnline) {
         this.emit(
@@ -101,6 +91,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           ),
         );
       }
+      await Promise.all([...this.preparing]);
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
       this.deps.messagesCubit.postMessage(text, [...this.attachments]);
       this.forms = [];
@@ -117,30 +108,44 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     void this.logger.i(tag, 'started');
     let picked: string | undefined;
     try {
-      const extensions =
-        this.deps.authenticationCubit.state.session.serviceSettings.attachmentSupportedExtensions;
+      const extensions = this.serviceSettings.attachmentSupportedExtensions;
       void this.logger.d(tag, `allowed extensions: ${extensions.join(',')}`);
       picked = await this.deps.documentPicker.pickDocument(extensions);
-      if (picked === undefined) {
-        void this.logger.d(tag, 'no document picked');
-        return;
-      }
-      void this.logger.d(tag, `file:${picked}`);
-      this.emitInProgressWithPlaceholders(1);
-      this.attachments.push(await this.documentAttachment(picked));
-      await this.deletePicked(picked, tag);
-      this.emitSuccess();
     } catch (error) {
-      if (picked !== undefined) await this.deletePicked(picked, tag);
       this.fail(tag, error);
+      return;
     }
+    if (picked === undefined) {
+      void this.logger.d(tag, 'no document picked');
+      return;
+    }
+    void this.logger.d(tag, `file:${picked}`);
+    const document = picked;
+    await this.whilePreparing(1, async () => {
+      try {
+        const copied = await this.deps.preparation.copyDocument(document, {
+          sizeLimit: this.serviceSettings.photoMaxSize,
+          unknownType: 'refuse',
+          tag,
+        });
+        // The messenger has always sent its documents without a source.
+        this.attachments.push(
+          attachmentOf(copied, this.attachments.length).rebuild(
+            (b) => (b.sourceType = AttachmentSourceType.notDefined),
+          ),
+        );
+        this.emitSuccess();
+      } catch (error) {
+        this.fail(tag, error);
+      }
+    });
   }
 
   /** Lets the user pick gallery pictures, as many as there are free places. */
   async addImagesFromFiles(): Promise<void> {
     const tag = 'MessageEditorCubit::addImagesFromFiles';
     void this.logger.i(tag, 'started');
-    let picked: readonly { path: string; name: string }[];
+    let picked: readonly PictureSource[];
     try {
       picked = await this.deps.imageGallery.pickImages({ multiple: true });
     } catch (error) {
@@ -151,8 +156,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
       void this.logger.d(tag, 'no images picked');
       return;
     }
-    const kept = await this.keepFree(picked, tag);
-    await this.addImageFiles(kept, AttachmentSourceType.storage, 'MessageEditorCubit::_addImageFiles');
+    await this.addPictures(picked, AttachmentSourceType.storage, 'MessageEditorCubit::_addImageFiles');
   }
 
   /** Adds the photos the camera page took, as many as there are free places. */
@@ -163,14 +167,12 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
       void this.logger.d(tag, 'no images picked');
       return;
     }
-    const sources = cameraFiles.map((file) => ({
-      path: file.sourceFilePath,
-      name: baseName(file.sourceFilePath),
-      thumbFileName: file.thumbFileName,
-    }));
-    const kept = await this.keepFree(sources, tag);
-    void this.logger.i('MessageEditorCubit::_addCameraFiles', `cameraFiles size:${kept.length}`);
-    await this.addImageFiles(kept, AttachmentSourceType.camera, 'MessageEditorCubit::_addCameraFiles');
+    void this.logger.i('MessageEditorCubit::_addCameraFiles', `cameraFiles size:${cameraFiles.length}`);
+    await this.addPictures(
+      cameraFiles.map((file) => ({ path: file.sourceFilePath, thumbFileName: file.thumbFileName })),
+      AttachmentSourceType.camera,
+      'MessageEditorCubit::_addCameraFiles',
+    );
   }
 
   async removeFile(attachment: MessageAttachment): Promise<void> {
@@ -207,132 +209,58 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     this.emitSuccess();
   }
 
-  /** The first of `sources` that fit in the free places; the rest are deleted unused. */
-  private async keepFree<T extends SourceImage>(sources: readonly T[], tag: string): Promise<readonly T[]> {
-    const free = Math.max(0, messageAttachmentsMaxCount - this.attachments.length);
-    if (sources.length <= free) return sources;
-    void this.logger.i(tag, `picked: ${sources.length}, free places: ${free}`);
-    for (const dropped of sources.slice(free)) await this.deletePicked(dropped.path, tag);
-    return sources.slice(0, free);
-  }
-
-  private async addImageFiles(
-    sources: readonly SourceImage[],
+  /**
+   * Prepares the pictures that fit in the free places; those before a refused one stay
+   * attached, the copies past the free places are deleted unused.
+   */
+  private async addPictures(
+    sources: readonly PictureSource[],
     sourceType: AttachmentSourceType,
     tag: string,
   ): Promise<void> {
-    if (sources.length === 0) return;
-    void this.logger.d(tag, `file:${sources.length}`);
-    this.emitInProgressWithPlaceholders(sources.length);
-    try {
-      for (const source of sources) {
-        void this.logger.d(
-          tag,
-          `imageFile: sourceFilePath: ${source.path}${source.thumbFileName === undefined ? '' : `, thumbFileName: ${source.thumbFileName}`}`,
-        );
-        this.attachments.push(await this.imageAttachment(source, sourceType));
-        await this.deletePicked(source.path, tag);
-      }
-      this.emitSuccess();
-    } catch (error) {
-      void this.logger.e(tag, String(error), stackOf(error));
-      for (const source of sources) await this.deletePicked(source.path, `${tag}: delete file`);
-      this.emit(new MessageEditorOperationFailureState(this.allowFileAttach, this.content(), error));
+    const room = Math.max(0, messageAttachmentsMaxCount - this.attachments.length);
+    if (sources.length > room) void this.logger.i(tag, `picked: ${sources.length}, free places: ${room}`);
+    const taken = Math.min(room, sources.length);
+    if (taken === 0) {
+      for (const source of sources) await this.deps.preparation.discardSource(source.path, tag);
+      return;
     }
-  }
-
-  /** One picture prepared in the attachments folder as a message attachment. */
-  private async imageAttachment(
-    source: SourceImage,
-    sourceType: AttachmentSourceType,
-  ): Promise<MessageAttachment> {
-    const { default: mime } = await import('mime');
-    const type = mime.getType(baseName(source.path));
-    if (type !== jpegType && type !== pngType) {
-      throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
-    }
-    // The name may lie about the content; the first bytes may not.
-    const bytes = await this.deps.files.readFile(source.path);
-    if (imageTypeOf(bytes) !== type) throw new UnsupportedAttachmentImageTypeException(`Not a ${type} file`);
-    const folder = await this.attachmentsFolder();
-    const limit = this.deps.authenticationCubit.state.session.serviceSettings.photoMaxSize;
-    let result;
-    if (sourceType === AttachmentSourceType.camera) {
-      const location = await this.deps.locationsService.getLastLocation();
-      result = await this.deps.images.preparePhoto({
-        sizeLimit: limit,
-        sourcePhoto: source.path,
-        thumbFileName: source.thumbFileName ?? '',
-        targetDirectory: folder,
-        latLon: { latitude: location.latitude, longitude: location.longitude },
-        withWatermark: false,
+    await this.whilePreparing(taken, async () => {
+      void this.logger.d(tag, `file:${taken}`);
+      const pick = await this.deps.preparation.preparePick(sources, {
+        sizeLimit: this.serviceSettings.photoMaxSize,
+        sourceType,
+        room,
+        keepPrepared: true,
+        tag,
       });
-    } else {
-      result = await this.deps.images.prepareImage({
-        sizeLimit: limit,
-        sourceImage: source.path,
-        targetDirectory: folder,
-      });
-    }
-    if (result === undefined) throw new FailedToPrepareAttachmentImageException();
-    if (result.throwable !== undefined) throw result.throwable;
-    const name = baseName(result.attachImageFileName ?? '');
-    if (name === '') throw new FailedToPrepareAttachmentImageException();
-    const prepared = await this.deps.files.readFile(`${folder}/${name}`);
-    if (prepared.length > limit) throw new BigAttachmentSizeException();
-    return MessageAttachment.createUndefined().rebuild((b) => {
-      b.index = this.attachments.length;
-      b.mimeType = type;
-      b.fileName = source.name;
-      b.sourceType = sourceType;
-      b.sourceFilePath = name;
-      b.sourcePreviewFilePath = baseName(result.previewImageFileName ?? '');
-      b.sourceThumbFilePath = baseName(result.thumbImageFileName ?? '');
-      b.size = bytes.length;
-      b.sync = Sync.createEmpty();
+      for (const made of pick.prepared) this.attachments.push(attachmentOf(made, this.attachments.length));
+      if (pick.failure === undefined) this.emitSuccess();
+      else
+        this.emit(new MessageEditorOperationFailureState(this.allowFileAttach, this.content(), pick.failure));
     });
   }
 
-  /** A picked document copied into the attachments folder under a new name. */
-  private async documentAttachment(picked: string): Promise<MessageAttachment> {
-    const bytes = await this.deps.files.readFile(picked);
-    if (bytes.length > this.deps.authenticationCubit.state.session.serviceSettings.photoMaxSize) {
-      throw new BigAttachmentSizeException();
-    }
-    const folder = await this.attachmentsFolder();
-    const { default: mime } = await import('mime');
-    const name = baseName(picked);
-    const type = mime.getType(name);
-    if (type === null) throw new UnsupportedAttachmentImageTypeException(`Unknown file type: ${name}`);
-    // Kept, as every other attachment, as a bare name inside the attachments folder.
-    const copy = randomUuid();
-    await this.deps.files.writeFile(`${folder}/${copy}`, bytes);
-    return MessageAttachment.createUndefined().rebuild((b) => {
-      b.index = this.attachments.length;
-      b.mimeType = type;
-      b.fileName = name;
-      b.sourceType = AttachmentSourceType.notDefined;
-      b.sourceFilePath = copy;
-      b.sourcePreviewFilePath = '';
-      b.sourceThumbFilePath = '';
-      b.size = bytes.length;
-      b.sync = Sync.createEmpty();
-    });
-  }
-
-  private async attachmentsFolder(): Promise<string> {
-    const folder = await this.deps.files.attachmentsDirectory();
-    if (folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
-    return folder;
-  }
-
-  /** Deletes a picker's or camera's copy; a failure is logged and left. */
-  private async deletePicked(path: string, tag: string): Promise<void> {
+  /** Shows `count` placeholders while `work` prepares their files; a send meanwhile waits for it. */
+  private async whilePreparing(count: number, work: () => Promise<void>): Promise<void> {
+    const placeholders = Array.from({ length: count }, () => MessageAttachment.createUndefined());
+    this.emit(
+      new MessageEditorOperationInProgressState(this.allowFileAttach, {
+        ...this.content(),
+        files: [...this.attachments, ...placeholders],
+      }),
+    );
+    const running = work();
+    this.preparing.add(running);
     try {
-      await this.deps.files.deleteFile(path);
-    } catch (error) {
-      void this.logger.e(tag, `delete ${path}: ${String(error)}`);
+      await running;
+    } finally {
+      this.preparing.delete(running);
     }
+  }
+
+  private get serviceSettings() {
+    return this.deps.authenticationCubit.state.session.serviceSettings;
   }
 
   private get allowFileAttach(): boolean {
@@ -348,17 +276,6 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     };
   }
 
-  /** The held attachments and a placeholder for each of `count` files being prepared. */
-  private emitInProgressWithPlaceholders(count: number): void {
-    const placeholders = Array.from({ length: count }, () => MessageAttachment.createUndefined());
-    this.emit(
-      new MessageEditorOperationInProgressState(this.allowFileAttach, {
-        ...this.content(),
-        files: [...this.attachments, ...placeholders],
-      }),
-    );
-  }
-
   private emitSuccess(): void {
     this.emit(new MessageEditorOperationSuccessState(this.allowFileAttach, this.content()));
   }
@@ -367,12 +284,4 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     void this.logger.e(tag, String(error), stackOf(error));
     this.emit(new MessageEditorOperationFailureState(this.allowFileAttach, this.content(), error));
   }
-}
-
-/** JPEG or PNG by the file's first bytes; `undefined` for anything else. */
-function imageTypeOf(bytes: Uint8Array): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return jpegType;
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= png.length && png.every((byte, k) => bytes[k] === byte)) return pngType;
-  return undefined;
 }

@@ -16,7 +16,11 @@ import { unzipSync } from 'fflate';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { testAttachmentDevice, type TestAttachmentDevice } from '../../../testing/attachment_device.ts';
+import {
+  testAttachmentDevice,
+  testPreparation,
+  type TestAttachmentDevice,
+} from '../../../testing/attachment_device.ts';
 import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
@@ -78,7 +82,8 @@ async function form(options: { sessionId?: string; logs?: Record<string, string>
     feedbackRepository: feedback,
     authenticationCubit: authentication,
     edition: { companyName: 'Kestrum Россия', title: 'Дорвела' },
-    attachments: device,
+    files: device.files,
+    preparation: testPreparation(device),
     gallery: device.gallery,
     loggerService: { logFilesPath: Promise.resolve('/logs') },
     packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),

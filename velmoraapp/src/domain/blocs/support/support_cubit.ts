@@ -1,23 +1,16 @@
 import {
-  BigAttachmentSizeException,
-  FailedToAccessAttachmentsDirectoryException,
-  FailedToPrepareAttachmentImageException,
+  AttachmentSourceType,
   FeedbackMessage,
   File,
   RemoteApiSessionException,
   RemoteApiUnauthenticatedException,
-  UnsupportedAttachmentImageTypeException,
   type AbstractFeedbackRepository,
   type Session,
 } from '@velmora/domain';
 import type { LoggerService } from '@velmora/native_services_plugin';
-import type { ImageGallery, PickedImage } from '@velmora/platform';
-import {
-  attachmentFilePath,
-  attachmentsDirectory,
-  prepareImageAttachmentFile,
-  type AttachmentDevice,
-} from '../../../common/attachments/attachment_utils.ts';
+import type { AppFileStore, ImageGallery, PickedImage } from '@velmora/platform';
+import type { AttachmentPreparation } from '../../../common/attachments/attachment_preparation.ts';
+import { attachmentFilePath } from '../../../common/attachments/attachment_utils.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import { stackOf } from '../../service/service_error.ts';
@@ -40,7 +33,12 @@ export interface SupportDependencies {
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
   /** The edition's names, joined into the report's subject. */
   readonly edition: { readonly companyName: string; readonly title: string };
-  readonly attachments: AttachmentDevice;
+  /** The log files read, their archive written to the temporary folder, the pictures shown. */
+  readonly files: Pick<
+    AppFileStore,
+    'listFiles' | 'readFile' | 'writeFile' | 'deleteFile' | 'temporaryDirectory'
+  >;
+  readonly preparation: AttachmentPreparation;
   readonly gallery: Pick<ImageGallery, 'pickImages'>;
   readonly loggerService: Pick<LoggerService, 'logFilesPath'>;
   packageInfo(): Promise<{ readonly version: string; readonly buildNumber: string }>;
@@ -75,11 +73,9 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
     this.emit(new WaitingSupportState());
     try {
       if (this.session.sessionData.sessionId === '') throw new RemoteApiUnauthenticatedException();
-      const folder = await attachmentsDirectory(this.deps.attachments);
-      if (folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
-      this.folder = folder;
+      this.folder = await this.deps.preparation.attachmentsFolder();
       const logFolder = await this.deps.loggerService.logFilesPath;
-      const found = await this.deps.attachments.files.listFiles(logFolder);
+      const found = await this.deps.files.listFiles(logFolder);
       this.logFiles = found.map((path) => LogFile.of({ path }));
       this.emitForm(true);
     } catch (error) {
@@ -160,16 +156,13 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
       );
     } finally {
       // The archive was made for this one report: it never outlives the send.
-      if (archive.path !== '')
-        await this.deps.attachments.files.deleteFile(archive.path).catch(() => undefined);
+      if (archive.path !== '') await this.deps.files.deleteFile(archive.path).catch(() => undefined);
     }
   }
 
   /** The picture `name` of the attachments folder (a prepared copy or a thumbnail), for the form to show. */
   async imageOf(name: string): Promise<Blob> {
-    return new Blob([
-      (await this.deps.attachments.files.readFile(attachmentFilePath(this.folder, name))) as BlobPart,
-    ]);
+    return new Blob([(await this.deps.files.readFile(attachmentFilePath(this.folder, name))) as BlobPart]);
   }
 
   private get session(): Session {
@@ -177,77 +170,38 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
   }
 
   private async addImageFiles(picked: readonly PickedImage[]): Promise<void> {
+    const line = `${tag}::_addImageFiles`;
     const held = this.attachments.length;
-    void this.logger.i(
-      `${tag}::_addImageFiles`,
-      `current: ${held}, new: ${picked.length}, limit: ${supportAttachmentsLimit}`,
-    );
-    const kept = picked.slice(0, Math.max(0, supportAttachmentsLimit - held));
-    // Pictures beyond the limit were copied for nothing: only the picker's copies go.
-    await this.deleteCopies(picked.slice(kept.length));
-    if (kept.length === 0) return;
-    this.emitForm(false, undefined, [...this.attachments, ...kept.map(() => File.createUndefined())]);
-    let done = 0;
-    try {
-      for (const image of kept) {
-        void this.logger.d(`${tag}::_addImageFiles`, `imageFile: sourceFilePath: ${image.path}`);
-        if (this.attachments.length < supportAttachmentsLimit)
-          this.attachments.push(await this.prepare(image));
-        done += 1;
-        await this.deps.attachments.files.deleteFile(image.path);
-      }
-      this.emitForm(true);
-    } catch (error) {
-      void this.logger.e(`${tag}::_addImageFiles`, String(error), stackOf(error));
-      await this.deleteCopies(kept.slice(done));
-      // The picture is not added; the user learns why from the message the failure shows.
-      this.emitForm(true, { throwable: error, isMessageCritical: false });
-    }
-  }
-
-  /** The prepared copy of one picked picture, as an attachment of the report. */
-  private async prepare(image: PickedImage): Promise<File> {
-    const { default: mime } = await import('mime');
-    const type = mime.getType(image.path.slice(image.path.lastIndexOf('/') + 1));
-    if (type === null || (type !== mime.getType('.jpg') && type !== mime.getType('.png'))) {
-      throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
-    }
-    const folder = await attachmentsDirectory(this.deps.attachments);
-    if (folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
-    const limit = this.session.serviceSettings.photoMaxSize;
-    const result = await prepareImageAttachmentFile(this.deps.attachments, {
-      sizeLimit: limit,
-      sourceImage: image.path,
-      targetDirectory: folder,
+    void this.logger.i(line, `current: ${held}, new: ${picked.length}, limit: ${supportAttachmentsLimit}`);
+    const room = Math.max(0, supportAttachmentsLimit - held);
+    const placeholders = picked.slice(0, room).map(() => File.createUndefined());
+    if (placeholders.length > 0) this.emitForm(false, undefined, [...this.attachments, ...placeholders]);
+    const pick = await this.deps.preparation.preparePick(picked, {
+      sizeLimit: this.session.serviceSettings.photoMaxSize,
+      sourceType: AttachmentSourceType.storage,
+      room,
+      keepPrepared: true,
+      tag: line,
     });
-    const failure = result.throwable;
-    if (
-      failure instanceof UnsupportedAttachmentImageTypeException ||
-      failure instanceof BigAttachmentSizeException
-    ) {
-      throw failure;
+    for (const { fields } of pick.prepared) {
+      this.attachments.push(
+        File.of({
+          name: fields.fileName,
+          path: fields.sourceFilePath,
+          thumbPath: fields.sourceThumbFilePath,
+        }),
+      );
     }
-    if (
-      failure !== undefined ||
-      result.attachImageFileName === undefined ||
-      result.thumbImageFileName === undefined
-    ) {
-      // A picture the platform could not decode or write has one user text.
-      throw new FailedToPrepareAttachmentImageException(String(failure), { cause: failure });
-    }
-    const prepared = await this.deps.attachments.files.readFile(`${folder}/${result.attachImageFileName}`);
-    if (prepared.length > limit) throw new BigAttachmentSizeException();
-    return File.of({
-      name: image.name,
-      path: result.attachImageFileName,
-      thumbPath: result.thumbImageFileName,
-    });
+    // A picture not added is told with the message its failure shows.
+    if (pick.failure !== undefined)
+      this.emitForm(true, { throwable: pick.failure, isMessageCritical: false });
+    else if (placeholders.length > 0) this.emitForm(true);
   }
 
   /** The log files zipped into "logs_yyyyMMdd-HHmmss.zip" in the temporary folder; none without logs. */
   private async packLogs(): Promise<File> {
     if (this.logFiles.length === 0) return File.createUndefined();
-    const files = this.deps.attachments.files;
+    const files = this.deps.files;
     const name = `logs_${toCompactStamp(this.context.now().toLocal())}.zip`;
     const path = `${await files.temporaryDirectory()}/${name}`;
     const logFolder = await this.deps.loggerService.logFilesPath;
@@ -263,14 +217,6 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
     );
     await files.writeFile(path, bytes);
     return File.of({ name, path, thumbPath: '' });
-  }
-
-  private async deleteCopies(images: readonly PickedImage[]): Promise<void> {
-    for (const image of images) {
-      await this.deps.attachments.files.deleteFile(image.path).catch((error: unknown) => {
-        void this.logger.e(`${tag}::addImageFiles: delete file`, String(error));
-      });
-    }
   }
 
   private emitForm(

@@ -8,10 +8,13 @@ import {
   UnsupportedAttachmentImageTypeException,
   type Task,
 } from '@velmora/domain';
-import { LocationData } from '@velmora/native_services_plugin';
-import type { PickedImage } from '@velmora/platform';
+import { syntheticImage } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
-import { PrepareImageAttachmentsResult } from '../../../common/attachments/attachment_utils.ts';
+import {
+  testAttachmentDevice,
+  testPreparation,
+  withoutAttachmentsFolder,
+} from '../../../testing/attachment_device.ts';
 import {
   expectEmissions,
   FakeAuthenticationCubit,
@@ -35,7 +38,6 @@ import { now, session as historySession, task as historyTask } from '../task_his
 import { TaskCommentEditorCubit } from './task_comment_editor_cubit.ts';
 import type { TaskCommentEditorAbstractState } from './task_comment_editor_state.ts';
 
-const folder = '/data/attachments';
 const photoMaxSize = 1000;
 const session = historySession.rebuild((b) => {
   b.serviceSettings = b.serviceSettings.rebuild((s) => {
@@ -44,33 +46,9 @@ const session = historySession.rebuild((b) => {
   });
 });
 const task = historyTask;
-
-/** The files the editor reads, writes and deletes, by full path. */
-class FakeFiles {
-  readonly files = new Map<string, Uint8Array>();
-  folder: string | undefined = folder;
-  async attachmentsDirectory() {
-    return this.folder;
-  }
-  async readFile(path: string) {
-    const bytes = this.files.get(path);
-    if (bytes === undefined) throw new Error(`no file ${path}`);
-    return bytes;
-  }
-  async writeFile(path: string, bytes: Uint8Array) {
-    this.files.set(path, bytes);
-  }
-  async deleteFile(path: string) {
-    if (!this.files.delete(path)) throw new Error(`no file ${path}`);
-  }
-  put(path: string, size = 10) {
-    this.files.set(path, new Uint8Array(size));
-    return path;
-  }
-  inFolder() {
-    return [...this.files.keys()].filter((path) => path.startsWith(`${folder}/`)).sort();
-  }
-}
+/** A picture of the type its name tells, as a gallery pick or the camera leaves it. */
+const pictureBytes = (name: string) =>
+  syntheticImage(name.endsWith('.png') ? 'png' : 'jpeg', { width: 40, height: 30 }, 200);
 
 /** A status holder whose posts are recorded, and a check-in holder that answers as told. */
 class StatusChanges extends StateSource<TaskChangeAbstractState> {
@@ -97,25 +75,17 @@ class Checkins extends StateSource<CheckinAbstractState> {
   }
 }
 
-function setUp() {
-  const files = new FakeFiles();
+function setUp(options: { noFolder?: boolean } = {}) {
+  const device = testAttachmentDevice();
   const parts = {
-    files,
+    device,
     statusChanges: new StatusChanges(),
     checkins: new Checkins(),
     commentUpdates: [] as [number, number, string][],
-    picked: [] as PickedImage[],
     document: undefined as string | undefined,
     asked: [] as (readonly string[])[],
   };
-  /** Preparing writes the picture and its preview and thumbnail, each named after the source. */
-  const prepared = (source: string, thumb?: string) => {
-    const name = source.slice(source.lastIndexOf('/') + 1).replace(/\.\w+$/, '');
-    files.put(`${folder}/${name}.jpg`, files.files.get(source)?.length ?? 0);
-    files.put(`${folder}/${name}.preview`);
-    if (thumb === undefined) files.put(`${folder}/${name}.thumb`);
-    return PrepareImageAttachmentsResult.success(`${name}.jpg`, `${name}.preview`, thumb ?? `${name}.thumb`);
-  };
+  const files = options.noFolder === true ? withoutAttachmentsFolder(device.files) : device.files;
   const build = (forTask: Task = task) =>
     new TaskCommentEditorCubit(
       recordingCubitContext(undefined, () => now),
@@ -129,20 +99,13 @@ function setUp() {
           },
         },
         task: forTask,
-        files,
-        imageGallery: { pickImages: async () => parts.picked },
+        preparation: testPreparation(device, files),
+        imageGallery: device.gallery,
         documentPicker: {
           pickDocument: async (extensions) => {
             parts.asked.push(extensions);
             return parts.document;
           },
-        },
-        images: {
-          prepareImage: async (args) => prepared(args.sourceImage),
-          preparePhoto: async (args) => prepared(args.sourcePhoto, args.thumbFileName),
-        },
-        locationsService: {
-          getLastLocation: async () => LocationData.createEmpty().rebuild((b) => (b.latitude = 55.75)),
         },
       },
     );
@@ -152,10 +115,26 @@ function setUp() {
     await cubit.init();
     return cubit;
   };
-  const pick = (...names: string[]) => {
-    parts.picked = names.map((name) => ({ path: files.put(`/tmp/${name}`), name }));
+  /** The next gallery pick: pictures of the types their names tell. */
+  const pick = (...names: string[]) =>
+    device.gallery.picks.push(names.map((name) => ({ name, bytes: pictureBytes(name) })));
+  /** A file in the temporary folder, as the camera or the document picker leaves it. */
+  const put = async (name: string, bytes: Uint8Array) => {
+    const path = `${await device.files.temporaryDirectory()}/${name}`;
+    await device.files.writeFile(path, bytes);
+    return path;
   };
-  return Object.assign(parts, { build, ready, pick });
+  const folder = async () => (await device.files.attachmentsDirectory())!;
+  /** The names in the attachments folder. */
+  const inFolder = async () => {
+    const at = await folder();
+    return (await device.files.listFiles(at)).map((path) => path.slice(at.length + 1)).sort();
+  };
+  const temporaryFiles = async () => {
+    const temporary = await device.files.temporaryDirectory();
+    return (await device.allFiles()).filter((path) => path.startsWith(`${temporary}/`));
+  };
+  return Object.assign(parts, { build, ready, pick, put, folder, inFolder, temporaryFiles });
 }
 
 /** A state as a test reads it: its class, the files (by name, "…" while prepared), the flags and the message. */
@@ -184,6 +163,7 @@ const form = (localId: number) => Form.createUndefined().rebuild((b) => (b.local
 describe('TaskCommentEditorCubit init', () => {
   it('resolves the attachments folder and becomes ready', async () => {
     const parts = setUp();
+    const folder = await parts.folder();
     await expectEmissions({
       build: () => parts.build(),
       act: (cubit) => cubit.init(),
@@ -196,8 +176,7 @@ describe('TaskCommentEditorCubit init', () => {
   });
 
   it('without an attachments folder fails and stays unusable', async () => {
-    const parts = setUp();
-    parts.files.folder = undefined;
+    const parts = setUp({ noFolder: true });
     await expectEmissions({
       build: () => parts.build(),
       act: (cubit) => cubit.init(),
@@ -220,8 +199,13 @@ describe('TaskCommentEditorCubit init', () => {
 describe('TaskCommentEditorCubit files', () => {
   it('adds camera photos with a placeholder each, deleting the captured files and keeping the camera thumbnails', async () => {
     const parts = setUp();
-    const shots = ['a.jpg', 'b.jpg'].map((name) =>
-      CameraFile.of({ sourceFilePath: parts.files.put(`/tmp/${name}`), thumbFileName: `${name}.thumb` }),
+    const shots = await Promise.all(
+      ['a.jpg', 'b.jpg'].map(async (name) =>
+        CameraFile.of({
+          sourceFilePath: await parts.put(name, pictureBytes(name)),
+          thumbFileName: `${name}.thumb`,
+        }),
+      ),
     );
     await expectEmissions({
       build: () => parts.ready(),
@@ -231,8 +215,8 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationInProgressState', '… …', '0 forms', '011', ''],
         ['OperationSuccessState', 'a.jpg b.jpg', '0 forms', '111', ''],
       ],
-      verify: (cubit) => {
-        expect(parts.files.files.has('/tmp/a.jpg')).toBe(false);
+      verify: async (cubit) => {
+        expect(await parts.temporaryFiles()).toEqual([]);
         expect(cubit.state.files.map((f) => [f.index, f.sourceThumbFilePath, f.sourceType.name])).toEqual([
           [0, 'a.jpg.thumb', 'camera'],
           [1, 'b.jpg.thumb', 'camera'],
@@ -255,11 +239,11 @@ describe('TaskCommentEditorCubit files', () => {
         ['011', ''],
         ['101', ''],
       ],
-      verify: () => {
+      verify: async () => {
         expect(cubit.state.files.map((f) => f.fileName).slice(8)).toEqual(['q1.jpg', 'q2.jpg']);
         expect(cubit.state.files.map((f) => f.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
         // Neither the taken nor the dropped picker copies are left behind.
-        expect([...parts.files.files.keys()].filter((path) => path.startsWith('/tmp/'))).toEqual([]);
+        expect(await parts.temporaryFiles()).toEqual([]);
       },
     });
   });
@@ -281,13 +265,13 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationInProgressState', 'ok.jpg …', '0 forms', '011', ''],
         ['OperationFailureState', 'ok.jpg', '0 forms', '111', failure],
       ],
-      verify: () => expect(parts.files.files.has(`/tmp/${name}`)).toBe(false),
+      verify: async () => expect(await parts.temporaryFiles()).toEqual([]),
     });
   });
 
   it('copies a picked document under a new name, asking the picker for the allowed extensions', async () => {
     const parts = setUp();
-    parts.document = parts.files.put('/tmp/act.pdf', 300);
+    parts.document = await parts.put('act.pdf', new Uint8Array(300));
     await expectEmissions({
       build: () => parts.ready(),
       select: seen,
@@ -296,15 +280,15 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationInProgressState', '…', '0 forms', '011', ''],
         ['OperationSuccessState', 'act.pdf', '0 forms', '111', ''],
       ],
-      verify: (cubit) => {
+      verify: async (cubit) => {
         const [file] = cubit.state.files;
         expect([file?.mimeType, file?.size, file?.sourceType.name]).toEqual([
           'application/pdf',
           300,
           'storage',
         ]);
-        expect(parts.files.inFolder()).toEqual([`${folder}/${file?.sourceFilePath}`]);
-        expect(parts.files.files.has('/tmp/act.pdf')).toBe(false);
+        expect(await parts.inFolder()).toEqual([file?.sourceFilePath]);
+        expect(await parts.temporaryFiles()).toEqual([]);
         expect(parts.asked).toEqual([['pdf']]);
       },
     });
@@ -312,7 +296,7 @@ describe('TaskCommentEditorCubit files', () => {
 
   it('refuses a document over the size limit before anything is copied', async () => {
     const parts = setUp();
-    parts.document = parts.files.put('/tmp/big.pdf', photoMaxSize + 1);
+    parts.document = await parts.put('big.pdf', new Uint8Array(photoMaxSize + 1));
     await expectEmissions({
       build: () => parts.ready(),
       select: seen,
@@ -321,9 +305,9 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationInProgressState', '…', '0 forms', '011', ''],
         ['OperationFailureState', '', '0 forms', '111', new BigAttachmentSizeException().name],
       ],
-      verify: () => {
-        expect(parts.files.inFolder()).toEqual([]);
-        expect(parts.files.files.has('/tmp/big.pdf')).toBe(false);
+      verify: async () => {
+        expect(await parts.inFolder()).toEqual([]);
+        expect(await parts.temporaryFiles()).toEqual([]);
       },
     });
   });
@@ -335,7 +319,10 @@ describe('TaskCommentEditorCubit files', () => {
     await cubit.addImagesFromFiles();
     await cubit.removeFile(cubit.state.files[0]!);
     expect(cubit.state.files.map((f) => f.fileName)).toEqual(['b.jpg']);
-    expect(parts.files.inFolder()).toEqual([`${folder}/b.jpg`, `${folder}/b.preview`, `${folder}/b.thumb`]);
+    const [kept] = cubit.state.files;
+    expect(await parts.inFolder()).toEqual(
+      [kept!.sourceFilePath, kept!.sourcePreviewFilePath, kept!.sourceThumbFilePath].sort(),
+    );
     await cubit.close();
   });
 });

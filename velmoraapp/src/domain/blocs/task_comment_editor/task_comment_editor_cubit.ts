@@ -1,28 +1,20 @@
 import {
   AttachmentSourceType,
-  BigAttachmentSizeException,
   Checkin,
-  FailedToAccessAttachmentsDirectoryException,
-  FailedToPrepareAttachmentImageException,
-  Sync,
   TaskStatus,
   TaskUpdateAttachment,
-  UnsupportedAttachmentImageTypeException,
-  randomUuid,
   type Form,
   type GeoPoint,
   type Session,
   type Task,
 } from '@velmora/domain';
-import type { LocationsService } from '@velmora/native_services_plugin';
-import type { AppFileStore, DocumentPicker, ImageGallery, PickedImage } from '@velmora/platform';
-import mime from 'mime';
-import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import type { DocumentPicker, ImageGallery } from '@velmora/platform';
 import type {
-  PrepareImageAttachmentsArgs,
-  PrepareImageAttachmentsResult,
-  PreparePhotoAttachmentsArgs,
-} from '../../../common/attachments/attachment_utils.ts';
+  AttachmentPreparation,
+  PictureSource,
+  PreparedAttachment,
+} from '../../../common/attachments/attachment_preparation.ts';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../service/service_error.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { CameraFile } from '../camera/camera_state.ts';
@@ -56,11 +48,16 @@ export interface TaskCheckinPerformer {
   checkinOnTask(point: GeoPoint, task: Task, nfcTag: string): Promise<Checkin>;
 }
 
-/** How the editor turns a picked or taken picture into an attachment. */
-export interface CommentImagePreparation {
-  prepareImage(args: PrepareImageAttachmentsArgs): Promise<PrepareImageAttachmentsResult | undefined>;
-  preparePhoto(args: PreparePhotoAttachmentsArgs): Promise<PrepareImageAttachmentsResult | undefined>;
-}
+/** A comment's file of the fields the preparation answered, at `index`. */
+const attachmentOf = ({ fields }: PreparedAttachment, index: number) =>
+  TaskUpdateAttachment.of({
+    cacheTaskUpdateId: 0,
+    remoteTaskId: 0,
+    remoteTaskHistoryId: 0,
+    taskUpdateUuid: '',
+    ...fields,
+    index,
+  });
 
 export interface TaskCommentEditorDependencies {
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>;
@@ -68,13 +65,9 @@ export interface TaskCommentEditorDependencies {
   readonly checkinCubit: Pick<CheckinCubit, 'stream'> & TaskCheckinPerformer;
   readonly taskCommentUpdateCubit: Pick<TaskCommentUpdateCubit, 'addCommentUpdate'>;
   readonly task: Task;
-  /** The attachments folder, and the picked and prepared files in it. */
-  readonly files: Pick<AppFileStore, 'attachmentsDirectory' | 'readFile' | 'writeFile' | 'deleteFile'>;
+  readonly preparation: AttachmentPreparation;
   readonly imageGallery: Pick<ImageGallery, 'pickImages'>;
   readonly documentPicker: DocumentPicker;
-  readonly images: CommentImagePreparation;
-  /** The last known position, for the watermark point of a camera photo. */
-  readonly locationsService: Pick<LocationsService, 'getLastLocation'>;
 }
 
 /**
@@ -132,7 +125,7 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
       }),
     );
     try {
-      this.attachmentsFolder = await this.requireAttachmentsFolder();
+      this.attachmentsFolder = await this.deps.preparation.attachmentsFolder();
       this.emit(this.success());
     } catch (error) {
       void this.logger.e(`${tag}::init`, String(error), stackOf(error));
@@ -147,28 +140,19 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
       void this.logger.d(`${tag}::addImagesFromCamera`, 'no images picked');
       return;
     }
-    const kept = this.fitting(cameraFiles);
     const line = `${tag}::_addCameraFiles`;
-    void this.logger.i(line, `cameraFiles size:${kept.length}`);
+    void this.logger.i(line, `cameraFiles size:${Math.min(cameraFiles.length, this.room)}`);
     await this.addPictures(
-      kept.map((file) => file.sourceFilePath),
+      cameraFiles.map((file) => ({ path: file.sourceFilePath, thumbFileName: file.thumbFileName })),
+      AttachmentSourceType.camera,
       line,
-      `${tag}::_addCameraFiles: delete file`,
-      async (index) => {
-        const file = kept[index]!;
-        void this.logger.i(
-          line,
-          `cameraFile: sourceFilePath: ${file.sourceFilePath}, thumbFileName: ${file.thumbFileName}`,
-        );
-        return this.prepareImage(file.sourceFilePath, AttachmentSourceType.camera, file.thumbFileName);
-      },
     );
   }
 
   /** Lets the user pick gallery pictures and adds as many as still fit. */
   async addImagesFromFiles(): Promise<void> {
     void this.logger.d(`${tag}::addImageFromFile`);
-    let picked: readonly PickedImage[];
+    let picked: readonly PictureSource[];
     try {
       picked = await this.deps.imageGallery.pickImages({ multiple: true });
     } catch (error) {
@@ -180,47 +164,34 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
       void this.logger.d(`${tag}::addImageFromFile`, 'no images picked');
       return;
     }
-    const kept = this.fitting(picked);
-    // The picker's copies past the limit are of no use to anyone.
-    for (const dropped of picked.slice(kept.length)) {
-      await this.deleteQuietly(dropped.path, `${tag}::addImageFiles: delete file`);
-    }
     const line = `${tag}::_addImageFiles`;
-    void this.logger.i(line, `file:${kept.length}`);
-    await this.addPictures(
-      kept.map((image) => image.path),
-      line,
-      `${tag}::addImageFiles: delete file`,
-      async (index) => {
-        const path = kept[index]!.path;
-        void this.logger.i(line, `imageFile: sourceFilePath: ${path}`);
-        return this.prepareImage(path, AttachmentSourceType.storage);
-      },
-    );
+    void this.logger.i(line, `file:${Math.min(picked.length, this.room)}`);
+    await this.addPictures(picked, AttachmentSourceType.storage, line);
   }
 
   /** Lets the user pick one document and copies it into the attachments folder. */
   async addRegularFile(): Promise<void> {
     const line = `${tag}::addRegularFile`;
     void this.logger.d(line);
-    let picked: string | undefined;
     try {
       const extensions = this.session.serviceSettings.attachmentSupportedExtensions;
       void this.logger.d(line, `allowed extensions: ${extensions.join(',')}`);
-      picked = await this.deps.documentPicker.pickDocument(extensions);
+      const picked = await this.deps.documentPicker.pickDocument(extensions);
       if (picked === undefined) {
         void this.logger.d(line, 'no document picked');
         return;
       }
       void this.logger.i(line, `file:${picked}`);
       this.emit(this.inProgress({ files: [...this.files, TaskUpdateAttachment.createUndefined()] }));
-      const attachment = await this.prepareDocument(picked);
-      this.files.push(attachment.rebuild((b) => (b.index = this.files.length)));
-      await this.deleteQuietly(picked, line);
+      const copied = await this.deps.preparation.copyDocument(picked, {
+        sizeLimit: this.session.serviceSettings.photoMaxSize,
+        unknownType: 'refuse',
+        tag: line,
+      });
+      this.files.push(attachmentOf(copied, this.files.length));
       this.emit(this.success());
     } catch (error) {
       void this.logger.e(line, String(error), stackOf(error));
-      if (picked !== undefined) await this.deleteQuietly(picked, line);
       this.emit(this.failure(error, true));
     }
   }
@@ -253,10 +224,10 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
       const at = this.files.findIndex((held) => held.equals(file));
       if (at >= 0) {
         this.files.splice(at, 1);
-        const names = [file.sourceFilePath, file.sourcePreviewFilePath, file.sourceThumbFilePath];
-        for (const name of names.filter((n) => n !== '')) {
-          await this.deleteQuietly(`${this.attachmentsFolder}/${name}`, line);
-        }
+        await this.deps.preparation.removeFiles(
+          [file.sourceFilePath, file.sourcePreviewFilePath, file.sourceThumbFilePath],
+          line,
+        );
       }
       this.emit(this.success());
     } catch (error) {
@@ -335,111 +306,40 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     }
   }
 
-  /** The first of `items` that still fit beside the files attached. */
-  private fitting<T>(items: readonly T[]): readonly T[] {
-    const room = Math.max(0, commentAttachmentsMaxCount - this.files.length);
-    if (items.length <= room) return items;
-    void this.logger.i(
-      tag,
-      `added files count: ${this.files.length}, adding files count: ${room}attachments max count: ${commentAttachmentsMaxCount}`,
-    );
-    return items.slice(0, room);
+  /** How many more files still fit beside the files attached. */
+  private get room(): number {
+    return Math.max(0, commentAttachmentsMaxCount - this.files.length);
   }
 
   /**
-   * Prepares each of `sources` in turn into an attachment, showing one placeholder per picture
-   * meanwhile, and deletes each source once prepared. On a failure the sources left are deleted
-   * and the pictures prepared before it stay attached.
+   * Prepares the pictures that still fit into attachments, showing one placeholder per picture
+   * meanwhile; the copies past the limit are deleted unused. A refused picture keeps the ones
+   * prepared before it attached.
    */
   private async addPictures(
-    sources: readonly string[],
-    line: string,
-    deleteLine: string,
-    prepare: (index: number) => Promise<TaskUpdateAttachment>,
-  ): Promise<void> {
-    const placeholders = sources.map(() => TaskUpdateAttachment.createUndefined());
-    this.emit(this.inProgress({ files: [...this.files, ...placeholders] }));
-    try {
-      for (let index = 0; index < sources.length; index += 1) {
-        const attachment = await prepare(index);
-        this.files.push(attachment.rebuild((b) => (b.index = this.files.length)));
-        await this.deleteQuietly(sources[index]!, deleteLine);
-      }
-      this.emit(this.success());
-    } catch (error) {
-      void this.logger.e(line, String(error), stackOf(error));
-      for (const source of sources) await this.deleteQuietly(source, deleteLine, true);
-      this.emit(this.failure(error, true));
-    }
-  }
-
-  private async prepareImage(
-    source: string,
+    sources: readonly PictureSource[],
     sourceType: AttachmentSourceType,
-    thumbFileName?: string,
-  ): Promise<TaskUpdateAttachment> {
-    const baseName = source.slice(source.lastIndexOf('/') + 1);
-    const mimeType = mime.getType(baseName);
-    if (mimeType === null || (mimeType !== mime.getType('.jpg') && mimeType !== mime.getType('.png'))) {
-      throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${mimeType ?? 'null'}`);
+    line: string,
+  ): Promise<void> {
+    const room = this.room;
+    if (sources.length > room) {
+      void this.logger.i(
+        tag,
+        `added files count: ${this.files.length}, adding files count: ${room}attachments max count: ${commentAttachmentsMaxCount}`,
+      );
     }
-    const folder = await this.requireAttachmentsFolder();
-    const sizeLimit = this.session.serviceSettings.photoMaxSize;
-    const size = (await this.deps.files.readFile(source)).length;
-    let result: PrepareImageAttachmentsResult | undefined;
-    if (sourceType === AttachmentSourceType.camera) {
-      const position = await this.deps.locationsService.getLastLocation();
-      result = await this.deps.images.preparePhoto({
-        sizeLimit,
-        sourcePhoto: source,
-        thumbFileName: thumbFileName ?? '',
-        targetDirectory: folder,
-        latLon: { latitude: position.latitude, longitude: position.longitude },
-        withWatermark: false,
-      });
-    } else {
-      result = await this.deps.images.prepareImage({
-        sizeLimit,
-        sourceImage: source,
-        targetDirectory: folder,
-      });
-    }
-    if (result === undefined) throw new FailedToPrepareAttachmentImageException();
-    if (result.throwable !== undefined) throw result.throwable;
-    const attachName = result.attachImageFileName;
-    if (attachName === undefined) throw new FailedToPrepareAttachmentImageException();
-    const prepared = await this.deps.files.readFile(`${folder}/${attachName}`);
-    if (prepared.length > sizeLimit) throw new BigAttachmentSizeException();
-    return TaskUpdateAttachment.createUndefined().rebuild((b) => {
-      b.mimeType = mimeType;
-      b.fileName = baseName;
-      b.sourceType = sourceType;
-      b.sourceFilePath = attachName;
-      b.sourcePreviewFilePath = result.previewImageFileName ?? '';
-      b.sourceThumbFilePath = result.thumbImageFileName ?? '';
-      b.size = size;
-      b.sync = Sync.createEmpty();
+    const placeholders = sources.slice(0, room).map(() => TaskUpdateAttachment.createUndefined());
+    if (placeholders.length > 0) this.emit(this.inProgress({ files: [...this.files, ...placeholders] }));
+    const pick = await this.deps.preparation.preparePick(sources, {
+      sizeLimit: this.session.serviceSettings.photoMaxSize,
+      sourceType,
+      room,
+      keepPrepared: true,
+      tag: line,
     });
-  }
-
-  private async prepareDocument(picked: string): Promise<TaskUpdateAttachment> {
-    const bytes = await this.deps.files.readFile(picked);
-    // Checked before the copy: a file too large for the server is never written anywhere.
-    if (bytes.length > this.session.serviceSettings.photoMaxSize) throw new BigAttachmentSizeException();
-    const folder = await this.requireAttachmentsFolder();
-    const baseName = picked.slice(picked.lastIndexOf('/') + 1);
-    const mimeType = mime.getType(baseName);
-    if (mimeType === null) throw new Error(`No file type is known for "${baseName}"`);
-    const name = randomUuid();
-    await this.deps.files.writeFile(`${folder}/${name}`, bytes);
-    return TaskUpdateAttachment.createUndefined().rebuild((b) => {
-      b.mimeType = mimeType;
-      b.fileName = baseName;
-      b.sourceType = AttachmentSourceType.storage;
-      b.sourceFilePath = name;
-      b.size = bytes.length;
-      b.sync = Sync.createEmpty();
-    });
+    for (const made of pick.prepared) this.files.push(attachmentOf(made, this.files.length));
+    if (pick.failure !== undefined) this.emit(this.failure(pick.failure, true));
+    else if (placeholders.length > 0) this.emit(this.success());
   }
 
   private async changeAttachments(operation: string, change: () => void): Promise<void> {
@@ -448,24 +348,6 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     change();
     this.emit(this.success());
     return Promise.resolve();
-  }
-
-  private async requireAttachmentsFolder(): Promise<string> {
-    const folder = await this.deps.files.attachmentsDirectory();
-    if (folder === undefined || folder === '') {
-      this.attachmentsFolder = '';
-      throw new FailedToAccessAttachmentsDirectoryException();
-    }
-    return folder;
-  }
-
-  private async deleteQuietly(path: string, line: string, onlyIfPresent = false): Promise<void> {
-    try {
-      await this.deps.files.deleteFile(path);
-    } catch (error) {
-      // A source already consumed before a failure is gone, which is no error.
-      if (!onlyIfPresent) void this.logger.e(line, `delete ${path}: ${String(error)}`);
-    }
   }
 
   private allowFlags(): Pick<

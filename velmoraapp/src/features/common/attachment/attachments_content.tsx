@@ -215,9 +215,12 @@ export function PictureAttachmentItem({
         position: 'relative',
         width,
         height,
+        boxSizing: 'border-box',
         borderRadius: theme.cardTheme.cornerRadius,
         overflow: 'hidden',
         background: cssColor(theme.colorScheme.surface),
+        // Without its picture the cell is framed as a file row is, so that it still reads as one.
+        border: failed === undefined ? undefined : fileRowBorder(theme),
       }}
     >
       {failed !== undefined ? (
@@ -250,7 +253,8 @@ export function PictureAttachmentItem({
             width,
             height,
             display: 'block',
-            objectFit: isRemoteUrl ? 'scale-down' : 'cover',
+            // A picture fills its cell, so that the upload tick in the corner sits on it.
+            objectFit: 'cover',
           }}
         />
       ) : null}
@@ -273,6 +277,9 @@ export function PictureAttachmentItem({
   );
 }
 
+const fileRowBorder = (theme: ReturnType<typeof useAppTheme>) =>
+  `1px solid ${cssColor(withOpacity(theme.colorScheme.onPrimary, 0.6))}`;
+
 /** A file of a list: its type's glyph, its name and its download state. */
 export function FileAttachmentItem({
   fileName,
@@ -293,7 +300,7 @@ export function FileAttachmentItem({
         padding: 8,
         background: cssColor(theme.colorScheme.surface),
         borderRadius: theme.cardTheme.cornerRadius,
-        border: `1px solid ${cssColor(withOpacity(theme.colorScheme.onPrimary, 0.6))}`,
+        border: fileRowBorder(theme),
       }}
     >
       <Icon icon={getFileTypeIcon(KxAppIcons.instance, mimeType)} color={theme.iconColor} />
