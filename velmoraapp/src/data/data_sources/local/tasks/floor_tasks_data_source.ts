@@ -642,7 +642,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       session,
       rows.map((row) => ({ id: row.id ?? 0, remoteId: row.remote_id })),
     );
-    return rows.map((row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
+    return mapInSlices(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
   }
 
   /** The child lists of the stored tasks, by task id; read order is kept within each list. */
@@ -697,7 +697,8 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
         const fieldChildren = await this.customFieldChildren.read(sub, fieldIds);
 
         const children = new Map<number, TaskChildren>();
-        for (const id of ids) {
+        for (const [n, id] of ids.entries()) {
+          if (n > 0 && n % recordsPerSlice === 0) await yieldToEventLoop();
           children.set(id, {
             attachments: attachments.get(id) ?? [],
             customFields: (fieldRows.get(id) ?? []).map((row) =>
