@@ -2,7 +2,7 @@
 // the page's thread for hundreds of milliseconds on a slow phone: no frame, no tap in between.
 
 /** Records handled between two returns to the event loop. */
-export const recordsPerSlice = 500;
+export const recordsPerSlice = 250;
 
 interface YieldingScheduler {
   yield(): Promise<void>;

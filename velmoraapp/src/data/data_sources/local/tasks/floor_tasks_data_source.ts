@@ -485,14 +485,12 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       select: (sub: number, slice: readonly number[]) => Promise<R[]>,
     ): Promise<Map<number, R[]>> =>
       groupBy(await perSlice(ids, (slice) => select(sub, slice)), (row) => row.cache_task_id ?? 0);
-    const attachments = await byTask((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice));
-    const fields = await byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice));
-    const templates = await byTask((s, slice) =>
-      this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice),
-    );
-    const checklists = await byTask((s, slice) =>
-      this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice),
-    );
+    const [attachments, fields, templates, checklists] = await Promise.all([
+      byTask((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice)),
+    ]);
     const fieldIds = [...fields.values()].flatMap((group) => idsOf(group));
     const fieldChildren = await this.customFieldChildren.readRows(sub, fieldIds);
     return { attachments, fields, templates, checklists, fieldChildren };
@@ -671,26 +669,29 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             });
             return byTask;
           });
-        const attachments = await read(
-          '1',
-          (slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => this.attachmentMapper.mapFrom(row),
-        );
-        const fieldRows = await read(
-          '2',
-          (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => row,
-        );
-        const templates = await read(
-          '3',
-          (slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => this.statusFormTemplateMapper.mapFrom(row),
-        );
-        const checklists = await read(
-          '4',
-          (slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => this.checklistMapper.mapFrom(row, remoteIds.get(row.cache_task_id ?? 0) ?? 0),
-        );
+        // All four at once: the Worker reads the next table while the page takes in the last.
+        const [attachments, fieldRows, templates, checklists] = await Promise.all([
+          read(
+            '1',
+            (slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => this.attachmentMapper.mapFrom(row),
+          ),
+          read(
+            '2',
+            (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => row,
+          ),
+          read(
+            '3',
+            (slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => this.statusFormTemplateMapper.mapFrom(row),
+          ),
+          read(
+            '4',
+            (slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => this.checklistMapper.mapFrom(row, remoteIds.get(row.cache_task_id ?? 0) ?? 0),
+          ),
+        ]);
         const fieldIds: number[] = [];
         for (const rows of fieldRows.values())
           for (const row of rows) if (row.id !== null) fieldIds.push(row.id);
