@@ -24,10 +24,14 @@ const taskPageSize = 150;
 const taskSeed = 20240501;
 const phone = { width: 412, height: 915 } as const;
 
-// Runs in the page before its scripts: opens the tasks tab as soon as it can be tapped, and notes
-// the first frame in which a task card lies on screen where a tap reaches it (nothing covers it).
+// Runs in the page before its scripts: opens the tasks tab as soon as it can be tapped, notes
+// the first frame in which a task card lies on screen where a tap reaches it (nothing covers it),
+// and every task of the page's thread over 50 ms (start and length, in ms after navigation).
 const markScript = `
-  window.__taskStart = {};
+  window.__taskStart = { long: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__taskStart.long.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   let tapped = 0;
   const frame = (now) => {
     const marks = window.__taskStart;
@@ -51,8 +55,20 @@ const markScript = `
 `;
 
 interface StartWindow {
-  __taskStart?: { card?: number };
+  __taskStart?: { card?: number; long: [number, number][] };
 }
+
+/** The longest task the page's thread ran from navigation to the first tappable card, in ms. */
+async function longestTaskBeforeCard(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const marks = (window as StartWindow).__taskStart!;
+    const before = marks.long.filter(([startedAt]) => startedAt < (marks.card ?? Infinity));
+    return Math.max(0, ...before.map(([, duration]) => duration));
+  });
+}
+
+/** Goal of the longest task before the card at 4x CPU: a tap or a frame waits no longer. */
+const longestTaskGoalMs = 200;
 
 /** Navigates to `url` and answers when, after navigation began, the first card could be tapped. */
 async function start(page: Page, url: string, polling: number | 'raf' = 100): Promise<number> {
@@ -187,6 +203,8 @@ interface CountFigures {
   readonly firstStart: number;
   readonly baseline: number;
   readonly slowOnline?: readonly number[];
+  /** In each start at 4x CPU, the longest task of the page's thread before the card. */
+  readonly slowLongestTasks?: readonly number[];
   /** One more warm start of each kind, profiled. */
   readonly profiled: { readonly online: ProfiledStart; readonly offline: ProfiledStart };
 }
@@ -274,7 +292,14 @@ async function measureCounts(
       const onlineProfiles = await profiledStarts(serverUrl, both);
       const cdp = await many.context.newCDPSession(many.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const [slowOnline] = await alternatedStarts(serverUrl, [many], slowRuns);
+      const slowOnline: number[] = [];
+      const slowLongestTasks: number[] = [];
+      for (let round = 0; round < slowRuns; round++) {
+        await holdTasks(serverUrl, many.count);
+        slowOnline.push(await start(many.page, many.url));
+        slowLongestTasks.push(await longestTaskBeforeCard(many.page));
+        await many.page.waitForTimeout(afterStartMs);
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return [
         {
@@ -283,6 +308,7 @@ async function measureCounts(
           firstStart: many.firstStart,
           baseline: baselines[0]!,
           slowOnline,
+          slowLongestTasks,
           profiled: { online: onlineProfiles[0]!, offline: offlineProfiles[0]! },
         },
         {
@@ -353,6 +379,12 @@ export async function benchTaskListStart(): Promise<void> {
           (figures.slowOnline === undefined ? '' : `; warm online at 4x CPU ${spread(figures.slowOnline)}`),
       );
     }
+    const longest = manyRuns.slowLongestTasks ?? [];
+    console.log(
+      `task list start, 5,000 tasks online at 4x CPU: the longest task of the page's thread before ` +
+        `the card ${longest.map(ms).join(', ')} (goal <= ${longestTaskGoalMs} ms, ` +
+        `${Math.max(...longest) <= longestTaskGoalMs ? 'within goal' : 'OVER GOAL'})`,
+    );
     const many = {
       online: median(manyRuns.online),
       offline: median(manyRuns.offline),

@@ -1,7 +1,7 @@
 import type { Session } from '../session/index.ts';
 import type { Task } from './models/task.ts';
 import type { TaskDeadline } from './abstract_tasks_repository.ts';
-import type { TaskMergeAnswer, TaskQuery } from './task_merge.ts';
+import type { ServerTasksMergeOptions, TaskMergeAnswer, TaskQuery } from './task_merge.ts';
 
 /** The local database's task store. */
 export abstract class AbstractLocalTasksDataSource {
@@ -22,14 +22,15 @@ export abstract class AbstractLocalTasksDataSource {
   abstract put(session: Session, tasks: readonly Task[]): Promise<readonly Task[]>;
 
   /**
-   * Merges into every stored task of the account (every status) in one transaction: `merge` gets
-   * them and returns the tasks to store, of which only those whose stored rows would change are
-   * written. Answers what `get` with `query` would answer right after, without reading it again.
-   * `merge` runs again when the whole transaction is retried, so it must only compute.
+   * Merges a server answer into every stored task of the account (every status) in one
+   * transaction, as `mergeServerTasks` merges them, and writes only the tasks whose stored rows
+   * would change. Answers what `get` with `query` would answer right after, without reading it
+   * again.
    */
   abstract merge(
     session: Session,
-    merge: (stored: readonly Task[]) => readonly Task[],
+    fetched: readonly Task[],
+    options: ServerTasksMergeOptions,
     query?: TaskQuery,
   ): Promise<TaskMergeAnswer>;
 

@@ -91,6 +91,14 @@ export interface TaskMergeResult {
   readonly markedUnknown: readonly Task[];
 }
 
+/** How a server answer is merged into the stored tasks. */
+export interface ServerTasksMergeOptions {
+  /** The answer lists every task of the account, so stored tasks it leaves out are marked `unknown`. */
+  readonly fullFetch: boolean;
+  /** The time the merge stamps on the tasks it gives. */
+  readonly now: DateTime;
+}
+
 /**
  * Merges a server answer into every stored task of the account (all statuses, in the order read;
  * of two stored tasks with one `remoteId` the later wins). Only a fetch of all tasks
@@ -99,15 +107,21 @@ export interface TaskMergeResult {
 export function mergeServerTasks(
   stored: readonly Task[],
   server: readonly Task[],
-  options: { fullFetch: boolean; now: DateTime },
+  options: ServerTasksMergeOptions,
 ): TaskMergeResult {
   const byRemoteId = new Map<number, Task>();
   for (const task of stored) byRemoteId.set(task.remoteId, task);
   const merged = server.map((task) => mergeServerTask(byRemoteId.get(task.remoteId), task, options.now));
-  if (!options.fullFetch) return { merged, markedUnknown: [] };
-  const listed = new Set(merged.filter((task) => task.remoteId !== 0).map((task) => task.remoteId));
-  const markedUnknown = stored
+  return { merged, markedUnknown: options.fullFetch ? tasksNoLongerListed(stored, server) : [] };
+}
+
+/**
+ * The stored tasks of a known status that a fetch of all tasks (`server`) no longer lists, now
+ * with status `unknown`, in the order stored.
+ */
+export function tasksNoLongerListed(stored: readonly Task[], server: readonly Task[]): Task[] {
+  const listed = new Set(server.filter((task) => task.remoteId !== 0).map((task) => task.remoteId));
+  return stored
     .filter((task) => task.status !== TaskStatus.unknown && !listed.has(task.remoteId))
     .map((task) => task.rebuild((b) => (b.status = TaskStatus.unknown)));
-  return { merged, markedUnknown };
 }

@@ -23,14 +23,24 @@ export class RestTasksDataSource extends AbstractRemoteTasksDataSource {
     super();
   }
 
+  /**
+   * Each page is mapped as it arrives: mapping thousands of tasks at the end held the page's
+   * thread in one piece. A copy that fails to map fails the read only when it is the one kept.
+   */
   getAll(): Promise<readonly Task[]> {
+    const tag = 'RestTasksDataSource::getAll';
     return callRestApi(async () => {
       const read = await fetchAllTaskPages(
-        (pageIndex, pageSize) => this.tasksApi.getAll(pageIndex, pageSize),
-        (task) => task.taskID,
+        async (pageIndex, pageSize) =>
+          (await this.tasksApi.getAll(pageIndex, pageSize)).map((rest) => this.mapOne(rest)),
+        (mapped) => mapped.rest.taskID,
       );
-      logDownload(this.logger, 'RestTasksDataSource::getAll', 'tasks', read);
-      return this.mapAll(read.records, 'RestTasksDataSource::getAll');
+      logDownload(this.logger, tag, 'tasks', read);
+      logUnknownStatusCodes(this.logger, tag, unknownStatusCodes(read.records.map((mapped) => mapped.rest)));
+      return read.records.map((mapped) => {
+        if (mapped.task === undefined) throw mapped.failure;
+        return mapped.task;
+      });
     });
   }
 
@@ -51,15 +61,35 @@ export class RestTasksDataSource extends AbstractRemoteTasksDataSource {
 
   /** Status codes this client does not know read as `unknown`; they are logged once per answer. */
   private mapAll(tasks: readonly RestTask[], tag: string): Task[] {
-    const unknown = new Set<number>();
-    for (const task of tasks) {
-      if (!isKnownTaskStatusCode(task.status)) unknown.add(task.status);
-      for (const template of task.statusFormTemplates ?? []) {
-        const code = template.taskStatus;
-        if (code !== null && !isKnownTaskStatusCode(code)) unknown.add(code);
-      }
-    }
-    logUnknownStatusCodes(this.logger, tag, unknown);
+    logUnknownStatusCodes(this.logger, tag, unknownStatusCodes(tasks));
     return tasks.map((task) => this.mapper.mapFrom(task));
   }
+
+  private mapOne(rest: RestTask): MappedTask {
+    try {
+      return { rest, task: this.mapper.mapFrom(rest) };
+    } catch (failure) {
+      return { rest, failure };
+    }
+  }
+}
+
+/** A server task with its domain task, or the failure of mapping it. */
+interface MappedTask {
+  readonly rest: RestTask;
+  readonly task?: Task;
+  readonly failure?: unknown;
+}
+
+/** The codes of `tasks` and of their status form templates that this client does not know. */
+function unknownStatusCodes(tasks: readonly RestTask[]): Set<number> {
+  const unknown = new Set<number>();
+  for (const task of tasks) {
+    if (!isKnownTaskStatusCode(task.status)) unknown.add(task.status);
+    for (const template of task.statusFormTemplates ?? []) {
+      const code = template.taskStatus;
+      if (code !== null && !isKnownTaskStatusCode(code)) unknown.add(code);
+    }
+  }
+  return unknown;
 }

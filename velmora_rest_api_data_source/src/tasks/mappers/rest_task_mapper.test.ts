@@ -239,6 +239,22 @@ describe('RestTaskMapper', () => {
     await expect(new RestTasksDataSource(api).getAll()).rejects.toThrow('RestTask 42: priority 9');
   });
 
+  // Pages are mapped as they arrive, yet only the copy of a task that the read keeps counts.
+  it.each([
+    ['a malformed copy that a later one replaces', [bareTask({ priority: 9 })], [bareTask()], true],
+    ['a malformed copy that replaces a good one', [bareTask()], [bareTask({ priority: 9 })], false],
+  ])('%s', async (_, first, second, reads) => {
+    const full = (copy: RestTask[]) => [
+      ...copy,
+      ...Array.from({ length: 149 }, (_, i) => bareTask({ taskID: 100 + i })),
+    ];
+    const pages = [full(first), second];
+    const api = { getAll: async (pageIndex: number) => pages[pageIndex] ?? [] } as unknown as RestTasksApi;
+    const read = new RestTasksDataSource(api).getAll();
+    if (reads) expect((await read).length).toBe(150);
+    else await expect(read).rejects.toThrow('priority 9');
+  });
+
   it.each([
     ['+7 (900) 123-45-67', ['79001234567']],
     ['', []],

@@ -2,7 +2,6 @@ import {
   AbstractTasksRepository,
   checkTaskQuery,
   DateTime,
-  mergeServerTasks,
   TaskStatus,
   type AbstractRemoteTasksDataSource,
   type Session,
@@ -161,21 +160,19 @@ export class TasksRepository extends AbstractTasksRepository {
     fullFetch: boolean,
     query: TaskQuery,
   ): Promise<TaskMergeAnswer> {
-    return updateLock.runExclusive(() => {
-      const now = this.options.now();
-      return this.localDataSource.merge(
+    return updateLock.runExclusive(async () => {
+      const startedAt = performance.now();
+      const answer = await this.localDataSource.merge(
         session,
-        (stored) => {
-          const startedAt = performance.now();
-          const { merged, markedUnknown } = mergeServerTasks(stored, fetched, { fullFetch, now });
-          void this.options.logger.d(
-            'TasksRepository::_updateItems',
-            `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
-          );
-          return [...markedUnknown, ...merged];
-        },
+        fetched,
+        { fullFetch, now: this.options.now() },
         query,
       );
+      void this.options.logger.d(
+        'TasksRepository::_updateItems',
+        `hash:${++mergeCount} timing: ${formatTiming(performance.now() - startedAt)} (cnt:${fetched.length})`,
+      );
+      return answer;
     });
   }
 

@@ -29,6 +29,7 @@ import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
+import { mapInSlices } from '../../../common/utils/event_loop_slices.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
@@ -426,7 +427,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
     // One placeholder of each kind per load: making them is most of the cost of a view task.
     const noVisit = Visit.createUndefined();
     const synced = SyncOutDescriptor.synced();
-    this.viewTasks = tasks.map((task) => {
+    this.viewTasks = await mapInSlices(tasks, (task) => {
       const update = updateOf.get(task.remoteId) ?? TaskUpdate.createUndefined();
       const checkin = checkinOf.get(task.remoteId) ?? CheckinDescription.createUndefined();
       let descriptor = synced;

@@ -45,14 +45,19 @@ export class FloorCustomFieldChildren {
    * last (the undefined hints when there is none).
    */
   async read(subscriberId: number, fieldIds: readonly number[]): Promise<Map<number, CustomFieldChildren>> {
-    // Rows are mapped as each table arrives, so they die young.
-    const attachments = groupBy(
-      await this.select(subscriberId, fieldIds, this.attachmentDao),
-      (row) => row.custom_field_id ?? 0,
-      (row) => this.attachmentMapper.mapFrom(row),
-    );
-    const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
-    const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
+    // Rows are mapped as each table arrives, so they die young; the three are asked at once, so
+    // that one is read while the last is taken in.
+    const [attachments, labels, strings] = await Promise.all([
+      this.select(subscriberId, fieldIds, this.attachmentDao).then((rows) =>
+        groupBy(
+          rows,
+          (row) => row.custom_field_id ?? 0,
+          (row) => this.attachmentMapper.mapFrom(row),
+        ),
+      ),
+      this.select(subscriberId, fieldIds, this.labelDao).then(lastById),
+      this.select(subscriberId, fieldIds, this.stringDao).then(lastById),
+    ]);
     const children = new Map<number, CustomFieldChildren>();
     for (const id of fieldIds) {
       if (children.has(id)) continue;
@@ -153,12 +158,13 @@ export class FloorCustomFieldChildren {
 
   /** The stored rows of the fields `fieldIds`, as `read` takes them, for a caller to compare. */
   async readRows(subscriberId: number, fieldIds: readonly number[]): Promise<CustomFieldChildRows> {
-    const attachments = groupBy(
-      await this.select(subscriberId, fieldIds, this.attachmentDao),
-      (row) => row.custom_field_id ?? 0,
-    );
-    const labels = lastById(await this.select(subscriberId, fieldIds, this.labelDao));
-    const strings = lastById(await this.select(subscriberId, fieldIds, this.stringDao));
+    const [attachments, labels, strings] = await Promise.all([
+      this.select(subscriberId, fieldIds, this.attachmentDao).then((rows) =>
+        groupBy(rows, (row) => row.custom_field_id ?? 0),
+      ),
+      this.select(subscriberId, fieldIds, this.labelDao).then(lastById),
+      this.select(subscriberId, fieldIds, this.stringDao).then(lastById),
+    ]);
     return { attachments, labels, strings };
   }
 

@@ -2,6 +2,7 @@ import {
   DateTime,
   InvalidTaskQueryException,
   MapObject,
+  mergeServerTasks,
   TaskStatus,
   TechnicalDescriptionLabel,
   type Builder,
@@ -31,6 +32,14 @@ import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data
 import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
 import { FloorTasksDataSource } from './floor_tasks_data_source.ts';
+import recordedMerges from './fixtures/server_merge_cases.json';
+import {
+  mergeAccount,
+  mergedAt,
+  otherAccount,
+  serverMergeCases,
+  storedAt,
+} from './fixtures/server_merge_cases.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 const folders: string[] = [];
@@ -339,18 +348,18 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
         b.statusFormTemplates = [statusFormTemplate('tpl', TaskStatus.completed)];
         b.checklists = [checklist('cl')];
       });
-    /** What a merge gives for each stored task: itself, or its change when `change` names it. */
-    const changing =
-      (change: Record<number, (t: Task) => Task>, added: readonly Task[] = []) =>
-      (stored: readonly Task[]) => [...stored.map((t) => change[t.remoteId]?.(t) ?? t), ...added];
+    const allStatuses = { statuses: TaskStatus.values };
+    const full = { fullFetch: true, now: fixedNow };
 
     it('stores what put stores', async () => {
-      const [first] = await store.put(alice, [busy(1)]);
-      const given = [first!.rebuild((b) => (b.title = 'changed')), busy(2)];
+      await store.put(alice, [busy(1)]);
+      const server = [busy(1).rebuild((b) => (b.title = 'changed')), busy(2)];
+      const merged = mergeServerTasks(await store.get(alice, allStatuses), server, full);
+      const given = [...merged.markedUnknown, ...merged.merged];
       const other = tasksStoreOf(await openDatabase(await makeEngine(), opened));
       await other.put(alice, [busy(1)]);
 
-      await store.merge(alice, () => given);
+      await store.merge(alice, server, full);
       await other.put(alice, given);
       expect(await store.get(alice)).toEqual(await other.get(alice));
     });
@@ -365,16 +374,17 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
       // Equal starts are told apart by the order of storing, as the read does.
       await store.put(alice, [busy(1), task(2, start(9)), task(3, start(9)), busy(4), task(5, start(8))]);
       await store.put(bob, [task(1)]);
+      // 2 turns updated, 4 is no longer listed, 5 has other custom fields and 9 is new.
       const answer = await store.merge(
         alice,
-        changing(
-          {
-            2: (t) => t.rebuild((b) => (b.localIsUpdated = true)),
-            4: (t) => t.rebuild((b) => (b.status = TaskStatus.unknown)),
-            5: (t) => t.rebuild((b) => (b.customFields = [customField('g', 'new')])),
-          },
-          [busy(9), task(3, start(9))],
-        ),
+        [
+          busy(1),
+          task(2, (b) => (start(9)(b), (b.title = 'renamed'))),
+          task(3, start(9)),
+          task(5, (b) => (start(8)(b), (b.customFields = [customField('g', 'new')]))),
+          busy(9),
+        ],
+        full,
         query,
       );
       expect(answer.isCurrent()).toBe(true);
@@ -391,18 +401,10 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
         testDataOptions(() => clock),
       );
       // The server's copy of a task has no local ids in its children.
-      const fromServer = (t: Task) =>
-        busy(t.remoteId).rebuild((b) => {
-          b.cacheId = t.cacheId;
-          b.cacheDateTime = clock;
-        });
-      const answer = await later.merge(
-        alice,
-        changing({
-          1: fromServer,
-          2: (t) => fromServer(t).rebuild((b) => (b.title = 'renamed')),
-        }),
-      );
+      const answer = await later.merge(alice, [busy(1), busy(2).rebuild((b) => (b.title = 'renamed'))], {
+        fullFetch: true,
+        now: clock,
+      });
       const byId = new Map(answer.tasks.map((t) => [t.remoteId, t]));
       expect(byId.get(1)).toEqual(kept!.rebuild((b) => (b.cacheDateTime = fixedNow)));
       expect([byId.get(2)!.title, byId.get(2)!.cacheDateTime]).toEqual(['renamed', at(13)]);
@@ -418,7 +420,8 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
 
     it('leaves nothing of a write that fails midway, and runs a busy one again whole', async () => {
       const [stored] = await store.put(alice, [busy(1)]);
-      const merge = changing({ 1: (t) => t.rebuild((b) => (b.status = TaskStatus.unknown)) }, [busy(2)]);
+      // 1 is no longer listed, 2 is new.
+      const merge = () => store.merge(alice, [busy(2)], full);
       const original = FloorTaskAttachmentDao.prototype.insertOrUpdateAll;
       const failures: Error[] = [
         new Error('disk full'),
@@ -431,13 +434,13 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
         const failure = failures.shift();
         return failure === undefined ? original.call(this, rows) : Promise.reject(failure);
       });
-      await expect(store.merge(alice, merge)).rejects.toThrow('disk full');
+      await expect(merge()).rejects.toThrow('disk full');
       expect(await store.get(alice, { statuses: TaskStatus.values })).toEqual([
         stored!.rebuild((b) => (b.cacheDateTime = fixedNow)),
       ]);
 
       vi.useFakeTimers();
-      const merging = store.merge(alice, merge);
+      const merging = merge();
       await vi.advanceTimersByTimeAsync(1000);
       await merging;
       vi.useRealTimers();
@@ -446,6 +449,42 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
         [2, TaskStatus.neo, 1],
         [1, TaskStatus.unknown, 1],
       ]);
+    });
+  });
+
+  describe('merge of a server answer, against the recorded merge', () => {
+    const recorded = recordedMerges as {
+      columns: Record<string, string[]>;
+      cases: Record<string, Record<string, unknown[][]>>;
+    };
+    const tableRows = async (table: string) =>
+      (await db.connection.all(`SELECT * FROM \`${table}\` ORDER BY \`id\``)).map((row) =>
+        recorded.columns[table]!.map((column) => row[column]),
+      );
+
+    it.each(serverMergeCases.map((c) => [c.name, c] as const))('%s', async (name, c) => {
+      const before = new FloorTasksDataSource(
+        db,
+        testDataOptions(() => storedAt),
+      );
+      for (const list of c.stored) await before.put(mergeAccount, list);
+      if (c.otherAccount !== undefined) await before.put(otherAccount, c.otherAccount);
+      const merging = new FloorTasksDataSource(
+        db,
+        testDataOptions(() => mergedAt),
+      );
+
+      const answer = await merging.merge(
+        mergeAccount,
+        c.server,
+        { fullFetch: c.fullFetch, now: mergedAt },
+        c.query,
+      );
+      const held: Record<string, unknown[][]> = {};
+      for (const table of Object.keys(recorded.columns)) held[table] = await tableRows(table);
+      expect(held).toEqual(recorded.cases[name]);
+      expect(answer.isCurrent()).toBe(true);
+      expect(answer.tasks).toEqual(await merging.get(mergeAccount, c.query));
     });
   });
 

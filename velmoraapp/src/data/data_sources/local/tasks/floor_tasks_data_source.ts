@@ -2,8 +2,12 @@ import {
   type AbstractLocalTasksDataSource,
   allTaskStatuses,
   checkTaskQuery,
+  compareTasks,
   groupBy,
+  mergeServerTask,
+  tasksNoLongerListed,
   type CustomField,
+  type ServerTasksMergeOptions,
   type Session,
   type Task,
   type TaskDeadline,
@@ -13,25 +17,34 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Logger } from '../../../../common/logger/logger.ts';
+import {
+  mapInSlices,
+  recordsPerSlice,
+  yieldToEventLoop,
+} from '../../../../common/utils/event_loop_slices.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { utcFromMillis } from '../common/row_values.ts';
+import type { FloorRow, FloorTable } from '../common/floor_table.ts';
+import { toMillis, utcFromMillis } from '../common/row_values.ts';
 import { forEachSlice, perSlice, slices } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
-import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
+import { customFieldTable, type FloorCustomField } from '../custom_field/floor_custom_field.ts';
 import {
   FloorCustomFieldChildren,
   type CustomFieldChildRows,
   type WrittenCustomField,
 } from '../custom_field/floor_custom_field_children.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
-import type { FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
+import { checklistDescriptorTable, type FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
 import { taskTable, type FloorTask } from './floor_task.ts';
-import type { FloorTaskAttachment } from './floor_task_attachment.ts';
+import { taskAttachmentTable, type FloorTaskAttachment } from './floor_task_attachment.ts';
 import { FloorTaskAttachmentMapper } from './floor_task_attachment_mapper.ts';
 import { FloorTaskChecklistMapper } from './floor_task_checklist_mapper.ts';
 import { FloorTaskMapper, noTaskChildren, type TaskChildren } from './floor_task_mapper.ts';
-import type { FloorTaskStatusFormTemplate } from './floor_task_status_form_template.ts';
+import {
+  taskStatusFormTemplateTable,
+  type FloorTaskStatusFormTemplate,
+} from './floor_task_status_form_template.ts';
 import { FloorTaskStatusFromTemplateMapper } from './floor_task_status_from_template_mapper.ts';
 import type { FloorTasksDao } from './floor_tasks_dao.ts';
 import {
@@ -55,6 +68,52 @@ interface StoredChildRows {
   readonly templates: ReadonlyMap<number, readonly FloorTaskStatusFormTemplate[]>;
   readonly checklists: ReadonlyMap<number, readonly FloorChecklistDescriptor[]>;
   readonly fieldChildren: CustomFieldChildRows;
+}
+
+/**
+ * The columns of a task row that a merge takes from the server: all but the device's own ones
+ * (kept from the stored row of a known task), the write times and the account.
+ */
+const serverTaskColumns = columnsBut(taskTable, [
+  'id',
+  'cache_date_time',
+  'cache_update_date_time',
+  'remote_subscriber_id',
+  'local_is_new',
+  'local_is_updated',
+  'local_marker_color',
+  'received_date',
+]);
+
+// The columns of each child table that hold the child's own values: all but the id and owners.
+const owners = ['id', 'remote_subscriber_id', 'cache_task_id'];
+const attachmentValueColumns = columnsBut(taskAttachmentTable, owners);
+const fieldValueColumns = columnsBut(customFieldTable, [...owners, 'remote_map_object_id']);
+const templateValueColumns = columnsBut(taskStatusFormTemplateTable, owners);
+const checklistValueColumns = columnsBut(checklistDescriptorTable, owners);
+
+function columnsBut<R extends FloorRow>(table: FloorTable<R>, left: readonly string[]): readonly string[] {
+  return table.columnNames.filter((name) => !left.includes(name));
+}
+
+/** Whether two rows hold the same values in `columns`. */
+function sameIn(columns: readonly string[], a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const name of columns) if (x[name] !== y[name]) return false;
+  return true;
+}
+
+/**
+ * Whether child rows `given` hold the values of the stored rows `stored`, one by one. Then a merge
+ * of the two (`mergeTaskChildren`) pairs each with its stored row and changes nothing.
+ */
+function sameInPlace(
+  columns: readonly string[],
+  stored: readonly object[],
+  given: readonly object[],
+): boolean {
+  return stored.length === given.length && given.every((row, i) => sameIn(columns, stored[i]!, row));
 }
 
 /** Every status but `unknown`: what a read without statuses lists. */
@@ -111,16 +170,17 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   }
 
   /**
-   * Merges into the account's stored tasks, as one transaction: reads every stored task (every
-   * status) once, hands them to `merge`, and of the tasks `merge` returns writes only those whose
-   * row or child rows would change. Answers what a read of `query` would list right after, with no
+   * Merges a server answer into the account's stored tasks, as one transaction: reads every stored
+   * task (every status) once, merges each server task with its stored copy (`mergeServerTask`),
+   * marks what a full fetch no longer lists `unknown`, and writes only the tasks whose row or
+   * child rows would change. Answers what a read of `query` would list right after, with no
    * second read: the tasks left alone as they were read, the written ones with their child lists
-   * as stored. When the engine is busy the whole transaction runs again, `merge` with it, so
-   * `merge` must only compute.
+   * as stored. When the engine is busy the whole transaction runs again.
    */
   async merge(
     session: Session,
-    merge: (stored: readonly Task[]) => readonly Task[],
+    fetched: readonly Task[],
+    options: ServerTasksMergeOptions,
     query: TaskQuery = {},
   ): Promise<TaskMergeAnswer> {
     checkTaskQuery(query);
@@ -129,7 +189,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       async () => {
         const merged = await this.committed(
           'FloorTasksDataSource::merge',
-          (store) => store.mergeStored(session, merge),
+          (store) => store.mergeStored(session, fetched, options),
           (result) => result.wrote,
         );
         return { tasks: merged.result.tasks, seen: merged.count };
@@ -236,10 +296,16 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     return this.isWithinTransaction ? run() : lock.runExclusive(run);
   }
 
-  /** The body of `merge`, inside its transaction; answers every task of the account as stored. */
+  /**
+   * The body of `merge`, inside its transaction; answers every task of the account as stored. A
+   * warm start merges thousands of server tasks that match their stored copies: those are told
+   * apart on their rows (`serverCopyKeeps`) before any merged task is made, and the work returns
+   * to the event loop between slices of tasks, so the page's thread is never held for long.
+   */
   private async mergeStored(
     session: Session,
-    merge: (stored: readonly Task[]) => readonly Task[],
+    fetched: readonly Task[],
+    options: ServerTasksMergeOptions,
   ): Promise<{ tasks: Task[]; wrote: boolean }> {
     const sub = session.subscriberId;
     const rows = await this.tasksDao.selectByFilter(
@@ -249,15 +315,48 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       true,
     );
     const children = await this.readChildRows(sub, rows);
-    const stored = rows.map((row) => this.taskMapper.mapFrom(row, this.childrenOf(row, children)));
-    const given = merge(stored);
+    const stored = await mapInSlices(rows, (row) =>
+      this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
+    );
+
+    // Of two stored tasks with one server id the one read later is merged.
+    const storedIndex = new Map<number, number>();
+    rows.forEach((row, i) => storedIndex.set(row.remote_id, i));
+    const markedUnknown = options.fullFetch ? tasksNoLongerListed(stored, fetched) : [];
+    const storedOf = (server: Task) => storedIndex.get(server.remoteId);
+    // A task given twice (by its local id) is written twice, the later winning, as a plain put
+    // would; the ids are those the merged tasks will carry.
+    const counts = new Map<number, number>();
+    const count = (cacheId: number) => counts.set(cacheId, (counts.get(cacheId) ?? 0) + 1);
+    for (const task of markedUnknown) count(task.cacheId);
+    for (const server of fetched) {
+      const i = storedOf(server);
+      const own = i === undefined ? undefined : stored[i]!;
+      count(own !== undefined && own.remoteId !== 0 ? own.cacheId : server.cacheId);
+    }
+    const isGivenOnce = (cacheId: number) => cacheId > 0 && counts.get(cacheId) === 1;
+
+    const given: Task[] = [...markedUnknown];
+    for (let n = 0; n < fetched.length; n++) {
+      if (n > 0 && n % recordsPerSlice === 0) await yieldToEventLoop();
+      const server = fetched[n]!;
+      const i = storedOf(server);
+      const own = i === undefined ? undefined : stored[i]!;
+      if (
+        own !== undefined &&
+        own.remoteId !== 0 &&
+        own.status !== TaskStatus.unknown &&
+        isGivenOnce(own.cacheId) &&
+        this.serverCopyKeeps(sub, rows[i!]!, own, server, children)
+      ) {
+        continue;
+      }
+      given.push(mergeServerTask(own, server, options.now));
+    }
 
     const rowById = new Map(rows.map((row) => [row.id ?? 0, row]));
-    const counts = new Map<number, number>();
-    for (const task of given) counts.set(task.cacheId, (counts.get(task.cacheId) ?? 0) + 1);
-    // A task given twice is written twice, the later winning, as a plain put would.
     const changed = given.filter((task) => {
-      const row = task.cacheId > 0 && counts.get(task.cacheId) === 1 ? rowById.get(task.cacheId) : undefined;
+      const row = isGivenOnce(task.cacheId) ? rowById.get(task.cacheId) : undefined;
       return row === undefined || !this.keepsRows(sub, task, row, children);
     });
     if (changed.length === 0) return { tasks: stored, wrote: false };
@@ -273,6 +372,54 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       byId.set(row.id, this.taskMapper.mapFrom(row, writtenChildren.get(row.id)));
     }
     return { tasks: [...byId.values()], wrote: true };
+  }
+
+  /**
+   * Whether merging `server` into the stored task `own` (read from `row`, of a known status) would
+   * leave every row as it is. The merge keeps the device's own columns of a known task and takes
+   * every other one from the server, so it does when the server's columns and child rows equal
+   * the stored ones in place and the copy does not turn the task updated. A quick test for the
+   * unchanged task that needs no merged task: `false` leaves the answer to `keepsRows`.
+   */
+  private serverCopyKeeps(
+    sub: number,
+    row: FloorTask,
+    own: Task,
+    server: Task,
+    children: StoredChildRows,
+  ): boolean {
+    if (!sameIn(serverTaskColumns, this.taskMapper.mapTo(server), row)) return false;
+    if (toMillis(own.receivedDateTime) !== row.received_date) return false;
+    if (!row.local_is_updated && !compareTasks(own, server)) return false;
+    // The stored child rows were read by the account and the task, so only their values differ.
+    const id = row.id ?? 0;
+    const fields = children.fields.get(id) ?? [];
+    return (
+      sameInPlace(
+        fieldValueColumns,
+        fields,
+        server.customFields.map((f) => this.customFieldMapper.mapTo(f)),
+      ) &&
+      fields.every((field) => field.remote_map_object_id === null) &&
+      server.customFields.every((field, i) =>
+        this.customFieldChildren.keepsRows(sub, fields[i]!.id ?? 0, field, children.fieldChildren),
+      ) &&
+      sameInPlace(
+        attachmentValueColumns,
+        children.attachments.get(id) ?? [],
+        server.attachments.map((a) => this.attachmentMapper.mapTo(a)),
+      ) &&
+      sameInPlace(
+        templateValueColumns,
+        children.templates.get(id) ?? [],
+        server.statusFormTemplates.map((t) => this.statusFormTemplateMapper.mapTo(t)),
+      ) &&
+      sameInPlace(
+        checklistValueColumns,
+        children.checklists.get(id) ?? [],
+        server.checklists.map((c) => this.checklistMapper.mapTo(c)),
+      )
+    );
   }
 
   /**
@@ -338,14 +485,12 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       select: (sub: number, slice: readonly number[]) => Promise<R[]>,
     ): Promise<Map<number, R[]>> =>
       groupBy(await perSlice(ids, (slice) => select(sub, slice)), (row) => row.cache_task_id ?? 0);
-    const attachments = await byTask((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice));
-    const fields = await byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice));
-    const templates = await byTask((s, slice) =>
-      this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice),
-    );
-    const checklists = await byTask((s, slice) =>
-      this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice),
-    );
+    const [attachments, fields, templates, checklists] = await Promise.all([
+      byTask((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice)),
+    ]);
     const fieldIds = [...fields.values()].flatMap((group) => idsOf(group));
     const fieldChildren = await this.customFieldChildren.readRows(sub, fieldIds);
     return { attachments, fields, templates, checklists, fieldChildren };
@@ -495,7 +640,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       session,
       rows.map((row) => ({ id: row.id ?? 0, remoteId: row.remote_id })),
     );
-    return rows.map((row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
+    return mapInSlices(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
   }
 
   /** The child lists of the stored tasks, by task id; read order is kept within each list. */
@@ -524,33 +669,37 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             });
             return byTask;
           });
-        const attachments = await read(
-          '1',
-          (slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => this.attachmentMapper.mapFrom(row),
-        );
-        const fieldRows = await read(
-          '2',
-          (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => row,
-        );
-        const templates = await read(
-          '3',
-          (slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => this.statusFormTemplateMapper.mapFrom(row),
-        );
-        const checklists = await read(
-          '4',
-          (slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(sub, slice),
-          (row) => this.checklistMapper.mapFrom(row, remoteIds.get(row.cache_task_id ?? 0) ?? 0),
-        );
+        // All four at once: the Worker reads the next table while the page takes in the last.
+        const [attachments, fieldRows, templates, checklists] = await Promise.all([
+          read(
+            '1',
+            (slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => this.attachmentMapper.mapFrom(row),
+          ),
+          read(
+            '2',
+            (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => row,
+          ),
+          read(
+            '3',
+            (slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => this.statusFormTemplateMapper.mapFrom(row),
+          ),
+          read(
+            '4',
+            (slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(sub, slice),
+            (row) => this.checklistMapper.mapFrom(row, remoteIds.get(row.cache_task_id ?? 0) ?? 0),
+          ),
+        ]);
         const fieldIds: number[] = [];
         for (const rows of fieldRows.values())
           for (const row of rows) if (row.id !== null) fieldIds.push(row.id);
         const fieldChildren = await this.customFieldChildren.read(sub, fieldIds);
 
         const children = new Map<number, TaskChildren>();
-        for (const id of ids) {
+        for (const [n, id] of ids.entries()) {
+          if (n > 0 && n % recordsPerSlice === 0) await yieldToEventLoop();
           children.set(id, {
             attachments: attachments.get(id) ?? [],
             customFields: (fieldRows.get(id) ?? []).map((row) =>

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { mapInSlices, recordsPerSlice } from './event_loop_slices.ts';
+
+describe('mapInSlices', () => {
+  // What waits on the event loop (a frame, a tap) runs between slices, and nothing is lost.
+  it.each([
+    ['one slice', recordsPerSlice, false],
+    ['more than one slice', recordsPerSlice * 2 + 1, true],
+  ])('maps %s in order, letting waiting work run only between slices', async (_, count, lets) => {
+    let waitingRan = false;
+    setTimeout(() => (waitingRan = true), 0);
+    const seen: boolean[] = [];
+    const mapped = await mapInSlices(
+      Array.from({ length: count }, (_, i) => i),
+      (item, index) => {
+        seen.push(waitingRan);
+        return item * 2 + index;
+      },
+    );
+    expect(mapped).toEqual(Array.from({ length: count }, (_, i) => i * 3));
+    expect(seen.slice(0, recordsPerSlice).every((ran) => !ran)).toBe(true);
+    expect(seen.at(-1)).toBe(lets);
+  });
+});

@@ -1,0 +1,36 @@
+// Work over thousands of records (the stored tasks of a start, their cards) done in one go holds
+// the page's thread for hundreds of milliseconds on a slow phone: no frame, no tap in between.
+
+/** Records handled between two returns to the event loop. */
+export const recordsPerSlice = 250;
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Lets the event loop run whatever waits (a frame, a tap, a message) and then goes on. Where the
+ * platform has `scheduler.yield` the work resumes before other queued tasks; elsewhere it is a
+ * zero timeout.
+ */
+export function yieldToEventLoop(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * `items` mapped in order, returning to the event loop after each `recordsPerSlice` of them; a
+ * list no longer than one slice is mapped at once, without waiting.
+ */
+export async function mapInSlices<T, R>(
+  items: readonly T[],
+  map: (item: T, index: number) => R,
+): Promise<R[]> {
+  const mapped = new Array<R>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    if (i > 0 && i % recordsPerSlice === 0) await yieldToEventLoop();
+    mapped[i] = map(items[i]!, i);
+  }
+  return mapped;
+}
