@@ -438,6 +438,18 @@ describe('MessagesCubit messages', () => {
     });
   });
 
+  it('shows one row per server id, the message read last', async () => {
+    // Rows stored twice under one server id, as an earlier version stored them.
+    const twice = [message(1, 1), message(2, 2).rebuild((b) => (b.remoteMessageId = 1001)), message(3, 3)];
+    const { build } = setUp(twice);
+    await expectEmissions({
+      build,
+      select: rows,
+      act: (cubit) => cubit.setActivePage(),
+      expect: [page([2, 3])],
+    });
+  });
+
   it('logs a failed mark and lets the message be marked again', async () => {
     const unread = message(2, 2, { isUnread: true });
     const { build, store, marks } = setUp([unread]);

@@ -30,6 +30,7 @@ import {
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncSuccessState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
+import { LoadedMessages } from './loaded_messages.ts';
 import { MessagesState } from './messages_state.ts';
 import { ViewLoading, ViewMessage, ViewMessageType, type MessageRow } from './view_message.ts';
 
@@ -63,7 +64,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  */
 export class MessagesCubit extends Cubit<MessagesState> {
   /** By local id, newest first: each older page is appended, so the last entry is the oldest. */
-  private messages = new Map<number, Message>();
+  private readonly messages = new LoadedMessages();
   private views: MessageRow[] = [];
   private allLoaded = false;
   private activePage = false;
@@ -140,7 +141,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
         b.isUnread = false;
         b.readDateTime = readAt;
       });
-      if (this.messages.has(read.cacheId)) this.messages.set(read.cacheId, read);
+      if (this.messages.has(read.cacheId)) this.messages.add([read]);
       const snapshot = await this.snapshot();
       const mark = MessageReadMark.createEmpty().rebuild((b) => {
         b.remoteMessageId = message.remoteMessageId;
@@ -236,8 +237,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
   }
 
   private async insertCreated(message: Message): Promise<void> {
-    const rest = [...this.messages].filter(([id]) => id !== message.cacheId);
-    this.messages = new Map([[message.cacheId, message], ...rest]);
+    this.messages.putFirst(message);
     await this.rebuildRows();
     this.emitState(0);
   }
@@ -272,7 +272,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
       return;
     }
     const session = this.session;
-    const oldest = fresh ? undefined : [...this.messages.values()].at(-1);
+    const oldest = fresh ? undefined : this.messages.oldest;
     const to = oldest === undefined ? this.context.now().toUtc() : oldest.timestamp;
     const { messagesRepository } = this.deps;
     if (fromRemote) {
@@ -300,7 +300,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     } else {
       try {
         const page = await messagesRepository.getByCriteria(session, to, count, false);
-        if (fresh) this.replaceNewest(page);
+        if (fresh) this.messages.replaceNewest(this.shown(page));
         else this.add(page);
       } catch (error) {
         void this.logger.e('MessagesCubit::getMessages_2', `Error: ${String(error)}`, stackOf(error));
@@ -311,42 +311,28 @@ export class MessagesCubit extends Cubit<MessagesState> {
     this.emitState(this.findFirstUnread());
   }
 
-  /**
-   * The newest messages read again in place of the loaded ones; messages older than all of them
-   * stay, as a page that arrived during the read brought them.
-   */
-  private replaceNewest(page: readonly Message[]): void {
-    const oldest = page.at(-1);
-    const older = [...this.messages.values()].filter(
-      (message) =>
-        oldest !== undefined &&
-        !page.some((read) => read.cacheId === message.cacheId) &&
-        message.timestamp.compareTo(oldest.timestamp) < 0,
-    );
-    this.messages.clear();
-    this.add(page);
-    this.add(older);
+  private add(page: readonly Message[]): void {
+    this.messages.add(this.shown(page));
   }
 
-  private add(page: readonly Message[]): void {
-    for (const message of page) {
+  /** The messages as shown: those marked read here, read, whatever a page read brings. */
+  private shown(page: readonly Message[]): Message[] {
+    return page.map((message) => {
       const readAt = message.isUnread ? this.readHere.get(message.cacheId) : undefined;
-      const shown =
-        readAt === undefined
-          ? message
-          : message.rebuild((b) => {
-              b.isUnread = false;
-              b.readDateTime = readAt;
-            });
-      this.messages.set(message.cacheId, shown);
-    }
+      return readAt === undefined
+        ? message
+        : message.rebuild((b) => {
+            b.isUnread = false;
+            b.readDateTime = readAt;
+          });
+    });
   }
 
   /** The rows of all loaded messages, and the loading row while older ones remain. */
   private async rebuildRows(): Promise<void> {
     let rows: MessageRow[] = [];
     try {
-      rows = await this.mapMessagesToViews([...this.messages.values()]);
+      rows = await this.mapMessagesToViews(this.messages.values());
     } catch (error) {
       void this.logger.e('MessagesCubit::getMessages:_mapMessagesToViews', String(error), stackOf(error));
     }
@@ -356,7 +342,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
 
   /** The oldest unread incoming message's index, or 0 (the newest) when there is none. */
   private findFirstUnread(): number {
-    const loaded = [...this.messages.values()];
+    const loaded = this.messages.values();
     for (let index = loaded.length - 1; index >= 0; index--) {
       const message = loaded[index]!;
       if (!message.isOut && message.isUnread) return index;
