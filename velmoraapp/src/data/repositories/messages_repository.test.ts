@@ -363,6 +363,14 @@ describe.each(engines)('message repositories on %s', (_name, makeEngine) => {
       ]),
     );
     expect(await storedPage()).toHaveLength(3);
+
+    // The device's own rows are rows of their own, though they share an id.
+    const twice = (await storedPage()).filter((m) => m.remoteMessageId === 102);
+    await repository.put(
+      alice,
+      twice.map((m) => m.rebuild((b) => (b.isUnread = false))),
+    );
+    expect((await repository.getAllUnread(alice)).map((m) => m.remoteMessageId)).toEqual([101]);
   });
 
   it('stores a message fetched by its server id, and nothing for one the server does not have', async () => {

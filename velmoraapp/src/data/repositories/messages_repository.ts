@@ -148,7 +148,7 @@ export class MessagesRepository extends AbstractMessagesRepository {
   /**
    * Merges `given` into the stored messages and answers what was written (new messages first,
    * in the given order, then the updated ones), with the files each was given. A server message
-   * is matched by its server id (several in one answer with one id count once, the last one);
+   * is matched by its server id (several of the server's with one id count once, the last one);
    * one the device stores (`cacheId` 1 or more) is written to its own row; one the server has not
    * numbered yet (`remoteMessageId` below 1) is new, or replaces its own row by `cacheId`, and no
    * server message ever touches it.
@@ -306,13 +306,15 @@ function isSameSend(local: Message, copy: Message): boolean {
 }
 
 /**
- * The messages with one entry per server id, the last one given, in the order of those last
- * ones; messages the server has not numbered are all kept.
+ * The messages with one entry per server id among the server's, the last one given, in the order
+ * of those last ones; the device's own rows, and messages the server has not numbered, are all
+ * kept.
  */
 function lastPerServerId(messages: readonly Message[]): readonly Message[] {
+  const fromServer = (message: Message) => hasServerId(message) && !isStoredHere(message);
   const last = new Map<number, Message>();
-  for (const message of messages) if (hasServerId(message)) last.set(message.remoteMessageId, message);
-  return messages.filter((message) => !hasServerId(message) || last.get(message.remoteMessageId) === message);
+  for (const message of messages) if (fromServer(message)) last.set(message.remoteMessageId, message);
+  return messages.filter((message) => !fromServer(message) || last.get(message.remoteMessageId) === message);
 }
 
 /** What the server answers that is a message it has: the undefined message is left out. */
