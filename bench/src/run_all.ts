@@ -1,4 +1,5 @@
 import { benchBrowserStores } from './browser_store_bench.ts';
+import { benchChatScroll } from './chat_scroll_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
 import { benchFormPage } from './form_page_bench.ts';
 import { benchHugeTexts } from './huge_texts_bench.ts';
@@ -46,6 +47,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['map objects', benchMapObjects],
   ['task history', benchTaskHistory],
   ['huge texts', benchHugeTexts],
+  ['chat scroll-back', benchChatScroll],
 ];
 
 const only = process.argv[2];

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { isIP } from 'node:net';
 import { applyDownloadsControl } from './api/files.ts';
 import { registerApi } from './api/index.ts';
-import { applyIncomingMessagesControl } from './api/messages.ts';
+import { applyIncomingMessagesControl, applyMessagePostsControl } from './api/messages.ts';
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
 import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
@@ -155,8 +155,15 @@ export async function buildDevServer(
       apply(reply, () => applyDownloadsControl(state, body(request))),
     );
     // Messages from the dispatcher, some with a picture or a document: see IncomingMessagesControl.
-    control.post(`${controlPrefix}incoming_messages`, async (request, reply) =>
-      apply(reply, () => void applyIncomingMessagesControl(state, body(request))),
+    // Their texts may be of megabytes, as a server may send them.
+    control.post(
+      `${controlPrefix}incoming_messages`,
+      { bodyLimit: 64 * 1024 * 1024 },
+      async (request, reply) => apply(reply, () => void applyIncomingMessagesControl(state, body(request))),
+    );
+    // Holds the answers to message posts once the message is taken: see applyMessagePostsControl.
+    control.post(`${controlPrefix}message_posts`, async (request, reply) =>
+      apply(reply, () => applyMessagePostsControl(state, body(request))),
     );
     // What clients sent, oldest first; `?kind=taskUpdate` keeps one kind. Uploaded files are
     // described by name, type, size and URN.

@@ -67,16 +67,6 @@ async function scrollToOldest(page: Page, oldest: string): Promise<void> {
   throw new Error('the oldest message was never reached');
 }
 
-/** Scrolls down until the bubble of `newest` shows: the list may still grow while it measures rows. */
-async function scrollToNewest(page: Page, newest: string): Promise<void> {
-  for (let step = 0; step < 80; step++) {
-    await waitUntilStill(page);
-    if (await messenger.bubble(page, newest).isVisible()) return;
-    await messenger.scroller(page).evaluate((scroller) => scroller.scrollBy(0, 500));
-  }
-  throw new Error('the newest message was never reached');
-}
-
 /** Picks `names` at once through the attach menu's gallery entry: small PNGs, or `picture`, a JPEG. */
 async function attachFromGallery(
   page: Page,
@@ -160,7 +150,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
 
     // On the way back to the newest, every message has been shown once. The demo conversation
     // has two unread incoming messages, the dispatcher's 24 came unread: one receipt each.
-    await scrollToNewest(page, 'Сообщение 24');
+    await messenger.scrollToNewest(page, 'Сообщение 24');
     await expect.poll(async () => (await readReceipts()).length, { timeout: 30_000 }).toBe(26);
     const receipts = await readReceipts();
     expect(new Set(receipts).size).toBe(receipts.length);
@@ -196,6 +186,10 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
         timeout: 30_000,
       })
       .toEqual(expect.arrayContaining(['Выезжаю на объект', 'Фото и акт']));
+    // The picture on this device has no download to tell of: no strip bands it.
+    const sentPicture = withFiles.locator('[data-attachments="pictures"] [data-attachment]');
+    await sentPicture.locator('img').waitFor();
+    expect(await sentPicture.locator('[data-attachment-state]').count()).toBe(0);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-sent');
   });

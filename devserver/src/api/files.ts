@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import { demoLabelFiles } from '../demo_data/form_templates.ts';
 import type { StandInState } from '../state/stand_in_state.ts';
 import { ApiError, requireAccount, type ApiContext } from './common.ts';
+import { holdsPerState } from './hold.ts';
 
 /** A file the stand-in can hand out: its name, type and bytes. */
 interface ServedFile {
@@ -21,37 +22,8 @@ export interface DownloadsControl {
   readonly hold: boolean;
 }
 
-/**
- * Holds the account's file downloads after their first slice until released, so a test can see
- * a download in progress for as long as it needs, however loaded the machine is.
- */
-class DownloadHold {
-  private held = false;
-  private waiting: (() => void)[] = [];
-
-  set(held: boolean): void {
-    this.held = held;
-    if (held) return;
-    for (const release of this.waiting.splice(0)) release();
-  }
-
-  /** Resolves at once while nothing is held, else once the hold is released. */
-  pass(): Promise<void> {
-    if (!this.held) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-}
-
-const holds = new WeakMap<StandInState, DownloadHold>();
-
-function holdOf(state: StandInState): DownloadHold {
-  let hold = holds.get(state);
-  if (hold === undefined) {
-    hold = new DownloadHold();
-    holds.set(state, hold);
-  }
-  return hold;
-}
+// Holds the account's file downloads after their first slice until released.
+const holdOf = holdsPerState();
 
 /**
  * Applies what `/__control/downloads` takes: `{ "hold": true }` stops every file download after

@@ -27,6 +27,17 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
+const somewhere = () =>
+  new RestLocationInfo({
+    isValid: true,
+    longitude: 37.6,
+    latitude: 55.7,
+    radius: 5,
+    altitude: 0,
+    altitudeAccuracy: 0,
+    fixDate: null,
+    provider: null,
+  });
 const messages = () => new JsRestMessagesApi(harness.accountClient, harness.files, harness.options);
 const paths = () => harness.server.state.requests.map((request) => request.path);
 
@@ -53,16 +64,7 @@ describe('the chat resource over the stand-in', () => {
       messageUUID: 'm-1',
       chargeLevel: 55,
       creationUserDate: DateTime.utc(2024, 5, 5, 12),
-      location: new RestLocationInfo({
-        isValid: true,
-        longitude: 37.6,
-        latitude: 55.7,
-        radius: 5,
-        altitude: 0,
-        altitudeAccuracy: 0,
-        fixDate: null,
-        provider: null,
-      }),
+      location: somewhere(),
       addInfo: '',
       hasForm: false,
       metadata: null,
@@ -95,6 +97,39 @@ describe('the chat resource over the stand-in', () => {
       }),
     );
     expect((await messages().get([9008]))[0]?.readDate?.toIso8601String()).toBe('2024-05-06T08:00:00.000Z');
+  });
+
+  it('holds the answer to a post, the message taken, until released', async () => {
+    const control = (body: unknown) =>
+      fetch(`${harness.server.url}/__control/message_posts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await control({ holdAnswers: 'yes' })).status).toBe(400);
+    expect((await control({ holdAnswers: true })).status).toBe(200);
+    let answered = false;
+    const posting = messages()
+      .put(
+        new RestMessageInfo({
+          message: 'Задержан ответ',
+          messageUUID: 'm-held',
+          chargeLevel: 0,
+          creationUserDate: DateTime.utc(2024, 5, 5, 13),
+          location: somewhere(),
+          addInfo: '',
+          hasForm: false,
+          metadata: null,
+        }),
+      )
+      .finally(() => (answered = true));
+    await expect
+      .poll(() => [...harness.server.state.messages.values()].some((m) => m['text'] === 'Задержан ответ'))
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    expect((await control({ holdAnswers: false })).status).toBe(200);
+    expect((await posting).messageID).toBeGreaterThan(0);
   });
 
   it('reads the templates and has the server send one about a task', async () => {
@@ -146,9 +181,35 @@ describe('the incoming messages switch', () => {
     ]);
   });
 
+  it('lists messages under the id of the one before them, and takes a text of megabytes', async () => {
+    const known = new Set((await all()).map((m) => m.messageID));
+    const huge = 'ы'.repeat(1_000_000);
+    const answer = await post(
+      JSON.stringify({
+        messages: [
+          { text: 'первая' },
+          { text: 'вторая', sameIdAsPrevious: true },
+          { text: 'третья', sameIdAsPrevious: true },
+          { text: huge },
+        ],
+      }),
+    );
+    expect(answer.status).toBe(200);
+    const added = (await all()).filter((m) => !known.has(m.messageID));
+    const [shared] = added;
+    expect(added.map((m) => [m.messageID - shared!.messageID, m.text.length])).toEqual([
+      [0, 6],
+      [0, 6],
+      [0, 6],
+      [expect.any(Number), huge.length],
+    ]);
+    expect(added.slice(0, 3).map((m) => m.text)).toEqual(['первая', 'вторая', 'третья']);
+  });
+
   it.each([
     ['no list', '{}'],
     ['an empty list', '{"messages":[]}'],
+    ['a first message sharing an id', '{"messages":[{"text":"ok","sameIdAsPrevious":true}]}'],
     ['a message without text', '{"messages":[{"text":"ok"},{"sender":"x"}]}'],
     ['an unknown file kind', '{"messages":[{"text":"ok","file":"video"}]}'],
     ['a negative age', '{"messages":[{"text":"ok","minutesAgo":-1}]}'],

@@ -13,6 +13,7 @@ import {
   requireAccount,
   type ApiContext,
 } from './common.ts';
+import { holdsPerState } from './hold.ts';
 import { announcedFiles, receiveUpload } from './uploads.ts';
 
 const messageKeys = [
@@ -77,11 +78,13 @@ export function registerMessageRoutes(app: FastifyInstance, { state }: ApiContex
     field.object(body, 'location');
     if (created === undefined) throw new ApiError(400, errorCodes.badRequest, 'creationUserDate is no date');
     state.record('message', request.method, request.url, body);
-    return state.once('message', uuid, () => {
+    const answer = state.once('message', uuid, () => {
       const files = announcedFiles(state, field.optionalList(body, 'metadata'));
       const messageID = addOutgoing(text, created, files.length === 0 ? null : files);
       return { messageID, files };
     });
+    await postAnswersHoldOf(state).pass();
+    return answer;
   });
 
   app.patch('/api/messages/read', async (request) => {
@@ -124,14 +127,40 @@ export function registerMessageRoutes(app: FastifyInstance, { state }: ApiContex
   });
 }
 
+// Holds the answers to message posts once the stand-in has taken the message, until released.
+const postAnswersHoldOf = holdsPerState();
+
+/** What `/__control/message_posts` takes: see `applyMessagePostsControl`. */
+export interface MessagePostsControl {
+  readonly holdAnswers: boolean;
+}
+
+/**
+ * Applies what `/__control/message_posts` takes: `{ "holdAnswers": true }` keeps every answer to
+ * a message post back after the stand-in has taken the message, as a slow network does, so that
+ * the client reads the message from the server before it knows its id; `{ "holdAnswers": false }`
+ * sends the held answers.
+ * @throws RangeError when `holdAnswers` is not true or false; nothing changes then
+ */
+export function applyMessagePostsControl(state: ApiContext['state'], body: Record<string, unknown>): void {
+  const hold = body['holdAnswers'];
+  if (typeof hold !== 'boolean') throw new RangeError('holdAnswers must be true or false');
+  postAnswersHoldOf(state).set(hold);
+}
+
+/** The longest text of an incoming message the control takes. */
+const maxIncomingText = 2_000_000;
+
 /** A file an incoming message carries: one of the demo files, so that it can be downloaded. */
 const incomingFiles = { image: 'demo-picture-meter', document: 'demo-document-act' } as const;
 
 /**
  * What `/__control/incoming_messages` takes: `messages`, 1 to 500 messages from the dispatcher,
- * each with its `text`, optionally `sender` (the dispatcher's name when not given), `minutesAgo`
- * (0 when not given; its creation time) and `file` ("image" or "document"). They arrive unread;
- * the client sees them on its next page request.
+ * each with its `text` (up to two million characters, as a server may send), optionally `sender`
+ * (the dispatcher's name when not given), `minutesAgo` (0 when not given; its creation time),
+ * `file` ("image" or "document") and `sameIdAsPrevious` (true: it comes under the server id of
+ * the message before it in the list, as a faulty server sends several messages under one id).
+ * They arrive unread; the client sees them on its next page request.
  */
 export interface IncomingMessagesControl {
   readonly messages: readonly {
@@ -139,6 +168,7 @@ export interface IncomingMessagesControl {
     readonly sender?: string;
     readonly minutesAgo?: number;
     readonly file?: keyof typeof incomingFiles;
+    readonly sameIdAsPrevious?: boolean;
   }[];
 }
 
@@ -155,12 +185,12 @@ export function applyIncomingMessagesControl(
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
       throw new RangeError(`messages[${index}] must be an object`);
     }
-    const { text, sender, minutesAgo, file, ...rest } = entry as Record<string, unknown>;
+    const { text, sender, minutesAgo, file, sameIdAsPrevious, ...rest } = entry as Record<string, unknown>;
     const unknownKey = Object.keys(rest)[0];
     if (unknownKey !== undefined)
       throw new RangeError(`messages[${index}].${unknownKey} is not a message field`);
-    if (typeof text !== 'string' || text.length > 10_000) {
-      throw new RangeError(`messages[${index}].text must be a text of at most 10000 characters`);
+    if (typeof text !== 'string' || text.length > maxIncomingText) {
+      throw new RangeError(`messages[${index}].text must be a text of at most ${maxIncomingText} characters`);
     }
     if (sender !== undefined && (typeof sender !== 'string' || sender.length > 200)) {
       throw new RangeError(`messages[${index}].sender must be a text of at most 200 characters`);
@@ -172,20 +202,32 @@ export function applyIncomingMessagesControl(
     if (file !== undefined && file !== 'image' && file !== 'document') {
       throw new RangeError(`messages[${index}].file must be "image" or "document"`);
     }
+    if (sameIdAsPrevious !== undefined && typeof sameIdAsPrevious !== 'boolean') {
+      throw new RangeError(`messages[${index}].sameIdAsPrevious must be true or false`);
+    }
+    if (sameIdAsPrevious === true && index === 0) {
+      throw new RangeError('messages[0] has no message before it to share its id with');
+    }
     return {
       text,
       sender: sender ?? 'Диспетчер',
       minutes,
       file: file as keyof typeof incomingFiles | undefined,
+      sameId: sameIdAsPrevious === true,
     };
   });
   const now = Date.now();
-  return parsed.map(({ text, sender, minutes, file }) => {
-    const messageID = state.nextId('message');
+  let previousID = 0;
+  return parsed.map(({ text, sender, minutes, file, sameId }) => {
+    // A copy under an id already given is kept under a key of its own: the answers list every
+    // record, and only the first of that id is found by its id.
+    const key = state.nextId('message');
+    const messageID = sameId ? previousID : key;
+    previousID = messageID;
     const created = now - minutes * 60_000;
     const urn = file === undefined ? undefined : incomingFiles[file];
     const served = urn === undefined ? undefined : demoFiles.get(urn);
-    state.messages.set(messageID, {
+    state.messages.set(key, {
       messageID,
       direction: 1,
       transport: 0,

@@ -1,5 +1,5 @@
 import type { DownloadsControl } from '../api/files.ts';
-import type { IncomingMessagesControl } from '../api/messages.ts';
+import type { IncomingMessagesControl, MessagePostsControl } from '../api/messages.ts';
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
 import type { ClockControl } from '../state/clock_control.ts';
 import type { FormTemplateControl } from '../state/form_template_control.ts';
@@ -62,6 +62,8 @@ export interface StandInSwitches {
   downloads: { body: DownloadsControl; answer: SwitchDone };
   /** Adds unread messages from the dispatcher, some with a picture or a document. */
   incoming_messages: { body: IncomingMessagesControl; answer: SwitchDone };
+  /** Holds the answers to message posts once the stand-in has taken the message, or sends them. */
+  message_posts: { body: MessagePostsControl; answer: SwitchDone };
   /** Fails the next API requests with a status and body. */
   fail: { body: FailSwitch; answer: SwitchDone };
   /** Closes the connection of the next `count` API requests without an answer. */

@@ -47,6 +47,7 @@ export type UploadProviders = Pick<
   | 'messageReadMarkRepository'
   | 'messagesRepository'
   | 'messageAttachmentRepository'
+  | 'messageDescriptionsRepository'
   | 'formRepository'
   | 'formItemAttachmentsRepository'
   | 'formSnapshotRepository'
@@ -69,6 +70,7 @@ export function uploadRepositoriesOf(providers: UploadProviders): UploadReposito
     messageReadMarks: providers.messageReadMarkRepository,
     messages: providers.messagesRepository,
     messageAttachments: providers.messageAttachmentRepository,
+    messageDescriptions: providers.messageDescriptionsRepository,
     forms: providers.formRepository,
     formItemAttachments: providers.formItemAttachmentsRepository,
     formSnapshots: providers.formSnapshotRepository,

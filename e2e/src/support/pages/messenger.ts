@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { ScreenLocale } from '../screens.ts';
+import { waitUntilStill, type ScreenLocale } from '../screens.ts';
 
 // The chat tab of the main page: the conversation's bubbles, the loading row of older messages,
 // and the editor bar with its attachments and its attach menu.
@@ -28,6 +28,10 @@ export const texts = {
     savedReply: 'Подъезжаю, буду через 10 минут',
     tenFiles: 'Десять вложений',
     twoAtOnce: 'Два снимка сразу',
+    raceText: 'Ответ задержан',
+    showMore: /^показать ещё$/i,
+    textCut: /^В сообщении не больше 10\s000 знаков: остальное не вставлено$/,
+    sameId: ['Первый вариант', 'Второй вариант', 'Третий вариант'],
   },
   en: {
     empty: 'No messages',
@@ -52,6 +56,10 @@ export const texts = {
     savedReply: 'Almost there, ten minutes',
     tenFiles: 'Ten attachments',
     twoAtOnce: 'Two pictures at once',
+    raceText: 'Answer held back',
+    showMore: /^show more$/i,
+    textCut: /^A message holds at most 10,000 characters: the rest was left out$/,
+    sameId: ['First version', 'Second version', 'Third version'],
   },
 } as const;
 
@@ -94,6 +102,27 @@ export const preparingTiles = (page: Page): Locator => body(page).locator('[data
 
 /** The list's scroller. */
 export const scroller = (page: Page): Locator => body(page).locator('[data-virtuoso-scroller]');
+
+/**
+ * Scrolls down to the end of the list, where the bubble of `newest` shows: the list may still
+ * grow while it measures rows.
+ */
+export async function scrollToNewest(page: Page, newest: string): Promise<void> {
+  for (let step = 0; step < 80; step++) {
+    await waitUntilStill(page);
+    const atEnd = await scroller(page).evaluate(
+      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    );
+    if (atEnd && (await bubble(page, newest).isVisible())) return;
+    await scroller(page).evaluate((element) => element.scrollBy(0, 500));
+  }
+  throw new Error('the newest message was never reached');
+}
+
+/** Waits until no message floats over the screen, for a screenshot of what lies under it. */
+export async function messagesGone(page: Page): Promise<void> {
+  await page.locator('.velmora-snack-bar').waitFor({ state: 'detached', timeout: 30_000 });
+}
 
 /**
  * Waits until the app has found the device offline: its online check is a HEAD request to the

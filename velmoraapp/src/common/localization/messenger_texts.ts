@@ -7,16 +7,22 @@ export interface MessengerTexts {
   readonly messengerLoading: string;
   readonly messengerSending: string;
   readonly messengerPreparingFile: string;
+  /** Said when the field took only the first `limit` characters of what was typed or pasted. */
+  messengerTextCut(limit: number): string;
 }
 
 export class MessengerTextsRu implements MessengerTexts {
   readonly messengerEmpty: string = 'Нет сообщений';
   readonly messengerEmptyHint: string = 'Напишите что-нибудь';
   readonly messengerHint: string = 'Введите сообщение';
-  readonly messengerNeedTextOrAttachment: string = 'Необходимо заполнить комментарий, либо добавить приложение';
+  readonly messengerNeedTextOrAttachment: string =
+    'Необходимо заполнить комментарий, либо добавить приложение';
   readonly messengerLoading: string = 'Загрузка сообщений';
   readonly messengerSending: string = 'Отправка данных';
   readonly messengerPreparingFile: string = 'Подготовка файла';
+  messengerTextCut(limit: number): string {
+    return `В сообщении не больше ${limit.toLocaleString('ru-RU')} знаков: остальное не вставлено`;
+  }
 }
 
 export class MessengerTextsEn implements MessengerTexts {
@@ -27,4 +33,7 @@ export class MessengerTextsEn implements MessengerTexts {
   readonly messengerLoading: string = 'Loading messages';
   readonly messengerSending: string = 'Sending data';
   readonly messengerPreparingFile: string = 'Preparing the file';
+  messengerTextCut(limit: number): string {
+    return `A message holds at most ${limit.toLocaleString('en-GB')} characters: the rest was left out`;
+  }
 }

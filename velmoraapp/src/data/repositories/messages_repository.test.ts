@@ -304,10 +304,73 @@ describe.each(engines)('message repositories on %s', (_name, makeEngine) => {
     await repository.put(alice, [draft]);
     const [waiting] = await repository.getBySyncStates(alice, [SyncState.waiting]);
     const answer = await repository.post(waiting!);
-    await repository.put(alice, [answer.rebuild((b) => (b.sync = answer.sync.succeededAt(fixedNow)))]);
-    // The server lists the announced file before it is uploaded.
+    await repository.put(alice, [
+      answer.rebuild((b) => {
+        b.sync = answer.sync.succeededAt(fixedNow);
+        b.attachments = answer.attachments.map((f) => f.rebuild((a) => (a.moSmsId = answer.remoteMessageId)));
+      }),
+    ]);
+    // The server lists the announced file before it is uploaded, without its message's id.
     await repository.getByCriteria(alice, later, 10, true);
-    expect((await files.getReadyForSync(alice)).map((f) => f.fileName)).toEqual(['late.jpg']);
+    expect((await files.getReadyForSync(alice)).map((f) => [f.fileName, f.moSmsId])).toEqual([
+      ['late.jpg', answer.remoteMessageId],
+    ]);
+  });
+
+  it('keeps a message and its files in its own row when a copy of the server took its id', async () => {
+    // A copy stored before the post's answer came, as an earlier version stored one.
+    const draft = message(9, (b) => {
+      b.isOut = true;
+      b.sync = Sync.createWithState(SyncState.waiting);
+      b.attachments = [file('own.jpg', (f) => (f.sourceFilePath = '/attachments/own.jpg'))];
+    });
+    const [stored] = await repository.put(alice, [draft]);
+    const answer = await repository.post(stored!);
+    await stores.messages.put(alice, [serverMessage(answer.remoteMessageId, 9, (b) => (b.isOut = true))]);
+
+    await repository.put(alice, [
+      answer.rebuild((b) => {
+        b.sync = answer.sync.succeededAt(fixedNow);
+        b.attachments = answer.attachments.map((f) => f.rebuild((a) => (a.moSmsId = answer.remoteMessageId)));
+      }),
+    ]);
+
+    const own = (await storedPage()).find((m) => m.cacheId === stored!.cacheId)!;
+    expect([own.remoteMessageId, own.sync.state]).toEqual([answer.remoteMessageId, SyncState.succeeded]);
+    expect(own.attachments.map((f) => [f.cacheId, f.moSmsId, f.sync.state])).toEqual([
+      [stored!.attachments[0]!.cacheId, answer.remoteMessageId, SyncState.waiting],
+    ]);
+  });
+
+  it('keeps one message of those the server sends under one id, the last, and alike in every row', async () => {
+    // Rows stored twice under one id, as an earlier version stored them.
+    await stores.messages.put(alice, [
+      serverMessage(102, 8, (b) => (b.text = 'старая')),
+      serverMessage(102, 8, (b) => (b.text = 'старая копия')),
+    ]);
+    const written = await repository.put(alice, [
+      serverMessage(101, 9, (b) => (b.text = 'первая')),
+      serverMessage(102, 9, (b) => (b.text = 'новая')),
+      serverMessage(101, 9, (b) => (b.text = 'вторая')),
+      serverMessage(101, 9, (b) => (b.text = 'третья')),
+    ]);
+    expect(written.map((m) => m.text)).toEqual(['третья', 'новая', 'новая']);
+    expect((await storedPage()).map((m) => [m.remoteMessageId, m.text])).toEqual(
+      expect.arrayContaining([
+        [101, 'третья'],
+        [102, 'новая'],
+        [102, 'новая'],
+      ]),
+    );
+    expect(await storedPage()).toHaveLength(3);
+
+    // The device's own rows are rows of their own, though they share an id.
+    const twice = (await storedPage()).filter((m) => m.remoteMessageId === 102);
+    await repository.put(
+      alice,
+      twice.map((m) => m.rebuild((b) => (b.isUnread = false))),
+    );
+    expect((await repository.getAllUnread(alice)).map((m) => m.remoteMessageId)).toEqual([101]);
   });
 
   it('stores a message fetched by its server id, and nothing for one the server does not have', async () => {

@@ -1,5 +1,6 @@
 import {
   AbstractMessagesRepository,
+  groupBy,
   MessageAttachment,
   type AbstractRemoteMessagesDataSource,
   type DateTime,
@@ -145,37 +146,79 @@ export class MessagesRepository extends AbstractMessagesRepository {
   }
 
   /**
-   * Merges `incoming` into the stored messages and answers what was written (new messages first,
-   * in the given order, then the updated ones), with the files each was given. A message is
-   * matched by its server id; one the server has not numbered yet (`remoteMessageId` below 1)
-   * is new, or replaces its own row by `cacheId`, and no server message ever touches it.
+   * Merges `given` into the stored messages and answers what was written (new messages first,
+   * in the given order, then the updated ones), with the files each was given. A server message
+   * is matched by its server id (several of the server's with one id count once, the last one);
+   * one the device stores (`cacheId` 1 or more) is written to its own row; one the server has not
+   * numbered yet (`remoteMessageId` below 1) is new, or replaces its own row by `cacheId`, and no
+   * server message ever touches it.
    */
   private async updateLocalItems(
     session: Session,
-    incoming: readonly Message[],
+    given: readonly Message[],
     messages: FloorMessagesDataSource,
     files: FloorMessageAttachmentDataSource,
   ): Promise<readonly Message[]> {
-    const serverIds = incoming.filter(hasServerId).map((message) => message.remoteMessageId);
-    const stored =
-      serverIds.length === 0 ? [] : await messages.getByRemoteIds(session, [...new Set(serverIds)]);
-    const byRemoteId = new Map(stored.map((message) => [message.remoteMessageId, message] as const));
-    let fresh = incoming.filter((message) => !byRemoteId.has(message.remoteMessageId));
-    const freshIds = fresh.filter(hasServerId).map((message) => message.remoteMessageId);
-    if (freshIds.length > 0) {
-      const standIns = await messages.getByMoSmsIds(session, [...new Set(freshIds)]);
-      const byMoSmsId = new Set(standIns.map((message) => message.moSmsId));
-      fresh = fresh.filter((message) => !(hasServerId(message) && byMoSmsId.has(message.remoteMessageId)));
+    const incoming = lastPerServerId(given);
+    const serverIds = [...new Set(incoming.filter(hasServerId).map((message) => message.remoteMessageId))];
+    const stored = serverIds.length === 0 ? [] : await messages.getByRemoteIds(session, serverIds);
+    const byRemoteId = groupBy(stored, (message) => message.remoteMessageId);
+    let fresh: Message[] = [];
+    const updated: Message[] = [];
+    for (const message of incoming) {
+      const rows = hasServerId(message) ? (byRemoteId.get(message.remoteMessageId) ?? []) : [];
+      if (isStoredHere(message)) {
+        // The device's own row, which holds its files: another row that took the same server id
+        // (a server copy stored before the post's answer came) must not get them.
+        const own = rows.find((row) => row.cacheId === message.cacheId);
+        if (own === undefined) fresh.push(message);
+        else updated.push(updateMessageData(own, message));
+      } else if (rows.length > 0) {
+        // Every row of that id alike, so that rows stored twice under one id show one text.
+        updated.push(...rows.map((row) => updateMessageData(row, message)));
+      } else {
+        fresh.push(message);
+      }
     }
-    const updated = incoming.flatMap((message) => {
-      const match = byRemoteId.get(message.remoteMessageId);
-      return match === undefined ? [] : [updateMessageData(match, message)];
-    });
+    fresh = await this.withoutStandIns(session, fresh, messages);
     const written = [...fresh, ...updated];
     if (written.length === 0) return [];
     const result = await messages.put(session, written);
     await this.putLinkedData(session, result, files);
     return result;
+  }
+
+  /**
+   * The new messages less the server messages that a stored message stands for: one that carries
+   * the server id as its `moSmsId`, and the user's own message still on its way to the server, of
+   * which this is the server's copy. The post's answer numbers that message; stored now beside
+   * it, the copy would show twice and take the files the answer brings.
+   */
+  private async withoutStandIns(
+    session: Session,
+    fresh: readonly Message[],
+    messages: FloorMessagesDataSource,
+  ): Promise<Message[]> {
+    const fromServer = fresh.filter((message) => !isStoredHere(message) && hasServerId(message));
+    if (fromServer.length === 0) return [...fresh];
+    const standIns = await messages.getByMoSmsIds(session, [
+      ...new Set(fromServer.map((message) => message.remoteMessageId)),
+    ]);
+    const byMoSmsId = new Set(standIns.map((message) => message.moSmsId));
+    const unsent = fromServer.some((message) => message.isOut)
+      ? (await messages.getBySyncStates(session, stillToSend)).filter(
+          (message) => message.isOut && !hasServerId(message),
+        )
+      : [];
+    return fresh.filter((message) => {
+      if (isStoredHere(message) || !hasServerId(message)) return true;
+      if (byMoSmsId.has(message.remoteMessageId)) return false;
+      if (!message.isOut) return true;
+      const own = unsent.findIndex((local) => isSameSend(local, message));
+      if (own < 0) return true;
+      unsent.splice(own, 1);
+      return false;
+    });
   }
 
   /**
@@ -194,18 +237,21 @@ export class MessagesRepository extends AbstractMessagesRepository {
       session,
       messages.map((message) => message.cacheId),
     );
+    // Each file is matched among its own message's files only: one message's file never moves
+    // to another, though two messages stored under one server id list the same URNs.
     const byPath = new Map<string, MessageAttachment>();
     const byUuid = new Map<string, MessageAttachment>();
+    const key = (messageId: number, value: string) => `${messageId}:${value}`;
     for (const file of stored) {
-      if (file.remoteFilePath !== '') byPath.set(file.remoteFilePath, file);
-      byUuid.set(file.sync.uuid, file);
+      if (file.remoteFilePath !== '') byPath.set(key(file.cacheMessageId, file.remoteFilePath), file);
+      byUuid.set(key(file.cacheMessageId, file.sync.uuid), file);
     }
     const written = messages.flatMap((message) =>
       message.attachments.map((given) => {
         let candidate = MessageAttachment.createUndefined();
-        const byKey = byUuid.get(given.sync.uuid);
+        const byKey = byUuid.get(key(message.cacheId, given.sync.uuid));
         // No stored file is indexed under the empty URN of a file not uploaded yet.
-        const sameFile = byPath.get(given.remoteFilePath);
+        const sameFile = byPath.get(key(message.cacheId, given.remoteFilePath));
         if (byKey !== undefined) {
           candidate = byKey.rebuild((b) => {
             b.remoteFilePath = given.remoteFilePath;
@@ -214,12 +260,13 @@ export class MessagesRepository extends AbstractMessagesRepository {
           });
         } else if (sameFile !== undefined) {
           // The server lists a file as soon as its message is posted, before the file itself is
-          // uploaded: a stored file still waiting to be sent keeps its own upload state, or the
-          // upload run would take it for sent and never send it.
+          // uploaded: a stored file still to be sent keeps its own upload state, or the upload
+          // run would take it for sent and never send it. The server's copy carries no message
+          // id, and a file without one is never sent: the stored id stays.
           const stillToSend =
             sameFile.sync.state === SyncState.waiting || sameFile.sync.state === SyncState.preparing;
           candidate = sameFile.rebuild((b) => {
-            b.moSmsId = given.moSmsId;
+            if (given.moSmsId >= 1) b.moSmsId = given.moSmsId;
             if (!stillToSend) b.sync = given.sync.rebuild((s) => (s.uuid = sameFile.sync.uuid));
           });
         }
@@ -242,6 +289,33 @@ export class MessagesRepository extends AbstractMessagesRepository {
 }
 
 const hasServerId = (message: Message): boolean => message.remoteMessageId >= 1;
+
+/** A message read from the store here (the server's carry none of the device's local ids). */
+const isStoredHere = (message: Message): boolean => message.cacheId >= 1;
+
+/** The upload states of an own message the server may have taken without the device knowing. */
+const stillToSend = [SyncState.preparing, SyncState.waiting, SyncState.failed];
+
+/**
+ * Whether `copy`, an own message of the server, is what the device sent as `local`: the server
+ * keeps the text and the creation time it was given, the time to the second.
+ */
+function isSameSend(local: Message, copy: Message): boolean {
+  const second = (message: Message) => Math.floor(message.timestamp.millisecondsSinceEpoch / 1000);
+  return local.text === copy.text && second(local) === second(copy);
+}
+
+/**
+ * The messages with one entry per server id among the server's, the last one given, in the order
+ * of those last ones; the device's own rows, and messages the server has not numbered, are all
+ * kept.
+ */
+function lastPerServerId(messages: readonly Message[]): readonly Message[] {
+  const fromServer = (message: Message) => hasServerId(message) && !isStoredHere(message);
+  const last = new Map<number, Message>();
+  for (const message of messages) if (fromServer(message)) last.set(message.remoteMessageId, message);
+  return messages.filter((message) => !fromServer(message) || last.get(message.remoteMessageId) === message);
+}
 
 /** What the server answers that is a message it has: the undefined message is left out. */
 function serverMessages(messages: readonly Message[]): readonly Message[] {

@@ -14,7 +14,7 @@ import { showAttachmentsMenu } from '../common/attachment/show_attachments_menu.
 import { MessageEditorBar } from '../common/chat/message_editor_bar.tsx';
 import { TextFieldController } from '../common/chat/text_field_controller.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { showError } from '../common/messages/user_inform.ts';
+import { showError, showInfo } from '../common/messages/user_inform.ts';
 import {
   checkPhotosPermissionState,
   checkStoragePermissionState,
@@ -22,6 +22,12 @@ import {
 import { useScreenContext } from '../common/screen_context.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import type { MeasuredSize } from '../common/widgets/widget_size.tsx';
+
+/**
+ * The longest message the chat field takes: far beyond what anyone types into a chat, and short
+ * enough for the field to lay out at once (a megabyte pasted froze it for good).
+ */
+export const messageTextLimit = 10_000;
 
 /**
  * The input bar of the chat: the text, the next message's attachments, the attach menu (camera,
@@ -117,6 +123,8 @@ export function MessengerMessageEditor({ onSizeChanged }: { onSizeChanged: (size
       attachmentsMaxCount={state.multimediaAttachmentsMaxCount}
       onSend={send}
       onSizeChanged={onSizeChanged}
+      maxLength={messageTextLimit}
+      onTextCut={() => void showInfo(context, texts.messengerTextCut(messageTextLimit))}
     />
   );
 }

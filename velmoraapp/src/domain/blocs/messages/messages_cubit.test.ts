@@ -438,6 +438,40 @@ describe('MessagesCubit messages', () => {
     });
   });
 
+  it('stores the marks of the rows shown together in one batch, with one upload for them', async () => {
+    const unread = range(1, 4).map((k) => message(k, k, { isUnread: true }));
+    const { build, store, marks, trigger } = setUp(unread);
+    const puts: number[] = [];
+    const put = store.put.bind(store);
+    store.put = async (s, messages) => (puts.push(messages.length), put(s, messages));
+    await expectEmissions({
+      build,
+      select: (state) =>
+        state.views.filter((row) => row instanceof ViewLoading || row.message.isUnread).length,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        await Promise.all(unread.map((m) => cubit.markMessageAsRead(m)));
+      },
+      expect: [4, 0],
+      verify: () => {
+        expect(marks.marks.map((m) => m.remoteMessageId)).toEqual([1001, 1002, 1003, 1004]);
+        expect([puts, trigger.calls]).toEqual([[4], 1]);
+      },
+    });
+  });
+
+  it('shows one row per server id, the message read last', async () => {
+    // Rows stored twice under one server id, as an earlier version stored them.
+    const twice = [message(1, 1), message(2, 2).rebuild((b) => (b.remoteMessageId = 1001)), message(3, 3)];
+    const { build } = setUp(twice);
+    await expectEmissions({
+      build,
+      select: rows,
+      act: (cubit) => cubit.setActivePage(),
+      expect: [page([2, 3])],
+    });
+  });
+
   it('logs a failed mark and lets the message be marked again', async () => {
     const unread = message(2, 2, { isUnread: true });
     const { build, store, marks } = setUp([unread]);

@@ -30,6 +30,7 @@ import {
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncSuccessState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
+import { LoadedMessages } from './loaded_messages.ts';
 import { MessagesState } from './messages_state.ts';
 import { ViewLoading, ViewMessage, ViewMessageType, type MessageRow } from './view_message.ts';
 
@@ -54,6 +55,21 @@ export interface MessagesDependencies {
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
+/** A mark waiting to be stored: the message as it came, as read, and who waits for it. */
+interface PendingMark {
+  readonly message: Message;
+  readonly read: Message;
+  readonly done: () => void;
+}
+
+/** The message as read at `readAt`; all else as it is. */
+function readIn(message: Message, readAt: DateTime): Message {
+  return message.rebuild((b) => {
+    b.isUnread = false;
+    b.readDateTime = readAt;
+  });
+}
+
 /**
  * The messenger tab's conversation: the part loaded so far (newest first), turned into rows,
  * paged back in time from the server (from the local store when the server cannot be reached),
@@ -62,8 +78,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  * It lives as long as the main page; signed out, it reads nothing.
  */
 export class MessagesCubit extends Cubit<MessagesState> {
-  /** By local id, newest first: each older page is appended, so the last entry is the oldest. */
-  private messages = new Map<number, Message>();
+  private readonly messages = new LoadedMessages();
   private views: MessageRow[] = [];
   private allLoaded = false;
   private activePage = false;
@@ -74,6 +89,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
    * message back unread (which would show it unread and mark it again).
    */
   private readonly readHere = new Map<number, DateTime>();
+  /** The marks not stored yet, and whether a batch of them is being stored. */
+  private readonly pendingMarks: PendingMark[] = [];
+  private storingMarks = false;
+  /** The row made of each loaded message, for the folder and addresses they were made with. */
+  private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
 
   constructor(
     context: CubitContext,
@@ -127,35 +147,21 @@ export class MessagesCubit extends Cubit<MessagesState> {
 
   /**
    * Marks an incoming message read and queues its read receipt. A message already marked, or
-   * being marked, is skipped, so a row built twice sends one receipt; a failure is logged, and
-   * the message may be marked again later.
+   * being marked, is skipped, so a row built twice sends one receipt. The messages that come
+   * into view while a batch is stored are stored together next, with one upload for them all: a
+   * store, an upload run and a reload for each would fall further behind the more are shown. A
+   * failure is logged, and those messages may be marked again later.
    */
-  async markMessageAsRead(message: Message): Promise<void> {
-    if (this.readHere.has(message.cacheId)) return;
+  markMessageAsRead(message: Message): Promise<void> {
+    if (this.readHere.has(message.cacheId)) return Promise.resolve();
     const readAt = this.context.now().toUtc();
     this.readHere.set(message.cacheId, readAt);
-    try {
-      const session = this.session;
-      const read = message.rebuild((b) => {
-        b.isUnread = false;
-        b.readDateTime = readAt;
-      });
-      if (this.messages.has(read.cacheId)) this.messages.set(read.cacheId, read);
-      const snapshot = await this.snapshot();
-      const mark = MessageReadMark.createEmpty().rebuild((b) => {
-        b.remoteMessageId = message.remoteMessageId;
-        b.deviceState = snapshot;
-        b.sync = b.sync.withState(SyncState.waiting);
-      });
-      await this.deps.messageReadMarkRepository.put(session, [mark], false);
-      await this.deps.messagesRepository.put(session, [read]);
-      void this.deps.syncToRemoteCubit.sync();
-      await this.rebuildRows();
-      this.emitState(0);
-    } catch (error) {
-      this.readHere.delete(message.cacheId);
-      void this.logger.e('MessagesCubit::markMessageAsRead', `Error: ${String(error)}`, stackOf(error));
-    }
+    const read = readIn(message, readAt);
+    if (this.messages.has(read.cacheId)) this.messages.add([read]);
+    return new Promise((done) => {
+      this.pendingMarks.push({ message, read, done });
+      void this.storePendingMarks();
+    });
   }
 
   /** Gives up the upload of one own message and its files. */
@@ -235,9 +241,46 @@ export class MessagesCubit extends Cubit<MessagesState> {
     }
   }
 
+  private async storePendingMarks(): Promise<void> {
+    if (this.storingMarks) return;
+    this.storingMarks = true;
+    // The rows that come into view together mark themselves in one turn: one batch.
+    await Promise.resolve();
+    while (this.pendingMarks.length > 0) {
+      const batch = this.pendingMarks.splice(0);
+      await this.storeMarks(batch);
+      for (const mark of batch) mark.done();
+    }
+    this.storingMarks = false;
+  }
+
+  private async storeMarks(batch: readonly PendingMark[]): Promise<void> {
+    try {
+      const session = this.session;
+      const snapshot = await this.snapshot();
+      const marks = batch.map(({ message }) =>
+        MessageReadMark.createEmpty().rebuild((b) => {
+          b.remoteMessageId = message.remoteMessageId;
+          b.deviceState = snapshot;
+          b.sync = b.sync.withState(SyncState.waiting);
+        }),
+      );
+      await this.deps.messageReadMarkRepository.put(session, marks, false);
+      await this.deps.messagesRepository.put(
+        session,
+        batch.map(({ read }) => read),
+      );
+      void this.deps.syncToRemoteCubit.sync();
+      await this.rebuildRows();
+      this.emitState(0);
+    } catch (error) {
+      for (const { message } of batch) this.readHere.delete(message.cacheId);
+      void this.logger.e('MessagesCubit::markMessageAsRead', `Error: ${String(error)}`, stackOf(error));
+    }
+  }
+
   private async insertCreated(message: Message): Promise<void> {
-    const rest = [...this.messages].filter(([id]) => id !== message.cacheId);
-    this.messages = new Map([[message.cacheId, message], ...rest]);
+    this.messages.putFirst(message);
     await this.rebuildRows();
     this.emitState(0);
   }
@@ -272,7 +315,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
       return;
     }
     const session = this.session;
-    const oldest = fresh ? undefined : [...this.messages.values()].at(-1);
+    const oldest = fresh ? undefined : this.messages.oldest;
     const to = oldest === undefined ? this.context.now().toUtc() : oldest.timestamp;
     const { messagesRepository } = this.deps;
     if (fromRemote) {
@@ -300,7 +343,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     } else {
       try {
         const page = await messagesRepository.getByCriteria(session, to, count, false);
-        if (fresh) this.replaceNewest(page);
+        if (fresh) this.messages.replaceNewest(this.shown(page));
         else this.add(page);
       } catch (error) {
         void this.logger.e('MessagesCubit::getMessages_2', `Error: ${String(error)}`, stackOf(error));
@@ -311,42 +354,23 @@ export class MessagesCubit extends Cubit<MessagesState> {
     this.emitState(this.findFirstUnread());
   }
 
-  /**
-   * The newest messages read again in place of the loaded ones; messages older than all of them
-   * stay, as a page that arrived during the read brought them.
-   */
-  private replaceNewest(page: readonly Message[]): void {
-    const oldest = page.at(-1);
-    const older = [...this.messages.values()].filter(
-      (message) =>
-        oldest !== undefined &&
-        !page.some((read) => read.cacheId === message.cacheId) &&
-        message.timestamp.compareTo(oldest.timestamp) < 0,
-    );
-    this.messages.clear();
-    this.add(page);
-    this.add(older);
+  private add(page: readonly Message[]): void {
+    this.messages.add(this.shown(page));
   }
 
-  private add(page: readonly Message[]): void {
-    for (const message of page) {
+  /** The messages as shown: those marked read here, read, whatever a page read brings. */
+  private shown(page: readonly Message[]): Message[] {
+    return page.map((message) => {
       const readAt = message.isUnread ? this.readHere.get(message.cacheId) : undefined;
-      const shown =
-        readAt === undefined
-          ? message
-          : message.rebuild((b) => {
-              b.isUnread = false;
-              b.readDateTime = readAt;
-            });
-      this.messages.set(message.cacheId, shown);
-    }
+      return readAt === undefined ? message : readIn(message, readAt);
+    });
   }
 
   /** The rows of all loaded messages, and the loading row while older ones remain. */
   private async rebuildRows(): Promise<void> {
     let rows: MessageRow[] = [];
     try {
-      rows = await this.mapMessagesToViews([...this.messages.values()]);
+      rows = await this.mapMessagesToViews(this.messages.values());
     } catch (error) {
       void this.logger.e('MessagesCubit::getMessages:_mapMessagesToViews', String(error), stackOf(error));
     }
@@ -356,7 +380,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
 
   /** The oldest unread incoming message's index, or 0 (the newest) when there is none. */
   private findFirstUnread(): number {
-    const loaded = [...this.messages.values()];
+    const loaded = this.messages.values();
     for (let index = loaded.length - 1; index >= 0; index--) {
       const message = loaded[index]!;
       if (!message.isOut && message.isUnread) return index;
@@ -364,14 +388,21 @@ export class MessagesCubit extends Cubit<MessagesState> {
     return 0;
   }
 
+  /**
+   * The rows of the messages. A message loaded before, unchanged, keeps the row made of it: every
+   * emission maps the whole conversation, which may be thousands of messages.
+   */
   private async mapMessagesToViews(messages: readonly Message[]): Promise<ViewMessage[]> {
     const { photoDownloadUrl, fileDownloadUrl } = this.session.sessionData;
     const folder = await this.deps.files.attachmentsDirectory().catch(() => undefined);
     if (folder === undefined) {
       void this.logger.e('MessagesCubit::_mapTaskUpdateToView', 'attachmentsDir == null');
     }
+    const madeWith = [photoDownloadUrl, fileDownloadUrl, folder ?? ''].join('\n');
+    if (madeWith !== this.rowsMade.madeWith) this.rowsMade = { madeWith, rows: new WeakMap() };
+    const { rows } = this.rowsMade;
     const local = (name: string) => `${folder ?? ''}/${name.slice(name.lastIndexOf('/') + 1)}`;
-    return messages.map((message) =>
+    const rowOf = (message: Message) =>
       ViewMessage.of({
         type: message.isOut ? ViewMessageType.outgoing : ViewMessageType.incoming,
         message,
@@ -397,8 +428,15 @@ export class MessagesCubit extends Cubit<MessagesState> {
             ),
           });
         }),
-      }),
-    );
+      });
+    return messages.map((message) => {
+      let row = rows.get(message);
+      if (row === undefined) {
+        row = rowOf(message);
+        rows.set(message, row);
+      }
+      return row;
+    });
   }
 
   private emitState(initialPosition: number): void {

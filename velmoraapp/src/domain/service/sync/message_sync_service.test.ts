@@ -1,4 +1,12 @@
-import { MessageReadMark, Sync, SyncErrorType, SyncState, type Message } from '@velmora/domain';
+import {
+  DateTime,
+  Duration,
+  MessageReadMark,
+  Sync,
+  SyncErrorType,
+  SyncState,
+  type Message,
+} from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
 import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
@@ -11,6 +19,7 @@ const step = () =>
     f.repositories.messages,
     f.repositories.forms,
     f.repositories.messageAttachments,
+    f.repositories.messageDescriptions,
     f.session,
     { now, logger: f.logger },
   );
@@ -114,6 +123,86 @@ describe('MessageSyncService', () => {
       upload.files.map((file) => file.fileName),
     );
     expect(uploaded).toEqual(['act.pdf']);
+  });
+});
+
+describe('MessageSyncService beside the chat reading the server', () => {
+  const holdPostAnswers = (holdAnswers: boolean) =>
+    fetch(`${f.harness.server.url}/__control/message_posts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ holdAnswers }),
+    });
+  const uploadedNames = () =>
+    f.harness.server.state.uploads.flatMap((upload) => upload.files.map((file) => file.fileName));
+  /** The chat's first page read from the server, as a tab switch reads it. */
+  const readFirstPage = () =>
+    f.repositories.messages.getByCriteria(f.session, DateTime.utc(2024, 5, 7), 15, true);
+
+  it('sends both files once when the chat read the message before the post was answered', async () => {
+    const stored = await store(
+      f.make.message('два файла', (b) => {
+        // The wire keeps whole seconds of the creation time.
+        b.timestamp = b.timestamp.add(Duration.of({ milliseconds: 437 }));
+        const [picture] = b.attachments;
+        b.attachments = [
+          picture!,
+          picture!.rebuild((file) => {
+            file.index = 1;
+            file.fileName = 'act.pdf';
+            file.sourceFilePath = 'act.pdf';
+            file.mimeType = 'application/pdf';
+            file.sync = Sync.createWithState(SyncState.preparing);
+          }),
+        ];
+      }),
+    );
+    await holdPostAnswers(true);
+    let errors = 0;
+    const running = step().syncToRemote(() => errors++);
+    try {
+      await expect.poll(() => f.harness.server.state.receivedOf('message').length, { timeout: 5000 }).toBe(1);
+      const page = await readFirstPage();
+      expect(page.filter((m) => m.text === 'два файла').map((m) => m.cacheId)).toEqual([stored.cacheId]);
+    } finally {
+      await holdPostAnswers(false);
+    }
+    await running;
+
+    expect(errors).toBe(0);
+    expect(uploadedNames().sort()).toEqual(['act.pdf', 'shot.png']);
+    const page = await readFirstPage();
+    const mine = page.filter((m) => m.text === 'два файла');
+    expect(mine.map((m) => [m.cacheId, m.sync.state])).toEqual([[stored.cacheId, SyncState.succeeded]]);
+    expect(mine[0]!.attachments.map((file) => [file.fileName, file.sourceFilePath, file.sync.state])).toEqual(
+      [
+        ['shot.png', 'shot.png', SyncState.succeeded],
+        ['act.pdf', 'act.pdf', SyncState.succeeded],
+      ],
+    );
+  });
+
+  it('sends a waiting file whose message has a server id that the file lost', async () => {
+    // As an earlier read from the server left it: the message sent, its file waiting without the
+    // message's id, which the upload sends a file under.
+    const draft = await store(f.make.message('файл без номера'));
+    const answer = await f.repositories.messages.post(draft);
+    await store(
+      answer.rebuild((b) => {
+        b.sync = answer.sync.succeededAt(now());
+        b.attachments = answer.attachments.map((file) =>
+          file.rebuild((a) => (a.sync = file.sync.withState(SyncState.waiting))),
+        );
+      }),
+    );
+    const [lost] = await f.repositories.messageAttachments.getReadyForSync(f.session);
+    expect(lost!.moSmsId).toBe(0);
+
+    expect(await runStep(step())).toBe(0);
+
+    expect(uploadedNames()).toEqual(['shot.png']);
+    const [sentFile] = await f.repositories.messageAttachments.getByCacheIds(f.session, [lost!.cacheId]);
+    expect([sentFile!.moSmsId, sentFile!.sync.state]).toEqual([answer.remoteMessageId, SyncState.succeeded]);
   });
 });
 

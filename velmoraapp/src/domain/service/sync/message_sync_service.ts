@@ -4,6 +4,7 @@ import {
   SyncState,
   type AbstractFormRepository,
   type AbstractMessageAttachmentRepository,
+  type AbstractMessageDescriptionsRepository,
   type AbstractMessagesRepository,
   type Message,
   type MessageAttachment,
@@ -34,6 +35,7 @@ export class MessageSyncService implements UploadSyncService {
     private readonly messagesRepository: AbstractMessagesRepository,
     private readonly formRepository: AbstractFormRepository,
     private readonly messageAttachmentRepository: AbstractMessageAttachmentRepository,
+    private readonly messageDescriptionsRepository: AbstractMessageDescriptionsRepository,
     private readonly session: Session,
     deps: SyncServiceDependencies,
   ) {
@@ -51,8 +53,7 @@ export class MessageSyncService implements UploadSyncService {
     }
 
     const waiting = await this.messageAttachmentRepository.getReadyForSync(this.session);
-    // Files wait for their message's server id; one without it has nowhere to go yet.
-    const accepted = waiting.filter((file) => file.moSmsId >= 1);
+    const accepted = await this.withMessageIds(waiting);
     for (const files of groupBy(accepted, (file) => file.moSmsId).values()) {
       try {
         await this.syncAttachments(files, onError);
@@ -66,6 +67,27 @@ export class MessageSyncService implements UploadSyncService {
         );
       }
     }
+  }
+
+  /**
+   * The waiting files that can be sent: those with their message's server id, and those that lost
+   * it (a read from the server took it in an earlier version) while their message has one, which
+   * they get back. A file whose message has no server id yet has nowhere to go.
+   */
+  private async withMessageIds(waiting: readonly MessageAttachment[]): Promise<MessageAttachment[]> {
+    const lost = waiting.filter((file) => file.moSmsId < 1 && file.cacheMessageId >= 1);
+    const messages =
+      lost.length === 0
+        ? []
+        : await this.messageDescriptionsRepository.getByCacheIds(this.session, [
+            ...new Set(lost.map((file) => file.cacheMessageId)),
+          ]);
+    const serverIds = new Map(messages.map((message) => [message.cacheId, message.remoteMessageId]));
+    return waiting.flatMap((file) => {
+      if (file.moSmsId >= 1) return [file];
+      const serverId = serverIds.get(file.cacheMessageId) ?? 0;
+      return serverId >= 1 ? [file.rebuild((b) => (b.moSmsId = serverId))] : [];
+    });
   }
 
   private async syncMessageToRemote(message: Message, onError: OnSyncError): Promise<Message> {

@@ -7,6 +7,7 @@ import {
   type AbstractFormRepository,
   type AbstractFormSnapshotRepository,
   type AbstractMessageAttachmentRepository,
+  type AbstractMessageDescriptionsRepository,
   type AbstractMessageReadMarkRepository,
   type AbstractMessagesRepository,
   type AbstractTaskCommentUpdateRepository,
@@ -48,6 +49,7 @@ export interface UploadRepositories {
   readonly messageReadMarks: AbstractMessageReadMarkRepository;
   readonly messages: AbstractMessagesRepository;
   readonly messageAttachments: AbstractMessageAttachmentRepository;
+  readonly messageDescriptions: AbstractMessageDescriptionsRepository;
   readonly forms: AbstractFormRepository;
   readonly formItemAttachments: AbstractFormItemAttachmentsRepository;
   readonly formSnapshots: AbstractFormSnapshotRepository;
@@ -137,7 +139,7 @@ const messagesStep: UploadStep = {
   tag: 'SessionHandler::_syncMessages',
   startMessage: 'syncing messages',
   build: (r, session, deps) =>
-    new MessageSyncService(r.messages, r.forms, r.messageAttachments, session, deps),
+    new MessageSyncService(r.messages, r.forms, r.messageAttachments, r.messageDescriptions, session, deps),
 };
 const formsStep: UploadStep = {
   tag: 'SessionHandler::_syncForms',

@@ -172,7 +172,7 @@ export function AttachmentItem({
   );
 }
 
-/** A picture of a list, with its download state on a strip along its lower edge. */
+/** A picture of a list, with its download state, when it has one, on a strip along its lower edge. */
 export function PictureAttachmentItem({
   attachment,
   stateText,
@@ -258,21 +258,25 @@ export function PictureAttachmentItem({
           }}
         />
       ) : null}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: 16,
-          padding: '0 4px',
-          background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
-          ...textStyleCss(theme.textTheme.titleSmall),
-          color: cssColor(theme.colorScheme.onSurface),
-        }}
-      >
-        {stateText}
-      </div>
+      {/* With nothing to say (a picture of this device), an empty strip would band the picture. */}
+      {stateText === '' ? null : (
+        <div
+          data-attachment-state=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 16,
+            padding: '0 4px',
+            background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
+            ...textStyleCss(theme.textTheme.titleSmall),
+            color: cssColor(theme.colorScheme.onSurface),
+          }}
+        >
+          {stateText}
+        </div>
+      )}
     </div>
   );
 }

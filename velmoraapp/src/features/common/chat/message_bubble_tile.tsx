@@ -7,8 +7,11 @@ import type { ViewAttachment } from '../../../domain/blocs/common/view_attachmen
 import { capitalize } from '../attachment/attachments_bar.tsx';
 import { AttachmentsContent } from '../attachment/attachments_content.tsx';
 import { clipboardSetStringData } from '../messages/user_inform.ts';
+import { BoundedText } from '../widgets/bounded_text.tsx';
 import { useScreenContext } from '../screen_context.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { copyButtonStyle } from '../themes/button_style.ts';
+import { always } from '../themes/control_state.ts';
 import { cssColor, withOpacity } from '../themes/color.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
 import { MessageBubbleTheme } from './message_bubble_theme.tsx';
@@ -33,7 +36,8 @@ interface BubbleProps {
 /**
  * A message of the conversation as a speech bubble: the dispatcher's on the left with the
  * sender's name above it, the user's own on the right with its upload state beside the time.
- * A long press copies the text.
+ * A long text draws its first part, and "show more" the next ones: laying out a megabyte stops
+ * the conversation for good. A long press copies the whole text.
  */
 export function MessageBubbleTile({
   type,
@@ -116,7 +120,17 @@ export function MessageBubbleTile({
             gap: text !== '' && attachments.length > 0 ? 8 : 0,
           }}
         >
-          {text === '' ? null : <TextWithLinks text={text} style={plain} linkStyle={plain} />}
+          {text === '' ? null : (
+            <BoundedText
+              text={text}
+              buttonStyle={copyButtonStyle(theme.textButtonTheme.style ?? {}, {
+                foregroundColor: always(textColor),
+              })}
+              render={(shown, cut) => (
+                <TextWithLinks text={cut ? `${shown}…` : shown} style={plain} linkStyle={plain} />
+              )}
+            />
+          )}
           <AttachmentsContent attachments={attachments} />
         </div>
       </div>

@@ -1,5 +1,13 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { prefixEnd } from '../../tasks/text_bounds.ts';
 import { AttachmentsBar } from '../attachment/attachments_bar.tsx';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { black, cssColor } from '../themes/color.ts';
@@ -63,6 +71,30 @@ function EditorIconButton({
 }
 
 /**
+ * Tells `onTextCut` when an input into the field would pass `maxLength`: the field itself then
+ * takes only what fits, before laying any of it out.
+ */
+function useTextBound(
+  field: RefObject<HTMLTextAreaElement | null>,
+  maxLength: number | undefined,
+  onTextCut: (() => void) | undefined,
+): void {
+  const told = useRef(onTextCut);
+  told.current = onTextCut;
+  useEffect(() => {
+    const element = field.current;
+    if (element === null || maxLength === undefined) return;
+    const listener = (event: InputEvent) => {
+      const added = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+      const replaced = element.selectionEnd - element.selectionStart;
+      if (element.value.length - replaced + added.length > maxLength) told.current?.();
+    };
+    element.addEventListener('beforeinput', listener);
+    return () => element.removeEventListener('beforeinput', listener);
+  }, [field, maxLength]);
+}
+
+/**
  * The input bar under a conversation or a comment list: the editing strip, the quick comments
  * while the field is empty, the field between the attach and the send (or extra) button, and
  * the chosen attachments. Everything but whether the field is empty comes from the caller.
@@ -86,6 +118,8 @@ export function MessageEditorBar({
   onAction,
   onEditingCancel,
   onSizeChanged,
+  maxLength,
+  onTextCut,
 }: {
   canEdit: boolean;
   canSend: boolean;
@@ -107,6 +141,12 @@ export function MessageEditorBar({
   onAction?: () => void;
   onEditingCancel?: () => void;
   onSizeChanged?: (size: MeasuredSize) => void;
+  /**
+   * The most characters the field takes; what is typed, pasted or chosen beyond them is left out
+   * and `onTextCut` told. Any length when not given.
+   */
+  maxLength?: number;
+  onTextCut?: () => void;
 }) {
   const theme = useAppTheme();
   const texts = useTexts();
@@ -127,6 +167,7 @@ export function MessageEditorBar({
       element.setSelectionRange(text.length, text.length);
     }
   }, [text, field, controller]);
+  useTextBound(field, maxLength, onTextCut);
   const right = editorRightControl(isTextEmpty, attachments.length > 0, actionIcon !== undefined);
   const icons = KxAppIcons.instance;
   const body = theme.textTheme.bodyMedium;
@@ -183,7 +224,9 @@ export function MessageEditorBar({
               key={index}
               type="button"
               onClick={() => {
-                controller.replaceAll(chip);
+                const end = maxLength === undefined ? chip.length : prefixEnd(chip, maxLength);
+                controller.replaceAll(chip.slice(0, end));
+                if (end < chip.length) onTextCut?.();
                 field.current?.focus();
               }}
               style={{
@@ -230,6 +273,7 @@ export function MessageEditorBar({
           placeholder={hintText}
           aria-label={hintText}
           disabled={!canEdit}
+          maxLength={maxLength}
           autoCapitalize="off"
           autoCorrect="on"
           spellCheck

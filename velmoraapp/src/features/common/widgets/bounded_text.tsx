@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import type { ButtonStyle } from '../themes/button_style.ts';
 import { TextButton } from './theme_buttons.tsx';
 import { pageTextStep, prefixEnd } from '../../tasks/text_bounds.ts';
 
@@ -12,11 +13,14 @@ export function BoundedText({
   text,
   first = pageTextStep,
   render,
+  buttonStyle,
 }: {
   text: string;
   /** How much of the text draws before the first "show more". */
   first?: number;
   render: (shown: string, cut: boolean) => ReactNode;
+  /** The look of "show more" where the theme's text button would not read on the background. */
+  buttonStyle?: ButtonStyle;
 }) {
   const texts = useTexts();
   const [limit, setLimit] = useState(first);
@@ -27,7 +31,9 @@ export function BoundedText({
       {render(text.slice(0, end), cut)}
       {cut ? (
         <div style={{ padding: '0 8px' }}>
-          <TextButton onPressed={() => setLimit(end + pageTextStep)}>{texts.taskDetailsShowMore}</TextButton>
+          <TextButton style={buttonStyle} onPressed={() => setLimit(end + pageTextStep)}>
+            {texts.taskDetailsShowMore}
+          </TextButton>
         </div>
       ) : null}
     </>
