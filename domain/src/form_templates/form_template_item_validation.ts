@@ -1,4 +1,4 @@
-import { ItemTypeCode } from '../common/models/custom_field.ts';
+import { FormItemKind, formItemTypeOf } from '../common/models/form_item_kind.ts';
 import type { FormTemplateItem } from './models/form_template_item.ts';
 
 /** Told about a validation pattern that is not a valid regular expression. */
@@ -22,8 +22,9 @@ function parseNumber(text: string): number | undefined {
 
 /** For strings the bound limits the length, for numbers the number; no other type has bounds. */
 function boundedQuantity(type: number, value: string): number | undefined {
-  if (type === ItemTypeCode.string) return value.length;
-  if (type === ItemTypeCode.integer || type === ItemTypeCode.double) return parseNumber(value);
+  const kind = formItemTypeOf({ type });
+  if (kind === FormItemKind.string) return value.length;
+  if (kind === FormItemKind.integer || kind === FormItemKind.double) return parseNumber(value);
   return undefined;
 }
 

@@ -6,7 +6,7 @@ import {
   Form,
   FormItemData,
   FormTemplateLoadException,
-  ItemTypeCode,
+  FormItemKind,
   ServiceSettings,
   Session,
   SessionData,
@@ -666,7 +666,7 @@ describe('item changes', () => {
     world.forms.server.putTemplates(
       groupedTemplate.rebuild((b) => {
         b.externalId = 'flat';
-        b.items = [templateItem(1, ItemTypeCode.string, (i) => (i.subGroup = 2))];
+        b.items = [templateItem(1, FormItemKind.string, (i) => (i.subGroup = 2))];
       }),
     );
     const cubit = await world.loaded({ externalFormTemplateId: 'flat' });
@@ -713,11 +713,11 @@ describe('item changes', () => {
   });
 
   it('saves a table row only when it is valid', async () => {
-    const required = templateItem(1, ItemTypeCode.string, (b) => (b.isRequired = true));
+    const required = templateItem(1, FormItemKind.string, (b) => (b.isRequired = true));
     const cubit = world.cubit({
       isTableEditMode: true,
       templateName: 'Строка',
-      templateItems: [required, templateItem(2, ItemTypeCode.integer)],
+      templateItems: [required, templateItem(2, FormItemKind.integer)],
     });
     await cubit.load();
     await expectEmissions({
@@ -777,8 +777,8 @@ describe('files and pictures', () => {
     groupedTemplate.rebuild((b) => {
       b.externalId = 'files';
       b.items = [
-        templateItem(8, ItemTypeCode.picture, (i) => ((i.maxCount = maxCount), (i.isRequired = true))),
-        templateItem(9, ItemTypeCode.file, (i) => (i.maxCount = maxCount)),
+        templateItem(8, FormItemKind.picture, (i) => ((i.maxCount = maxCount), (i.isRequired = true))),
+        templateItem(9, FormItemKind.file, (i) => (i.maxCount = maxCount)),
       ];
     });
   const open = async (maxCount = 2) => {
