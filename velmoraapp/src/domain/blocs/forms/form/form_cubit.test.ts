@@ -479,7 +479,7 @@ describe('the editing session', () => {
     expect(stored!.itemsData.find((d) => d.remoteFormTemplateItemId === ids.name)!.value).toBe('second');
   });
 
-  it('reports a failed user save and goes on editing', async () => {
+  it('reports a failed user save and goes on editing, saving on its own once the store takes it', async () => {
     const cubit = await world.loaded();
     await type(cubit, ids.name, 'Иван');
     await refuseInserts(world.db, 'form');
@@ -491,7 +491,15 @@ describe('the editing session', () => {
         state(FormSaveInProgressState),
         state(FormSaveFailureState, { isMessageCritical: true, isChanged: true, isEditState: true }),
       ],
+      close: false,
     });
+    // The form was never stored, so it is no draft yet: the autosave must go on all the same.
+    await world.db.connection.exec('DROP TRIGGER refuse_form');
+    await type(cubit, ids.name, 'Иван Петров');
+    await tick(2000);
+    const [stored] = await world.storedForms();
+    expect(stored?.itemsData.find((d) => d.remoteFormTemplateItemId === ids.name)?.value).toBe('Иван Петров');
+    await cubit.close();
   });
 
   it('queues a changed checklist as a snapshot once a minute', async () => {

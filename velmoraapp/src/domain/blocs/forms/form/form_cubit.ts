@@ -351,7 +351,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
 
   /**
    * Stores what changed and queues a checklist's snapshot; false when the store refused it. Then
-   * the page stays, in editing, with the error shown, and the timers keep trying.
+   * the page stays, in editing, with the error shown, and the timers keep trying for as long as
+   * the user edits: also for a new form, which is no draft until its first save succeeds.
    */
   private async saveForUser(): Promise<boolean> {
     this.publish(new FormSaveInProgressState(this.snapshot));
@@ -361,7 +362,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
       void this.saves.snapshot();
       return true;
     }
-    if (this.isEditState && this.form.isDraft) this.saves.start();
+    if (this.isEditState) this.saves.start();
     this.publish(new FormSaveFailureState(this.snapshot, { throwable: failure, isCritical: true }));
     return false;
   }
