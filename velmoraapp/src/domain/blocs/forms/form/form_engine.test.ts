@@ -518,6 +518,27 @@ describe('expansion, search and the first error', () => {
     expect(expanded(pass.viewForm)).toEqual(opened);
   });
 
+  it.each([
+    ['nothing answered: a required string and a required table are empty', [], [false, false]],
+    [
+      'a name and a row: a required yes/no left unticked counts as answered',
+      [
+        data(ids.name, (b) => (b.value = 'Иван Петров')),
+        data(ids.table, (b) => (b.nestedItemsData = [data(ids.columnA, (c) => (c.value = 'Кабель'))])),
+      ],
+      [true, true],
+    ],
+  ])('marks a block done only with its required items filled: %s', (_name, stored, complete) => {
+    // No item carries an error yet: a new form is checked only when it is sent.
+    const viewForm = setBlockExpanded(
+      conditions.applyConditions(viewFormOf(stored), false).viewForm,
+      1,
+      true,
+    );
+    const blockOne = (group: number) => (viewForm.items.get(group) as ViewFormGroup).items.get(1)!;
+    expect([blockOne(1).isCompleted, blockOne(2).isCompleted]).toEqual(complete);
+  });
+
   it('folds a group with its blocks, and opens a block number in every group', () => {
     let viewForm = setBlockExpanded(base(), 1, true);
     expect(expanded(viewForm)).toEqual([
