@@ -127,12 +127,8 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   return (
     <div style={{ padding: '8px 16px' }} data-form-item={template.remoteId} data-item-type={template.type}>
       <label htmlFor={id} style={{ display: 'block' }}>
-        <ItemTitle
-          name={template.name}
-          required={template.isRequired}
-          colour={props.titleColour}
-          style={copyTextStyle(theme.textTheme.bodyMedium, { fontWeight: 500 })}
-        />
+        {/* The same body style as every other item's title, so the labels read alike down the form. */}
+        <ItemTitle name={template.name} required={template.isRequired} colour={props.titleColour} />
       </label>
       <div
         style={{
