@@ -149,6 +149,7 @@ function LinkLabel({ item }: { item: ViewFormItem }) {
         type="button"
         onClick={open}
         style={{
+          minHeight: 48,
           border: 'none',
           background: 'none',
           padding: 0,
@@ -167,9 +168,9 @@ function LinkLabel({ item }: { item: ViewFormItem }) {
       onClick={open}
       style={{
         width: '100%',
-        minHeight: 40,
+        minHeight: 48,
         border: 'none',
-        borderRadius: 20,
+        borderRadius: 24,
         padding: '8px 16px',
         cursor: 'pointer',
         display: 'flex',

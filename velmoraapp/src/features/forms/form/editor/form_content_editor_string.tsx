@@ -23,6 +23,7 @@ import type { IconData } from '../../../common/themes/icon_data.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { acceptsNumberText, phoneFieldText, phonePrefix, recognizedNumber } from '../form_item_rules.ts';
 import { FormContentEditorBaseString } from './form_content_editor_base_string.tsx';
+import { hitArea } from './form_item_parts.tsx';
 import { showTimePickerSheet } from './form_time_sheet.tsx';
 import { showOptionSelector } from './form_option_selector.tsx';
 
@@ -75,9 +76,10 @@ function SuffixButton({
       disabled={disabled}
       onClick={onTap}
       style={{
+        ...hitArea,
         border: 'none',
         background: 'none',
-        padding: 8,
+        padding: 0,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.4 : 1,
         color: 'inherit',
