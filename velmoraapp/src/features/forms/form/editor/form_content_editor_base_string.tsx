@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTexts } from '../../../../common/localization/localization_scope.tsx';
 import type { ViewFormItem } from '../../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { useAppTheme } from '../../../common/themes/app_theme_context.tsx';
 import { black, cssColor, type Color } from '../../../common/themes/color.ts';
 import { copyTextStyle, textStyleCss } from '../../../common/themes/text_style.ts';
-import { limitText } from '../form_item_rules.ts';
+import { cutToBound, limitText, textBoundOf } from '../form_item_rules.ts';
 import { ItemTitle, useHintColor } from './form_item_parts.tsx';
 
 /** The pause after the last keystroke before typed text reaches the holder. */
@@ -54,7 +54,8 @@ export interface BaseStringProps {
  * The text field the string, text, number, date, time and choice editors share: the title with
  * its required mark, the field, its help line or error, and a control at its end. What the user
  * types reaches the holder once per pause, or when the field loses the focus; a text still
- * pending when the editor goes is dropped.
+ * pending when the editor goes is dropped. A field takes a bounded length, and says so when a
+ * paste or a keystroke brought more.
  */
 export function FormContentEditorBaseString(props: BaseStringProps) {
   const { item, text, enabled } = props;
@@ -81,7 +82,12 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   };
   const latestText = useRef(text);
   latestText.current = text;
-  const changed = (next: string) => {
+  const bound = textBoundOf(item.templateItem);
+  const [wasCut, setWasCut] = useState(false);
+  const changed = (typed: string) => {
+    const cut = cutToBound(typed, bound);
+    setWasCut(cut !== undefined);
+    const next = cut ?? typed;
     // A keystroke outside the field's rule is refused: the field keeps its text, nothing is sent.
     if (props.accepts !== undefined && !props.accepts(next)) return;
     latestText.current = next;
@@ -95,6 +101,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   const template = item.templateItem;
   const error = fieldErrorText(item, texts, props.checks ?? { phone: false, email: false });
   const help = template.isRequired ? texts.formFieldRequiredHelp : '';
+  const notice = wasCut ? texts.formTextCut(bound) : '';
   const small = theme.textTheme.bodySmall;
   const fieldStyle = {
     ...textStyleCss(copyTextStyle(theme.textTheme.bodyLarge, { color: black, fontWeight: 400 })),
@@ -160,9 +167,11 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
       </div>
       <div
         id={`${id}-message`}
-        role={error === '' ? undefined : 'alert'}
+        role={error === '' && notice === '' ? undefined : 'alert'}
         style={{
-          ...textStyleCss(copyTextStyle(small, { color: error === '' ? hint : theme.colorScheme.error })),
+          ...textStyleCss(
+            copyTextStyle(small, { color: error === '' && notice === '' ? hint : theme.colorScheme.error }),
+          ),
           marginTop: 4,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -170,7 +179,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
           overflow: 'hidden',
         }}
       >
-        {error === '' ? help : error}
+        {notice !== '' ? notice : error === '' ? help : error}
       </div>
     </div>
   );
