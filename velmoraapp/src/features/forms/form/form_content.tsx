@@ -308,6 +308,7 @@ function FormBlockContent({
   number: number;
   state: FormAbstractState;
 }) {
+  const texts = useTexts();
   const cubit = useHolder(FormCubit);
   const theme = useAppTheme();
   const extended = useExtendedTheme();
@@ -342,7 +343,10 @@ function FormBlockContent({
         style={{ ...headerButton, padding: 16 }}
         onClick={() => void cubit.setBlockExpanded(block.index, !block.isExpanded)}
       >
-        <CompleteIndicator model={CompleteIndicatorModels.simple(number, block.isCompleted)} />
+        <CompleteIndicator
+          model={CompleteIndicatorModels.simple(number, block.isCompleted)}
+          label={texts.formBlockMark(number, block.isCompleted)}
+        />
         <span
           style={{
             ...textStyleCss(copyTextStyle(theme.textTheme.titleLarge, { fontSize: 20 })),
