@@ -84,9 +84,43 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   latestText.current = text;
   const bound = textBoundOf(item.templateItem);
   const [wasCut, setWasCut] = useState(false);
+  const ownField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const cutOnInsert = useRef(false);
+  const fieldRef = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    ownField.current = element;
+    if (props.inputRef !== undefined) props.inputRef.current = element;
+  };
+  // A paste or an insertion longer than the field takes is cut before it reaches the field: a
+  // field holding hundreds of kilobytes, even for a moment, stops the page for a minute.
+  useEffect(() => {
+    const field = ownField.current;
+    if (field === null) return;
+    const guard = (event: Event) => {
+      const inserted =
+        event instanceof ClipboardEvent
+          ? event.clipboardData?.getData('text/plain')
+          : ((event as InputEvent).data ?? undefined);
+      const from = field.selectionStart ?? field.value.length;
+      const to = field.selectionEnd ?? from;
+      const room = Math.max(0, bound - (field.value.length - (to - from)));
+      if (inserted === undefined || inserted.length <= room) return;
+      event.preventDefault();
+      field.setRangeText(cutToBound(inserted, room) ?? inserted, from, to, 'end');
+      cutOnInsert.current = true;
+      // The field's own input event, as a shorter insertion would have sent it.
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    field.addEventListener('beforeinput', guard);
+    field.addEventListener('paste', guard);
+    return () => {
+      field.removeEventListener('beforeinput', guard);
+      field.removeEventListener('paste', guard);
+    };
+  }, [bound]);
   const changed = (typed: string) => {
     const cut = cutToBound(typed, bound);
-    setWasCut(cut !== undefined);
+    setWasCut(cut !== undefined || cutOnInsert.current);
+    cutOnInsert.current = false;
     const next = cut ?? typed;
     // A keystroke outside the field's rule is refused: the field keeps its text, nothing is sent.
     if (props.accepts !== undefined && !props.accepts(next)) return;
@@ -150,7 +184,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
         {props.multiline === true ? (
           <textarea
             {...common}
-            ref={props.inputRef as RefObject<HTMLTextAreaElement>}
+            ref={fieldRef}
             rows={3}
             onChange={(event) => changed(event.target.value)}
             style={{ ...fieldStyle, maxHeight: '15em', fieldSizing: 'content' } as React.CSSProperties}
@@ -158,7 +192,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
         ) : (
           <input
             {...common}
-            ref={props.inputRef as RefObject<HTMLInputElement>}
+            ref={fieldRef}
             type={props.inputMode === 'tel' ? 'tel' : 'text'}
             onChange={(event) => changed(event.target.value)}
           />
