@@ -162,7 +162,7 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
   it('leaves a block undone while its required item is empty, and draws every title alike', async () => {
     const block = forms.formPage(page).locator('[data-form-block]').first();
     const mark = block.locator('.velmora-complete-indicator');
-    const undone = await mark.getAttribute('data-color');
+    expect(await mark.getAttribute('aria-label')).toBe(t.blockMark(false));
     const weights = await Promise.all(
       [id.text, id.photo].map(async (item) => {
         await forms.reveal(page, item);
@@ -173,7 +173,11 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
       }),
     );
     expect(weights[0]).toBe(weights[1]);
-    await forms.reveal(page, id.text);
+    // Back to the top, where the block's mark stands undone over its empty required text.
+    await forms.content(page).evaluate(async (content) => {
+      (await (content as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0);
+    });
+    await waitUntilStill(page);
     await captureScreen(page, locale, 'form-block-undone');
     // Once the required text is in, the block counts as done when it is opened again.
     await forms.typeInto(page, id.text, 'Заменён кабель');
@@ -181,15 +185,19 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
     const header = block.locator('button[aria-expanded]').first();
     await header.click();
     await header.click();
-    await expect.poll(() => mark.getAttribute('data-color')).not.toBe(undone);
+    await expect.poll(() => mark.getAttribute('aria-label')).toBe(t.blockMark(true));
   });
 
   it('takes a bounded part of a 300 KB paste and answers at once', async () => {
     await forms.reveal(page, id.text);
+    await expect.poll(() => forms.field(page, id.text).isEditable(), { timeout: 10_000 }).toBe(true);
     const pasted = `${'Очень длинный текст. '.repeat(15_000)}`;
     expect(pasted.length).toBeGreaterThan(300_000);
     const started = Date.now();
-    await forms.field(page, id.text).fill(pasted);
+    // A paste, as the keyboard hands it over: the whole text in one insertion at the cursor.
+    await forms.field(page, id.text).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText(pasted);
     await forms.item(page, id.text).getByRole('alert').waitFor({ timeout: 15_000 });
     expect(await forms.field(page, id.text).evaluate((f) => (f as HTMLTextAreaElement).value.length)).toBe(
       10_000,
