@@ -4,6 +4,7 @@ export * from './models/sync.ts';
 export * from './models/device_state.ts';
 export * from './models/file.ts';
 export * from './models/technical_description.ts';
+export * from './models/form_item_kind.ts';
 export * from './models/custom_field.ts';
 export * from './models/checklist_descriptor.ts';
 export * from './models/attachment_common.ts';

@@ -1,4 +1,4 @@
-import { ItemTypeCode } from '../common/models/custom_field.ts';
+import { FormItemKind, formItemTypeOf } from '../common/models/form_item_kind.ts';
 import type { FormTemplateCommon } from './models/form_template_common.ts';
 
 /**
@@ -38,5 +38,5 @@ export function isOfferedFormTemplate(template: FormTemplateCommon): boolean {
 
 /** Whether the form engine can edit or show an item of this type code. */
 export function isSupportedFormTemplateItemType(type: number): boolean {
-  return Number.isInteger(type) && type >= ItemTypeCode.string && type <= ItemTypeCode.table;
+  return formItemTypeOf({ type }) !== FormItemKind.unsupported;
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ItemTypeCode } from '../common/models/custom_field.ts';
+import { FormItemKind, formItemCodes } from '../common/models/form_item_kind.ts';
 import { FormTemplateItem } from './models/form_template_item.ts';
 import {
   FormItemValueValidator,
   formItemHasMaxError,
   formItemHasMinError,
 } from './form_template_item_validation.ts';
+
+const code = (kind: FormItemKind): number => formItemCodes(kind).type!;
 
 const item = (type: number, changes: Partial<Record<'min' | 'max' | 'regex' | 'message', string>>) =>
   FormTemplateItem.createUndefined().rebuild((b) => {
@@ -18,27 +20,27 @@ const item = (type: number, changes: Partial<Record<'min' | 'max' | 'regex' | 'm
 
 describe('bounds', () => {
   it.each([
-    [ItemTypeCode.string, '3.0', 'ab', true],
-    [ItemTypeCode.string, '3.0', 'абв', false],
-    [ItemTypeCode.integer, '5.0', '4', true],
-    [ItemTypeCode.double, '0.5', '0.25', true],
-    [ItemTypeCode.integer, '5', '', false],
-    [ItemTypeCode.integer, 'five', '1', false],
-    [ItemTypeCode.date, '5', '1', false],
+    [code(FormItemKind.string), '3.0', 'ab', true],
+    [code(FormItemKind.string), '3.0', 'абв', false],
+    [code(FormItemKind.integer), '5.0', '4', true],
+    [code(FormItemKind.double), '0.5', '0.25', true],
+    [code(FormItemKind.integer), '5', '', false],
+    [code(FormItemKind.integer), 'five', '1', false],
+    [code(FormItemKind.date), '5', '1', false],
   ])('type %d with minimum "%s" and value "%s" is too small: %s', (type, bound, value, error) => {
     expect(formItemHasMinError(type, bound, value)).toBe(error);
   });
 
   it('counts a string by its UTF-16 length against the maximum', () => {
-    expect(formItemHasMaxError(ItemTypeCode.string, '1', '😀')).toBe(true);
-    expect(formItemHasMaxError(ItemTypeCode.string, '2', '😀')).toBe(false);
+    expect(formItemHasMaxError(code(FormItemKind.string), '1', '😀')).toBe(true);
+    expect(formItemHasMaxError(code(FormItemKind.string), '2', '😀')).toBe(false);
   });
 });
 
 describe('FormItemValueValidator', () => {
   it('tries the pattern only when the bounds pass, anywhere in the value', () => {
     const validator = new FormItemValueValidator();
-    const digits = item(ItemTypeCode.string, { regex: '\\d{3}', message: 'три цифры', max: '6' });
+    const digits = item(code(FormItemKind.string), { regex: '\\d{3}', message: 'три цифры', max: '6' });
     expect(validator.check(digits, 'ab123').regexpError).toBe('');
     expect(validator.check(digits, 'ab12').regexpError).toBe('три цифры');
     expect(validator.check(digits, 'abcdefg')).toEqual({
@@ -51,7 +53,7 @@ describe('FormItemValueValidator', () => {
   it('treats a pattern that does not compile as no pattern and reports it once', () => {
     const reported: string[] = [];
     const validator = new FormItemValueValidator({ onInvalidPattern: (pattern) => reported.push(pattern) });
-    const broken = item(ItemTypeCode.string, { regex: '([a-z', message: 'bad' });
+    const broken = item(code(FormItemKind.string), { regex: '([a-z', message: 'bad' });
     expect(validator.check(broken, 'anything').regexpError).toBe('');
     expect(validator.check(broken, 'again').regexpError).toBe('');
     expect(reported).toEqual(['([a-z']);

@@ -1,4 +1,5 @@
-import { ItemTypeCode } from '../common/models/custom_field.ts';
+import { FormItemKind, formItemTypeOf } from '../common/models/form_item_kind.ts';
+import { compileFormItemPattern, type FormItemPattern } from './form_item_pattern.ts';
 import type { FormTemplateItem } from './models/form_template_item.ts';
 
 /** Told about a validation pattern that is not a valid regular expression. */
@@ -22,8 +23,9 @@ function parseNumber(text: string): number | undefined {
 
 /** For strings the bound limits the length, for numbers the number; no other type has bounds. */
 function boundedQuantity(type: number, value: string): number | undefined {
-  if (type === ItemTypeCode.string) return value.length;
-  if (type === ItemTypeCode.integer || type === ItemTypeCode.double) return parseNumber(value);
+  const kind = formItemTypeOf({ type });
+  if (kind === FormItemKind.string) return value.length;
+  if (kind === FormItemKind.integer || kind === FormItemKind.double) return parseNumber(value);
   return undefined;
 }
 
@@ -43,12 +45,14 @@ export function formItemHasMaxError(type: number, bound: string, value: string):
 
 /**
  * Checks values against their template items' bounds and patterns. Patterns come from the server
- * and are compiled once per validator. A pattern that does not compile counts as no pattern, so
- * one bad template item cannot break a whole form; `onInvalidPattern` hears of each such pattern
- * once, so that the caller can log it without flooding the log on every keystroke.
+ * and are compiled once per validator, for an engine whose time grows only linearly with the value
+ * wherever the pattern allows it (see `compileFormItemPattern`), so no pattern can freeze the page
+ * on a value it backtracks over. A pattern that does not compile counts as no pattern, so one bad
+ * template item cannot break a whole form; `onInvalidPattern` hears of each such pattern once, so
+ * that the caller can log it without flooding the log on every keystroke.
  */
 export class FormItemValueValidator {
-  private readonly patterns = new Map<string, RegExp | null>();
+  private readonly patterns = new Map<string, FormItemPattern | null>();
   private readonly onInvalidPattern: InvalidValidationPatternHook | undefined;
 
   constructor(options: { onInvalidPattern?: InvalidValidationPatternHook } = {}) {
@@ -76,12 +80,12 @@ export class FormItemValueValidator {
     return compiled === null || compiled.test(value);
   }
 
-  private compile(pattern: string): RegExp | null {
+  private compile(pattern: string): FormItemPattern | null {
     const known = this.patterns.get(pattern);
     if (known !== undefined) return known;
-    let compiled: RegExp | null;
+    let compiled: FormItemPattern | null;
     try {
-      compiled = new RegExp(pattern);
+      compiled = compileFormItemPattern(pattern);
     } catch (error) {
       compiled = null;
       this.onInvalidPattern?.(pattern, error);

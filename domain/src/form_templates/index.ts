@@ -6,6 +6,7 @@ export * from './models/form_template_description.ts';
 export * from './form_template_codes.ts';
 export * from './form_template_item_conditions.ts';
 export * from './form_template_item_validation.ts';
+export * from './form_item_pattern.ts';
 export * from './abstract_form_templates_repository.ts';
 export * from './abstract_form_template_descriptions_repository.ts';
 export * from './abstract_local_form_templates_data_source.ts';

@@ -5,7 +5,8 @@ import {
   AttachmentSourceType,
   DateTime,
   FormItemData,
-  ItemTypeCode,
+  FormItemKind,
+  formItemTypeOf,
   TaskStatus,
   type Session,
 } from '@velmora/domain';
@@ -334,7 +335,7 @@ function report({ cubit, states }: Opened): FormEngineReport {
     localFormId: state.form.localId,
     states: [...states],
     items: itemsOf(cubit)
-      .filter((item) => item.templateItem.type !== ItemTypeCode.label)
+      .filter((item) => formItemTypeOf(item.templateItem) !== FormItemKind.label)
       .map((item) => ({
         name: item.templateItem.name,
         value: item.totalValue,

@@ -1,4 +1,5 @@
 import { field, Value } from '../value/index.ts';
+import { FormItemKind, formItemCodes } from './form_item_kind.ts';
 import { TechnicalDescriptionLabel, TechnicalDescriptionString } from './technical_description.ts';
 
 /** One file of a custom field. */
@@ -11,24 +12,26 @@ export class CustomFieldAttachment extends Value('CustomFieldAttachment', {
   index: field.int,
 }) {}
 
-/** Item type codes shared by custom fields and form template items. */
-export const ItemTypeCode = {
-  string: 0,
-  text: 1,
-  date: 2,
-  time: 3,
-  integer: 4,
-  double: 5,
-  boolean: 6,
-  select: 7,
-  picture: 8,
-  file: 9,
-  label: 10,
-  table: 11,
-} as const;
+const typeCode = (kind: FormItemKind): number => formItemCodes(kind).type!;
 
-/** String subtype codes with a meaning of their own. */
-export const StringSubTypeCode = { phone: 3, link: 5 } as const;
+/**
+ * @deprecated The type codes by name, as the custom-field views still read them; new code asks
+ * `formItemTypeOf` or `formItemKindOf` for the kind instead.
+ */
+export const ItemTypeCode = {
+  string: typeCode(FormItemKind.string),
+  text: typeCode(FormItemKind.text),
+  date: typeCode(FormItemKind.date),
+  time: typeCode(FormItemKind.time),
+  integer: typeCode(FormItemKind.integer),
+  double: typeCode(FormItemKind.double),
+  boolean: typeCode(FormItemKind.boolean),
+  select: typeCode(FormItemKind.select),
+  picture: typeCode(FormItemKind.picture),
+  file: typeCode(FormItemKind.file),
+  label: typeCode(FormItemKind.label),
+  table: typeCode(FormItemKind.table),
+} as const;
 
 /** One extra field of a task or a map object, as the server configures it per account. */
 export class CustomField extends Value('CustomField', {

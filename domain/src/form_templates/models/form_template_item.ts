@@ -6,8 +6,8 @@ import {
 import { FormTemplateItemCondition } from './form_template_item_condition.ts';
 
 /**
- * One item of a template. `type` and `subType` are the item type codes (`ItemTypeCode`); a table
- * item's columns are its `nestedItems`.
+ * One item of a template. `type` and `subType` are the item type codes, which `formItemKindOf`
+ * turns into a `FormItemKind`; a table item's columns are its `nestedItems`.
  */
 export class FormTemplateItem extends Value('FormTemplateItem', {
   cacheId: field.int,

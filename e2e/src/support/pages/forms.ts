@@ -35,6 +35,7 @@ export const texts = {
     chooseDate: 'Выберите дату',
     scanCode: 'Сканировать код',
     tryAgain: 'Попробовать снова',
+    blockMark: (done: boolean) => (done ? 'Блок 1: заполнен' : 'Блок 1'),
   },
   en: {
     empty: 'No filled forms',
@@ -67,6 +68,7 @@ export const texts = {
     chooseDate: 'Choose a date',
     scanCode: 'Scan a code',
     tryAgain: 'Try again',
+    blockMark: (done: boolean) => (done ? 'Block 1: complete' : 'Block 1'),
   },
 } as const;
 

@@ -28,6 +28,10 @@ export interface FormsTexts {
   readonly formNotEmail: string;
   formValueBelowMin(min: string): string;
   formValueAboveMax(max: string): string;
+  /** Said under a field that took only the first `limit` characters of what was typed or pasted. */
+  formTextCut(limit: number): string;
+  /** What a block's number mark reads out: its number, and whether the block is done. */
+  formBlockMark(number: number, done: boolean): string;
   readonly formNotEntered: string;
   readonly formYes: string;
   readonly formNo: string;
@@ -79,6 +83,12 @@ export class FormsTextsRu implements FormsTexts {
   readonly formNotEmail: string = 'Не является адресом электронной почты';
   formValueBelowMin(min: string): string {
     return `Значение меньше допустимого (мин: ${min})`;
+  }
+  formBlockMark(number: number, done: boolean): string {
+    return done ? `Блок ${number}: заполнен` : `Блок ${number}`;
+  }
+  formTextCut(limit: number): string {
+    return `Поле принимает не больше ${limit.toLocaleString('ru-RU')} знаков: остальное не вставлено`;
   }
   formValueAboveMax(max: string): string {
     return `Значение больше допустимого (макс: ${max})`;
@@ -134,6 +144,12 @@ export class FormsTextsEn implements FormsTexts {
   readonly formNotEmail: string = 'Not an email address';
   formValueBelowMin(min: string): string {
     return `The value is less than acceptable (min: ${min})`;
+  }
+  formBlockMark(number: number, done: boolean): string {
+    return done ? `Block ${number}: complete` : `Block ${number}`;
+  }
+  formTextCut(limit: number): string {
+    return `The field takes at most ${limit.toLocaleString('en-US')} characters: the rest was left out`;
   }
   formValueAboveMax(max: string): string {
     return `Value is greater than permissible (max: ${max})`;

@@ -52,7 +52,13 @@ export function TemplateListFrame({
           </div>
         ) : null}
         <IonContent>
-          <ThemeRefreshIndicator onRefresh={onRefresh}>
+          {/* The pull's spinner lets go at once: the load shows its own progress, one at a time. */}
+          <ThemeRefreshIndicator
+            onRefresh={() => {
+              void onRefresh();
+              return Promise.resolve();
+            }}
+          >
             {loading ? (
               <ContentListStub label={title}>
                 {Array.from({ length: 5 }, (_, index) => (

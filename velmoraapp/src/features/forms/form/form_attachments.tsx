@@ -19,6 +19,7 @@ import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
 import { useFormPageDevice } from './form_device.ts';
+import { hitArea } from './editor/form_item_parts.tsx';
 import { pictureGap, pictureTiles } from './form_item_rules.ts';
 
 /** The width the parent gives, following its changes; 0 until measured. */
@@ -139,25 +140,33 @@ export function AttachmentRemoveButton({
           aria-label={label}
           data-remove-file=""
           onClick={onRemove}
+          // The 24 px mark keeps its corner; the box around it takes the finger.
           style={{
+            ...hitArea,
             position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 24,
-            height: 24,
-            borderRadius: 12,
+            top: -12,
+            right: -12,
             border: 'none',
             padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: cssColor(theme.colorScheme.surface),
-            color: cssColor(theme.textTheme.bodyMedium.color ?? black),
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+            background: 'none',
             cursor: 'pointer',
           }}
         >
-          <Icon icon={icons.remove} size={16} />
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: cssColor(theme.colorScheme.surface),
+              color: cssColor(theme.textTheme.bodyMedium.color ?? black),
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+            }}
+          >
+            <Icon icon={icons.remove} size={16} />
+          </span>
         </button>
       ) : null}
     </div>

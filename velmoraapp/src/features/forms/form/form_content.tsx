@@ -22,6 +22,7 @@ import { LabelTheme } from '../../common/widgets/label.tsx';
 import { ArchivedLabel, DraftLabel } from '../common/form_labels.tsx';
 import { capitalize } from '../common/capitalize.ts';
 import { FormContentEditorItem } from './editor/form_content_editor_item.tsx';
+import { hitArea } from './editor/form_item_parts.tsx';
 import { FormContentViewerItem } from './viewer/form_content_viewer_item.tsx';
 
 /** One scrolling unit of the content: the header, a top-level item, or a group with its blocks. */
@@ -238,6 +239,7 @@ function ExpandGlyph({ expanded }: { expanded: boolean }) {
 }
 
 const headerButton: CSSProperties = {
+  minHeight: 48,
   display: 'flex',
   alignItems: 'center',
   gap: 12,
@@ -306,6 +308,7 @@ function FormBlockContent({
   number: number;
   state: FormAbstractState;
 }) {
+  const texts = useTexts();
   const cubit = useHolder(FormCubit);
   const theme = useAppTheme();
   const extended = useExtendedTheme();
@@ -340,7 +343,10 @@ function FormBlockContent({
         style={{ ...headerButton, padding: 16 }}
         onClick={() => void cubit.setBlockExpanded(block.index, !block.isExpanded)}
       >
-        <CompleteIndicator model={CompleteIndicatorModels.simple(number, block.isCompleted)} />
+        <CompleteIndicator
+          model={CompleteIndicatorModels.simple(number, block.isCompleted)}
+          label={texts.formBlockMark(number, block.isCompleted)}
+        />
         <span
           style={{
             ...textStyleCss(copyTextStyle(theme.textTheme.titleLarge, { fontSize: 20 })),
@@ -468,7 +474,14 @@ function SearchResultBar({ onHeight }: { onHeight: (height: number) => void }) {
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', color: cssColor(accent), padding: 0, cursor: 'pointer' }}
+      style={{
+        ...hitArea,
+        border: 'none',
+        background: 'none',
+        color: cssColor(accent),
+        padding: 0,
+        cursor: 'pointer',
+      }}
     >
       <Icon icon={glyph} size={24} />
     </button>

@@ -1,3 +1,4 @@
+import { FormItemKind, formItemKindOf } from '@velmora/domain';
 import { useCubitSelector } from '../../../common/bloc/use_cubit.ts';
 import { tryParseHex } from '../../../common/formats/string_color_extension.ts';
 import { useNavigator } from '../../../common/navigation/navigator_view.tsx';
@@ -16,19 +17,10 @@ import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
+import type { SearchColours } from './form_content.tsx';
 
 /** The link colour when the label gives none. */
 const defaultLinkColor: Color = 0xff007cff;
-
-const labelText = 0;
-const labelFile = 1;
-const labelPicture = 2;
-const labelAudio = 3;
-const labelVideo = 4;
-const labelHeading = 5;
-const labelSubheading = 6;
-const labelDivider = 7;
-const labelLink = 8;
 
 /** The band and subtitle text of a label's download, in Russian in every language. */
 function labelDownloadText(state: DownloadStateType | undefined, progress: number): string {
@@ -42,7 +34,8 @@ function labelDownloadText(state: DownloadStateType | undefined, progress: numbe
  * video clip, the same whether the form is edited or viewed. Texts from the server are drawn as
  * text, and a link opens only for web, mail and phone addresses.
  */
-export function FormContentLabel({ item, titleColour }: { item: ViewFormItem; titleColour?: Color }) {
+export function FormContentLabel({ item, colours }: { item: ViewFormItem; colours: SearchColours }) {
+  const titleColour = colours.title;
   const theme = useAppTheme();
   const template = item.templateItem;
   const description = template.labelTechDescription;
@@ -54,17 +47,17 @@ export function FormContentLabel({ item, titleColour }: { item: ViewFormItem; ti
     </div>
   );
   let content;
-  switch (template.subType) {
-    case labelText:
+  switch (formItemKindOf(template)) {
+    case FormItemKind.textLabel:
       content = text();
       break;
-    case labelHeading:
+    case FormItemKind.headingLabel:
       content = text(copyTextStyle(theme.textTheme.titleLarge, { fontSize: 23 }));
       break;
-    case labelSubheading:
+    case FormItemKind.subheadingLabel:
       content = text(copyTextStyle(theme.textTheme.titleMedium, { fontSize: 18 }));
       break;
-    case labelDivider:
+    case FormItemKind.dividerLabel:
       content = (
         <hr
           style={{
@@ -75,16 +68,16 @@ export function FormContentLabel({ item, titleColour }: { item: ViewFormItem; ti
         />
       );
       break;
-    case labelLink:
+    case FormItemKind.linkLabel:
       content = <LinkLabel item={item} />;
       break;
-    case labelFile:
+    case FormItemKind.fileLabel:
       content = <FileLabel item={item} url={`${sessionData.fileDownloadUrl}${description.urn}/`} />;
       break;
-    case labelPicture:
+    case FormItemKind.pictureLabel:
       content = <PictureLabel url={`${sessionData.photoDownloadUrl}${description.urn}/`} />;
       break;
-    case labelAudio:
+    case FormItemKind.audioLabel:
       content = (
         <audio
           controls
@@ -94,7 +87,7 @@ export function FormContentLabel({ item, titleColour }: { item: ViewFormItem; ti
         />
       );
       break;
-    case labelVideo:
+    case FormItemKind.videoLabel:
       content = (
         <video
           controls
@@ -156,6 +149,7 @@ function LinkLabel({ item }: { item: ViewFormItem }) {
         type="button"
         onClick={open}
         style={{
+          minHeight: 48,
           border: 'none',
           background: 'none',
           padding: 0,
@@ -174,9 +168,9 @@ function LinkLabel({ item }: { item: ViewFormItem }) {
       onClick={open}
       style={{
         width: '100%',
-        minHeight: 40,
+        minHeight: 48,
         border: 'none',
-        borderRadius: 20,
+        borderRadius: 24,
         padding: '8px 16px',
         cursor: 'pointer',
         display: 'flex',

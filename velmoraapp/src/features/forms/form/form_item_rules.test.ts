@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { FormItemKind, formItemCodes, FormTemplateItem } from '@velmora/domain';
 import {
   acceptsNumberText,
+  cutToBound,
+  fieldTextBound,
   limitText,
   phoneFieldText,
   pictureTiles,
   recognizedNumber,
+  textBoundOf,
 } from './form_item_rules.ts';
 
 describe('number input', () => {
@@ -89,5 +93,34 @@ describe('picture tiles', () => {
     ],
   ])('%i pictures over 360 px', (count, sizes) => {
     expect(pictureTiles(count, 360).map((t) => [t.width, t.height])).toEqual(sizes);
+  });
+});
+
+describe('the length a field takes', () => {
+  const item = (kind: FormItemKind, max: string) =>
+    FormTemplateItem.createUndefined().rebuild((b) => {
+      b.type = formItemCodes(kind).type!;
+      b.validationMaxValue = max;
+    });
+
+  it.each([
+    ['a string with a maximum length', item(FormItemKind.string, '40.0'), 40],
+    ['a string with a fractional maximum', item(FormItemKind.string, '2.5'), 2],
+    ['a string whose maximum is above the bound', item(FormItemKind.string, '1000000'), fieldTextBound],
+    ['a string without a maximum', item(FormItemKind.string, ''), fieldTextBound],
+    ['a string whose maximum is no number', item(FormItemKind.string, 'много'), fieldTextBound],
+    ['a text, whose maximum bounds nothing', item(FormItemKind.text, '5'), fieldTextBound],
+    ['a number, whose maximum is a value', item(FormItemKind.integer, '5'), fieldTextBound],
+  ])('%s takes %d characters', (_name, template, bound) => {
+    expect(textBoundOf(template)).toBe(bound);
+  });
+
+  it.each([
+    ['fits', 'абв', 3, undefined],
+    ['is cut', 'абвг', 3, 'абв'],
+    ['is cut before a character of two units', 'аб😀', 3, 'аб'],
+    ['keeps such a character when it fits whole', 'а😀б', 3, 'а😀'],
+  ])('a text that %s', (_name, text, bound, cut) => {
+    expect(cutToBound(text, bound)).toBe(cut);
   });
 });

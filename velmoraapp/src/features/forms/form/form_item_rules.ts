@@ -1,3 +1,4 @@
+import { FormItemKind, formItemTypeOf, type FormTemplateItem } from '@velmora/domain';
 import { AsYouType } from 'libphonenumber-js/min';
 
 // The pure rules of the form page's editors and viewers: what a field accepts as the user types,
@@ -15,6 +16,35 @@ export function acceptsNumberText(text: string, decimal: boolean): boolean {
   if (text === '') return true;
   if (!(decimal ? decimalNumber : wholeNumber).test(text)) return false;
   return !(text.startsWith('0') && text.length > 1) || (decimal && text.startsWith('0.'));
+}
+
+/**
+ * The most characters a text field takes when its template gives no maximum: far above any real
+ * answer, and small enough that the page stays quick with it.
+ */
+export const fieldTextBound = 10_000;
+
+/**
+ * The most characters a field of this template item takes: a string item's maximum length where
+ * the template gives one, else `fieldTextBound`.
+ */
+export function textBoundOf(template: FormTemplateItem): number {
+  const max = Number(template.validationMaxValue);
+  const isLength =
+    formItemTypeOf(template) === FormItemKind.string && template.validationMaxValue.trim() !== '';
+  return isLength && Number.isFinite(max) && max >= 1
+    ? Math.min(Math.floor(max), fieldTextBound)
+    : fieldTextBound;
+}
+
+/**
+ * `text` cut to `bound` UTF-16 units, never through the middle of a character written with two;
+ * `undefined` when it fits.
+ */
+export function cutToBound(text: string, bound: number): string | undefined {
+  if (text.length <= bound) return undefined;
+  const last = text.charCodeAt(bound - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? bound - 1 : bound);
 }
 
 /**

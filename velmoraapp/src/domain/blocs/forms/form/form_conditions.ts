@@ -1,17 +1,14 @@
-import type { FormItemValueValidator } from '@velmora/domain';
+import { FormItemValueValidator, type InvalidValidationPatternHook } from '@velmora/domain';
 import {
   evaluateFormTemplateItemConditions,
-  ItemTypeCode,
+  formItemKindOf,
+  FormItemKind,
   type FormItemConditionFlags,
 } from '@velmora/domain';
 import type { ViewForm, ViewFormBlock } from './models/view_form.ts';
 import { ViewFormGroup } from './models/view_form.ts';
 import { ViewFormItem, type AbstractViewFormItem } from './models/view_form_item.ts';
 import { isCompletePhoneNumber, isEmailAddressSyntax } from './form_item_input_checks.ts';
-
-const phoneSubType = 3;
-const emailSubType = 4;
-const severalChoicesSubType = 2;
 
 /** The items a condition can see, by template `remoteId`; the first item with an id wins. */
 type Scope = Map<number, ViewFormItem>;
@@ -36,6 +33,11 @@ export interface ConditionsPass {
  */
 export class FormConditions {
   constructor(private readonly validator: FormItemValueValidator) {}
+
+  /** The conditions over a validator of their own that reports each unusable pattern once. */
+  static reporting(onInvalidPattern: InvalidValidationPatternHook): FormConditions {
+    return new FormConditions(new FormItemValueValidator({ onInvalidPattern }));
+  }
 
   /** The pass: flags from conditions and headers, empties what a hide clears, validates when asked. */
   applyConditions(viewForm: ViewForm, validate: boolean): ConditionsPass {
@@ -89,22 +91,19 @@ export class FormConditions {
     if (item.isTable) {
       return withChecks(item, {
         ...noErrors,
-        hasRequiredError: item.nestedItems.length === 0 && template.isRequired,
+        hasRequiredError: !item.isFilled && template.isRequired,
       });
     }
     const value = item.totalValue;
-    const filled =
-      template.type === ItemTypeCode.select && template.subType === severalChoicesSubType
-        ? item.totalValues.length > 0
-        : value !== '';
     const checks = { ...noErrors };
-    if (!filled && template.isRequired) checks.hasRequiredError = true;
+    if (!item.isFilled && template.isRequired) checks.hasRequiredError = true;
     else Object.assign(checks, this.validator.check(template, value));
-    if (value !== '' && template.type === ItemTypeCode.string) {
-      if (template.subType === phoneSubType) checks.hasPhoneInputFormatError = !isCompletePhoneNumber(value);
-      if (template.subType === emailSubType) {
-        checks.hasEmailInputFormatError = !isEmailAddressSyntax(value.trim());
-      }
+    const kind = formItemKindOf(template);
+    if (value !== '' && kind === FormItemKind.phone) {
+      checks.hasPhoneInputFormatError = !isCompletePhoneNumber(value);
+    }
+    if (value !== '' && kind === FormItemKind.email) {
+      checks.hasEmailInputFormatError = !isEmailAddressSyntax(value.trim());
     }
     return withChecks(item, checks);
   }

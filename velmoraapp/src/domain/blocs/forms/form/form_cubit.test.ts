@@ -6,7 +6,7 @@ import {
   Form,
   FormItemData,
   FormTemplateLoadException,
-  ItemTypeCode,
+  FormItemKind,
   ServiceSettings,
   Session,
   SessionData,
@@ -479,7 +479,7 @@ describe('the editing session', () => {
     expect(stored!.itemsData.find((d) => d.remoteFormTemplateItemId === ids.name)!.value).toBe('second');
   });
 
-  it('reports a failed user save and goes on editing', async () => {
+  it('reports a failed user save and goes on editing, saving on its own once the store takes it', async () => {
     const cubit = await world.loaded();
     await type(cubit, ids.name, 'Иван');
     await refuseInserts(world.db, 'form');
@@ -491,7 +491,15 @@ describe('the editing session', () => {
         state(FormSaveInProgressState),
         state(FormSaveFailureState, { isMessageCritical: true, isChanged: true, isEditState: true }),
       ],
+      close: false,
     });
+    // The form was never stored, so it is no draft yet: the autosave must go on all the same.
+    await world.db.connection.exec('DROP TRIGGER refuse_form');
+    await type(cubit, ids.name, 'Иван Петров');
+    await tick(2000);
+    const [stored] = await world.storedForms();
+    expect(stored?.itemsData.find((d) => d.remoteFormTemplateItemId === ids.name)?.value).toBe('Иван Петров');
+    await cubit.close();
   });
 
   it('queues a changed checklist as a snapshot once a minute', async () => {
@@ -666,7 +674,7 @@ describe('item changes', () => {
     world.forms.server.putTemplates(
       groupedTemplate.rebuild((b) => {
         b.externalId = 'flat';
-        b.items = [templateItem(1, ItemTypeCode.string, (i) => (i.subGroup = 2))];
+        b.items = [templateItem(1, FormItemKind.string, (i) => (i.subGroup = 2))];
       }),
     );
     const cubit = await world.loaded({ externalFormTemplateId: 'flat' });
@@ -713,11 +721,11 @@ describe('item changes', () => {
   });
 
   it('saves a table row only when it is valid', async () => {
-    const required = templateItem(1, ItemTypeCode.string, (b) => (b.isRequired = true));
+    const required = templateItem(1, FormItemKind.string, (b) => (b.isRequired = true));
     const cubit = world.cubit({
       isTableEditMode: true,
       templateName: 'Строка',
-      templateItems: [required, templateItem(2, ItemTypeCode.integer)],
+      templateItems: [required, templateItem(2, FormItemKind.integer)],
     });
     await cubit.load();
     await expectEmissions({
@@ -777,8 +785,8 @@ describe('files and pictures', () => {
     groupedTemplate.rebuild((b) => {
       b.externalId = 'files';
       b.items = [
-        templateItem(8, ItemTypeCode.picture, (i) => ((i.maxCount = maxCount), (i.isRequired = true))),
-        templateItem(9, ItemTypeCode.file, (i) => (i.maxCount = maxCount)),
+        templateItem(8, FormItemKind.picture, (i) => ((i.maxCount = maxCount), (i.isRequired = true))),
+        templateItem(9, FormItemKind.file, (i) => (i.maxCount = maxCount)),
       ];
     });
   const open = async (maxCount = 2) => {

@@ -5,7 +5,7 @@ import {
   FormItemData,
   FormItemInfo,
   FormItemValueValidator,
-  ItemTypeCode,
+  FormItemKind,
   SessionData,
   SyncState,
   type Builder,
@@ -129,7 +129,7 @@ describe('the view form of a grouped template', () => {
   it.each([
     [
       'all in group 0 with sub-groups: flat, by index',
-      [templateItem(1, 0, (b) => (b.subGroup = 2)), templateItem(2, 0)],
+      [templateItem(1, FormItemKind.string, (b) => (b.subGroup = 2)), templateItem(2, FormItemKind.string)],
       [
         [0, 1],
         [1, 2],
@@ -138,9 +138,9 @@ describe('the view form of a grouped template', () => {
     [
       'groups 2, 1, 2: group 2 first, with both its items',
       [
-        templateItem(1, 0, (b) => (b.group = 2)),
-        templateItem(2, 0, (b) => (b.group = 1)),
-        templateItem(3, 0, (b) => (b.group = 2)),
+        templateItem(1, FormItemKind.string, (b) => (b.group = 2)),
+        templateItem(2, FormItemKind.string, (b) => (b.group = 1)),
+        templateItem(3, FormItemKind.string, (b) => (b.group = 2)),
       ],
       [
         [2, 1, 3],
@@ -149,14 +149,17 @@ describe('the view form of a grouped template', () => {
     ],
     [
       'a group of one label is left out',
-      [templateItem(1, ItemTypeCode.label, (b) => (b.group = 1)), templateItem(2, 0, (b) => (b.group = 2))],
+      [
+        templateItem(1, FormItemKind.label, (b) => (b.group = 1)),
+        templateItem(2, FormItemKind.string, (b) => (b.group = 2)),
+      ],
       [[2, 2]],
     ],
     [
       'a sub-group of one label is left out, and with it its group',
       [
-        templateItem(1, ItemTypeCode.label, (b) => ((b.group = 1), (b.subGroup = 1))),
-        templateItem(2, 0, (b) => (b.group = 2)),
+        templateItem(1, FormItemKind.label, (b) => ((b.group = 1), (b.subGroup = 1))),
+        templateItem(2, FormItemKind.string, (b) => (b.group = 2)),
       ],
       [[2, 2]],
     ],
@@ -213,7 +216,7 @@ describe('parsing stored data', () => {
     expect([item(viewForm, ids.ok).totalValue, item(viewForm, ids.status).totalValue]).toEqual(['false', '']);
     const several = templateItem(
       1,
-      ItemTypeCode.select,
+      FormItemKind.select,
       (b) => ((b.subType = 2), (b.optionList = ['a', 'b', 'c'])),
     );
     const parsed = parser.parseItem(
@@ -230,8 +233,8 @@ describe('parsing stored data', () => {
       FormItemAttachment.createUndefined().rebuild(
         (b) => ((b.remoteFilePath = path), (b.index = index), (b.mimeType = 'image/jpeg')),
       );
-    const picture = templateItem(8, ItemTypeCode.picture, (b) => (b.maxCount = 3));
-    const document = templateItem(9, ItemTypeCode.file);
+    const picture = templateItem(8, FormItemKind.picture, (b) => (b.maxCount = 3));
+    const document = templateItem(9, FormItemKind.file);
     const parsed = parser.parseItems(
       [picture, document],
       [
@@ -310,7 +313,7 @@ describe('preparing item data', () => {
     );
     const picture = ViewFormItem.fromFormTemplateItem(
       0,
-      templateItem(8, ItemTypeCode.picture, (b) => (b.maxCount = 3)),
+      templateItem(8, FormItemKind.picture, (b) => (b.maxCount = 3)),
       [
         ViewFormItemField.createUndefined().rebuild(
           (b) => ((b.localFilePath = 'up.jpg'), (b.originalFile = uploaded)),
@@ -382,7 +385,7 @@ describe('conditions and validation', () => {
   });
 
   const string = (fill: (b: Builder<typeof FormTemplateItem.fields>) => void) =>
-    templateItem(1, ItemTypeCode.string, fill);
+    templateItem(1, FormItemKind.string, fill);
   it.each([
     ['empty string with min length 3', string((b) => (b.validationMinValue = '3')), '', 'hasMinError'],
     [
@@ -401,19 +404,19 @@ describe('conditions and validation', () => {
     ['min 2.5 on two characters', string((b) => (b.validationMinValue = '2.5')), 'ab', 'hasMinError'],
     [
       'integer abc under min 5',
-      templateItem(1, ItemTypeCode.integer, (b) => (b.validationMinValue = '5')),
+      templateItem(1, FormItemKind.integer, (b) => (b.validationMinValue = '5')),
       'abc',
       'none',
     ],
     [
       'integer 4 under min 5',
-      templateItem(1, ItemTypeCode.integer, (b) => (b.validationMinValue = '5')),
+      templateItem(1, FormItemKind.integer, (b) => (b.validationMinValue = '5')),
       '4',
       'hasMinError',
     ],
     [
       'integer 11 over max 10',
-      templateItem(1, ItemTypeCode.integer, (b) => (b.validationMaxValue = '10')),
+      templateItem(1, FormItemKind.integer, (b) => (b.validationMaxValue = '10')),
       '11',
       'hasMaxError',
     ],
@@ -513,6 +516,27 @@ describe('expansion, search and the first error', () => {
       pass.results.map((r) => [r.viewFormItem.templateItem.remoteId, r.groupIndex, r.blockIndex]),
     ).toEqual(hits);
     expect(expanded(pass.viewForm)).toEqual(opened);
+  });
+
+  it.each([
+    ['nothing answered: a required string and a required table are empty', [], [false, false]],
+    [
+      'a name and a row: a required yes/no left unticked counts as answered',
+      [
+        data(ids.name, (b) => (b.value = 'Иван Петров')),
+        data(ids.table, (b) => (b.nestedItemsData = [data(ids.columnA, (c) => (c.value = 'Кабель'))])),
+      ],
+      [true, true],
+    ],
+  ])('marks a block done only with its required items filled: %s', (_name, stored, complete) => {
+    // No item carries an error yet: a new form is checked only when it is sent.
+    const viewForm = setBlockExpanded(
+      conditions.applyConditions(viewFormOf(stored), false).viewForm,
+      1,
+      true,
+    );
+    const blockOne = (group: number) => (viewForm.items.get(group) as ViewFormGroup).items.get(1)!;
+    expect([blockOne(1).isCompleted, blockOne(2).isCompleted]).toEqual(complete);
   });
 
   it('folds a group with its blocks, and opens a block number in every group', () => {

@@ -1,4 +1,5 @@
 import type { FormItemInfo } from '@velmora/domain';
+import type { FormStateSearch } from './form_state.ts';
 import { FocusableItem } from './models/focusable_item.ts';
 import type { ViewForm, ViewFormBlock } from './models/view_form.ts';
 import { ViewFormGroup } from './models/view_form.ts';
@@ -101,6 +102,67 @@ export function applySearchPattern(viewForm: ViewForm, pattern: string): SearchP
   return { viewForm: viewForm.copyWith(entries), results };
 }
 
+/** The view form with `item` put back at its place: under its index, or in its group's block. */
+export function withItemReplaced(viewForm: ViewForm, item: ViewFormItem): ViewForm {
+  const entries = new Map(viewForm.items);
+  if (!viewForm.isGrouped) {
+    if (!entries.has(item.index)) throw new Error(`The form has no item ${item.index}`);
+    entries.set(item.index, item);
+    return viewForm.copyWith(entries);
+  }
+  const group = entries.get(item.group);
+  const block = group instanceof ViewFormGroup ? group.items.get(item.subGroup) : undefined;
+  if (!(group instanceof ViewFormGroup) || block === undefined) {
+    throw new Error(`The form has no block ${item.subGroup} in a group ${item.group}`);
+  }
+  const items = new Map(block.items);
+  items.set(item.index, item);
+  const blocks = new Map(group.items);
+  blocks.set(item.subGroup, block.copyWith({ items }));
+  entries.set(item.group, group.copyWith({ items: blocks }));
+  return viewForm.copyWith(entries);
+}
+
+/** The hits of the in-form search in form order, and the one selected. */
+export class FormSearchHits {
+  private results: readonly FocusableItem[] = [];
+  private current = 0;
+  private selectedHit = FocusableItem.createUndefined();
+
+  /** The hit selected now; undefined when there is none. */
+  get selected(): FocusableItem {
+    return this.selectedHit;
+  }
+
+  /** Marks the hits of `pattern` in the view form and selects the first; answers the new form. */
+  apply(viewForm: ViewForm, pattern: string): ViewForm {
+    const pass = applySearchPattern(viewForm, pattern);
+    this.results = pass.results;
+    this.current = 0;
+    this.selectedHit = pass.results[0] ?? FocusableItem.createUndefined();
+    return pass.viewForm;
+  }
+
+  /** Selects the hit `step` places on, round from the last to the first; false with under two. */
+  step(step: number): boolean {
+    const count = this.results.length;
+    if (count < 2) return false;
+    this.current = (this.current + step + count) % count;
+    this.selectedHit = this.results[this.current]!;
+    return true;
+  }
+
+  /** What a state tells of the search, with `scrollToItem` as given. */
+  values(scrollToItem: FocusableItem): FormStateSearch {
+    return {
+      selectedFoundedSearchItem: this.selectedHit,
+      scrollToItem,
+      searchResultsCount: this.results.length,
+      currentSearchResIndex: this.current,
+    };
+  }
+}
+
 /** Opens or closes the group `groupIndex`; closing it closes its blocks too. */
 export function setGroupExpanded(viewForm: ViewForm, groupIndex: number, isExpanded: boolean): ViewForm {
   const group = viewForm.items.get(groupIndex);
@@ -167,9 +229,7 @@ export function findLastEditedItem(viewForm: ViewForm, lastEdit: FormItemInfo): 
     for (const [blockKey, block] of entry.items) {
       const blockOpen = block.index === lastEdit.blockIndex || (!hasLastEdit && !blockOpened);
       if (blockOpen) blockOpened = true;
-      let complete = true;
       for (const item of block.items.values()) {
-        if (item.hasError) complete = false;
         const matches = hasLastEdit
           ? item.templateItem.externalId === lastEdit.externalFormTemplateItemId
           : true;
@@ -177,7 +237,10 @@ export function findLastEditedItem(viewForm: ViewForm, lastEdit: FormItemInfo): 
       }
       blocks.set(
         blockKey,
-        block.copyWith({ isExpanded: blockOpen, isCompleted: blockOpen ? complete : block.isCompleted }),
+        block.copyWith({
+          isExpanded: blockOpen,
+          isCompleted: blockOpen ? block.itemsComplete : block.isCompleted,
+        }),
       );
     }
     entries.set(key, entry.copyWith({ isExpanded: groupOpen, items: blocks }));

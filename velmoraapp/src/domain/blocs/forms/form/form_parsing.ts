@@ -1,19 +1,20 @@
-import type { FormItemAttachment } from '@velmora/domain';
+import type { DeviceState, FormItemAttachment, FormItemInfo } from '@velmora/domain';
 import {
+  Form,
+  formSearchData,
+  Sync,
   formItemFilesOnSave,
   FormItemData,
+  formItemKindOf,
+  FormItemKind,
+  formItemTypeOf,
   formTableRows,
-  ItemTypeCode,
   type DateTime,
   type FormTemplateItem,
   type SessionData,
 } from '@velmora/domain';
 import { ViewFormItemField } from './models/view_form_item_field.ts';
 import { ViewFormItem } from './models/view_form_item.ts';
-
-const pictureLabelSubType = 2;
-const fileLabelSubType = 1;
-const severalChoicesSubType = 2;
 
 /** What parsing reads besides the template items and the stored data. */
 export interface ParseContext {
@@ -106,12 +107,13 @@ export class FormParser {
         prefilledIndex.find(templateItem),
       );
       items.push(item);
-      const base = templateItem.type === ItemTypeCode.picture ? photoDownloadUrl : fileDownloadUrl;
+      const base = formItemTypeOf(templateItem) === FormItemKind.picture ? photoDownloadUrl : fileDownloadUrl;
       for (const slot of item.fields) if (slot.remoteFilePath !== '') register(base, slot.remoteFilePath);
       const urn = templateItem.labelTechDescription.urn;
-      if (urn !== '' && templateItem.subType === pictureLabelSubType) {
+      const kind = formItemKindOf(templateItem);
+      if (urn !== '' && kind === FormItemKind.pictureLabel) {
         register(photoDownloadUrl, `${photoDownloadUrl}${urn}/`);
-      } else if (urn !== '' && templateItem.subType === fileLabelSubType) {
+      } else if (urn !== '' && kind === FormItemKind.fileLabel) {
         register(fileDownloadUrl, `${fileDownloadUrl}${urn}/`);
       }
     });
@@ -182,10 +184,11 @@ export class FormParser {
     const path = file.remoteFilePath;
     let remote = '';
     let preview = '';
-    if (path !== '' && templateItem.type === ItemTypeCode.picture) {
+    const ofType = formItemTypeOf(templateItem);
+    if (path !== '' && ofType === FormItemKind.picture) {
       remote = `${photoDownloadUrl}${path}`;
       preview = `${photoDownloadUrl}${path}/3`;
-    } else if (path !== '' && templateItem.type === ItemTypeCode.file) {
+    } else if (path !== '' && ofType === FormItemKind.file) {
       remote = `${fileDownloadUrl}${path}/1`;
     }
     const local = (name: string) => {
@@ -216,12 +219,13 @@ function normalised(
   prefilled: FormItemData,
 ): [FormItemData, FormItemData] {
   const options = templateItem.optionList;
-  if (templateItem.type === ItemTypeCode.boolean) {
+  const kind = formItemKindOf(templateItem);
+  if (kind === FormItemKind.boolean) {
     const orFalse = (data: FormItemData) =>
       data.value === '' ? data.rebuild((b) => (b.value = 'false')) : data;
     return [orFalse(stored), orFalse(prefilled)];
   }
-  if (templateItem.type === ItemTypeCode.select && templateItem.subType === severalChoicesSubType) {
+  if (kind === FormItemKind.multipleSelect) {
     if (stored.values.length === 0) return [stored, prefilled];
     const kept = stored.values.filter((choice) => options.includes(choice));
     return [
@@ -229,10 +233,71 @@ function normalised(
       prefilled,
     ];
   }
-  if (templateItem.type === ItemTypeCode.select && stored.value !== '' && !options.includes(stored.value)) {
+  if (
+    formItemTypeOf(templateItem) === FormItemKind.select &&
+    stored.value !== '' &&
+    !options.includes(stored.value)
+  ) {
     return [stored.rebuild((b) => (b.value = '')), prefilled];
   }
   return [stored, prefilled];
+}
+
+/** What a prepared form takes besides the holder's current form. */
+export interface PreparedFormParts {
+  /** The holder's form: undefined for a form never stored. */
+  readonly current: Form;
+  readonly itemsData: readonly FormItemData[];
+  readonly deviceState: DeviceState;
+  readonly lastEditedItem: FormItemInfo;
+  readonly templateName: string;
+  readonly progress: number;
+  /** The current local time. */
+  readonly now: DateTime;
+}
+
+/**
+ * The form as it stands, ready to be stored: a draft with a new sync block. A form stored before
+ * keeps its creation time, so the edit time and the age of a sent form count from when it was
+ * begun.
+ */
+export function preparedForm(parts: PreparedFormParts): Form {
+  const { current, itemsData, now } = parts;
+  const sync = Sync.createEmpty();
+  return Form.of({
+    externalUUID: sync.uuid,
+    deviceState: parts.deviceState,
+    itemsData,
+    lastEditedItem: parts.lastEditedItem,
+    localId: current.isUndefined ? 0 : current.localId,
+    localTaskUpdateId: current.localTaskUpdateId,
+    cacheDateTime: now,
+    cacheUpdateDateTime: now,
+    taskUpdateUuid: '',
+    remoteId: 0,
+    remoteFormTemplateId: current.remoteFormTemplateId,
+    externalFormTemplateId: current.externalFormTemplateId,
+    externalChecklistTemplateId: current.externalChecklistTemplateId,
+    isPrefilled: false,
+    remoteTaskId: current.remoteTaskId,
+    taskStatus: current.taskStatus,
+    remoteTaskHistoryId: 0,
+    remoteMessageId: 0,
+    creationDateTime: current.isUndefined ? now : current.creationDateTime,
+    modificationDateTime: now,
+    actualVersion: 0,
+    name: parts.templateName,
+    urn: '',
+    urnOld: current.urnOld,
+    isArchived: false,
+    isDraft: true,
+    isAttached: false,
+    progress: parts.progress,
+    searchData: formSearchData(parts.templateName, itemsData),
+    checkinId: 0,
+    objectId: 0,
+    sync,
+  });
 }
 
 /** What turning view items into stored item data reads besides the items. */
@@ -275,7 +340,8 @@ async function prepareFormItem(item: ViewFormItem, context: PrepareContext): Pro
   let values = first.totalValues;
   let changed = false;
   let files: readonly FormItemAttachment[] = [];
-  if (template.type === ItemTypeCode.picture || template.type === ItemTypeCode.file) {
+  const ofType = formItemTypeOf(template);
+  if (ofType === FormItemKind.picture || ofType === FormItemKind.file) {
     const digests = new Map<string, string>();
     const candidates: FormItemAttachment[] = [];
     for (const slot of item.fields) {

@@ -1,9 +1,9 @@
-import { ItemTypeCode } from '@velmora/domain';
+import { FormItemKind, formItemTypeOf } from '@velmora/domain';
 import { ViewForm, ViewFormBlock, ViewFormGroup, type ViewFormEntries } from './models/view_form.ts';
 import { ViewFormItem, type AbstractViewFormItem } from './models/view_form_item.ts';
 import type { DateTime } from '@velmora/domain';
 
-const isLabel = (item: ViewFormItem) => item.templateItem.type === ItemTypeCode.label;
+const isLabel = (item: ViewFormItem) => formItemTypeOf(item.templateItem) === FormItemKind.label;
 
 /** Buckets in the order their key is first met. */
 function bucketsBy(items: readonly ViewFormItem[], key: (item: ViewFormItem) => number) {

@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTexts } from '../../../../common/localization/localization_scope.tsx';
 import type { ViewFormItem } from '../../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { useAppTheme } from '../../../common/themes/app_theme_context.tsx';
 import { black, cssColor, type Color } from '../../../common/themes/color.ts';
 import { copyTextStyle, textStyleCss } from '../../../common/themes/text_style.ts';
-import { limitText } from '../form_item_rules.ts';
+import { cutToBound, limitText, textBoundOf } from '../form_item_rules.ts';
 import { ItemTitle, useHintColor } from './form_item_parts.tsx';
 
 /** The pause after the last keystroke before typed text reaches the holder. */
@@ -54,7 +54,8 @@ export interface BaseStringProps {
  * The text field the string, text, number, date, time and choice editors share: the title with
  * its required mark, the field, its help line or error, and a control at its end. What the user
  * types reaches the holder once per pause, or when the field loses the focus; a text still
- * pending when the editor goes is dropped.
+ * pending when the editor goes is dropped. A field takes a bounded length, and says so when a
+ * paste or a keystroke brought more.
  */
 export function FormContentEditorBaseString(props: BaseStringProps) {
   const { item, text, enabled } = props;
@@ -81,7 +82,46 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   };
   const latestText = useRef(text);
   latestText.current = text;
-  const changed = (next: string) => {
+  const bound = textBoundOf(item.templateItem);
+  const [wasCut, setWasCut] = useState(false);
+  const ownField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const cutOnInsert = useRef(false);
+  const fieldRef = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    ownField.current = element;
+    if (props.inputRef !== undefined) props.inputRef.current = element;
+  };
+  // A paste or an insertion longer than the field takes is cut before it reaches the field: a
+  // field holding hundreds of kilobytes, even for a moment, stops the page for a minute.
+  useEffect(() => {
+    const field = ownField.current;
+    if (field === null) return;
+    const guard = (event: Event) => {
+      const inserted =
+        event instanceof ClipboardEvent
+          ? event.clipboardData?.getData('text/plain')
+          : ((event as InputEvent).data ?? undefined);
+      const from = field.selectionStart ?? field.value.length;
+      const to = field.selectionEnd ?? from;
+      const room = Math.max(0, bound - (field.value.length - (to - from)));
+      if (inserted === undefined || inserted.length <= room) return;
+      event.preventDefault();
+      field.setRangeText(cutToBound(inserted, room) ?? inserted, from, to, 'end');
+      cutOnInsert.current = true;
+      // The field's own input event, as a shorter insertion would have sent it.
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    field.addEventListener('beforeinput', guard);
+    field.addEventListener('paste', guard);
+    return () => {
+      field.removeEventListener('beforeinput', guard);
+      field.removeEventListener('paste', guard);
+    };
+  }, [bound]);
+  const changed = (typed: string) => {
+    const cut = cutToBound(typed, bound);
+    setWasCut(cut !== undefined || cutOnInsert.current);
+    cutOnInsert.current = false;
+    const next = cut ?? typed;
     // A keystroke outside the field's rule is refused: the field keeps its text, nothing is sent.
     if (props.accepts !== undefined && !props.accepts(next)) return;
     latestText.current = next;
@@ -95,6 +135,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   const template = item.templateItem;
   const error = fieldErrorText(item, texts, props.checks ?? { phone: false, email: false });
   const help = template.isRequired ? texts.formFieldRequiredHelp : '';
+  const notice = wasCut ? texts.formTextCut(bound) : '';
   const small = theme.textTheme.bodySmall;
   const fieldStyle = {
     ...textStyleCss(copyTextStyle(theme.textTheme.bodyLarge, { color: black, fontWeight: 400 })),
@@ -127,12 +168,8 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
   return (
     <div style={{ padding: '8px 16px' }} data-form-item={template.remoteId} data-item-type={template.type}>
       <label htmlFor={id} style={{ display: 'block' }}>
-        <ItemTitle
-          name={template.name}
-          required={template.isRequired}
-          colour={props.titleColour}
-          style={copyTextStyle(theme.textTheme.bodyMedium, { fontWeight: 500 })}
-        />
+        {/* The same body style as every other item's title, so the labels read alike down the form. */}
+        <ItemTitle name={template.name} required={template.isRequired} colour={props.titleColour} />
       </label>
       <div
         style={{
@@ -147,7 +184,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
         {props.multiline === true ? (
           <textarea
             {...common}
-            ref={props.inputRef as RefObject<HTMLTextAreaElement>}
+            ref={fieldRef}
             rows={3}
             onChange={(event) => changed(event.target.value)}
             style={{ ...fieldStyle, maxHeight: '15em', fieldSizing: 'content' } as React.CSSProperties}
@@ -155,7 +192,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
         ) : (
           <input
             {...common}
-            ref={props.inputRef as RefObject<HTMLInputElement>}
+            ref={fieldRef}
             type={props.inputMode === 'tel' ? 'tel' : 'text'}
             onChange={(event) => changed(event.target.value)}
           />
@@ -164,9 +201,11 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
       </div>
       <div
         id={`${id}-message`}
-        role={error === '' ? undefined : 'alert'}
+        role={error === '' && notice === '' ? undefined : 'alert'}
         style={{
-          ...textStyleCss(copyTextStyle(small, { color: error === '' ? hint : theme.colorScheme.error })),
+          ...textStyleCss(
+            copyTextStyle(small, { color: error === '' && notice === '' ? hint : theme.colorScheme.error }),
+          ),
           marginTop: 4,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -174,7 +213,7 @@ export function FormContentEditorBaseString(props: BaseStringProps) {
           overflow: 'hidden',
         }}
       >
-        {error === '' ? help : error}
+        {notice !== '' ? notice : error === '' ? help : error}
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { copyTextStyle, textStyleCss } from '../../../common/themes/text_style.t
 import { ThemeCheckBox } from '../../../common/widgets/theme_check_box.tsx';
 import { capitalize } from '../../common/capitalize.ts';
 import type { SearchColours } from '../form_content.tsx';
-import { ItemFrame, ItemMessage, ItemTitle, useLongPress } from './form_item_parts.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle, useLongPress } from './form_item_parts.tsx';
 
 interface EditorProps {
   readonly item: ViewFormItem;
@@ -120,10 +120,11 @@ export function FormContentEditorRate({ item, colours }: EditorProps) {
               if (field !== undefined && canChange) void cubit.changeItem(item, field, { value: option });
             }}
             style={{
+              ...hitArea,
               border: 'none',
               background: 'none',
-              padding: 4,
-              borderRadius: 16,
+              padding: 0,
+              borderRadius: 24,
               cursor: canChange ? 'pointer' : 'default',
             }}
           >

@@ -1,4 +1,4 @@
-import { AttachmentSourceType } from '@velmora/domain';
+import { AttachmentSourceType, FormItemKind, formItemKindOf } from '@velmora/domain';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubit } from '../../../../common/bloc/use_cubit.ts';
 import { toHumanReadableDataSize } from '../../../../common/formats/date_time_ui_format_extensions.ts';
@@ -40,19 +40,12 @@ interface EditorProps {
 
 type PictureSource = 'camera' | 'gallery' | 'signature';
 
-/** The picture sources an item offers by its subtype. */
-export function pictureSources(subType: number): readonly PictureSource[] {
-  switch (subType) {
-    case 0:
-      return ['camera', 'gallery'];
-    case 1:
-    case 3:
-      return ['camera'];
-    case 2:
-      return ['signature'];
-    default:
-      return [];
-  }
+/** The picture sources an item of a picture kind offers; none for a subtype that names none. */
+export function pictureSources(kind: FormItemKind): readonly PictureSource[] {
+  if (kind === FormItemKind.cameraOrGalleryPicture) return ['camera', 'gallery'];
+  if (kind === FormItemKind.cameraPicture || kind === FormItemKind.watermarkedPicture) return ['camera'];
+  if (kind === FormItemKind.signaturePicture) return ['signature'];
+  return [];
 }
 
 function useMounted() {
@@ -186,7 +179,7 @@ export function FormContentEditorPicture({ item, colours }: EditorProps) {
     if (mounted.current)
       void cubit.changeItemWithImage(item, [new FormAttachment(file)], AttachmentSourceType.storage);
   };
-  const tiles = pictureSources(item.templateItem.subType).map((source) => {
+  const tiles = pictureSources(formItemKindOf(item.templateItem)).map((source) => {
     if (source === 'camera') {
       return (
         <SourceTile

@@ -1,4 +1,4 @@
-import { DateTime } from '@velmora/domain';
+import { DateTime, FormItemKind, formItemKindOf } from '@velmora/domain';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../common/bloc/use_cubit.ts';
 import {
@@ -23,6 +23,7 @@ import type { IconData } from '../../../common/themes/icon_data.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { acceptsNumberText, phoneFieldText, phonePrefix, recognizedNumber } from '../form_item_rules.ts';
 import { FormContentEditorBaseString } from './form_content_editor_base_string.tsx';
+import { hitArea } from './form_item_parts.tsx';
 import { showTimePickerSheet } from './form_time_sheet.tsx';
 import { showOptionSelector } from './form_option_selector.tsx';
 
@@ -75,9 +76,10 @@ function SuffixButton({
       disabled={disabled}
       onClick={onTap}
       style={{
+        ...hitArea,
         border: 'none',
         background: 'none',
-        padding: 8,
+        padding: 0,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.4 : 1,
         color: 'inherit',
@@ -87,11 +89,6 @@ function SuffixButton({
     </button>
   );
 }
-
-const subTypeCodeScan = 1;
-const subTypeNfc = 2;
-const subTypePhone = 3;
-const subTypeEmail = 4;
 
 /** A string item: plain, code scan, NFC tag, phone number or e-mail address. */
 export function FormContentEditorString({ item, colours }: EditorProps) {
@@ -106,8 +103,8 @@ export function FormContentEditorString({ item, colours }: EditorProps) {
   const inProgress = useIsInProgress();
   const mounted = useMounted();
   const change = useChangeItem(item);
-  const subType = item.templateItem.subType;
-  const isPhone = subType === subTypePhone;
+  const kind = formItemKindOf(item.templateItem);
+  const isPhone = kind === FormItemKind.phone;
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [text, setText] = useState(() => {
     const stored = item.fields[0]?.totalValue ?? '';
@@ -162,9 +159,9 @@ export function FormContentEditorString({ item, colours }: EditorProps) {
     void nfc.startReading(item.templateItem.remoteId);
   };
   let suffix = null;
-  if (subType === subTypeCodeScan) {
+  if (kind === FormItemKind.codeScan) {
     suffix = <SuffixButton icon={icons.scan} label={texts.formScanCode} onTap={() => void scan()} />;
-  } else if (subType === subTypeNfc) {
+  } else if (kind === FormItemKind.nfc) {
     suffix = (
       <SuffixButton
         icon={icons.nfc}
@@ -181,7 +178,7 @@ export function FormContentEditorString({ item, colours }: EditorProps) {
       onText={onText}
       onValue={(value) => change({ value: isPhone ? value.replace(/[^0-9]/g, '') : value })}
       enabled={item.enabled && !inProgress}
-      inputMode={isPhone ? 'tel' : subType === subTypeEmail ? 'email' : 'text'}
+      inputMode={isPhone ? 'tel' : kind === FormItemKind.email ? 'email' : 'text'}
       checks={{ phone: true, email: true }}
       suffix={suffix}
       inputRef={input}
@@ -217,10 +214,17 @@ export function FormContentEditorText({ item, colours }: EditorProps) {
   );
 }
 
-const subTypeRecognition = 1;
+/** A whole number item; a keystroke outside the rule is refused. */
+export function FormContentEditorInteger(props: EditorProps) {
+  return <FormContentEditorNumber {...props} decimal={false} />;
+}
 
-/** A whole or decimal number item; a keystroke outside the rule is refused. */
-export function FormContentEditorNumber({ item, colours, decimal }: EditorProps & { decimal: boolean }) {
+/** A decimal number item; a keystroke outside the rule is refused. */
+export function FormContentEditorDouble(props: EditorProps) {
+  return <FormContentEditorNumber {...props} decimal />;
+}
+
+function FormContentEditorNumber({ item, colours, decimal }: EditorProps & { decimal: boolean }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const icons = useExtendedTheme().appIcons;
@@ -228,6 +232,8 @@ export function FormContentEditorNumber({ item, colours, decimal }: EditorProps 
   const change = useChangeItem(item);
   const mounted = useMounted();
   const [text, setText] = useState(() => item.fields[0]?.totalValue ?? '');
+  const kind = formItemKindOf(item.templateItem);
+  const recognises = kind === FormItemKind.recognisedInteger || kind === FormItemKind.recognisedDouble;
   const recognize = async () => {
     const recognized = await navigator.push('/image_recognition');
     if (typeof recognized !== 'string') return;
@@ -246,7 +252,7 @@ export function FormContentEditorNumber({ item, colours, decimal }: EditorProps 
       enabled={item.enabled && !inProgress}
       inputMode={decimal ? 'decimal' : 'numeric'}
       suffix={
-        item.templateItem.subType === subTypeRecognition ? (
+        recognises ? (
           <SuffixButton
             icon={icons.textRecognition}
             label={texts.formRecognizeText}
@@ -338,8 +344,6 @@ export function FormContentEditorTime({ item, colours }: EditorProps) {
   );
 }
 
-const subTypeMultiple = 2;
-
 /** A choice of one option, or of several (subtype 2), in the option sheet. */
 export function FormContentEditorSelect({ item, colours }: EditorProps) {
   const context = useScreenContext();
@@ -347,7 +351,7 @@ export function FormContentEditorSelect({ item, colours }: EditorProps) {
   const inProgress = useIsInProgress();
   const change = useChangeItem(item);
   const mounted = useMounted();
-  const multiple = item.templateItem.subType === subTypeMultiple;
+  const multiple = formItemKindOf(item.templateItem) === FormItemKind.multipleSelect;
   const first = item.fields[0];
   const [text, setText] = useState(() =>
     multiple ? (first?.totalValues ?? []).join(', ') : (first?.totalValue ?? ''),

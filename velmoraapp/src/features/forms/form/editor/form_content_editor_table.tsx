@@ -12,18 +12,14 @@ import { ElevatedButton } from '../../../common/widgets/theme_buttons.tsx';
 import { FormTableRouteArgs } from '../form_table_route_args.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { FormTableGrid } from '../form_table_grid.tsx';
-import { ItemFrame, ItemMessage, ItemTitle } from './form_item_parts.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle } from './form_item_parts.tsx';
 
 const iconButton = {
+  ...hitArea,
   border: 'none',
   background: 'none',
   padding: 0,
-  width: 40,
-  height: 40,
-  borderRadius: 20,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  borderRadius: 24,
   color: 'inherit',
 } as const;
 

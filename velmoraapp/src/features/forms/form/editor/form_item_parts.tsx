@@ -8,6 +8,19 @@ import { copyTextStyle, textStyleCss, type TextStyle } from '../../../common/the
 import type { ViewFormItem } from '../../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { capitalize } from '../../common/capitalize.ts';
 
+/**
+ * The least box a tappable control of the form takes, whatever its drawing: the drawing keeps its
+ * own size in the middle and the box grows around it, so a finger hits it.
+ */
+export const hitArea: CSSProperties = {
+  minWidth: 48,
+  minHeight: 48,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+};
+
 /** How long a press must last to copy a title. */
 const longPressMs = 500;
 

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useCubit } from '../../../../common/bloc/use_cubit.ts';
 import { useHolder } from '../../../../common/providers/provider_scope_view.tsx';
 import { SearchCubit } from '../../../../domain/blocs/search/search_cubit.ts';
@@ -64,8 +65,8 @@ function OptionSelector({
     }
     setSelected((before) => toggledSelection(before, option));
   };
-  const items = shown.map((option) => (
-    <div key={option} data-option={option}>
+  const row = (option: string) => (
+    <div data-option={option}>
       <ListItemTile
         title={option}
         hideArrow
@@ -73,7 +74,7 @@ function OptionSelector({
         onTap={() => tap(option)}
       />
     </div>
-  ));
+  );
   return (
     <BottomSheetExtended
       caption={
@@ -96,7 +97,7 @@ function OptionSelector({
             Варианты отсутствуют
           </div>
         ) : (
-          <div data-option-list="">{items}</div>
+          <OptionList options={shown} row={row} />
         )
       }
       footer={
@@ -110,4 +111,35 @@ function OptionSelector({
       }
     />
   );
+}
+
+/**
+ * The options in the sheet's own scrolling area, only those on screen drawn, so that a choice of
+ * thousands of options opens at once.
+ */
+function OptionList({ options, row }: { options: readonly string[]; row: (option: string) => ReactNode }) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
+  useLayoutEffect(() => setScroller(scrollingAncestor(anchor.current)), []);
+  return (
+    <div ref={anchor} data-option-list="">
+      {scroller === undefined ? null : (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={options}
+          computeItemKey={(_index, option) => option}
+          itemContent={(_index, option) => row(option)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The nearest element above `element` that scrolls its content vertically. */
+function scrollingAncestor(element: HTMLElement | null): HTMLElement | undefined {
+  for (let parent = element?.parentElement; parent != null; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return undefined;
 }

@@ -93,7 +93,10 @@ export class ViewFormBlock {
   constructor(
     readonly index: number,
     readonly isExpanded: boolean,
-    /** No item of the block has an error, as last worked out when the block was opened or closed. */
+    /**
+     * No item of the block has an error and every shown item its template requires is filled, as
+     * last worked out when the block was opened or closed.
+     */
     readonly isCompleted: boolean,
     /** Some visible item of the block has an error, as the last conditions pass found. */
     readonly hasError: boolean,
@@ -120,9 +123,15 @@ export class ViewFormBlock {
     );
   }
 
-  /** No item of the block has an error. */
+  /**
+   * No item of the block has an error, and every shown item its template requires is filled:
+   * an item is checked only on a send or a change, so an untouched empty one carries no error.
+   */
   get itemsComplete(): boolean {
-    for (const item of this.items.values()) if (item.hasError) return false;
+    for (const item of this.items.values()) {
+      if (item.hasError) return false;
+      if (item.visible && item.templateItem.isRequired && !item.isFilled) return false;
+    }
     return true;
   }
 }

@@ -1,5 +1,7 @@
 import {
   field,
+  FormItemKind,
+  formItemKindOf,
   FormTemplateItem,
   Value,
   type AnyValue,
@@ -110,6 +112,16 @@ export class ViewFormItem
   get canAddSubItems(): boolean {
     const count = this.isTable ? this.nestedItems.length : this.fields.length;
     return count < this.templateItem.maxCount;
+  }
+
+  /**
+   * Whether the item holds an answer: a table a row, a choice of several a choice, any other item
+   * a value in its first slot (a yes/no always does, "false" when unticked).
+   */
+  get isFilled(): boolean {
+    if (this.isTable) return this.nestedItems.length > 0;
+    if (formItemKindOf(this.templateItem) === FormItemKind.multipleSelect) return this.totalValues.length > 0;
+    return this.totalValue !== '';
   }
 
   /** The effective value of the first slot; "" for an item without slots. */
