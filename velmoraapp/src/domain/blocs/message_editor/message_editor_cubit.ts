@@ -5,8 +5,8 @@ import {
   FailedToAccessAttachmentsDirectoryException,
   FailedToPrepareAttachmentImageException,
   MessageAttachment,
+  QueuedUntilOnlineException,
   randomUuid,
-  RemoteApiNetworkException,
   Sync,
   UnsupportedAttachmentImageTypeException,
   type Form,
@@ -85,8 +85,8 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   }
 
   /**
-   * Posts `text` with the attachments and empties the editor. Offline, the network failure is
-   * shown first and the message is stored all the same, to leave with the next upload.
+   * Posts `text` with the attachments and empties the editor. Offline, the user is told first that
+   * the message leaves with the next upload, and it is stored all the same.
    */
   async send(text: string): Promise<void> {
     const tag = 'MessageEditorCubit::send';
@@ -97,7 +97,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           new MessageEditorOperationFailureState(
             this.allowFileAttach,
             this.content(),
-            new RemoteApiNetworkException(),
+            new QueuedUntilOnlineException(),
           ),
         );
       }
