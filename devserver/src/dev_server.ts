@@ -7,6 +7,7 @@ import { applyIncomingMessagesControl, applyMessagePostsControl } from './api/me
 import { assetWebApiPrefix, formWebApiPrefix, registerWebApis } from './api/web_apis.ts';
 import { registerSignInControls } from './control/sign_in_controls.ts';
 import { FaultSwitches, type AnswerRewrite } from './fault_switches.ts';
+import { malformedRecordsRewrite, type MalformedRecordsControl } from './malformed_records.ts';
 import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 import { registerTiles } from './tiles.ts';
 import { applyAccountSettingsControl } from './state/account_settings_control.ts';
@@ -130,6 +131,14 @@ export async function buildDevServer(
     });
     control.post(`${controlPrefix}drop`, async (request, reply) =>
       apply(reply, () => faults.dropNext(Number(body(request)['count']))),
+    );
+    // Records that break the API's rules, in the next answers of one list kind.
+    control.post(`${controlPrefix}malformed`, async (request, reply) =>
+      apply(reply, () => {
+        const settings = body(request) as unknown as MalformedRecordsControl;
+        const { pathPrefix, rewrite } = malformedRecordsRewrite(settings);
+        faults.rewriteNext(Number(settings.count), rewrite, pathPrefix);
+      }),
     );
     control.post(`${controlPrefix}reset`, async (_request, reply) => apply(reply, () => faults.reset()));
     control.post(`${controlPrefix}reseed`, async (_request, reply) => apply(reply, () => state.reseed()));

@@ -33,6 +33,7 @@ export class FaultSwitches {
   private drops = 0;
   private rewrites = 0;
   private rewrite: AnswerRewrite = (answer) => answer;
+  private rewritePrefix = '';
 
   /** Holds every API request for `ms` milliseconds before it is handled; 0 turns the delay off. */
   setDelay(ms: number): void {
@@ -49,9 +50,7 @@ export class FaultSwitches {
     // Check everything before arming anything, so a refused call changes nothing.
     const checkedCount = checkInteger('count', count, 0, 1_000_000);
     const checkedStatus = checkInteger('status', status, 200, 599);
-    if (pathPrefix !== '' && !pathPrefix.startsWith('/')) {
-      throw new RangeError(`pathPrefix must start with "/", got ${JSON.stringify(pathPrefix)}`);
-    }
+    checkPathPrefix(pathPrefix);
     this.failure = { status: checkedStatus, body, pathPrefix };
     this.failures = checkedCount;
   }
@@ -64,10 +63,14 @@ export class FaultSwitches {
   /**
    * Lets the next `count` API requests be handled as usual and sends what `rewrite` makes of each
    * answer instead: the stand-in's real answers with a fault of their own. A count of 0 disarms it.
+   * With `pathPrefix` only requests whose path starts with it are rewritten and count.
    */
-  rewriteNext(count: number, rewrite: AnswerRewrite): void {
-    this.rewrites = checkInteger('count', count, 0, 1_000_000);
+  rewriteNext(count: number, rewrite: AnswerRewrite, pathPrefix = ''): void {
+    const checkedCount = checkInteger('count', count, 0, 1_000_000);
+    checkPathPrefix(pathPrefix);
+    this.rewrites = checkedCount;
     this.rewrite = rewrite;
+    this.rewritePrefix = pathPrefix;
   }
 
   /** Turns every fault off. */
@@ -78,6 +81,7 @@ export class FaultSwitches {
     this.rewrites = 0;
     this.failure = { status: 500, body: undefined, pathPrefix: '' };
     this.rewrite = (answer) => answer;
+    this.rewritePrefix = '';
   }
 
   /** The delay in milliseconds that every API request waits. */
@@ -95,11 +99,17 @@ export class FaultSwitches {
       this.failures--;
       return { kind: 'fail', status: this.failure.status, body: this.failure.body };
     }
-    if (this.rewrites > 0) {
+    if (this.rewrites > 0 && path.startsWith(this.rewritePrefix)) {
       this.rewrites--;
       return { kind: 'rewrite', rewrite: this.rewrite };
     }
     return undefined;
+  }
+}
+
+function checkPathPrefix(pathPrefix: string): void {
+  if (pathPrefix !== '' && !pathPrefix.startsWith('/')) {
+    throw new RangeError(`pathPrefix must start with "/", got ${JSON.stringify(pathPrefix)}`);
   }
 }
 

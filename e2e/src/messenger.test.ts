@@ -282,18 +282,20 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     await captureScreen(page, locale, 'messenger-ten-sent');
   });
 
-  it('offline, shows the network failure and keeps the message waiting until the device is online', async () => {
+  it('offline, tells the message leaves once online, without help, and keeps it waiting until then', async () => {
     const sent = async () =>
       (await receivedByStandIn('message')).filter((m) => m.body['message'] === t.offlineText).length;
     await app.context.setOffline(true);
     await messenger.appKnowsOffline(page);
     await messenger.field(page).fill(t.offlineText);
     await messenger.sendButton(page, locale).click();
-    const network = page.getByText(t.network, { exact: true });
-    await network.waitFor();
+    // A queued message is no failure: a quiet notice, with no help to ask for.
+    const notice = page.getByText(t.queued, { exact: true });
+    await notice.waitFor();
+    expect(await page.getByRole('button', { name: t.help }).count()).toBe(0);
     // The message floats above the editor bar, which stays in reach.
     const editorTop = (await messenger.body(page).locator('[data-editor-bar]').boundingBox())!.y;
-    const messageBox = (await network.boundingBox())!;
+    const messageBox = (await notice.boundingBox())!;
     expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(editorTop);
     const waiting = messenger.bubble(page, t.offlineText);
     await waiting.waitFor();
@@ -306,7 +308,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
       .poll(() => messenger.syncState(waiting).getAttribute('data-sync-state'), { timeout: 30_000 })
       .toBe('succeeded');
     expect(await sent()).toBe(1);
-    await page.getByText(t.network, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(t.queued, { exact: true }).waitFor({ state: 'detached' });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'messenger-offline-sent');
   });

@@ -57,17 +57,33 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await addAction().click();
     await quickComments.sheet(page).getByText(t.addTitle).waitFor();
     await captureScreen(page, locale, 'quick-comment-add');
-    await quickComments.sheet(page).getByRole('button', { name: locale === 'ru' ? 'Закрыть' : 'Close' }).click();
+    await quickComments
+      .sheet(page)
+      .getByRole('button', { name: locale === 'ru' ? 'Закрыть' : 'Close' })
+      .click();
     await quickComments.sheet(page).waitFor({ state: 'detached' });
     expect(await quickComments.rows(page).count()).toBe(0);
 
-    // A reply of spaces only is kept as typed.
-    for (const [index, text] of ['Выезжаю', 'Буду через 15 минут, «ок»', '   '].entries()) {
+    for (const [index, text] of ['Выезжаю', 'Буду через 15 минут, «ок»'].entries()) {
       await write(() => addAction().click(), text, t.add);
       await vi.waitFor(async () => expect(await quickComments.rowTexts(page)).toHaveLength(index + 1));
     }
+    // A reply of spaces only is refused as an empty one: the sheet stays and says why.
+    await addAction().click();
+    await quickComments.field(page).fill('   ');
+    await quickComments.sheet(page).getByRole('button', { name: t.add }).click();
+    await quickComments.sheet(page).getByText(t.blank).waitFor();
+    await captureScreen(page, locale, 'quick-comment-blank-refused');
+    await quickComments.field(page).fill('Уже на месте');
+    await quickComments.sheet(page).getByText(t.blank).waitFor({ state: 'detached' });
+    await quickComments.sheet(page).getByRole('button', { name: t.add }).click();
+    await quickComments.sheet(page).waitFor({ state: 'detached' });
     await vi.waitFor(async () =>
-      expect(await quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 15 минут, «ок»', '']),
+      expect(await quickComments.rowTexts(page)).toEqual([
+        'Выезжаю',
+        'Буду через 15 минут, «ок»',
+        'Уже на месте',
+      ]),
     );
     await captureScreen(page, locale, 'quick-comments');
   });
@@ -92,14 +108,14 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await save.click();
     await sheet.waitFor({ state: 'detached' });
     await vi.waitFor(async () =>
-      expect(await quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 20 минут', '']),
+      expect(await quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 20 минут', 'Уже на месте']),
     );
   });
 
   it('deletes a reply by a swipe, without a question', async () => {
-    const blank = quickComments.rows(page).nth(2);
-    await quickComments.swipeOpen(page, blank);
-    await blank.getByRole('button', { name: t.delete }).click();
+    const third = quickComments.rows(page).nth(2);
+    await quickComments.swipeOpen(page, third);
+    await third.getByRole('button', { name: t.delete }).click();
     await vi.waitFor(async () =>
       expect(await quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 20 минут']),
     );
@@ -189,7 +205,10 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
   });
 
   it('back on the details page, a client phone offers a call or a message', async () => {
-    await templates.root(page).getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' }).click();
+    await templates
+      .root(page)
+      .getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' })
+      .click();
     await templates.root(page).waitFor({ state: 'detached' });
     await openPhoneMenu();
     const menu = page.getByRole('dialog');

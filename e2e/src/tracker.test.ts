@@ -56,15 +56,17 @@ const start = { latitude: 55.7539, longitude: 37.6208 };
 /** 40 m of latitude there. */
 const step = 40 / 111_320;
 
-/** The demo employee signed in on a fresh origin whose page may locate itself. */
+/** The demo employee signed in on a fresh origin whose page may locate itself, unless `located` is false. */
 async function openSignedIn(
   locale: ScreenLocale,
   label: string,
   init?: (context: BrowserContext) => Promise<unknown>,
+  located = true,
 ): Promise<OpenedApp & { page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label, {
+    granted: located ? ['notifications', 'geolocation'] : ['notifications'],
+  });
   await app.page.close();
-  await app.context.grantPermissions(['geolocation'], { origin: app.origin });
   await app.context.setGeolocation(start);
   await init?.(app.context);
   await signInDemoOnOrigin(app.context, app.origin);
@@ -190,6 +192,26 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
       await openTrackerTab(page);
       await expect.poll(() => control(page).getAttribute('data-running')).not.toBeNull();
       await expect.poll(() => control(page).getAttribute('aria-label')).toBe(t.stop);
+      await context.close();
+    } finally {
+      await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
+    }
+  });
+
+  it('starts itself with the auto start setting once location is granted later, without a reload', async () => {
+    await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '1' } });
+    try {
+      const { page, context, origin } = await openSignedIn(locale, 'tracker-auto-later', undefined, false);
+      await openTrackerTab(page);
+      await page.getByText(t.noAccess).first().waitFor();
+      expect(await control(page).getAttribute('data-running')).toBeNull();
+      // The user allows the site's location in the browser while the page stays open.
+      await context.grantPermissions(['geolocation'], { origin });
+      await expect.poll(() => control(page).getAttribute('data-running')).not.toBeNull();
+      await expect.poll(() => control(page).getAttribute('aria-label')).toBe(t.stop);
+      // The refusal's message runs out in its own time; the screen then shows the started track.
+      await page.getByText(t.noAccess).first().waitFor({ state: 'hidden' });
+      await captureScreen(page, locale, 'tracker_auto_started_after_grant');
       await context.close();
     } finally {
       await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });

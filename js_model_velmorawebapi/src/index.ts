@@ -73,6 +73,17 @@ export {
   type NestedWrite,
   type Schema,
 } from './common/json_model.ts';
+export {
+  joinRecordLists,
+  keyOrRefused,
+  mapReadRecords,
+  recordsOf,
+  RefusedRecord,
+  refusedOf,
+  withRefused,
+  type RecordList,
+  type RecordsReport,
+} from './common/record_list.ts';
 export { JsRestFeedbackInfo, JsRestFeedbackMessageAttachment } from './feedback/js_rest_feedback_info.ts';
 export { JsRestForm, JsRestForms } from './forms/js_rest_form.ts';
 export { JsRestFormInfo, JsRestFormItemInfo } from './forms/js_rest_form_info.ts';

@@ -13,6 +13,7 @@ export {
   type WebNfcReader,
   type WebNotificationPermission,
   type WebNotificationPresenter,
+  type WebPermissionChanges,
   type WebPermissionQuery,
   type WebPermissionState,
   type WebPosition,

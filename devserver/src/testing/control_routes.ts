@@ -1,5 +1,6 @@
 import type { DownloadsControl } from '../api/files.ts';
 import type { IncomingMessagesControl, MessagePostsControl } from '../api/messages.ts';
+import type { MalformedRecordsControl } from '../malformed_records.ts';
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
 import type { ClockControl } from '../state/clock_control.ts';
 import type { FormTemplateControl } from '../state/form_template_control.ts';
@@ -66,6 +67,8 @@ export interface StandInSwitches {
   message_posts: { body: MessagePostsControl; answer: SwitchDone };
   /** Fails the next API requests with a status and body. */
   fail: { body: FailSwitch; answer: SwitchDone };
+  /** Spoils records of the next answers of one list kind: see `MalformedRecordsControl`. */
+  malformed: { body: MalformedRecordsControl; answer: SwitchDone };
   /** Closes the connection of the next `count` API requests without an answer. */
   drop: { body: { readonly count: number }; answer: SwitchDone };
   /** Holds every API request for `ms` milliseconds; 0 turns the delay off. */

@@ -1,3 +1,4 @@
+import { joinRecordLists } from '@velmora/js_model_velmorawebapi';
 import { inSlices } from '@velmora/vhc_velmorawebapi';
 import { toFwaException } from '../common/fwa_exception.ts';
 import { AbstractFwaFormTemplatesApi } from './abstract_fwa_form_templates_api.ts';
@@ -30,11 +31,11 @@ export class HttpFwaFormTemplatesApi extends AbstractFwaFormTemplatesApi {
    */
   async getByExternalIds(externalIds: readonly string[]): Promise<readonly FwaFormTemplate[]> {
     try {
-      const templates: FwaFormTemplate[] = [];
+      const slices: (readonly FwaFormTemplate[])[] = [];
       for (const slice of inSlices(externalIds, externalIdsPerRequest)) {
-        templates.push(...(await this.client.getByExternalIds(slice)).templates);
+        slices.push((await this.client.getByExternalIds(slice)).templates);
       }
-      return templates;
+      return joinRecordLists(slices);
     } catch (error) {
       throw toFwaException(error);
     }

@@ -1,5 +1,5 @@
 import { DateTime } from '@velmora/domain';
-import { JsonModelTypeError, type JsonMap } from '@velmora/js_model_velmorawebapi';
+import { JsonModelTypeError, refusedOf, type JsonMap } from '@velmora/js_model_velmorawebapi';
 import { describe, expect, it } from 'vitest';
 import { JsFwaForms } from '../forms/js_fwa_form.ts';
 import { formJson, templateItemJson, templateJson } from '../testing/index.ts';
@@ -22,6 +22,32 @@ const withItem = (item: JsonMap) => templates(templateJson('tpl', { items: [item
 describe('decoding the form web API', () => {
   it.each<[string, unknown, string]>([
     ['an answer without a body', {}, 'JsFwaFormTemplates.templates: a required key is missing'],
+    [
+      'a form without "isArchived"',
+      { forms: [formJson('urn:f', { isArchived: undefined })] },
+      '.isArchived: a required key',
+    ],
+    [
+      'a form item with a fractional "contentLength"',
+      {
+        forms: [
+          formJson('urn:f', {
+            items: [{ formTemplateItemID: 1, formTemplateItemExternalID: 'a', contentLength: 10.5 }],
+          }),
+        ],
+      },
+      '.items[0].contentLength: expected an integer, got a number with a fraction',
+    ],
+    ['a forms answer that is a list', { forms: 'none' }, 'JsFwaForms.forms: expected a list'],
+  ])('refuses the whole answer for %s', (_case, json, message) => {
+    const decode =
+      'forms' in (json as object) ? () => JsFwaForms.fromJson(json) : () => JsFwaFormTemplates.fromJson(json);
+    expect(decode).toThrow(JsonModelTypeError);
+    expect(decode).toThrow(message);
+  });
+
+  // One template that breaks the rules is left out, named with its failure, and the others kept.
+  it.each<[string, { templates: JsonMap[] }, string]>([
     ['a template without "urn"', templates(templateJson('tpl', { urn: undefined })), '.urn: a required key'],
     [
       'a template whose "name" is null',
@@ -73,28 +99,15 @@ describe('decoding the form web API', () => {
       templates(templateJson('tpl', { creationDate: 1714550400000 })),
       '.creationDate: expected a date text',
     ],
-    [
-      'a form without "isArchived"',
-      { forms: [formJson('urn:f', { isArchived: undefined })] },
-      '.isArchived: a required key',
-    ],
-    [
-      'a form item with a fractional "contentLength"',
-      {
-        forms: [
-          formJson('urn:f', {
-            items: [{ formTemplateItemID: 1, formTemplateItemExternalID: 'a', contentLength: 10.5 }],
-          }),
-        ],
-      },
-      '.items[0].contentLength: expected an integer, got a number with a fraction',
-    ],
-    ['a forms answer that is a list', { forms: 'none' }, 'JsFwaForms.forms: expected a list'],
-  ])('refuses the whole answer for %s', (_case, json, message) => {
-    const decode =
-      'forms' in (json as object) ? () => JsFwaForms.fromJson(json) : () => JsFwaFormTemplates.fromJson(json);
-    expect(decode).toThrow(JsonModelTypeError);
-    expect(decode).toThrow(message);
+  ])('leaves out only the template for %s', (_case, json, message) => {
+    const read = JsFwaFormTemplates.fromJson({
+      templates: [...json.templates, templateJson('good')],
+    }).templates;
+    expect(read.map((template) => template.externalID)).toEqual(['good']);
+    const [refused, ...more] = refusedOf(read);
+    expect([refused?.where, more]).toEqual(['JsFwaFormTemplates.templates[0]', []]);
+    expect(refused?.reason).toBeInstanceOf(JsonModelTypeError);
+    expect((refused?.reason as Error).message).toContain(message);
   });
 
   it('reads a template whose optional keys are absent or null as nulls', () => {

@@ -7,6 +7,7 @@ import {
   number,
   object,
   optional,
+  recordsOf,
   required,
   text,
   type ModelClass,
@@ -122,7 +123,7 @@ export class JsFwaFormTemplate
   })
   implements FwaFormTemplate {}
 
-/** One answer of the templates resource. */
+/** One answer of the templates resource; a template that breaks the rules is left out of it, not the answer. */
 export class JsFwaFormTemplates extends jsonModel('JsFwaFormTemplates', {
-  templates: required(listOf(object(JsFwaFormTemplate, 'converted'))),
+  templates: required(recordsOf(object(JsFwaFormTemplate, 'converted'))),
 }) {}

@@ -9,6 +9,7 @@ import {
   required,
   text,
 } from '../common/json_model.ts';
+import { recordsOf } from '../common/record_list.ts';
 import { JsRestCustomField } from '../common/js_rest_custom_field.ts';
 
 /** A map object. */
@@ -33,6 +34,7 @@ export class JsRestObject
   })
   implements RestObject {}
 
+/** A page of map objects; an object that breaks the rules is left out of it, not the page. */
 export class JsRestObjects
-  extends jsonModel('JsRestObjects', { objects: required(listOf(object(JsRestObject, 'converted'))) })
+  extends jsonModel('JsRestObjects', { objects: required(recordsOf(object(JsRestObject, 'converted'))) })
   implements RestObjects {}

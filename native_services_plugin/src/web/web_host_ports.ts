@@ -66,6 +66,16 @@ export type WebPermissionState = 'granted' | 'denied' | 'prompt';
  */
 export type WebPermissionQuery = (name: 'geolocation' | 'camera') => Promise<WebPermissionState>;
 
+/**
+ * Follows the browser's state of `name` (the change event of `navigator.permissions.query`'s
+ * status): `listener` gets each new state the user or the browser gives it while the page is open,
+ * never the state at the start. Answers the function that stops it.
+ */
+export type WebPermissionChanges = (
+  name: 'geolocation',
+  listener: (state: WebPermissionState) => void,
+) => () => void;
+
 /** The browser's camera (`navigator.mediaDevices.getUserMedia`). */
 export interface WebCamera {
   /**

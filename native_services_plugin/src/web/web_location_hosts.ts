@@ -19,6 +19,7 @@ import type {
   HostClock,
   WebBatteryState,
   WebGeolocation,
+  WebPermissionChanges,
   WebPermissionQuery,
   WebPermissionState,
   WebPosition,
@@ -28,6 +29,8 @@ import type {
 export interface WebLocationFacilities {
   readonly geolocation: WebGeolocation | undefined;
   readonly permissions: WebPermissionQuery | undefined;
+  /** Where the browser tells them: the page's changes of its location access. */
+  readonly permissionChanges?: WebPermissionChanges;
   readonly battery: (() => Promise<WebBatteryState | undefined>) | undefined;
   readonly clock: HostClock;
   /** The least time between two fixes that the background locations service reports. */
@@ -179,6 +182,7 @@ export class WebLocationHosts {
   private autoStarted = false;
   // Tracker callbacks go one after another, in the order the tracker saw them.
   private trackerQueue: Promise<void> = Promise.resolve();
+  private stopFollowingPermission: (() => void) | undefined;
 
   constructor(
     private readonly hub: ChannelHub,
@@ -191,6 +195,17 @@ export class WebLocationHosts {
     this.serveBackgroundLocations();
     this.serveTracker();
     this.servePermission();
+    // Location granted later, from the browser's prompt or its site settings, reaches no channel
+    // call of the page: the auto start follows the browser's own notice of it.
+    this.stopFollowingPermission = facilities.permissionChanges?.('geolocation', (state) => {
+      if (state === 'granted') void this.autoStart();
+    });
+  }
+
+  /** Stops following the browser's permission changes. */
+  close(): void {
+    this.stopFollowingPermission?.();
+    this.stopFollowingPermission = undefined;
   }
 
   private async batteryLevel(): Promise<number> {

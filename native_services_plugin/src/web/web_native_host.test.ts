@@ -28,6 +28,7 @@ import {
   type ReceivedCallback,
 } from '../testing/index.ts';
 import { WebNativeHost, type WebNativeHostOptions } from './web_native_host.ts';
+import type { WebPermissionState } from './web_host_ports.ts';
 import type { OneOffTaskRegistration } from '../scheduler/background_job_scheduler.ts';
 import { CallbackHandleRegistry } from '../callbacks/callback_handle_registry.ts';
 
@@ -510,6 +511,30 @@ describe('the web location hosts', () => {
     await tracker.updateSettings(autoStart);
     await settle();
     expect([await tracker.state, reasonsOf(s.received, 'onTrackingStart')]).toEqual([false, ['boot']]);
+  });
+
+  it('start themselves when the browser grants location later, with no call of the page', async () => {
+    let permission: WebPermissionState = 'prompt';
+    const listeners = new Set<(state: WebPermissionState) => void>();
+    const s = await setUp({
+      host: {
+        permissions: async () => permission,
+        permissionChanges: (_name, listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    const tracker = s.ui.natives.trackerService;
+    await tracker.updateSettings({ ...settings, trackAutoStart: true });
+    await settle();
+    expect(await tracker.state).toBe(false);
+    permission = 'granted';
+    for (const listener of listeners) listener('granted');
+    await settle();
+    expect([await tracker.state, reasonsOf(s.received, 'onTrackingStart')]).toEqual([true, ['boot']]);
+    await s.host.close();
+    expect(listeners.size).toBe(0);
   });
 
   it('refuses tracker settings of the wrong shape', async () => {

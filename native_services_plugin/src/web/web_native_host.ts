@@ -15,6 +15,7 @@ import {
   type WebLogSink,
   type WebNfcReader,
   type WebNotificationPresenter,
+  type WebPermissionChanges,
   type WebPermissionQuery,
   type WebPermissionState,
 } from './web_host_ports.ts';
@@ -44,6 +45,7 @@ export interface WebNativeHostOptions {
   readonly storage?: HostStorage;
   readonly geolocation?: WebGeolocation;
   readonly permissions?: WebPermissionQuery;
+  readonly permissionChanges?: WebPermissionChanges;
   readonly camera?: WebCamera;
   readonly battery?: () => Promise<WebBatteryState | undefined>;
   readonly notifications?: WebNotificationPresenter;
@@ -71,6 +73,7 @@ export class WebNativeHost {
   private readonly hub = new ChannelHub();
   private readonly callbackHost: CallbackHost;
   private readonly jobScheduler: WebJobScheduler;
+  private readonly locations: WebLocationHosts;
   readonly notifications: WebNotificationsHost;
   readonly device: WebDeviceHost;
   readonly logger: WebLoggerHost;
@@ -116,12 +119,13 @@ export class WebNativeHost {
       options.logFilesPath ?? 'native_logs',
       log,
     );
-    new WebLocationHosts(
+    this.locations = new WebLocationHosts(
       this.hub,
       this.callbackHost,
       {
         geolocation: options.geolocation,
         permissions: options.permissions,
+        permissionChanges: options.permissionChanges,
         battery: options.battery,
         clock,
         locationReportIntervalMs: options.locationReportIntervalMs ?? 60_000,
@@ -144,6 +148,7 @@ export class WebNativeHost {
         permissions === undefined
           ? undefined
           : async (name) => (await permissions.query({ name })).state as WebPermissionState,
+      permissionChanges: permissions === undefined ? undefined : browserPermissionChanges(permissions),
       battery:
         getBattery === undefined
           ? undefined
@@ -167,15 +172,45 @@ export class WebNativeHost {
 
   /** Stops the waiting jobs and closes the background instance. */
   async close(): Promise<void> {
+    this.locations.close();
     this.jobScheduler.close();
     await this.callbackHost.close();
   }
 }
 
+interface BrowserPermissionStatus extends EventTarget {
+  readonly state: string;
+}
+
+interface BrowserPermissions {
+  query(descriptor: { name: 'geolocation' | 'camera' }): Promise<BrowserPermissionStatus>;
+}
+
+/** Follows a permission through its status's change event; a browser that cannot tell stays silent. */
+function browserPermissionChanges(permissions: BrowserPermissions): WebPermissionChanges {
+  return (name, listener) => {
+    let status: BrowserPermissionStatus | undefined;
+    let stopped = false;
+    const onChange = () => {
+      if (status !== undefined) listener(status.state as WebPermissionState);
+    };
+    permissions.query({ name }).then(
+      (answer) => {
+        if (stopped) return;
+        status = answer;
+        answer.addEventListener('change', onChange);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', onChange);
+    };
+  };
+}
+
 interface BrowserNavigator {
   readonly geolocation?: WebGeolocation;
-  readonly permissions?: {
-    query(descriptor: { name: 'geolocation' | 'camera' }): Promise<{ readonly state: string }>;
-  };
+  readonly permissions?: BrowserPermissions;
   getBattery?(): Promise<{ readonly level: number; readonly charging: boolean }>;
 }

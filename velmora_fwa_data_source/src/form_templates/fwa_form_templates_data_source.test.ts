@@ -12,7 +12,7 @@ import {
   JsFwaFormTemplates,
   type FwaFormTemplate,
 } from '@velmora/form_web_api';
-import { templateJson, type JsonMap } from '@velmora/form_web_api/testing';
+import { templateItemJson, templateJson, type JsonMap } from '@velmora/form_web_api/testing';
 import { describe, expect, it } from 'vitest';
 import { UnimplementedError } from '../common/abstract_fwa_data_source.ts';
 import { templateItemMapper } from '../testing/index.ts';
@@ -45,6 +45,18 @@ class FakeTemplatesApi extends AbstractFwaFormTemplatesApi {
     return this.byId;
   }
 }
+
+/** A condition whose type is no index of the condition types. */
+const badCondition = {
+  formTemplateConditionID: 9,
+  parentFormTemplateItemID: 2,
+  parentFormTemplateItemExternalID: 'item-2',
+  parentFormTemplateItemName: 'Item 2',
+  isArchived: false,
+  type: 3,
+  operation: 0,
+  value: 'yes',
+};
 
 const source = (api: FakeTemplatesApi) =>
   new FwaFormTemplatesDataSource(api, new FwaFormTemplateMapper(templateItemMapper()));
@@ -91,6 +103,29 @@ describe('the form templates source', () => {
     const templates = await source(api).getByExternalIds(['a', 'b', 'c']);
     expect(templates.map((template) => [template.externalId, template.type])).toEqual([['a', 1]]);
     expect(api.calls).toEqual(['ids a,b,c']);
+  });
+
+  it('leaves out a template it cannot read or map, counting it in its page, and keeps the rest', async () => {
+    const full = decode([
+      ...Array.from({ length: 28 }, (_, i) => templateJson(`t-${i}`)),
+      templateJson('text-type', { items: [templateItemJson(1, { type: '1' })] }),
+      templateJson('bad-condition', { items: [templateItemJson(1, { conditions: [badCondition] })] }),
+    ]);
+    const api = new FakeTemplatesApi([full, decode([templateJson('last')])]);
+    const templates = await source(api).getAll([1]);
+    expect(api.calls).toHaveLength(2);
+    expect(templates.map((template) => template.externalId)).toEqual([
+      ...Array.from({ length: 28 }, (_, i) => `t-${i}`),
+      'last',
+    ]);
+  });
+
+  it('fails a read of which no template is left with the failure of the first', async () => {
+    const api = new FakeTemplatesApi(
+      [],
+      decode([templateJson('a', { items: [templateItemJson(1, { conditions: [badCondition] })] })]),
+    );
+    await expect(source(api).getByExternalIds(['a'])).rejects.toThrow(RangeError);
   });
 
   it('refuses the read by server id at once, asking nothing', async () => {

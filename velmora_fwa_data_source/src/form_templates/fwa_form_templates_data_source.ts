@@ -5,6 +5,12 @@ import {
   type FormTemplate,
 } from '@velmora/domain';
 import type { AbstractFwaFormTemplatesApi, FwaFormTemplate } from '@velmora/form_web_api';
+import {
+  keyOrRefused,
+  mapReadRecords,
+  withRefused,
+  type RefusedRecord,
+} from '@velmora/js_model_velmorawebapi';
 import { logDownload } from '@velmora/velmora_rest_api_data_source';
 import { noopApiLogger, type ApiLogger } from '@velmora/velmorawebapi';
 import { AbstractFwaDataSource, UnimplementedError } from '../common/abstract_fwa_data_source.ts';
@@ -40,36 +46,62 @@ export class FwaFormTemplatesDataSource
    * a page holds fewer than 30 (counted before filtering) or a full page brings none not read
    * before, as from a server that ignores the page index. A template listed twice (by URN) is
    * kept once, its last copy winning. Templates without an external id or a type are dropped, and
-   * so are those without items.
+   * so are those without items; one that cannot be read or mapped is left out and logged, and a
+   * read of which none is left fails.
    */
   async getAll(types: readonly number[]): Promise<readonly FormTemplate[]> {
+    const tag = 'FwaFormTemplatesDataSource::getAll';
     try {
       const serverTypes = types.map(formTemplateTypeToServer);
       const read = await readAllPages({
         pageSize: templatesPageSize,
-        fetchPage: (pageIndex, pageSize) => this.api.get(pageIndex, pageSize, serverTypes),
-        keyOf: (template: FwaFormTemplate) => template.urn,
+        fetchPage: async (pageIndex, pageSize) =>
+          withRefused(await this.api.get(pageIndex, pageSize, serverTypes)),
+        keyOf: keyOrRefused((template: FwaFormTemplate) => template.urn),
       });
-      logDownload(this.logger, 'FwaFormTemplatesDataSource::getAll', 'form templates', read);
+      logDownload(this.logger, tag, 'form templates', read);
       return this.mapAll(
-        read.records.filter((template) => template.externalID !== null && template.type !== null),
+        read.records,
+        tag,
+        (template) => template.externalID !== null && template.type !== null,
       );
     } catch (error) {
       throw this.mapFwaExceptionToDomainException(error);
     }
   }
 
-  /** The templates with those external ids; a template without a type counts as type 1 here. */
+  /**
+   * The templates with those external ids; a template without a type counts as type 1 here. One
+   * that cannot be read or mapped is left out and logged, and a read of which none is left fails.
+   */
   async getByExternalIds(externalIds: readonly string[]): Promise<readonly FormTemplate[]> {
     try {
       const templates = await this.api.getByExternalIds(externalIds);
-      return this.mapAll(templates.filter((template) => template.externalID !== null));
+      return this.mapAll(
+        withRefused(templates),
+        'FwaFormTemplatesDataSource::getByExternalIds',
+        (template) => template.externalID !== null,
+      );
     } catch (error) {
       throw this.mapFwaExceptionToDomainException(error);
     }
   }
 
-  private mapAll(templates: readonly FwaFormTemplate[]): FormTemplate[] {
-    return templates.flatMap((template) => this.mapper.mapFrom(template) ?? []);
+  /** The templates `kept` lets through, mapped; a template without items maps to nothing. */
+  private mapAll(
+    templates: readonly (FwaFormTemplate | RefusedRecord)[],
+    tag: string,
+    kept: (template: FwaFormTemplate) => boolean,
+  ): FormTemplate[] {
+    return mapReadRecords(
+      templates,
+      (template) => (kept(template) ? this.mapper.mapFrom(template) : undefined),
+      {
+        logger: this.logger,
+        tag,
+        what: 'form templates',
+        nameOf: (template) => `FwaFormTemplate ${template.urn}`,
+      },
+    );
   }
 }

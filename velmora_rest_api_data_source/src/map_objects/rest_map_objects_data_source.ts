@@ -5,14 +5,25 @@ import {
   GeoPoint,
   MapObject,
 } from '@velmora/domain';
+import {
+  keyOrRefused,
+  mapReadRecords,
+  withRefused,
+  type RefusedRecord,
+} from '@velmora/js_model_velmorawebapi';
 import { noopApiLogger, type ApiLogger, type RestObject, type RestObjectsApi } from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
 import { distinctRecords, logDownload } from '../common/download_log.ts';
 import { RestCustomFieldMapper } from '../common/mappers/rest_custom_field_mapper.ts';
+import { RestDataException } from '../common/rest_data_exception.ts';
+
+const objectKey = keyOrRefused((object: RestObject) => object.objectID);
 
 /**
  * Map objects from the main server, by ids or page by page around a point. An object listed more
- * than once in one download is kept once, its last copy winning.
+ * than once in one download is kept once, its last copy winning. An object that cannot be read,
+ * or whose place is no place on the earth, is left out and logged; a download of which none is
+ * left fails.
  */
 export class RestMapObjectsDataSource extends AbstractRemoteMapObjectsDataSource {
   private readonly customFieldMapper = new RestCustomFieldMapper();
@@ -26,14 +37,18 @@ export class RestMapObjectsDataSource extends AbstractRemoteMapObjectsDataSource
 
   getByIds(remoteIds: readonly number[]): Promise<readonly MapObject[]> {
     if (remoteIds.length === 0) return Promise.resolve([]);
+    const tag = 'RestMapObjectsDataSource::getByIds';
     return callRestApi(async () =>
-      distinctRecords(
-        await this.objectsApi.get(remoteIds),
-        (object) => object.objectID,
-        this.logger,
-        'RestMapObjectsDataSource::getByIds',
-        'map objects',
-      ).map((object) => this.mapToMapObject(object)),
+      this.mapObjects(
+        distinctRecords(
+          withRefused(await this.objectsApi.get(remoteIds)),
+          objectKey,
+          this.logger,
+          tag,
+          'map objects',
+        ),
+        tag,
+      ),
     );
   }
 
@@ -43,18 +58,35 @@ export class RestMapObjectsDataSource extends AbstractRemoteMapObjectsDataSource
     radius: number,
     limit: number,
   ): Promise<readonly MapObject[]> {
+    const tag = 'RestMapObjectsDataSource::getByCriteria';
     return callRestApi(async () => {
       const read = await fetchMapObjectPages(
         limit,
-        (pageIndex, pageSize) => this.objectsApi.getAll(latitude, longitude, radius, pageIndex, pageSize),
-        (object) => object.objectID,
+        async (pageIndex, pageSize) =>
+          withRefused(await this.objectsApi.getAll(latitude, longitude, radius, pageIndex, pageSize)),
+        objectKey,
       );
-      logDownload(this.logger, 'RestMapObjectsDataSource::getByCriteria', 'map objects', read);
-      return read.records.map((object) => this.mapToMapObject(object));
+      logDownload(this.logger, tag, 'map objects', read);
+      return this.mapObjects(read.records, tag);
+    });
+  }
+
+  private mapObjects(objects: readonly (RestObject | RefusedRecord)[], tag: string): MapObject[] {
+    return mapReadRecords(objects, (object) => this.mapToMapObject(object), {
+      logger: this.logger,
+      tag,
+      what: 'map objects',
+      nameOf: (object) => `RestObject ${object.objectID}`,
     });
   }
 
   private mapToMapObject(object: RestObject): MapObject {
+    const { latitude, longitude } = object;
+    if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) {
+      throw new RestDataException(
+        `RestObject ${object.objectID}: latitude and longitude are no place on the earth`,
+      );
+    }
     return MapObject.of({
       localId: -1,
       cacheUpdateDateTime: DateTime.epochUtc,

@@ -5,6 +5,7 @@ import {
   RemoteApiSessionException,
   SyncState,
 } from '@velmora/domain';
+import { JsRestMessages } from '@velmora/js_model_velmorawebapi';
 import type { RestMessage, RestMessagesApi, RestMessageTemplatesApi } from '@velmora/velmorawebapi';
 import { describe, expect, it } from 'vitest';
 import { RestDataException } from '../common/rest_data_exception.ts';
@@ -23,6 +24,15 @@ const serverMessage = (fields: Partial<RestMessage> = {}): RestMessage => ({
   senderName: 'Диспетчер',
   files: null,
   ...fields,
+});
+
+const wireMessage = (messageID: number) => ({
+  messageID,
+  direction: 1,
+  transport: 0,
+  creationDate: '2024-05-06T09:00:00',
+  text: 'Заявка принята',
+  senderName: 'Диспетчер',
 });
 
 const source = (messages: RestMessage[]) =>
@@ -47,6 +57,35 @@ describe('RestMessagesDataSource', () => {
     ]);
     expect([read!.isOut, read!.isNew, read!.readDateTime]).toEqual([true, false, readAt]);
     expect([unread!.cacheId, unread!.sync.state, unread!.attachments]).toEqual([-1, SyncState.succeeded, []]);
+  });
+
+  it('keeps the other messages of a page with one it cannot read or map, and logs it', async () => {
+    const lines: string[] = [];
+    const logger = {
+      debug: () => {},
+      info: () => {},
+      error: (_tag: string, line: string) => void lines.push(line),
+    };
+    const page = JsRestMessages.fromJson({
+      messages: [
+        { ...wireMessage(1), text: 5 },
+        wireMessage(2),
+        { ...wireMessage(3), direction: 2 },
+        wireMessage(4),
+      ],
+    }).messages;
+    const api = { getIntervalByDates: async () => page } as unknown as RestMessagesApi;
+    const read = await new RestMessagesDataSource(
+      api,
+      undefined,
+      new MemoryUploadFileReader(),
+      logger,
+    ).getByCriteria(DateTime.now(), 15);
+    expect(read.map((message) => message.remoteMessageId)).toEqual([2, 4]);
+    expect(lines.map((line) => line.split(' left out')[0])).toEqual([
+      'messages: RestMessage 3',
+      'messages: JsRestMessages.messages[0]',
+    ]);
   });
 
   it('fails on a direction that is neither of the two', async () => {

@@ -10,9 +10,12 @@ import {
   Sync,
   SyncState,
 } from '@velmora/domain';
+import { mapReadRecords } from '@velmora/js_model_velmorawebapi';
 import {
+  noopApiLogger,
   RestMessageInfo,
   RestMessageType,
+  type ApiLogger,
   type RestFile,
   type RestMessage,
   type RestMessagesApi,
@@ -24,7 +27,11 @@ import { memberAt, requirePresent } from '../common/rest_data_exception.ts';
 import { restLocationInfoOf } from '../common/rest_location_info.ts';
 import { serverFileEntries } from '../common/server_file_entries.ts';
 
-/** Chat messages on the main server: reads, and the user's messages with their files announced. */
+/**
+ * Chat messages on the main server: reads, and the user's messages with their files announced. A
+ * message of a read that cannot be read or mapped is left out and logged; a read of which none is
+ * left fails.
+ */
 export class RestMessagesDataSource
   extends AbstractRestAttachmentsDataSource
   implements AbstractRemoteMessagesDataSource
@@ -33,6 +40,7 @@ export class RestMessagesDataSource
     private readonly messagesApi: RestMessagesApi,
     attachmentsDirectory: string | undefined,
     files: UploadFileReader,
+    private readonly logger: ApiLogger = noopApiLogger,
   ) {
     super(attachmentsDirectory, files);
   }
@@ -40,14 +48,20 @@ export class RestMessagesDataSource
   /** Always from the epoch (as local time, the chat's own clock); the count alone limits the answer. */
   getByCriteria(to: DateTime, count: number): Promise<readonly Message[]> {
     return callRestApi(async () =>
-      (await this.messagesApi.getIntervalByDates(messageEpoch, to, count)).map(mapToMessage),
+      this.mapMessages(
+        await this.messagesApi.getIntervalByDates(messageEpoch, to, count),
+        'RestMessagesDataSource::getByCriteria',
+      ),
     );
   }
 
   getByRemoteId(remoteMessageId: number): Promise<Message> {
     return callRestApi(async () => {
-      const [first] = await this.messagesApi.get([remoteMessageId]);
-      return first === undefined ? Message.createUndefined() : mapToMessage(first);
+      const [first] = this.mapMessages(
+        await this.messagesApi.get([remoteMessageId]),
+        'RestMessagesDataSource::getByRemoteId',
+      );
+      return first ?? Message.createUndefined();
     });
   }
 
@@ -63,6 +77,15 @@ export class RestMessagesDataSource
         b.attachments = attachments;
         b.remoteMessageId = answer.messageID;
       });
+    });
+  }
+
+  private mapMessages(messages: readonly RestMessage[], tag: string): Message[] {
+    return mapReadRecords(messages, mapToMessage, {
+      logger: this.logger,
+      tag,
+      what: 'messages',
+      nameOf: (message) => `RestMessage ${message.messageID}`,
     });
   }
 

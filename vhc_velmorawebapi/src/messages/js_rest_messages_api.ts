@@ -1,5 +1,6 @@
 import type { DateTime } from '@velmora/domain';
 import {
+  joinRecordLists,
   JsRestMessageInfo,
   JsRestMessages,
   JsRestPostMessageResult,
@@ -31,12 +32,12 @@ export class JsRestMessagesApi extends AbstractJsRestAttachmentsApi implements R
 
   get(messageIds: readonly number[]): Promise<readonly RestMessage[]> {
     return this.call(async () => {
-      const messages: RestMessage[] = [];
+      const slices: (readonly RestMessage[])[] = [];
       for (const slice of inSlices(messageIds, 100)) {
         const query = queryString(slice.map((id) => ['messageIDs', idText('messageId', id)] as const));
-        messages.push(...JsRestMessages.fromJson(await this.client.get(`${messagesPath}?${query}`)).messages);
+        slices.push(JsRestMessages.fromJson(await this.client.get(`${messagesPath}?${query}`)).messages);
       }
-      return messages;
+      return joinRecordLists(slices);
     });
   }
 

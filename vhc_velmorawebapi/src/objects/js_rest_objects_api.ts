@@ -1,4 +1,4 @@
-import { JsRestObjects } from '@velmora/js_model_velmorawebapi';
+import { joinRecordLists, JsRestObjects } from '@velmora/js_model_velmorawebapi';
 import type { RestObject, RestObjectsApi } from '@velmora/velmorawebapi';
 import type { AbstractHttpClient } from '../common/abstract_http_client.ts';
 import { JsRestApi, type JsRestApiOptions } from '../common/js_rest_api.ts';
@@ -14,12 +14,12 @@ export class JsRestObjectsApi extends JsRestApi implements RestObjectsApi {
 
   get(objectIds: readonly number[]): Promise<readonly RestObject[]> {
     return this.call(async () => {
-      const objects: RestObject[] = [];
+      const slices: (readonly RestObject[])[] = [];
       for (const slice of inSlices(objectIds, 100)) {
         const query = queryString(slice.map((id) => ['objectIDs', idText('objectId', id)] as const));
-        objects.push(...JsRestObjects.fromJson(await this.client.get(`${objectsPath}?${query}`)).objects);
+        slices.push(JsRestObjects.fromJson(await this.client.get(`${objectsPath}?${query}`)).objects);
       }
-      return objects;
+      return joinRecordLists(slices);
     });
   }
 

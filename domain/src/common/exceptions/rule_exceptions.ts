@@ -104,6 +104,14 @@ export class NeedNfcTagException extends RuleException {
   override name = 'NeedNfcTagException';
 }
 
+/**
+ * No failure of the user's action: what was sent is stored while the device is offline and
+ * leaves with the next upload once it is online. It is told as information, never as an error.
+ */
+export class QueuedUntilOnlineException extends RuleException {
+  override name = 'QueuedUntilOnlineException';
+}
+
 /** A check-in at a map object from farther away than allowed; both in whole metres. */
 export class CheckinNotInRangeException extends RuleException {
   override name = 'CheckinNotInRangeException';

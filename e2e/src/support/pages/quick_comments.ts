@@ -12,6 +12,7 @@ export const texts = {
     add: /^добавить$/i,
     edit: 'Изменить',
     delete: 'Удалить',
+    blank: 'Введите текст ответа',
   },
   en: {
     entry: 'Saved replies',
@@ -21,11 +22,16 @@ export const texts = {
     add: /^add$/i,
     edit: 'Edit',
     delete: 'Delete',
+    blank: 'Enter the text of the reply',
   },
 } as const;
 
 /** The editor's texts read the same in every language. */
-export const editorTexts = { editTitle: 'Редактировать ответ', save: /^сохранить$/i, field: 'Ответ' } as const;
+export const editorTexts = {
+  editTitle: 'Редактировать ответ',
+  save: /^сохранить$/i,
+  field: 'Ответ',
+} as const;
 
 export const root = (page: Page): Locator => page.locator('[data-route="/quick_comments"]');
 

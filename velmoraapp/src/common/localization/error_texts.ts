@@ -29,6 +29,7 @@ export interface ErrorTexts {
   readonly errorMaxLocationFixRadius: string;
   readonly errorCurrentLocationUpdateFailed: string;
   readonly errorNeedNfcTag: string;
+  readonly errorQueuedUntilOnline: string;
   readonly errorWrongNewStatusToChangeTask: string;
   readonly errorNeedChecklists: string;
   readonly errorLocalAuthNotAvailable: string;
@@ -78,6 +79,8 @@ export class ErrorTextsRu implements ErrorTexts {
   readonly errorMaxLocationFixRadius: string = 'Радиус корректировки координаты превышает разрешённый';
   readonly errorCurrentLocationUpdateFailed: string = 'Не удалось обновить текущую координату для отметки';
   readonly errorNeedNfcTag: string = 'Необходимо прикрепить данные с NFC-метки';
+  readonly errorQueuedUntilOnline: string =
+    'Нет подключения к сети Интернет. Данные будут отправлены, когда оно появится';
   readonly errorWrongNewStatusToChangeTask: string =
     'Нельзя перевести задачу в выбранный статус. Попробуйте обновить задачи.';
   readonly errorNeedChecklists: string =
@@ -133,6 +136,7 @@ export class ErrorTextsEn implements ErrorTexts {
   readonly errorMaxLocationFixRadius: string = 'The coordinate correction radius exceeds the allowed limit';
   readonly errorCurrentLocationUpdateFailed: string = 'Failed to update the current location for checkin';
   readonly errorNeedNfcTag: string = 'Please attach data from the NFC tag';
+  readonly errorQueuedUntilOnline: string = 'No internet connection. The data will be sent once it is back';
   readonly errorWrongNewStatusToChangeTask: string =
     'You cannot set the selected status. Try updating the tasks.';
   readonly errorNeedChecklists: string = 'To complete the task, you need to fill in all mandatory checklists';

@@ -7,6 +7,8 @@ export interface QuickCommentsTexts {
   readonly quickCommentsEditTitle: string;
   readonly quickCommentsSaveButton: string;
   readonly quickCommentsField: string;
+  /** Under the field, when the text to save holds nothing but blanks. */
+  readonly quickCommentsBlank: string;
   /** The names of a row's actions and of its drag handle, for assistive technology. */
   readonly quickCommentsEdit: string;
   readonly quickCommentsDelete: string;
@@ -21,6 +23,7 @@ export class QuickCommentsTextsRu implements QuickCommentsTexts {
   readonly quickCommentsEditTitle: string = 'Редактировать ответ';
   readonly quickCommentsSaveButton: string = 'Сохранить';
   readonly quickCommentsField: string = 'Ответ';
+  readonly quickCommentsBlank: string = 'Введите текст ответа';
   readonly quickCommentsEdit: string = 'Изменить';
   readonly quickCommentsDelete: string = 'Удалить';
   readonly quickCommentsMove: string = 'Переместить';
@@ -35,6 +38,7 @@ export class QuickCommentsTextsEn implements QuickCommentsTexts {
   readonly quickCommentsEditTitle: string = 'Редактировать ответ';
   readonly quickCommentsSaveButton: string = 'Сохранить';
   readonly quickCommentsField: string = 'Ответ';
+  readonly quickCommentsBlank: string = 'Enter the text of the reply';
   readonly quickCommentsEdit: string = 'Edit';
   readonly quickCommentsDelete: string = 'Delete';
   readonly quickCommentsMove: string = 'Move';

@@ -199,7 +199,7 @@ export class UiKitTextsRu implements UiKitTexts {
   readonly syncStatePreparing: string = 'Данные готовятся к синхронизации';
   readonly syncStateWaiting: string = 'Данные ожидают синхронизацию';
   readonly syncStateSucceeded: string = 'Все данные успешно синхронизированы';
-  readonly syncStateFailed: string = 'Во время синхронизации произошла ошибка: ';
+  readonly syncStateFailed: string = 'Во время синхронизации произошла ошибка';
   readonly syncStateCanceled: string = 'Синхронизация отменена пользователем';
   readonly syncStateCanceledDueOld: string =
     'Синхронизация отменена из за устаревания версии синхронизируемого элемента';
@@ -324,7 +324,7 @@ export class UiKitTextsEn implements UiKitTexts {
   readonly syncStatePreparing: string = 'Data is preparing for synchronisation';
   readonly syncStateWaiting: string = 'Data is waiting for synchronisation';
   readonly syncStateSucceeded: string = 'All data synchronised successfully';
-  readonly syncStateFailed: string = 'An error occurred during synchronisation: ';
+  readonly syncStateFailed: string = 'An error occurred during synchronisation';
   readonly syncStateCanceled: string = 'Synchronisation is cancelled by user';
   readonly syncStateCanceledDueOld: string =
     'Synchronisation is cancelled due to outdated version of the synchronised item';

@@ -244,18 +244,24 @@ interface Outcome {
   readonly storedChanged?: boolean;
 }
 
-/** Runs `download` once per mutation: the failures that are not the client's own, and those that wrote. */
+/**
+ * Runs `download` once per mutation: the failures that are not the client's own, those that
+ * wrote, and how many mutations bit (failed the download, or had one of its records left out).
+ */
 async function outcomesOf(download: () => Promise<unknown>, mutations: readonly Mutation[]) {
   const untyped: Outcome[] = [];
   const changed: Outcome[] = [];
-  let failed = 0;
+  let bitten = 0;
   for (const mutation of mutations) {
     const before = await storedState();
+    const logged = harness.device.loggerSink.lines.length;
     harness.server.faults.rewriteNext(1, mutation.apply);
     try {
       await download();
+      const lines = harness.device.loggerSink.lines.slice(logged);
+      if (lines.some((line) => line.message.includes(' left out: '))) bitten++;
     } catch (error) {
-      failed++;
+      bitten++;
       const failure =
         error instanceof Error ? `${error.name}: ${error.message.slice(0, 160)}` : String(error);
       if (!isClientFailure(error)) untyped.push({ mutation: mutation.name, failure });
@@ -264,7 +270,7 @@ async function outcomesOf(download: () => Promise<unknown>, mutations: readonly 
       harness.server.faults.reset();
     }
   }
-  return { untyped, changed, failed };
+  return { untyped, changed, bitten };
 }
 
 /**
@@ -296,11 +302,12 @@ describe('mutated server answers', () => {
   it.each(plans)(
     '%s: every failure is the client own and leaves the stores alone',
     async (_, download, mutations) => {
-      const { untyped, changed, failed } = await outcomesOf(download, mutations);
+      const { untyped, changed, bitten } = await outcomesOf(download, mutations);
       expect(untyped).toEqual([]);
       expect(changed).toEqual([]);
-      // The mutations must have bitten: a good part of them break the answer.
-      expect(failed).toBeGreaterThan(mutations.length / 4);
+      // The mutations must have bitten: a good part of them break the answer, or the one record
+      // of it that an answer of records then leaves out.
+      expect(bitten).toBeGreaterThan(mutations.length / 4);
     },
     // Some 160 downloads in one case: the default time-out is meant for one.
     120_000,

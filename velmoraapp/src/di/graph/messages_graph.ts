@@ -27,7 +27,12 @@ export function buildMessageRepositories({ db, apis, attachmentsDirectory, files
   return {
     messagesRepository: new MessagesRepository(
       new FloorMessagesDataSource(db, data),
-      new RestMessagesDataSource(apis.messages, attachmentsDirectory, files),
+      new RestMessagesDataSource(
+        apis.messages,
+        attachmentsDirectory,
+        files,
+        applicationApiLogger(data.logger),
+      ),
       messageFiles,
       db,
       data,

@@ -28,7 +28,8 @@ export function showModalBottomQuickCommentEditor(
 /**
  * The editor: the field and the button that closes the sheet with the text. The text the button
  * gives starts empty and follows each change, so an edit is offered for saving only once the
- * user has changed something.
+ * user has changed something. A text of nothing but blanks is refused like an empty one: the
+ * sheet stays open and says so under the field.
  */
 export function BottomSheetQuickCommentEditor({
   buttonText,
@@ -45,6 +46,7 @@ export function BottomSheetQuickCommentEditor({
   const inputStyle = useFilledFieldInputStyle();
   const [field, setField] = useState(initialText);
   const [tracked, setTracked] = useState('');
+  const [refusedBlank, setRefusedBlank] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => focusWhenReady(input.current), []);
   return (
@@ -52,7 +54,12 @@ export function BottomSheetQuickCommentEditor({
       caption={<BottomSheetCaption showHandle={false} showClose title={title} />}
       content={
         <div style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <FilledFieldFrame id={id} label={texts.quickCommentsField} floating>
+          <FilledFieldFrame
+            id={id}
+            label={texts.quickCommentsField}
+            floating
+            errorText={refusedBlank ? texts.quickCommentsBlank : undefined}
+          >
             <input
               ref={input}
               id={id}
@@ -61,14 +68,23 @@ export function BottomSheetQuickCommentEditor({
               autoCorrect="off"
               spellCheck={false}
               value={field}
+              aria-describedby={refusedBlank ? `${id}-error` : undefined}
               onChange={(event) => {
                 setField(event.currentTarget.value);
                 setTracked(event.currentTarget.value);
+                setRefusedBlank(false);
               }}
               style={inputStyle}
             />
           </FilledFieldFrame>
-          <ElevatedButton fullWidth onPressed={tracked === '' ? undefined : () => route.pop(tracked)}>
+          <ElevatedButton
+            fullWidth
+            onPressed={
+              tracked === ''
+                ? undefined
+                : () => (tracked.trim() === '' ? setRefusedBlank(true) : route.pop(tracked))
+            }
+          >
             {buttonText}
           </ElevatedButton>
         </div>

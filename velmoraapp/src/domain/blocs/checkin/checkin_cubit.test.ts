@@ -350,7 +350,7 @@ describe('CheckinCubit cancel and retry', () => {
     ['cancel', 'cancelSyncCheckin', SyncState.canceled],
     ['retry', 'tryAgainSyncCheckin', SyncState.waiting],
   ] as const)(
-    '%s stores the new state with a clean error history and keeps the pause',
+    '%s stores the new state with a clean error history and ends the pause at once',
     async (_name, operation, state) => {
       const { build, stores, syncs } = setUp();
       const description = failed(stores);
@@ -360,9 +360,11 @@ describe('CheckinCubit cancel and retry', () => {
           await cubit.checkinOnLocation(point);
           return cubit;
         },
+        // The pause's own end, later, equals the ready state and is dropped.
         act: (cubit) => cubit[operation](description),
+        settle: () => vi.advanceTimersByTimeAsync(60_000),
         select: names,
-        expect: ['CheckinSendInProgressState', 'CheckinDelayState'],
+        expect: ['CheckinSendInProgressState', 'CheckinReadyState'],
         verify: () => {
           const stored = stores.stored.at(-1);
           expect([
@@ -377,7 +379,7 @@ describe('CheckinCubit cancel and retry', () => {
     },
   );
 
-  it('logs a failure only and returns to the state held before', async () => {
+  it('logs a failure only and still ends ready', async () => {
     const { build, stores, syncs } = setUp();
     const description = failed(stores);
     stores.failCheckinPut = true;

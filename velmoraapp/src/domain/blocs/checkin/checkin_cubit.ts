@@ -282,13 +282,13 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
   }
 
   /**
-   * Stores the check-in's upload as `state` with its error history cleared. Afterwards the state
-   * held before returns, so a running pause still lasts until its timer ends it; a failure is
-   * only logged, the history shows the row as it was.
+   * Stores the check-in's upload as `state` with its error history cleared, then reports the
+   * holder ready: the screens offer a new check-in at once, also during a pause, whose timer then
+   * ends it with a state equal to the current one. A failure is only logged, the history shows the
+   * row as it was.
    */
   private async requeue(description: CheckinDescription, state: SyncState, tag: string): Promise<void> {
     void this.logger.i(tag, `checkin syncState: ${description.sync.state}`);
-    const before = this.state;
     this.emit(new CheckinSendInProgressState());
     try {
       const { session } = this.deps.authenticationCubit.state;
@@ -306,8 +306,6 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
     } catch (error) {
       void this.logger.e(tag, `error: ${String(error)}`, stackOf(error));
     }
-    if (this.isClosed) return;
-    const pauseEnded = before instanceof CheckinDelayState && this.delayTimer === undefined;
-    this.emit(pauseEnded ? new CheckinReadyState() : before);
+    if (!this.isClosed) this.emit(new CheckinReadyState());
   }
 }

@@ -76,6 +76,12 @@ const brief = (state: CheckinOnCurrentState) => ({
   failure: (state.throwable as object | undefined)?.constructor.name,
 });
 
+/** The brief, and whether the map marks the user's position. */
+const briefWithMarker = (state: CheckinOnCurrentState) => ({
+  ...brief(state),
+  marked: state.hasCurrentLocation,
+});
+
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
@@ -94,12 +100,19 @@ describe('CheckinOnCurrentCubit refresh', () => {
         expect(emitted).toHaveLength(2);
       },
       settle: () => vi.advanceTimersByTimeAsync(1),
-      select: brief,
-      // The known fix is taken once the window has opened: the first states know none yet.
+      select: briefWithMarker,
+      // The window opens on the fix known before it, marked on the map, and shows a newer one
+      // only at its end.
       expect: [
-        { progress: false, canCheckin: false, center: [59.9, 30.3], failure: undefined },
-        { progress: true, canCheckin: false, center: [59.9, 30.3], failure: undefined },
-        { progress: false, canCheckin: true, center: [north(200).latitude, 37], failure: undefined },
+        { progress: false, canCheckin: false, center: [59.9, 30.3], failure: undefined, marked: false },
+        { progress: true, canCheckin: false, center: [55, 37], failure: undefined, marked: true },
+        {
+          progress: false,
+          canCheckin: true,
+          center: [north(200).latitude, 37],
+          failure: undefined,
+          marked: true,
+        },
       ],
     });
   });

@@ -72,8 +72,10 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
   async refreshCurrentLocation(): Promise<void> {
     void this.logger.i(`${tag}::refreshCurrentLocation`, 'start location update');
     this.resetFixedLocation();
-    this.emitState(true);
+    // The position known now goes into the window's first state, so the map marks it while the
+    // window waits for a fresher one.
     this.setCurrentLocation(this.deps.locationCubit.state.location);
+    this.emitState(true);
     this.locationUpdated = false;
     this.subscription?.unsubscribe();
     this.subscription = this.deps.locationCubit.stream.subscribe((state) => {

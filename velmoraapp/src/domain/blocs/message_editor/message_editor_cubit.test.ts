@@ -221,7 +221,7 @@ describe('MessageEditorCubit', () => {
     });
   });
 
-  it('sends offline after showing the network failure, emptying the bar', async () => {
+  it('sends offline after telling that it leaves once online, emptying the bar', async () => {
     const { build, pick, posts } = setUp({ online: false });
     const cubit = await build();
     pick('a.jpg');
@@ -231,7 +231,7 @@ describe('MessageEditorCubit', () => {
       select: shape,
       act: (c) => c.send('  '),
       expect: [
-        ['Failure', ['a.jpg'], true, 'RemoteApiNetworkException'],
+        ['Failure', ['a.jpg'], true, 'QueuedUntilOnlineException'],
         ['InProgress', ['a.jpg'], true, undefined],
         ['Success', [], true, undefined],
       ],

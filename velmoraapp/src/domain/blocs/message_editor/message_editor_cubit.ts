@@ -2,7 +2,7 @@ import {
   AttachmentSourceType,
   Checkin,
   MessageAttachment,
-  RemoteApiNetworkException,
+  QueuedUntilOnlineException,
   type Form,
 } from '@velmora/domain';
 import type { DocumentPicker, ImageGallery } from '@velmora/platform';
@@ -74,9 +74,8 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
 
   /**
    * Posts `text` with the attachments and empties the editor. The files still being prepared
-   * are waited for: a picture the user saw attached leaves with this message. Offline, the
-   * network failure is shown first and the message is stored all the same, to leave with the
-   * next upload.
+   * are waited for: a picture the user saw attached leaves with this message. Offline, the user is
+   * told first that the message leaves with the next upload, and it is stored all the same.
    */
   async send(text: string): Promise<void> {
     const tag = 'MessageEditorCubit::send';
@@ -87,7 +86,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           new MessageEditorOperationFailureState(
             this.allowFileAttach,
             this.content(),
-            new RemoteApiNetworkException(),
+            new QueuedUntilOnlineException(),
           ),
         );
       }

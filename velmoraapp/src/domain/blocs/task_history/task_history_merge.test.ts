@@ -185,6 +185,30 @@ describe('mergeTaskHistory', () => {
     ]);
   });
 
+  it('shows a listed file the change has not delivered as the device has it, with its send state', () => {
+    const entries = merge({
+      histories: [serverEntry(8, 4, { files: [serverFile('urn:a'), serverFile('urn:b')] })],
+      updates: [
+        statusChange(7, 5, {
+          remoteTaskHistoryId: 8,
+          files: [localFile('a', 'urn:a', SyncState.succeeded), localFile('b', 'urn:b', SyncState.failed)],
+        }),
+      ],
+    });
+    const files = (entries[0] as ViewTaskHistory).files;
+    expect(
+      files.map((file) => [
+        file.fileName,
+        file.isRemoteUrl,
+        file.syncOutAttachmentDescriptor.sync.state.name,
+        file.syncOutAttachmentDescriptor.taskUpdateLocalId,
+      ]),
+    ).toEqual([
+      ['urn:a.jpg', true, 'succeeded', 0],
+      ['b.jpg', false, 'failed', 7],
+    ]);
+  });
+
   it("keeps a server entry's own forms and leaves out one neither the store nor the server knows", () => {
     const entries = merge({
       histories: [serverEntry(8, 4, { formUrns: ['urn:known', 'urn:lost'] })],

@@ -210,7 +210,8 @@ function isWithinEditTime(since: DateTime, input: MergeContext): boolean {
 
 /**
  * A server entry with the changes of this device it acknowledges, in their order: each adds its
- * files the entry does not list yet, and its forms when the entry has none.
+ * files the entry does not list yet, shows its own copy of a listed file it has not delivered, and
+ * adds its forms when the entry has none.
  */
 function serverEntryView(
   history: TaskHistory,
@@ -239,9 +240,17 @@ function serverEntryView(
   );
   let shownForms = forms;
   for (const change of changes) {
-    const listed = new Set(files.map((file) => file.remoteFileUrn));
+    const listed = new Map(files.map((file, index) => [file.remoteFileUrn, index]));
     for (const file of change.update.files) {
-      if (!listed.has(file.remoteFilePath)) files.push(localFileView(change.update, file, input));
+      const at = listed.get(file.remoteFilePath);
+      if (at === undefined) {
+        files.push(localFileView(change.update, file, input));
+      } else if (file.sync.state !== SyncState.succeeded) {
+        // The server lists a file by the URN it gave when the change was sent, also while the
+        // file itself has not arrived: until it has, the device's copy with its send state stands
+        // in its place, so a refused file can still be tried again or cancelled.
+        files[at] = localFileView(change.update, file, input);
+      }
     }
     if (shownForms.length === 0) shownForms = change.forms;
   }

@@ -53,8 +53,8 @@ export async function uploadFileGroup<F extends OutgoingFile<F>>(
 export function failedFiles<F extends OutgoingFile<F>>(
   files: readonly F[],
   now: DateTime,
-  _error: unknown,
+  error: unknown,
   final: boolean,
 ): F[] {
-  return files.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, final))));
+  return files.map((file) => file.rebuild((b) => (b.sync = failedFileSync(file.sync, now, error, final))));
 }

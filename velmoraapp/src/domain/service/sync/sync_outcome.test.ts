@@ -114,7 +114,14 @@ describe('the classification of an upload failure', () => {
       0,
       'CertificatePinningNetworkException',
     ],
-    ['an invalid form', new RemoteApiFormValidationException('Заполните поле'), SyncErrorType.general, 0, ''],
+    [
+      'an invalid form',
+      new RemoteApiFormValidationException('Заполните поле'),
+      SyncErrorType.general,
+      0,
+      'Заполните поле',
+    ],
+    ['an invalid form without text', new RemoteApiFormValidationException(''), SyncErrorType.general, 0, ''],
     ['a session failure', new RemoteApiSessionException('gone'), SyncErrorType.general, 0, ''],
     ['an unauthenticated answer', new RemoteApiUnauthenticatedException('401'), SyncErrorType.general, 0, ''],
     ['a local failure', new Error('SQLITE_FULL: /data/cache.db'), SyncErrorType.general, 0, ''],
@@ -164,13 +171,20 @@ describe('the outcome stamps', () => {
     );
   });
 
-  it('records a file failure without its cause', () => {
-    const stamped = failedFileSync(tried, now, false);
+  it.each([
+    [
+      "the server's reason for a refused file",
+      new RemoteApiAttachmentsException(2211, 'Уточните причину'),
+      'Уточните причину',
+    ],
+    ['no text for a local failure', new Error('ENOENT: /data/attachments/a.jpg'), ''],
+  ])('records a file failure as a general one, with %s', (_case, error, message) => {
+    const stamped = failedFileSync(tried, now, error, false);
     expect([stamped.state, stamped.lastErrorType, stamped.lastErrorCode, stamped.lastErrorMessageE]).toEqual([
       SyncState.waiting,
       SyncErrorType.general,
       0,
-      '',
+      message,
     ]);
     expect([stamped.errorCount, stamped.uuid]).toEqual([4, tried.uuid]);
   });

@@ -2,6 +2,7 @@ import { CertificatePinningNetworkException } from '@velmora/certificate_pinning
 import type { DateTime } from '@velmora/domain';
 import {
   DomainError,
+  RemoteApiFormValidationException,
   RemoteApiNetworkException,
   RemoteApiResultException,
   RemoteApiServiceException,
@@ -59,13 +60,16 @@ export function syncErrorCodeOf(error: unknown): number {
 
 /**
  * The text kept in `lastErrorMessageE`: the message of a server or network failure ("Exception"
- * when it has none, the type's name for a pinning failure), and nothing for a local failure,
- * whose text may name local paths or data and is logged instead.
+ * when it has none, the type's name for a pinning failure), the server's first validation text of
+ * a refused form (empty when it gave none), and nothing for a local failure, whose text may name
+ * local paths or data and is logged instead.
  */
 export function getSyncErrorMessage(error: unknown): string {
   if (error instanceof CertificatePinningNetworkException) {
     return error.detail === null || error.detail === '' ? 'CertificatePinningNetworkException' : error.detail;
   }
+  // The user is told why the server refused the form, as for every other refusal.
+  if (error instanceof RemoteApiFormValidationException) return error.message;
   if (
     error instanceof RemoteApiNetworkException ||
     error instanceof RemoteApiServiceException ||
@@ -94,9 +98,17 @@ export function failedSync(sync: Sync, now: DateTime, error: unknown, final: boo
   });
 }
 
-/** The failure stamp of a file: one more failed attempt, a general error, no code and no text. */
-export function failedFileSync(sync: Sync, now: DateTime, final: boolean): Sync {
-  return sync.failedAt(now, { type: SyncErrorType.general, code: 0, message: '', final });
+/**
+ * The failure stamp of a file: one more failed attempt, a general error with no code, and the
+ * text `getSyncErrorMessage` keeps of the failure, so a refused file tells the server's reason.
+ */
+export function failedFileSync(sync: Sync, now: DateTime, error: unknown, final: boolean): Sync {
+  return sync.failedAt(now, {
+    type: SyncErrorType.general,
+    code: 0,
+    message: getSyncErrorMessage(error),
+    final,
+  });
 }
 
 /** The failure a record is judged by, and the record the server refused when it named one. */

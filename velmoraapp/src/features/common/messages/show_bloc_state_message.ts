@@ -3,6 +3,7 @@ import {
   LocationServiceNotAvailableException,
   NeedBackgroundLocationPermissionException,
   NeedLocationPermissionException,
+  QueuedUntilOnlineException,
 } from '@velmora/domain';
 import type { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
@@ -20,8 +21,8 @@ import { showError, showErrorWithSupport, showInfo } from './user_inform.ts';
 /**
  * Shows the failure a holder's state carries, the one way a failure reaches the user: a missing
  * permission, location service or mobile services by their messages; anything else by its text,
- * as information when not critical, as an error otherwise, with the support action unless
- * `hideSupport`. A state without failure shows nothing.
+ * as information when not critical or a send kept until the device is online, as an error
+ * otherwise, with the support action unless `hideSupport`. A state without failure shows nothing.
  *
  * @returns the controller of the message raised; `undefined` when none was
  */
@@ -46,6 +47,9 @@ export function showBlocStateMessage(
     return showLocationServiceUnavailableMessage(context);
   }
   const text = throwableToHumanReadableString(context.texts, throwable);
-  if (!state.isMessageCritical) return showInfo(context, text);
+  // A send kept for the next upload is no failure, whichever state tells of it.
+  if (!state.isMessageCritical || throwable.constructor === QueuedUntilOnlineException) {
+    return showInfo(context, text);
+  }
   return options.hideSupport === true ? showError(context, text) : showErrorWithSupport(context, text);
 }

@@ -26,6 +26,7 @@ import {
   NoLocationFixException,
   PartialElementsReceivedException,
   PutLinkedItemException,
+  QueuedUntilOnlineException,
   RemoteApiFormValidationException,
   RemoteApiNetworkException,
   RemoteApiResultException,
@@ -68,6 +69,11 @@ describe('throwableToHumanReadableString', () => {
       new RemoteApiNetworkException(),
       'Проверьте подключение к сети Интернет',
       'Check your internet connection',
+    ],
+    [
+      new QueuedUntilOnlineException(),
+      'Нет подключения к сети Интернет. Данные будут отправлены, когда оно появится',
+      'No internet connection. The data will be sent once it is back',
     ],
     [
       new RemoteApiServiceException(500, 'Internal'),

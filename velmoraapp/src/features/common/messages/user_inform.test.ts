@@ -5,7 +5,13 @@ import { noArgument, route } from '../../../common/navigation/route_table.ts';
 import { fakeScreenContext } from '../../../testing/fake_screen_context.ts';
 import { recordingCubitContext } from '../../../testing/recording_bloc_observer.ts';
 import type { KestrumSnackBar } from '../themes/kestrum/kestrum_snack_bar.tsx';
+import { QueuedUntilOnlineException, RemoteApiNetworkException } from '@velmora/domain';
+import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { showBlocStateMessage } from './show_bloc_state_message.ts';
 import { clipboardSetStringData, showError, showErrorWithSupport, showInfo } from './user_inform.ts';
+
+/** A holder's state carrying a failure. */
+class FailedState extends BlocAbstractState {}
 
 const shown = (snackBar: unknown) => snackBar as KestrumSnackBar;
 
@@ -86,6 +92,28 @@ describe('the message functions', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.queue.current?.snackBar).toBe(error);
     }
+  });
+
+  it('tell a send kept until the device is online as information, critical or not, and a failure as an error', () => {
+    const look = (state: BlocAbstractState) => {
+      const { context, queue } = fakeScreenContext({ features: [ProductFeature.feedback] });
+      showBlocStateMessage(context, state);
+      const snackBar = shown(queue.current?.snackBar);
+      return [snackBar.backgroundColor, snackBar.action?.label];
+    };
+    const info = (() => {
+      const { context, queue } = fakeScreenContext();
+      showInfo(context, 'Готово');
+      return shown(queue.current?.snackBar).backgroundColor;
+    })();
+    const queued = new QueuedUntilOnlineException();
+    expect(look(new FailedState({ throwable: queued, isMessageCritical: true }))).toEqual([info, undefined]);
+    expect(look(new FailedState({ throwable: queued }))).toEqual([info, undefined]);
+    const network = look(
+      new FailedState({ throwable: new RemoteApiNetworkException(), isMessageCritical: true }),
+    );
+    expect(network).not.toEqual([info, undefined]);
+    expect(network[1]).toBe('ПОМОЩЬ');
   });
 
   it('log, and leave the screen as it is, when the support report has no page yet', async () => {

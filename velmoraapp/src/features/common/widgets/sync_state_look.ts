@@ -44,7 +44,9 @@ export function syncStateLook(
       return {
         icon: icons.syncFailed,
         color: colors.failedColor ?? errorColor,
-        text: `${texts.syncStateFailed}${lastErrorMessage}`,
+        // The reason follows after a colon; a failure without one ends the sentence.
+        text:
+          lastErrorMessage === '' ? texts.syncStateFailed : `${texts.syncStateFailed}: ${lastErrorMessage}`,
       };
     case SyncState.canceled:
       return { icon: icons.remove, color: colors.canceledColor ?? errorColor, text: texts.syncStateCanceled };

@@ -73,7 +73,7 @@ describe('the sync state look', () => {
     [SyncState.preparing, icons.syncPending, undefined, 'Данные готовятся к синхронизации'],
     [SyncState.waiting, icons.syncPending, undefined, 'Данные ожидают синхронизацию'],
     [SyncState.succeeded, icons.success, undefined, 'Все данные успешно синхронизированы'],
-    [SyncState.failed, icons.syncFailed, errorColor, 'Во время синхронизации произошла ошибка: '],
+    [SyncState.failed, icons.syncFailed, errorColor, 'Во время синхронизации произошла ошибка'],
     [SyncState.canceled, icons.remove, errorColor, 'Синхронизация отменена пользователем'],
     [
       SyncState.canceledDueOld,
@@ -85,7 +85,7 @@ describe('the sync state look', () => {
     expect(syncStateLook(state, '', {}, icons, errorColor, texts)).toEqual({ icon, color, text });
   });
 
-  it('shows nothing for a record never queued, and the error text after the failed one', () => {
+  it('shows nothing for a record never queued, and the error text after the failed one, past a colon', () => {
     expect(syncStateLook(SyncState.undefined, '', {}, icons, errorColor, texts)).toBeUndefined();
     expect(syncStateLook(SyncState.failed, 'HTTP 500', {}, icons, errorColor, texts)?.text).toBe(
       'Во время синхронизации произошла ошибка: HTTP 500',

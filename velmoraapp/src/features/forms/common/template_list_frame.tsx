@@ -46,8 +46,9 @@ export function TemplateListFrame({
       />
       <div style={{ position: 'relative', flex: 1 }}>
         {loading ? <AppBarLinearProgressIndicator label={title} /> : null}
+        {/* Over the list's own background, and letting a pull through to it. */}
         {!loading && empty ? (
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>
             <ContentEmpty image={emptyFormsImage} title={emptyText} showHint />
           </div>
         ) : null}

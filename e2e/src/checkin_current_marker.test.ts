@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as checkins from './support/pages/checkins.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+} from './support/screens.ts';
+import { standInUrl } from './support/stand_in.ts';
+
+// The check-in at the current place waits 25 s for a fresh fix; while it waits, the map marks
+// the position the device already knows and opens on it.
+
+/** The middle of the demo objects. */
+const here = { latitude: 55.7558, longitude: 37.6173 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+describe.each(screenLocales)('the current place in %s', (locale) => {
+  const t = checkins.texts[locale];
+
+  it('marks the known position while it waits for a fresh fix', async () => {
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkin-marker-${locale}`);
+    await app.page.close();
+    await app.context.setGeolocation(here);
+    await signInDemoOnOrigin(app.context, app.origin);
+    const page = await openAppPage(app, locale);
+    await mainPage.root(page).waitFor();
+    await mainPage.tab(page, 'map').click();
+    await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
+    await checkins.listPage(page).waitFor();
+    await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
+
+    await checkins.listRows(page).first().click();
+    await checkins.currentPage(page).waitFor();
+    const waiting = checkins.currentTitle(page).getByText(t.gettingCoordinates);
+    await waiting.waitFor();
+    // Still within the window, the map marks the user and stands on the marker.
+    await checkins
+      .currentPage(page)
+      .locator('[data-checkin-map] .leaflet-marker-icon')
+      .filter({ has: page.locator('[src*="pin_my_location"]') })
+      .waitFor({ timeout: 10_000 });
+    await expect.poll(async () => Math.abs((await checkins.myLocationOffset(page)).y)).toBeLessThan(4);
+    expect(await waiting.isVisible()).toBe(true);
+    await captureScreen(page, locale, 'checkin_current_known_while_refreshing', { accessibility: false });
+    await app.context.close();
+  });
+});
