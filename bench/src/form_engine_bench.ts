@@ -116,8 +116,15 @@ export async function benchFormEngine(): Promise<void> {
     downloaderCubit: { addUrls: async () => {} },
     files: new NodeAppFileStore(folder),
     documentPicker: { pickDocument: async () => undefined },
-    images: { prepareImage: async () => undefined, preparePhoto: async () => undefined },
-    locationsService: natives.natives.locationsService,
+    preparation: {
+      attachmentsFolder: async () => folder,
+      preparePick: async () => ({ prepared: [], failure: undefined }),
+      copyDocument: async () => {
+        throw new Error('the benchmark adds no document');
+      },
+      removeFiles: async () => {},
+      discardSource: async () => {},
+    },
     deviceService: natives.natives.deviceService,
     timeCorrection: new TimeCorrection(),
     localizationsDelegate: new AppLocalizationsDelegate(false),
