@@ -10,7 +10,8 @@ import {
   FormTemplateItemCondition,
   FormTemplateItemConditionOperation,
   FormTemplateItemConditionType,
-  ItemTypeCode,
+  FormItemKind,
+  formItemCodes,
   Session,
   type AbstractChecklistRepository,
 } from '@velmora/domain';
@@ -55,7 +56,7 @@ function bigTemplate(): FormTemplate {
             b.externalId = `item-${remoteId}`;
             b.group = group;
             b.subGroup = block;
-            b.type = ItemTypeCode.string;
+            b.type = formItemCodes(FormItemKind.string).type!;
             b.name = `Поле ${remoteId}`;
             b.validationMaxValue = '40';
             if (remoteId % 3 === 0 && k > 0) {
