@@ -57,7 +57,17 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await addAction().click();
     await quickComments.sheet(page).getByText(t.addTitle).waitFor();
     await captureScreen(page, locale, 'quick-comment-add');
-    await quickComments.sheet(page).getByRole('button', { name: locale === 'ru' ? 'Закрыть' : 'Close' }).click();
+    // A paste far past what a reply may hold is cut, and the sheet says so.
+    await quickComments.field(page).fill('Выезжаю '.repeat(25_000));
+    await page.getByText(t.replyCut).waitFor();
+    expect((await quickComments.field(page).inputValue()).length).toBe(10_000);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'quick-comment-text-cut');
+    await page.getByText(t.replyCut).waitFor({ state: 'detached', timeout: 30_000 });
+    await quickComments
+      .sheet(page)
+      .getByRole('button', { name: locale === 'ru' ? 'Закрыть' : 'Close' })
+      .click();
     await quickComments.sheet(page).waitFor({ state: 'detached' });
     expect(await quickComments.rows(page).count()).toBe(0);
 
@@ -189,7 +199,10 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
   });
 
   it('back on the details page, a client phone offers a call or a message', async () => {
-    await templates.root(page).getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' }).click();
+    await templates
+      .root(page)
+      .getByRole('button', { name: locale === 'ru' ? 'Назад' : 'Back' })
+      .click();
     await templates.root(page).waitFor({ state: 'detached' });
     await openPhoneMenu();
     const menu = page.getByRole('dialog');

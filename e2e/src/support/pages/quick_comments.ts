@@ -12,6 +12,7 @@ export const texts = {
     add: /^добавить$/i,
     edit: 'Изменить',
     delete: 'Удалить',
+    replyCut: /^В ответе не больше 10\s000 знаков: остальное не вставлено$/,
   },
   en: {
     entry: 'Saved replies',
@@ -21,11 +22,16 @@ export const texts = {
     add: /^add$/i,
     edit: 'Edit',
     delete: 'Delete',
+    replyCut: /^A saved reply holds at most 10,000 characters: the rest was left out$/,
   },
 } as const;
 
 /** The editor's texts read the same in every language. */
-export const editorTexts = { editTitle: 'Редактировать ответ', save: /^сохранить$/i, field: 'Ответ' } as const;
+export const editorTexts = {
+  editTitle: 'Редактировать ответ',
+  save: /^сохранить$/i,
+  field: 'Ответ',
+} as const;
 
 export const root = (page: Page): Locator => page.locator('[data-route="/quick_comments"]');
 
