@@ -10,7 +10,8 @@ import {
   FormTemplateItemCondition,
   FormTemplateItemConditionOperation,
   FormTemplateItemConditionType,
-  ItemTypeCode,
+  FormItemKind,
+  formItemCodes,
   Session,
   type AbstractChecklistRepository,
 } from '@velmora/domain';
@@ -55,7 +56,7 @@ function bigTemplate(): FormTemplate {
             b.externalId = `item-${remoteId}`;
             b.group = group;
             b.subGroup = block;
-            b.type = ItemTypeCode.string;
+            b.type = formItemCodes(FormItemKind.string).type!;
             b.name = `Поле ${remoteId}`;
             b.validationMaxValue = '40';
             if (remoteId % 3 === 0 && k > 0) {
@@ -116,8 +117,15 @@ export async function benchFormEngine(): Promise<void> {
     downloaderCubit: { addUrls: async () => {} },
     files: new NodeAppFileStore(folder),
     documentPicker: { pickDocument: async () => undefined },
-    images: { prepareImage: async () => undefined, preparePhoto: async () => undefined },
-    locationsService: natives.natives.locationsService,
+    preparation: {
+      attachmentsFolder: async () => folder,
+      preparePick: async () => ({ prepared: [], failure: undefined }),
+      copyDocument: async () => {
+        throw new Error('the benchmark adds no document');
+      },
+      removeFiles: async () => {},
+      discardSource: async () => {},
+    },
     deviceService: natives.natives.deviceService,
     timeCorrection: new TimeCorrection(),
     localizationsDelegate: new AppLocalizationsDelegate(false),

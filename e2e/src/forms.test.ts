@@ -54,6 +54,22 @@ const png = Buffer.from(
   'base64',
 );
 
+/** A small GIF: a picture type no attachment may have. */
+const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+/** A small JPEG drawn by the page, as a gallery pick gives one. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(32, 24);
+    const drawing = canvas.getContext('2d')!;
+    drawing.fillStyle = '#48a';
+    drawing.fillRect(0, 0, 32, 24);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -157,6 +173,22 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await expect.poll(() => forms.field(page, id.time).inputValue()).toMatch(/^\d{2}:\d{2}$/);
 
     await forms.reveal(page, id.photo);
+    // A GIF after a JPEG refuses the whole pick, and what was prepared of the JPEG goes with it.
+    const filesBefore = await forms.attachmentFiles(page);
+    const [refused] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      forms.item(page, id.photo).locator('[data-source="gallery"]').click(),
+    ]);
+    await refused.setFiles([
+      { name: 'опора.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) },
+      { name: 'схема.gif', mimeType: 'image/gif', buffer: gif },
+    ]);
+    await page.getByText(t.unsupportedPicture).waitFor({ timeout: 30_000 });
+    await forms.item(page, id.photo).getByText('0/2').waitFor();
+    expect(await forms.attachmentFiles(page)).toEqual(filesBefore);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'form-pick-refused');
+    await page.getByText(t.unsupportedPicture).waitFor({ state: 'detached', timeout: 30_000 });
     const [gallery] = await Promise.all([
       page.waitForEvent('filechooser'),
       forms.item(page, id.photo).locator('[data-source="gallery"]').click(),

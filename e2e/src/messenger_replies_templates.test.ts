@@ -57,6 +57,13 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await addAction().click();
     await quickComments.sheet(page).getByText(t.addTitle).waitFor();
     await captureScreen(page, locale, 'quick-comment-add');
+    // A paste far past what a reply may hold is cut, and the sheet says so.
+    await quickComments.field(page).fill('Выезжаю '.repeat(25_000));
+    await page.getByText(t.replyCut).waitFor();
+    expect((await quickComments.field(page).inputValue()).length).toBe(10_000);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'quick-comment-text-cut');
+    await page.getByText(t.replyCut).waitFor({ state: 'detached', timeout: 30_000 });
     await quickComments
       .sheet(page)
       .getByRole('button', { name: locale === 'ru' ? 'Закрыть' : 'Close' })

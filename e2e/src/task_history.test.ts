@@ -36,6 +36,8 @@ const image = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 const comment = 'Счётчик опломбирован';
 const edited = 'Счётчик опломбирован, акт подписан';
 const refusedComment = 'Фото щита';
+/** A paste far past what the comment field takes. */
+const pasted = 'Вставка '.repeat(25_000);
 const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 const longPdf = { ...pdf, name: 'акт-осмотра-щита-после-замены-счётчика-электроэнергии.pdf' };
 /** A template the task's statuses allow, with the one field the test fills in. */
@@ -75,6 +77,12 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
 
   it('queues a comment with two gallery images, a document and a camera photo offline', async () => {
     await app.context.setOffline(true);
+    await history.field(page, locale).fill(pasted);
+    await page.getByText(t.commentCut).waitFor();
+    expect((await history.field(page, locale).inputValue()).length).toBe(10_000);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'comment-text-cut');
+    await page.getByText(t.commentCut).waitFor({ state: 'detached', timeout: 30_000 });
     await history.field(page, locale).fill(comment);
     await history.pickThroughMenu(page, locale, t.gallery, [image('щит.png'), image('пломба.png')]);
     await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);

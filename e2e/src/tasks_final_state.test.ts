@@ -5,7 +5,13 @@ import * as appBar from './support/pages/app_bar.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
-import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
+import {
+  captureScreen,
+  openSignedInTasksTab,
+  screenLocales,
+  waitUntilStill,
+  type OpenedApp,
+} from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
@@ -19,6 +25,8 @@ const actForm = 'Акт выполненных работ';
 const withForm = 1002;
 const unknownTemplate = 1008;
 const rejectWithComment = 1007;
+/** A paste far past what a comment field takes. */
+const pasted = 'Перенос '.repeat(25_000);
 
 /**
  * Three accepted tasks, alone in the list so that all are on the first screen: the first needs
@@ -118,6 +126,11 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     expect(await page.getByRole('button', { name: t.send }).count()).toBe(0);
     await captureScreen(page, locale, 'final-state-comment');
 
+    // A paste far past what the field takes is cut, and the screen says so.
+    await finalState.commentField(page, locale).fill(pasted);
+    await page.getByText(t.commentCut).waitFor();
+    expect((await finalState.commentField(page, locale).inputValue()).length).toBe(10_000);
+    await page.getByText(t.commentCut).waitFor({ state: 'detached', timeout: 30_000 });
     await finalState.commentField(page, locale).fill(comment);
     await page.getByRole('button', { name: t.send }).click();
     await finalState.titleText(page, locale).waitFor({ state: 'detached' });
@@ -150,6 +163,12 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
     await sheet.getByRole('button', { name: t.close }).waitFor();
     const field = finalState.commentField(sheet, locale);
     expect(await field.evaluate((element) => getComputedStyle(element).resize)).toBe('none');
+    await field.fill(pasted);
+    await page.getByText(t.commentCut).waitFor();
+    expect((await field.inputValue()).length).toBe(10_000);
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'final-status-edit-cut');
+    await page.getByText(t.commentCut).waitFor({ state: 'detached', timeout: 30_000 });
     await field.fill(edited);
     await captureScreen(page, locale, 'final-status-edit');
     await sheet.getByRole('button', { name: t.send }).click();

@@ -13,6 +13,7 @@ import {
 import type { Di } from '@velmora/velmoraapp';
 import {
   AppLifecycleCubit,
+  attachmentPreparation,
   AuthenticationAuthorizedState,
   createCubitContext,
   FormAttachment,
@@ -32,7 +33,6 @@ import {
   type FormAbstractState,
   LocationState,
   PostMessageCubit,
-  prepareImageAttachmentFile,
   SearchCubit,
   ViewFormMapper,
   type ViewFormItem,
@@ -180,7 +180,6 @@ async function openForm(
   const picker = new ScriptedDocumentPicker(device.files);
   const appLifecycleCubit = new AppLifecycleCubit(context);
   const searchCubit = new SearchCubit(context, { stream: NEVER });
-  const attachmentDevice = { files: device.files, images: ui.platform.images, logger, now: ui.platform.now };
   const cubit = new FormCubit(
     context,
     {
@@ -197,16 +196,7 @@ async function openForm(
       downloaderCubit: { addUrls: async () => undefined },
       files: device.files,
       documentPicker: picker,
-      images: {
-        prepareImage: (args) => prepareImageAttachmentFile(attachmentDevice, args),
-        preparePhoto: (args) =>
-          prepareImageAttachmentFile(attachmentDevice, {
-            sizeLimit: args.sizeLimit,
-            sourceImage: args.sourcePhoto,
-            targetDirectory: args.targetDirectory,
-          }),
-      },
-      locationsService: ui.nativeServices.locationsService,
+      preparation: attachmentPreparation(() => ui, context),
       deviceService: ui.nativeServices.deviceService,
       timeCorrection,
       localizationsDelegate: configuration.localizationsDelegate,

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { attachmentDevice } from '../common/attachments/attachment_device.ts';
+import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
 import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
@@ -21,11 +21,10 @@ import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
 
 /** The form page (a form, and one row of its table), the templates list and the picker. */
 export function formsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
-  // The engine's code comes with the page, and the attachment preparation with it.
+  // The engine's code comes with the page; the attachment preparation's with the first file.
   const loadFormPage = async () => ({
     ...(await import('../features/forms/form/form_page.tsx')),
     ...(await import('../domain/blocs/forms/form/form_cubit.ts')),
-    ...(await import('../common/attachments/attachment_utils.ts')),
   });
   type FormParts = Awaited<ReturnType<typeof loadFormPage>>;
   const formPage = (parts: FormParts) => {
@@ -42,7 +41,6 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
   const formCubit = (s: HolderLookup, parts: FormParts, args: FormCubitArguments): FormCubit => {
     const p = providers();
     const { platform, nativeServices } = configuration.instance;
-    const device = attachmentDevice(platform, s.context);
     const deps: FormCubitDependencies = {
       formTemplatesRepository: p.formTemplatesRepository,
       formRepository: p.formRepository,
@@ -57,11 +55,7 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
       downloaderCubit: s.get(DownloaderCubit),
       files: platform.files,
       documentPicker: platform.documentPicker,
-      images: {
-        prepareImage: (a) => parts.prepareImageAttachmentFile(device, a),
-        preparePhoto: (a) => parts.preparePhotoAttachmentFile(device, a),
-      },
-      locationsService: nativeServices.locationsService,
+      preparation: attachmentPreparation(() => configuration.instance, s.context),
       deviceService: nativeServices.deviceService,
       timeCorrection: configuration.instance.timeCorrection,
       localizationsDelegate: configuration.localizationsDelegate,

@@ -1,5 +1,4 @@
 import { field, Value } from '../value/index.ts';
-import { FormItemKind, formItemCodes } from './form_item_kind.ts';
 import { TechnicalDescriptionLabel, TechnicalDescriptionString } from './technical_description.ts';
 
 /** One file of a custom field. */
@@ -11,27 +10,6 @@ export class CustomFieldAttachment extends Value('CustomFieldAttachment', {
   size: field.int,
   index: field.int,
 }) {}
-
-const typeCode = (kind: FormItemKind): number => formItemCodes(kind).type!;
-
-/**
- * @deprecated The type codes by name, as the custom-field views still read them; new code asks
- * `formItemTypeOf` or `formItemKindOf` for the kind instead.
- */
-export const ItemTypeCode = {
-  string: typeCode(FormItemKind.string),
-  text: typeCode(FormItemKind.text),
-  date: typeCode(FormItemKind.date),
-  time: typeCode(FormItemKind.time),
-  integer: typeCode(FormItemKind.integer),
-  double: typeCode(FormItemKind.double),
-  boolean: typeCode(FormItemKind.boolean),
-  select: typeCode(FormItemKind.select),
-  picture: typeCode(FormItemKind.picture),
-  file: typeCode(FormItemKind.file),
-  label: typeCode(FormItemKind.label),
-  table: typeCode(FormItemKind.table),
-} as const;
 
 /** One extra field of a task or a map object, as the server configures it per account. */
 export class CustomField extends Value('CustomField', {

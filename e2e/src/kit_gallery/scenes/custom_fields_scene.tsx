@@ -1,7 +1,8 @@
 import {
   CustomField,
   CustomFieldAttachment,
-  ItemTypeCode,
+  FormItemKind,
+  formItemCodes,
   TechnicalDescriptionLabel,
   TechnicalDescriptionString,
 } from '@velmora/domain';
@@ -11,7 +12,7 @@ import { Block, Scene, useCaption } from './scene.tsx';
 
 function field(
   name: string,
-  type: number,
+  kind: FormItemKind,
   value: string,
   extra: {
     subType?: number;
@@ -25,7 +26,7 @@ function field(
     b.orderNumber = 0;
     b.name = name;
     b.value = value;
-    b.type = type;
+    b.type = formItemCodes(kind).type!;
     b.subType = extra.subType ?? 0;
     b.fileName = '';
     b.contentType = '';
@@ -50,37 +51,37 @@ export function CustomFieldsScene() {
     `${window.location.origin}/cds/demo-document-note/`,
   ]);
   const fields = [
-    field('Номер договора', ItemTypeCode.string, 'ДГ-2024-17'),
-    field('Телефон клиента', ItemTypeCode.string, '8 (912) 345-67-89', { subType: 3 }),
-    field('Инструкция', ItemTypeCode.string, 'https://ab.test/guide', {
+    field('Номер договора', FormItemKind.string, 'ДГ-2024-17'),
+    field('Телефон клиента', FormItemKind.string, '8 (912) 345-67-89', { subType: 3 }),
+    field('Инструкция', FormItemKind.string, 'https://ab.test/guide', {
       subType: 5,
       link: { title: 'Открыть инструкцию', color: '', backgroundColor: '', isButton: false },
     }),
-    field('Портал', ItemTypeCode.string, 'https://ab.test/portal', {
+    field('Портал', FormItemKind.string, 'https://ab.test/portal', {
       subType: 5,
       link: { title: 'Портал заказчика', color: '#FFFFFF', backgroundColor: '#2E7D32', isButton: true },
     }),
-    field('Пустая ссылка', ItemTypeCode.string, '', {
+    field('Пустая ссылка', FormItemKind.string, '', {
       subType: 5,
       link: { title: 'Нет адреса', color: '#E65100', backgroundColor: '', isButton: false },
     }),
-    field('Дата установки', ItemTypeCode.date, '05.03.2024 17:30:00'),
-    field('Дата поверки', ItemTypeCode.date, '05.03.2024'),
-    field('Время визита', ItemTypeCode.time, '08:15'),
-    field('Доступ согласован', ItemTypeCode.boolean, 'TRUE'),
-    field('Нужен пропуск', ItemTypeCode.boolean, 'false'),
-    field('Примечание', ItemTypeCode.text, ''),
-    field('Фото счётчика', ItemTypeCode.picture, '', {
+    field('Дата установки', FormItemKind.date, '05.03.2024 17:30:00'),
+    field('Дата поверки', FormItemKind.date, '05.03.2024'),
+    field('Время визита', FormItemKind.time, '08:15'),
+    field('Доступ согласован', FormItemKind.boolean, 'TRUE'),
+    field('Нужен пропуск', FormItemKind.boolean, 'false'),
+    field('Примечание', FormItemKind.text, ''),
+    field('Фото счётчика', FormItemKind.picture, '', {
       files: [file('demo-picture-meter', 'счётчик.png', 'image/png', 20_000)],
     }),
-    field('Фото пломбы', ItemTypeCode.picture, ''),
-    field('Документы', ItemTypeCode.file, '', {
+    field('Фото пломбы', FormItemKind.picture, ''),
+    field('Документы', FormItemKind.file, '', {
       files: [
         file('demo-document-act', 'акт-осмотра.pdf', 'application/pdf', 240_000),
         file('demo-document-note', 'памятка.txt', 'text/plain', 60_000),
       ],
     }),
-    field('Чертежи', ItemTypeCode.file, ''),
+    field('Чертежи', FormItemKind.file, ''),
   ];
   return (
     <Scene title={caption('Поля', 'Custom fields')}>

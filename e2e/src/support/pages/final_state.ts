@@ -18,6 +18,7 @@ export const texts = {
     send: /^отправить$/i,
     editing: 'Редактирование',
     close: 'Закрыть',
+    commentCut: /^В комментарии не больше 10\s000 знаков: остальное не вставлено$/,
   },
   en: {
     title: 'Complete/reject task',
@@ -31,6 +32,7 @@ export const texts = {
     send: /^send$/i,
     editing: 'Edit',
     close: 'Close',
+    commentCut: /^A comment holds at most 10,000 characters: the rest was left out$/,
   },
 } as const;
 

@@ -35,6 +35,7 @@ export const texts = {
     chooseDate: 'Выберите дату',
     scanCode: 'Сканировать код',
     tryAgain: 'Попробовать снова',
+    unsupportedPicture: 'Формат изображения для вложения не поддерживается',
     blockMark: (done: boolean) => (done ? 'Блок 1: заполнен' : 'Блок 1'),
   },
   en: {
@@ -68,6 +69,7 @@ export const texts = {
     chooseDate: 'Choose a date',
     scanCode: 'Scan a code',
     tryAgain: 'Try again',
+    unsupportedPicture: 'The image format for attachment is not supported',
     blockMark: (done: boolean) => (done ? 'Block 1: complete' : 'Block 1'),
   },
 } as const;
@@ -127,6 +129,19 @@ export const datePicker = (page: Page, locale: 'ru' | 'en'): Locator =>
 
 export const timePickerSheet = (page: Page): Locator => page.locator('[data-picker-sheet="time"]');
 export const searchResults = (page: Page): Locator => formPage(page).locator('[data-search-results]');
+
+/** The names of the files in the attachments folder of the client's file store. */
+export function attachmentFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const store = await root.getDirectoryHandle('velmora_files', { create: true });
+    const folder = await store.getDirectoryHandle('attachments', { create: true });
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names.sort();
+  });
+}
 
 /** Waits until a pull on the forms tab has ended: no spinner and no progress line left. */
 export async function listRefreshed(page: Page): Promise<void> {

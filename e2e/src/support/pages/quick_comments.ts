@@ -13,6 +13,7 @@ export const texts = {
     edit: 'Изменить',
     delete: 'Удалить',
     blank: 'Введите текст ответа',
+    replyCut: /^В ответе не больше 10\s000 знаков: остальное не вставлено$/,
   },
   en: {
     entry: 'Saved replies',
@@ -23,6 +24,7 @@ export const texts = {
     edit: 'Edit',
     delete: 'Delete',
     blank: 'Enter the text of the reply',
+    replyCut: /^A saved reply holds at most 10,000 characters: the rest was left out$/,
   },
 } as const;
 

@@ -32,6 +32,7 @@ export const texts = {
     done: 'Готово',
     waiting: /^Данные (готовятся к синхронизации|ожидают синхронизацию)$/,
     failed: /ошибка/i,
+    commentCut: /^В комментарии не больше 10\s000 знаков: остальное не вставлено$/,
   },
   en: {
     openHistory: 'History',
@@ -60,6 +61,7 @@ export const texts = {
     done: 'Done',
     waiting: /^Data is (preparing for|waiting for) synchroni[sz]ation$/,
     failed: /error/i,
+    commentCut: /^A comment holds at most 10,000 characters: the rest was left out$/,
   },
 } as const;
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { testAttachmentDevice, type TestAttachmentDevice } from '../../testing/attachment_device.ts';
 import {
   attachmentFilePath,
+  plainFileName,
   prepareImageAttachmentFile,
   prepareImageFile,
   preparePhotoAttachmentFile,
@@ -231,6 +232,20 @@ describe('prepareImageFile', () => {
     await device.files.writeFile(broken, new Uint8Array([1, 2, 3]));
     expect(await prepareImageFile(device, { photo: broken, thumbDirectory: folder })).toBeUndefined();
     expect(await names()).toEqual([name]);
+  });
+});
+
+describe('plainFileName', () => {
+  it.each([
+    ['photo.jpg', 'photo.jpg'],
+    // Two dots inside a name lead nowhere: only a separator or ".." itself could.
+    ['акт..v2.pdf', 'акт..v2.pdf'],
+    ['../secret', ''],
+    ['a/b', ''],
+    ['..', ''],
+    ['', ''],
+  ])('plainFileName(%j) is %j', (name, plain) => {
+    expect(plainFileName(name)).toBe(plain);
   });
 });
 

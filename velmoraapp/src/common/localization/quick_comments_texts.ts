@@ -13,6 +13,8 @@ export interface QuickCommentsTexts {
   readonly quickCommentsEdit: string;
   readonly quickCommentsDelete: string;
   readonly quickCommentsMove: string;
+  /** Said when the field took only the first `limit` characters of what was typed or pasted. */
+  quickCommentsTextCut(limit: number): string;
 }
 
 export class QuickCommentsTextsRu implements QuickCommentsTexts {
@@ -27,6 +29,9 @@ export class QuickCommentsTextsRu implements QuickCommentsTexts {
   readonly quickCommentsEdit: string = 'Изменить';
   readonly quickCommentsDelete: string = 'Удалить';
   readonly quickCommentsMove: string = 'Переместить';
+  quickCommentsTextCut(limit: number): string {
+    return `В ответе не больше ${limit.toLocaleString('ru-RU')} знаков: остальное не вставлено`;
+  }
 }
 
 export class QuickCommentsTextsEn implements QuickCommentsTexts {
@@ -42,4 +47,7 @@ export class QuickCommentsTextsEn implements QuickCommentsTexts {
   readonly quickCommentsEdit: string = 'Edit';
   readonly quickCommentsDelete: string = 'Delete';
   readonly quickCommentsMove: string = 'Move';
+  quickCommentsTextCut(limit: number): string {
+    return `A saved reply holds at most ${limit.toLocaleString('en-GB')} characters: the rest was left out`;
+  }
 }

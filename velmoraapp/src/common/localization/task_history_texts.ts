@@ -11,6 +11,8 @@ export interface TaskHistoryTexts {
   readonly taskHistoryEditComment: string;
   readonly taskHistoryCommentHint: string;
   readonly taskHistoryRequiredComment: string;
+  /** Said when a comment field took only the first `limit` characters of what was typed or pasted. */
+  taskHistoryCommentTextCut(limit: number): string;
 }
 
 export class TaskHistoryTextsRu implements TaskHistoryTexts {
@@ -23,6 +25,9 @@ export class TaskHistoryTextsRu implements TaskHistoryTexts {
   readonly taskHistoryEditComment: string = 'Изменить комментарий';
   readonly taskHistoryCommentHint: string = 'Введите комментарий';
   readonly taskHistoryRequiredComment: string = 'Обязательный комментарий не может быть пустым';
+  taskHistoryCommentTextCut(limit: number): string {
+    return `В комментарии не больше ${limit.toLocaleString('ru-RU')} знаков: остальное не вставлено`;
+  }
 }
 
 export class TaskHistoryTextsEn implements TaskHistoryTexts {
@@ -35,4 +40,7 @@ export class TaskHistoryTextsEn implements TaskHistoryTexts {
   readonly taskHistoryEditComment: string = 'Edit the comment';
   readonly taskHistoryCommentHint: string = 'Write a comment';
   readonly taskHistoryRequiredComment: string = 'A required comment cannot be empty';
+  taskHistoryCommentTextCut(limit: number): string {
+    return `A comment holds at most ${limit.toLocaleString('en-GB')} characters: the rest was left out`;
+  }
 }

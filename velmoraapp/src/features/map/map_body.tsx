@@ -1,4 +1,4 @@
-import { GeoPoint, ItemTypeCode, SyncState, type MapObject } from '@velmora/domain';
+import { FormItemKind, formItemTypeOf, GeoPoint, SyncState, type MapObject } from '@velmora/domain';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { take } from 'rxjs';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -580,12 +580,12 @@ function downloadUrls(
   sessionData: { photoDownloadUrl: string; fileDownloadUrl: string },
 ): string[] {
   return object.customFields.flatMap((field) => {
-    if (field.type === ItemTypeCode.picture) {
+    if (formItemTypeOf(field) === FormItemKind.picture) {
       return field.attachments.map((a) =>
         preparePictureDownloadUrl(sessionData.photoDownloadUrl, a.remoteFilePath),
       );
     }
-    if (field.type === ItemTypeCode.file) {
+    if (formItemTypeOf(field) === FormItemKind.file) {
       return field.attachments.map((a) =>
         preparePictureDownloadUrl(sessionData.fileDownloadUrl, a.remoteFilePath),
       );

@@ -2,11 +2,14 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { BottomSheetExtended } from '../common/bottom_sheet/bottom_sheet_extended.tsx';
+import { useTextBound } from '../common/chat/message_editor_bar.tsx';
+import { showInfo } from '../common/messages/user_inform.ts';
 import { useModalRoute } from '../common/modals/modal_host.tsx';
-import type { ScreenContext } from '../common/screen_context.ts';
+import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { FilledFieldFrame, useFilledFieldInputStyle } from '../common/widgets/filled_field_frame.tsx';
 import { focusWhenReady } from '../common/widgets/focus_when_ready.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { editorTextLimit } from '../tasks/text_bounds.ts';
 
 /**
  * Opens the sheet that writes a saved reply, filled with `initialText`.
@@ -49,6 +52,13 @@ export function BottomSheetQuickCommentEditor({
   const [refusedBlank, setRefusedBlank] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => focusWhenReady(input.current), []);
+  const context = useScreenContext();
+  // A saved reply goes into the chat and comment fields, which take no more than this either.
+  useTextBound(
+    input,
+    editorTextLimit,
+    () => void showInfo(context, texts.quickCommentsTextCut(editorTextLimit)),
+  );
   return (
     <BottomSheetExtended
       caption={<BottomSheetCaption showHandle={false} showClose title={title} />}
@@ -67,6 +77,7 @@ export function BottomSheetQuickCommentEditor({
               autoComplete="off"
               autoCorrect="off"
               spellCheck={false}
+              maxLength={editorTextLimit}
               value={field}
               aria-describedby={refusedBlank ? `${id}-error` : undefined}
               onChange={(event) => {

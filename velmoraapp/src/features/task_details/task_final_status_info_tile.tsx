@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { FormsCubit } from '../../domain/blocs/forms/forms_cubit.ts';
 import { TaskCommentUpdateCubit } from '../../domain/blocs/task_comment_update/task_comment_update_cubit.ts';
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
+import { useTextBound } from '../common/chat/message_editor_bar.tsx';
+import { showInfo } from '../common/messages/user_inform.ts';
 import { useModalRoute } from '../common/modals/modal_host.tsx';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
@@ -14,6 +16,7 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { editorTextLimit } from '../tasks/text_bounds.ts';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { formSyncActions } from './task_details_tile_rules.ts';
 
@@ -35,12 +38,21 @@ function CommentEditSheet({ comment, isCommentRequired }: { comment: string; isC
   const route = useModalRoute();
   const [text, setText] = useState(comment);
   const sendable = text.trim() !== '' || !isCommentRequired;
+  const context = useScreenContext();
+  const field = useRef<HTMLTextAreaElement>(null);
+  useTextBound(
+    field,
+    editorTextLimit,
+    () => void showInfo(context, texts.taskHistoryCommentTextCut(editorTextLimit)),
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <BottomSheetCaption showHandle showClose title={texts.taskDetailsEditComment} />
       <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <textarea
+          ref={field}
           aria-label={texts.taskDetailsComment}
+          maxLength={editorTextLimit}
           value={text}
           rows={4}
           onChange={(event) => setText(event.target.value)}

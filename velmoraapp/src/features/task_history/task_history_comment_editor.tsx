@@ -26,7 +26,7 @@ import { showAttachmentsMenu, type AttachmentSources } from '../common/attachmen
 import { MessageEditorBar } from '../common/chat/message_editor_bar.tsx';
 import { TextFieldController } from '../common/chat/text_field_controller.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { showError } from '../common/messages/user_inform.ts';
+import { showError, showInfo } from '../common/messages/user_inform.ts';
 import {
   checkCameraPermissionState,
   checkPhotosPermissionState,
@@ -36,6 +36,7 @@ import { useScreenContext } from '../common/screen_context.ts';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { FormRouteArgs } from '../forms/form/form_route_args.ts';
+import { editorTextLimit } from '../tasks/text_bounds.ts';
 
 const tag = 'TaskHistoryCommentEditor';
 
@@ -321,6 +322,8 @@ export function TaskHistoryCommentEditor() {
       actionLabel={texts.attachmentsFromCamera}
       onAction={bar.camera ? () => void takePhotos() : undefined}
       onSend={send}
+      maxLength={editorTextLimit}
+      onTextCut={() => void showInfo(context, texts.taskHistoryCommentTextCut(editorTextLimit))}
     />
   );
 }

@@ -10,6 +10,12 @@ export const pageTextStep = 5_000;
 /** What the details page draws of a text in a tappable row; a long press copies the whole text. */
 export const fieldTextLimit = 1_000;
 
+/**
+ * What a free-text editor takes (a comment, a saved reply): far beyond what anyone types there,
+ * and short enough for the field to lay out at once.
+ */
+export const editorTextLimit = 10_000;
+
 /** Where a cut of `text` to `limit` characters ends: never inside a surrogate pair. */
 export function prefixEnd(text: string, limit: number): number {
   if (text.length <= limit) return text.length;

@@ -71,27 +71,31 @@ function EditorIconButton({
 }
 
 /**
- * Tells `onTextCut` when an input into the field would pass `maxLength`: the field itself then
- * takes only what fits, before laying any of it out.
+ * Tells `onTextCut` when an input into a text field in `scope` (the field itself, or an element
+ * around it) would pass `maxLength`: the field, given the same `maxLength`, then takes only what
+ * fits, before laying any of it out.
  */
-function useTextBound(
-  field: RefObject<HTMLTextAreaElement | null>,
+export function useTextBound(
+  scope: RefObject<HTMLElement | null>,
   maxLength: number | undefined,
   onTextCut: (() => void) | undefined,
 ): void {
   const told = useRef(onTextCut);
   told.current = onTextCut;
   useEffect(() => {
-    const element = field.current;
+    const element = scope.current;
     if (element === null || maxLength === undefined) return;
     const listener = (event: InputEvent) => {
+      const field = event.target;
+      if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return;
       const added = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-      const replaced = element.selectionEnd - element.selectionStart;
-      if (element.value.length - replaced + added.length > maxLength) told.current?.();
+      const start = field.selectionStart ?? field.value.length;
+      const replaced = (field.selectionEnd ?? start) - start;
+      if (field.value.length - replaced + added.length > maxLength) told.current?.();
     };
     element.addEventListener('beforeinput', listener);
     return () => element.removeEventListener('beforeinput', listener);
-  }, [field, maxLength]);
+  }, [scope, maxLength]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ItemTypeCode } from '@velmora/domain';
+import { FormItemKind, formItemCodes } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { customField, fieldFile } from '../../../data/data_sources/local/fixtures/values.ts';
 import { isOpenableLink } from '../pages/web_view/web_view_links.ts';
@@ -35,30 +35,30 @@ describe('links and phones', () => {
 describe('custom field values', () => {
   const texts = { customFieldNotSet: 'not set', customFieldYes: 'yes', customFieldNo: 'no' };
   it.each([
-    [ItemTypeCode.date, '05.03.2024 17:30:00', '05.03.2024'],
-    [ItemTypeCode.date, '05.03.2024', '05.03.2024'],
-    [ItemTypeCode.date, '05.03.2024 24:00:00', '05.03.2024 24:00:00'],
-    [ItemTypeCode.boolean, 'TrUe', 'yes'],
-    [ItemTypeCode.boolean, '1', 'no'],
-    [ItemTypeCode.boolean, 'false', 'no'],
-    [ItemTypeCode.boolean, '', 'not set'],
-    [ItemTypeCode.time, '08:15', '08:15'],
-    [ItemTypeCode.string, '', 'not set'],
-  ])('type %d with %j shows %j', (type, value, shown) => {
-    expect(customFieldValueText(type, value, texts)).toBe(shown);
+    [FormItemKind.date, '05.03.2024 17:30:00', '05.03.2024'],
+    [FormItemKind.date, '05.03.2024', '05.03.2024'],
+    [FormItemKind.date, '05.03.2024 24:00:00', '05.03.2024 24:00:00'],
+    [FormItemKind.boolean, 'TrUe', 'yes'],
+    [FormItemKind.boolean, '1', 'no'],
+    [FormItemKind.boolean, 'false', 'no'],
+    [FormItemKind.boolean, '', 'not set'],
+    [FormItemKind.time, '08:15', '08:15'],
+    [FormItemKind.string, '', 'not set'],
+  ])('%s with %j shows %j', (kind, value, shown) => {
+    expect(customFieldValueText(formItemCodes(kind).type!, value, texts)).toBe(shown);
   });
 
   it('joins a file path to its server address as given, ending in one slash', () => {
     expect(preparePictureDownloadUrl('https://a.test/cds', 'files/7')).toBe('https://a.test/cdsfiles/7/');
     const field = customField('photo', '', (b) => {
-      b.type = ItemTypeCode.picture;
+      b.type = formItemCodes(FormItemKind.picture).type!;
       b.attachments = [fieldFile('p1').rebuild((a) => (a.remoteFilePath = 'p1'))];
     });
     const addresses = { fileDownloadUrl: 'https://a.test/file/', photoDownloadUrl: 'https://a.test/photo/' };
     expect(customFieldDownloadUrls(field, addresses)).toEqual(['https://a.test/photo/p1/']);
     expect(
       customFieldDownloadUrls(
-        field.rebuild((b) => (b.type = ItemTypeCode.string)),
+        field.rebuild((b) => (b.type = formItemCodes(FormItemKind.string).type!)),
         addresses,
       ),
     ).toEqual([]);

@@ -1,4 +1,4 @@
-import { ItemTypeCode, type CustomField } from '@velmora/domain';
+import { FormItemKind, formItemTypeOf, type CustomField } from '@velmora/domain';
 
 /** The account's download addresses of files and of pictures. */
 export interface DownloadAddresses {
@@ -14,9 +14,9 @@ export function preparePictureDownloadUrl(baseUrl: string, remoteFilePath: strin
 /** The addresses of a custom field's files: pictures from the picture server, files from the file server. */
 export function customFieldDownloadUrls(field: CustomField, addresses: DownloadAddresses): string[] {
   const base =
-    field.type === ItemTypeCode.picture
+    formItemTypeOf(field) === FormItemKind.picture
       ? addresses.photoDownloadUrl
-      : field.type === ItemTypeCode.file
+      : formItemTypeOf(field) === FormItemKind.file
         ? addresses.fileDownloadUrl
         : undefined;
   if (base === undefined) return [];
@@ -33,11 +33,11 @@ export interface CustomFieldValueTexts {
 /** How a plain custom field shows its value: dates without their time, yes/no for booleans. */
 export function customFieldValueText(type: number, value: string, texts: CustomFieldValueTexts): string {
   if (value === '') return texts.customFieldNotSet;
-  if (type === ItemTypeCode.date) {
+  if (formItemTypeOf({ type }) === FormItemKind.date) {
     const stored = /^(\d{2}\.\d{2}\.\d{4}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.exec(value);
     return stored?.[1] ?? value;
   }
-  if (type === ItemTypeCode.boolean) {
+  if (formItemTypeOf({ type }) === FormItemKind.boolean) {
     return value.toLowerCase() === 'true' ? texts.customFieldYes : texts.customFieldNo;
   }
   return value;

@@ -1,4 +1,4 @@
-import { ItemTypeCode, type CustomField } from '@velmora/domain';
+import { FormItemKind, formItemCodes, formItemTypeOf, type CustomField } from '@velmora/domain';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCubit, useCubitSelector } from '../../../common/bloc/use_cubit.ts';
 import { tryParseHex } from '../../../common/formats/string_color_extension.ts';
@@ -43,9 +43,9 @@ export function CustomFieldsTile({ customFields }: { customFields: readonly Cust
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px' }}>
       {customFields.map((field, index) =>
-        field.type === ItemTypeCode.string ? (
+        formItemTypeOf(field) === FormItemKind.string ? (
           <CustomFieldStringTile key={index} customField={field} />
-        ) : field.type === ItemTypeCode.picture || field.type === ItemTypeCode.file ? (
+        ) : formItemTypeOf(field) === FormItemKind.picture || formItemTypeOf(field) === FormItemKind.file ? (
           <CustomFieldAttachmentsTile key={index} customField={field} />
         ) : (
           <CustomFieldBaseTile key={index} customField={field} />
@@ -57,9 +57,9 @@ export function CustomFieldsTile({ customFields }: { customFields: readonly Cust
 
 function glyphOf(type: number): IconData {
   const icons = KxAppIcons.instance;
-  if (type === ItemTypeCode.date) return icons.calendar;
-  if (type === ItemTypeCode.time) return icons.time;
-  if (type === ItemTypeCode.boolean) return icons.booleanField;
+  if (formItemTypeOf({ type }) === FormItemKind.date) return icons.calendar;
+  if (formItemTypeOf({ type }) === FormItemKind.time) return icons.time;
+  if (formItemTypeOf({ type }) === FormItemKind.boolean) return icons.booleanField;
   return icons.forms;
 }
 
@@ -146,7 +146,7 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
   const context = useScreenContext();
   const { value, subType } = customField;
   const description = customField.technicalDescriptionString;
-  const shown = customFieldValueText(ItemTypeCode.string, value, texts);
+  const shown = customFieldValueText(formItemCodes(FormItemKind.string).type!, value, texts);
   const launch = () => void openLink(value);
   // A link drawn as a button opens by the button alone: a row around it that opened it too would
   // nest one control in another.
@@ -195,7 +195,7 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
   }
   return (
     <FieldRow
-      glyph={glyphOf(ItemTypeCode.string)}
+      glyph={glyphOf(formItemCodes(FormItemKind.string).type!)}
       name={customField.name}
       value={shownValue}
       onTap={onTap}
@@ -217,7 +217,7 @@ export function CustomFieldAttachmentsTile({ customField }: { customField: Custo
   const downloads = useCubit(downloader).downloadStates;
   const urls = customFieldDownloadUrls(customField, addresses);
   const { attachments } = customField;
-  const isPicture = customField.type === ItemTypeCode.picture;
+  const isPicture = formItemTypeOf(customField) === FormItemKind.picture;
   const first = attachments[0];
   const glyph = isPicture
     ? KxAppIcons.instance.image

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonTextarea } from '../../common/ionic_controls.ts';
 import { Form } from '@velmora/domain';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
@@ -11,7 +11,9 @@ import { TaskPrepareToFinalStateResult } from '../../../domain/blocs/task_prepar
 import type { TaskPrepareToFinalStateState } from '../../../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_state.ts';
 import type { ViewFormTemplate } from '../../../domain/blocs/task_common/view_task.ts';
 import { BottomSheetCaption } from '../../common/bottom_sheet/bottom_sheet_caption.tsx';
+import { useTextBound } from '../../common/chat/message_editor_bar.tsx';
 import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showInfo } from '../../common/messages/user_inform.ts';
 import { useModalRoute } from '../../common/modals/modal_host.tsx';
 import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';
@@ -28,6 +30,7 @@ import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_ind
 import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
+import { editorTextLimit } from '../text_bounds.ts';
 import { finalStateInstruction } from './final_state_instruction.ts';
 import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
 
@@ -67,6 +70,22 @@ function resultOf(state: TaskPrepareToFinalStateState, onlyAttachedOptional: boo
     ? state.addedOptionalForms.filter((form) => form.isAttached)
     : state.addedOptionalForms;
   return new TaskPrepareToFinalStateResult(state.addedRequiredForms, optional, state.comment);
+}
+
+/** Around the comment field: says so when typing or a paste passes what the field takes. */
+function CommentBound({ children }: { children: ReactNode }) {
+  const context = useScreenContext();
+  const scope = useRef<HTMLDivElement>(null);
+  useTextBound(
+    scope,
+    editorTextLimit,
+    () => void showInfo(context, context.texts.taskHistoryCommentTextCut(editorTextLimit)),
+  );
+  return (
+    <div ref={scope} style={{ padding: '0 16px' }}>
+      {children}
+    </div>
+  );
 }
 
 function TaskPrepareToFinalStateBody() {
@@ -181,9 +200,10 @@ function TaskPrepareToFinalStateContent() {
           {state.isCommentRequired ? (
             <>
               {caption(texts.finalStateComment)}
-              <div style={{ padding: '0 16px' }}>
+              <CommentBound>
                 <IonTextarea
                   aria-label={texts.finalStateComment}
+                  maxlength={editorTextLimit}
                   rows={3}
                   spellcheck
                   fill="outline"
@@ -199,7 +219,7 @@ function TaskPrepareToFinalStateContent() {
                     ),
                   }}
                 />
-              </div>
+              </CommentBound>
             </>
           ) : null}
           {state.requiredTemplateItems.length > 0 ? (

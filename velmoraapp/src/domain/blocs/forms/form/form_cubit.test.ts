@@ -18,13 +18,14 @@ import {
   type FormTemplate,
 } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
-import { NodeAppFileStore } from '@velmora/platform/node';
+import { MemoryImageService, NodeAppFileStore, syntheticImage } from '@velmora/platform/node';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileAttachmentPreparation } from '../../../../common/attachments/attachment_preparation.ts';
 import { AppLocalizationsDelegate } from '../../../../common/localization/app_localizations.ts';
 import { TimeCorrection } from '../../../../common/utils/time_correction.ts';
 import { MessagesRepository } from '../../../../data/repositories/messages_repository.ts';
@@ -53,12 +54,7 @@ import { PostMessageCubit } from '../../post_message/post_message_cubit.ts';
 import { SearchCubit } from '../../search/search_cubit.ts';
 import type { SyncToRemoteCubit } from '../../sync_to_remote/sync_to_remote_cubit.ts';
 import { groupedTemplate, ids, templateItem } from './fixtures/grouped_template.ts';
-import {
-  FormCubit,
-  type FormCubitArguments,
-  type FormImagePreparation,
-  type PreparedImage,
-} from './form_cubit.ts';
+import { FormCubit, type FormCubitArguments } from './form_cubit.ts';
 import {
   FormChangeFailureState,
   FormChangeInProgressState,
@@ -111,33 +107,7 @@ class RecordingDownloader implements Pick<DownloaderCubit, 'addUrls'> {
   }
 }
 
-/** Image preparation as the attachment utilities answer it: copies under a new name, or a failure. */
-class CopyingImages implements FormImagePreparation {
-  failure: unknown;
-  constructor(private readonly files: NodeAppFileStore) {}
-  async prepareImage(args: { sourceImage: string; targetDirectory: string }): Promise<PreparedImage> {
-    if (this.failure !== undefined) return { throwable: this.failure };
-    const name = `prepared-${Math.random().toString(16).slice(2)}.jpg`;
-    await this.files.writeFile(
-      `${args.targetDirectory}/${name}`,
-      await this.files.readFile(args.sourceImage),
-    );
-    return {
-      attachImageFileName: name,
-      previewImageFileName: `${name}.preview`,
-      thumbImageFileName: `${name}.thumb`,
-    };
-  }
-  async preparePhoto(args: { sourcePhoto: string; targetDirectory: string; thumbFileName: string }) {
-    const prepared = await this.prepareImage({
-      sourceImage: args.sourcePhoto,
-      targetDirectory: args.targetDirectory,
-    });
-    return { ...prepared, thumbImageFileName: args.thumbFileName };
-  }
-}
-
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const jpeg = syntheticImage('jpeg', { width: 8, height: 6 }, 40);
 
 /** One signed-in UI instance: the real form and message repositories on a fresh database. */
 class World {
@@ -152,7 +122,13 @@ class World {
   readonly folder = mkdtempSync(join(tmpdir(), 'velmora-forms-'));
   readonly files = new NodeAppFileStore(this.folder);
   readonly picker = new ScriptedDocumentPicker(this.files);
-  readonly images = new CopyingImages(this.files);
+  readonly preparation = new FileAttachmentPreparation({
+    files: this.files,
+    images: new MemoryImageService(this.files),
+    logger: this.context.logger,
+    now: () => this.now,
+    locationsService: this.natives.natives.locationsService,
+  });
   readonly messageServer = new FakeMessageServer();
   readonly opened: AppDatabase[] = [];
   db!: AppDatabase;
@@ -217,8 +193,7 @@ class World {
         downloaderCubit: this.downloader,
         files: this.files,
         documentPicker: this.picker,
-        images: this.images,
-        locationsService: this.natives.natives.locationsService,
+        preparation: this.preparation,
         deviceService: this.natives.natives.deviceService,
         timeCorrection: new TimeCorrection(),
         localizationsDelegate: new AppLocalizationsDelegate(false),
@@ -870,6 +845,24 @@ describe('files and pictures', () => {
     await cubit.close();
   });
 
+  it('refuses a whole pick at a GIF after a JPEG, and keeps none of the files it prepared', async () => {
+    const cubit = await open(2);
+    const tmp = await world.files.temporaryDirectory();
+    await world.files.writeFile(`${tmp}/a.jpg`, jpeg);
+    await world.files.writeFile(`${tmp}/b.gif`, new TextEncoder().encode('GIF89a'));
+    await cubit.changeItemWithImage(
+      itemOf(cubit, 8),
+      [new FormAttachment(`${tmp}/a.jpg`), new FormAttachment(`${tmp}/b.gif`)],
+      AttachmentSourceType.storage,
+    );
+    expect(cubit.state.throwable).toBeInstanceOf(UnsupportedAttachmentImageTypeException);
+    expect(itemOf(cubit, 8).fields.map((f) => f.totalValue)).toEqual(['']);
+    // Files of a refused pick would be named by no record: neither sent nor ever deleted.
+    expect(await world.files.listFiles((await world.files.attachmentsDirectory())!)).toEqual([]);
+    expect(await world.files.listFiles(tmp)).toEqual([]);
+    await cubit.close();
+  });
+
   it('removes the only picture of a new form with its files, leaving a changed empty slot', async () => {
     const cubit = await open(2);
     const source = `${await world.files.temporaryDirectory()}/a.jpg`;
@@ -880,7 +873,18 @@ describe('files and pictures', () => {
       AttachmentSourceType.storage,
     );
     const attachments = (await world.files.attachmentsDirectory())!;
-    expect(await world.files.listFiles(attachments)).toHaveLength(1);
+    // The slot carries what the preparation made of the picture: its three files and its size.
+    const [slot] = itemOf(cubit, 8).fields;
+    const made = [slot!.localFilePath, slot!.localPreviewFilePath, slot!.localThumbFilePath];
+    expect(await world.files.listFiles(attachments)).toEqual(
+      made.map((name) => `${attachments}/${name}`).sort(),
+    );
+    expect([slot!.value, slot!.fileName, slot!.fileMimeType, slot!.fileSize]).toEqual([
+      made[0],
+      made[0],
+      'image/jpeg',
+      jpeg.length,
+    ]);
     await cubit.changeItemDeleteFile(itemOf(cubit, 8), itemOf(cubit, 8).fields[0]!);
     const item = itemOf(cubit, 8);
     expect([item.fields.length, item.fields[0]!.wasChanged, item.hasRequiredError]).toEqual([1, true, true]);
@@ -906,10 +910,7 @@ describe('files and pictures', () => {
       true,
     );
     const [file] = stored!.itemsData.find((d) => d.remoteFormTemplateItemId === 8)!.files;
-    expect([file!.digest, file!.sync.state, file!.remoteFilePath]).toEqual([
-      '41518',
-      SyncState.preparing,
-      '',
-    ]);
+    // The CRC-16/ARC of the picture, which its preparation stored byte for byte.
+    expect([file!.digest, file!.sync.state, file!.remoteFilePath]).toEqual(['3835', SyncState.preparing, '']);
   });
 });

@@ -58,7 +58,6 @@ import type { ViewFormItemField } from './models/view_form_item_field.ts';
 import { ViewFormMapper } from './view_form_mapper.ts';
 
 export type { FormCubitArguments, FormCubitDependencies } from './form_cubit_dependencies.ts';
-export type { FormDocumentPicker, FormImagePreparation, PreparedImage } from './form_item_files.ts';
 
 /** The pause before a send, so that an edit still on its way is part of it. */
 export const formSendDelay = Duration.of({ milliseconds: 500 });

@@ -7,6 +7,7 @@ import type {
   FormTemplateItem,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
+import type { AppFileStore } from '@velmora/platform';
 import type { AppLocalizationsDelegate } from '../../../../common/localization/app_localizations.ts';
 import type { TimeCorrection } from '../../../../common/utils/time_correction.ts';
 import type { AppLifecycleCubit } from '../../app_lifecycle/app_lifecycle_cubit.ts';
@@ -21,8 +22,10 @@ import type { ViewFormItem } from './models/view_form_item.ts';
 
 export interface FormCubitDependencies extends Pick<
   FormItemFilesDependencies,
-  'files' | 'documentPicker' | 'images' | 'locationsService'
+  'documentPicker' | 'preparation'
 > {
+  /** The attachments folder, and the files of new slots, read for their digests. */
+  readonly files: Pick<AppFileStore, 'attachmentsDirectory' | 'readFile'>;
   readonly formTemplatesRepository: Pick<
     AbstractFormTemplatesRepository,
     'get' | 'getByExternalIds' | 'getByExternalChecklistIds'

@@ -21,7 +21,7 @@ import {
   setBlockExpanded,
   setGroupExpanded,
 } from './form_navigation.ts';
-import { FormParser, plainFileName, prepareFormItems } from './form_parsing.ts';
+import { FormParser, prepareFormItems } from './form_parsing.ts';
 import { groupedItems, groupedTemplate, ids, templateItem } from './fixtures/grouped_template.ts';
 import type { ViewFormBlock } from './models/view_form.ts';
 import { ViewForm, ViewFormGroup } from './models/view_form.ts';
@@ -274,16 +274,6 @@ describe('parsing stored data', () => {
     expect(
       item(viewFormOf([], [prefilled]), ids.table).nestedItems.map((row) => row.map((c) => c.totalValue)),
     ).toEqual([['P']]);
-  });
-
-  it.each([
-    ['photo.jpg', 'photo.jpg'],
-    ['../secret', ''],
-    ['a/b', ''],
-    ['..', ''],
-    ['', ''],
-  ])('plainFileName(%j) is %j', (name, plain) => {
-    expect(plainFileName(name)).toBe(plain);
   });
 });
 

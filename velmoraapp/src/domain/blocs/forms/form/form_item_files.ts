@@ -1,72 +1,20 @@
-import {
-  AttachmentSourceType,
-  BigAttachmentSizeException,
-  FailedToAccessAttachmentsDirectoryException,
-  FailedToPrepareAttachmentImageException,
-  FormItemKind,
-  formItemKindOf,
-  randomUuid,
-  unknownFileMimeType,
-  UnsupportedAttachmentImageTypeException,
-} from '@velmora/domain';
-import type { LocationsService } from '@velmora/native_services_plugin';
-import type { AppFileStore } from '@velmora/platform';
-import mime from 'mime';
+import { FormItemKind, formItemKindOf, type AttachmentSourceType } from '@velmora/domain';
+import type { DocumentPicker } from '@velmora/platform';
+import type {
+  AttachmentPreparation,
+  PreparedAttachment,
+} from '../../../../common/attachments/attachment_preparation.ts';
 import type { Logger } from '../../../../common/logger/logger.ts';
 import { stackOf } from '../../../service/service_error.ts';
-import { plainFileName } from './form_parsing.ts';
 import type { FormAttachment } from './models/form_attachment.ts';
 import type { ViewFormItem } from './models/view_form_item.ts';
 import { ViewFormItemField } from './models/view_form_item_field.ts';
 
-/** The image preparation of the attachment utilities, as the form engine calls it. */
-export interface FormImagePreparation {
-  /**
-   * Prepares a picked image (gallery, signature pad) in `targetDirectory`; never throws, a
-   * failure comes as the result's `throwable`.
-   */
-  prepareImage(args: {
-    readonly sizeLimit: number;
-    readonly sourceImage: string;
-    readonly targetDirectory: string;
-  }): Promise<PreparedImage | undefined>;
-  /** The same for a camera photo, with the thumbnail the camera page made and the position. */
-  preparePhoto(args: {
-    readonly sizeLimit: number;
-    readonly sourcePhoto: string;
-    readonly thumbFileName: string;
-    readonly targetDirectory: string;
-    readonly latLon: { readonly latitude: number; readonly longitude: number };
-    readonly withWatermark: boolean;
-  }): Promise<PreparedImage | undefined>;
-}
-
-/** The names of a prepared image in the attachments folder, or the failure. */
-export interface PreparedImage {
-  readonly attachImageFileName?: string;
-  readonly previewImageFileName?: string;
-  readonly thumbImageFileName?: string;
-  readonly throwable?: unknown;
-}
-
-/** The system's document picker: one file, copied into the file store. */
-export interface FormDocumentPicker {
-  /**
-   * Lets the user pick one document whose name ends with one of `extensions` (any file when the
-   * list is empty). Answers the path of the picker's own copy in the file store, which the caller
-   * deletes, or `undefined` when nothing was picked.
-   */
-  pickDocument(extensions: readonly string[]): Promise<string | undefined>;
-}
-
 /** What adding and removing the files of items needs. */
 export interface FormItemFilesDependencies {
-  /** The attachments folder and the picked files. */
-  readonly files: Pick<AppFileStore, 'attachmentsDirectory' | 'readFile' | 'writeFile' | 'deleteFile'>;
-  readonly documentPicker: FormDocumentPicker;
-  readonly images: FormImagePreparation;
-  /** The last known position, stamped on camera pictures. */
-  readonly locationsService: Pick<LocationsService, 'getLastLocation'>;
+  readonly documentPicker: DocumentPicker;
+  /** Copies documents and prepares pictures into the attachments folder, and deletes its files. */
+  readonly preparation: AttachmentPreparation;
   /** The signed-in account's limits, read at each addition. */
   readonly limits: () => {
     readonly photoMaxSize: number;
@@ -85,8 +33,8 @@ export interface FormItemFileChanges {
   readonly fail: (item: ViewFormItem, error: unknown) => void;
 }
 
-const jpegType = 'image/jpeg';
-const pngType = 'image/png';
+const documentTag = 'FormCubit::changeItemWithFile';
+const pictureTag = 'FormCubit::addAttachmentImage';
 
 /**
  * The files of picture and file items: a picked document copied into the attachments folder, or
@@ -102,26 +50,25 @@ export class FormItemFiles {
    * however it ends. Nothing is reported when nothing was picked.
    */
   async addDocument(item: ViewFormItem, changes: FormItemFileChanges): Promise<void> {
-    const tag = 'FormCubit::changeItemWithFile';
-    void this.deps.logger.i(tag, 'started');
+    void this.deps.logger.i(documentTag, 'started');
     let picked: string | undefined;
     try {
       picked = await this.pickDocument();
       if (picked === undefined) return;
       changes.showBusy(item);
-      const made = await this.withDocument(item, picked);
-      await this.deletePicked(picked, tag);
-      changes.finish(made);
+      changes.finish(await this.withDocument(item, picked));
     } catch (error) {
-      void this.deps.logger.e(tag, `error:${String(error)}`, stackOf(error));
-      if (picked !== undefined) await this.deletePicked(picked, tag);
+      void this.deps.logger.e(documentTag, `error:${String(error)}`, stackOf(error));
+      // The copy is the preparation's once handed over; this is for a failure before that.
+      if (picked !== undefined) await this.deps.preparation.discardSource(picked, documentTag);
       changes.fail(item, error);
     }
   }
 
   /**
    * Adds pictures from the camera, the gallery or the signature pad to the picture item; their
-   * files, temporary copies of the page that made them, are deleted however it ends.
+   * files, temporary copies of the page that made them, are deleted however it ends. The first
+   * picture refused refuses them all, and nothing the pick prepared stays in the folder.
    */
   async addPictures(
     item: ViewFormItem,
@@ -135,17 +82,38 @@ export class FormItemFiles {
         `file:${attachment.file} thumbImageFile:${attachment.thumbImageFile ?? ''}`,
       );
     }
-    const deleteAll = async (tag: string) => {
-      for (const attachment of attachments) await this.deletePicked(attachment.file, tag);
-    };
     try {
       changes.showBusy(item);
-      const made = await this.withPictures(item, attachments, sourceType);
-      await deleteAll('FormCubit::addAttachmentImage');
-      changes.finish(made);
+      const kept = keptFields(item);
+      // The preparation logs a refusal itself, and deletes every source whatever comes.
+      const pick = await this.deps.preparation.preparePick(
+        attachments.map((a) => ({ path: a.file, thumbFileName: a.thumbImageFile })),
+        {
+          sizeLimit: this.deps.limits().photoMaxSize,
+          sourceType,
+          withWatermark: formItemKindOf(item.templateItem) === FormItemKind.watermarkedPicture,
+          room: item.templateItem.maxCount - kept.length,
+          keepPrepared: false,
+          tag: pictureTag,
+        },
+      );
+      if (pick.failure !== undefined) {
+        changes.fail(item, pick.failure);
+        return;
+      }
+      const added = pick.prepared.map((made, k) => {
+        void this.deps.logger.i(
+          'FormCubit::createFormItemStateFromImage',
+          `result: attachImageFileName: ${made.fields.sourceFilePath}, previewImageFileName: ${made.fields.sourcePreviewFilePath}, thumbImageFileName: ${made.fields.sourceThumbFilePath}`,
+        );
+        return pictureField(made, kept.length + k);
+      });
+      changes.finish(item.rebuild((b) => (b.fields = [...kept, ...added])));
     } catch (error) {
-      void this.deps.logger.e('FormCubit::addAttachmentImage', `error:${String(error)}`, stackOf(error));
-      await deleteAll('FormCubit::addAttachmentImage: delete file');
+      void this.deps.logger.e(pictureTag, `error:${String(error)}`, stackOf(error));
+      for (const { file } of attachments) {
+        await this.deps.preparation.discardSource(file, `${pictureTag}: delete file`);
+      }
       changes.fail(item, error);
     }
   }
@@ -162,104 +130,28 @@ export class FormItemFiles {
 
   /** The file item with the picked document added, when it holds fewer than it may. */
   private async withDocument(item: ViewFormItem, picked: string): Promise<ViewFormItem> {
-    const limit = this.deps.limits().photoMaxSize;
-    const bytes = await this.deps.files.readFile(picked);
-    if (bytes.length > limit) throw new BigAttachmentSizeException();
-    const folder = await this.attachmentsFolder();
-    const kept = item.fields.filter((slot) => slot.totalValue !== '');
+    const kept = keptFields(item);
     // An item that holds all it may takes no more; no copy is made that nothing would name.
-    if (kept.length >= item.templateItem.maxCount) return item.rebuild((b) => (b.fields = kept));
-    const name = randomUuid();
-    await this.deps.files.writeFile(`${folder}/${name}`, bytes);
-    const baseName = picked.slice(picked.lastIndexOf('/') + 1);
+    if (kept.length >= item.templateItem.maxCount) {
+      await this.deps.preparation.discardSource(picked, documentTag);
+      return item.rebuild((b) => (b.fields = kept));
+    }
+    const copied = await this.deps.preparation.copyDocument(picked, {
+      sizeLimit: this.deps.limits().photoMaxSize,
+      unknownType: 'octetStream',
+      tag: documentTag,
+    });
     const slot = ViewFormItemField.createUndefined().rebuild((b) => {
       b.index = kept.length;
-      b.value = baseName;
+      b.value = copied.fields.fileName;
       b.wasChanged = true;
-      b.fileMimeType = mime.getType(baseName) ?? unknownFileMimeType;
-      b.fileSize = bytes.length;
-      b.fileName = baseName;
-      b.localFilePath = name;
-      b.attachmentSourceType = AttachmentSourceType.storage;
+      b.fileMimeType = copied.fields.mimeType;
+      b.fileSize = copied.storedSize;
+      b.fileName = copied.fields.fileName;
+      b.localFilePath = copied.fields.sourceFilePath;
+      b.attachmentSourceType = copied.fields.sourceType;
     });
     return item.rebuild((b) => (b.fields = [...kept, slot]));
-  }
-
-  /**
-   * The picture item with the pictures prepared and added, as many as fit under its `maxCount`;
-   * the first one that fails fails them all.
-   */
-  private async withPictures(
-    item: ViewFormItem,
-    attachments: readonly FormAttachment[],
-    sourceType: AttachmentSourceType,
-  ): Promise<ViewFormItem> {
-    const fields = item.fields.filter((slot) => slot.totalValue !== '');
-    const folder = await this.attachmentsFolder();
-    const limit = this.deps.limits().photoMaxSize;
-    for (const attachment of attachments) {
-      if (fields.length >= item.templateItem.maxCount) continue;
-      const type = mime.getType(attachment.file);
-      if (type !== jpegType && type !== pngType) throw new UnsupportedAttachmentImageTypeException();
-      // The name may lie about the content; the first bytes may not.
-      const source = await this.deps.files.readFile(attachment.file);
-      if (imageTypeOf(source) !== type) throw new UnsupportedAttachmentImageTypeException();
-      const result = await this.prepare(item, attachment, sourceType, folder, limit);
-      if (result === undefined) throw new FailedToPrepareAttachmentImageException();
-      void this.deps.logger.i(
-        'FormCubit::createFormItemStateFromImage',
-        `result: attachImageFileName: ${result.attachImageFileName ?? ''}, previewImageFileName: ${result.previewImageFileName ?? ''}, thumbImageFileName: ${result.thumbImageFileName ?? ''}, throwable: ${String(result.throwable)}`,
-      );
-      if (result.throwable !== undefined) throw result.throwable;
-      const name = plainFileName(result.attachImageFileName ?? '');
-      if (name === '') throw new FailedToPrepareAttachmentImageException();
-      const prepared = await this.deps.files.readFile(`${folder}/${name}`);
-      if (prepared.length > limit) throw new BigAttachmentSizeException();
-      const index = fields.length;
-      fields.push(
-        ViewFormItemField.createUndefined().rebuild((b) => {
-          b.index = index;
-          b.value = name;
-          b.wasChanged = true;
-          b.fileMimeType = type;
-          b.fileSize = prepared.length;
-          b.fileName = name;
-          b.localFilePath = name;
-          b.localPreviewFilePath = plainFileName(result.previewImageFileName ?? '');
-          b.localThumbFilePath = plainFileName(result.thumbImageFileName ?? '');
-          b.attachmentSourceType =
-            sourceType === AttachmentSourceType.camera
-              ? AttachmentSourceType.camera
-              : AttachmentSourceType.storage;
-        }),
-      );
-    }
-    return item.rebuild((b) => (b.fields = fields));
-  }
-
-  private async prepare(
-    item: ViewFormItem,
-    attachment: FormAttachment,
-    sourceType: AttachmentSourceType,
-    folder: string,
-    limit: number,
-  ): Promise<PreparedImage | undefined> {
-    if (sourceType !== AttachmentSourceType.camera) {
-      return this.deps.images.prepareImage({
-        sizeLimit: limit,
-        sourceImage: attachment.file,
-        targetDirectory: folder,
-      });
-    }
-    const location = await this.deps.locationsService.getLastLocation();
-    return this.deps.images.preparePhoto({
-      sizeLimit: limit,
-      sourcePhoto: attachment.file,
-      thumbFileName: attachment.thumbImageFile ?? '',
-      targetDirectory: folder,
-      latLon: { latitude: location.latitude, longitude: location.longitude },
-      withWatermark: formItemKindOf(item.templateItem) === FormItemKind.watermarkedPicture,
-    });
   }
 
   /**
@@ -273,13 +165,12 @@ export class FormItemFiles {
     deleteCopies: boolean,
   ): Promise<ViewFormItem> {
     if (deleteCopies) {
-      for (const name of [field.localFilePath, field.localPreviewFilePath, field.localThumbFilePath]) {
-        if (name === '') continue;
-        try {
-          await this.deps.files.deleteFile(await this.attachmentPath(name));
-        } catch (error) {
-          void this.deps.logger.e('FormCubit::_createFormItemStateDeleteFile', `${name}: ${String(error)}`);
-        }
+      const tag = 'FormCubit::_createFormItemStateDeleteFile';
+      const names = [field.localFilePath, field.localPreviewFilePath, field.localThumbFilePath];
+      try {
+        await this.deps.preparation.removeFiles(names, tag);
+      } catch (error) {
+        void this.deps.logger.e(tag, `${names.join(',')}: ${String(error)}`);
       }
     }
     const position = item.fields.findIndex((slot) => slot.equals(field));
@@ -288,34 +179,25 @@ export class FormItemFiles {
       fields.push(ViewFormItemField.createUndefined().rebuild((b) => (b.wasChanged = true)));
     return item.rebuild((b) => (b.fields = fields));
   }
-
-  /** Deletes a picker's or camera's temporary copy; a failure is logged and left. */
-  private async deletePicked(path: string, tag: string): Promise<void> {
-    try {
-      await this.deps.files.deleteFile(path);
-    } catch (error) {
-      void this.deps.logger.e(tag, `delete ${path}: ${String(error)}`);
-    }
-  }
-
-  /** The full path of a file in the attachments folder; only a plain name is joined to it. */
-  private async attachmentPath(name: string): Promise<string> {
-    const plain = plainFileName(name);
-    if (plain === '') throw new FailedToAccessAttachmentsDirectoryException(`No attachment file "${name}"`);
-    return `${await this.attachmentsFolder()}/${plain}`;
-  }
-
-  private async attachmentsFolder(): Promise<string> {
-    const folder = await this.deps.files.attachmentsDirectory();
-    if (folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
-    return folder;
-  }
 }
 
-/** JPEG or PNG by the file's first bytes; `undefined` for anything else. */
-function imageTypeOf(bytes: Uint8Array): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return jpegType;
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= png.length && png.every((byte, k) => bytes[k] === byte)) return pngType;
-  return undefined;
+/** The item's slots that hold a file, in order; its empty placeholder is dropped. */
+function keptFields(item: ViewFormItem): ViewFormItemField[] {
+  return item.fields.filter((slot) => slot.totalValue !== '');
+}
+
+/** The slot of a prepared picture at `index`: it is known by its prepared file's name. */
+function pictureField(made: PreparedAttachment, index: number): ViewFormItemField {
+  return ViewFormItemField.createUndefined().rebuild((b) => {
+    b.index = index;
+    b.value = made.fields.sourceFilePath;
+    b.wasChanged = true;
+    b.fileMimeType = made.fields.mimeType;
+    b.fileSize = made.storedSize;
+    b.fileName = made.fields.sourceFilePath;
+    b.localFilePath = made.fields.sourceFilePath;
+    b.localPreviewFilePath = made.fields.sourcePreviewFilePath;
+    b.localThumbFilePath = made.fields.sourceThumbFilePath;
+    b.attachmentSourceType = made.fields.sourceType;
+  });
 }

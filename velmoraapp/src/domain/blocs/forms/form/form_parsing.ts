@@ -13,6 +13,7 @@ import {
   type FormTemplateItem,
   type SessionData,
 } from '@velmora/domain';
+import { plainFileName } from '../../../../common/attachments/attachment_utils.ts';
 import { ViewFormItemField } from './models/view_form_item_field.ts';
 import { ViewFormItem } from './models/view_form_item.ts';
 
@@ -62,14 +63,6 @@ class ItemDataIndex {
       FormItemData.createUndefined()
     );
   }
-}
-
-/**
- * A file name taken from a record, for a file in the attachments folder: kept only when it is a
- * plain name, so that a stored path can never reach outside that folder.
- */
-export function plainFileName(name: string): string {
-  return name !== '' && !/[/\\\0]/.test(name) && name !== '.' && !name.includes('..') ? name : '';
 }
 
 /** Whether `address` lies on the origin of `base`, the server address it was joined to. */

@@ -5,10 +5,11 @@ import {
   type FormItemData,
   type FormItemInfo,
 } from '@velmora/domain';
+import { plainFileName } from '../../../../common/attachments/attachment_utils.ts';
 import { deviceState } from '../../../../common/device_state/device_state.ts';
 import { crc16Arc } from './crc16_arc.ts';
 import type { FormCubitDependencies } from './form_cubit_dependencies.ts';
-import { plainFileName, preparedForm, prepareFormItems } from './form_parsing.ts';
+import { preparedForm, prepareFormItems } from './form_parsing.ts';
 import type { ViewForm } from './models/view_form.ts';
 import type { ViewFormItem } from './models/view_form_item.ts';
 import type { ViewFormMapper } from './view_form_mapper.ts';
