@@ -107,6 +107,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
           logLevel: logLevelManager.provider,
           logger,
           pinning,
+          adapter: platform.httpAdapter,
         }),
       );
     const connections: ServerConnections = {
