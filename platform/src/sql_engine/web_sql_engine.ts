@@ -1,6 +1,7 @@
 import type { SqlArrayRows, SqlDb, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
 import {
   decodeError,
+  type WebSqlPageNotice,
   type WebSqlRequest,
   type WebSqlResponse,
   type WebSqlTarget,
@@ -35,6 +36,13 @@ class SqlWorkerChannel {
       this.fail(new Error(`The SQL worker failed: ${event.message || 'it could not be loaded'}`));
     };
     worker.onmessageerror = () => this.fail(new Error('The SQL worker sent a message that cannot be read'));
+    // The Worker outlives a page being left by a moment, files and all: the next page's start
+    // must see them as about to be let go, not as held by a tab in use.
+    const notice = (message: WebSqlPageNotice) => worker.postMessage(message);
+    addEventListener('pagehide', () => notice({ notice: 'pageHidden' }));
+    addEventListener('pageshow', (event) => {
+      if (event.persisted) notice({ notice: 'pageShown' });
+    });
   }
 
   call<T>(request: Request): Promise<T> {
