@@ -1,4 +1,3 @@
-import { demoCredentials } from '@velmora/devserver';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,9 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromiumProfile } from './launch_chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
-import * as signIn from './support/pages/sign_in.ts';
 import * as startUpFailure from './support/pages/start_up_failure.ts';
-import { freshOrigin, phoneViewport, policyPermissions } from './support/screens.ts';
+import { freshOrigin, phoneViewport, policyPermissions, signInDemoOnOrigin } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 // A signed-in tab in a browser profile on disk, as a user's browser keeps one: it is reloaded
@@ -29,7 +27,7 @@ beforeAll(async () => {
   context = await launchChromiumProfile(profileDir, { viewport: phoneViewport, locale });
   origin = freshOrigin(standInUrl(), 'signed-in-tab');
   await context.grantPermissions([...policyPermissions], { origin });
-  page = context.pages()[0] ?? (await context.newPage());
+  page = await context.newPage();
   page.on('response', (response) => {
     if (!new URL(response.url()).pathname.startsWith('/api/')) return;
     void response
@@ -58,12 +56,9 @@ async function expectStarted(): Promise<void> {
 }
 
 describe('a signed-in tab kept in a profile on disk', () => {
-  it('signs in with a password and shows the main body', async () => {
+  it('starts with the stored session on the main body', async () => {
+    await signInDemoOnOrigin(context, origin);
     await page.goto(`${origin}/?lang=${locale}`);
-    await signIn.chooseOtherMethod(page, locale, signIn.texts[locale].byAccount);
-    await signIn.loginField(page, locale).fill(demoCredentials.login);
-    await signIn.passwordField(page, locale).fill(demoCredentials.password);
-    await signIn.logInButton(page, locale).click();
     await expectStarted();
     await expect.poll(() => mainPage.title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
   });

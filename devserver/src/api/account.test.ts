@@ -58,7 +58,13 @@ describe('the account resource over the stand-in', () => {
       signIn: await asked('POST', '/api/auth/login', harness.sessionId),
       tasks: await asked('GET', '/api/tasks', harness.accountToken),
       accounts: await asked('GET', '/api/accounts', harness.accountToken),
-    }).toEqual({ account: 'no-store', settings: 'no-store', signIn: 'no-store', tasks: null, accounts: null });
+    }).toEqual({
+      account: 'no-store',
+      settings: 'no-store',
+      signIn: 'no-store',
+      tasks: null,
+      accounts: null,
+    });
   });
 
   it('reads the settings, registers the push token and has the clock checked with the account token', async () => {

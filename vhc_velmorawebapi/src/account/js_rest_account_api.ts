@@ -54,7 +54,8 @@ export class JsRestAccountApi extends JsRestApi implements RestAccountApi {
 
   getSettings(): Promise<readonly RestSetting[]> {
     return this.call(
-      async () => JsRestSettings.fromJson(await this.accountClient.get(`${accountPath}/settings`, uncached)).settings,
+      async () =>
+        JsRestSettings.fromJson(await this.accountClient.get(`${accountPath}/settings`, uncached)).settings,
     );
   }
 
