@@ -71,6 +71,9 @@ class SqlWorkerChannel {
 // One Worker per page owns the database files; every engine and connection of the page talks to it.
 let sharedChannel: SqlWorkerChannel | undefined;
 
+/** While set, the Worker is not started and every open waits for `release`. */
+let hold: { readonly released: Promise<void>; release(): void } | undefined;
+
 function channel(): SqlWorkerChannel {
   sharedChannel ??= new SqlWorkerChannel(
     new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' }),
@@ -90,16 +93,36 @@ export class WebSqlEngine implements SqlEngine {
    * A Worker that fails to start fails the first call, as it would have without this.
    */
   static startWorker(): void {
+    hold?.release();
+    hold = undefined;
     channel();
   }
 
+  /**
+   * Keeps the page's SQL Worker from starting, and every open waiting, until `startWorker` (or an
+   * engine's `start`): a first screen that needs no data paints without the engine's download
+   * beside it.
+   */
+  static holdWorker(): void {
+    if (sharedChannel !== undefined || hold !== undefined) return;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    hold = { released, release };
+  }
+
+  start(): void {
+    WebSqlEngine.startWorker();
+  }
+
   async open(name: string): Promise<SqlDb> {
+    await hold?.released;
     const shared = channel();
     const handle = await shared.call<number>({ op: 'open', name });
     return new WebSqlDb(shared, handle);
   }
 
   async moveAside(name: string, newName: string): Promise<void> {
+    await hold?.released;
     await channel().call({ op: 'moveAside', name, newName });
   }
 }
