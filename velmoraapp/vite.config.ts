@@ -5,6 +5,7 @@ import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 import { markerImagesPlugin } from './src/features/map/marker_images_plugin.ts';
+import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,6 +14,10 @@ export default defineConfig({
   plugins: [
     iconFontsPlugin(iconFontTables),
     markerImagesPlugin(),
+    startPreloadPlugin({
+      fetched: [/^assets\/web_sql_worker-[^/]*\.js$/, /^assets\/sqlite3-[^/]*\.wasm$/],
+      keptKeyPrefix: keptPreferencesPrefix,
+    }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
