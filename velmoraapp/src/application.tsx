@@ -76,7 +76,7 @@ export function Application({
  * How long after the application view shows a first start waits for a page over the main page
  * (the policy screen) before it lets the SQL engine load all the same.
  */
-const pageOverMainWaitMs = 1000;
+const pageOverMainWaitMs = 3000;
 
 /**
  * What the navigator is told of each page opened after its first: every message of the page

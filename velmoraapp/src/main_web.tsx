@@ -31,6 +31,7 @@ void start();
 
 /** The parts of the start's code, in the order they are evaluated; each holds the ones before. */
 const startParts: readonly (() => Promise<unknown>)[] = [
+  () => import('./di/di.ts'),
   () => import('./main_web_platform.ts'),
   () => import('./app.tsx'),
 ];
@@ -44,7 +45,7 @@ async function start(): Promise<void> {
     if (firstStart) WebSqlEngine.holdWorker();
     else WebSqlEngine.startWorker();
     // The start's code is evaluated a part at a time, each in a task of its own, so that the page
-    // stays responsive between them: the graph's with the device's, then the root view's.
+    // stays responsive between them: the graph's, the device's, then the root view's.
     for (const part of startParts) {
       await part();
       await nextTask();
@@ -79,9 +80,12 @@ async function showStartUpFailure(error: unknown): Promise<void> {
  * Resolves once the launch screen has painted its pictures, the largest paint of most starts, or
  * after `launchPicturesWaitMs` where they are slow to come: every file the start asks for before
  * would share the network with them. Where the browser reports its largest paints, that of a
- * picture is awaited; elsewhere the frames after the pictures are decoded.
+ * picture is awaited; elsewhere the frames after the pictures are decoded. A page the offline
+ * shell serves waits for the launch screen's first frame only.
  */
 async function launchScreenPainted(): Promise<void> {
+  // Files the offline shell serves share no network with the pictures: nothing to wait for.
+  if (navigator.serviceWorker?.controller) return afterNextPaint();
   const pictures = new Set<Element>(container.querySelectorAll('img'));
   let observer: PerformanceObserver | undefined;
   const shown = PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')

@@ -26,14 +26,15 @@ export async function startApplication(
   const configuration = await startUp(ui, webStartUpDevice(ui.platform.developerLog), {
     openDatabasesInBackground: true,
   });
-  // A transition's render yields to the page between its slices: the first screens' render is
-  // long, and would block the page in one task.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <App configuration={configuration} launchLanguage={launchLanguage} />
-      </StrictMode>,
-    ),
+  const view = (
+    <StrictMode>
+      <App configuration={configuration} launchLanguage={launchLanguage} />
+    </StrictMode>
   );
+  // A first start renders in a transition, which yields to the page between its slices, so that
+  // the page stays responsive while its first screens are built over a phone's slow network; a
+  // later start renders at once, from the offline shell, with the employee's main body waiting.
+  if (firstStart) startTransition(() => root.render(view));
+  else root.render(view);
   return { databasesOpened: configuration.databasesOpened };
 }

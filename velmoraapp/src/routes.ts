@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
 import type { HolderRow } from './common/providers/provider_scope.ts';
 import { inTableOrder, TableOrderError, type NamedRows } from './common/providers/table_order.ts';
@@ -6,6 +6,7 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import type { Providers } from './di/providers.ts';
 import type { Services } from './di/services.ts';
 import type { LocalFiles } from './features/common/attachment/local_files.tsx';
+import { LaunchProgress, LaunchSplash } from './features/main/launch_screen.tsx';
 import type { Databases } from './features/main/main_page.tsx';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { checkinsRoutes } from './routes/checkins_routes.ts';
@@ -152,28 +153,34 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
   return {
     '/main': route({
       argument: noArgument,
+      // The root view shows before the main page's code is in (the files open behind it): the
+      // launch screen stays until it is, rather than an empty page.
       page: () =>
-        createElement(MainPage, {
-          openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
-          launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
-          // The bodies that read data wait for the files, which may still be opening.
-          databases: {
-            opened: configuration.databasesOpened,
-            start: () => configuration.instance.platform.sqlEngine.start?.(),
-          },
-          // The chat's attachments not sent yet are shown from the device's files.
-          localFiles: {
-            read: async (path) =>
-              new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
-            open: async (path) => {
-              await configuration.instance.platform.imageGallery.saveToGallery(
-                path,
-                path.slice(path.lastIndexOf('/') + 1),
-              );
-              return true;
+        createElement(
+          Suspense,
+          { fallback: createElement(LaunchSplash, { foot: createElement(LaunchProgress) }) },
+          createElement(MainPage, {
+            openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+            launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
+            // The bodies that read data wait for the files, which may still be opening.
+            databases: {
+              opened: configuration.databasesOpened,
+              start: () => configuration.instance.platform.sqlEngine.start?.(),
             },
-          },
-        }),
+            // The chat's attachments not sent yet are shown from the device's files.
+            localFiles: {
+              read: async (path) =>
+                new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
+              open: async (path) => {
+                await configuration.instance.platform.imageGallery.saveToGallery(
+                  path,
+                  path.slice(path.lastIndexOf('/') + 1),
+                );
+                return true;
+              },
+            },
+          }),
+        ),
       holders: () => mainPageHolders,
     }),
     ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),

@@ -76,6 +76,8 @@ export function MainPage({
 }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
+  // Followed from here on, the open's outcome is known before a body that reads data shows.
+  void outcomeOf(databases);
   const edition = useEdition();
   const state = useCubit(useHolder(AuthenticationCubit));
   // The page's messages float above the main body's tab bar, which stays in reach under them.
@@ -165,23 +167,38 @@ function bodyFor(state: AuthenticationAbstractState, databases: Databases): Reac
  */
 function ReadsData({ databases, children }: { databases: Databases; children: ReactNode }) {
   useEffect(() => databases.start(), [databases]);
-  const opened = useMemo(
-    () =>
-      databases.opened.then(
-        () => true,
-        () => false,
-      ),
-    [databases],
-  );
   return (
     <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
-      <WhenOpened opened={opened}>{children}</WhenOpened>
+      <WhenOpened opened={outcomeOf(databases)}>{children}</WhenOpened>
     </Suspense>
   );
 }
 
 function WhenOpened({ opened, children }: { opened: Promise<boolean>; children: ReactNode }) {
   return use(opened) ? children : <SplashBody style={SplashBodyStyle.progress} />;
+}
+
+/** Whether the files opened, once known: a promise React reads at once when it has settled. */
+const outcomes = new WeakMap<Databases, Promise<boolean>>();
+
+/**
+ * The outcome of `databases`' open, the same promise for every body: followed from the main
+ * page's first render on, it has settled by the time a body that reads data shows, where the files
+ * opened meanwhile, and the body shows without a frame of the launch screen first.
+ */
+function outcomeOf(databases: Databases): Promise<boolean> {
+  let outcome = outcomes.get(databases);
+  if (outcome === undefined) {
+    const settling = databases.opened.then(
+      () => true,
+      () => false,
+    );
+    // React reads a promise's outcome from these fields without waiting for it.
+    void settling.then((value) => Object.assign(settling, { status: 'fulfilled', value }));
+    outcome = settling;
+    outcomes.set(databases, outcome);
+  }
+  return outcome;
 }
 
 /** Attaches the main page's listeners, in table order, around `children`. */
