@@ -5,6 +5,8 @@ import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 import { markerImagesPlugin } from './src/features/map/marker_images_plugin.ts';
+import { cachedOnFirstUse } from './src/service_worker/cached_on_first_use.ts';
+import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,6 +15,10 @@ export default defineConfig({
   plugins: [
     iconFontsPlugin(iconFontTables),
     markerImagesPlugin(),
+    startPreloadPlugin({
+      fetched: [/^assets\/web_sql_worker-[^/]*\.js$/, /^assets\/sqlite3-[^/]*\.wasm$/],
+      keptKeyPrefix: keptPreferencesPrefix,
+    }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
@@ -20,14 +26,15 @@ export default defineConfig({
       injectRegister: 'script',
       registerType: 'autoUpdate',
       injectManifest: {
-        // Every built file: the code, the SQL engine's wasm, fonts, images and bundled data.
+        // Every built file: the code, the SQL engine's wasm, fonts, images and bundled data,
+        // except the large files of single screens, which the worker keeps from their first use.
         globPatterns: ['**/*'],
-        // The compressed copies are the server's business; the shell keeps the files themselves
-        // (the text recognition model ships gzipped as it is, and is kept like any other file).
+        // The compressed copies are the server's business; the shell keeps the files themselves.
         globIgnores: [
           'service_worker.js',
           '**/*.br',
           '**/*.{js,mjs,css,html,json,webmanifest,svg,wasm,txt,traineddata}.gz',
+          ...cachedOnFirstUse,
         ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // The icon font plug-in's virtual module must build in the worker's bundle too.

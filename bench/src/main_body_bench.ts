@@ -4,7 +4,7 @@
 import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { launchChromium, launchChromiumProfile } from '@velmora/e2e/launch_chromium';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
@@ -53,7 +53,16 @@ async function markOf(page: Page, mark: keyof Marks): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const firstScreenGoalBytes = 350 * 1024;
+/** The goals of the scripts a screen needs, compressed as served; the wasm of the engine apart. */
+const scriptGoals = {
+  signIn: 350 * 1024,
+  mainPage: 420 * 1024,
+} as const;
+
+/** The goal of what the offline shell downloads on a first start, compressed as served. */
+const shellGoalBytes = 1.5 * 1024 * 1024;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** What a file costs on the wire: its brotli copy when the build wrote one, else the file. */
 function servedBytes(file: string): number {
@@ -71,14 +80,14 @@ function kindOf(path: string): string {
 
 /**
  * What a cold start of `screen` fetched of the build, compressed as served: every file, by kind,
- * and its scripts; against the goal where `screen` is the first one painted; once, the whole
- * build beside it.
+ * and its scripts against `goal` where the screen has one; the files largest first, which is what
+ * a figure over its goal is made of; once, the whole build beside it.
  */
 function reportWeight(
   clientDir: string,
   screen: string,
   fetched: readonly string[],
-  options: { firstScreen: boolean; withBuild: boolean },
+  options: { goal?: number; withBuild: boolean },
 ): void {
   // The page itself is asked for as "/".
   const files = [...new Set(fetched.map((path) => (path === '/' ? '/index.html' : path)))].filter((path) =>
@@ -92,23 +101,52 @@ function reportWeight(
       bytes: entry.bytes + servedBytes(join(clientDir, path)),
     });
   }
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const total = [...byKind.values()].reduce((sum, entry) => sum + entry.bytes, 0);
   const scripts = byKind.get('scripts') ?? { count: 0, bytes: 0 };
-  const verdict = scripts.bytes <= firstScreenGoalBytes ? 'within goal' : 'OVER GOAL';
+  const goal = options.goal;
+  const verdict =
+    goal === undefined
+      ? ''
+      : ` (goal <= ${kb(goal)}${byKind.has('wasm') ? ' beside the wasm' : ''}, ` +
+        `${scripts.bytes <= goal ? 'within goal' : 'OVER GOAL'})`;
   console.log(
     `page weight, ${screen}: ${kb(total)} compressed in ${files.length} files ` +
       `(${[...byKind].map(([kind, entry]) => `${kind} ${kb(entry.bytes)} in ${entry.count}`).join(', ')}); ` +
-      `its scripts ${kb(scripts.bytes)}` +
-      (options.firstScreen ? ` (first screen, goal <= ${kb(firstScreenGoalBytes)}, ${verdict})` : ''),
+      `its scripts ${kb(scripts.bytes)} in ${scripts.count}${verdict}`,
   );
-  for (const path of [...files].sort()) console.log(`  ${path}: ${kb(servedBytes(join(clientDir, path)))}`);
+  const bySize = files
+    .map((path) => ({ path, bytes: servedBytes(join(clientDir, path)) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  for (const { path, bytes } of bySize) console.log(`  ${path}: ${kb(bytes)}`);
   if (!options.withBuild) return;
   const built = readdirSync(clientDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
   const whole = built.reduce((sum, file) => sum + servedBytes(file), 0);
   console.log(`page weight: the whole build ${kb(whole)} compressed in ${built.length} files`);
+}
+
+/**
+ * What the offline shell downloads when a first start installs it, compressed as served: its own
+ * script and every file of its precache list, against the goal; the largest files when over it.
+ */
+function reportShellDownload(clientDir: string): void {
+  const worker = readFileSync(join(clientDir, 'service_worker.js'), 'utf8');
+  const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+  if (precached.length === 0) throw new Error("The offline shell's script lists no precached file");
+  const files = ['service_worker.js', ...precached].map((path) => ({
+    path,
+    bytes: servedBytes(join(clientDir, path)),
+  }));
+  const total = files.reduce((sum, file) => sum + file.bytes, 0);
+  const within = total <= shellGoalBytes;
+  console.log(
+    `offline shell, first-start download: ${kb(total)} compressed in ${files.length} files ` +
+      `(goal <= ${kb(shellGoalBytes)}, ${within ? 'within goal' : 'OVER GOAL'})`,
+  );
+  if (within) return;
+  const largest = [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 12);
+  console.log(`  its largest files: ${largest.map((file) => `${file.path} ${kb(file.bytes)}`).join(', ')}`);
 }
 
 /**
@@ -298,9 +336,10 @@ export async function benchMainBody(): Promise<void> {
       await navigate(page, url, mark);
       if (mark === 'main') {
         reportWeight(clientDir, 'the main page with a stored session', [...fetched], {
-          firstScreen: false,
+          goal: scriptGoals.mainPage,
           withBuild: true,
         });
+        reportShellDownload(clientDir);
       } else {
         // The launch screen is the first screen painted; what it paints without is loaded behind
         // it, and is all in by the time the sign-in shows (the SQL Worker's fetches included,
@@ -309,14 +348,11 @@ export async function benchMainBody(): Promise<void> {
           clientDir,
           'a signed-out start until its launch screen is painted',
           await requestedBefore(page, 'splash'),
-          {
-            firstScreen: true,
-            withBuild: false,
-          },
+          { withBuild: false },
         );
         await markOf(page, 'signIn');
         reportWeight(clientDir, 'a signed-out start until its sign-in shows', [...fetched], {
-          firstScreen: false,
+          goal: scriptGoals.signIn,
           withBuild: false,
         });
       }

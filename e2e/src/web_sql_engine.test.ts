@@ -64,4 +64,27 @@ describe('files kept in OPFS', () => {
       await first.context().close();
     }
   });
+
+  // A reload starts the next page while the page going away still holds the files: the start
+  // waits for them, and finds what the page before wrote.
+  it('a page that starts while the one before it goes away waits for its files', async () => {
+    const leaving = await openHarness(await browser.newContext());
+    const next = await openHarness(leaving.context());
+    try {
+      await leaving.evaluate(() => window.velmoraHarness!.writeNotes('handed_over.db', ['before']));
+      const reading = next.evaluate(() =>
+        window.velmoraHarness!.readNotes('handed_over.db').then(
+          (rows) => rows.map((row) => row.text),
+          (error: unknown) => String(error),
+        ),
+      );
+      // Long enough for the next page's engine to have met the held files, well before the
+      // time a holder must keep answering to count as a tab in use.
+      await next.waitForTimeout(600);
+      await leaving.close();
+      expect(await reading).toEqual(['before']);
+    } finally {
+      await next.context().close();
+    }
+  });
 });

@@ -9,6 +9,7 @@ export {
   type SqlRunResult,
   type SqlValue,
 } from './sql_engine/sql_engine.ts';
+export { DeferredSqlDb } from './sql_engine/deferred_sql_db.ts';
 export {
   EncryptedSecureStore,
   SecureStoreError,

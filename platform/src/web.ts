@@ -1,7 +1,11 @@
 // The browser platform set: chosen by the web entry point and the browser tests, never by core code.
 export { WebSqlEngine } from './sql_engine/web_sql_engine.ts';
 export { IndexedDbSealedEntryBackend, WebSecureStore } from './secure_store/web_secure_store.ts';
-export { LocalStoragePreferencesBackend, WebPreferencesStore } from './preferences/web_preferences_store.ts';
+export {
+  LocalStoragePreferencesBackend,
+  preferencesKeyPrefix,
+  WebPreferencesStore,
+} from './preferences/web_preferences_store.ts';
 export { WebAppFileStore, type WebAppFileStoreOptions } from './files/web_app_file_store.ts';
 export { WebNetworkProbe, type WebNetworkProbeOptions } from './network_probe/web_network_probe.ts';
 export { smsLink, WebSmsComposer } from './sms_composer/web_sms_composer.ts';

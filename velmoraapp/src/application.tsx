@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import type { ThemeMode } from '@velmora/domain';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useCubitSelector } from './common/bloc/use_cubit.ts';
 import { EditionScope, editionOf } from './common/edition/edition_scope.tsx';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
@@ -47,6 +47,7 @@ export function Application({
   const themeMode = useCubitSelector(preferences, themeModeOf);
   const logTheme = configuration.instance.platform.developerLog;
   useEffect(() => logTheme(`_themeMode ${themeMode.toString()}`), [logTheme, themeMode]);
+  const onPageOpened = useEngineAfterFirstScreen(configuration);
   return (
     <IonApp>
       <EditionScope edition={edition}>
@@ -61,7 +62,7 @@ export function Application({
               delegate={configuration.localizationsDelegate}
             >
               <UiKitScope features={edition} datePicker={configuration.datePicker}>
-                <NavigatorView routes={routes} initialRoute="/main" onPageOpened={hideAllSnackBars} />
+                <NavigatorView routes={routes} initialRoute="/main" onPageOpened={onPageOpened} />
               </UiKitScope>
             </LocalizationScope>
           </AppThemeScope>
@@ -69,6 +70,32 @@ export function Application({
       </EditionScope>
     </IonApp>
   );
+}
+
+/**
+ * How long after the application view shows a first start waits for a page over the main page
+ * (the policy screen) before it lets the SQL engine load all the same.
+ */
+const pageOverMainWaitMs = 3000;
+
+/**
+ * What the navigator is told of each page opened after its first: every message of the page
+ * below is hidden, and a first start's SQL engine, held back so that its download does not delay
+ * the first screen, is let go once that screen has painted: the page opened over the main page
+ * (the policy screen), or the main page itself when none follows it within a moment. A page that
+ * reads data lets it go at once. An engine never held back takes no notice.
+ */
+function useEngineAfterFirstScreen(configuration: AppConfigurationData): () => void {
+  const engine = configuration.instance.platform.sqlEngine;
+  useEffect(() => {
+    const timer = setTimeout(() => engine.start?.(), pageOverMainWaitMs);
+    return () => clearTimeout(timer);
+  }, [engine]);
+  return useCallback(() => {
+    hideAllSnackBars();
+    // A task queued in a frame runs after its paint.
+    requestAnimationFrame(() => setTimeout(() => engine.start?.(), 0));
+  }, [engine]);
 }
 
 /** The user's theme preference; "system" follows the device's colour scheme. */

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { ThemeMode } from '@velmora/domain';
 import { companyGraphicsPath, productGraphicsPath } from './common/edition/edition_assets.ts';
 import { editionOf, EditionScope, type Edition } from './common/edition/edition_scope.tsx';
@@ -33,11 +32,12 @@ const delegate = new AppLocalizationsDelegate(true);
 /**
  * The launch screen the page paints while the application's code, its database and its graph
  * load: the same screen, in the same light theme, that the application view shows first, so
- * that the hand-over is not seen.
+ * that the hand-over is not seen. It uses no Ionic control: their code is the application's, and
+ * would hold the first paint back.
  */
 export function LaunchView({ languageCode }: { languageCode: string }) {
   return (
-    <IonApp>
+    <>
       <EditionScope edition={launchEdition}>
         <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
           <AppThemeScope
@@ -51,6 +51,6 @@ export function LaunchView({ languageCode }: { languageCode: string }) {
           </AppThemeScope>
         </ExtendedTheme>
       </EditionScope>
-    </IonApp>
+    </>
   );
 }

@@ -28,6 +28,7 @@ import {
   WebTextRecognizer,
 } from '@velmora/platform/web';
 import { MethodChannelSamsungKnoxPlatformInterface } from '@velmora/samsung_knox';
+import { browserHttpAdapter } from '@velmora/vhc_velmorawebapi/web';
 import { WebSamsungKnoxHost } from '@velmora/samsung_knox/web';
 import { biometricCredentialIdKey } from './data/data_sources/local/local_authentication_data/keys.ts';
 import { Di } from './di/di.ts';
@@ -117,6 +118,7 @@ export class WebDevice {
       audioPlayer: (bearerFor) => new WebAudioPlayer({ bearerFor }),
       samsungKnox: this.samsungKnox,
       certificatePinning: this.certificatePinning,
+      httpAdapter: browserHttpAdapter,
       batteryOptimization: this.batteryOptimization,
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
 import type { HolderRow } from './common/providers/provider_scope.ts';
 import { inTableOrder, TableOrderError, type NamedRows } from './common/providers/table_order.ts';
@@ -6,6 +6,8 @@ import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import type { Providers } from './di/providers.ts';
 import type { Services } from './di/services.ts';
 import type { LocalFiles } from './features/common/attachment/local_files.tsx';
+import { LaunchProgress, LaunchSplash } from './features/main/launch_screen.tsx';
+import type { Databases } from './features/main/main_page.tsx';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { checkinsRoutes } from './routes/checkins_routes.ts';
 import { formsRoutes } from './routes/forms_routes.ts';
@@ -23,12 +25,19 @@ function loadMainPage() {
 
 /**
  * Starts loading the code of the pages a start may show first: the main page, and the policy
- * page it opens over itself while a permission may still be asked for. Started with the start-up,
- * it arrives while the database opens instead of after the start. Nothing waits for it here; a
- * load that fails is tried again, and reported, when its page is opened.
+ * page it opens over itself while a permission may still be asked for; with `mainBody`, the
+ * main body of a signed-in employee too. Started with the start-up, it arrives while the start
+ * runs instead of after it. Nothing waits for it here; a load that fails is tried again, and
+ * reported, when its page is opened.
  */
-export function preloadFirstPages(): void {
-  for (const load of [loadMainPage, loadPolicyPage]) void load().catch(() => undefined);
+export function preloadFirstPages({ mainBody }: { mainBody: boolean }): void {
+  const loads = [loadMainPage, loadPolicyPage, ...(mainBody ? [loadMainBody] : [])];
+  for (const load of loads) void load().catch(() => undefined);
+}
+
+/** The main body's code, which the main page loads once a session is signed in. */
+function loadMainBody() {
+  return import('./features/main/main_body.tsx');
 }
 
 // The main page's code and its listener table come together when the page is first shown.
@@ -38,6 +47,7 @@ const MainPage = lazyPage(async () => {
     openBatterySettings: () => Promise<void>;
     launchStoreReview: () => Promise<void>;
     localFiles: LocalFiles;
+    databases: Databases;
   }) {
     return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
   };
@@ -143,23 +153,34 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
   return {
     '/main': route({
       argument: noArgument,
+      // The root view shows before the main page's code is in (the files open behind it): the
+      // launch screen stays until it is, rather than an empty page.
       page: () =>
-        createElement(MainPage, {
-          openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
-          launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
-          // The chat's attachments not sent yet are shown from the device's files.
-          localFiles: {
-            read: async (path) =>
-              new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
-            open: async (path) => {
-              await configuration.instance.platform.imageGallery.saveToGallery(
-                path,
-                path.slice(path.lastIndexOf('/') + 1),
-              );
-              return true;
+        createElement(
+          Suspense,
+          { fallback: createElement(LaunchSplash, { foot: createElement(LaunchProgress) }) },
+          createElement(MainPage, {
+            openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+            launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
+            // The bodies that read data wait for the files, which may still be opening.
+            databases: {
+              opened: configuration.databasesOpened,
+              start: () => configuration.instance.platform.sqlEngine.start?.(),
             },
-          },
-        }),
+            // The chat's attachments not sent yet are shown from the device's files.
+            localFiles: {
+              read: async (path) =>
+                new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
+              open: async (path) => {
+                await configuration.instance.platform.imageGallery.saveToGallery(
+                  path,
+                  path.slice(path.lastIndexOf('/') + 1),
+                );
+                return true;
+              },
+            },
+          }),
+        ),
       holders: () => mainPageHolders,
     }),
     ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),

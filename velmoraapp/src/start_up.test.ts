@@ -1,7 +1,8 @@
 import { LogLevel } from '@velmora/domain';
 import { NativeChannelNames, nativeCallbackTable } from '@velmora/native_services_plugin';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Di } from './di/di.ts';
+import type { SqlEngine } from '@velmora/platform';
+import { Di } from './di/di.ts';
 import { isTablet, startUp, type StartUpDevice } from './start_up.ts';
 import { MemoryPushManager, NodeTestDevice } from './testing/index.ts';
 
@@ -140,5 +141,44 @@ describe('startUp', () => {
     [{ width: 1280, height: 800 }, true],
   ])('counts a screen of %o as a tablet: %s', (size, tablet) => {
     expect(isTablet(size)).toBe(tablet);
+  });
+
+  // A first screen that reads no data shows while the files open: the start does not wait for
+  // them, and tells how their open ended, for a start to stop on a database that cannot open.
+  it.each([
+    ['open', undefined],
+    ['cannot open', new Error('The database files in this browser cannot be opened')],
+  ])('with the files opening behind it, ends before they %s, and tells it', async (expected, failure) => {
+    device = new NodeTestDevice();
+    device.host.script(NativeChannelNames.logger, 'getLogLevel', LogLevel.info.index);
+    const bundle = await device.bundle();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const engine: SqlEngine = {
+      open: async (name) => {
+        await held;
+        if (failure !== undefined) throw failure;
+        return bundle.sqlEngine.open(name);
+      },
+      moveAside: (name, newName) => bundle.sqlEngine.moveAside(name, newName),
+    };
+    const di = new Di({ ...bundle, sqlEngine: engine }, { pushManager: () => new MemoryPushManager() });
+    try {
+      const configuration = await startUp(di, new RecordingDevice(device.host), {
+        openDatabasesInBackground: true,
+      });
+      let outcome = 'opening';
+      configuration.databasesOpened.then(
+        () => (outcome = 'open'),
+        () => (outcome = 'cannot open'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(outcome).toBe('opening');
+      release();
+      await configuration.databasesOpened.catch(() => undefined);
+      expect(outcome).toBe(expected);
+    } finally {
+      await di.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { AppConfigurationData } from './di/app_configuration_data.ts';
+import type { AppConfigurationData, InitOptions } from './di/app_configuration_data.ts';
 import type { Di } from './di/di.ts';
 import { nativeLoggerSink } from './common/logger/native_logger_sink.ts';
 
@@ -29,13 +29,18 @@ export function isTablet(size: { readonly width: number; readonly height: number
  * first-run wipe of the secure store, the crash reporter, the native log, the native callbacks,
  * the job scheduler, NFC, push and analytics, and the phone's portrait lock. Resolves with the
  * configuration the root view is built for; rejects with the first failing step's error, before
- * anything is shown.
+ * anything is shown. With `options.openDatabasesInBackground` the graph does not wait for its
+ * database files: the configuration's `databasesOpened` tells their outcome.
  */
-export async function startUp(di: Di, device: StartUpDevice): Promise<AppConfigurationData> {
+export async function startUp(
+  di: Di,
+  device: StartUpDevice,
+  options: InitOptions = {},
+): Promise<AppConfigurationData> {
   const { platform, nativeServices, logger } = di;
   await platform.initializePushCore?.();
   const configuration = di.appConfigUi;
-  await configuration.init();
+  await configuration.init(options);
   const { logLevelManager } = configuration.requiredProviders;
   await configuration.requiredServices.securityService.checkIsFirstAppRun();
   device.onUncaughtError((error) => {

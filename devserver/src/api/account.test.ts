@@ -41,6 +41,32 @@ describe('the account resource over the stand-in', () => {
     expect(bearers().at(-1)).toBe('account');
   });
 
+  // A browser keeps in its disk cache what an answer does not forbid it to, tokens and keys too.
+  it('forbids every cache to keep the answers that carry credentials, and only those', async () => {
+    await harness.signIn();
+    const asked = async (method: string, path: string, bearer: string) => {
+      const answer = await fetch(`${harness.server.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+        ...(method === 'POST' ? { body: '{}' } : {}),
+      });
+      return answer.headers.get('cache-control');
+    };
+    expect({
+      account: await asked('GET', '/api/account', harness.sessionId),
+      settings: await asked('GET', '/api/account/settings', harness.accountToken),
+      signIn: await asked('POST', '/api/auth/login', harness.sessionId),
+      tasks: await asked('GET', '/api/tasks', harness.accountToken),
+      accounts: await asked('GET', '/api/accounts', harness.accountToken),
+    }).toEqual({
+      account: 'no-store',
+      settings: 'no-store',
+      signIn: 'no-store',
+      tasks: null,
+      accounts: null,
+    });
+  });
+
   it('reads the settings, registers the push token and has the clock checked with the account token', async () => {
     await harness.signIn();
     const api = harness.accountApi();

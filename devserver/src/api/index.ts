@@ -17,6 +17,12 @@ import { registerTaskRoutes } from './tasks.ts';
 import { registerTrackRoutes } from './tracks.ts';
 import { registerUserRoutes } from './user.ts';
 
+/**
+ * The answers that carry credentials: the session's id, the account with its token, the account's
+ * settings with its keys, every sign-in. A browser must never keep them in its cache.
+ */
+const credentialAnswers = /^\/api\/(account|auth)(\/|\?|$)/;
+
 /** Every endpoint of the main server API, over the stand-in's account. */
 export async function registerApi(app: FastifyInstance, state: StandInState): Promise<void> {
   await app.register(async (api) => {
@@ -24,6 +30,9 @@ export async function registerApi(app: FastifyInstance, state: StandInState): Pr
     installErrorHandler(api);
     api.addHook('onRequest', async (request) => {
       state.see(request.method, request.url, bearerOf(request));
+    });
+    api.addHook('onSend', async (request, reply) => {
+      if (credentialAnswers.test(request.url)) reply.header('cache-control', 'no-store');
     });
     const context = { state };
     registerAccountRoutes(api, context);

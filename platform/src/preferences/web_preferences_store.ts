@@ -6,8 +6,9 @@ import {
   type PreferenceValue,
 } from './preferences_store.ts';
 
-// Every entry is one localStorage item under this prefix, its value the typed entry as JSON.
-const prefix = 'velmora.preferences.';
+/** Every entry is one localStorage item under this prefix, its value the typed entry as JSON. */
+export const preferencesKeyPrefix = 'velmora.preferences.';
+const prefix = preferencesKeyPrefix;
 
 /** Preferences in the page's localStorage, which every instance of the page shares. */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
@@ -34,5 +35,16 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
 export const WebPreferencesStore = {
   open(): Promise<CachedPreferencesStore> {
     return CachedPreferencesStore.open(new LocalStoragePreferencesBackend());
+  },
+
+  /** Whether the page keeps no preference yet (a first start); true too where storage is refused. */
+  holdsNone(storage?: Storage): boolean {
+    try {
+      const items = storage ?? localStorage;
+      for (let i = 0; i < items.length; i++) if (items.key(i)?.startsWith(prefix)) return false;
+      return true;
+    } catch {
+      return true;
+    }
   },
 };

@@ -97,6 +97,13 @@ export interface SqlEngine {
    * already, and with `SqlBusyError` while a connection of this engine holds either file.
    */
   moveAside(name: string, newName: string): Promise<void>;
+
+  /**
+   * Lets an engine that was held back begin its work: a browser page whose first screen needs no
+   * data holds its SQL Worker, and with it every open, until then. Absent, or on an engine never
+   * held back, it does nothing.
+   */
+  start?(): void;
 }
 
 /** An error reported by the SQL engine. `code` is SQLite's extended result code name. */

@@ -1,6 +1,7 @@
 import type { SqlArrayRows, SqlDb, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
 import {
   decodeError,
+  type WebSqlPageNotice,
   type WebSqlRequest,
   type WebSqlResponse,
   type WebSqlTarget,
@@ -35,6 +36,13 @@ class SqlWorkerChannel {
       this.fail(new Error(`The SQL worker failed: ${event.message || 'it could not be loaded'}`));
     };
     worker.onmessageerror = () => this.fail(new Error('The SQL worker sent a message that cannot be read'));
+    // The Worker outlives a page being left by a moment, files and all: the next page's start
+    // must see them as about to be let go, not as held by a tab in use.
+    const notice = (message: WebSqlPageNotice) => worker.postMessage(message);
+    addEventListener('pagehide', () => notice({ notice: 'pageHidden' }));
+    addEventListener('pageshow', (event) => {
+      if (event.persisted) notice({ notice: 'pageShown' });
+    });
   }
 
   call<T>(request: Request): Promise<T> {
@@ -63,6 +71,9 @@ class SqlWorkerChannel {
 // One Worker per page owns the database files; every engine and connection of the page talks to it.
 let sharedChannel: SqlWorkerChannel | undefined;
 
+/** While set, the Worker is not started and every open waits for `release`. */
+let hold: { readonly released: Promise<void>; release(): void } | undefined;
+
 function channel(): SqlWorkerChannel {
   sharedChannel ??= new SqlWorkerChannel(
     new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' }),
@@ -82,16 +93,36 @@ export class WebSqlEngine implements SqlEngine {
    * A Worker that fails to start fails the first call, as it would have without this.
    */
   static startWorker(): void {
+    hold?.release();
+    hold = undefined;
     channel();
   }
 
+  /**
+   * Keeps the page's SQL Worker from starting, and every open waiting, until `startWorker` (or an
+   * engine's `start`): a first screen that needs no data paints without the engine's download
+   * beside it.
+   */
+  static holdWorker(): void {
+    if (sharedChannel !== undefined || hold !== undefined) return;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    hold = { released, release };
+  }
+
+  start(): void {
+    WebSqlEngine.startWorker();
+  }
+
   async open(name: string): Promise<SqlDb> {
+    await hold?.released;
     const shared = channel();
     const handle = await shared.call<number>({ op: 'open', name });
     return new WebSqlDb(shared, handle);
   }
 
   async moveAside(name: string, newName: string): Promise<void> {
+    await hold?.released;
     await channel().call({ op: 'moveAside', name, newName });
   }
 }

@@ -34,6 +34,14 @@ export type WebSqlRequest =
   | { readonly id: number; readonly op: 'end'; readonly tx: number; readonly commit: boolean }
   | { readonly id: number; readonly op: 'close'; readonly handle: number };
 
+/**
+ * What the page tells its Worker without asking: that it is being left (or shown again from the
+ * back-forward cache), so that the Worker stops (or starts again) answering as the files' holder.
+ */
+export interface WebSqlPageNotice {
+  readonly notice: 'pageHidden' | 'pageShown';
+}
+
 export type WebSqlResponse =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly error: WebSqlError };

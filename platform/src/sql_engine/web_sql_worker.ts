@@ -8,6 +8,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlBusyError, type SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
+import { FilesHeldError, SqlFilesLock } from './web_sql_files_lock.ts';
 import {
   packArrayRows,
   packRunResults,
@@ -16,13 +17,14 @@ import {
 } from './web_sql_packed_rows.ts';
 import {
   encodeError,
+  type WebSqlPageNotice,
   type WebSqlRequest,
   type WebSqlResponse,
   type WebSqlTarget,
 } from './web_sql_protocol.ts';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<WebSqlRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<WebSqlRequest | WebSqlPageNotice>) => void) | null;
   postMessage(message: WebSqlResponse): void;
 }
 const scope = self as unknown as WorkerScope;
@@ -175,7 +177,11 @@ const rolledBack = new Error('rolled back by the page');
 
 async function startHost(): Promise<SqlWorkerHost> {
   let pool!: SAHPoolUtil;
+  // The engine's wasm loads while the files' lock is awaited.
+  const held = filesLock.acquire();
+  held.catch(() => undefined);
   const engine = await WasmSqlEngine.create(async (sqlite3) => {
+    await held;
     pool = await installPool(sqlite3);
     // A file always goes to the pool: a fallback to memory would lose its writes with the page.
     return pool.vfsName;
@@ -183,22 +189,37 @@ async function startHost(): Promise<SqlWorkerHost> {
   return new SqlWorkerHost(engine, pool);
 }
 
+/**
+ * How long the pool is tried again once the lock is this Worker's: the browser ends the Worker of
+ * a page going away, and with it its lock and its access handles, not necessarily in that order.
+ */
+const handlesReleaseMs = 3000;
+const handlesRetryMs = 100;
+
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  try {
-    return await sqlite3.installOpfsSAHPoolVfs({
-      // By default a failed start removes the pool's directory, and with it every database; a
-      // start can fail for passing reasons (another tab holding the files), so keep them.
-      preserveOnInitFailure: true,
-    });
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(
-      `The database files in this browser cannot be opened; another tab of this app may be using them (${reason})`,
-      { cause: error },
-    );
+  const options = {
+    // By default a failed start removes the pool's directory, and with it every database; a
+    // start can fail for passing reasons (another tab holding the files), so keep them.
+    preserveOnInitFailure: true,
+    // A failed start is otherwise answered again from the module's cache (the package's types
+    // leave this flag out, its code reads it).
+    forceReinitIfPreviouslyFailed: true,
+  };
+  const until = performance.now() + handlesReleaseMs;
+  for (;;) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (performance.now() >= until) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new FilesHeldError(reason, { cause: error });
+      }
+      await new Promise((resolve) => setTimeout(resolve, handlesRetryMs));
+    }
   }
 }
 
+const filesLock = new SqlFilesLock();
 const host = startHost();
 // A failed start is reported to each request; keep it from also surfacing as unhandled.
 host.catch(() => undefined);
@@ -226,7 +247,12 @@ function timingOf(request: WebSqlRequest, began: number): SqlRequestTiming {
 }
 
 scope.onmessage = (event) => {
-  const request = event.data;
+  const message = event.data;
+  if ('notice' in message) {
+    filesLock.setPageInUse(message.notice === 'pageShown');
+    return;
+  }
+  const request = message;
   const sink = (self as SqlTimingSink).__velmoraSqlTimings;
   const began = performance.now();
   void host

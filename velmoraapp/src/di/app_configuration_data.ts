@@ -51,6 +51,16 @@ export class ConfigurationNotInitializedError extends Error {
   override name = 'ConfigurationNotInitializedError';
 }
 
+/** How `init` builds the graph. */
+export interface InitOptions {
+  /**
+   * Builds the graph without waiting for its database files, whose statements wait for them
+   * instead: a screen that needs no data can show meanwhile. `databasesOpened` tells the outcome.
+   * `undefined` means the files are open, or their failure has failed `init`, when it returns.
+   */
+  readonly openDatabasesInBackground?: boolean;
+}
+
 /**
  * One configuration: the edition's values, and the object graph it builds once, on its first
  * `init`. The graph is never rebuilt; `close` ends it with the instance.
@@ -93,6 +103,10 @@ export abstract class AppConfigurationData {
   private builtServices: Services | undefined;
   /** Closes what the build opened, latest first; filled by a build that succeeded. */
   protected readonly closers: (() => Promise<void>)[] = [];
+  /** Whether `buildRepositories` leaves the database files opening behind the graph. */
+  protected opensDatabasesInBackground = false;
+  /** What `databasesOpened` answers; `buildRepositories` sets it for files it leaves opening. */
+  protected openingDatabases: Promise<void> = Promise.resolve();
 
   constructor(
     readonly configType: AppConfigType,
@@ -154,11 +168,21 @@ export abstract class AppConfigurationData {
    * instance's one lock: a concurrent call waits and then finds both built. A failed build
    * leaves its container unset, so the next call starts it again from its first step.
    */
-  async init(): Promise<void> {
+  async init(options: InitOptions = {}): Promise<void> {
     await this.instance.initLock.runExclusive(async () => {
+      this.opensDatabasesInBackground = options.openDatabasesInBackground === true;
       this.builtProviders ??= await this.buildRepositories(this.configType);
       this.builtServices ??= await this.buildServices(this.builtProviders);
     });
+  }
+
+  /**
+   * Resolves once the graph's database files are open, and rejects with the failure of their
+   * open: for a graph built with `openDatabasesInBackground`, whose `init` does not wait for them.
+   * Resolved for any other graph once `init` completed.
+   */
+  get databasesOpened(): Promise<void> {
+    return this.openingDatabases;
   }
 
   /**

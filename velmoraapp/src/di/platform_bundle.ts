@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from 'axios';
 import type { CertificatePinningPlatform } from '@velmora/certificate_pinning';
 import { DateTime } from '@velmora/domain';
 import type { DeveloperLog, NativeConnection } from '@velmora/native_services_plugin';
@@ -77,6 +78,8 @@ export interface PlatformBundle {
   readonly samsungKnox: AbstractSamsungKnoxPlatformInterface;
   /** How the certificate check sees the server's certificates. */
   readonly certificatePinning: CertificatePinningPlatform;
+  /** How the server connections send their requests; the HTTP library's own choice when not given. */
+  readonly httpAdapter?: AxiosAdapter;
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
   /** How the upload run's online check sees the device's connection and resolves a name. */

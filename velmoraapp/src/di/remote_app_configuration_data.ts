@@ -1,5 +1,6 @@
 import { CertificatePinningManager, CertificatePinningProvider } from '@velmora/certificate_pinning';
 import { LogLevel } from '@velmora/domain';
+import { DeferredSqlDb } from '@velmora/platform';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import { AppConfigType, ProductFeature } from '../common/edition/app_variants.ts';
 import { AppDatabase } from '../data/data_sources/local/index.ts';
@@ -76,13 +77,26 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       firebaseLogger: this.instance.firebaseLogger,
       now: platform.now,
     };
-    const trackDb = await AppDatabase.createBgTrackInstance(platform.sqlEngine, open);
+    const opening: Promise<AppDatabase>[] = [];
+    const database = async (name: string, create: () => Promise<AppDatabase>) => {
+      if (!this.opensDatabasesInBackground) return create();
+      // The graph is built over a connection that waits for the file; its open goes on behind.
+      const real = create();
+      opening.push(real);
+      return AppDatabase.fromConnection(name, new DeferredSqlDb(real.then((ready) => ready.connection)));
+    };
+    const trackDb = await database(AppDatabase.bgTrackFileName, () =>
+      AppDatabase.createBgTrackInstance(platform.sqlEngine, open),
+    );
     opened.push(trackDb);
     let db = trackDb;
     if (kind === AppConfigType.base) {
-      db = await AppDatabase.createInstance(platform.sqlEngine, open);
+      db = await database(AppDatabase.fileName, () => AppDatabase.createInstance(platform.sqlEngine, open));
       opened.push(db);
     }
+    this.openingDatabases = Promise.all(opening).then(() => undefined);
+    // Its failure is for whoever awaits it; every statement meets it too.
+    this.openingDatabases.catch(() => undefined);
 
     // 2. The managers whose values every request reads.
     const logLevelManager = new LogLevelManager(new LogLevelProvider(LogLevel.info));
@@ -107,6 +121,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
           logLevel: logLevelManager.provider,
           logger,
           pinning,
+          adapter: platform.httpAdapter,
         }),
       );
     const connections: ServerConnections = {

@@ -1,15 +1,18 @@
-// The offline shell: every file of the build is kept by this service worker, so the application
-// opens after one load without a network; Firebase messaging shows, from here, the notifications
+// The offline shell: the build's files are kept by this service worker, so the application opens
+// after one load without a network; the few large files of single screens are kept from their
+// first use (cached_on_first_use.ts), so a first start does not pay for them. Firebase messaging shows, from here, the notifications
 // of push messages that arrive while no page listens.
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { isCachedOnFirstUse } from './cached_on_first_use.ts';
 
 interface ServiceWorkerScope {
   /** The build's files with their revisions, put here by the build. */
   readonly __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
+  readonly location: Location;
   skipWaiting(): Promise<void>;
 }
 
@@ -34,6 +37,26 @@ const serverPaths: readonly RegExp[] = [
   /^\/harness\//,
   /^\/kit-gallery\//,
 ];
+
+/** Where the files kept from their first use are. Their names carry their content's hash. */
+const firstUseCache = 'velmora-first-use';
+const base = new URL(import.meta.env.BASE_URL, self.location.origin);
+
+registerRoute(
+  ({ url }) =>
+    url.origin === base.origin &&
+    url.pathname.startsWith(base.pathname) &&
+    isCachedOnFirstUse(url.pathname.slice(base.pathname.length)),
+  async ({ request }) => {
+    const cache = await caches.open(firstUseCache);
+    const kept = await cache.match(request);
+    if (kept !== undefined) return kept;
+    const answer = await fetch(request);
+    // A part of a file, or a failure, is never kept in place of the file.
+    if (answer.status === 200) await cache.put(request, answer.clone());
+    return answer;
+  },
+);
 
 // The application is one page: every other navigation opens it, also offline.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [...serverPaths] }));

@@ -23,6 +23,8 @@ import { JsRestApi, type JsRestApiOptions } from '../common/js_rest_api.ts';
 import { idText, pathSegment, queryValue } from '../utils/uri_encoding.ts';
 
 const accountPath = '/api/account';
+/** The account carries its token, the settings the keys of the account: no cache may keep them. */
+const uncached = { uncachedAnswer: true } as const;
 
 /**
  * The account resource. It is built over two clients: `sessionClient` carries the anonymous
@@ -47,12 +49,13 @@ export class JsRestAccountApi extends JsRestApi implements RestAccountApi {
   }
 
   getAccount(): Promise<RestAccount> {
-    return this.call(async () => JsRestAccount.fromJson(await this.client.get(accountPath)));
+    return this.call(async () => JsRestAccount.fromJson(await this.client.get(accountPath, uncached)));
   }
 
   getSettings(): Promise<readonly RestSetting[]> {
     return this.call(
-      async () => JsRestSettings.fromJson(await this.accountClient.get(`${accountPath}/settings`)).settings,
+      async () =>
+        JsRestSettings.fromJson(await this.accountClient.get(`${accountPath}/settings`, uncached)).settings,
     );
   }
 

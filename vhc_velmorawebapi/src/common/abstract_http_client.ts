@@ -7,6 +7,11 @@ export interface HttpRequestOptions {
    * the server took is never reported as failed, and never sent again.
    */
   readonly readsAnswer?: boolean;
+  /**
+   * Whether the answer carries credentials (a token, a key), which no cache on the way may keep
+   * (`undefined` means it carries none). A browser keeps no answers to other methods than GET.
+   */
+  readonly uncachedAnswer?: boolean;
 }
 
 /**

@@ -47,6 +47,8 @@ export class DioHttpClient implements AbstractHttpClient {
       // The answer is decoded here, so that every platform's adapter treats it alike.
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
+      // Read by the platforms whose requests have a cache mode (a browser's fetch).
+      ...(options?.uncachedAnswer === true ? { fetchOptions: { cache: 'no-store' } } : {}),
     });
     if (options?.readsAnswer === false) return {};
     return decodeAnswer(response);

@@ -11,7 +11,7 @@ import {
   refuseCrossOriginRedirect,
   type RequestStep,
 } from '@velmora/vhc_velmorawebapi';
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { Logger } from '../../common/logger/logger.ts';
 import type { Token } from '../../domain/managers/token/token_manager.ts';
 import type { LogLevelProvider } from '../../domain/managers/log_level/log_level_manager.ts';
@@ -39,6 +39,8 @@ export interface ConnectionOptions {
   };
   /** The time-out and deadline of each request; `connectionTimeoutMs` when not given. */
   readonly timeoutMs?: number;
+  /** How requests are sent; the HTTP library's own choice for the platform when not given. */
+  readonly adapter?: AxiosAdapter;
 }
 
 /**
@@ -54,6 +56,7 @@ export function createDio(options: ConnectionOptions): AxiosInstance {
     timeout,
     maxContentLength: maxAnswerBytes,
     beforeRedirect: refuseCrossOriginRedirect,
+    ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
   });
   const logging = DioLoggingInterceptor.toLog(options.logLevel, options.logger);
   const steps: RequestStep[] = [

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
@@ -7,6 +6,7 @@ import { cssColor } from '../common/themes/color.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
 import { useThemeMode } from '../common/themes/theme_mode.ts';
 import { ProductLogo, ProductLogoStyle } from '../common/widgets/product_logo.tsx';
+import './launch_progress.css';
 
 /**
  * The frame of the screens shown while nobody works in the application (launch, sign-in, work
@@ -90,7 +90,10 @@ export function LaunchSplash({ foot }: { foot: ReactNode }) {
   );
 }
 
-/** The launch screen's spinner, in the launch theme's colour. */
+/**
+ * The launch screen's spinner, in the launch theme's colour. It is drawn without Ionic, whose
+ * code the page that paints the launch screen first does not load.
+ */
 export function LaunchProgress() {
   const theme = useAppTheme();
   const launch = useThemeExtension(LaunchScreenThemeExtension);
@@ -99,11 +102,14 @@ export function LaunchProgress() {
     launch.progressIndicatorColor ?? theme.colorScheme.tertiary ?? theme.colorScheme.secondary,
   );
   return (
-    <IonSpinner
-      name="circular"
+    <svg
+      className="velmora-launch-progress"
+      viewBox="24 24 48 48"
       role="progressbar"
       aria-label={texts.loading}
-      style={{ alignSelf: 'center', width: 36, height: 36, '--color': color, color } as CSSProperties}
-    />
+      style={{ alignSelf: 'center', width: 36, height: 36, color }}
+    >
+      <circle cx="48" cy="48" r="20" />
+    </svg>
   );
 }

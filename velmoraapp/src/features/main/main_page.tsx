@@ -1,5 +1,16 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  use,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -18,7 +29,6 @@ import {
   AuthenticationWorkStoppedState,
   type AuthenticationAbstractState,
 } from '../../domain/blocs/authentication/authentication_state.ts';
-import { AuthWelcomeBody } from '../authentication/auth_welcome_body.tsx';
 import {
   bottomNavigationHeight,
   showsBottomNavigation,
@@ -26,13 +36,22 @@ import {
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
 import { useScreenContext } from '../common/screen_context.ts';
-import { MainBody } from './main_body.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
-import { WorkStoppedBody } from './work_stopped_body.tsx';
+
+// Each body comes with its own code, loaded when the session's state first calls for it: the page
+// is placed, and a page over it (the policy screen) opens, without waiting for the bodies' code,
+// which is most of the first screen's. The launch screen stands in meanwhile.
+const MainBody = lazy(async () => ({ default: (await import('./main_body.tsx')).MainBody }));
+const AuthWelcomeBody = lazy(async () => ({
+  default: (await import('../authentication/auth_welcome_body.tsx')).AuthWelcomeBody,
+}));
+const WorkStoppedBody = lazy(async () => ({
+  default: (await import('./work_stopped_body.tsx')).WorkStoppedBody,
+}));
 
 /**
  * The page of "/main", the navigator's first page for the whole life of the UI instance: the
@@ -46,14 +65,19 @@ export function MainPage({
   listeners,
   openBatterySettings,
   localFiles,
+  databases = openDatabases,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
   /** The device's files, for attachments shown before they are sent. */
   localFiles?: LocalFiles;
+  /** The database files, which the bodies that read data wait for; open when not given. */
+  databases?: Databases;
 }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
+  // Followed from here on, the open's outcome is known before a body that reads data shows.
+  void outcomeOf(databases);
   const edition = useEdition();
   const state = useCubit(useHolder(AuthenticationCubit));
   // The page's messages float above the main body's tab bar, which stays in reach under them.
@@ -65,11 +89,13 @@ export function MainPage({
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight + tabControlHeight : 0}>
       <TabBottomControlContext value={setTabControlHeight}>
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
-          {localFiles === undefined ? (
-            bodyFor(state)
-          ) : (
-            <LocalFilesScope files={localFiles}>{bodyFor(state)}</LocalFilesScope>
-          )}
+          <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
+            {localFiles === undefined ? (
+              bodyFor(state, databases)
+            ) : (
+              <LocalFilesScope files={localFiles}>{bodyFor(state, databases)}</LocalFilesScope>
+            )}
+          </Suspense>
         </MainPageListeners>
       </TabBottomControlContext>
     </SnackBarMessenger>
@@ -90,13 +116,31 @@ export function useReportTabBottomControl(): (height: number) => void {
   return report;
 }
 
+/** The database files as the main page waits for them. */
+export interface Databases {
+  /** Resolves once they are open; rejects when they cannot be, which stops the start elsewhere. */
+  readonly opened: Promise<void>;
+  /** Lets their open begin where it waits for the first screen (a first start's engine). */
+  start(): void;
+}
+
+const openDatabases: Databases = { opened: Promise.resolve(), start: () => undefined };
+
 /**
  * The body of a session state. The sign-in screens of the methods with a screen of their own
  * (and the server choice) replace the welcome screen where they exist; until then, and for a
- * method without one, the welcome screen keeps the user able to sign in.
+ * method without one, the welcome screen keeps the user able to sign in. The bodies that read
+ * data show once the database files are open, the launch screen until then; the launch and the
+ * welcome screens read nothing of them.
  */
-function bodyFor(state: AuthenticationAbstractState): ReactNode {
-  if (state instanceof AuthenticationWorkStoppedState) return <WorkStoppedBody />;
+function bodyFor(state: AuthenticationAbstractState, databases: Databases): ReactNode {
+  if (state instanceof AuthenticationWorkStoppedState) {
+    return (
+      <ReadsData databases={databases}>
+        <WorkStoppedBody />
+      </ReadsData>
+    );
+  }
   if (
     state instanceof AuthenticationLogoutInProgressState ||
     state instanceof AuthenticationInProgressState ||
@@ -106,9 +150,55 @@ function bodyFor(state: AuthenticationAbstractState): ReactNode {
   }
   if (state instanceof AuthenticationFailureState) return <SplashBody style={SplashBodyStyle.retry} />;
   if (state instanceof AuthenticationUnauthorizedState) return <AuthWelcomeBody />;
-  if (state instanceof AuthenticationAuthorizedState) return <MainBody />;
+  if (state instanceof AuthenticationAuthorizedState) {
+    return (
+      <ReadsData databases={databases}>
+        <MainBody />
+      </ReadsData>
+    );
+  }
   if (state instanceof AuthenticationNeedSetInitialApiEntryState) return <AuthWelcomeBody />;
   throw new Error(`Unsupported state: ${state.toString()}`);
+}
+
+/**
+ * `children`, a body that reads data, once the database files are open: the launch screen until
+ * then, and for good when they cannot be opened (the start's failure page takes the screen).
+ */
+function ReadsData({ databases, children }: { databases: Databases; children: ReactNode }) {
+  useEffect(() => databases.start(), [databases]);
+  return (
+    <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
+      <WhenOpened opened={outcomeOf(databases)}>{children}</WhenOpened>
+    </Suspense>
+  );
+}
+
+function WhenOpened({ opened, children }: { opened: Promise<boolean>; children: ReactNode }) {
+  return use(opened) ? children : <SplashBody style={SplashBodyStyle.progress} />;
+}
+
+/** Whether the files opened, once known: a promise React reads at once when it has settled. */
+const outcomes = new WeakMap<Databases, Promise<boolean>>();
+
+/**
+ * The outcome of `databases`' open, the same promise for every body: followed from the main
+ * page's first render on, it has settled by the time a body that reads data shows, where the files
+ * opened meanwhile, and the body shows without a frame of the launch screen first.
+ */
+function outcomeOf(databases: Databases): Promise<boolean> {
+  let outcome = outcomes.get(databases);
+  if (outcome === undefined) {
+    const settling = databases.opened.then(
+      () => true,
+      () => false,
+    );
+    // React reads a promise's outcome from these fields without waiting for it.
+    void settling.then((value) => Object.assign(settling, { status: 'fulfilled', value }));
+    outcome = settling;
+    outcomes.set(databases, outcome);
+  }
+  return outcome;
 }
 
 /** Attaches the main page's listeners, in table order, around `children`. */

@@ -1,6 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../common/assets/asset_url.ts';
+import { useEffect } from 'react';
 import type { AppLocalizations } from '../../../common/localization/app_localizations.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import type { PolicyPageCubit } from '../../../domain/blocs/policy_page/policy_page_cubit.ts';
@@ -73,21 +72,19 @@ export const PolicyContent = Object.freeze({
   },
 } satisfies Record<string, PolicyContentModel>);
 
-/** The explanation text of an asset: empty until it has loaded. */
-function useAssetText(path: string): string {
-  const [text, setText] = useState('');
-  useEffect(() => {
-    let current = true;
-    setText('');
-    fetch(assetUrl(path))
-      .then((response) => (response.ok ? response.text() : ''))
-      .then((loaded) => current && setText(loaded))
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [path]);
-  return text;
+/**
+ * The explanation texts, by asset path, shipped in the page's own code: fetched after the page,
+ * they were the last thing its first paint waited for.
+ */
+const explanations = import.meta.glob<string>('../../../../public/assets/text/*.txt', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+/** The explanation text of an asset; empty for an asset the edition does not have. */
+function explanationOf(path: string): string {
+  return explanations[`../../../../public/${path}`] ?? '';
 }
 
 /**
@@ -99,7 +96,7 @@ export function PolicyContentView({ model, actions }: { model: PolicyContentMode
   const texts = useTexts();
   const context = useScreenContext();
   const fullWidth = useThemeExtension(ButtonThemeExtension).fullWidthButtons;
-  const text = useAssetText(model.textAsset(texts.localeName));
+  const text = explanationOf(model.textAsset(texts.localeName));
   useEffect(() => {
     // No keyboard stays open over an explanation.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

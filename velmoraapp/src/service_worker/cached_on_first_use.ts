@@ -1,0 +1,34 @@
+/**
+ * The built files the offline shell keeps only once a page has asked for them, as paths under the
+ * build's base with `*` for any part of a name: each serves one screen that a user may never open
+ * (or a build that names a Firebase project), most are large, and each is kept from its first use
+ * on, so that what needs it works offline after it. Everything else of the build is kept when
+ * the shell installs, so that a first start on mobile data pays only for the first screens.
+ */
+export const cachedOnFirstUse: readonly string[] = [
+  // Text recognition: the engine's two builds (one per kind of processor), its worker, its model.
+  'assets/tesseract-core-*',
+  'assets/worker.min-*',
+  'assets/eng.traineddata-*',
+  // The code scanner's engine.
+  'assets/zxing_reader-*',
+  // The animation player of the map's wait for a position, and its animations.
+  'assets/lottie_light-*',
+  'assets/animations/*/*',
+  // The push SDK, which only a build naming a Firebase project loads, at its first start.
+  'assets/main_web_firebase-*',
+  // The about page's logos.
+  'assets/graphic/*/*/product_about_logo_*',
+  // Fonts of the extended Latin and Cyrillic letters, which a browser asks for only for a text
+  // that holds one.
+  'assets/*-ext-*.woff2',
+];
+
+const patterns = cachedOnFirstUse.map(
+  (glob) => new RegExp(`^${glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replaceAll('*', '[^/]*')}$`),
+);
+
+/** Whether `path` (under the build's base, without a leading slash) is kept only from its first use. */
+export function isCachedOnFirstUse(path: string): boolean {
+  return patterns.some((pattern) => pattern.test(path));
+}
