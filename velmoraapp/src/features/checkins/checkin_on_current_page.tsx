@@ -29,11 +29,11 @@ import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indica
 import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { AppMap } from '../map/app_map.tsx';
-import { AppMapController, AppMapNotInitialisedError } from '../map/app_map_controller.ts';
-import { MyLocationButton, ZoomButtons } from '../map/map_buttons.tsx';
-import { myLocationMarker, pinMarker } from '../map/map_markers.ts';
-import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { AppMap } from '../common/map/app_map.tsx';
+import { AppMapController, AppMapNotInitialisedError } from '../common/map/app_map_controller.ts';
+import { MyLocationButton, ZoomButtons } from '../common/map/map_buttons.tsx';
+import { myLocationMarker, pinMarker } from '../common/map/map_markers.ts';
+import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { CheckinMapBox } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';

@@ -35,17 +35,17 @@ import { EdgeInsets } from '../common/themes/geometry.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { preparePictureDownloadUrl } from '../common/custom_fields/custom_field_rules.ts';
-import { AppMap, type AppMapPolyline } from './app_map.tsx';
-import { AppMapController } from './app_map_controller.ts';
+import { AppMap, type AppMapPolyline } from '../common/map/app_map.tsx';
+import { AppMapController } from '../common/map/app_map_controller.ts';
 import { InfiniteViewPageController, InfiniteViewPager } from './infinite_view_pager.tsx';
 import type { MapBodyController } from './map_body_controller.ts';
 import { showMapLayersSettingsDialog } from './map_layers_settings_dialog.tsx';
 import { MapLoadingView } from './map_loading_view.tsx';
-import { myLocationMarker, objectMarker, taskMarker, type AppMapMarker } from './map_markers.ts';
-import { LayersButton, MyLocationButton, ZoomButtons } from './map_buttons.tsx';
+import { myLocationMarker, objectMarker, taskMarker, type AppMapMarker } from '../common/map/map_markers.ts';
+import { LayersButton, MyLocationButton, ZoomButtons } from '../common/map/map_buttons.tsx';
 import { MapStubCard } from './map_stub_card.tsx';
 import { cardDistance, MapTaskDetailsCard } from './map_task_details_card.tsx';
-import { objectMarkerColor, objectMarkerIcon } from './object_marker_tables.ts';
+import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker_tables.ts';
 import { SnappingSheet, type SnappingSheetHandle } from './snapping_sheet.tsx';
 import {
   cardIndex,
@@ -55,7 +55,7 @@ import {
   sheetSnaps,
   tasksHash,
 } from './task_cards_rules.ts';
-import { useMarkerTheme } from './use_marker_theme.ts';
+import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import './map_body.css';
 
 const routeLine = { color: 0x80f44336, width: 4 } as const;

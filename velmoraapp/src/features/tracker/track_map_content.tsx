@@ -10,11 +10,11 @@ import { cssColor } from '../common/themes/color.ts';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
-import { AppMap } from '../map/app_map.tsx';
-import { AppMapController } from '../map/app_map_controller.ts';
-import { ZoomButtons } from '../map/map_buttons.tsx';
-import { pinMarker, trackLastPointMarker } from '../map/map_markers.ts';
-import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { AppMap } from '../common/map/app_map.tsx';
+import { AppMapController } from '../common/map/app_map_controller.ts';
+import { ZoomButtons } from '../common/map/map_buttons.tsx';
+import { pinMarker, trackLastPointMarker } from '../common/map/map_markers.ts';
+import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { TrackSyncIndicator } from './track_sync_indicator.tsx';
 import { sentTrackColor, trackLines, unsentTrackColor } from './tracker_rules.ts';
 

@@ -24,11 +24,11 @@ import { ContentEmpty } from '../../common/widgets/content_empty.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../../common/widgets/widget_size.tsx';
-import { AppMap } from '../../map/app_map.tsx';
-import { AppMapController } from '../../map/app_map_controller.ts';
-import { ZoomButtons } from '../../map/map_buttons.tsx';
-import { pinMarker } from '../../map/map_markers.ts';
-import { useMarkerTheme } from '../../map/use_marker_theme.ts';
+import { AppMap } from '../../common/map/app_map.tsx';
+import { AppMapController } from '../../common/map/app_map_controller.ts';
+import { ZoomButtons } from '../../common/map/map_buttons.tsx';
+import { pinMarker } from '../../common/map/map_markers.ts';
+import { useMarkerTheme } from '../../common/map/use_marker_theme.ts';
 import { checkinPlaceLine, checkinTimeLine, checkinTypeTitle } from './checkin_history_lines.ts';
 
 // The stub's text is the same Russian text in every language.

@@ -1,11 +1,11 @@
 import { TaskPriority, TaskStatus, type GeoPoint } from '@velmora/domain';
-import { cssColor, white, type Color } from '../common/themes/color.ts';
-import type { ClusterMarkerThemeExtension } from '../common/themes/extensions/cluster_marker_theme_extension.ts';
-import type { ObjectMarkerThemeExtension } from '../common/themes/extensions/object_marker_theme_extension.ts';
-import type { TaskMarkerThemeExtension } from '../common/themes/extensions/task_marker_theme_extension.ts';
-import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
-import { cssFontFamily, type TextStyle } from '../common/themes/text_style.ts';
-import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { cssColor, white, type Color } from '../themes/color.ts';
+import type { ClusterMarkerThemeExtension } from '../themes/extensions/cluster_marker_theme_extension.ts';
+import type { ObjectMarkerThemeExtension } from '../themes/extensions/object_marker_theme_extension.ts';
+import type { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
+import type { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
+import { cssFontFamily, type TextStyle } from '../themes/text_style.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../../tasks/task_status_ui.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
 
 /** How a marker's box stands against its point. */

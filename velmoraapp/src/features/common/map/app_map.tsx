@@ -4,11 +4,11 @@ import 'leaflet/dist/leaflet.css';
 // The clustering plug-in extends the `L` that Leaflet puts on the page, so it loads after it.
 import 'leaflet.markercluster';
 import { useId, useLayoutEffect, useMemo, useRef } from 'react';
-import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
-import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
-import { useAppTheme } from '../common/themes/app_theme_context.tsx';
-import { cssColor, type Color } from '../common/themes/color.ts';
+import { useCubitSelector } from '../../../common/bloc/use_cubit.ts';
+import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
+import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_cubit.ts';
+import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { cssColor, type Color } from '../themes/color.ts';
 import { AppMapController, type MapInsets } from './app_map_controller.ts';
 import { AppMapState } from './app_map_state.ts';
 import { CachedNetworkTileProvider } from './cached_network_tile_provider.ts';
