@@ -30,7 +30,7 @@ import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.t
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { AppMap } from '../common/map/app_map.tsx';
-import { AppMapController, AppMapNotInitialisedError } from '../common/map/app_map_controller.ts';
+import { AppMapController } from '../common/map/app_map_controller.ts';
 import { MyLocationButton, ZoomButtons } from '../common/map/map_buttons.tsx';
 import { myLocationMarker, pinMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
@@ -133,14 +133,8 @@ function CheckinOnCurrentContent({
   const markerTheme = useMarkerTheme();
   const controller = useMemo(() => new AppMapController(), []);
   const inset = Math.max(0, panelHeight - 20);
-  useEffect(() => {
-    try {
-      controller.move(state.mapCenter);
-    } catch (error) {
-      // Before the map is built it opens at the state's centre of its own.
-      if (!(error instanceof AppMapNotInitialisedError)) throw error;
-    }
-  }, [controller, state]);
+  // Before the map is built the move does nothing: the map opens at the state's centre of its own.
+  useEffect(() => controller.move(state.mapCenter), [controller, state]);
   const markers = useMemo(
     () => [
       ...(state.hasCurrentLocation ? [myLocationMarker(state.currentLocation, markerTheme)] : []),

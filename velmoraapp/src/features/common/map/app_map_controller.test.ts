@@ -3,28 +3,51 @@ import { describe, expect, it } from 'vitest';
 import { AppMapController, AppMapNotInitialisedError, type AppMapCamera } from './app_map_controller.ts';
 import { AppMapState } from './app_map_state.ts';
 
+/** A camera that notes what it was asked to do. */
+function recordingCamera(calls: string[]): AppMapCamera {
+  return {
+    move: (center, zoom) => calls.push(`move ${center.latitude} ${zoom}`),
+    zoomBy: (delta) => calls.push(`zoom ${delta}`),
+    state: new AppMapState(
+      GeoPoint.at(1, 2),
+      { southWest: GeoPoint.at(0, 1), northEast: GeoPoint.at(2, 3) },
+      9,
+      0,
+    ),
+  };
+}
+
 describe('AppMapController', () => {
-  it('refuses every operation before a map view holds it', () => {
+  // A sheet's snap used to end after the main page had been torn down at a sign-out, and its
+  // insets reached a controller whose map was gone: an uncaught error on the page.
+  it.each([
+    ['before any map view holds it', (_controller: AppMapController, _camera: AppMapCamera) => {}],
+    [
+      'after its map view has gone',
+      (controller: AppMapController, camera: AppMapCamera) => {
+        controller.attach(camera);
+        controller.detach(camera);
+      },
+    ],
+  ])('acts on no camera %s, keeps the insets, and cannot read a camera', (_case, setUp) => {
+    const calls: string[] = [];
+    const camera = recordingCamera(calls);
     const controller = new AppMapController();
-    expect(() => controller.zoomIn()).toThrow(AppMapNotInitialisedError);
+    setUp(controller, camera);
+    const insets = { left: 0, top: 0, right: 0, bottom: 300 };
+    controller.move(GeoPoint.at(55, 37));
+    controller.zoomIn();
+    controller.zoomOut();
+    controller.updateMapInsets(insets);
+    expect(calls).toEqual([]);
+    expect(controller.mapInsets).toBe(insets);
     expect(() => controller.mapState).toThrow(AppMapNotInitialisedError);
-    expect(() => controller.updateMapInsets(undefined)).toThrow(AppMapNotInitialisedError);
   });
 
   it('moves the camera of the view that holds it, and keeps insets only when they change', () => {
     const calls: string[] = [];
-    const camera: AppMapCamera = {
-      move: (center, zoom) => calls.push(`move ${center.latitude} ${zoom}`),
-      zoomBy: (delta) => calls.push(`zoom ${delta}`),
-      state: new AppMapState(
-        GeoPoint.at(1, 2),
-        { southWest: GeoPoint.at(0, 1), northEast: GeoPoint.at(2, 3) },
-        9,
-        0,
-      ),
-    };
     const controller = new AppMapController();
-    controller.attach(camera);
+    controller.attach(recordingCamera(calls));
     controller.move(GeoPoint.at(55, 37));
     controller.move(GeoPoint.at(56, 37), { zoom: 12 });
     controller.zoomIn();
@@ -37,5 +60,16 @@ describe('AppMapController', () => {
     expect(String(controller.mapState)).toBe(
       'AppMapState(center:(1, 2), bounds:[(0, 1), (2, 3)], zoom:9, rotation:0)',
     );
+  });
+
+  it('stays with a later view when an earlier one goes', () => {
+    const calls: string[] = [];
+    const controller = new AppMapController();
+    const earlier = recordingCamera([]);
+    controller.attach(earlier);
+    controller.attach(recordingCamera(calls));
+    controller.detach(earlier);
+    controller.zoomIn();
+    expect(calls).toEqual(['zoom 1']);
   });
 });
