@@ -8,6 +8,7 @@ function recordingCamera(calls: string[]): AppMapCamera {
   return {
     move: (center, zoom) => calls.push(`move ${center.latitude} ${zoom}`),
     zoomBy: (delta) => calls.push(`zoom ${delta}`),
+    keepInView: (point) => calls.push(`keep ${point.latitude}`),
     state: new AppMapState(
       GeoPoint.at(1, 2),
       { southWest: GeoPoint.at(0, 1), northEast: GeoPoint.at(2, 3) },
@@ -38,6 +39,7 @@ describe('AppMapController', () => {
     controller.move(GeoPoint.at(55, 37));
     controller.zoomIn();
     controller.zoomOut();
+    controller.keepInView(GeoPoint.at(55, 37));
     controller.updateMapInsets(insets);
     expect(calls).toEqual([]);
     expect(controller.mapInsets).toBe(insets);
@@ -70,6 +72,7 @@ describe('AppMapController', () => {
     controller.attach(recordingCamera(calls));
     controller.detach(earlier);
     controller.zoomIn();
-    expect(calls).toEqual(['zoom 1']);
+    controller.keepInView(GeoPoint.at(57, 37));
+    expect(calls).toEqual(['zoom 1', 'keep 57']);
   });
 });

@@ -18,6 +18,7 @@ function sameInsets(a: MapInsets | undefined, b: MapInsets | undefined): boolean
 export interface AppMapCamera {
   move(center: GeoPoint, zoom: number | undefined): void;
   zoomBy(delta: number): void;
+  keepInView(point: GeoPoint): void;
   readonly state: AppMapState;
 }
 
@@ -63,6 +64,14 @@ export class AppMapController {
   /** One step farther; nothing without a map. */
   zoomOut(): void {
     this.camera?.zoomBy(-1);
+  }
+
+  /**
+   * Pans the least that brings `point`, and the markers standing on it, into the part of the map
+   * the view's overlays leave free (its `padding`); nothing when it is there, or without a map.
+   */
+  keepInView(point: GeoPoint): void {
+    this.camera?.keepInView(point);
   }
 
   /** Keeps the space the screen's overlays cover; the map is drawn edge to edge whatever it holds. */
