@@ -56,6 +56,22 @@ interface MarkerTaps {
   onMapObjectSelected(item: ViewMapObject): void;
 }
 
+/**
+ * The markers made for earlier states, by the item and how it is shown: an item that did not
+ * change keeps its marker, which the map then knows at once among thousands.
+ */
+class MarkerMemo {
+  private readonly made = new WeakMap<object, Map<string, AppMapMarker>>();
+
+  of(item: object, variant: string, make: () => AppMapMarker): AppMapMarker {
+    let variants = this.made.get(item);
+    if (variants === undefined) this.made.set(item, (variants = new Map()));
+    let marker = variants.get(variant);
+    if (marker === undefined) variants.set(variant, (marker = make()));
+    return marker;
+  }
+}
+
 function markerOf(choice: MapMarkerChoice, theme: MarkerTheme, taps: { current: MarkerTaps }): AppMapMarker {
   if (choice.kind === 'user') return myLocationMarker(choice.point, theme);
   if (choice.kind === 'task') {
@@ -228,6 +244,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   };
 
   // The markers and lines, made again only when what they show changed.
+  const markerMemo = useMemo(() => new MarkerMemo(), [markerTheme]);
   const mapTasks = useKept(state.mapTasks, sameElements);
   const user = state.hasUserLocation ? state.userLocation : undefined;
   const { plain, clustered, routeLines } = useMemo(() => {
@@ -243,7 +260,12 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
       hasCheckinFeature: hasCheckins,
       taskOrderFromRoute,
     });
-    const marker = (each: MapMarkerChoice) => markerOf(each, markerTheme, taps);
+    const marker = (each: MapMarkerChoice) =>
+      each.kind === 'user'
+        ? markerOf(each, markerTheme, taps)
+        : markerMemo.of(each.item, `${each.selected}|${each.kind === 'object' && each.named}`, () =>
+            markerOf(each, markerTheme, taps),
+          );
     return {
       plain: choice.plain.map(marker),
       clustered: choice.clustered.map(marker),
@@ -261,6 +283,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     hasCheckins,
     taskOrderFromRoute,
     markerTheme,
+    markerMemo,
   ]);
   const keptLines = useKept(routeLines, propsEqual);
   const polylines = useMemo<AppMapPolyline[]>(

@@ -60,9 +60,13 @@ export function followSelection(
   return Math.min(index, tasks.length - 1);
 }
 
-/** A hash of the task list that changes with any of its tasks, to tell a new list from the same one. */
+/**
+ * A hash of the task list by its tasks' ids in their order: it changes when a task comes, goes
+ * or moves, which is when the current card must be found again; the cards themselves are drawn
+ * from each new list. Hashing every task whole took ~160 ms on the page's thread for 5,000 tasks.
+ */
 export function tasksHash(tasks: readonly ViewTask[]): number {
   let hash = 17;
-  for (const item of tasks) hash = (Math.imul(hash, 31) + item.hashCode()) | 0;
+  for (const item of tasks) hash = (Math.imul(hash, 31) + item.task.remoteId) | 0;
   return hash;
 }

@@ -81,8 +81,8 @@ export const TaskCardsSheet = memo(
     latest.current = { tasks, currentCardIndex, onSelect, onLayout };
     const zoom = selectionZoom(mapConfig);
 
-    // A list whose value hash is unchanged leaves the cards as they are; a list of the very same
-    // tasks (every state of a pan brings one) is not hashed at all: 5,000 tasks took ~100 ms.
+    // A list of the same tasks in the same places leaves the current card where it is; a list
+    // of the very same tasks, as every state of a pan brings, is not even hashed.
     useEffect(() => {
       if (!following) return;
       const last = followed.current;

@@ -14,6 +14,7 @@ import { AppMapState } from './app_map_state.ts';
 import { CachedNetworkTileProvider } from './cached_network_tile_provider.ts';
 import { cameraRoom, markerReach, type EdgeRoom } from './camera_room.ts';
 import {
+  DrawnIcon,
   IconCache,
   layerGroupTarget,
   leafletMarker,
@@ -96,6 +97,8 @@ type MoveSource = 'none' | 'drag' | 'fling' | 'controller' | 'doubleTap';
 const zeroPoint = GeoPoint.at(0, 0);
 const latLngOf = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.longitude];
 const pointOf = (latLng: L.LatLng) => GeoPoint.at(latLng.lat, latLng.lng);
+
+const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
 
 /** The size of a cluster's drawn bubble, and of the square around it that takes taps. */
 const clusterBubbleSize = 40;
@@ -290,6 +293,20 @@ export function AppMap(props: AppMapProps) {
     } else {
       map.setView(latLngOf(center), clampZoom(zoom), { animate: false });
     }
+    // A zoom moves hundreds of markers by CSS transitions, and each of their transition events
+    // went through the page's root listeners (React's among them) at some tens of milliseconds a
+    // zoom. They concern nobody but Leaflet's own proxy, which alone still gets them.
+    const quietTransition = (event: Event) => {
+      const target = event.target;
+      if (
+        target instanceof Element &&
+        element.contains(target) &&
+        !target.classList.contains('leaflet-proxy')
+      ) {
+        event.stopImmediatePropagation();
+      }
+    };
+    for (const type of transitionEvents) document.addEventListener(type, quietTransition, true);
     const resize = new ResizeObserver(() => {
       map.invalidateSize({ pan: false });
       if (keepPending !== undefined) keepInView(keepPending);
@@ -297,6 +314,7 @@ export function AppMap(props: AppMapProps) {
     resize.observe(element);
     return () => {
       removed = true;
+      for (const type of transitionEvents) document.removeEventListener(type, quietTransition, true);
       resize.disconnect();
       ownController.detach(camera);
       mapRef.current = undefined;
@@ -390,7 +408,7 @@ export function AppMap(props: AppMapProps) {
         let bubble = bubbles.get(count);
         if (bubble === undefined) {
           // The 40-pixel bubble hangs below the cluster's point inside a 48-pixel tap area.
-          bubble = L.divIcon({
+          bubble = new DrawnIcon({
             html: clusterMarkerHtml(count),
             className: 'app-map-cluster',
             iconSize: [clusterTapSize, clusterTapSize],

@@ -26,15 +26,54 @@ export function anchorOf(alignment: MarkerAlignment, width: number, height: numb
 }
 
 /**
- * The icon of a marker with lifted parts: the same drawing again as the marker's shadow, laid in
- * the lifted layer, where only those parts show (app_map.css); in the pin's layer they are hidden.
+ * An icon whose drawing is parsed once and copied for each marker that shows it: a zoom or a pan
+ * adds hundreds of markers in one go, and parsing each one's HTML took most of that task.
  */
-class LiftedDivIcon extends L.DivIcon {
-  override createShadow(oldIcon?: HTMLElement): HTMLElement {
-    const copy = this.createIcon(oldIcon);
-    copy.classList.add('app-map-lifted-copy');
-    copy.setAttribute('aria-hidden', 'true');
-    return copy;
+export class DrawnIcon extends L.DivIcon {
+  private drawn: HTMLElement | undefined;
+
+  /** The parsed drawing, which `createIcon` copies. */
+  protected get template(): HTMLElement {
+    this.drawn ??= super.createIcon();
+    return this.drawn;
+  }
+
+  override createIcon(): HTMLElement {
+    return this.template.cloneNode(true) as HTMLElement;
+  }
+}
+
+/**
+ * The icon of a marker with lifted parts (those marked `app-map-lifted`): the pin's layer gets
+ * the drawing without them, the lifted layer above every pin gets them alone, in the same box,
+ * as the marker's shadow. Each layer holds only what it shows, which keeps hundreds of markers
+ * added at once light to lay out.
+ */
+class LiftedDivIcon extends DrawnIcon {
+  private parts: { pin: HTMLElement; lifted: HTMLElement } | undefined;
+
+  override createIcon(): HTMLElement {
+    return this.split().pin.cloneNode(true) as HTMLElement;
+  }
+
+  override createShadow(): HTMLElement {
+    return this.split().lifted.cloneNode(true) as HTMLElement;
+  }
+
+  private split(): { pin: HTMLElement; lifted: HTMLElement } {
+    if (this.parts !== undefined) return this.parts;
+    const pin = this.template.cloneNode(true) as HTMLElement;
+    for (const part of pin.querySelectorAll('.app-map-lifted')) part.remove();
+    const lifted = this.template.cloneNode(true) as HTMLElement;
+    lifted.classList.add('app-map-lifted-copy');
+    lifted.setAttribute('aria-hidden', 'true');
+    for (const part of lifted.querySelectorAll('*')) {
+      const kept =
+        part.matches('.app-map-lifted, .app-map-lifted *') || part.querySelector('.app-map-lifted') !== null;
+      if (!kept) part.remove();
+    }
+    this.parts = { pin, lifted };
+    return this.parts;
   }
 }
 
@@ -53,7 +92,7 @@ export class IconCache {
         iconSize: [marker.width, marker.height],
         iconAnchor: anchorOf(marker.alignment, marker.width, marker.height),
       };
-      icon = marker.lifted === true ? new LiftedDivIcon(options) : L.divIcon(options);
+      icon = marker.lifted === true ? new LiftedDivIcon(options) : new DrawnIcon(options);
       this.icons.set(marker.look, icon);
     }
     return icon;

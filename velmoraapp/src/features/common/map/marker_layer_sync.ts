@@ -21,13 +21,16 @@ function identityOf(marker: AppMapMarker): string {
 
 /**
  * Keeps a layer's markers in step with a list of markers: those that stay are kept (and hand
- * their taps to the new list's markers), only the others are made or removed. A new list of
- * thousands of markers, as each of the map tab's states brings, so costs only the comparison.
+ * their taps to the new list's markers), only the others are made or removed. A marker of the
+ * last list given again is known at once; another is compared by what it draws where. A new
+ * list of thousands of markers, as each of the map tab's states brings, so costs little.
  * New markers are made `sliceSize` at a time, each slice its own task, and put on the layer
  * together with the removals once all are made; a newer list drops a change still being made.
  */
 export class MarkerLayerSync<T extends SyncedMarker> {
-  private shown = new Map<string, T[]>();
+  private byIdentity = new Map<string, T[]>();
+  private byMarker = new Map<AppMapMarker, T>();
+  private readonly identities = new WeakMap<T, string>();
   private pending: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -38,36 +41,42 @@ export class MarkerLayerSync<T extends SyncedMarker> {
 
   update(markers: readonly AppMapMarker[]): void {
     this.cancel();
-    const next = new Map<string, T[]>();
-    const put = (id: string, kept: T) => {
-      const list = next.get(id);
-      if (list === undefined) next.set(id, [kept]);
+    const nextByIdentity = new Map<string, T[]>();
+    const nextByMarker = new Map<AppMapMarker, T>();
+    const used = new Set<T>();
+    const keep = (marker: AppMapMarker, kept: T, identity: string) => {
+      used.add(kept);
+      kept.shown = marker;
+      nextByMarker.set(marker, kept);
+      const list = nextByIdentity.get(identity);
+      if (list === undefined) nextByIdentity.set(identity, [kept]);
       else list.push(kept);
     };
-    const toMake: [string, AppMapMarker][] = [];
-    const wanted = new Map<string, number>();
+    const toMake: [AppMapMarker, string][] = [];
     for (const marker of markers) {
-      const id = identityOf(marker);
-      const index = wanted.get(id) ?? 0;
-      wanted.set(id, index + 1);
-      const kept = this.shown.get(id)?.[index];
-      if (kept === undefined) {
-        toMake.push([id, marker]);
-      } else {
-        kept.shown = marker;
-        put(id, kept);
+      const same = this.byMarker.get(marker);
+      if (same !== undefined && !used.has(same)) {
+        keep(marker, same, this.identities.get(same)!);
+        continue;
       }
+      const identity = identityOf(marker);
+      const alike = this.byIdentity.get(identity)?.find((shown) => !used.has(shown));
+      if (alike === undefined) toMake.push([marker, identity]);
+      else keep(marker, alike, identity);
     }
     const removed: T[] = [];
-    for (const [id, list] of this.shown) removed.push(...list.slice(wanted.get(id) ?? 0));
+    for (const list of this.byIdentity.values()) {
+      for (const shown of list) if (!used.has(shown)) removed.push(shown);
+    }
     const made: T[] = [];
     const makeFrom = (start: number) => {
       const end = Math.min(toMake.length, start + this.sliceSize);
       for (let i = start; i < end; i++) {
-        const [id, marker] = toMake[i]!;
-        const leaflet = this.make(marker);
-        made.push(leaflet);
-        put(id, leaflet);
+        const [marker, identity] = toMake[i]!;
+        const shown = this.make(marker);
+        this.identities.set(shown, identity);
+        made.push(shown);
+        keep(marker, shown, identity);
       }
       if (end < toMake.length) {
         this.pending = setTimeout(() => makeFrom(end), 0);
@@ -76,7 +85,8 @@ export class MarkerLayerSync<T extends SyncedMarker> {
       this.pending = undefined;
       if (removed.length > 0) this.target.removeLayers(removed);
       if (made.length > 0) this.target.addLayers(made);
-      this.shown = next;
+      this.byIdentity = nextByIdentity;
+      this.byMarker = nextByMarker;
     };
     makeFrom(0);
   }
