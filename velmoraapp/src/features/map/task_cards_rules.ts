@@ -19,9 +19,13 @@ export interface SheetSnaps {
   readonly expanded: number;
 }
 
-/** Expanded shows the tallest card whole; collapsed keeps the top quarter of the shortest one. */
+/**
+ * Expanded shows the tallest card whole; collapsed keeps the top quarter of the shortest one. A
+ * card in a hidden tab measures 0, which no card shown does: counted, it made the collapsed
+ * position the expanded one, and the sheet could no longer be collapsed.
+ */
 export function sheetSnaps(heights: Iterable<number>): SheetSnaps {
-  const all = [...heights];
+  const all = [...heights].filter((height) => height > 0);
   const max = all.length === 0 ? 0 : Math.max(...all);
   const min = all.length === 0 ? 0 : Math.min(...all);
   return { expanded: max, collapsed: max - min + min / 4 };

@@ -106,8 +106,6 @@ export const TaskCardsSheet = memo(
 
     const report = (inset: number) => latest.current.onLayout({ inset, zoomButtons: zoomButtons.current });
     const onCardHeight = (height: number) => {
-      // A card in a hidden tab measures 0, which no card shown ever does.
-      if (height <= 0) return;
       const before = sheetSnaps(cardHeights.current);
       if (height > before.expanded) {
         setCardsHeight(height);
