@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
-import { markerImagesPlugin } from './src/features/map/marker_images_plugin.ts';
+import { markerImagesPlugin } from './src/features/common/map/marker_images_plugin.ts';
 import { cachedOnFirstUse } from './src/service_worker/cached_on_first_use.ts';
 import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
 

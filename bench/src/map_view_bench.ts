@@ -17,7 +17,7 @@ const folder = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const runs = 3;
 
 // Runs in the page before its scripts: every long task of the page from its start on.
-const longTaskScript = `
+export const longTaskScript = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
@@ -30,7 +30,7 @@ interface BenchWindow {
 }
 
 /** Waits until the page has run no long task for `quietMs`, and answers the tasks since `from`. */
-async function tasksUntilQuiet(page: Page, from: number, quietMs = 1500): Promise<number[]> {
+export async function tasksUntilQuiet(page: Page, from: number, quietMs = 1500): Promise<number[]> {
   let seen = -1;
   for (;;) {
     const count = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.length);

@@ -6,6 +6,7 @@ import { benchHugeTexts } from './huge_texts_bench.ts';
 import { benchImagePreparation } from './image_preparation_bench.ts';
 import { benchMainBody } from './main_body_bench.ts';
 import { benchMapObjects } from './map_objects_bench.ts';
+import { benchMapTabPan } from './map_tab_pan_bench.ts';
 import { benchMapView } from './map_view_bench.ts';
 import { benchMenuSheet } from './menu_sheet_bench.ts';
 import { benchPasswordSignIn } from './password_sign_in_bench.ts';
@@ -45,6 +46,7 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
   ['image preparation', benchImagePreparation],
   ['map view', benchMapView],
   ['map objects', benchMapObjects],
+  ['map tab pan', benchMapTabPan],
   ['task history', benchTaskHistory],
   ['huge texts', benchHugeTexts],
   ['chat scroll-back', benchChatScroll],

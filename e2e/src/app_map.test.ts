@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import { captureScreen, openPhonePage } from './support/screens.ts';
+import { captureScreen, openPhonePage, screenLocales, type ScreenLocale } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
@@ -19,10 +19,10 @@ interface MapWindow {
   };
 }
 
-/** Opens the map page with `query` and waits until its map and its first tiles are drawn. */
-async function openMap(query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhonePage(browser, 'ru');
-  await opened.page.goto(`${standInUrl()}/map-harness/?${query}`);
+/** Opens the map page in `locale` with `query` and waits until its map and its first tiles are drawn. */
+async function openMap(locale: ScreenLocale, query: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPhonePage(browser, locale);
+  await opened.page.goto(`${standInUrl()}/map-harness/?lang=${locale}&${query}`);
   await opened.page.waitForFunction(() => (window as unknown as MapWindow).velmoraMap.ready);
   await opened.page.locator('.leaflet-tile-loaded').first().waitFor();
   await opened.page.waitForFunction(() =>
@@ -81,13 +81,13 @@ async function landSpot(page: Page): Promise<{ x: number; y: number }> {
   throw new Error('No plain land in the corner of the map');
 }
 
-describe('AppMap', () => {
+describe.each(screenLocales)('AppMap in %s', (locale) => {
   it('draws tiles, markers of every kind, a track and the scale bar in the light theme', async () => {
-    const { page, errors } = await openMap('tiles=osm&markers=demo');
+    const { page, errors } = await openMap(locale, 'tiles=osm&markers=demo');
     await expect.poll(() => page.locator('.app-map-marker').count()).toBeGreaterThan(9);
     await expect.poll(() => page.locator('.app-map-cluster').count()).toBeGreaterThan(0);
     expect(await page.locator('.app-map-scale svg text').textContent()).toMatch(/^\d+ (м|км)$/);
-    await captureScreen(page, 'ru', 'app_map_light');
+    await captureScreen(page, locale, 'app_map_light');
     await page.locator('.app-map-cluster:visible').first().click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as MapWindow).velmoraMap.clusterTaps))
@@ -102,13 +102,13 @@ describe('AppMap', () => {
     ['with a dark template of its own, unfiltered', 'tiles=dark', false],
   ])('draws the dark theme %s', async (_case, tiles, inverted) => {
     // The light theme draws the stand-in's "osm" tiles in every case.
-    const light = await openMap('tiles=osm');
+    const light = await openMap(locale, 'tiles=osm');
     const spot = await landSpot(light.page);
     const [r, g, b] = await settledPixel(light.page, spot.x, spot.y);
     await light.page.context().close();
-    const dark = await openMap(`theme=dark&${tiles}`);
+    const dark = await openMap(locale, `theme=dark&${tiles}`);
     const shown = await settledPixel(dark.page, spot.x, spot.y);
-    await captureScreen(dark.page, 'ru', `app_map_dark_${tiles === '' ? 'default' : tiles.slice(6)}`);
+    await captureScreen(dark.page, locale, `app_map_dark_${tiles === '' ? 'default' : tiles.slice(6)}`);
     // Inverted: each channel, red and blue exchanged, give or take the renderer's rounding; the
     // dark template's own tiles: the stand-in's satellite land as it is.
     const expected = inverted ? [255 - b, 255 - g, 255 - r] : [0x3b, 0x4a, 0x32];

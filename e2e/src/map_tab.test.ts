@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
+import * as checkinPages from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
 import {
@@ -87,6 +88,20 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mapTab.routeLines(page).first().waitFor({ state: 'attached' });
     await mapTab.clusters(page).first().waitFor();
     await mapTab.scaleBar(page).waitFor();
+    // The route numbers and labels stand above every pin, the user's position above them all.
+    await waitUntilStill(page);
+    const lifted = await mapTab.liftedPartsOnTop(page);
+    expect(lifted.shown).toBeGreaterThan(0);
+    expect(lifted.covered).toEqual([]);
+    expect(await mapTab.userMarkerOnTop(page)).toBe(true);
+    // A cluster and the card's address line take taps on at least 48 × 48 pixels.
+    for (const target of [
+      mapTab.clusters(page).first(),
+      mapTab.currentCard(page).locator('button[data-line="address"]'),
+    ]) {
+      const box = (await target.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)].every((side) => side >= 48)).toBe(true);
+    }
     await captureScreen(page, locale, 'map_tasks');
 
     // A cluster tap zooms in: the bubble splits into smaller ones or markers.
@@ -144,16 +159,32 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     }
     const updates = (await receivedByStandIn('taskUpdate')).length;
     await waitUntilStill(page);
+    // The change's message floats above the card's status buttons and the map's own buttons;
+    // it is measured as soon as it shows, as it may be gone before the change reaches the server.
+    const lifts = (async () => {
+      await page.getByText(t.statusChanged).waitFor({ timeout: 60_000 });
+      return Promise.all(
+        [mapTab.cardStatusButtons(page), mapTab.rightButtons(page)].map((control) =>
+          checkinPages.messageBottomAndControlTop(page, control),
+        ),
+      );
+    })();
+    // Awaited below; a failure before then is the poll's to tell.
+    lifts.catch(() => undefined);
     // A press while the list reloads is not taken, so it is pressed again while still offered.
     await expect
       .poll(
         async () => {
-          if ((await accept().count()) > 0) await accept().click({ timeout: 2_000 }).catch(() => {});
+          if ((await accept().count()) > 0)
+            await accept()
+              .click({ timeout: 2_000 })
+              .catch(() => {});
           return (await receivedByStandIn('taskUpdate')).length;
         },
         { timeout: 30_000, interval: 1_000 },
       )
       .toBeGreaterThan(updates);
+    for (const lift of await lifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await captureScreen(page, locale, 'map_task_accepted');
 
     // Zoomed in far enough, the objects stand on their own.
@@ -170,14 +201,30 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
       expect(line).toMatch(/^[\d.,]+ ?к?м · /);
     await captureScreen(page, locale, 'map_object_sheet');
     const checkins = (await receivedByStandIn('checkin')).length;
-    await sheet.getByRole('button', { name: t.checkin }).click();
+    const checkinButton = sheet.getByRole('button', { name: t.checkin });
+    await checkinButton.click();
     await page.getByText(t.checkinDone).waitFor();
+    // The object sheet's messages float above its check-in and the map's buttons.
+    for (const control of [checkinButton, mapTab.rightButtons(page)]) {
+      const lift = await checkinPages.messageBottomAndControlTop(page, control);
+      expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
+    }
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
       .toBeGreaterThan(checkins);
     const sent = (await receivedByStandIn('checkin')).at(-1)!;
     expect(Number(sent.body['objectID'])).toBeGreaterThan(0);
     await captureScreen(page, locale, 'map_object_checked_in');
+
+    // Opened again during the pause, the sheet tells how long it lasts, above its check-in.
+    await sheet.getByRole('button', { name: t.close }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitUntilStill(page);
+    await mapTab.objectMarkers(page).first().dispatchEvent('click');
+    await page.getByText(t.checkinPause).waitFor();
+    const pause = await checkinPages.messageBottomAndControlTop(page, checkinButton);
+    expect(pause.messageBottom).toBeLessThanOrEqual(pause.controlTop);
+    await captureScreen(page, locale, 'map_object_checkin_pause');
     expect(errors).toEqual([]);
   });
 
@@ -245,5 +292,13 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await message.waitFor();
     expect(await refused.page.locator('.velmora-snack-bar-layer').count()).toBe(1);
     await captureScreen(refused.page, locale, 'map-back-from-sheet-refused');
+
+    // The More panel covers the tab and its message; closed, the tab tells it again.
+    await mainPage.openMore(refused.page, locale);
+    await message.waitFor({ state: 'detached' });
+    await captureScreen(refused.page, locale, 'map_more_panel_refused');
+    await refused.page.getByRole('button', { name: t.back }).click();
+    await mainPage.morePanel(refused.page).waitFor({ state: 'detached' });
+    await message.waitFor();
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
+import * as trackMap from './support/pages/track_map.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import {
   captureScreen,
@@ -112,7 +113,22 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
     await page.locator('ion-segment-button', { hasText: t.map }).click();
     await page.locator('[data-track-map] .leaflet-overlay-pane path').first().waitFor({ state: 'attached' });
     await expect.poll(() => page.locator('[data-track-map] .app-map-marker').count()).toBe(2);
+    // The first fit leaves the cards over the map room: the newest point's marker is whole.
+    const inView = async () =>
+      Object.values(await trackMap.roomAround(page, trackMap.lastPointMarker(page))).every(
+        (room) => room >= 0,
+      );
+    expect(await inView()).toBe(true);
     await captureScreen(page, locale, 'tracker_map');
+
+    // Driven on to more than a kilometre, the map keeps the newest point in view.
+    for (let i = 16; i <= 27; i++) {
+      await page.waitForTimeout(1100);
+      await context.setGeolocation({ latitude: start.latitude + i * step, longitude: start.longitude });
+    }
+    await expect.poll(() => page.locator('[data-tracker-distance]').textContent()).toMatch(/^1\.[0-2]$/);
+    await expect.poll(inView).toBe(true);
+    await captureScreen(page, locale, 'tracker_map_followed');
 
     await page.locator('ion-segment-button', { hasText: t.control }).click();
     await control(page).click();
@@ -133,6 +149,10 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
     await expect
       .poll(() => page.locator('[data-route="/track/map"] img[src$="pin_track_finish.png"]').count())
       .toBe(1);
+    // The finish flag stands beside the last point, whole, within the map's top edge.
+    const trackPage = page.locator('[data-route="/track/map"]');
+    const flagRoom = await trackMap.roomAround(trackPage, trackMap.lastPointMarker(trackPage));
+    expect(Object.values(flagRoom).every((room) => room >= 0)).toBe(true);
     await captureScreen(page, locale, 'track_map');
     expect(errors).toEqual([]);
     await context.close();

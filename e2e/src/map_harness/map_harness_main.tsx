@@ -47,13 +47,17 @@ import { StrictMode, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 // `AppMap` alone, for the browser tests and the benchmark, over the stand-in's tiles:
-// `?theme=dark` draws the dark theme; `?tiles=osm` takes the stand-in's "osm" map as the user's
-// map, `?tiles=dark` the same with a dark template of its own, and no `tiles` the build's
-// default; `?markers=demo` shows one marker of every kind and a track; `?bench=ours` mounts
-// 10,000 clustered object markers and 200 task markers, `?bench=bare` the same count of
-// Leaflet's default markers in a bare clustering layer. `window.velmoraMap` lets a test drive it.
+// `?lang=en` speaks English (Russian otherwise); `?theme=dark` draws the dark theme;
+// `?tiles=osm` takes the stand-in's "osm" map as the user's map, `?tiles=dark` the same with a
+// dark template of its own, and no `tiles` the build's default; `?markers=demo` shows one
+// marker of every kind and a track; `?bench=ours` mounts 10,000 clustered object markers and
+// 200 task markers, `?bench=bare` the same count of Leaflet's default markers in a bare
+// clustering layer, or one at each point a benchmark put in `window.velmoraBenchPoints` before
+// the page ran, at the camera of `?lat=&lon=&zoom=`. `window.velmoraMap` lets a test drive it.
 
 const query = new URLSearchParams(window.location.search);
+const languageCode = query.get('lang') === 'en' ? 'en' : 'ru';
+document.documentElement.lang = languageCode;
 const themeMode = query.get('theme') === 'dark' ? ThemeMode.dark : ThemeMode.light;
 // The edition draws its dark mode in its light colours; the map's dark look needs a dark scheme.
 const lightTheme = AppTheme.lightTheme;
@@ -249,14 +253,18 @@ function DemoMap() {
 
 /** The same count of markers in a bare clustering layer, as the benchmark's baseline. */
 function mountBare(element: HTMLElement): void {
+  const given = (window as { velmoraBenchPoints?: readonly { latitude: number; longitude: number }[] })
+    .velmoraBenchPoints;
+  const camera = (name: string, fallback: number) => Number(query.get(name) ?? fallback);
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView(
-    [center.latitude, center.longitude],
-    9,
+    [camera('lat', center.latitude), camera('lon', center.longitude)],
+    camera('zoom', 9),
   );
   L.tileLayer(`${origin}/tiles/osm/{z}/{x}/{y}.png`).addTo(map);
   const icon = new L.Icon.Default();
   const group = L.markerClusterGroup({ chunkedLoading: true });
-  group.addLayers(spread(10_200, 0.3).map((point) => L.marker([point.latitude, point.longitude], { icon })));
+  const points = given ?? spread(10_200, 0.3);
+  group.addLayers(points.map((point) => L.marker([point.latitude, point.longitude], { icon })));
   map.addLayer(group);
   map.whenReady(() => (harness.ready = true));
   (harness as { controller: unknown }).controller = {
@@ -274,7 +282,7 @@ else {
     <StrictMode>
       <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
         <AppThemeScope theme={lightTheme} darkTheme={darkTheme} themeMode={themeMode}>
-          <LocalizationScope languageCode="ru" delegate={new AppLocalizationsDelegate(true)}>
+          <LocalizationScope languageCode={languageCode} delegate={new AppLocalizationsDelegate(true)}>
             <RootProviderScope rows={() => rows} context={context}>
               <DemoMap />
             </RootProviderScope>

@@ -14,7 +14,7 @@ import { WorkingStatusCubit } from '../domain/blocs/working_status/working_statu
 import { CacheClearCubit } from '../domain/blocs/cache_clear/cache_clear_cubit.ts';
 import { CacheUpdateCubit } from '../domain/blocs/cache_update/cache_update_cubit.ts';
 import { FetchFileDownloadCache } from '../domain/blocs/downloader/fetch_file_download_cache.ts';
-import { tileCacheName } from '../features/map/cached_network_tile_provider.ts';
+import { tileCacheName } from '../features/common/map/cached_network_tile_provider.ts';
 import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';

@@ -19,6 +19,9 @@ export const texts = {
     changeStatus: 'Чтобы начать принимать задачи измените статус на «На линии»',
     close: 'Закрыть',
     noAccess: 'Функциональность ограничена из-за отсутствия доступа к геолокации',
+    statusChanged: /^Статус задачи измен[её]н$/,
+    checkinPause: /^Выполнить новую отметку можно будет через/,
+    back: 'Назад',
   },
   en: {
     layers: 'Layers',
@@ -33,6 +36,9 @@ export const texts = {
     changeStatus: 'To start receiving tasks, change the status to «На линии»',
     close: 'Close',
     noAccess: 'Functionality is limited due to lack of access to location services',
+    statusChanged: 'Task status changed',
+    checkinPause: /^You will be able to make a new checkin in/,
+    back: 'Back',
   },
 } as const;
 
@@ -56,6 +62,51 @@ export const currentCard = (page: Page): Locator =>
 export const stub = (page: Page): Locator => body(page).locator('[data-map-stub]');
 export const objectSheet = (page: Page): Locator => body(page).locator('[data-object-sheet]');
 export const layersSheet = (page: Page): Locator => page.locator('[data-map-layers]');
+/** The zoom and my-location buttons at the map's right-hand side. */
+export const rightButtons = (page: Page): Locator => body(page).locator('.velmora-map-controls-bottom');
+/** The status buttons of the current card. */
+export const cardStatusButtons = (page: Page): Locator =>
+  currentCard(page).locator('[data-card-status-buttons]');
+
+/** The user's position lies in a layer above every other marker, label and cluster of the map. */
+export async function userMarkerOnTop(page: Page): Promise<boolean> {
+  return body(page).evaluate((root) => {
+    const paneOf = (element: Element) => Number(getComputedStyle(element.closest('.leaflet-pane')!).zIndex);
+    const user = root.querySelector('.app-map-marker img[src*="pin_my_location"]');
+    if (user === null) return false;
+    const others = [...root.querySelectorAll('.app-map-marker, .app-map-cluster')].filter(
+      (element) => !element.contains(user),
+    );
+    return others.every((element) => paneOf(element) < paneOf(user));
+  });
+}
+
+/**
+ * The route numbers and object labels that lie on screen above the cards, each told by whether
+ * a tap at its middle reaches it (so no pin lies over it) or what it reaches instead.
+ */
+export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; covered: string[] }> {
+  return body(page).evaluate((root) => {
+    const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
+    const bottom = sheet === undefined ? innerHeight : sheet.top;
+    const covered: string[] = [];
+    let shown = 0;
+    for (const part of root.querySelectorAll('.app-map-lifted-copy .app-map-lifted')) {
+      const box = part.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || x > innerWidth || y < 60 || y > bottom) continue;
+      shown += 1;
+      const hit = document.elementFromPoint(x, y);
+      if (hit?.closest('.app-map-lifted') !== part) {
+        covered.push(
+          `${part.textContent} under ${hit?.closest('[title]')?.getAttribute('title') ?? hit?.className}`,
+        );
+      }
+    }
+    return { shown, covered };
+  });
+}
 
 /**
  * Zooms in until the objects stand on their own, taps the first and answers its sheet once it

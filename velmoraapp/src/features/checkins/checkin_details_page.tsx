@@ -19,17 +19,15 @@ import { showBlocStateMessage } from '../common/messages/show_bloc_state_message
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
-import { EdgeInsets } from '../common/themes/geometry.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
-import { AppMap } from '../map/app_map.tsx';
-import { AppMapController } from '../map/app_map_controller.ts';
-import { ZoomButtons } from '../map/map_buttons.tsx';
-import { objectMarker } from '../map/map_markers.ts';
-import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
-import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { AppMap } from '../common/map/app_map.tsx';
+import { AppMapController } from '../common/map/app_map_controller.ts';
+import { objectMarker } from '../common/map/map_markers.ts';
+import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker_tables.ts';
+import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { CheckinBriefDetails } from './checkin_brief_details.tsx';
 import { CheckinMapBox } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
@@ -87,7 +85,6 @@ function CheckinDetailsView({
   const loading = state instanceof MapObjectDetailsLoadInProgressState;
   const object = state.mapObject;
   const known = object.localId >= 0 && object.remoteId !== 0;
-  const inset = Math.max(0, panelHeight - 20);
   const canCheckin = editorState.canSend && checkinState instanceof CheckinReadyState && state.canCheckin;
   const markers = useMemo(
     () => [
@@ -120,7 +117,11 @@ function CheckinDetailsView({
           <ContentEmpty title={texts.checkinDetailsUnknownObject} />
         ) : (
           <div data-checkin-details="" style={{ position: 'absolute', inset: 0 }}>
-            <CheckinMapBox bottom={inset} onResized={() => controller.move(object.latLng)}>
+            <CheckinMapBox
+              panelHeight={panelHeight}
+              controller={controller}
+              onResized={() => controller.move(object.latLng)}
+            >
               <AppMap
                 interactive={false}
                 markers={markers}
@@ -129,13 +130,6 @@ function CheckinDetailsView({
                 label={texts.mapLabel}
               />
             </CheckinMapBox>
-            <div style={{ position: 'absolute', right: 16, bottom: inset + 20, zIndex: 1000 }}>
-              <ZoomButtons
-                margin={EdgeInsets.all(0)}
-                onZoomIn={() => controller.zoomIn()}
-                onZoomOut={() => controller.zoomOut()}
-              />
-            </div>
             <div
               style={{
                 position: 'absolute',

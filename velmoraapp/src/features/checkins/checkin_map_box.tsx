@@ -1,25 +1,41 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppMapController } from '../common/map/app_map_controller.ts';
+import { MyLocationButton, ZoomButtons } from '../common/map/map_buttons.tsx';
+import { EdgeInsets } from '../common/themes/geometry.ts';
 
 /**
- * The box of a check-in page's map: from the top of the page down to `bottom` pixels above its
- * foot, so that the map's centre lies in the part the panel leaves free. The map is made only
- * once the box has a height: a map made in a box without one keeps its first centre at the
- * box's top edge when the box grows. A map keeps its top edge where it is when its box changes,
- * so `onResized` is told after each change of the box, once the map has taken the new size.
+ * The map of a check-in page with its buttons, above the page's bottom panel: the map's box runs
+ * from the top of the page down to 20 pixels into the panel, so that the map's centre lies in
+ * the part the panel leaves free; the zoom buttons (and the my-location button, where the page
+ * has one, 20 pixels below them) stand at the bottom right, `buttonsGap` pixels above the
+ * panel's top. The map is made only once the box has a height: a map made in a box without one
+ * keeps its first centre at the box's top edge when the box grows. A map keeps its top edge
+ * where it is when its box changes, so `onResized` is told after each change of the box, once
+ * the map has taken the new size.
+ *
+ * @param panelHeight the height the page's bottom panel measured
+ * @param children the page's map, driven by `controller`
  */
 export function CheckinMapBox({
-  bottom,
+  panelHeight,
+  controller,
   onResized,
+  onMyLocation,
+  buttonsGap = 0,
   children,
 }: {
-  bottom: number;
+  panelHeight: number;
+  controller: AppMapController;
   onResized: () => void;
+  onMyLocation?: () => void;
+  buttonsGap?: number;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [laidOut, setLaidOut] = useState(false);
   const latest = useRef(onResized);
   latest.current = onResized;
+  const inset = Math.max(0, panelHeight - 20);
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
@@ -36,8 +52,27 @@ export function CheckinMapBox({
     return () => observer.disconnect();
   }, [laidOut]);
   return (
-    <div ref={box} data-checkin-map="" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom }}>
-      {laidOut ? children : null}
-    </div>
+    <>
+      <div
+        ref={box}
+        data-checkin-map=""
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: inset }}
+      >
+        {laidOut ? children : null}
+      </div>
+      <div style={{ position: 'absolute', right: 16, bottom: inset + 20 + buttonsGap, zIndex: 1000 }}>
+        <ZoomButtons
+          margin={EdgeInsets.zero}
+          onZoomIn={() => controller.zoomIn()}
+          onZoomOut={() => controller.zoomOut()}
+        />
+        {onMyLocation === undefined ? null : (
+          <>
+            <div style={{ height: 20 }} />
+            <MyLocationButton margin={EdgeInsets.zero} onPressed={onMyLocation} />
+          </>
+        )}
+      </div>
+    </>
   );
 }

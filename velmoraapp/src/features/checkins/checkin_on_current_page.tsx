@@ -22,18 +22,16 @@ import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
-import { EdgeInsets } from '../common/themes/geometry.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { AppMap } from '../map/app_map.tsx';
-import { AppMapController, AppMapNotInitialisedError } from '../map/app_map_controller.ts';
-import { MyLocationButton, ZoomButtons } from '../map/map_buttons.tsx';
-import { myLocationMarker, pinMarker } from '../map/map_markers.ts';
-import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { AppMap } from '../common/map/app_map.tsx';
+import { AppMapController } from '../common/map/app_map_controller.ts';
+import { myLocationMarker, pinMarker } from '../common/map/map_markers.ts';
+import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { CheckinMapBox } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
@@ -132,15 +130,8 @@ function CheckinOnCurrentContent({
   const checkinState = useCubit(useHolder(CheckinCubit));
   const markerTheme = useMarkerTheme();
   const controller = useMemo(() => new AppMapController(), []);
-  const inset = Math.max(0, panelHeight - 20);
-  useEffect(() => {
-    try {
-      controller.move(state.mapCenter);
-    } catch (error) {
-      // Before the map is built it opens at the state's centre of its own.
-      if (!(error instanceof AppMapNotInitialisedError)) throw error;
-    }
-  }, [controller, state]);
+  // Before the map is built the move does nothing: the map opens at the state's centre of its own.
+  useEffect(() => controller.move(state.mapCenter), [controller, state]);
   const markers = useMemo(
     () => [
       ...(state.hasCurrentLocation ? [myLocationMarker(state.currentLocation, markerTheme)] : []),
@@ -151,7 +142,12 @@ function CheckinOnCurrentContent({
   const canCheckin = editorState.canSend && checkinState instanceof CheckinReadyState && state.canCheckin;
   return (
     <div data-checkin-current="" style={{ position: 'absolute', inset: 0 }}>
-      <CheckinMapBox bottom={inset} onResized={() => controller.move(state.mapCenter)}>
+      <CheckinMapBox
+        panelHeight={panelHeight}
+        controller={controller}
+        onResized={() => controller.move(state.mapCenter)}
+        onMyLocation={() => controller.move(state.mapCenter)}
+      >
         <AppMap
           interactive
           markers={markers}
@@ -164,15 +160,6 @@ function CheckinOnCurrentContent({
           }}
         />
       </CheckinMapBox>
-      <div style={{ position: 'absolute', right: 16, bottom: inset + 20, zIndex: 1000 }}>
-        <ZoomButtons
-          margin={EdgeInsets.all(0)}
-          onZoomIn={() => controller.zoomIn()}
-          onZoomOut={() => controller.zoomOut()}
-        />
-        <div style={{ height: 20 }} />
-        <MyLocationButton margin={EdgeInsets.all(0)} onPressed={() => controller.move(state.mapCenter)} />
-      </div>
       <CheckinPanel onHeight={onPanelHeight}>
         <CurrentPlaceLines state={state} />
         <CheckinsAttachmentsBar />

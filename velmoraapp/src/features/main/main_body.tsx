@@ -181,10 +181,13 @@ export function MainBody() {
     }
   }
 
-  const closeMore = () => setMoreOpen(false);
+  const closeMore = () => {
+    setMoreOpen(false);
+    mapBody.setMenuOpen(false);
+  };
   const openMore = () => {
-    // The menu covers the map tab, whose object sheet it closes.
-    mapBody.closeMapObjectDetails();
+    // The menu covers the map tab, whose object sheet and messages make way for it.
+    mapBody.setMenuOpen(true);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setMoreOpen(true);
   };

@@ -3,7 +3,7 @@ import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useReducedMotion } from '../common/widgets/reduced_motion.ts';
-import { mapLoadingAnimationPath } from './map_loading_animation.ts';
+import { mapLoadingAnimationPath } from '../common/map/map_loading_animation.ts';
 
 /** Over the whole tab until the user's position is known: the pulsing position. */
 export function MapLoadingView() {

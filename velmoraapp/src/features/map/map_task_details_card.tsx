@@ -54,6 +54,9 @@ const cardLabels = new LabelThemeData(white);
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** How far the address line's tap area reaches above and below its one line: 48 pixels in all. */
+const addressTapGrowth = 'calc((48px - 1lh) / 2)';
+
 /**
  * One task's card on the map: its title with its number in the route, distance and address,
  * start and deadline, status and priority, the sync state the map hands it, and its status
@@ -159,8 +162,11 @@ export function MapTaskDetailsCard({
         style={{
           display: 'block',
           width: '100%',
-          marginTop: 8,
-          padding: 0,
+          // The line stays one line high where it is drawn; its tap area grows to 48 pixels
+          // around it, over the gaps to the lines beside it, which take no taps of their own.
+          marginTop: `calc(8px - ${addressTapGrowth})`,
+          marginBottom: `calc(-1 * ${addressTapGrowth})`,
+          padding: `${addressTapGrowth} 0`,
           border: 'none',
           background: 'none',
           textAlign: 'start',
@@ -261,7 +267,10 @@ export function MapTaskDetailsCard({
                   <span style={{ marginLeft: 'auto', position: 'relative', zIndex: 1 }}>{syncIndicator}</span>
                 </div>
                 {/* The card's content lets taps through to the card; its buttons take their own. */}
-                <div style={{ marginTop: 8, position: 'relative', zIndex: 1, pointerEvents: 'auto' }}>
+                <div
+                  data-card-status-buttons=""
+                  style={{ marginTop: 8, position: 'relative', zIndex: 1, pointerEvents: 'auto' }}
+                >
                   <TaskStatusSwitchers
                     viewTask={viewTask}
                     compact

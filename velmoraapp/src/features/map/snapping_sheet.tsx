@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { dragAxis } from './drag_axis.ts';
 
 /** How a snap moves the sheet. */
@@ -49,6 +49,8 @@ export const SnappingSheet = forwardRef<
   const top = Math.max(...snaps, 0);
   const latest = useRef({ onSnapCompleted, onMoved, top });
   latest.current = { onSnapCompleted, onMoved, top };
+  // A snap that ends after the sheet has gone tells no one: its owner may be gone too.
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const move = (to: number) => {
     state.current.position = to;

@@ -35,6 +35,8 @@ describe('task cards arithmetic', () => {
     [[], { expanded: 0, collapsed: 0 }],
     [[200, 260], { expanded: 260, collapsed: 110 }],
     [[240], { expanded: 240, collapsed: 60 }],
+    [[0, 200, 260], { expanded: 260, collapsed: 110 }],
+    [[0], { expanded: 0, collapsed: 0 }],
   ])('snaps for heights %j', (heights, snaps) => {
     expect(sheetSnaps(heights)).toEqual(snaps);
   });

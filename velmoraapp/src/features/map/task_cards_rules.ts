@@ -19,9 +19,13 @@ export interface SheetSnaps {
   readonly expanded: number;
 }
 
-/** Expanded shows the tallest card whole; collapsed keeps the top quarter of the shortest one. */
+/**
+ * Expanded shows the tallest card whole; collapsed keeps the top quarter of the shortest one. A
+ * card in a hidden tab measures 0, which no card shown does: counted, it made the collapsed
+ * position the expanded one, and the sheet could no longer be collapsed.
+ */
 export function sheetSnaps(heights: Iterable<number>): SheetSnaps {
-  const all = [...heights];
+  const all = [...heights].filter((height) => height > 0);
   const max = all.length === 0 ? 0 : Math.max(...all);
   const min = all.length === 0 ? 0 : Math.min(...all);
   return { expanded: max, collapsed: max - min + min / 4 };
@@ -60,9 +64,13 @@ export function followSelection(
   return Math.min(index, tasks.length - 1);
 }
 
-/** A hash of the task list that changes with any of its tasks, to tell a new list from the same one. */
+/**
+ * A hash of the task list by its tasks' ids in their order: it changes when a task comes, goes
+ * or moves, which is when the current card must be found again; the cards themselves are drawn
+ * from each new list. Hashing every task whole took ~160 ms on the page's thread for 5,000 tasks.
+ */
 export function tasksHash(tasks: readonly ViewTask[]): number {
   let hash = 17;
-  for (const item of tasks) hash = (Math.imul(hash, 31) + item.hashCode()) | 0;
+  for (const item of tasks) hash = (Math.imul(hash, 31) + item.task.remoteId) | 0;
   return hash;
 }

@@ -14,7 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../common/localization/app_localizations.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
-import { objectMarkerColor, objectMarkerIcon } from '../map/object_marker_tables.ts';
+import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker_tables.ts';
 import {
   attachmentDownloadUrl,
   attachmentSubtitle,

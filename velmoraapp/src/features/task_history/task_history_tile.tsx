@@ -24,9 +24,9 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { FormRouteArgs } from '../forms/form/form_route_args.ts';
-import { AppMap } from '../map/app_map.tsx';
-import { pinMarker } from '../map/map_markers.ts';
-import { useMarkerTheme } from '../map/use_marker_theme.ts';
+import { AppMap } from '../common/map/app_map.tsx';
+import { pinMarker } from '../common/map/map_markers.ts';
+import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { kx } from '../task_details/task_info_tile.tsx';
 import { TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
 

@@ -24,7 +24,7 @@ import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_conte
 import { cssColor } from '../common/themes/color.ts';
 import { TrackerDashboardThemeExtension } from '../common/themes/extensions/tracker_dashboard_theme_extension.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
-import { trackerButtonImage } from '../map/marker_images.ts';
+import { trackerButtonImage } from '../common/map/marker_images.ts';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { useReportTabBottomControl } from '../main/main_page.tsx';
 import { TrackSyncIndicator } from './track_sync_indicator.tsx';

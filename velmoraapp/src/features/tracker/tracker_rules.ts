@@ -1,6 +1,6 @@
 import type { Duration, TrackPoint } from '@velmora/domain';
 import type { Color } from '../common/themes/color.ts';
-import type { AppMapPolyline } from '../map/app_map.tsx';
+import type { AppMapPolyline } from '../common/map/app_map.tsx';
 
 /** Points on their way to the server, and points already there. */
 export const unsentTrackColor: Color = 0xff2196f3;

@@ -17,18 +17,17 @@ import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { elevationShadow } from '../../common/themes/button_style.ts';
 import { cssColor } from '../../common/themes/color.ts';
-import { EdgeInsets } from '../../common/themes/geometry.ts';
 import { MaterialIcons } from '../../common/themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { ContentEmpty } from '../../common/widgets/content_empty.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../../common/widgets/widget_size.tsx';
-import { AppMap } from '../../map/app_map.tsx';
-import { AppMapController } from '../../map/app_map_controller.ts';
-import { ZoomButtons } from '../../map/map_buttons.tsx';
-import { pinMarker } from '../../map/map_markers.ts';
-import { useMarkerTheme } from '../../map/use_marker_theme.ts';
+import { AppMap } from '../../common/map/app_map.tsx';
+import { AppMapController } from '../../common/map/app_map_controller.ts';
+import { pinMarker } from '../../common/map/map_markers.ts';
+import { CheckinMapBox } from '../checkin_map_box.tsx';
+import { useMarkerTheme } from '../../common/map/use_marker_theme.ts';
 import { checkinPlaceLine, checkinTimeLine, checkinTypeTitle } from './checkin_history_lines.ts';
 
 // The stub's text is the same Russian text in every language.
@@ -85,27 +84,27 @@ function CheckinHistoryDetailsContent({ view }: { view: ViewCheckinHistoryDetail
   const texts = useTexts();
   const markerTheme = useMarkerTheme();
   const controller = useMemo(() => new AppMapController(), []);
-  const [bottomInset, setBottomInset] = useState(0);
+  const [panelHeight, setPanelHeight] = useState(0);
   const point = view.checkin.checkinLatLon;
   const markers = useMemo(() => [pinMarker(point, markerTheme)], [point, markerTheme]);
   return (
     <div data-checkin-details="" style={{ position: 'absolute', inset: 0 }}>
-      <AppMap
-        key={`${point.latitude},${point.longitude}`}
-        interactive={false}
-        markers={markers}
+      {/* The panel keeps a margin of 16 around its card: the buttons stand that far above it. */}
+      <CheckinMapBox
+        panelHeight={panelHeight}
         controller={controller}
-        center={point}
-        padding={{ left: 0, top: 0, right: 0, bottom: bottomInset }}
-        label={texts.mapLabel}
-      />
-      <div style={{ position: 'absolute', right: 16, bottom: 16 + bottomInset + 20, zIndex: 1000 }}>
-        <ZoomButtons
-          margin={EdgeInsets.zero}
-          onZoomIn={() => controller.zoomIn()}
-          onZoomOut={() => controller.zoomOut()}
+        onResized={() => controller.move(point)}
+        buttonsGap={16}
+      >
+        <AppMap
+          key={`${point.latitude},${point.longitude}`}
+          interactive={false}
+          markers={markers}
+          controller={controller}
+          center={point}
+          label={texts.mapLabel}
         />
-      </div>
+      </CheckinMapBox>
       <div
         style={{
           position: 'absolute',
@@ -118,7 +117,7 @@ function CheckinHistoryDetailsContent({ view }: { view: ViewCheckinHistoryDetail
         }}
       >
         <div style={{ width: '100%', maxWidth: 460 }}>
-          <WidgetSize onChange={(size) => setBottomInset(Math.max(0, size.height - 20))}>
+          <WidgetSize onChange={(size) => setPanelHeight(size.height)}>
             <CheckinHistoryDetailsPanel view={view} />
           </WidgetSize>
         </div>

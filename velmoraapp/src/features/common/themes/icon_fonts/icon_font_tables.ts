@@ -1,4 +1,4 @@
-import { commonMapIconsFont } from '../../../map/common_map_icons_font.ts';
+import { commonMapIconsFont } from '../../map/common_map_icons_font.ts';
 import { commonIconsFont } from '../common_icons_font.ts';
 import { kxIconsFont } from '../kestrum/kx_icons_font.ts';
 import { materialIconsFont } from '../material_icons.ts';

@@ -1,9 +1,9 @@
 import { GeoPoint, TaskPriority, TaskStatus } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { ClusterMarkerThemeExtension } from '../common/themes/extensions/cluster_marker_theme_extension.ts';
-import { ObjectMarkerThemeExtension } from '../common/themes/extensions/object_marker_theme_extension.ts';
-import { TaskMarkerThemeExtension } from '../common/themes/extensions/task_marker_theme_extension.ts';
-import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { ClusterMarkerThemeExtension } from '../themes/extensions/cluster_marker_theme_extension.ts';
+import { ObjectMarkerThemeExtension } from '../themes/extensions/object_marker_theme_extension.ts';
+import { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
+import { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
 import {
   clusterBubbleCss,
   clusterMarkerHtml,

@@ -1,7 +1,7 @@
-import { ClusterMarkerThemeExtension } from '../common/themes/extensions/cluster_marker_theme_extension.ts';
-import { ObjectMarkerThemeExtension } from '../common/themes/extensions/object_marker_theme_extension.ts';
-import { TaskMarkerThemeExtension } from '../common/themes/extensions/task_marker_theme_extension.ts';
-import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { ClusterMarkerThemeExtension } from '../themes/extensions/cluster_marker_theme_extension.ts';
+import { ObjectMarkerThemeExtension } from '../themes/extensions/object_marker_theme_extension.ts';
+import { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
+import { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
 import { markerImageFolders } from './marker_images.ts';
 import type { MarkerTheme } from './map_markers.ts';
 

@@ -1,4 +1,4 @@
-import type { Color } from '../common/themes/color.ts';
+import type { Color } from '../themes/color.ts';
 
 /** The font of the map's object glyphs. */
 export const commonMapIconsFamily = 'CommonMapIcons';

@@ -1,11 +1,11 @@
 import { TaskPriority, TaskStatus, type GeoPoint } from '@velmora/domain';
-import { cssColor, white, type Color } from '../common/themes/color.ts';
-import type { ClusterMarkerThemeExtension } from '../common/themes/extensions/cluster_marker_theme_extension.ts';
-import type { ObjectMarkerThemeExtension } from '../common/themes/extensions/object_marker_theme_extension.ts';
-import type { TaskMarkerThemeExtension } from '../common/themes/extensions/task_marker_theme_extension.ts';
-import type { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
-import { cssFontFamily, type TextStyle } from '../common/themes/text_style.ts';
-import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { cssColor, white, type Color } from '../themes/color.ts';
+import type { ClusterMarkerThemeExtension } from '../themes/extensions/cluster_marker_theme_extension.ts';
+import type { ObjectMarkerThemeExtension } from '../themes/extensions/object_marker_theme_extension.ts';
+import type { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
+import type { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
+import { cssFontFamily, type TextStyle } from '../themes/text_style.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../../tasks/task_status_ui.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
 
 /** How a marker's box stands against its point. */
@@ -34,6 +34,15 @@ export interface AppMapMarker {
   readonly label: string;
   readonly onTap?: () => void;
   readonly key?: string;
+  /**
+   * The drawing has parts (a label, a route number) marked `app-map-lifted` that stand above
+   * every pin of the map, not only above its own.
+   */
+  readonly lifted?: boolean;
+  /** Stands above the other markers of its layer: the selected one. */
+  readonly onTop?: boolean;
+  /** Stands above every other marker and label of the map: the user's position. */
+  readonly topmost?: boolean;
 }
 
 /** The theme values the markers are drawn with. */
@@ -112,7 +121,7 @@ export function objectMarker(options: ObjectMarkerOptions, theme: MarkerTheme): 
   const label =
     name === undefined
       ? ''
-      : `<div class="app-map-hit" style="position:absolute;left:50%;bottom:${pinSize + 8}px;transform:translateX(-50%);max-width:120px;` +
+      : `<div class="app-map-hit app-map-lifted" style="position:absolute;left:50%;bottom:${pinSize + 8}px;transform:translateX(-50%);max-width:120px;` +
         `box-sizing:border-box;padding:4px;border-radius:4px;border:1px solid ${cssColor(theme.object.borderColor)};` +
         `background:${cssColor(selected ? color : theme.object.unselectedBackgroundColor)};white-space:nowrap;overflow:hidden;` +
         `-webkit-mask-image:linear-gradient(90deg,#000 85%,transparent);mask-image:linear-gradient(90deg,#000 85%,transparent);` +
@@ -125,6 +134,8 @@ export function objectMarker(options: ObjectMarkerOptions, theme: MarkerTheme): 
     look,
     label: name ?? 'object',
     key: options.key,
+    lifted: name !== undefined,
+    onTop: selected,
     onTap: options.onTap === undefined ? undefined : () => options.onTap?.(options.userData),
     draw: () =>
       box(
@@ -214,7 +225,7 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
         : `<span style="position:absolute;${css};font-family:'${commonMapIconsFamily}';font-size:${size}px;line-height:1;` +
           `color:${cssColor(selected ? foregroundColor : statusColor)}">&#x${statusGlyph.toString(16)};</span>`;
     const routeBadge = withRoute
-      ? `<span style="position:absolute;left:50%;top:8px;transform:translateX(-50%);width:18px;height:18px">` +
+      ? `<span class="app-map-hit app-map-lifted" style="position:absolute;left:50%;top:8px;transform:translateX(-50%);width:18px;height:18px">` +
         `<span style="position:absolute;inset:0;font-family:'${commonMapIconsFamily}';font-size:18px;line-height:1;` +
         `color:${cssColor(foregroundColor)}">&#xe934;</span>` +
         `<span style="position:absolute;left:0;right:0;top:1px;text-align:center;${textCss(theme.bodySmall, outlineColor)};font-size:10px;line-height:16px">` +
@@ -246,6 +257,8 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
     alignment: 'topCenter',
     look,
     label: `task ${status.name}${withRoute ? ` ${positionInRoute}` : ''}`,
+    lifted: withRoute,
+    onTop: selected,
     onTap: options.onTap === undefined ? undefined : () => options.onTap?.(options.userData),
     draw,
   };
@@ -271,8 +284,10 @@ export function clusterBubbleCss(theme: MarkerTheme): Record<string, string> {
   };
 }
 
-function picture(src: string, css: string): string {
-  return `<img class="app-map-hit" src="${escapeHtml(src)}" alt="" draggable="false" style="position:absolute;${css}">`;
+/** A picture of the drawing; `hit` when it takes taps for its marker. */
+function picture(src: string, css: string, hit = true): string {
+  const hitClass = hit ? ' class="app-map-hit"' : '';
+  return `<img${hitClass} src="${escapeHtml(src)}" alt="" draggable="false" style="position:absolute;${css}">`;
 }
 
 /** The place pin of check-ins and of a track's start. */
@@ -289,7 +304,10 @@ export function pinMarker(point: GeoPoint, theme: MarkerTheme): AppMapMarker {
   };
 }
 
-/** The user's position. */
+/**
+ * The user's position, above every other marker; taps go through it to the pin under it, so it
+ * hides no marker the user may want.
+ */
 export function myLocationMarker(point: GeoPoint, theme: MarkerTheme): AppMapMarker {
   return {
     point,
@@ -298,8 +316,15 @@ export function myLocationMarker(point: GeoPoint, theme: MarkerTheme): AppMapMar
     alignment: 'topCenter',
     look: 'myLocation',
     label: '',
+    topmost: true,
     draw: () =>
-      box(picture(`${theme.editionGraphics}/pin_my_location.png`, 'left:0;bottom:0;width:80px;height:80px')),
+      box(
+        picture(
+          `${theme.editionGraphics}/pin_my_location.png`,
+          'left:0;bottom:0;width:80px;height:80px',
+          false,
+        ),
+      ),
   };
 }
 

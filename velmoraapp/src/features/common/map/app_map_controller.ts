@@ -18,6 +18,7 @@ function sameInsets(a: MapInsets | undefined, b: MapInsets | undefined): boolean
 export interface AppMapCamera {
   move(center: GeoPoint, zoom: number | undefined): void;
   zoomBy(delta: number): void;
+  keepInView(point: GeoPoint): void;
   readonly state: AppMapState;
 }
 
@@ -31,7 +32,10 @@ export class AppMapNotInitialisedError extends Error {
 
 /**
  * Moves and zooms the camera of the map view that holds it, and reads where the camera is. The
- * last view made with a controller holds it; every operation needs that view's map built.
+ * last view made with a controller holds it. A screen's own timers and callbacks may outlive its
+ * map (a sheet's snap ending as the main page is torn down) or come before it: a move or zoom
+ * then has no camera to act on and does nothing, and the insets are kept for the next view. Only
+ * reading the camera needs the map built.
  */
 export class AppMapController {
   private camera: AppMapCamera | undefined;
@@ -47,27 +51,31 @@ export class AppMapController {
     if (this.camera === camera) this.camera = undefined;
   }
 
-  private get required(): AppMapCamera {
-    if (this.camera === undefined) throw new AppMapNotInitialisedError();
-    return this.camera;
-  }
-
-  /** The camera to `center`, at `zoom` (within 5..18) or the current zoom. */
+  /** The camera to `center`, at `zoom` (within 5..18) or the current zoom; nothing without a map. */
   move(center: GeoPoint, options: { zoom?: number } = {}): void {
-    this.required.move(center, options.zoom);
+    this.camera?.move(center, options.zoom);
   }
 
+  /** One step closer; nothing without a map. */
   zoomIn(): void {
-    this.required.zoomBy(1);
+    this.camera?.zoomBy(1);
   }
 
+  /** One step farther; nothing without a map. */
   zoomOut(): void {
-    this.required.zoomBy(-1);
+    this.camera?.zoomBy(-1);
+  }
+
+  /**
+   * Pans the least that brings `point`, and the markers standing on it, into the part of the map
+   * the view's overlays leave free (its `padding`); nothing when it is there, or without a map.
+   */
+  keepInView(point: GeoPoint): void {
+    this.camera?.keepInView(point);
   }
 
   /** Keeps the space the screen's overlays cover; the map is drawn edge to edge whatever it holds. */
   updateMapInsets(insets: MapInsets | undefined): void {
-    if (this.camera === undefined) throw new AppMapNotInitialisedError();
     if (!sameInsets(insets, this.insets)) this.insets = insets;
   }
 
@@ -76,7 +84,12 @@ export class AppMapController {
     return this.insets;
   }
 
+  /**
+   * Where the camera is now.
+   * @throws AppMapNotInitialisedError while no view with a built map holds the controller
+   */
   get mapState(): AppMapState {
-    return this.required.state;
+    if (this.camera === undefined) throw new AppMapNotInitialisedError();
+    return this.camera.state;
   }
 }

@@ -1,4 +1,4 @@
-import type { IconFontGlyph, IconFontTable } from '../common/themes/icon_fonts/icon_font_table.ts';
+import type { IconFontGlyph, IconFontTable } from '../themes/icon_fonts/icon_font_table.ts';
 import { markerGlyphDrawings } from './marker_drawings.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
 

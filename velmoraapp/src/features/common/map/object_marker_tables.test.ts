@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { symbolFile } from '../common/themes/icon_fonts/generate_icon_font.ts';
+import { symbolFile } from '../themes/icon_fonts/generate_icon_font.ts';
 import { commonMapIconsFont } from './common_map_icons_font.ts';
 import { commonMapIconsFamily, objectMarkerColor, objectMarkerIcon } from './object_marker_tables.ts';
 

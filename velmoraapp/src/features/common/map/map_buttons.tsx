@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useAppTheme } from '../common/themes/app_theme_context.tsx';
-import { cssColor } from '../common/themes/color.ts';
-import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
-import type { EdgeInsets } from '../common/themes/geometry.ts';
-import { Icon } from '../common/themes/icon.tsx';
-import type { IconData } from '../common/themes/icon_data.ts';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { cssColor } from '../themes/color.ts';
+import { useExtendedTheme } from '../themes/extended_theme.tsx';
+import type { EdgeInsets } from '../themes/geometry.ts';
+import { Icon } from '../themes/icon.tsx';
+import type { IconData } from '../themes/icon_data.ts';
 import './map_buttons.css';
 
 const marginCss = (margin: EdgeInsets): CSSProperties => ({

@@ -4,15 +4,24 @@ import 'leaflet/dist/leaflet.css';
 // The clustering plug-in extends the `L` that Leaflet puts on the page, so it loads after it.
 import 'leaflet.markercluster';
 import { useId, useLayoutEffect, useMemo, useRef } from 'react';
-import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
-import { useHolder } from '../../common/providers/provider_scope_view.tsx';
-import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
-import { useAppTheme } from '../common/themes/app_theme_context.tsx';
-import { cssColor, type Color } from '../common/themes/color.ts';
+import { useCubitSelector } from '../../../common/bloc/use_cubit.ts';
+import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
+import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_cubit.ts';
+import { useAppTheme } from '../themes/app_theme_context.tsx';
+import { cssColor, type Color } from '../themes/color.ts';
 import { AppMapController, type MapInsets } from './app_map_controller.ts';
 import { AppMapState } from './app_map_state.ts';
 import { CachedNetworkTileProvider } from './cached_network_tile_provider.ts';
-import { IconCache, leafletMarker } from './leaflet_markers.ts';
+import { cameraRoom, markerReach, type EdgeRoom } from './camera_room.ts';
+import {
+  DrawnIcon,
+  IconCache,
+  layerGroupTarget,
+  leafletMarker,
+  markerPanes,
+  type ShownMarker,
+} from './leaflet_markers.ts';
+import { MarkerLayerSync } from './marker_layer_sync.ts';
 import { clusterBubbleCss, clusterMarkerHtml, type AppMapMarker } from './map_markers.ts';
 import { scaleBarOf, scaleBarSvg } from './scale_bar.ts';
 import {
@@ -29,8 +38,14 @@ import './app_map.css';
 
 export const defaultMapZoom = 11.5;
 
-/** How many clustered markers are made in one task. */
-const markerSlice = 2000;
+/** The least room a point kept in view has to each edge of the part of the map left free. */
+const keptInViewMargin = 48;
+
+/** Leaflet's two paddings of a fit, from the room on each edge. */
+const fitPaddingOf = (room: EdgeRoom) => ({
+  paddingTopLeft: [room.left, room.top] as L.PointTuple,
+  paddingBottomRight: [room.right, room.bottom] as L.PointTuple,
+});
 
 /** A line over the tiles through `points`, `width` pixels wide with round ends and joins. */
 export interface AppMapPolyline {
@@ -56,9 +71,12 @@ export interface AppMapProps {
   readonly center?: GeoPoint;
   /** The first camera's zoom, kept within 5..18; 11.5 when not given. */
   readonly zoom?: number;
-  /** Takes precedence over `center` and `zoom`. */
+  /** Takes precedence over `center` and `zoom`; its room adds `padding` and the markers' reach. */
   readonly cameraFit?: CameraFit;
-  /** The space the caller's overlays cover; the map is drawn edge to edge whatever is given. */
+  /**
+   * The space the caller's overlays cover. The map is drawn edge to edge whatever is given; a
+   * fit, a cluster's zoom and a point kept in view leave it free.
+   */
   readonly padding?: MapInsets;
   readonly clusteredMarkers?: readonly AppMapMarker[];
   readonly polylines?: readonly AppMapPolyline[];
@@ -79,6 +97,26 @@ type MoveSource = 'none' | 'drag' | 'fling' | 'controller' | 'doubleTap';
 const zeroPoint = GeoPoint.at(0, 0);
 const latLngOf = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.longitude];
 const pointOf = (latLng: L.LatLng) => GeoPoint.at(latLng.lat, latLng.lng);
+
+const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
+
+/** The size of a cluster's drawn bubble, and of the square around it that takes taps. */
+const clusterBubbleSize = 40;
+const clusterTapSize = 48;
+
+/** A marker layer of the map and the sync that keeps its markers. */
+interface SyncedLayer {
+  readonly layer: L.Layer;
+  readonly sync: MarkerLayerSync<ShownMarker>;
+}
+
+/** Puts `markers` on `shown`'s layer; a layer left empty is not kept on the map. */
+function showMarkers(map: L.Map, shown: SyncedLayer | undefined, markers: readonly AppMapMarker[]): void {
+  if (shown === undefined) return;
+  shown.sync.update(markers);
+  if (markers.length === 0) shown.layer.remove();
+  else if (!map.hasLayer(shown.layer)) shown.layer.addTo(map);
+}
 
 /**
  * Tiles that come through the view's tile provider as object URLs. A tile that cannot be had
@@ -165,7 +203,8 @@ export function AppMap(props: AppMapProps) {
       attributionControl: false,
       fadeAnimation: true,
     });
-    map.createPane('appMarkers').style.zIndex = '650';
+    for (const pane of Object.values(markerPanes))
+      map.createPane(pane.name).style.zIndex = String(pane.zIndex);
     mapRef.current = map;
     let source: MoveSource = 'none';
     // An animation cut short by the view's removal can still report a move; the owner no longer
@@ -184,10 +223,12 @@ export function AppMap(props: AppMapProps) {
     });
     map.on('moveend', () => (source = 'none'));
     map.on('click', (event: L.LeafletMouseEvent) =>
-      removed ? undefined : callbacks.current.onTap?.(
-        { x: event.containerPoint.x, y: event.containerPoint.y },
-        pointOf(event.latlng),
-      ),
+      removed
+        ? undefined
+        : callbacks.current.onTap?.(
+            { x: event.containerPoint.x, y: event.containerPoint.y },
+            pointOf(event.latlng),
+          ),
     );
     const drawScale = () => {
       if (scale.current === null) return;
@@ -198,6 +239,23 @@ export function AppMap(props: AppMapProps) {
       scale.current.innerHTML = scaleBarSvg(bar);
     };
     map.on('move zoom viewreset resize', drawScale);
+    // A point to keep in view while the map has no size (its tab hidden) waits for the next.
+    let keepPending: GeoPoint | undefined;
+    const keepInView = (point: GeoPoint) => {
+      const size = map.getSize();
+      if (size.x === 0 || size.y === 0) {
+        keepPending = point;
+        return;
+      }
+      keepPending = undefined;
+      const room = cameraRoom(
+        keptInViewMargin,
+        callbacks.current.padding,
+        markerReach(callbacks.current.markers),
+      );
+      source = 'controller';
+      map.panInside(latLngOf(point), fitPaddingOf(room));
+    };
     const camera = {
       move: (to: GeoPoint, zoomTo: number | undefined) => {
         source = 'controller';
@@ -207,6 +265,7 @@ export function AppMap(props: AppMapProps) {
         source = 'controller';
         map.setZoom(clampZoom(map.getZoom() + delta));
       },
+      keepInView,
       get state() {
         const bounds = map.getBounds();
         return new AppMapState(
@@ -225,18 +284,37 @@ export function AppMap(props: AppMapProps) {
       ownController.updateMapInsets(undefined);
     });
     if (cameraFit !== undefined && cameraFit.points.length > 0) {
+      const { padding, markers: standing } = callbacks.current;
       map.fitBounds(L.latLngBounds(cameraFit.points.map(latLngOf)), {
-        padding: [cameraFit.padding, cameraFit.padding],
+        ...fitPaddingOf(cameraRoom(cameraFit.padding, padding, markerReach(standing))),
         maxZoom: mapMaxZoom,
         animate: false,
       });
     } else {
       map.setView(latLngOf(center), clampZoom(zoom), { animate: false });
     }
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // A zoom moves hundreds of markers by CSS transitions, and each of their transition events
+    // went through the page's root listeners (React's among them) at some tens of milliseconds a
+    // zoom. They concern nobody but Leaflet's own proxy, which alone still gets them.
+    const quietTransition = (event: Event) => {
+      const target = event.target;
+      if (
+        target instanceof Element &&
+        element.contains(target) &&
+        !target.classList.contains('leaflet-proxy')
+      ) {
+        event.stopImmediatePropagation();
+      }
+    };
+    for (const type of transitionEvents) document.addEventListener(type, quietTransition, true);
+    const resize = new ResizeObserver(() => {
+      map.invalidateSize({ pan: false });
+      if (keepPending !== undefined) keepInView(keepPending);
+    });
     resize.observe(element);
     return () => {
       removed = true;
+      for (const type of transitionEvents) document.removeEventListener(type, quietTransition, true);
       resize.disconnect();
       ownController.detach(camera);
       mapRef.current = undefined;
@@ -307,10 +385,12 @@ export function AppMap(props: AppMapProps) {
     };
   }, [polylines]);
 
-  // The clustering layer.
+  // The clustering layer, made again only for a new marker look or tile range; its markers
+  // follow the list through a sync, so a new list that keeps most of them costs little.
+  const clusterLayer = useRef<SyncedLayer | undefined>(undefined);
   useLayoutEffect(() => {
     const map = mapRef.current;
-    if (map === undefined || clusteredMarkers.length === 0) return undefined;
+    if (map === undefined) return undefined;
     // Clusters of the same size share their bubble.
     const bubbles = new Map<number, L.DivIcon>();
     const group = L.markerClusterGroup({
@@ -321,15 +401,18 @@ export function AppMap(props: AppMapProps) {
       spiderfyDistanceMultiplier: 1,
       chunkedLoading: true,
       chunkInterval: 40,
+      // The bubbles stand above every pin, with the labels.
+      clusterPane: markerPanes.lifted.name,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
         let bubble = bubbles.get(count);
         if (bubble === undefined) {
-          bubble = L.divIcon({
+          // The 40-pixel bubble hangs below the cluster's point inside a 48-pixel tap area.
+          bubble = new DrawnIcon({
             html: clusterMarkerHtml(count),
             className: 'app-map-cluster',
-            iconSize: [40, 40],
-            iconAnchor: [20, 0],
+            iconSize: [clusterTapSize, clusterTapSize],
+            iconAnchor: [clusterTapSize / 2, (clusterTapSize - clusterBubbleSize) / 2],
           });
           bubbles.set(count, bubble);
         }
@@ -347,9 +430,14 @@ export function AppMap(props: AppMapProps) {
       }).addTo(map);
       setTimeout(() => outline.remove(), 500);
       const bounds = cluster.getBounds();
+      // The markers land clear of what the screen lays over the map, their pins whole.
+      const { padding, clusteredMarkers: clustered = [] } = callbacks.current;
+      const fit = fitPaddingOf(cameraRoom(0, padding, markerReach(clustered)));
       const separable =
-        !bounds.getSouthWest().equals(bounds.getNorthEast()) && map.getBoundsZoom(bounds) > map.getZoom();
-      if (separable) cluster.zoomToBounds({ padding: [0, 0], maxZoom: 17 });
+        !bounds.getSouthWest().equals(bounds.getNorthEast()) &&
+        map.getBoundsZoom(bounds, false, L.point(fit.paddingTopLeft).add(fit.paddingBottomRight)) >
+          map.getZoom();
+      if (separable) cluster.zoomToBounds({ ...fit, maxZoom: 17 });
       else cluster.spiderfy();
       callbacks.current.onClusterTap?.();
     });
@@ -357,34 +445,38 @@ export function AppMap(props: AppMapProps) {
       const marker = (event as L.LeafletEvent & { layer: L.Marker }).layer;
       map.panTo(marker.getLatLng());
     });
-    map.addLayer(group);
-    // Thousands of markers are made a slice at a time, so no task keeps the page from drawing;
-    // the layer then clusters them in chunks of its own.
-    const made: L.Marker[] = [];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const makeFrom = (start: number) => {
-      const end = Math.min(clusteredMarkers.length, start + markerSlice);
-      for (let i = start; i < end; i++) made.push(leafletMarker(clusteredMarkers[i]!, icons, true));
-      if (end < clusteredMarkers.length) timer = setTimeout(() => makeFrom(end), 0);
-      else group.addLayers(made);
-    };
-    makeFrom(0);
+    const sync = new MarkerLayerSync<ShownMarker>(group, (marker) => leafletMarker(marker, icons, true));
+    clusterLayer.current = { layer: group, sync };
     return () => {
-      if (timer !== undefined) clearTimeout(timer);
+      sync.cancel();
+      clusterLayer.current = undefined;
       group.remove();
     };
-  }, [clusteredMarkers, icons, tiles.maxZoom]);
-
-  // The plain markers, above the rest.
+  }, [icons, tiles.maxZoom]);
   useLayoutEffect(() => {
     const map = mapRef.current;
-    if (map === undefined || markers.length === 0) return undefined;
-    const group = L.layerGroup(
-      markers.map((marker) => leafletMarker(marker, icons, false, 'appMarkers')),
-    ).addTo(map);
+    if (map !== undefined) showMarkers(map, clusterLayer.current, clusteredMarkers);
+  }, [clusteredMarkers, icons, tiles.maxZoom]);
+
+  // The plain markers, above the clustered ones.
+  const plainLayer = useRef<SyncedLayer | undefined>(undefined);
+  useLayoutEffect(() => {
+    const map = mapRef.current;
+    if (map === undefined) return undefined;
+    const group = L.layerGroup();
+    const sync = new MarkerLayerSync<ShownMarker>(layerGroupTarget(group), (marker) =>
+      leafletMarker(marker, icons, false, markerPanes.plain.name),
+    );
+    plainLayer.current = { layer: group, sync };
     return () => {
+      sync.cancel();
+      plainLayer.current = undefined;
       group.remove();
     };
+  }, [icons]);
+  useLayoutEffect(() => {
+    const map = mapRef.current;
+    if (map !== undefined) showMarkers(map, plainLayer.current, markers);
   }, [markers, icons]);
 
   const decorative = !interactive && markers.every((marker) => marker.onTap === undefined);

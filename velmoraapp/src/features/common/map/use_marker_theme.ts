@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { ClusterMarkerThemeExtension } from '../common/themes/extensions/cluster_marker_theme_extension.ts';
-import { ObjectMarkerThemeExtension } from '../common/themes/extensions/object_marker_theme_extension.ts';
-import { TaskMarkerThemeExtension } from '../common/themes/extensions/task_marker_theme_extension.ts';
-import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
+import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
+import { ClusterMarkerThemeExtension } from '../themes/extensions/cluster_marker_theme_extension.ts';
+import { ObjectMarkerThemeExtension } from '../themes/extensions/object_marker_theme_extension.ts';
+import { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
+import { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
 import { markerImageFolders } from './marker_images.ts';
 import type { MarkerTheme } from './map_markers.ts';
 
