@@ -1,6 +1,7 @@
 import { IonButton, IonHeader, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -127,11 +128,7 @@ export function MainBody() {
   if (is('messenger') && !chatShown) setChatShown(true);
   const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
-      void logger.e(
-        'MainBody::openPage',
-        `error:${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void logger.e('MainBody::openPage', `error:${String(error)}`, stackOf(error));
     });
   };
 

@@ -2,6 +2,7 @@ import { SyncState } from '@velmora/domain';
 import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
@@ -139,11 +140,7 @@ export const TaskCardsSheet = memo(
       const item = latest.current.tasks[latest.current.currentCardIndex];
       if (item === undefined) return;
       navigator.push('/task_card/details', item.task.remoteId).catch((error: unknown) => {
-        void logger.e(
-          'TaskCardsSheet::openDetails',
-          String(error),
-          error instanceof Error ? error.stack : undefined,
-        );
+        void logger.e('TaskCardsSheet::openDetails', String(error), stackOf(error));
       });
     };
     const onPageChanged = (change: number) => {

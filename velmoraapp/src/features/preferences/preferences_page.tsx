@@ -13,6 +13,7 @@ import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { PreferencesTextsRu } from '../../common/localization/preferences_texts.ts';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
@@ -136,11 +137,7 @@ export function PreferencesPage() {
   });
 
   const failed = (action: string) => (error: unknown) =>
-    void logger.e(
-      `PreferencesPage::${action}`,
-      `error:${String(error)}`,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void logger.e(`PreferencesPage::${action}`, `error:${String(error)}`, stackOf(error));
   const busy = syncState instanceof SyncToRemoteSyncInProgressState || localAuthState.inProgress;
   let body: ReactNode = null;
   if (!(preferencesState instanceof InitialPreferencesState)) {

@@ -5,7 +5,7 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { ActiveStatusRepository } from '../../../data/repositories/active_status_repository.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   AuthenticationAuthorizedState,

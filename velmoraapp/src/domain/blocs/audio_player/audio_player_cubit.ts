@@ -1,7 +1,7 @@
 import { Duration } from '@velmora/domain';
 import type { AudioPlaybackState, AudioPlayer } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { AudioPlayerState, PlayerState } from './audio_player_state.ts';
 
 const tag = 'AudioPlayerCubit';

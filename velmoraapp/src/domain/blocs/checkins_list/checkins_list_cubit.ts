@@ -7,7 +7,7 @@ import {
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Location } from '../../../common/location/location.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import { LocationState } from '../location/location_state.ts';

@@ -15,7 +15,7 @@ import {
 } from '@velmora/domain';
 import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { MainNavigationCubit } from '../main_navigation/main_navigation_cubit.ts';
 import type { SearchCubit } from '../search/search_cubit.ts';

@@ -4,7 +4,7 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { StatusesRepository } from '../../../data/repositories/statuses_repository.ts';
 import type { PushMessage } from '../../managers/push/push_message.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
 import {

@@ -27,7 +27,7 @@ import { deviceState } from '../../../common/device_state/device_state.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { TaskNotificationService } from '../../service/tasks/task_notification_service.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';

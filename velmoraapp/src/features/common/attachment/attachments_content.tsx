@@ -1,6 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { isImageMimeType, type ViewAttachment } from '../../../domain/blocs/common/view_attachment.ts';
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
@@ -205,7 +206,7 @@ export function PictureAttachmentItem({
   if (failed !== undefined) {
     console.debug(
       `PictureAttachmentItem previewUrl ${previewUrl}, fileUrl ${fileUrl}, error ${String(failed)}, stackTrace ${
-        failed instanceof Error ? failed.stack : ''
+        stackOf(failed) ?? ''
       }`,
     );
   }

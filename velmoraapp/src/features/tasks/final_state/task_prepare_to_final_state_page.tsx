@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { IonTextarea } from '../../common/ionic_controls.ts';
 import { Form } from '@velmora/domain';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -148,11 +149,7 @@ function TaskPrepareToFinalStateContent() {
         if (form instanceof Form) void cubit.addForm(form);
       },
       (error: unknown) => {
-        void logger.e(
-          'TaskPrepareToFinalStateContent::openForm',
-          `error: ${String(error)}`,
-          error instanceof Error ? error.stack : undefined,
-        );
+        void logger.e('TaskPrepareToFinalStateContent::openForm', `error: ${String(error)}`, stackOf(error));
       },
     );
   };

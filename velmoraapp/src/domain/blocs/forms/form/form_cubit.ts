@@ -10,7 +10,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { SearchState } from '../../search/search_state.ts';
 import { FormAutosave } from './form_autosave.ts';
 import { FormConditions } from './form_conditions.ts';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
 import { KnoxMDMEngine } from '../../../managers/mdm/knox/knox_mdm_engine.ts';
 import type { AbstractMDMManager } from '../../../managers/mdm/mdm_manager.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { MDMCubit } from '../general/mdm_cubit.ts';
 import { KnoxMDMConfigurePageState } from './knox_mdm_configure_page_state.ts';
 
