@@ -231,13 +231,21 @@ export async function benchUploadRun(): Promise<void> {
           `upload run (${label}), profiled apart: ` +
             describeBeyond(run, loop, { per: 'run', baseline: 'the client loop' }),
         );
-        const cpu = (shares: readonly ProfileShare[], where = (_: string) => true) =>
+        const cpu = (shares: readonly ProfileShare[], where: (place: string) => boolean = () => true) =>
           shares.filter((share) => where(share.where)).reduce((sum, share) => sum + share.ms, 0);
-        const store = cpu(run, (where) => where.startsWith('platform/'));
+        const isStore = (place: string) => place.startsWith('platform/');
+        // The client's connection passes each request through its interceptors (time limit,
+        // token, answer check, log); the loop's bare connection has none.
+        const isConnection = (place: string) =>
+          ['axios', 'follow-redirects', 'node:_http', 'velmoraapp/dio_', 'velmoraapp/create_dio'].some(
+            (start) => place.startsWith(start),
+          );
+        const beyond = (where: (place: string) => boolean) => cpu(run, where) - cpu(loop, where);
         console.log(
-          `upload run (${label}): the loop only sends; the run also reads what is queued and marks ` +
-            `each record sent in the local database (platform/ ${store.toFixed(0)} ms a run), which ` +
-            `is ${((store / (cpu(run) - cpu(loop))) * 100).toFixed(0)}% of the CPU it spends beyond the loop`,
+          `upload run (${label}): the loop only sends; beyond its CPU the run reads what is queued and ` +
+            `marks each record sent in the local database (platform/, ${beyond(isStore).toFixed(0)} ms) ` +
+            `and passes each request through its connection's interceptors (axios, follow-redirects, ` +
+            `node:http and ours, ${beyond(isConnection).toFixed(0)} ms), of ${(cpu(run) - cpu(loop)).toFixed(0)} ms`,
         );
       } finally {
         profilers.run.close();
