@@ -13,19 +13,24 @@ import { describeProfile, StartProfiler } from './start_profile.ts';
 
 interface Marks {
   splash?: number;
+  shell?: number;
   signIn?: number;
   main?: number;
 }
 
 // Runs in the page before its scripts: notes, at the first frame each shows, when the launch
 // screen's spinner (the page's own, before the application's code is in, or the main page's),
-// the sign-in's first control and the main body's title first stood in the page.
+// the application's first route (its code in and started), the sign-in's first control and the
+// main body's title first stood in the page.
 const markScript = `
   window.__benchMarks = {};
   const note = () => {
     const marks = window.__benchMarks;
     if (marks.splash === undefined && document.querySelector('[role="progressbar"]')) {
       requestAnimationFrame(() => (marks.splash ??= performance.now()));
+    }
+    if (marks.shell === undefined && document.querySelector('[data-route]')) {
+      requestAnimationFrame(() => (marks.shell ??= performance.now()));
     }
     if (marks.signIn === undefined && document.querySelector('[data-route="/main"] :is(button, ion-button, input)')) {
       requestAnimationFrame(() => (marks.signIn ??= performance.now()));
@@ -282,6 +287,7 @@ export async function benchMainBody(): Promise<void> {
       await route.continue().catch(() => undefined);
     });
     const main: number[] = [];
+    const shell: number[] = [];
     let warmProfile: string[] = [];
     const splash: number[] = [];
     for (const [context, url, mark, times] of [
@@ -322,14 +328,25 @@ export async function benchMainBody(): Promise<void> {
       }
       page.off('request', note);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
+      for (let run = 0; run < 9; run++) {
+        times.push(await navigate(page, url, mark));
+        if (mark === 'main') shell.push(await markOf(page, 'shell'));
+      }
       if (mark === 'main') warmProfile = await profiledMainStart(context, page, url);
     }
     await reportPhoneFirstLoad(browser, port);
+    // The launch screen is now painted by the page itself before the client's code is in, so it
+    // no longer stands for the start's fixed cost. The baseline is the same starts' first frame
+    // of the application's first route: its code in and started, the session not yet shown.
+    console.log(
+      `main body with a stored session, warm start: main body ${median(main).toFixed(0)} ms, the ` +
+        `application's first route in the same starts ${median(shell).toFixed(0)} ms (the baseline); ` +
+        `the launch screen of a signed-out start ${median(splash).toFixed(0)} ms`,
+    );
     report({
-      name: 'main body with a stored session vs launch screen, warm start',
+      name: "main body with a stored session vs the application's first route, warm start",
       ours: median(main),
-      baseline: median(splash),
+      baseline: median(shell),
       goal: 3,
     });
     for (const line of warmProfile) console.log(line);
