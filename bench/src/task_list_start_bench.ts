@@ -426,6 +426,29 @@ export async function benchTaskListStart(): Promise<void> {
         console.log(line);
       }
     }
+    // Why a ratio over its goal stays there, in the profiles' own figures: the time the larger
+    // start's card comes later, and the work of the page's thread and of the SQL Worker in it.
+    for (const kind of ['online', 'offline'] as const) {
+      const overGoal =
+        kind === 'online'
+          ? many.online > 1.5 * (few.online + many.baseline)
+          : many.offline > 1.5 * few.offline;
+      if (!overGoal) continue;
+      const more = manyRuns.profiled[kind];
+      const less = fewRuns.profiled[kind];
+      const busy = (profile: StartProfile) => profile.timeline.reduce((sum, request) => sum + request.own, 0);
+      console.log(
+        `task list start ${kind} over its goal: in the profiled starts the 5,000 tasks card comes ` +
+          `${ms(more.card - less.card)} after the 50 tasks one; the page's thread works ` +
+          `${ms(more.profile.pageCpuMs - less.profile.pageCpuMs)} more (` +
+          (kind === 'online'
+            ? 'reading and mapping the 34 task pages, merging them into the stored tasks, '
+            : '') +
+          `building the stored tasks, their custom fields and their cards), the SQL Worker's ` +
+          `statements ${ms(busy(more.profile) - busy(less.profile))} more, one at a time` +
+          (kind === 'online' ? `; fetching and parsing the pages alone takes ${ms(many.baseline)}` : ''),
+      );
+    }
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
       await holdTasks(server.url, 5000);
       console.log(
