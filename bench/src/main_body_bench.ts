@@ -20,17 +20,13 @@ interface Marks {
 
 // Runs in the page before its scripts: notes, at the first frame each shows, when the launch
 // screen's spinner (the page's own, before the application's code is in, or the main page's),
-// the application's first route (its code in and started), the sign-in's first control and the
-// main body's title first stood in the page.
+// the sign-in's first control and the main body's title first stood in the page.
 const markScript = `
   window.__benchMarks = {};
   const note = () => {
     const marks = window.__benchMarks;
     if (marks.splash === undefined && document.querySelector('[role="progressbar"]')) {
       requestAnimationFrame(() => (marks.splash ??= performance.now()));
-    }
-    if (marks.shell === undefined && document.querySelector('[data-route]')) {
-      requestAnimationFrame(() => (marks.shell ??= performance.now()));
     }
     if (marks.signIn === undefined && document.querySelector('[data-route="/main"] :is(button, ion-button, input)')) {
       requestAnimationFrame(() => (marks.signIn ??= performance.now()));
@@ -40,6 +36,17 @@ const markScript = `
     }
   };
   new MutationObserver(note).observe(document, { childList: true, subtree: true });
+`;
+
+// Runs after `markScript` in the warm starts with the stored session: notes, at its first frame,
+// when the application's first route (its code in and started) first stood in the page.
+const shellMarkScript = `
+  new MutationObserver(() => {
+    const marks = window.__benchMarks;
+    if (marks.shell === undefined && document.querySelector('[data-route]')) {
+      requestAnimationFrame(() => (marks.shell ??= performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 /** Navigates to `url` and answers the mark of `mark` once the page has set it. */
@@ -295,6 +302,7 @@ export async function benchMainBody(): Promise<void> {
       [signedOut, `${signedOutOrigin}/?lang=ru`, 'splash', splash],
     ] as const) {
       await context.addInitScript(markScript);
+      if (mark === 'main') await context.addInitScript(shellMarkScript);
       const page = await context.newPage();
       await page.bringToFront();
       const fetched = new Set<string>();
