@@ -9,7 +9,7 @@ import {
   button,
   snackBarIn,
 } from './support/kit_scenes.ts';
-import { captureScreen, screenLocales } from './support/screens.ts';
+import { captureScreen, isOnTop, screenLocales } from './support/screens.ts';
 
 launchSceneBrowser();
 
@@ -132,6 +132,10 @@ const sheetWords = {
     gotIt: 'Понятно',
     processing: 'Обработка',
     close: 'Закрыть',
+    sheetThenMessage: 'Лист, затем сообщение',
+    pageMessage: 'Данные отправлены',
+    sheetMessage: 'Сообщение листа',
+    sheetMessageShown: 'Сообщение листа показано',
   },
   en: {
     three: 'Three items',
@@ -144,6 +148,10 @@ const sheetWords = {
     gotIt: 'Got it',
     processing: 'Processing',
     close: 'Close',
+    sheetThenMessage: 'A sheet, then a message',
+    pageMessage: 'The data was sent',
+    sheetMessage: "The sheet's message",
+    sheetMessageShown: "The sheet's message shows",
   },
 };
 
@@ -170,6 +178,23 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     await button(page, w.three).click();
     await sheet(page).getByRole('button', { name: w.close }).click();
     await page.locator('[data-result="chosen"][data-value="dismissed"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a sheet over the page's message, and the sheet's own message over the sheet", async () => {
+    const { page, errors } = await openScene(locale, 'sheets');
+    await button(page, w.sheetThenMessage).click();
+    const row = sheet(page).getByRole('button', { name: w.sheetMessage });
+    await snackBar(page).getByText(w.pageMessage).waitFor();
+    await snackBarIn(page);
+    expect(await isOnTop(row)).toBe(true);
+    expect(await isOnTop(snackBar(page))).toBe(false);
+    await captureScreen(page, locale, 'sheet_over_page_message');
+    await row.click();
+    await snackBar(page).getByText(w.sheetMessageShown).waitFor();
+    await snackBarIn(page);
+    expect(await isOnTop(snackBar(page))).toBe(true);
+    await captureScreen(page, locale, 'sheet_own_message');
     expect(errors).toEqual([]);
   });
 

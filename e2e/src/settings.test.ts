@@ -11,6 +11,7 @@ import * as statuses from './support/pages/statuses.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
+  isOnTop,
   openAppOnFreshOrigin,
   openAppPage,
   screenLocales,
@@ -167,6 +168,22 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       .getByRole('button', { name: /^(назад|back)$/i })
       .click();
     await settings.serviceSettingsRoot(page).waitFor({ state: 'detached' });
+  }, 60_000);
+
+  it("keeps the logout sheet's answers above the page's message of the last upload", async () => {
+    // The settings screen is still open from the road above.
+    const view = settings.root(page);
+    await view.getByRole('button', { name: t.exit }).click();
+    const sheet = settings.logoutSheet(page);
+    await sheet.getByRole('button', { name: t.goOut }).click();
+    // The sheet's last upload ends with the settings screen's own message while the sheet is open.
+    await page.getByText(t.synchronized).waitFor({ timeout: 30_000 });
+    const goOutAnyway = sheet.getByRole('button', { name: t.goOutAnyway });
+    await goOutAnyway.waitFor({ timeout: 15_000 });
+    expect(await isOnTop(goOutAnyway)).toBe(true);
+    await captureScreen(page, locale, 'settings_logout_sheet_over_message');
+    await sheet.getByRole('button', { name: t.close }).click();
+    await sheet.waitFor({ state: 'detached' });
   }, 60_000);
 
   it('keeps the slider value and opens the chosen start screen after a reload', async () => {

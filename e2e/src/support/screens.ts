@@ -308,12 +308,14 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
 export function isOnTop(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    // A hit inside a component's shadow tree counts for its host.
-    let hit: Node | null = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    while (hit !== null && hit !== element && !element.contains(hit)) {
-      const root = hit.getRootNode();
-      hit = root instanceof ShadowRoot ? root.host : null;
-    }
-    return hit !== null;
+    // The page sees a control drawn in a component's shadow tree as that component: compare in
+    // the document's own terms on both sides.
+    const inDocument = (node: Element): Element => {
+      const root = node.getRootNode();
+      return root instanceof ShadowRoot ? inDocument(root.host) : node;
+    };
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const self = inDocument(element);
+    return hit !== null && (hit === self || self.contains(hit));
   });
 }
