@@ -1,4 +1,3 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
@@ -25,7 +24,11 @@ import {
 } from '../common/bottom_navigation/bottom_navigation.tsx';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
-import { useScreenContext } from '../common/screen_context.ts';
+import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
+import { showInfo } from '../common/messages/user_inform.ts';
+import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
 import { MainBody } from './main_body.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
@@ -126,21 +129,17 @@ export function MainPageListeners({
   const logger = useLogger();
   const scope = useProviderScope();
   const screen = useScreenContext();
-  const [presentToast] = useIonToast();
-  const [presentAlert] = useIonAlert();
   const mounted = useRef(true);
   const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
   const [openDialogs] = useState(() => new Set<string>());
   const route = usePageRoute();
   const page = useMemo<MainPageContext>(() => {
-    const showInfo = (text: string) =>
-      void presentToast({ message: text, duration: 5000, position: 'bottom' });
     return {
       navigator,
       texts,
       logger,
-      showInfo,
-      showDialog: (dialog) => showAlert(presentAlert, dialog),
+      showInfo: (text) => void showInfo(screen, text),
+      showDialog: (dialog) => showMainPageDialog(screen, dialog),
       openBatterySettings,
       openDialogs,
       vpnReminder,
@@ -155,8 +154,6 @@ export function MainPageListeners({
     logger,
     openBatterySettings,
     scope,
-    presentToast,
-    presentAlert,
     openDialogs,
     vpnReminder,
     route,
@@ -182,28 +179,33 @@ export function MainPageListeners({
   );
 }
 
-/** Opens `dialog` as an alert; the answer is known once it has closed. */
-function showAlert(
-  present: ReturnType<typeof useIonAlert>[0],
-  dialog: MainPageDialog,
-): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    const buttons = [
-      ...(dialog.negative === undefined ? [] : [{ text: dialog.negative, role: 'cancel' }]),
-      ...(dialog.positive === undefined ? [] : [{ text: dialog.positive, role: 'confirm' }]),
-    ];
-    void present({
-      header: dialog.title,
-      message: dialog.message,
-      buttons,
-      backdropDismiss: dialog.dismissible,
-      cssClass: 'velmora-main-dialog',
-      onDidDismiss: (event) => {
-        const role: unknown = event.detail.role;
-        resolve(role === 'confirm' ? true : role === 'cancel' ? false : undefined);
-      },
-    });
-  });
+/** Opens `dialog` as the kit's dialog, as every other question; the answer once it has closed. */
+function showMainPageDialog(screen: ScreenContext, dialog: MainPageDialog): Promise<boolean | undefined> {
+  return showBaseDialog(
+    screen,
+    {
+      title: dialog.title,
+      content: <MainPageDialogText dialog={dialog} />,
+      negativeText: dialog.negative,
+      positiveText: dialog.positive,
+    },
+    { barrierDismissible: dialog.dismissible },
+  );
+}
+
+/** The text of a main-page dialog: its paragraphs, then the warning in the error colour. */
+function MainPageDialogText({ dialog }: { dialog: MainPageDialog }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <div style={{ whiteSpace: 'pre-line' }}>{dialog.message}</div>
+      {dialog.warning === undefined ? null : (
+        <div style={{ marginTop: '1em', color: cssColor(theme.colorScheme.error), fontWeight: 500 }}>
+          {dialog.warning}
+        </div>
+      )}
+    </>
+  );
 }
 
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {
