@@ -9,6 +9,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { SearchPatternDebounce } from './search_pattern.ts';
 import './search_bar.css';
+import { hitAreaClass } from '../common/widgets/hit_area.ts';
 
 /**
  * The app bar's search field: it takes the focus when shown, hands on each pattern once the
@@ -80,7 +81,12 @@ export function SearchBar({
           } as CSSProperties
         }
       />
-      <IonButton fill="clear" aria-label={texts.mainSearchClose} onClick={() => latest.current.onClose()}>
+      <IonButton
+        fill="clear"
+        className={hitAreaClass}
+        aria-label={texts.mainSearchClose}
+        onClick={() => latest.current.onClose()}
+      >
         <Icon icon={icons.close} size={20} />
       </IonButton>
     </div>

@@ -13,6 +13,7 @@ import { textStyleCss } from '../themes/text_style.ts';
 import { IconElevatedButton } from '../widgets/icon_elevated_button.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { useLocalFiles, usePictureSource } from './local_files.tsx';
+import { cornerHitAreaClass } from '../widgets/hit_area.ts';
 
 const barHeight = 90;
 const tileGap = 8;
@@ -167,6 +168,7 @@ export function AttachmentsBarTile({
       {onRemove === undefined ? null : (
         <button
           type="button"
+          className={cornerHitAreaClass}
           aria-label={label === undefined ? texts.attachmentsRemove : `${texts.attachmentsRemove}: ${label}`}
           onClick={onRemove}
           style={{

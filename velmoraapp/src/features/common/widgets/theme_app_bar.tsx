@@ -51,21 +51,29 @@ export function AppBarRow({
   );
 }
 
-/** A round icon button of an app bar, named for assistive technology by `label`. */
+/**
+ * A round icon button of an app bar, 48 × 48, named for assistive technology by `label`; a
+ * `badge` sits at the icon's lower right corner, and `action` names it for the page's tests.
+ */
 export function AppBarIconButton({
   icon,
   label,
   onPressed,
+  badge,
+  action,
 }: {
   icon: IconData;
   label: string;
   onPressed: () => void;
+  badge?: ReactNode;
+  action?: string;
 }) {
   const theme = useAppTheme();
   return (
     <button
       type="button"
       aria-label={label}
+      data-action={action}
       onClick={onPressed}
       style={{
         width: 48,
@@ -81,7 +89,14 @@ export function AppBarIconButton({
         cursor: 'pointer',
       }}
     >
-      <Icon icon={icon} size={24} />
+      {badge === undefined ? (
+        <Icon icon={icon} size={24} />
+      ) : (
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <Icon icon={icon} size={24} />
+          {badge}
+        </span>
+      )}
     </button>
   );
 }
