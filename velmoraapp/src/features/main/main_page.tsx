@@ -30,6 +30,7 @@ import { useScreenContext, type ScreenContext } from '../common/screen_context.t
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { MainBody } from './main_body.tsx';
+import { StoreReviewContext } from './more/store_review.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
@@ -44,14 +45,17 @@ import { WorkStoppedBody } from './work_stopped_body.tsx';
  *
  * @param listeners the main page's listener table, in the order they are attached
  * @param openBatterySettings opens the system's battery-optimisation setting of the application
+ * @param launchStoreReview opens the store's review of the application
  */
 export function MainPage({
   listeners,
   openBatterySettings,
+  launchStoreReview,
   localFiles,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
+  launchStoreReview: () => Promise<void>;
   /** The device's files, for attachments shown before they are sent. */
   localFiles?: LocalFiles;
 }) {
@@ -68,11 +72,13 @@ export function MainPage({
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight + tabControlHeight : 0}>
       <TabBottomControlContext value={setTabControlHeight}>
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
-          {localFiles === undefined ? (
-            bodyFor(state)
-          ) : (
-            <LocalFilesScope files={localFiles}>{bodyFor(state)}</LocalFilesScope>
-          )}
+          <StoreReviewContext value={launchStoreReview}>
+            {localFiles === undefined ? (
+              bodyFor(state)
+            ) : (
+              <LocalFilesScope files={localFiles}>{bodyFor(state)}</LocalFilesScope>
+            )}
+          </StoreReviewContext>
         </MainPageListeners>
       </TabBottomControlContext>
     </SnackBarMessenger>
@@ -148,17 +154,7 @@ export function MainPageListeners({
       isCurrent: () => route.isCurrent,
       screen,
     };
-  }, [
-    navigator,
-    texts,
-    logger,
-    openBatterySettings,
-    scope,
-    openDialogs,
-    vpnReminder,
-    route,
-    screen,
-  ]);
+  }, [navigator, texts, logger, openBatterySettings, scope, openDialogs, vpnReminder, route, screen]);
   useEffect(() => {
     vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
   }, [vpnReminder, page]);
