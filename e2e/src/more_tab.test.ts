@@ -197,6 +197,15 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
       await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
       await aboutRoot.getByText(about.version, { exact: true }).waitFor();
+
+      // A title as long as the privacy policy's keeps clear of the screen's edge.
+      await aboutRoot.getByRole('button', { name: about.privacyPolicy }).click();
+      await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
+      const title = await appBar.titleText(webView.root(page)).boundingBox();
+      expect(title!.x + title!.width).toBeLessThanOrEqual(412 - 16);
+      await captureScreen(page, locale, 'about-privacy-policy', { accessibility: { frames: false } });
+      await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
+      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
       await aboutRoot.getByRole('button', { name: about.close }).click();
       await morePanel.root(page).getByRole('button', { name: t.about }).waitFor();
       expect(app.errors).toEqual([]);
