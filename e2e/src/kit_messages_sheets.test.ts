@@ -20,6 +20,8 @@ const words = {
     warning: 'Предупреждение',
     error: 'Ошибка',
     errorWithSupport: 'Ошибка с помощью',
+    locationServiceOff: 'Геолокация отключена',
+    settings: 'НАСТРОЙКИ',
     tryAgain: 'ПОПРОБОВАТЬ СНОВА',
     support: 'ПОМОЩЬ',
     send: 'Отправить',
@@ -35,6 +37,8 @@ const words = {
     warning: 'Warning',
     error: 'Error',
     errorWithSupport: 'Error with support',
+    locationServiceOff: 'Location service off',
+    settings: 'Settings',
     tryAgain: 'Try again',
     support: 'Support',
     send: 'Send',
@@ -65,6 +69,16 @@ describe.each(screenLocales)('messages in %s', (locale) => {
     await snackBar(page).getByRole('button', { name: w.tryAgain }).click();
     await snackBar(page).waitFor({ state: 'detached' });
     expect(await result(page, 'closed')).toBe('action');
+    expect(errors).toEqual([]);
+  });
+
+  it('offers the settings with a location service that is off, as with a missing permission', async () => {
+    const { page, errors } = await openScene(locale, 'messages');
+    await button(page, w.locationServiceOff).click();
+    await snackBarIn(page);
+    // A browser has no settings page: the action asks for the location again.
+    await snackBar(page).getByRole('button', { name: w.settings, exact: true }).waitFor();
+    await captureScreen(page, locale, 'message_location_service');
     expect(errors).toEqual([]);
   });
 

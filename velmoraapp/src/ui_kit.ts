@@ -106,6 +106,7 @@ export {
   checkLocationPermissionAndServiceState,
   checkStoragePermissionState,
 } from './features/common/permissions/permission_checks.ts';
+export { showLocationServiceUnavailableMessage } from './features/common/permissions/permission_messages.ts';
 export { PolicyPage } from './features/common/policy/policy_page.tsx';
 export { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 export { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
