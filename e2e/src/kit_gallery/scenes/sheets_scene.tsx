@@ -64,7 +64,10 @@ export function SheetsScene() {
         </Buttons>
         <Result name="chosen" value={chosen} />
       </Block>
-      <Block id="sheet-and-message" title={caption('Лист и сообщение страницы', "A sheet and the page's message")}>
+      <Block
+        id="sheet-and-message"
+        title={caption('Лист и сообщение страницы', "A sheet and the page's message")}
+      >
         <ElevatedButton onPressed={openSheetUnderMessage}>
           {caption('Лист, затем сообщение', 'A sheet, then a message')}
         </ElevatedButton>

@@ -31,7 +31,6 @@ import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bott
 import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { PinCodeValidateRouteArgs } from '../common/pin_code/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
@@ -41,7 +40,7 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { showBiometricInfoBottomDialog } from '../local_auth/biometric_info_dialog.tsx';
 import { ProgressLayer } from '../local_auth/progress_layer.tsx';
@@ -462,16 +461,7 @@ export function PreferencesPage() {
   }
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.preferencesTitles.page}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.preferencesTitles.page} />
       <IonContent>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           {body}

@@ -18,14 +18,13 @@ import { useScreenContext, type ScreenContext } from '../../common/screen_contex
 import { useAppTheme, useThemeExtension } from '../../common/themes/app_theme_context.tsx';
 import { black, cssColor } from '../../common/themes/color.ts';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
-import { MaterialIcons } from '../../common/themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { CardListItemTile } from '../../common/widgets/card_list_item_tile.tsx';
 import { CompleteIndicator, CompleteIndicatorModels } from '../../common/widgets/complete_indicator.tsx';
 import { ContentEmpty } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 import { finalStateInstruction } from './final_state_instruction.ts';
@@ -34,8 +33,6 @@ import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
 export function TaskPrepareToFinalStatePage() {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const cubit = useHolder(TaskPrepareToFinalStateCubit);
   useRouteAware('TaskPrepareToFinalStatePage');
   useEffect(() => void cubit.load(), [cubit]);
@@ -47,16 +44,7 @@ export function TaskPrepareToFinalStatePage() {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <ThemeAppBar
-        title={texts.finalStateTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.finalStateTitle} />
       <TaskPrepareToFinalStateBody />
     </IonPage>
   );
