@@ -84,8 +84,38 @@ export function smallTouchTargets(page: Page): Promise<SmallTouchTarget[]> {
       };
       // A link inside running text is read with its sentence and cannot grow without covering it.
       const inRunningText = (element: Element) =>
-        getComputedStyle(element).display === 'inline' &&
-        (element.parentElement?.textContent?.trim().length ?? 0) > (element.textContent?.trim().length ?? 0);
+        getComputedStyle(element).display.startsWith('inline') &&
+        [...(element.parentElement?.childNodes ?? [])].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+      /** Where the screen shows `element`'s part of the page: the screen, less what scrolled lists hide. */
+      const shownArea = (element: Element) => {
+        const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let node: Element | null = element; node !== null;) {
+          const style = getComputedStyle(node);
+          const box = node.getBoundingClientRect();
+          if (
+            node !== element &&
+            node.scrollHeight > node.clientHeight &&
+            /auto|scroll/.test(style.overflowY)
+          ) {
+            area.top = Math.max(area.top, box.top);
+            area.bottom = Math.min(area.bottom, box.bottom);
+          }
+          if (
+            node !== element &&
+            node.scrollWidth > node.clientWidth &&
+            /auto|scroll/.test(style.overflowX)
+          ) {
+            area.left = Math.max(area.left, box.left);
+            area.right = Math.min(area.right, box.right);
+          }
+          // Up the tree as the page lays it out: from a slotted node into its slot's shadow tree.
+          const root = node.getRootNode();
+          node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+        }
+        return area;
+      };
       const name = (element: Element) => {
         const label =
           element.getAttribute('aria-label') ??
@@ -113,12 +143,14 @@ export function smallTouchTargets(page: Page): Promise<SmallTouchTarget[]> {
       };
       /**
        * How far from (x, y) towards (dx, dy) a tap still reaches `control`, up to `side`, and
-       * what stops it there. A hit area that runs to the screen's edge reaches past it.
+       * what stops it there. A hit area that runs to the edge of what the screen shows of it (the
+       * screen's, or a scrolled list's) reaches past it: scrolling shows the rest.
        */
       const reach = (control: Element, x: number, y: number, dx: number, dy: number) => {
         const at = (d: number) => [x + dx * d, y + dy * d] as const;
+        const area = shownArea(control);
         const onScreen = ([px, py]: readonly [number, number]) =>
-          px >= 0 && px < innerWidth && py >= 0 && py < innerHeight;
+          px >= area.left && px < area.right && py >= area.top && py < area.bottom;
         const step = 4;
         for (let d = step; d <= side; d += step) {
           const point = at(d);
