@@ -295,6 +295,41 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
   }, 120_000);
 });
 
+describe.each(screenLocales)('the day of a status set after local midnight in %s', (locale) => {
+  // Moscow is 3 h ahead of UTC: at 02:12 there the UTC date is still the day before. The stand-in's
+  // time check is set to the phone's clock, so that the client finds it right.
+  afterAll(() => controlStandIn('clock', { skewMs: 0 }));
+
+  it('lists a status set a moment ago as set today', async () => {
+    const s = statuses.texts[locale];
+    const now = Date.now();
+    const day = 86_400_000;
+    const at = Math.floor((now - 23 * 3_600_000 - 12 * 60_000) / day) * day + 23 * 3_600_000 + 12 * 60_000;
+    await controlStandIn('clock', { skewMs: at - now });
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-midnight-${locale}`, {
+      timezoneId: 'Europe/Moscow',
+    });
+    try {
+      await app.context.clock.install({ time: at });
+      await app.page.close();
+      await signInDemoOnOrigin(app.context, app.origin);
+      const page = await openAppPage(app, locale);
+      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
+      await mainPage.openMore(page, locale);
+      await statuses.chip(page, s.noStatus).click();
+      await statuses.menu(page).getByText(s.lunch).click();
+      await statuses.menu(page).waitFor({ state: 'detached' });
+      await statuses.chip(page, s.lunch).click();
+      await statuses.menu(page).getByRole('button', { name: s.history }).click();
+      const row = statuses.historyRow(page, s.lunch);
+      await expect.poll(() => row.innerText()).toMatch(new RegExp(`${s.today}, 02:1\\d`));
+      await captureScreen(page, locale, 'status_history_after_midnight');
+    } finally {
+      await app.context.close();
+    }
+  }, 90_000);
+});
+
 /** A battery the road plugs in and out; `reads` counts the client's looks at it. */
 interface TestBattery {
   level: number;

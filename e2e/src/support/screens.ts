@@ -169,16 +169,22 @@ export const policyPermissions: readonly string[] = ['notifications', 'geolocati
 
 /**
  * Opens the client in `locale` on a fresh origin of the stand-in at `baseUrl`, the origin
- * granted `granted` (the policy screen's permissions unless told) before the client starts.
+ * granted `granted` (the policy screen's permissions unless told) before the client starts; the
+ * phone's time zone is `timezoneId` when given, this machine's otherwise.
  */
 export async function openAppOnFreshOrigin(
   browser: Browser,
   locale: ScreenLocale,
   baseUrl: string,
   label: string,
-  options: { granted?: readonly string[] } = {},
+  options: { granted?: readonly string[]; timezoneId?: string } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    locale,
+    deviceScaleFactor: 1,
+    timezoneId: options.timezoneId,
+  });
   const origin = freshOrigin(baseUrl, label);
   const granted = options.granted ?? policyPermissions;
   if (granted.length > 0) await context.grantPermissions([...granted], { origin });
