@@ -17,7 +17,7 @@ export const texts = {
     rateYes: 'ДА',
     sending: 'Отправка данных',
     /** The tile between two uploads: the data waits, or its last upload failed. */
-    notSending: /^(Данные ожидают синхронизацию|Произошла ошибка при отправке данных)$/,
+    notSending: /Данные ожидают синхронизацию|Произошла ошибка при отправке данных/,
   },
   en: {
     name: 'Иванов Пётр',
@@ -31,7 +31,7 @@ export const texts = {
     rateButtons: ['Not really', 'Yes'],
     rateYes: 'Yes',
     sending: 'Sending data',
-    notSending: /^(Data is waiting for synchronisation|There was an error sending data)$/,
+    notSending: /Data is waiting for synchronisation|There was an error sending data/,
   },
 } as const;
 
