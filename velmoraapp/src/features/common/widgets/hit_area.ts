@@ -8,8 +8,5 @@ import './hit_area.css';
  */
 export const hitAreaClass = 'velmora-hit-area';
 
-/** As `hitAreaClass`, for a control in a card's top right corner: the square grows over the card. */
-export const cornerHitAreaClass = 'velmora-hit-area-corner';
-
 /** As `hitAreaClass`, for a control in a card's bottom right corner: the square grows over the card. */
 export const bottomCornerHitAreaClass = 'velmora-hit-area-bottom-corner';
