@@ -99,12 +99,14 @@ export function AppBarIconButton({
   onPressed,
   badge,
   action,
+  iconSize = 24,
 }: {
   icon: IconData;
   label: string;
   onPressed: () => void;
   badge?: ReactNode;
   action?: string;
+  iconSize?: number;
 }) {
   const theme = useAppTheme();
   return (
@@ -128,10 +130,10 @@ export function AppBarIconButton({
       }}
     >
       {badge === undefined ? (
-        <Icon icon={icon} size={24} />
+        <Icon icon={icon} size={iconSize} />
       ) : (
         <span style={{ position: 'relative', display: 'inline-flex' }}>
-          <Icon icon={icon} size={24} />
+          <Icon icon={icon} size={iconSize} />
           {badge}
         </span>
       )}
