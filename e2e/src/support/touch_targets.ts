@@ -83,11 +83,16 @@ export function smallTouchTargets(page: Page): Promise<SmallTouchTarget[]> {
         });
       };
       // A link inside running text is read with its sentence and cannot grow without covering it.
-      const inRunningText = (element: Element) =>
-        getComputedStyle(element).display.startsWith('inline') &&
-        [...(element.parentElement?.childNodes ?? [])].some(
-          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      const inRunningText = (element: Element) => {
+        const display = getComputedStyle(element).display;
+        return (
+          display === 'inline' ||
+          (display.startsWith('inline') &&
+            [...(element.parentElement?.childNodes ?? [])].some(
+              (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+            ))
         );
+      };
       /** Where the screen shows `element`'s part of the page: the screen, less what scrolled lists hide. */
       const shownArea = (element: Element) => {
         const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { sliderValueText } from './preference_titles.ts';
-import './preference_tiles.css';
+import { rowSwitchClass } from '../common/widgets/hit_area.ts';
 
 /** A titled group of rows; nothing at all when it has no rows. */
 export function PreferenceGroupTile({
@@ -68,7 +68,7 @@ export function PreferenceSwitchTile({
       </div>
       <IonToggle
         key={taps}
-        className="velmora-row-switch"
+        className={rowSwitchClass}
         style={{ position: 'static' }}
         aria-label={title}
         checked={value}

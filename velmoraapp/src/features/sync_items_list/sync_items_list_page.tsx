@@ -146,7 +146,7 @@ function SyncItemBox({ item }: { item: ViewSyncItem }) {
         padding: '6px 4px 6px 12px',
       }}
     >
-      <div data-sync-row="" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
+      <div data-sync-row="" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}>
         <span data-sync-title="" style={{ ...clamped(2), flex: 1, fontWeight: 500 }}>
           {item.title}
         </span>
@@ -165,7 +165,7 @@ function SyncItemBox({ item }: { item: ViewSyncItem }) {
                 key={file.cacheId}
                 data-sync-row=""
                 data-sync-file=""
-                style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}
               >
                 {icon === undefined ? null : <Icon icon={icon} size={18} />}
                 <span data-sync-title="" style={{ ...clamped(1), flex: 1 }}>

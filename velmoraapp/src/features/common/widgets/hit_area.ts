@@ -10,3 +10,9 @@ export const hitAreaClass = 'velmora-hit-area';
 
 /** As `hitAreaClass`, for a control in a card's bottom right corner: the square grows over the card. */
 export const bottomCornerHitAreaClass = 'velmora-hit-area-bottom-corner';
+
+/**
+ * The class of a switch that a tap anywhere on its row flips: give the row `position: relative`
+ * and the switch `position: static`, and the switch's hit area is the row.
+ */
+export const rowSwitchClass = 'velmora-row-switch';

@@ -29,6 +29,7 @@ import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 import { finalStateInstruction } from './final_state_instruction.ts';
 import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
+import { hitAreaClass } from '../../common/widgets/hit_area.ts';
 
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
 export function TaskPrepareToFinalStatePage() {
@@ -262,6 +263,7 @@ function TemplateRow({ item, onOpen }: { item: ViewFormTemplate; onOpen: () => v
             </span>
             <button
               type="button"
+              className={hitAreaClass}
               onClick={onOpen}
               style={{
                 border: 0,
