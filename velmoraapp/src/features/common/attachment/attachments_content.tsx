@@ -157,7 +157,17 @@ export function AttachmentItem({
         onKeyDown={(event) => {
           if (onTap !== undefined && (event.key === 'Enter' || event.key === ' ')) onTap();
         }}
-        style={{ cursor: onTap === undefined ? undefined : 'pointer' }}
+        style={
+          onTap === undefined
+            ? undefined
+            : {
+                cursor: 'pointer',
+                minHeight: 48,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }
+        }
       >
         {children}
       </div>
@@ -165,6 +175,7 @@ export function AttachmentItem({
         <SyncStateIndicator
           sync={descriptor.sync}
           size={16}
+          inCorner
           {...attachmentSyncActions(descriptor, sendActions)}
         />
       </div>
