@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { versionFromPackage } from './src/build_version.ts';
 import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
@@ -10,7 +12,15 @@ import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_p
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig({
+/** Gives a build that names no version (`npm start`) the package's, through Vite's environment. */
+function takeVersionFromPackage(mode: string): void {
+  const { version } = JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
+  Object.assign(process.env, versionFromPackage(version, loadEnv(mode, root, 'VITE_APP_')));
+}
+
+const config = {
   root,
   plugins: [
     iconFontsPlugin(iconFontTables),
@@ -92,5 +102,10 @@ export default defineConfig({
   // The SQL Worker imports sqlite-wasm, which finds its .wasm file beside its own module; prebundling
   // would move the module away from that file.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es' as const },
+} satisfies UserConfig;
+
+export default defineConfig(({ mode }) => {
+  takeVersionFromPackage(mode);
+  return config;
 });

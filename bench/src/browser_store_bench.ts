@@ -45,7 +45,7 @@ export async function benchBrowserStores(): Promise<void> {
     await page.goto(`${server.url}/store_page/`);
     await page.waitForFunction(() => window.storeBench !== undefined);
     const web = await page.evaluate((count) => window.storeBench!(count), runs);
-    const cases: readonly (readonly [string, keyof StoreFigures])[] = [
+    const cases: readonly (readonly [string, 'tasksReadMs' | 'trackReadMs' | 'trackStoreMs'])[] = [
       ['read 10,000 tasks with children', 'tasksReadMs'],
       ['read 100,000 track points', 'trackReadMs'],
       ['store 100,000 track points in calls of 100', 'trackStoreMs'],
@@ -57,6 +57,20 @@ export async function benchBrowserStores(): Promise<void> {
         baseline: node[key],
         goal,
       });
+    }
+    // Where the track points' time goes: the store sends one batch per call and the engine
+    // commits it; the same batches sent bare, and once inside one transaction, tell the two apart.
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    for (const [engine, figures] of [
+      ['SQL Worker', web],
+      ['better-sqlite3', node],
+    ] as const) {
+      const { batchesMs, oneCommitMs } = figures.bareTrack;
+      console.log(
+        `browser stores: the store's 1,000 batches of 100 track points on ${engine}: through the store ` +
+          `${ms(figures.trackStoreMs)}, sent bare ${ms(batchesMs)}, sent bare in one transaction ` +
+          `${ms(oneCommitMs)}: the 1,000 commits take ${ms(batchesMs - oneCommitMs)}`,
+      );
     }
   } finally {
     await browser.close();

@@ -61,6 +61,30 @@ export class FileProfiler {
 }
 
 /**
+ * Our CPU time against a baseline's, in one line: both totals, then the places where ours spends
+ * most beyond the baseline's share of the same place (`baseline` names it).
+ */
+export function describeBeyond(
+  ours: readonly ProfileShare[],
+  bare: readonly ProfileShare[],
+  names: { readonly per: string; readonly baseline: string },
+  top = 10,
+): string {
+  const { per, baseline } = names;
+  const total = (shares: readonly ProfileShare[]) => shares.reduce((sum, s) => sum + s.ms, 0);
+  const bareBy = new Map(bare.map((s) => [s.where, s.ms]));
+  const beyond = ours
+    .map(({ where, ms }) => ({ where, ms: ms - (bareBy.get(where) ?? 0) }))
+    .filter((share) => share.ms >= 0.05)
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, top);
+  return (
+    `CPU per ${per} ${total(ours).toFixed(2)} ms, ${baseline} ${total(bare).toFixed(2)} ms; beyond the share of ${baseline}: ` +
+    `${beyond.map(({ where, ms }) => `${where} ${ms.toFixed(2)} ms`).join(', ')}`
+  );
+}
+
+/**
  * Where each node's time counts: the nearest file of ours on its stack (so a library's or the
  * engine's work counts for the code of ours that asked for it), else its own place.
  */

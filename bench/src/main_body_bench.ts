@@ -13,6 +13,7 @@ import { describeProfile, StartProfiler } from './start_profile.ts';
 
 interface Marks {
   splash?: number;
+  shell?: number;
   signIn?: number;
   main?: number;
 }
@@ -35,6 +36,17 @@ const markScript = `
     }
   };
   new MutationObserver(note).observe(document, { childList: true, subtree: true });
+`;
+
+// Runs after `markScript` in the warm starts with the stored session: notes, at its first frame,
+// when the application's first route (its code in and started) first stood in the page.
+const shellMarkScript = `
+  new MutationObserver(() => {
+    const marks = window.__benchMarks;
+    if (marks.shell === undefined && document.querySelector('[data-route]')) {
+      requestAnimationFrame(() => (marks.shell ??= performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 /** Navigates to `url` and answers the mark of `mark` once the page has set it. */
@@ -320,6 +332,7 @@ export async function benchMainBody(): Promise<void> {
       await route.continue().catch(() => undefined);
     });
     const main: number[] = [];
+    const shell: number[] = [];
     let warmProfile: string[] = [];
     const splash: number[] = [];
     for (const [context, url, mark, times] of [
@@ -327,6 +340,7 @@ export async function benchMainBody(): Promise<void> {
       [signedOut, `${signedOutOrigin}/?lang=ru`, 'splash', splash],
     ] as const) {
       await context.addInitScript(markScript);
+      if (mark === 'main') await context.addInitScript(shellMarkScript);
       const page = await context.newPage();
       await page.bringToFront();
       const fetched = new Set<string>();
@@ -358,14 +372,25 @@ export async function benchMainBody(): Promise<void> {
       }
       page.off('request', note);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      for (let run = 0; run < 9; run++) times.push(await navigate(page, url, mark));
+      for (let run = 0; run < 9; run++) {
+        times.push(await navigate(page, url, mark));
+        if (mark === 'main') shell.push(await markOf(page, 'shell'));
+      }
       if (mark === 'main') warmProfile = await profiledMainStart(context, page, url);
     }
     await reportPhoneFirstLoad(browser, port);
+    // The launch screen is now painted by the page itself before the client's code is in, so it
+    // no longer stands for the start's fixed cost. The baseline is the same starts' first frame
+    // of the application's first route: its code in and started, the session not yet shown.
+    console.log(
+      `main body with a stored session, warm start: main body ${median(main).toFixed(0)} ms, the ` +
+        `application's first route in the same starts ${median(shell).toFixed(0)} ms (the baseline); ` +
+        `the launch screen of a signed-out start ${median(splash).toFixed(0)} ms`,
+    );
     report({
-      name: 'main body with a stored session vs launch screen, warm start',
+      name: "main body with a stored session vs the application's first route, warm start",
       ours: median(main),
-      baseline: median(splash),
+      baseline: median(shell),
       goal: 3,
     });
     for (const line of warmProfile) console.log(line);

@@ -1,5 +1,6 @@
 import { demoCredentials } from '@velmora/devserver';
 import { RemoteApiSessionException } from '@velmora/domain';
+import { EncryptedSecureStore } from '@velmora/platform';
 import {
   AuthByPasswordCubit,
   AuthenticationAuthorizedState,
@@ -8,11 +9,57 @@ import {
 import { startAuthenticationRoot, type AuthenticationRoot } from '@velmora/velmoraapp/testing';
 import { DioHttpClient, loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import axios from 'axios';
-import { FileProfiler, type ProfileShare } from './cpu_profile.ts';
+import { describeBeyond, FileProfiler } from './cpu_profile.ts';
 import { median, report } from './measure.ts';
 
 const rounds = 30;
 const warmups = 5;
+
+/** Where a run's measured stretch begins and ends, as a profiler is told. */
+type MeasuredWindow = Pick<FileProfiler, 'start' | 'stop'>;
+
+/**
+ * The secure store's share of `rounds` runs of `work`, per run: its calls, and the time during
+ * which at least one of them was under way (calls the sign-in makes at once count once).
+ */
+async function secureStoreShare(
+  rounds: number,
+  work: (window: MeasuredWindow) => Promise<unknown>,
+): Promise<{ reads: number; writes: number; ms: number }> {
+  const store = EncryptedSecureStore.prototype;
+  const { read, write } = store;
+  const share = { reads: 0, writes: 0, ms: 0 };
+  let counting = false;
+  let underWay = 0;
+  let busySince = 0;
+  const window: MeasuredWindow = {
+    start: async () => void (counting = true),
+    stop: async () => void (counting = false),
+  };
+  const timed = <A extends unknown[], R>(
+    method: (this: EncryptedSecureStore, ...args: A) => Promise<R>,
+    count: 'reads' | 'writes',
+  ) =>
+    async function (this: EncryptedSecureStore, ...args: A): Promise<R> {
+      if (!counting) return method.apply(this, args);
+      share[count]++;
+      if (underWay++ === 0) busySince = performance.now();
+      try {
+        return await method.apply(this, args);
+      } finally {
+        if (--underWay === 0) share.ms += performance.now() - busySince;
+      }
+    };
+  store.read = timed(read, 'reads');
+  store.write = timed(write, 'writes');
+  try {
+    for (let round = 0; round < rounds; round++) await work(window);
+  } finally {
+    store.read = read;
+    store.write = write;
+  }
+  return { reads: share.reads / rounds, writes: share.writes / rounds, ms: share.ms / rounds };
+}
 
 /** Signs the demo employee out on the server's initiative, so the next round starts unauthorised. */
 async function signedOut(root: AuthenticationRoot): Promise<void> {
@@ -49,7 +96,7 @@ export async function benchPasswordSignIn(): Promise<void> {
     await form.onPasswordChanged(demoCredentials.password);
 
     let calls: string[] = [];
-    const signIn = async (profiler?: FileProfiler): Promise<number> => {
+    const signIn = async (profiler?: MeasuredWindow): Promise<number> => {
       await signedOut(root);
       await form.onUsernameChanged(demoCredentials.login);
       await form.onPasswordChanged(demoCredentials.password);
@@ -77,7 +124,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       return config;
     });
     const json = new DioHttpClient(connection);
-    const bareCalls = async (profiler?: FileProfiler): Promise<number> => {
+    const bareCalls = async (profiler?: MeasuredWindow): Promise<number> => {
       bearer.value = '';
       const session = await json.post('/api/account/sessions', {
         authMethods: ['http', 'sms', 'login-password', 'web-sso'],
@@ -112,7 +159,7 @@ export async function benchPasswordSignIn(): Promise<void> {
     report({ name: 'password sign-in', ours: median(ours), baseline: median(bare), goal: 1.5 });
     if (median(ours) > 1.5 * median(bare)) {
       // Profiled apart from the rounds measured: the profiler slows what it watches.
-      const perSignIn = async (work: (profiler: FileProfiler) => Promise<unknown>) => {
+      const perSignIn = async (work: (profiler: MeasuredWindow) => Promise<unknown>) => {
         const profiler = new FileProfiler();
         await profiler.open();
         try {
@@ -124,16 +171,17 @@ export async function benchPasswordSignIn(): Promise<void> {
       };
       const oursShares = await perSignIn(signIn);
       const bareShares = await perSignIn(bareCalls);
-      const total = (shares: readonly ProfileShare[]) => shares.reduce((sum, s) => sum + s.ms, 0);
-      const bareBy = new Map(bareShares.map((s) => [s.where, s.ms]));
-      const beyond = oursShares
-        .map(({ where, ms }) => ({ where, ms: ms - (bareBy.get(where) ?? 0) }))
-        .filter((share) => share.ms >= 0.05)
-        .sort((a, b) => b.ms - a.ms)
-        .slice(0, 10);
       console.log(
-        `password sign-in, profiled apart: CPU per sign-in ${total(oursShares).toFixed(2)} ms, the bare calls ${total(bareShares).toFixed(2)} ms; beyond the bare ` +
-          `calls' share: ${beyond.map(({ where, ms }) => `${where} ${ms.toFixed(2)} ms`).join(', ')}`,
+        `password sign-in, profiled apart: ` +
+          describeBeyond(oursShares, bareShares, { per: 'sign-in', baseline: 'the bare calls' }),
+      );
+      const kept = await secureStoreShare(rounds, signIn);
+      console.log(
+        `password sign-in: the session and the credentials are kept in the secure store, ` +
+          `${kept.reads.toFixed(1)} reads and ${kept.writes.toFixed(1)} writes per sign-in, each opened or ` +
+          `sealed with AES-GCM, under way for ${kept.ms.toFixed(2)} ms of the sign-in, which the bare calls ` +
+          `do not spend; the rest of ours ` +
+          `${(median(ours) - kept.ms).toFixed(2)} ms is ${((median(ours) - kept.ms) / median(bare)).toFixed(3)} of the bare calls`,
       );
     }
   } finally {

@@ -19,6 +19,9 @@ interface CpuProfile {
   readonly nodes: readonly ProfileNode[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
+  /** When the profile began and ended, in microseconds of the profiler's own clock. */
+  readonly startTime?: number;
+  readonly endTime?: number;
 }
 
 /** A request as the SQL Worker timed it (its `__velmoraSqlTimings` entries). */
@@ -52,6 +55,8 @@ export interface StartProfile {
   readonly timeline: readonly { readonly endMs: number; readonly own: number; readonly what: string }[];
   /** The Worker's own time in each quarter second after navigation. */
   readonly busyByQuarter: readonly number[];
+  /** The page's top self time within `end`'s `within` stretch (empty without one). */
+  readonly withinTop: readonly Share[];
 }
 
 type WorkerMessage = { id?: number; method?: string; result?: unknown; error?: { message: string } };
@@ -125,8 +130,21 @@ export class StartProfiler {
     return answer;
   }
 
-  /** Stops both profiles; `navigatedAt` is the page's navigation start (epoch milliseconds). */
-  async end(navigatedAt: number, until: number): Promise<StartProfile> {
+  /**
+   * Stops both profiles; `navigatedAt` is the page's navigation start (epoch milliseconds).
+   * `within`, in milliseconds after navigation (as the page's own timings, say a long task's),
+   * picks a stretch whose page self time `withinTop` lists.
+   */
+  async end(
+    navigatedAt: number,
+    until: number,
+    within?: { readonly from: number; readonly to: number },
+  ): Promise<StartProfile> {
+    // The page's clock when the profile stops: each sample's place on it is counted back from there.
+    const { result: stoppedAt } = (await this.cdp.send('Runtime.evaluate', {
+      expression: 'performance.now()',
+      returnByValue: true,
+    })) as { result: { value: number } };
     const { profile: pageProfile } = (await this.cdp.send('Profiler.stop')) as { profile: CpuProfile };
     let workerProfile: CpuProfile = { nodes: [], samples: [], timeDeltas: [] };
     let timings: SqlTiming[] = [];
@@ -163,6 +181,7 @@ export class StartProfiler {
       firstRequestMs: before.length === 0 ? 0 : Math.min(...before.map((t) => t.at)) - navigatedAt,
       lastRequestEndMs: before.length === 0 ? 0 : Math.max(...before.map((t) => t.at + t.ms)) - navigatedAt,
       busyByQuarter: busyByQuarter(before, navigatedAt, until),
+      withinTop: within === undefined ? [] : selfTimesWithin(pageProfile, stoppedAt.value, within),
       timeline: before.map((t) => ({
         endMs: t.at + t.ms - navigatedAt,
         own: t.own,
@@ -206,6 +225,30 @@ function selfTimes(profile: CpuProfile, top = 10): Share[] {
     totals.set(place, entry);
   });
   return largest(totals, top);
+}
+
+/**
+ * Self time by function, as `selfTimes`, of the samples taken from `within.from` to `within.to`
+ * on the page's clock, which read `stoppedAt` when the profile ended.
+ */
+function selfTimesWithin(
+  profile: CpuProfile,
+  stoppedAt: number,
+  within: { readonly from: number; readonly to: number },
+  top = 8,
+): Share[] {
+  const endTime = profile.endTime ?? 0;
+  let at = profile.startTime ?? 0;
+  const kept = { ...profile, samples: [] as number[], timeDeltas: [] as number[] };
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    const pageTime = stoppedAt - (endTime - at) / 1000;
+    if (pageTime < within.from || pageTime > within.to) return;
+    kept.samples.push(id);
+    kept.timeDeltas.push(profile.timeDeltas[i] ?? 0);
+  });
+  // `selfTimes` leaves out its first sample, whose time runs from before the profile began.
+  return selfTimes({ ...kept, samples: [0, ...kept.samples], timeDeltas: [0, ...kept.timeDeltas] }, top);
 }
 
 /** The `top` largest of `totals`, largest first. */

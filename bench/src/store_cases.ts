@@ -1,11 +1,13 @@
 import { Sync, SyncState, Track, TrackStartReason, DateTime } from '@velmora/domain';
-import type { PreferencesStore, SqlEngine } from '@velmora/platform';
+import type { PreferencesStore, SqlDb, SqlEngine } from '@velmora/platform';
 import {
   AppDatabase,
   FirebaseLogger,
   FloorTasksDataSource,
+  FloorTrackPointMapper,
   FloorTracksDataSource,
   Logger,
+  trackPointTable,
 } from '@velmora/velmoraapp';
 import { benchSession, makeTask, pointCount, reportedPoints, taskCount, trackStart } from './bench_data.ts';
 import { medianMs } from './measure.ts';
@@ -21,6 +23,16 @@ export interface StoreFigures {
   readonly trackReadMs: number;
   /** 100,000 points stored in calls of 100, as the tracker hands them over. */
   readonly trackStoreMs: number;
+  /** The same points sent to the engine bare, as the store's insert. */
+  readonly bareTrack: BareTrackFigures;
+}
+
+/** The store's insert of the track points run on a connection of its own, 100 rows a batch. */
+export interface BareTrackFigures {
+  /** Each batch committed on its own, as each call of the store is. */
+  readonly batchesMs: number;
+  /** The same batches inside one transaction, so with one commit. */
+  readonly oneCommitMs: number;
 }
 
 const logger = new Logger(quiet);
@@ -79,8 +91,39 @@ export async function runStoreCases(
       runs,
       1,
     );
-    return { tasksReadMs, trackReadMs, trackStoreMs };
+    const mapper = new FloorTrackPointMapper();
+    const rows = points.map((point) =>
+      trackPointTable.bindRow(mapper.mapToTrack(point, track!.cacheId, benchSession.subscriberId)),
+    );
+    return { tasksReadMs, trackReadMs, trackStoreMs, bareTrack: await bareTrackBatches(engine, rows) };
   } finally {
     await background.close();
+  }
+}
+
+/** `rows` of `track_point` inserted 100 a batch into a file of their own, as `BareTrackFigures` says. */
+async function bareTrackBatches(
+  engine: SqlEngine,
+  rows: readonly (readonly (string | number | null)[])[],
+): Promise<BareTrackFigures> {
+  const db = await engine.open('bench_bare_track.db');
+  try {
+    await db.exec([trackPointTable.createTableSql, ...trackPointTable.createIndexSql].join(';\n'));
+    const insertAll = async (target: SqlDb) => {
+      for (let i = 0; i < rows.length; i += 100) {
+        await target.runBatch(trackPointTable.insertOrReplaceSql, rows.slice(i, i + 100));
+      }
+    };
+    const timed = async (work: () => Promise<void>) => {
+      await db.run('DELETE FROM `track_point`');
+      const begin = performance.now();
+      await work();
+      return performance.now() - begin;
+    };
+    const batchesMs = await timed(() => insertAll(db));
+    const oneCommitMs = await timed(() => db.transaction(insertAll));
+    return { batchesMs, oneCommitMs };
+  } finally {
+    await db.close();
   }
 }

@@ -11,7 +11,13 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
 import { median, report } from './measure.ts';
-import { describeGrowth, describeProfile, StartProfiler, type StartProfile } from './start_profile.ts';
+import {
+  describeGrowth,
+  describeProfile,
+  StartProfiler,
+  type Share,
+  type StartProfile,
+} from './start_profile.ts';
 
 const runs = 5;
 const slowRuns = 3;
@@ -60,10 +66,15 @@ interface StartWindow {
 
 /** The longest task the page's thread ran from navigation to the first tappable card, in ms. */
 async function longestTaskBeforeCard(page: Page): Promise<number> {
+  return (await longestTaskBeforeCardAt(page)).ms;
+}
+
+/** The longest task before the card: when it began (ms after navigation) and how long it ran. */
+async function longestTaskBeforeCardAt(page: Page): Promise<{ at: number; ms: number }> {
   return page.evaluate(() => {
     const marks = (window as StartWindow).__taskStart!;
     const before = marks.long.filter(([startedAt]) => startedAt < (marks.card ?? Infinity));
-    return Math.max(0, ...before.map(([, duration]) => duration));
+    return before.reduce((longest, [at, ms]) => (ms > longest.ms ? { at, ms } : longest), { at: 0, ms: 0 });
   });
 }
 
@@ -205,6 +216,8 @@ interface CountFigures {
   readonly slowOnline?: readonly number[];
   /** In each start at 4x CPU, the longest task of the page's thread before the card. */
   readonly slowLongestTasks?: readonly number[];
+  /** In one more start at 4x CPU, profiled: its longest task before the card and what ran in it. */
+  readonly slowLongest?: { readonly at: number; readonly ms: number; readonly top: readonly Share[] };
   /** One more warm start of each kind, profiled. */
   readonly profiled: { readonly online: ProfiledStart; readonly offline: ProfiledStart };
 }
@@ -300,6 +313,18 @@ async function measureCounts(
         slowLongestTasks.push(await longestTaskBeforeCard(many.page));
         await many.page.waitForTimeout(afterStartMs);
       }
+      // One more start at 4x CPU under the profiler (which lengthens every task): what its
+      // longest task before the card runs.
+      await holdTasks(serverUrl, many.count);
+      const slowProfiler = await StartProfiler.begin(many.context, many.page);
+      const slowCard = await start(many.page, many.url, 'raf');
+      const slowNavigatedAt = await many.page.evaluate(() => performance.timeOrigin);
+      const longest = await longestTaskBeforeCardAt(many.page);
+      const slowProfile = await slowProfiler.end(slowNavigatedAt, slowNavigatedAt + slowCard, {
+        from: longest.at,
+        to: longest.at + longest.ms,
+      });
+      await many.page.waitForTimeout(afterStartMs);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return [
         {
@@ -309,6 +334,7 @@ async function measureCounts(
           baseline: baselines[0]!,
           slowOnline,
           slowLongestTasks,
+          slowLongest: { ...longest, top: slowProfile.withinTop },
           profiled: { online: onlineProfiles[0]!, offline: offlineProfiles[0]! },
         },
         {
@@ -385,6 +411,14 @@ export async function benchTaskListStart(): Promise<void> {
         `the card ${longest.map(ms).join(', ')} (goal <= ${longestTaskGoalMs} ms, ` +
         `${Math.max(...longest) <= longestTaskGoalMs ? 'within goal' : 'OVER GOAL'})`,
     );
+    const profiledLongest = manyRuns.slowLongest;
+    if (profiledLongest !== undefined) {
+      console.log(
+        `  in one more start at 4x CPU, profiled: the longest task before the card ran ` +
+          `${ms(profiledLongest.ms)} from ${ms(profiledLongest.at)} after navigation; its top self time: ` +
+          profiledLongest.top.map((share) => `${share.what} ${ms(share.ms)}`).join(', '),
+      );
+    }
     const many = {
       online: median(manyRuns.online),
       offline: median(manyRuns.offline),
@@ -425,6 +459,29 @@ export async function benchTaskListStart(): Promise<void> {
       )) {
         console.log(line);
       }
+    }
+    // Why a ratio over its goal stays there, in the profiles' own figures: the time the larger
+    // start's card comes later, and the work of the page's thread and of the SQL Worker in it.
+    for (const kind of ['online', 'offline'] as const) {
+      const overGoal =
+        kind === 'online'
+          ? many.online > 1.5 * (few.online + many.baseline)
+          : many.offline > 1.5 * few.offline;
+      if (!overGoal) continue;
+      const more = manyRuns.profiled[kind];
+      const less = fewRuns.profiled[kind];
+      const busy = (profile: StartProfile) => profile.timeline.reduce((sum, request) => sum + request.own, 0);
+      console.log(
+        `task list start ${kind} over its goal: in the profiled starts the 5,000 tasks card comes ` +
+          `${ms(more.card - less.card)} after the 50 tasks one; the page's thread works ` +
+          `${ms(more.profile.pageCpuMs - less.profile.pageCpuMs)} more (` +
+          (kind === 'online'
+            ? 'reading and mapping the 34 task pages, merging them into the stored tasks, '
+            : '') +
+          `building the stored tasks, their custom fields and their cards), the SQL Worker's ` +
+          `statements ${ms(busy(more.profile) - busy(less.profile))} more, one at a time` +
+          (kind === 'online' ? `; fetching and parsing the pages alone takes ${ms(many.baseline)}` : ''),
+      );
     }
     if (many.online > 1.5 * (few.online + many.baseline) || many.offline > 1.5 * few.offline) {
       await holdTasks(server.url, 5000);

@@ -36,6 +36,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NEVER, Subject } from 'rxjs';
+import { describeBeyond, FileProfiler } from './cpu_profile.ts';
 import { median, medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
@@ -231,11 +232,37 @@ export async function benchTasksList(): Promise<void> {
     // The first load fetches from the server and stores the tasks; the measured ones read the store.
     await cubit.load(false);
 
-    const keystroke = await medianMs(() => cubit.applySearchPattern(pattern));
-    const keystrokeBaseline = await medianMs(
-      () => void referenceFilterAndSort(views, TasksListOrder.byDateBeginNew),
-    );
+    // A keystroke takes a millisecond or two, so a collection of garbage landing in some runs
+    // and not others moved the median of a few runs by half: many runs hold it still.
+    const keystrokeOf = () => cubit.applySearchPattern(pattern);
+    const keystrokeBaselineOf = () => void referenceFilterAndSort(views, TasksListOrder.byDateBeginNew);
+    const keystrokeRuns = 201;
+    const keystroke = await medianMs(keystrokeOf, keystrokeRuns, 20);
+    const keystrokeBaseline = await medianMs(keystrokeBaselineOf, keystrokeRuns, 20);
     report({ name: 'tasks list: search keystroke', ours: keystroke, baseline: keystrokeBaseline, goal: 2 });
+    if (keystroke > 2 * keystrokeBaseline) {
+      const profiled = async (work: () => Promise<void> | void) => {
+        const profiler = new FileProfiler();
+        await profiler.open();
+        try {
+          await profiler.start();
+          for (let i = 0; i < keystrokeRuns; i++) await work();
+          await profiler.stop();
+          return profiler.shares(keystrokeRuns);
+        } finally {
+          profiler.close();
+        }
+      };
+      const oursShares = await profiled(keystrokeOf);
+      const baselineShares = await profiled(keystrokeBaselineOf);
+      console.log(
+        'tasks list: search keystroke, profiled apart: ' +
+          describeBeyond(oursShares, baselineShares, {
+            per: 'keystroke',
+            baseline: 'the plain filter and sort',
+          }),
+      );
+    }
 
     await cubit.clearSearchPattern();
     const load = await medianMs(() => cubit.load(false), 7, 2);

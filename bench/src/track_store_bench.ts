@@ -13,6 +13,7 @@ import {
   trackPointTable,
 } from '@velmora/velmoraapp';
 import { benchSession, pointCount, reportedPoints, trackStart } from './bench_data.ts';
+import { FileProfiler } from './cpu_profile.ts';
 import { medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
@@ -80,14 +81,23 @@ export async function benchTrackStore(): Promise<void> {
       );
     }
 
-    const readMs = await medianMs(
-      async () => {
-        const read = await store.getTrackPoints(session, track);
-        if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
-      },
-      5,
-      1,
-    );
+    const readAll = async () => {
+      const read = await store.getTrackPoints(session, track);
+      if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
+    };
+    const readMs = await medianMs(readAll, 5, 1);
+    // Profiled apart from the reads measured: the profiler slows what it watches.
+    const readProfiler = new FileProfiler();
+    await readProfiler.open();
+    const profiledReads = 3;
+    try {
+      await readProfiler.start();
+      for (let i = 0; i < profiledReads; i++) await readAll();
+      await readProfiler.stop();
+    } finally {
+      readProfiler.close();
+    }
+    const readShares = readProfiler.shares(profiledReads);
     // Its goal is the ratio to the bare select below, printed with it.
     console.log(
       `track store: read ${pointCount.toLocaleString('en-US')} points back: ${readMs.toFixed(0)} ms, ` +
@@ -138,6 +148,19 @@ export async function benchTrackStore(): Promise<void> {
       baseline: rawArraysMs,
       goal: 1.3,
     });
+    if (readMs > 1.3 * rawArraysMs) {
+      const share = (where: (place: string) => boolean) =>
+        readShares.filter((s) => where(s.where)).reduce((sum, s) => sum + s.ms, 0);
+      const engine = share((place) => place.startsWith('platform/'));
+      const values = share((place) => place.startsWith('domain/') || place.endsWith('_mapper.ts'));
+      const garbage = share((place) => place === '(garbage collector)');
+      console.log(
+        `track store: a read of 100,000 points, profiled apart: the engine's select ${engine.toFixed(0)} ms ` +
+          `(the bare select's work), building the point values with their dates, positions and ` +
+          `durations ${values.toFixed(0)} ms, collecting their garbage ${garbage.toFixed(0)} ms, the rest ` +
+          `${(share(() => true) - engine - values - garbage).toFixed(0)} ms`,
+      );
+    }
     raw.close();
   } finally {
     if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });

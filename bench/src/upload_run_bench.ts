@@ -10,6 +10,7 @@ import {
 } from '@velmora/velmoraapp/testing';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
+import { describeBeyond, FileProfiler, type ProfileShare } from './cpu_profile.ts';
 import { median, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
@@ -55,6 +56,12 @@ interface SentRequest {
   readonly data: unknown;
 }
 
+/** Profilers of the run and of the loop over the JSON client, for the rounds measured. */
+interface RunProfilers {
+  readonly run: FileProfiler;
+  readonly replay: FileProfiler;
+}
+
 interface Figures {
   readonly ours: number;
   /** The loop over the project's JSON HTTP client. */
@@ -77,7 +84,7 @@ interface Figures {
  * kind of connection. Before the loop the stand-in is reseeded, so it answers the replay as it
  * answered the run (same ids, same work).
  */
-async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
+async function measure(queued: RecordCounts, rounds: number, profiler?: RunProfilers): Promise<Figures> {
   const ours: number[] = [];
   const client: number[] = [];
   const library: number[] = [];
@@ -85,6 +92,8 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
   const clientCpu: number[] = [];
   let requests = 0;
   for (let round = 0; round < rounds + 1; round++) {
+    // The first round warms up the engine, the connections and the code paths.
+    const active = round > 0 ? profiler : undefined;
     const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
     try {
       const instance = await harness.openInstance();
@@ -102,24 +111,31 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
       };
       const graph = new RecordingRunGraph(instance.repositories, harness.session);
       const handler = new SessionHandler({ logger: new Logger(quiet), backgroundGraph: async () => graph });
+      await active?.run.start();
       const cpuStarted = process.cpuUsage();
       const started = performance.now();
       await handler.onSyncCallback(null);
       const run = performance.now() - started;
       const runCpu = cpuMs(process.cpuUsage(cpuStarted));
+      await active?.run.stop();
       harness.beforeRequest = undefined;
       requests = sent.length;
 
       let replayCpu = 0;
-      const replay = async (send: (request: SentRequest, bearer: string) => Promise<unknown>) => {
+      const replay = async (
+        send: (request: SentRequest, bearer: string) => Promise<unknown>,
+        replayProfiler?: FileProfiler,
+      ) => {
         harness.server.state.reseed();
         await harness.signIn();
         const bearer = `Bearer ${harness.token}`;
+        await replayProfiler?.start();
         const cpuBegun = process.cpuUsage();
         const begun = performance.now();
         for (const request of sent) await send(request, bearer);
         const time = performance.now() - begun;
         replayCpu = cpuMs(process.cpuUsage(cpuBegun));
+        await replayProfiler?.stop();
         return time;
       };
       const agent = new Agent({ keepAlive: true });
@@ -139,7 +155,7 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
           default:
             return json.post(request.url, data as JsonMap);
         }
-      });
+      }, active?.replay);
       viaClientCpu = replayCpu;
       const viaLibrary = await replay((request, bearer) => {
         const config: AxiosRequestConfig = {
@@ -153,7 +169,6 @@ async function measure(queued: RecordCounts, rounds: number): Promise<Figures> {
         return connection.request(config);
       });
       agent.destroy();
-      // The first round warms up the engine, the connections and the code paths.
       if (round > 0) {
         ours.push(run);
         client.push(viaClient);
@@ -202,5 +217,40 @@ export async function benchUploadRun(): Promise<void> {
       baseline: figures.clientCpu,
       goal: 1.5,
     });
+    if (figures.ours > 1.5 * figures.client || figures.oursCpu > 1.5 * figures.clientCpu) {
+      // Profiled apart from the rounds measured: the profiler slows what it watches.
+      const profilers = { run: new FileProfiler(), replay: new FileProfiler() };
+      await profilers.run.open();
+      await profilers.replay.open();
+      try {
+        const profiledRounds = 2;
+        await measure(queued, profiledRounds, profilers);
+        const run = profilers.run.shares(profiledRounds);
+        const loop = profilers.replay.shares(profiledRounds);
+        console.log(
+          `upload run (${label}), profiled apart: ` +
+            describeBeyond(run, loop, { per: 'run', baseline: 'the client loop' }),
+        );
+        const cpu = (shares: readonly ProfileShare[], where: (place: string) => boolean = () => true) =>
+          shares.filter((share) => where(share.where)).reduce((sum, share) => sum + share.ms, 0);
+        const isStore = (place: string) => place.startsWith('platform/');
+        // The client's connection passes each request through its interceptors (time limit,
+        // token, answer check, log); the loop's bare connection has none.
+        const isConnection = (place: string) =>
+          ['axios', 'follow-redirects', 'node:_http', 'velmoraapp/dio_', 'velmoraapp/create_dio'].some(
+            (start) => place.startsWith(start),
+          );
+        const beyond = (where: (place: string) => boolean) => cpu(run, where) - cpu(loop, where);
+        console.log(
+          `upload run (${label}): the loop only sends; beyond its CPU the run reads what is queued and ` +
+            `marks each record sent in the local database (platform/, ${beyond(isStore).toFixed(0)} ms) ` +
+            `and passes each request through its connection's interceptors (axios, follow-redirects, ` +
+            `node:http and ours, ${beyond(isConnection).toFixed(0)} ms), of ${(cpu(run) - cpu(loop)).toFixed(0)} ms`,
+        );
+      } finally {
+        profilers.run.close();
+        profilers.replay.close();
+      }
+    }
   }
 }

@@ -9,7 +9,7 @@ import {
   button,
   snackBarIn,
 } from './support/kit_scenes.ts';
-import { captureScreen, screenLocales } from './support/screens.ts';
+import { captureScreen, isOnTop, screenLocales } from './support/screens.ts';
 
 launchSceneBrowser();
 
@@ -20,6 +20,8 @@ const words = {
     warning: 'Предупреждение',
     error: 'Ошибка',
     errorWithSupport: 'Ошибка с помощью',
+    locationServiceOff: 'Геолокация отключена',
+    settings: 'НАСТРОЙКИ',
     tryAgain: 'ПОПРОБОВАТЬ СНОВА',
     support: 'ПОМОЩЬ',
     send: 'Отправить',
@@ -35,6 +37,8 @@ const words = {
     warning: 'Warning',
     error: 'Error',
     errorWithSupport: 'Error with support',
+    locationServiceOff: 'Location service off',
+    settings: 'Settings',
     tryAgain: 'Try again',
     support: 'Support',
     send: 'Send',
@@ -65,6 +69,16 @@ describe.each(screenLocales)('messages in %s', (locale) => {
     await snackBar(page).getByRole('button', { name: w.tryAgain }).click();
     await snackBar(page).waitFor({ state: 'detached' });
     expect(await result(page, 'closed')).toBe('action');
+    expect(errors).toEqual([]);
+  });
+
+  it('offers the settings with a location service that is off, as with a missing permission', async () => {
+    const { page, errors } = await openScene(locale, 'messages');
+    await button(page, w.locationServiceOff).click();
+    await snackBarIn(page);
+    // A browser has no settings page: the action asks for the location again.
+    await snackBar(page).getByRole('button', { name: w.settings, exact: true }).waitFor();
+    await captureScreen(page, locale, 'message_location_service');
     expect(errors).toEqual([]);
   });
 
@@ -132,6 +146,10 @@ const sheetWords = {
     gotIt: 'Понятно',
     processing: 'Обработка',
     close: 'Закрыть',
+    sheetThenMessage: 'Лист, затем сообщение',
+    pageMessage: 'Данные отправлены',
+    sheetMessage: 'Сообщение листа',
+    sheetMessageShown: 'Сообщение листа показано',
   },
   en: {
     three: 'Three items',
@@ -144,6 +162,10 @@ const sheetWords = {
     gotIt: 'Got it',
     processing: 'Processing',
     close: 'Close',
+    sheetThenMessage: 'A sheet, then a message',
+    pageMessage: 'The data was sent',
+    sheetMessage: "The sheet's message",
+    sheetMessageShown: "The sheet's message shows",
   },
 };
 
@@ -170,6 +192,23 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     await button(page, w.three).click();
     await sheet(page).getByRole('button', { name: w.close }).click();
     await page.locator('[data-result="chosen"][data-value="dismissed"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a sheet over the page's message, and the sheet's own message over the sheet", async () => {
+    const { page, errors } = await openScene(locale, 'sheets');
+    await button(page, w.sheetThenMessage).click();
+    const row = sheet(page).getByRole('button', { name: w.sheetMessage });
+    await snackBar(page).getByText(w.pageMessage).waitFor();
+    await snackBarIn(page);
+    expect(await isOnTop(row)).toBe(true);
+    expect(await isOnTop(snackBar(page))).toBe(false);
+    await captureScreen(page, locale, 'sheet_over_page_message');
+    await row.click();
+    await snackBar(page).getByText(w.sheetMessageShown).waitFor();
+    await snackBarIn(page);
+    expect(await isOnTop(snackBar(page))).toBe(true);
+    await captureScreen(page, locale, 'sheet_own_message');
     expect(errors).toEqual([]);
   });
 

@@ -183,7 +183,8 @@ describe.each(screenLocales)('a failed start in %s', (locale) => {
       expect(await startUpFailure.cause(page).textContent()).toBe(t.general);
       await captureScreen(page, locale, 'start_up_failed');
       await context.unroute('**/*.wasm', refuseEngine);
-      await page.getByRole('button', { name: t.retry }).click();
+      // The caption is written as the edition's other buttons: in capitals in Russian.
+      await page.getByRole('button', { name: t.retry, exact: true }).click();
       await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
     } finally {
       await context.close();

@@ -84,6 +84,26 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       for (const caption of t.rateButtons)
         await panel.getByRole('button', { name: caption, exact: true }).waitFor();
       await captureScreen(page, locale, 'more-panel');
+      // The status row's icon stands in the column of the entries' icons.
+      expect(new Set(await morePanel.rowIconLefts(page)).size).toBe(1);
+
+      // A tap on the row's caption, not only on its chip, opens the status menu.
+      await morePanel.statusRow(page).getByText(t.status, { exact: true }).click();
+      const statusMenu = page.getByRole('dialog');
+      await statusMenu.getByText(t.noStatus).first().waitFor();
+      await page.keyboard.press('Escape');
+      await statusMenu.waitFor({ state: 'detached' });
+
+      // A browser has no store review inside it: "Yes" opens the store's page of the application.
+      await app.context.route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+      const [store] = await Promise.all([
+        app.context.waitForEvent('page'),
+        panel.getByRole('button', { name: t.rateYes, exact: true }).click(),
+      ]);
+      expect(store.url()).toBe('https://play.google.com/store/apps/details?id=ru.kestrum.velmora');
+      await store.close();
 
       await panel.getByRole('button', { name: t.stopWork }).click();
       const switchOff = page.getByRole('button', {
@@ -138,15 +158,24 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
 
   it('tells the data being sent while the server holds the upload', async () => {
     await controlStandIn('reseed', {});
-    const { app, page } = await openSignedIn(locale, 'more-sending', { queueMessage: true });
     try {
-      await controlStandIn('delay', { ms: 20_000 });
-      await openMore(page, locale);
-      await morePanel.root(page).getByRole('button', { name: t.sending }).waitFor({ timeout: 30_000 });
-      await captureScreen(page, locale, 'more-tile-sending');
+      // The server refuses the queued message at the start, so that it is still there to send;
+      // then it holds the next upload, which the client's online check starts within 20 s.
+      await controlStandIn('fail', { count: 1000, status: 500, pathPrefix: '/api/messages' });
+      const { app, page } = await openSignedIn(locale, 'more-sending', { queueMessage: true });
+      try {
+        await openMore(page, locale);
+        await morePanel.root(page).getByRole('button', { name: t.notSending }).waitFor({ timeout: 30_000 });
+        await controlStandIn('fail', { count: 0, status: 500 });
+        await controlStandIn('delay', { ms: 20_000 });
+        await morePanel.root(page).getByRole('button', { name: t.sending }).waitFor({ timeout: 30_000 });
+        await captureScreen(page, locale, 'more-tile-sending');
+      } finally {
+        await app.context.close();
+      }
     } finally {
+      await controlStandIn('fail', { count: 0, status: 500 });
       await controlStandIn('delay', { ms: 0 });
-      await app.context.close();
     }
   });
 
@@ -166,6 +195,15 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       await frame.waitFor();
       expect(await frame.getAttribute('src')).toMatch(/kestrum_license_agreement_light\.html$/);
       await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
+      await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
+      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
+
+      // A title as long as the privacy policy's keeps clear of the screen's edge.
+      await aboutRoot.getByRole('button', { name: about.privacyPolicy }).click();
+      await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
+      const title = await appBar.titleText(webView.root(page)).boundingBox();
+      expect(title!.x + title!.width).toBeLessThanOrEqual(412 - 16);
+      await captureScreen(page, locale, 'about-privacy-policy', { accessibility: { frames: false } });
       await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
       await aboutRoot.getByText(about.version, { exact: true }).waitFor();
       await aboutRoot.getByRole('button', { name: about.close }).click();

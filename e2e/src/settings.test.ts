@@ -11,6 +11,7 @@ import * as statuses from './support/pages/statuses.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
+  isOnTop,
   openAppOnFreshOrigin,
   openAppPage,
   screenLocales,
@@ -169,6 +170,22 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     await settings.serviceSettingsRoot(page).waitFor({ state: 'detached' });
   }, 60_000);
 
+  it("keeps the logout sheet's answers above the page's message of the last upload", async () => {
+    // The settings screen is still open from the road above.
+    const view = settings.root(page);
+    await view.getByRole('button', { name: t.exit }).click();
+    const sheet = settings.logoutSheet(page);
+    await sheet.getByRole('button', { name: t.goOut }).click();
+    // The sheet's last upload ends with the settings screen's own message while the sheet is open.
+    await page.getByText(t.synchronized).waitFor({ timeout: 30_000 });
+    const goOutAnyway = sheet.getByRole('button', { name: t.goOutAnyway });
+    await goOutAnyway.waitFor({ timeout: 15_000 });
+    expect(await isOnTop(goOutAnyway)).toBe(true);
+    await captureScreen(page, locale, 'settings_logout_sheet_over_message');
+    await sheet.getByRole('button', { name: t.close }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }, 60_000);
+
   it('keeps the slider value and opens the chosen start screen after a reload', async () => {
     const view = settings.root(page);
     // The slider stored its last value when the screen closed: it shows again on the next visit.
@@ -276,6 +293,41 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       await fresh.context.close();
     }
   }, 120_000);
+});
+
+describe.each(screenLocales)('the day of a status set after local midnight in %s', (locale) => {
+  // Moscow is 3 h ahead of UTC: at 02:12 there the UTC date is still the day before. The stand-in's
+  // time check is set to the phone's clock, so that the client finds it right.
+  afterAll(() => controlStandIn('clock', { skewMs: 0 }));
+
+  it('lists a status set a moment ago as set today', async () => {
+    const s = statuses.texts[locale];
+    const now = Date.now();
+    const day = 86_400_000;
+    const at = Math.floor((now - 23 * 3_600_000 - 12 * 60_000) / day) * day + 23 * 3_600_000 + 12 * 60_000;
+    await controlStandIn('clock', { skewMs: at - now });
+    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-midnight-${locale}`, {
+      timezoneId: 'Europe/Moscow',
+    });
+    try {
+      await app.context.clock.install({ time: at });
+      await app.page.close();
+      await signInDemoOnOrigin(app.context, app.origin);
+      const page = await openAppPage(app, locale);
+      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
+      await mainPage.openMore(page, locale);
+      await statuses.chip(page, s.noStatus).click();
+      await statuses.menu(page).getByText(s.lunch).click();
+      await statuses.menu(page).waitFor({ state: 'detached' });
+      await statuses.chip(page, s.lunch).click();
+      await statuses.menu(page).getByRole('button', { name: s.history }).click();
+      const row = statuses.historyRow(page, s.lunch);
+      await expect.poll(() => row.innerText()).toMatch(new RegExp(`${s.today}, 02:1\\d`));
+      await captureScreen(page, locale, 'status_history_after_midnight');
+    } finally {
+      await app.context.close();
+    }
+  }, 90_000);
 });
 
 /** A battery the road plugs in and out; `reads` counts the client's looks at it. */

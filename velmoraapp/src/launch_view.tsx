@@ -27,7 +27,7 @@ export const launchEdition: Edition = editionOf({
   productConfiguration: { privacyPolicyAsset: '', licenseAgreementAsset: '' },
 });
 
-const delegate = new AppLocalizationsDelegate(true);
+const delegate = new AppLocalizationsDelegate(identity.alternativeRussian);
 
 /**
  * The launch screen the page paints while the application's code, its database and its graph

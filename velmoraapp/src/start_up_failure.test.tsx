@@ -7,9 +7,10 @@ describe('StartUpFailure', () => {
   // The engine's own text ("RuntimeError: Aborted(…) Build with -sASSERTIONS") tells a field
   // employee nothing: the page says the failure in the user's words and leaves it to the log.
   it.each([
-    ['ru', 'Не удалось запустить приложение', 'Ой, что-то пошло не так', 'Попробовать снова'],
+    // The edition's Russian writes the retry caption in capitals, as on every other screen.
+    ['ru', 'Не удалось запустить приложение', 'Ой, что-то пошло не так', 'ПОПРОБОВАТЬ СНОВА'],
     ['en', 'The application could not start', 'Oops, something went wrong', 'Try again'],
-    ['es', 'Не удалось запустить приложение', 'Ой, что-то пошло не так', 'Попробовать снова'],
+    ['es', 'Не удалось запустить приложение', 'Ой, что-то пошло не так', 'ПОПРОБОВАТЬ СНОВА'],
   ])(
     'says in %s that start-up failed, in the user’s words, with a retry',
     (language, title, cause, retry) => {

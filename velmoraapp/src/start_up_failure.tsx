@@ -1,6 +1,7 @@
 import { ThemeMode } from '@velmora/domain';
 import { useMemo } from 'react';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
+import { kestrumVelmoraIdentity as identity } from './di/edition/kestrum_velmora_identity.ts';
 import { LocalizationScope, useTexts } from './common/localization/localization_scope.tsx';
 import { throwableToHumanReadableString } from './features/common/messages/throwable_to_human_readable_string.ts';
 import { useAppTheme } from './features/common/themes/app_theme_context.tsx';
@@ -15,8 +16,8 @@ import { ElevatedButton } from './features/common/widgets/theme_buttons.tsx';
 /**
  * What the page shows when start-up failed before the application view existed: that it failed,
  * in the user's words of the failure, and a way to start again. The edition's configuration is
- * not there yet, so the page stands in the edition's own themes; the failure's detail is for the
- * log, where the caller writes it.
+ * not there yet, so the page stands in the edition's own themes and text variant; the failure's
+ * detail is for the log, where the caller writes it.
  */
 export function StartUpFailure({
   error,
@@ -33,7 +34,7 @@ export function StartUpFailure({
       dark: AppTheme.darkTheme,
       extendedLight: AppExtendedTheme.lightTheme,
       extendedDark: AppExtendedTheme.darkTheme,
-      delegate: new AppLocalizationsDelegate(false),
+      delegate: new AppLocalizationsDelegate(identity.alternativeRussian),
     }),
     [],
   );

@@ -68,7 +68,7 @@ export {
   SlidableAutoClose,
 } from './features/common/widgets/slide_actions.tsx';
 export { ElevatedButton, TextButton } from './features/common/widgets/theme_buttons.tsx';
-export { AppBarIconButton, ThemeAppBar } from './features/common/widgets/theme_app_bar.tsx';
+export { AppBarIconButton, BackButtonAppBar, ThemeAppBar } from './features/common/widgets/theme_app_bar.tsx';
 export { MaterialIcons } from './features/common/themes/material_icons.ts';
 // Inputs, the PIN pages, the web view and the navigation aids.
 export { CodeInput } from './features/common/code_input/code_input.tsx';
@@ -106,6 +106,7 @@ export {
   checkLocationPermissionAndServiceState,
   checkStoragePermissionState,
 } from './features/common/permissions/permission_checks.ts';
+export { showLocationServiceUnavailableMessage } from './features/common/permissions/permission_messages.ts';
 export { PolicyPage } from './features/common/policy/policy_page.tsx';
 export { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 export { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';

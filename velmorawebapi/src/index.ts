@@ -126,7 +126,7 @@ export { type RestStatusesApi } from './statuses/rest_statuses_api.ts';
 export { RestActiveStatus, type RestActiveStatusFields } from './statuses/model/rest_active_status.ts';
 export { type RestStatus } from './statuses/model/rest_status.ts';
 export { type RestStatuses } from './statuses/model/rest_statuses.ts';
-export { type RestTasksApi } from './tasks/rest_tasks_api.ts';
+export { type RestTasksApi, type RestTasksPageReply } from './tasks/rest_tasks_api.ts';
 export {
   RestTaskCommentUpdateInfo,
   type RestTaskCommentUpdateInfoFields,

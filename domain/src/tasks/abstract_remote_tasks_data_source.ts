@@ -9,6 +9,10 @@ export abstract class AbstractRemoteTasksDataSource {
   /** The server's tasks with these ids; an empty list asks nothing. */
   abstract get(remoteIds: readonly number[]): Promise<readonly Task[]>;
 
-  /** Every task of the employee, fetched page by page (`fetchAllTaskPages`). */
-  abstract getAll(): Promise<readonly Task[]>;
+  /**
+   * Every task of the employee, fetched page by page (`fetchAllTaskPages`). `onAnswered`, when
+   * given, is called once, as soon as the server has answered the first page: a caller may then
+   * prepare what it does with the tasks while the other pages arrive.
+   */
+  abstract getAll(onAnswered?: () => void): Promise<readonly Task[]>;
 }

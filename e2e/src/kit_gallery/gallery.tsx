@@ -134,9 +134,10 @@ function Icons() {
   );
 }
 
+/** Views side by side, 24 apart: a small control's 48 × 48 hit area then meets its neighbour's. */
 function Row({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 16 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 24, marginBottom: 16 }}>
       {children}
     </div>
   );

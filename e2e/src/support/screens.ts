@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
 import * as mainPage from './pages/main_page.ts';
+import { expectTouchTargets } from './touch_targets.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
 // each screen it reaches, and an accessibility check of that screen.
@@ -76,7 +77,8 @@ export interface AccessibilityScope {
 /**
  * Takes the screen `name` of a road as its user sees it: the pointer leaves the page (so that no
  * hover look of the last tap is taken for the screen's own), the page is left to stand still, the
- * screenshot goes to e2e/out/screenshots/<locale>/<name>.png, and axe-core checks the screen as
+ * screenshot goes to e2e/out/screenshots/<locale>/<name>.png, every control on screen is checked
+ * for a hit area of 48 × 48 (`expectTouchTargets`), and axe-core checks the screen as
  * `expectAccessible` does. `accessibility: false` leaves the check out; say why where it is
  * passed. A page whose clock the test holds (`holdClock`) is taken as it is and not checked: axe
  * waits on the page's timers.
@@ -90,6 +92,7 @@ export async function captureScreen(
   await page.mouse.move(-1, -1);
   await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
+  await expectTouchTargets(page, `${locale}/${name}`);
   if (options.accessibility === false || heldClocks.has(page)) return;
   await expectAccessible(page, options.accessibility);
 }
@@ -166,16 +169,22 @@ export const policyPermissions: readonly string[] = ['notifications', 'geolocati
 
 /**
  * Opens the client in `locale` on a fresh origin of the stand-in at `baseUrl`, the origin
- * granted `granted` (the policy screen's permissions unless told) before the client starts.
+ * granted `granted` (the policy screen's permissions unless told) before the client starts; the
+ * phone's time zone is `timezoneId` when given, this machine's otherwise.
  */
 export async function openAppOnFreshOrigin(
   browser: Browser,
   locale: ScreenLocale,
   baseUrl: string,
   label: string,
-  options: { granted?: readonly string[] } = {},
+  options: { granted?: readonly string[]; timezoneId?: string } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    locale,
+    deviceScaleFactor: 1,
+    timezoneId: options.timezoneId,
+  });
   const origin = freshOrigin(baseUrl, label);
   const granted = options.granted ?? policyPermissions;
   if (granted.length > 0) await context.grantPermissions([...granted], { origin });
@@ -308,12 +317,14 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
 export function isOnTop(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    // A hit inside a component's shadow tree counts for its host.
-    let hit: Node | null = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    while (hit !== null && hit !== element && !element.contains(hit)) {
-      const root = hit.getRootNode();
-      hit = root instanceof ShadowRoot ? root.host : null;
-    }
-    return hit !== null;
+    // The page sees a control drawn in a component's shadow tree as that component: compare in
+    // the document's own terms on both sides.
+    const inDocument = (node: Element): Element => {
+      const root = node.getRootNode();
+      return root instanceof ShadowRoot ? inDocument(root.host) : node;
+    };
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const self = inDocument(element);
+    return hit !== null && (hit === self || self.contains(hit));
   });
 }

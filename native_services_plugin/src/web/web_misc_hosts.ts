@@ -20,18 +20,34 @@ export function serveWebSms(hub: ChannelHub): void {
 }
 
 /**
- * A page has no store to review it in, so a review opens nothing. Its store page stands for the
- * newest build: `updateApplication`, when given, fetches it and shows it.
+ * A page has no store review inside it: a review opens the application's page of the store on
+ * the web, where the user can write one (`openStoreListing`, when given). The store page of an
+ * update stands for the newest build: `updateApplication`, when given, fetches it and shows it.
  */
-export function serveWebReview(hub: ChannelHub, updateApplication?: () => Promise<void>): void {
+export function serveWebReview(
+  hub: ChannelHub,
+  updateApplication?: () => Promise<void>,
+  openStoreListing?: (applicationId: string) => void,
+): void {
   const channel = NativeChannelNames.review;
   hub.handle(channel, async (call) => {
     if (call.method !== 'launch') return notImplemented(call, channel);
     const [applicationId, writeReview] = argumentsOf(call, 2, channel);
-    expectString(applicationId, `${channel}: the application identifier`);
+    const id = expectString(applicationId, `${channel}: the application identifier`);
     if (!expectBool(writeReview, `${channel}: writeReview`)) await updateApplication?.();
+    else if (id !== '') openStoreListing?.(id);
     return null;
   });
+}
+
+/** Opens the store's web page of the application `applicationId` in a tab of its own. */
+export function browserStoreListing(applicationId: string): void {
+  const scope = globalThis as { open?: (url: string, target: string, features: string) => unknown };
+  scope.open?.(
+    `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`,
+    '_blank',
+    'noopener',
+  );
 }
 
 /**

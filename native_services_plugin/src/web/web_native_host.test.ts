@@ -14,6 +14,7 @@ import { Notification } from '../models/notification.ts';
 import type { TrackRecord } from '../models/track_record.ts';
 import type { LocationRecord } from '../models/location_record.ts';
 import type { NativeServices } from '../native_services.ts';
+import { ReviewService } from '../services/review_service.ts';
 import {
   buildTestInstance,
   FakeCamera,
@@ -300,6 +301,17 @@ describe('the web device host', () => {
     expect(updates).toBe(0);
     await s.ui.natives.reviewService.launch(false);
     expect(updates).toBe(1);
+  });
+
+  it("opens the store's page of the application for a review, and nothing without its identifier", async () => {
+    const opened: string[] = [];
+    const s = await setUp({ host: { openStoreListing: (id) => void opened.push(id) } });
+    const review = new ReviewService(s.host.connect('review').messenger, 'ru.kestrum.velmora');
+    await review.launch(true);
+    await review.launch(false);
+    // The test instance's own service knows no identifier.
+    await s.ui.natives.reviewService.launch(true);
+    expect(opened).toEqual(['ru.kestrum.velmora']);
   });
 
   it('keeps one device id across pages', async () => {

@@ -24,6 +24,7 @@ import { WebConnectivityHost } from './web_connectivity_host.ts';
 import { WebLocationHosts } from './web_location_hosts.ts';
 import {
   browserApplicationUpdate,
+  browserStoreListing,
   consoleLogSink,
   serveWebReview,
   serveWebSms,
@@ -61,6 +62,8 @@ export interface WebNativeHostOptions {
   readonly developerLog?: DeveloperLog;
   /** Fetches and shows the application's newest build: what a review of its store page stands for. */
   readonly updateApplication?: () => Promise<void>;
+  /** Opens the store's web page of the application, where a review is written. */
+  readonly openStoreListing?: (applicationId: string) => void;
 }
 
 /**
@@ -111,7 +114,7 @@ export class WebNativeHost {
     new WebConnectivityHost(this.hub, options.connectivity);
     new WebNfcHost(this.hub, options.nfc, log);
     serveWebSms(this.hub);
-    serveWebReview(this.hub, options.updateApplication);
+    serveWebReview(this.hub, options.updateApplication, options.openStoreListing);
     this.logger = new WebLoggerHost(
       this.hub,
       options.logSink ?? consoleLogSink,
@@ -161,6 +164,7 @@ export class WebNativeHost {
       nfc: browserNfcReader(),
       connectivity: browserConnectivity(),
       updateApplication: browserApplicationUpdate,
+      openStoreListing: browserStoreListing,
     };
   }
 

@@ -4,7 +4,13 @@ import {
   isKnownTaskStatusCode,
   type Task,
 } from '@velmora/domain';
-import { noopApiLogger, type ApiLogger, type RestTask, type RestTasksApi } from '@velmora/velmorawebapi';
+import {
+  noopApiLogger,
+  type ApiLogger,
+  type RestTask,
+  type RestTasksApi,
+  type RestTasksPageReply,
+} from '@velmora/velmorawebapi';
 import { callRestApi } from '../common/abstract_rest_api_data_source.ts';
 import { distinctRecords, logDownload, logUnknownStatusCodes } from '../common/download_log.ts';
 import { RestTaskMapper } from './mappers/rest_task_mapper.ts';
@@ -25,14 +31,29 @@ export class RestTasksDataSource extends AbstractRemoteTasksDataSource {
 
   /**
    * Each page is mapped as it arrives: mapping thousands of tasks at the end held the page's
-   * thread in one piece. A copy that fails to map fails the read only when it is the one kept.
+   * thread in one piece. The next page is asked for as soon as this one's reply shows it full,
+   * so the server and the network work on it while this one is read and mapped. A copy that
+   * fails to map fails the read only when it is the one kept.
    */
-  getAll(): Promise<readonly Task[]> {
+  getAll(onAnswered?: () => void): Promise<readonly Task[]> {
     const tag = 'RestTasksDataSource::getAll';
     return callRestApi(async () => {
+      let ahead: { readonly pageIndex: number; readonly reply: Promise<RestTasksPageReply> } | undefined;
       const read = await fetchAllTaskPages(
-        async (pageIndex, pageSize) =>
-          (await this.tasksApi.getAll(pageIndex, pageSize)).map((rest) => this.mapOne(rest)),
+        async (pageIndex, pageSize) => {
+          const reply = await (ahead?.pageIndex === pageIndex
+            ? ahead.reply
+            : this.tasksApi.getAllReply(pageIndex, pageSize));
+          ahead = undefined;
+          if (pageIndex === 0) onAnswered?.();
+          if (reply.count >= pageSize) {
+            const next = this.tasksApi.getAllReply(pageIndex + 1, pageSize);
+            // Awaited with the next page; a read that ends first leaves its failure unheard.
+            next.catch(() => undefined);
+            ahead = { pageIndex: pageIndex + 1, reply: next };
+          }
+          return reply.read().map((rest) => this.mapOne(rest));
+        },
         (mapped) => mapped.rest.taskID,
       );
       logDownload(this.logger, tag, 'tasks', read);

@@ -14,10 +14,11 @@ export class FakeRemoteTasksDataSource extends AbstractRemoteTasksDataSource {
     return this.server.allTasks.filter((task) => remoteIds.includes(task.remoteId));
   }
 
-  async getAll(): Promise<readonly Task[]> {
+  async getAll(onAnswered?: () => void): Promise<readonly Task[]> {
     const read = await fetchAllTaskPages(
       async (pageIndex, pageSize) => {
         this.server.receive(`tasks.getAll ${pageIndex}`);
+        if (pageIndex === 0) onAnswered?.();
         return this.server.allTasks.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
       },
       (task) => task.remoteId,

@@ -7,12 +7,26 @@ import type { RestTaskUpdateResult } from './model/rest_task_update_result.ts';
 import type { RestTask } from './model/rest_tasks.ts';
 import type { RestTasksReadInfo } from './model/rest_tasks_read_info.ts';
 
+/** One page of tasks as it arrived, before its tasks are read. */
+export interface RestTasksPageReply {
+  /** How many tasks the page lists (0 when its reply lists none or is malformed). */
+  readonly count: number;
+  /** The page's tasks in the reply's order; throws the API's error for a reply it cannot read. */
+  read(): readonly RestTask[];
+}
+
 /** The task resource: reads, status changes with their files, history, comment edits, read marks. */
 export interface RestTasksApi {
   /** The tasks with these server ids, asked in slices of 100, as far as the server returns them. */
   get(taskIds: readonly number[]): Promise<readonly RestTask[]>;
   /** One page of all the user's tasks; `pageIndex` counts from 0. */
   getAll(pageIndex: number, pageSize: number): Promise<readonly RestTask[]>;
+  /**
+   * `getAll` in two steps: the page's reply, whose task count is known at once, and its reading
+   * into models, which fails as `getAll` would. A caller may so ask for the next page before it
+   * reads this one.
+   */
+  getAllReply(pageIndex: number, pageSize: number): Promise<RestTasksPageReply>;
   updateTask(taskId: number, info: RestTaskUpdateInfo): Promise<RestTaskUpdateResult>;
   attachFiles(
     taskId: number,

@@ -13,6 +13,7 @@ import type {
   RestTaskCommentUpdateInfo,
   RestTaskHistoryItem,
   RestTasksApi,
+  RestTasksPageReply,
   RestTasksReadInfo,
   RestTaskUpdateInfo,
   RestTaskUpdateResult,
@@ -21,6 +22,7 @@ import type { AbstractHttpClient } from '../common/abstract_http_client.ts';
 import { AbstractJsRestAttachmentsApi } from '../common/js_rest_attachments_api.ts';
 import type { JsRestApiOptions } from '../common/js_rest_api.ts';
 import type { UploadFileReader } from '../common/upload_file_reader.ts';
+import { mapExceptionToVwaException } from '../utils/map_exception_to_vwa_exception.ts';
 import { idText, inSlices, queryString, queryValue } from '../utils/uri_encoding.ts';
 
 const tasksPath = '/api/tasks';
@@ -43,10 +45,25 @@ export class JsRestTasksApi extends AbstractJsRestAttachmentsApi implements Rest
     });
   }
 
-  getAll(pageIndex: number, pageSize: number): Promise<readonly RestTask[]> {
+  async getAll(pageIndex: number, pageSize: number): Promise<readonly RestTask[]> {
+    return (await this.getAllReply(pageIndex, pageSize)).read();
+  }
+
+  getAllReply(pageIndex: number, pageSize: number): Promise<RestTasksPageReply> {
     return this.call(async () => {
       const path = `${tasksPath}/page?pageIndex=${idText('pageIndex', pageIndex)}&pageSize=${idText('pageSize', pageSize)}`;
-      return JsRestTasks.fromJson(await this.client.get(path)).tasks;
+      const reply = await this.client.get(path);
+      const listed = reply['tasks'];
+      return {
+        count: Array.isArray(listed) ? listed.length : 0,
+        read: () => {
+          try {
+            return JsRestTasks.fromJson(reply).tasks;
+          } catch (failure) {
+            throw mapExceptionToVwaException(failure, this.logger);
+          }
+        },
+      };
     });
   }
 

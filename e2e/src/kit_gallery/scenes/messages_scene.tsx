@@ -5,6 +5,7 @@ import {
   showError,
   showErrorWithSupport,
   showInfo,
+  showLocationServiceUnavailableMessage,
   showMessage,
   UserInformType,
   useScreenContext,
@@ -83,6 +84,9 @@ export function MessagesScene() {
             onPressed={() => track(showErrorWithSupport(context, context.texts.errorServiceUnavailable))}
           >
             {caption('Ошибка с помощью', 'Error with support')}
+          </ElevatedButton>
+          <ElevatedButton onPressed={() => track(showLocationServiceUnavailableMessage(context))}>
+            {caption('Геолокация отключена', 'Location service off')}
           </ElevatedButton>
         </Buttons>
         <Result name="closed" value={closed} />

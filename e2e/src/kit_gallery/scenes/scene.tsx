@@ -1,32 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import {
-  AppBarIconButton,
-  MaterialIcons,
-  textStyleCss,
-  ThemeAppBar,
-  useAppTheme,
-} from '@velmora/velmoraapp/ui_kit';
-import { useNavigator, usePageRoute, useTexts } from '@velmora/velmoraapp/screens';
+import { BackButtonAppBar, textStyleCss, ThemeAppBar, useAppTheme } from '@velmora/velmoraapp/ui_kit';
+import { usePageRoute, useTexts } from '@velmora/velmoraapp/screens';
 
 /** A page of the gallery: a title bar with a back button, and its blocks one below the other. */
 export function Scene({ title, children }: { title: string; children: ReactNode }) {
-  const navigator = useNavigator();
   const route = usePageRoute();
   return (
     <IonPage>
-      <ThemeAppBar
-        title={title}
-        leading={
-          route.isFirst ? undefined : (
-            <AppBarIconButton
-              icon={MaterialIcons.arrowBackIosNew}
-              label="←"
-              onPressed={() => navigator.pop()}
-            />
-          )
-        }
-      />
+      {route.isFirst ? <ThemeAppBar title={title} /> : <BackButtonAppBar title={title} />}
       <IonContent>
         <main style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 24 }}>
           {children}

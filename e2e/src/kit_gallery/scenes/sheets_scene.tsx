@@ -4,6 +4,7 @@ import {
   ListItemTile,
   showBaseDialog,
   showCircularProgressDialog,
+  showInfo,
   showModalBottomSheetMenu,
   useScreenContext,
 } from '@velmora/velmoraapp/ui_kit';
@@ -39,6 +40,13 @@ export function SheetsScene() {
     );
     setChosen(value ?? 'dismissed');
   };
+  // The page tells something while its sheet is open, as a finished upload does.
+  const openSheetUnderMessage = () => {
+    void showModalBottomSheetMenu<void>(context, () => [<SheetOwnMessageRow key="own" />], {
+      title: caption('Выход из приложения', 'Exit the application'),
+    });
+    setTimeout(() => showInfo(context, caption('Данные отправлены', 'The data was sent')), 400);
+  };
   const ask = async (props: Parameters<typeof showBaseDialog>[1]) => {
     const result = await showBaseDialog(context, props);
     setAnswer(result === undefined ? 'nothing' : String(result));
@@ -55,6 +63,14 @@ export function SheetsScene() {
           </ElevatedButton>
         </Buttons>
         <Result name="chosen" value={chosen} />
+      </Block>
+      <Block
+        id="sheet-and-message"
+        title={caption('Лист и сообщение страницы', "A sheet and the page's message")}
+      >
+        <ElevatedButton onPressed={openSheetUnderMessage}>
+          {caption('Лист, затем сообщение', 'A sheet, then a message')}
+        </ElevatedButton>
       </Block>
       <Block id="dialog" title="BaseDialog">
         <Buttons>
@@ -95,5 +111,18 @@ export function SheetsScene() {
         <Result name="answer" value={answer} />
       </Block>
     </Scene>
+  );
+}
+
+/** A row of a sheet that tells something of the sheet itself. */
+function SheetOwnMessageRow() {
+  const context = useScreenContext();
+  const caption = useCaption();
+  return (
+    <ListItemTile
+      title={caption('Сообщение листа', "The sheet's message")}
+      hideArrow
+      onTap={() => void showInfo(context, caption('Сообщение листа показано', "The sheet's message shows"))}
+    />
   );
 }

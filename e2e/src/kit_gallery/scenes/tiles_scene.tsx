@@ -107,7 +107,8 @@ export function TilesScene() {
         </Slidable>
       </Block>
       <Block id="indicators" title="CompleteIndicator">
-        <div style={{ display: 'flex', gap: 16, alignItems: 'center', flexWrap: 'wrap' }}>
+        {/* 20 apart: each 28-pixel indicator takes taps over 48 x 48. */}
+        <div style={{ display: 'flex', gap: 20, alignItems: 'center', flexWrap: 'wrap' }}>
           {CompleteIndicator.simple(2, false, caption('Блок 2', 'Block 2'))}
           {CompleteIndicator.simple(3, true, caption('Блок 3 заполнен', 'Block 3 complete'))}
           {CompleteIndicator.progress(7, 0, false, caption('Задача 7', 'Task 7'))}

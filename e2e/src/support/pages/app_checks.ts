@@ -24,5 +24,6 @@ export const texts = {
   },
 } as const;
 
-/** The main page's open dialog. */
-export const dialog = (page: Page): Locator => page.locator('ion-alert.velmora-main-dialog');
+/** The main page's open dialog: the kit's, as every other question. */
+export const dialog = (page: Page): Locator =>
+  page.locator('.velmora-modal:not([data-closing]) .velmora-dialog-surface');

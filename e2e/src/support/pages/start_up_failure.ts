@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 export const texts = {
   ru: {
     startUpFailed: 'Не удалось запустить приложение',
-    retry: 'Попробовать снова',
+    retry: 'ПОПРОБОВАТЬ СНОВА',
     general: 'Ой, что-то пошло не так',
   },
   en: {

@@ -10,8 +10,16 @@ export const texts = {
     history: 'История статусов',
     lunch: 'Обед',
     pause: 'Перерыв',
+    today: 'сегодня',
   },
-  en: { noStatus: 'No status', menu: 'Status', history: 'Status history', lunch: 'Обед', pause: 'Перерыв' },
+  en: {
+    noStatus: 'No status',
+    menu: 'Status',
+    history: 'Status history',
+    lunch: 'Обед',
+    pause: 'Перерыв',
+    today: 'today',
+  },
 } as const;
 
 /** The chip that shows the current status. */

@@ -1,18 +1,51 @@
 import {
   ChecklistDescriptorStatus,
+  RemoteApiNetworkException,
   DateTime,
   GeoPoint,
   TaskCommentPolicy,
   TaskPriority,
   TaskStatus,
 } from '@velmora/domain';
-import type { RestCustomField, RestTask, RestTaskHistoryItem, RestTasksApi } from '@velmora/velmorawebapi';
+import {
+  VwaNetworkException,
+  type RestCustomField,
+  type RestTask,
+  type RestTaskHistoryItem,
+  type RestTasksApi,
+} from '@velmora/velmorawebapi';
 import { RecordingApiLogger } from '@velmora/vhc_velmorawebapi/testing';
 import { describe, expect, it } from 'vitest';
 import { RestDataException } from '../../common/rest_data_exception.ts';
 import { RestTaskHistoryDataSource } from '../../task_histories/rest_task_history_data_source.ts';
 import { RestTasksDataSource } from '../rest_tasks_data_source.ts';
 import { phonesStringToList, RestTaskMapper } from './rest_task_mapper.ts';
+
+/**
+ * The task API over `pages` (a page past them is empty), noting in `events` each page asked for
+ * ("ask 1") and each page read ("read 1"), in order.
+ */
+function pagedApi(
+  pages: readonly (readonly RestTask[])[],
+  events: string[] = [],
+  rest: Partial<RestTasksApi> = {},
+): RestTasksApi {
+  const pageAt = (pageIndex: number) => pages[pageIndex] ?? [];
+  return {
+    ...rest,
+    getAll: async (pageIndex: number) => pageAt(pageIndex),
+    getAllReply: async (pageIndex: number) => {
+      events.push(`ask ${pageIndex}`);
+      return {
+        count: pageAt(pageIndex).length,
+        read: () => {
+          events.push(`read ${pageIndex}`);
+          return pageAt(pageIndex);
+        },
+      };
+    },
+  } as RestTasksApi;
+}
 
 /** A server task with only the three required fields. */
 function bareTask(fields: Partial<RestTask> = {}): RestTask {
@@ -235,7 +268,7 @@ describe('RestTaskMapper', () => {
 
   it('fails the whole read when one task is malformed, keeping nothing half-mapped', async () => {
     const pages: RestTask[][] = [[bareTask(), bareTask({ taskID: 42, priority: 9 })]];
-    const api = { getAll: async (pageIndex: number) => pages[pageIndex] ?? [] } as unknown as RestTasksApi;
+    const api = pagedApi(pages);
     await expect(new RestTasksDataSource(api).getAll()).rejects.toThrow('RestTask 42: priority 9');
   });
 
@@ -249,10 +282,40 @@ describe('RestTaskMapper', () => {
       ...Array.from({ length: 149 }, (_, i) => bareTask({ taskID: 100 + i })),
     ];
     const pages = [full(first), second];
-    const api = { getAll: async (pageIndex: number) => pages[pageIndex] ?? [] } as unknown as RestTasksApi;
+    const api = pagedApi(pages);
     const read = new RestTasksDataSource(api).getAll();
     if (reads) expect((await read).length).toBe(150);
     else await expect(read).rejects.toThrow('priority 9');
+  });
+
+  // The next page is asked for before the current one is read, and never past a short page.
+  it.each([
+    [300, ['ask 0', 'ask 1', 'read 0', 'ask 2', 'read 1', 'read 2']],
+    [299, ['ask 0', 'ask 1', 'read 0', 'read 1']],
+    [0, ['ask 0', 'read 0']],
+  ])('reads %i tasks, each page asked for while the one before is read', async (count, order) => {
+    const ids = Array.from({ length: count }, (_, i) => i + 1);
+    const pages = [0, 150, 300].map((from) =>
+      ids.slice(from, from + 150).map((taskID) => bareTask({ taskID })),
+    );
+    const events: string[] = [];
+    const read = await new RestTasksDataSource(pagedApi(pages, events)).getAll();
+    expect(events).toEqual(order);
+    expect(read.map((task) => task.remoteId)).toEqual(ids);
+  });
+
+  it('fails with the failure of a page asked for ahead, and ignores one the read no longer needs', async () => {
+    const page = Array.from({ length: 150 }, (_, i) => bareTask({ taskID: i + 1 }));
+    const failing = (from: number): RestTasksApi =>
+      ({
+        getAllReply: async (pageIndex: number) => {
+          if (pageIndex >= from) throw new VwaNetworkException('the connection dropped');
+          return { count: page.length, read: () => page };
+        },
+      }) as unknown as RestTasksApi;
+    await expect(new RestTasksDataSource(failing(1)).getAll()).rejects.toThrow(RemoteApiNetworkException);
+    // The same full page twice ends the read, while the request for a third page fails.
+    expect(await new RestTasksDataSource(failing(2)).getAll()).toHaveLength(150);
   });
 
   it.each([
@@ -300,11 +363,10 @@ describe('status codes this client does not know', () => {
     bareTask({ taskID: 2, status: 0, statusFormTemplates: [template(42)] }),
     bareTask({ taskID: 3, status: 9 }),
   ];
-  const api = {
-    getAll: async (pageIndex: number) => (pageIndex === 0 ? tasks : []),
+  const api = pagedApi([tasks], [], {
     get: async () => tasks,
     getTaskHistory: async () => [historyItem(10, 0, 7), historyItem(11, 7, 1)],
-  } as unknown as RestTasksApi;
+  });
 
   it.each<[string, (logger: RecordingApiLogger) => Promise<readonly TaskStatus[]>, TaskStatus[], string]>([
     [

@@ -95,9 +95,17 @@ function calendarDay(date: DateTime): number {
 }
 
 /**
+ * `now` read in the time base of `date`. Calendar fields of two bases do not compare: between
+ * local and UTC midnight a local value and a UTC now lie on different dates for the same day.
+ */
+function nowAlongside(date: DateTime, now: DateTime): DateTime {
+  return date.isUtc ? now.toUtc() : now.toLocal();
+}
+
+/**
  * "сегодня", "завтра" or "вчера" for a value on today's, tomorrow's or yesterday's calendar date,
  * else the full date. Dates are compared as calendar days, so a day with a clock change counts
- * as one day like any other.
+ * as one day like any other; `now` may come in either time base, it is read in the value's.
  */
 export function toVerboseDateString(
   date: DateTime,
@@ -105,7 +113,7 @@ export function toVerboseDateString(
   texts: UiKitTexts,
   now: DateTime,
 ): string {
-  switch (calendarDay(date) - calendarDay(now)) {
+  switch (calendarDay(date) - calendarDay(nowAlongside(date, now))) {
     case 0:
       return texts.today;
     case 1:
@@ -140,11 +148,12 @@ export function toDurationDateString(
 /**
  * On the same day of the month as now, a relative phrase ("5 минут назад"); otherwise the full
  * date and time, "Понедельник, 5 февраля 2024 в 14:05" / "Monday, 5 February 2024 at 14:05". Only
- * the day of the month is compared, so a value a whole month ago reads "месяц назад".
+ * the day of the month is compared, so a value a whole month ago reads "месяц назад"; `now` is
+ * read in the value's time base.
  */
 export function toFormatHumanDateTimeString(date: DateTime, languageCode: string, now: DateTime): string {
   const language = checkLanguageCode(languageCode);
-  if (date.day === now.day) return capitalized(relativeTimePhrase(date, now, language));
+  if (date.day === nowAlongside(date, now).day) return capitalized(relativeTimePhrase(date, now, language));
   const at = language === 'en' ? 'at' : 'в';
   const day = `${weekdayName(date, language, 'long')}, ${toFullDateFormatString(date, language)}`;
   return capitalized(`${day} ${at} ${toHMString(date)}`);

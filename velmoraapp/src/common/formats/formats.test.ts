@@ -84,6 +84,35 @@ describe('date-time formats', () => {
     );
   });
 
+  // The tests run in Moscow (+3 h): from 00:00 to 03:00 the local date is a day ahead of UTC's.
+  // Screens hand in the clock's UTC now or a local one; either must name the same day.
+  const at = (hour: number, minute: number) => DateTime.local(2024, 2, 5, hour, minute);
+  it.each([
+    ['23:30', at(23, 30), at(23, 10), 'сегодня', 'today'],
+    ['23:30', at(23, 30), DateTime.local(2024, 2, 6, 0, 15), 'завтра', 'tomorrow'],
+    ['00:30', at(0, 30), at(0, 10), 'сегодня', 'today'],
+    ['00:30', at(0, 30), DateTime.local(2024, 2, 4, 23, 50), 'вчера', 'yesterday'],
+    ['00:30', at(0, 30), DateTime.local(2024, 2, 6, 9), 'завтра', 'tomorrow'],
+    ['03:30', at(3, 30), at(2, 37), 'сегодня', 'today'],
+    ['03:30', at(3, 30), DateTime.local(2024, 2, 4, 2, 12), 'вчера', 'yesterday'],
+  ])('toVerboseDateString at %s local, with a local or a UTC now', (_now, now, date, russian, english) => {
+    for (const given of [now, now.toUtc()]) {
+      expect(toVerboseDateString(date, 'ru', ru, given)).toBe(russian);
+      expect(toVerboseDateString(date, 'en', en, given)).toBe(english);
+    }
+    // A value kept in UTC is compared with the UTC date of the same now.
+    expect(toVerboseDateString(date.toUtc(), 'en', en, now)).toBe(
+      toVerboseDateString(date.toUtc(), 'en', en, now.toUtc()),
+    );
+  });
+
+  it('toFormatHumanDateTimeString after local midnight reads a moment ago with a UTC now', () => {
+    const now = at(0, 30);
+    const date = at(0, 25);
+    expect(toFormatHumanDateTimeString(date, 'ru', now.toUtc())).toBe('5 минут назад');
+    expect(toFormatHumanDateTimeString(date, 'en', now.toUtc())).toBe('5 minutes ago');
+  });
+
   it.each([
     [ago({ seconds: 59 }), '59 сек. назад', '59 seconds ago'],
     [ago({ seconds: 60 }), '1 мин. назад', '1 minutes ago'],

@@ -9,11 +9,13 @@ import {
 } from '@velmora/domain';
 import type { PreferencesStore } from '@velmora/platform';
 import { MemoryPreferencesStore } from '@velmora/platform/node';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRemoteTasksDataSource, FakeTaskServer } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
 import { customField, fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { FloorTasksDao } from '../data_sources/local/tasks/floor_tasks_dao.ts';
+import { FloorTasksDataSource } from '../data_sources/local/tasks/floor_tasks_data_source.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
 import { engines, noticesDelivered, refuseInserts, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskDescriptionRepository } from './task_description_repository.ts';
@@ -180,6 +182,47 @@ describe.each(engines)('TasksRepository on %s', (_name, makeEngine) => {
       cacheId: local!.cacheId,
       status: TaskStatus.unknown,
     });
+  });
+
+  // The stored tasks are read once the server answers, while the other pages arrive.
+  it.each([
+    ['nothing is written meanwhile: one read of the stored tasks', false, 0, 1],
+    ['a write lands meanwhile: the merge reads again and keeps it', true, 5, 2],
+  ])('%s', async (_, writes, marker, reads) => {
+    server.putTasks(seen(1));
+    const [stored] = await repository.get(alice, true);
+    let pagesIn!: () => void;
+    const slow = new FakeRemoteTasksDataSource(server);
+    const getAll = slow.getAll.bind(slow);
+    slow.getAll = async (onAnswered) => {
+      const tasks = await getAll(onAnswered);
+      await new Promise<void>((resolve) => (pagesIn = resolve));
+      return tasks;
+    };
+    const stores = taskSideStores(db, () => fixedNow);
+    const selects = vi.spyOn(FloorTasksDao.prototype, 'selectByFilter');
+    const refreshing = new TasksRepository(
+      stores.tasks,
+      slow,
+      preferences,
+      testDataOptions(() => fixedNow),
+    ).get(alice, true);
+    await vi.waitFor(() => expect(selects).toHaveBeenCalledTimes(1));
+    if (writes) await repository.put(alice, [stored!.rebuild((b) => (b.localMarkerColor = 5))]);
+    const readsBefore = selects.mock.calls.length - 1;
+    pagesIn();
+    const [merged] = await refreshing;
+    expect(merged!.localMarkerColor).toBe(marker);
+    expect(selects.mock.calls.length - readsBefore).toBe(reads);
+    selects.mockRestore();
+  });
+
+  it('a fetch that fails at once reads no stored task ahead', async () => {
+    const ahead = vi.spyOn(FloorTasksDataSource.prototype, 'readAhead');
+    server.failNext = new RemoteApiNetworkException('offline');
+    await expect(repository.get(alice, true)).rejects.toThrow(RemoteApiNetworkException);
+    expect(ahead).not.toHaveBeenCalled();
+    ahead.mockRestore();
   });
 
   it('a server task as new as the stored one brings its own status', async () => {

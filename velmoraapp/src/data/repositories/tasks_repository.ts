@@ -21,7 +21,10 @@ import {
   writePreference,
 } from '../data_sources/local/shared_preferences_data_source/preference_entries.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
-import type { FloorTasksDataSource } from '../data_sources/local/tasks/floor_tasks_data_source.ts';
+import type {
+  FloorTasksDataSource,
+  StoredTasksAhead,
+} from '../data_sources/local/tasks/floor_tasks_data_source.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
 import { ChangeStream } from './change_stream.ts';
@@ -71,10 +74,15 @@ export class TasksRepository extends AbstractTasksRepository {
     if (fromRemote) {
       const remoteIds = query.remoteIds ?? [];
       const fullFetch = remoteIds.length === 0;
+      // Once the server answers, the stored tasks are read while the other pages arrive, rather
+      // than after them inside the merge; a fetch that fails at once (offline) reads nothing.
+      let ahead: Promise<StoredTasksAhead | undefined> | undefined;
       const fetched = fullFetch
-        ? await this.remoteDataSource.getAll()
+        ? await this.remoteDataSource.getAll(() => {
+            ahead = this.localDataSource.readAhead(session);
+          })
         : await this.remoteDataSource.get(remoteIds);
-      merge = await this.updateLocalItems(session, fetched, fullFetch, query);
+      merge = await this.updateLocalItems(session, fetched, fullFetch, query, ahead);
       await this.setLastCacheUpdateDate(this.options.now());
       this.stream.announce();
     }
@@ -159,6 +167,7 @@ export class TasksRepository extends AbstractTasksRepository {
     fetched: readonly Task[],
     fullFetch: boolean,
     query: TaskQuery,
+    ahead: Promise<StoredTasksAhead | undefined> | undefined,
   ): Promise<TaskMergeAnswer> {
     return updateLock.runExclusive(async () => {
       const startedAt = performance.now();
@@ -167,6 +176,7 @@ export class TasksRepository extends AbstractTasksRepository {
         fetched,
         { fullFetch, now: this.options.now() },
         query,
+        ahead,
       );
       void this.options.logger.d(
         'TasksRepository::_updateItems',

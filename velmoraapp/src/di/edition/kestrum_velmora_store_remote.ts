@@ -61,7 +61,7 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly captchaUrl: string;
   readonly captchaSiteKey: string;
   readonly productConfiguration = productConfiguration;
-  readonly localizationsDelegate = new AppLocalizationsDelegate(true);
+  readonly localizationsDelegate = new AppLocalizationsDelegate(kestrumVelmoraIdentity.alternativeRussian);
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
   readonly allowedDomainNames: readonly string[] = Object.freeze([]);
   readonly datePicker: AbstractDatePicker = new KxDatePicker();

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 
 /**
  * The frame of the sign-in and recovery forms: the app bar with its title and back button, the
@@ -24,12 +23,7 @@ export function SignInScaffold({
   const texts = useTexts();
   return (
     <IonPage>
-      <ThemeAppBar
-        title={title}
-        leading={
-          <AppBarIconButton icon={MaterialIcons.arrowBackIosNew} label={texts.back} onPressed={onBack} />
-        }
-      />
+      <BackButtonAppBar title={title} onBack={onBack} />
       <div style={{ position: 'relative', height: 0 }}>
         {inProgress ? (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>

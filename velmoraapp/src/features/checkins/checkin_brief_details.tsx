@@ -12,14 +12,18 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { pageTextStep, textPrefix } from '../tasks/text_bounds.ts';
+import { hitAreaClass } from '../common/widgets/hit_area.ts';
 
 /** How many characters of a server text a collapsed line lays out: two lines never need more. */
 const shownPrefix = 500;
 
 /** A control with no look of its own: the text it holds gives it one. */
+// A line that takes taps is at least 48 high, so that a finger finds it.
 const plainButton: CSSProperties = {
   display: 'block',
   width: '100%',
+  minHeight: 48,
+  boxSizing: 'border-box',
   padding: 0,
   border: 'none',
   background: 'none',
@@ -119,6 +123,7 @@ export function CheckinBriefDetails({
           {onCloseClick === undefined ? null : (
             <button
               type="button"
+              className={hitAreaClass}
               aria-label={texts.mapObjectClose}
               onClick={onCloseClick}
               style={{ border: 'none', background: 'none', padding: 4, minWidth: 32, minHeight: 32 }}
@@ -192,8 +197,6 @@ export function CheckinBriefDetails({
                 gap: 8,
                 marginTop: 8,
                 padding: '8px 16px',
-                minHeight: 40,
-                boxSizing: 'border-box',
                 ...textStyleCss(theme.textTheme.titleSmall),
               }}
             >

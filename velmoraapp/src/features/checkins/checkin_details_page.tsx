@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { useNow } from '../../common/providers/use_now.ts';
 import { CheckinCubit } from '../../domain/blocs/checkin/checkin_cubit.ts';
@@ -16,18 +16,16 @@ import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_rem
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { customFieldDownloadUrls } from '../common/custom_fields/custom_field_rules.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { AppMap } from '../common/map/app_map.tsx';
 import { AppMapController } from '../common/map/app_map_controller.ts';
 import { objectMarker } from '../common/map/map_markers.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker_tables.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { CheckinBriefDetails } from './checkin_brief_details.tsx';
 import { CheckinMapBox } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
@@ -55,8 +53,6 @@ function CheckinDetailsView({
   onPanelHeight: (height: number) => void;
 }) {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const context = useScreenContext();
   const now = useNow();
   useRouteAware('CheckinDetailsPage');
@@ -101,16 +97,7 @@ function CheckinDetailsView({
   );
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.checkinDetailsTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.checkinDetailsTitle} />
       {loading || sending ? <AppBarLinearProgressIndicator label={texts.checkinDetailsTitle} /> : null}
       <IonContent scrollY={false}>
         {loading ? null : !known ? (

@@ -22,10 +22,9 @@ import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { AppMap } from '../common/map/app_map.tsx';
@@ -77,15 +76,8 @@ function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) 
   }, []);
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.checkinOnCurrentTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           state.isProgressActive ? undefined : (
             <>

@@ -9,7 +9,7 @@ import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useNavigator, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { CheckinsListCubit } from '../../domain/blocs/checkins_list/checkins_list_cubit.ts';
 import { LocationCubit } from '../../domain/blocs/location/location_cubit.ts';
@@ -17,17 +17,15 @@ import type { ViewMapObject } from '../../domain/blocs/map_objects/view_map_obje
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { CheckinsCurrentRouteArgs } from '../../domain/blocs/checkin_on_current/checkins_current_route_args.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 
 const locationImage = 'assets/graphic/locations_policy.svg';
@@ -60,7 +58,6 @@ export function CheckinsListPage() {
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
-  const route = usePageRoute();
   const context = useScreenContext();
   useRouteAware('CheckinsListPage');
   const holder = useHolder(CheckinsListCubit);
@@ -80,15 +77,8 @@ export function CheckinsListPage() {
   const glyph = <Icon icon={icons.checkin} size={20} />;
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.checkinsListTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           <AppBarIconButton
             icon={icons.history}

@@ -96,3 +96,12 @@ export function useScreenContext(): ScreenContext {
     ],
   );
 }
+
+/**
+ * `context` telling the user through `messenger`: for a dialog or sheet that acts for the page
+ * that opened it (its holders, its support route) but speaks on itself, above the page's messages.
+ */
+export function withMessenger(context: ScreenContext, messenger: SnackBarMessengerState): ScreenContext {
+  // Everything else, `mounted` included, is still read from the page's own context.
+  return Object.create(context, { messenger: { value: messenger, enumerable: true } }) as ScreenContext;
+}

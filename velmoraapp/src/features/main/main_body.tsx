@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { stackOf } from '../../common/logger/stack_of.ts';
@@ -28,7 +28,7 @@ import type { IconData } from '../common/themes/icon_data.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { navigationItemTitle } from '../common/bottom_navigation/navigation_item.ts';
 import { ThemeTabBar, type TrackerView } from '../common/widgets/theme_tab_bar.tsx';
-import { AppBarRow } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx';
 import { TasksListBody } from '../tasks/tasks_list_body.tsx';
 import { tasksSettingsAction } from '../tasks/list_settings/tasks_settings_action.ts';
 import { useScreenContext } from '../common/screen_context.ts';
@@ -195,14 +195,20 @@ export function MainBody() {
 
   const leading = moreOpen ? (
     // Keyed apart, so the back button is a new element and takes no focus ring over from the menu button.
-    <IonButton key="back" aria-label={texts.mainBack} onClick={closeMore}>
-      <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
-    </IonButton>
+    <AppBarIconButton
+      key="back"
+      icon={MaterialIcons.arrowBackIosNew}
+      label={texts.mainBack}
+      onPressed={closeMore}
+    />
   ) : (
-    <IonButton key="menu" aria-label={texts.mainMenu} onClick={openMore}>
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <Icon icon={icons.menu} size={24} />
-        {syncStatus.hasUnSyncedData && syncToRemote instanceof SyncToRemoteSyncInProgressState ? (
+    <AppBarIconButton
+      key="menu"
+      icon={icons.menu}
+      label={texts.mainMenu}
+      onPressed={openMore}
+      badge={
+        syncStatus.hasUnSyncedData && syncToRemote instanceof SyncToRemoteSyncInProgressState ? (
           <span
             className="velmora-menu-badge"
             data-sync-badge=""
@@ -215,23 +221,22 @@ export function MainBody() {
           >
             <Icon icon={icons.refresh} size={16} />
           </span>
-        ) : null}
-      </span>
-    </IonButton>
+        ) : undefined
+      }
+    />
   );
 
   const actionButtons =
     actions.length === 0
       ? undefined
       : actions.map((action) => (
-          <IonButton
+          <AppBarIconButton
             key={action.key}
-            data-action={action.key}
-            aria-label={action.label}
-            onClick={action.onPressed}
-          >
-            <Icon icon={action.icon} size={24} />
-          </IonButton>
+            action={action.key}
+            icon={action.icon}
+            label={action.label}
+            onPressed={action.onPressed}
+          />
         ));
 
   return (

@@ -1,4 +1,3 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
 import {
   createContext,
   lazy,
@@ -35,7 +34,12 @@ import {
 } from '../common/bottom_navigation/bottom_navigation.tsx';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { SplashBody, SplashBodyStyle } from '../authentication/splash_body.tsx';
-import { useScreenContext } from '../common/screen_context.ts';
+import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
+import { showInfo } from '../common/messages/user_inform.ts';
+import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { StoreReviewContext } from './more/store_review.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
 import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
@@ -60,15 +64,18 @@ const WorkStoppedBody = lazy(async () => ({
  *
  * @param listeners the main page's listener table, in the order they are attached
  * @param openBatterySettings opens the system's battery-optimisation setting of the application
+ * @param launchStoreReview opens the store's review of the application
  */
 export function MainPage({
   listeners,
   openBatterySettings,
+  launchStoreReview,
   localFiles,
   databases = openDatabases,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
+  launchStoreReview: () => Promise<void>;
   /** The device's files, for attachments shown before they are sent. */
   localFiles?: LocalFiles;
   /** The database files, which the bodies that read data wait for; open when not given. */
@@ -89,13 +96,15 @@ export function MainPage({
     <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight + tabControlHeight : 0}>
       <TabBottomControlContext value={setTabControlHeight}>
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
-          <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
-            {localFiles === undefined ? (
-              bodyFor(state, databases)
-            ) : (
-              <LocalFilesScope files={localFiles}>{bodyFor(state, databases)}</LocalFilesScope>
-            )}
-          </Suspense>
+          <StoreReviewContext value={launchStoreReview}>
+            <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
+              {localFiles === undefined ? (
+                bodyFor(state, databases)
+              ) : (
+                <LocalFilesScope files={localFiles}>{bodyFor(state, databases)}</LocalFilesScope>
+              )}
+            </Suspense>
+          </StoreReviewContext>
         </MainPageListeners>
       </TabBottomControlContext>
     </SnackBarMessenger>
@@ -216,21 +225,17 @@ export function MainPageListeners({
   const logger = useLogger();
   const scope = useProviderScope();
   const screen = useScreenContext();
-  const [presentToast] = useIonToast();
-  const [presentAlert] = useIonAlert();
   const mounted = useRef(true);
   const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
   const [openDialogs] = useState(() => new Set<string>());
   const route = usePageRoute();
   const page = useMemo<MainPageContext>(() => {
-    const showInfo = (text: string) =>
-      void presentToast({ message: text, duration: 5000, position: 'bottom' });
     return {
       navigator,
       texts,
       logger,
-      showInfo,
-      showDialog: (dialog) => showAlert(presentAlert, dialog),
+      showInfo: (text) => void showInfo(screen, text),
+      showDialog: (dialog) => showMainPageDialog(screen, dialog),
       openBatterySettings,
       openDialogs,
       vpnReminder,
@@ -239,19 +244,7 @@ export function MainPageListeners({
       isCurrent: () => route.isCurrent,
       screen,
     };
-  }, [
-    navigator,
-    texts,
-    logger,
-    openBatterySettings,
-    scope,
-    presentToast,
-    presentAlert,
-    openDialogs,
-    vpnReminder,
-    route,
-    screen,
-  ]);
+  }, [navigator, texts, logger, openBatterySettings, scope, openDialogs, vpnReminder, route, screen]);
   useEffect(() => {
     vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
   }, [vpnReminder, page]);
@@ -272,28 +265,33 @@ export function MainPageListeners({
   );
 }
 
-/** Opens `dialog` as an alert; the answer is known once it has closed. */
-function showAlert(
-  present: ReturnType<typeof useIonAlert>[0],
-  dialog: MainPageDialog,
-): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    const buttons = [
-      ...(dialog.negative === undefined ? [] : [{ text: dialog.negative, role: 'cancel' }]),
-      ...(dialog.positive === undefined ? [] : [{ text: dialog.positive, role: 'confirm' }]),
-    ];
-    void present({
-      header: dialog.title,
-      message: dialog.message,
-      buttons,
-      backdropDismiss: dialog.dismissible,
-      cssClass: 'velmora-main-dialog',
-      onDidDismiss: (event) => {
-        const role: unknown = event.detail.role;
-        resolve(role === 'confirm' ? true : role === 'cancel' ? false : undefined);
-      },
-    });
-  });
+/** Opens `dialog` as the kit's dialog, as every other question; the answer once it has closed. */
+function showMainPageDialog(screen: ScreenContext, dialog: MainPageDialog): Promise<boolean | undefined> {
+  return showBaseDialog(
+    screen,
+    {
+      title: dialog.title,
+      content: <MainPageDialogText dialog={dialog} />,
+      negativeText: dialog.negative,
+      positiveText: dialog.positive,
+    },
+    { barrierDismissible: dialog.dismissible },
+  );
+}
+
+/** The text of a main-page dialog: its paragraphs, then the warning in the error colour. */
+function MainPageDialogText({ dialog }: { dialog: MainPageDialog }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <div style={{ whiteSpace: 'pre-line' }}>{dialog.message}</div>
+      {dialog.warning === undefined ? null : (
+        <div style={{ marginTop: '1em', color: cssColor(theme.colorScheme.error), fontWeight: 500 }}>
+          {dialog.warning}
+        </div>
+      )}
+    </>
+  );
 }
 
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {

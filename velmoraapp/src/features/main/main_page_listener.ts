@@ -16,6 +16,8 @@ export interface MainPageDialog {
   /** None when absent. */
   readonly title?: string;
   readonly message: string;
+  /** A last paragraph in the error colour: what the user cannot do without the answer. */
+  readonly warning?: string;
   /** The captions of the answers; an absent one means no such button. */
   readonly negative?: string;
   readonly positive?: string;
@@ -98,7 +100,8 @@ export function offerExactAlarm(page: MainPageContext): void {
   page
     .showDialog({
       title: texts.mainAttention,
-      message: `${texts.mainExactAlarmText}\n\n${texts.mainExactAlarmWarning}`,
+      message: texts.mainExactAlarmText,
+      warning: texts.mainExactAlarmWarning,
       positive: texts.mainSettingsButton,
       dismissible: false,
     })

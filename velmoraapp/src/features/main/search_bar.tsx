@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
@@ -9,6 +8,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { SearchPatternDebounce } from './search_pattern.ts';
 import './search_bar.css';
+import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
 
 /**
  * The app bar's search field: it takes the focus when shown, hands on each pattern once the
@@ -80,9 +80,12 @@ export function SearchBar({
           } as CSSProperties
         }
       />
-      <IonButton fill="clear" aria-label={texts.mainSearchClose} onClick={() => latest.current.onClose()}>
-        <Icon icon={icons.close} size={20} />
-      </IonButton>
+      <AppBarIconButton
+        icon={icons.close}
+        iconSize={20}
+        label={texts.mainSearchClose}
+        onPressed={() => latest.current.onClose()}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { MessageTemplate, Task } from '@velmora/domain';
 import { useEffect } from 'react';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { MessageTemplatesCubit } from '../../domain/blocs/message_templates/message_templates_cubit.ts';
 import { MessageTemplatesLoadInProgressState } from '../../domain/blocs/message_templates/message_templates_state.ts';
@@ -11,22 +11,18 @@ import { SendMessageUsingTemplateCubit } from '../../domain/blocs/send_message_u
 import { SendMessageUsingTemplateSendInProgressState } from '../../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
 import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ContentEmpty, emptyUniversalImage } from '../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../common/widgets/content_list_stub.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { rowTextLimit, textPrefix } from '../tasks/text_bounds.ts';
 
 /** The page of "/message/templates": a template's message is sent about `task`. */
 export function MessageTemplatesPage({ task }: { task: Task }) {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const cubit = useHolder(MessageTemplatesCubit);
   useRouteAware('MessageTemplatesPage');
   useEffect(() => {
@@ -34,16 +30,7 @@ export function MessageTemplatesPage({ task }: { task: Task }) {
   }, [cubit]);
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.messageTemplatesTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.messageTemplatesTitle} />
       <MessageTemplatesListBody task={task} />
     </IonPage>
   );

@@ -1,8 +1,9 @@
 import { IonRange, IonToggle } from '../common/ionic_controls.ts';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { sliderValueText } from './preference_titles.ts';
+import { rowSwitchClass } from '../common/widgets/hit_area.ts';
 
 /** A titled group of rows; nothing at all when it has no rows. */
 export function PreferenceGroupTile({
@@ -31,7 +32,10 @@ export function PreferenceGroupTile({
   );
 }
 
-/** A row with a title, a subtitle and a switch; without `onChanged` the switch is disabled. */
+/**
+ * A row with a title, a subtitle and a switch; a tap anywhere on the row flips the switch.
+ * Without `onChanged` the switch is disabled.
+ */
 export function PreferenceSwitchTile({
   title,
   subtitle,
@@ -48,13 +52,24 @@ export function PreferenceSwitchTile({
   // holds, also when the change was refused or is still to be confirmed.
   const [taps, setTaps] = useState(0);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px', minHeight: 48 }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: '8px 16px',
+        minHeight: 48,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyleCss(theme.textTheme.bodyMedium)}>{title}</div>
         <div style={textStyleCss(theme.textTheme.titleSmall)}>{subtitle}</div>
       </div>
       <IonToggle
         key={taps}
+        className={rowSwitchClass}
+        style={{ position: 'static' }}
         aria-label={title}
         checked={value}
         disabled={onChanged === undefined}
@@ -114,9 +129,11 @@ export function PreferenceSliderTile({
     <div style={{ padding: '8px 16px' }}>
       <div style={textStyleCss(theme.textTheme.bodyMedium)}>{title}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        {/* The knob is drawn at its own size and takes taps in a 48 x 48 square; the bar starts
+            far enough in for that square to stay on the screen at either end. */}
         <IonRange
           aria-label={title}
-          style={{ flex: 1 }}
+          style={{ flex: 1, padding: '0 8px', '--knob-handle-size': '48px' } as CSSProperties}
           min={min}
           max={max}
           step={(max - min) / divisions}

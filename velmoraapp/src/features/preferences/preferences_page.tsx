@@ -7,7 +7,7 @@ import {
   ThemeMode,
   type MapConfig,
 } from '@velmora/domain';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
@@ -32,21 +32,19 @@ import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bott
 import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { PinCodeValidateRouteArgs } from '../common/pin_code/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { cssColor } from '../common/themes/color.ts';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { showBiometricInfoBottomDialog } from '../local_auth/biometric_info_dialog.tsx';
 import { ProgressLayer } from '../local_auth/progress_layer.tsx';
-import { PreferenceGroupTile, PreferenceSliderTile, PreferenceSwitchTile } from './preference_tiles.tsx';
+import { SettingsGroups, type SettingsGroup } from './settings_rows.tsx';
 import {
   positioningModeTitle,
   startScreenChoices,
@@ -93,7 +91,6 @@ function choose<T>(
  */
 export function PreferencesPage() {
   const texts = useTexts();
-  const theme = useAppTheme();
   const navigator = useNavigator();
   const route = usePageRoute();
   const context = useScreenContext();
@@ -223,252 +220,231 @@ export function PreferencesPage() {
       positioningModeInForce(override, preferences.positioningMode),
       forced ? russianTexts : texts,
     );
-    const value = (text: string) => <span>{text}</span>;
-
-    const groups: readonly { key: string; node: ReactNode }[] = [
+    const groups: readonly SettingsGroup[] = [
       {
         key: 'interface',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesInterface}
-            rows={[
-              screens.length > 1 && (
-                <ListItemTile
-                  key="start"
-                  title={texts.preferencesStartScreen}
-                  trailing={value(startScreenTitle(preferences.startScreen, texts))}
-                  onTap={() => void chooseStartScreen().catch(failed('setStartScreen'))}
-                />
-              ),
-              <ListItemTile
-                key="map"
-                title={texts.preferencesMapType}
-                trailing={value(preferences.mapConfig.name)}
-                onTap={() => void chooseMapConfig().catch(failed('setMapConfig'))}
-              />,
-              has(ProductFeature.darkTheme) && (
-                <ListItemTile
-                  key="theme"
-                  title={texts.preferencesTheme}
-                  trailing={value(themeModeTitle(preferences.themeMode, texts))}
-                  onTap={() => void chooseTheme().catch(failed('setThemeMode'))}
-                />
-              ),
-            ]}
-          />
-        ),
+        title: texts.preferencesInterface,
+        rows: [
+          [
+            'start',
+            screens.length > 1 && {
+              kind: 'choice',
+              title: texts.preferencesStartScreen,
+              value: startScreenTitle(preferences.startScreen, texts),
+              onTap: () => void chooseStartScreen().catch(failed('setStartScreen')),
+            },
+          ],
+          [
+            'map',
+            {
+              kind: 'choice',
+              title: texts.preferencesMapType,
+              value: preferences.mapConfig.name,
+              onTap: () => void chooseMapConfig().catch(failed('setMapConfig')),
+            },
+          ],
+          [
+            'theme',
+            has(ProductFeature.darkTheme) && {
+              kind: 'choice',
+              title: texts.preferencesTheme,
+              value: themeModeTitle(preferences.themeMode, texts),
+              onTap: () => void chooseTheme().catch(failed('setThemeMode')),
+            },
+          ],
+        ],
       },
       {
         key: 'location',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesLocation}
-            rows={[
-              has(ProductFeature.tracker) && (
-                <ListItemTile
-                  key="positioning"
-                  title={texts.preferencesPositioningMode}
-                  subtitle={texts.preferencesPositioningModeSubtitle}
-                  trailing={value(positioningValue)}
-                  onTap={() => void choosePositioningMode().catch(failed('setPositioningMode'))}
-                />
-              ),
-            ]}
-          />
-        ),
+        title: texts.preferencesLocation,
+        rows: [
+          [
+            'positioning',
+            has(ProductFeature.tracker) && {
+              kind: 'choice',
+              title: texts.preferencesPositioningMode,
+              subtitle: texts.preferencesPositioningModeSubtitle,
+              value: positioningValue,
+              onTap: () => void choosePositioningMode().catch(failed('setPositioningMode')),
+            },
+          ],
+        ],
       },
       {
         key: 'tracking',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesTracking}
-            rows={[
-              has(ProductFeature.tracker) && (
-                <PreferenceSwitchTile
-                  key="power"
-                  title={texts.preferencesTrackingExternalPower}
-                  subtitle={texts.preferencesTrackingExternalPowerSubtitle}
-                  value={preferences.enableTrackingWithExternalPower}
-                  onChanged={(on) => void preferencesCubit.setEnableTrackingWithExternalPower(on)}
-                />
-              ),
-              has(ProductFeature.task) && (
-                <PreferenceSwitchTile
-                  key="inProgress"
-                  title={texts.preferencesTrackingInProgress}
-                  subtitle={texts.preferencesTrackingInProgressSubtitle}
-                  value={preferences.enableTrackingWithTaskInProgress}
-                  onChanged={(on) => void preferencesCubit.setEnableTrackingWithTaskInProgress(on)}
-                />
-              ),
-              has(ProductFeature.task) && (
-                <PreferenceSwitchTile
-                  key="enRoute"
-                  title={texts.preferencesTrackingEnRoute}
-                  subtitle={texts.preferencesTrackingEnRouteSubtitle}
-                  value={preferences.enableTrackingWithTaskEnRoute}
-                  onChanged={(on) => void preferencesCubit.setEnableTrackingWithTaskEnRoute(on)}
-                />
-              ),
-            ]}
-          />
-        ),
+        title: texts.preferencesTracking,
+        rows: [
+          [
+            'power',
+            has(ProductFeature.tracker) && {
+              kind: 'switch',
+              title: texts.preferencesTrackingExternalPower,
+              subtitle: texts.preferencesTrackingExternalPowerSubtitle,
+              value: preferences.enableTrackingWithExternalPower,
+              onChanged: (on) => void preferencesCubit.setEnableTrackingWithExternalPower(on),
+            },
+          ],
+          [
+            'inProgress',
+            has(ProductFeature.task) && {
+              kind: 'switch',
+              title: texts.preferencesTrackingInProgress,
+              subtitle: texts.preferencesTrackingInProgressSubtitle,
+              value: preferences.enableTrackingWithTaskInProgress,
+              onChanged: (on) => void preferencesCubit.setEnableTrackingWithTaskInProgress(on),
+            },
+          ],
+          [
+            'enRoute',
+            has(ProductFeature.task) && {
+              kind: 'switch',
+              title: texts.preferencesTrackingEnRoute,
+              subtitle: texts.preferencesTrackingEnRouteSubtitle,
+              value: preferences.enableTrackingWithTaskEnRoute,
+              onChanged: (on) => void preferencesCubit.setEnableTrackingWithTaskEnRoute(on),
+            },
+          ],
+        ],
       },
       {
         key: 'tasks',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesTasks}
-            rows={
-              has(ProductFeature.task)
-                ? [
-                    <PreferenceSwitchTile
-                      key="deadline"
-                      title={texts.preferencesDeadlineIndication}
-                      subtitle={texts.preferencesDeadlineIndicationSubtitle}
-                      value={preferences.enableDeadlineIndication}
-                      onChanged={(on) => void preferencesCubit.setEnableDeadlineIndication(on)}
-                    />,
-                    <PreferenceSliderTile
-                      key="short"
-                      title={texts.preferencesShortPeriod}
-                      value={preferences.deadlineIndicationShortPeriod}
-                      min={5}
-                      max={55}
-                      divisions={10}
-                      onChanged={(minutes) => void preferencesCubit.setDeadlineIndicationShortPeriod(minutes)}
-                    />,
-                    <PreferenceSliderTile
-                      key="long"
-                      title={texts.preferencesLongPeriod}
-                      value={preferences.deadlineIndicationLongPeriod}
-                      min={1}
-                      max={12}
-                      divisions={11}
-                      onChanged={(hours) => void preferencesCubit.setDeadlineIndicationLongPeriod(hours)}
-                    />,
-                  ]
-                : []
-            }
-          />
-        ),
+        title: texts.preferencesTasks,
+        rows: [
+          [
+            'deadline',
+            has(ProductFeature.task) && {
+              kind: 'switch',
+              title: texts.preferencesDeadlineIndication,
+              subtitle: texts.preferencesDeadlineIndicationSubtitle,
+              value: preferences.enableDeadlineIndication,
+              onChanged: (on) => void preferencesCubit.setEnableDeadlineIndication(on),
+            },
+          ],
+          [
+            'short',
+            has(ProductFeature.task) && {
+              kind: 'slider',
+              title: texts.preferencesShortPeriod,
+              value: preferences.deadlineIndicationShortPeriod,
+              min: 5,
+              max: 55,
+              divisions: 10,
+              onChanged: (minutes) => void preferencesCubit.setDeadlineIndicationShortPeriod(minutes),
+            },
+          ],
+          [
+            'long',
+            has(ProductFeature.task) && {
+              kind: 'slider',
+              title: texts.preferencesLongPeriod,
+              value: preferences.deadlineIndicationLongPeriod,
+              min: 1,
+              max: 12,
+              divisions: 11,
+              onChanged: (hours) => void preferencesCubit.setDeadlineIndicationLongPeriod(hours),
+            },
+          ],
+        ],
       },
       {
         key: 'sync',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesSynchronization}
-            rows={[
-              <ListItemTile
-                key="sync"
-                title={texts.preferencesSynchronize}
-                subtitle={texts.preferencesSynchronizeSubtitle}
-                hideArrow
-                onTap={() => void sync.sync()}
-              />,
-            ]}
-          />
-        ),
+        title: texts.preferencesSynchronization,
+        rows: [
+          [
+            'sync',
+            {
+              kind: 'action',
+              title: texts.preferencesSynchronize,
+              subtitle: texts.preferencesSynchronizeSubtitle,
+              onTap: () => void sync.sync(),
+            },
+          ],
+        ],
       },
       {
         key: 'security',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesSecurity}
-            rows={[
-              <PreferenceSwitchTile
-                key="pin"
-                title={texts.preferencesPinCode}
-                subtitle={texts.preferencesPinCodeSubtitle}
-                value={localAuthState.isLocalAuthenticationToRemoteEnabled}
-                onChanged={
-                  localAuthState.inProgress
-                    ? undefined
-                    : (on) => void switchPinLogin(on).catch(failed('switchPinLogin'))
-                }
-              />,
-              <PreferenceSwitchTile
-                key="biometrics"
-                title={texts.preferencesBiometrics}
-                subtitle={texts.preferencesBiometricsSubtitle}
-                value={localAuthState.isBiometricsEnabled}
-                onChanged={
-                  localAuthState.inProgress || !localAuthState.isLocalAuthenticationToRemoteEnabled
-                    ? undefined
-                    : (on) => void localAuthConfig.setBiometricsEnabled(on)
-                }
-              />,
-            ]}
-          />
-        ),
+        title: texts.preferencesSecurity,
+        rows: [
+          [
+            'pin',
+            {
+              kind: 'switch',
+              title: texts.preferencesPinCode,
+              subtitle: texts.preferencesPinCodeSubtitle,
+              value: localAuthState.isLocalAuthenticationToRemoteEnabled,
+              onChanged: localAuthState.inProgress
+                ? undefined
+                : (on) => void switchPinLogin(on).catch(failed('switchPinLogin')),
+            },
+          ],
+          [
+            'biometrics',
+            {
+              kind: 'switch',
+              title: texts.preferencesBiometrics,
+              subtitle: texts.preferencesBiometricsSubtitle,
+              value: localAuthState.isBiometricsEnabled,
+              onChanged:
+                localAuthState.inProgress || !localAuthState.isLocalAuthenticationToRemoteEnabled
+                  ? undefined
+                  : (on) => void localAuthConfig.setBiometricsEnabled(on),
+            },
+          ],
+        ],
       },
       {
         key: 'other',
-        node: (
-          <PreferenceGroupTile
-            title={texts.preferencesOther}
-            rows={[
-              has(ProductFeature.task) && (
-                <ListItemTile
-                  key="replies"
-                  title={texts.preferencesSavedReplies}
-                  onTap={() => void navigator.push('/quick_comments').catch(failed('openQuickComments'))}
-                />
-              ),
-              has(ProductFeature.task) && (
-                <PreferenceSwitchTile
-                  key="photo"
-                  title={texts.preferencesSavePhoto}
-                  subtitle={texts.preferencesSavePhotoSubtitle}
-                  value={preferences.enableSavePhotoInGallery}
-                  onChanged={(on) => void preferencesCubit.setEnablePhotoInGallery(on)}
-                />
-              ),
-              <ListItemTile
-                key="cache"
-                title={texts.preferencesClearCache}
-                subtitle={texts.preferencesClearCacheSubtitle}
-                hideArrow
-                onTap={() => void cacheClear.clearUnusedCache()}
-              />,
-              <ListItemTile
-                key="service"
-                title={texts.preferencesServiceSettings}
-                subtitle={texts.preferencesServiceSettingsSubtitle}
-                onTap={() => void navigator.push('/service_settings').catch(failed('openServiceSettings'))}
-              />,
-              <ListItemTile
-                key="version"
-                title={texts.preferencesAppVersion}
-                subtitle={preferencesState.appVersion}
-              />,
-              serviceSettings.exitEnabled && <ExitButton key="exit" />,
-            ]}
-          />
-        ),
+        title: texts.preferencesOther,
+        rows: [
+          [
+            'replies',
+            has(ProductFeature.task) && {
+              kind: 'link',
+              title: texts.preferencesSavedReplies,
+              onTap: () => void navigator.push('/quick_comments').catch(failed('openQuickComments')),
+            },
+          ],
+          [
+            'photo',
+            has(ProductFeature.task) && {
+              kind: 'switch',
+              title: texts.preferencesSavePhoto,
+              subtitle: texts.preferencesSavePhotoSubtitle,
+              value: preferences.enableSavePhotoInGallery,
+              onChanged: (on) => void preferencesCubit.setEnablePhotoInGallery(on),
+            },
+          ],
+          [
+            'cache',
+            {
+              kind: 'action',
+              title: texts.preferencesClearCache,
+              subtitle: texts.preferencesClearCacheSubtitle,
+              onTap: () => void cacheClear.clearUnusedCache(),
+            },
+          ],
+          [
+            'service',
+            {
+              kind: 'link',
+              title: texts.preferencesServiceSettings,
+              subtitle: texts.preferencesServiceSettingsSubtitle,
+              onTap: () => void navigator.push('/service_settings').catch(failed('openServiceSettings')),
+            },
+          ],
+          [
+            'version',
+            { kind: 'info', title: texts.preferencesAppVersion, subtitle: preferencesState.appVersion },
+          ],
+          ['exit', serviceSettings.exitEnabled && { kind: 'view', view: <ExitButton /> }],
+        ],
       },
     ];
-    body = groups.map((group, index) => (
-      <Fragment key={group.key}>
-        {index > 0 ? (
-          <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(theme.dividerColor)}` }} />
-        ) : null}
-        {group.node}
-      </Fragment>
-    ));
+    body = <SettingsGroups groups={groups} />;
   }
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.preferencesTitles.page}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.preferencesTitles.page} />
       <IonContent>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           {body}

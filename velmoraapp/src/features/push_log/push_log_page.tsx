@@ -4,18 +4,17 @@ import { useState } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { toFullDateFormatString, toHMSString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { PushLogCubit } from '../../domain/blocs/push_log/push_log_cubit.ts';
 import { ResultsPushLogState } from '../../domain/blocs/push_log/push_log_state.ts';
 import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
-import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 
 // A diagnostic page: its texts are Russian in every language.
@@ -48,8 +47,6 @@ const throwTestError: CrashTest = () => {
 /** The page of "/settings/push/log": the device's push token and the push messages it received. */
 export function PushLogPage({ crashTest = throwTestError }: { crashTest?: CrashTest }) {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const context = useScreenContext();
   const logger = useLogger();
   useRouteAware('PushLogPage');
@@ -66,15 +63,8 @@ export function PushLogPage({ crashTest = throwTestError }: { crashTest?: CrashT
   };
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={pageTexts.title}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           <>
             <AppBarIconButton

@@ -3,21 +3,19 @@ import type { QuickComment } from '@velmora/domain';
 import { useRef } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { QuickCommentsCubit } from '../../domain/blocs/quick_comments/quick_comments_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ContentEmpty, emptyFormsImage } from '../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { rowTextLimit, textPrefix } from '../tasks/text_bounds.ts';
 import { showModalBottomQuickCommentEditor } from './bottom_sheet_quick_comment_editor.tsx';
@@ -35,8 +33,6 @@ import {
 export function QuickCommentsPage() {
   const texts = useTexts();
   const context = useScreenContext();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const icons = useExtendedTheme().appIcons;
   const cubit = useHolder(QuickCommentsCubit);
   useRouteAware('QuickCommentsPage');
@@ -51,15 +47,8 @@ export function QuickCommentsPage() {
   };
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.quickCommentsTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           <AppBarIconButton
             icon={icons.add}

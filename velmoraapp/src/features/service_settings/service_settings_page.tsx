@@ -5,15 +5,13 @@ import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { PreferenceGroupTile } from '../preferences/preference_tiles.tsx';
 
 function directOrderText(order: TaskStatusDirectOrder, texts: AppLocalizations): string {
@@ -34,8 +32,6 @@ function directOrderText(order: TaskStatusDirectOrder, texts: AppLocalizations):
 export function ServiceSettingsPage() {
   const texts = useTexts();
   const theme = useAppTheme();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const edition = useEdition();
   useRouteAware('ServiceSettingsPage');
   const authentication = useHolder(AuthenticationCubit);
@@ -44,16 +40,7 @@ export function ServiceSettingsPage() {
   const tasks = edition.hasProductFeature(ProductFeature.task);
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.serviceSettingsTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.serviceSettingsTitle} />
       <IonContent>
         <PreferenceGroupTile
           title={texts.serviceSettingsServiceGroup}

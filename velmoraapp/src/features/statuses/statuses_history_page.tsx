@@ -4,7 +4,7 @@ import { SyncState } from '@velmora/domain';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { toHMString, toVerboseDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { useNow } from '../../common/providers/use_now.ts';
 import { ActiveStatusCubit } from '../../domain/blocs/active_status/active_status_cubit.ts';
@@ -13,39 +13,26 @@ import {
   ResultsActiveStatusesHistoryState,
   WaitingActiveStatusesHistoryState,
 } from '../../domain/blocs/active_statuses_history/active_statuses_history_state.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { ContentListStub, StubContainer } from '../common/widgets/content_list_stub.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 
 /** The page of "/statuses/history": every status set on this phone for the account, newest first. */
 export function StatusesHistoryPage() {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   useRouteAware('StatusesHistoryPage');
   const history = useHolder(ActiveStatusesHistoryCubit);
   const state = useCubit(history);
   const waiting = state instanceof WaitingActiveStatusesHistoryState;
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.statusesHistoryTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.statusesHistoryTitle} />
       <IonContent>
         {!waiting && state.activeStatuses.length === 0 ? (
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

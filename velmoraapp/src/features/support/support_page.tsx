@@ -23,6 +23,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { hitAreaClass } from '../common/widgets/hit_area.ts';
 import {
   emailError,
   messageError,
@@ -185,7 +186,8 @@ function SupportAttachments({ state }: { state: AbstractSupportState }) {
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 8px 0 0' }}>
+      {/* Room above and between the pictures for each remove button's 48 x 48 hit area. */}
+      <div style={{ display: 'flex', gap: 28, overflowX: 'auto', padding: '20px 28px 0 0' }}>
         {count < state.attachmentsLimit ? addButton : null}
         {state.attachments.map((file, index) => (
           <SupportImageTile
@@ -264,6 +266,7 @@ function SupportImageTile({
       {canRemove ? (
         <button
           type="button"
+          className={hitAreaClass}
           aria-label={`${texts.supportRemoveImage} ${file.name}`}
           onClick={onRemove}
           style={{

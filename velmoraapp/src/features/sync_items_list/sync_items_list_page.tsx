@@ -1,14 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { SyncItemsListCubit } from '../../domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import type { SyncItemsListState } from '../../domain/blocs/sync_items_list/sync_items_list_state.ts';
 import { SyncItemType, type ViewSyncItem } from '../../domain/blocs/sync_items_list/view_sync_item.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import type { AbstractAppIcons } from '../common/themes/app_icons.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { elevationShadow } from '../common/themes/button_style.ts';
@@ -17,11 +15,10 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { cssPadding } from '../common/themes/geometry.ts';
 import { Icon } from '../common/themes/icon.tsx';
 import type { IconData } from '../common/themes/icon_data.ts';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 
 // The page's title and group titles are fixed Russian texts, the same in every language; they are
 // marked as Russian so that a screen reader reads them so.
@@ -43,9 +40,6 @@ const groups: readonly { readonly key: GroupKey; readonly title: string }[] = [
  * their explanation and offer no retry or cancel.
  */
 export function SyncItemsListPage() {
-  const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   useRouteAware('SyncItemsListPage');
   const progress = useCubit(useHolder(SyncToRemoteCubit)).progress;
   const state = useCubit(useHolder(SyncItemsListCubit));
@@ -59,16 +53,7 @@ export function SyncItemsListPage() {
     });
   return (
     <IonPage>
-      <ThemeAppBar
-        title={pageTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={pageTitle} />
       <AppBarLinearProgressIndicator label={pageTitle} value={progress / 100} />
       <IonContent>
         <div style={{ height: 8 }} />
@@ -161,7 +146,7 @@ function SyncItemBox({ item }: { item: ViewSyncItem }) {
         padding: '6px 4px 6px 12px',
       }}
     >
-      <div data-sync-row="" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
+      <div data-sync-row="" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}>
         <span data-sync-title="" style={{ ...clamped(2), flex: 1, fontWeight: 500 }}>
           {item.title}
         </span>
@@ -180,7 +165,7 @@ function SyncItemBox({ item }: { item: ViewSyncItem }) {
                 key={file.cacheId}
                 data-sync-row=""
                 data-sync-file=""
-                style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}
               >
                 {icon === undefined ? null : <Icon icon={icon} size={18} />}
                 <span data-sync-title="" style={{ ...clamped(1), flex: 1 }}>

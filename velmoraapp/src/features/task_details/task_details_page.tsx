@@ -24,8 +24,7 @@ import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { LabelTheme } from '../common/widgets/label.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { showTaskMarkerSelectDialog } from '../tasks/task_marker_select_dialog.tsx';
 import { TaskStatusSwitchersBar } from '../tasks/task_status_switchers_bar.tsx';
@@ -94,15 +93,8 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
   };
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.taskDetailsTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.mainBack}
-            onPressed={() => void navigator.pop()}
-          />
-        }
         actions={
           <>
             <AppBarIconButton icon={kx(0xe92a)} label={texts.taskDetailsHistory} onPressed={openHistory} />
@@ -115,7 +107,11 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
         }
       />
       <IonContent>
-        {state.inProgress ? <TaskDetailsContentStub /> : <TaskDetailsContent taskTheme={taskTheme} acceptTimerShown={acceptTimerShown} />}
+        {state.inProgress ? (
+          <TaskDetailsContentStub />
+        ) : (
+          <TaskDetailsContent taskTheme={taskTheme} acceptTimerShown={acceptTimerShown} />
+        )}
         <div slot="fixed" style={{ top: 0, left: 0, right: 0 }}>
           {state.inProgress ? <AppBarLinearProgressIndicator label={texts.taskDetailsTitle} /> : null}
           {changeState instanceof TaskChangeInProgressState ? (

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
@@ -22,9 +22,8 @@ import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { useTaskDetailsChangeStatusListener } from '../tasks/use_task_change_status_listener.ts';
@@ -59,7 +58,6 @@ function TaskHistoryView({ onEditorHeight }: { onEditorHeight: (height: number) 
   const theme = useAppTheme();
   const texts = useTexts();
   const context = useScreenContext();
-  const navigator = useNavigator();
   const history = useHolder(TaskHistoryCubit);
   const downloader = useHolder(DownloaderCubit);
   const state = useCubit(history);
@@ -87,16 +85,7 @@ function TaskHistoryView({ onEditorHeight }: { onEditorHeight: (height: number) 
   }, [state.entries.length]);
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.taskHistoryTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.mainBack}
-            onPressed={() => void navigator.pop()}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.taskHistoryTitle} />
       <IonContent
         ref={content}
         onClick={(event) => {

@@ -6,6 +6,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { black, cssColor, type Color } from '../common/themes/color.ts';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
+import { hitAreaClass } from '../common/widgets/hit_area.ts';
 
 /**
  * The marker choices of a task: none, or one of `colors`; the current one is ringed. Closes
@@ -43,6 +44,7 @@ export function TaskMarkerSelector({
     <button
       key={index}
       type="button"
+      className={hitAreaClass}
       aria-label={label}
       aria-pressed={index === current}
       data-marker={index}

@@ -2,13 +2,12 @@ import { IonHeader, IonToolbar, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePopGuard, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { usePopGuard, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { SearchCubit } from '../../domain/blocs/search/search_cubit.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
-import { AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarBackButton, AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx';
 import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
 import { SearchBar } from '../main/search_bar.tsx';
 import { TasksListStack } from './tasks_list_body.tsx';
@@ -17,7 +16,6 @@ import { useTaskDetailsChangeStatusListener } from './use_task_change_status_lis
 /** The archive of completed tasks, with its own search. */
 export function TasksListPage() {
   const texts = useTexts();
-  const navigator = useNavigator();
   const icons = useExtendedTheme().appIcons;
   const list = useHolder(TasksListCubit);
   const search = useHolder(SearchCubit);
@@ -39,13 +37,7 @@ export function TasksListPage() {
             <SearchBar onClose={() => search.stop()} onChange={(pattern) => search.setPattern(pattern)} />
           ) : (
             <AppBarRow
-              leading={
-                <AppBarIconButton
-                  icon={MaterialIcons.arrowBackIosNew}
-                  label={texts.mainBack}
-                  onPressed={() => void navigator.pop()}
-                />
-              }
+              leading={<AppBarBackButton />}
               title={texts.tasksArchiveTitle}
               actions={
                 <>

@@ -3,13 +3,11 @@ import type { DateTime } from '@velmora/domain';
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { toFullDateFormatString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
+import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { TrackMapCubit } from '../../domain/blocs/track_map/track_map_cubit.ts';
-import { closePage } from '../common/pages/close_page.ts';
-import { MaterialIcons } from '../common/themes/material_icons.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { TrackMapContent } from './track_map_content.tsx';
 
 /**
@@ -18,23 +16,12 @@ import { TrackMapContent } from './track_map_content.tsx';
  */
 export function TrackMapPage({ startDateTime }: { startDateTime: DateTime }) {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   // The route makes the holder and starts its load.
   const state = useCubit(useHolder(TrackMapCubit));
   useRouteObserver({});
   return (
     <IonPage>
-      <ThemeAppBar
-        title={toFullDateFormatString(startDateTime.toLocal(), texts.localeName)}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={toFullDateFormatString(startDateTime.toLocal(), texts.localeName)} />
       <IonContent scrollY={false}>
         {state.inProgress ? (
           <div

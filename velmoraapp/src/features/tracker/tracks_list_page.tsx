@@ -9,7 +9,7 @@ import { toHumanStringInKM } from '../../common/formats/number_ui_format_extensi
 import { useCubit } from '../../common/bloc/use_cubit.ts';
 import { Distance } from '../../common/location/distance.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useNavigator, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
@@ -18,7 +18,6 @@ import {
   ResultsTracksListState,
   WaitingTracksListState,
 } from '../../domain/blocs/tracks_list/tracks_list_state.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { StandardColors } from '../common/themes/color.ts';
 import { Icon } from '../common/themes/icon.tsx';
@@ -29,7 +28,7 @@ import { ContentEmpty } from '../common/widgets/content_empty.tsx';
 import { ContentListStub, StubContainer } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { useEffect } from 'react';
 import { EdgeInsets } from '../common/themes/geometry.ts';
@@ -42,7 +41,6 @@ import { EdgeInsets } from '../common/themes/geometry.ts';
 export function TracksListPage() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const route = usePageRoute();
   useRouteAware('TracksListPage');
   const holder = useHolder(TracksListCubit);
   const state = useCubit(holder);
@@ -54,16 +52,7 @@ export function TracksListPage() {
   const waiting = state instanceof WaitingTracksListState;
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.tracksListTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.tracksListTitle} />
       {waiting || sending ? <AppBarLinearProgressIndicator label={texts.tracksListTitle} /> : null}
       <IonContent>
         <ThemeRefreshIndicator

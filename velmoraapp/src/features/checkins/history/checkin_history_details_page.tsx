@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { useNow } from '../../../common/providers/use_now.ts';
 import { CheckinHistoryDetailsCubit } from '../../../domain/blocs/checkin_history_details/checkin_history_details_cubit.ts';
@@ -12,16 +12,14 @@ import { ViewCheckinHistoryType } from '../../../domain/blocs/checkins_history/v
 import { SyncToRemoteCubit } from '../../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
-import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { elevationShadow } from '../../common/themes/button_style.ts';
 import { cssColor } from '../../common/themes/color.ts';
-import { MaterialIcons } from '../../common/themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { ContentEmpty } from '../../common/widgets/content_empty.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../../common/widgets/widget_size.tsx';
 import { AppMap } from '../../common/map/app_map.tsx';
 import { AppMapController } from '../../common/map/app_map_controller.ts';
@@ -40,8 +38,6 @@ const noCheckinText = 'Нет выбранной отметки';
  */
 export function CheckinsHistoryDetailsPage() {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const context = useScreenContext();
   useRouteAware('CheckinsHistoryDetailsPage');
   const holder = useHolder(CheckinHistoryDetailsCubit);
@@ -56,16 +52,7 @@ export function CheckinsHistoryDetailsPage() {
   const known = !view.isUndefined && view.type !== ViewCheckinHistoryType.undefined;
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.checkinHistoryDetailsTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.checkinHistoryDetailsTitle} />
       {loading || sending ? <AppBarLinearProgressIndicator label={texts.checkinHistoryDetailsTitle} /> : null}
       <IonContent scrollY={false}>
         {!loading && view.isUndefined ? (

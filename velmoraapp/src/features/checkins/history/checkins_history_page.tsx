@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
+import { useRouteAware } from '../../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { CheckinsHistoryCubit } from '../../../domain/blocs/checkins_history/checkins_history_cubit.ts';
 import { CheckinsHistoryLoadInProgressState } from '../../../domain/blocs/checkins_history/checkins_history_state.ts';
@@ -10,13 +10,11 @@ import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_
 import { SyncToRemoteCubit } from '../../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
-import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
-import { MaterialIcons } from '../../common/themes/material_icons.ts';
 import { ContentEmpty } from '../../common/widgets/content_empty.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton, BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 import { CheckinsHistoryContent, CheckinsHistoryContentStub } from './checkins_history_content.tsx';
 import { showCheckinsHistorySettingsDialog } from './checkins_history_settings_dialog.tsx';
@@ -27,8 +25,6 @@ import { showCheckinsHistorySettingsDialog } from './checkins_history_settings_d
  */
 export function CheckinsHistoryPage() {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const context = useScreenContext();
   const icons = useExtendedTheme().appIcons;
   useRouteAware('CheckinsHistoryPage');
@@ -53,15 +49,8 @@ export function CheckinsHistoryPage() {
   };
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.checkinsHistoryTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           <AppBarIconButton
             icon={icons.filter}

@@ -13,9 +13,13 @@ import { textStyleCss } from '../themes/text_style.ts';
 import { IconElevatedButton } from '../widgets/icon_elevated_button.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { useLocalFiles, usePictureSource } from './local_files.tsx';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 const barHeight = 90;
-const tileGap = 8;
+// Wide enough, with the room above the tiles, for a remove button's 48 x 48 hit area beside its
+// tile's corner, clear of the next tile.
+const tileGap = 16;
+const removeHitRoom = 12;
 /** How far the card sits in from the tile's top and right edges, for the remove button. */
 const removeInset = 10;
 
@@ -62,6 +66,9 @@ export function AttachmentsBar({
           width: '100%',
           display: 'flex',
           gap: tileGap,
+          paddingTop: removeHitRoom,
+          paddingRight: removeHitRoom,
+          boxSizing: 'border-box',
           overflowX: 'auto',
           overflowY: 'hidden',
         }}
@@ -167,6 +174,7 @@ export function AttachmentsBarTile({
       {onRemove === undefined ? null : (
         <button
           type="button"
+          className={hitAreaClass}
           aria-label={label === undefined ? texts.attachmentsRemove : `${texts.attachmentsRemove}: ${label}`}
           onClick={onRemove}
           style={{

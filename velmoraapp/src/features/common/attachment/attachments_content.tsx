@@ -158,7 +158,17 @@ export function AttachmentItem({
         onKeyDown={(event) => {
           if (onTap !== undefined && (event.key === 'Enter' || event.key === ' ')) onTap();
         }}
-        style={{ cursor: onTap === undefined ? undefined : 'pointer' }}
+        style={
+          onTap === undefined
+            ? undefined
+            : {
+                cursor: 'pointer',
+                minHeight: 48,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }
+        }
       >
         {children}
       </div>
@@ -166,6 +176,7 @@ export function AttachmentItem({
         <SyncStateIndicator
           sync={descriptor.sync}
           size={16}
+          inCorner
           {...attachmentSyncActions(descriptor, sendActions)}
         />
       </div>

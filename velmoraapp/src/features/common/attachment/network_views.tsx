@@ -111,7 +111,15 @@ export function NetworkFileWithState({
     <div
       {...tapProps}
       data-file={fileName}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0', ...tapStyle }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '4px 0',
+        minHeight: onTap === undefined ? undefined : 48,
+        boxSizing: 'border-box',
+        ...tapStyle,
+      }}
     >
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', overflowWrap: 'anywhere' }}

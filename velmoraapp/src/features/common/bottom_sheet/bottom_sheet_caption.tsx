@@ -7,6 +7,7 @@ import { BottomSheetThemeExtension } from '../themes/extensions/bottom_sheet_the
 import { Icon } from '../themes/icon.tsx';
 import { MaterialIcons } from '../themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 /**
  * The top of a sheet: an optional drag handle and title, centred, a `leading` button at the
@@ -90,6 +91,7 @@ export function BottomSheetCaption({
         {showClose ? (
           <button
             type="button"
+            className={hitAreaClass}
             aria-label={texts.close}
             onClick={close}
             style={{

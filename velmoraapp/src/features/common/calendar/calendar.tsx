@@ -7,6 +7,7 @@ import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx'
 import { black, cssColor, white, withOpacity } from '../themes/color.ts';
 import { CalendarThemeExtension } from '../themes/extensions/calendar_theme_extension.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 import {
   currentMonthIndex,
   dateSelectedRange,
@@ -28,7 +29,8 @@ import {
 } from './calendar_texts.ts';
 
 const daySize = 36;
-const rowHeight = 40;
+// A row leaves each day a hit area of 48 x 48 around its 36-pixel square.
+const rowHeight = 48;
 const radius = 8;
 const monthGap = 16;
 const red = 0xfff44336;
@@ -283,6 +285,7 @@ function DayWidget({
   return (
     <button
       type="button"
+      className={hitAreaClass}
       aria-label={toFullDateFormatString(date, language)}
       aria-pressed={selected}
       onClick={() => onDateSelected(date)}

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { DateTime } from '@velmora/domain';
 import { useState } from 'react';
 import { startOfDay } from '../../../common/formats/date_time_extensions.ts';
@@ -12,6 +13,7 @@ import { MonthWidget } from './calendar.tsx';
 import { compactFirstDate, compactLastDate, shiftMonth, type CalendarSelection } from './calendar_dates.ts';
 import { toFullMonthWithYearString } from './calendar_texts.ts';
 import { RanvoPickerCalendar, TitleRow } from './month_and_year_picker.tsx';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 const maxWidth = 360;
 
@@ -70,7 +72,7 @@ export function CalendarCompact({
           title={
             <div style={{ margin: `0 calc(100% / 36) 8px` }}>
               <TitleRow title={toFullMonthWithYearString(month, language)} onTap={switchingCalendar}>
-                <div style={{ display: 'flex', gap: 8 }}>
+                <div style={{ display: 'flex', gap: 16 }}>
                   <ChangeMonthButton
                     which="previous"
                     onTap={() => setMonth(shiftMonth(month, -1, compactFirstDate, compactLastDate))}
@@ -104,30 +106,34 @@ function ChangeMonthButton({ which, onTap }: { which: 'previous' | 'next'; onTap
       : which === 'previous'
         ? 'Предыдущий месяц'
         : 'Следующий месяц';
+  // The circle is drawn at 32; the button around it takes taps in a 48 x 48 square.
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className={`ion-activatable ${hitAreaClass}`}
       aria-label={label}
       onClick={() => {
         navigator.vibrate?.(10);
         onTap();
       }}
-      style={{
-        width: 32,
-        height: 32,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(calendar.changeMonthBtnBackgroundColor ?? withOpacity(black, 0x1f / 0xff)),
-        cursor: 'pointer',
-      }}
+      style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
     >
-      <Icon icon={icon} size={20} color={calendar.changeMonthBtnForegroundColor ?? black} />
+      <span
+        style={{
+          position: 'relative',
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(calendar.changeMonthBtnBackgroundColor ?? withOpacity(black, 0x1f / 0xff)),
+        }}
+      >
+        <Icon icon={icon} size={20} color={calendar.changeMonthBtnForegroundColor ?? black} />
+        <IonRippleEffect />
+      </span>
     </button>
   );
 }

@@ -9,6 +9,7 @@ import { MaterialIcons } from '../themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { bringBackDate, isMonthInBounds, wheelItemLook } from './calendar_dates.ts';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 import {
   calendarButtonTexts,
   longestMonthName,
@@ -83,6 +84,7 @@ export function TitleRow({
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
+        className={hitAreaClass}
         aria-expanded={children === undefined}
         onClick={onTap}
         style={{

@@ -18,6 +18,7 @@ import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../themes/text_style.ts';
 import { WidgetSize, type MeasuredSize } from '../widgets/widget_size.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 const lineHeight = 20;
 const maxLines = 4;
@@ -227,6 +228,7 @@ export function MessageEditorBar({
             <button
               key={index}
               type="button"
+              className={hitAreaClass}
               onClick={() => {
                 const end = maxLength === undefined ? chip.length : prefixEnd(chip, maxLength);
                 controller.replaceAll(chip.slice(0, end));
@@ -235,6 +237,8 @@ export function MessageEditorBar({
               }}
               style={{
                 flex: 'none',
+                display: 'inline-flex',
+                alignItems: 'center',
                 maxWidth: '50cqw',
                 height: 32,
                 padding: '0 12px',
@@ -242,13 +246,14 @@ export function MessageEditorBar({
                 border: `1px solid ${cssColor(theme.dividerColor)}`,
                 background: cssColor(theme.colorScheme.surface),
                 ...textStyleCss(body),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
                 cursor: 'pointer',
               }}
             >
-              {chip}
+              <span
+                style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {chip}
+              </span>
             </button>
           ))}
         </div>

@@ -6,8 +6,7 @@ import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navig
 import { useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { closePage } from '../pages/close_page.ts';
-import { MaterialIcons } from '../themes/material_icons.ts';
-import { AppBarIconButton, ThemeAppBar } from '../widgets/theme_app_bar.tsx';
+import { BackButtonAppBar, AppBarIconButton } from '../widgets/theme_app_bar.tsx';
 
 /** The share of the view's shorter side that the scanning square takes. */
 const scanAreaShare = 0.7;
@@ -93,15 +92,8 @@ export function CodeScannerPage({ cameras }: { cameras: Cameras }) {
 
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.mediaScannerTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           <>
             <AppBarIconButton icon={MediaIcons.highlight} label={texts.mediaTorch} onPressed={toggleTorch} />

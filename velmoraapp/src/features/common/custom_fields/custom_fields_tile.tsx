@@ -26,6 +26,7 @@ import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
 import { BoundedText } from '../widgets/bounded_text.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { customFieldDownloadUrls, customFieldValueText, telUrl } from './custom_field_rules.ts';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 /** A field without files says so in Russian in every language. */
 const notSetInEveryLanguage = 'Значение поля не установлено';
@@ -81,6 +82,7 @@ function FieldRow({
   return (
     <div
       data-custom-field={name}
+      className={onTap === undefined ? undefined : hitAreaClass}
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
       onClick={onTap}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import type { AppLocalizations } from '../../../common/localization/app_localizations.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -11,7 +11,8 @@ import { AppStopWorkCubit } from '../../../domain/blocs/app_stop/app_stop_work_c
 import { BottomSheetCaption } from '../bottom_sheet/bottom_sheet_caption.tsx';
 import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { useModalRoute, type ModalRoute } from '../modals/modal_host.tsx';
-import type { ScreenContext } from '../screen_context.ts';
+import { withMessenger, type ScreenContext } from '../screen_context.ts';
+import { useSnackBarMessenger } from '../snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
 import { cssColor, StandardColors, type Color } from '../themes/color.ts';
 import { ButtonThemeExtension } from '../themes/extensions/button_theme_extension.ts';
@@ -247,9 +248,12 @@ function AppStopSheet({
 }) {
   const state = useCubit(holder);
   const route = useModalRoute();
+  // The holder's failures concern the sheet: they show above it, not under it with the page's.
+  const messenger = useSnackBarMessenger();
+  const context = useMemo(() => withMessenger(opener, messenger), [opener, messenger]);
   useCubitListener(holder, (next) => {
     if (closesOnComplete && next.isComplete) route.pop(true);
-    showBlocStateMessage(opener, next);
+    showBlocStateMessage(context, next);
   });
   return <AppStopDialog variant={variant} state={state} cubit={holder} />;
 }

@@ -82,9 +82,16 @@ export function BaseDialog({
 }
 
 /**
- * Opens a `BaseDialog`.
+ * Opens a `BaseDialog`; `barrierDismissible` false keeps it open until an answer is pressed.
  * @returns true or false by the answer pressed; `undefined` when the dialog closed otherwise
  */
-export function showBaseDialog(context: ScreenContext, props: BaseDialogProps): Promise<boolean | undefined> {
-  return context.modals.showDialog<boolean>(() => <BaseDialog {...props} />, { label: props.title });
+export function showBaseDialog(
+  context: ScreenContext,
+  props: BaseDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<boolean | undefined> {
+  return context.modals.showDialog<boolean>(() => <BaseDialog {...props} />, {
+    label: props.title,
+    barrierDismissible: options.barrierDismissible,
+  });
 }

@@ -11,6 +11,7 @@ import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
 import { MediaIcons } from './media_icons.ts';
 import { PlayerProgressIndicator } from './player_progress_indicator.tsx';
 import { audioButtonOf } from './player_rules.ts';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 /**
  * Plays an audio address through the application's one audio player: starting another tile's
@@ -35,6 +36,7 @@ export function AudioPlayerTile({ url }: { url: string }) {
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       <button
         type="button"
+        className={hitAreaClass}
         aria-label={look.label}
         onClick={() => void look.run()}
         style={{

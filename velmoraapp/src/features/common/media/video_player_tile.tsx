@@ -5,6 +5,7 @@ import { Icon } from '../themes/icon.tsx';
 import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
 import { MediaIcons } from './media_icons.ts';
 import { PlayerProgressIndicator } from './player_progress_indicator.tsx';
+import { hitAreaClass } from '../widgets/hit_area.ts';
 
 /** What the tile and its full-screen view redraw from: the player's readiness, play state and times. */
 interface VideoStatus {
@@ -103,7 +104,6 @@ export function VideoPlayerTile({ url }: { url: string }) {
         width: '100%',
         aspectRatio: '16 / 9',
         background: '#000000',
-        overflow: 'hidden',
       };
   const stageStyle: CSSProperties = turned
     ? {
@@ -154,6 +154,7 @@ export function VideoPlayerTile({ url }: { url: string }) {
               </div>
               <button
                 type="button"
+                className={hitAreaClass}
                 aria-label={fullScreen ? texts.mediaExitFullScreen : texts.mediaFullScreen}
                 onClick={fullScreen ? exitFullScreen : showFullScreen}
                 style={plainButton}

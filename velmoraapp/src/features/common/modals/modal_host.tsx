@@ -13,8 +13,9 @@ import {
 import { createPortal } from 'react-dom';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
-import { hideAllSnackBars } from '../snack_bar/snack_bar_messenger.tsx';
+import { hideAllSnackBars, ModalMessages } from '../snack_bar/snack_bar_messenger.tsx';
 import { useReducedMotion } from '../widgets/reduced_motion.ts';
+import { reportModalsOpen } from './modal_presence.ts';
 import './modal_host.css';
 
 /** How a dialog opens. */
@@ -137,6 +138,9 @@ export function ModalHost({ children }: { children?: ReactNode }) {
 
   const live = entries.filter((entry) => !entry.closing);
   const top = live.at(-1);
+  const [presence] = useState(() => ({}));
+  useEffect(() => reportModalsOpen(presence, live.length > 0), [presence, live.length]);
+  useEffect(() => () => reportModalsOpen(presence, false), [presence]);
   return (
     <HostContext value={state}>
       <AllClosedContext value={allClosedListeners}>
@@ -177,8 +181,9 @@ function ModalFrame({
   const surface = useRef<HTMLDivElement>(null);
   const surfaceId = useId();
   const route = useMemo<ModalRoute>(() => ({ pop, isCurrent }), [pop, isCurrent]);
-  // The build runs once: its content keeps its own state while the host re-renders.
-  const [content] = useState(() => entry.build());
+  // The build runs once: its content keeps its own state while the host re-renders. Its
+  // messages float above it and the page's stay under it.
+  const [content] = useState(() => <ModalMessages>{entry.build()}</ModalMessages>);
   const dismiss = () => {
     if (entry.dismissible) pop(undefined);
   };

@@ -11,9 +11,9 @@ const slots = new Map<MessageGroup, SnackBarController>();
 
 /**
  * Shows `text` as an error with the action that opens the application's settings page (where the
- * platform has one and `withSettings`; without one, a location message asks for the location
- * again), unless a message of `group` is on screen: then that one
- * stays and its controller is the answer.
+ * platform has one and `withSettings`; without one, a location or location-service message asks
+ * for the location again), unless a message of `group` is on screen: then that one stays and its
+ * controller is the answer.
  */
 function showPermissionMessage(
   context: ScreenContext,
@@ -24,9 +24,10 @@ function showPermissionMessage(
   const shown = slots.get(group);
   if (shown !== undefined) return shown;
   const settings = withSettings && context.appSettings.canOpen;
-  // Without a settings page (a browser), asking again brings the platform's own prompt, which
-  // stands in for the page where the user would allow the location.
-  const askAgain = withSettings && !settings && group === 'location';
+  // Without a settings page (a browser), asking again brings the platform's own prompt and its
+  // look for a position, which stand in for the page where the user would allow the location or
+  // turn the location service on.
+  const askAgain = withSettings && !settings && (group === 'location' || group === 'locationService');
   const controller = showError(
     context,
     text,

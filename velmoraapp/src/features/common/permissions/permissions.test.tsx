@@ -43,6 +43,7 @@ import {
   showGooglePlayServicesUnavailableMessage,
   showLocationAccuracyPermissionMessage,
   showLocationPermissionMessage,
+  showLocationServiceUnavailableMessage,
 } from './permission_messages.ts';
 
 const screens: FakeScreen[] = [];
@@ -207,6 +208,20 @@ describe('the permission messages', () => {
     showGooglePlayServicesUnavailableMessage(browser.context);
     await settle();
     expect(shown(browser)?.action).toBeUndefined();
+  });
+});
+
+describe('the location messages where no settings page exists', () => {
+  it.each([
+    ['the location permission', showLocationPermissionMessage],
+    ['the location service', showLocationServiceUnavailableMessage],
+  ])('offer for %s to ask for the location again', async (_, show) => {
+    const browser = screen();
+    show(browser.context);
+    expect(shown(browser)?.action).toBe('НАСТРОЙКИ');
+    (browser.queue.current?.snackBar as KestrumSnackBar).action?.onPressed();
+    await settle();
+    expect(browser.asked()).toBe(1);
   });
 });
 

@@ -8,8 +8,7 @@ import { closePage } from '../pages/close_page.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
-import { MaterialIcons } from '../themes/material_icons.ts';
-import { AppBarIconButton, ThemeAppBar } from '../widgets/theme_app_bar.tsx';
+import { BackButtonAppBar, AppBarIconButton } from '../widgets/theme_app_bar.tsx';
 
 /** Image pixels per unit of the pad: the saved picture is three times the pad's size. */
 export const signaturePixelRatio = 3;
@@ -96,15 +95,8 @@ export function SignaturePadPage({
 
   return (
     <IonPage>
-      <ThemeAppBar
+      <BackButtonAppBar
         title={texts.mediaSignatureTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
         actions={
           <>
             <AppBarIconButton

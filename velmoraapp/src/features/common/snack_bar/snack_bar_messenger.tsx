@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { anyModalOpen, subscribeModalsOpen } from '../modals/modal_presence.ts';
 import { useReducedMotion } from '../widgets/reduced_motion.ts';
 import type { SnackBar, SnackBarClosedReason, SnackBarController } from './snack_bar.ts';
 import { SnackBarQueue } from './snack_bar_queue.ts';
@@ -31,6 +32,11 @@ export function onlyInforms<T extends SnackBar>(snackBar: T): T {
   return snackBar;
 }
 
+// The snack bars raised by a view inside a dialog or sheet: they speak of what covers the page,
+// so they float above it. Every other message belongs to a page, and a page's messages go under
+// the dialogs and sheets that cover it, where they can hide none of their answers.
+const raisedInModal = new WeakSet<SnackBar>();
+
 function hideInforming(queue: SnackBarQueue): void {
   const current = queue.current;
   if (current !== undefined && informing.has(current.snackBar)) queue.clear();
@@ -57,8 +63,31 @@ export function messengerStateOf(queue: SnackBarQueue): SnackBarMessengerState {
 const MessengerContext = createContext<SnackBarMessengerState | undefined>(undefined);
 
 /**
+ * The messages of the views of one dialog or sheet: they go to the enclosing messenger and float
+ * above the dialogs and sheets, where the page's own messages stay under them.
+ */
+export function ModalMessages({ children }: { children?: ReactNode }) {
+  const outer = useContext(MessengerContext);
+  const state = useMemo<SnackBarMessengerState | undefined>(
+    () =>
+      outer === undefined
+        ? undefined
+        : {
+            ...outer,
+            showSnackBar: (snackBar) => {
+              raisedInModal.add(snackBar);
+              return outer.showSnackBar(snackBar);
+            },
+          },
+    [outer],
+  );
+  return state === undefined ? children : <MessengerContext value={state}>{children}</MessengerContext>;
+}
+
+/**
  * A scope of snack bars: the views below show their messages here, one at a time, floating at
- * the bottom of the screen above everything else (a sheet or a dialog included). The application
+ * the bottom of the screen above the pages, and under any dialog or sheet unless a view of that
+ * dialog or sheet raised them (see `ModalMessages`). The application
  * places one at its root; a page may place its own, whose messages then leave with the page.
  *
  * @param bottomOffset the height of what the messages must float above, such as a tab bar
@@ -84,9 +113,14 @@ export function SnackBarMessenger({
     () => queue.current,
   );
   const state = useMemo(() => messengerStateOf(queue), [queue]);
+  const modalOpen = useSyncExternalStore(subscribeModalsOpen, anyModalOpen);
   const layer =
     current === undefined ? null : (
-      <div className="velmora-snack-bar-layer" style={{ bottom: bottomOffset }}>
+      <div
+        className="velmora-snack-bar-layer"
+        data-under-modals={(modalOpen && !raisedInModal.has(current.snackBar)) || undefined}
+        style={{ bottom: bottomOffset }}
+      >
         <div key={current.id} className="velmora-snack-bar-slot">
           {current.snackBar.render({
             phase: current.phase,

@@ -13,8 +13,7 @@ import { closePage } from '../pages/close_page.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
-import { MaterialIcons } from '../themes/material_icons.ts';
-import { AppBarIconButton } from '../widgets/theme_app_bar.tsx';
+import { AppBarBackButton } from '../widgets/theme_app_bar.tsx';
 import { blockFrames, isKnown, tapToImagePixels, type Size } from './text_recognizer_painter.ts';
 
 /** How long after decoding the laid-out picture is measured: the layout has settled by then. */
@@ -67,7 +66,7 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <AppBarIconButton icon={MaterialIcons.arrowBackIosNew} label={texts.back} onPressed={back} />
+            <AppBarBackButton onPressed={back} />
           </IonButtons>
           {state.isResultMode ? (
             <IonButtons slot="end" style={{ color: cssColor(theme.appBarTheme.foregroundColor) }}>

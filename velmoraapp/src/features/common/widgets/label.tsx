@@ -7,6 +7,7 @@ import { cssPadding } from '../themes/geometry.ts';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { hitAreaClass } from './hit_area.ts';
 
 const LabelThemeContext = createContext<LabelThemeData | undefined>(undefined);
 
@@ -69,12 +70,26 @@ export function Label({
       <span>{text}</span>
     </>
   );
-  return onTap === undefined ? (
-    <span style={style}>{inside}</span>
-  ) : (
-    <button type="button" className="ion-activatable" style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
-      {inside}
-      <IonRippleEffect />
+  if (onTap === undefined) return <span style={style}>{inside}</span>;
+  // The tag is drawn at its size; the button around it takes taps in a 48 x 48 square.
+  return (
+    <button
+      type="button"
+      className={`ion-activatable ${hitAreaClass}`}
+      style={{
+        display: 'inline-flex',
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+      onClick={onTap}
+    >
+      <span style={style}>
+        {inside}
+        <IonRippleEffect />
+      </span>
     </button>
   );
 }

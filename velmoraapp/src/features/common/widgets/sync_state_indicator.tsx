@@ -14,6 +14,7 @@ import { Icon } from '../themes/icon.tsx';
 import { textStyleCss } from '../themes/text_style.ts';
 import { syncStateLook, type SyncStateColors } from './sync_state_look.ts';
 import { ElevatedButton } from './theme_buttons.tsx';
+import { bottomCornerHitAreaClass, hitAreaClass } from './hit_area.ts';
 
 /**
  * The small glyph of a record's upload state beside the record; a tap explains the state in a
@@ -27,6 +28,7 @@ export function SyncStateIndicator({
   borderRadius,
   onTryAgain,
   onCancel,
+  inCorner = false,
   ...colors
 }: SyncStateColors & {
   sync: Sync;
@@ -36,6 +38,11 @@ export function SyncStateIndicator({
   borderRadius?: number;
   onTryAgain?: () => void;
   onCancel?: () => void;
+  /**
+   * Set in a bottom right corner (of a picture, or of a row with buttons right below it): the hit
+   * area grows up and towards the start only.
+   */
+  inCorner?: boolean;
 }) {
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
@@ -68,6 +75,7 @@ export function SyncStateIndicator({
   return (
     <button
       type="button"
+      className={inCorner ? bottomCornerHitAreaClass : hitAreaClass}
       aria-label={look.text}
       data-sync-state={sync.state.name}
       style={style}

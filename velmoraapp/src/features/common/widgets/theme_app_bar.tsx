@@ -1,10 +1,14 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './theme_app_bar.css';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
+import { closePage } from '../pages/close_page.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
+import { MaterialIcons } from '../themes/material_icons.ts';
 
 /** A page's app bar in the theme's look: the title, an optional leading button and trailing actions. */
 export function ThemeAppBar({
@@ -22,6 +26,40 @@ export function ThemeAppBar({
         <AppBarRow title={title} leading={leading} actions={actions} />
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * The app bar of a page opened over another: its title, the back button and the page's own
+ * actions. The back button closes the page unless `onBack` says what it does.
+ */
+export function BackButtonAppBar({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
+  return <ThemeAppBar title={title} leading={<AppBarBackButton onPressed={onBack} />} actions={actions} />;
+}
+
+/**
+ * The back button of an app bar, for a toolbar a page builds itself: it closes the page unless
+ * `onPressed` says what it does.
+ */
+export function AppBarBackButton({ onPressed, action }: { onPressed?: () => void; action?: string }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  return (
+    <AppBarIconButton
+      icon={MaterialIcons.arrowBackIosNew}
+      label={texts.back}
+      action={action}
+      onPressed={onPressed ?? (() => closePage(navigator, route))}
+    />
   );
 }
 
@@ -51,21 +89,31 @@ export function AppBarRow({
   );
 }
 
-/** A round icon button of an app bar, named for assistive technology by `label`. */
+/**
+ * A round icon button of an app bar, 48 × 48, named for assistive technology by `label`; a
+ * `badge` sits at the icon's lower right corner, and `action` names it for the page's tests.
+ */
 export function AppBarIconButton({
   icon,
   label,
   onPressed,
+  badge,
+  action,
+  iconSize = 24,
 }: {
   icon: IconData;
   label: string;
   onPressed: () => void;
+  badge?: ReactNode;
+  action?: string;
+  iconSize?: number;
 }) {
   const theme = useAppTheme();
   return (
     <button
       type="button"
       aria-label={label}
+      data-action={action}
       onClick={onPressed}
       style={{
         width: 48,
@@ -81,7 +129,14 @@ export function AppBarIconButton({
         cursor: 'pointer',
       }}
     >
-      <Icon icon={icon} size={24} />
+      {badge === undefined ? (
+        <Icon icon={icon} size={iconSize} />
+      ) : (
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <Icon icon={icon} size={iconSize} />
+          {badge}
+        </span>
+      )}
     </button>
   );
 }

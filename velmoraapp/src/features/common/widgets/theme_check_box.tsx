@@ -5,6 +5,7 @@ import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import type { Size } from '../themes/geometry.ts';
 import { Icon } from '../themes/icon.tsx';
 import { accentColors } from '../themes/toolkit_theme.ts';
+import { hitAreaClass } from './hit_area.ts';
 
 /**
  * The check box of form editors, in the edition's accent. It does not flip by itself: a tap
@@ -24,6 +25,7 @@ export function ThemeCheckBox({
 }) {
   const { accent, contrast } = accentColors(useAppTheme().colorScheme);
   const icons = useExtendedTheme().appIcons;
+  // The box is drawn at its size; the button around it takes taps in a 48 x 48 square.
   return (
     <button
       type="button"
@@ -31,27 +33,36 @@ export function ThemeCheckBox({
       aria-checked={value}
       aria-readonly={onChanged === undefined ? true : undefined}
       aria-label={label}
-      className="ion-activatable"
+      className={`ion-activatable ${hitAreaClass}`}
       onClick={() => onChanged?.(!value)}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: size.width,
-        height: size.height,
         margin: 0,
-        padding: value ? 2 : 0,
-        borderRadius: 6,
-        border: value ? 'none' : `2px solid ${cssColor(accent)}`,
-        background: value ? cssColor(accent) : 'transparent',
+        padding: 0,
+        border: 'none',
+        background: 'none',
         cursor: onChanged === undefined ? 'default' : 'pointer',
       }}
     >
-      {value && <Icon icon={icons.check} size={20} color={contrast} />}
-      {onChanged !== undefined && <IonRippleEffect />}
+      <span
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: size.width,
+          height: size.height,
+          padding: value ? 2 : 0,
+          borderRadius: 6,
+          border: value ? 'none' : `2px solid ${cssColor(accent)}`,
+          background: value ? cssColor(accent) : 'transparent',
+        }}
+      >
+        {value && <Icon icon={icons.check} size={20} color={contrast} />}
+        {onChanged !== undefined && <IonRippleEffect />}
+      </span>
     </button>
   );
 }

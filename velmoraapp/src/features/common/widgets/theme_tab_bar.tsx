@@ -6,6 +6,7 @@ import { TabBarThemeExtension } from '../themes/extensions/tab_bar_theme_extensi
 import { cssPadding, type BoxDecoration, type EdgeInsets } from '../themes/geometry.ts';
 import { textStyleCss } from '../themes/text_style.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { hitAreaClass } from './hit_area.ts';
 
 function boxCss(decoration: BoxDecoration | undefined): CSSProperties {
   if (decoration === undefined) return {};
@@ -43,6 +44,7 @@ export function ThemeTabBar({
   const tab = (view: TrackerView, title: string) => (
     <IonSegmentButton
       value={view}
+      className={hitAreaClass}
       style={
         {
           ...textStyleCss(view === value ? tabs.labelStyle : tabs.unselectedLabelStyle),
@@ -79,7 +81,13 @@ export function ThemeTabBar({
             if (next === 'control' || next === 'map') onChange(next);
           }}
           style={
-            { ...boxCss(extension.tabBarDecoration), flex: 1, '--background': 'transparent' } as CSSProperties
+            {
+              ...boxCss(extension.tabBarDecoration),
+              flex: 1,
+              '--background': 'transparent',
+              // The segment clips what its buttons draw beyond it, their hit areas too.
+              contain: 'none',
+            } as CSSProperties
           }
         >
           {tab('control', texts.tabBarControl)}

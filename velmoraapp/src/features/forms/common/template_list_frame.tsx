@@ -1,14 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
-import { closePage } from '../../common/pages/close_page.ts';
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
-import { MaterialIcons } from '../../common/themes/material_icons.ts';
 
 /**
  * The frame the templates page and the picker share: the title with a back button, the loading
@@ -29,21 +25,9 @@ export function TemplateListFrame({
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
 }) {
-  const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   return (
     <IonPage>
-      <ThemeAppBar
-        title={title}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={title} />
       <div style={{ position: 'relative', flex: 1 }}>
         {loading ? <AppBarLinearProgressIndicator label={title} /> : null}
         {/* Over the list's own background, and letting a pull through to it. */}

@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -22,9 +22,7 @@ import { showInfo } from '../../common/messages/user_inform.ts';
 import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
-import { Icon } from '../../common/themes/icon.tsx';
-import { MaterialIcons } from '../../common/themes/material_icons.ts';
-import { AppBarRow } from '../../common/widgets/theme_app_bar.tsx';
+import { AppBarBackButton, AppBarIconButton, AppBarRow } from '../../common/widgets/theme_app_bar.tsx';
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
@@ -127,31 +125,23 @@ function FormAppBar({ onBack }: { onBack: () => void }) {
         ) : (
           <AppBarRow
             title={state.isCheckList ? texts.checklistTitle : texts.formTitle}
-            leading={
-              <IonButton aria-label={texts.back} onClick={onBack} data-action="back">
-                <Icon icon={MaterialIcons.arrowBackIosNew} size={24} />
-              </IonButton>
-            }
+            leading={<AppBarBackButton onPressed={onBack} action="back" />}
             actions={
               <>
                 {state.isInProgress ? null : (
-                  <IonButton
-                    aria-label={texts.formSearch}
-                    title={texts.formSearch}
-                    onClick={() => search.start()}
-                  >
-                    <Icon icon={icons.search} size={24} />
-                  </IonButton>
+                  <AppBarIconButton
+                    icon={icons.search}
+                    label={texts.formSearch}
+                    onPressed={() => search.start()}
+                  />
                 )}
                 {state.isEditState && state.isTableEditMode && !state.isInProgress ? (
-                  <IonButton
-                    aria-label={texts.formAdd}
-                    title={texts.formAdd}
-                    data-action="add-row"
-                    onClick={() => void addRow()}
-                  >
-                    <Icon icon={icons.check} size={24} />
-                  </IonButton>
+                  <AppBarIconButton
+                    icon={icons.check}
+                    label={texts.formAdd}
+                    action="add-row"
+                    onPressed={() => void addRow()}
+                  />
                 ) : null}
               </>
             }

@@ -29,11 +29,7 @@ export function MoreBody() {
       <StopWorkButton />
       <UnsentDataTile />
       <nav style={{ display: 'flex', flexDirection: 'column', margin: '0 -16px' }}>
-        {offersStatus ? (
-          <div style={{ padding: '0 16px' }}>
-            <StatusRow />
-          </div>
-        ) : null}
+        {offersStatus ? <StatusRow /> : null}
         <TaskArchiveEntry />
         <MoreMenu />
       </nav>

@@ -1,5 +1,6 @@
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator } from '../../../common/navigation/navigator_view.tsx';
+import { useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { showFeedbackSentInfo } from '../../common/messages/user_inform.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
@@ -14,6 +15,12 @@ export function RateCard() {
   const navigator = useNavigator();
   const context = useScreenContext();
   const launchReview = useStoreReview();
+  const logger = useLogger();
+  const yes = () => {
+    launchReview().catch(
+      (error: unknown) => void logger.e('RateCard::launchReview', `error:${String(error)}`),
+    );
+  };
   const notReally = () => {
     void navigator.push('/support').then((sent) => {
       if (sent === true && context.mounted) showFeedbackSentInfo(context);
@@ -28,7 +35,7 @@ export function RateCard() {
         <ElevatedButton fullWidth onPressed={notReally}>
           {texts.moreRateNotReally}
         </ElevatedButton>
-        <ElevatedButton fullWidth onPressed={() => void launchReview()}>
+        <ElevatedButton fullWidth onPressed={yes}>
           {texts.moreRateYes}
         </ElevatedButton>
       </div>

@@ -21,25 +21,23 @@ import { useScreenContext, type ScreenContext } from '../../common/screen_contex
 import { useAppTheme, useThemeExtension } from '../../common/themes/app_theme_context.tsx';
 import { black, cssColor } from '../../common/themes/color.ts';
 import { ButtonThemeExtension } from '../../common/themes/extensions/button_theme_extension.ts';
-import { MaterialIcons } from '../../common/themes/material_icons.ts';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { CardListItemTile } from '../../common/widgets/card_list_item_tile.tsx';
 import { CompleteIndicator, CompleteIndicatorModels } from '../../common/widgets/complete_indicator.tsx';
 import { ContentEmpty } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
+import { BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 import { editorTextLimit } from '../text_bounds.ts';
 import { finalStateInstruction } from './final_state_instruction.ts';
 import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
+import { hitAreaClass } from '../../common/widgets/hit_area.ts';
 
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
 export function TaskPrepareToFinalStatePage() {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const cubit = useHolder(TaskPrepareToFinalStateCubit);
   useRouteAware('TaskPrepareToFinalStatePage');
   useEffect(() => void cubit.load(), [cubit]);
@@ -51,16 +49,7 @@ export function TaskPrepareToFinalStatePage() {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <ThemeAppBar
-        title={texts.finalStateTitle}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={texts.finalStateTitle} />
       <TaskPrepareToFinalStateBody />
     </IonPage>
   );
@@ -291,6 +280,7 @@ function TemplateRow({ item, onOpen }: { item: ViewFormTemplate; onOpen: () => v
             </span>
             <button
               type="button"
+              className={hitAreaClass}
               onClick={onOpen}
               style={{
                 border: 0,

@@ -27,6 +27,7 @@ import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_ui.ts';
 import * as change from './tasks_list_settings_changes.ts';
+import { hitAreaClass, rowSwitchClass } from '../../common/widgets/hit_area.ts';
 
 /**
  * Opens the list settings of `mode` on a copy of its stored settings.
@@ -308,12 +309,21 @@ function SwitchRow({
   return (
     <div
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 16px', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        padding: '0 16px',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyLarge) }}>{title}</span>
       <span onClick={(event) => event.stopPropagation()}>
         <IonToggle
           key={taps}
+          className={rowSwitchClass}
+          style={{ position: 'static' }}
           aria-label={title}
           checked={checked}
           onIonChange={(event) => {
@@ -342,6 +352,7 @@ function MarkerSwatch({
   return (
     <button
       type="button"
+      className={hitAreaClass}
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
@@ -349,7 +360,8 @@ function MarkerSwatch({
         flex: '0 0 auto',
         width: 24,
         height: 24,
-        margin: 4,
+        // 48 from one swatch's middle to the next: each takes a 48 x 48 tap.
+        margin: 12,
         padding: 0,
         borderRadius: '50%',
         border: color === undefined ? `2px solid ${grey}` : 0,

@@ -31,6 +31,7 @@ import {
 import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data_source.ts';
 import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
+import { FloorTasksDao } from './floor_tasks_dao.ts';
 import { FloorTasksDataSource } from './floor_tasks_data_source.ts';
 import recordedMerges from './fixtures/server_merge_cases.json';
 import {
@@ -449,6 +450,53 @@ describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
         [2, TaskStatus.neo, 1],
         [1, TaskStatus.unknown, 1],
       ]);
+    });
+  });
+
+  // The stored tasks may be read while the server's pages arrive; a write after that read, by
+  // any instance of the store, must send the merge back to the stored rows, or it merges stale
+  // copies.
+  describe('merge with the stored tasks read ahead', () => {
+    const full = { fullFetch: true, now: fixedNow };
+    const marked = (b: Builder<typeof Task.fields>) => (b.localMarkerColor = 5);
+
+    it.each<[string, (engine: SqlEngine, stored: Task) => Promise<void>]>([
+      ['nothing written since', async () => undefined],
+      ['this store', async (_, stored) => void (await store.put(alice, [stored.rebuild(marked)]))],
+      [
+        'another connection to the file',
+        async (engine, stored) => {
+          const other = tasksStoreOf(await openDatabase(engine, opened));
+          await other.put(alice, [stored.rebuild(marked)]);
+        },
+      ],
+    ])('after a write by %s, merges what the store holds', async (writer, write) => {
+      const engine = await makeEngine();
+      db = await openDatabase(engine, opened);
+      store = tasksStoreOf(db);
+      const [stored] = await store.put(alice, [task(1)]);
+      const ahead = store.readAhead(alice);
+      await ahead;
+      await write(engine, stored!);
+      const reads = vi.spyOn(FloorTasksDao.prototype, 'selectByFilter');
+
+      const answer = await store.merge(alice, [task(1)], full, {}, ahead);
+      const written = writer !== 'nothing written since';
+      expect(answer.tasks.map((t) => t.localMarkerColor)).toEqual([written ? 5 : 0]);
+      expect(answer.tasks).toEqual(await store.get(alice));
+      expect(reads).toHaveBeenCalledTimes(written ? 2 : 1);
+    });
+
+    it('reads anew when the read ahead was of another account or failed', async () => {
+      await store.put(alice, [task(1)]);
+      await store.put(bob, [task(2)]);
+      const failing = vi
+        .spyOn(FloorTasksDao.prototype, 'selectByFilter')
+        .mockRejectedValueOnce(new Error('disk I/O'));
+      expect(await store.readAhead(alice)).toBeUndefined();
+      failing.mockRestore();
+      const answer = await store.merge(alice, [task(1)], full, {}, store.readAhead(bob));
+      expect(answer.tasks.map((t) => t.remoteId)).toEqual([1]);
     });
   });
 

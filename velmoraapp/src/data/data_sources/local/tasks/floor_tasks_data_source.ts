@@ -61,6 +61,13 @@ const lock = new Mutex();
 // is what the store holds only while no write came after the merge's own.
 let writeCount = 0;
 
+// The writes of every instance begun and ended, whether they wrote or failed: stored tasks read
+// while none was under way hold what the store holds until the next one begins. Every write of
+// the task tables goes through this store, and every execution context of the client runs in
+// one page (or process), so these see them all.
+let writesBegun = 0;
+let writesEnded = 0;
+
 /** The stored rows of tasks' children, by task id, and those of their custom fields. */
 interface StoredChildRows {
   readonly attachments: ReadonlyMap<number, readonly FloorTaskAttachment[]>;
@@ -68,6 +75,23 @@ interface StoredChildRows {
   readonly templates: ReadonlyMap<number, readonly FloorTaskStatusFormTemplate[]>;
   readonly checklists: ReadonlyMap<number, readonly FloorChecklistDescriptor[]>;
   readonly fieldChildren: CustomFieldChildRows;
+}
+
+/** Every stored task of an account, as a merge reads it: rows, child rows and tasks, in read order. */
+interface StoredTasks {
+  readonly rows: readonly FloorTask[];
+  readonly children: StoredChildRows;
+  readonly tasks: readonly Task[];
+}
+
+/**
+ * The stored tasks of an account read ahead of a merge, with the count of writes begun before
+ * the read: a merge may take them only while no other write has begun since.
+ */
+export interface StoredTasksAhead {
+  readonly subscriberId: number;
+  readonly writesBegun: number;
+  readonly stored: StoredTasks;
 }
 
 /**
@@ -176,20 +200,27 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
    * child rows would change. Answers what a read of `query` would list right after, with no
    * second read: the tasks left alone as they were read, the written ones with their child lists
    * as stored. When the engine is busy the whole transaction runs again.
+   *
+   * `ahead`, when given, is the stored tasks read while the server's answer was awaited
+   * (`readAhead`): the merge takes them instead of reading again when no write of the store
+   * began since that read, and reads them anew otherwise.
    */
   async merge(
     session: Session,
     fetched: readonly Task[],
     options: ServerTasksMergeOptions,
     query: TaskQuery = {},
+    ahead?: Promise<StoredTasksAhead | undefined>,
   ): Promise<TaskMergeAnswer> {
     checkTaskQuery(query);
+    // Awaited before the lock and the transaction, which the read ahead would wait for.
+    const readEarlier = await ahead;
     const { tasks, seen } = await this.timed(
       'FloorTasksDataSource::merge',
       async () => {
         const merged = await this.committed(
           'FloorTasksDataSource::merge',
-          (store) => store.mergeStored(session, fetched, options),
+          (store) => store.mergeStored(session, fetched, options, readEarlier),
           (result) => result.wrote,
         );
         return { tasks: merged.result.tasks, seen: merged.count };
@@ -197,6 +228,31 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       (result) => result.tasks.length,
     );
     return { tasks: answerOf(tasks, query), isCurrent: () => writeCount === seen };
+  }
+
+  /**
+   * Reads what `merge` reads of the account's stored tasks, outside any transaction, for a merge
+   * to come (its `ahead`). Answers `undefined`, and the merge then reads, when a write is under
+   * way (its rows may be half visible) or the read fails.
+   */
+  async readAhead(session: Session): Promise<StoredTasksAhead | undefined> {
+    const sub = session.subscriberId;
+    try {
+      return await this.timed(
+        'FloorTasksDataSource::readAhead',
+        () =>
+          this.read(lock, async () => {
+            const begun = writesBegun;
+            if (begun !== writesEnded) return undefined;
+            return { subscriberId: sub, writesBegun: begun, stored: await this.readStored(sub) };
+          }),
+        (ahead) => ahead?.stored.rows.length ?? 0,
+      );
+    } catch (error) {
+      const trace = error instanceof Error ? error.stack : undefined;
+      void this.logger.e('FloorTasksDataSource::readAhead', `error: ${String(error)}`, trace);
+      return undefined;
+    }
   }
 
   async removeAllTaskInStatusUnknown(session: Session): Promise<void> {
@@ -289,9 +345,14 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     wrote: (result: T) => boolean = () => true,
   ): Promise<{ result: T; count: number }> {
     const run = async () => {
-      const result = await this.write(undefined, tag, body);
-      if (wrote(result)) writeCount++;
-      return { result, count: writeCount };
+      writesBegun++;
+      try {
+        const result = await this.write(undefined, tag, body);
+        if (wrote(result)) writeCount++;
+        return { result, count: writeCount };
+      } finally {
+        writesEnded++;
+      }
     };
     return this.isWithinTransaction ? run() : lock.runExclusive(run);
   }
@@ -306,18 +367,13 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     session: Session,
     fetched: readonly Task[],
     options: ServerTasksMergeOptions,
-  ): Promise<{ tasks: Task[]; wrote: boolean }> {
+    ahead: StoredTasksAhead | undefined,
+  ): Promise<{ tasks: readonly Task[]; wrote: boolean }> {
     const sub = session.subscriberId;
-    const rows = await this.tasksDao.selectByFilter(
-      sub,
-      allTaskStatuses.map((s) => s.index),
-      true,
-      true,
-    );
-    const children = await this.readChildRows(sub, rows);
-    const stored = await mapInSlices(rows, (row) =>
-      this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
-    );
+    // This merge is the one write begun since a read ahead it may take.
+    const readEarlier =
+      ahead?.subscriberId === sub && ahead.writesBegun + 1 === writesBegun ? ahead.stored : undefined;
+    const { rows, children, tasks: stored } = readEarlier ?? (await this.readStored(sub));
 
     // Of two stored tasks with one server id the one read later is merged.
     const storedIndex = new Map<number, number>();
@@ -476,6 +532,21 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
         (r) => r.checklist_external_id,
       ) !== undefined
     );
+  }
+
+  /** Every stored task of the account `sub`, in every status, with its rows as read. */
+  private async readStored(sub: number): Promise<StoredTasks> {
+    const rows = await this.tasksDao.selectByFilter(
+      sub,
+      allTaskStatuses.map((s) => s.index),
+      true,
+      true,
+    );
+    const children = await this.readChildRows(sub, rows);
+    const tasks = await mapInSlices(rows, (row) =>
+      this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
+    );
+    return { rows, children, tasks };
   }
 
   /** The child rows of the stored tasks `rows`, kept as rows for comparing with what a merge gives. */

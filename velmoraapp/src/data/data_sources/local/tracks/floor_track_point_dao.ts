@@ -38,6 +38,16 @@ export class FloorTrackPointDao extends FloorDao<FloorTrackPoint> {
     );
   }
 
+  /**
+   * `insertOrUpdateAll` of rows given as their bound values (`FloorTrackPointMapper.bindToTrack`);
+   * answers the row ids in order.
+   */
+  async insertOrUpdateBound(rows: readonly (readonly (string | number | null)[])[]): Promise<number[]> {
+    if (rows.length === 0) return [];
+    const results = await this.database.connection.runBatch(trackPointTable.insertOrReplaceSql, rows);
+    return results.map((result) => result.lastInsertRowid);
+  }
+
   async deleteAll(subscriberId: number): Promise<void> {
     await this.execute('DELETE FROM `track_point` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
   }

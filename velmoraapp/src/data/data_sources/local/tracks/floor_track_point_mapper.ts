@@ -93,6 +93,50 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
     return this.mapToTrack(point, 0, null);
   }
 
+  /**
+   * The values `trackPointTable.bindRow` gives for the row of `point` (see `mapToTrack`), in the
+   * table's column order: a tracker stores points in long runs, and this skips the row object
+   * per point.
+   */
+  bindToTrack(
+    point: TrackPoint,
+    cacheTrackId: number,
+    subscriberId: number | null,
+  ): (string | number | null)[] {
+    return [
+      rowIdOf(point.cacheId),
+      cacheTrackId,
+      subscriberId,
+      toMillis(point.creationDateTime),
+      point.index,
+      point.latLng.latitude,
+      point.latLng.longitude,
+      point.altitude,
+      point.course,
+      point.speed,
+      point.activity.index,
+      point.parkingState.index,
+      point.horizontalAccuracy,
+      point.verticalAccuracy,
+      point.courseAccuracy,
+      point.speedAccuracy,
+      point.activityAccuracy,
+      toMillis(point.locationDateTime),
+      point.distanceDiff,
+      point.distanceTotal,
+      point.stopsTotal,
+      point.averageSpeed,
+      point.moveTimeTotal.inSeconds,
+      point.stopsTimeTotal.inSeconds,
+      point.batteryLevel,
+      point.satNumber,
+      point.gpsRssi,
+      point.gsmRssi,
+      point.syncFlag ? 1 : 0,
+      point.uuid,
+    ];
+  }
+
   /** The row of `point` filed under the track `cacheTrackId` of the account `subscriberId`. */
   mapToTrack(point: TrackPoint, cacheTrackId: number, subscriberId: number | null): FloorTrackPoint {
     return {

@@ -17,6 +17,8 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
+import { trackPointTable } from './floor_track_point.ts';
+import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
 import { FloorTracksDataSource } from './floor_tracks_data_source.ts';
 import { testDataOptions, testOpenOptions } from '../../../common/fixtures/test_options.ts';
 import { fixedClock } from '../fixtures/values.ts';
@@ -179,5 +181,24 @@ describe.each(testSqlEngines)('FloorTracksDataSource on %s', (_name, makeEngine)
     await cache.transaction(async (view) => {
       expect(() => tracks.within(view)).toThrow(/cannot work within a transaction/);
     });
+  });
+});
+
+// A tracker's points are bound straight to the insert's values; they must be those of the row.
+describe('FloorTrackPointMapper.bindToTrack', () => {
+  const mapper = new FloorTrackPointMapper();
+  it.each([
+    ['a new point', drive(2)[1]!],
+    [
+      'a stored point with every value set',
+      drive(3)[2]!.rebuild((b) => {
+        b.cacheId = 41;
+        b.syncFlag = true;
+        b.altitude = 140;
+        b.stopsTimeTotal = Duration.of({ seconds: 75 });
+      }),
+    ],
+  ])('binds %s as the row is bound', (_, point) => {
+    expect(mapper.bindToTrack(point, 3, 7)).toEqual(trackPointTable.bindRow(mapper.mapToTrack(point, 3, 7)));
   });
 });

@@ -140,8 +140,8 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
   /** Writes the points as one batch, all or none; answers their ids in order. */
   private writePoints(session: Session, track: Track, points: readonly TrackPoint[]): Promise<number[]> {
     const sub = session.subscriberId;
-    return this.trackPointDao.insertOrUpdateAll(
-      points.map((point) => this.pointMapper.mapToTrack(point, track.cacheId, sub)),
+    return this.trackPointDao.insertOrUpdateBound(
+      points.map((point) => this.pointMapper.bindToTrack(point, track.cacheId, sub)),
     );
   }
 

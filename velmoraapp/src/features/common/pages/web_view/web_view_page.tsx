@@ -1,11 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { assetUrl } from '../../../../common/assets/asset_url.ts';
-import { useTexts } from '../../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../../../common/navigation/navigator_view.tsx';
-import { closePage } from '../close_page.ts';
-import { MaterialIcons } from '../../themes/material_icons.ts';
-import { AppBarIconButton, ThemeAppBar } from '../../widgets/theme_app_bar.tsx';
+import { useRouteAware } from '../../../../common/navigation/navigator_view.tsx';
+import { BackButtonAppBar } from '../../widgets/theme_app_bar.tsx';
 import type { WebViewRouteArgs } from './web_view_route_args.ts';
 import { webViewLinkTarget } from './web_view_links.ts';
 
@@ -16,9 +13,6 @@ import { webViewLinkTarget } from './web_view_links.ts';
  * other links in a new tab that cannot reach back.
  */
 export function WebViewPage({ url, isAsset, title }: WebViewRouteArgs) {
-  const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   useRouteAware('WebViewPage');
   const frame = useRef<HTMLIFrameElement>(null);
   const assetsBase = new URL(assetUrl('assets/'), window.location.href).href;
@@ -42,16 +36,7 @@ export function WebViewPage({ url, isAsset, title }: WebViewRouteArgs) {
 
   return (
     <IonPage>
-      <ThemeAppBar
-        title={title}
-        leading={
-          <AppBarIconButton
-            icon={MaterialIcons.arrowBackIosNew}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <BackButtonAppBar title={title} />
       <IonContent scrollY={false}>
         {address === undefined ? null : (
           <iframe

@@ -13,6 +13,7 @@ import type {
 } from '../snack_bar_builders.ts';
 import { copyTextStyle, textStyleCss, type TextStyle } from '../text_style.ts';
 import type { ToolkitTheme } from '../toolkit_theme.ts';
+import { hitAreaClass } from '../../widgets/hit_area.ts';
 
 /** The action button of a snack bar. */
 export interface KestrumSnackBarAction {
@@ -115,6 +116,7 @@ function KestrumSnackBarView({ snackBar, host }: { snackBar: KestrumSnackBar; ho
         {action === undefined ? null : (
           <button
             type="button"
+            className={hitAreaClass}
             style={actionButtonStyle(theme, action.textColor)}
             onClick={() => {
               action.onPressed();
