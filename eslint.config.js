@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 /**
  * Which workspace packages each package may import. A package imports only the packages below it,
@@ -290,6 +291,13 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    // Hooks run in a fixed order, and an effect or memo reads only what it lists: a missed
+    // dependency shows stale data long after the change that missed it.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
   ...knownPackages.flatMap(boundaryRules),
   {
     files: knownPackages.map((pkg) => `${pkg}/**/*.{ts,tsx}`),
