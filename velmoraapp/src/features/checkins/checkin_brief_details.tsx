@@ -79,7 +79,7 @@ export function CheckinBriefDetails({
   useEffect(() => {
     const frame = requestAnimationFrame(() => onFirstFrame?.());
     return () => cancelAnimationFrame(frame);
-    // Once per panel: a later render is not a first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per panel: a later render is not a first frame.
   }, []);
   const fields = useMemo(() => {
     const names = new Map((customFieldsTemplate?.items ?? []).map((item) => [item.externalId, item.name]));

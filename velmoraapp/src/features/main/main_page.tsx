@@ -297,9 +297,12 @@ function MainPageDialogText({ dialog }: { dialog: MainPageDialog }) {
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {
   const holder = useHolder(row.holder);
   useCubitListener(holder, (state) => row.listener(state, page), row.listenWhen);
+  // Read through a ref: a new page context (another language, say) is not a new attaching.
+  const currentPage = useRef(page);
+  currentPage.current = page;
   useEffect(() => {
-    if (row.fromCurrentState === true) row.listener(holder.state, page);
     // Once per holder and row: the state found on attaching, not at each render of the page.
+    if (row.fromCurrentState === true) row.listener(holder.state, currentPage.current);
   }, [holder, row]);
   return null;
 }

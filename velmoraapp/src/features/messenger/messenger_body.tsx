@@ -233,11 +233,14 @@ function MessengerRow({ row }: { row: ViewMessage }) {
   );
   const { message: shown } = row;
   const unreadIncoming = !shown.isOut && shown.isUnread;
+  // Once per message and read state: a rebuild of the same row, with an equal message, marks
+  // nothing again, so the message itself is read through a ref.
+  const latestShown = useRef(shown);
+  latestShown.current = shown;
   useEffect(() => {
     if (!unreadIncoming) return;
     if (navigation.state.navigationItem.screenType.name !== 'messenger') return;
-    void messages.markMessageAsRead(shown);
-    // Once per message and read state: a rebuild of the same row marks nothing again.
+    void messages.markMessageAsRead(latestShown.current);
   }, [shown.cacheId, unreadIncoming, messages, navigation]);
 
   if (!(row instanceof ViewMessage)) throw new Error('Unsupported view type');
