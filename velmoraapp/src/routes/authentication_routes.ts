@@ -7,7 +7,7 @@ import { AuthByPasswordCubit } from '../domain/blocs/auth_by_password/auth_by_pa
 import { AuthBySmsCubit } from '../domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
 import { AuthByWebSSOCubit } from '../domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The sign-in methods' holders of the main page, and the registration by phone. */
 export function authenticationRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {

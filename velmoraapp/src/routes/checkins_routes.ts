@@ -25,7 +25,7 @@ import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubi
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { type LocalFiles, LocalFilesScope } from '../features/common/attachment/local_files.tsx';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 const allowAll: CheckinEditorAllowed = { camera: true, gallery: true, file: true, form: true, nfcTag: true };
 

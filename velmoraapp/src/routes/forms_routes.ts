@@ -15,9 +15,9 @@ import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import { FormRouteArgs } from '../features/forms/form/form_route_args.ts';
-import { FormTableRouteArgs } from '../features/forms/form/form_table_route_args.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import { FormRouteArgs } from '../domain/blocs/forms/form/form_route_args.ts';
+import { FormTableRouteArgs } from '../domain/blocs/forms/form/form_table_route_args.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The form page (a form, and one row of its table), the templates list and the picker. */
 export function formsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {

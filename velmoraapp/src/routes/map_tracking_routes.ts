@@ -10,7 +10,7 @@ import { MapCubit } from '../domain/blocs/map/map_cubit.ts';
 import { MapObjectsListCubit } from '../domain/blocs/map_objects/map_objects_list_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The map tab's holders, the track history and a recorded track's map. */
 export function mapTrackingRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {

@@ -9,7 +9,7 @@ import {
   type SyncStatusSources,
 } from '../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The main page's count of unsent data, the list of what is being sent, and the support report. */
 export function outgoingDataRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {

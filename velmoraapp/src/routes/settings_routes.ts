@@ -7,11 +7,11 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
 import { PinCodeAttemptsDataSource } from '../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
-import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
+import { PinCodeValidateRouteArgs } from '../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
 import { OnboardingCubit } from '../domain/blocs/onboarding/onboarding_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The settings page and the local lock: the PIN's set-up and check, and the lock page. */
 export function settingsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {

@@ -3,7 +3,7 @@ import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { lazyHolder } from '../common/providers/provider_scope.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The policy page's code: its view and its holder. */
 export async function loadPolicyPage() {

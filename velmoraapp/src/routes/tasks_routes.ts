@@ -25,7 +25,7 @@ import { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from '../domain/blocs/tasks_list/tasks_list_state.ts';
 import type { Providers } from '../di/providers.ts';
 import type { TaskDetailsDependencies } from '../domain/blocs/task_details/task_details_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /**
  * The main page's task list, the archive, a task's details with its history, and the screen a

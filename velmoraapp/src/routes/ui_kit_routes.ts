@@ -12,8 +12,8 @@ import { eagerHolder, lazyHolder, type HolderLookup } from '../common/providers/
 import type { PlatformBundle } from '../di/platform_bundle.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
-import { WebViewRouteArgs } from '../features/common/pages/web_view/web_view_route_args.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import { WebViewRouteArgs } from '../domain/blocs/web_view/web_view_route_args.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The kit's pages that any screen opens: the web view and the media pages. */
 export function uiKitRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {

@@ -30,7 +30,7 @@ import { hideAllSnackBars } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { useReportTabBottomControl } from '../main/main_page.tsx';
+import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import type { MapBodyController } from './map_body_controller.ts';
 import { chooseMapLayers, type MapMarkerChoice } from './map_layers.ts';
 import { showMapLayersSettingsDialog } from './map_layers_settings_dialog.tsx';

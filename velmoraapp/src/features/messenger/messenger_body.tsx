@@ -28,7 +28,7 @@ import {
   ThemeCircularProgressIndicator,
 } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { useReportTabBottomControl } from '../main/main_page.tsx';
+import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import { MessengerMessageEditor } from './messenger_message_editor.tsx';
 
 // The list's first index is kept high, so older pages are put in front of it without moving

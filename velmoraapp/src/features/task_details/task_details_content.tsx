@@ -30,7 +30,7 @@ import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
 import { telUrl } from '../common/custom_fields/custom_field_rules.ts';
 import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
-import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { fieldTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { attachmentDownloadUrl, missingTaskText } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
