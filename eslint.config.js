@@ -225,14 +225,14 @@ const shellFolders = ['routes', 'root_providers', 'main_page_listeners'];
  * any floor.
  */
 function appFloor(path) {
-  const parts = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
-  if (parts[0] === '..') return undefined;
-  if (parts.includes('fixtures') || /\.test\.tsx?$/.test(path)) return undefined;
-  if (parts[0] === 'testing') return 'testing';
-  if (parts.length === 1) return shellFiles.includes(parts[0]) ? 'shell' : 'entry';
-  if (shellFolders.includes(parts[0])) return 'shell';
-  if (parts[0] === 'domain') return parts[1] === 'blocs' ? 'blocs' : 'service';
-  return ['features', 'data', 'di', 'common'].includes(parts[0]) ? parts[0] : undefined;
+  const segments = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
+  if (segments[0] === '..') return undefined;
+  if (segments.includes('fixtures') || /\.test\.tsx?$/.test(path)) return undefined;
+  if (segments[0] === 'testing') return 'testing';
+  if (segments.length === 1) return shellFiles.includes(segments[0]) ? 'shell' : 'entry';
+  if (shellFolders.includes(segments[0])) return 'shell';
+  if (segments[0] === 'domain') return segments[1] === 'blocs' ? 'blocs' : 'service';
+  return ['features', 'data', 'di', 'common'].includes(segments[0]) ? segments[0] : undefined;
 }
 
 const appFloorsRule = {

@@ -80,9 +80,9 @@ const MainPage = lazyPage(async () => {
  *         ...(await import('../features/checkins/checkin_details_page.tsx')),
  *         ...(await import('../domain/blocs/map_object_details/map_object_details_cubit.ts')),
  *       }),
- *       page: (objectId, parts) => createElement(parts.CheckinDetailsPage, { objectId }),
- *       holders: (objectId, parts) => [
- *         lazyHolder(parts.MapObjectDetailsCubit, (s) => new parts.MapObjectDetailsCubit(…, objectId)),
+ *       page: (objectId, loaded) => createElement(loaded.CheckinDetailsPage, { objectId }),
+ *       holders: (objectId, loaded) => [
+ *         lazyHolder(loaded.MapObjectDetailsCubit, (s) => new loaded.MapObjectDetailsCubit(…, objectId)),
  *       ],
  *     }),
  */
@@ -149,10 +149,10 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
  * The routes of every subsystem in one table.
  * @throws TableOrderError when two subsystems give one name
  */
-function joinRoutes(parts: readonly RouteRows[]): RouteRows {
+function joinRoutes(subsystemRows: readonly RouteRows[]): RouteRows {
   const table: Record<string, unknown> = {};
-  for (const part of parts) {
-    for (const [name, row] of Object.entries(part)) {
+  for (const rows of subsystemRows) {
+    for (const [name, row] of Object.entries(rows)) {
       if (Object.hasOwn(table, name) || name === '/main') {
         throw new TableOrderError(`Two subsystems give the route "${name}"`);
       }

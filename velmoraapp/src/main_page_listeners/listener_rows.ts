@@ -26,4 +26,3 @@ export const mainPageListenerOrder = [
 
 /** The main page's listeners one subsystem gives, each under its holder's class name. */
 export type ListenerRows = NamedRows<(typeof mainPageListenerOrder)[number], MainPageListener>;
-

@@ -61,4 +61,3 @@ export interface RootInputs {
   /** The device's platform API level. */
   apiLevel(): Promise<number>;
 }
-

@@ -74,11 +74,11 @@ export function authenticationRoutes({ configuration, providers }: RouteInputs):
           ...(await import('../features/authentication/registration_page.tsx')),
           ...(await import('../domain/blocs/registration/registration_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.RegistrationPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.RegistrationPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.RegistrationCubit,
-            (s) => new parts.RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
+            loaded.RegistrationCubit,
+            (s) => new loaded.RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
             (cubit) => cubit.init(),
           ),
         ],

@@ -44,4 +44,3 @@ export interface SubsystemRoutes {
   readonly routes?: RouteRows;
   readonly mainPageHolders?: NamedRows<(typeof mainPageHolderOrder)[number], HolderRow>;
 }
-

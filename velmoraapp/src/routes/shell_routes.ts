@@ -21,20 +21,20 @@ export function shellRoutes({ configuration, providers }: RouteInputs): Subsyste
       '/about': lazyRoute({
         argument: noArgument,
         load: () => import('../features/about/about_app_page.tsx'),
-        page: (_, parts) =>
-          createElement(parts.AboutAppPage, {
+        page: (_, loaded) =>
+          createElement(loaded.AboutAppPage, {
             packageInfo: () => configuration.instance.platform.packageInfo(),
           }),
       }),
       '/policy': lazyRoute({
         argument: noArgument,
         load: loadPolicyPage,
-        page: (_, parts) => createElement(parts.PolicyPage, { pushManager: providers().pushManager }),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.PolicyPage, { pushManager: providers().pushManager }),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.PolicyPageCubit,
+            loaded.PolicyPageCubit,
             (scope) =>
-              new parts.PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
+              new loaded.PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
             (cubit) => cubit.init(),
           ),
         ],

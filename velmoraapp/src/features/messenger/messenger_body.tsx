@@ -153,7 +153,7 @@ export function MessengerBody() {
                 style={{ height: '100%' }}
                 data={items}
                 context={{ hasOlder }}
-                components={listParts}
+                components={listComponents}
                 firstItemIndex={firstItemIndex}
                 initialTopMostItemIndex={{ index: opening, align: 'end' }}
                 followOutput={(atBottom) => {
@@ -221,7 +221,7 @@ function LoadingHeader({ context }: { context: { hasOlder: boolean } }) {
   );
 }
 
-const listParts = { Header: LoadingHeader };
+const listComponents = { Header: LoadingHeader };
 
 /** One message bubble, which marks an unread incoming message read once it is shown. */
 function MessengerRow({ row }: { row: ViewMessage }) {

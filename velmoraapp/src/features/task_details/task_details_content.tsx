@@ -42,10 +42,10 @@ function dial(phone: string): void {
 
 /** The description with its links tappable; only web, phone and mail links become links. */
 function TextWithLinks({ text, linkLabel }: { text: string; linkLabel: string }) {
-  const parts = text.split(/((?:https?:\/\/|mailto:|tel:)[^\s]+)/gi);
+  const segments = text.split(/((?:https?:\/\/|mailto:|tel:)[^\s]+)/gi);
   return (
     <>
-      {parts.map((part, index) =>
+      {segments.map((part, index) =>
         index % 2 === 1 && isOpenableLink(part) ? (
           <a key={index} href={part} target="_blank" rel="noopener noreferrer" title={part}>
             {linkLabel}

@@ -110,7 +110,7 @@ function FieldRow({
   );
 }
 
-/** A long value drawn in parts, each with a way to read on. */
+/** A long value drawn in pieces, each with a way to read on. */
 function BoundedValue({ text, style }: { text: string; style: CSSProperties }) {
   return (
     <BoundedText

@@ -19,7 +19,7 @@ import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { getFileTypeIcon } from '../../common/attachment/get_file_type_icon.ts';
 import { useFormPageDevice } from './form_device.ts';
-import { hitArea } from './editor/form_item_parts.tsx';
+import { hitArea } from './editor/form_item_pieces.tsx';
 import { pictureGap, pictureTiles } from './form_item_rules.ts';
 
 /** The width the parent gives, following its changes; 0 until measured. */

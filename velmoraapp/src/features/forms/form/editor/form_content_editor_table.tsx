@@ -12,7 +12,7 @@ import { ElevatedButton } from '../../../common/widgets/theme_buttons.tsx';
 import { FormTableRouteArgs } from '../../../../domain/blocs/forms/form/form_table_route_args.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { FormTableGrid } from '../form_table_grid.tsx';
-import { hitArea, ItemFrame, ItemMessage, ItemTitle } from './form_item_parts.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle } from './form_item_pieces.tsx';
 
 const iconButton = {
   ...hitArea,
