@@ -235,21 +235,45 @@ function appFloor(path) {
   return ['features', 'data', 'di', 'common'].includes(segments[0]) ? segments[0] : undefined;
 }
 
+// The main page and the map tab host other features' views; a feature they host reaches them only
+// through what features/common/ shares, so no value circle runs back through a host.
+const hostFeatures = ['main', 'map'];
+
+/** The feature folder (features/<name>/) of a file of velmoraapp/src, if it lies in one. */
+function featureOf(path) {
+  const segments = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
+  return segments[0] === 'features' && segments.length > 2 ? segments[1] : undefined;
+}
+
 const appFloorsRule = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { upward: '{{from}}/ must not import {{to}}/ ("{{source}}"): arrows run one way.' },
+    messages: {
+      upward: '{{from}}/ must not import {{to}}/ ("{{source}}"): arrows run one way.',
+      intoHost:
+        'features/{{from}}/ must not import features/{{to}}/ ("{{source}}"): a hosted feature reaches its host only through features/common/.',
+    },
   },
   create(context) {
     const from = appFloor(context.filename);
     if (from === undefined || appFloors[from] === undefined) return {};
     const { refused, types = [] } = appFloors[from];
+    const feature = featureOf(context.filename);
     const check = (node, typeOnly) => {
       const source = node.source;
       if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
         return;
-      const to = appFloor(resolve(dirname(context.filename), source.value));
+      const target = resolve(dirname(context.filename), source.value);
+      const host = featureOf(target);
+      if (feature !== undefined && !hostFeatures.includes(feature) && hostFeatures.includes(host)) {
+        context.report({
+          node: source,
+          messageId: 'intoHost',
+          data: { from: feature, to: host, source: source.value },
+        });
+      }
+      const to = appFloor(target);
       if (to === undefined || to === from) return;
       if (refused.includes(to) && (!typeOnly || types.includes(to))) {
         context.report({ node: source, messageId: 'upward', data: { from, to, source: source.value } });
