@@ -32,8 +32,8 @@ import { AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx
 import { TasksListBody } from '../tasks/tasks_list_body.tsx';
 import { tasksSettingsAction } from '../tasks/list_settings/tasks_settings_action.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
-import { SearchBar } from './search_bar.tsx';
+import { getNavigationItemsAppConfig } from '../common/bottom_navigation/main_navigation_items.ts';
+import { SearchBar } from '../common/search_bar/search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';

@@ -78,8 +78,8 @@ export const TaskCardsSheet = memo(
     const detailsPushArmed = useRef(false);
     const zoomButtons = useRef(true);
     const followed = useRef<{ tasks: readonly ViewTask[]; hash: number } | undefined>(undefined);
-    const latest = useRef({ tasks, currentCardIndex, onSelect, onLayout });
-    latest.current = { tasks, currentCardIndex, onSelect, onLayout };
+    const latest = useRef({ tasks, selectedTaskId, currentCardIndex, onSelect, onLayout });
+    latest.current = { tasks, selectedTaskId, currentCardIndex, onSelect, onLayout };
     const zoom = selectionZoom(mapConfig);
 
     // A list of the same tasks in the same places leaves the current card where it is; a list
@@ -91,10 +91,11 @@ export const TaskCardsSheet = memo(
       const hash = tasksHash(tasks);
       followed.current = { tasks, hash };
       if (last?.hash === hash) return;
+      // The selection is read when the list changes; a new selection alone moves no card.
+      const { selectedTaskId } = latest.current;
       setCurrentCardIndex((index) => followSelection(tasks, selectedTaskId, index));
       pager.notifyDataSetChanged();
-      // The selection is read when the list changes; a new selection alone moves no card.
-    }, [tasks, following]);
+    }, [tasks, following, pager]);
 
     useImperativeHandle(ref, () => ({
       showTask: (remoteId) => {

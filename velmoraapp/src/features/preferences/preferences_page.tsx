@@ -32,7 +32,7 @@ import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bott
 import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
-import { PinCodeValidateRouteArgs } from '../common/pin_code/pin_code_validate_route_args.ts';
+import { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';

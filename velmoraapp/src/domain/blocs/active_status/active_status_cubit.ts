@@ -12,7 +12,7 @@ import {
   AuthenticationUnauthorizedState,
   type AuthenticationAbstractState,
 } from '../authentication/authentication_state.ts';
-import { requeuedSync } from '../forms/requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {

@@ -34,7 +34,7 @@ import {
   ViewItemForm,
   type FormsAbstractState,
 } from './forms_state.ts';
-import { requeuedSync } from './requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 
 export interface FormsCubitDependencies {
   readonly formDescriptionRepository: Pick<AbstractFormDescriptionRepository, 'getAll'>;

@@ -33,7 +33,7 @@ import type { LocationCubit } from '../location/location_cubit.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import type { TrackingCubit } from '../tracking/tracking_cubit.ts';
-import { requeuedSync } from '../forms/requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 import { TaskFormTemplateDescription } from '../task_common/view_task.ts';
 import {
   TaskChangeFailureState,

@@ -7,7 +7,7 @@ import { isImageMimeType, type ViewAttachment } from '../../../domain/blocs/comm
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
 import type { DownloadState } from '../../../domain/blocs/downloader/downloader_state.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
-import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
+import { getFileTypeIcon } from './get_file_type_icon.ts';
 import { checkStoragePermissionState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../screen_context.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';

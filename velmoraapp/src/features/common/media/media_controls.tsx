@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
 
@@ -131,7 +131,11 @@ export function ShutterButton({
  */
 export function usePictureUrl(load: () => Promise<Blob>, key: string): string | null | undefined {
   const [url, setUrl] = useState<string | null>();
+  // `load` is made anew by every render; the key names the picture.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
   useEffect(() => {
+    const load = latestLoad.current;
     let alive = true;
     let made: string | undefined;
     setUrl(undefined);
@@ -149,7 +153,6 @@ export function usePictureUrl(load: () => Promise<Blob>, key: string): string | 
       alive = false;
       if (made !== undefined) URL.revokeObjectURL(made);
     };
-    // `load` is made anew by every render; the key names the picture.
   }, [key]);
   return url;
 }
