@@ -8,6 +8,7 @@ import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_fon
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 import { markerImagesPlugin } from './src/features/common/map/marker_images_plugin.ts';
 import { cachedOnFirstUse } from './src/service_worker/cached_on_first_use.ts';
+import { firstUseFilesPlugin } from './src/service_worker/first_use_files_plugin.ts';
 import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -47,8 +48,9 @@ const config = {
           ...cachedOnFirstUse,
         ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        // The icon font plug-in's virtual module must build in the worker's bundle too.
-        buildPlugins: { vite: [iconFontsPlugin(iconFontTables)] },
+        // The icon font plug-in's virtual module must build in the worker's bundle too; the
+        // worker learns which first-use files its build has from the files written.
+        buildPlugins: { vite: [iconFontsPlugin(iconFontTables), firstUseFilesPlugin()] },
       },
       manifest: {
         name: 'Дорвела',
