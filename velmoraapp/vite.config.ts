@@ -8,6 +8,8 @@ import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_fon
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 import { markerImagesPlugin } from './src/features/common/map/marker_images_plugin.ts';
 import { cachedOnFirstUse } from './src/service_worker/cached_on_first_use.ts';
+import { firstUseFilesPlugin } from './src/service_worker/first_use_files_plugin.ts';
+import { startChunks, type StartStep } from './src/start_chunks_plugin.ts';
 import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -20,14 +22,45 @@ function takeVersionFromPackage(mode: string): void {
   Object.assign(process.env, versionFromPackage(version, loadEnv(mode, root, 'VITE_APP_')));
 }
 
+/**
+ * The steps of the start's code, in the order the web entry evaluates them (`startSteps` of
+ * main_web.tsx), each a chunk of its own: the local stores, the graph, the device, Ionic, the
+ * root view, and the first pages (the main page, the policy page over it on a first start, the
+ * welcome body).
+ */
+const startSteps: readonly StartStep[] = [
+  { name: 'start_stores', modules: [/[\\/]data[\\/]data_sources[\\/]local[\\/]index\.ts$/] },
+  { name: 'start_graph', modules: [/[\\/]di[\\/]di\.ts$/] },
+  { name: 'start_device', modules: [/[\\/]main_web_platform\.ts$/] },
+  { name: 'start_ionic', modules: [/[\\/]main_web_ionic\.ts$/] },
+  { name: 'start_view', modules: [/[\\/]app\.tsx$/, /[\\/]main_web_start\.tsx$/] },
+  {
+    name: 'start_pages',
+    modules: [
+      /[\\/]main_page\.tsx$/,
+      /[\\/]main_page_listeners\.ts$/,
+      /[\\/]policy_page\.tsx$/,
+      /[\\/]policy_page_cubit\.ts$/,
+      /[\\/]auth_welcome_body\.tsx$/,
+    ],
+  },
+];
+const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, startSteps);
+
 const config = {
   root,
   plugins: [
     iconFontsPlugin(iconFontTables),
     markerImagesPlugin(),
+    start.plugin,
     startPreloadPlugin({
       fetched: [/^assets\/web_sql_worker-[^/]*\.js$/, /^assets\/sqlite3-[^/]*\.wasm$/],
       keptKeyPrefix: keptPreferencesPrefix,
+      startModules: {
+        always: startSteps.flatMap((step) => step.modules),
+        // A returning start may show a signed-in employee's main body at once.
+        returning: [/[\\/]main_body\.tsx$/],
+      },
     }),
     VitePWA({
       strategies: 'injectManifest',
@@ -47,8 +80,9 @@ const config = {
           ...cachedOnFirstUse,
         ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        // The icon font plug-in's virtual module must build in the worker's bundle too.
-        buildPlugins: { vite: [iconFontsPlugin(iconFontTables)] },
+        // The icon font plug-in's virtual module must build in the worker's bundle too; the
+        // worker learns which first-use files its build has from the files written.
+        buildPlugins: { vite: [iconFontsPlugin(iconFontTables), firstUseFilesPlugin()] },
       },
       manifest: {
         name: 'Дорвела',
@@ -77,6 +111,7 @@ const config = {
         // neither bundling nor minification may rename a class. Nothing reads a function's name,
         // so functions are minified in full (keeping theirs costs the first screen about 13 KB).
         keepNames: true,
+        codeSplitting: { groups: start.groups },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

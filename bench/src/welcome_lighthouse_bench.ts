@@ -8,9 +8,12 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { buildClientAndHarness } from './client_build.ts';
 import { cpuSlowdown, openPhonePage, slow4g } from './main_body_bench.ts';
+import { median } from './measure.ts';
 
 const runs = 3;
 const goal = 0.9;
+/** The goal of the blocking time, in ms of Lighthouse's simulated phone. */
+const blockingGoalMs = 200;
 // The figures behind the score, by Lighthouse's audit ids.
 const figures = [
   'first-contentful-paint',
@@ -165,6 +168,7 @@ async function printFirstLoadProfile(url: string): Promise<void> {
 
 interface Run {
   readonly score: number;
+  readonly blockingMs: number;
   readonly shown: Readonly<Record<string, string>>;
   /** Lighthouse's script evaluation by file and its long tasks, in its simulated times. */
   readonly scripts: string;
@@ -205,6 +209,7 @@ async function score(url: string, port: number): Promise<Run> {
     .join(', ');
   return {
     score: lhr.categories['performance']?.score ?? Number.NaN,
+    blockingMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
     shown: shown as Record<string, string>,
     scripts,
     longTasks,
@@ -229,12 +234,15 @@ export async function benchWelcomeLighthouse(): Promise<void> {
     results.sort((a, b) => a.score - b.score);
     const middle = results[Math.floor(results.length / 2)]!;
     const verdict = middle.score >= goal ? 'within goal' : 'UNDER GOAL';
+    const blocking = median(results.map((r) => r.blockingMs));
+    const blockingVerdict = blocking <= blockingGoalMs ? 'within goal' : 'OVER GOAL';
     console.log(
       `welcome page, Lighthouse mobile performance: median score ${middle.score.toFixed(2)} of ${runs} ` +
         `(${results.map((r) => r.score.toFixed(2)).join(', ')}; goal >= ${goal}, ${verdict}); ` +
+        `median total blocking time ${blocking.toFixed(0)} ms (goal <= ${blockingGoalMs} ms, ${blockingVerdict}); ` +
         `that run's ${figures.map((id) => `${id} ${middle.shown[id]}`).join(', ')}`,
     );
-    if (middle.score < goal) {
+    if (middle.score < goal || blocking > blockingGoalMs) {
       console.log(`  that run's script evaluation: ${middle.scripts}; its long tasks: ${middle.longTasks}`);
       await printFirstLoadProfile(`http://bench-lighthouse-profile.localhost:${port}/?lang=ru`);
     }

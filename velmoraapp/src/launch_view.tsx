@@ -1,13 +1,13 @@
 import { ThemeMode } from '@velmora/domain';
 import { companyGraphicsPath, productGraphicsPath } from './common/edition/edition_assets.ts';
 import { editionOf, EditionScope, type Edition } from './common/edition/edition_scope.tsx';
-import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
 import { AppThemeScope } from './features/common/themes/app_theme_scope.tsx';
 import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
 import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
 import { AppTheme } from './features/common/themes/kestrum/app_theme.ts';
 import { kestrumVelmoraIdentity as identity } from './di/edition/kestrum_velmora_identity.ts';
+import { kestrumVelmoraTexts } from './di/edition/kestrum_velmora_texts.ts';
 import { LaunchProgress, LaunchSplash } from './features/common/launch_screen/launch_screen.tsx';
 
 /**
@@ -27,8 +27,6 @@ export const launchEdition: Edition = editionOf({
   productConfiguration: { privacyPolicyAsset: '', licenseAgreementAsset: '' },
 });
 
-const delegate = new AppLocalizationsDelegate(identity.alternativeRussian);
-
 /**
  * The launch screen the page paints while the application's code, its database and its graph
  * load: the same screen, in the same light theme, that the application view shows first, so
@@ -45,7 +43,7 @@ export function LaunchView({ languageCode }: { languageCode: string }) {
             darkTheme={AppTheme.darkTheme}
             themeMode={ThemeMode.light}
           >
-            <LocalizationScope languageCode={languageCode} delegate={delegate}>
+            <LocalizationScope languageCode={languageCode} delegate={kestrumVelmoraTexts}>
               <LaunchSplash foot={<LaunchProgress />} />
             </LocalizationScope>
           </AppThemeScope>

@@ -6,8 +6,11 @@ import { WebPreferencesStore, WebSqlEngine } from '@velmora/platform/web';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { getAppLocalizations } from './common/localization/app_localizations.ts';
 import { launchLanguage, type TabStorage } from './common/localization/launch_language.ts';
+import { kestrumVelmoraTexts } from './di/edition/kestrum_velmora_texts.ts';
 import { LaunchView } from './launch_view.tsx';
+import { startFilesElementId, type StartFiles } from './start_preload_plugin.ts';
 
 // The web entry point. It paints the launch screen first, from code of its own, and only once
 // that screen is on the screen, pictures included, loads the rest (the browser adapters, the
@@ -20,34 +23,47 @@ const container = document.getElementById('root') ?? noRootElement();
 const root = createRoot(container);
 const language = launchLanguage(window.location.search, tabStorage());
 
-flushSync(() =>
-  root.render(
-    <StrictMode>
-      <LaunchView languageCode={language ?? ''} />
-    </StrictMode>,
-  ),
-);
 void start();
 
-/** The steps of the start's code, in the order they are evaluated; each holds the ones before. */
+/**
+ * The steps of the start's code, in the order they are evaluated; each holds the ones before.
+ * The build gives each step a chunk of its own (`startSteps` of the build's config, which follows
+ * this list), so that a step's code is run in a task of its own.
+ */
 const startSteps: readonly (() => Promise<unknown>)[] = [
+  () => import('./data/data_sources/local/index.ts'),
   () => import('./di/di.ts'),
   () => import('./main_web_platform.ts'),
+  () => import('./main_web_ionic.ts'),
   () => import('./app.tsx'),
 ];
 
 async function start(): Promise<void> {
   try {
+    // The launch screen is drawn two tasks after the one that ran this script: its texts, then
+    // the screen, each task shorter than all in one.
+    await nextTask();
+    getAppLocalizations(language ?? '', kestrumVelmoraTexts);
+    await nextTask();
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <LaunchView languageCode={language ?? ''} />
+        </StrictMode>,
+      ),
+    );
     await launchScreenPainted();
     // A start opens the database beside its code, the engine loading with it; a first start,
     // whose first screens read no data, lets its first screen paint before the engine loads.
     const firstStart = WebPreferencesStore.holdsNone();
     if (firstStart) WebSqlEngine.holdWorker();
     else WebSqlEngine.startWorker();
-    // The start's code is evaluated a part at a time, each in a task of its own, so that the page
-    // stays responsive between them: the graph's, the device's, then the root view's.
-    for (const part of startSteps) {
-      await part();
+    await preloadStartFiles({ returning: !firstStart });
+    // The start's code is evaluated a step at a time, each in a task of its own, so that the page
+    // stays responsive between them: the stores', the graph's, the device's, Ionic's, then the
+    // root view's.
+    for (const step of startSteps) {
+      await step();
       await nextTask();
     }
     const { startApplication } = await import('./main_web_start.tsx');
@@ -63,6 +79,37 @@ async function start(): Promise<void> {
     );
   }
 }
+
+/**
+ * Asks for every file of the start's code and of its first pages that the build lists in the
+ * page's head (a returning start's main body too), a few links a task: each import then finds
+ * its files there instead of fetching them one round trip after the code that named them.
+ */
+async function preloadStartFiles({ returning }: { returning: boolean }): Promise<void> {
+  const listed = document.getElementById(startFilesElementId)?.textContent;
+  // A page the build did not make (the development server's) lists nothing.
+  if (listed == null) return;
+  const files = JSON.parse(listed) as StartFiles;
+  const hrefs = [...files.always, ...(returning ? files.returning : [])];
+  // Each link costs the page some work of its own: all at once they made a long task.
+  for (let first = 0; first < hrefs.length; first += preloadLinksPerTask) {
+    if (first > 0) await nextTask();
+    for (const href of hrefs.slice(first, first + preloadLinksPerTask)) {
+      const link = document.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+  }
+}
+
+const preloadLinksPerTask = 8;
 
 /** The failure page in place of the launch screen; its code, with Ionic's, is loaded only now. */
 async function showStartUpFailure(error: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 /**
  * The start of the names of the preferences the browser's store keeps (the build's config cannot
@@ -18,14 +18,71 @@ export function enginePreloadScript(hrefs: readonly string[], prefix: string): s
   );
 }
 
+/** The id of the head's element that lists the start's files (`StartFiles`, as JSON). */
+export const startFilesElementId = 'velmora-start-files';
+
+/** The built files the start's code and its first pages load, as the start asks for them ahead. */
+export interface StartFiles {
+  /** What every start loads: the graph, the device, the root view and the first pages. */
+  readonly always: readonly string[];
+  /** What a start on a browser that kept the application's data loads besides (the main body). */
+  readonly returning: readonly string[];
+}
+
+/**
+ * The files the chunks that hold `modules` (module ids, each in one chunk) need, the chunks
+ * themselves, their static imports and their style sheets, less what the page's entry loads
+ * anyway: each a path under the build's base.
+ * @throws Error when a pattern matches no chunk, or several
+ */
+export function chunkFilesOf(bundle: Rollup.OutputBundle, modules: readonly RegExp[]): string[] {
+  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (roots: readonly Rollup.OutputChunk[]): Set<string> => {
+    const files = new Set<string>();
+    const visit = (chunk: Rollup.OutputChunk) => {
+      if (files.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+      for (const name of chunk.imports) {
+        const imported = byName.get(name);
+        if (imported !== undefined) visit(imported);
+      }
+    };
+    roots.forEach(visit);
+    return files;
+  };
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry));
+  const roots = modules.map((pattern) => {
+    // A module imported both statically and dynamically may share its chunk with others.
+    const found = chunks.filter((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
+    if (found.length !== 1) {
+      throw new Error(
+        `The start's module ${String(pattern)} is in ${found.length} chunks of the build, not one`,
+      );
+    }
+    return found[0]!;
+  });
+  return [...closure(roots)].filter((file) => !loaded.has(file));
+}
+
 /**
  * Asks, from the page's head, for the SQL engine (its Worker's script and its wasm, the built
  * files whose names match `fetched`) where a start opens the database first: one on a browser that
  * kept preferences before (`keptKeyPrefix`). Asked for by the start's code, they came only after
  * it and the Worker's script, one after the other. A first start's first screens read no data:
  * they paint before the engine loads, which their bytes would share the network with.
+ *
+ * Lists, in the head too, the files of the start's code and of its first pages (`StartFiles`),
+ * which the start asks for all at once: found one import at a time, they came in a chain of
+ * round trips, each after the code before it had run.
  */
-export function startPreloadPlugin(options: { fetched: readonly RegExp[]; keptKeyPrefix: string }): Plugin {
+export function startPreloadPlugin(options: {
+  fetched: readonly RegExp[];
+  keptKeyPrefix: string;
+  /** The modules of the start and its first pages; `returning` those only a returning start needs. */
+  startModules: { readonly always: readonly RegExp[]; readonly returning: readonly RegExp[] };
+}): Plugin {
   let base = '/';
   return {
     name: 'velmora-start-preload',
@@ -43,8 +100,21 @@ export function startPreloadPlugin(options: { fetched: readonly RegExp[]; keptKe
           throw new Error(`The build's engine files are not one of each: ${fetched.join(', ') || 'none'}`);
         }
         const hrefs = fetched.map((file) => `${base}${file}`);
+        const always = chunkFilesOf(context.bundle, options.startModules.always);
+        const startFiles: StartFiles = {
+          always: always.map((file) => `${base}${file}`),
+          returning: chunkFilesOf(context.bundle, options.startModules.returning)
+            .filter((file) => !always.includes(file))
+            .map((file) => `${base}${file}`),
+        };
         return [
           { tag: 'script', children: enginePreloadScript(hrefs, options.keptKeyPrefix), injectTo: 'head' },
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: startFilesElementId },
+            children: JSON.stringify(startFiles),
+            injectTo: 'head',
+          },
         ];
       },
     },

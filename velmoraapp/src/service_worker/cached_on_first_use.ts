@@ -32,3 +32,34 @@ const patterns = cachedOnFirstUse.map(
 export function isCachedOnFirstUse(path: string): boolean {
   return patterns.some((pattern) => pattern.test(path));
 }
+
+/** What pruning needs of the browser's `Cache`. */
+export interface PrunableCache<R extends { readonly url: string }> {
+  keys(): Promise<readonly R[]>;
+  delete(request: R): Promise<boolean>;
+}
+
+/**
+ * Removes from `cache` every file kept from its first use that `builtFiles` (paths under `base`,
+ * as `isCachedOnFirstUse` takes them) no longer names: the names carry their content's hash, so
+ * each update of the application would otherwise leave the previous build's copies behind until
+ * the browser evicted the site's data. Anything else in the cache is left alone.
+ * @returns the paths removed
+ */
+export async function pruneFirstUseCache<R extends { readonly url: string }>(
+  cache: PrunableCache<R>,
+  base: URL,
+  builtFiles: readonly string[],
+): Promise<string[]> {
+  const built = new Set(builtFiles);
+  const removed: string[] = [];
+  for (const request of await cache.keys()) {
+    const url = new URL(request.url);
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) continue;
+    const path = url.pathname.slice(base.pathname.length);
+    if (!isCachedOnFirstUse(path) || built.has(path)) continue;
+    await cache.delete(request);
+    removed.push(path);
+  }
+  return removed;
+}

@@ -7,14 +7,21 @@ import { getMessaging } from 'firebase/messaging/sw';
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { isCachedOnFirstUse } from './cached_on_first_use.ts';
+import { isCachedOnFirstUse, pruneFirstUseCache } from './cached_on_first_use.ts';
 
 interface ServiceWorkerScope {
   /** The build's files with their revisions, put here by the build. */
   readonly __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
   readonly location: Location;
   skipWaiting(): Promise<void>;
+  addEventListener(
+    type: 'activate',
+    listener: (event: { waitUntil(done: Promise<unknown>): void }) => void,
+  ): void;
 }
+
+// The build's files kept from their first use, put here by the build (first_use_files_plugin.ts).
+declare const __VELMORA_FIRST_USE_FILES__: readonly string[];
 
 // The worker's own global scope; the project's type library is the page's.
 declare const self: ServiceWorkerScope;
@@ -57,6 +64,15 @@ registerRoute(
     return answer;
   },
 );
+
+// An update drops the copies of first-use files that its build no longer has.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .open(firstUseCache)
+      .then((cache) => pruneFirstUseCache<Request>(cache, base, __VELMORA_FIRST_USE_FILES__)),
+  );
+});
 
 // The application is one page: every other navigation opens it, also offline.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [...serverPaths] }));

@@ -1,4 +1,4 @@
-import { AppLocalizationsDelegate } from '../../common/localization/app_localizations.ts';
+import type { AppLocalizationsDelegate } from '../../common/localization/app_localizations.ts';
 import { AppExtendedTheme } from '../../features/common/themes/kestrum/app_extended_theme.ts';
 import { AppTheme } from '../../features/common/themes/kestrum/app_theme.ts';
 import { KxDatePicker } from '../../features/common/themes/kestrum/kx_date_picker.ts';
@@ -15,6 +15,7 @@ import {
 } from '../../common/edition/app_variants.ts';
 import { kestrumEditionSettings, type EditionSettings } from './edition_settings.ts';
 import { kestrumVelmoraIdentity } from './kestrum_velmora_identity.ts';
+import { kestrumVelmoraTexts } from './kestrum_velmora_texts.ts';
 import { noOnboarding } from './onboarding_config.ts';
 import type { ProductConfiguration } from './product_configuration.ts';
 
@@ -61,7 +62,7 @@ export class KestrumVelmoraStoreRemote extends RemoteAppConfigurationData {
   readonly captchaUrl: string;
   readonly captchaSiteKey: string;
   readonly productConfiguration = productConfiguration;
-  readonly localizationsDelegate = new AppLocalizationsDelegate(kestrumVelmoraIdentity.alternativeRussian);
+  readonly localizationsDelegate: AppLocalizationsDelegate = kestrumVelmoraTexts;
   readonly allowedRootCertsFingerprints: readonly string[] = Object.freeze([]);
   readonly allowedDomainNames: readonly string[] = Object.freeze([]);
   readonly datePicker: AbstractDatePicker = new KxDatePicker();

@@ -113,6 +113,28 @@ function useKept<T>(value: T, same: (a: T, b: T) => boolean): T {
   return kept.current;
 }
 
+/**
+ * `value` while `now` holds; otherwise the value as it was when the page last went idle: a change
+ * waits until the page has done what it had to (painting the same change elsewhere among it),
+ * and then comes in a task of its own, at the latest after `idleWaitMs`.
+ */
+function useWhenIdleUnless<T>(value: T, now: boolean): T {
+  const [idle, setIdle] = useState(value);
+  useEffect(() => {
+    if (now || idle === value) return;
+    const take = () => setIdle(value);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(take, { timeout: idleWaitMs });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(take, idleWaitMs);
+    return () => clearTimeout(timer);
+  }, [value, now, idle]);
+  return now ? value : idle;
+}
+
+const idleWaitMs = 2000;
+
 const sameElements = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, index) => item === b[index]);
 
@@ -243,10 +265,12 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     },
   };
 
-  // The markers and lines, made again only when what they show changed.
+  // The markers and lines, made again only when what they show changed. Those of thousands of
+  // tasks take long to make and to place: while the tab is hidden, the tasks' layers follow the
+  // list once the page idles, so that the tasks tab shows its first cards before.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new theme starts an empty memo, so every marker is drawn in it
   const markerMemo = useMemo(() => new MarkerMemo(), [markerTheme]);
-  const mapTasks = useKept(state.mapTasks, sameElements);
+  const mapTasks = useWhenIdleUnless(useKept(state.mapTasks, sameElements), shown);
   const user = state.hasUserLocation ? state.userLocation : undefined;
   const { plain, clustered, routeLines } = useMemo(() => {
     const choice = chooseMapLayers({

@@ -1,0 +1,103 @@
+import type { Plugin, Rolldown } from 'vite';
+
+/** One step of the start's code: the modules one of its imports loads, and its chunk's name. */
+export interface StartStep {
+  readonly name: string;
+  readonly modules: readonly RegExp[];
+}
+
+/**
+ * Modules the start's chunks leave to the bundler's own splitting: the libraries. Those a step
+ * took in would import, and be imported by, the chunks the bundler makes of the rest of their
+ * package (Ionic's components, which later screens show), and chunks importing each other run
+ * in an order neither intended.
+ */
+const leftToSplitting = /[\\/]node_modules[\\/]/;
+
+/** What the start's chunk groups need of the bundler's module graph. */
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+/**
+ * The modules each step loads that the entry and the steps before it do not, each set closed over
+ * its static imports: a step's own chunk, by the step's name. What the entry reaches stays out,
+ * although it runs only some of it: a package's index names every module of the package, and
+ * taken in, the ones no start runs came along.
+ * @throws Error when a pattern matches no module
+ */
+export function startStepModules(
+  graph: ModuleGraph,
+  entry: RegExp,
+  steps: readonly StartStep[],
+): Map<string, Set<string>> {
+  const ids = [...graph.getModuleIds()];
+  const matching = (pattern: RegExp) => {
+    const found = ids.filter((id) => pattern.test(id));
+    if (found.length === 0) throw new Error(`No module of the build matches the start's ${String(pattern)}`);
+    return found;
+  };
+  const loaded = new Set<string>();
+  const reach = (roots: readonly string[]) => {
+    const reached = new Set<string>();
+    const pending = [...roots];
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (reached.has(id) || loaded.has(id)) continue;
+      reached.add(id);
+      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    for (const id of reached) loaded.add(id);
+    return reached;
+  };
+  reach(matching(entry));
+  return new Map(
+    steps.map((step) => [
+      step.name,
+      new Set([...reach(step.modules.flatMap(matching))].filter((id) => !leftToSplitting.test(id))),
+    ]),
+  );
+}
+
+/**
+ * Puts the code of each step of the start in one chunk of its own (`groups`, for the build's
+ * code splitting; `plugin` reads the module graph they are made from). Split as the bundler
+ * splits by itself, the start was some sixty small files, and over a phone's network their round
+ * trips, not their bytes, held the first screen back. A step's chunk holds only what the entry
+ * and the steps before it do not, so each step's code still runs in a task of its own.
+ */
+export function startChunks(
+  entry: RegExp,
+  steps: readonly StartStep[],
+): {
+  plugin: Plugin;
+  groups: Rolldown.CodeSplittingGroup[];
+} {
+  let modules = new Map<string, Set<string>>();
+  return {
+    plugin: {
+      name: 'velmora-start-chunks',
+      apply: 'build',
+      buildEnd(error) {
+        if (error === undefined) modules = startStepModules(this, entry, steps);
+      },
+    },
+    groups: [
+      // What the entry runs stays in its chunk, whichever step imports it too.
+      {
+        name: 'launch',
+        tags: ['$initial'],
+        priority: steps.length + 1,
+        includeDependenciesRecursively: false,
+      },
+      ...steps.map((step, index) => ({
+        name: step.name,
+        test: (id: string) => modules.get(step.name)?.has(id) === true,
+        priority: steps.length - index,
+        // Each set is closed over its static imports already, less what earlier chunks hold.
+        includeDependenciesRecursively: false,
+      })),
+    ],
+  };
+}
