@@ -20,6 +20,7 @@ import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../common/themes/box_shadow.ts';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
@@ -240,7 +241,7 @@ export function CheckinPanel({
             boxSizing: 'border-box',
             background: cssColor(theme.colorScheme.surface),
             borderRadius: `${theme.cardTheme.cornerRadius}px ${theme.cardTheme.cornerRadius}px 0 0`,
-            boxShadow: '0 -2px 8px rgba(0,0,0,0.2)',
+            boxShadow: shadowCss(theme.shadowColor, '0 -2px 8px', 0.2),
             padding: 16,
           }}
         >

@@ -17,6 +17,7 @@ import { showBlocStateMessage } from '../common/messages/show_bloc_state_message
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../common/themes/box_shadow.ts';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
@@ -282,7 +283,7 @@ function SupportImageTile({
             alignItems: 'center',
             justifyContent: 'center',
             background: cssColor(theme.colorScheme.surface),
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+            boxShadow: shadowCss(theme.shadowColor, '0 1px 3px', 0.4),
             cursor: 'pointer',
           }}
         >

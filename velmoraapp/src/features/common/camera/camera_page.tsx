@@ -41,6 +41,7 @@ import {
   pinchZoomOf,
   selectionTitle,
 } from './camera_rules.ts';
+import { MediaPalette } from '../media/media_palette.ts';
 
 const imageViewerRouteName = '/image_viewer';
 
@@ -275,7 +276,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     );
   } else if (noCamera) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MediaPalette.background }}>
         <div
           style={{
             flex: 1,
@@ -284,11 +285,11 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: 16,
-            color: '#ffffff',
+            color: MediaPalette.foreground,
             ...textStyleCss(theme.textTheme.bodyMedium),
           }}
         >
-          <span style={{ color: '#ffffff' }}>{texts.mediaNoCamera}</span>
+          <span style={{ color: MediaPalette.foreground }}>{texts.mediaNoCamera}</span>
           <button
             type="button"
             disabled={busy}
@@ -299,9 +300,9 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
               gap: 8,
               padding: '10px 20px',
               borderRadius: 24,
-              border: '1px solid #ffffff',
+              border: `1px solid ${MediaPalette.foreground}`,
               background: 'none',
-              color: '#ffffff',
+              color: MediaPalette.foreground,
               opacity: busy ? 0.5 : 1,
             }}
           >
@@ -316,7 +317,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     body = null;
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MediaPalette.background }}>
         <Preview
           camera={controller}
           zoom={zoom.current}
@@ -354,7 +355,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
 
   return (
     <IonPage>
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%' }}>
           <OverlayAppBar
             leading={
@@ -366,7 +367,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
             }
             title={
               title === undefined ? undefined : (
-                <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: '#ffffff' }}>{title}</span>
+                <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: MediaPalette.foreground }}>{title}</span>
               )
             }
             actions={
@@ -506,7 +507,7 @@ function Preview({
             top: focusFrame.y - focusFrameOffset,
             width: focusFrameSize,
             height: focusFrameSize,
-            border: '0.7px solid #ffffff',
+            border: `0.7px solid ${MediaPalette.foreground}`,
             boxSizing: 'border-box',
           }}
         />
@@ -527,7 +528,7 @@ function ControlsBar({
 }) {
   return (
     <div
-      style={{ background: '#000000', padding: 8, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+      style={{ background: MediaPalette.background, padding: 8, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
     >
       <CameraRoll state={state} readImage={readImage} />
       {children}
@@ -674,10 +675,10 @@ function CameraRollTile({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: 'rgba(128, 128, 128, 0.3)',
-              color: '#ffffff',
+              background: MediaPalette.badgeScrim,
+              color: MediaPalette.foreground,
               // A light photo under the pale badge would swallow the white check.
-              textShadow: '0 0 2px rgba(0, 0, 0, 0.9)',
+              textShadow: `0 0 2px ${MediaPalette.badgeCheckShadow}`,
             }}
           >
             <Icon icon={MediaIcons.check} size={13} />
@@ -698,7 +699,7 @@ function CameraRollWaitingStub() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(255, 255, 255, 0.5)',
+        background: MediaPalette.pendingCellVeil,
       }}
     >
       <ThemeCircularProgressIndicator label={texts.mediaPhotoInProgress} />

@@ -6,6 +6,7 @@ import { MediaIconButton, OverlayAppBar, usePictureUrl } from '../media/media_co
 import { MediaIcons } from '../media/media_icons.ts';
 import { closePage } from '../pages/close_page.ts';
 import { pinchTransform, type PinchStart, type ViewTransform } from './pinch_transform.ts';
+import { MediaPalette } from '../media/media_palette.ts';
 
 /**
  * A local picture on black, filling the screen, panned and zoomed with two fingers; the app bar's
@@ -58,7 +59,7 @@ export function ImageViewer({
           />
         }
       />
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
         <div
           onPointerDown={down}
           onPointerMove={move}
@@ -72,7 +73,7 @@ export function ImageViewer({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#000000',
+            background: MediaPalette.background,
           }}
         >
           {url === undefined || url === null ? null : (

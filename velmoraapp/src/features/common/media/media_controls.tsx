@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
+import { MediaPalette } from './media_palette.ts';
 
 /** A round icon button of the media pages, white on their dark backgrounds unless told. */
 export function MediaIconButton({
@@ -8,7 +9,7 @@ export function MediaIconButton({
   label,
   onPressed,
   size = 24,
-  color = '#ffffff',
+  color = MediaPalette.foreground,
   disabled = false,
   style,
 }: {
@@ -73,8 +74,8 @@ export function OverlayAppBar({
         alignItems: 'center',
         gap: 8,
         padding: '0 4px',
-        background: 'rgba(0, 0, 0, 0.1)',
-        color: '#ffffff',
+        background: MediaPalette.appBarScrim,
+        color: MediaPalette.foreground,
       }}
     >
       {leading}
@@ -104,7 +105,7 @@ export function ShutterButton({
         width: 70,
         height: 70,
         borderRadius: 35,
-        border: '4px solid #ffffff',
+        border: `4px solid ${MediaPalette.foreground}`,
         padding: 4,
         background: 'none',
         opacity: disabled ? 0.5 : 1,
@@ -118,7 +119,7 @@ export function ShutterButton({
           width: '100%',
           height: '100%',
           borderRadius: '50%',
-          background: '#ffffff',
+          background: MediaPalette.foreground,
         }}
       />
     </button>

@@ -14,7 +14,8 @@ import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import { AppBarBackButton } from '../widgets/theme_app_bar.tsx';
-import { blockFrames, isKnown, tapToImagePixels, type Size } from './text_recognizer_painter.ts';
+import { blockFrames, isKnown, selectedFrameColor, tapToImagePixels, type Size } from './text_recognizer_painter.ts';
+import { MediaPalette } from '../media/media_palette.ts';
 
 /** How long after decoding the laid-out picture is measured: the layout has settled by then. */
 const measureDelayMs = 500;
@@ -50,7 +51,7 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
   if (state.isPreviewMode) {
     return (
       <IonPage>
-        <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+        <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
           <div style={{ position: 'relative', height: '100%' }}>
             <OverlayAppBar
               leading={<MediaIconButton icon={MediaIcons.arrowBack} label={texts.back} onPressed={back} />}
@@ -109,7 +110,7 @@ function ReturnButton({
 }
 
 function Black() {
-  return <div style={{ width: '100%', height: '100%', background: '#000000' }} />;
+  return <div style={{ width: '100%', height: '100%', background: MediaPalette.background }} />;
 }
 
 /** The live picture under the app bar and the flash, shutter and gallery buttons below. */
@@ -121,7 +122,7 @@ function CameraView({ state }: { state: ImageRecognitionState }) {
   const flashIcon = flashIcons[state.flashMode];
   const enabled = state.isControlsEnabled;
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#000000' }}>
+    <div style={{ position: 'relative', height: '100%', background: MediaPalette.background }}>
       <LivePicture camera={camera} />
       <div
         style={{
@@ -274,7 +275,7 @@ function ResultView({
               {frames.map((frame, index) => (
                 <rect
                   key={index}
-                  data-selected={frame.color === '#4caf50'}
+                  data-selected={frame.color === selectedFrameColor}
                   x={frame.left}
                   y={frame.top}
                   width={frame.right - frame.left}

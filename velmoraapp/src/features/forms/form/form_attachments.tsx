@@ -13,6 +13,7 @@ import { usePictureSource } from '../../common/attachment/local_files.tsx';
 import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../../common/themes/box_shadow.ts';
 import { black, cssColor, withOpacity } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
@@ -162,7 +163,7 @@ export function AttachmentRemoveButton({
               justifyContent: 'center',
               background: cssColor(theme.colorScheme.surface),
               color: cssColor(theme.textTheme.bodyMedium.color ?? black),
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+              boxShadow: shadowCss(theme.shadowColor, '0 1px 3px', 0.4),
             }}
           >
             <Icon icon={icons.remove} size={16} />

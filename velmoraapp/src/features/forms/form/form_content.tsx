@@ -12,6 +12,7 @@ import type { FormAbstractState } from '../../../domain/blocs/forms/form/form_st
 import type { ViewFormBlock, ViewFormGroup } from '../../../domain/blocs/forms/form/models/view_form.ts';
 import { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../../common/themes/box_shadow.ts';
 import { cssColor, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
@@ -428,7 +429,7 @@ function FloatingButtons({ bottom, onHeight }: { bottom: number; onHeight: (heig
         border: 'none',
         background: cssColor(accent),
         color: cssColor(contrast),
-        boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+        boxShadow: shadowCss(theme.shadowColor, '0 3px 6px', 0.3),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -497,7 +498,7 @@ function SearchResultBar({ onHeight }: { onHeight: (height: number) => void }) {
         zIndex: 2,
         background: cssColor(theme.colorScheme.surface),
         borderBottom: '1px solid #bdbdbd',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.15)',
+        boxShadow: shadowCss(theme.shadowColor, '0 -2px 6px', 0.15),
         padding: 16,
         display: 'flex',
         alignItems: 'center',

@@ -12,6 +12,7 @@ import { isOpenableLink } from '../../common/pages/web_view/web_view_links.ts';
 import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../../common/themes/box_shadow.ts';
 import { cssColor, withOpacity, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
@@ -177,7 +178,7 @@ function LinkLabel({ item }: { item: ViewFormItem }) {
         justifyContent: 'center',
         background: cssColor(backgroundColour ?? theme.colorScheme.primary),
         color: cssColor(colour ?? theme.colorScheme.onPrimary),
-        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+        boxShadow: shadowCss(theme.shadowColor, '0 1px 3px', 0.3),
       }}
     >
       {row(colour ?? theme.colorScheme.onPrimary, false)}
