@@ -32,7 +32,7 @@ import { AppMap } from '../common/map/app_map.tsx';
 import { AppMapController } from '../common/map/app_map_controller.ts';
 import { myLocationMarker, pinMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
-import { CheckinMapBox } from './checkin_map_box.tsx';
+import { CheckinMapBox, CheckinPanelColumn } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
 
@@ -220,24 +220,11 @@ export function CheckinPanel({
 }) {
   const theme = useAppTheme();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 1000,
-        pointerEvents: 'none',
-      }}
-    >
+    <CheckinPanelColumn>
       <WidgetSize onChange={(size) => onHeight(size.height)}>
         <div
           data-checkin-panel=""
           style={{
-            pointerEvents: 'auto',
-            width: 'min(460px, 100vw)',
             boxSizing: 'border-box',
             background: cssColor(theme.colorScheme.surface),
             borderRadius: `${theme.cardTheme.cornerRadius}px ${theme.cardTheme.cornerRadius}px 0 0`,
@@ -248,6 +235,6 @@ export function CheckinPanel({
           {children}
         </div>
       </WidgetSize>
-    </div>
+    </CheckinPanelColumn>
   );
 }

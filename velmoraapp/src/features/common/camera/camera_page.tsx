@@ -42,6 +42,7 @@ import {
   selectionTitle,
 } from './camera_rules.ts';
 import { MediaPalette } from '../media/media_palette.ts';
+import { centredColumnStyle } from '../widgets/layout_styles.ts';
 
 const imageViewerRouteName = '/image_viewer';
 
@@ -276,14 +277,17 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     );
   } else if (noCamera) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MediaPalette.background }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: MediaPalette.background,
+        }}
+      >
         <div
           style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredColumnStyle,
             gap: 16,
             color: MediaPalette.foreground,
             ...textStyleCss(theme.textTheme.bodyMedium),
@@ -317,7 +321,14 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     body = null;
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MediaPalette.background }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: MediaPalette.background,
+        }}
+      >
         <Preview
           camera={controller}
           zoom={zoom.current}
@@ -367,7 +378,9 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
             }
             title={
               title === undefined ? undefined : (
-                <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: MediaPalette.foreground }}>{title}</span>
+                <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: MediaPalette.foreground }}>
+                  {title}
+                </span>
               )
             }
             actions={
@@ -528,7 +541,11 @@ function ControlsBar({
 }) {
   return (
     <div
-      style={{ background: MediaPalette.background, padding: 8, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+      style={{
+        background: MediaPalette.background,
+        padding: 8,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
+      }}
     >
       <CameraRoll state={state} readImage={readImage} />
       {children}

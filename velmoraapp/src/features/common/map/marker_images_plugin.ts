@@ -96,7 +96,10 @@ const buttonCaptions: Readonly<Record<string, { readonly start: string; readonly
 export async function markerImageFiles(): Promise<ReadonlyMap<string, Buffer>> {
   const files = new Map<string, Buffer>();
   const marker = 160; // drawn at twice the 80-pixel box, for sharp pins on dense screens
-  files.set(`${markerImageFolders.edition}/pin_normal.png`, png(markerPictures.pin(MapDrawingPalette.pin), marker));
+  files.set(
+    `${markerImageFolders.edition}/pin_normal.png`,
+    png(markerPictures.pin(MapDrawingPalette.pin), marker),
+  );
   const myLocation = png(markerPictures.myLocation(), marker);
   files.set(`${markerImageFolders.edition}/pin_my_location.png`, myLocation);
   for (const mode of ['light', 'dark'] as const) {

@@ -7,6 +7,7 @@ import { MediaIcons } from './media_icons.ts';
 import { PlayerProgressIndicator } from './player_progress_indicator.tsx';
 import { hitAreaClass } from '../widgets/hit_area.ts';
 import { MediaPalette } from './media_palette.ts';
+import { bottomBarStyle, centredLayerStyle } from '../widgets/layout_styles.ts';
 
 /** What the tile and its full-screen view redraw from: the player's readiness, play state and times. */
 interface VideoStatus {
@@ -191,11 +192,7 @@ export function VideoPlayerTile({ url }: { url: string }) {
         ) : (
           <div
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredLayerStyle,
             }}
           >
             <ThemeCircularProgressIndicator label={texts.loading} />
@@ -224,10 +221,7 @@ function ControlsBar({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...bottomBarStyle,
         padding: '0 4px 4px 12px',
         display: 'flex',
         alignItems: 'center',

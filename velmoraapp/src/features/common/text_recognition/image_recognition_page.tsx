@@ -14,8 +14,15 @@ import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import { AppBarBackButton } from '../widgets/theme_app_bar.tsx';
-import { blockFrames, isKnown, selectedFrameColor, tapToImagePixels, type Size } from './text_recognizer_painter.ts';
+import {
+  blockFrames,
+  isKnown,
+  selectedFrameColor,
+  tapToImagePixels,
+  type Size,
+} from './text_recognizer_painter.ts';
 import { MediaPalette } from '../media/media_palette.ts';
+import { bottomBarStyle } from '../widgets/layout_styles.ts';
 
 /** How long after decoding the laid-out picture is measured: the layout has settled by then. */
 const measureDelayMs = 500;
@@ -126,10 +133,7 @@ function CameraView({ state }: { state: ImageRecognitionState }) {
       <LivePicture camera={camera} />
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomBarStyle,
           padding: 16,
           paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
           display: 'flex',

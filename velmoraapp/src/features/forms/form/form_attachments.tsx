@@ -22,6 +22,7 @@ import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
 import { useFormPageDevice } from './form_device.ts';
 import { hitArea } from './editor/form_item_parts.tsx';
 import { pictureGap, pictureTiles } from './form_item_rules.ts';
+import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
 /** The width the parent gives, following its changes; 0 until measured. */
 export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
@@ -280,10 +281,7 @@ function PictureTile({
             ...textStyleCss(
               copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface }),
             ),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...bottomBarStyle,
             padding: 4,
             background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
           }}

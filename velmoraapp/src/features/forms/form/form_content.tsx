@@ -25,6 +25,7 @@ import { capitalize } from '../common/capitalize.ts';
 import { FormContentEditorItem } from './editor/form_content_editor_item.tsx';
 import { hitArea } from './editor/form_item_parts.tsx';
 import { FormContentViewerItem } from './viewer/form_content_viewer_item.tsx';
+import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
 /** One scrolling unit of the content: the header, a top-level item, or a group with its blocks. */
 type ContentRow =
@@ -491,10 +492,7 @@ function SearchResultBar({ onHeight }: { onHeight: (height: number) => void }) {
     <Measured
       onHeight={onHeight}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...bottomBarStyle,
         zIndex: 2,
         background: cssColor(theme.colorScheme.surface),
         borderBottom: '1px solid #bdbdbd',

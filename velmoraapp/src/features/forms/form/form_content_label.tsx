@@ -19,6 +19,7 @@ import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
 import type { SearchColours } from './form_content.tsx';
+import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
 /** The link colour when the label gives none. */
 const defaultLinkColor: Color = 0xff007cff;
@@ -262,10 +263,7 @@ function PictureLabel({ url }: { url: string }) {
               ...textStyleCss(
                 copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface }),
               ),
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...bottomBarStyle,
               padding: 4,
               background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
             }}
