@@ -1,4 +1,5 @@
 import { IonToggle } from '../common/ionic_controls.ts';
+import { rowSwitchClass } from '../common/widgets/hit_area.ts';
 import type { MapLayersPreferences } from '@velmora/domain';
 import { useState } from 'react';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
@@ -70,14 +71,26 @@ function SwitchTile({
   const theme = useAppTheme();
   return (
     <div
-      onClick={onChanged}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 56,
+        padding: '0 16px',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyMedium) }}>{title}</span>
-      <span onClick={(event) => event.stopPropagation()}>
-        {/* Made again with each value, so it shows what was handed on. */}
-        <IonToggle key={String(checked)} aria-label={title} checked={checked} onIonChange={onChanged} />
-      </span>
+      {/* Made again with each value, so it shows what was handed on; a tap anywhere on the row
+          reaches it. */}
+      <IonToggle
+        key={String(checked)}
+        className={rowSwitchClass}
+        style={{ position: 'static' }}
+        aria-label={title}
+        checked={checked}
+        onIonChange={onChanged}
+      />
     </div>
   );
 }

@@ -179,7 +179,13 @@ export const TaskCardsSheet = memo(
             currentLocation={currentLatLng}
             expanded={cardsExpanded}
             syncIndicator={
-              <SyncStateIndicator sync={descriptor.sync} size={16} onTryAgain={retry} onCancel={cancel} />
+              <SyncStateIndicator
+                sync={descriptor.sync}
+                size={16}
+                inCorner
+                onTryAgain={retry}
+                onCancel={cancel}
+              />
             }
             onTap={() => onSelect(item, zoom)}
           />

@@ -38,7 +38,10 @@ export function SyncStateIndicator({
   borderRadius?: number;
   onTryAgain?: () => void;
   onCancel?: () => void;
-  /** Set in the bottom right corner of a picture: its hit area grows over the picture. */
+  /**
+   * Set in a bottom right corner (of a picture, or of a row with buttons right below it): the hit
+   * area grows up and towards the start only.
+   */
   inCorner?: boolean;
 }) {
   const theme = useAppTheme();
