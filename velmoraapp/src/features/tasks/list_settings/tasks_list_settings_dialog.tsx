@@ -6,7 +6,6 @@ import {
   TasksListOrder,
   type TasksListPreferences,
 } from '@velmora/domain';
-import { IonToggle } from '../../common/ionic_controls.ts';
 import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import type { AppLocalizations } from '../../../common/localization/app_localizations.ts';
@@ -27,7 +26,8 @@ import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_ui.ts';
 import * as change from './tasks_list_settings_changes.ts';
-import { hitAreaClass, rowSwitchClass } from '../../common/widgets/hit_area.ts';
+import { hitAreaClass } from '../../common/widgets/hit_area.ts';
+import { SwitchRow } from '../../common/widgets/switch_row.tsx';
 
 /**
  * Opens the list settings of `mode` on a copy of its stored settings.
@@ -196,17 +196,15 @@ export function TasksListSettings({
         )),
       )}
       {divider}
-      <SwitchRow
+      <SettingSwitch
         title={texts.tasksSettingsUpdated}
         checked={p.showUpdated}
         onSwitch={(value) => onChange(change.setShowUpdated(p, value))}
-        onTap={() => onChange(change.setShowUpdated(p, !p.showUpdated))}
       />
-      <SwitchRow
+      <SettingSwitch
         title={texts.tasksSettingsRead}
         checked={p.showRead}
         onSwitch={(value) => onChange(change.setShowRead(p, value))}
-        onTap={() => onChange(change.setShowRead(p, !p.showRead))}
       />
       {divider}
       {heading(texts.tasksSettingsDateStart)}
@@ -280,59 +278,30 @@ export function TasksListSettings({
         />
       ))}
       {divider}
-      <SwitchRow
+      <SettingSwitch
         title={texts.tasksSettingsUnreadFirst}
         checked={p.isOrderUpdatedFirst}
         onSwitch={(value) => onChange(change.setOrderUpdatedFirst(p, value))}
-        onTap={() => onChange(change.setOrderUpdatedFirst(p, !p.isOrderUpdatedFirst))}
       />
     </LabelTheme>
   );
 }
 
-/** A row with a switch at its end; the switch and a tap on the row each have their own action. */
-function SwitchRow({
+/** A setting's switch row, its title in the sheet's large body text. */
+function SettingSwitch({
   title,
   checked,
   onSwitch,
-  onTap,
 }: {
   title: string;
   checked: boolean;
   onSwitch: (value: boolean) => void;
-  onTap: () => void;
 }) {
   const theme = useAppTheme();
-  // The toggle flips itself on a tap; made again after each tap, it shows what the settings
-  // hold, also when the change was refused.
-  const [taps, setTaps] = useState(0);
   return (
-    <div
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '0 16px',
-        cursor: 'pointer',
-      }}
-    >
+    <SwitchRow label={title} checked={checked} onChanged={onSwitch}>
       <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyLarge) }}>{title}</span>
-      <span onClick={(event) => event.stopPropagation()}>
-        <IonToggle
-          key={taps}
-          className={rowSwitchClass}
-          style={{ position: 'static' }}
-          aria-label={title}
-          checked={checked}
-          onIonChange={(event) => {
-            setTaps((n) => n + 1);
-            onSwitch(event.detail.checked);
-          }}
-        />
-      </span>
-    </div>
+    </SwitchRow>
   );
 }
 
