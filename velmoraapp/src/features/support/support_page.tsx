@@ -22,8 +22,8 @@ import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
-import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { ContentProgress, ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { AppBarIconButton, CloseButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { hitAreaClass } from '../common/widgets/hit_area.ts';
 import {
   emailError,
@@ -80,24 +80,16 @@ export function SupportPage() {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <ThemeAppBar
+      <CloseButtonAppBar
         title={texts.supportTitle}
-        leading={
-          <AppBarIconButton
-            icon={icons.close}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
+        closeLabel={texts.back}
         actions={
           waiting ? null : <AppBarIconButton icon={icons.send} label={texts.supportSend} onPressed={send} />
         }
       />
       <IonContent>
         {waiting ? (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <ThemeCircularProgressIndicator label={texts.loading} />
-          </div>
+          <ContentProgress label={texts.loading} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
             <IonInput

@@ -224,6 +224,24 @@ export function useOpenFile(field: ViewFormItemField): { canTap: boolean; open: 
   return { canTap, open };
 }
 
+/** The download state over a picture's lower edge, on the surface at 70 %; in Russian in every language. */
+export function DownloadBand({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <span
+      lang="ru"
+      style={{
+        ...textStyleCss(copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface })),
+        ...bottomBarStyle,
+        padding: 4,
+        background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** One picture tile: bordered and rounded, with the download band when read-only. */
 function PictureTile({
   item,
@@ -274,21 +292,7 @@ function PictureTile({
         width={width - 2}
         height={height - 2}
       />
-      {!editable && band !== '' ? (
-        <span
-          lang="ru"
-          style={{
-            ...textStyleCss(
-              copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface }),
-            ),
-            ...bottomBarStyle,
-            padding: 4,
-            background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
-          }}
-        >
-          {band}
-        </span>
-      ) : null}
+      {!editable && band !== '' ? <DownloadBand text={band} /> : null}
     </button>
   );
   if (!editable) return picture;

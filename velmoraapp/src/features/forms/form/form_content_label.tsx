@@ -13,13 +13,12 @@ import { checkStoragePermissionState } from '../../common/permissions/permission
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { shadowCss } from '../../common/themes/box_shadow.ts';
-import { cssColor, withOpacity, type Color } from '../../common/themes/color.ts';
+import { cssColor, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
-import { FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
+import { DownloadBand, FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
 import type { SearchColours } from './form_content.tsx';
-import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
 /** The link colour when the label gives none. */
 const defaultLinkColor: Color = 0xff007cff;
@@ -256,21 +255,7 @@ function PictureLabel({ url }: { url: string }) {
         }}
       >
         <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        {band === '' ? null : (
-          <span
-            lang="ru"
-            style={{
-              ...textStyleCss(
-                copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface }),
-              ),
-              ...bottomBarStyle,
-              padding: 4,
-              background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
-            }}
-          >
-            {band}
-          </span>
-        )}
+        {band === '' ? null : <DownloadBand text={band} />}
       </button>
     </div>
   );
