@@ -21,7 +21,7 @@ import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.t
 import { showBiometricInfoBottomDialog, type BiometricInfoKind } from './biometric_info_dialog.tsx';
 import { NegativePositiveButtonBar } from './negative_positive_button_bar.tsx';
 import { ProgressLayer } from '../common/widgets/progress_layer.tsx';
-import { centredColumnStyle } from '../common/widgets/layout_styles.ts';
+import { centredColumnStyle, pageColumnStyle } from '../common/widgets/layout_styles.ts';
 
 /** The biometric offer a state asks for, if any. */
 function offerOf(state: LocalAuthConfigState): BiometricInfoKind | undefined {
@@ -99,11 +99,7 @@ export function LocalAuthConfigPage() {
         <div
           style={{
             position: 'relative',
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
+            ...pageColumnStyle,
           }}
         >
           <div

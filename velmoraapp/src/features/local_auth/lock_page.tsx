@@ -21,6 +21,7 @@ import { ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { pageColumnStyle } from '../common/widgets/layout_styles.ts';
 
 /**
  * The full page that asks for the device's biometric check before the application goes on. It
@@ -61,11 +62,7 @@ function LockPageBody({ onButtonHeight }: { onButtonHeight: (height: number) => 
         ) : (
           <div
             style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
+              ...pageColumnStyle,
               gap: 16,
             }}
           >

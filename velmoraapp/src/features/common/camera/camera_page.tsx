@@ -17,7 +17,13 @@ import {
   type CameraFile,
 } from '../../../domain/blocs/camera/camera_state.ts';
 import { showCircularProgressDialog } from '../dialogs/circular_progress_dialog.tsx';
-import { MediaIconButton, OverlayAppBar, ShutterButton, usePictureUrl } from '../media/media_controls.tsx';
+import {
+  MediaBackButton,
+  MediaIconButton,
+  OverlayAppBar,
+  ShutterButton,
+  usePictureUrl,
+} from '../media/media_controls.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { closePage } from '../pages/close_page.ts';
@@ -369,13 +375,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
       <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%' }}>
           <OverlayAppBar
-            leading={
-              <MediaIconButton
-                icon={MediaIcons.arrowBack}
-                label={texts.back}
-                onPressed={() => closePage(navigator, route)}
-              />
-            }
+            leading={<MediaBackButton />}
             title={
               title === undefined ? undefined : (
                 <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: MediaPalette.foreground }}>

@@ -1,6 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
+import { closePage } from '../pages/close_page.ts';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
+import { MediaIcons } from './media_icons.ts';
 import { MediaPalette } from './media_palette.ts';
 
 /** A round icon button of the media pages, white on their dark backgrounds unless told. */
@@ -47,6 +51,20 @@ export function MediaIconButton({
     >
       <Icon icon={icon} size={size} />
     </button>
+  );
+}
+
+/** The back button of a media page's overlay app bar: it closes the page without a result. */
+export function MediaBackButton() {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  return (
+    <MediaIconButton
+      icon={MediaIcons.arrowBack}
+      label={texts.back}
+      onPressed={() => closePage(navigator, route)}
+    />
   );
 }
 

@@ -7,7 +7,13 @@ import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navig
 import { useHolder, useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { ImageRecognitionCubit } from '../../../domain/blocs/text_recognition/image_recognition_cubit.ts';
 import type { ImageRecognitionState } from '../../../domain/blocs/text_recognition/image_recognition_state.ts';
-import { MediaIconButton, OverlayAppBar, ShutterButton, usePictureUrl } from '../media/media_controls.tsx';
+import {
+  MediaBackButton,
+  MediaIconButton,
+  OverlayAppBar,
+  ShutterButton,
+  usePictureUrl,
+} from '../media/media_controls.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { closePage } from '../pages/close_page.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
@@ -48,7 +54,6 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
   const state = useCubit(cubit);
   useRouteAware('ImageRecognitionPage');
 
-  const back = () => closePage(navigator, route);
   let body;
   if (state.isInitializing) body = <Black />;
   else if (state.isPreviewMode) body = <CameraView state={state} />;
@@ -60,9 +65,7 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
       <IonPage>
         <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
           <div style={{ position: 'relative', height: '100%' }}>
-            <OverlayAppBar
-              leading={<MediaIconButton icon={MediaIcons.arrowBack} label={texts.back} onPressed={back} />}
-            />
+            <OverlayAppBar leading={<MediaBackButton />} />
             {body}
           </div>
         </IonContent>
@@ -74,7 +77,7 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <AppBarBackButton onPressed={back} />
+            <AppBarBackButton />
           </IonButtons>
           {state.isResultMode ? (
             <IonButtons slot="end" style={{ color: cssColor(theme.appBarTheme.foregroundColor) }}>

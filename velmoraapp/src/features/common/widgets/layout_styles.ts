@@ -25,3 +25,12 @@ export const bottomBarStyle: CSSProperties = Object.freeze({
   right: 0,
   bottom: 0,
 });
+
+/** A page's body as a column at least as high as the page, 16 from its edges. */
+export const pageColumnStyle: CSSProperties = Object.freeze({
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+});

@@ -16,6 +16,7 @@ import { textStyleCss } from '../../common/themes/text_style.ts';
 import { ContentProgress } from '../../common/widgets/progress_indicators.tsx';
 import { ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
+import { pageColumnStyle } from '../../common/widgets/layout_styles.ts';
 
 // The setup page's texts are the same in every language, but for its Continue caption.
 const applicationName = '"Ранво Велмора"';
@@ -55,11 +56,7 @@ export function KnoxMDMConfigurePage() {
         ) : (
           <div
             style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
+              ...pageColumnStyle,
             }}
           >
             <div style={{ flex: 1, ...body }}>
