@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 /**
  * Which workspace packages each package may import. A package imports only the packages below it,
@@ -224,31 +225,55 @@ const shellFolders = ['routes', 'root_providers', 'main_page_listeners'];
  * any floor.
  */
 function appFloor(path) {
-  const parts = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
-  if (parts[0] === '..') return undefined;
-  if (parts.includes('fixtures') || /\.test\.tsx?$/.test(path)) return undefined;
-  if (parts[0] === 'testing') return 'testing';
-  if (parts.length === 1) return shellFiles.includes(parts[0]) ? 'shell' : 'entry';
-  if (shellFolders.includes(parts[0])) return 'shell';
-  if (parts[0] === 'domain') return parts[1] === 'blocs' ? 'blocs' : 'service';
-  return ['features', 'data', 'di', 'common'].includes(parts[0]) ? parts[0] : undefined;
+  const segments = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
+  if (segments[0] === '..') return undefined;
+  if (segments.includes('fixtures') || /\.test\.tsx?$/.test(path)) return undefined;
+  if (segments[0] === 'testing') return 'testing';
+  if (segments.length === 1) return shellFiles.includes(segments[0]) ? 'shell' : 'entry';
+  if (shellFolders.includes(segments[0])) return 'shell';
+  if (segments[0] === 'domain') return segments[1] === 'blocs' ? 'blocs' : 'service';
+  return ['features', 'data', 'di', 'common'].includes(segments[0]) ? segments[0] : undefined;
+}
+
+// The main page and the map tab host other features' views; a feature they host reaches them only
+// through what features/common/ shares, so no value circle runs back through a host.
+const hostFeatures = ['main', 'map'];
+
+/** The feature folder (features/<name>/) of a file of velmoraapp/src, if it lies in one. */
+function featureOf(path) {
+  const segments = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
+  return segments[0] === 'features' && segments.length > 2 ? segments[1] : undefined;
 }
 
 const appFloorsRule = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { upward: '{{from}}/ must not import {{to}}/ ("{{source}}"): arrows run one way.' },
+    messages: {
+      upward: '{{from}}/ must not import {{to}}/ ("{{source}}"): arrows run one way.',
+      intoHost:
+        'features/{{from}}/ must not import features/{{to}}/ ("{{source}}"): a hosted feature reaches its host only through features/common/.',
+    },
   },
   create(context) {
     const from = appFloor(context.filename);
     if (from === undefined || appFloors[from] === undefined) return {};
     const { refused, types = [] } = appFloors[from];
+    const feature = featureOf(context.filename);
     const check = (node, typeOnly) => {
       const source = node.source;
       if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
         return;
-      const to = appFloor(resolve(dirname(context.filename), source.value));
+      const target = resolve(dirname(context.filename), source.value);
+      const host = featureOf(target);
+      if (feature !== undefined && !hostFeatures.includes(feature) && hostFeatures.includes(host)) {
+        context.report({
+          node: source,
+          messageId: 'intoHost',
+          data: { from: feature, to: host, source: source.value },
+        });
+      }
+      const to = appFloor(target);
       if (to === undefined || to === from) return;
       if (refused.includes(to) && (!typeOnly || types.includes(to))) {
         context.report({ node: source, messageId: 'upward', data: { from, to, source: source.value } });
@@ -290,6 +315,13 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    // Hooks run in a fixed order, and an effect or memo reads only what it lists: a missed
+    // dependency shows stale data long after the change that missed it.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
   ...knownPackages.flatMap(boundaryRules),
   {
     files: knownPackages.map((pkg) => `${pkg}/**/*.{ts,tsx}`),

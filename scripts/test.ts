@@ -55,6 +55,29 @@ function vitest(name: string, args: string[]): Tally {
   }
 }
 
+/**
+ * A few words are kept out of the tracked code (not the Markdown texts, not the lock file): its
+ * files, identifiers and comments use words of their own. Each letter in brackets keeps the
+ * pattern from finding itself here.
+ */
+function foreignWords(): Tally {
+  const args = [
+    'grep',
+    '-niE',
+    '\\bpar[t] [0-9]+\\.[0-9]+|piec[e]-0[0-9]|shared/sp[e]c|\\bsp[e]c(ification)?s?\\b|\\bpar[t]s\\b',
+    '--',
+    '.',
+    ':!*.md',
+    ':!package-lock.json',
+  ];
+  console.log(`\n$ git ${args.join(' ')}`);
+  // git grep answers 1 when nothing matches, 0 with the hits printed, and more on an error.
+  const { status } = spawnSync('git', args, { stdio: 'inherit' });
+  if (status === 1) return { passed: 1, failed: 0 };
+  console.log(status === 0 ? 'foreign words: the lines above use them' : 'foreign words: git grep failed');
+  return { passed: 0, failed: 1 };
+}
+
 /** The browser tests, once Chromium is found or installed; without one they count as one failure. */
 function browserTests(): Tally {
   if (!run('bash', ['scripts/ensure_chromium.sh'])) return { passed: 0, failed: 1 };
@@ -64,6 +87,7 @@ function browserTests(): Tally {
 const tallies = [
   check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']),
   check('lint', 'npx', ['eslint', '.']),
+  foreignWords(),
   vitest('unit', []),
   browserTests(),
 ];

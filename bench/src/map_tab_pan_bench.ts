@@ -94,7 +94,7 @@ interface TraceEvent {
 interface TracedTask {
   readonly ms: number;
   readonly what: string;
-  readonly parts: ReadonlyMap<string, number>;
+  readonly breakdown: ReadonlyMap<string, number>;
 }
 
 /** The kinds of work a task's time is told in. */
@@ -108,7 +108,7 @@ const workKinds = [
   'EventDispatch',
 ];
 
-/** One more round of the gestures under the browser's tracing: each task over the goal, by its parts. */
+/** One more round of the gestures under the browser's tracing: each task over the goal, with its breakdown. */
 async function longTasksTraced(context: BrowserContext, page: Page): Promise<TracedTask[]> {
   const cdp = await context.newCDPSession(page);
   const events: TraceEvent[] = [];
@@ -133,14 +133,14 @@ async function longTasksTraced(context: BrowserContext, page: Page): Promise<Tra
           event.ts >= task.ts &&
           event.ts + (event.dur ?? 0) <= end,
       );
-      const parts = new Map<string, number>();
+      const breakdown = new Map<string, number>();
       for (const event of inner) {
         if (workKinds.includes(event.name))
-          parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+          breakdown.set(event.name, (breakdown.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
       }
       const call = inner.find((event) => event.name === 'FunctionCall')?.args?.data?.functionName;
       const frame = inner.some((event) => event.name === 'FireAnimationFrame');
-      const painted = (parts.get('Paint') ?? 0) > (task.dur ?? 0) / 2000;
+      const painted = (breakdown.get('Paint') ?? 0) > (task.dur ?? 0) / 2000;
       const what =
         call === '_onZoomTransitionEnd'
           ? "the clustering's regrouping at a zoom's end"
@@ -149,7 +149,7 @@ async function longTasksTraced(context: BrowserContext, page: Page): Promise<Tra
             : painted
               ? 'a frame painted as the map moved'
               : (call ?? 'other work');
-      return { ms: (task.dur ?? 0) / 1000, what, parts };
+      return { ms: (task.dur ?? 0) / 1000, what, breakdown };
     });
 }
 
@@ -159,7 +159,7 @@ function describeLongTasks(tasks: readonly TracedTask[]): string[] {
   for (const task of tasks) groups.set(task.what, [...(groups.get(task.what) ?? []), task]);
   return [...groups].map(([what, list]) => {
     const kinds = workKinds
-      .map((kind) => [kind, list.reduce((sum, task) => sum + (task.parts.get(kind) ?? 0), 0)] as const)
+      .map((kind) => [kind, list.reduce((sum, task) => sum + (task.breakdown.get(kind) ?? 0), 0)] as const)
       .filter(([, ms]) => ms >= 1)
       .map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`);
     const longest = Math.max(...list.map((task) => task.ms));

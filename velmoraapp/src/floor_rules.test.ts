@@ -94,6 +94,20 @@ describe('the floor rules', () => {
       'velmora/app-floors',
       'blocs/ must not import entry/',
     ],
+    [
+      'a hosted tab importing the main page',
+      'features/messenger/probe_body.tsx',
+      "import { MainPage } from '../main/main_page.tsx';\nexport { MainPage };\n",
+      'velmora/app-floors',
+      'features/messenger/ must not import features/main/',
+    ],
+    [
+      'a shared piece importing the map tab',
+      'features/common/probe/probe.tsx',
+      "import type { MapBody } from '../../map/map_body.tsx';\nexport type Body = MapBody;\n",
+      'velmora/app-floors',
+      'features/common/ must not import features/map/',
+    ],
   ])('refuse %s', async (_case, file, code, rule, message) => {
     expect(await problemsOf(file, code)).toEqual([[rule, expect.stringContaining(message)]]);
   });
@@ -108,6 +122,11 @@ describe('the floor rules', () => {
       'a subsystem’s rows building a view',
       'routes/probe_routes.ts',
       "import { MainPage } from '../features/main/main_page.tsx';\nexport { MainPage };\n",
+    ],
+    [
+      'the main page building the map tab',
+      'features/main/probe_body.tsx',
+      "import { MapBody } from '../map/map_body.tsx';\nexport { MapBody };\n",
     ],
   ])('let through %s', async (_case, file, code) => {
     expect(await problemsOf(file, code)).toEqual([]);

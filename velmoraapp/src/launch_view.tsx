@@ -8,7 +8,7 @@ import { ExtendedTheme } from './features/common/themes/extended_theme.tsx';
 import { AppExtendedTheme } from './features/common/themes/kestrum/app_extended_theme.ts';
 import { AppTheme } from './features/common/themes/kestrum/app_theme.ts';
 import { kestrumVelmoraIdentity as identity } from './di/edition/kestrum_velmora_identity.ts';
-import { LaunchProgress, LaunchSplash } from './features/main/launch_screen.tsx';
+import { LaunchProgress, LaunchSplash } from './features/common/launch_screen/launch_screen.tsx';
 
 /**
  * The edition as the launch screen shows it (its names and pictures), before its configuration

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kMainPageListeners, mainPageListenerOrder } from './main_page_listeners.ts';
+import { kMainPageListeners } from './main_page_listeners.ts';
+import { mainPageListenerOrder } from './main_page_listeners/listener_rows.ts';
 
 describe('kMainPageListeners', () => {
   // The table places each row by the name it is given; the holder must carry that name.

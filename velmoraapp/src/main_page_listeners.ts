@@ -1,4 +1,4 @@
-import { inTableOrder, type NamedRows } from './common/providers/table_order.ts';
+import { inTableOrder } from './common/providers/table_order.ts';
 import type { MainPageListener } from './features/main/main_page_listener.ts';
 import { authenticationListeners } from './main_page_listeners/authentication_listeners.ts';
 import { checkinsListeners } from './main_page_listeners/checkins_listeners.ts';
@@ -6,6 +6,7 @@ import { outgoingDataListeners } from './main_page_listeners/outgoing_data_liste
 import { mapTrackingListeners } from './main_page_listeners/map_tracking_listeners.ts';
 import { settingsListeners } from './main_page_listeners/settings_listeners.ts';
 import { shellListeners } from './main_page_listeners/shell_listeners.ts';
+import { mainPageListenerOrder } from './main_page_listeners/listener_rows.ts';
 import { tasksListeners } from './main_page_listeners/tasks_listeners.ts';
 
 /**
@@ -22,31 +23,6 @@ import { tasksListeners } from './main_page_listeners/tasks_listeners.ts';
  *       if (state.allowNotificationsPolicyShow) void page.navigator.push('/policy');
  *     }),
  */
-export const mainPageListenerOrder = [
-  'ConnectivityCubit',
-  'LocalAuthCubit',
-  'AuthenticationCubit',
-  'PermissionsCubit',
-  'PolicyCubit',
-  'TaskChangeStatusCubit',
-  'PostMessageCubit',
-  'CheckinCubit',
-  'MDMCubit',
-  'AuthByWebSSOCubit',
-  'TrackingCubit',
-  'SendMessageUsingTemplateCubit',
-  'AbstractNfcCubit',
-  'CheckTimeCubit',
-  'MainNavigationCubit',
-  'CheckAppVersionCubit',
-  'CheckRootAccessCubit',
-  'CheckMockLocationCubit',
-  'OnboardingCubit',
-] as const;
-
-/** The main page's listeners one subsystem gives, each under its holder's class name. */
-export type ListenerRows = NamedRows<(typeof mainPageListenerOrder)[number], MainPageListener>;
-
 export const kMainPageListeners: readonly MainPageListener[] = Object.freeze(
   inTableOrder('main page listener', mainPageListenerOrder, [
     shellListeners,

@@ -29,8 +29,8 @@ flushSync(() =>
 );
 void start();
 
-/** The parts of the start's code, in the order they are evaluated; each holds the ones before. */
-const startParts: readonly (() => Promise<unknown>)[] = [
+/** The steps of the start's code, in the order they are evaluated; each holds the ones before. */
+const startSteps: readonly (() => Promise<unknown>)[] = [
   () => import('./di/di.ts'),
   () => import('./main_web_platform.ts'),
   () => import('./app.tsx'),
@@ -46,7 +46,7 @@ async function start(): Promise<void> {
     else WebSqlEngine.startWorker();
     // The start's code is evaluated a part at a time, each in a task of its own, so that the page
     // stays responsive between them: the graph's, the device's, then the root view's.
-    for (const part of startParts) {
+    for (const part of startSteps) {
       await part();
       await nextTask();
     }

@@ -16,7 +16,8 @@ import { PreferencesCubit } from './domain/blocs/preferences/preferences_cubit.t
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteInitialState } from './domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { ApplicationPreferencesState } from './domain/blocs/preferences/preferences_state.ts';
-import { rootHolderOrder, rootProviders } from './root_providers.ts';
+import { rootProviders } from './root_providers.ts';
+import { rootHolderOrder } from './root_providers/root_rows.ts';
 import { scriptPermissions, startGraphHarness, type GraphHarness } from './testing/index.ts';
 
 let harness: GraphHarness;

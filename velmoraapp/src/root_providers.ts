@@ -1,8 +1,6 @@
 import type { HolderRow } from './common/providers/provider_scope.ts';
-import { inTableOrder, type NamedRows } from './common/providers/table_order.ts';
+import { inTableOrder } from './common/providers/table_order.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
-import type { Providers } from './di/providers.ts';
-import type { Services } from './di/services.ts';
 import { authenticationProviders } from './root_providers/authentication_providers.ts';
 import { checkinsProviders } from './root_providers/checkins_providers.ts';
 import { formsProviders } from './root_providers/forms_providers.ts';
@@ -10,6 +8,7 @@ import { mapTrackingProviders } from './root_providers/map_tracking_providers.ts
 import { outgoingDataProviders } from './root_providers/outgoing_data_providers.ts';
 import { settingsProviders } from './root_providers/settings_providers.ts';
 import { shellProviders } from './root_providers/shell_providers.ts';
+import { rootHolderOrder, type RootInputs } from './root_providers/root_rows.ts';
 import { tasksProviders } from './root_providers/tasks_providers.ts';
 
 /**
@@ -30,63 +29,6 @@ import { tasksProviders } from './root_providers/tasks_providers.ts';
  * TaskSetMarkerCubit L, QuickCommentsCubit L, SendMessageUsingTemplateCubit L,
  * TaskCommentUpdateCubit L, FormsCubit L, MDMCubit E, NavigationCubit L.
  */
-export const rootHolderOrder = [
-  'AppLifecycleCubit',
-  'DownloaderCubit',
-  'AudioPlayerCubit',
-  'PreferencesCubit',
-  'PermissionsCubit',
-  'AbstractNfcCubit',
-  'MainNavigationCubit',
-  'AuthenticationCubit',
-  'BackgroundLocationCubit',
-  'PolicyCubit',
-  'LocalAuthCubit',
-  'LocalAuthConfigCubit',
-  'LocationCubit',
-  'TaskNotificationCubit',
-  'CacheUpdateCubit',
-  'CacheClearCubit',
-  'ConnectivityCubit',
-  'SyncToRemoteCubit',
-  'AppStopWorkCubit',
-  'AppStopForLogoutCubit',
-  'CheckTimeCubit',
-  'CheckAppVersionCubit',
-  'CheckRootAccessCubit',
-  'CheckMockLocationCubit',
-  'TrackingCubit',
-  'TrackInfoCubit',
-  'GlobalApplicationCubit',
-  'SearchCubit',
-  'StatusesCubit',
-  'ActiveStatusCubit',
-  'WorkingStatusCubit',
-  'PostMessageCubit',
-  'CheckinCubit',
-  'TaskChangeStatusCubit',
-  'TaskSetMarkerCubit',
-  'QuickCommentsCubit',
-  'SendMessageUsingTemplateCubit',
-  'TaskCommentUpdateCubit',
-  'FormsCubit',
-  'MDMCubit',
-  'NavigationCubit',
-] as const;
-
-/** The rows of the root scope one subsystem gives, each under its holder's class name. */
-export type RootRows = NamedRows<(typeof rootHolderOrder)[number], HolderRow>;
-
-/** What every subsystem's root rows are built from. */
-export interface RootInputs {
-  readonly configuration: AppConfigurationData;
-  /** Read when a row is created: the configuration is initialised by then. */
-  providers(): Providers;
-  services(): Services;
-  /** The device's platform API level. */
-  apiLevel(): Promise<number>;
-}
-
 export function rootProviders(configuration: AppConfigurationData): readonly HolderRow[] {
   const { platform } = configuration.instance;
   const inputs: RootInputs = {

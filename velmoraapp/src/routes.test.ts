@@ -17,8 +17,9 @@ import { AuthenticationAuthorizedState } from './domain/blocs/authentication/aut
 import { LockPageCubit } from './domain/blocs/lock_page/lock_page_cubit.ts';
 import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
-import { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
-import { kRoutes, mainPageHolderOrder } from './routes.ts';
+import { PinCodeValidateRouteArgs } from './domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
+import { kRoutes } from './routes.ts';
+import { mainPageHolderOrder } from './routes/route_rows.ts';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';

@@ -1,17 +1,15 @@
 import { createElement, Suspense } from 'react';
 import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
-import type { HolderRow } from './common/providers/provider_scope.ts';
-import { inTableOrder, TableOrderError, type NamedRows } from './common/providers/table_order.ts';
+import { inTableOrder, TableOrderError } from './common/providers/table_order.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
-import type { Providers } from './di/providers.ts';
-import type { Services } from './di/services.ts';
 import type { LocalFiles } from './features/common/attachment/local_files.tsx';
-import { LaunchProgress, LaunchSplash } from './features/main/launch_screen.tsx';
+import { LaunchProgress, LaunchSplash } from './features/common/launch_screen/launch_screen.tsx';
 import type { Databases } from './features/main/main_page.tsx';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { checkinsRoutes } from './routes/checkins_routes.ts';
 import { formsRoutes } from './routes/forms_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
+import { mainPageHolderOrder, type RouteInputs } from './routes/route_rows.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
 import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
 import { loadPolicyPage, shellRoutes } from './routes/shell_routes.ts';
@@ -54,46 +52,6 @@ const MainPage = lazyPage(async () => {
 });
 
 /**
- * The holders of the main page, created with it and closed with it, in this order; each
- * subsystem gives its own from its routes file: CommonSyncStatusCubit, AuthByPasswordCubit,
- * AuthBySmsCubit, AuthByHttpCubit, AuthByWebSSOCubit, AuthByLocalAuthCubit, MessagesCubit,
- * TasksListCubit, MapObjectsListCubit, MapCubit (below the two lists, which it reads),
- * CheckinEditorCubit, OnboardingCubit, MessageEditorCubit.
- */
-export const mainPageHolderOrder = [
-  'CommonSyncStatusCubit',
-  'AuthByPasswordCubit',
-  'AuthBySmsCubit',
-  'AuthByHttpCubit',
-  'AuthByWebSSOCubit',
-  'AuthByLocalAuthCubit',
-  'MessagesCubit',
-  'TasksListCubit',
-  'MapObjectsListCubit',
-  'MapCubit',
-  'CheckinEditorCubit',
-  'OnboardingCubit',
-  'MessageEditorCubit',
-] as const;
-
-/** What every subsystem's route rows are built from. */
-export interface RouteInputs {
-  readonly configuration: AppConfigurationData;
-  /** Read when a row's page or holder is created: the configuration is initialised by then. */
-  providers(): Providers;
-  services(): Services;
-}
-
-/**
- * One subsystem's part of the route table: its named routes, each checked against the route
- * map (routes/route_map.ts), and its holders of the main page.
- */
-export interface SubsystemRoutes {
-  readonly routes?: RouteRows;
-  readonly mainPageHolders?: NamedRows<(typeof mainPageHolderOrder)[number], HolderRow>;
-}
-
-/**
  * The named routes of the UI instance: the one table every page is opened from, built once the
  * configuration is initialised, so rows may take the providers and services it holds. Each
  * subsystem gives its pages' rows from its own file under routes/, and nowhere else. What each
@@ -122,9 +80,9 @@ export interface SubsystemRoutes {
  *         ...(await import('../features/checkins/checkin_details_page.tsx')),
  *         ...(await import('../domain/blocs/map_object_details/map_object_details_cubit.ts')),
  *       }),
- *       page: (objectId, parts) => createElement(parts.CheckinDetailsPage, { objectId }),
- *       holders: (objectId, parts) => [
- *         lazyHolder(parts.MapObjectDetailsCubit, (s) => new parts.MapObjectDetailsCubit(…, objectId)),
+ *       page: (objectId, loaded) => createElement(loaded.CheckinDetailsPage, { objectId }),
+ *       holders: (objectId, loaded) => [
+ *         lazyHolder(loaded.MapObjectDetailsCubit, (s) => new loaded.MapObjectDetailsCubit(…, objectId)),
  *       ],
  *     }),
  */
@@ -191,10 +149,10 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
  * The routes of every subsystem in one table.
  * @throws TableOrderError when two subsystems give one name
  */
-function joinRoutes(parts: readonly RouteRows[]): RouteRows {
+function joinRoutes(subsystemRows: readonly RouteRows[]): RouteRows {
   const table: Record<string, unknown> = {};
-  for (const part of parts) {
-    for (const [name, row] of Object.entries(part)) {
+  for (const rows of subsystemRows) {
+    for (const [name, row] of Object.entries(rows)) {
       if (Object.hasOwn(table, name) || name === '/main') {
         throw new TableOrderError(`Two subsystems give the route "${name}"`);
       }

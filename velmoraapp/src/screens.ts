@@ -1,7 +1,6 @@
 // The screens' building blocks for pages built beside the client (the browser tests' harness
 // and gallery pages): holders, their React bindings, providers, the navigator and the texts.
 export {
-  AbstractCubit,
   createCubitContext,
   Cubit,
   StateError,

@@ -1,3 +1,4 @@
+import { stackOf } from './common/logger/stack_of.ts';
 import type { AppConfigurationData, InitOptions } from './di/app_configuration_data.ts';
 import type { Di } from './di/di.ts';
 import { nativeLoggerSink } from './common/logger/native_logger_sink.ts';
@@ -44,7 +45,7 @@ export async function startUp(
   const { logLevelManager } = configuration.requiredProviders;
   await configuration.requiredServices.securityService.checkIsFirstAppRun();
   device.onUncaughtError((error) => {
-    void di.firebaseLogger.e(error, error instanceof Error ? (error.stack ?? '') : '', tag, {});
+    void di.firebaseLogger.e(error, stackOf(error) ?? '', tag, {});
   });
   logger.useSink(nativeLoggerSink(nativeServices.loggerService));
   await logger.init();

@@ -78,11 +78,11 @@ export {
   PinCodeValidatePage,
   type PinCodeValidateHolder,
 } from './features/common/pin_code/pin_code_validate_page.tsx';
-export { PinCodeValidateRouteArgs } from './features/common/pin_code/pin_code_validate_route_args.ts';
+export { PinCodeValidateRouteArgs } from './domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 export { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 export { WebViewPage } from './features/common/pages/web_view/web_view_page.tsx';
-export { WebViewRouteArgs } from './features/common/pages/web_view/web_view_route_args.ts';
+export { WebViewRouteArgs } from './domain/blocs/web_view/web_view_route_args.ts';
 export { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
 export { showNavigationSelectorBottomDialog } from './features/common/navigation_selector/navigation_selector.tsx';
 export { NavigationCubit } from './domain/blocs/navigation/navigation_cubit.ts';

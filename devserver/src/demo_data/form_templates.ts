@@ -488,10 +488,10 @@ export function demoFwaTemplates(reference: number): Wire[] {
   }));
 }
 
-// The safety checklist that even tasks ask for, in two parts.
+// The safety checklist that even tasks ask for, in two sections.
 const protectionOn: ItemShape = { id: 6011, name: 'СИЗ надеты', type: T.bool, isRequired: true };
 const toolsOk: ItemShape = { id: 6012, name: 'Инструмент исправен', type: T.bool, isRequired: true };
-const safetyParts: readonly (readonly ItemShape[])[] = [
+const safetySections: readonly (readonly ItemShape[])[] = [
   [
     { id: 6010, name: 'Средства защиты', type: T.label, subType: S.heading },
     protectionOn,
@@ -520,7 +520,7 @@ export interface DemoChecklistShape {
   readonly externalID: string;
   readonly name: string;
   readonly description: string | null;
-  readonly parts: readonly (readonly ItemShape[])[];
+  readonly sections: readonly (readonly ItemShape[])[];
 }
 
 /** The asset web API's checklists: the safety checklist, and a retired one without items. */
@@ -530,14 +530,14 @@ export const demoChecklistShapes: readonly DemoChecklistShape[] = [
     externalID: 'chk-safety',
     name: 'Чек-лист безопасности',
     description: 'Перед началом работ',
-    parts: safetyParts,
+    sections: safetySections,
   },
   {
     checkListID: 602,
     externalID: 'chk-retired',
     name: 'Снятый с учёта чек-лист',
     description: null,
-    parts: [],
+    sections: [],
   },
 ];
 
@@ -560,7 +560,7 @@ export function demoAwaChecklists(reference: number): Map<string, Wire> {
           completionDate: null,
           maxScore: 10,
           totalScore: null,
-          items: shape.parts.map((part, index) => ({
+          items: shape.sections.map((part, index) => ({
             checkListTemplateItemID: shape.checkListID * 10 + index,
             formTemplateItems: part.map((shape) => item(order++, shape)),
             formItems: null,
@@ -610,7 +610,7 @@ export const demoFormTemplates: readonly DemoFormTemplate[] = [
     externalID: shape.externalID,
     urn: templateUrn(shape.checkListID),
     title: shape.name,
-    items: shape.parts.flat().map(topLevel),
+    items: shape.sections.flat().map(topLevel),
   })),
 ];
 

@@ -73,14 +73,14 @@ const hex = (unit: number) => `\\x{${unit.toString(16)}}`;
 
 /** A range of units as the linear engine sees them, surrogates moved as the value's are. */
 function unitRange(from: number, to: number): string {
-  const parts: string[] = [];
-  const push = (a: number, b: number) => parts.push(a === b ? hex(a) : `${hex(a)}-${hex(b)}`);
+  const segments: string[] = [];
+  const push = (a: number, b: number) => segments.push(a === b ? hex(a) : `${hex(a)}-${hex(b)}`);
   if (from < 0xd800) push(from, Math.min(to, 0xd7ff));
   if (from <= 0xdfff && to >= 0xd800) {
     push(Math.max(from, 0xd800) + surrogateShift, Math.min(to, 0xdfff) + surrogateShift);
   }
   if (to > 0xdfff) push(Math.max(from, 0xe000), to);
-  return parts.join('');
+  return segments.join('');
 }
 
 // ECMAScript's classes, spelled out: the engine's own \s and dot differ.

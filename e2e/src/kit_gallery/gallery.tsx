@@ -261,7 +261,7 @@ function Controls({ texts }: { texts: GalleryTexts }) {
   );
 }
 
-/** Opens the scenes of the later parts of the kit, each a page of its own. */
+/** Opens the scenes of the later pieces of the kit, each a page of its own. */
 function Scenes() {
   const navigator = useNavigator();
   return (

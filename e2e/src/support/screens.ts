@@ -106,7 +106,7 @@ async function blockingViolations(builder: AxeBuilder) {
  * Runs axe-core on the page as it is now and fails with every serious or critical violation, each
  * with the elements it names. axe judges colour contrast only of what is on screen: check each
  * screenful of a long page. `include` narrows the check to a part of the page; `exclude` leaves
- * parts out, for a known fault that has an open question of its own. `frames: false` leaves the
+ * pieces out, for a known fault that has an open question of its own. `frames: false` leaves the
  * documents of frames alone: a sandboxed frame runs no script, so axe cannot look into it (check
  * such a document on a page of its own). Only for pages whose clock runs.
  */

@@ -5,7 +5,7 @@ import { Iso8601DateTimeConverter } from './iso8601_date_time_converter.ts';
 // Tests run in Europe/Moscow (UTC+3, no daylight saving), so a local reading mistaken for a UTC
 // one shows as three hours off.
 describe('the local-time date rule of the web APIs', () => {
-  const utc = (...parts: number[]) => DateTime.utc(...(parts as [number]));
+  const utc = (...fields: number[]) => DateTime.utc(...(fields as [number]));
 
   it.each([
     ['a UTC time, in local time', utc(2024, 5, 1, 7, 20, 30, 999), '2024-05-01T10:20:30'],

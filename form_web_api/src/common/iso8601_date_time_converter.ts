@@ -21,7 +21,7 @@ export const Iso8601DateTimeConverter = Object.freeze({
    * Reads a wire time as a UTC value; never fails. In order:
    * 1. The layout at the start of the text as a local wall-clock time, converted to UTC; each
    *    number takes the digits at its place, "T" or a blank between date and time, anything after
-   *    the seconds (a fraction, a zone) ignored, out-of-range parts rolling over.
+   *    the seconds (a fraction, a zone) ignored, out-of-range fields rolling over.
    * 2. A text with exactly one run of digits ("1714550400000", "/Date(1000)/"): that many
    *    milliseconds since the epoch. A text with several runs is a time in some other layout, and
    *    gluing its digits together would give a time centuries away, so it is not read.

@@ -17,7 +17,7 @@ describe('Iso8601DateTimeConverter', () => {
     expect(Iso8601DateTimeConverter.toJson(date)).toBe(text);
   });
 
-  const utc = (...parts: number[]) => DateTime.utc(...(parts as [number]));
+  const utc = (...fields: number[]) => DateTime.utc(...(fields as [number]));
   it.each([
     ['the layout', '2024-05-01T10:20:30', utc(2024, 5, 1, 10, 20, 30)],
     ['a fraction and a zone, both ignored', '2024-05-01T10:20:30.123+03:00', utc(2024, 5, 1, 10, 20, 30)],

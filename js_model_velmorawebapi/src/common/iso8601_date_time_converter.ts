@@ -14,7 +14,7 @@ export const Iso8601DateTimeConverter = Object.freeze({
    * Reads a wire date as UTC; never fails. In order:
    * 1. The layout, leniently: each number takes the digits at its place (fewer are fine), "T" or a
    *    space between date and time, anything after the seconds (a fraction, a zone) ignored and the
-   *    wall-clock value taken as UTC; out-of-range parts roll over (month 13 is January).
+   *    wall-clock value taken as UTC; out-of-range fields roll over (month 13 is January).
    * 2. A text with exactly one run of digits (as "1000" or "/Date(1000)/"): that many
    *    milliseconds since the epoch. A text with several digit runs is a date in some other
    *    layout, and gluing its digits together would give a date centuries away, so it is not read.

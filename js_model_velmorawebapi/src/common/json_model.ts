@@ -294,17 +294,17 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
         if (!isJsonMap(json)) throw mismatch(path, `an object ${modelName}`, json);
         const fields: JsonMap = {};
         for (const key of keys) {
-          const spec = schema[key]!;
+          const keySchema = schema[key]!;
           const value = json[key];
           const keyPath = `${path}.${key}`;
           if (value === null || value === undefined) {
-            if (spec.required)
+            if (keySchema.required)
               throw new JsonModelTypeError(
-                `${keyPath}: a required key is missing (expected ${spec.codec.description})`,
+                `${keyPath}: a required key is missing (expected ${keySchema.codec.description})`,
               );
             fields[key] = null;
           } else {
-            fields[key] = spec.codec.read(value, keyPath);
+            fields[key] = keySchema.codec.read(value, keyPath);
           }
         }
         return new this(fields as unknown as FieldsOf<S>);

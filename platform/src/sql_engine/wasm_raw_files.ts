@@ -73,7 +73,7 @@ export class WasmRawFiles {
     return new this.sqlite3.oo1.DB({ filename: path, flags, vfs: this.vfs });
   }
 
-  private withFile<T>(path: string, flags: 'r' | 'c', use: (file: WasmPointer, io: RawIo) => T): T {
+  private withFile<T>(path: string, flags: 'r' | 'c', onFile: (file: WasmPointer, io: RawIo) => T): T {
     const { capi, wasm } = this.sqlite3;
     const db = this.connect(path, flags);
     const stack = wasm.pstack.pointer;
@@ -87,7 +87,7 @@ export class WasmRawFiles {
       >;
       const method = (name: string) =>
         wasm.functionEntry(methods[`$${name}`]!) as (...args: unknown[]) => number;
-      return use(file, {
+      return onFile(file, {
         xFileSize: method('xFileSize'),
         xRead: method('xRead'),
         xWrite: method('xWrite'),

@@ -39,7 +39,7 @@ const failing = (error: unknown) => () => {
 };
 
 describe('the checklist template source', () => {
-  it('joins the template items of all parts in order, with empty texts for what the checklist leaves out', async () => {
+  it('joins the template items of all sections in order, with empty texts for what the checklist leaves out', async () => {
     const template = await source(() => checklist({ items: [part(1, 11, 12), part(2, 21, 22, 23)] })).get(
       'chk',
     );
@@ -53,7 +53,7 @@ describe('the checklist template source', () => {
   });
 
   it.each([
-    ['a checklist without parts', () => checklist({ items: [] })],
+    ['a checklist without sections', () => checklist({ items: [] })],
     ['an unknown checklist', failing(new AwaServiceException(undefined, 404))],
   ])('gives nothing for %s', async (_case, answer) => {
     expect(await source(answer).get('chk')).toBeUndefined();

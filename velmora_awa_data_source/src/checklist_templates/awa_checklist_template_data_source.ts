@@ -42,13 +42,13 @@ export class AwaChecklistTemplateDataSource
   }
 
   private toFormTemplate(checklist: AwaChecklist): FormTemplate | undefined {
-    const parts = checklist.items ?? [];
-    if (parts.length === 0) return undefined;
+    const sections = checklist.items ?? [];
+    if (sections.length === 0) return undefined;
     // The checklist's ids, form URN, completion date, scores and values are not read.
     return FormTemplate.of({
       urn: checklist.formTemplateUrn ?? '',
       localIsDeleted: false,
-      items: parts.flatMap((part) => part.formTemplateItems.map((item) => this.itemMapper.mapFrom(item))),
+      items: sections.flatMap((part) => part.formTemplateItems.map((item) => this.itemMapper.mapFrom(item))),
       cacheId: 0,
       creationDateTime: checklist.creationDate,
       cacheDateTime: DateTime.epochUtc,

@@ -6,7 +6,7 @@ import { AuthenticationLogoutInProgressState } from '../domain/blocs/authenticat
 import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
 import { showError } from '../features/common/messages/user_inform.ts';
 import { listenFromCurrentState, listenTo } from '../features/main/main_page_listener.ts';
-import type { ListenerRows } from '../main_page_listeners.ts';
+import type { ListenerRows } from './listener_rows.ts';
 
 /** The session's messages and the way back to the main page on sign-out. */
 export const authenticationListeners: ListenerRows = {

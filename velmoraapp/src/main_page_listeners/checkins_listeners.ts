@@ -7,7 +7,7 @@ import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_m
 import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
 import { showInfo } from '../features/common/messages/user_inform.ts';
 import { listenTo } from '../features/main/main_page_listener.ts';
-import type { ListenerRows } from '../main_page_listeners.ts';
+import type { ListenerRows } from './listener_rows.ts';
 
 /** What the check-ins and messages sent from any screen report. */
 export const checkinsListeners: ListenerRows = {

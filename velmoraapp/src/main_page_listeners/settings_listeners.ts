@@ -5,7 +5,7 @@ import { OnboardingShowNeedState } from '../domain/blocs/onboarding/onboarding_s
 import { showOnboardingPage } from '../features/onboarding/onboarding_page.tsx';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { listenTo, logPageFailure, offerExactAlarm } from '../features/main/main_page_listener.ts';
-import type { ListenerRows } from '../main_page_listeners.ts';
+import type { ListenerRows } from './listener_rows.ts';
 
 /**
  * The quick sign-in offer after a sign-in, the permissions a check found missing and the

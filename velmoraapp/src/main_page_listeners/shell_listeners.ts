@@ -25,7 +25,7 @@ import {
   showCheckTimeFailure,
   showDeviceRefusal,
 } from '../features/main/app_checks_dialogs.ts';
-import type { ListenerRows } from '../main_page_listeners.ts';
+import type { ListenerRows } from './listener_rows.ts';
 
 /**
  * The VPN reminder, the policy screen when it is due, the pages a notification or the tab holder

@@ -3,7 +3,7 @@ import { showBlocStateMessage } from '../features/common/messages/show_bloc_stat
 import { showError, showInfo } from '../features/common/messages/user_inform.ts';
 import { listenTo } from '../features/main/main_page_listener.ts';
 import { taskChangeStatusListener } from '../features/tasks/task_change_status_listener.ts';
-import type { ListenerRows } from '../main_page_listeners.ts';
+import type { ListenerRows } from './listener_rows.ts';
 
 /** What a status change from any screen reports, and the screen it asks for. */
 export const tasksListeners: ListenerRows = {

@@ -3,7 +3,7 @@ import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_c
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /** The session's state machine, which every sign-in and sign-out goes through. */
 export function authenticationProviders({ configuration, providers, services }: RootInputs): RootRows {

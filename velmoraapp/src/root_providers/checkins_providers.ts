@@ -6,7 +6,7 @@ import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubi
 import { QuickCommentsCubit } from '../domain/blocs/quick_comments/quick_comments_cubit.ts';
 import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /** The holders that store check-ins and chat messages from any screen, and the saved replies. */
 export function checkinsProviders({ configuration, providers }: RootInputs): RootRows {

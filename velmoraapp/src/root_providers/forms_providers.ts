@@ -4,7 +4,7 @@ import { FormsCubit } from '../domain/blocs/forms/forms_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /** The forms tab's holder, which also stores forms from any screen. */
 export function formsProviders({ providers }: RootInputs): RootRows {

@@ -8,7 +8,7 @@ import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import { TrackInfoCubit } from '../domain/blocs/track_info/track_info_cubit.ts';
 import { TrackingCubit } from '../domain/blocs/tracking/tracking_cubit.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /** The device's position, the background locations' settings, the tracker and its active track. */
 export function mapTrackingProviders({ configuration, providers, services }: RootInputs): RootRows {

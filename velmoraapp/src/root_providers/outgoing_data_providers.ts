@@ -11,7 +11,7 @@ import { AbstractNfcCubit, NfcCubit } from '../domain/blocs/nfc/nfc_cubit.ts';
 import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { saveAsDownload } from '../features/task_details/save_as_download.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /**
  * The holders every screen shares for outgoing data and files: the send trigger, downloads, the

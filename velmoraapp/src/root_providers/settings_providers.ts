@@ -18,7 +18,7 @@ import { tileCacheName } from '../features/common/map/cached_network_tile_provid
 import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /**
  * The user's preferences, the device's permissions, the quick sign-in set-up, the working status,

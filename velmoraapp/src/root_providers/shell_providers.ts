@@ -18,8 +18,11 @@ import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { TrackingCubit } from '../domain/blocs/tracking/tracking_cubit.ts';
 import { defaultOnlineCheckHostName } from '../domain/service/sync/online_check.ts';
-import { getNavigationItemsAppConfig, mainNavigationItems } from '../features/main/main_navigation_items.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import {
+  getNavigationItemsAppConfig,
+  mainNavigationItems,
+} from '../features/common/bottom_navigation/main_navigation_items.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /**
  * The application shell's root holders: lifecycle, tabs, policy, connection, work stop, the

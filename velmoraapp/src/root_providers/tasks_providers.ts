@@ -8,7 +8,7 @@ import { TaskCommentUpdateCubit } from '../domain/blocs/task_comment_update/task
 import { TaskNotificationCubit } from '../domain/blocs/task_notification/task_notification_cubit.ts';
 import { TaskSetMarkerCubit } from '../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
 import { TrackingCubit } from '../domain/blocs/tracking/tracking_cubit.ts';
-import type { RootInputs, RootRows } from '../root_providers.ts';
+import type { RootInputs, RootRows } from './root_rows.ts';
 
 /** The holders that change tasks from any screen, and the deadline reminders. */
 export function tasksProviders({ configuration, providers, services }: RootInputs): RootRows {

@@ -7,7 +7,7 @@ import { AuthByPasswordCubit } from '../domain/blocs/auth_by_password/auth_by_pa
 import { AuthBySmsCubit } from '../domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
 import { AuthByWebSSOCubit } from '../domain/blocs/auth_by_web_sso/auth_by_web_sso_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The sign-in methods' holders of the main page, and the registration by phone. */
 export function authenticationRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
@@ -74,11 +74,11 @@ export function authenticationRoutes({ configuration, providers }: RouteInputs):
           ...(await import('../features/authentication/registration_page.tsx')),
           ...(await import('../domain/blocs/registration/registration_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.RegistrationPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.RegistrationPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.RegistrationCubit,
-            (s) => new parts.RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
+            loaded.RegistrationCubit,
+            (s) => new loaded.RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
             (cubit) => cubit.init(),
           ),
         ],

@@ -25,7 +25,7 @@ import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubi
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { type LocalFiles, LocalFilesScope } from '../features/common/attachment/local_files.tsx';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 const allowAll: CheckinEditorAllowed = { camera: true, gallery: true, file: true, form: true, nfcTag: true };
 
@@ -106,12 +106,12 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/message_templates/message_templates_page.tsx')),
           ...(await import('../domain/blocs/message_templates/message_templates_cubit.ts')),
         }),
-        page: (task, parts) => createElement(parts.MessageTemplatesPage, { task }),
-        holders: (_, parts) => [
+        page: (task, loaded) => createElement(loaded.MessageTemplatesPage, { task }),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.MessageTemplatesCubit,
+            loaded.MessageTemplatesCubit,
             (s) =>
-              new parts.MessageTemplatesCubit(
+              new loaded.MessageTemplatesCubit(
                 s.context,
                 providers().messageTemplateRepository,
                 s.get(AuthenticationCubit),
@@ -123,7 +123,7 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
       '/quick_comments': lazyRoute({
         argument: noArgument,
         load: () => import('../features/quick_comments/quick_comments_page.tsx'),
-        page: (_, parts) => createElement(parts.QuickCommentsPage),
+        page: (_, loaded) => createElement(loaded.QuickCommentsPage),
       }),
       // The history of the check-ins made on this device, and one check-in's details.
       '/checkins/history': lazyRoute({
@@ -132,12 +132,12 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/checkins/history/checkins_history_page.tsx')),
           ...(await import('../domain/blocs/checkins_history/checkins_history_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.CheckinsHistoryPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.CheckinsHistoryPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.CheckinsHistoryCubit,
+            loaded.CheckinsHistoryCubit,
             (s) =>
-              new parts.CheckinsHistoryCubit(s.context, {
+              new loaded.CheckinsHistoryCubit(s.context, {
                 checkinDescriptionRepository: providers().checkinDescriptionRepository,
                 authenticationCubit: s.get(AuthenticationCubit),
                 preferencesCubit: s.get(PreferencesCubit),
@@ -152,12 +152,12 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/checkins/history/checkin_history_details_page.tsx')),
           ...(await import('../domain/blocs/checkin_history_details/checkin_history_details_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.CheckinsHistoryDetailsPage),
-        holders: (localId, parts) => [
+        page: (_, loaded) => createElement(loaded.CheckinsHistoryDetailsPage),
+        holders: (localId, loaded) => [
           lazyHolder(
-            parts.CheckinHistoryDetailsCubit,
+            loaded.CheckinHistoryDetailsCubit,
             (s) =>
-              new parts.CheckinHistoryDetailsCubit(s.context, {
+              new loaded.CheckinHistoryDetailsCubit(s.context, {
                 checkinRepository: providers().checkinRepository,
                 authenticationCubit: s.get(AuthenticationCubit),
                 locationCubit: s.get(LocationCubit),
@@ -173,8 +173,8 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/checkins/checkin_on_current_page.tsx')),
           ...(await import('../domain/blocs/checkin_on_current/checkin_on_current_cubit.ts')),
         }),
-        page: (_, parts) => withLocalFiles(parts.CheckinOnCurrentPage),
-        holders: (args, parts) => [
+        page: (_, loaded) => withLocalFiles(loaded.CheckinOnCurrentPage),
+        holders: (args, loaded) => [
           lazyHolder(
             CheckinEditorCubit,
             (s) =>
@@ -188,9 +188,9 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
             (editor) => void editor.init(),
           ),
           lazyHolder(
-            parts.CheckinOnCurrentCubit,
+            loaded.CheckinOnCurrentCubit,
             (s) =>
-              new parts.CheckinOnCurrentCubit(s.context, {
+              new loaded.CheckinOnCurrentCubit(s.context, {
                 authenticationCubit: s.get(AuthenticationCubit),
                 checkinCubit: s.get(CheckinCubit),
                 checkinEditorCubit: s.get(CheckinEditorCubit),
@@ -211,13 +211,13 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../domain/blocs/checkins_list/checkins_list_cubit.ts')),
           ...(await import('../domain/blocs/map_objects/map_objects_list_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.CheckinsListPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.CheckinsListPage),
+        holders: (_, loaded) => [
           // The list's own loader, so the map tab's objects stay as they are.
           lazyHolder(
-            parts.MapObjectsListCubit,
+            loaded.MapObjectsListCubit,
             (s) =>
-              new parts.MapObjectsListCubit(s.context, {
+              new loaded.MapObjectsListCubit(s.context, {
                 mapObjectsRepository: providers().mapObjectsRepository,
                 authenticationCubit: s.get(AuthenticationCubit),
                 locationCubit: s.get(LocationCubit),
@@ -226,13 +226,13 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
               }),
           ),
           lazyHolder(
-            parts.CheckinsListCubit,
+            loaded.CheckinsListCubit,
             (s) =>
-              new parts.CheckinsListCubit(s.context, {
+              new loaded.CheckinsListCubit(s.context, {
                 authenticationCubit: s.get(AuthenticationCubit),
                 locationCubit: s.get(LocationCubit),
                 permissionsCubit: s.get(PermissionsCubit),
-                mapObjectsListCubit: s.get(parts.MapObjectsListCubit),
+                mapObjectsListCubit: s.get(loaded.MapObjectsListCubit),
               }),
           ),
         ],
@@ -243,12 +243,12 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/checkins/checkin_details_page.tsx')),
           ...(await import('../domain/blocs/map_object_details/map_object_details_cubit.ts')),
         }),
-        page: (_, parts) => withLocalFiles(parts.CheckinDetailsPage),
-        holders: (objectId, parts) => [
+        page: (_, loaded) => withLocalFiles(loaded.CheckinDetailsPage),
+        holders: (objectId, loaded) => [
           lazyHolder(
-            parts.MapObjectDetailsCubit,
+            loaded.MapObjectDetailsCubit,
             (s) =>
-              new parts.MapObjectDetailsCubit(
+              new loaded.MapObjectDetailsCubit(
                 s.context,
                 {
                   mapObjectsRepository: providers().mapObjectsRepository,

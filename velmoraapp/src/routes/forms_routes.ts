@@ -15,9 +15,9 @@ import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import { FormRouteArgs } from '../features/forms/form/form_route_args.ts';
-import { FormTableRouteArgs } from '../features/forms/form/form_table_route_args.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import { FormRouteArgs } from '../domain/blocs/forms/form/form_route_args.ts';
+import { FormTableRouteArgs } from '../domain/blocs/forms/form/form_table_route_args.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The form page (a form, and one row of its table), the templates list and the picker. */
 export function formsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
@@ -26,10 +26,10 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
     ...(await import('../features/forms/form/form_page.tsx')),
     ...(await import('../domain/blocs/forms/form/form_cubit.ts')),
   });
-  type FormParts = Awaited<ReturnType<typeof loadFormPage>>;
-  const formPage = (parts: FormParts) => {
+  type FormModules = Awaited<ReturnType<typeof loadFormPage>>;
+  const formPage = (loaded: FormModules) => {
     const { files, imageGallery } = configuration.instance.platform;
-    return createElement(parts.FormPage, {
+    return createElement(loaded.FormPage, {
       device: {
         readFile: (path) => files.readFile(path),
         pickImages: () => imageGallery.pickImages({ multiple: true }),
@@ -38,7 +38,7 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
       },
     });
   };
-  const formCubit = (s: HolderLookup, parts: FormParts, args: FormCubitArguments): FormCubit => {
+  const formCubit = (s: HolderLookup, loaded: FormModules, args: FormCubitArguments): FormCubit => {
     const p = providers();
     const { platform, nativeServices } = configuration.instance;
     const deps: FormCubitDependencies = {
@@ -60,17 +60,17 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
       timeCorrection: configuration.instance.timeCorrection,
       localizationsDelegate: configuration.localizationsDelegate,
     };
-    return new parts.FormCubit(s.context, deps, args);
+    return new loaded.FormCubit(s.context, deps, args);
   };
   return {
     routes: {
       '/forms/form': lazyRoute({
         argument: instanceArgument(FormRouteArgs),
         load: loadFormPage,
-        page: (_, parts) => formPage(parts),
-        holders: (args, parts) => [
-          lazyHolder(parts.FormCubit, (s) =>
-            formCubit(s, parts, {
+        page: (_, loaded) => formPage(loaded),
+        holders: (args, loaded) => [
+          lazyHolder(loaded.FormCubit, (s) =>
+            formCubit(s, loaded, {
               remoteFormTemplateId: args.remoteFormTemplateId,
               externalFormTemplateId: args.externalFormTemplateId,
               externalChecklistTemplateId: args.externalChecklistTemplateId,
@@ -86,10 +86,10 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
       '/forms/form/table': lazyRoute({
         argument: instanceArgument(FormTableRouteArgs),
         load: loadFormPage,
-        page: (_, parts) => formPage(parts),
-        holders: (args, parts) => [
-          lazyHolder(parts.FormCubit, (s) =>
-            formCubit(s, parts, {
+        page: (_, loaded) => formPage(loaded),
+        holders: (args, loaded) => [
+          lazyHolder(loaded.FormCubit, (s) =>
+            formCubit(s, loaded, {
               isTableEditMode: true,
               templateName: args.templateName,
               viewItems: args.viewItems,
@@ -104,12 +104,12 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
           ...(await import('../features/forms/templates/form_templates_page.tsx')),
           ...(await import('../domain/blocs/forms/templates/form_templates_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.FormTemplatesPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.FormTemplatesPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.FormTemplatesCubit,
+            loaded.FormTemplatesCubit,
             (s) =>
-              new parts.FormTemplatesCubit(
+              new loaded.FormTemplatesCubit(
                 s.context,
                 providers().formTemplateDescriptionsRepository,
                 s.get(AuthenticationCubit),
@@ -124,12 +124,12 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
           ...(await import('../features/forms/picker/form_templates_picker_page.tsx')),
           ...(await import('../domain/blocs/forms/forms_templates_picker/forms_templates_picker_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.FormTemplatesPickerPage),
-        holders: (args, parts) => [
+        page: (_, loaded) => createElement(loaded.FormTemplatesPickerPage),
+        holders: (args, loaded) => [
           lazyHolder(
-            parts.FormsTemplatesPickerCubit,
+            loaded.FormsTemplatesPickerCubit,
             (s) =>
-              new parts.FormsTemplatesPickerCubit(
+              new loaded.FormsTemplatesPickerCubit(
                 s.context,
                 providers().formDescriptionRepository,
                 providers().formTemplateDescriptionsRepository,

@@ -10,7 +10,7 @@ import { MapCubit } from '../domain/blocs/map/map_cubit.ts';
 import { MapObjectsListCubit } from '../domain/blocs/map_objects/map_objects_list_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The map tab's holders, the track history and a recorded track's map. */
 export function mapTrackingRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
@@ -50,12 +50,12 @@ export function mapTrackingRoutes({ configuration, providers }: RouteInputs): Su
           ...(await import('../features/tracker/tracks_list_page.tsx')),
           ...(await import('../domain/blocs/tracks_list/tracks_list_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.TracksListPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.TracksListPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.TracksListCubit,
+            loaded.TracksListCubit,
             (s) =>
-              new parts.TracksListCubit(
+              new loaded.TracksListCubit(
                 s.context,
                 providers().tracksRepository,
                 s.get(AuthenticationCubit),
@@ -70,12 +70,12 @@ export function mapTrackingRoutes({ configuration, providers }: RouteInputs): Su
           ...(await import('../features/tracker/track_map_page.tsx')),
           ...(await import('../domain/blocs/track_map/track_map_cubit.ts')),
         }),
-        page: (track, parts) => createElement(parts.TrackMapPage, { startDateTime: track.startDateTime }),
-        holders: (track, parts) => [
+        page: (track, loaded) => createElement(loaded.TrackMapPage, { startDateTime: track.startDateTime }),
+        holders: (track, loaded) => [
           eagerHolder(
-            parts.TrackMapCubit,
+            loaded.TrackMapCubit,
             (s) =>
-              new parts.TrackMapCubit(
+              new loaded.TrackMapCubit(
                 s.context,
                 providers().tracksRepository,
                 s.get(AuthenticationCubit),

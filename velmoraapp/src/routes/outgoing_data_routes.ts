@@ -9,7 +9,7 @@ import {
   type SyncStatusSources,
 } from '../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The main page's count of unsent data, the list of what is being sent, and the support report. */
 export function outgoingDataRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
@@ -33,13 +33,13 @@ export function outgoingDataRoutes({ configuration, providers }: RouteInputs): S
           ...(await import('../features/support/support_page.tsx')),
           ...(await import('../domain/blocs/support/support_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.SupportPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.SupportPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.SupportCubit,
+            loaded.SupportCubit,
             (s) => {
               const { platform, nativeServices } = configuration.instance;
-              return new parts.SupportCubit(s.context, {
+              return new loaded.SupportCubit(s.context, {
                 feedbackRepository: providers().feedbackRepository,
                 authenticationCubit: s.get(AuthenticationCubit),
                 edition: configuration,
@@ -61,12 +61,12 @@ export function outgoingDataRoutes({ configuration, providers }: RouteInputs): S
           ...(await import('../features/sync_items_list/sync_items_list_page.tsx')),
           ...(await import('../domain/blocs/sync_items_list/sync_items_list_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.SyncItemsListPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.SyncItemsListPage),
+        holders: (_, loaded) => [
           eagerHolder(
-            parts.SyncItemsListCubit,
+            loaded.SyncItemsListCubit,
             (s) =>
-              new parts.SyncItemsListCubit(
+              new loaded.SyncItemsListCubit(
                 s.context,
                 providers(),
                 s.get(AuthenticationCubit),

@@ -14,10 +14,10 @@ import type {
   TaskPrepareToFinalStateResult,
   TaskPrepareToFinalStateRouteArgs,
 } from '../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
-import type { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
-import type { WebViewRouteArgs } from '../features/common/pages/web_view/web_view_route_args.ts';
-import type { FormRouteArgs } from '../features/forms/form/form_route_args.ts';
-import type { FormTableRouteArgs } from '../features/forms/form/form_table_route_args.ts';
+import type { PinCodeValidateRouteArgs } from '../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
+import type { WebViewRouteArgs } from '../domain/blocs/web_view/web_view_route_args.ts';
+import type { FormRouteArgs } from '../domain/blocs/forms/form/form_route_args.ts';
+import type { FormTableRouteArgs } from '../domain/blocs/forms/form/form_table_route_args.ts';
 import type { FormTemplatePickerRouteArgs } from '../domain/blocs/forms/forms_templates_picker/form_template_picker_route_args.ts';
 import type { ViewFormTemplateDescription } from '../domain/blocs/forms/forms_templates_picker/forms_templates_picker_state.ts';
 

@@ -7,11 +7,11 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
 import { PinCodeAttemptsDataSource } from '../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 import type { PinCodeAttempts } from '../domain/blocs/pin_code_validate_page/pin_code_attempts.ts';
-import { PinCodeValidateRouteArgs } from '../features/common/pin_code/pin_code_validate_route_args.ts';
+import { PinCodeValidateRouteArgs } from '../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { MDMCubit } from '../domain/blocs/mdm/general/mdm_cubit.ts';
 import { OnboardingCubit } from '../domain/blocs/onboarding/onboarding_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The settings page and the local lock: the PIN's set-up and check, and the lock page. */
 export function settingsRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
@@ -51,9 +51,12 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/common/pin_code/pin_code_setup_page.tsx')),
           ...(await import('../domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.PinCodeSetupRoutePage),
-        holders: (_, parts) => [
-          lazyHolder(parts.PinCodeSetupPageCubit, (scope) => new parts.PinCodeSetupPageCubit(scope.context)),
+        page: (_, loaded) => createElement(loaded.PinCodeSetupRoutePage),
+        holders: (_, loaded) => [
+          lazyHolder(
+            loaded.PinCodeSetupPageCubit,
+            (scope) => new loaded.PinCodeSetupPageCubit(scope.context),
+          ),
         ],
       }),
       '/pin_code_validate': lazyRoute({
@@ -63,18 +66,18 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts')),
           ...(await import('../domain/blocs/pin_code_validate_page/pin_code_attempts.ts')),
         }),
-        page: (args, parts) => createElement(parts.PinCodeValidateRoutePage, { title: args.title }),
-        holders: (args, parts) => [
+        page: (args, loaded) => createElement(loaded.PinCodeValidateRoutePage, { title: args.title }),
+        holders: (args, loaded) => [
           eagerHolder(
-            parts.PinCodeValidatePageCubit,
+            loaded.PinCodeValidatePageCubit,
             (scope) =>
-              new parts.PinCodeValidatePageCubit(
+              new loaded.PinCodeValidatePageCubit(
                 scope.context,
                 scope.get(AuthenticationCubit),
                 providers().localAuthenticationDataRepository,
                 args.biometricEnabled,
                 localAuthentication(),
-                attempts(parts.PinCodeAttempts),
+                attempts(loaded.PinCodeAttempts),
               ),
             (cubit) => cubit.init(),
           ),
@@ -86,12 +89,12 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/local_auth/lock_page.tsx')),
           ...(await import('../domain/blocs/lock_page/lock_page_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.LockPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.LockPage),
+        holders: (_, loaded) => [
           eagerHolder(
-            parts.LockPageCubit,
+            loaded.LockPageCubit,
             (scope) =>
-              new parts.LockPageCubit(
+              new loaded.LockPageCubit(
                 scope.context,
                 scope.get(AuthenticationCubit),
                 scope.get(AppLifecycleCubit),
@@ -104,12 +107,12 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
       '/local_auth_config': lazyRoute({
         argument: noArgument,
         load: () => import('../features/local_auth/local_auth_config_page.tsx'),
-        page: (_, parts) => createElement(parts.LocalAuthConfigPage),
+        page: (_, loaded) => createElement(loaded.LocalAuthConfigPage),
       }),
       '/service_settings': lazyRoute({
         argument: noArgument,
         load: () => import('../features/service_settings/service_settings_page.tsx'),
-        page: (_, parts) => createElement(parts.ServiceSettingsPage),
+        page: (_, loaded) => createElement(loaded.ServiceSettingsPage),
       }),
       '/statuses/history': lazyRoute({
         argument: noArgument,
@@ -117,12 +120,12 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/statuses/statuses_history_page.tsx')),
           ...(await import('../domain/blocs/active_statuses_history/active_statuses_history_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.StatusesHistoryPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.StatusesHistoryPage),
+        holders: (_, loaded) => [
           eagerHolder(
-            parts.ActiveStatusesHistoryCubit,
+            loaded.ActiveStatusesHistoryCubit,
             (scope) =>
-              new parts.ActiveStatusesHistoryCubit(
+              new loaded.ActiveStatusesHistoryCubit(
                 scope.context,
                 providers().activeStatusRepository,
                 scope.get(AuthenticationCubit),
@@ -139,12 +142,12 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/push_log/push_log_page.tsx')),
           ...(await import('../domain/blocs/push_log/push_log_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.PushLogPage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.PushLogPage),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.PushLogCubit,
+            loaded.PushLogCubit,
             (scope) =>
-              new parts.PushLogCubit(
+              new loaded.PushLogCubit(
                 scope.context,
                 providers().pushLogRepository,
                 scope.get(AuthenticationCubit),
@@ -160,12 +163,12 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
           ...(await import('../features/mdm/knox/knox_mdm_configure_page.tsx')),
           ...(await import('../domain/blocs/mdm/knox_mdm_configure_page/knox_mdm_configure_page_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.KnoxMDMConfigurePage),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.KnoxMDMConfigurePage),
+        holders: (_, loaded) => [
           eagerHolder(
-            parts.KnoxMDMConfigurePageCubit,
+            loaded.KnoxMDMConfigurePageCubit,
             (scope) =>
-              new parts.KnoxMDMConfigurePageCubit(
+              new loaded.KnoxMDMConfigurePageCubit(
                 scope.context,
                 scope.get(MDMCubit),
                 configuration.instance.mdmManager,
@@ -177,7 +180,7 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
       '/settings': lazyRoute({
         argument: noArgument,
         load: () => import('../features/preferences/preferences_page.tsx'),
-        page: (_, parts) => createElement(parts.PreferencesPage),
+        page: (_, loaded) => createElement(loaded.PreferencesPage),
       }),
     },
   };

@@ -3,7 +3,7 @@ import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { lazyHolder } from '../common/providers/provider_scope.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The policy page's code: its view and its holder. */
 export async function loadPolicyPage() {
@@ -21,20 +21,20 @@ export function shellRoutes({ configuration, providers }: RouteInputs): Subsyste
       '/about': lazyRoute({
         argument: noArgument,
         load: () => import('../features/about/about_app_page.tsx'),
-        page: (_, parts) =>
-          createElement(parts.AboutAppPage, {
+        page: (_, loaded) =>
+          createElement(loaded.AboutAppPage, {
             packageInfo: () => configuration.instance.platform.packageInfo(),
           }),
       }),
       '/policy': lazyRoute({
         argument: noArgument,
         load: loadPolicyPage,
-        page: (_, parts) => createElement(parts.PolicyPage, { pushManager: providers().pushManager }),
-        holders: (_, parts) => [
+        page: (_, loaded) => createElement(loaded.PolicyPage, { pushManager: providers().pushManager }),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.PolicyPageCubit,
+            loaded.PolicyPageCubit,
             (scope) =>
-              new parts.PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
+              new loaded.PolicyPageCubit(scope.context, scope.get(PolicyCubit), scope.get(PermissionsCubit)),
             (cubit) => cubit.init(),
           ),
         ],

@@ -25,7 +25,7 @@ import { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from '../domain/blocs/tasks_list/tasks_list_state.ts';
 import type { Providers } from '../di/providers.ts';
 import type { TaskDetailsDependencies } from '../domain/blocs/task_details/task_details_cubit.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /**
  * The main page's task list, the archive, a task's details with its history, and the screen a
@@ -64,14 +64,14 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
         ...(await import('../features/task_details/task_details_page.tsx')),
         ...(await import('../domain/blocs/task_details/task_details_cubit.ts')),
       }),
-      page: (_, parts) => createElement(parts.TaskDetailsPage),
+      page: (_, loaded) => createElement(loaded.TaskDetailsPage),
       transition,
-      holders: (remoteTaskId, parts) => [
+      holders: (remoteTaskId, loaded) => [
         lazyHolder(
-          parts.TaskDetailsCubit,
+          loaded.TaskDetailsCubit,
           (s) => {
             const p = providers();
-            return new parts.TaskDetailsCubit(s.context, {
+            return new loaded.TaskDetailsCubit(s.context, {
               ...taskDetailsRepositoriesOf(p),
               taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
               authenticationCubit: s.get(AuthenticationCubit),
@@ -103,12 +103,12 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
           ...(await import('../features/tasks/final_state/task_prepare_to_final_state_page.tsx')),
           ...(await import('../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_cubit.ts')),
         }),
-        page: (_, parts) => createElement(parts.TaskPrepareToFinalStatePage),
-        holders: (args, parts) => [
+        page: (_, loaded) => createElement(loaded.TaskPrepareToFinalStatePage),
+        holders: (args, loaded) => [
           lazyHolder(
-            parts.TaskPrepareToFinalStateCubit,
+            loaded.TaskPrepareToFinalStateCubit,
             (s) =>
-              new parts.TaskPrepareToFinalStateCubit(
+              new loaded.TaskPrepareToFinalStateCubit(
                 s.context,
                 providers().formTemplatesRepository,
                 providers().formRepository,
@@ -129,9 +129,9 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
           ...(await import('../domain/blocs/task_history/task_history_cubit.ts')),
           ...(await import('../domain/blocs/task_comment_editor/task_comment_editor_cubit.ts')),
         }),
-        page: (_, parts) => {
+        page: (_, loaded) => {
           const { files, imageGallery } = configuration.instance.platform;
-          return createElement(parts.TaskHistoryPage, {
+          return createElement(loaded.TaskHistoryPage, {
             files: {
               read: (path) => files.uploadFiles.open(path),
               // A browser has no viewer of its own for a local file: it is offered as a download.
@@ -142,10 +142,10 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
             },
           });
         },
-        holders: ({ task }, parts) => [
-          lazyHolder(parts.TaskHistoryCubit, (s) => {
+        holders: ({ task }, loaded) => [
+          lazyHolder(loaded.TaskHistoryCubit, (s) => {
             const p = providers();
-            return new parts.TaskHistoryCubit(s.context, {
+            return new loaded.TaskHistoryCubit(s.context, {
               taskHistoriesRepository: p.taskHistoriesRepository,
               taskUpdateRepository: p.taskUpdateRepository,
               taskUpdateAttachmentsRepository: p.taskUpdateAttachmentsRepository,
@@ -163,10 +163,10 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
             });
           }),
           lazyHolder(
-            parts.TaskCommentEditorCubit,
+            loaded.TaskCommentEditorCubit,
             (s) => {
               const { platform } = configuration.instance;
-              return new parts.TaskCommentEditorCubit(s.context, {
+              return new loaded.TaskCommentEditorCubit(s.context, {
                 authenticationCubit: s.get(AuthenticationCubit),
                 taskChangeStatusCubit: s.get(TaskChangeStatusCubit),
                 checkinCubit: s.get(CheckinCubit),
@@ -184,7 +184,7 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
       '/tasks/archive': lazyRoute({
         argument: noArgument,
         load: () => import('../features/tasks/tasks_list_page.tsx'),
-        page: (_, parts) => createElement(parts.TasksListPage),
+        page: (_, loaded) => createElement(loaded.TasksListPage),
         holders: () => [
           lazyHolder(
             TasksListCubit,

@@ -12,8 +12,8 @@ import { eagerHolder, lazyHolder, type HolderLookup } from '../common/providers/
 import type { PlatformBundle } from '../di/platform_bundle.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
-import { WebViewRouteArgs } from '../features/common/pages/web_view/web_view_route_args.ts';
-import type { RouteInputs, SubsystemRoutes } from '../routes.ts';
+import { WebViewRouteArgs } from '../domain/blocs/web_view/web_view_route_args.ts';
+import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The kit's pages that any screen opens: the web view and the media pages. */
 export function uiKitRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
@@ -25,11 +25,11 @@ export function uiKitRoutes({ configuration, providers }: RouteInputs): Subsyste
           ...(await import('../features/common/pages/web_view/web_view_page.tsx')),
           ...(await import('../domain/blocs/web_view/web_view_cubit.ts')),
         }),
-        page: (args, parts) => createElement(parts.WebViewPage, args),
-        holders: (_, parts) => [
+        page: (args, loaded) => createElement(loaded.WebViewPage, args),
+        holders: (_, loaded) => [
           lazyHolder(
-            parts.WebViewCubit,
-            (scope) => new parts.WebViewCubit(scope.context, providers().certificatePinningManager),
+            loaded.WebViewCubit,
+            (scope) => new loaded.WebViewCubit(scope.context, providers().certificatePinningManager),
           ),
         ],
       }),
@@ -68,17 +68,17 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
         ...(await import('../features/common/camera/camera_page.tsx')),
         ...(await import('../domain/blocs/camera/camera_cubit.ts')),
       }),
-      page: (_, parts) =>
-        createElement(parts.CameraPage, {
+      page: (_, loaded) =>
+        createElement(loaded.CameraPage, {
           cameras: platform().cameras,
           pickImage: async () => (await platform().imageGallery.pickImages({ multiple: false }))[0]?.path,
           readImage,
         }),
-      holders: (limit, parts) => [
+      holders: (limit, loaded) => [
         eagerHolder(
-          parts.CameraCubit,
+          loaded.CameraCubit,
           (s) =>
-            new parts.CameraCubit(s.context, device.preferences(s), s.get(PermissionsCubit), limit, {
+            new loaded.CameraCubit(s.context, device.preferences(s), s.get(PermissionsCubit), limit, {
               attachments: attachmentDevice(platform(), s.context),
               gallery: platform().imageGallery,
             }),
@@ -92,12 +92,12 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
         ...(await import('../features/common/text_recognition/image_recognition_page.tsx')),
         ...(await import('../domain/blocs/text_recognition/image_recognition_cubit.ts')),
       }),
-      page: (_, parts) => createElement(parts.ImageRecognitionPage, { readImage }),
-      holders: (_, parts) => [
+      page: (_, loaded) => createElement(loaded.ImageRecognitionPage, { readImage }),
+      holders: (_, loaded) => [
         eagerHolder(
-          parts.ImageRecognitionCubit,
+          loaded.ImageRecognitionCubit,
           (s) =>
-            new parts.ImageRecognitionCubit(s.context, {
+            new loaded.ImageRecognitionCubit(s.context, {
               cameras: platform().cameras,
               textRecognizer: () => platform().textRecognizer(),
               gallery: platform().imageGallery,
@@ -111,17 +111,17 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
     '/code_scanner': lazyRoute({
       argument: noArgument,
       load: () => import('../features/common/code_scanner/code_scanner_page.tsx'),
-      page: (_, parts) => createElement(parts.CodeScannerPage, { cameras: platform().cameras }),
+      page: (_, loaded) => createElement(loaded.CodeScannerPage, { cameras: platform().cameras }),
     }),
     '/qr_code_viewer': lazyRoute({
       argument: textArgument('text to encode'),
       load: () => import('../features/common/qr_code_viewer/qr_code_viewer_page.tsx'),
-      page: (text, parts) => createElement(parts.QRCodeViewerPage, { text }),
+      page: (text, loaded) => createElement(loaded.QRCodeViewerPage, { text }),
     }),
     '/image_viewer': lazyRoute({
       argument: textArgument('local image file path'),
       load: () => import('../features/common/image_viewer/image_viewer.tsx'),
-      page: (path, parts) => createElement(parts.ImageViewer, { path, readImage }),
+      page: (path, loaded) => createElement(loaded.ImageViewer, { path, readImage }),
     }),
     '/signature_pad': lazyRoute({
       argument: noArgument,
@@ -129,9 +129,9 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
         ...(await import('../features/common/signature_pad/signature_pad_page.tsx')),
         ...(await import('../features/common/signature_pad/signature_file.ts')),
       }),
-      page: (_, parts) =>
-        createElement(parts.SignaturePadPage, {
-          newPath: () => parts.signatureFilePath(platform().files, platform().now()),
+      page: (_, loaded) =>
+        createElement(loaded.SignaturePadPage, {
+          newPath: () => loaded.signatureFilePath(platform().files, platform().now()),
           writeFile: (path: string, png: Uint8Array) => platform().files.writeFile(path, png),
         }),
     }),

@@ -96,7 +96,7 @@ export interface NodeTestDeviceOptions {
 }
 
 /**
- * The shared parts of a test device. `bundle` gives each instance its own bundle; `di` builds an
+ * The shared pieces of a test device. `bundle` gives each instance its own bundle; `di` builds an
  * instance's `Di` with a memory push manager and the given edition settings.
  */
 export class NodeTestDevice {

@@ -16,14 +16,14 @@ export async function openUploadFiles(
 ): Promise<FormData> {
   // Every file is opened and every type checked before the form exists, so a missing file or a
   // bad type fails the upload before anything is sent.
-  const parts: { blob: Blob; fileName: string }[] = [];
+  const pieces: { blob: Blob; fileName: string }[] = [];
   for (const entry of entries) {
     const type = parseMediaType(entry.mimeType);
     const blob = await files.open(entry.path);
-    parts.push({ blob: blob.slice(0, blob.size, type), fileName: entry.fileName });
+    pieces.push({ blob: blob.slice(0, blob.size, type), fileName: entry.fileName });
   }
   const form = new FormData();
-  for (const part of parts) form.append(uploadFieldName, part.blob, part.fileName);
+  for (const part of pieces) form.append(uploadFieldName, part.blob, part.fileName);
   return form;
 }
 

@@ -14,7 +14,7 @@ export class Duration {
     Object.freeze(this);
   }
 
-  static of(parts: {
+  static of(units: {
     days?: number;
     hours?: number;
     minutes?: number;
@@ -23,12 +23,12 @@ export class Duration {
     microseconds?: number;
   }): Duration {
     return Duration.fromMicroseconds(
-      (parts.days ?? 0) * microsPerDay +
-        (parts.hours ?? 0) * microsPerHour +
-        (parts.minutes ?? 0) * microsPerMinute +
-        (parts.seconds ?? 0) * microsPerSecond +
-        (parts.milliseconds ?? 0) * microsPerMilli +
-        (parts.microseconds ?? 0),
+      (units.days ?? 0) * microsPerDay +
+        (units.hours ?? 0) * microsPerHour +
+        (units.minutes ?? 0) * microsPerMinute +
+        (units.seconds ?? 0) * microsPerSecond +
+        (units.milliseconds ?? 0) * microsPerMilli +
+        (units.microseconds ?? 0),
     );
   }
 
@@ -129,7 +129,7 @@ export class DateTime {
     return DateTime.make(Math.trunc(milliseconds), 0, options.isUtc ?? false);
   }
 
-  /** The given calendar time in UTC; months and days start at 1, out-of-range parts roll over. */
+  /** The given calendar time in UTC; months and days start at 1, out-of-range fields roll over. */
   static utc(
     year: number,
     month = 1,
@@ -147,7 +147,7 @@ export class DateTime {
     return DateTime.make(date.getTime(), microsecond, true);
   }
 
-  /** The given calendar time in the local time zone; parts as in `utc`. */
+  /** The given calendar time in the local time zone; fields as in `utc`. */
   static local(
     year: number,
     month = 1,

@@ -154,13 +154,14 @@ export function Value<F extends ValueFields>(label: string, fields: F): ValueCla
       if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
       const a = this as unknown as Record<string, unknown>;
       const b = other as Record<string, unknown>;
-      return metadata.fields.every(([name, spec]) => spec.kind.equals(a[name], b[name]));
+      return metadata.fields.every(([name, declared]) => declared.kind.equals(a[name], b[name]));
     }
 
     hashCode(): number {
       const self = this as unknown as Record<string, unknown>;
       let hash = 0;
-      for (const [name, spec] of metadata.fields) hash = combineHash(hash, spec.kind.hash(self[name]));
+      for (const [name, declared] of metadata.fields)
+        hash = combineHash(hash, declared.kind.hash(self[name]));
       return finishHash(hash);
     }
 
@@ -177,14 +178,14 @@ export function Value<F extends ValueFields>(label: string, fields: F): ValueCla
   // `JSON.stringify` would write the fields themselves, secrets included; a value with secrets
   // writes them as its printed form does (left out or masked). No store writes a value this way:
   // each has its own mapper.
-  if (metadata.fields.some(([, spec]) => spec.secret !== undefined)) {
+  if (metadata.fields.some(([, declared]) => declared.secret !== undefined)) {
     Object.defineProperty(ValueBase.prototype, 'toJSON', {
       value: function toJSON(this: Record<string, unknown>): Record<string, unknown> {
         const json: Record<string, unknown> = {};
-        for (const [name, spec] of metadata.fields) {
-          if (spec.secret === 'omit') continue;
+        for (const [name, declared] of metadata.fields) {
+          if (declared.secret === 'omit') continue;
           const fieldValue = this[name];
-          json[name] = spec.secret === 'mask' && !isEmptySecret(fieldValue) ? secretMask : fieldValue;
+          json[name] = declared.secret === 'mask' && !isEmptySecret(fieldValue) ? secretMask : fieldValue;
         }
         return json;
       },
@@ -344,13 +345,13 @@ function printValue(value: object, level: number): string {
   const self = value as Record<string, unknown>;
   const indent = '  '.repeat(level + 1);
   const lines = [`${metadata.label} {`];
-  for (const [name, spec] of metadata.fields) {
-    if (spec.secret === 'omit') continue;
+  for (const [name, declared] of metadata.fields) {
+    if (declared.secret === 'omit') continue;
     const fieldValue = self[name];
     const printed =
-      spec.secret === 'mask' && !isEmptySecret(fieldValue)
+      declared.secret === 'mask' && !isEmptySecret(fieldValue)
         ? secretMask
-        : spec.kind.print(fieldValue, level + 1);
+        : declared.kind.print(fieldValue, level + 1);
     lines.push(`${indent}${name}=${printed},`);
   }
   lines.push(`${'  '.repeat(level)}}`);
@@ -361,14 +362,14 @@ function isEmptySecret(value: unknown): boolean {
   return value === '' || (Array.isArray(value) && value.length === 0);
 }
 
-function spec<T>(
+function declareField<T>(
   kind: FieldKind<T>,
   extra: Partial<Omit<FieldDeclaration<T>, 'kind' | 'asSecret'>> = {},
 ): FieldDeclaration<T> {
   const made: FieldDeclaration<T> = {
     kind,
     ...extra,
-    asSecret: (printing) => spec(kind, { ...extra, secret: printing }),
+    asSecret: (printing) => declareField(kind, { ...extra, secret: printing }),
   };
   return Object.freeze(made);
 }
@@ -459,16 +460,16 @@ function settleList<T>(item: FieldDeclaration<T>, value: unknown): readonly T[] 
 
 /** The field kinds a value declaration uses. */
 export const field = {
-  string: spec(stringKind),
-  int: spec(intKind),
-  double: spec(doubleKind),
-  bool: spec(boolKind),
-  dateTime: spec(dateTimeKind),
-  duration: spec(durationKind),
+  string: declareField(stringKind),
+  int: declareField(intKind),
+  double: declareField(doubleKind),
+  bool: declareField(boolKind),
+  dateTime: declareField(dateTimeKind),
+  duration: declareField(durationKind),
   enumeration<E extends string, N extends string>(
     enumeration: EnumHelpers<E, N>,
   ): FieldDeclaration<EnumMember<E, N>> {
-    return spec(enumerationKind<EnumMember<E, N>>(enumeration));
+    return declareField(enumerationKind<EnumMember<E, N>>(enumeration));
   },
   /**
    * A nested value. `valueClass` is a function so that a value can nest values declared later
@@ -476,7 +477,7 @@ export const field = {
    */
   value<V extends AnyValue>(valueClass: () => abstract new (...args: never) => V): FieldDeclaration<V> {
     const kind = valueKind(valueClass);
-    return spec(kind, {
+    return declareField(kind, {
       whenUnset: () => emptyBuilderOf(valueClass()).build() as V,
       settle: (value) => {
         if (kind.check(value)) return value as V;
@@ -486,7 +487,7 @@ export const field = {
   },
   /** A list, copied and frozen when the value is built; a list never set is empty. */
   list<T>(item: FieldDeclaration<T>): FieldDeclaration<readonly T[]> {
-    return spec(listKind(item.kind), {
+    return declareField(listKind(item.kind), {
       whenUnset: () => Object.freeze([]) as readonly T[],
       settle: (value) => settleList(item, value),
     });

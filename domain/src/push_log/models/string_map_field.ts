@@ -7,7 +7,7 @@ import {
 } from '../../common/value/index.ts';
 
 // Push data arrive as maps of texts. The shared value mechanism has no map kind, so this field
-// spec plugs one into it: copied and made unchangeable when the value is built, compared and
+// declaration plugs one into it: copied and made unchangeable when the value is built, compared and
 // hashed without regard to key order, printed in insertion order.
 
 const sealed = new WeakSet<object>();

@@ -31,7 +31,7 @@ export function useServerFiles(urls: readonly string[]): boolean {
     void galleryAccountReady()
       .then(() => downloader.addUrls(urls))
       .then(() => setReady(true));
-    // The scene's files do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the scene's files do not change.
   }, []);
   return ready;
 }

@@ -23,7 +23,7 @@ import { memberAt, requirePresent } from '../../common/rest_data_exception.ts';
 
 /**
  * The phone numbers of a server text: blanks removed, split at ";", each part cut to its digits,
- * empty parts dropped.
+ * empty segments dropped.
  */
 export function phonesStringToList(text: string | null | undefined): string[] {
   return (text ?? '')

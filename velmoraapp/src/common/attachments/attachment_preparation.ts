@@ -11,6 +11,7 @@ import {
   type AttachmentCommon,
 } from '@velmora/domain';
 import { readImageHeader, type ImageFormat } from '@velmora/platform';
+import { stackOf } from '../logger/stack_of.ts';
 import {
   discardFile,
   requireAttachmentsFolder,
@@ -122,8 +123,6 @@ export interface AttachmentPreparation {
 const typeOfFormat: Record<ImageFormat, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
 const baseName = (path: string) => path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * The name a record shows and sends for a file the user picked: the last part of `name` when it
  * is plain, else `fallback`.

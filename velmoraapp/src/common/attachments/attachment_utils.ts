@@ -7,6 +7,7 @@ import {
 import type { AppFileStore, ImageService, ImageSize } from '@velmora/platform';
 import { toWatermarkString } from '../formats/date_time_ui_format_extensions.ts';
 import type { Logger } from '../logger/logger.ts';
+import { stackOf } from '../logger/stack_of.ts';
 
 /** What preparing attachments needs of the device. */
 export interface AttachmentDevice {
@@ -250,7 +251,7 @@ async function preparing(
   try {
     return await prepare(work);
   } catch (error) {
-    void device.logger.e(tag, String(error), error instanceof Error ? error.stack : undefined);
+    void device.logger.e(tag, String(error), stackOf(error));
     // A half-prepared picture is of no use to anyone: its files leave with the failure.
     await deleteQuietly(device.files, written);
     return PrepareImageAttachmentsResult.failure(error);

@@ -169,4 +169,47 @@ describe('StateWithFields', () => {
       'ListState(["1"], true, undefined, false)',
     );
   });
+
+  it('puts the fields a family member adds after the shared ones', () => {
+    class PagedListState extends ListState {
+      constructor(
+        items: readonly string[],
+        readonly page: number,
+      ) {
+        super({ items });
+      }
+    }
+    class ChosenListState extends StateWithFields({ chosen: [] as readonly string[] }, ListState) {}
+    const paged = new PagedListState(['1'], 2);
+    const chosen = new ChosenListState({ chosen: ['2'] }, { items: ['1', '2'] }, { throwable: failure });
+    expect([String(paged), String(chosen)]).toEqual([
+      'PagedListState(["1"], false, 2, undefined, false)',
+      'ChosenListState(["1", "2"], false, ["2"], Error: offline, false)',
+    ]);
+    expect([chosen instanceof ListState, chosen.isEmpty]).toEqual([true, false]);
+    expect(paged.equals(new PagedListState(['1'], 3))).toBe(false);
+    expect(chosen.equals(new ChosenListState({ chosen: ['1'] }, { items: ['1', '2'] }))).toBe(false);
+  });
+
+  it('keeps each list as a frozen copy, and a frozen one as it is', () => {
+    const items = ['1'];
+    const state = new ListState({ items });
+    items.push('2');
+    expect([state.items, Object.isFrozen(state.items)]).toEqual([['1'], true]);
+    expect(new ListState({ items: state.items }).items).toBe(state.items);
+  });
+
+  // A placeholder compared by identity (or carrying a fresh upload key) makes two states differ;
+  // states whose fields once were made anew each time must keep differing.
+  it('makes the defaults anew for each state when they are given as a function', () => {
+    class Placeholder {}
+    class FreshState extends StateWithFields(() => ({ placeholder: new Placeholder(), count: 0 })) {}
+    class SharedState extends StateWithFields({ placeholder: new Placeholder(), count: 0 }) {}
+    const given = new Placeholder();
+    expect([
+      new FreshState().equals(new FreshState()),
+      new FreshState({ placeholder: given }).equals(new FreshState({ placeholder: given })),
+      new SharedState().equals(new SharedState()),
+    ]).toEqual([false, true, true]);
+  });
 });

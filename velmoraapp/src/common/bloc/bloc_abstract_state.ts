@@ -63,11 +63,17 @@ export abstract class BlocAbstractState {
 /** The base's own fields, which `props` puts last. */
 const failureFields: ReadonlySet<string> = new Set(['throwable', 'isMessageCritical']);
 
-/** A state class made by `StateWithFields`: built from some of its fields and a failure. */
-export type StateWithFieldsClass<F extends object> = abstract new (
-  fields?: Partial<F>,
-  failure?: StateFailure,
-) => BlocAbstractState & Readonly<F>;
+/** A state class of its own, the base a family member adds its fields to. */
+type StateClass = abstract new (...args: never[]) => BlocAbstractState;
+
+/**
+ * A state class made by `StateWithFields`: built from some of its fields and what its base takes
+ * (the failure, for the plain base).
+ */
+export type StateWithFieldsClass<
+  F extends object,
+  B extends StateClass = typeof BlocAbstractState,
+> = abstract new (fields?: Partial<F>, ...base: ConstructorParameters<B>) => InstanceType<B> & Readonly<F>;
 
 /**
  * The base of a state built from one record of named fields: `F` declares them (with their
@@ -80,19 +86,41 @@ export type StateWithFieldsClass<F extends object> = abstract new (
  *     new TaskState({ inProgress: true });
  *
  * The fields are set in the order of `defaults`; a field given as `undefined` takes its default.
- * A subclass adds getters and methods, never a field of `F` (a field it declared again would
- * start as `undefined`).
+ * Where a default must be made anew for every state (a placeholder with its own upload key, a
+ * value compared by identity, either of which makes two states differ), `defaults` is a function,
+ * called for each state that leaves a field out. A list is kept as a frozen copy (a frozen one as
+ * it is), so a holder that goes on changing its own list cannot change a state it emitted.
+ *
+ * A family shares one such base: its classes add getters, methods and fields of their own, and
+ * may take other constructor arguments that they turn into the record. A member's own fields are
+ * constructor parameter properties, or, as a record, a `StateWithFields` over the family's class
+ * as `base` (`new Member(fields, ...what the family's class takes)`); either is set after the
+ * family's fields. A subclass never declares a field of `F` again (it would start as `undefined`).
  */
-export function StateWithFields<F extends object>(defaults: F): StateWithFieldsClass<F> {
-  const names = Object.keys(defaults) as (keyof F)[];
-  abstract class FieldsState extends BlocAbstractState {
-    constructor(fields: Partial<F> = {}, failure: StateFailure = {}) {
-      super(failure);
-      const self = this as unknown as F;
-      for (const name of names) self[name] = fields[name] ?? defaults[name];
+export function StateWithFields<F extends object, B extends StateClass = typeof BlocAbstractState>(
+  defaults: F | (() => F),
+  base?: B,
+): StateWithFieldsClass<F, B> {
+  const makeDefaults = typeof defaults === 'function' ? defaults : () => defaults;
+  const names = Object.keys(makeDefaults()) as (keyof F)[];
+  const Base = (base ?? BlocAbstractState) as unknown as abstract new (
+    ...args: unknown[]
+  ) => BlocAbstractState;
+  abstract class FieldsState extends Base {
+    constructor(fields: Partial<F> = {}, ...rest: unknown[]) {
+      super(...rest);
+      const self = this as unknown as Record<keyof F, unknown>;
+      let made: F | undefined;
+      for (const name of names) {
+        self[name] = frozenList(fields[name] ?? (made ??= makeDefaults())[name]);
+      }
     }
   }
-  return FieldsState as unknown as StateWithFieldsClass<F>;
+  return FieldsState as unknown as StateWithFieldsClass<F, B>;
+}
+
+function frozenList(value: unknown): unknown {
+  return Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
 }
 
 function printProp(value: unknown): string {

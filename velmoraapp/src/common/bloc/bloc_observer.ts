@@ -1,4 +1,5 @@
 import type { Logger } from '../logger/logger.ts';
+import { stackOf } from '../logger/stack_of.ts';
 
 /** One state change of a holder. */
 export interface Change<S> {
@@ -30,11 +31,7 @@ export class AppBlocObserver implements BlocObserver {
   }
 
   onError(holder: object, error: unknown): void {
-    void this.logger.e(
-      `${holderName(holder)}::onError`,
-      `error: ${String(error)}`,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void this.logger.e(`${holderName(holder)}::onError`, `error: ${String(error)}`, stackOf(error));
   }
 }
 

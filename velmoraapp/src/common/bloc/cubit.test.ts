@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryLoggerSink, recordingCubitContext } from '../../testing/index.ts';
 import { Logger } from '../logger/logger.ts';
 import { BlocAbstractState } from './bloc_abstract_state.ts';
-import { AbstractCubit, createCubitContext, Cubit, StateError, type CubitContext } from './cubit.ts';
+import { createCubitContext, Cubit, StateError, type CubitContext } from './cubit.ts';
 
 class CountState extends BlocAbstractState {
   constructor(readonly count: number) {
@@ -27,15 +27,6 @@ class CounterCubit extends Cubit<CountState> {
   }
 }
 
-class MapCounterCubit extends AbstractCubit<CountState> {
-  constructor(context: CubitContext) {
-    super(context, new CountState(0));
-  }
-  set(count: number): void {
-    this.emit(new CountState(count));
-  }
-}
-
 function emitted(cubit: Cubit<CountState>): number[] {
   const counts: number[] = [];
   cubit.stream.subscribe((state) => counts.push(state.count));
@@ -43,11 +34,8 @@ function emitted(cubit: Cubit<CountState>): number[] {
 }
 
 describe('Cubit', () => {
-  it.each([
-    ['Cubit', (context: CubitContext) => new CounterCubit(context)],
-    ['AbstractCubit', (context: CubitContext) => new MapCounterCubit(context)],
-  ])('%s: lets the first emission through and drops the equal ones after it', (_name, make) => {
-    const cubit = make(recordingCubitContext());
+  it('lets the first emission through and drops the equal ones after it', () => {
+    const cubit = new CounterCubit(recordingCubitContext());
     const counts = emitted(cubit);
     for (const count of [0, 0, 1, 1, 2, 1]) cubit.set(count);
     expect(counts).toEqual([0, 1, 2, 1]);

@@ -114,9 +114,3 @@ export abstract class Cubit<S> {
     this.subject.complete();
   }
 }
-
-/**
- * The base the holders of the map tab are declared on; it behaves as `Cubit` in every way
- * (emissions after `close` are dropped there already).
- */
-export abstract class AbstractCubit<S> extends Cubit<S> {}

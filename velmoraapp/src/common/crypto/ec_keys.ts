@@ -55,9 +55,9 @@ export async function signMessageWithEcKeyBase64(privateKeyPem: string, message:
 function sec1OfPkcs8(pkcs8: Uint8Array): Uint8Array {
   const [, , wrapped] = readDerChildren(readDer(pkcs8).content);
   if (wrapped?.tag !== derTag.octetString) throw new Error('The private key is no PKCS #8 EC key');
-  const parts = readDerChildren(readDer(wrapped.content).content);
-  const secret = parts[1];
-  const publicKey = parts.find((part) => part.tag === derTag.context1);
+  const fields = readDerChildren(readDer(wrapped.content).content);
+  const secret = fields[1];
+  const publicKey = fields.find((part) => part.tag === derTag.context1);
   if (secret?.tag !== derTag.octetString) throw new Error('The private key is no PKCS #8 EC key');
   return der(
     derTag.sequence,
@@ -73,15 +73,15 @@ function pkcs8OfPem(pem: string): Uint8Array<ArrayBuffer> {
   const { label, bytes } = fromPem(pem);
   if (label === 'PRIVATE KEY') return bytes;
   if (label !== 'EC PRIVATE KEY') throw new Error(`The key is no EC private key (${label})`);
-  const parts = readDerChildren(readDer(bytes).content);
-  const curve = parts.find((part) => part.tag === derTag.context0);
+  const fields = readDerChildren(readDer(bytes).content);
+  const curve = fields.find((part) => part.tag === derTag.context0);
   if (curve !== undefined && !equalBytes(curve.content, prime256v1Oid)) {
     throw new Error('The EC private key is not on P-256');
   }
-  // The curve moves to the algorithm identifier; the key keeps its secret and public parts.
+  // The curve moves to the algorithm identifier; the key keeps its secret and public fields.
   const inner = der(
     derTag.sequence,
-    ...parts.filter((part) => part.tag !== derTag.context0).map((part) => der(part.tag, part.content)),
+    ...fields.filter((part) => part.tag !== derTag.context0).map((part) => der(part.tag, part.content)),
   );
   return der(
     derTag.sequence,

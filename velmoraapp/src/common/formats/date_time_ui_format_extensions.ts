@@ -30,8 +30,8 @@ export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptio
 
 function namePart(date: DateTime, languageCode: string, options: Intl.DateTimeFormatOptions): string {
   const type = options.month === undefined ? 'weekday' : 'month';
-  const parts = dateTimeFormat(checkLanguageCode(languageCode), options).formatToParts(componentsOf(date));
-  return parts.find((part) => part.type === type)?.value ?? '';
+  const units = dateTimeFormat(checkLanguageCode(languageCode), options).formatToParts(componentsOf(date));
+  return units.find((part) => part.type === type)?.value ?? '';
 }
 
 function monthName(date: DateTime, languageCode: string, width: 'short' | 'long'): string {
@@ -159,14 +159,14 @@ export function toFormatHumanDateTimeString(date: DateTime, languageCode: string
   return capitalized(`${day} ${at} ${toHMString(date)}`);
 }
 
-interface DurationParts {
+interface DurationUnits {
   readonly days: number;
   readonly hours: number;
   readonly minutes: number;
   readonly seconds: number;
 }
 
-function partsOf(duration: Duration): DurationParts {
+function unitsOf(duration: Duration): DurationUnits {
   const total = Math.abs(duration.inSeconds);
   return {
     days: Math.trunc(total / 86_400),
@@ -178,19 +178,19 @@ function partsOf(duration: Duration): DurationParts {
 
 /** "01:02:05"; with a days part in front from one day on: "01:02:03:04". */
 export function toHHMMSSString(duration: Duration): string {
-  const { days, hours, minutes, seconds } = partsOf(duration);
-  const parts = [hours, minutes, seconds];
-  if (days >= 1) parts.unshift(days);
-  return parts.map(twoDigits).join(':');
+  const { days, hours, minutes, seconds } = unitsOf(duration);
+  const units = [hours, minutes, seconds];
+  if (days >= 1) units.unshift(days);
+  return units.map(twoDigits).join(':');
 }
 
 /** As `toHHMMSSString`, without the hours below one hour: "01:05". */
 export function toShortHHMMSSString(duration: Duration): string {
-  const { days, hours, minutes, seconds } = partsOf(duration);
-  const parts = [minutes, seconds];
-  if (Math.abs(duration.inHours) >= 1) parts.unshift(hours);
-  if (days >= 1) parts.unshift(days);
-  return parts.map(twoDigits).join(':');
+  const { days, hours, minutes, seconds } = unitsOf(duration);
+  const units = [minutes, seconds];
+  if (Math.abs(duration.inHours) >= 1) units.unshift(hours);
+  if (days >= 1) units.unshift(days);
+  return units.map(twoDigits).join(':');
 }
 
 type DurationUnit = 'weeks' | 'days' | 'hours' | 'minutes' | 'seconds';
@@ -227,7 +227,7 @@ const durationWords: Readonly<Record<'ru' | 'en', DurationWords>> = {
 
 /**
  * A duration in words: from one hour on abbreviated to whole minutes ("2ч, 5м"), below one minute
- * in full words ("45 секунд"), otherwise abbreviated to whole seconds ("5м, 3c"). Zero parts are
+ * in full words ("45 секунд"), otherwise abbreviated to whole seconds ("5м, 3c"). Zero units are
  * left out, except the seconds of a duration that has no other part. The words are Russian for
  * any language but English.
  */
@@ -244,10 +244,10 @@ export function toHumanString(duration: Duration, languageCode: string): string 
     ['seconds', shown % 60],
   ];
   const present = values.filter(([, value]) => value > 0);
-  const parts = present.length === 0 ? [['seconds', 0] as [DurationUnit, number]] : present;
+  const units = present.length === 0 ? [['seconds', 0] as [DurationUnit, number]] : present;
   return full
-    ? parts.map(([unit, value]) => `${value} ${words.full(unit, value)}`).join(' ')
-    : parts.map(([unit, value]) => `${value}${words.short[unit]}`).join(', ');
+    ? units.map(([unit, value]) => `${value} ${words.full(unit, value)}`).join(' ')
+    : units.map(([unit, value]) => `${value}${words.short[unit]}`).join(', ');
 }
 
 const dataSizePrefixes = 'КМГТПЭ';

@@ -39,7 +39,7 @@ const ru = new AppLocalizationsRu();
 const en = new AppLocalizationsEn();
 /** Monday 5 February 2024, 14:05:09. */
 const value = DateTime.local(2024, 2, 5, 14, 5, 9);
-const ago = (parts: Parameters<typeof Duration.of>[0]) => value.subtract(Duration.of(parts));
+const ago = (units: Parameters<typeof Duration.of>[0]) => value.subtract(Duration.of(units));
 
 describe('date-time formats', () => {
   it.each([
@@ -157,9 +157,9 @@ describe('date-time formats', () => {
     [{ days: 400 }, 'год назад', 'about a year ago'],
     [{ days: 800 }, '2 года назад', '2 years ago'],
     [{ days: 2000 }, '5 лет назад', '5 years ago'],
-  ])('the relative phrase of %o', (parts, russian, english) => {
-    expect(relativeTimePhrase(ago(parts), value, 'ru')).toBe(russian);
-    expect(relativeTimePhrase(ago(parts), value, 'en')).toBe(english);
+  ])('the relative phrase of %o', (units, russian, english) => {
+    expect(relativeTimePhrase(ago(units), value, 'ru')).toBe(russian);
+    expect(relativeTimePhrase(ago(units), value, 'en')).toBe(english);
   });
 
   it('bounds a day at midnight and at its last microsecond', () => {
@@ -179,8 +179,8 @@ describe('duration and data size formats', () => {
     [{ seconds: 3725 }, '01:02:05', '01:02:05'],
     [{ hours: 24 }, '01:00:00:00', '01:00:00:00'],
     [{ days: 1, hours: 2, minutes: 3, seconds: 4 }, '01:02:03:04', '01:02:03:04'],
-  ])('%o is %s, short %s', (parts, full, short) => {
-    expect([toHHMMSSString(Duration.of(parts)), toShortHHMMSSString(Duration.of(parts))]).toEqual([
+  ])('%o is %s, short %s', (units, full, short) => {
+    expect([toHHMMSSString(Duration.of(units)), toShortHHMMSSString(Duration.of(units))]).toEqual([
       full,
       short,
     ]);
@@ -195,11 +195,11 @@ describe('duration and data size formats', () => {
     [{ seconds: 1 }, '1 секунда', '1 second'],
     [{}, '0 секунд', '0 seconds'],
     [{ days: 8 }, '1нед, 1д', '1w, 1d'],
-  ])('toHumanString of %o', (parts, russian, english) => {
-    expect(durationToHumanString(Duration.of(parts), 'ru')).toBe(russian);
-    expect(durationToHumanString(Duration.of(parts), 'en')).toBe(english);
+  ])('toHumanString of %o', (units, russian, english) => {
+    expect(durationToHumanString(Duration.of(units), 'ru')).toBe(russian);
+    expect(durationToHumanString(Duration.of(units), 'en')).toBe(english);
     // A language without words of its own takes the Russian ones.
-    expect(durationToHumanString(Duration.of(parts), 'de')).toBe(russian);
+    expect(durationToHumanString(Duration.of(units), 'de')).toBe(russian);
   });
 
   it.each([

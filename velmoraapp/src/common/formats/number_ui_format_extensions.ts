@@ -26,11 +26,11 @@ function kilometersWithTenth({ kilometers, meters }: Split): string {
 
 /** "350м", "2км", "1.3км", "0м". */
 export function toShortHumanString(distance: Distance): string {
-  const parts = split(distance);
-  if (parts.kilometers >= 1) {
-    return parts.meters > 0 ? `${kilometersWithTenth(parts)}км` : `${parts.kilometers}км`;
+  const units = split(distance);
+  if (units.kilometers >= 1) {
+    return units.meters > 0 ? `${kilometersWithTenth(units)}км` : `${units.kilometers}км`;
   }
-  return `${parts.meters}м`;
+  return `${units.meters}м`;
 }
 
 /** "1км 250м", "2км", "350м", "0м". */
@@ -44,7 +44,7 @@ export function toHumanString(distance: Distance): string {
 
 /** Kilometres with one decimal and no unit ("1.3", "0.0"); "0" for no length at all. */
 export function toHumanStringInKM(distance: Distance): string {
-  const parts = split(distance);
-  if (parts.kilometers === 0 && parts.meters === 0) return '0';
-  return kilometersWithTenth(parts);
+  const units = split(distance);
+  if (units.kilometers === 0 && units.meters === 0) return '0';
+  return kilometersWithTenth(units);
 }

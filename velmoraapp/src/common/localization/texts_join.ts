@@ -9,8 +9,9 @@ type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (
 export type JoinedTexts<P extends readonly TextsClass[]> = Intersection<InstanceType<P[number]>>;
 
 /**
- * A base class for one text variant that holds every text of the feature classes `parts`, as
- * its own read-only properties; texts with parameters stay bound to their feature's object.
+ * A base class for one text variant that holds every text of the given feature classes
+ * (`classes`) as its own read-only properties; texts with parameters stay bound to their
+ * feature's object.
  *
  *     class AppLocalizationsRu extends joinTexts(TaskNotificationTextsRu, TasksTextsRu)
  *       implements AppLocalizations { … }
@@ -18,11 +19,11 @@ export type JoinedTexts<P extends readonly TextsClass[]> = Intersection<Instance
  * `implements AppLocalizations` makes a feature left out a compile error; two features that
  * name one text alike fail when the variant is made.
  */
-export function joinTexts<P extends readonly TextsClass[]>(...parts: P): new () => JoinedTexts<P> {
+export function joinTexts<P extends readonly TextsClass[]>(...classes: P): new () => JoinedTexts<P> {
   class Texts {
     constructor() {
       const owners = new Map<string, string>();
-      for (const Part of parts) {
+      for (const Part of classes) {
         for (const [name, value] of membersOf(new Part())) {
           const owner = owners.get(name);
           if (owner !== undefined) throw new Error(`The texts ${owner} and ${Part.name} both have "${name}"`);

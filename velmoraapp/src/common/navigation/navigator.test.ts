@@ -254,20 +254,20 @@ describe('PageNavigator', () => {
 });
 
 describe('PageNavigator over routes loaded on demand', () => {
-  interface FormParts {
+  interface FormModules {
     readonly title: string;
     readonly holder: typeof DetailsCubit;
   }
-  let loads: { resolve: (parts: FormParts) => void; reject: (error: Error) => void }[] = [];
+  let loads: { resolve: (loaded: FormModules) => void; reject: (error: Error) => void }[] = [];
   const onDemand: RouteTable = {
     '/main': route({ argument: noArgument, page }),
     '/settings': route({ argument: noArgument, page }),
     '/forms/form': lazyRoute({
       argument: integerArgument('form id'),
-      load: () => new Promise<FormParts>((resolve, reject) => loads.push({ resolve, reject })),
-      page: (formId, parts) => `${parts.title} ${formId}`,
-      holders: (formId, parts) => [
-        eagerHolder(parts.holder, (s) => new parts.holder(formId, s.get(RootCubit))),
+      load: () => new Promise<FormModules>((resolve, reject) => loads.push({ resolve, reject })),
+      page: (formId, loaded) => `${loaded.title} ${formId}`,
+      holders: (formId, loaded) => [
+        eagerHolder(loaded.holder, (s) => new loaded.holder(formId, s.get(RootCubit))),
       ],
     }),
   };

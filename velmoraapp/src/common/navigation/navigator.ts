@@ -35,7 +35,7 @@ export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
 }
 
-/** One page on the navigator's stack: its route, argument, loaded parts and own holder scope. */
+/** One page on the navigator's stack: its route, argument, loaded modules and own holder scope. */
 export class PageRoute {
   /** Asked, in order, before the user leaves the page by going back. */
   readonly popGuards = new Set<PopGuard>();
@@ -46,14 +46,14 @@ export class PageRoute {
     readonly argument: unknown,
     readonly definition: Route,
     /** What the route's `load` gave; `undefined` for a route without one. */
-    readonly parts: unknown,
+    readonly loaded: unknown,
     readonly scope: ProviderScope,
     private readonly navigator: { readonly routes: readonly PageRoute[] },
   ) {}
 
   /** The page of this route, built for its argument. */
   buildPage(): ReactNode {
-    return this.definition.page(this.argument, this.parts);
+    return this.definition.page(this.argument, this.loaded);
   }
 
   get transition(): RouteTransition {
@@ -269,7 +269,7 @@ export class PageNavigator<M = RouteMap> {
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const open = (parts: unknown) => {
+      const open = (loaded: unknown) => {
         if (this.disposed) {
           reject(new Error(`The navigator closed before the route "${name}" was pushed`));
           return;
@@ -281,10 +281,10 @@ export class PageNavigator<M = RouteMap> {
             name,
             argument,
             definition,
-            parts,
+            loaded,
             new ProviderScope(
               name,
-              definition.holders?.(argument, parts) ?? [],
+              definition.holders?.(argument, loaded) ?? [],
               this.scope.context,
               this.scope,
             ),

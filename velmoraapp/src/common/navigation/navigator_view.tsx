@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { stackOf } from '../logger/stack_of.ts';
 import { ProviderScopeView, useProviderScope } from '../providers/provider_scope_view.tsx';
 import { useOwned } from '../react/use_owned.ts';
 import { BrowserHistory } from './browser_history.ts';
@@ -107,7 +108,7 @@ const RouteView = memo(function RouteView({ route, navigator, covered, animate }
       void route.scope.context.logger.e(
         'NavigatorView::build',
         `error: the page of "${route.name}" failed: ${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
+        stackOf(error),
       );
       // The user can still go back from a failed page; the pushes after it must not wait for it.
       navigator.placed(route);

@@ -14,14 +14,14 @@ export interface ArgumentCheck<A> {
 
 /**
  * One named route: its argument, its page and the page's own holders. `page` and `holders` get
- * `parts`, what the route's `load` gave; a route without `load` gets `undefined`.
+ * `loaded`, what the route's `load` gave; a route without `load` gets `undefined`.
  */
 export interface RouteDefinition<A, P = undefined> {
   readonly argument: ArgumentCheck<A>;
   /** The page for a checked argument. */
-  readonly page: (argument: A, parts: P) => ReactNode;
+  readonly page: (argument: A, loaded: P) => ReactNode;
   /** The page's own holder rows, created with the page and closed when it is removed. */
-  readonly holders?: (argument: A, parts: P) => readonly HolderRow[];
+  readonly holders?: (argument: A, loaded: P) => readonly HolderRow[];
   /** 'default' when not given. */
   readonly transition?: RouteTransition;
 }
@@ -64,7 +64,7 @@ export function route<A>(definition: RouteDefinition<A>): Route<A> {
  * `load` (the page below stays shown), so the page's code and its holders' stay off the first screen.
  */
 export function lazyRoute<A, P>(definition: LazyRouteDefinition<A, P>): Route<A> {
-  // As in `route`; `parts` is always what this row's own `load` gave.
+  // As in `route`; `loaded` is always what this row's own `load` gave.
   return Object.freeze(definition) as unknown as Route<A>;
 }
 

@@ -18,7 +18,7 @@ export function useOwned<T>(
       setOwned(undefined);
       void end(value);
     };
-    // The caller's `deps` alone decide when a new one is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's `deps` alone decide when a new one is made.
   }, deps);
   return owned?.value;
 }

@@ -7,7 +7,7 @@ import type { ServerApis } from './server_apis.ts';
 /**
  * What every feature's part of the graph is built from: the databases, the key-value stores, the
  * server's APIs, the attachments folder and the graph's clock and log. The application, the
- * upload harness and the repository fixtures build their parts from these, so there is one
+ * upload harness and the repository fixtures build their pieces from these, so there is one
  * wiring to keep right.
  */
 export interface GraphInputs {
@@ -25,9 +25,4 @@ export interface GraphInputs {
   /** The graph's clock and its instance's log. */
   readonly data: DataOptions;
   readonly developerLog: DeveloperLog;
-}
-
-/** A repository with a change stream, which the end of the graph completes. */
-export interface AnnouncingRepository {
-  close(): void;
 }

@@ -1,11 +1,7 @@
 import { RemoteApiSessionException } from '@velmora/domain';
 import type { Logger } from '../../common/logger/logger.ts';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import type { SessionService } from './session/session_service.ts';
-
-/** The stack trace of a failure, for the error line that reports it; none for a non-error. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** A lost, refused or unauthenticated session: it signs the user out and ends what was running. */
 export function isSessionFailure(error: unknown): error is RemoteApiSessionException {

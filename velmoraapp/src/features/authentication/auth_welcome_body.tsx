@@ -16,7 +16,7 @@ import {
 } from '../../domain/blocs/authentication/authentication_state.ts';
 import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
-import { PinCodeValidateRouteArgs } from '../common/pin_code/pin_code_validate_route_args.ts';
+import { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
@@ -26,7 +26,7 @@ import { useThemeMode } from '../common/themes/theme_mode.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { ProductLogoStyle } from '../common/widgets/product_logo.tsx';
 import { ElevatedButton, TextButton } from '../common/widgets/theme_buttons.tsx';
-import { LaunchScreenFrame, LaunchScreenLogo } from '../main/launch_screen.tsx';
+import { LaunchScreenFrame, LaunchScreenLogo } from '../common/launch_screen/launch_screen.tsx';
 import { AuthByPasswordBody } from './auth_by_password_body.tsx';
 import { AuthBySmsBody } from './auth_by_sms_body.tsx';
 import { AuthByWebSSOBody } from './auth_by_web_sso_body.tsx';

@@ -2,7 +2,7 @@ import type { ThemeMode } from '@velmora/domain';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import type { PageNavigator } from '../../common/navigation/navigator.ts';
 import type { Edition } from '../../common/edition/edition_scope.tsx';
-import { WebViewRouteArgs } from '../common/pages/web_view/web_view_route_args.ts';
+import { WebViewRouteArgs } from '../../domain/blocs/web_view/web_view_route_args.ts';
 
 type Documents = Pick<Edition, 'privacyPolicyAsset' | 'licenseAgreementAsset'>;
 

@@ -47,7 +47,7 @@ export function SignInScaffold({
   );
 }
 
-/** The gap between the parts of a form. */
+/** The gap between the pieces of a form. */
 export function FormGap({ size = 16 }: { size?: number }) {
   return <div style={{ height: size }} />;
 }

@@ -6,7 +6,7 @@ import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { LaunchProgress, LaunchSplash } from '../main/launch_screen.tsx';
+import { LaunchProgress, LaunchSplash } from '../common/launch_screen/launch_screen.tsx';
 
 /** How the launch screen ends: waiting, or offering to start again. */
 export const SplashBodyStyle = defineEnum('SplashBodyStyle', ['progress', 'retry'] as const);

@@ -12,7 +12,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { pageTextStep, textPrefix } from '../tasks/text_bounds.ts';
+import { pageTextStep, textPrefix } from '../common/widgets/text_bounds.ts';
 import { hitAreaClass } from '../common/widgets/hit_area.ts';
 
 /** How many characters of a server text a collapsed line lays out: two lines never need more. */
@@ -80,7 +80,7 @@ export function CheckinBriefDetails({
   useEffect(() => {
     const frame = requestAnimationFrame(() => onFirstFrame?.());
     return () => cancelAnimationFrame(frame);
-    // Once per panel: a later render is not a first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per panel: a later render is not a first frame.
   }, []);
   const fields = useMemo(() => {
     const names = new Map((customFieldsTemplate?.items ?? []).map((item) => [item.externalId, item.name]));

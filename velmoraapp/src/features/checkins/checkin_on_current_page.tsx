@@ -73,7 +73,7 @@ function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) 
     void editor.init();
     const frame = requestAnimationFrame(() => showCheckinDelayDuration(context, now()));
     return () => cancelAnimationFrame(frame);
-    // Once per page: the holders and the context stay while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: the holders and the context stay while it is shown.
   }, []);
   return (
     <IonPage>

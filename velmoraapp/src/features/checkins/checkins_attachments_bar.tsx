@@ -14,7 +14,7 @@ import { AbstractNfcCubit } from '../../domain/blocs/nfc/nfc_cubit.ts';
 import { NfcReadSuccessState, NfcReadyState } from '../../domain/blocs/nfc/nfc_state.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { attachmentFilePath } from '../../common/attachments/attachment_utils.ts';
-import { FormRouteArgs } from '../forms/form/form_route_args.ts';
+import { FormRouteArgs } from '../../domain/blocs/forms/form/form_route_args.ts';
 import {
   AttachmentAddButton,
   AttachmentsBar,

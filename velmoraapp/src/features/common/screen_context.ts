@@ -45,7 +45,7 @@ export interface ScreenContext {
   readonly logger: Logger;
 }
 
-/** The context of this view for the kit's functions; the same object while its parts stay. */
+/** The context of this view for the kit's functions; the same object while its pieces stay. */
 export function useScreenContext(): ScreenContext {
   const texts = useTexts();
   const theme = useAppTheme();

@@ -1,6 +1,7 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -31,8 +32,8 @@ import { AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx
 import { TasksListBody } from '../tasks/tasks_list_body.tsx';
 import { tasksSettingsAction } from '../tasks/list_settings/tasks_settings_action.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
-import { SearchBar } from './search_bar.tsx';
+import { getNavigationItemsAppConfig } from '../common/bottom_navigation/main_navigation_items.ts';
+import { SearchBar } from '../common/search_bar/search_bar.tsx';
 import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
@@ -127,11 +128,7 @@ export function MainBody() {
   if (is('messenger') && !chatShown) setChatShown(true);
   const openPage = (name: '/checkins/list' | '/tracks/list') => {
     navigator.push(name).catch((error: unknown) => {
-      void logger.e(
-        'MainBody::openPage',
-        `error:${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void logger.e('MainBody::openPage', `error:${String(error)}`, stackOf(error));
     });
   };
 

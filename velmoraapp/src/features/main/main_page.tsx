@@ -1,15 +1,4 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  use,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, use, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -41,7 +30,8 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { StoreReviewContext } from './more/store_review.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
-import { getNavigationItemsAppConfig } from './main_navigation_items.ts';
+import { TabBottomControlContext } from '../common/bottom_navigation/tab_bottom_control.ts';
+import { getNavigationItemsAppConfig } from '../common/bottom_navigation/main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
@@ -109,20 +99,6 @@ export function MainPage({
       </TabBottomControlContext>
     </SnackBarMessenger>
   );
-}
-
-// A tab may keep a control of its own at its bottom, such as the tracker's start button; the
-// page's messages then float above it too, so it stays in reach while they show.
-const TabBottomControlContext = createContext<(height: number) => void>(() => undefined);
-
-/**
- * How a tab tells the main page the height its bottom control takes above the tab bar: 0 while
- * it has none on screen. The height falls back to 0 when the tab's view leaves.
- */
-export function useReportTabBottomControl(): (height: number) => void {
-  const report = useContext(TabBottomControlContext);
-  useEffect(() => () => report(0), [report]);
-  return report;
 }
 
 /** The database files as the main page waits for them. */
@@ -297,9 +273,12 @@ function MainPageDialogText({ dialog }: { dialog: MainPageDialog }) {
 function HolderListener({ row, page }: { row: MainPageListener; page: MainPageContext }) {
   const holder = useHolder(row.holder);
   useCubitListener(holder, (state) => row.listener(state, page), row.listenWhen);
+  // Read through a ref: a new page context (another language, say) is not a new attaching.
+  const currentPage = useRef(page);
+  currentPage.current = page;
   useEffect(() => {
-    if (row.fromCurrentState === true) row.listener(holder.state, page);
     // Once per holder and row: the state found on attaching, not at each render of the page.
+    if (row.fromCurrentState === true) row.listener(holder.state, currentPage.current);
   }, [holder, row]);
   return null;
 }

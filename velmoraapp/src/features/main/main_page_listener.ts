@@ -1,6 +1,7 @@
 import type { Cubit } from '../../common/bloc/cubit.ts';
 import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
 import type { Logger } from '../../common/logger/logger.ts';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import type { PageNavigator } from '../../common/navigation/navigator.ts';
 import type { HolderKey } from '../../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
@@ -82,11 +83,7 @@ export function listenFromCurrentState<S>(
 
 /** Logs that `action` of the main page failed. */
 export function logPageFailure(page: MainPageContext, action: string, error: unknown): void {
-  void page.logger.e(
-    `MainPage::${action}`,
-    `error:${String(error)}`,
-    error instanceof Error ? error.stack : undefined,
-  );
+  void page.logger.e(`MainPage::${action}`, `error:${String(error)}`, stackOf(error));
 }
 
 /**

@@ -8,7 +8,7 @@ import { ionButtonStyle } from '../common/themes/button_style.ts';
 import { white } from '../common/themes/color.ts';
 import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
-import { LaunchScreenFrame } from './launch_screen.tsx';
+import { LaunchScreenFrame } from '../common/launch_screen/launch_screen.tsx';
 
 /** What the main page shows while work is stopped: what that means, and the way back to work. */
 export function WorkStoppedBody() {

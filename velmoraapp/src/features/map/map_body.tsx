@@ -30,7 +30,7 @@ import { hideAllSnackBars } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { useReportTabBottomControl } from '../main/main_page.tsx';
+import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import type { MapBodyController } from './map_body_controller.ts';
 import { chooseMapLayers, type MapMarkerChoice } from './map_layers.ts';
 import { showMapLayersSettingsDialog } from './map_layers_settings_dialog.tsx';
@@ -181,7 +181,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
     mapCubit.init();
     void tasksList.load(false);
     return () => controller.attach(undefined);
-    // Once, when the tab is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the tab is first built.
   }, []);
   useRouteObserver({
     didPush: () => {
@@ -244,6 +244,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   };
 
   // The markers and lines, made again only when what they show changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new theme starts an empty memo, so every marker is drawn in it
   const markerMemo = useMemo(() => new MarkerMemo(), [markerTheme]);
   const mapTasks = useKept(state.mapTasks, sameElements);
   const user = state.hasUserLocation ? state.userLocation : undefined;

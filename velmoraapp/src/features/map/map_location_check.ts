@@ -38,9 +38,9 @@ export function useMapLocationCheck(menuOpen: boolean): boolean {
       if (context.mounted) setFailed(!ok);
     });
   }, [context, permissions, location]);
-  const checkWhenShown = () => {
+  const checkWhenShown = useCallback(() => {
     if (!coveredByPage.current && !covered.current && isMapTabShown(navigation.state)) check();
-  };
+  }, [check, navigation]);
 
   useEffect(() => {
     if (!isMapTabShown(navigation.state)) return undefined;
@@ -52,7 +52,7 @@ export function useMapLocationCheck(menuOpen: boolean): boolean {
     }
     const first = location.stream.pipe(take(1)).subscribe(() => check());
     return () => first.unsubscribe();
-    // Once, when the tab is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the tab is first built.
   }, []);
   useAllModalsClosed(checkWhenShown);
   useRouteObserver({
@@ -71,6 +71,6 @@ export function useMapLocationCheck(menuOpen: boolean): boolean {
   useEffect(() => {
     if (wasOpen.current && !menuOpen) checkWhenShown();
     wasOpen.current = menuOpen;
-  }, [menuOpen]);
+  }, [menuOpen, checkWhenShown]);
   return failed;
 }

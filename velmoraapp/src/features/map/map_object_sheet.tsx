@@ -49,8 +49,8 @@ export function MapObjectSheet({
     void downloader.addUrls(
       mapObject.customFields.flatMap((field) => customFieldDownloadUrls(field, sessionData)),
     );
-    // Once per object: the session's addresses stay while the sheet is open.
-  }, [mapObject]);
+    // Again only for another object or session: a known address is not added twice.
+  }, [downloader, mapObject, sessionData]);
   return (
     <div className="velmora-map-object-sheet">
       <CheckinBriefDetails

@@ -2,6 +2,7 @@ import { SyncState } from '@velmora/domain';
 import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import { useNavigator } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
@@ -77,8 +78,8 @@ export const TaskCardsSheet = memo(
     const detailsPushArmed = useRef(false);
     const zoomButtons = useRef(true);
     const followed = useRef<{ tasks: readonly ViewTask[]; hash: number } | undefined>(undefined);
-    const latest = useRef({ tasks, currentCardIndex, onSelect, onLayout });
-    latest.current = { tasks, currentCardIndex, onSelect, onLayout };
+    const latest = useRef({ tasks, selectedTaskId, currentCardIndex, onSelect, onLayout });
+    latest.current = { tasks, selectedTaskId, currentCardIndex, onSelect, onLayout };
     const zoom = selectionZoom(mapConfig);
 
     // A list of the same tasks in the same places leaves the current card where it is; a list
@@ -90,10 +91,11 @@ export const TaskCardsSheet = memo(
       const hash = tasksHash(tasks);
       followed.current = { tasks, hash };
       if (last?.hash === hash) return;
+      // The selection is read when the list changes; a new selection alone moves no card.
+      const { selectedTaskId } = latest.current;
       setCurrentCardIndex((index) => followSelection(tasks, selectedTaskId, index));
       pager.notifyDataSetChanged();
-      // The selection is read when the list changes; a new selection alone moves no card.
-    }, [tasks, following]);
+    }, [tasks, following, pager]);
 
     useImperativeHandle(ref, () => ({
       showTask: (remoteId) => {
@@ -139,11 +141,7 @@ export const TaskCardsSheet = memo(
       const item = latest.current.tasks[latest.current.currentCardIndex];
       if (item === undefined) return;
       navigator.push('/task_card/details', item.task.remoteId).catch((error: unknown) => {
-        void logger.e(
-          'TaskCardsSheet::openDetails',
-          String(error),
-          error instanceof Error ? error.stack : undefined,
-        );
+        void logger.e('TaskCardsSheet::openDetails', String(error), stackOf(error));
       });
     };
     const onPageChanged = (change: number) => {

@@ -18,7 +18,7 @@ import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
-import { rowTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { rowTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 
 /** The page of "/message/templates": a template's message is sent about `task`. */
 export function MessageTemplatesPage({ task }: { task: Task }) {

@@ -28,7 +28,7 @@ import {
   ThemeCircularProgressIndicator,
 } from '../common/widgets/progress_indicators.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { useReportTabBottomControl } from '../main/main_page.tsx';
+import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import { MessengerMessageEditor } from './messenger_message_editor.tsx';
 import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
@@ -154,7 +154,7 @@ export function MessengerBody() {
                 style={{ height: '100%' }}
                 data={items}
                 context={{ hasOlder }}
-                components={listParts}
+                components={listComponents}
                 firstItemIndex={firstItemIndex}
                 initialTopMostItemIndex={{ index: opening, align: 'end' }}
                 followOutput={(atBottom) => {
@@ -219,7 +219,7 @@ function LoadingHeader({ context }: { context: { hasOlder: boolean } }) {
   );
 }
 
-const listParts = { Header: LoadingHeader };
+const listComponents = { Header: LoadingHeader };
 
 /** One message bubble, which marks an unread incoming message read once it is shown. */
 function MessengerRow({ row }: { row: ViewMessage }) {
@@ -231,11 +231,14 @@ function MessengerRow({ row }: { row: ViewMessage }) {
   );
   const { message: shown } = row;
   const unreadIncoming = !shown.isOut && shown.isUnread;
+  // Once per message and read state: a rebuild of the same row, with an equal message, marks
+  // nothing again, so the message itself is read through a ref.
+  const latestShown = useRef(shown);
+  latestShown.current = shown;
   useEffect(() => {
     if (!unreadIncoming) return;
     if (navigation.state.navigationItem.screenType.name !== 'messenger') return;
-    void messages.markMessageAsRead(shown);
-    // Once per message and read state: a rebuild of the same row marks nothing again.
+    void messages.markMessageAsRead(latestShown.current);
   }, [shown.cacheId, unreadIncoming, messages, navigation]);
 
   if (!(row instanceof ViewMessage)) throw new Error('Unsupported view type');

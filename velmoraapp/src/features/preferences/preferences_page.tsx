@@ -13,6 +13,7 @@ import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { PreferencesTextsRu } from '../../common/localization/preferences_texts.ts';
+import { stackOf } from '../../common/logger/stack_of.ts';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
@@ -31,7 +32,7 @@ import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bott
 import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
-import { PinCodeValidateRouteArgs } from '../common/pin_code/pin_code_validate_route_args.ts';
+import { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
@@ -133,11 +134,7 @@ export function PreferencesPage() {
   });
 
   const failed = (action: string) => (error: unknown) =>
-    void logger.e(
-      `PreferencesPage::${action}`,
-      `error:${String(error)}`,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void logger.e(`PreferencesPage::${action}`, `error:${String(error)}`, stackOf(error));
   const busy = syncState instanceof SyncToRemoteSyncInProgressState || localAuthState.inProgress;
   let body: ReactNode = null;
   if (!(preferencesState instanceof InitialPreferencesState)) {

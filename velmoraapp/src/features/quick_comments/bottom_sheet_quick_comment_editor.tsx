@@ -9,7 +9,7 @@ import { useScreenContext, type ScreenContext } from '../common/screen_context.t
 import { FilledFieldFrame, useFilledFieldInputStyle } from '../common/widgets/filled_field_frame.tsx';
 import { focusWhenReady } from '../common/widgets/focus_when_ready.ts';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { editorTextLimit } from '../tasks/text_bounds.ts';
+import { editorTextLimit } from '../common/widgets/text_bounds.ts';
 
 /**
  * Opens the sheet that writes a saved reply, filled with `initialText`.

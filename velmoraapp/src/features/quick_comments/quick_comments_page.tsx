@@ -17,7 +17,7 @@ import { ContentListStub, ListItemStubTile } from '../common/widgets/content_lis
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
-import { rowTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { rowTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { showModalBottomQuickCommentEditor } from './bottom_sheet_quick_comment_editor.tsx';
 import {
   IonItem,

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonInput, IonTextarea } from '../common/ionic_controls.ts';
 import type { File } from '@velmora/domain';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
@@ -289,7 +289,11 @@ function SupportImageTile({
 /** An address of the picture `load` reads, while the view is shown; none until it is read or when it cannot be. */
 function useImageUrl(load: (() => Promise<Blob>) | undefined, key: string): string | undefined {
   const [url, setUrl] = useState<string>();
+  // The picture is read again only when its name changes: `load` is made anew by every render.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
   useEffect(() => {
+    const load = latestLoad.current;
     if (load === undefined) return undefined;
     let alive = true;
     let made: string | undefined;
@@ -305,7 +309,6 @@ function useImageUrl(load: (() => Promise<Blob>) | undefined, key: string): stri
       alive = false;
       if (made !== undefined) URL.revokeObjectURL(made);
     };
-    // The picture is read again only when its name changes: `load` is made anew by every render.
   }, [key]);
   return url;
 }

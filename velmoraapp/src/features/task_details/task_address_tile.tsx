@@ -10,7 +10,7 @@ import { AppMap } from '../common/map/app_map.tsx';
 import { objectMarker, taskMarker } from '../common/map/map_markers.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker_tables.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
-import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { fieldTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { distanceToPoint, isKnownPoint } from './task_details_tile_rules.ts';

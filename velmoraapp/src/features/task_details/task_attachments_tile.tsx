@@ -3,7 +3,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
-import { getFileTypeIcon } from '../tasks/get_file_type_icon.ts';
+import { getFileTypeIcon } from '../common/attachment/get_file_type_icon.ts';
 import { DownloadStateType, type DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
 import { attachmentSubtitle } from './task_details_tile_rules.ts';
 

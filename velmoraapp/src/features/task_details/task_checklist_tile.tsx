@@ -11,7 +11,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { CompleteIndicator, CompleteIndicatorModels } from '../common/widgets/complete_indicator.tsx';
-import { FormRouteArgs } from '../forms/form/form_route_args.ts';
+import { FormRouteArgs } from '../../domain/blocs/forms/form/form_route_args.ts';
 import { checklistLineProblem, checklistTap, formSyncActions } from './task_details_tile_rules.ts';
 
 /** What the form page is opened with: a new or draft checklist of the task, or a filled form. */

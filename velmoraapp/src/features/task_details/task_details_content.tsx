@@ -30,7 +30,7 @@ import { TaskAttachmentsTile } from './task_attachments_tile.tsx';
 import { TaskChecklistTile } from './task_checklist_tile.tsx';
 import { telUrl } from '../common/custom_fields/custom_field_rules.ts';
 import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
-import { fieldTextLimit, textPrefix } from '../tasks/text_bounds.ts';
+import { fieldTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { attachmentDownloadUrl, missingTaskText } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
@@ -42,10 +42,10 @@ function dial(phone: string): void {
 
 /** The description with its links tappable; only web, phone and mail links become links. */
 function TextWithLinks({ text, linkLabel }: { text: string; linkLabel: string }) {
-  const parts = text.split(/((?:https?:\/\/|mailto:|tel:)[^\s]+)/gi);
+  const segments = text.split(/((?:https?:\/\/|mailto:|tel:)[^\s]+)/gi);
   return (
     <>
-      {parts.map((part, index) =>
+      {segments.map((part, index) =>
         index % 2 === 1 && isOpenableLink(part) ? (
           <a key={index} href={part} target="_blank" rel="noopener noreferrer" title={part}>
             {linkLabel}

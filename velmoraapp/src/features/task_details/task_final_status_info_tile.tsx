@@ -16,7 +16,7 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { editorTextLimit } from '../tasks/text_bounds.ts';
+import { editorTextLimit } from '../common/widgets/text_bounds.ts';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { formSyncActions } from './task_details_tile_rules.ts';
 

@@ -35,8 +35,8 @@ import {
 import { useScreenContext } from '../common/screen_context.ts';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { FormRouteArgs } from '../forms/form/form_route_args.ts';
-import { editorTextLimit } from '../tasks/text_bounds.ts';
+import { FormRouteArgs } from '../../domain/blocs/forms/form/form_route_args.ts';
+import { editorTextLimit } from '../common/widgets/text_bounds.ts';
 
 const tag = 'TaskHistoryCommentEditor';
 

@@ -23,7 +23,7 @@ import { Icon } from '../common/themes/icon.tsx';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
-import { FormRouteArgs } from '../forms/form/form_route_args.ts';
+import { FormRouteArgs } from '../../domain/blocs/forms/form/form_route_args.ts';
 import { AppMap } from '../common/map/app_map.tsx';
 import { pinMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';

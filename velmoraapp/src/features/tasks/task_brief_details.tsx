@@ -16,7 +16,7 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { Label } from '../common/widgets/label.tsx';
 import { NumberWithBackground } from '../common/widgets/number_with_background.tsx';
 import { TaskAcceptTimer } from './task_accept_timer.tsx';
-import { rowTextLimit, textPrefix } from './text_bounds.ts';
+import { rowTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { getTitleColor, TaskPriorityUiExtension, TaskStatusUiExtension } from './task_status_ui.ts';
 
 /**

@@ -21,7 +21,7 @@ const indication = Preferences.empty().rebuild((b) => {
   b.deadlineIndicationShortPeriod = 5;
   b.deadlineIndicationLongPeriod = 1;
 });
-const ahead = (parts: Parameters<typeof Duration.of>[0]) => now.add(Duration.of(parts));
+const ahead = (units: Parameters<typeof Duration.of>[0]) => now.add(Duration.of(units));
 
 describe('getTitleColor', () => {
   it.each([

@@ -17,7 +17,7 @@ import { checkLocationPermissionAndServiceState } from '../common/permissions/pe
 import { useScreenContext } from '../common/screen_context.ts';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { tasksNavigationItem } from '../main/main_navigation_items.ts';
+import { tasksNavigationItem } from '../common/bottom_navigation/main_navigation_items.ts';
 import { TaskListStubTile } from './task_list_stub_tile.tsx';
 import { TasksListContent } from './tasks_list_content.tsx';
 import { TasksListHeader } from './tasks_list_header.tsx';

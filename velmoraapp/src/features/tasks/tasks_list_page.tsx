@@ -9,7 +9,7 @@ import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.t
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { AppBarBackButton, AppBarIconButton, AppBarRow } from '../common/widgets/theme_app_bar.tsx';
 import { ArchiveSettingsButton } from './list_settings/archive_settings_button.tsx';
-import { SearchBar } from '../main/search_bar.tsx';
+import { SearchBar } from '../common/search_bar/search_bar.tsx';
 import { TasksListStack } from './tasks_list_body.tsx';
 import { useTaskDetailsChangeStatusListener } from './use_task_change_status_listener.ts';
 

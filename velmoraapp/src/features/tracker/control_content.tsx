@@ -26,7 +26,7 @@ import { TrackerDashboardThemeExtension } from '../common/themes/extensions/trac
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 import { trackerButtonImage } from '../common/map/marker_images.ts';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { useReportTabBottomControl } from '../main/main_page.tsx';
+import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import { TrackSyncIndicator } from './track_sync_indicator.tsx';
 import { clockDigits } from './tracker_rules.ts';
 import './control_content.css';

@@ -8,6 +8,7 @@ import {
   type SqlRunResult,
   type SqlValue,
 } from '@velmora/platform';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AppDatabase, AppDatabaseOpenOptions } from './app_database.ts';
 import { schemaTables } from './app_database_schema.ts';
 import type { FloorTableSchema } from './common/floor_table.ts';
@@ -60,7 +61,7 @@ export async function moveDamagedAside(
   const aside = `${name}.damaged-${options.now().millisecondsSinceEpoch}`;
   await engine.moveAside(name, aside);
   const tag = 'AppDatabase::build';
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  const stack = stackOf(error) ?? '';
   await options.logger.e(
     tag,
     `error: ${name} ${damage}; it is kept as ${aside} and a new file is created`,

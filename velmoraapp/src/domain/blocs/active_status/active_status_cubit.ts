@@ -5,14 +5,14 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { ActiveStatusRepository } from '../../../data/repositories/active_status_repository.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   AuthenticationAuthorizedState,
   AuthenticationUnauthorizedState,
   type AuthenticationAbstractState,
 } from '../authentication/authentication_state.ts';
-import { requeuedSync } from '../forms/requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {

@@ -2,7 +2,7 @@ import type { ActiveStatus } from '@velmora/domain';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { ActiveStatusRepository } from '../../../data/repositories/active_status_repository.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   SyncToRemoteSyncFailureState,

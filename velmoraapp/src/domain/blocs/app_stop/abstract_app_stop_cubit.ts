@@ -1,6 +1,7 @@
 import type { SessionService, TrackerService, TrackerStopReason } from '@velmora/native_services_plugin';
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
@@ -61,7 +62,7 @@ export abstract class AbstractAppStopCubit extends Cubit<AppStopState> {
       try {
         await step();
       } catch (error) {
-        void this.logger.e(tag, `error: ${String(error)}`, error instanceof Error ? error.stack : undefined);
+        void this.logger.e(tag, `error: ${String(error)}`, stackOf(error));
       }
     }
     this.following?.unsubscribe();

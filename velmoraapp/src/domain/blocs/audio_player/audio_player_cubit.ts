@@ -1,7 +1,7 @@
 import { Duration } from '@velmora/domain';
 import type { AudioPlaybackState, AudioPlayer } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { AudioPlayerState, PlayerState } from './audio_player_state.ts';
 
 const tag = 'AudioPlayerCubit';
@@ -9,15 +9,16 @@ const tag = 'AudioPlayerCubit';
 /** How long the player waits after the last seek of a burst (a dragged slider) before it moves. */
 export const seekDebounceMs = 100;
 
+type Playback = Pick<AudioPlayerState, 'url' | 'playerState' | 'duration' | 'position'>;
+
+/** Where an audio stands before it is loaded, or when it is played again from its start. */
+const notLoaded = { playerState: PlayerState.unknown, duration: Duration.zero, position: Duration.zero };
+
 /**
  * Plays one audio attachment at a time from its address, for the audio tiles: which address is
  * current, its duration, position and play state. A tile compares the state's `url` with its own.
  */
 export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
-  private url = '';
-  private playerState: PlayerState = PlayerState.unknown;
-  private duration = Duration.zero;
-  private position = Duration.zero;
   private unsubscribe: (() => void)[] = [];
   private seekTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -30,10 +31,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Plays `url`, resuming it where it was paused when it is the current one. */
   async play(url: string): Promise<void> {
-    if (url !== this.url) this.reset();
-    this.url = url;
-    this.publish();
-    if (this.playerState !== PlayerState.ready) {
+    this.publish(url === this.state.url ? { url } : { ...notLoaded, url });
+    if (this.state.playerState !== PlayerState.ready) {
       this.subscribe();
       try {
         await this.player.setUrl(url);
@@ -51,8 +50,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Plays `url` again from its start, loading it anew. */
   async playAgain(url: string): Promise<void> {
-    this.reset();
-    this.publish();
+    this.publish(notLoaded);
     await this.play(url);
   }
 
@@ -61,14 +59,13 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
    * plays on, also when it was paused before.
    */
   async seek(position: Duration): Promise<void> {
-    if (this.playerState === PlayerState.playing) await this.player.pause();
-    this.position = position;
-    this.publish();
+    if (this.state.playerState === PlayerState.playing) await this.player.pause();
+    this.publish({ position });
     if (this.seekTimer !== undefined) clearTimeout(this.seekTimer);
     this.seekTimer = setTimeout(() => {
       this.seekTimer = undefined;
       void (async () => {
-        await this.player.seek(this.position.inMilliseconds);
+        await this.player.seek(this.state.position.inMilliseconds);
         this.start();
       })().catch(
         (error: unknown) => void this.logger.e(`${tag}::seek`, `error:${String(error)}`, stackOf(error)),
@@ -92,33 +89,20 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       );
   }
 
-  private reset(): void {
-    this.playerState = PlayerState.unknown;
-    this.duration = Duration.zero;
-    this.position = Duration.zero;
-  }
-
   private subscribe(): void {
     for (const stop of this.unsubscribe.splice(0)) stop();
     this.unsubscribe = [
-      this.player.onDuration((milliseconds) => {
-        this.duration = Duration.of({ milliseconds });
-        this.publish();
-      }),
-      this.player.onPosition((milliseconds) => {
-        this.position = Duration.of({ milliseconds });
-        this.publish();
-      }),
-      this.player.onPlaybackState((state) => {
-        this.playerState = playerStateOf(state);
-        this.publish();
-      }),
+      this.player.onDuration((milliseconds) => this.publish({ duration: Duration.of({ milliseconds }) })),
+      this.player.onPosition((milliseconds) => this.publish({ position: Duration.of({ milliseconds }) })),
+      this.player.onPlaybackState((state) => this.publish({ playerState: playerStateOf(state) })),
     ];
   }
 
-  private publish(): void {
+  /** Emits the current audio with `changes`. */
+  private publish(changes: Partial<Playback>): void {
     if (this.isClosed) return;
-    this.emit(new AudioPlayerState(this.url, this.playerState, this.duration, this.position));
+    const { url, playerState, duration, position } = { ...this.state, ...changes };
+    this.emit(new AudioPlayerState(url, playerState, duration, position));
   }
 }
 

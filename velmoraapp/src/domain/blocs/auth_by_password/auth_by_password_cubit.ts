@@ -2,7 +2,7 @@ import { isCaptchaRequired, type AbstractSessionRepository, type Session } from 
 import type { DeviceService } from '@velmora/native_services_plugin';
 import type { SmsComposer } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   AuthenticationUnauthorizedState,

@@ -1,9 +1,6 @@
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
-type Fields = Omit<AuthByPasswordState, keyof BlocAbstractState>;
-
-/** What the password sign-in form shows. */
-export class AuthByPasswordState extends BlocAbstractState {
+export interface AuthByPasswordFields {
   /** The login in the form. */
   readonly username: string;
   /** The password in the form. */
@@ -14,16 +11,16 @@ export class AuthByPasswordState extends BlocAbstractState {
   readonly inProgress: boolean;
   /** The server wants a captcha passed before the next sign-in: the form shows it. */
   readonly captchaRequired: boolean;
+}
 
-  constructor(fields: Partial<Fields> = {}, failure?: StateFailure) {
-    super(failure);
-    this.username = fields.username ?? '';
-    this.password = fields.password ?? '';
-    this.canRestore = fields.canRestore ?? false;
-    this.inProgress = fields.inProgress ?? false;
-    this.captchaRequired = fields.captchaRequired ?? false;
-  }
-
+/** What the password sign-in form shows. */
+export class AuthByPasswordState extends StateWithFields<AuthByPasswordFields>({
+  username: '',
+  password: '',
+  canRestore: false,
+  inProgress: false,
+  captchaRequired: false,
+}) {
   /** Every state change is logged: the password is printed masked. */
   override toString(): string {
     const password = this.password === '' ? '""' : '"***"';

@@ -2,7 +2,7 @@ import type { AbstractSessionRepository, Session } from '@velmora/domain';
 import type { SmsService } from '@velmora/native_services_plugin';
 import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   AuthenticationUnauthorizedState,

@@ -36,7 +36,7 @@ import { PushMessageType, type PushMessage } from '../../managers/push/push_mess
 import type { TokenManager } from '../../managers/token/token_manager.ts';
 import type { CacheClearService } from '../../service/cache_clear/cache_clear_service.ts';
 import type { SecurityService } from '../../service/security/security_service.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../../service/session/session_service.ts';
 import { applyPinningSettings, applySessionSettings } from '../../service/session/session_settings.ts';
 import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';

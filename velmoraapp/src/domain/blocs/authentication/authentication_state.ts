@@ -1,5 +1,9 @@
-import type { AuthenticateMethod, LocalAuthenticationData, Session } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { AuthenticateMethod, LocalAuthenticationData, type Session } from '@velmora/domain';
+import {
+  BlocAbstractState,
+  StateWithFields,
+  type StateFailure,
+} from '../../../common/bloc/bloc_abstract_state.ts';
 
 /**
  * The states of the session: every one carries the session the holder had when it was emitted.
@@ -48,22 +52,20 @@ export interface OfferedAuthMethods {
   readonly localAuthenticationData: LocalAuthenticationData;
 }
 
-/** A sign-in method must be used. */
-export class AuthenticationUnauthorizedState
-  extends AuthenticationAbstractState
-  implements OfferedAuthMethods
-{
-  readonly authMethod: AuthenticateMethod;
-  readonly otherAuthMethods: readonly AuthenticateMethod[];
-  readonly preferredAuthMethod: AuthenticateMethod;
-  readonly localAuthenticationData: LocalAuthenticationData;
+const nothingOffered: OfferedAuthMethods = {
+  authMethod: AuthenticateMethod.undefined,
+  otherAuthMethods: [],
+  preferredAuthMethod: AuthenticateMethod.undefined,
+  localAuthenticationData: LocalAuthenticationData.createUndefined(),
+};
 
+/** A sign-in method must be used. */
+export class AuthenticationUnauthorizedState extends StateWithFields(
+  nothingOffered,
+  AuthenticationAbstractState,
+) {
   constructor(session: Session, offered: OfferedAuthMethods, failure?: StateFailure) {
-    super(session, failure);
-    this.authMethod = offered.authMethod;
-    this.otherAuthMethods = Object.freeze([...offered.otherAuthMethods]);
-    this.preferredAuthMethod = offered.preferredAuthMethod;
-    this.localAuthenticationData = offered.localAuthenticationData;
+    super(offered, session, failure);
   }
 }
 

@@ -12,7 +12,7 @@ import {
   type AttachmentDevice,
 } from '../../../common/attachments/attachment_utils.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
 import { PermissionState, PermissionType } from '../permissions/permissions_state.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';

@@ -1,5 +1,5 @@
 import { field, Value } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** A photo of this visit to the camera, and its square thumbnail in the attachments folder. */
 export class CameraFile extends Value('CameraFile', {
@@ -22,21 +22,15 @@ const emptyRoll: CameraRoll = {
   thumbFilesDirectoryPath: '',
 };
 
-/** Every state carries the visit's selection limit (0: no limit) and the roll, empty where it is not shown. */
-export abstract class CameraAbstractState extends BlocAbstractState implements CameraRoll {
-  readonly cameraRollFiles: readonly CameraFile[];
-  readonly selectedCameraRollFiles: readonly CameraFile[];
-  readonly thumbFilesDirectoryPath: string;
+export interface CameraFields extends CameraRoll {
+  /** How many photos may be chosen; 0: no limit. */
+  readonly limit: number;
+}
 
-  constructor(
-    readonly limit: number,
-    roll: CameraRoll = emptyRoll,
-    failure?: StateFailure,
-  ) {
-    super(failure);
-    this.cameraRollFiles = Object.freeze([...roll.cameraRollFiles]);
-    this.selectedCameraRollFiles = Object.freeze([...roll.selectedCameraRollFiles]);
-    this.thumbFilesDirectoryPath = roll.thumbFilesDirectoryPath;
+/** Every state carries the visit's selection limit and the roll, empty where it is not shown. */
+export abstract class CameraAbstractState extends StateWithFields<CameraFields>({ limit: 0, ...emptyRoll }) {
+  constructor(limit: number, roll: CameraRoll = emptyRoll, failure?: StateFailure) {
+    super({ ...roll, limit }, failure);
   }
 }
 
@@ -87,11 +81,11 @@ export class CameraPhotoProcessingInProgressState extends CameraAbstractState {
 }
 
 /** Completion is done: the page closes with `files`, the kept photos in the order they were chosen. */
-export class CameraPhotoProcessingCompleteState extends CameraAbstractState {
-  readonly files: readonly CameraFile[];
-
+export class CameraPhotoProcessingCompleteState extends StateWithFields(
+  { files: [] as readonly CameraFile[] },
+  CameraAbstractState,
+) {
   constructor(limit: number, roll: CameraRoll, files: readonly CameraFile[]) {
-    super(limit, roll);
-    this.files = Object.freeze([...files]);
+    super({ files }, limit, roll);
   }
 }

@@ -12,11 +12,11 @@ export class AppVersion extends Value('AppVersion', {
 }) {
   /**
    * Reads "major.minor.revision.codeName". A part that is not a decimal integer reads as 0; a
-   * text of any other number of parts is the unknown version.
+   * text of any other number of segments is the unknown version.
    */
   static fromString(text: string): AppVersion {
-    const parts = text.split('.');
-    const [major, minor, revision, codeName] = parts.length === 4 ? parts.map(readPart) : [0, 0, 0, 0];
+    const segments = text.split('.');
+    const [major, minor, revision, codeName] = segments.length === 4 ? segments.map(readPart) : [0, 0, 0, 0];
     return AppVersion.of({ major: major!, minor: minor!, revision: revision!, codeName: codeName! });
   }
 

@@ -45,10 +45,3 @@ export class CheckinDelayState extends CheckinAbstractState {
     return this.#duration;
   }
 }
-
-/** A cancel or retry of a check-in's upload could not be stored. */
-export class CheckinFailureState extends CheckinAbstractState {
-  constructor(throwable: unknown) {
-    super({ throwable, isMessageCritical: true });
-  }
-}

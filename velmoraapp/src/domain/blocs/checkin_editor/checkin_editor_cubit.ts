@@ -6,7 +6,7 @@ import type {
   PreparedAttachment,
 } from '../../../common/attachments/attachment_preparation.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { AuthenticationUnauthorizedState } from '../authentication/authentication_state.ts';
 import type { CameraFile } from '../camera/camera_state.ts';

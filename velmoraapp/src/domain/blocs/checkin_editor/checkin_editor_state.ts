@@ -1,5 +1,5 @@
 import { Form, type CheckinAttachment } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** What goes with one check-in, and what the attachment bar may offer. */
 export interface CheckinEditorContent {
@@ -38,37 +38,7 @@ const emptyContent: CheckinEditorContent = {
 };
 
 /** A state of the check-in editor: every state carries the whole content. */
-export abstract class CheckinEditorAbstractState extends BlocAbstractState implements CheckinEditorContent {
-  readonly files: readonly CheckinAttachment[];
-  readonly filesDirectoryPath: string;
-  readonly nfcTag: string;
-  readonly form: Form;
-  readonly canSend: boolean;
-  readonly canEdit: boolean;
-  readonly multimediaAttachmentsMaxCount: number;
-  readonly allowCameraAttach: boolean;
-  readonly allowGalleryAttach: boolean;
-  readonly allowFileAttach: boolean;
-  readonly allowFormAttach: boolean;
-  readonly allowNfcTagAttach: boolean;
-
-  constructor(content: Partial<CheckinEditorContent> = {}, failure: StateFailure = {}) {
-    super(failure);
-    const all = { ...emptyContent, ...content };
-    this.files = Object.freeze([...all.files]);
-    this.filesDirectoryPath = all.filesDirectoryPath;
-    this.nfcTag = all.nfcTag;
-    this.form = all.form;
-    this.canSend = all.canSend;
-    this.canEdit = all.canEdit;
-    this.multimediaAttachmentsMaxCount = all.multimediaAttachmentsMaxCount;
-    this.allowCameraAttach = all.allowCameraAttach;
-    this.allowGalleryAttach = all.allowGalleryAttach;
-    this.allowFileAttach = all.allowFileAttach;
-    this.allowFormAttach = all.allowFormAttach;
-    this.allowNfcTagAttach = all.allowNfcTagAttach;
-  }
-}
+export abstract class CheckinEditorAbstractState extends StateWithFields(emptyContent) {}
 
 /** Before `init`. */
 export class CheckinEditorInitialState extends CheckinEditorAbstractState {

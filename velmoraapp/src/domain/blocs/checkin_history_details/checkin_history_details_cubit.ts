@@ -2,7 +2,7 @@ import type { AbstractCheckinRepository } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { Location } from '../../../common/location/location.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
@@ -35,8 +35,6 @@ export interface CheckinHistoryDetailsDependencies {
  * of each upload run reads it again, so its upload state follows the uploads.
  */
 export class CheckinHistoryDetailsCubit extends Cubit<CheckinHistoryDetailsAbstractState> {
-  private view = ViewCheckinHistoryDetails.createUndefined();
-
   constructor(
     context: CubitContext,
     private readonly deps: CheckinHistoryDetailsDependencies,
@@ -52,7 +50,7 @@ export class CheckinHistoryDetailsCubit extends Cubit<CheckinHistoryDetailsAbstr
 
   /** Reads the check-in; an id with nothing stored gives the view of an undefined check-in. */
   async load(): Promise<void> {
-    this.emit(new CheckinHistoryDetailsLoadInProgressState(this.view));
+    this.emit(new CheckinHistoryDetailsLoadInProgressState(this.state.view));
     try {
       const session = this.deps.authenticationCubit.state.session;
       const checkin = await this.deps.checkinRepository.get(session, this.deps.localId);
@@ -67,11 +65,12 @@ export class CheckinHistoryDetailsCubit extends Cubit<CheckinHistoryDetailsAbstr
               checkin.checkinLatLon.longitude,
             ),
           );
-      this.view = ViewCheckinHistoryDetails.fromCheckin(checkin, distance);
-      this.emit(new CheckinHistoryDetailsLoadSuccessState(this.view));
+      this.emit(
+        new CheckinHistoryDetailsLoadSuccessState(ViewCheckinHistoryDetails.fromCheckin(checkin, distance)),
+      );
     } catch (error) {
       void this.logger.e(`${tag}::load`, `error: ${String(error)}`, stackOf(error));
-      this.emit(new CheckinHistoryDetailsLoadFailureState(this.view, error));
+      this.emit(new CheckinHistoryDetailsLoadFailureState(this.state.view, error));
     }
   }
 }

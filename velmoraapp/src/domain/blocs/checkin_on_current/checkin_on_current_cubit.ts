@@ -13,7 +13,7 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { CheckinCubit } from '../checkin/checkin_cubit.ts';
 import type { CheckinEditorCubit } from '../checkin_editor/checkin_editor_cubit.ts';

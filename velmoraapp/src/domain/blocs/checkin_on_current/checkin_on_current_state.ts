@@ -1,5 +1,5 @@
 import { Checkin, DateTime, GeoPoint } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** The zoom the current-place map opens at. */
 export const checkinOnCurrentMapZoom = 10;
@@ -43,36 +43,4 @@ const defaults: CheckinOnCurrentFields = {
 };
 
 /** The check-in at the current place: the fix, the point the user moved it to, and a draft. */
-export class CheckinOnCurrentState extends BlocAbstractState implements CheckinOnCurrentFields {
-  readonly isProgressActive: boolean;
-  readonly canCheckin: boolean;
-  readonly canFixLocation: boolean;
-  readonly hasFixedLocation: boolean;
-  readonly hasCurrentLocation: boolean;
-  readonly mapZoom: number;
-  readonly mapCenter: GeoPoint;
-  readonly fixedLocation: GeoPoint;
-  readonly fixedLocationDiff: number;
-  readonly currentLocation: GeoPoint;
-  readonly currentLocationRadius: number;
-  readonly currentLocationDateTime: DateTime;
-  readonly draftCheckin: Checkin;
-
-  constructor(fields: Partial<CheckinOnCurrentFields> = {}, failure: StateFailure = {}) {
-    super(failure);
-    const all = { ...defaults, ...fields };
-    this.isProgressActive = all.isProgressActive;
-    this.canCheckin = all.canCheckin;
-    this.canFixLocation = all.canFixLocation;
-    this.hasFixedLocation = all.hasFixedLocation;
-    this.hasCurrentLocation = all.hasCurrentLocation;
-    this.mapZoom = all.mapZoom;
-    this.mapCenter = all.mapCenter;
-    this.fixedLocation = all.fixedLocation;
-    this.fixedLocationDiff = all.fixedLocationDiff;
-    this.currentLocation = all.currentLocation;
-    this.currentLocationRadius = all.currentLocationRadius;
-    this.currentLocationDateTime = all.currentLocationDateTime;
-    this.draftCheckin = all.draftCheckin;
-  }
-}
+export class CheckinOnCurrentState extends StateWithFields(defaults) {}

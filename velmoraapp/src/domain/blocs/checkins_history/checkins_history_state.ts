@@ -1,5 +1,5 @@
 import { DateTime } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 import type { ViewCheckinHistory } from './view_checkin_history.ts';
 
 /** The earliest and the latest loaded check-in's time. */
@@ -13,31 +13,31 @@ const noPeriod: CheckinsHistoryPeriod = {
   lastCheckinDateTime: DateTime.fromMillisecondsSinceEpoch(0),
 };
 
-/** The check-in history: the rows shown, filtered and sorted by the user's history settings. */
-export abstract class CheckinsHistoryAbstractState extends BlocAbstractState {
-  readonly firstCheckinDateTime: DateTime;
-  readonly lastCheckinDateTime: DateTime;
+export interface CheckinsHistoryFields extends CheckinsHistoryPeriod {
   readonly items: readonly ViewCheckinHistory[];
+}
 
+/** The check-in history: the rows shown, filtered and sorted by the user's history settings. */
+export abstract class CheckinsHistoryAbstractState extends StateWithFields<CheckinsHistoryFields>({
+  ...noPeriod,
+  items: [],
+}) {
   constructor(
     items: readonly ViewCheckinHistory[] = [],
     period: CheckinsHistoryPeriod = noPeriod,
     failure?: StateFailure,
   ) {
-    super(failure);
-    this.firstCheckinDateTime = period.firstCheckinDateTime;
-    this.lastCheckinDateTime = period.lastCheckinDateTime;
-    this.items = Object.freeze([...items]);
+    super({ ...period, items }, failure);
   }
 }
 
 /** A load runs; the rows are those shown before it (none after a reset). The holder starts here. */
 export class CheckinsHistoryLoadInProgressState extends CheckinsHistoryAbstractState {
-  readonly reset: boolean;
-
-  constructor(items: readonly ViewCheckinHistory[] = [], reset = false) {
+  constructor(
+    items: readonly ViewCheckinHistory[] = [],
+    readonly reset = false,
+  ) {
     super(items);
-    this.reset = reset;
   }
 }
 

@@ -7,7 +7,7 @@ import {
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Location } from '../../../common/location/location.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import { LocationState } from '../location/location_state.ts';
@@ -16,7 +16,6 @@ import {
   MapObjectsListLoadFailureState,
   MapObjectsListLoadInProgressState,
 } from '../map_objects/map_objects_list_state.ts';
-import type { ViewMapObject } from '../map_objects/view_map_object.ts';
 import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
 import { CheckinsListState } from './checkins_list_state.ts';
 
@@ -39,7 +38,6 @@ export interface CheckinsListDependencies {
  * user: a move of 50 m or more from where it last loaded loads it from the server again.
  */
 export class CheckinsListCubit extends Cubit<CheckinsListState> {
-  private items: readonly ViewMapObject[] = [];
   private loadPosition: Location | undefined;
 
   constructor(
@@ -49,9 +47,9 @@ export class CheckinsListCubit extends Cubit<CheckinsListState> {
     super(context, new CheckinsListState());
     this.follow(deps.locationCubit.stream, (state) => this.onLocationCubitState(state));
     this.follow(deps.mapObjectsListCubit.stream, (state) => {
-      if (state instanceof MapObjectsListLoadFailureState) this.items = state.items;
+      const items = state instanceof MapObjectsListLoadFailureState ? state.items : this.state.items;
       this.emit(
-        new CheckinsListState(this.items, state instanceof MapObjectsListLoadInProgressState, {
+        new CheckinsListState(items, state instanceof MapObjectsListLoadInProgressState, {
           throwable: state.throwable,
           isMessageCritical: state.isMessageCritical,
         }),
@@ -86,7 +84,9 @@ export class CheckinsListCubit extends Cubit<CheckinsListState> {
       });
     } catch (error) {
       void this.logger.e(tag, `error: ${String(error)}`, stackOf(error));
-      this.emit(new CheckinsListState(this.items, false, { throwable: error, isMessageCritical: true }));
+      this.emit(
+        new CheckinsListState(this.state.items, false, { throwable: error, isMessageCritical: true }),
+      );
       void this.deps.authenticationCubit.checkThrowable(error);
     }
   }

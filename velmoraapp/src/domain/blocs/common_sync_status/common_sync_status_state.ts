@@ -1,4 +1,4 @@
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** The four flags of one category of outgoing data. */
 export interface CategorySyncStatus {
@@ -15,51 +15,53 @@ export const noUnsyncedData: CategorySyncStatus = Object.freeze({
   hasSyncErrorAttachments: false,
 });
 
+/** The four flags of one category under its own names: `hasUnSyncedForms` … `hasSyncErrorFormsAttachments`. */
+type CategoryFields<C extends string> = {
+  readonly [
+    K in `hasUnSynced${C}` | `hasSyncError${C}` | `hasUnSynced${C}Attachments` | `hasSyncError${C}Attachments`
+  ]: boolean;
+};
+
+export type CommonSyncStatusFields = CategoryFields<'Forms'> &
+  CategoryFields<'Messages'> &
+  CategoryFields<'Checkins'> &
+  CategoryFields<'TaskUpdates'>;
+
+function categoryFields<C extends string>(category: C, status: CategorySyncStatus): CategoryFields<C> {
+  return {
+    [`hasUnSynced${category}`]: status.hasUnSynced,
+    [`hasSyncError${category}`]: status.hasSyncError,
+    [`hasUnSynced${category}Attachments`]: status.hasUnSyncedAttachments,
+    [`hasSyncError${category}Attachments`]: status.hasSyncErrorAttachments,
+  } as CategoryFields<C>;
+}
+
+function statusFields(
+  forms: CategorySyncStatus = noUnsyncedData,
+  messages: CategorySyncStatus = noUnsyncedData,
+  checkins: CategorySyncStatus = noUnsyncedData,
+  taskUpdates: CategorySyncStatus = noUnsyncedData,
+): CommonSyncStatusFields {
+  return {
+    ...categoryFields('Forms', forms),
+    ...categoryFields('Messages', messages),
+    ...categoryFields('Checkins', checkins),
+    ...categoryFields('TaskUpdates', taskUpdates),
+  };
+}
+
 /**
  * Whether local data of each category (forms, messages, check-ins, task updates) and of its files
  * still waits to be sent, and whether sending any of it failed.
  */
-export class CommonSyncStatusState extends BlocAbstractState {
-  readonly hasUnSyncedForms: boolean;
-  readonly hasSyncErrorForms: boolean;
-  readonly hasUnSyncedFormsAttachments: boolean;
-  readonly hasSyncErrorFormsAttachments: boolean;
-  readonly hasUnSyncedMessages: boolean;
-  readonly hasSyncErrorMessages: boolean;
-  readonly hasUnSyncedMessagesAttachments: boolean;
-  readonly hasSyncErrorMessagesAttachments: boolean;
-  readonly hasUnSyncedCheckins: boolean;
-  readonly hasSyncErrorCheckins: boolean;
-  readonly hasUnSyncedCheckinsAttachments: boolean;
-  readonly hasSyncErrorCheckinsAttachments: boolean;
-  readonly hasUnSyncedTaskUpdates: boolean;
-  readonly hasSyncErrorTaskUpdates: boolean;
-  readonly hasUnSyncedTaskUpdatesAttachments: boolean;
-  readonly hasSyncErrorTaskUpdatesAttachments: boolean;
-
+export class CommonSyncStatusState extends StateWithFields(statusFields()) {
   constructor(
-    forms: CategorySyncStatus = noUnsyncedData,
-    messages: CategorySyncStatus = noUnsyncedData,
-    checkins: CategorySyncStatus = noUnsyncedData,
-    taskUpdates: CategorySyncStatus = noUnsyncedData,
+    forms?: CategorySyncStatus,
+    messages?: CategorySyncStatus,
+    checkins?: CategorySyncStatus,
+    taskUpdates?: CategorySyncStatus,
   ) {
-    super();
-    this.hasUnSyncedForms = forms.hasUnSynced;
-    this.hasSyncErrorForms = forms.hasSyncError;
-    this.hasUnSyncedFormsAttachments = forms.hasUnSyncedAttachments;
-    this.hasSyncErrorFormsAttachments = forms.hasSyncErrorAttachments;
-    this.hasUnSyncedMessages = messages.hasUnSynced;
-    this.hasSyncErrorMessages = messages.hasSyncError;
-    this.hasUnSyncedMessagesAttachments = messages.hasUnSyncedAttachments;
-    this.hasSyncErrorMessagesAttachments = messages.hasSyncErrorAttachments;
-    this.hasUnSyncedCheckins = checkins.hasUnSynced;
-    this.hasSyncErrorCheckins = checkins.hasSyncError;
-    this.hasUnSyncedCheckinsAttachments = checkins.hasUnSyncedAttachments;
-    this.hasSyncErrorCheckinsAttachments = checkins.hasSyncErrorAttachments;
-    this.hasUnSyncedTaskUpdates = taskUpdates.hasUnSynced;
-    this.hasSyncErrorTaskUpdates = taskUpdates.hasSyncError;
-    this.hasUnSyncedTaskUpdatesAttachments = taskUpdates.hasUnSyncedAttachments;
-    this.hasSyncErrorTaskUpdatesAttachments = taskUpdates.hasSyncErrorAttachments;
+    super(statusFields(forms, messages, checkins, taskUpdates));
   }
 
   /** Whether any record or file of any category waits to be sent. */

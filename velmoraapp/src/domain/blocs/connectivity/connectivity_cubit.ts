@@ -41,8 +41,6 @@ const checkDelayAfterChangeMs = 2_000;
  */
 export class ConnectivityCubit extends Cubit<ConnectivityState> {
   private connectivityResult: ConnectivityResult | undefined;
-  private isOnline = false;
-  private isOnVpn = false;
   private mainHost = '';
   private mainAddresses = '';
   private connectivitySubscription: Subscription | undefined;
@@ -104,8 +102,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     this.mainHost = new URL(this.apiEntriesManager.velmoraApi.value).host;
     const main = await this.resolve(this.mainHost);
     this.mainAddresses = main === undefined ? '' : main.join(';');
-    this.isOnline = (await this.resolve(this.network.publicHostName)) !== undefined;
-    this.emitState(false);
+    const isOnline = (await this.resolve(this.network.publicHostName)) !== undefined;
+    this.emitState(false, { isOnline });
   }
 
   override async close(): Promise<void> {
@@ -115,8 +113,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
 
   private onConnectivityChanged(result: ConnectivityResult): void {
     this.connectivityResult = result;
-    this.isOnVpn = result === ConnectivityResult.vpn || result === ConnectivityResult.other;
-    this.emitState(false);
+    const isOnVpn = result === ConnectivityResult.vpn || result === ConnectivityResult.other;
+    this.emitState(false, { isOnVpn });
     clearTimeout(this.delayedCheck);
     this.delayedCheck = setTimeout(() => this.runCheck(), checkDelayAfterChangeMs);
   }
@@ -139,10 +137,17 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     }
   }
 
-  private emitState(inProgress: boolean): void {
-    const known = `isOnline:${this.isOnline} isOnVpn:${this.isOnVpn} connectivity:${this.connectivityResult?.name ?? 'N/A'}`;
+  /** Emits the verdict with what changed, the rest as shown now, and logs it. */
+  private emitState(
+    inProgress: boolean,
+    {
+      isOnline = this.state.isOnline,
+      isOnVpn = this.state.isOnVpn,
+    }: Partial<Pick<ConnectivityState, 'isOnline' | 'isOnVpn'>> = {},
+  ): void {
+    const known = `isOnline:${isOnline} isOnVpn:${isOnVpn} connectivity:${this.connectivityResult?.name ?? 'N/A'}`;
     void this.logState(known, `${this.mainHost} = [${this.mainAddresses}]`);
-    this.emit(new ConnectivityState(this.isOnline, this.isOnVpn, inProgress));
+    this.emit(new ConnectivityState(isOnline, isOnVpn, inProgress));
   }
 
   /** The state's log line, with the SIM's codes ("N/A" where the device has none). */

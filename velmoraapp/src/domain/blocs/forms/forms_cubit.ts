@@ -15,7 +15,7 @@ import {
 } from '@velmora/domain';
 import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { MainNavigationCubit } from '../main_navigation/main_navigation_cubit.ts';
 import type { SearchCubit } from '../search/search_cubit.ts';
@@ -34,7 +34,7 @@ import {
   ViewItemForm,
   type FormsAbstractState,
 } from './forms_state.ts';
-import { requeuedSync } from './requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 
 export interface FormsCubitDependencies {
   readonly formDescriptionRepository: Pick<AbstractFormDescriptionRepository, 'getAll'>;

@@ -5,7 +5,7 @@ import type { ECKeyPairPem } from '../../../common/crypto/ec_keys.ts';
 import { getDeviceName } from '../../../common/utils/device_name.ts';
 import type { LocalAuthenticationDataRepository } from '../../../data/repositories/local_authentication_data_repository.ts';
 import type { SessionRepository } from '../../../data/repositories/session_repository.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { BiometricType } from '../common/biometric_type.ts';
 import type { LocalAuthentication } from '../common/local_authentication.ts';

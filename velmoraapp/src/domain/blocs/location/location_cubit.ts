@@ -15,7 +15,7 @@ import {
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Location } from '../../../common/location/location.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {

@@ -1,6 +1,6 @@
 import { LocalAuthNotAvailableException } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { LocalAuthentication } from '../common/local_authentication.ts';

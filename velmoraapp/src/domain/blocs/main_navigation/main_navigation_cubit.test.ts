@@ -12,7 +12,7 @@ import {
   messagesNavigationItem,
   tasksNavigationItem,
   trackNavigationItem,
-} from '../../../features/main/main_navigation_items.ts';
+} from '../../../features/common/bottom_navigation/main_navigation_items.ts';
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import { NotificationActionData } from '../../managers/push/notification_action_data.ts';
 import { MainNavigationCubit, taskDetailsRouteName } from './main_navigation_cubit.ts';

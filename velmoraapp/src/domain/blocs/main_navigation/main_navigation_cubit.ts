@@ -4,6 +4,7 @@ import type { BatteryOptimization } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { RouteName } from '../../../common/navigation/route_map.ts';
 import type { NavigationItem } from './navigation_item.ts';
 import { NotificationActionData } from '../../managers/push/notification_action_data.ts';
@@ -138,11 +139,7 @@ export class MainNavigationCubit extends Cubit<AbstractMainNavigationState> {
         action = action.rebuild((b) => (b.args = taskId));
       }
     } catch (error) {
-      void this.logger.e(
-        `${tag}::_getNotificationActionData`,
-        `error:${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void this.logger.e(`${tag}::_getNotificationActionData`, `error:${String(error)}`, stackOf(error));
     }
     void this.logger.i(`${tag}::_getNotificationActionData`, `actionData:${action.toString()}`);
     return action;

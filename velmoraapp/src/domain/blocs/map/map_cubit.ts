@@ -1,4 +1,4 @@
-import { GeoPoint, MapObject, ScreenType, type Task } from '@velmora/domain';
+import { GeoPoint, MapObject, ScreenType, Task } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
@@ -19,7 +19,7 @@ import type { ViewMapObject } from '../map_objects/view_map_object.ts';
 import { ViewTask, ViewTaskRoute } from '../task_common/view_task.ts';
 import type { TasksListCubit } from '../tasks_list/tasks_list_cubit.ts';
 import { TasksListState } from '../tasks_list/tasks_list_state.ts';
-import { defaultMapStateValues, MapState } from './map_state.ts';
+import { MapState, type MapStateValues } from './map_state.ts';
 
 const tag = 'MapCubit';
 
@@ -56,16 +56,10 @@ export class MapCubit extends Cubit<MapState> {
   private followObject = false;
   private updatesSuspended = false;
   private pageActive = false;
-  private userLocation = defaultMapStateValues.userLocation;
-  private hasUserLocation = false;
-  private mapCenter = defaultMapStateValues.mapCenter;
-  private mapZoom = defaultMapStateValues.mapZoom;
-  private objects: readonly ViewMapObject[] = [];
-  private allTasks: readonly ViewTask[] = [];
-  private mapTasks: readonly ViewTask[] = [];
-  private routes: readonly ViewTaskRoute[] = [];
-  private selectedTask: Task = defaultMapStateValues.selectedTask;
-  private selectedObject: MapObject = defaultMapStateValues.selectedObject;
+  // Where the view's camera is, as it last said or was sent there; the state's `mapCenter` is
+  // where it is to go, which a follow mode moves to the user, the task or the object. A camera
+  // change is not emitted: the view already shows it.
+  private camera: { readonly center: GeoPoint; readonly zoom: number };
   private lastQuery: { readonly center: GeoPoint; readonly radius: number } | undefined;
   private boundsTimer: ReturnType<typeof setTimeout> | undefined;
   private remoteLoadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -75,18 +69,16 @@ export class MapCubit extends Cubit<MapState> {
     private readonly deps: MapDependencies,
   ) {
     super(context, new MapState());
+    this.camera = { center: this.state.mapCenter, zoom: this.state.mapZoom };
     this.follow(deps.locationCubit.stream, (state) => {
       if (this.updatesSuspended || !this.isActive) return;
       if (state.location.isEmpty) return;
-      this.userLocation = state.location.toLatLng();
-      this.hasUserLocation = true;
-      this.emitState();
+      this.emitState({ userLocation: state.location.toLatLng(), hasUserLocation: true });
     });
     this.follow(deps.mainNavigationCubit.stream, () => this.updateScreenActivation());
     this.follow(deps.mapObjectsListCubit.stream, (state) => {
       if (this.updatesSuspended) return;
-      if (state instanceof MapObjectsListLoadFailureState) this.objects = state.items;
-      this.emitState();
+      this.emitState(state instanceof MapObjectsListLoadFailureState ? { objects: state.items } : {});
     });
     this.follow(deps.tasksListCubit.stream, (state) => this.onTasksListState(state));
     this.follow(deps.pushManager.onPushCommand, (message) => {
@@ -105,10 +97,11 @@ export class MapCubit extends Cubit<MapState> {
       void this.logger.d(`${tag}::_onAuthentication`, state.constructor.name);
       this.cancelTimers();
       this.lastQuery = undefined;
-      this.objects = [];
-      this.selectedTask = defaultMapStateValues.selectedTask;
-      this.selectedObject = defaultMapStateValues.selectedObject;
-      this.emitState();
+      this.emitState({
+        objects: [],
+        selectedTask: Task.createUndefined(),
+        selectedObject: MapObject.createEmpty(),
+      });
     });
   }
 
@@ -118,14 +111,14 @@ export class MapCubit extends Cubit<MapState> {
     this.followTask = false;
     this.followObject = false;
     const { location } = this.deps.locationCubit.state;
-    this.userLocation = location.toLatLng();
-    this.hasUserLocation = location.isNotEmpty;
+    const userLocation = location.toLatLng();
+    const hasUserLocation = location.isNotEmpty;
     const settings = this.deps.authenticationCubit.state.session.serviceSettings;
-    this.mapZoom = clampZoom(settings.homeRegionZoom);
-    this.mapCenter = this.hasUserLocation
-      ? this.userLocation
-      : GeoPoint.at(settings.homeRegionLat, settings.homeRegionLon);
-    this.emitState();
+    this.camera = {
+      center: hasUserLocation ? userLocation : GeoPoint.at(settings.homeRegionLat, settings.homeRegionLon),
+      zoom: clampZoom(settings.homeRegionZoom),
+    };
+    this.emitState({ userLocation, hasUserLocation });
   }
 
   /**
@@ -140,8 +133,7 @@ export class MapCubit extends Cubit<MapState> {
   ): void {
     this.updatesSuspended = false;
     if (options.stopFollow === true) this.stopFollowing();
-    this.mapCenter = center;
-    this.mapZoom = zoom;
+    this.camera = { center, zoom };
     if (!this.deps.hasCheckinFeature || !this.isActive) return;
     this.cancelTimers();
     this.boundsTimer = setTimeout(() => {
@@ -178,31 +170,26 @@ export class MapCubit extends Cubit<MapState> {
   /** Follows `task`; the camera goes to it when it has coordinates and stays otherwise. */
   selectTask(task: ViewTask, center: GeoPoint, zoom: number): void {
     this.updatesSuspended = false;
-    this.mapCenter = center;
-    this.mapZoom = zoom;
-    this.selectedTask = task.task;
+    this.camera = { center, zoom };
     this.followTask = true;
     this.followLocation = false;
     this.followObject = false;
-    this.emitState();
+    this.emitState({ selectedTask: task.task });
   }
 
   selectObject(object: ViewMapObject, center: GeoPoint, zoom: number): void {
     this.updatesSuspended = false;
-    this.mapCenter = center;
-    this.mapZoom = zoom;
-    this.selectedObject = object.mapObject;
+    this.camera = { center, zoom };
     this.followObject = true;
     this.followLocation = false;
     this.followTask = false;
-    this.emitState();
+    this.emitState({ selectedObject: object.mapObject });
   }
 
   unselectObject(): void {
     this.updatesSuspended = false;
-    this.selectedObject = MapObject.createEmpty();
     this.followObject = false;
-    this.emitState();
+    this.emitState({ selectedObject: MapObject.createEmpty() });
   }
 
   startFollowLocation(): void {
@@ -253,10 +240,14 @@ export class MapCubit extends Cubit<MapState> {
         allTasks.push(item);
         if (item.task.latLng.latitude !== 0 && item.task.latLng.longitude !== 0) mapTasks.push(item);
       }
-      this.allTasks = allTasks;
-      this.mapTasks = mapTasks;
-      this.routes = routes;
-      if (this.selectedTask.remoteId === 0 && allTasks.length > 0) this.selectedTask = allTasks[0]!.task;
+      const selected = this.state.selectedTask;
+      this.emitState({
+        allTasks,
+        mapTasks,
+        routes,
+        selectedTask: selected.remoteId === 0 && allTasks.length > 0 ? allTasks[0]!.task : selected,
+      });
+      return;
     }
     this.emitState();
   }
@@ -275,35 +266,28 @@ export class MapCubit extends Cubit<MapState> {
   private async updateScreenActivation(): Promise<void> {
     if (!this.isActive) return;
     const { location } = this.deps.locationCubit.state;
-    if (!this.hasUserLocation && location.isNotEmpty) {
-      this.userLocation = location.toLatLng();
-      this.hasUserLocation = true;
-      this.emitState();
+    if (!this.state.hasUserLocation && location.isNotEmpty) {
+      this.emitState({ userLocation: location.toLatLng(), hasUserLocation: true });
     }
     await this.deps.locationCubit.forceUpdates();
   }
 
-  private emitState(): void {
-    let center = this.mapCenter;
+  /** Emits the current state with `changes`, the camera where the follow mode puts it. */
+  private emitState(changes: Partial<MapStateValues> = {}): void {
+    const next = { ...this.state, ...changes };
+    let center = this.camera.center;
     // Following a user who has no fix yet would put the camera at (0, 0), off the home region.
-    if (this.followLocation && this.hasUserLocation) center = this.userLocation;
-    const task = this.selectedTask;
+    if (this.followLocation && next.hasUserLocation) center = next.userLocation;
+    const task = next.selectedTask;
     if (this.followTask && task.remoteId !== 0 && task.latLng.latitude !== 0 && task.latLng.longitude !== 0) {
       center = task.latLng;
     }
-    if (this.followObject && this.selectedObject.localId >= 0) center = this.selectedObject.latLng;
+    if (this.followObject && next.selectedObject.localId >= 0) center = next.selectedObject.latLng;
     this.emit(
       new MapState({
-        userLocation: this.userLocation,
-        hasUserLocation: this.hasUserLocation,
+        ...next,
         mapCenter: center,
-        mapZoom: this.mapZoom,
-        objects: this.objects,
-        allTasks: this.allTasks,
-        mapTasks: this.mapTasks,
-        routes: this.routes,
-        selectedTask: this.selectedTask,
-        selectedObject: this.selectedObject,
+        mapZoom: this.camera.zoom,
         isActive: this.isActive,
         isActiveOld: this.state.isActive,
         inProgress: this.inProgress,

@@ -1,5 +1,5 @@
 import { GeoPoint, MapObject, Task } from '@velmora/domain';
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 import type { ViewTask, ViewTaskRoute } from '../task_common/view_task.ts';
 import type { ViewMapObject } from '../map_objects/view_map_object.ts';
 
@@ -30,7 +30,7 @@ export interface MapStateValues {
   readonly inProgress: boolean;
 }
 
-export const defaultMapStateValues: MapStateValues = Object.freeze({
+const defaults: MapStateValues = {
   userLocation: GeoPoint.at(0, 0),
   hasUserLocation: false,
   mapCenter: GeoPoint.at(0, 0),
@@ -44,42 +44,10 @@ export const defaultMapStateValues: MapStateValues = Object.freeze({
   isActive: false,
   isActiveOld: false,
   inProgress: false,
-});
+};
 
 /** What the map tab shows: the user, the camera, the objects, the tasks and routes, the selection. */
-export class MapState extends BlocAbstractState implements MapStateValues {
-  readonly userLocation: GeoPoint;
-  readonly hasUserLocation: boolean;
-  readonly mapCenter: GeoPoint;
-  readonly mapZoom: number;
-  readonly objects: readonly ViewMapObject[];
-  readonly allTasks: readonly ViewTask[];
-  readonly mapTasks: readonly ViewTask[];
-  readonly routes: readonly ViewTaskRoute[];
-  readonly selectedTask: Task;
-  readonly selectedObject: MapObject;
-  readonly isActive: boolean;
-  readonly isActiveOld: boolean;
-  readonly inProgress: boolean;
-
-  constructor(values: Partial<MapStateValues> = {}) {
-    super();
-    const all = { ...defaultMapStateValues, ...values };
-    this.userLocation = all.userLocation;
-    this.hasUserLocation = all.hasUserLocation;
-    this.mapCenter = all.mapCenter;
-    this.mapZoom = all.mapZoom;
-    this.objects = all.objects;
-    this.allTasks = all.allTasks;
-    this.mapTasks = all.mapTasks;
-    this.routes = all.routes;
-    this.selectedTask = all.selectedTask;
-    this.selectedObject = all.selectedObject;
-    this.isActive = all.isActive;
-    this.isActiveOld = all.isActiveOld;
-    this.inProgress = all.inProgress;
-  }
-
+export class MapState extends StateWithFields(defaults) {
   override toString(): string {
     return `MapState { mapCenter: ${this.mapCenter}, mapZoom: ${this.mapZoom} }`;
   }

@@ -7,7 +7,7 @@ import {
   type AbstractFormTemplatesRepository,
   type AbstractMapObjectsRepository,
 } from '@velmora/domain';
-import { AbstractCubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -32,7 +32,7 @@ export interface MapObjectDetailsDependencies {
 }
 
 /** One map object by its server id, for its check-in page, and whether the user can check in now. */
-export class MapObjectDetailsCubit extends AbstractCubit<MapObjectDetailsAbstractState> {
+export class MapObjectDetailsCubit extends Cubit<MapObjectDetailsAbstractState> {
   private values: MapObjectDetailsValues = initialMapObjectDetailsValues;
 
   constructor(

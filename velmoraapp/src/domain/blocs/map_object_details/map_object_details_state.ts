@@ -1,5 +1,5 @@
 import { FormTemplate, MapObject } from '@velmora/domain';
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { Location } from '../../../common/location/location.ts';
 
@@ -20,25 +20,7 @@ export const initialMapObjectDetailsValues: MapObjectDetailsValues = Object.free
   distance: Distance.empty,
 });
 
-export abstract class MapObjectDetailsAbstractState extends BlocAbstractState {
-  readonly canCheckin: boolean;
-  readonly mapObject: MapObject;
-  readonly customFieldsTemplate: FormTemplate;
-  readonly currentLocation: Location;
-  readonly distance: Distance;
-
-  constructor(
-    values: MapObjectDetailsValues = initialMapObjectDetailsValues,
-    failure: { throwable?: unknown; isCritical?: boolean } = {},
-  ) {
-    super({ throwable: failure.throwable, isMessageCritical: failure.isCritical ?? false });
-    this.canCheckin = values.canCheckin;
-    this.mapObject = values.mapObject;
-    this.customFieldsTemplate = values.customFieldsTemplate;
-    this.currentLocation = values.currentLocation;
-    this.distance = values.distance;
-  }
-}
+export abstract class MapObjectDetailsAbstractState extends StateWithFields(initialMapObjectDetailsValues) {}
 
 export class MapObjectDetailsInitialState extends MapObjectDetailsAbstractState {}
 
@@ -63,7 +45,7 @@ export class MapObjectDetailsLoadFailureState extends MapObjectDetailsAbstractSt
         currentLocation: initialMapObjectDetailsValues.currentLocation,
         distance: initialMapObjectDetailsValues.distance,
       },
-      { throwable, isCritical: true },
+      { throwable, isMessageCritical: true },
     );
   }
 }

@@ -7,12 +7,12 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import { AbstractCubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   AuthenticationUnauthorizedState,
@@ -52,7 +52,7 @@ export interface MapObjectsCriteria {
  * custom fields. The map tab and the nearby list each have one; the objects push reloads the
  * last area.
  */
-export class MapObjectsListCubit extends AbstractCubit<MapObjectsListAbstractState> {
+export class MapObjectsListCubit extends Cubit<MapObjectsListAbstractState> {
   /** One load at a time across every list: each may write the same object store. */
   private static readonly lock = new Mutex();
 

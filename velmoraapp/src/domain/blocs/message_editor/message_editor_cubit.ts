@@ -12,6 +12,7 @@ import type {
   PreparedAttachment,
 } from '../../../common/attachments/attachment_preparation.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { CameraFile } from '../camera/camera_state.ts';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit.ts';
@@ -34,8 +35,6 @@ export interface MessageEditorDependencies {
   readonly documentPicker: DocumentPicker;
   readonly imageGallery: Pick<ImageGallery, 'pickImages'>;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A message attachment of the fields the preparation answered, at `index`. */
 const attachmentOf = ({ fields }: PreparedAttachment, index: number) =>

@@ -14,6 +14,7 @@ import type { AppFileStore } from '@velmora/platform';
 import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
@@ -52,8 +53,6 @@ export interface MessagesDependencies {
   readonly deviceService: DeviceService;
   readonly timeCorrection: TimeCorrection;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A mark waiting to be stored: the message as it came, as read, and who waits for it. */
 interface PendingMark {

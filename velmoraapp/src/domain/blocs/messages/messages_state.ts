@@ -1,12 +1,8 @@
 import { DateTime } from '@velmora/domain';
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 import type { MessageRow } from './view_message.ts';
 
-/**
- * The loaded part of the conversation as rows, newest first. `timeStamp` is the moment of
- * emission, so that every emission reaches the screen even when the rows compare equal.
- */
-export class MessagesState extends BlocAbstractState {
+export interface MessagesFields {
   readonly views: readonly MessageRow[];
   /** The index in `views` of the row the list opens at. */
   readonly initialPosition: number;
@@ -14,21 +10,16 @@ export class MessagesState extends BlocAbstractState {
   readonly isActiveScreen: boolean;
   readonly isBusy: boolean;
   readonly timeStamp: DateTime;
-
-  constructor(
-    fields: {
-      views?: readonly MessageRow[];
-      initialPosition?: number;
-      isActiveScreen?: boolean;
-      isBusy?: boolean;
-      timeStamp?: DateTime;
-    } = {},
-  ) {
-    super();
-    this.views = Object.freeze([...(fields.views ?? [])]);
-    this.initialPosition = fields.initialPosition ?? 0;
-    this.isActiveScreen = fields.isActiveScreen ?? false;
-    this.isBusy = fields.isBusy ?? false;
-    this.timeStamp = fields.timeStamp ?? DateTime.fromMicrosecondsSinceEpoch(0, { isUtc: false });
-  }
 }
+
+/**
+ * The loaded part of the conversation as rows, newest first. `timeStamp` is the moment of
+ * emission, so that every emission reaches the screen even when the rows compare equal.
+ */
+export class MessagesState extends StateWithFields<MessagesFields>({
+  views: [],
+  initialPosition: 0,
+  isActiveScreen: false,
+  isBusy: false,
+  timeStamp: DateTime.fromMicrosecondsSinceEpoch(0, { isUtc: false }),
+}) {}

@@ -1,5 +1,6 @@
 import { NavigationAppStartException, type DateTime, type GeoPoint, type Session } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   MapType,
   type AvailableMap,
@@ -111,11 +112,7 @@ export class NavigationCubit extends Cubit<NavigationState> {
       }
       await this.launcher.launchUrl(url);
     } catch (error) {
-      void this.logger.e(
-        'NavigationCubit::openYandexServices',
-        String(error),
-        error instanceof Error ? error.stack : undefined,
-      );
+      void this.logger.e('NavigationCubit::openYandexServices', String(error), stackOf(error));
       this.emit(new NavigationState([], false, { throwable: error, isMessageCritical: true }));
     }
   }

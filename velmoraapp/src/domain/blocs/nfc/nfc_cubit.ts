@@ -1,6 +1,6 @@
 import type { NFCService } from '@velmora/native_services_plugin';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   NfcInitialState,
   NfcNotReadyState,

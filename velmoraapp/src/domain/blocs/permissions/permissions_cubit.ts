@@ -10,7 +10,7 @@ import {
 } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import {
   LocationPermissionState,

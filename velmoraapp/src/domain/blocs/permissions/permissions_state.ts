@@ -1,5 +1,5 @@
 import { defineEnum, field, Value, type EnumOf } from '@velmora/domain';
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** The runtime permissions the application works with. */
 export const PermissionType = defineEnum('PermissionType', [
@@ -107,26 +107,7 @@ export function initialPermissions(): PermissionsSnapshot {
  * Every state carries all seven permissions as they were when it was emitted, so a reader may
  * decide by any permission's `isGranted` whatever the state's class.
  */
-export abstract class PermissionsAbstractState extends BlocAbstractState implements PermissionsSnapshot {
-  readonly location: LocationPermissionState;
-  readonly activityRecognition: PermissionState;
-  readonly camera: PermissionState;
-  readonly storage: PermissionState;
-  readonly photos: PermissionState;
-  readonly exactAlarm: PermissionState;
-  readonly notifications: PermissionState;
-
-  constructor(permissions: PermissionsSnapshot) {
-    super();
-    this.location = permissions.location;
-    this.activityRecognition = permissions.activityRecognition;
-    this.camera = permissions.camera;
-    this.storage = permissions.storage;
-    this.photos = permissions.photos;
-    this.exactAlarm = permissions.exactAlarm;
-    this.notifications = permissions.notifications;
-  }
-}
+export abstract class PermissionsAbstractState extends StateWithFields(initialPermissions()) {}
 
 export class PermissionsInitialState extends PermissionsAbstractState {
   constructor() {

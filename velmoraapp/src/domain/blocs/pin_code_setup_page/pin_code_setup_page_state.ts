@@ -1,7 +1,6 @@
-import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
-/** Where the entry of a new PIN stands. */
-export class PinCodeSetupPageState extends BlocAbstractState {
+export interface PinCodeSetupPageFields {
   /** An entry is being handled; the page takes no input. */
   readonly inProgress: boolean;
   /** The first entry is complete; the page asks for it again. */
@@ -14,17 +13,17 @@ export class PinCodeSetupPageState extends BlocAbstractState {
   readonly pinCodeCombination: string;
   /** The new PIN is final: the page closes with it. */
   readonly completed: boolean;
+}
 
-  constructor(fields: Partial<Omit<PinCodeSetupPageState, keyof BlocAbstractState>> = {}) {
-    super();
-    this.inProgress = fields.inProgress ?? false;
-    this.stepOneCompleted = fields.stepOneCompleted ?? false;
-    this.validationFailed = fields.validationFailed ?? false;
-    this.validationSuccess = fields.validationSuccess ?? false;
-    this.pinCodeCombination = fields.pinCodeCombination ?? '';
-    this.completed = fields.completed ?? false;
-  }
-
+/** Where the entry of a new PIN stands. */
+export class PinCodeSetupPageState extends StateWithFields<PinCodeSetupPageFields>({
+  inProgress: false,
+  stepOneCompleted: false,
+  validationFailed: false,
+  validationSuccess: false,
+  pinCodeCombination: '',
+  completed: false,
+}) {
   /** The entry is a secret: the printed form leaves its digits out. */
   override toString(): string {
     return `PinCodeSetupPageState(inProgress: ${this.inProgress}, stepOneCompleted: ${this.stepOneCompleted}, validationFailed: ${this.validationFailed}, validationSuccess: ${this.validationSuccess}, completed: ${this.completed})`;

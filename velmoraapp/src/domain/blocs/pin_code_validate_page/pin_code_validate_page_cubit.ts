@@ -4,7 +4,7 @@ import {
 } from '@velmora/domain';
 import type { StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { BiometricType } from '../common/biometric_type.ts';
 import type { LocalAuthentication } from '../common/local_authentication.ts';

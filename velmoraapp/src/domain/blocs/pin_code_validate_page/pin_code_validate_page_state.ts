@@ -1,12 +1,6 @@
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
-type Fields = Omit<PinCodeValidatePageState, keyof BlocAbstractState>;
-
-/**
- * Where the check of the stored PIN, or of the device's biometrics, stands. No state carries
- * the digits entered: a right entry is the PIN, and states reach the log.
- */
-export class PinCodeValidatePageState extends BlocAbstractState {
+export interface PinCodeValidatePageFields {
   /** An entry or a check is being handled. */
   readonly inProgress: boolean;
   /** The entry did not match (shown for 500 ms). */
@@ -23,16 +17,19 @@ export class PinCodeValidatePageState extends BlocAbstractState {
   readonly touchIdAvailable: boolean;
   /** A generic biometric kind chosen for the check. */
   readonly androidBiometricAvailable: boolean;
-
-  constructor(fields: Partial<Fields> = {}, failure?: StateFailure) {
-    super(failure);
-    this.inProgress = fields.inProgress ?? false;
-    this.validationFailed = fields.validationFailed ?? false;
-    this.validationSuccess = fields.validationSuccess ?? false;
-    this.expectedPinCodeLength = fields.expectedPinCodeLength ?? 4;
-    this.completed = fields.completed ?? false;
-    this.faceIdAvailable = fields.faceIdAvailable ?? false;
-    this.touchIdAvailable = fields.touchIdAvailable ?? false;
-    this.androidBiometricAvailable = fields.androidBiometricAvailable ?? false;
-  }
 }
+
+/**
+ * Where the check of the stored PIN, or of the device's biometrics, stands. No state carries
+ * the digits entered: a right entry is the PIN, and states reach the log.
+ */
+export class PinCodeValidatePageState extends StateWithFields<PinCodeValidatePageFields>({
+  inProgress: false,
+  validationFailed: false,
+  validationSuccess: false,
+  expectedPinCodeLength: 4,
+  completed: false,
+  faceIdAvailable: false,
+  touchIdAvailable: false,
+  androidBiometricAvailable: false,
+}) {}

@@ -1,7 +1,7 @@
 import type { AbstractPushLogRepository } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { ResultsPushLogState, WaitingPushLogState, type AbstractPushLogState } from './push_log_state.ts';
 

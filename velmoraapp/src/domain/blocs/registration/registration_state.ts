@@ -1,31 +1,24 @@
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** What a step of access recovery carries; each absent field is empty. */
 export interface RegistrationFields {
   /** The phone number, digits only. */
-  readonly phone?: string;
+  readonly phone: string;
   /** The server's id of the recovery request. */
-  readonly passwordSetupId?: string;
+  readonly passwordSetupId: string;
   /** The code the server accepted. */
-  readonly code?: string;
+  readonly code: string;
 }
 
 /**
  * The steps of access recovery by phone, each with what the user gave so far. The printed form
  * leaves the code out.
  */
-export abstract class RegistrationAbstractState extends BlocAbstractState {
-  readonly phone: string;
-  readonly passwordSetupId: string;
-  readonly code: string;
-
-  constructor(fields: RegistrationFields = {}, failure?: StateFailure) {
-    super(failure);
-    this.phone = fields.phone ?? '';
-    this.passwordSetupId = fields.passwordSetupId ?? '';
-    this.code = fields.code ?? '';
-  }
-
+export abstract class RegistrationAbstractState extends StateWithFields<RegistrationFields>({
+  phone: '',
+  passwordSetupId: '',
+  code: '',
+}) {
   override toString(): string {
     return `${this.constructor.name}(phone: ${this.phone}, passwordSetupId: ${this.passwordSetupId}, throwable: ${String(this.throwable)}, isMessageCritical: ${this.isMessageCritical})`;
   }

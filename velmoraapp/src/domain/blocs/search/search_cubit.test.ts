@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, it } from 'vitest';
-import { tasksNavigationItem } from '../../../features/main/main_navigation_items.ts';
+import { tasksNavigationItem } from '../../../features/common/bottom_navigation/main_navigation_items.ts';
 import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import {
   MainNavigationState,

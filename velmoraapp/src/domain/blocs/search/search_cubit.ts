@@ -7,8 +7,6 @@ import { SearchState } from './search_state.ts';
  * navigation state ends the search, so switching tabs always closes it.
  */
 export class SearchCubit extends Cubit<SearchState> {
-  private isActive = false;
-
   constructor(context: CubitContext, mainNavigationCubit: Pick<MainNavigationCubit, 'stream'>) {
     super(context, new SearchState(false, ''));
     this.follow(mainNavigationCubit.stream, () => this.stop());
@@ -21,7 +19,7 @@ export class SearchCubit extends Cubit<SearchState> {
 
   /** Sets the pattern; whether the search is shown stays as it is. */
   setPattern(pattern: string): void {
-    this.update(this.isActive, pattern);
+    this.update(this.state.isActive, pattern);
   }
 
   /** Hides the search and clears its pattern. */
@@ -30,7 +28,6 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   private update(isActive: boolean, pattern: string): void {
-    this.isActive = isActive;
     this.emit(new SearchState(isActive, pattern));
   }
 }

@@ -4,7 +4,7 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { StatusesRepository } from '../../../data/repositories/statuses_repository.ts';
 import type { PushMessage } from '../../managers/push/push_message.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
 import {
@@ -21,7 +21,6 @@ import {
  * instance, living as long as the application.
  */
 export class StatusesCubit extends Cubit<StatusesAbstractState> {
-  private statuses: readonly Status[] = [];
   private isFirstLoad = true;
 
   constructor(
@@ -44,8 +43,7 @@ export class StatusesCubit extends Cubit<StatusesAbstractState> {
 
   async load(): Promise<void> {
     const isFirstLoad = this.isFirstLoad;
-    if (isFirstLoad) this.statuses = [];
-    this.emit(new StatusesLoadInProgressState(this.statuses, isFirstLoad));
+    this.emit(new StatusesLoadInProgressState(isFirstLoad ? [] : this.state.statuses, isFirstLoad));
     const { session } = this.authenticationCubit.state;
     try {
       let statuses: readonly Status[];
@@ -58,13 +56,12 @@ export class StatusesCubit extends Cubit<StatusesAbstractState> {
         void this.authenticationCubit.checkThrowable(error);
         statuses = isFirstLoad ? await this.statusesRepository.getAll(session, false, true) : [];
       }
-      this.statuses = statuses;
       this.isFirstLoad = false;
       this.emit(new StatusesLoadSuccessState(statuses, refusal));
     } catch (error) {
       this.isFirstLoad = false;
       void this.logger.e('StatusesCubit::load', `error:${String(error)}`, stackOf(error));
-      this.emit(new StatusesLoadFailureState(this.statuses, error));
+      this.emit(new StatusesLoadFailureState(this.state.statuses, error));
     }
   }
 }

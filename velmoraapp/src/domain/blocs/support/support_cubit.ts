@@ -13,7 +13,7 @@ import type { AttachmentPreparation } from '../../../common/attachments/attachme
 import { attachmentFilePath } from '../../../common/attachments/attachment_utils.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   FailureSupportState,

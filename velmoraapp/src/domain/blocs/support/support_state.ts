@@ -1,5 +1,5 @@
 import { field, Value, type File } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** One file found under the log folder. */
 export class LogFile extends Value('LogFile', { path: field.string }) {}
@@ -7,28 +7,36 @@ export class LogFile extends Value('LogFile', { path: field.string }) {}
 /** How many pictures a report may carry. */
 export const supportAttachmentsLimit = 5;
 
+export interface SupportFields {
+  readonly thumbsDirectoryPath: string;
+  /** Whether the pictures may be changed: not while some are being prepared. */
+  readonly canEdit: boolean;
+  readonly logFiles: readonly LogFile[];
+  readonly attachments: readonly File[];
+}
+
 /**
  * The support form's data. `attachments` are the prepared pictures: a `File` whose `path` is the
  * prepared copy's name and whose `thumbPath` is its thumbnail's, both in `thumbsDirectoryPath`;
  * one being prepared is held by an undefined `File`.
  */
-export abstract class AbstractSupportState extends BlocAbstractState {
-  readonly logFiles: readonly LogFile[];
-  readonly attachments: readonly File[];
+export abstract class AbstractSupportState extends StateWithFields<SupportFields>({
+  thumbsDirectoryPath: '',
+  canEdit: false,
+  logFiles: [],
+  attachments: [],
+}) {
   readonly isForm = true;
   readonly attachmentsLimit = supportAttachmentsLimit;
 
   constructor(
-    logFiles: readonly LogFile[] = [],
-    attachments: readonly File[] = [],
-    readonly thumbsDirectoryPath = '',
-    /** Whether the pictures may be changed: not while some are being prepared. */
-    readonly canEdit = false,
+    logFiles?: readonly LogFile[],
+    attachments?: readonly File[],
+    thumbsDirectoryPath?: string,
+    canEdit?: boolean,
     failure?: StateFailure,
   ) {
-    super(failure);
-    this.logFiles = Object.freeze([...logFiles]);
-    this.attachments = Object.freeze([...attachments]);
+    super({ thumbsDirectoryPath, canEdit, logFiles, attachments }, failure);
   }
 }
 

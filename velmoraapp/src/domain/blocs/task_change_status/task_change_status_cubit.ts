@@ -27,13 +27,13 @@ import { deviceState } from '../../../common/device_state/device_state.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { TaskNotificationService } from '../../service/tasks/task_notification_service.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import type { TrackingCubit } from '../tracking/tracking_cubit.ts';
-import { requeuedSync } from '../forms/requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 import { TaskFormTemplateDescription } from '../task_common/view_task.ts';
 import {
   TaskChangeFailureState,

@@ -77,7 +77,7 @@ class Checkins extends StateSource<CheckinAbstractState> {
 
 function setUp(options: { noFolder?: boolean } = {}) {
   const device = testAttachmentDevice();
-  const parts = {
+  const fixture = {
     device,
     statusChanges: new StatusChanges(),
     checkins: new Checkins(),
@@ -91,11 +91,11 @@ function setUp(options: { noFolder?: boolean } = {}) {
       recordingCubitContext(undefined, () => now),
       {
         authenticationCubit: new FakeAuthenticationCubit(session),
-        taskChangeStatusCubit: parts.statusChanges,
-        checkinCubit: parts.checkins,
+        taskChangeStatusCubit: fixture.statusChanges,
+        checkinCubit: fixture.checkins,
         taskCommentUpdateCubit: {
           addCommentUpdate: async (taskId, historyId, text) => {
-            parts.commentUpdates.push([taskId, historyId, text]);
+            fixture.commentUpdates.push([taskId, historyId, text]);
           },
         },
         task: forTask,
@@ -103,8 +103,8 @@ function setUp(options: { noFolder?: boolean } = {}) {
         imageGallery: device.gallery,
         documentPicker: {
           pickDocument: async (extensions) => {
-            parts.asked.push(extensions);
-            return parts.document;
+            fixture.asked.push(extensions);
+            return fixture.document;
           },
         },
       },
@@ -134,7 +134,7 @@ function setUp(options: { noFolder?: boolean } = {}) {
     const temporary = await device.files.temporaryDirectory();
     return (await device.allFiles()).filter((path) => path.startsWith(`${temporary}/`));
   };
-  return Object.assign(parts, { build, ready, pick, put, folder, inFolder, temporaryFiles });
+  return Object.assign(fixture, { build, ready, pick, put, folder, inFolder, temporaryFiles });
 }
 
 /** A state as a test reads it: its class, the files (by name, "…" while prepared), the flags and the message. */
@@ -162,10 +162,10 @@ const form = (localId: number) => Form.createUndefined().rebuild((b) => (b.local
 
 describe('TaskCommentEditorCubit init', () => {
   it('resolves the attachments folder and becomes ready', async () => {
-    const parts = setUp();
-    const folder = await parts.folder();
+    const fixture = setUp();
+    const folder = await fixture.folder();
     await expectEmissions({
-      build: () => parts.build(),
+      build: () => fixture.build(),
       act: (cubit) => cubit.init(),
       select: (state) => [...seen(state), state.thumbsDirectoryPath, state.attachmentsMaxCount],
       expect: [
@@ -176,9 +176,9 @@ describe('TaskCommentEditorCubit init', () => {
   });
 
   it('without an attachments folder fails and stays unusable', async () => {
-    const parts = setUp({ noFolder: true });
+    const fixture = setUp({ noFolder: true });
     await expectEmissions({
-      build: () => parts.build(),
+      build: () => fixture.build(),
       act: (cubit) => cubit.init(),
       select: (state) => [...seen(state), state.canEdit],
       expect: [
@@ -198,17 +198,17 @@ describe('TaskCommentEditorCubit init', () => {
 
 describe('TaskCommentEditorCubit files', () => {
   it('adds camera photos with a placeholder each, deleting the captured files and keeping the camera thumbnails', async () => {
-    const parts = setUp();
+    const fixture = setUp();
     const shots = await Promise.all(
       ['a.jpg', 'b.jpg'].map(async (name) =>
         CameraFile.of({
-          sourceFilePath: await parts.put(name, pictureBytes(name)),
+          sourceFilePath: await fixture.put(name, pictureBytes(name)),
           thumbFileName: `${name}.thumb`,
         }),
       ),
     );
     await expectEmissions({
-      build: () => parts.ready(),
+      build: () => fixture.ready(),
       select: seen,
       act: (cubit) => cubit.addImagesFromCamera(shots),
       expect: [
@@ -216,7 +216,7 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationSuccessState', 'a.jpg b.jpg', '0 forms', '111', ''],
       ],
       verify: async (cubit) => {
-        expect(await parts.temporaryFiles()).toEqual([]);
+        expect(await fixture.temporaryFiles()).toEqual([]);
         expect(cubit.state.files.map((f) => [f.index, f.sourceThumbFilePath, f.sourceType.name])).toEqual([
           [0, 'a.jpg.thumb', 'camera'],
           [1, 'b.jpg.thumb', 'camera'],
@@ -226,11 +226,11 @@ describe('TaskCommentEditorCubit files', () => {
   });
 
   it('with 8 files attached takes only the first 2 of 5 gallery images, then offers no more files', async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
-    parts.pick(...Array.from({ length: 8 }, (_, i) => `p${i}.png`));
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick(...Array.from({ length: 8 }, (_, i) => `p${i}.png`));
     await cubit.addImagesFromFiles();
-    parts.pick('q1.jpg', 'q2.jpg', 'q3.jpg', 'q4.jpg', 'q5.jpg');
+    fixture.pick('q1.jpg', 'q2.jpg', 'q3.jpg', 'q4.jpg', 'q5.jpg');
     await expectEmissions({
       build: () => cubit,
       select: (state) => seen(state).slice(3),
@@ -243,7 +243,7 @@ describe('TaskCommentEditorCubit files', () => {
         expect(cubit.state.files.map((f) => f.fileName).slice(8)).toEqual(['q1.jpg', 'q2.jpg']);
         expect(cubit.state.files.map((f) => f.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
         // Neither the taken nor the dropped picker copies are left behind.
-        expect(await parts.temporaryFiles()).toEqual([]);
+        expect(await fixture.temporaryFiles()).toEqual([]);
       },
     });
   });
@@ -252,11 +252,11 @@ describe('TaskCommentEditorCubit files', () => {
     ['a GIF', 'anim.gif', new UnsupportedAttachmentImageTypeException().name],
     ['a picture without a known type', 'noextension', new UnsupportedAttachmentImageTypeException().name],
   ])('refuses %s and keeps the files attached before', async (_, name, failure) => {
-    const parts = setUp();
-    const cubit = await parts.ready();
-    parts.pick('ok.jpg');
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick('ok.jpg');
     await cubit.addImagesFromFiles();
-    parts.pick(name);
+    fixture.pick(name);
     await expectEmissions({
       build: () => cubit,
       select: seen,
@@ -265,15 +265,15 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationInProgressState', 'ok.jpg …', '0 forms', '011', ''],
         ['OperationFailureState', 'ok.jpg', '0 forms', '111', failure],
       ],
-      verify: async () => expect(await parts.temporaryFiles()).toEqual([]),
+      verify: async () => expect(await fixture.temporaryFiles()).toEqual([]),
     });
   });
 
   it('copies a picked document under a new name, asking the picker for the allowed extensions', async () => {
-    const parts = setUp();
-    parts.document = await parts.put('act.pdf', new Uint8Array(300));
+    const fixture = setUp();
+    fixture.document = await fixture.put('act.pdf', new Uint8Array(300));
     await expectEmissions({
-      build: () => parts.ready(),
+      build: () => fixture.ready(),
       select: seen,
       act: (c) => c.addRegularFile(),
       expect: [
@@ -287,18 +287,18 @@ describe('TaskCommentEditorCubit files', () => {
           300,
           'storage',
         ]);
-        expect(await parts.inFolder()).toEqual([file?.sourceFilePath]);
-        expect(await parts.temporaryFiles()).toEqual([]);
-        expect(parts.asked).toEqual([['pdf']]);
+        expect(await fixture.inFolder()).toEqual([file?.sourceFilePath]);
+        expect(await fixture.temporaryFiles()).toEqual([]);
+        expect(fixture.asked).toEqual([['pdf']]);
       },
     });
   });
 
   it('refuses a document over the size limit before anything is copied', async () => {
-    const parts = setUp();
-    parts.document = await parts.put('big.pdf', new Uint8Array(photoMaxSize + 1));
+    const fixture = setUp();
+    fixture.document = await fixture.put('big.pdf', new Uint8Array(photoMaxSize + 1));
     await expectEmissions({
-      build: () => parts.ready(),
+      build: () => fixture.ready(),
       select: seen,
       act: (c) => c.addRegularFile(),
       expect: [
@@ -306,21 +306,21 @@ describe('TaskCommentEditorCubit files', () => {
         ['OperationFailureState', '', '0 forms', '111', new BigAttachmentSizeException().name],
       ],
       verify: async () => {
-        expect(await parts.inFolder()).toEqual([]);
-        expect(await parts.temporaryFiles()).toEqual([]);
+        expect(await fixture.inFolder()).toEqual([]);
+        expect(await fixture.temporaryFiles()).toEqual([]);
       },
     });
   });
 
   it('removing a file deletes what was prepared for it and nothing else', async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
-    parts.pick('a.jpg', 'b.jpg');
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick('a.jpg', 'b.jpg');
     await cubit.addImagesFromFiles();
     await cubit.removeFile(cubit.state.files[0]!);
     expect(cubit.state.files.map((f) => f.fileName)).toEqual(['b.jpg']);
     const [kept] = cubit.state.files;
-    expect(await parts.inFolder()).toEqual(
+    expect(await fixture.inFolder()).toEqual(
       [kept!.sourceFilePath, kept!.sourcePreviewFilePath, kept!.sourceThumbFilePath].sort(),
     );
     await cubit.close();
@@ -329,9 +329,9 @@ describe('TaskCommentEditorCubit files', () => {
 
 describe('TaskCommentEditorCubit check-in and forms', () => {
   it('a check-in and an NFC tag exclude each other until removed', async () => {
-    const parts = setUp();
+    const fixture = setUp();
     await expectEmissions({
-      build: () => parts.ready(),
+      build: () => fixture.ready(),
       select: (state) => seen(state).slice(2, 4),
       act: async (c) => {
         await c.addCheckin(draftCheckin);
@@ -352,53 +352,53 @@ describe('TaskCommentEditorCubit check-in and forms', () => {
 
 describe('TaskCommentEditorCubit send', () => {
   it('posts the untrimmed text with the files and forms as a comment that keeps the status', async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
-    parts.pick('a.jpg');
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick('a.jpg');
     await cubit.addImagesFromFiles();
     await cubit.addForm(form(3));
     await cubit.send(' Готово ');
-    expect(parts.statusChanges.posts.map((p) => [p.task.remoteId, p.status, p.request.comment])).toEqual([
+    expect(fixture.statusChanges.posts.map((p) => [p.task.remoteId, p.status, p.request.comment])).toEqual([
       [task.remoteId, TaskStatus.unknown, ' Готово '],
     ]);
-    expect(parts.statusChanges.posts[0]?.request.files?.map((f) => f.fileName)).toEqual(['a.jpg']);
-    expect(parts.statusChanges.posts[0]?.request.forms?.map((f) => f.localId)).toEqual([3]);
+    expect(fixture.statusChanges.posts[0]?.request.files?.map((f) => f.fileName)).toEqual(['a.jpg']);
+    expect(fixture.statusChanges.posts[0]?.request.forms?.map((f) => f.localId)).toEqual([3]);
     // The files stay until the post is recorded: a failed post can be sent again.
     expect(cubit.state.files).toHaveLength(1);
-    parts.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.unknown, false));
+    fixture.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.unknown, false));
     expect(seen(cubit.state)).toEqual(['OperationSuccessState', '', '0 forms', '111', '']);
     await cubit.close();
   });
 
   it("another task's recorded change leaves this comment's files alone", async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
-    parts.pick('a.jpg');
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick('a.jpg');
     await cubit.addImagesFromFiles();
     const other = task.rebuild((b) => (b.remoteId = task.remoteId + 1));
-    parts.statusChanges.next(new TaskChangeSuccessState(other, TaskStatus.completed, true));
+    fixture.statusChanges.next(new TaskChangeSuccessState(other, TaskStatus.completed, true));
     expect(cubit.state.files).toHaveLength(1);
     await cubit.close();
   });
 
   it('with only a check-in attached performs it and posts nothing', async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
+    const fixture = setUp();
+    const cubit = await fixture.ready();
     await cubit.addCheckin(draftCheckin);
     await cubit.send('');
-    expect(parts.checkins.calls.map((c) => [c.point, c.task.remoteId, c.nfcTag])).toEqual([
+    expect(fixture.checkins.calls.map((c) => [c.point, c.task.remoteId, c.nfcTag])).toEqual([
       [draftCheckin.checkinLatLon, task.remoteId, 'A1:B2'],
     ]);
-    expect(parts.statusChanges.posts).toEqual([]);
+    expect(fixture.statusChanges.posts).toEqual([]);
     expect(seen(cubit.state)).toEqual(['OperationSuccessState', '', '0 forms', '111', '']);
     await cubit.close();
   });
 
   it('a failed check-in posts nothing and keeps every attachment for another send', async () => {
-    const parts = setUp();
-    parts.checkins.succeeds = false;
-    const cubit = await parts.ready();
-    parts.pick('a.jpg');
+    const fixture = setUp();
+    fixture.checkins.succeeds = false;
+    const cubit = await fixture.ready();
+    fixture.pick('a.jpg');
     await cubit.addImagesFromFiles();
     await cubit.addCheckin(draftCheckin);
     await expectEmissions({
@@ -409,15 +409,15 @@ describe('TaskCommentEditorCubit send', () => {
         ['OperationInProgressState', 'a.jpg', '0 forms, check-in', '010', ''],
         ['OperationSuccessState', 'a.jpg', '0 forms, check-in', '110', ''],
       ],
-      verify: () => expect(parts.statusChanges.posts).toEqual([]),
+      verify: () => expect(fixture.statusChanges.posts).toEqual([]),
     });
   });
 
   it('ignores a check-in recorded elsewhere while its own waits to be sent', async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
+    const fixture = setUp();
+    const cubit = await fixture.ready();
     await cubit.addCheckin(draftCheckin);
-    parts.checkins.next(new CheckinSendSuccessState());
+    fixture.checkins.next(new CheckinSendSuccessState());
     expect(cubit.state.checkin.isUndefined).toBe(false);
     await cubit.close();
   });
@@ -425,9 +425,9 @@ describe('TaskCommentEditorCubit send', () => {
 
 describe('TaskCommentEditorCubit edit mode', () => {
   it('drops the attachments, then hands the new text on and leaves edit mode', async () => {
-    const parts = setUp();
-    const cubit = await parts.ready();
-    parts.pick('a.jpg');
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick('a.jpg');
     await cubit.addImagesFromFiles();
     await cubit.addCheckin(draftCheckin);
     await expectEmissions({
@@ -442,7 +442,7 @@ describe('TaskCommentEditorCubit edit mode', () => {
         ['OperationSuccessState', '', '0 forms, editing', '111', ''],
         ['OperationSuccessState', '', '0 forms', '111', ''],
       ],
-      verify: () => expect(parts.commentUpdates).toEqual([[task.remoteId, 31, 'Принял, выезжаю']]),
+      verify: () => expect(fixture.commentUpdates).toEqual([[task.remoteId, 31, 'Принял, выезжаю']]),
     });
   });
 });

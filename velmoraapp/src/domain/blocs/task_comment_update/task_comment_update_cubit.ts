@@ -6,7 +6,7 @@ import {
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {

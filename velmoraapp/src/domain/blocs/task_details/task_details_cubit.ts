@@ -35,7 +35,7 @@ import { deviceState } from '../../../common/device_state/device_state.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { TaskNotificationService } from '../../service/tasks/task_notification_service.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { SyncOutDescriptor } from '../common/sync_out_descriptor.ts';

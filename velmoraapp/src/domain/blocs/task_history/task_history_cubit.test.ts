@@ -122,7 +122,7 @@ class SendTrigger extends StateSource<SyncToRemoteAbstractState> {
 }
 
 function setUp(histories: FakeTaskHistories, forms = new FakeFormDescriptions([])) {
-  const parts = {
+  const fixture = {
     histories,
     forms,
     updates: new MemoryTaskUpdateRepository(),
@@ -137,24 +137,24 @@ function setUp(histories: FakeTaskHistories, forms = new FakeFormDescriptions([]
     context: recordingCubitContext(undefined, () => now),
   };
   const build = () =>
-    new TaskHistoryCubit(parts.context, {
-      taskHistoriesRepository: parts.histories,
-      taskUpdateRepository: parts.updates,
+    new TaskHistoryCubit(fixture.context, {
+      taskHistoriesRepository: fixture.histories,
+      taskUpdateRepository: fixture.updates,
       // The change's own put carries the file's new state in this store.
       taskUpdateAttachmentsRepository: { put: async (_s, _t, _h, _u, files) => files },
-      formDescriptionRepository: parts.forms,
-      checkinDescriptionRepository: parts.checkins,
-      taskCommentUpdateRepository: parts.edits,
-      authenticationCubit: parts.authentication,
-      taskChangeStatusCubit: parts.statusChanges,
-      checkinCubit: parts.checkinHolder,
-      syncToRemoteCubit: parts.trigger,
-      taskCommentUpdateCubit: parts.commentUpdates,
-      pushManager: parts.push,
+      formDescriptionRepository: fixture.forms,
+      checkinDescriptionRepository: fixture.checkins,
+      taskCommentUpdateRepository: fixture.edits,
+      authenticationCubit: fixture.authentication,
+      taskChangeStatusCubit: fixture.statusChanges,
+      checkinCubit: fixture.checkinHolder,
+      syncToRemoteCubit: fixture.trigger,
+      taskCommentUpdateCubit: fixture.commentUpdates,
+      pushManager: fixture.push,
       files: { attachmentsDirectory: async () => '/data/attachments' },
       task,
     });
-  return { ...parts, build };
+  return { ...fixture, build };
 }
 
 /** A state as a test reads it: its class, the entries' comments and the message it carries. */
@@ -171,17 +171,17 @@ const server = () => [serverEntry(1, 60, { comment: 'Создана' }), serverE
 
 describe('TaskHistoryCubit loading', () => {
   it('reads the server when the screen opens and lists the entries newest first', async () => {
-    const parts = setUp(new FakeTaskHistories(server()));
-    await parts.updates.put(session, statusChange(0, 5), false);
+    const fixture = setUp(new FakeTaskHistories(server()));
+    await fixture.updates.put(session, statusChange(0, 5), false);
     await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: (cubit) => cubit.load(true),
       expect: [
         ['TaskHistoryLoadInProgressState', [], 'no message'],
         ['TaskHistoryLoadSuccessState', ['Готово', 'Принял', 'Создана'], 'no message'],
       ],
-      verify: () => expect(parts.histories.serverCalls).toBe(1),
+      verify: () => expect(fixture.histories.serverCalls).toBe(1),
     });
   });
 
@@ -194,16 +194,16 @@ describe('TaskHistoryCubit loading', () => {
       const stored = server().map((entry) =>
         entry.rebuild((b) => (b.cacheDateTime = minutesAgo(cachedMinutesAgo))),
       );
-      const parts = setUp(new FakeTaskHistories(server(), stored));
+      const fixture = setUp(new FakeTaskHistories(server(), stored));
       await expectEmissions({
-        build: parts.build,
+        build: fixture.build,
         select: seen,
         act: (cubit) => cubit.load(false),
         expect: [
           ['TaskHistoryLoadInProgressState', [], 'no message'],
           ['TaskHistoryLoadSuccessState', ['Принял', 'Создана'], 'no message'],
         ],
-        verify: () => expect(parts.histories.serverCalls).toBe(calls),
+        verify: () => expect(fixture.histories.serverCalls).toBe(calls),
       });
     },
   );
@@ -213,16 +213,16 @@ describe('TaskHistoryCubit loading', () => {
       serverEntry(1, 60, { comment: 'Создана', cachedMinutesAgo: 90 }),
     ]);
     histories.failure = new Error('Нет соединения с сервером');
-    const parts = setUp(histories);
+    const fixture = setUp(histories);
     await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: (cubit) => cubit.load(true),
       expect: [
         ['TaskHistoryLoadInProgressState', [], 'no message'],
         ['TaskHistoryLoadSuccessState', ['Создана'], 'message: Нет соединения с сервером'],
       ],
-      verify: () => expect(parts.authentication.checked).toEqual([histories.failure]),
+      verify: () => expect(fixture.authentication.checked).toEqual([histories.failure]),
     });
   });
 
@@ -232,9 +232,9 @@ describe('TaskHistoryCubit loading', () => {
     forms.offline = true;
     const histories = new FakeTaskHistories(entries, entries);
     histories.failure = new Error('Нет соединения с сервером');
-    const parts = setUp(histories, forms);
+    const fixture = setUp(histories, forms);
     const cubit = await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: (cubit) => cubit.load(false),
       expect: [
@@ -248,10 +248,10 @@ describe('TaskHistoryCubit loading', () => {
   });
 
   it('ends a load that fails otherwise in the critical failure state', async () => {
-    const parts = setUp(new FakeTaskHistories(server()));
-    parts.checkins.getAllByRemoteTaskId = () => Promise.reject(new Error('database is locked'));
+    const fixture = setUp(new FakeTaskHistories(server()));
+    fixture.checkins.getAllByRemoteTaskId = () => Promise.reject(new Error('database is locked'));
     await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: (cubit) => cubit.load(true),
       expect: [
@@ -262,40 +262,40 @@ describe('TaskHistoryCubit loading', () => {
   });
 
   it('loads nothing while an upload runs, and loads when it ends', async () => {
-    const parts = setUp(new FakeTaskHistories(server(), server()));
-    parts.trigger.next(new SyncToRemoteSyncInProgressState(40));
+    const fixture = setUp(new FakeTaskHistories(server(), server()));
+    fixture.trigger.next(new SyncToRemoteSyncInProgressState(40));
     await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: async (cubit, emitted) => {
         await cubit.load(true);
         expect(emitted).toEqual([]);
-        parts.trigger.next(new SyncToRemoteSyncSuccessState());
+        fixture.trigger.next(new SyncToRemoteSyncSuccessState());
       },
       expect: [
         ['TaskHistoryLoadInProgressState', [], 'no message'],
         ['TaskHistoryLoadSuccessState', ['Принял', 'Создана'], 'no message'],
       ],
-      verify: () => expect(parts.histories.serverCalls).toBe(0),
+      verify: () => expect(fixture.histories.serverCalls).toBe(0),
     });
   });
 });
 
 describe('TaskHistoryCubit reloads', () => {
   it('re-reads the local changes on a status change, a check-in and a comment, and the server on a task push', async () => {
-    const parts = setUp(new FakeTaskHistories(server()));
+    const fixture = setUp(new FakeTaskHistories(server()));
     await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: async (cubit) => {
         await cubit.load(true);
-        await parts.updates.put(session, statusChange(0, 5), false);
-        parts.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.completed, true));
+        await fixture.updates.put(session, statusChange(0, 5), false);
+        fixture.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.completed, true));
         await new Promise((resolve) => setTimeout(resolve, 0));
-        parts.checkins.checkins = [checkin(0, 1, SyncState.waiting)];
-        parts.checkinHolder.next(new CheckinSendSuccessState());
+        fixture.checkins.checkins = [checkin(0, 1, SyncState.waiting)];
+        fixture.checkinHolder.next(new CheckinSendSuccessState());
         await new Promise((resolve) => setTimeout(resolve, 0));
-        parts.push.sendCommand(
+        fixture.push.sendCommand(
           PushMessage.of({
             id: 1,
             type: PushMessageType.meTasksGet,
@@ -315,30 +315,30 @@ describe('TaskHistoryCubit reloads', () => {
         ['TaskHistoryLoadInProgressState', ['check-in', 'Готово', 'Принял', 'Создана'], 'no message'],
         ['TaskHistoryLoadSuccessState', ['check-in', 'Готово', 'Принял', 'Создана'], 'no message'],
       ],
-      verify: () => expect(parts.histories.serverCalls).toBe(2),
+      verify: () => expect(fixture.histories.serverCalls).toBe(2),
     });
   });
 
   it('runs a reload started during a load after it, so the list shown is the one read last', async () => {
-    const parts = setUp(new FakeTaskHistories(server()));
+    const fixture = setUp(new FakeTaskHistories(server()));
     // The load reads the changes before the new one is stored, and answers only once the
     // reload has been asked for: without one at a time, the load's older list would be shown last.
     let answerLoad: () => void = () => {};
-    const read = parts.updates.getAll.bind(parts.updates);
-    parts.updates.getAll = async (...args) => {
+    const read = fixture.updates.getAll.bind(fixture.updates);
+    fixture.updates.getAll = async (...args) => {
       const before = await read(...args);
-      parts.updates.getAll = read;
+      fixture.updates.getAll = read;
       await new Promise<void>((resolve) => (answerLoad = resolve));
       return before;
     };
     await expectEmissions({
-      build: parts.build,
+      build: fixture.build,
       select: seen,
       act: async (cubit) => {
         const loading = cubit.load(true);
-        await vi.waitFor(() => expect(parts.updates.getAll).toBe(read));
-        await parts.updates.put(session, statusChange(0, 5), false);
-        parts.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.completed, true));
+        await vi.waitFor(() => expect(fixture.updates.getAll).toBe(read));
+        await fixture.updates.put(session, statusChange(0, 5), false);
+        fixture.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.completed, true));
         answerLoad();
         await loading;
       },
@@ -353,18 +353,18 @@ describe('TaskHistoryCubit reloads', () => {
 
 describe('TaskHistoryCubit file retries', () => {
   async function withFailedFile() {
-    const parts = setUp(new FakeTaskHistories([]));
+    const fixture = setUp(new FakeTaskHistories([]));
     const failed = localFile('a', '', SyncState.failed);
-    const change = await parts.updates.put(
+    const change = await fixture.updates.put(
       session,
       statusChange(0, 5, { files: [failed, localFile('b')] }).rebuild(
         (b) => (b.sync = b.sync.rebuild((s) => (s.state = SyncState.failed))),
       ),
       false,
     );
-    const cubit = parts.build();
+    const cubit = fixture.build();
     await cubit.load(true);
-    return { parts, cubit, change, failed };
+    return { fixture, cubit, change, failed };
   }
 
   it.each([
@@ -373,25 +373,25 @@ describe('TaskHistoryCubit file retries', () => {
   ] as const)(
     '%s stores the file in its new state, the change %s, and starts the upload',
     async (_, method, fileState, changeState) => {
-      const { parts, cubit, change, failed } = await withFailedFile();
+      const { fixture, cubit, change, failed } = await withFailedFile();
       await cubit[method](change.localId, failed);
-      const stored = parts.updates.updates[0]!;
+      const stored = fixture.updates.updates[0]!;
       expect([stored.files.map((file) => file.sync.state), stored.sync.state]).toEqual([
         [fileState, SyncState.waiting],
         changeState,
       ]);
       expect(stored.files[0]!.sync.dateTime.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch);
-      expect(parts.trigger.sends).toBe(1);
+      expect(fixture.trigger.sends).toBe(1);
       await cubit.close();
     },
   );
 
   it('stores nothing for a file no longer in the change, and still starts the upload', async () => {
-    const { parts, cubit, change } = await withFailedFile();
-    const before = parts.updates.updates[0];
+    const { fixture, cubit, change } = await withFailedFile();
+    const before = fixture.updates.updates[0];
     await cubit.cancelSyncTaskUpdateFile(change.localId, localFile('gone', '', SyncState.failed));
-    expect(parts.updates.updates[0]).toBe(before);
-    expect(parts.trigger.sends).toBe(1);
+    expect(fixture.updates.updates[0]).toBe(before);
+    expect(fixture.trigger.sends).toBe(1);
     await cubit.close();
   });
 });

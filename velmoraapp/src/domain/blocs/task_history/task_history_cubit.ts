@@ -20,11 +20,11 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { attachmentsDirectory } from '../../../common/attachments/attachment_utils.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { CheckinCubit } from '../checkin/checkin_cubit.ts';
 import { CheckinSendSuccessState } from '../checkin/checkin_state.ts';
-import { requeuedSync } from '../forms/requeued_sync.ts';
+import { requeuedSync } from '../../../common/sync/requeued_sync.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
   SyncToRemoteSyncFailureState,

@@ -13,7 +13,7 @@ import {
   refuse,
   resultError,
   runStep,
-  useStepFixture,
+  setUpStepFixture,
 } from '../../service/sync/fixtures/step_fixture.ts';
 import { CheckinInitialState } from '../checkin/checkin_state.ts';
 import { SyncToRemoteInitialState } from '../sync_to_remote/sync_to_remote_state.ts';
@@ -26,7 +26,7 @@ import { TaskHistoryCubit } from './task_history_cubit.ts';
 // refused file is stored failed with its server name. Retrying or cancelling it from the history
 // must reach the next upload run on the real stores and the stand-in.
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 const { step, queued, read, serverHistory } = taskUpdateStep(f);
 
 /** A comment with two files, accepted by the server, whose files' upload was refused for good. */

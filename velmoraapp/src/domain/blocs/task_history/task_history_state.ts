@@ -1,34 +1,34 @@
 import { Task } from '@velmora/domain';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 import type { ViewTaskHistory } from '../task_common/view_task.ts';
 import type { ViewTaskHistoryCheckin } from './view_task_history_checkin.ts';
 
 /** One entry of the history screen: a status change or comment, or a check-in. */
 export type TaskHistoryEntry = ViewTaskHistory | ViewTaskHistoryCheckin;
 
-/** The history of one task, newest entry first. */
-export abstract class TaskHistoryAbstractState extends BlocAbstractState {
+export interface TaskHistoryFields {
   readonly task: Task;
   readonly entries: readonly TaskHistoryEntry[];
+}
 
-  constructor(
-    task: Task = Task.createUndefined(),
-    entries: readonly TaskHistoryEntry[] = [],
-    failure?: StateFailure,
-  ) {
-    super(failure);
-    this.task = task;
-    this.entries = Object.freeze([...entries]);
+/** The history of one task, newest entry first. */
+export abstract class TaskHistoryAbstractState extends StateWithFields<TaskHistoryFields>({
+  task: Task.createUndefined(),
+  entries: [],
+}) {
+  constructor(task?: Task, entries?: readonly TaskHistoryEntry[], failure?: StateFailure) {
+    super({ task, entries }, failure);
   }
 }
 
 /** A load runs; the entries are those held before it. Also the state before the first load. */
 export class TaskHistoryLoadInProgressState extends TaskHistoryAbstractState {
-  readonly forceRefresh: boolean;
-
-  constructor(forceRefresh = false, task?: Task, entries?: readonly TaskHistoryEntry[]) {
+  constructor(
+    readonly forceRefresh = false,
+    task?: Task,
+    entries?: readonly TaskHistoryEntry[],
+  ) {
     super(task, entries);
-    this.forceRefresh = forceRefresh;
   }
 }
 

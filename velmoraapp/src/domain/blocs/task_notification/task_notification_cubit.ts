@@ -1,6 +1,6 @@
 import type { AbstractTasksRepository, Preferences, Task } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { TaskNotificationService } from '../../service/tasks/task_notification_service.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';

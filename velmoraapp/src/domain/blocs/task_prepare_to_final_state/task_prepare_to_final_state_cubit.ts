@@ -9,7 +9,7 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { ViewFormTemplate, type TaskFormTemplateDescription } from '../task_common/view_task.ts';
 import { TaskPrepareToFinalStateState } from './task_prepare_to_final_state_state.ts';

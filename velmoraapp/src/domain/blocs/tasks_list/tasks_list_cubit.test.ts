@@ -18,7 +18,10 @@ import {
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
-import { tasksNavigationItem, mainNavigationItems } from '../../../features/main/main_navigation_items.ts';
+import {
+  tasksNavigationItem,
+  mainNavigationItems,
+} from '../../../features/common/bottom_navigation/main_navigation_items.ts';
 import { expectEmissions, HarnessClock, recordingCubitContext } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
 import {

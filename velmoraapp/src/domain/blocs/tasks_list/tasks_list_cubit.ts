@@ -34,7 +34,7 @@ import type { AuthenticationCubit } from '../authentication/authentication_cubit
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
 import type { TaskNotificationService } from '../../service/tasks/task_notification_service.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   AuthenticationUnauthorizedState,
   AuthenticationWorkStoppedState,

@@ -10,7 +10,7 @@ import type {
   TextRecognizer,
 } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { ImageRecognitionState } from './image_recognition_state.ts';
 
 const tag = 'ImageRecognitionCubit';

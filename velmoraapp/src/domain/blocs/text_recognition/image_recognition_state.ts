@@ -1,5 +1,5 @@
 import type { CameraController, CameraDescription, FlashMode, RecognizedText } from '@velmora/platform';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
 
 /** The fields of one state of the text recognition page; the mode is given by its flags. */
 export interface ImageRecognitionFields {
@@ -50,43 +50,7 @@ const initialFields: ImageRecognitionFields = {
 };
 
 /** The one state class of the text recognition page. */
-export class ImageRecognitionState extends BlocAbstractState implements ImageRecognitionFields {
-  readonly imagePath: string;
-  readonly recognizedText: RecognizedText | undefined;
-  readonly isPreviewMode: boolean;
-  readonly isResultMode: boolean;
-  readonly isInitializing: boolean;
-  readonly isNoCamera: boolean;
-  readonly isRecognizing: boolean;
-  readonly canReturnResult: boolean;
-  readonly isControlsEnabled: boolean;
-  readonly cameras: readonly CameraDescription[];
-  readonly flashMode: FlashMode;
-  readonly cameraController: CameraController | undefined;
-  readonly selectedTextBlockIndexes: readonly number[];
-  readonly selectedRecognizedText: string;
-  readonly imageRotation: number | undefined;
-
-  constructor(fields: Partial<ImageRecognitionFields> = {}, failure?: StateFailure) {
-    super(failure);
-    const all = { ...initialFields, ...fields };
-    this.imagePath = all.imagePath;
-    this.recognizedText = all.recognizedText;
-    this.isPreviewMode = all.isPreviewMode;
-    this.isResultMode = all.isResultMode;
-    this.isInitializing = all.isInitializing;
-    this.isNoCamera = all.isNoCamera;
-    this.isRecognizing = all.isRecognizing;
-    this.canReturnResult = all.canReturnResult;
-    this.isControlsEnabled = all.isControlsEnabled;
-    this.cameras = Object.freeze([...all.cameras]);
-    this.flashMode = all.flashMode;
-    this.cameraController = all.cameraController;
-    this.selectedTextBlockIndexes = Object.freeze([...all.selectedTextBlockIndexes]);
-    this.selectedRecognizedText = all.selectedRecognizedText;
-    this.imageRotation = all.imageRotation;
-  }
-
+export class ImageRecognitionState extends StateWithFields(initialFields) {
   static initial(): ImageRecognitionState {
     return new ImageRecognitionState();
   }

@@ -1,7 +1,7 @@
 import { Duration, Track, type AbstractTracksRepository, type TrackPoint } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
@@ -19,7 +19,6 @@ const tag = 'TrackMapCubit';
 export class TrackMapCubit extends Cubit<TrackMapState> {
   private track = Track.createEmpty();
   private duration = Duration.zero;
-  private points: readonly TrackPoint[] = [];
 
   constructor(
     context: CubitContext,
@@ -44,15 +43,19 @@ export class TrackMapCubit extends Cubit<TrackMapState> {
       const { session } = this.authenticationCubit.state;
       this.track = await this.tracksRepository.getTrack(session, this.cacheId);
       this.duration = this.track.stopDateTime.difference(this.track.startDateTime);
-      this.points = await this.tracksRepository.getTrackPoints(session, this.track);
-      this.emitState();
+      const points = await this.tracksRepository.getTrackPoints(session, this.track);
+      this.emitState(undefined, points);
     } catch (error) {
       void this.logger.e(`${tag}::init`, `error: ${String(error)}`, stackOf(error));
       this.emitState({ throwable: error, isCritical: true });
     }
   }
 
-  private emitState(failure?: { throwable: unknown; isCritical: boolean }): void {
+  /** Emits the track as held, with `points`, or else the points shown now. */
+  private emitState(
+    failure?: { throwable: unknown; isCritical: boolean },
+    points: readonly TrackPoint[] = this.state.points,
+  ): void {
     this.emit(
       new TrackMapState(
         {
@@ -61,7 +64,7 @@ export class TrackMapCubit extends Cubit<TrackMapState> {
           stopDateTime: this.track.stopDateTime,
           durationTotal: this.duration,
           distanceTotal: Distance.ofMeters(this.track.lastTrackPoint.distanceTotal),
-          points: this.points,
+          points,
         },
         failure,
       ),

@@ -1,6 +1,6 @@
 import { SyncState, type AbstractTracksRepository, type Track } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
@@ -20,8 +20,6 @@ const tag = 'TracksListCubit';
  * and the retry or cancel of a track whose upload failed.
  */
 export class TracksListCubit extends Cubit<AbstractTracksListState> {
-  private tracks: readonly Track[] = [];
-
   constructor(
     context: CubitContext,
     private readonly tracksRepository: Pick<AbstractTracksRepository, 'getTracks' | 'put'>,
@@ -46,14 +44,14 @@ export class TracksListCubit extends Cubit<AbstractTracksListState> {
    * ends with the list as it was, so the screen never stays waiting.
    */
   async load(reset: boolean): Promise<void> {
-    if (reset) this.tracks = [];
-    this.emit(new WaitingTracksListState(this.tracks));
+    this.emit(new WaitingTracksListState(reset ? [] : this.state.tracks));
+    let tracks: readonly Track[] | undefined;
     try {
-      this.tracks = await this.tracksRepository.getTracks(this.session);
+      tracks = await this.tracksRepository.getTracks(this.session);
     } catch (error) {
       void this.logger.e(`${tag}::load`, `error: ${String(error)}`, stackOf(error));
     }
-    this.emit(new ResultsTracksListState(this.tracks));
+    this.emit(new ResultsTracksListState(tracks ?? this.state.tracks));
   }
 
   /** Cancels the upload of a track whose upload failed, then reads the list again. */
@@ -69,16 +67,17 @@ export class TracksListCubit extends Cubit<AbstractTracksListState> {
   }
 
   private async requeue(track: Track, state: SyncState, line: string): Promise<void> {
-    this.emit(new WaitingTracksListState(this.tracks));
+    this.emit(new WaitingTracksListState(this.state.tracks));
+    let tracks: readonly Track[] | undefined;
     try {
       void this.logger.d(line, `(updateTrack) track cacheId: ${track.cacheId}`);
       const requeued = track.rebuild((b) => (b.sync = track.sync.withCleanState(state, this.context.now())));
       await this.tracksRepository.put(this.session, [requeued]);
       void this.syncToRemoteCubit.sync();
-      this.tracks = await this.tracksRepository.getTracks(this.session);
+      tracks = await this.tracksRepository.getTracks(this.session);
     } catch (error) {
       void this.logger.e(line, String(error), stackOf(error));
     }
-    this.emit(new ResultsTracksListState(this.tracks));
+    this.emit(new ResultsTracksListState(tracks ?? this.state.tracks));
   }
 }

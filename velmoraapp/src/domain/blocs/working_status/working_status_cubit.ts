@@ -1,7 +1,7 @@
 import { Status, StatusWorkingState, type ActiveStatus } from '@velmora/domain';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   ActiveStatusSetSuccessState,
   type ActiveStatusAbstractState,

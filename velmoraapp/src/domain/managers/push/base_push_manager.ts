@@ -17,7 +17,7 @@ import {
 import { Observable, Subject } from 'rxjs';
 import type { Logger } from '../../../common/logger/logger.ts';
 import type { PushVariant } from '../../../common/edition/app_variants.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AbstractMDMManager } from '../mdm/mdm_manager.ts';
 import type { AbstractPushManager } from './abstract_push_manager.ts';
 import { NotificationActionData } from './notification_action_data.ts';

@@ -9,7 +9,7 @@ import {
 } from './base_push_manager.ts';
 import { FbPushMessageMapper } from './fb_push_message_mapper.ts';
 import type { FirebaseMessagingPort, FirebaseRemoteMessage } from './firebase_messaging_port.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 
 const tag = 'FirebasePushManager';
 

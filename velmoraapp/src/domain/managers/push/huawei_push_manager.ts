@@ -1,7 +1,7 @@
 import { AppRuntimeMode } from '@velmora/domain';
 import type { CallbackHandleRegistry } from '@velmora/native_services_plugin';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
-import { stackOf } from '../../service/service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   BasePushManager,
   receivedPushOf,

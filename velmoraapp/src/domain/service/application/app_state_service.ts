@@ -11,7 +11,7 @@ import {
 } from '@velmora/domain';
 import type { Logger } from '../../../common/logger/logger.ts';
 import type { AbstractMDMManager } from '../../managers/mdm/mdm_manager.ts';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 
 const rulesTag = 'AppStateService::_setPackagesStartRules';
 

@@ -1,7 +1,7 @@
 import type { SessionService as NativeSessionService } from '@velmora/native_services_plugin';
 import type { Logger } from '../../../common/logger/logger.ts';
 import type { WorkmanagerJobsManager } from '../../managers/jobs/workmanager_jobs_manager.ts';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 
 /** A sync marked as running for this long is taken as stuck. */
 export const staleSyncMilliseconds = 180_000;

@@ -3,7 +3,8 @@ import type {
   AbstractFormTemplatesRepository,
 } from '@velmora/domain';
 import type { Logger } from '../../../common/logger/logger.ts';
-import { isSessionFailure, stackOf } from '../service_error.ts';
+import { isSessionFailure } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'FormTemplateSyncService';

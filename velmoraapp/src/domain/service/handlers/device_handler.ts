@@ -1,7 +1,7 @@
 import { Application, AppStateChangeType, AppStateUpdate, Sync, SyncState } from '@velmora/domain';
 import { ApplicationChangeType, type ApplicationInfo } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   loadSignedInSession,
   uploadNow,

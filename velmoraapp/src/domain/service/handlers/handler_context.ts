@@ -11,7 +11,7 @@ import type {
 import type { DeveloperLog, NativeServices } from '@velmora/native_services_plugin';
 import type { Logger } from '../../../common/logger/logger.ts';
 import type { WorkmanagerJobsManager } from '../../managers/jobs/workmanager_jobs_manager.ts';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../session/session_service.ts';
 import type { ActiveTrackService } from '../track/active_track_service.ts';
 

@@ -2,7 +2,8 @@ import { GeoPoint, Location } from '@velmora/domain';
 import type { LocationRecord } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
 import { addInfoAsString } from '../../../common/device_state/add_info.ts';
-import { cleanUpAfter, stackOf } from '../service_error.ts';
+import { cleanUpAfter } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { BackgroundHandlerContext } from './handler_context.ts';
 
 // Each fix waits until the one before it has been sent.

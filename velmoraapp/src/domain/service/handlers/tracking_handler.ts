@@ -24,7 +24,7 @@ import {
   type TrackRecord,
 } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   loadSignedInSession,
   uploadNow,

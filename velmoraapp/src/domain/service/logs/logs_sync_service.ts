@@ -3,7 +3,8 @@ import type { LoggerService } from '@velmora/native_services_plugin';
 import type { AppFileStore } from '@velmora/platform';
 import { toCompactStamp } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
-import { isSessionFailure, stackOf } from '../service_error.ts';
+import { isSessionFailure } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'LogsSyncService::syncToRemote';

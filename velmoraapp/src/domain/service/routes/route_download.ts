@@ -1,6 +1,7 @@
 import type { Session } from '@velmora/domain';
 import type { Logger } from '../../../common/logger/logger.ts';
-import { isSessionFailure, stackOf } from '../service_error.ts';
+import { isSessionFailure } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 /** What a route download reads through: the full or the light route repository. */

@@ -1,6 +1,7 @@
 import type { AbstractServiceSettingsRepository } from '@velmora/domain';
 import type { Logger } from '../../../common/logger/logger.ts';
-import { cleanUpAfter, stackOf } from '../service_error.ts';
+import { cleanUpAfter } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'ServiceSettingsSyncService::update';

@@ -11,6 +11,7 @@ import {
 import { TrackerStopReason, type NativeServices } from '@velmora/native_services_plugin';
 import type { PreferencesStore } from '@velmora/platform';
 import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
 import type { TokenManager } from '../../managers/token/token_manager.ts';
 import { logoutEndsSessionKey } from './keys.ts';
@@ -169,7 +170,7 @@ export class SessionService {
     try {
       return await this.sessionRepository.createSession(methods, info);
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      const stack = stackOf(error) ?? '';
       void this.environment.firebaseLogger.e(error, stack, reason, info.toMap());
       throw error;
     }

@@ -1,9 +1,9 @@
 import { SyncErrorType, SyncState } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { ActiveStatusSyncService } from './active_status_sync_service.ts';
-import { now, refuse, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new ActiveStatusSyncService(f.repositories.activeStatus, f.session, { now, logger: f.logger });

@@ -2,10 +2,10 @@ import { AppStateChangeType, AppStateUpdate, Sync, SyncState } from '@velmora/do
 import { describe, expect, it } from 'vitest';
 import { AppStateUpdateSyncService } from './app_state_update_sync_service.ts';
 import { createApplicationFromApplicationInfo } from './application_info_extensions.ts';
-import { now, refuse, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 import { ApplicationInfo } from '@velmora/native_services_plugin';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new AppStateUpdateSyncService(f.repositories.appStateUpdates, f.session, { now, logger: f.logger });

@@ -1,9 +1,9 @@
 import { SyncErrorType, SyncState, type Checkin } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { CheckinSyncService } from './checkin_sync_service.ts';
-import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, resultError, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new CheckinSyncService(

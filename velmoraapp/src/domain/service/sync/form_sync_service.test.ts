@@ -1,10 +1,10 @@
 import { SyncErrorType, SyncState, type Form } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, resultError, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 import { FormSnapshotSyncService } from './form_snapshot_sync_service.ts';
 import { FormSyncService } from './form_sync_service.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new FormSyncService(f.repositories.forms, f.repositories.formItemAttachments, f.session, {

@@ -8,11 +8,11 @@ import {
   type Message,
 } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, resultError, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
 import { MessageSyncService } from './message_sync_service.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new MessageSyncService(

@@ -29,7 +29,8 @@ import { FormSnapshotSyncService } from './form_snapshot_sync_service.ts';
 import { FormSyncService } from './form_sync_service.ts';
 import { MessageReadMarkSyncService } from './message_read_mark_sync_service.ts';
 import { MessageSyncService } from './message_sync_service.ts';
-import { cleanUpAfter, isSessionFailure, stackOf } from '../service_error.ts';
+import { cleanUpAfter, isSessionFailure } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import {
   describeError,
   type SyncClock,

@@ -1,5 +1,5 @@
 import type { Logger } from '../../../common/logger/logger.ts';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { describeError, rethrowSessionException, type OnSyncError } from './sync_outcome.ts';
 
 /** The error line of an upload step: "error: " and the failure's text, with its stack when asked. */

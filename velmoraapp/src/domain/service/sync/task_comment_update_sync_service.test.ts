@@ -1,9 +1,9 @@
 import { SyncErrorType, SyncState, TaskCommentUpdate } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, resultError, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 import { TaskCommentUpdateSyncService } from './task_comment_update_sync_service.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new TaskCommentUpdateSyncService(f.repositories.taskCommentUpdates, f.session, { now, logger: f.logger });

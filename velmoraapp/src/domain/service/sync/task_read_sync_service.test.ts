@@ -1,9 +1,9 @@
 import { SyncErrorType, SyncState, TaskReadMark } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { now, refuse, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 import { TaskReadSyncService } from './task_read_sync_service.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () =>
   new TaskReadSyncService(f.repositories.taskReadMarks, f.session, { now, logger: f.logger });

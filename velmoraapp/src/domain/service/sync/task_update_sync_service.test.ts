@@ -2,9 +2,9 @@ import { SyncErrorType, SyncState, type TaskUpdate } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { FormSyncService } from './form_sync_service.ts';
 import { taskUpdateStep } from '../../../testing/task_update_step.ts';
-import { now, refuse, resultError, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, refuse, resultError, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 const { step, taskIds, queued, read, serverHistory: history } = taskUpdateStep(f);
 
 const formStep = () =>

@@ -1,9 +1,9 @@
 import { SyncState, TrackStopReason } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { now, runStep, useStepFixture } from './fixtures/step_fixture.ts';
+import { now, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
 import { TracksSyncService } from './tracks_sync_service.ts';
 
-const f = useStepFixture();
+const f = setUpStepFixture();
 
 const step = () => new TracksSyncService(f.repositories.tracks, f.session, { now, logger: f.logger });
 const batches = () =>

@@ -22,7 +22,7 @@ import {
   type AppLocalizationsDelegate,
 } from '../../../common/localization/app_localizations.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
-import { stackOf } from '../service_error.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { SessionService } from '../session/session_service.ts';
 
 const tag = 'TaskNotificationService';

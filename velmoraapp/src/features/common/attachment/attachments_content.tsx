@@ -1,12 +1,13 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { isImageMimeType, type ViewAttachment } from '../../../domain/blocs/common/view_attachment.ts';
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
 import type { DownloadState } from '../../../domain/blocs/downloader/downloader_state.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
-import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
+import { getFileTypeIcon } from './get_file_type_icon.ts';
 import { checkStoragePermissionState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../screen_context.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
@@ -217,7 +218,7 @@ export function PictureAttachmentItem({
   if (failed !== undefined) {
     console.debug(
       `PictureAttachmentItem previewUrl ${previewUrl}, fileUrl ${fileUrl}, error ${String(failed)}, stackTrace ${
-        failed instanceof Error ? failed.stack : ''
+        stackOf(failed) ?? ''
       }`,
     );
   }

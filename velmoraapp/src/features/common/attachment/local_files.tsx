@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * The device's files that attachment views show before they are sent: the editor's screen
@@ -35,7 +35,10 @@ export type PictureSource =
  */
 export function usePictureSource(load: (() => Promise<Blob>) | undefined, key: string): PictureSource {
   const [source, setSource] = useState<PictureSource>({ kind: 'loading' });
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
   useEffect(() => {
+    const load = latestLoad.current;
     if (load === undefined) {
       setSource({ kind: 'failed', error: new Error('no file store') });
       return undefined;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { toHumanReadableDataSize } from '../../../common/formats/date_time_ui_format_extensions.ts';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
 import type { DownloadState } from '../../../domain/blocs/downloader/downloader_state.ts';
@@ -49,9 +50,7 @@ export function NetworkImageWithState({
   const failed = source.kind === 'failed' ? source.error : broken;
   if (failed !== undefined) {
     console.debug(
-      `NetworkImageWithState previewUrl ${url}, error ${String(failed)}, stackTrace ${
-        failed instanceof Error ? failed.stack : ''
-      }`,
+      `NetworkImageWithState previewUrl ${url}, error ${String(failed)}, stackTrace ${stackOf(failed) ?? ''}`,
     );
   }
   const { style: tapStyle, ...tapProps } = tappable(label, onTap);

@@ -33,7 +33,7 @@ export const cellsPerMonth = 42;
 /** The grid of the month that starts at `month` (a local midnight); a blank cell is `undefined`. */
 export function daysOfMonth(month: DateTime): readonly (DateTime | undefined)[] {
   const cells: (DateTime | undefined)[] = Array.from({ length: month.weekday - 1 }, () => undefined);
-  // Built from the calendar parts, not by adding 24 hours, so that a clock change keeps midnights.
+  // Built from the calendar fields, not by adding 24 hours, so that a clock change keeps midnights.
   for (let day = month; day.month === month.month; day = DateTime.local(day.year, day.month, day.day + 1)) {
     cells.push(day);
   }

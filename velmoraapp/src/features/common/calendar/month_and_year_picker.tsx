@@ -289,7 +289,7 @@ function PickerWidget({
   const topOf = (index: number) => (index - minIndex) * itemHeight;
   useLayoutEffect(() => {
     if (list.current !== null) list.current.scrollTop = topOf(initialIndex);
-    // Placed once: later positions come from the user's scrolling and `animateTo`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- placed once: later positions come from the user's scrolling and `animateTo`.
   }, []);
   const report = (index: number) => {
     if (index !== lastHaptic.current) {

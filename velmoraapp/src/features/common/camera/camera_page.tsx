@@ -3,6 +3,7 @@ import type { CameraController, CameraDescription, Cameras, FlashMode } from '@v
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { CameraCubit } from '../../../domain/blocs/camera/camera_cubit.ts';
@@ -226,11 +227,7 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
         if (next !== undefined) await selectCamera(next);
       }
     } catch (error) {
-      void logger.e(
-        'CameraPage::_onSwitchCamera',
-        String(error),
-        error instanceof Error ? error.stack : undefined,
-      );
+      void logger.e('CameraPage::_onSwitchCamera', String(error), stackOf(error));
     }
     setSwitchingAllowed(true);
   };

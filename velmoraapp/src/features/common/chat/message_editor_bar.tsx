@@ -7,7 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { prefixEnd } from '../../tasks/text_bounds.ts';
+import { prefixEnd } from '../widgets/text_bounds.ts';
 import { AttachmentsBar } from '../attachment/attachments_bar.tsx';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { black, cssColor } from '../themes/color.ts';

@@ -50,7 +50,7 @@ export function PhoneNumberField({
 
   useEffect(() => {
     latest.current(phoneDigits(text));
-    // Reported once with the initial text; later changes report from `change`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once with the initial text; later changes report from `change`.
   }, []);
 
   const toEnd = () => {

@@ -8,8 +8,8 @@ import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../../domain/blocs/authentication/authentication_cubit.ts';
 import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
-import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
-import { fieldTextLimit, textPrefix } from '../../tasks/text_bounds.ts';
+import { getFileTypeIcon } from '../attachment/get_file_type_icon.ts';
+import { fieldTextLimit, textPrefix } from '../widgets/text_bounds.ts';
 import { serverFileTap } from '../attachment/attachment_rules.ts';
 import { NetworkFileWithState, NetworkImageWithState } from '../attachment/network_views.tsx';
 import { clipboardSetStringData } from '../messages/user_inform.ts';
@@ -110,7 +110,7 @@ function FieldRow({
   );
 }
 
-/** A long value drawn in parts, each with a way to read on. */
+/** A long value drawn in pieces, each with a way to read on. */
 function BoundedValue({ text, style }: { text: string; style: CSSProperties }) {
   return (
     <BoundedText

@@ -44,13 +44,13 @@ export class DrawnIcon extends L.DivIcon {
 }
 
 /**
- * The icon of a marker with lifted parts (those marked `app-map-lifted`): the pin's layer gets
+ * The icon of a marker with lifted pieces (those marked `app-map-lifted`): the pin's layer gets
  * the drawing without them, the lifted layer above every pin gets them alone, in the same box,
  * as the marker's shadow. Each layer holds only what it shows, which keeps hundreds of markers
  * added at once light to lay out.
  */
 class LiftedDivIcon extends DrawnIcon {
-  private parts: { pin: HTMLElement; lifted: HTMLElement } | undefined;
+  private pieces: { pin: HTMLElement; lifted: HTMLElement } | undefined;
 
   override createIcon(): HTMLElement {
     return this.split().pin.cloneNode(true) as HTMLElement;
@@ -61,7 +61,7 @@ class LiftedDivIcon extends DrawnIcon {
   }
 
   private split(): { pin: HTMLElement; lifted: HTMLElement } {
-    if (this.parts !== undefined) return this.parts;
+    if (this.pieces !== undefined) return this.pieces;
     const pin = this.template.cloneNode(true) as HTMLElement;
     for (const part of pin.querySelectorAll('.app-map-lifted')) part.remove();
     const lifted = this.template.cloneNode(true) as HTMLElement;
@@ -72,8 +72,8 @@ class LiftedDivIcon extends DrawnIcon {
         part.matches('.app-map-lifted, .app-map-lifted *') || part.querySelector('.app-map-lifted') !== null;
       if (!kept) part.remove();
     }
-    this.parts = { pin, lifted };
-    return this.parts;
+    this.pieces = { pin, lifted };
+    return this.pieces;
   }
 }
 

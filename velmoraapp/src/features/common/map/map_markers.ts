@@ -36,7 +36,7 @@ export interface AppMapMarker {
   readonly onTap?: () => void;
   readonly key?: string;
   /**
-   * The drawing has parts (a label, a route number) marked `app-map-lifted` that stand above
+   * The drawing has pieces (a label, a route number) marked `app-map-lifted` that stand above
    * every pin of the map, not only above its own.
    */
   readonly lifted?: boolean;
@@ -71,13 +71,13 @@ export function escapeHtml(text: string): string {
 }
 
 function textCss(style: TextStyle, color?: Color): string {
-  const parts: string[] = [];
-  if (style.fontFamily !== undefined) parts.push(`font-family:${cssFontFamily(style.fontFamily)}`);
-  if (style.fontSize !== undefined) parts.push(`font-size:${style.fontSize}px`);
-  if (style.fontWeight !== undefined) parts.push(`font-weight:${style.fontWeight}`);
+  const pieces: string[] = [];
+  if (style.fontFamily !== undefined) pieces.push(`font-family:${cssFontFamily(style.fontFamily)}`);
+  if (style.fontSize !== undefined) pieces.push(`font-size:${style.fontSize}px`);
+  if (style.fontWeight !== undefined) pieces.push(`font-weight:${style.fontWeight}`);
   const shown = color ?? style.color;
-  if (shown !== undefined) parts.push(`color:${cssColor(shown)}`);
-  return parts.join(';');
+  if (shown !== undefined) pieces.push(`color:${cssColor(shown)}`);
+  return pieces.join(';');
 }
 
 /** One glyph of the map's font, its bottom centre at `bottom` px above the box's bottom. */
@@ -91,7 +91,7 @@ function glyph(codePoint: number, size: number, color: Color, bottom = 0, extra 
 
 const pinShadow = `filter:drop-shadow(0 1px 2px ${MapDrawingPalette.pinShadow})`;
 
-// Only the drawn parts of a marker (its pin, its label) take taps: its box is larger than the
+// Only the drawn pieces of a marker (its pin, its label) take taps: its box is larger than the
 // pin and must not hide the markers beside it.
 const box = (inner: string) => `<div style="position:relative;width:100%;height:100%">${inner}</div>`;
 
@@ -217,9 +217,9 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
   const look = `task|${markerColor}|${withRoute ? positionInRoute : 0}|${priority.name}|${status.name}|${selected}`;
   const draw = () => {
     const { outlineColor, fillColor, foregroundColor } = theme.taskMarker;
-    const parts: string[] = [];
-    if (halo !== undefined) parts.push(glyph(pins.halo, 80, halo));
-    parts.push(glyph(pins.fill, 80, selected ? statusColor : fillColor));
+    const pieces: string[] = [];
+    if (halo !== undefined) pieces.push(glyph(pins.halo, 80, halo));
+    pieces.push(glyph(pins.fill, 80, selected ? statusColor : fillColor));
     const statusShown = (size: number, css: string) =>
       statusGlyph === undefined
         ? ''
@@ -232,24 +232,24 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
         `<span style="position:absolute;left:0;right:0;top:1px;text-align:center;${textCss(theme.bodySmall, outlineColor)};font-size:10px;line-height:16px">` +
         `${positionInRoute}</span></span>`
       : '';
-    if (withRoute) parts.push(routeBadge);
-    parts.push(glyph(pins.outline, 80, outlineColor));
+    if (withRoute) pieces.push(routeBadge);
+    pieces.push(glyph(pins.outline, 80, outlineColor));
     if (!withPriority) {
-      parts.push(
+      pieces.push(
         statusShown(withRoute ? 26 : 28, `left:50%;transform:translateX(-50%);top:${withRoute ? 30 : 16}px`),
       );
     } else {
       const priorityGlyph = taskPriorityIconData.get(priority)!;
       const top = withRoute ? 24 : 14;
-      parts.push(statusShown(28, `left:12px;top:${top}px`));
-      parts.push(
+      pieces.push(statusShown(28, `left:12px;top:${top}px`));
+      pieces.push(
         `<span style="position:absolute;right:12px;top:${top + 4}px;width:20px;height:20px;font-family:'${commonMapIconsFamily}';font-size:20px;line-height:1">` +
           `<span style="position:absolute;inset:0;color:${cssColor(foregroundColor)}">&#xe921;</span>` +
           `<span style="position:absolute;inset:0;color:${cssColor(TaskPriorityUiExtension.getColor(priority, theme.task))}">` +
           `&#x${priorityGlyph.toString(16)};</span></span>`,
       );
     }
-    return box(parts.join(''));
+    return box(pieces.join(''));
   };
   return {
     point: options.point,

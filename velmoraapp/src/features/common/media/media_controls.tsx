@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
 import { closePage } from '../pages/close_page.ts';
@@ -150,7 +150,11 @@ export function ShutterButton({
  */
 export function usePictureUrl(load: () => Promise<Blob>, key: string): string | null | undefined {
   const [url, setUrl] = useState<string | null>();
+  // `load` is made anew by every render; the key names the picture.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
   useEffect(() => {
+    const load = latestLoad.current;
     let alive = true;
     let made: string | undefined;
     setUrl(undefined);
@@ -168,7 +172,6 @@ export function usePictureUrl(load: () => Promise<Blob>, key: string): string | 
       alive = false;
       if (made !== undefined) URL.revokeObjectURL(made);
     };
-    // `load` is made anew by every render; the key names the picture.
   }, [key]);
   return url;
 }

@@ -7,7 +7,7 @@ import { UserInformType } from '../themes/extended_theme_data.ts';
 /** How long a message stays unless told otherwise. */
 export const defaultMessageDuration = 5000;
 
-/** The optional parts of a message: its action and how long it stays (milliseconds). */
+/** The optional pieces of a message: its action and how long it stays (milliseconds). */
 export interface MessageOptions {
   readonly actionLabel?: string;
   readonly duration?: number;

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { useProviderScope } from '../../../common/providers/provider_scope_view.tsx';
 import { PageRouteQueue } from './page_route_queue.ts';
 
@@ -13,11 +14,7 @@ export function PageRouteController({ children }: { children?: ReactNode }) {
   const [queue] = useState(
     () =>
       new PageRouteQueue((error) => {
-        void logger.e(
-          'PageRouteControllerState::addRouteToQueue',
-          `error: ${String(error)}`,
-          error instanceof Error ? error.stack : undefined,
-        );
+        void logger.e('PageRouteControllerState::addRouteToQueue', `error: ${String(error)}`, stackOf(error));
       }),
   );
   return <QueueContext value={queue}>{children}</QueueContext>;

@@ -18,7 +18,7 @@ import { ProgressLayer } from '../widgets/progress_layer.tsx';
 import { closePage } from '../pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
-import type { PinCodeValidateRouteArgs } from './pin_code_validate_route_args.ts';
+import type { PinCodeValidateRouteArgs } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 
 /** What the PIN check page reads and calls of its holder. */
 export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {

@@ -17,11 +17,11 @@ export function qrCodeMatrix(text: string): readonly (readonly boolean[])[] {
 
 /** One SVG path of the dark modules, one unit each, so that neighbours join without a gap. */
 export function qrCodePath(matrix: readonly (readonly boolean[])[]): string {
-  const parts: string[] = [];
+  const segments: string[] = [];
   matrix.forEach((row, y) =>
     row.forEach((dark, x) => {
-      if (dark) parts.push(`M${x} ${y}h1v1h-1z`);
+      if (dark) segments.push(`M${x} ${y}h1v1h-1z`);
     }),
   );
-  return parts.join('');
+  return segments.join('');
 }

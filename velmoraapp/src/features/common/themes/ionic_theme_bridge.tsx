@@ -74,7 +74,7 @@ function fontDeclarations(style: TextStyle): Record<string, string> {
 }
 
 /**
- * The style sheet of `theme`: Ionic's variables, and the look of the parts Ionic gives no
+ * The style sheet of `theme`: Ionic's variables, and the look of the pieces Ionic gives no
  * variable for (the app bar's title, the snack bar, the text selection).
  */
 export function ionicThemeCss(theme: ToolkitTheme): string {

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import type { ButtonStyle } from '../themes/button_style.ts';
 import { TextButton } from './theme_buttons.tsx';
-import { pageTextStep, prefixEnd } from '../../tasks/text_bounds.ts';
+import { pageTextStep, prefixEnd } from './text_bounds.ts';
 
 /**
- * A long server text drawn in parts: `render` draws its first part (with "…" after it when
+ * A long server text drawn in pieces: `render` draws its first part (with "…" after it when
  * `cut`), and a button below adds the next part, so the whole text can be read without ever
  * laying out all of it at once.
  */

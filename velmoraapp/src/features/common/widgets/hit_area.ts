@@ -4,7 +4,7 @@ import './hit_area.css';
  * The class that gives a control smaller than 48 x 48 a hit area of 48 x 48 around its middle,
  * whatever its drawing. It needs a control that does not clip what lies outside it (no
  * `overflow: hidden`) and room beside it that no other control takes. A control it lays out
- * absolutely keeps that; any other becomes the containing block of its own absolute parts.
+ * absolutely keeps that; any other becomes the containing block of its own absolute pieces.
  */
 export const hitAreaClass = 'velmora-hit-area';
 

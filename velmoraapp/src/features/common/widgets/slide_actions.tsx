@@ -72,6 +72,9 @@ export function Slidable({
   const startPane = useRef<HTMLDivElement>(null);
   const endPane = useRef<HTMLDivElement>(null);
   const [widths, setWidths] = useState({ start: 0, end: 0 });
+  // The panes are measured after every render, since any prop may change what they hold; equal
+  // widths keep the old state, so the measuring ends after one round.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useLayoutEffect(() => {
     const start = startPane.current?.offsetWidth ?? 0;
     const end = endPane.current?.offsetWidth ?? 0;

@@ -1,6 +1,6 @@
 import { TaskStatus } from '@velmora/domain';
 import type { FormTemplateDescription, FormDescription } from '@velmora/domain';
-import { FormRouteArgs } from '../form/form_route_args.ts';
+import { FormRouteArgs } from '../../../domain/blocs/forms/form/form_route_args.ts';
 
 /** The form page's arguments for a new form of `template`, tied to no task. */
 export function newFormArgs(template: FormTemplateDescription): FormRouteArgs {

@@ -18,9 +18,9 @@ import { black, cssColor, withOpacity } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
-import { getFileTypeIcon } from '../../tasks/get_file_type_icon.ts';
+import { getFileTypeIcon } from '../../common/attachment/get_file_type_icon.ts';
 import { useFormPageDevice } from './form_device.ts';
-import { hitArea } from './editor/form_item_parts.tsx';
+import { hitArea } from './editor/form_item_pieces.tsx';
 import { pictureGap, pictureTiles } from './form_item_rules.ts';
 import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 

@@ -9,7 +9,11 @@ import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { useNow } from '../../../common/providers/use_now.ts';
 import { FormCubit } from '../../../domain/blocs/forms/form/form_cubit.ts';
 import type { FormAbstractState } from '../../../domain/blocs/forms/form/form_state.ts';
-import type { ViewFormBlock, ViewFormGroup } from '../../../domain/blocs/forms/form/models/view_form.ts';
+import type {
+  ViewForm,
+  ViewFormBlock,
+  ViewFormGroup,
+} from '../../../domain/blocs/forms/form/models/view_form.ts';
 import { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { shadowCss } from '../../common/themes/box_shadow.ts';
@@ -23,7 +27,7 @@ import { LabelTheme } from '../../common/widgets/label.tsx';
 import { ArchivedLabel, DraftLabel } from '../common/form_labels.tsx';
 import { capitalize } from '../common/capitalize.ts';
 import { FormContentEditorItem } from './editor/form_content_editor_item.tsx';
-import { hitArea } from './editor/form_item_parts.tsx';
+import { hitArea } from './editor/form_item_pieces.tsx';
 import { FormContentViewerItem } from './viewer/form_content_viewer_item.tsx';
 import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
@@ -56,20 +60,20 @@ export function FormContent() {
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
-  const rows = useMemo(() => contentRows(state), [state.viewForm]);
+  const rows = useMemo(() => contentRows(state.viewForm), [state.viewForm]);
   const target = scrollTarget(state, rows);
+  const targetRow = target?.row;
+  const targetMarker = target?.marker;
   useEffect(() => {
-    if (target === undefined || scrollParent === undefined) return;
-    list.current?.scrollToIndex({ index: target.row, align: 'center' });
-    if (target.marker === undefined) return;
+    if (targetRow === undefined || scrollParent === undefined) return;
+    list.current?.scrollToIndex({ index: targetRow, align: 'center' });
+    if (targetMarker === undefined) return;
     // The unit holds the item among others: once it is drawn, the item's own marker is centred.
     const frame = requestAnimationFrame(() =>
-      scrollParent
-        .querySelector(`[data-item-marker="${target.marker}"]`)
-        ?.scrollIntoView({ block: 'center' }),
+      scrollParent.querySelector(`[data-item-marker="${targetMarker}"]`)?.scrollIntoView({ block: 'center' }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [state, target?.row, target?.marker, scrollParent]);
+  }, [state, targetRow, targetMarker, scrollParent]);
   const theme = useAppTheme();
   const baseLabels = useExtendedTheme().labelTheme;
   const surface = theme.colorScheme.surface;
@@ -97,9 +101,9 @@ export function FormContent() {
   );
 }
 
-function contentRows(state: FormAbstractState): ContentRow[] {
+function contentRows(viewForm: ViewForm): ContentRow[] {
   const rows: ContentRow[] = [{ kind: 'header' }];
-  for (const entry of state.viewForm.items.values()) {
+  for (const entry of viewForm.items.values()) {
     if (entry instanceof ViewFormItem) {
       if (entry.visible) rows.push({ kind: 'item', item: entry });
     } else {

@@ -26,7 +26,7 @@ import { AppBarBackButton, AppBarIconButton, AppBarRow } from '../../common/widg
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
-import { SearchBar } from '../../main/search_bar.tsx';
+import { SearchBar } from '../../common/search_bar/search_bar.tsx';
 import { showDraftFoundedDialog } from './draft_founded_dialog.tsx';
 import { FormContent } from './form_content.tsx';
 import { FormPageDeviceContext, type FormPageDevice } from './form_device.ts';

@@ -1,4 +1,5 @@
 import type { FormTemplateDescription } from '@velmora/domain';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { PageNavigator } from '../../../common/navigation/navigator.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
 import type { HolderLookup } from '../../../common/providers/provider_scope.ts';
@@ -20,10 +21,6 @@ export async function openNewForm(
     await navigator.push('/forms/form', newFormArgs(template));
     await scope.get(FormsCubit).load(false);
   } catch (error) {
-    void logger.e(
-      'MainBody::openNewForm',
-      `error: ${String(error)}`,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void logger.e('MainBody::openNewForm', `error: ${String(error)}`, stackOf(error));
   }
 }

@@ -7,7 +7,7 @@ import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { AuthenticationCubit } from '../../../domain/blocs/authentication/authentication_cubit.ts';
 import { OnboardingCubit } from '../../../domain/blocs/onboarding/onboarding_cubit.ts';
 import { showOnboardingPage } from '../../onboarding/onboarding_page.tsx';
-import { WebViewRouteArgs } from '../../common/pages/web_view/web_view_route_args.ts';
+import { WebViewRouteArgs } from '../../../domain/blocs/web_view/web_view_route_args.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';

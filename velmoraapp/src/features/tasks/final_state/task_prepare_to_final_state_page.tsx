@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { stackOf } from '../../../common/logger/stack_of.ts';
 import { IonTextarea } from '../../common/ionic_controls.ts';
 import { Form } from '@velmora/domain';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -29,9 +30,9 @@ import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_ind
 import { BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
-import { editorTextLimit } from '../text_bounds.ts';
+import { editorTextLimit } from '../../common/widgets/text_bounds.ts';
 import { finalStateInstruction } from './final_state_instruction.ts';
-import { FormRouteArgs } from '../../forms/form/form_route_args.ts';
+import { FormRouteArgs } from '../../../domain/blocs/forms/form/form_route_args.ts';
 import { hitAreaClass } from '../../common/widgets/hit_area.ts';
 
 /** Where the user writes the comment and fills the forms a status change lacks, then sends. */
@@ -137,11 +138,7 @@ function TaskPrepareToFinalStateContent() {
         if (form instanceof Form) void cubit.addForm(form);
       },
       (error: unknown) => {
-        void logger.e(
-          'TaskPrepareToFinalStateContent::openForm',
-          `error: ${String(error)}`,
-          error instanceof Error ? error.stack : undefined,
-        );
+        void logger.e('TaskPrepareToFinalStateContent::openForm', `error: ${String(error)}`, stackOf(error));
       },
     );
   };

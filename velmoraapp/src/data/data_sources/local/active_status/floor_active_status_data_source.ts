@@ -4,6 +4,7 @@ import {
   type ActiveStatusQuery,
   type Session,
 } from '@velmora/domain';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorActiveStatusMapper } from './floor_active_status_mapper.ts';
@@ -69,7 +70,7 @@ export class FloorActiveStatusDataSource
       void this.logger.e(
         'FloorActiveStatusDataSource::getLast',
         `the last status could not be read: ${error instanceof Error ? error.message : String(error)}`,
-        error instanceof Error ? error.stack : undefined,
+        stackOf(error),
       );
       return ActiveStatus.createEmpty();
     }

@@ -42,7 +42,7 @@ describe('row encodings', () => {
     expect(splitTexts(text)).toEqual(list);
   });
 
-  it('drops the parts of an integer list that are not numbers', () => {
+  it('drops the segments of an integer list that are not numbers', () => {
     expect(splitIntegers('1,x,-2,,3.5, 4')).toEqual([1, -2, 4]);
   });
 

@@ -1,5 +1,6 @@
 import { SqlBusyError } from '@velmora/platform';
 import type { Logger } from '../../../../common/logger/logger.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 
 /** Retries after the first to fifth failure, in seconds: at most six attempts, 15 s of waiting. */
 export const repeatedRequestDelaysSeconds: readonly number[] = [1, 2, 3, 4, 5];
@@ -23,11 +24,7 @@ export async function repeatedRequest<T>(logger: Logger, request: () => Promise<
       const text = error instanceof Error ? error.message : String(error);
       void logger.e(`${tag}: repeatedRequest::function: ${functionText}, test: (error)`, text);
       if (!(error instanceof SqlBusyError) || retries >= repeatedRequestDelaysSeconds.length) throw error;
-      void logger.e(
-        `${tag}: repeatedRequest::function: ${functionText}`,
-        text,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void logger.e(`${tag}: repeatedRequest::function: ${functionText}`, text, stackOf(error));
       await delay(repeatedRequestDelaysSeconds[retries]! * 1000);
       retries++;
     }

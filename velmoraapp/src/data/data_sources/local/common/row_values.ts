@@ -49,7 +49,7 @@ export function joinTexts(items: readonly string[]): string {
   return items.join(',');
 }
 
-/** A joined text split at every ",", empty parts dropped. */
+/** A joined text split at every ",", empty segments dropped. */
 export function splitTexts(text: string | null): string[] {
   if (text === null || text === '') return [];
   return text.split(',').filter((part) => part !== '');
@@ -60,7 +60,7 @@ export function joinIntegers(items: readonly number[]): string {
   return items.map((item) => String(item)).join(',');
 }
 
-/** A joined text split at ","; parts that are not a decimal integer are dropped. */
+/** A joined text split at ","; segments that are not a decimal integer are dropped. */
 export function splitIntegers(text: string | null): number[] {
   const result: number[] = [];
   for (const part of splitTexts(text)) {

@@ -30,16 +30,16 @@ export function listStatement(
 }
 
 /**
- * A statement with several bound lists after the account (`?1`): `parts` alternates fixed text
+ * A statement with several bound lists after the account (`?1`): `segments` alternates fixed text
  * and lists, and each list is numbered on from where the one before it ended.
  */
 export function multiListStatement(
   subscriberId: number,
-  parts: readonly (string | readonly SqlValue[])[],
+  segments: readonly (string | readonly SqlValue[])[],
 ): { sql: string; params: SqlValue[] } {
   let sql = '';
   const params: SqlValue[] = [subscriberId];
-  for (const part of parts) {
+  for (const part of segments) {
     if (typeof part === 'string') {
       sql += part;
     } else {

@@ -22,12 +22,3 @@ export type FloorFormTemplate = RowOf<typeof formTemplateColumns>;
 export const formTemplateTable = defineTable('form_template', formTemplateColumns, [
   ['remote_subscriber_id'],
 ]);
-
-/** The short text of a template row for logs: its id, cache times, keys and name. */
-export function floorFormTemplateText(row: FloorFormTemplate): string {
-  return (
-    `FloorFormTemplate {id: ${row.id === null ? 'null' : row.id}, cacheDateTime: ${row.cache_date_time}, ` +
-    `cacheUpdateDateTime: ${row.cache_update_date_time}, externalId: ${row.external_id}, ` +
-    `remoteId: ${row.remote_id}, name: ${row.name}, }`
-  );
-}

@@ -42,12 +42,12 @@ interface ParsedDigest {
 }
 
 function parseDigest(text: string): ParsedDigest | undefined {
-  const parts = text.split('$');
-  if (parts.length !== 4 || parts[0] !== scheme) return undefined;
-  const iterations = Number(parts[1]);
+  const fields = text.split('$');
+  if (fields.length !== 4 || fields[0] !== scheme) return undefined;
+  const iterations = Number(fields[1]);
   if (!Number.isSafeInteger(iterations) || iterations < 1 || iterations > maxIterations) return undefined;
-  const salt = fromBase64(parts[2] ?? '');
-  const digest = fromBase64(parts[3] ?? '');
+  const salt = fromBase64(fields[2] ?? '');
+  const digest = fromBase64(fields[3] ?? '');
   if (salt === undefined || digest === undefined || salt.length === 0 || digest.length * 8 !== digestBits) {
     return undefined;
   }

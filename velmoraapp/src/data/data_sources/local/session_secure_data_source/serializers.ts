@@ -56,13 +56,13 @@ function entitySerializer<F extends ValueFields, E>(
     typeName,
     serialize(entity) {
       const fields = entity as unknown as Record<string, unknown>;
-      const parts = [`"$":${JSON.stringify(typeName)}`];
+      const encoded = [`"$":${JSON.stringify(typeName)}`];
       for (const [name, member] of writeOrder) {
         const value = fields[name];
         if (value === undefined) continue;
-        parts.push(`${JSON.stringify(member.json)}:${encodeMember(value, member, `${typeName}.${name}`)}`);
+        encoded.push(`${JSON.stringify(member.json)}:${encodeMember(value, member, `${typeName}.${name}`)}`);
       }
-      return `{${parts.join(',')}}`;
+      return `{${encoded.join(',')}}`;
     },
     deserialize(json) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {

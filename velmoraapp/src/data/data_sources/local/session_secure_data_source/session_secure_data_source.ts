@@ -1,6 +1,7 @@
 import { AbstractLocalSessionDataSource, Session, UserCredentials } from '@velmora/domain';
 import type { SecureStore } from '@velmora/platform';
 import type { Logger } from '../../../../common/logger/logger.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import { parseStoredJson, StoredEntryFormatException, toBool } from './key_value_encoding.ts';
 import { sessionSecureKeys as keys } from './keys.ts';
 import { MapConfigMapper } from './mappers/map_config_mapper.ts';
@@ -81,11 +82,7 @@ export class SessionSecureDataSource extends AbstractLocalSessionDataSource {
     } catch (error) {
       // The entries stay as they are; the same failure repeats until the next sign-in stores a
       // session. The failure texts name entries and members only, never what they hold.
-      await this.logger.e(
-        'SessionSecureDataSource::getSession',
-        `Error: ${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
-      );
+      await this.logger.e('SessionSecureDataSource::getSession', `Error: ${String(error)}`, stackOf(error));
       return Session.createEmpty();
     }
   }

@@ -17,6 +17,7 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Logger } from '../../../../common/logger/logger.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import {
   mapInSlices,
   recordsPerSlice,
@@ -249,8 +250,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
         (ahead) => ahead?.stored.rows.length ?? 0,
       );
     } catch (error) {
-      const trace = error instanceof Error ? error.stack : undefined;
-      void this.logger.e('FloorTasksDataSource::readAhead', `error: ${String(error)}`, trace);
+      void this.logger.e('FloorTasksDataSource::readAhead', `error: ${String(error)}`, stackOf(error));
       return undefined;
     }
   }

@@ -1,6 +1,6 @@
 import { Duration, SyncState, type DateTime, type Form } from '@velmora/domain';
 import type { Logger } from '../../../../common/logger/logger.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import { LifecycleState, type AppLifecycleCubitState } from '../../app_lifecycle/app_lifecycle_state.ts';
 
 /** How often a changed form is stored while it is edited. */

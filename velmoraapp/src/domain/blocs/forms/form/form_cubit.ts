@@ -10,7 +10,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { SearchState } from '../../search/search_state.ts';
 import { FormAutosave } from './form_autosave.ts';
 import { FormConditions } from './form_conditions.ts';
@@ -70,7 +70,6 @@ export const formSendDelay = Duration.of({ milliseconds: 500 });
  */
 export class FormCubit extends Cubit<FormAbstractState> {
   private readonly args: Required<FormCubitArguments>;
-  private readonly isCheckList: boolean;
   private readonly mapper = new ViewFormMapper();
   private readonly conditions: FormConditions;
   private readonly parser: FormParser;
@@ -103,7 +102,6 @@ export class FormCubit extends Cubit<FormAbstractState> {
     const isCheckList = (args.externalChecklistTemplateId ?? '') !== '';
     super(context, new FormInitialState(isCheckList));
     this.args = withDefaults(args);
-    this.isCheckList = isCheckList;
     this.templateItems = this.args.templateItems;
     this.templateName = this.args.templateName;
     this.conditions = FormConditions.reporting((pattern, error) => {
@@ -132,7 +130,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
     });
     this.saves = new FormAutosave({
       canSave: () => this.canSaveToLocal,
-      isCheckList: this.isCheckList,
+      isCheckList,
       prepare: () => this.prepareForm(),
       store: async (form) => void (this.form = await this.deps.formRepository.put(this.session, form, false)),
       storeSnapshot: (snapshot) => this.deps.formSnapshotRepository.put(this.session, snapshot, false),
@@ -153,7 +151,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
 
   private get snapshot(): FormStateSnapshot {
     return {
-      isCheckList: this.isCheckList,
+      isCheckList: this.state.isCheckList,
       viewForm: this.viewForm,
       form: this.form,
       isTableEditMode: this.args.isTableEditMode,
@@ -180,7 +178,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
       'FormCubit::load',
       `remoteFormTemplateId: ${a.remoteFormTemplateId}, externalFormTemplateId: ${a.externalFormTemplateId}, externalChecklistTemplateId: ${a.externalChecklistTemplateId}, localFormId: ${a.localFormId}, prefilledFormUrn: ${a.prefilledFormUrn}, remoteTaskId: ${a.remoteTaskId}, taskStatus: ${a.taskStatus.name}`,
     );
-    this.publish(new FormLoadInProgressState(this.isCheckList));
+    this.publish(new FormLoadInProgressState(this.state.isCheckList));
     this.isFromScratch = true;
     this.isEditState = true;
     try {
@@ -205,8 +203,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
           const draft = await this.sources.draft(session);
           if (draft !== undefined) {
             this.foundDraft = draft.rebuild((b) => (b.remoteFormTemplateId = template.remoteId));
-            this.publish(new FormDraftFoundedState(this.isCheckList));
-            this.publish(new FormLoadInProgressState(this.isCheckList));
+            this.publish(new FormDraftFoundedState(this.state.isCheckList));
+            this.publish(new FormLoadInProgressState(this.state.isCheckList));
             return;
           }
           this.form = this.sources.newForm(template);

@@ -5,7 +5,7 @@ import type {
   PreparedAttachment,
 } from '../../../../common/attachments/attachment_preparation.ts';
 import type { Logger } from '../../../../common/logger/logger.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { FormAttachment } from './models/form_attachment.ts';
 import type { ViewFormItem } from './models/view_form_item.ts';
 import { ViewFormItemField } from './models/view_form_item_field.ts';

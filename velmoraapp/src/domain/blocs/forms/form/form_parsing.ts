@@ -237,7 +237,7 @@ function normalised(
 }
 
 /** What a prepared form takes besides the holder's current form. */
-export interface PreparedFormParts {
+export interface PreparedFormInputs {
   /** The holder's form: undefined for a form never stored. */
   readonly current: Form;
   readonly itemsData: readonly FormItemData[];
@@ -254,14 +254,14 @@ export interface PreparedFormParts {
  * keeps its creation time, so the edit time and the age of a sent form count from when it was
  * begun.
  */
-export function preparedForm(parts: PreparedFormParts): Form {
-  const { current, itemsData, now } = parts;
+export function preparedForm(inputs: PreparedFormInputs): Form {
+  const { current, itemsData, now } = inputs;
   const sync = Sync.createEmpty();
   return Form.of({
     externalUUID: sync.uuid,
-    deviceState: parts.deviceState,
+    deviceState: inputs.deviceState,
     itemsData,
-    lastEditedItem: parts.lastEditedItem,
+    lastEditedItem: inputs.lastEditedItem,
     localId: current.isUndefined ? 0 : current.localId,
     localTaskUpdateId: current.localTaskUpdateId,
     cacheDateTime: now,
@@ -279,14 +279,14 @@ export function preparedForm(parts: PreparedFormParts): Form {
     creationDateTime: current.isUndefined ? now : current.creationDateTime,
     modificationDateTime: now,
     actualVersion: 0,
-    name: parts.templateName,
+    name: inputs.templateName,
     urn: '',
     urnOld: current.urnOld,
     isArchived: false,
     isDraft: true,
     isAttached: false,
-    progress: parts.progress,
-    searchData: formSearchData(parts.templateName, itemsData),
+    progress: inputs.progress,
+    searchData: formSearchData(inputs.templateName, itemsData),
     checkinId: 0,
     objectId: 0,
     sync,

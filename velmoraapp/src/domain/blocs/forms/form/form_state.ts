@@ -1,5 +1,5 @@
 import { Form } from '@velmora/domain';
-import { BlocAbstractState } from '../../../../common/bloc/bloc_abstract_state.ts';
+import { StateWithFields } from '../../../../common/bloc/bloc_abstract_state.ts';
 import { FocusableItem } from './models/focusable_item.ts';
 import { ViewForm } from './models/view_form.ts';
 
@@ -26,53 +26,35 @@ export interface FormStateSearch {
   readonly currentSearchResIndex: number;
 }
 
-export type FormStateFields = Partial<FormStateSnapshot & FormStateSearch> & {
+// Made anew for each state: the view form compares by identity and an undefined form carries a
+// fresh upload key, so a state that leaves them out differs from every other.
+const defaults = (): FormStateSnapshot & FormStateSearch => ({
+  isCheckList: false,
+  viewForm: ViewForm.createUndefined(),
+  form: Form.createUndefined(),
+  selectedFoundedSearchItem: FocusableItem.createUndefined(),
+  scrollToItem: FocusableItem.createUndefined(),
+  searchResultsCount: 0,
+  currentSearchResIndex: 0,
+  isTableEditMode: false,
+  canEdit: false,
+  thumbsDirectoryPath: '',
+  canSaveToLocal: false,
+  canSaveToRemote: false,
+  isEditState: false,
+  isChanged: false,
+  isFromScratch: false,
+});
+
+type FormStateFields = Partial<FormStateSnapshot & FormStateSearch> & {
   readonly throwable?: unknown;
   readonly isCritical?: boolean;
 };
 
-/**
- * A state of one open form. Every field not given takes its default; the view form compares by
- * identity, so a state with a new view form always differs from the last one.
- */
-export abstract class FormAbstractState
-  extends BlocAbstractState
-  implements FormStateSnapshot, FormStateSearch
-{
-  readonly viewForm: ViewForm;
-  readonly form: Form;
-  readonly selectedFoundedSearchItem: FocusableItem;
-  readonly scrollToItem: FocusableItem;
-  readonly searchResultsCount: number;
-  readonly currentSearchResIndex: number;
-  readonly isTableEditMode: boolean;
-  readonly canEdit: boolean;
-  readonly thumbsDirectoryPath: string;
-  readonly canSaveToLocal: boolean;
-  readonly canSaveToRemote: boolean;
-  readonly isEditState: boolean;
-  readonly isChanged: boolean;
-  readonly isFromScratch: boolean;
-
-  constructor(
-    readonly isCheckList: boolean,
-    fields: FormStateFields = {},
-  ) {
-    super({ throwable: fields.throwable, isMessageCritical: fields.isCritical ?? false });
-    this.viewForm = fields.viewForm ?? ViewForm.createUndefined();
-    this.form = fields.form ?? Form.createUndefined();
-    this.selectedFoundedSearchItem = fields.selectedFoundedSearchItem ?? FocusableItem.createUndefined();
-    this.scrollToItem = fields.scrollToItem ?? FocusableItem.createUndefined();
-    this.searchResultsCount = fields.searchResultsCount ?? 0;
-    this.currentSearchResIndex = fields.currentSearchResIndex ?? 0;
-    this.isTableEditMode = fields.isTableEditMode ?? false;
-    this.canEdit = fields.canEdit ?? false;
-    this.thumbsDirectoryPath = fields.thumbsDirectoryPath ?? '';
-    this.canSaveToLocal = fields.canSaveToLocal ?? false;
-    this.canSaveToRemote = fields.canSaveToRemote ?? false;
-    this.isEditState = fields.isEditState ?? false;
-    this.isChanged = fields.isChanged ?? false;
-    this.isFromScratch = fields.isFromScratch ?? false;
+/** A state of one open form. Every field not given takes its default. */
+export abstract class FormAbstractState extends StateWithFields(defaults) {
+  constructor(isCheckList: boolean, { throwable, isCritical = false, ...fields }: FormStateFields = {}) {
+    super({ ...fields, isCheckList }, { throwable, isMessageCritical: isCritical });
   }
 
   /** An operation is running: the page shows progress and does not let the user leave. */

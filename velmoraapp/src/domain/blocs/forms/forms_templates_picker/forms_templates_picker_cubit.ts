@@ -6,7 +6,7 @@ import {
   type FormTemplateDescription,
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../../authentication/authentication_cubit.ts';
 import { ordinaryTemplatesByName } from '../templates/ordinary_templates.ts';
 import type { FormTemplatePickerRouteArgs } from './form_template_picker_route_args.ts';

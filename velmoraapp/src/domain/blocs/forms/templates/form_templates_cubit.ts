@@ -2,7 +2,7 @@ import type { AbstractFormTemplateDescriptionsRepository, FormTemplateDescriptio
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
 import type { AbstractPushManager } from '../../../managers/push/abstract_push_manager.ts';
 import { PushMessageType, type PushMessage } from '../../../managers/push/push_message.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../../authentication/authentication_cubit.ts';
 import {
   FormTemplatesInitialState,

@@ -16,7 +16,7 @@ import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
 import { MDMEngineType } from '../../../managers/mdm/mdm_engine_type.ts';
 import type { AbstractMDMManager } from '../../../managers/mdm/mdm_manager.ts';
 import { AppStateService } from '../../../service/application/app_state_service.ts';
-import { stackOf } from '../../../service/service_error.ts';
+import { stackOf } from '../../../../common/logger/stack_of.ts';
 import { createApplicationFromApplicationInfo } from '../../../service/sync/application_info_extensions.ts';
 import type { AuthenticationCubit } from '../../authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from '../../authentication/authentication_state.ts';

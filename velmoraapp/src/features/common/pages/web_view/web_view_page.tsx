@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { assetUrl } from '../../../../common/assets/asset_url.ts';
 import { useRouteAware } from '../../../../common/navigation/navigator_view.tsx';
 import { BackButtonAppBar } from '../../widgets/theme_app_bar.tsx';
-import type { WebViewRouteArgs } from './web_view_route_args.ts';
+import type { WebViewRouteArgs } from '../../../../domain/blocs/web_view/web_view_route_args.ts';
 import { webViewLinkTarget } from './web_view_links.ts';
 
 /**

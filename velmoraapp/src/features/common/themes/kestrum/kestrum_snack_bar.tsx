@@ -144,7 +144,7 @@ function actionButtonStyle(theme: ToolkitTheme, color: Color): CSSProperties {
   };
 }
 
-/** The edition's snack bar around a given content, with an action when it has both parts. */
+/** The edition's snack bar around a given content, with an action when it has both pieces. */
 export class KestrumSnackBarBuilder implements SnackBarBuilder {
   build({
     informTheme,

@@ -1,5 +1,4 @@
 import { useCubit } from '../../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../../../common/providers/provider_scope_view.tsx';
 import { FormCubit } from '../../../../domain/blocs/forms/form/form_cubit.ts';
 import type { ViewFormItem } from '../../../../domain/blocs/forms/form/models/view_form_item.ts';
@@ -11,7 +10,7 @@ import { copyTextStyle, textStyleCss } from '../../../common/themes/text_style.t
 import { ThemeCheckBox } from '../../../common/widgets/theme_check_box.tsx';
 import { capitalize } from '../../common/capitalize.ts';
 import type { SearchColours } from '../form_content.tsx';
-import { hitArea, ItemFrame, ItemMessage, ItemTitle, useLongPress } from './form_item_parts.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle, useLongPress } from './form_item_pieces.tsx';
 
 interface EditorProps {
   readonly item: ViewFormItem;
@@ -159,9 +158,4 @@ export function UnsupportedText() {
       Тип поля не поддерживается текущей версией приложения
     </div>
   );
-}
-
-export function useYesNo(value: string): string {
-  const texts = useTexts();
-  return toBool(value) ? texts.formYes : texts.formNo;
 }

@@ -31,7 +31,7 @@ import {
 import type { SearchColours } from '../form_content.tsx';
 import { useFormPageDevice } from '../form_device.ts';
 import { pictureGap } from '../form_item_rules.ts';
-import { ItemFrame, ItemMessage, ItemTitle } from './form_item_parts.tsx';
+import { ItemFrame, ItemMessage, ItemTitle } from './form_item_pieces.tsx';
 import { centredColumnStyle } from '../../../common/widgets/layout_styles.ts';
 
 interface EditorProps {

@@ -23,7 +23,7 @@ import type { IconData } from '../../../common/themes/icon_data.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { acceptsNumberText, phoneFieldText, phonePrefix, recognizedNumber } from '../form_item_rules.ts';
 import { FormContentEditorBaseString } from './form_content_editor_base_string.tsx';
-import { hitArea } from './form_item_parts.tsx';
+import { hitArea } from './form_item_pieces.tsx';
 import { showTimePickerSheet } from './form_time_sheet.tsx';
 import { showOptionSelector } from './form_option_selector.tsx';
 

@@ -9,10 +9,10 @@ import { ButtonThemeExtension } from '../../../common/themes/extensions/button_t
 import { useExtendedTheme } from '../../../common/themes/extended_theme.tsx';
 import { Icon } from '../../../common/themes/icon.tsx';
 import { ElevatedButton } from '../../../common/widgets/theme_buttons.tsx';
-import { FormTableRouteArgs } from '../form_table_route_args.ts';
+import { FormTableRouteArgs } from '../../../../domain/blocs/forms/form/form_table_route_args.ts';
 import type { SearchColours } from '../form_content.tsx';
 import { FormTableGrid } from '../form_table_grid.tsx';
-import { hitArea, ItemFrame, ItemMessage, ItemTitle } from './form_item_parts.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle } from './form_item_pieces.tsx';
 
 const iconButton = {
   ...hitArea,

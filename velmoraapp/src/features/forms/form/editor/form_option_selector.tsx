@@ -13,7 +13,7 @@ import { Icon } from '../../../common/themes/icon.tsx';
 import { textStyleCss } from '../../../common/themes/text_style.ts';
 import { ListItemTile } from '../../../common/widgets/list_item_tile.tsx';
 import { ElevatedButton } from '../../../common/widgets/theme_buttons.tsx';
-import { SearchBar } from '../../../main/search_bar.tsx';
+import { SearchBar } from '../../../common/search_bar/search_bar.tsx';
 
 /**
  * Opens the option sheet of a choice item: one option (single choice), or the ticked ones in the

@@ -20,7 +20,7 @@ import {
 import type { SearchColours } from '../form_content.tsx';
 import { FormTableGrid } from '../form_table_grid.tsx';
 import { RateStar, selectedStar, toBool, UnsupportedText } from '../editor/form_content_editor_choice.tsx';
-import { ItemFrame, ItemMessage, ItemTitle } from '../editor/form_item_parts.tsx';
+import { ItemFrame, ItemMessage, ItemTitle } from '../editor/form_item_pieces.tsx';
 
 /** The text the string viewer shows for an item's value; "" when it has none. */
 export function viewerValueText(item: ViewFormItem, texts: AppLocalizations): string {

@@ -1,5 +1,6 @@
 import { DateTime, type EnumHelpers, type EnumMember } from '@velmora/domain';
 import type { Logger } from '../../../../../common/logger/logger.ts';
+import { stackOf } from '../../../../../common/logger/stack_of.ts';
 import {
   parseStoredJson,
   StoredEntryFormatException,
@@ -131,7 +132,7 @@ export function readJsonRecord<T>(
   try {
     return read(JsonRecord.parse(text, record));
   } catch (error) {
-    void logger.e(tag, `Error: ${String(error)}`, error instanceof Error ? error.stack : undefined);
+    void logger.e(tag, `Error: ${String(error)}`, stackOf(error));
     return fallback;
   }
 }

@@ -1,6 +1,6 @@
-import type { AbstractAppIcons } from '../common/themes/app_icons.ts';
-import { iconData, type IconData } from '../common/themes/icon_data.ts';
-import { kxIconsFamily } from '../common/themes/kestrum/kx_app_icons.ts';
+import type { AbstractAppIcons } from '../themes/app_icons.ts';
+import { iconData, type IconData } from '../themes/icon_data.ts';
+import { kxIconsFamily } from '../themes/kestrum/kx_app_icons.ts';
 
 const imageTypes = new Set(['image/png', 'image/jpg', 'image/jpeg']);
 const documentTypes = new Set([

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useEdition } from '../../common/edition/edition_scope.tsx';
-import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { cssColor } from '../common/themes/color.ts';
-import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_screen_theme_extension.ts';
-import { useThemeMode } from '../common/themes/theme_mode.ts';
-import { ProductLogo, ProductLogoStyle } from '../common/widgets/product_logo.tsx';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useEdition } from '../../../common/edition/edition_scope.tsx';
+import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
+import { cssColor } from '../themes/color.ts';
+import { LaunchScreenThemeExtension } from '../themes/extensions/launch_screen_theme_extension.ts';
+import { useThemeMode } from '../themes/theme_mode.ts';
+import { ProductLogo, ProductLogoStyle } from '../widgets/product_logo.tsx';
 import './launch_progress.css';
 
 /**

@@ -1,10 +1,7 @@
 import { ScreenType } from '@velmora/domain';
-import { ProductFeature } from '../../common/edition/app_variants.ts';
-import type { MainNavigationItems } from '../../domain/blocs/main_navigation/main_navigation_cubit.ts';
-import {
-  themedNavigationItem,
-  type ThemedNavigationItem,
-} from '../common/bottom_navigation/navigation_item.ts';
+import { ProductFeature } from '../../../common/edition/app_variants.ts';
+import type { MainNavigationItems } from '../../../domain/blocs/main_navigation/main_navigation_cubit.ts';
+import { themedNavigationItem, type ThemedNavigationItem } from './navigation_item.ts';
 
 export const mapNavigationItem = themedNavigationItem((theme) => theme.appIcons.map, ScreenType.map);
 export const tasksNavigationItem = themedNavigationItem((theme) => theme.appIcons.tasks, ScreenType.tasks);

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
-import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
-import { cssColor } from '../common/themes/color.ts';
-import { SearchBarThemeExtension } from '../common/themes/extensions/search_bar_theme_extension.ts';
-import { Icon } from '../common/themes/icon.tsx';
-import { textStyleCss } from '../common/themes/text_style.ts';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
+import { useExtendedTheme } from '../themes/extended_theme.tsx';
+import { cssColor } from '../themes/color.ts';
+import { SearchBarThemeExtension } from '../themes/extensions/search_bar_theme_extension.ts';
+import { Icon } from '../themes/icon.tsx';
+import { textStyleCss } from '../themes/text_style.ts';
 import { SearchPatternDebounce } from './search_pattern.ts';
 import './search_bar.css';
-import { AppBarIconButton } from '../common/widgets/theme_app_bar.tsx';
+import { AppBarIconButton } from '../widgets/theme_app_bar.tsx';
 
 /**
  * The app bar's search field: it takes the focus when shown, hands on each pattern once the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconData } from '../common/themes/icon_data.ts';
+import { iconData } from '../themes/icon_data.ts';
 import { getFileTypeIcon } from './get_file_type_icon.ts';
 
 // Icons of their own, so a test tells the edition's image and file icons from the fallback glyph.

@@ -1,5 +1,5 @@
 import type { FormTemplateItem } from '@velmora/domain';
-import type { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
+import type { ViewFormItem } from './models/view_form_item.ts';
 
 /**
  * What the row page "/forms/form/table" is opened with: the table's name, and either the cells
