@@ -28,6 +28,7 @@ import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_u
 import * as change from './tasks_list_settings_changes.ts';
 import { hitAreaClass } from '../../common/widgets/hit_area.ts';
 import { SwitchRow } from '../../common/widgets/switch_row.tsx';
+import { BottomSheetHeading } from '../../common/bottom_sheet/bottom_sheet_heading.tsx';
 
 /**
  * Opens the list settings of `mode` on a copy of its stored settings.
@@ -137,15 +138,6 @@ export function TasksListSettings({
   const theme = useAppTheme();
   const taskTheme = useThemeExtension(TaskThemeExtension);
   const extended = useExtendedTheme();
-  const heading = (text: string) => (
-    <div
-      role="heading"
-      aria-level={3}
-      style={{ ...textStyleCss(theme.textTheme.titleMedium), padding: '12px 16px 4px' }}
-    >
-      {text}
-    </div>
-  );
   const labels = (children: ReactNode) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '4px 16px' }}>{children}</div>
   );
@@ -161,7 +153,7 @@ export function TasksListSettings({
     <LabelTheme data={extended.labelTheme}>
       {mode === TasksListMode.normal ? (
         <>
-          {heading(texts.tasksSettingsStatus)}
+          <BottomSheetHeading text={texts.tasksSettingsStatus} />
           {statusRows.map((row, i) => (
             <div key={i}>
               {labels(
@@ -181,7 +173,7 @@ export function TasksListSettings({
           ))}
         </>
       ) : null}
-      {heading(texts.tasksSettingsPriority)}
+      <BottomSheetHeading text={texts.tasksSettingsPriority} />
       {labels(
         priorities.map((priority) => (
           <Label
@@ -207,7 +199,7 @@ export function TasksListSettings({
         onSwitch={(value) => onChange(change.setShowRead(p, value))}
       />
       {divider}
-      {heading(texts.tasksSettingsDateStart)}
+      <BottomSheetHeading text={texts.tasksSettingsDateStart} />
       <ChoiceRow
         title={texts.tasksSettingsAllTime}
         checked={p.tasksListDateStart === TasksListDateStart.allTime}
@@ -229,7 +221,7 @@ export function TasksListSettings({
         checked={p.tasksListDateStart === TasksListDateStart.period}
         onTap={pickPeriod((range) => change.setDateStartPeriod(p, range))}
       />
-      {heading(texts.tasksSettingsDeadline)}
+      <BottomSheetHeading text={texts.tasksSettingsDeadline} />
       <ChoiceRow
         title={texts.tasksSettingsIgnore}
         checked={p.tasksListDeadline === TasksListDeadline.ignore}
@@ -251,7 +243,7 @@ export function TasksListSettings({
         checked={p.tasksListDeadline === TasksListDeadline.withoutDeadline}
         onTap={() => onChange(change.setDeadline(p, TasksListDeadline.withoutDeadline))}
       />
-      {heading(texts.tasksSettingsMarkers)}
+      <BottomSheetHeading text={texts.tasksSettingsMarkers} />
       <div style={{ display: 'flex', overflowX: 'auto', padding: '4px 12px' }}>
         <MarkerSwatch
           label={texts.taskMarkerNone}
@@ -268,7 +260,7 @@ export function TasksListSettings({
           />
         ))}
       </div>
-      {heading(texts.tasksSettingsSorting)}
+      <BottomSheetHeading text={texts.tasksSettingsSorting} />
       {orderRows(texts).map(([title, order]) => (
         <ChoiceRow
           key={order.name}
