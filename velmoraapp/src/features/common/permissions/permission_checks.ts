@@ -60,47 +60,37 @@ async function checkPlainPermission<P extends Pick<PermissionState, 'isGranted' 
   return true;
 }
 
-export function checkStoragePermissionState(
-  context: ScreenContext,
-  state: PermissionsAbstractState,
-): Promise<boolean> {
-  return checkPlainPermission(
-    context,
-    state,
-    PermissionType.storage,
-    state.storage,
-    (cubit) => cubit.requestForStorage(),
-    showStoragePermissionMessage,
-  );
-}
+/** The check of one plain permission, as the screens call it: with their context and the holder's state. */
+const plainCheck =
+  (
+    type: PermissionType,
+    permission: (state: PermissionsAbstractState) => PermissionState,
+    request: (cubit: PermissionsCubit) => Promise<PermissionState>,
+    message: (context: ScreenContext) => SnackBarController,
+  ) =>
+  (context: ScreenContext, state: PermissionsAbstractState): Promise<boolean> =>
+    checkPlainPermission(context, state, type, permission(state), request, message);
 
-export function checkPhotosPermissionState(
-  context: ScreenContext,
-  state: PermissionsAbstractState,
-): Promise<boolean> {
-  return checkPlainPermission(
-    context,
-    state,
-    PermissionType.photos,
-    state.photos,
-    (cubit) => cubit.requestForPhotos(),
-    showStoragePermissionMessage,
-  );
-}
+export const checkStoragePermissionState = plainCheck(
+  PermissionType.storage,
+  (state) => state.storage,
+  (cubit) => cubit.requestForStorage(),
+  showStoragePermissionMessage,
+);
 
-export function checkCameraPermissionState(
-  context: ScreenContext,
-  state: PermissionsAbstractState,
-): Promise<boolean> {
-  return checkPlainPermission(
-    context,
-    state,
-    PermissionType.camera,
-    state.camera,
-    (cubit) => cubit.requestForCamera(),
-    showCameraPermissionMessage,
-  );
-}
+export const checkPhotosPermissionState = plainCheck(
+  PermissionType.photos,
+  (state) => state.photos,
+  (cubit) => cubit.requestForPhotos(),
+  showStoragePermissionMessage,
+);
+
+export const checkCameraPermissionState = plainCheck(
+  PermissionType.camera,
+  (state) => state.camera,
+  (cubit) => cubit.requestForCamera(),
+  showCameraPermissionMessage,
+);
 
 /**
  * Whether a screen may go on using the location: granted and precise. Background access is not
