@@ -2,9 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useNavigator, useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { showPrivacyPolicy, showUserAgreement } from '../authentication/policy_documents.ts';
-import { closePage } from '../common/pages/close_page.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
@@ -12,7 +11,7 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { useThemeMode } from '../common/themes/theme_mode.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { ProductLogo, ProductLogoStyle } from '../common/widgets/product_logo.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { CloseButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 
 /** The installed application's version name ("3.4.1") and build number ("120"). */
 export type AboutPackageInfo = () => Promise<{ readonly version: string; readonly buildNumber: string }>;
@@ -29,7 +28,6 @@ export function AboutAppPage({ packageInfo }: { packageInfo: AboutPackageInfo })
   const edition = useEdition();
   const mode = useThemeMode();
   const navigator = useNavigator();
-  const route = usePageRoute();
   const [version, setVersion] = useState(versionPlaceholder);
   useEffect(() => {
     let shown = true;
@@ -49,16 +47,7 @@ export function AboutAppPage({ packageInfo }: { packageInfo: AboutPackageInfo })
   );
   return (
     <IonPage>
-      <ThemeAppBar
-        title={texts.aboutTitle}
-        leading={
-          <AppBarIconButton
-            icon={icons.close}
-            label={texts.aboutClose}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
+      <CloseButtonAppBar title={texts.aboutTitle} closeLabel={texts.aboutClose} />
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 0 16px' }}>
           <header

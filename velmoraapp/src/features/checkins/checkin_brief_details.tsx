@@ -5,6 +5,7 @@ import type { Distance } from '../../common/location/distance.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../common/themes/box_shadow.ts';
 import { black, cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
@@ -100,7 +101,7 @@ export function CheckinBriefDetails({
           flexDirection: 'column',
           background: cssColor(theme.colorScheme.surface),
           borderRadius: `${theme.cardTheme.cornerRadius}px ${theme.cardTheme.cornerRadius}px 0 0`,
-          boxShadow: '0 -2px 8px rgba(0,0,0,0.2)',
+          boxShadow: shadowCss(theme.shadowColor, '0 -2px 8px', 0.2),
           padding: '16px 0',
           // Open custom fields take what is left of the screen and scroll there.
           maxHeight: '75vh',

@@ -27,7 +27,7 @@ import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { CheckinBriefDetails } from './checkin_brief_details.tsx';
-import { CheckinMapBox } from './checkin_map_box.tsx';
+import { CheckinMapBox, CheckinPanelColumn } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
 
@@ -117,42 +117,30 @@ function CheckinDetailsView({
                 label={texts.mapLabel}
               />
             </CheckinMapBox>
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                display: 'flex',
-                justifyContent: 'center',
-                zIndex: 1000,
-              }}
-            >
-              <div style={{ width: 'min(460px, 100vw)' }}>
-                <CheckinBriefDetails
-                  title={object.name}
-                  description={object.description}
-                  address={object.address}
-                  customFields={object.customFields}
-                  customFieldsTemplate={state.customFieldsTemplate}
-                  distance={state.distance.isEmpty ? undefined : state.distance}
-                  onCheckin={
-                    canCheckin
-                      ? () =>
-                          void checkins.checkinOnObject(object, {
-                            files: [...editorState.files],
-                            form: editorState.form,
-                            nfcTag: editorState.nfcTag,
-                          })
-                      : undefined
-                  }
-                  attachments={<CheckinsAttachmentsBar />}
-                  onContentBuilt={onPanelHeight}
-                  onTap={() => controller.move(object.latLng)}
-                  onFirstFrame={() => showCheckinDelayDuration(context, now())}
-                />
-              </div>
-            </div>
+            <CheckinPanelColumn>
+              <CheckinBriefDetails
+                title={object.name}
+                description={object.description}
+                address={object.address}
+                customFields={object.customFields}
+                customFieldsTemplate={state.customFieldsTemplate}
+                distance={state.distance.isEmpty ? undefined : state.distance}
+                onCheckin={
+                  canCheckin
+                    ? () =>
+                        void checkins.checkinOnObject(object, {
+                          files: [...editorState.files],
+                          form: editorState.form,
+                          nfcTag: editorState.nfcTag,
+                        })
+                    : undefined
+                }
+                attachments={<CheckinsAttachmentsBar />}
+                onContentBuilt={onPanelHeight}
+                onTap={() => controller.move(object.latLng)}
+                onFirstFrame={() => showCheckinDelayDuration(context, now())}
+              />
+            </CheckinPanelColumn>
           </div>
         )}
       </IonContent>

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppMapController } from '../common/map/app_map_controller.ts';
 import { MyLocationButton, ZoomButtons } from '../common/map/map_buttons.tsx';
 import { EdgeInsets } from '../common/themes/geometry.ts';
+import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 /**
  * The map of a check-in page with its buttons, above the page's bottom panel: the map's box runs
@@ -74,5 +75,25 @@ export function CheckinMapBox({
         )}
       </div>
     </>
+  );
+}
+
+/**
+ * The place of a check-in page's bottom panel: over the map's lower edge, centred and at most
+ * 460 wide. Only the panel takes taps, not the strips beside it on a wide screen.
+ */
+export function CheckinPanelColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        ...bottomBarStyle,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1000,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ width: 'min(460px, 100vw)', pointerEvents: 'auto' }}>{children}</div>
+    </div>
   );
 }

@@ -20,6 +20,7 @@ import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../common/themes/box_shadow.ts';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
@@ -31,7 +32,7 @@ import { AppMap } from '../common/map/app_map.tsx';
 import { AppMapController } from '../common/map/app_map_controller.ts';
 import { myLocationMarker, pinMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
-import { CheckinMapBox } from './checkin_map_box.tsx';
+import { CheckinMapBox, CheckinPanelColumn } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
 
@@ -219,34 +220,21 @@ export function CheckinPanel({
 }) {
   const theme = useAppTheme();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 1000,
-        pointerEvents: 'none',
-      }}
-    >
+    <CheckinPanelColumn>
       <WidgetSize onChange={(size) => onHeight(size.height)}>
         <div
           data-checkin-panel=""
           style={{
-            pointerEvents: 'auto',
-            width: 'min(460px, 100vw)',
             boxSizing: 'border-box',
             background: cssColor(theme.colorScheme.surface),
             borderRadius: `${theme.cardTheme.cornerRadius}px ${theme.cardTheme.cornerRadius}px 0 0`,
-            boxShadow: '0 -2px 8px rgba(0,0,0,0.2)',
+            boxShadow: shadowCss(theme.shadowColor, '0 -2px 8px', 0.2),
             padding: 16,
           }}
         >
           {children}
         </div>
       </WidgetSize>
-    </div>
+    </CheckinPanelColumn>
   );
 }

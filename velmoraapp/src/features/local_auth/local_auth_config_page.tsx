@@ -20,7 +20,8 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { showBiometricInfoBottomDialog, type BiometricInfoKind } from './biometric_info_dialog.tsx';
 import { NegativePositiveButtonBar } from './negative_positive_button_bar.tsx';
-import { ProgressLayer } from './progress_layer.tsx';
+import { ProgressLayer } from '../common/widgets/progress_layer.tsx';
+import { centredColumnStyle, pageColumnStyle } from '../common/widgets/layout_styles.ts';
 
 /** The biometric offer a state asks for, if any. */
 function offerOf(state: LocalAuthConfigState): BiometricInfoKind | undefined {
@@ -98,20 +99,12 @@ export function LocalAuthConfigPage() {
         <div
           style={{
             position: 'relative',
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
+            ...pageColumnStyle,
           }}
         >
           <div
             style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredColumnStyle,
               gap: 24,
               textAlign: 'center',
             }}

@@ -16,11 +16,12 @@ import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
-import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { ContentProgress } from '../common/widgets/progress_indicators.tsx';
 import { ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { pageColumnStyle } from '../common/widgets/layout_styles.ts';
 
 /**
  * The full page that asks for the device's biometric check before the application goes on. It
@@ -57,17 +58,11 @@ function LockPageBody({ onButtonHeight }: { onButtonHeight: (height: number) => 
       <ThemeAppBar title={texts.lockPageTitle} />
       <IonContent>
         {state.inProgress ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ThemeCircularProgressIndicator label={texts.loading} />
-          </div>
+          <ContentProgress label={texts.loading} />
         ) : (
           <div
             style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
+              ...pageColumnStyle,
               gap: 16,
             }}
           >

@@ -1,5 +1,3 @@
-import { IonToggle } from '../common/ionic_controls.ts';
-import { rowSwitchClass } from '../common/widgets/hit_area.ts';
 import type { MapLayersPreferences } from '@velmora/domain';
 import { useState } from 'react';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
@@ -10,6 +8,7 @@ import type { ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { useUiKitEnvironment } from '../common/ui_kit_scope.tsx';
+import { SwitchRow } from '../common/widgets/switch_row.tsx';
 
 type LayerSwitch = 'objectsEnabled' | 'objectsNameEnabled' | 'tasksEnabled';
 
@@ -38,6 +37,7 @@ export function MapLayersSettingsDialog({
   onChanged: (preferences: MapLayersPreferences) => void;
 }) {
   const texts = useTexts();
+  const theme = useAppTheme();
   const { features } = useUiKitEnvironment();
   const [state, setState] = useState(mapLayersPreferences);
   const update = (layer: LayerSwitch) => {
@@ -53,44 +53,16 @@ export function MapLayersSettingsDialog({
   return (
     <div data-map-layers="">
       {rows.map(([layer, title]) => (
-        <SwitchTile key={layer} title={title} checked={state[layer]} onChanged={() => update(layer)} />
+        <SwitchRow
+          key={layer}
+          label={title}
+          checked={state[layer]}
+          onChanged={() => update(layer)}
+          style={{ minHeight: 56 }}
+        >
+          <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyMedium) }}>{title}</span>
+        </SwitchRow>
       ))}
-    </div>
-  );
-}
-
-function SwitchTile({
-  title,
-  checked,
-  onChanged,
-}: {
-  title: string;
-  checked: boolean;
-  onChanged: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 56,
-        padding: '0 16px',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyMedium) }}>{title}</span>
-      {/* Made again with each value, so it shows what was handed on; a tap anywhere on the row
-          reaches it. */}
-      <IonToggle
-        key={String(checked)}
-        className={rowSwitchClass}
-        style={{ position: 'static' }}
-        aria-label={title}
-        checked={checked}
-        onIonChange={onChanged}
-      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { useReducedMotion } from '../common/widgets/reduced_motion.ts';
 import { mapLoadingAnimationPath } from '../common/map/map_loading_animation.ts';
+import { centredLayerStyle } from '../common/widgets/layout_styles.ts';
 
 /** Over the whole tab until the user's position is known: the pulsing position. */
 export function MapLoadingView() {
@@ -40,12 +41,8 @@ export function MapLoadingView() {
       role="progressbar"
       aria-label={texts.mapLocating}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...centredLayerStyle,
         zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: cssColor(theme.colorScheme.surface),
       }}
     >

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { dragAxis } from './drag_axis.ts';
+import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 /** How a snap moves the sheet. */
 export const snapDurationMs = 250;
@@ -123,10 +124,7 @@ export const SnappingSheet = forwardRef<
         }
       }}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...bottomBarStyle,
         height,
         transform: `translateY(${height - position}px)`,
         transition: animated ? `transform ${snapDurationMs}ms ease` : 'none',

@@ -100,7 +100,7 @@ export function MessageTemplatesContent({
             key={template.localId}
             role="listitem"
             data-template={template.remoteId}
-            style={index === 0 ? undefined : { borderTop: '1px solid var(--ion-border-color, #0000001f)' }}
+            style={index === 0 ? undefined : { borderTop: '1px solid var(--ion-border-color)' }}
           >
             <ListItemTile
               title={textPrefix(template.name, rowTextLimit)}

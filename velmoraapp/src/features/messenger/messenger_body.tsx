@@ -30,6 +30,7 @@ import {
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import { MessengerMessageEditor } from './messenger_message_editor.tsx';
+import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 // The list's first index is kept high, so older pages are put in front of it without moving
 // what the user sees.
@@ -179,10 +180,7 @@ export function MessengerBody() {
       </div>
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomBarStyle,
           background: cssColor(theme.colorScheme.surface),
         }}
       >

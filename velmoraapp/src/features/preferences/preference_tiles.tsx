@@ -1,9 +1,9 @@
-import { IonRange, IonToggle } from '../common/ionic_controls.ts';
+import { IonRange } from '../common/ionic_controls.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { sliderValueText } from './preference_titles.ts';
-import { rowSwitchClass } from '../common/widgets/hit_area.ts';
+import { SwitchRow } from '../common/widgets/switch_row.tsx';
 
 /** A titled group of rows; nothing at all when it has no rows. */
 export function PreferenceGroupTile({
@@ -48,37 +48,13 @@ export function PreferenceSwitchTile({
   onChanged?: (value: boolean) => void;
 }) {
   const theme = useAppTheme();
-  // The toggle flips itself on a tap; made again after each tap, it shows what the holder
-  // holds, also when the change was refused or is still to be confirmed.
-  const [taps, setTaps] = useState(0);
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '8px 16px',
-        minHeight: 48,
-      }}
-    >
+    <SwitchRow label={title} checked={value} onChanged={onChanged} style={{ gap: 16, padding: '8px 16px' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyleCss(theme.textTheme.bodyMedium)}>{title}</div>
         <div style={textStyleCss(theme.textTheme.titleSmall)}>{subtitle}</div>
       </div>
-      <IonToggle
-        key={taps}
-        className={rowSwitchClass}
-        style={{ position: 'static' }}
-        aria-label={title}
-        checked={value}
-        disabled={onChanged === undefined}
-        onIonChange={(event) => {
-          setTaps((n) => n + 1);
-          onChanged?.(event.detail.checked);
-        }}
-      />
-    </div>
+    </SwitchRow>
   );
 }
 

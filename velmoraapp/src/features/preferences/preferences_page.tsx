@@ -43,7 +43,7 @@ import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
 import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { showBiometricInfoBottomDialog } from '../local_auth/biometric_info_dialog.tsx';
-import { ProgressLayer } from '../local_auth/progress_layer.tsx';
+import { ProgressLayer } from '../common/widgets/progress_layer.tsx';
 import { SettingsGroups, type SettingsGroup } from './settings_rows.tsx';
 import {
   positioningModeTitle,

@@ -17,12 +17,13 @@ import { showBlocStateMessage } from '../common/messages/show_bloc_state_message
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../common/themes/box_shadow.ts';
 import { cssColor } from '../common/themes/color.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
 import { Icon } from '../common/themes/icon.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
-import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
-import { AppBarIconButton, ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { ContentProgress, ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
+import { AppBarIconButton, CloseButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { hitAreaClass } from '../common/widgets/hit_area.ts';
 import {
   emailError,
@@ -79,24 +80,16 @@ export function SupportPage() {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <ThemeAppBar
+      <CloseButtonAppBar
         title={texts.supportTitle}
-        leading={
-          <AppBarIconButton
-            icon={icons.close}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
+        closeLabel={texts.back}
         actions={
           waiting ? null : <AppBarIconButton icon={icons.send} label={texts.supportSend} onPressed={send} />
         }
       />
       <IonContent>
         {waiting ? (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <ThemeCircularProgressIndicator label={texts.loading} />
-          </div>
+          <ContentProgress label={texts.loading} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
             <IonInput
@@ -282,7 +275,7 @@ function SupportImageTile({
             alignItems: 'center',
             justifyContent: 'center',
             background: cssColor(theme.colorScheme.surface),
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+            boxShadow: shadowCss(theme.shadowColor, '0 1px 3px', 0.4),
             cursor: 'pointer',
           }}
         >

@@ -14,6 +14,7 @@ import { fieldTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { distanceToPoint, isKnownPoint } from './task_details_tile_rules.ts';
+import { longPressHandler } from '../common/widgets/long_press.ts';
 
 const mapHeight = 150;
 
@@ -37,10 +38,7 @@ function AddressRow({
     <button
       type="button"
       onClick={onTap}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        onLongPress();
-      }}
+      onContextMenu={longPressHandler(onLongPress)}
       style={{
         display: 'flex',
         alignItems: 'center',

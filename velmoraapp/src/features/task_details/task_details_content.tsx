@@ -35,6 +35,7 @@ import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { attachmentDownloadUrl, missingTaskText } from './task_details_tile_rules.ts';
 import { TaskHeaderTile } from './task_header_tile.tsx';
 import { kx, TaskDivider, TaskInfoTile, TaskSimpleTile } from './task_info_tile.tsx';
+import { longPressHandler } from '../common/widgets/long_press.ts';
 
 function dial(phone: string): void {
   window.location.href = telUrl(tryFixPhoneNumber(phone));
@@ -161,10 +162,7 @@ export function TaskDetailsContent({
         text={task.description}
         render={(shown, cut) => (
           <p
-            onContextMenu={(event) => {
-              event.preventDefault();
-              copy(task.description)();
-            }}
+            onContextMenu={longPressHandler(copy(task.description))}
             style={{
               ...textStyleCss(theme.textTheme.bodyMedium),
               margin: 0,

@@ -26,6 +26,7 @@ import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../tasks/task_st
 import { rowTextLimit } from '../common/widgets/text_bounds.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { TaskFinalStatusInfoTile } from './task_final_status_info_tile.tsx';
+import { longPressHandler } from '../common/widgets/long_press.ts';
 
 /** Retry and cancel of the record the header's indicator shows; none unless its upload failed. */
 function useSyncActions(descriptor: SyncOutDescriptor): { onTryAgain?: () => void; onCancel?: () => void } {
@@ -95,10 +96,7 @@ export function TaskHeaderTile({
   const { viewTask } = state;
   const { task } = viewTask;
   const syncActions = useSyncActions(viewTask.syncOutDescriptor);
-  const copy = (text: string) => (event: { preventDefault(): void }) => {
-    event.preventDefault();
-    void clipboardSetStringData(context, text);
-  };
+  const copy = (text: string) => longPressHandler(() => void clipboardSetStringData(context, text));
   const now = useNow()();
   const today = now.toLocal();
   // A countdown once shown on this page runs to its end and closes the page there, also when the

@@ -9,56 +9,42 @@ import type { ToolkitTheme } from '../common/themes/toolkit_theme.ts';
 
 const unexpectedState = () => new Error('Unexpected task state');
 
+type TextName = {
+  [K in keyof AppLocalizations]-?: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+type ColorName = {
+  [K in keyof TaskThemeExtension]-?: TaskThemeExtension[K] extends Color ? K : never;
+}[keyof TaskThemeExtension];
+
+/** Each status's text, glyph of the common icon font and colour of the task theme, by name. */
+const statusLooks = new Map<
+  TaskStatus,
+  { readonly text: TextName; readonly glyph: number; readonly color: ColorName }
+>([
+  [TaskStatus.neo, { text: 'taskStatusNew', glyph: 59399, color: 'newColor' }],
+  [TaskStatus.accepted, { text: 'taskStatusAccepted', glyph: 59400, color: 'acceptedColor' }],
+  [TaskStatus.rejected, { text: 'taskStatusRejected', glyph: 59401, color: 'rejectedColor' }],
+  [TaskStatus.completed, { text: 'taskStatusCompleted', glyph: 59397, color: 'completedColor' }],
+  [TaskStatus.inprogress, { text: 'taskStatusInProgress', glyph: 59398, color: 'inProgressColor' }],
+  [TaskStatus.enroute, { text: 'taskStatusEnRoute', glyph: 59396, color: 'enRouteColor' }],
+]);
+
+function statusLook(status: TaskStatus) {
+  const look = statusLooks.get(status);
+  if (look === undefined) throw unexpectedState();
+  return look;
+}
+
 /** The name, glyph and colour of each task status; `unknown` has none. */
 export const TaskStatusUiExtension = Object.freeze({
   getName(status: TaskStatus, texts: AppLocalizations): string {
-    switch (status) {
-      case TaskStatus.neo:
-        return texts.taskStatusNew;
-      case TaskStatus.accepted:
-        return texts.taskStatusAccepted;
-      case TaskStatus.rejected:
-        return texts.taskStatusRejected;
-      case TaskStatus.completed:
-        return texts.taskStatusCompleted;
-      case TaskStatus.inprogress:
-        return texts.taskStatusInProgress;
-      case TaskStatus.enroute:
-        return texts.taskStatusEnRoute;
-      default:
-        throw unexpectedState();
-    }
+    return texts[statusLook(status).text];
   },
   icon(status: TaskStatus): IconData {
-    const glyphs = new Map<TaskStatus, number>([
-      [TaskStatus.neo, 59399],
-      [TaskStatus.accepted, 59400],
-      [TaskStatus.rejected, 59401],
-      [TaskStatus.completed, 59397],
-      [TaskStatus.inprogress, 59398],
-      [TaskStatus.enroute, 59396],
-    ]);
-    const glyph = glyphs.get(status);
-    if (glyph === undefined) throw unexpectedState();
-    return iconData(commonIconsFamily, glyph);
+    return iconData(commonIconsFamily, statusLook(status).glyph);
   },
   getColor(status: TaskStatus, theme: TaskThemeExtension): Color {
-    switch (status) {
-      case TaskStatus.neo:
-        return theme.newColor;
-      case TaskStatus.accepted:
-        return theme.acceptedColor;
-      case TaskStatus.rejected:
-        return theme.rejectedColor;
-      case TaskStatus.completed:
-        return theme.completedColor;
-      case TaskStatus.inprogress:
-        return theme.inProgressColor;
-      case TaskStatus.enroute:
-        return theme.enRouteColor;
-      default:
-        throw unexpectedState();
-    }
+    return theme[statusLook(status).color];
   },
 });
 

@@ -18,6 +18,7 @@ import { pinMarker, trackLastPointMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { TrackSyncIndicator } from './track_sync_indicator.tsx';
 import { sentTrackColor, trackLines, unsentTrackColor } from './tracker_rules.ts';
+import { centredLayerStyle } from '../common/widgets/layout_styles.ts';
 
 export interface TrackMapContentProps {
   readonly isTrackActive: boolean;
@@ -76,11 +77,7 @@ export function TrackMapContent(props: TrackMapContentProps) {
     return (
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredLayerStyle,
         }}
       >
         <ContentEmpty title={texts.trackMapNoPoints} />

@@ -9,6 +9,7 @@ import { TrackMapCubit } from '../../domain/blocs/track_map/track_map_cubit.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { TrackMapContent } from './track_map_content.tsx';
+import { centredLayerStyle } from '../common/widgets/layout_styles.ts';
 
 /**
  * The screen of "/track/map": one recorded track on its map, headed by its start date. A failed
@@ -26,11 +27,7 @@ export function TrackMapPage({ startDateTime }: { startDateTime: DateTime }) {
         {state.inProgress ? (
           <div
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredLayerStyle,
             }}
           >
             <ThemeCircularProgressIndicator label={texts.tracksListTitle} />

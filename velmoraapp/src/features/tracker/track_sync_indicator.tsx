@@ -3,6 +3,7 @@ import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_conte
 import { cssColor } from '../common/themes/color.ts';
 import { TrackerDashboardThemeExtension } from '../common/themes/extensions/tracker_dashboard_theme_extension.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
+import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 /** The number of unsent points the small bar shows as full. */
 const fullBarCount = 22;
@@ -35,10 +36,7 @@ export function TrackSyncIndicator({ count, cap }: { count: number; cap: number 
       >
         <span
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...bottomBarStyle,
             height: filled,
             background: cssColor(look.progressColor),
           }}

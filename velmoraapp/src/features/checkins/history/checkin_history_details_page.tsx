@@ -24,7 +24,7 @@ import { WidgetSize } from '../../common/widgets/widget_size.tsx';
 import { AppMap } from '../../common/map/app_map.tsx';
 import { AppMapController } from '../../common/map/app_map_controller.ts';
 import { pinMarker } from '../../common/map/map_markers.ts';
-import { CheckinMapBox } from '../checkin_map_box.tsx';
+import { CheckinMapBox, CheckinPanelColumn } from '../checkin_map_box.tsx';
 import { useMarkerTheme } from '../../common/map/use_marker_theme.ts';
 import { checkinPlaceLine, checkinTimeLine, checkinTypeTitle } from './checkin_history_lines.ts';
 
@@ -92,23 +92,11 @@ function CheckinHistoryDetailsContent({ view }: { view: ViewCheckinHistoryDetail
           label={texts.mapLabel}
         />
       </CheckinMapBox>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 1000,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ width: '100%', maxWidth: 460 }}>
-          <WidgetSize onChange={(size) => setPanelHeight(size.height)}>
-            <CheckinHistoryDetailsPanel view={view} />
-          </WidgetSize>
-        </div>
-      </div>
+      <CheckinPanelColumn>
+        <WidgetSize onChange={(size) => setPanelHeight(size.height)}>
+          <CheckinHistoryDetailsPanel view={view} />
+        </WidgetSize>
+      </CheckinPanelColumn>
     </div>
   );
 }

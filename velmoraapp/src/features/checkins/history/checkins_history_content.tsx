@@ -8,6 +8,7 @@ import { CheckinCubit } from '../../../domain/blocs/checkin/checkin_cubit.ts';
 import { CheckinsHistoryCubit } from '../../../domain/blocs/checkins_history/checkins_history_cubit.ts';
 import type { ViewCheckinHistory } from '../../../domain/blocs/checkins_history/view_checkin_history.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
+import { cssColor } from '../../common/themes/color.ts';
 import { EdgeInsets } from '../../common/themes/geometry.ts';
 import { textStyleCss } from '../../common/themes/text_style.ts';
 import { SyncListItemTile } from '../../common/widgets/card_list_item_tile.tsx';
@@ -91,7 +92,7 @@ export function CheckinsHistoryContentStub() {
     margin: '16px 16px 0',
     padding: 16,
     borderRadius: theme.cardTheme.cornerRadius,
-    border: '1px solid rgba(0, 0, 0, 0.12)',
+    border: `1px solid ${cssColor(theme.dividerColor)}`,
   };
   const row = (...widths: number[]) => (
     <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>

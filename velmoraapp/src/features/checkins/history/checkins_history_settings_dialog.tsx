@@ -12,10 +12,10 @@ import { useModalRoute } from '../../common/modals/modal_host.tsx';
 import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { cssColor } from '../../common/themes/color.ts';
-import { textStyleCss } from '../../common/themes/text_style.ts';
 import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { periodSubtitle } from '../../tasks/list_settings/tasks_list_settings_changes.ts';
+import { BottomSheetHeading } from '../../common/bottom_sheet/bottom_sheet_heading.tsx';
 
 /**
  * Opens the history settings on a copy of the stored ones. The two times are those of the
@@ -100,21 +100,11 @@ export function CheckinsHistorySettings({
 }) {
   const context = useScreenContext();
   const texts = useTexts();
-  const theme = useAppTheme();
   const [p, setP] = useState(preferences);
   const update = (next: CheckinsHistoryPreferences) => {
     setP(next);
     onChange(next);
   };
-  const heading = (text: string) => (
-    <div
-      role="heading"
-      aria-level={3}
-      style={{ ...textStyleCss(theme.textTheme.titleMedium), padding: '12px 16px 4px' }}
-    >
-      {text}
-    </div>
-  );
   const orders: readonly (readonly [string, CheckinsHistoryOrder])[] = [
     [texts.checkinsHistoryByDateNewFirst, CheckinsHistoryOrder.byDateDesc],
     [texts.checkinsHistoryByDateOldFirst, CheckinsHistoryOrder.byDateAsc],
@@ -135,7 +125,7 @@ export function CheckinsHistorySettings({
   };
   return (
     <div>
-      {heading(texts.checkinsHistorySort)}
+      <BottomSheetHeading text={texts.checkinsHistorySort} />
       {orders.map(([title, order]) => (
         <ChoiceRow
           key={order.name}
@@ -144,7 +134,7 @@ export function CheckinsHistorySettings({
           onTap={() => update(p.rebuild((b) => (b.orderType = order)))}
         />
       ))}
-      {heading(texts.checkinsHistoryShow)}
+      <BottomSheetHeading text={texts.checkinsHistoryShow} />
       <ChoiceRow
         title={texts.checkinsHistoryShowAll}
         checked={p.filterType === CheckinsHistoryFilter.showAll}

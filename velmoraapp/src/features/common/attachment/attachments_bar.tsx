@@ -14,6 +14,7 @@ import { IconElevatedButton } from '../widgets/icon_elevated_button.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { useLocalFiles, usePictureSource } from './local_files.tsx';
 import { hitAreaClass } from '../widgets/hit_area.ts';
+import { longPressHandler } from '../widgets/long_press.ts';
 
 const barHeight = 90;
 // Wide enough, with the room above the tiles, for a remove button's 48 x 48 hit area beside its
@@ -234,14 +235,7 @@ function ImageTile({ path, onLongPress }: { path: string; onLongPress?: () => vo
   const [broken, setBroken] = useState(false);
   return (
     <div
-      onContextMenu={
-        onLongPress === undefined
-          ? undefined
-          : (event) => {
-              event.preventDefault();
-              onLongPress();
-            }
-      }
+      onContextMenu={longPressHandler(onLongPress)}
       style={{
         height: '100%',
         aspectRatio: '1',

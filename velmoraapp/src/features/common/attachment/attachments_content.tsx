@@ -25,6 +25,7 @@ import {
   type AttachmentSendActions,
 } from './attachment_rules.ts';
 import { useLocalFiles, usePictureSource } from './local_files.tsx';
+import { bottomBarStyle } from '../widgets/layout_styles.ts';
 
 const SendActionsContext = createContext<AttachmentSendActions>({});
 
@@ -275,10 +276,7 @@ export function PictureAttachmentItem({
         <div
           data-attachment-state=""
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...bottomBarStyle,
             minHeight: 16,
             padding: '0 4px',
             background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),

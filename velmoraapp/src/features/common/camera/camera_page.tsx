@@ -18,7 +18,13 @@ import {
   type CameraFile,
 } from '../../../domain/blocs/camera/camera_state.ts';
 import { showCircularProgressDialog } from '../dialogs/circular_progress_dialog.tsx';
-import { MediaIconButton, OverlayAppBar, ShutterButton, usePictureUrl } from '../media/media_controls.tsx';
+import {
+  MediaBackButton,
+  MediaIconButton,
+  OverlayAppBar,
+  ShutterButton,
+  usePictureUrl,
+} from '../media/media_controls.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
 import { closePage } from '../pages/close_page.ts';
@@ -42,6 +48,8 @@ import {
   pinchZoomOf,
   selectionTitle,
 } from './camera_rules.ts';
+import { MediaPalette } from '../media/media_palette.ts';
+import { centredColumnStyle } from '../widgets/layout_styles.ts';
 
 const imageViewerRouteName = '/image_viewer';
 
@@ -272,20 +280,23 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     );
   } else if (noCamera) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: MediaPalette.background,
+        }}
+      >
         <div
           style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredColumnStyle,
             gap: 16,
-            color: '#ffffff',
+            color: MediaPalette.foreground,
             ...textStyleCss(theme.textTheme.bodyMedium),
           }}
         >
-          <span style={{ color: '#ffffff' }}>{texts.mediaNoCamera}</span>
+          <span style={{ color: MediaPalette.foreground }}>{texts.mediaNoCamera}</span>
           <button
             type="button"
             disabled={busy}
@@ -296,9 +307,9 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
               gap: 8,
               padding: '10px 20px',
               borderRadius: 24,
-              border: '1px solid #ffffff',
+              border: `1px solid ${MediaPalette.foreground}`,
               background: 'none',
-              color: '#ffffff',
+              color: MediaPalette.foreground,
               opacity: busy ? 0.5 : 1,
             }}
           >
@@ -313,7 +324,14 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
     body = null;
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: MediaPalette.background,
+        }}
+      >
         <Preview
           camera={controller}
           zoom={zoom.current}
@@ -351,19 +369,15 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
 
   return (
     <IonPage>
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%' }}>
           <OverlayAppBar
-            leading={
-              <MediaIconButton
-                icon={MediaIcons.arrowBack}
-                label={texts.back}
-                onPressed={() => closePage(navigator, route)}
-              />
-            }
+            leading={<MediaBackButton />}
             title={
               title === undefined ? undefined : (
-                <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: '#ffffff' }}>{title}</span>
+                <span style={{ ...textStyleCss(theme.textTheme.titleLarge), color: MediaPalette.foreground }}>
+                  {title}
+                </span>
               )
             }
             actions={
@@ -503,7 +517,7 @@ function Preview({
             top: focusFrame.y - focusFrameOffset,
             width: focusFrameSize,
             height: focusFrameSize,
-            border: '0.7px solid #ffffff',
+            border: `0.7px solid ${MediaPalette.foreground}`,
             boxSizing: 'border-box',
           }}
         />
@@ -524,7 +538,11 @@ function ControlsBar({
 }) {
   return (
     <div
-      style={{ background: '#000000', padding: 8, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+      style={{
+        background: MediaPalette.background,
+        padding: 8,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
+      }}
     >
       <CameraRoll state={state} readImage={readImage} />
       {children}
@@ -671,10 +689,10 @@ function CameraRollTile({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: 'rgba(128, 128, 128, 0.3)',
-              color: '#ffffff',
+              background: MediaPalette.badgeScrim,
+              color: MediaPalette.foreground,
               // A light photo under the pale badge would swallow the white check.
-              textShadow: '0 0 2px rgba(0, 0, 0, 0.9)',
+              textShadow: `0 0 2px ${MediaPalette.badgeCheckShadow}`,
             }}
           >
             <Icon icon={MediaIcons.check} size={13} />
@@ -695,7 +713,7 @@ function CameraRollWaitingStub() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(255, 255, 255, 0.5)',
+        background: MediaPalette.pendingCellVeil,
       }}
     >
       <ThemeCircularProgressIndicator label={texts.mediaPhotoInProgress} />

@@ -16,6 +16,7 @@ import { cssColor, withOpacity } from '../themes/color.ts';
 import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
 import { MessageBubbleTheme } from './message_bubble_theme.tsx';
 import { TextWithLinks } from './text_with_links.tsx';
+import { longPressHandler } from '../widgets/long_press.ts';
 
 type TileType = 'incoming' | 'outgoing';
 
@@ -92,10 +93,7 @@ export function MessageBubbleTile({
           alignSelf: incoming ? 'flex-start' : 'flex-end',
           width: attachments.length > 0 ? '100%' : undefined,
         }}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          void clipboardSetStringData(context, text);
-        }}
+        onContextMenu={longPressHandler(() => void clipboardSetStringData(context, text))}
       >
         <div
           aria-hidden="true"

@@ -7,6 +7,7 @@ import { useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { closePage } from '../pages/close_page.ts';
 import { BackButtonAppBar, AppBarIconButton } from '../widgets/theme_app_bar.tsx';
+import { MediaPalette } from '../media/media_palette.ts';
 
 /** The share of the view's shorter side that the scanning square takes. */
 const scanAreaShare = 0.7;
@@ -100,14 +101,14 @@ export function CodeScannerPage({ cameras }: { cameras: Cameras }) {
           </>
         }
       />
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
         <div
           style={{
             position: 'relative',
             width: '100%',
             height: '100%',
             overflow: 'hidden',
-            background: '#000000',
+            background: MediaPalette.background,
           }}
         >
           <video
@@ -125,8 +126,8 @@ export function CodeScannerPage({ cameras }: { cameras: Cameras }) {
               width: `${scanAreaShare * 100}vmin`,
               height: `${scanAreaShare * 100}vmin`,
               transform: 'translate(-50%, -50%)',
-              boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
-              border: '2px solid #ffffff',
+              boxShadow: `0 0 0 100vmax ${MediaPalette.scanSurroundScrim}`,
+              border: `2px solid ${MediaPalette.foreground}`,
               borderRadius: 8,
             }}
           >
@@ -137,7 +138,7 @@ export function CodeScannerPage({ cameras }: { cameras: Cameras }) {
                 right: 8,
                 top: '50%',
                 height: 2,
-                background: '#66bb6a',
+                background: MediaPalette.scanLine,
               }}
             />
           </div>

@@ -27,6 +27,7 @@ import { BoundedText } from '../widgets/bounded_text.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
 import { customFieldDownloadUrls, customFieldValueText, telUrl } from './custom_field_rules.ts';
 import { hitAreaClass } from '../widgets/hit_area.ts';
+import { longPressHandler } from '../widgets/long_press.ts';
 
 /** A field without files says so in Russian in every language. */
 const notSetInEveryLanguage = 'Значение поля не установлено';
@@ -89,14 +90,7 @@ function FieldRow({
       onKeyDown={(event) => {
         if (onTap !== undefined && event.target === event.currentTarget && event.key === 'Enter') onTap();
       }}
-      onContextMenu={
-        onLongPress === undefined
-          ? undefined
-          : (event) => {
-              event.preventDefault();
-              onLongPress();
-            }
-      }
+      onContextMenu={longPressHandler(onLongPress)}
       style={{ display: 'flex', gap: 16, alignItems: 'flex-start', cursor: onTap ? 'pointer' : undefined }}
     >
       <Icon icon={glyph} color={theme.iconColor} />

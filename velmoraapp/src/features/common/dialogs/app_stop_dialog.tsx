@@ -22,6 +22,7 @@ import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
 import { textStyleCss } from '../themes/text_style.ts';
 import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
 import { ElevatedButton } from '../widgets/theme_buttons.tsx';
+import { centredColumnStyle } from '../widgets/layout_styles.ts';
 
 /** One variant of the stop sheet: its texts and what its two buttons do. */
 interface AppStopVariant {
@@ -138,11 +139,7 @@ export function AppStopDialog({
   const centre = (children: ReactNode) => (
     <div
       style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredColumnStyle,
         gap: 8,
       }}
     >

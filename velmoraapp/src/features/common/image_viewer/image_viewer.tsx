@@ -1,11 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
-import { MediaIconButton, OverlayAppBar, usePictureUrl } from '../media/media_controls.tsx';
-import { MediaIcons } from '../media/media_icons.ts';
-import { closePage } from '../pages/close_page.ts';
+import { MediaBackButton, OverlayAppBar, usePictureUrl } from '../media/media_controls.tsx';
 import { pinchTransform, type PinchStart, type ViewTransform } from './pinch_transform.ts';
+import { MediaPalette } from '../media/media_palette.ts';
 
 /**
  * A local picture on black, filling the screen, panned and zoomed with two fingers; the app bar's
@@ -18,9 +15,6 @@ export function ImageViewer({
   path: string;
   readImage: (path: string) => Promise<Blob>;
 }) {
-  const texts = useTexts();
-  const navigator = useNavigator();
-  const route = usePageRoute();
   const url = usePictureUrl(() => readImage(path), path);
   const [transform, setTransform] = useState<ViewTransform>({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -49,16 +43,8 @@ export function ImageViewer({
 
   return (
     <IonPage>
-      <OverlayAppBar
-        leading={
-          <MediaIconButton
-            icon={MediaIcons.arrowBack}
-            label={texts.back}
-            onPressed={() => closePage(navigator, route)}
-          />
-        }
-      />
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <OverlayAppBar leading={<MediaBackButton />} />
+      <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
         <div
           onPointerDown={down}
           onPointerMove={move}
@@ -72,7 +58,7 @@ export function ImageViewer({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#000000',
+            background: MediaPalette.background,
           }}
         >
           {url === undefined || url === null ? null : (

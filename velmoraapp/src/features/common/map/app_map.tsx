@@ -35,6 +35,7 @@ import {
 } from './tile_template.ts';
 import { useMarkerTheme } from './use_marker_theme.ts';
 import './app_map.css';
+import { MapDrawingPalette } from './map_drawing_palette.ts';
 
 export const defaultMapZoom = 11.5;
 
@@ -422,9 +423,9 @@ export function AppMap(props: AppMapProps) {
     group.on('clusterclick', (event: L.LeafletEvent) => {
       const cluster = (event as L.LeafletEvent & { layer: L.MarkerCluster }).layer;
       const outline = L.polygon(cluster.getConvexHull(), {
-        fillColor: '#00ff00',
+        fillColor: MapDrawingPalette.clusterHullFill,
         fillOpacity: 1,
-        color: '#ffff00',
+        color: MapDrawingPalette.clusterHullStroke,
         weight: 0,
         interactive: false,
       }).addTo(map);

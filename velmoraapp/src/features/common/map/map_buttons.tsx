@@ -7,6 +7,7 @@ import type { EdgeInsets } from '../themes/geometry.ts';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
 import './map_buttons.css';
+import { MapDrawingPalette } from './map_drawing_palette.ts';
 
 const marginCss = (margin: EdgeInsets): CSSProperties => ({
   margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
@@ -14,7 +15,7 @@ const marginCss = (margin: EdgeInsets): CSSProperties => ({
 
 /** The shadow of a floating button at `elevation`. */
 const shadowOf = (elevation: number) =>
-  elevation <= 0 ? 'none' : `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)`;
+  elevation <= 0 ? 'none' : `0 ${elevation / 2}px ${elevation}px ${MapDrawingPalette.buttonShadow}`;
 
 /** The zoom-in and zoom-out buttons in one rounded block, zoom-in on top. */
 export function ZoomButtons({

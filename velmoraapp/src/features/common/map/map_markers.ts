@@ -7,6 +7,7 @@ import type { TaskThemeExtension } from '../themes/extensions/task_theme_extensi
 import { cssFontFamily, type TextStyle } from '../themes/text_style.ts';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../../tasks/task_status_ui.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
+import { MapDrawingPalette } from './map_drawing_palette.ts';
 
 /** How a marker's box stands against its point. */
 export type MarkerAlignment =
@@ -88,7 +89,7 @@ function glyph(codePoint: number, size: number, color: Color, bottom = 0, extra 
   );
 }
 
-const pinShadow = 'filter:drop-shadow(0 1px 2px rgba(0,0,0,0.5))';
+const pinShadow = `filter:drop-shadow(0 1px 2px ${MapDrawingPalette.pinShadow})`;
 
 // Only the drawn pieces of a marker (its pin, its label) take taps: its box is larger than the
 // pin and must not hide the markers beside it.
@@ -124,7 +125,7 @@ export function objectMarker(options: ObjectMarkerOptions, theme: MarkerTheme): 
       : `<div class="app-map-hit app-map-lifted" style="position:absolute;left:50%;bottom:${pinSize + 8}px;transform:translateX(-50%);max-width:120px;` +
         `box-sizing:border-box;padding:4px;border-radius:4px;border:1px solid ${cssColor(theme.object.borderColor)};` +
         `background:${cssColor(selected ? color : theme.object.unselectedBackgroundColor)};white-space:nowrap;overflow:hidden;` +
-        `-webkit-mask-image:linear-gradient(90deg,#000 85%,transparent);mask-image:linear-gradient(90deg,#000 85%,transparent);` +
+        `-webkit-mask-image:linear-gradient(90deg,${MapDrawingPalette.ink} 85%,transparent);mask-image:linear-gradient(90deg,${MapDrawingPalette.ink} 85%,transparent);` +
         `${textCss(style, selected ? white : undefined)}">${escapeHtml(name)}</div>`;
   return {
     point: options.point,

@@ -1,3 +1,5 @@
+import { MapDrawingPalette } from './map_drawing_palette.ts';
+
 // The drawings of the map's pins, halos, outlines and badges: one set of SVG pictures from which
 // the build makes both the glyphs of the map's icon font and the marker images, so a pin in the
 // font and a pin in a picture have the same shape. Every drawing is a filled outline in a
@@ -58,7 +60,7 @@ function widePin(x0: number, y0: number, x1: number, y1: number, radius: number,
 }
 
 /** A picture of one or more contours in the drawings' square. */
-export function svgDocument(paths: readonly string[], fill = '#000000'): string {
+export function svgDocument(paths: readonly string[], fill: string = MapDrawingPalette.ink): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${em} ${em}">` +
     paths.map((d) => `<path d="${d}" fill="${fill}"/>`).join('') +
@@ -149,15 +151,15 @@ export const markerPictures = {
   pin: (fill: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${em} ${em}">` +
     `<path d="${contour(pinOf(roundPin))}" fill="${fill}"/>` +
-    `<path d="${ring(pinOf(roundPin), innerOf(roundPin))}" fill="#ffffff"/>` +
-    `<path d="${contour(circle(roundPin.cx, roundPin.cy, 110))}" fill="#ffffff"/>` +
+    `<path d="${ring(pinOf(roundPin), innerOf(roundPin))}" fill="${MapDrawingPalette.paper}"/>` +
+    `<path d="${contour(circle(roundPin.cx, roundPin.cy, 110))}" fill="${MapDrawingPalette.paper}"/>` +
     '</svg>',
   /** The user's position: a blue dot in a white ring over a faint blue halo. */
   myLocation: () =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${em} ${em}">` +
-    `<path d="${contour(circle(480, 720, 220))}" fill="#1e88e5" fill-opacity="0.25"/>` +
-    `<path d="${contour(circle(480, 720, 120))}" fill="#ffffff"/>` +
-    `<path d="${contour(circle(480, 720, 88))}" fill="#1e88e5"/>` +
+    `<path d="${contour(circle(480, 720, 220))}" fill="${MapDrawingPalette.myLocation}" fill-opacity="0.25"/>` +
+    `<path d="${contour(circle(480, 720, 120))}" fill="${MapDrawingPalette.paper}"/>` +
+    `<path d="${contour(circle(480, 720, 88))}" fill="${MapDrawingPalette.myLocation}"/>` +
     '</svg>',
   /** A finished track's end: a chequered flag whose pole stands on the point. */
   trackFinish: () =>
@@ -167,13 +169,13 @@ export const markerPictures = {
       [40, 80],
       [100, 80],
       [100, 960],
-    ])}" fill="#212121"/>` +
+    ])}" fill="${MapDrawingPalette.flag}"/>` +
     `<path d="${contour([
       [100, 100],
       [700, 100],
       [700, 500],
       [100, 500],
-    ])}" fill="#ffffff" stroke="#212121" stroke-width="24"/>` +
+    ])}" fill="${MapDrawingPalette.paper}" stroke="${MapDrawingPalette.flag}" stroke-width="24"/>` +
     [0, 1, 2, 3, 4, 5]
       .flatMap((column) =>
         [0, 1, 2, 3].map((row) =>
@@ -183,7 +185,7 @@ export const markerPictures = {
                 [200 + column * 100, 100 + row * 100],
                 [200 + column * 100, 200 + row * 100],
                 [100 + column * 100, 200 + row * 100],
-              ])}" fill="#212121"/>`
+              ])}" fill="${MapDrawingPalette.flag}"/>`
             : '',
         ),
       )
@@ -192,13 +194,13 @@ export const markerPictures = {
   /** The running track's end, under its tinted part: a white pin with a dark rim. */
   trackLastPointBackground: () =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${em} ${em}">` +
-    `<path d="${contour(pinOf(roundPin, 20))}" fill="#424242"/>` +
-    `<path d="${contour(pinOf(roundPin))}" fill="#ffffff"/>` +
+    `<path d="${contour(pinOf(roundPin, 20))}" fill="${MapDrawingPalette.pinRim}"/>` +
+    `<path d="${contour(pinOf(roundPin))}" fill="${MapDrawingPalette.paper}"/>` +
     '</svg>',
   /** The tinted part of the running track's end: its head, drawn in the track's colour. */
   trackLastPointForeground: () =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${em} ${em}">` +
-    `<path d="${contour(innerOf(roundPin))}" fill="#ffffff"/>` +
+    `<path d="${contour(innerOf(roundPin))}" fill="${MapDrawingPalette.paper}"/>` +
     '</svg>',
 };
 
@@ -213,7 +215,7 @@ export function trackerButtonPicture(caption: string, fill: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect x="0" y="0" width="${width}" height="${height}" rx="76" ry="76" fill="${fill}"/>` +
     `<text x="${width / 2}" y="${height / 2 + 22}" text-anchor="middle" font-family="Golos Text" font-weight="600" ` +
-    `font-size="64" letter-spacing="4" fill="#ffffff">${caption}</text>` +
+    `font-size="64" letter-spacing="4" fill="${MapDrawingPalette.paper}">${caption}</text>` +
     '</svg>'
   );
 }

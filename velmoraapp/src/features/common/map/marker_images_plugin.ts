@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 import { markerPictures, trackerButtonPicture } from './marker_drawings.ts';
 import { markerImageFolders } from './marker_images.ts';
 import { mapLoadingAnimation, mapLoadingAnimationPath } from './map_loading_animation.ts';
+import { MapDrawingPalette } from './map_drawing_palette.ts';
 
 // Build-time only (Node): the browser bundle never imports this file.
 
@@ -95,7 +96,10 @@ const buttonCaptions: Readonly<Record<string, { readonly start: string; readonly
 export async function markerImageFiles(): Promise<ReadonlyMap<string, Buffer>> {
   const files = new Map<string, Buffer>();
   const marker = 160; // drawn at twice the 80-pixel box, for sharp pins on dense screens
-  files.set(`${markerImageFolders.edition}/pin_normal.png`, png(markerPictures.pin('#e53935'), marker));
+  files.set(
+    `${markerImageFolders.edition}/pin_normal.png`,
+    png(markerPictures.pin(MapDrawingPalette.pin), marker),
+  );
   const myLocation = png(markerPictures.myLocation(), marker);
   files.set(`${markerImageFolders.edition}/pin_my_location.png`, myLocation);
   for (const mode of ['light', 'dark'] as const) {
@@ -123,8 +127,8 @@ export async function markerImageFiles(): Promise<ReadonlyMap<string, Buffer>> {
 function drawButtons(files: Map<string, Buffer>, fonts: readonly string[]): void {
   for (const [language, captions] of Object.entries(buttonCaptions)) {
     for (const [action, caption, fill] of [
-      ['start', captions.start, '#2e7d32'],
-      ['stop', captions.stop, '#c62828'],
+      ['start', captions.start, MapDrawingPalette.trackerStart],
+      ['stop', captions.stop, MapDrawingPalette.trackerStop],
     ] as const) {
       files.set(
         `${markerImageFolders.edition}/${language}/tracker_${action}_button.png`,

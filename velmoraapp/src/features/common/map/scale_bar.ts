@@ -1,4 +1,5 @@
 import { GeoPoint } from '@velmora/domain';
+import { MapDrawingPalette } from './map_drawing_palette.ts';
 
 /** The distances the bar can show, in metres, by step index. */
 export const scaleSteps: readonly number[] = [
@@ -21,8 +22,8 @@ export interface ScaleLayerPluginOption {
 
 export const appMapScaleOption: ScaleLayerPluginOption = {
   textSize: 12,
-  textColor: '#000000',
-  lineColor: '#000000',
+  textColor: MapDrawingPalette.ink,
+  lineColor: MapDrawingPalette.ink,
   lineWidth: 2,
   padding: 10,
 };

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTexts } from '../../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
+import { closePage } from '../pages/close_page.ts';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
+import { MediaIcons } from './media_icons.ts';
+import { MediaPalette } from './media_palette.ts';
 
 /** A round icon button of the media pages, white on their dark backgrounds unless told. */
 export function MediaIconButton({
@@ -8,7 +13,7 @@ export function MediaIconButton({
   label,
   onPressed,
   size = 24,
-  color = '#ffffff',
+  color = MediaPalette.foreground,
   disabled = false,
   style,
 }: {
@@ -49,6 +54,20 @@ export function MediaIconButton({
   );
 }
 
+/** The back button of a media page's overlay app bar: it closes the page without a result. */
+export function MediaBackButton() {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  return (
+    <MediaIconButton
+      icon={MediaIcons.arrowBack}
+      label={texts.back}
+      onPressed={() => closePage(navigator, route)}
+    />
+  );
+}
+
 /** The app bar that lies over a picture or a preview: 10 % black, no shadow, white buttons. */
 export function OverlayAppBar({
   leading,
@@ -73,8 +92,8 @@ export function OverlayAppBar({
         alignItems: 'center',
         gap: 8,
         padding: '0 4px',
-        background: 'rgba(0, 0, 0, 0.1)',
-        color: '#ffffff',
+        background: MediaPalette.appBarScrim,
+        color: MediaPalette.foreground,
       }}
     >
       {leading}
@@ -104,7 +123,7 @@ export function ShutterButton({
         width: 70,
         height: 70,
         borderRadius: 35,
-        border: '4px solid #ffffff',
+        border: `4px solid ${MediaPalette.foreground}`,
         padding: 4,
         background: 'none',
         opacity: disabled ? 0.5 : 1,
@@ -118,7 +137,7 @@ export function ShutterButton({
           width: '100%',
           height: '100%',
           borderRadius: '50%',
-          background: '#ffffff',
+          background: MediaPalette.foreground,
         }}
       />
     </button>

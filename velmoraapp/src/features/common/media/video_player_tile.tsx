@@ -6,6 +6,8 @@ import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.t
 import { MediaIcons } from './media_icons.ts';
 import { PlayerProgressIndicator } from './player_progress_indicator.tsx';
 import { hitAreaClass } from '../widgets/hit_area.ts';
+import { MediaPalette } from './media_palette.ts';
+import { bottomBarStyle, centredLayerStyle } from '../widgets/layout_styles.ts';
 
 /** What the tile and its full-screen view redraw from: the player's readiness, play state and times. */
 interface VideoStatus {
@@ -98,12 +100,12 @@ export function VideoPlayerTile({ url }: { url: string }) {
   // Full screen on a portrait screen turns a landscape video a quarter, onto the long side.
   const turned = fullScreen && landscape && window.innerHeight > window.innerWidth;
   const frameStyle: CSSProperties = fullScreen
-    ? { position: 'fixed', inset: 0, zIndex: 1000, background: '#000000' }
+    ? { position: 'fixed', inset: 0, zIndex: 1000, background: MediaPalette.background }
     : {
         position: 'relative',
         width: '100%',
         aspectRatio: '16 / 9',
-        background: '#000000',
+        background: MediaPalette.background,
       };
   const stageStyle: CSSProperties = turned
     ? {
@@ -146,9 +148,9 @@ export function VideoPlayerTile({ url }: { url: string }) {
                 <PlayerProgressIndicator
                   duration={status.duration}
                   position={status.position}
-                  thumbColor="#ffffff"
-                  activeTrackColor="#ffffff"
-                  inactiveTrackColor="rgba(255, 255, 255, 0.5)"
+                  thumbColor={MediaPalette.foreground}
+                  activeTrackColor={MediaPalette.foreground}
+                  inactiveTrackColor={MediaPalette.inactiveTrack}
                   onChanged={seek}
                 />
               </div>
@@ -180,7 +182,7 @@ export function VideoPlayerTile({ url }: { url: string }) {
                   width: fullScreen ? 72 : 48,
                   height: fullScreen ? 72 : 48,
                   borderRadius: '50%',
-                  background: 'rgba(0, 0, 0, 0.4)',
+                  background: MediaPalette.playButtonScrim,
                 }}
               >
                 <Icon icon={MediaIcons.playArrow} size={fullScreen ? 48 : 24} />
@@ -190,11 +192,7 @@ export function VideoPlayerTile({ url }: { url: string }) {
         ) : (
           <div
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredLayerStyle,
             }}
           >
             <ThemeCircularProgressIndicator label={texts.loading} />
@@ -210,7 +208,7 @@ const plainButton: CSSProperties = {
   padding: 0,
   marginLeft: 8,
   background: 'none',
-  color: '#ffffff',
+  color: MediaPalette.foreground,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -223,14 +221,11 @@ function ControlsBar({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...bottomBarStyle,
         padding: '0 4px 4px 12px',
         display: 'flex',
         alignItems: 'center',
-        background: 'rgba(128, 128, 128, 0.4)',
+        background: MediaPalette.controlsScrim,
       }}
     >
       {children}

@@ -30,76 +30,67 @@ const isRequestResultFor = (state: PermissionsAbstractState, type: PermissionTyp
   state instanceof PermissionsRequestResultState && state.permissionType === type;
 
 /**
- * Whether a screen may go on using the plain permission `type`: true when granted in `state`, and
- * also for any state that is neither a check nor a request result of it (a check or a request
- * still under way decides nothing). A permission the system may still ask for is asked once;
- * the screen then gives false and the user repeats the action.
+ * Whether a screen may go on using the permission `type`: true when `holds` (by default, that it
+ * is granted) in `state`, and also for any state that is neither a check nor a request result of
+ * it (a check or a request still under way decides nothing). A permission the system may still
+ * ask for is asked once; the screen then gives false and the user repeats the action.
  */
-async function checkPlainPermission(
+async function checkPlainPermission<P extends Pick<PermissionState, 'isGranted' | 'shouldRequest'>>(
   context: ScreenContext,
   state: PermissionsAbstractState,
   type: PermissionType,
-  permission: PermissionState,
-  request: (cubit: PermissionsCubit) => Promise<PermissionState>,
+  permission: P,
+  request: (cubit: PermissionsCubit) => Promise<P>,
   message: (context: ScreenContext) => SnackBarController,
+  holds: (permission: P) => boolean = (p) => p.isGranted,
 ): Promise<boolean> {
-  if (isCheckResult(state) && !permission.isGranted) {
+  if (isCheckResult(state) && !holds(permission)) {
     if (permission.shouldRequest) {
       const answered = await request(context.read(PermissionsCubit));
-      if (!answered.isGranted) message(context);
+      if (!holds(answered)) message(context);
     } else {
       message(context);
     }
     return false;
   }
-  if (isRequestResultFor(state, type) && !permission.isGranted) {
+  if (isRequestResultFor(state, type) && !holds(permission)) {
     message(context);
     return false;
   }
   return true;
 }
 
-export function checkStoragePermissionState(
-  context: ScreenContext,
-  state: PermissionsAbstractState,
-): Promise<boolean> {
-  return checkPlainPermission(
-    context,
-    state,
-    PermissionType.storage,
-    state.storage,
-    (cubit) => cubit.requestForStorage(),
-    showStoragePermissionMessage,
-  );
-}
+/** The check of one plain permission, as the screens call it: with their context and the holder's state. */
+const plainCheck =
+  (
+    type: PermissionType,
+    permission: (state: PermissionsAbstractState) => PermissionState,
+    request: (cubit: PermissionsCubit) => Promise<PermissionState>,
+    message: (context: ScreenContext) => SnackBarController,
+  ) =>
+  (context: ScreenContext, state: PermissionsAbstractState): Promise<boolean> =>
+    checkPlainPermission(context, state, type, permission(state), request, message);
 
-export function checkPhotosPermissionState(
-  context: ScreenContext,
-  state: PermissionsAbstractState,
-): Promise<boolean> {
-  return checkPlainPermission(
-    context,
-    state,
-    PermissionType.photos,
-    state.photos,
-    (cubit) => cubit.requestForPhotos(),
-    showStoragePermissionMessage,
-  );
-}
+export const checkStoragePermissionState = plainCheck(
+  PermissionType.storage,
+  (state) => state.storage,
+  (cubit) => cubit.requestForStorage(),
+  showStoragePermissionMessage,
+);
 
-export function checkCameraPermissionState(
-  context: ScreenContext,
-  state: PermissionsAbstractState,
-): Promise<boolean> {
-  return checkPlainPermission(
-    context,
-    state,
-    PermissionType.camera,
-    state.camera,
-    (cubit) => cubit.requestForCamera(),
-    showCameraPermissionMessage,
-  );
-}
+export const checkPhotosPermissionState = plainCheck(
+  PermissionType.photos,
+  (state) => state.photos,
+  (cubit) => cubit.requestForPhotos(),
+  showStoragePermissionMessage,
+);
+
+export const checkCameraPermissionState = plainCheck(
+  PermissionType.camera,
+  (state) => state.camera,
+  (cubit) => cubit.requestForCamera(),
+  showCameraPermissionMessage,
+);
 
 /**
  * Whether a screen may go on using the location: granted and precise. Background access is not
@@ -109,36 +100,23 @@ export async function checkLocationPermissionState(
   context: ScreenContext,
   state: PermissionsAbstractState,
 ): Promise<boolean> {
-  const location = state.location;
-  const checked = isCheckResult(state);
-  const requested = isRequestResultFor(state, PermissionType.location);
-  if (checked && !location.isGranted) {
-    if (location.shouldRequest) {
-      const answered = await context.read(PermissionsCubit).requestForLocation();
-      if (!answered.isGranted) showLocationPermissionMessage(context);
-    } else {
-      showLocationPermissionMessage(context);
-    }
-    return false;
-  }
-  if (requested && !location.isGranted) {
-    showLocationPermissionMessage(context);
-    return false;
-  }
-  if (checked && !location.isPrecise) {
-    if (location.shouldRequest) {
-      const answered = await context.read(PermissionsCubit).requestForLocation();
-      if (!answered.isPrecise) showLocationAccuracyPermissionMessage(context);
-    } else {
-      showLocationAccuracyPermissionMessage(context);
-    }
-    return false;
-  }
-  if (requested && !location.isPrecise) {
-    showLocationAccuracyPermissionMessage(context);
-    return false;
-  }
-  return true;
+  const check = (
+    message: (context: ScreenContext) => SnackBarController,
+    holds?: (location: typeof state.location) => boolean,
+  ) =>
+    checkPlainPermission(
+      context,
+      state,
+      PermissionType.location,
+      state.location,
+      (cubit) => cubit.requestForLocation(),
+      message,
+      holds,
+    );
+  return (
+    (await check(showLocationPermissionMessage)) &&
+    check(showLocationAccuracyPermissionMessage, (location) => location.isPrecise)
+  );
 }
 
 /** As `checkLocationPermissionState`, and the location service on, and mobile services present. */
@@ -169,17 +147,12 @@ export async function checkLocationAndActivityPermissionAndServiceState(
   locationState: LocationServiceState,
 ): Promise<void> {
   if (!(await checkLocationPermissionAndServiceState(context, state, locationState))) return;
-  const activity = state.activityRecognition;
-  if (isCheckResult(state) && !activity.isGranted) {
-    if (activity.shouldRequest) {
-      const answered = await context.read(PermissionsCubit).requestForActivityRecognition();
-      if (!answered.isGranted) showActivityRecognitionPermissionMessage(context);
-    } else {
-      showActivityRecognitionPermissionMessage(context);
-    }
-    return;
-  }
-  if (isRequestResultFor(state, PermissionType.activityRecognition) && !activity.isGranted) {
-    showActivityRecognitionPermissionMessage(context);
-  }
+  await checkPlainPermission(
+    context,
+    state,
+    PermissionType.activityRecognition,
+    state.activityRecognition,
+    (cubit) => cubit.requestForActivityRecognition(),
+    showActivityRecognitionPermissionMessage,
+  );
 }

@@ -33,6 +33,7 @@ import type { KestrumSnackBar } from '../themes/kestrum/kestrum_snack_bar.tsx';
 import type { AppSettingsOpener } from '../ui_kit_scope.tsx';
 import {
   checkCameraPermissionState,
+  checkLocationAndActivityPermissionAndServiceState,
   checkLocationPermissionAndServiceState,
   checkLocationPermissionState,
   checkStoragePermissionState,
@@ -286,6 +287,24 @@ describe('the permission checks', () => {
     expect(shown(fake)?.text).toBe(
       'Функциональность ограничена из-за низкой точности местоположения, установите режим местоположения «Точный»',
     );
+  });
+
+  it('tell, after the location, of a physical activity refused for good, without asking', async () => {
+    const fake = screen();
+    const state = new PermissionsCheckResultState(
+      snapshot({
+        location: location(true, true),
+        activityRecognition: plain(PermissionType.activityRecognition, false, false),
+      }),
+    );
+    await checkLocationAndActivityPermissionAndServiceState(fake.context, state, {
+      isLocationServiceEnabled: true,
+      isGmsOrHmsAvailable: true,
+    });
+    expect([fake.asked(), shown(fake)?.text]).toEqual([
+      0,
+      fake.context.texts.activityRecognitionPermissionMessage,
+    ]);
   });
 
   it('stop at a location service that is off, then at missing mobile services', async () => {

@@ -14,7 +14,7 @@ import { useThemeExtension } from '../themes/app_theme_context.tsx';
 import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
 import { Icon } from '../themes/icon.tsx';
 import { MaterialIcons } from '../themes/material_icons.ts';
-import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
+import { ProgressLayer } from '../widgets/progress_layer.tsx';
 import { closePage } from '../pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
@@ -89,21 +89,7 @@ function PinCodeValidateView({
             onCancel={() => closePage(navigator, route)}
             onKeypadHeight={onKeypadHeight}
           />
-          {state.inProgress ? (
-            <div
-              data-busy
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: 'rgba(255, 255, 255, 0.5)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ThemeCircularProgressIndicator label={texts.loading} />
-            </div>
-          ) : null}
+          {state.inProgress ? <ProgressLayer /> : null}
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, type Color } from '../themes/color.ts';
 import { textStyleCss, type TextStyle } from '../themes/text_style.ts';
+import { centredLayerStyle } from '../widgets/layout_styles.ts';
 
 /** The countdown's step: one number a second. */
 export const countdownTickMs = 1000;
@@ -68,11 +69,7 @@ export function SnackBarWithTimerContent({
         <span
           style={{
             ...textStyleCss(textStyle),
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredLayerStyle,
             fontSize: 12,
             lineHeight: 1,
           }}

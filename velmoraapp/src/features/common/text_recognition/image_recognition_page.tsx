@@ -7,14 +7,28 @@ import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navig
 import { useHolder, useLogger } from '../../../common/providers/provider_scope_view.tsx';
 import { ImageRecognitionCubit } from '../../../domain/blocs/text_recognition/image_recognition_cubit.ts';
 import type { ImageRecognitionState } from '../../../domain/blocs/text_recognition/image_recognition_state.ts';
-import { MediaIconButton, OverlayAppBar, ShutterButton, usePictureUrl } from '../media/media_controls.tsx';
+import {
+  MediaBackButton,
+  MediaIconButton,
+  OverlayAppBar,
+  ShutterButton,
+  usePictureUrl,
+} from '../media/media_controls.tsx';
 import { MediaIcons } from '../media/media_icons.ts';
 import { closePage } from '../pages/close_page.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
 import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import { AppBarBackButton } from '../widgets/theme_app_bar.tsx';
-import { blockFrames, isKnown, tapToImagePixels, type Size } from './text_recognizer_painter.ts';
+import {
+  blockFrames,
+  isKnown,
+  selectedFrameColor,
+  tapToImagePixels,
+  type Size,
+} from './text_recognizer_painter.ts';
+import { MediaPalette } from '../media/media_palette.ts';
+import { bottomBarStyle } from '../widgets/layout_styles.ts';
 
 /** How long after decoding the laid-out picture is measured: the layout has settled by then. */
 const measureDelayMs = 500;
@@ -40,7 +54,6 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
   const state = useCubit(cubit);
   useRouteAware('ImageRecognitionPage');
 
-  const back = () => closePage(navigator, route);
   let body;
   if (state.isInitializing) body = <Black />;
   else if (state.isPreviewMode) body = <CameraView state={state} />;
@@ -50,11 +63,9 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
   if (state.isPreviewMode) {
     return (
       <IonPage>
-        <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+        <IonContent scrollY={false} style={{ '--background': MediaPalette.background } as CSSProperties}>
           <div style={{ position: 'relative', height: '100%' }}>
-            <OverlayAppBar
-              leading={<MediaIconButton icon={MediaIcons.arrowBack} label={texts.back} onPressed={back} />}
-            />
+            <OverlayAppBar leading={<MediaBackButton />} />
             {body}
           </div>
         </IonContent>
@@ -66,7 +77,7 @@ export function ImageRecognitionPage({ readImage }: { readImage: (path: string) 
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <AppBarBackButton onPressed={back} />
+            <AppBarBackButton />
           </IonButtons>
           {state.isResultMode ? (
             <IonButtons slot="end" style={{ color: cssColor(theme.appBarTheme.foregroundColor) }}>
@@ -109,7 +120,7 @@ function ReturnButton({
 }
 
 function Black() {
-  return <div style={{ width: '100%', height: '100%', background: '#000000' }} />;
+  return <div style={{ width: '100%', height: '100%', background: MediaPalette.background }} />;
 }
 
 /** The live picture under the app bar and the flash, shutter and gallery buttons below. */
@@ -121,14 +132,11 @@ function CameraView({ state }: { state: ImageRecognitionState }) {
   const flashIcon = flashIcons[state.flashMode];
   const enabled = state.isControlsEnabled;
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#000000' }}>
+    <div style={{ position: 'relative', height: '100%', background: MediaPalette.background }}>
       <LivePicture camera={camera} />
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomBarStyle,
           padding: 16,
           paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
           display: 'flex',
@@ -274,7 +282,7 @@ function ResultView({
               {frames.map((frame, index) => (
                 <rect
                   key={index}
-                  data-selected={frame.color === '#4caf50'}
+                  data-selected={frame.color === selectedFrameColor}
                   x={frame.left}
                   y={frame.top}
                   width={frame.right - frame.left}

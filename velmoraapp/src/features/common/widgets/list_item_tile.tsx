@@ -5,6 +5,7 @@ import { cssColor, type Color } from '../themes/color.ts';
 import { Icon } from '../themes/icon.tsx';
 import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
 import { copyTextStyle, textStyleCss, type TextStyle } from '../themes/text_style.ts';
+import { longPressHandler } from './long_press.ts';
 
 /**
  * The plain row of menus, pickers and settings: a leading view, the title with an optional
@@ -100,14 +101,7 @@ export function ListItemTile({
       className="ion-activatable"
       style={{ ...style, cursor: 'pointer' }}
       onClick={onTap}
-      onContextMenu={
-        onLongPress === undefined
-          ? undefined
-          : (event) => {
-              event.preventDefault();
-              onLongPress();
-            }
-      }
+      onContextMenu={longPressHandler(onLongPress)}
     >
       {row}
       <IonRippleEffect />

@@ -35,3 +35,12 @@ export function AppBarLinearProgressIndicator({ label, value }: { label: string;
     />
   );
 }
+
+/** The circular progress in the middle of a page's content, in place of the content it waits for. */
+export function ContentProgress({ label }: { label: string }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ThemeCircularProgressIndicator label={label} />
+    </div>
+  );
+}

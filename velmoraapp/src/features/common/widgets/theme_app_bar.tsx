@@ -6,6 +6,7 @@ import { useNavigator, usePageRoute } from '../../../common/navigation/navigator
 import { closePage } from '../pages/close_page.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';
+import { useExtendedTheme } from '../themes/extended_theme.tsx';
 import { Icon } from '../themes/icon.tsx';
 import type { IconData } from '../themes/icon_data.ts';
 import { MaterialIcons } from '../themes/material_icons.ts';
@@ -43,6 +44,38 @@ export function BackButtonAppBar({
   onBack?: () => void;
 }) {
   return <ThemeAppBar title={title} leading={<AppBarBackButton onPressed={onBack} />} actions={actions} />;
+}
+
+/**
+ * The app bar of a page that closes instead of going back (a page opened on its own, such as
+ * About or Support): its title, the edition's close button named `closeLabel`, and the page's
+ * own actions.
+ */
+export function CloseButtonAppBar({
+  title,
+  closeLabel,
+  actions,
+}: {
+  title: string;
+  closeLabel: string;
+  actions?: ReactNode;
+}) {
+  const icons = useExtendedTheme().appIcons;
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  return (
+    <ThemeAppBar
+      title={title}
+      leading={
+        <AppBarIconButton
+          icon={icons.close}
+          label={closeLabel}
+          onPressed={() => closePage(navigator, route)}
+        />
+      }
+      actions={actions}
+    />
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { usePictureSource } from '../../common/attachment/local_files.tsx';
 import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../../common/themes/box_shadow.ts';
 import { black, cssColor, withOpacity } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
@@ -21,6 +22,7 @@ import { getFileTypeIcon } from '../../common/attachment/get_file_type_icon.ts';
 import { useFormPageDevice } from './form_device.ts';
 import { hitArea } from './editor/form_item_pieces.tsx';
 import { pictureGap, pictureTiles } from './form_item_rules.ts';
+import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
 /** The width the parent gives, following its changes; 0 until measured. */
 export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
@@ -162,7 +164,7 @@ export function AttachmentRemoveButton({
               justifyContent: 'center',
               background: cssColor(theme.colorScheme.surface),
               color: cssColor(theme.textTheme.bodyMedium.color ?? black),
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+              boxShadow: shadowCss(theme.shadowColor, '0 1px 3px', 0.4),
             }}
           >
             <Icon icon={icons.remove} size={16} />
@@ -222,6 +224,24 @@ export function useOpenFile(field: ViewFormItemField): { canTap: boolean; open: 
   return { canTap, open };
 }
 
+/** The download state over a picture's lower edge, on the surface at 70 %; in Russian in every language. */
+export function DownloadBand({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <span
+      lang="ru"
+      style={{
+        ...textStyleCss(copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface })),
+        ...bottomBarStyle,
+        padding: 4,
+        background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** One picture tile: bordered and rounded, with the download band when read-only. */
 function PictureTile({
   item,
@@ -272,24 +292,7 @@ function PictureTile({
         width={width - 2}
         height={height - 2}
       />
-      {!editable && band !== '' ? (
-        <span
-          lang="ru"
-          style={{
-            ...textStyleCss(
-              copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface }),
-            ),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: 4,
-            background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
-          }}
-        >
-          {band}
-        </span>
-      ) : null}
+      {!editable && band !== '' ? <DownloadBand text={band} /> : null}
     </button>
   );
   if (!editable) return picture;

@@ -16,6 +16,7 @@ import type {
 } from '../../../domain/blocs/forms/form/models/view_form.ts';
 import { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
+import { shadowCss } from '../../common/themes/box_shadow.ts';
 import { cssColor, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
@@ -28,6 +29,7 @@ import { capitalize } from '../common/capitalize.ts';
 import { FormContentEditorItem } from './editor/form_content_editor_item.tsx';
 import { hitArea } from './editor/form_item_pieces.tsx';
 import { FormContentViewerItem } from './viewer/form_content_viewer_item.tsx';
+import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
 /** One scrolling unit of the content: the header, a top-level item, or a group with its blocks. */
 type ContentRow =
@@ -432,7 +434,7 @@ function FloatingButtons({ bottom, onHeight }: { bottom: number; onHeight: (heig
         border: 'none',
         background: cssColor(accent),
         color: cssColor(contrast),
-        boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+        boxShadow: shadowCss(theme.shadowColor, '0 3px 6px', 0.3),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -494,14 +496,11 @@ function SearchResultBar({ onHeight }: { onHeight: (height: number) => void }) {
     <Measured
       onHeight={onHeight}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...bottomBarStyle,
         zIndex: 2,
         background: cssColor(theme.colorScheme.surface),
         borderBottom: '1px solid #bdbdbd',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.15)',
+        boxShadow: shadowCss(theme.shadowColor, '0 -2px 6px', 0.15),
         padding: 16,
         display: 'flex',
         alignItems: 'center',

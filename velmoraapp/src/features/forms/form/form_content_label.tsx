@@ -12,11 +12,12 @@ import { isOpenableLink } from '../../common/pages/web_view/web_view_links.ts';
 import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
-import { cssColor, withOpacity, type Color } from '../../common/themes/color.ts';
+import { shadowCss } from '../../common/themes/box_shadow.ts';
+import { cssColor, type Color } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
-import { FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
+import { DownloadBand, FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
 import type { SearchColours } from './form_content.tsx';
 
 /** The link colour when the label gives none. */
@@ -177,7 +178,7 @@ function LinkLabel({ item }: { item: ViewFormItem }) {
         justifyContent: 'center',
         background: cssColor(backgroundColour ?? theme.colorScheme.primary),
         color: cssColor(colour ?? theme.colorScheme.onPrimary),
-        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+        boxShadow: shadowCss(theme.shadowColor, '0 1px 3px', 0.3),
       }}
     >
       {row(colour ?? theme.colorScheme.onPrimary, false)}
@@ -254,24 +255,7 @@ function PictureLabel({ url }: { url: string }) {
         }}
       >
         <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        {band === '' ? null : (
-          <span
-            lang="ru"
-            style={{
-              ...textStyleCss(
-                copyTextStyle(theme.textTheme.titleSmall, { color: theme.colorScheme.onSurface }),
-              ),
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              padding: 4,
-              background: cssColor(withOpacity(theme.colorScheme.surface, 0.7)),
-            }}
-          >
-            {band}
-          </span>
-        )}
+        {band === '' ? null : <DownloadBand text={band} />}
       </button>
     </div>
   );

@@ -13,9 +13,10 @@ import { KnoxMDMConfigurePageCubit } from '../../../domain/blocs/mdm/knox_mdm_co
 import { closePage } from '../../common/pages/close_page.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../../common/themes/text_style.ts';
-import { ThemeCircularProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
+import { ContentProgress } from '../../common/widgets/progress_indicators.tsx';
 import { ThemeAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
+import { pageColumnStyle } from '../../common/widgets/layout_styles.ts';
 
 // The setup page's texts are the same in every language, but for its Continue caption.
 const applicationName = '"Ранво Велмора"';
@@ -51,17 +52,11 @@ export function KnoxMDMConfigurePage() {
       <ThemeAppBar title={state.isAdminActive ? pageTexts.done : pageTexts.info} />
       <IonContent>
         {state.inProgress ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ThemeCircularProgressIndicator label={texts.loading} />
-          </div>
+          <ContentProgress label={texts.loading} />
         ) : (
           <div
             style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
+              ...pageColumnStyle,
             }}
           >
             <div style={{ flex: 1, ...body }}>

@@ -6,7 +6,6 @@ import {
   TasksListOrder,
   type TasksListPreferences,
 } from '@velmora/domain';
-import { IonToggle } from '../../common/ionic_controls.ts';
 import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import type { AppLocalizations } from '../../../common/localization/app_localizations.ts';
@@ -27,7 +26,9 @@ import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_ui.ts';
 import * as change from './tasks_list_settings_changes.ts';
-import { hitAreaClass, rowSwitchClass } from '../../common/widgets/hit_area.ts';
+import { hitAreaClass } from '../../common/widgets/hit_area.ts';
+import { SwitchRow } from '../../common/widgets/switch_row.tsx';
+import { BottomSheetHeading } from '../../common/bottom_sheet/bottom_sheet_heading.tsx';
 
 /**
  * Opens the list settings of `mode` on a copy of its stored settings.
@@ -137,15 +138,6 @@ export function TasksListSettings({
   const theme = useAppTheme();
   const taskTheme = useThemeExtension(TaskThemeExtension);
   const extended = useExtendedTheme();
-  const heading = (text: string) => (
-    <div
-      role="heading"
-      aria-level={3}
-      style={{ ...textStyleCss(theme.textTheme.titleMedium), padding: '12px 16px 4px' }}
-    >
-      {text}
-    </div>
-  );
   const labels = (children: ReactNode) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '4px 16px' }}>{children}</div>
   );
@@ -161,7 +153,7 @@ export function TasksListSettings({
     <LabelTheme data={extended.labelTheme}>
       {mode === TasksListMode.normal ? (
         <>
-          {heading(texts.tasksSettingsStatus)}
+          <BottomSheetHeading text={texts.tasksSettingsStatus} />
           {statusRows.map((row, i) => (
             <div key={i}>
               {labels(
@@ -181,7 +173,7 @@ export function TasksListSettings({
           ))}
         </>
       ) : null}
-      {heading(texts.tasksSettingsPriority)}
+      <BottomSheetHeading text={texts.tasksSettingsPriority} />
       {labels(
         priorities.map((priority) => (
           <Label
@@ -196,20 +188,18 @@ export function TasksListSettings({
         )),
       )}
       {divider}
-      <SwitchRow
+      <SettingSwitch
         title={texts.tasksSettingsUpdated}
         checked={p.showUpdated}
         onSwitch={(value) => onChange(change.setShowUpdated(p, value))}
-        onTap={() => onChange(change.setShowUpdated(p, !p.showUpdated))}
       />
-      <SwitchRow
+      <SettingSwitch
         title={texts.tasksSettingsRead}
         checked={p.showRead}
         onSwitch={(value) => onChange(change.setShowRead(p, value))}
-        onTap={() => onChange(change.setShowRead(p, !p.showRead))}
       />
       {divider}
-      {heading(texts.tasksSettingsDateStart)}
+      <BottomSheetHeading text={texts.tasksSettingsDateStart} />
       <ChoiceRow
         title={texts.tasksSettingsAllTime}
         checked={p.tasksListDateStart === TasksListDateStart.allTime}
@@ -231,7 +221,7 @@ export function TasksListSettings({
         checked={p.tasksListDateStart === TasksListDateStart.period}
         onTap={pickPeriod((range) => change.setDateStartPeriod(p, range))}
       />
-      {heading(texts.tasksSettingsDeadline)}
+      <BottomSheetHeading text={texts.tasksSettingsDeadline} />
       <ChoiceRow
         title={texts.tasksSettingsIgnore}
         checked={p.tasksListDeadline === TasksListDeadline.ignore}
@@ -253,7 +243,7 @@ export function TasksListSettings({
         checked={p.tasksListDeadline === TasksListDeadline.withoutDeadline}
         onTap={() => onChange(change.setDeadline(p, TasksListDeadline.withoutDeadline))}
       />
-      {heading(texts.tasksSettingsMarkers)}
+      <BottomSheetHeading text={texts.tasksSettingsMarkers} />
       <div style={{ display: 'flex', overflowX: 'auto', padding: '4px 12px' }}>
         <MarkerSwatch
           label={texts.taskMarkerNone}
@@ -270,7 +260,7 @@ export function TasksListSettings({
           />
         ))}
       </div>
-      {heading(texts.tasksSettingsSorting)}
+      <BottomSheetHeading text={texts.tasksSettingsSorting} />
       {orderRows(texts).map(([title, order]) => (
         <ChoiceRow
           key={order.name}
@@ -280,59 +270,30 @@ export function TasksListSettings({
         />
       ))}
       {divider}
-      <SwitchRow
+      <SettingSwitch
         title={texts.tasksSettingsUnreadFirst}
         checked={p.isOrderUpdatedFirst}
         onSwitch={(value) => onChange(change.setOrderUpdatedFirst(p, value))}
-        onTap={() => onChange(change.setOrderUpdatedFirst(p, !p.isOrderUpdatedFirst))}
       />
     </LabelTheme>
   );
 }
 
-/** A row with a switch at its end; the switch and a tap on the row each have their own action. */
-function SwitchRow({
+/** A setting's switch row, its title in the sheet's large body text. */
+function SettingSwitch({
   title,
   checked,
   onSwitch,
-  onTap,
 }: {
   title: string;
   checked: boolean;
   onSwitch: (value: boolean) => void;
-  onTap: () => void;
 }) {
   const theme = useAppTheme();
-  // The toggle flips itself on a tap; made again after each tap, it shows what the settings
-  // hold, also when the change was refused.
-  const [taps, setTaps] = useState(0);
   return (
-    <div
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '0 16px',
-        cursor: 'pointer',
-      }}
-    >
+    <SwitchRow label={title} checked={checked} onChanged={onSwitch}>
       <span style={{ flex: 1, ...textStyleCss(theme.textTheme.bodyLarge) }}>{title}</span>
-      <span onClick={(event) => event.stopPropagation()}>
-        <IonToggle
-          key={taps}
-          className={rowSwitchClass}
-          style={{ position: 'static' }}
-          aria-label={title}
-          checked={checked}
-          onIonChange={(event) => {
-            setTaps((n) => n + 1);
-            onSwitch(event.detail.checked);
-          }}
-        />
-      </span>
-    </div>
+    </SwitchRow>
   );
 }
 

@@ -32,6 +32,7 @@ import type { SearchColours } from '../form_content.tsx';
 import { useFormPageDevice } from '../form_device.ts';
 import { pictureGap } from '../form_item_rules.ts';
 import { ItemFrame, ItemMessage, ItemTitle } from './form_item_pieces.tsx';
+import { centredColumnStyle } from '../../../common/widgets/layout_styles.ts';
 
 interface EditorProps {
   readonly item: ViewFormItem;
@@ -226,11 +227,7 @@ export function FormContentEditorPicture({ item, colours }: EditorProps) {
               <div
                 lang="ru"
                 style={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...centredColumnStyle,
                   gap: 8,
                   ...textStyleCss(theme.textTheme.bodySmall),
                 }}
