@@ -20,9 +20,10 @@ export type AuthBySmsSessionRepository = Pick<
  * typed or read from the incoming SMS. The sign-in itself is the session state machine's.
  */
 export class AuthBySmsCubit extends Cubit<AuthBySmsState> {
-  private phone = '';
+  // Both outlive what is shown: `init` shows the phone step without the request (a code typed then
+  // still goes with it), and closes the code step even when it finds no phone and emits nothing.
   private requestId = '';
-  private codeInputReady = false;
+  private codeStepOpen = false;
   private signedInHere = false;
   private smsSubscription: Subscription | undefined;
 
@@ -42,11 +43,11 @@ export class AuthBySmsCubit extends Cubit<AuthBySmsState> {
   /** Back to the phone step, with the remembered phone; the SMS listener stops. */
   async init(): Promise<void> {
     this.signedInHere = false;
-    this.codeInputReady = false;
+    this.codeStepOpen = false;
     this.stopListening();
     try {
-      this.phone = await this.sessionRepository.getUserPhone();
-      this.emit(new AuthBySmsState({ phone: this.phone }));
+      const phone = await this.sessionRepository.getUserPhone();
+      this.emit(new AuthBySmsState({ phone }));
     } catch (error) {
       void this.logger.e('AuthBySmsCubit::init', `error:${String(error)}`, stackOf(error));
     }
@@ -55,16 +56,15 @@ export class AuthBySmsCubit extends Cubit<AuthBySmsState> {
   /** Asks the server to send a code to `phone` (its digits); a new request keeps the code step. */
   async requestCode(phone: string): Promise<void> {
     this.requestId = '';
-    this.phone = phone;
-    this.emit(new AuthBySmsState({ inProgress: true, phone, codeInputReady: this.codeInputReady }));
+    this.emit(new AuthBySmsState({ inProgress: true, phone, codeInputReady: this.codeStepOpen }));
     try {
       this.requestId = await this.sessionRepository.requestCode(phone);
       void this.logger.d('AuthBySmsCubit', `passwordSetupId:${this.requestId}`);
-      this.codeInputReady = true;
+      this.codeStepOpen = true;
       this.emit(new AuthBySmsState({ phone, passwordSetupId: this.requestId, codeInputReady: true }));
     } catch (error) {
       void this.logger.e('AuthBySmsCubit::requestCode', `error:${String(error)}`, stackOf(error));
-      this.codeInputReady = false;
+      this.codeStepOpen = false;
       this.emit(
         new AuthBySmsState(
           { phone, passwordSetupId: this.requestId, codeInputReady: false },
@@ -112,10 +112,9 @@ export class AuthBySmsCubit extends Cubit<AuthBySmsState> {
         code,
         this.requestId,
       );
-      await this.sessionRepository.saveUserPhone(this.phone);
-      this.phone = '';
+      await this.sessionRepository.saveUserPhone(this.state.phone);
       this.requestId = '';
-      this.codeInputReady = false;
+      this.codeStepOpen = false;
       this.signedInHere = true;
       this.emit(new AuthBySmsState());
       return session;

@@ -103,11 +103,13 @@ export interface AuthenticationDependencies {
  * return to the foreground reach it as events.
  */
 export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
-  private session = Session.createEmpty();
-  private localAuthenticationData = LocalAuthenticationData.createUndefined();
-  private preferredAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
+  // The session as a step works on it, changed across the step's awaits before its state goes
+  // out; and the sign-in on offer, which only the signed-out state carries. Neither is read back.
+  private workingSession = Session.createEmpty();
+  private storedLocalAuthData = LocalAuthenticationData.createUndefined();
+  private userPreferredMethod: AuthenticateMethod = AuthenticateMethod.undefined;
   private chosenAuthMethod: AuthenticateMethod = AuthenticateMethod.undefined;
-  private otherAuthMethods: AuthenticateMethod[] = [];
+  private offeredOtherMethods: AuthenticateMethod[] = [];
   // Where a logout stands, from its start (the user's, or the one the first session error
   // starts) to the next completed sign-in. Once started, session errors must not start another.
   // Once the first logout event has ended the session, later remote ones are ignored: the other
@@ -128,34 +130,36 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** Start-up: resumes the stored session, or offers the sign-in methods; runs again after every sign-out. */
   async init(): Promise<void> {
-    this.emit(new AuthenticationInProgressState(this.session));
+    this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
-      this.session = await this.deps.sessionService.getSession();
-      if (this.session.sessionData.sessionId === '') {
-        this.emit(new AuthenticationFailureState(this.session, { isMessageCritical: true }));
+      this.workingSession = await this.deps.sessionService.getSession();
+      if (this.workingSession.sessionData.sessionId === '') {
+        this.emit(new AuthenticationFailureState(this.workingSession, { isMessageCritical: true }));
         return;
       }
       this.tellNativeLanguage();
-      applyPinningSettings(this.session.serviceSettings, this.pinningTargets);
-      this.localAuthenticationData = await this.deps.localAuthenticationDataRepository.get();
-      if (!this.session.isAuthorized) {
+      applyPinningSettings(this.workingSession.serviceSettings, this.pinningTargets);
+      this.storedLocalAuthData = await this.deps.localAuthenticationDataRepository.get();
+      if (!this.workingSession.isAuthorized) {
         this.prepareAuthMethods();
         this.emitUnauthorized();
         return;
       }
-      if (this.session.sessionData.token === '') {
+      if (this.workingSession.sessionData.token === '') {
         const { sessionRepository, apiEntriesManager, tokenManager } = this.deps;
-        this.session = await sessionRepository.updateSubscriberInfo(this.session);
-        apiEntriesManager.update(this.session.sessionData);
-        tokenManager.update(this.session);
-        await sessionRepository.persistSession(this.session);
+        this.workingSession = await sessionRepository.updateSubscriberInfo(this.workingSession);
+        apiEntriesManager.update(this.workingSession.sessionData);
+        tokenManager.update(this.workingSession);
+        await sessionRepository.persistSession(this.workingSession);
       }
-      const stored = this.session;
+      const stored = this.workingSession;
       await this.login(async () => stored, { isCachedSession: true });
     } catch (error) {
       void this.logger.e('AuthenticationCubit::init', `error: ${String(error)}`, stackOf(error));
       if (error instanceof RemoteApiSessionException) await this.deps.sessionService.deleteSession();
-      this.emit(new AuthenticationFailureState(this.session, { throwable: error, isMessageCritical: true }));
+      this.emit(
+        new AuthenticationFailureState(this.workingSession, { throwable: error, isMessageCritical: true }),
+      );
     }
   }
 
@@ -168,14 +172,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   async login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
     const isCachedSession = options.isCachedSession ?? false;
     const { sessionRepository, tokenManager } = this.deps;
-    this.emit(new AuthenticationInProgressState(this.session));
+    this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
       if (!this.deps.permissionsCubit.state.exactAlarm.isGranted)
         throw new NeedExactAlarmPermissionException();
-      this.session = await callback();
-      tokenManager.update(this.session);
-      await sessionRepository.persistSession(this.session);
-      this.preferredAuthMethod = AuthenticateMethod.undefined;
+      this.workingSession = await callback();
+      tokenManager.update(this.workingSession);
+      await sessionRepository.persistSession(this.workingSession);
+      this.userPreferredMethod = AuthenticateMethod.undefined;
       const pushToken = await this.pushToken();
       try {
         await this.completeLogin(pushToken);
@@ -186,21 +190,21 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       // The account's settings, its map configuration and the quick sign-in record are
       // independent of each other: they are settled at once.
       await Promise.all([
-        applySessionSettings(this.session.serviceSettings, this.sessionSettingsTargets),
-        this.deps.preferencesCubit.checkMapConfig(this.session.sessionData.mapsConfigs),
+        applySessionSettings(this.workingSession.serviceSettings, this.sessionSettingsTargets),
+        this.deps.preferencesCubit.checkMapConfig(this.workingSession.sessionData.mapsConfigs),
         isCachedSession ? undefined : this.settleQuickSignIn(),
       ]);
-      if (this.session.isWorkStoppedByUser) {
-        this.emit(new AuthenticationWorkStoppedState(this.session));
+      if (this.workingSession.isWorkStoppedByUser) {
+        this.emit(new AuthenticationWorkStoppedState(this.workingSession));
         return;
       }
       await this.deps.nativeServices.nativeServicesPlugin.startService();
       this.startBackgroundLocations();
-      this.emit(new AuthenticationAuthorizedState(this.session));
+      this.emit(new AuthenticationAuthorizedState(this.workingSession));
     } catch (error) {
       void this.logger.e('AuthenticationCubit::login', `error: ${String(error)}`, stackOf(error));
       this.emit(
-        new AuthenticationInProgressState(this.session, { throwable: error, isMessageCritical: true }),
+        new AuthenticationInProgressState(this.workingSession, { throwable: error, isMessageCritical: true }),
       );
       await this.deps.sessionService.deleteSession();
       await this.init();
@@ -209,7 +213,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** A sign-in method gave up (web single sign-on). */
   async loginFailed(): Promise<void> {
-    this.emit(new AuthenticationFailureState(this.session));
+    this.emit(new AuthenticationFailureState(this.workingSession));
   }
 
   /** A sign-in method stopped with `throwable`; a session error starts over with a new session. */
@@ -217,7 +221,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     this.emitUnauthorized(throwable);
     if (throwable instanceof RemoteApiSessionException) {
       await this.deps.sessionService.deleteSession();
-      this.session = Session.createEmpty();
+      this.workingSession = Session.createEmpty();
       await this.init();
     }
   }
@@ -228,7 +232,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   async logout(): Promise<void> {
     this.logoutPhase = 'started';
-    this.emit(new AuthenticationLogoutInProgressState(this.session));
+    this.emit(new AuthenticationLogoutInProgressState(this.workingSession));
     const natives = this.deps.nativeServices;
     try {
       await natives.backgroundLocationsService.stop();
@@ -238,7 +242,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await natives.nativeServicesPlugin.stopService();
     } catch (error) {
       void this.logger.e('AuthenticationCubit::completeLogout', String(error), stackOf(error));
-      this.emit(new AuthenticationFailureState(this.session, { throwable: error, isMessageCritical: true }));
+      this.emit(
+        new AuthenticationFailureState(this.workingSession, { throwable: error, isMessageCritical: true }),
+      );
     }
   }
 
@@ -257,43 +263,49 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** Stops the user's work; the session stays stored. */
   async stopWork(): Promise<void> {
-    this.emit(new AuthenticationInProgressState(this.session));
+    this.emit(new AuthenticationInProgressState(this.workingSession));
     const natives = this.deps.nativeServices;
     try {
-      this.session = this.session.rebuild((b) => (b.isWorkStoppedByUser = true));
-      await this.deps.sessionRepository.persistSession(this.session);
+      this.workingSession = this.workingSession.rebuild((b) => (b.isWorkStoppedByUser = true));
+      await this.deps.sessionRepository.persistSession(this.workingSession);
       await natives.backgroundLocationsService.stop();
       await natives.notificationsService.cancelAllNotifications();
       await natives.nativeServicesPlugin.stopService();
-      this.emit(new AuthenticationWorkStoppedState(this.session));
+      this.emit(new AuthenticationWorkStoppedState(this.workingSession));
     } catch (error) {
       void this.logger.e('AuthenticationCubit::completeLogout', String(error), stackOf(error));
       this.emit(
-        new AuthenticationWorkStoppedState(this.session, { throwable: error, isMessageCritical: true }),
+        new AuthenticationWorkStoppedState(this.workingSession, {
+          throwable: error,
+          isMessageCritical: true,
+        }),
       );
     }
   }
 
   /** Resumes the user's work, on the stored settings when the server cannot be reached. */
   async startWork(): Promise<void> {
-    this.emit(new AuthenticationInProgressState(this.session));
+    this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
       try {
-        const settings = await this.deps.serviceSettingsRepository.updateServiceSettings(this.session);
-        this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+        const settings = await this.deps.serviceSettingsRepository.updateServiceSettings(this.workingSession);
+        this.workingSession = this.workingSession.rebuild((b) => (b.serviceSettings = settings));
       } catch (error) {
         void this.logger.e('AuthenticationCubit::startSession_1', String(error), stackOf(error));
         if (!isServerUnavailable(error)) throw error;
       }
       await this.deps.nativeServices.nativeServicesPlugin.startService();
       this.startBackgroundLocations();
-      this.session = this.session.rebuild((b) => (b.isWorkStoppedByUser = false));
-      await this.deps.sessionRepository.persistSession(this.session);
-      this.emit(new AuthenticationAuthorizedState(this.session));
+      this.workingSession = this.workingSession.rebuild((b) => (b.isWorkStoppedByUser = false));
+      await this.deps.sessionRepository.persistSession(this.workingSession);
+      this.emit(new AuthenticationAuthorizedState(this.workingSession));
     } catch (error) {
       void this.logger.e('AuthenticationCubit::startSession_2', String(error), stackOf(error));
       this.emit(
-        new AuthenticationWorkStoppedState(this.session, { throwable: error, isMessageCritical: true }),
+        new AuthenticationWorkStoppedState(this.workingSession, {
+          throwable: error,
+          isMessageCritical: true,
+        }),
       );
       void this.checkThrowable(error).catch((failure: unknown) => this.addError(failure));
     }
@@ -301,13 +313,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** The user opened the screen of `method` from the welcome screen. */
   async setPreferredAuthMethod(method: AuthenticateMethod): Promise<void> {
-    this.preferredAuthMethod = method;
+    this.userPreferredMethod = method;
     this.emitUnauthorized();
   }
 
   /** Back to the welcome screen. */
   async clearPreferredAuthMethod(): Promise<void> {
-    this.preferredAuthMethod = AuthenticateMethod.undefined;
+    this.userPreferredMethod = AuthenticateMethod.undefined;
     this.emitUnauthorized();
   }
 
@@ -331,7 +343,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** The native side's texts follow the session's language; the UI's may follow the launch. */
   private tellNativeLanguage(): void {
-    const languageCode = checkLanguageCode(this.session.sessionData.languageCode);
+    const languageCode = checkLanguageCode(this.workingSession.sessionData.languageCode);
     this.deps.nativeServices.nativeServicesPlugin.setLanguageCode(languageCode).catch((error: unknown) => {
       void this.logger.e('AuthenticationCubit::init', `error: ${String(error)}`, stackOf(error));
     });
@@ -365,17 +377,17 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       this.deps;
     const tokenType = pushTokenTypeOf(pushManager.variant);
     if (tokenType !== undefined && pushToken !== '') {
-      this.session = this.session.rebuild((b) => (b.pushToken = pushToken));
-      await sessionRepository.setPushNotificationToken(this.session, tokenType);
+      this.workingSession = this.workingSession.rebuild((b) => (b.pushToken = pushToken));
+      await sessionRepository.setPushNotificationToken(this.workingSession, tokenType);
     }
-    this.session = await sessionRepository.updateSubscriberInfo(this.session);
+    this.workingSession = await sessionRepository.updateSubscriberInfo(this.workingSession);
     // A method whose sign-in answers no account token (network identification) gets it with the
     // account: the settings are read with it.
-    apiEntriesManager.update(this.session.sessionData);
-    tokenManager.update(this.session);
+    apiEntriesManager.update(this.workingSession.sessionData);
+    tokenManager.update(this.workingSession);
     // The account refresh stored the session; the settings are stored apart from it.
-    const settings = await serviceSettingsRepository.updateServiceSettings(this.session);
-    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    const settings = await serviceSettingsRepository.updateServiceSettings(this.workingSession);
+    this.workingSession = this.workingSession.rebuild((b) => (b.serviceSettings = settings));
   }
 
   /**
@@ -401,7 +413,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       }
     }
     if (!isCachedSession || !isServerUnavailable(error)) throw error;
-    if (this.session.serviceSettings.isDefault) {
+    if (this.workingSession.serviceSettings.isDefault) {
       void this.logger.i(tag, 'the stored session goes on without settings until the server is reached');
     }
   }
@@ -410,23 +422,23 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   private prepareAuthMethods(): void {
     void this.logger.i(
       'AuthenticationCubit::_getAuthMethod',
-      `authenticateMethods: [${this.session.authenticateMethods.join(', ')}]`,
+      `authenticateMethods: [${this.workingSession.authenticateMethods.join(', ')}]`,
     );
-    const { chosen, others } = offeredAuthMethods(this.session);
+    const { chosen, others } = offeredAuthMethods(this.workingSession);
     this.chosenAuthMethod = chosen;
-    this.otherAuthMethods = [...others];
+    this.offeredOtherMethods = [...others];
   }
 
   private emitUnauthorized(throwable?: unknown): void {
-    this.otherAuthMethods = this.otherAuthMethods.filter((method) => method !== this.chosenAuthMethod);
+    this.offeredOtherMethods = this.offeredOtherMethods.filter((method) => method !== this.chosenAuthMethod);
     this.emit(
       new AuthenticationUnauthorizedState(
-        this.session,
+        this.workingSession,
         {
           authMethod: this.chosenAuthMethod,
-          otherAuthMethods: this.otherAuthMethods,
-          preferredAuthMethod: this.preferredAuthMethod,
-          localAuthenticationData: this.localAuthenticationData,
+          otherAuthMethods: this.offeredOtherMethods,
+          preferredAuthMethod: this.userPreferredMethod,
+          localAuthenticationData: this.storedLocalAuthData,
         },
         { throwable, isMessageCritical: throwable !== undefined },
       ),
@@ -435,7 +447,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /** Starts the native background locations in the mode the account and the user chose; not awaited. */
   private startBackgroundLocations(): void {
-    const settings = this.session.serviceSettings;
+    const settings = this.workingSession.serviceSettings;
     void (async () => {
       const preferencesState = this.deps.preferencesCubit.state;
       const preferences =
@@ -464,12 +476,12 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   private async onPushMessage(message: PushMessage): Promise<void> {
     if (message.type !== PushMessageType.meSettingsGet) return;
-    const settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.session);
-    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    const settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.workingSession);
+    this.workingSession = this.workingSession.rebuild((b) => (b.serviceSettings = settings));
     if (this.state instanceof AuthenticationAuthorizedState) {
-      this.emit(new AuthenticationAuthorizedState(this.session));
+      this.emit(new AuthenticationAuthorizedState(this.workingSession));
     } else if (this.state instanceof AuthenticationWorkStoppedState) {
-      this.emit(new AuthenticationWorkStoppedState(this.session));
+      this.emit(new AuthenticationWorkStoppedState(this.workingSession));
     }
   }
 
@@ -491,7 +503,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     } catch (error) {
       void this.logger.e('AuthenticationCubit::_onLogout_2', `error: ${String(error)}`, stackOf(error));
     }
-    this.emit(new AuthenticationLogoutInProgressState(this.session));
+    this.emit(new AuthenticationLogoutInProgressState(this.workingSession));
     await this.init();
   }
 
@@ -529,7 +541,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     } catch (error) {
       void this.logger.e('AuthenticationCubit::_onLogout::logout', String(error));
     }
-    await this.deps.cacheClearService.clearAllCache(this.session);
+    await this.deps.cacheClearService.clearAllCache(this.workingSession);
     await this.deps.securityService.deleteAll();
   }
 
@@ -540,14 +552,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   private async onAppLifecycleStateChanged(state: AppLifecycleCubitState): Promise<void> {
     if (state.currentState !== LifecycleState.resumed) return;
-    let settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.session);
+    let settings = await this.deps.serviceSettingsRepository.getServiceSettings(this.workingSession);
     if (settings.isDefault && this.state instanceof AuthenticationAuthorizedState) {
       settings = await this.fetchMissingSettings(settings);
     }
-    this.session = this.session.rebuild((b) => (b.serviceSettings = settings));
+    this.workingSession = this.workingSession.rebuild((b) => (b.serviceSettings = settings));
     await applySessionSettings(settings, this.sessionSettingsTargets);
     if (this.state instanceof AuthenticationAuthorizedState) {
-      this.emit(new AuthenticationAuthorizedState(this.session));
+      this.emit(new AuthenticationAuthorizedState(this.workingSession));
     }
   }
 
@@ -557,7 +569,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   private async fetchMissingSettings(fallback: ServiceSettings): Promise<ServiceSettings> {
     try {
-      return await this.deps.serviceSettingsRepository.updateServiceSettings(this.session);
+      return await this.deps.serviceSettingsRepository.updateServiceSettings(this.workingSession);
     } catch (error) {
       void this.logger.e('AuthenticationCubit::fetchMissingSettings', String(error), stackOf(error));
       return fallback;

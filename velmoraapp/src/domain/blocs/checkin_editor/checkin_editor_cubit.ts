@@ -54,9 +54,11 @@ export interface CheckinEditorDependencies {
  * and one NFC tag. It empties itself after any successful check-in, whichever screen made it.
  */
 export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
-  private nfcTag = '';
-  private form = Form.createUndefined();
-  private files: CheckinAttachment[] = [];
+  // What is attached: `init` shows none of it while it looks for the folder, and an addition shows
+  // a placeholder per file still being prepared, so the states cannot hold it.
+  private attachedNfcTag = '';
+  private attachedForm = Form.createUndefined();
+  private attachedFiles: CheckinAttachment[] = [];
   private directory: string | undefined;
 
   constructor(
@@ -93,28 +95,28 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
   addNfcTag(nfcTag: string): void {
     void this.logger.i(`${tag}::addNfcTag`, 'started');
     this.emitInProgress();
-    this.nfcTag = nfcTag;
+    this.attachedNfcTag = nfcTag;
     this.emitSuccess();
   }
 
   removeNfcTag(): void {
     void this.logger.i(`${tag}::removeNfcTag`, 'started');
     this.emitInProgress();
-    this.nfcTag = '';
+    this.attachedNfcTag = '';
     this.emitSuccess();
   }
 
   addForm(form: Form): void {
     void this.logger.i(`${tag}::addForm`, `form: ${form.localId}`);
     this.emitInProgress();
-    this.form = form;
+    this.attachedForm = form;
     this.emitSuccess();
   }
 
   removeForm(): void {
     void this.logger.i(`${tag}::removeForm`, 'started');
     this.emitInProgress();
-    this.form = Form.createUndefined();
+    this.attachedForm = Form.createUndefined();
     this.emitSuccess();
   }
 
@@ -122,8 +124,8 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
   removeFile(attachment: CheckinAttachment): void {
     void this.logger.i(`${tag}::removeFile`, `file: ${attachment.fileName}`);
     this.emitInProgress();
-    const position = this.files.findIndex((file) => file.equals(attachment));
-    if (position >= 0) this.files.splice(position, 1);
+    const position = this.attachedFiles.findIndex((file) => file.equals(attachment));
+    if (position >= 0) this.attachedFiles.splice(position, 1);
     this.emitSuccess();
   }
 
@@ -139,10 +141,10 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
         void this.logger.d(line, 'no document picked');
         return;
       }
-      if (this.files.length >= checkinAttachmentsMaxCount) {
+      if (this.attachedFiles.length >= checkinAttachmentsMaxCount) {
         void this.logger.i(
           line,
-          `selected files count: 0, attached files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
+          `selected files count: 0, attached files count: ${this.attachedFiles.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
         );
         await this.deps.preparation.discardSource(picked, line);
         return;
@@ -154,7 +156,7 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
         unknownType: 'refuse',
         tag: line,
       });
-      this.files.push(attachmentOf(copied, this.files.length));
+      this.attachedFiles.push(attachmentOf(copied, this.attachedFiles.length));
       this.emitSuccess();
     } catch (error) {
       void this.logger.e(line, `error: ${String(error)}`, stackOf(error));
@@ -181,7 +183,7 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
     if (picked.length > this.room) {
       void this.logger.i(
         line,
-        `files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
+        `files count: ${this.attachedFiles.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
       );
     }
     void this.addImages(picked, AttachmentSourceType.storage, `${tag}::addImageFiles`);
@@ -195,7 +197,7 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
     if (cameraFiles.length > this.room) {
       void this.logger.i(
         line,
-        `camera files count: ${this.room}, attached files count: ${this.files.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
+        `camera files count: ${this.room}, attached files count: ${this.attachedFiles.length}, attachments max count: ${checkinAttachmentsMaxCount}`,
       );
     }
     await this.addImages(
@@ -225,14 +227,14 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
       keepPrepared: true,
       tag: line,
     });
-    for (const made of pick.prepared) this.files.push(attachmentOf(made, this.files.length));
+    for (const made of pick.prepared) this.attachedFiles.push(attachmentOf(made, this.attachedFiles.length));
     if (pick.failure !== undefined) this.fail(pick.failure);
     else if (taken > 0) this.emitSuccess();
   }
 
   /** How many more files the limit leaves room for. */
   private get room(): number {
-    return Math.max(0, checkinAttachmentsMaxCount - this.files.length);
+    return Math.max(0, checkinAttachmentsMaxCount - this.attachedFiles.length);
   }
 
   private get session() {
@@ -244,28 +246,28 @@ export class CheckinEditorCubit extends Cubit<CheckinEditorAbstractState> {
   }
 
   private clear(): void {
-    this.nfcTag = '';
-    this.form = Form.createUndefined();
-    this.files = [];
+    this.attachedNfcTag = '';
+    this.attachedForm = Form.createUndefined();
+    this.attachedFiles = [];
   }
 
   private content(placeholders = 0): Partial<CheckinEditorContent> {
-    const room = this.files.length < checkinAttachmentsMaxCount;
+    const room = this.attachedFiles.length < checkinAttachmentsMaxCount;
     const { allowed } = this.deps;
     return {
       files: [
-        ...this.files,
+        ...this.attachedFiles,
         ...Array.from({ length: placeholders }, () => CheckinAttachment.createUndefined()),
       ],
       filesDirectoryPath: this.directory ?? '',
-      nfcTag: this.nfcTag,
-      form: this.form,
+      nfcTag: this.attachedNfcTag,
+      form: this.attachedForm,
       multimediaAttachmentsMaxCount: checkinAttachmentsMaxCount,
       allowCameraAttach: allowed.camera && room,
       allowGalleryAttach: allowed.gallery && room,
       allowFileAttach: allowed.file && room,
       allowFormAttach: allowed.form,
-      allowNfcTagAttach: allowed.nfcTag && this.nfcTag === '',
+      allowNfcTagAttach: allowed.nfcTag && this.attachedNfcTag === '',
     };
   }
 

@@ -18,7 +18,22 @@ import type { AuthenticationCubit } from '../authentication/authentication_cubit
 import type { CheckinCubit } from '../checkin/checkin_cubit.ts';
 import type { CheckinEditorCubit } from '../checkin_editor/checkin_editor_cubit.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
-import { CheckinOnCurrentState } from './checkin_on_current_state.ts';
+import { CheckinOnCurrentState, type CheckinOnCurrentFields } from './checkin_on_current_state.ts';
+
+/** The fix the check-in stands on, as the state shows it. */
+type HeardFix = Pick<
+  CheckinOnCurrentFields,
+  'hasCurrentLocation' | 'currentLocation' | 'currentLocationRadius' | 'currentLocationDateTime'
+>;
+
+/** The point moved on the map, as the state shows it. */
+type FixedPoint = Pick<CheckinOnCurrentFields, 'hasFixedLocation' | 'fixedLocation' | 'fixedLocationDiff'>;
+
+const noFixedPoint: FixedPoint = {
+  hasFixedLocation: false,
+  fixedLocation: GeoPoint.at(0, 0),
+  fixedLocationDiff: 0,
+};
 
 const tag = 'CheckinOnCurrentCubit';
 
@@ -46,14 +61,15 @@ export interface CheckinOnCurrentDependencies {
  * within 500 m of it, and the check-in itself, recorded or handed back as a draft.
  */
 export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
-  private hasFixedLocation = false;
-  private fixedLocation = GeoPoint.at(0, 0);
-  private fixedLocationDiff = 0;
   private locationUpdated = false;
-  private hasCurrentLocation = false;
-  private currentLocation = GeoPoint.at(0, 0);
-  private currentLocationRadius = 0;
-  private currentLocationDateTime = DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true });
+  // The newest fix heard: during the window it is shown only when the window ends, so the state
+  // does not carry it yet.
+  private heardFix: HeardFix = {
+    hasCurrentLocation: false,
+    currentLocation: GeoPoint.at(0, 0),
+    currentLocationRadius: 0,
+    currentLocationDateTime: DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true }),
+  };
   private subscription: Subscription | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -95,21 +111,21 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
     void this.logger.i(line, `latlon: ${String(point)}`);
     try {
       let diff = 0;
-      if (this.hasCurrentLocation) {
+      const { hasCurrentLocation, currentLocation } = this.heardFix;
+      if (hasCurrentLocation) {
         diff = Math.trunc(
           Location.distanceBetween(
             point.latitude,
             point.longitude,
-            this.currentLocation.latitude,
-            this.currentLocation.longitude,
+            currentLocation.latitude,
+            currentLocation.longitude,
           ),
         );
         if (diff > maxLocationFixRadius) throw new MaxLocationFixRadiusException();
       }
-      this.hasFixedLocation = true;
-      this.fixedLocation = point;
-      this.fixedLocationDiff = diff;
-      this.emitState(false);
+      this.emitState(false, {
+        fixed: { hasFixedLocation: true, fixedLocation: point, fixedLocationDiff: diff },
+      });
     } catch (error) {
       this.failOnce(line, error);
     }
@@ -117,10 +133,7 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
 
   resetFixedLocation(): void {
     void this.logger.i(`${tag}::resetFixedLocation`, '');
-    this.hasFixedLocation = false;
-    this.fixedLocation = GeoPoint.at(0, 0);
-    this.fixedLocationDiff = 0;
-    this.emitState(false);
+    this.emitState(false, { fixed: noFixedPoint });
   }
 
   /** Records the check-in at the moved point or the fix, or in draft mode hands it back. */
@@ -129,9 +142,11 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
     try {
       const editor = this.deps.checkinEditorCubit.state;
       if (this.deps.needNfcTag && editor.nfcTag === '') throw new NeedNfcTagException();
-      if (!this.hasFixedLocation && !this.hasCurrentLocation) throw new Error();
-      void this.logger.i(line, this.hasFixedLocation ? 'fixed location' : 'current location');
-      const point = this.hasFixedLocation ? this.fixedLocation : this.currentLocation;
+      const { hasFixedLocation, fixedLocation } = this.state;
+      const { hasCurrentLocation, currentLocation } = this.heardFix;
+      if (!hasFixedLocation && !hasCurrentLocation) throw new Error();
+      void this.logger.i(line, hasFixedLocation ? 'fixed location' : 'current location');
+      const point = hasFixedLocation ? fixedLocation : currentLocation;
       if (!this.deps.isDraft) {
         void this.deps.checkinCubit.checkinOnLocation(point, {
           files: [...editor.files],
@@ -185,10 +200,12 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
   }
 
   private setCurrentLocation(location: Location): void {
-    this.hasCurrentLocation = !location.isEmpty;
-    this.currentLocation = GeoPoint.at(location.latitude, location.longitude);
-    this.currentLocationRadius = Math.trunc(location.accuracy);
-    this.currentLocationDateTime = location.timestamp;
+    this.heardFix = {
+      hasCurrentLocation: !location.isEmpty,
+      currentLocation: GeoPoint.at(location.latitude, location.longitude),
+      currentLocationRadius: Math.trunc(location.accuracy),
+      currentLocationDateTime: location.timestamp,
+    };
   }
 
   /** Tells the failure once, then returns to the same state without it. */
@@ -198,17 +215,24 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
     this.emitState(false);
   }
 
+  /** Emits the heard fix, and the moved point as `extra.fixed` changes it from the state shown. */
   private emitState(
     isProgressActive: boolean,
-    extra: { readonly draftCheckin?: Checkin; readonly throwable?: unknown } = {},
+    extra: {
+      readonly draftCheckin?: Checkin;
+      readonly throwable?: unknown;
+      readonly fixed?: FixedPoint;
+    } = {},
   ): void {
     if (this.isClosed) return;
-    const canCheckin = this.hasCurrentLocation && !isProgressActive;
+    const { hasFixedLocation, fixedLocation, fixedLocationDiff } = extra.fixed ?? this.state;
+    const fix = this.heardFix;
+    const canCheckin = fix.hasCurrentLocation && !isProgressActive;
     const { serviceSettings } = this.deps.authenticationCubit.state.session;
-    const mapCenter = this.hasFixedLocation
-      ? this.fixedLocation
-      : this.hasCurrentLocation
-        ? this.currentLocation
+    const mapCenter = hasFixedLocation
+      ? fixedLocation
+      : fix.hasCurrentLocation
+        ? fix.currentLocation
         : GeoPoint.at(serviceSettings.homeRegionLat, serviceSettings.homeRegionLon);
     this.emit(
       new CheckinOnCurrentState(
@@ -216,13 +240,10 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
           isProgressActive,
           canCheckin,
           canFixLocation: canCheckin,
-          hasFixedLocation: this.hasFixedLocation,
-          fixedLocation: this.fixedLocation,
-          fixedLocationDiff: this.fixedLocationDiff,
-          hasCurrentLocation: this.hasCurrentLocation,
-          currentLocation: this.currentLocation,
-          currentLocationRadius: this.currentLocationRadius,
-          currentLocationDateTime: this.currentLocationDateTime,
+          hasFixedLocation,
+          fixedLocation,
+          fixedLocationDiff,
+          ...fix,
           mapCenter,
           ...(extra.draftCheckin === undefined ? {} : { draftCheckin: extra.draftCheckin }),
         },

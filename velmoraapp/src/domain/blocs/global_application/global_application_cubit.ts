@@ -22,9 +22,11 @@ export interface GlobalApplicationDependencies {
  * server has news). A failed read keeps the flag as it was and emits nothing for that event.
  */
 export class GlobalApplicationCubit extends Cubit<GlobalApplicationState> {
-  private hasActiveTracking = false;
-  private hasNewMessages = false;
-  private hasUpdatedTasks = false;
+  // The last answer of each source: init emits its three reads only at its end, and an event
+  // meanwhile publishes what is known by then, which the state does not carry yet.
+  private knownActiveTracking = false;
+  private knownNewMessages = false;
+  private knownUpdatedTasks = false;
 
   constructor(
     context: CubitContext,
@@ -32,7 +34,7 @@ export class GlobalApplicationCubit extends Cubit<GlobalApplicationState> {
   ) {
     super(context, new GlobalApplicationState());
     this.follow(deps.trackingCubit.stream, (state) => {
-      this.hasActiveTracking = state.isTrackActive;
+      this.knownActiveTracking = state.isTrackActive;
       this.publish();
     });
     this.follow(deps.tasksRepository.changes, () => this.refreshTasks());
@@ -44,7 +46,7 @@ export class GlobalApplicationCubit extends Cubit<GlobalApplicationState> {
   }
 
   async init(): Promise<void> {
-    this.hasActiveTracking = await this.deps.tracker.state;
+    this.knownActiveTracking = await this.deps.tracker.state;
     await this.updateTasks();
     await this.updateMessages();
     this.publish();
@@ -62,15 +64,17 @@ export class GlobalApplicationCubit extends Cubit<GlobalApplicationState> {
 
   private async updateTasks(): Promise<void> {
     const session = this.deps.authenticationCubit.state.session;
-    this.hasUpdatedTasks = await this.deps.tasksRepository.hasUpdated(session);
+    this.knownUpdatedTasks = await this.deps.tasksRepository.hasUpdated(session);
   }
 
   private async updateMessages(): Promise<void> {
     const session = this.deps.authenticationCubit.state.session;
-    this.hasNewMessages = (await this.deps.messagesRepository.getAllUnread(session)).length > 0;
+    this.knownNewMessages = (await this.deps.messagesRepository.getAllUnread(session)).length > 0;
   }
 
   private publish(): void {
-    this.emit(new GlobalApplicationState(this.hasActiveTracking, this.hasNewMessages, this.hasUpdatedTasks));
+    this.emit(
+      new GlobalApplicationState(this.knownActiveTracking, this.knownNewMessages, this.knownUpdatedTasks),
+    );
   }
 }

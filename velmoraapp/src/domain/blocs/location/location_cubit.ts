@@ -80,9 +80,11 @@ function locationOf(fix: LocationData): Location {
 export class LocationCubit extends Cubit<LocationState> {
   private startPending = false;
   private running = false;
-  private location = Location.createEmpty();
-  private isLocationServiceEnabled = false;
-  private isGmsOrHmsAvailable = false;
+  // The latest readings, each taken before the mobile services are read for its emission: an
+  // emission of another event in between already carries it, which the state does not yet.
+  private latestLocation = Location.createEmpty();
+  private latestServiceEnabled = false;
+  private latestGmsOrHmsAvailable = false;
   private fixes: Subscription | undefined;
   private serviceEvents: Subscription | undefined;
 
@@ -126,8 +128,8 @@ export class LocationCubit extends Cubit<LocationState> {
   /** Reads the service flag, the mobile services and the last known location; emits once. */
   async init(): Promise<void> {
     try {
-      this.isLocationServiceEnabled = await this.device.isLocationsAvailable;
-      this.isGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
+      this.latestServiceEnabled = await this.device.isLocationsAvailable;
+      this.latestGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
     } catch (error) {
       // Without the device's answer both flags stay off: the screens then ask for what is missing.
       void this.logger.e(`${tag}::init`, `error: ${String(error)}`, stackOf(error));
@@ -152,14 +154,14 @@ export class LocationCubit extends Cubit<LocationState> {
       return;
     }
     await this.requestLocation(line);
-    this.isLocationServiceEnabled = await this.device.isLocationsAvailable;
-    this.isGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
+    this.latestServiceEnabled = await this.device.isLocationsAvailable;
+    this.latestGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
     this.emitCurrent();
     this.cancelSubscriptions();
     this.serviceEvents = this.listen(this.locations.serviceStateChangedReceive, (status) =>
       this.onServiceStatus(status),
     );
-    if (!this.isLocationServiceEnabled) return;
+    if (!this.latestServiceEnabled) return;
     this.fixes = this.listen(this.locations.locationReceive, (fix) => this.onLocationUpdate(fix));
     this.startPending = false;
     this.running = true;
@@ -202,10 +204,12 @@ export class LocationCubit extends Cubit<LocationState> {
   private async requestLocation(line: string): Promise<void> {
     try {
       const fix = await this.locations.getLastLocation();
-      this.location = isFiniteFix(fix) ? locationOf(fix) : this.dropped(line, fix, Location.createEmpty());
+      this.latestLocation = isFiniteFix(fix)
+        ? locationOf(fix)
+        : this.dropped(line, fix, Location.createEmpty());
     } catch (error) {
       void this.logger.e(line, `getLastLocation error: ${String(error)}`, stackOf(error));
-      this.location = Location.createEmpty();
+      this.latestLocation = Location.createEmpty();
     }
   }
 
@@ -214,14 +218,14 @@ export class LocationCubit extends Cubit<LocationState> {
       this.dropped(`${tag}::_onLocationUpdate`, fix, undefined);
       return;
     }
-    this.location = locationOf(fix);
-    this.isGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
+    this.latestLocation = locationOf(fix);
+    this.latestGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
     this.emitCurrent();
   }
 
   private async onServiceStatus(status: ServiceStatus): Promise<void> {
-    this.isLocationServiceEnabled = status === ServiceStatus.enabled;
-    this.isGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
+    this.latestServiceEnabled = status === ServiceStatus.enabled;
+    this.latestGmsOrHmsAvailable = await this.checkGmsOrHmsAvailable();
     this.emitCurrent();
     if (this.startPending) this.startLater();
   }
@@ -245,9 +249,9 @@ export class LocationCubit extends Cubit<LocationState> {
   private emitCurrent(): void {
     this.emit(
       new LocationState({
-        location: this.location,
-        isLocationServiceEnabled: this.isLocationServiceEnabled,
-        isGmsOrHmsAvailable: this.isGmsOrHmsAvailable,
+        location: this.latestLocation,
+        isLocationServiceEnabled: this.latestServiceEnabled,
+        isGmsOrHmsAvailable: this.latestGmsOrHmsAvailable,
       }),
     );
   }

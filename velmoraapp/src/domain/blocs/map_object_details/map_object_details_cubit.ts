@@ -33,6 +33,8 @@ export interface MapObjectDetailsDependencies {
 
 /** One map object by its server id, for its check-in page, and whether the user can check in now. */
 export class MapObjectDetailsCubit extends Cubit<MapObjectDetailsAbstractState> {
+  // Filled in step by step across a load's reads: a second load begun meanwhile shows what the first
+  // has read so far, which the state does not carry yet.
   private values: MapObjectDetailsValues = initialMapObjectDetailsValues;
 
   constructor(

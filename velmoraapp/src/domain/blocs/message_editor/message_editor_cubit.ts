@@ -47,9 +47,11 @@ const attachmentOf = ({ fields }: PreparedAttachment, index: number) =>
  * kept nowhere else.
  */
 export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
-  private attachments: MessageAttachment[] = [];
-  private forms: Form[] = [];
-  private checkin = Checkin.createUndefined();
+  // What is attached: most in-progress states show none of it, and a file being prepared shows as
+  // a placeholder, so the states cannot hold it.
+  private attachedFiles: MessageAttachment[] = [];
+  private attachedForms: Form[] = [];
+  private attachedCheckin = Checkin.createUndefined();
   private directory = '';
   /** The files being prepared, shown as placeholders: a send waits for them. */
   private readonly preparing = new Set<Promise<void>>();
@@ -78,7 +80,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
    */
   async send(text: string): Promise<void> {
     const tag = 'MessageEditorCubit::send';
-    void this.logger.i(tag, `attachments: ${this.attachments.length}, preparing: ${this.preparing.size}`);
+    void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.size}`);
     try {
       if (!this.deps.connectivityCubit.state.isOnline) {
         this.emit(
@@ -91,9 +93,9 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
       }
       await Promise.all([...this.preparing]);
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
-      this.deps.messagesCubit.postMessage(text, [...this.attachments]);
-      this.forms = [];
-      this.attachments = [];
+      this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
+      this.attachedForms = [];
+      this.attachedFiles = [];
       this.emitSuccess();
     } catch (error) {
       this.fail(tag, error);
@@ -127,8 +129,8 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           tag,
         });
         // The messenger has always sent its documents without a source.
-        this.attachments.push(
-          attachmentOf(copied, this.attachments.length).rebuild(
+        this.attachedFiles.push(
+          attachmentOf(copied, this.attachedFiles.length).rebuild(
             (b) => (b.sourceType = AttachmentSourceType.notDefined),
           ),
         );
@@ -181,7 +183,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         attachmentsDirectoryPath: this.directory,
       }),
     );
-    this.attachments = this.attachments.filter((held) => !held.equals(attachment));
+    this.attachedFiles = this.attachedFiles.filter((held) => !held.equals(attachment));
     this.emitSuccess();
   }
 
@@ -192,7 +194,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         attachmentsDirectoryPath: this.directory,
       }),
     );
-    this.forms = this.forms.filter((held) => !held.equals(form));
+    this.attachedForms = this.attachedForms.filter((held) => !held.equals(form));
     this.emitSuccess();
   }
 
@@ -203,7 +205,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         attachmentsDirectoryPath: this.directory,
       }),
     );
-    this.checkin = Checkin.createUndefined();
+    this.attachedCheckin = Checkin.createUndefined();
     this.emitSuccess();
   }
 
@@ -216,7 +218,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     sourceType: AttachmentSourceType,
     tag: string,
   ): Promise<void> {
-    const room = Math.max(0, messageAttachmentsMaxCount - this.attachments.length);
+    const room = Math.max(0, messageAttachmentsMaxCount - this.attachedFiles.length);
     if (sources.length > room) void this.logger.i(tag, `picked: ${sources.length}, free places: ${room}`);
     const taken = Math.min(room, sources.length);
     if (taken === 0) {
@@ -232,7 +234,8 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         keepPrepared: true,
         tag,
       });
-      for (const made of pick.prepared) this.attachments.push(attachmentOf(made, this.attachments.length));
+      for (const made of pick.prepared)
+        this.attachedFiles.push(attachmentOf(made, this.attachedFiles.length));
       if (pick.failure === undefined) this.emitSuccess();
       else
         this.emit(new MessageEditorOperationFailureState(this.allowFileAttach, this.content(), pick.failure));
@@ -245,7 +248,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
     this.emit(
       new MessageEditorOperationInProgressState(this.allowFileAttach, {
         ...this.content(),
-        files: [...this.attachments, ...placeholders],
+        files: [...this.attachedFiles, ...placeholders],
       }),
     );
     const running = work();
@@ -262,15 +265,15 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   }
 
   private get allowFileAttach(): boolean {
-    return this.attachments.length < messageAttachmentsMaxCount;
+    return this.attachedFiles.length < messageAttachmentsMaxCount;
   }
 
   private content(): MessageEditorContent {
     return {
-      files: this.attachments,
+      files: this.attachedFiles,
       attachmentsDirectoryPath: this.directory,
-      forms: this.forms,
-      checkin: this.checkin,
+      forms: this.attachedForms,
+      checkin: this.attachedCheckin,
     };
   }
 

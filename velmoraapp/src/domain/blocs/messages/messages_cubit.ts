@@ -78,7 +78,9 @@ function readIn(message: Message, readAt: DateTime): Message {
  */
 export class MessagesCubit extends Cubit<MessagesState> {
   private readonly messages = new LoadedMessages();
-  private views: MessageRow[] = [];
+  // The rows last built: the build's caller emits them only after an await, and an emission of
+  // another build in between already shows them, which the state would not.
+  private builtRows: MessageRow[] = [];
   private allLoaded = false;
   private activePage = false;
   private postSubscription: Subscription | undefined;
@@ -374,7 +376,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
       void this.logger.e('MessagesCubit::getMessages:_mapMessagesToViews', String(error), stackOf(error));
     }
     if (rows.length > 0 && !this.allLoaded) rows.push(ViewLoading.create());
-    this.views = rows;
+    this.builtRows = rows;
   }
 
   /** The oldest unread incoming message's index, or 0 (the newest) when there is none. */
@@ -441,7 +443,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private emitState(initialPosition: number): void {
     this.emit(
       new MessagesState({
-        views: this.views,
+        views: this.builtRows,
         initialPosition,
         isActiveScreen: this.isActive,
         isBusy: false,

@@ -54,8 +54,10 @@ export interface SupportDependencies {
  * the application's log files, sent as one report. A report is sent only with a server session.
  */
 export class SupportCubit extends Cubit<AbstractSupportState> {
-  private logFiles: readonly LogFile[] = [];
-  private readonly attachments: File[] = [];
+  // The report as gathered: a waiting state carries none of it, and a state of the form shows a
+  // placeholder for each picture still being prepared, which is no attachment.
+  private foundLogFiles: readonly LogFile[] = [];
+  private readonly preparedAttachments: File[] = [];
   private folder = '';
 
   constructor(
@@ -76,7 +78,7 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
       this.folder = await this.deps.preparation.attachmentsFolder();
       const logFolder = await this.deps.loggerService.logFilesPath;
       const found = await this.deps.files.listFiles(logFolder);
-      this.logFiles = found.map((path) => LogFile.of({ path }));
+      this.foundLogFiles = found.map((path) => LogFile.of({ path }));
       this.emitForm(true);
     } catch (error) {
       void this.logger.e(`${tag}::init`, `error: ${String(error)}`, stackOf(error));
@@ -99,8 +101,8 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
   /** Takes one picture off the report. */
   async removeFile(file: File): Promise<void> {
     void this.logger.d(`${tag}::removeFile`, `file: ${file.name}`);
-    const index = this.attachments.findIndex((attached) => attached.equals(file));
-    if (index >= 0) this.attachments.splice(index, 1);
+    const index = this.preparedAttachments.findIndex((attached) => attached.equals(file));
+    if (index >= 0) this.preparedAttachments.splice(index, 1);
     this.emitForm(true);
   }
 
@@ -135,11 +137,11 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
         subject: `${edition.companyName} ${edition.title} Logs`,
         text,
         logFiles: archive,
-        attachments: [...this.attachments],
+        attachments: [...this.preparedAttachments],
       });
       await this.deps.feedbackRepository.sendFeedback(session, message);
-      this.attachments.length = 0;
-      this.emit(new SuccessSupportState(this.logFiles, []));
+      this.preparedAttachments.length = 0;
+      this.emit(new SuccessSupportState(this.foundLogFiles, []));
     } catch (error) {
       void this.logger.e(`${tag}::send`, `error: ${String(error)}`, stackOf(error));
       await this.deps.authenticationCubit
@@ -147,8 +149,8 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
         .catch((failure: unknown) => void this.logger.e(`${tag}::send`, `error: ${String(failure)}`));
       this.emit(
         new FailureSupportState(
-          this.logFiles,
-          this.attachments,
+          this.foundLogFiles,
+          this.preparedAttachments,
           this.folder,
           error instanceof RemoteApiSessionException,
           error,
@@ -171,11 +173,12 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
 
   private async addImageFiles(picked: readonly PickedImage[]): Promise<void> {
     const line = `${tag}::_addImageFiles`;
-    const held = this.attachments.length;
+    const held = this.preparedAttachments.length;
     void this.logger.i(line, `current: ${held}, new: ${picked.length}, limit: ${supportAttachmentsLimit}`);
     const room = Math.max(0, supportAttachmentsLimit - held);
     const placeholders = picked.slice(0, room).map(() => File.createUndefined());
-    if (placeholders.length > 0) this.emitForm(false, undefined, [...this.attachments, ...placeholders]);
+    if (placeholders.length > 0)
+      this.emitForm(false, undefined, [...this.preparedAttachments, ...placeholders]);
     const pick = await this.deps.preparation.preparePick(picked, {
       sizeLimit: this.session.serviceSettings.photoMaxSize,
       sourceType: AttachmentSourceType.storage,
@@ -184,7 +187,7 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
       tag: line,
     });
     for (const { fields } of pick.prepared) {
-      this.attachments.push(
+      this.preparedAttachments.push(
         File.of({
           name: fields.fileName,
           path: fields.sourceFilePath,
@@ -200,13 +203,13 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
 
   /** The log files zipped into "logs_yyyyMMdd-HHmmss.zip" in the temporary folder; none without logs. */
   private async packLogs(): Promise<File> {
-    if (this.logFiles.length === 0) return File.createUndefined();
+    if (this.foundLogFiles.length === 0) return File.createUndefined();
     const files = this.deps.files;
     const name = `logs_${toCompactStamp(this.context.now().toLocal())}.zip`;
     const path = `${await files.temporaryDirectory()}/${name}`;
     const logFolder = await this.deps.loggerService.logFilesPath;
     const entries: Record<string, Uint8Array> = {};
-    for (const { path: logPath } of this.logFiles) {
+    for (const { path: logPath } of this.foundLogFiles) {
       // Named by their place under the log folder: two logs of one name in two folders both go.
       entries[logPath.startsWith(`${logFolder}/`) ? logPath.slice(logFolder.length + 1) : logPath] =
         await files.readFile(logPath);
@@ -222,11 +225,11 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
   private emitForm(
     canEdit: boolean,
     failure?: { readonly throwable: unknown; readonly isMessageCritical: boolean },
-    attachments: readonly File[] = this.attachments,
+    attachments: readonly File[] = this.preparedAttachments,
   ): void {
     this.emit(
       new SupportState({
-        logFiles: this.logFiles,
+        logFiles: this.foundLogFiles,
         attachments,
         canEdit,
         thumbsDirectoryPath: this.folder,

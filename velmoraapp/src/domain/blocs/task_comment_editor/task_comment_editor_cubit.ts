@@ -76,10 +76,12 @@ export interface TaskCommentEditorDependencies {
  * also runs the edit of one of the user's own comments. The typed text stays with the view.
  */
 export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState> {
-  private forms: Form[] = [];
-  private checkin = Checkin.createUndefined();
-  private files: TaskUpdateAttachment[] = [];
-  private editingComment = noEditing;
+  // The comment as put together: an in-progress state shows only part of it, and a file being
+  // prepared shows as a placeholder, so the states cannot hold it.
+  private attachedForms: Form[] = [];
+  private attachedCheckin = Checkin.createUndefined();
+  private attachedFiles: TaskUpdateAttachment[] = [];
+  private editedComment = noEditing;
   private attachmentsFolder = '';
   private readonly externalFormTemplateIds: readonly string[];
   /** Set while this editor's own check-in is being recorded: only that one's success is ours. */
@@ -96,14 +98,14 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     this.follow(deps.taskChangeStatusCubit.stream, (state) => {
       // The status holder serves every task: another task's change leaves this comment alone.
       if (state instanceof TaskChangeSuccessState && state.task.remoteId === deps.task.remoteId) {
-        this.forms = [];
-        this.files = [];
+        this.attachedForms = [];
+        this.attachedFiles = [];
         this.emit(this.success());
       }
     });
     this.follow(deps.checkinCubit.stream, (state) => {
       if (state instanceof CheckinSendSuccessState && this.checkinInFlight) {
-        this.checkin = Checkin.createUndefined();
+        this.attachedCheckin = Checkin.createUndefined();
         this.emit(this.success());
       }
     });
@@ -182,13 +184,13 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
         return;
       }
       void this.logger.i(line, `file:${picked}`);
-      this.emit(this.inProgress({ files: [...this.files, TaskUpdateAttachment.createUndefined()] }));
+      this.emit(this.inProgress({ files: [...this.attachedFiles, TaskUpdateAttachment.createUndefined()] }));
       const copied = await this.deps.preparation.copyDocument(picked, {
         sizeLimit: this.session.serviceSettings.photoMaxSize,
         unknownType: 'refuse',
         tag: line,
       });
-      this.files.push(attachmentOf(copied, this.files.length));
+      this.attachedFiles.push(attachmentOf(copied, this.attachedFiles.length));
       this.emit(this.success());
     } catch (error) {
       void this.logger.e(line, String(error), stackOf(error));
@@ -197,21 +199,21 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
   }
 
   addCheckin(checkin: Checkin): Promise<void> {
-    return this.changeAttachments('addCheckin', () => (this.checkin = checkin));
+    return this.changeAttachments('addCheckin', () => (this.attachedCheckin = checkin));
   }
 
   removeCheckin(): Promise<void> {
-    return this.changeAttachments('removeCheckin', () => (this.checkin = Checkin.createUndefined()));
+    return this.changeAttachments('removeCheckin', () => (this.attachedCheckin = Checkin.createUndefined()));
   }
 
   addForm(form: Form): Promise<void> {
-    return this.changeAttachments('addForm', () => this.forms.push(form));
+    return this.changeAttachments('addForm', () => this.attachedForms.push(form));
   }
 
   removeForm(form: Form): Promise<void> {
     return this.changeAttachments('removeForm', () => {
-      const at = this.forms.findIndex((held) => held.equals(form));
-      if (at >= 0) this.forms.splice(at, 1);
+      const at = this.attachedForms.findIndex((held) => held.equals(form));
+      if (at >= 0) this.attachedForms.splice(at, 1);
     });
   }
 
@@ -221,9 +223,9 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     void this.logger.i(line, `file: ${file.fileName}`);
     this.emit(this.inProgress(this.attachmentFields()));
     try {
-      const at = this.files.findIndex((held) => held.equals(file));
+      const at = this.attachedFiles.findIndex((held) => held.equals(file));
       if (at >= 0) {
-        this.files.splice(at, 1);
+        this.attachedFiles.splice(at, 1);
         await this.deps.preparation.removeFiles(
           [file.sourceFilePath, file.sourcePreviewFilePath, file.sourceThumbFilePath],
           line,
@@ -241,16 +243,16 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     void this.logger.i(
       [tag, '::startCommentEditingMode:: taskHistoryId: ', String(entry.remoteTaskHistoryId)].join(''),
     );
-    this.forms = [];
-    this.checkin = Checkin.createUndefined();
-    this.files = [];
-    this.editingComment = entry;
+    this.attachedForms = [];
+    this.attachedCheckin = Checkin.createUndefined();
+    this.attachedFiles = [];
+    this.editedComment = entry;
     this.emit(this.success());
   }
 
   cancelCommentEditingMode(): void {
     void this.logger.i(`${tag}::stopCommentEditingMode`);
-    this.editingComment = noEditing;
+    this.editedComment = noEditing;
     this.emit(this.success());
   }
 
@@ -258,10 +260,10 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
   completeCommentEditing(text: string): void {
     void this.deps.taskCommentUpdateCubit.addCommentUpdate(
       this.task.remoteId,
-      this.editingComment.remoteTaskHistoryId,
+      this.editedComment.remoteTaskHistoryId,
       text,
     );
-    this.editingComment = noEditing;
+    this.editedComment = noEditing;
     this.emit(this.success());
   }
 
@@ -274,20 +276,20 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     void this.logger.i(`${tag}::send`);
     this.emit(this.inProgress(this.allFields()));
     try {
-      if (!this.checkin.isUndefined) {
-        const performed = await this.performCheckin(this.checkin);
+      if (!this.attachedCheckin.isUndefined) {
+        const performed = await this.performCheckin(this.attachedCheckin);
         if (performed.isUndefined) {
           void this.logger.e(`${tag}::_changeStatus`, 'failed to send checkin');
           this.emit(this.success());
           return;
         }
-        this.checkin = Checkin.createUndefined();
+        this.attachedCheckin = Checkin.createUndefined();
       }
-      if (comment !== '' || this.files.length > 0 || this.forms.length > 0) {
+      if (comment !== '' || this.attachedFiles.length > 0 || this.attachedForms.length > 0) {
         await this.deps.taskChangeStatusCubit.changeStatus(this.task, TaskStatus.unknown, {
           comment,
-          files: [...this.files],
-          forms: [...this.forms],
+          files: [...this.attachedFiles],
+          forms: [...this.attachedForms],
         });
       }
       this.emit(this.success());
@@ -308,7 +310,7 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
 
   /** How many more files still fit beside the files attached. */
   private get room(): number {
-    return Math.max(0, commentAttachmentsMaxCount - this.files.length);
+    return Math.max(0, commentAttachmentsMaxCount - this.attachedFiles.length);
   }
 
   /**
@@ -325,11 +327,12 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     if (sources.length > room) {
       void this.logger.i(
         tag,
-        `added files count: ${this.files.length}, adding files count: ${room}attachments max count: ${commentAttachmentsMaxCount}`,
+        `added files count: ${this.attachedFiles.length}, adding files count: ${room}attachments max count: ${commentAttachmentsMaxCount}`,
       );
     }
     const placeholders = sources.slice(0, room).map(() => TaskUpdateAttachment.createUndefined());
-    if (placeholders.length > 0) this.emit(this.inProgress({ files: [...this.files, ...placeholders] }));
+    if (placeholders.length > 0)
+      this.emit(this.inProgress({ files: [...this.attachedFiles, ...placeholders] }));
     const pick = await this.deps.preparation.preparePick(sources, {
       sizeLimit: this.session.serviceSettings.photoMaxSize,
       sourceType,
@@ -337,7 +340,7 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
       keepPrepared: true,
       tag: line,
     });
-    for (const made of pick.prepared) this.files.push(attachmentOf(made, this.files.length));
+    for (const made of pick.prepared) this.attachedFiles.push(attachmentOf(made, this.attachedFiles.length));
     if (pick.failure !== undefined) this.emit(this.failure(pick.failure, true));
     else if (placeholders.length > 0) this.emit(this.success());
   }
@@ -354,9 +357,9 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     TaskCommentEditorFields,
     'allowFileAttach' | 'allowCheckinAttach' | 'allowNfcTagAttach'
   > {
-    const noCheckin = this.checkin.isUndefined;
+    const noCheckin = this.attachedCheckin.isUndefined;
     return {
-      allowFileAttach: this.files.length < commentAttachmentsMaxCount,
+      allowFileAttach: this.attachedFiles.length < commentAttachmentsMaxCount,
       allowCheckinAttach: noCheckin,
       allowNfcTagAttach: noCheckin,
     };
@@ -366,7 +369,7 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
   private attachmentFields(): Partial<TaskCommentEditorFields> {
     return {
       taskStatusFormTemplate: this.task.statusFormTemplates,
-      editingComment: this.editingComment,
+      editingComment: this.editedComment,
       thumbsDirectoryPath: this.attachmentsFolder,
       attachmentsMaxCount: commentAttachmentsMaxCount,
     };
@@ -376,14 +379,14 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     return {
       remoteTaskId: this.task.remoteId,
       taskStatusFormTemplate: this.task.statusFormTemplates,
-      files: [...this.files],
+      files: [...this.attachedFiles],
       thumbsDirectoryPath: this.attachmentsFolder,
-      forms: [...this.forms],
+      forms: [...this.attachedForms],
       externalFormTemplateIds: this.externalFormTemplateIds,
-      checkin: this.checkin,
+      checkin: this.attachedCheckin,
       canSend: true,
       canEdit: true,
-      editingComment: this.editingComment,
+      editingComment: this.editedComment,
       attachmentsMaxCount: commentAttachmentsMaxCount,
       allowFormAttach: true,
       allowCodeScan: true,

@@ -116,15 +116,18 @@ export interface TaskDetailsDependencies {
  * `TaskChangeStatusCubit`, uploads through the send trigger.
  */
 export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
+  // The task as a load reads it, step by step across its reads: the state shows the task before
+  // until the load publishes, and a checklist's send meanwhile publishes what is read so far.
   private task = Task.createUndefined();
   private activeTask = Task.createUndefined();
-  private viewTask = ViewTask.createUndefined();
+  private loadedViewTask = ViewTask.createUndefined();
   private position = GeoPoint.at(0, 0);
   private mapObject = MapObject.createEmpty();
   private templates = new Map<number, FormTemplate>();
   private checklistLines: readonly ViewFormTemplate[] = [];
   private lastFinalStatus = ViewTaskHistory.createUndefined();
-  private hasMessageTemplates: boolean | undefined;
+  /** Whether the account has message templates; read once, by the first load. */
+  private messageTemplatesFound: boolean | undefined;
   /** Set once a status change of this task failed for want of checklists; never cleared. */
   private highlightChecklists = false;
   private retryCounter = 0;
@@ -250,11 +253,11 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
     try {
       if (forceRefresh) {
         this.task = Task.createUndefined();
-        this.viewTask = ViewTask.createUndefined();
+        this.loadedViewTask = ViewTask.createUndefined();
         this.activeTask = Task.createUndefined();
       }
-      if (this.hasMessageTemplates === undefined) {
-        this.hasMessageTemplates =
+      if (this.messageTemplatesFound === undefined) {
+        this.messageTemplatesFound =
           (await this.deps.messageTemplateRepository.getAll(this.session, false)).length > 0;
       }
       let reported: unknown;
@@ -312,7 +315,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
       await this.loadFinalStatusFormsAndComment(task);
       if (this.isClosed) return;
       const noTemplate = FormTemplate.createUndefined();
-      this.viewTask = mapTaskToView(
+      this.loadedViewTask = mapTaskToView(
         this.session.serviceSettings,
         task,
         this.activeTask,
@@ -597,10 +600,10 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
     this.emit(
       new TaskDetailsState(
         {
-          viewTask: this.viewTask,
+          viewTask: this.loadedViewTask,
           taskEnRouteOrInProgress: this.activeTask,
           currentLatLng: this.position,
-          hasMessageTemplates: this.hasMessageTemplates ?? false,
+          hasMessageTemplates: this.messageTemplatesFound ?? false,
           lastFinalStatusViewTaskHistory: this.lastFinalStatus,
           checklistViewFormTemplates: this.checklistLines,
           isLoadRunning: false,

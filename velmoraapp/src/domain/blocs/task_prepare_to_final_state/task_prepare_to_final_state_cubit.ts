@@ -12,7 +12,18 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { ViewFormTemplate, type TaskFormTemplateDescription } from '../task_common/view_task.ts';
-import { TaskPrepareToFinalStateState } from './task_prepare_to_final_state_state.ts';
+import {
+  TaskPrepareToFinalStateState,
+  type TaskPrepareToFinalStateFields,
+} from './task_prepare_to_final_state_state.ts';
+
+/** The screen's two lists of template lines. */
+type TemplateLines = Pick<TaskPrepareToFinalStateFields, 'requiredTemplateItems' | 'optionalTemplateItems'>;
+
+/** The forms attached so far, at most one per template, in the order they came. */
+type AddedForms = Pick<TaskPrepareToFinalStateFields, 'addedRequiredForms' | 'addedOptionalForms'>;
+
+const noLines: TemplateLines = { requiredTemplateItems: [], optionalTemplateItems: [] };
 
 const tag = 'TaskPrepareToFinalStateCubit';
 // Only plain forms go through this screen; checklists have their own requirement.
@@ -30,15 +41,10 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
   private readonly requiredTemplates: ReadonlyMap<string, TaskFormTemplateDescription>;
   private readonly optionalTemplates: ReadonlyMap<string, TaskFormTemplateDescription>;
   private loadedTemplates: readonly FormTemplate[] = [];
-  private requiredLines: readonly ViewFormTemplate[] = [];
-  private optionalLines: readonly ViewFormTemplate[] = [];
-  private readonly addedRequiredForms = new Map<string, Form>();
-  private readonly addedOptionalForms = new Map<string, Form>();
   // Templates whose form the user finished during this visit: a stored draft never replaces it.
   private readonly addedThisVisit = new Set<string>();
   // One placeholder for every line without a form, so equal lines stay equal between builds.
   private readonly noForm = toDescription.mapFrom(Form.createUndefined());
-  private comment = '';
 
   constructor(
     context: CubitContext,
@@ -61,9 +67,7 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
     return this.lock.runExclusive(async () => {
       void this.logger.i(`${tag}::load`, 'started');
       try {
-        this.requiredLines = [];
-        this.optionalLines = [];
-        this.emitState({ inProgress: true });
+        this.emitState({ inProgress: true, lines: noLines });
         const ids = [...new Set([...this.requiredTemplates.keys(), ...this.optionalTemplates.keys()])];
         const session = this.authenticationCubit.state.session;
         let received: readonly FormTemplate[] = [];
@@ -91,9 +95,11 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
           this.newTaskStatus,
           true,
         );
-        this.takeDrafts(drafts);
-        this.buildLines();
-        this.emitState({}, loadError === undefined ? {} : { throwable: loadError });
+        const added = this.takeDrafts(drafts);
+        this.emitState(
+          { added, lines: this.buildLines(added) },
+          loadError === undefined ? {} : { throwable: loadError },
+        );
       } catch (error) {
         this.reportError(error);
         this.emitState({}, { throwable: error, isMessageCritical: true });
@@ -109,14 +115,13 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
       try {
         const attached = form.rebuild((b) => (b.isAttached = true));
         const stored = await this.formRepository.put(this.authenticationCubit.state.session, attached, false);
-        const key = stored.externalFormTemplateId;
-        const forms = this.formsOfKey(key);
-        if (forms !== undefined) {
-          forms.set(key, stored);
-          this.addedThisVisit.add(key);
-        }
-        this.buildLines();
-        this.emitState({ canAutoComplete: this.canAutoComplete() });
+        const added = this.withForm(this.state, stored);
+        if (added !== this.state) this.addedThisVisit.add(stored.externalFormTemplateId);
+        this.emitState({
+          added,
+          lines: this.buildLines(added),
+          canAutoComplete: this.canAutoComplete(added),
+        });
       } catch (error) {
         this.reportError(error, 'addForm');
         this.emitState({}, { throwable: error, isMessageCritical: true });
@@ -125,29 +130,41 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
   }
 
   changeComment(comment: string): void {
-    if (comment === this.comment) return;
-    this.comment = comment;
-    this.emitState({});
+    if (comment === this.state.comment) return;
+    this.emitState({ comment });
   }
 
   // The repository answers newest first, so the first draft met of a template is the one kept.
-  private takeDrafts(drafts: readonly Form[]): void {
+  private takeDrafts(drafts: readonly Form[]): AddedForms {
     const seen = new Set<string>();
+    let added: AddedForms = this.state;
     for (const draft of drafts) {
       const key = draft.externalFormTemplateId;
       if (seen.has(key) || this.addedThisVisit.has(key)) continue;
       seen.add(key);
-      this.formsOfKey(key)?.set(key, draft);
+      added = this.withForm(added, draft);
     }
+    return added;
   }
 
-  private formsOfKey(key: string): Map<string, Form> | undefined {
-    if (this.requiredTemplates.has(key)) return this.addedRequiredForms;
-    if (this.optionalTemplates.has(key)) return this.addedOptionalForms;
-    return undefined;
+  /**
+   * `added` with `form` in its template's place (or after the others), or `added` itself when the
+   * form is of no template of this change.
+   */
+  private withForm(added: AddedForms, form: Form): AddedForms {
+    const key = form.externalFormTemplateId;
+    const field = this.requiredTemplates.has(key)
+      ? 'addedRequiredForms'
+      : this.optionalTemplates.has(key)
+        ? 'addedOptionalForms'
+        : undefined;
+    if (field === undefined) return added;
+    const forms = added[field];
+    const at = forms.findIndex((held) => held.externalFormTemplateId === key);
+    return { ...added, [field]: at < 0 ? [...forms, form] : forms.with(at, form) };
   }
 
-  private buildLines(): void {
+  private buildLines(added: AddedForms): TemplateLines {
     const required: ViewFormTemplate[] = [];
     const optional: ViewFormTemplate[] = [];
     for (const template of this.loadedTemplates) {
@@ -157,7 +174,8 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
       const description = isRequired ? this.requiredTemplates.get(key) : this.optionalTemplates.get(key);
       if (description === undefined) continue;
       const lines = isRequired ? required : optional;
-      const form = (isRequired ? this.addedRequiredForms : this.addedOptionalForms).get(key);
+      const forms = isRequired ? added.addedRequiredForms : added.addedOptionalForms;
+      const form = forms.find((held) => held.externalFormTemplateId === key);
       lines.push(
         new ViewFormTemplate(
           template,
@@ -171,43 +189,54 @@ export class TaskPrepareToFinalStateCubit extends Cubit<TaskPrepareToFinalStateS
         ),
       );
     }
-    this.requiredLines = required;
-    this.optionalLines = optional;
+    return { requiredTemplateItems: required, optionalTemplateItems: optional };
   }
 
-  private canComplete(): boolean {
-    if (this.isCommentRequired && this.comment === '') return false;
-    const added = [...this.addedRequiredForms.values()];
-    return added.length === this.requiredTemplates.size && added.every((form) => form.isAttached);
+  private canComplete({ addedRequiredForms }: AddedForms, comment: string): boolean {
+    if (this.isCommentRequired && comment === '') return false;
+    return (
+      addedRequiredForms.length === this.requiredTemplates.size &&
+      addedRequiredForms.every((form) => form.isAttached)
+    );
   }
 
-  private canAutoComplete(): boolean {
-    if (!this.canComplete()) return false;
+  private canAutoComplete(added: AddedForms): boolean {
+    if (!this.canComplete(added, this.state.comment)) return false;
     if (this.optionalTemplates.size === 0) return true;
-    const attached = [...this.addedOptionalForms.values()].filter((form) => form.isAttached);
+    const attached = added.addedOptionalForms.filter((form) => form.isAttached);
     return attached.length === this.optionalTemplates.size;
   }
 
+  /** Emits the screen with the lines, forms and comment as `flags` changes them from the state shown. */
   private emitState(
-    flags: { readonly inProgress?: boolean; readonly canAutoComplete?: boolean },
+    flags: {
+      readonly inProgress?: boolean;
+      readonly canAutoComplete?: boolean;
+      readonly lines?: TemplateLines;
+      readonly added?: AddedForms;
+      readonly comment?: string;
+    },
     failure: { readonly throwable?: unknown; readonly isMessageCritical?: boolean } = {},
   ): void {
+    const { requiredTemplateItems, optionalTemplateItems } = flags.lines ?? this.state;
+    const comment = flags.comment ?? this.state.comment;
+    const added = flags.added ?? this.state;
     this.emit(
       new TaskPrepareToFinalStateState(
         {
           remoteTaskId: this.remoteTaskId,
           newTaskStatus: this.newTaskStatus,
           isFormsRequired: this.requiredTemplates.size > 0,
-          requiredTemplateItems: this.requiredLines,
-          optionalTemplateItems: this.optionalLines,
-          addedRequiredForms: [...this.addedRequiredForms.values()],
-          addedOptionalForms: [...this.addedOptionalForms.values()],
-          comment: this.comment,
+          requiredTemplateItems,
+          optionalTemplateItems,
+          addedRequiredForms: added.addedRequiredForms,
+          addedOptionalForms: added.addedOptionalForms,
+          comment,
           isCommentRequired: this.isCommentRequired,
-          canComplete: this.canComplete(),
+          canComplete: this.canComplete(added, comment),
           canAutoComplete: flags.canAutoComplete ?? false,
           inProgress: flags.inProgress ?? false,
-          notAttachedOptionalViewFormTemplates: this.optionalLines.filter(
+          notAttachedOptionalViewFormTemplates: optionalTemplateItems.filter(
             (line) => line.hasForm && !line.form.isAttached,
           ),
         },

@@ -107,13 +107,15 @@ export class TasksListCubit extends Cubit<TasksListState> {
   /** One load at a time across both lists: both write the same task store when they fetch. */
   private static readonly lock = new Mutex();
 
+  // The list as a load builds it, step by step across its reads: the state shows the list before
+  // until the load publishes, and a search or a refresh meanwhile publishes what is built so far.
   private viewTasks: readonly ViewTask[] = [];
   private checklistCache = new Map<string, FormDescription>();
-  private items: readonly ViewTaskCommon[] = [];
+  private preparedItems: readonly ViewTaskCommon[] = [];
   private activeTask = Task.createUndefined();
   private position = GeoPoint.at(0, 0);
-  private lastUpdateDate = DateTime.epochUtc;
-  private isFilterActive = false;
+  private loadedLastUpdateDate = DateTime.epochUtc;
+  private preparedFilterActive = false;
   private searchPattern = '';
   private reloadPending = false;
   private firstLoad = true;
@@ -244,7 +246,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
     try {
       if (force) {
         this.viewTasks = [];
-        this.items = [];
+        this.preparedItems = [];
         this.activeTask = Task.createUndefined();
       }
       const { session } = this.deps.authenticationCubit.state;
@@ -263,7 +265,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         tasks = await this.deps.tasksRepository.get(session, false, { statuses });
         if (this.isClosed) return;
       }
-      this.lastUpdateDate = await this.deps.tasksRepository.getLastCacheUpdateDate();
+      this.loadedLastUpdateDate = await this.deps.tasksRepository.getLastCacheUpdateDate();
       if (force && this.mode === TasksListMode.normal) {
         await this.deps.taskNotificationService.scheduleDeadlineNotifications(tasks);
       }
@@ -478,8 +480,8 @@ export class TasksListCubit extends Cubit<TasksListState> {
       this.mode === TasksListMode.archive
         ? preferences.tasksArchiveListPreferences
         : preferences.tasksListPreferences;
-    this.isFilterActive = settings.isNotEmpty;
-    this.items = await applyFilterAndOrdering(
+    this.preparedFilterActive = settings.isNotEmpty;
+    this.preparedItems = await applyFilterAndOrdering(
       this.viewTasks,
       this.position,
       settings,
@@ -539,7 +541,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         ...tasks,
       );
     }
-    this.items = items;
+    this.preparedItems = items;
   }
 
   private get routesDay(): RoutesDateFilterType {
@@ -554,7 +556,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
     }
     this.trace('onAuthentication', state.constructor.name);
     this.viewTasks = [];
-    this.items = [];
+    this.preparedItems = [];
     this.activeTask = Task.createUndefined();
     this.firstLoad = true;
     this.publish({});
@@ -623,12 +625,12 @@ export class TasksListCubit extends Cubit<TasksListState> {
     this.emit(
       new TasksListState(
         {
-          items: this.items,
+          items: this.preparedItems,
           taskEnRouteOrInProgress: this.activeTask,
           hasTasksWithoutFilter: this.viewTasks.length > 0,
           currentLatLng: this.position,
-          lastUpdateDate: this.lastUpdateDate,
-          isFilterActive: this.isFilterActive,
+          lastUpdateDate: this.loadedLastUpdateDate,
+          isFilterActive: this.preparedFilterActive,
           forceRefresh: fields.forceRefresh ?? false,
           inProgress: fields.inProgress ?? false,
         },

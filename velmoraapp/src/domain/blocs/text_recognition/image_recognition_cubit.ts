@@ -44,9 +44,10 @@ const nextFlashMode: Readonly<Record<FlashMode, FlashMode>> = {
  * those the user taps, one block per line.
  */
 export class ImageRecognitionCubit extends Cubit<ImageRecognitionState> {
-  private cameras: readonly CameraDescription[] = [];
+  // The camera as set up: the initializing and no-camera states do not carry it, so it outlives them.
+  private foundCameras: readonly CameraDescription[] = [];
   private cameraIndex = 0;
-  private flashMode: FlashMode = 'auto';
+  private cameraFlashMode: FlashMode = 'auto';
   private controller: CameraController | undefined;
   private readonly recognizer: TextRecognizer;
 
@@ -68,7 +69,7 @@ export class ImageRecognitionCubit extends Cubit<ImageRecognitionState> {
       void this.logger.e(`${tag}::init`, `error: ${String(error)}`, stackOf(error));
     }
     if (this.isClosed) return;
-    this.cameras = cameras;
+    this.foundCameras = cameras;
     if (cameras.length === 0) this.emit(ImageRecognitionState.noCamera());
     else await this.selectCamera();
   }
@@ -156,14 +157,14 @@ export class ImageRecognitionCubit extends Cubit<ImageRecognitionState> {
   /** Off, auto, always, off again; from torch to off. */
   async switchFlashMode(): Promise<void> {
     void this.logger.i(`${tag}::switchFlashMode`, 'called');
-    const next = nextFlashMode[this.flashMode];
+    const next = nextFlashMode[this.cameraFlashMode];
     try {
       await this.controller?.setFlashMode(next);
-      this.flashMode = next;
+      this.cameraFlashMode = next;
       this.emit(this.state.copyWith({ flashMode: next }));
     } catch (error) {
       void this.logger.e(`${tag}::switchFlashMode`, `error ${String(error)}`, stackOf(error));
-      this.emit(this.state.copyWith({ flashMode: this.flashMode, throwable: error, isCritical: true }));
+      this.emit(this.state.copyWith({ flashMode: this.cameraFlashMode, throwable: error, isCritical: true }));
     }
   }
 
@@ -179,11 +180,11 @@ export class ImageRecognitionCubit extends Cubit<ImageRecognitionState> {
     this.cameraIndex = 0;
     this.emit(ImageRecognitionState.initializing());
     const previous = this.controller;
-    const controller = this.device.cameras.controllerFor(this.cameras[this.cameraIndex]!);
+    const controller = this.device.cameras.controllerFor(this.foundCameras[this.cameraIndex]!);
     try {
       await controller.initialize();
       await controller.lockCaptureOrientation();
-      await controller.setFlashMode(this.flashMode);
+      await controller.setFlashMode(this.cameraFlashMode);
     } catch (error) {
       // A camera the user refused or another application holds: the page says so instead of
       // waiting for a preview that never comes.
@@ -199,12 +200,12 @@ export class ImageRecognitionCubit extends Cubit<ImageRecognitionState> {
       await controller.dispose().catch(() => undefined);
       return;
     }
-    this.flashMode = controller.flashMode;
+    this.cameraFlashMode = controller.flashMode;
     this.emit(ImageRecognitionState.preview(this.camera()));
   }
 
   private camera() {
-    return { cameras: this.cameras, flashMode: this.flashMode, cameraController: this.controller };
+    return { cameras: this.foundCameras, flashMode: this.cameraFlashMode, cameraController: this.controller };
   }
 
   private async moveTo(from: string, to: string): Promise<void> {

@@ -39,9 +39,9 @@ const pointsLock = new Mutex();
  * active, so its map shows it finished.
  */
 export class TrackInfoCubit extends Cubit<TrackInfoState> {
-  private isTrackActive = false;
+  // What the tracking holder last said; the state takes it only with the next read of the points.
+  private trackingActive = false;
   private activeTrack = Track.createEmpty();
-  private points: readonly TrackPoint[] = [];
   private isPageActive = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -56,11 +56,11 @@ export class TrackInfoCubit extends Cubit<TrackInfoState> {
     });
     this.follow(deps.trackingCubit.stream, async (state) => {
       void this.logger.d(`${tag}::_onTrackingStateChanged`, `state: ${String(state)}`);
-      if (!this.isTrackActive && state.isTrackActive) {
-        this.isTrackActive = true;
+      if (!this.trackingActive && state.isTrackActive) {
+        this.trackingActive = true;
         await this.load();
-      } else if (this.isTrackActive && !state.isTrackActive) {
-        this.isTrackActive = false;
+      } else if (this.trackingActive && !state.isTrackActive) {
+        this.trackingActive = false;
         this.stopTimer();
         await this.readPoints();
       }
@@ -70,8 +70,8 @@ export class TrackInfoCubit extends Cubit<TrackInfoState> {
 
   /** Takes whether a track runs from the tracking holder, and reads it when one does. */
   init(): void {
-    this.isTrackActive = this.deps.trackingCubit.state.isTrackActive;
-    if (this.isTrackActive) void this.refreshActiveTrack().catch((error: unknown) => this.addError(error));
+    this.trackingActive = this.deps.trackingCubit.state.isTrackActive;
+    if (this.trackingActive) void this.refreshActiveTrack().catch((error: unknown) => this.addError(error));
   }
 
   /** The tracker dashboard is the top page. */
@@ -108,7 +108,7 @@ export class TrackInfoCubit extends Cubit<TrackInfoState> {
   }
 
   private startTimer(): void {
-    if (!this.isTrackActive) return;
+    if (!this.trackingActive) return;
     this.stopTimer();
     this.timer = setInterval(
       () => void this.refreshActiveTrack().catch((error: unknown) => this.addError(error)),
@@ -134,27 +134,27 @@ export class TrackInfoCubit extends Cubit<TrackInfoState> {
   private readPoints(): Promise<void> {
     return pointsLock.runExclusive(async () => {
       if (this.activeTrack.isEmpty) return;
-      this.points = await this.deps.tracksRepository.getTrackPoints(
+      const points = await this.deps.tracksRepository.getTrackPoints(
         this.deps.authenticationCubit.state.session,
         this.activeTrack,
       );
-      this.emitState();
+      this.emitState(points);
     });
   }
 
-  private emitState(): void {
+  private emitState(points: readonly TrackPoint[]): void {
     const track = this.activeTrack;
     const stopDateTime =
       track.stopReason !== TrackStopReason.undefined ? track.stopDateTime : this.context.now().toUtc();
     this.emit(
       new TrackInfoState(false, {
-        isTrackActive: this.isTrackActive,
+        isTrackActive: this.trackingActive,
         trackSyncState: track.sync,
         startDateTime: track.startDateTime,
         stopDateTime,
         durationTotal: stopDateTime.difference(track.startDateTime),
         distanceTotal: Distance.ofMeters(track.lastTrackPoint.distanceTotal),
-        points: this.points,
+        points,
       }),
     );
   }

@@ -30,7 +30,7 @@ import type { MainNavigationCubit } from '../main_navigation/main_navigation_cub
 import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import { ApplicationPreferencesState } from '../preferences/preferences_state.ts';
-import { TrackingState } from './tracking_state.ts';
+import { TrackingState, type TrackingFields } from './tracking_state.ts';
 
 /** The native tracker as this holder drives it. */
 export type TrackingTracker = Pick<
@@ -61,10 +61,10 @@ const clockPeriodMilliseconds = 1000;
  * stays disabled while any of them fails.
  */
 export class TrackingCubit extends Cubit<TrackingState> {
-  private isTrackActive = false;
+  // The tracker's last report: while no one is signed in it is not emitted, so the next emission
+  // carries it, and the state cannot be where it is read.
+  private reportedTrackActive = false;
   private statistics = TrackStat.createEmpty();
-  private canControlTracking = false;
-  private isStartStopEnabled = false;
   private isPageActive = false;
   private isBackgroundHintPending = true;
   private clock: ReturnType<typeof setInterval> | undefined;
@@ -77,7 +77,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   ) {
     super(context, new TrackingState());
     this.follow(tracker.stateEvents, (active) => {
-      this.isTrackActive = active;
+      this.reportedTrackActive = active;
       this.updateUi();
     });
     this.follow(tracker.statisticsEvents, (statistics) => {
@@ -126,8 +126,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
       const isCharging = await this.holders.device.isCharging;
       const level = await this.holders.device.chargeLevel;
       if (level < minimum && !isCharging) throw new ChargeLevelLowForTrackingException(minimum, level);
-      this.isStartStopEnabled = false;
-      this.emitState();
+      this.emitState({ isStartStopEnabled: false });
       await this.tracker.start(reason);
     } catch (error) {
       this.emitFailure(`${tag}::start`, error);
@@ -137,8 +136,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   /** Stops the native tracker as the user's choice; a failing call is emitted as the state's error. */
   async stop(): Promise<void> {
     void this.logger.i(`${tag}::stop`);
-    this.isStartStopEnabled = false;
-    this.emitState();
+    this.emitState({ isStartStopEnabled: false });
     try {
       await this.tracker.stop(TrackerStopReason.manual);
     } catch (error) {
@@ -171,7 +169,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   }
 
   private async readTracker(): Promise<void> {
-    this.isTrackActive = await this.tracker.state;
+    this.reportedTrackActive = await this.tracker.state;
     this.statistics = await this.tracker.statistics;
   }
 
@@ -185,14 +183,12 @@ export class TrackingCubit extends Cubit<TrackingState> {
     if (!this.isActive) return;
     this.stopClock();
     this.clock = setInterval(() => this.updateUi(), clockPeriodMilliseconds);
-    this.isStartStopEnabled = false;
     const failure = this.failedCheck(true);
     if (failure !== undefined) {
-      this.emitState({ throwable: failure, isMessageCritical: true });
+      this.emitState({ isStartStopEnabled: false }, { throwable: failure, isMessageCritical: true });
       return;
     }
-    this.isStartStopEnabled = true;
-    this.emitState();
+    this.emitState({ isStartStopEnabled: true });
   }
 
   /**
@@ -219,9 +215,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
     void this.logger.d(`${tag}::_updateUI`);
     const state = this.authenticationCubit.state;
     if (!(state instanceof AuthenticationAuthorizedState)) return;
-    this.canControlTracking = !state.session.serviceSettings.trackDisableStop;
-    this.isStartStopEnabled = this.failedCheck(false) === undefined;
-    this.emitState();
+    this.emitState({
+      canControlTracking: !state.session.serviceSettings.trackDisableStop,
+      isStartStopEnabled: this.failedCheck(false) === undefined,
+    });
   }
 
   /**
@@ -251,10 +248,14 @@ export class TrackingCubit extends Cubit<TrackingState> {
 
   private emitFailure(line: string, error: unknown): void {
     void this.logger.e(line, `error: ${String(error)}`, stackOf(error));
-    this.emitState({ throwable: error, isMessageCritical: true });
+    this.emitState({}, { throwable: error, isMessageCritical: true });
   }
 
-  private emitState(failure?: { throwable: unknown; isMessageCritical: boolean }): void {
+  /** Emits the tracker's statistics with the control as `control` changes it from the state shown. */
+  private emitState(
+    control: Partial<Pick<TrackingFields, 'isStartStopEnabled' | 'canControlTracking'>> = {},
+    failure?: { throwable: unknown; isMessageCritical: boolean },
+  ): void {
     const { startTime, stopTime, distance, stops } = this.statistics;
     const startDateTime = DateTime.fromMillisecondsSinceEpoch(startTime, { isUtc: true });
     const stopDateTime =
@@ -264,14 +265,14 @@ export class TrackingCubit extends Cubit<TrackingState> {
     this.emit(
       new TrackingState(
         {
-          isTrackActive: this.isTrackActive,
+          isTrackActive: this.reportedTrackActive,
           startDateTime,
           stopDateTime,
           durationTotal: startTime < 1 ? Duration.zero : stopDateTime.difference(startDateTime),
           distanceTotal: Distance.ofMeters(distance),
           stopsCount: stops,
-          isStartStopEnabled: this.isStartStopEnabled,
-          canControlTracking: this.canControlTracking,
+          isStartStopEnabled: control.isStartStopEnabled ?? this.state.isStartStopEnabled,
+          canControlTracking: control.canControlTracking ?? this.state.canControlTracking,
         },
         failure,
       ),

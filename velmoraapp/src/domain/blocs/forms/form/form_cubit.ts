@@ -78,19 +78,22 @@ export class FormCubit extends Cubit<FormAbstractState> {
   private readonly saves: FormAutosave;
   private readonly preparer: FormPreparer;
 
-  private form = Form.createUndefined();
+  // The form as edited, which each state of the form copies (`snapshot`). Not read back: the load
+  // and draft states carry none of it, the autosave stores the form without a state, and the
+  // state that brings the last edit into view after a load shows the send as not allowed.
+  private editedForm = Form.createUndefined();
   private foundDraft = Form.createUndefined();
   private templateItems: readonly FormTemplateItem[];
   private templateName: string;
   private templateDescription = '';
-  private viewForm = ViewForm.createUndefined();
+  private editedViewForm = ViewForm.createUndefined();
   private lastEditedItem = FormItemInfo.createUndefined();
   private attachmentsDir: string | undefined;
   private readonly search = new FormSearchHits();
-  private isFromScratch = true;
-  private isEditState = true;
-  private canSaveToLocal = false;
-  private canSaveToRemote = false;
+  private startedFromScratch = true;
+  private editing = true;
+  private mayStoreLocally = false;
+  private maySend = false;
   private isValid = false;
   private isEditTimedOutAtLoad = false;
 
@@ -129,10 +132,11 @@ export class FormCubit extends Cubit<FormAbstractState> {
       logger: this.logger,
     });
     this.saves = new FormAutosave({
-      canSave: () => this.canSaveToLocal,
+      canSave: () => this.mayStoreLocally,
       isCheckList,
       prepare: () => this.prepareForm(),
-      store: async (form) => void (this.form = await this.deps.formRepository.put(this.session, form, false)),
+      store: async (form) =>
+        void (this.editedForm = await this.deps.formRepository.put(this.session, form, false)),
       storeSnapshot: (snapshot) => this.deps.formSnapshotRepository.put(this.session, snapshot, false),
       now: () => this.context.now(),
       logger: this.logger,
@@ -141,7 +145,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
     this.follow(deps.searchCubit.stream, (state) => this.onSearchStateChanged(state));
     this.follow(deps.appLifecycleCubit.stream, (state) => this.saves.onAppLifecycleStateChanged(state));
     if (this.args.viewItems.length > 0) {
-      this.viewForm = this.mapper.mapTo('', '', this.form.creationDateTime, this.args.viewItems);
+      this.editedViewForm = this.mapper.mapTo('', '', this.editedForm.creationDateTime, this.args.viewItems);
     }
   }
 
@@ -152,16 +156,16 @@ export class FormCubit extends Cubit<FormAbstractState> {
   private get snapshot(): FormStateSnapshot {
     return {
       isCheckList: this.state.isCheckList,
-      viewForm: this.viewForm,
-      form: this.form,
+      viewForm: this.editedViewForm,
+      form: this.editedForm,
       isTableEditMode: this.args.isTableEditMode,
       canEdit: this.checkIfCanEdit(),
       thumbsDirectoryPath: this.attachmentsDir ?? '',
-      canSaveToLocal: this.canSaveToLocal,
-      canSaveToRemote: this.canSaveToRemote,
-      isEditState: this.isEditState,
+      canSaveToLocal: this.mayStoreLocally,
+      canSaveToRemote: this.maySend,
+      isEditState: this.editing,
       isChanged: this.saves.isChanged,
-      isFromScratch: this.isFromScratch,
+      isFromScratch: this.startedFromScratch,
     };
   }
 
@@ -179,8 +183,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
       `remoteFormTemplateId: ${a.remoteFormTemplateId}, externalFormTemplateId: ${a.externalFormTemplateId}, externalChecklistTemplateId: ${a.externalChecklistTemplateId}, localFormId: ${a.localFormId}, prefilledFormUrn: ${a.prefilledFormUrn}, remoteTaskId: ${a.remoteTaskId}, taskStatus: ${a.taskStatus.name}`,
     );
     this.publish(new FormLoadInProgressState(this.state.isCheckList));
-    this.isFromScratch = true;
-    this.isEditState = true;
+    this.startedFromScratch = true;
+    this.editing = true;
     try {
       const session = this.session;
       await this.openAttachmentsDirectory();
@@ -194,8 +198,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
       let timedOut: TimedOutForEditFormException | undefined;
       if (isTemplateForm) {
         const template = await this.sources.template(session);
-        this.canSaveToLocal = true;
-        this.canSaveToRemote = true;
+        this.mayStoreLocally = true;
+        this.maySend = true;
         this.templateName = template.name;
         this.templateDescription = template.description;
         this.templateItems = template.items;
@@ -207,14 +211,14 @@ export class FormCubit extends Cubit<FormAbstractState> {
             this.publish(new FormLoadInProgressState(this.state.isCheckList));
             return;
           }
-          this.form = this.sources.newForm(template);
+          this.editedForm = this.sources.newForm(template);
           prefilled = await this.sources.prefilledForm(session);
         } else {
-          this.isFromScratch = false;
-          this.isEditState = false;
-          this.form = await this.sources.storedForm(session, template);
-          this.lastEditedItem = this.form.lastEditedItem;
-          if (this.form.urnOld !== '' && !this.form.isDraft) this.canSaveToLocal = false;
+          this.startedFromScratch = false;
+          this.editing = false;
+          this.editedForm = await this.sources.storedForm(session, template);
+          this.lastEditedItem = this.editedForm.lastEditedItem;
+          if (this.editedForm.urnOld !== '' && !this.editedForm.isDraft) this.mayStoreLocally = false;
           this.isEditTimedOutAtLoad = this.checkIfTimedOutForEdit();
           if (this.isEditTimedOutAtLoad) timedOut = new TimedOutForEditFormException();
           openedStored = true;
@@ -223,7 +227,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
       if (isTemplateForm || isNewRow) this.parseForm(prefilled.itemsData);
       this.applyConditions(openedStored);
       this.findLastEditedItem();
-      if (this.isEditState) this.saves.start();
+      if (this.editing) this.saves.start();
       this.publish(new FormLoadSuccessState(this.snapshot, timedOut));
     } catch (error) {
       await this.failLoad(error);
@@ -235,18 +239,18 @@ export class FormCubit extends Cubit<FormAbstractState> {
     void this.logger.i('FormCubit::loadDraft', `started: fromDraft: ${fromDraft}`);
     try {
       const session = this.session;
-      this.form = fromDraft
+      this.editedForm = fromDraft
         ? this.foundDraft
         : this.foundDraft.rebuild((b) => {
             b.lastEditedItem = FormItemInfo.createUndefined();
             b.itemsData = [];
           });
-      this.lastEditedItem = this.form.lastEditedItem;
+      this.lastEditedItem = this.editedForm.lastEditedItem;
       const prefilled = fromDraft ? Form.createUndefined() : await this.sources.prefilledForm(session);
       this.parseForm(prefilled.itemsData);
       this.applyConditions(true);
       const prepared = await this.prepareForm();
-      this.form = await this.deps.formRepository.put(session, prepared, false);
+      this.editedForm = await this.deps.formRepository.put(session, prepared, false);
       this.saves.markSaved();
       this.foundDraft = Form.createUndefined();
       this.findLastEditedItem();
@@ -259,8 +263,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
 
   private async failLoad(error: unknown): Promise<void> {
     void this.logger.e('FormCubit::load', `error:${String(error)}`, stackOf(error));
-    this.form = Form.createUndefined();
-    this.viewForm = ViewForm.createUndefined();
+    this.editedForm = Form.createUndefined();
+    this.editedViewForm = ViewForm.createUndefined();
     try {
       await this.deps.authenticationCubit.checkThrowable(error);
     } catch (failure) {
@@ -276,11 +280,15 @@ export class FormCubit extends Cubit<FormAbstractState> {
   }
 
   private checkIfTimedOutForEdit(): boolean {
-    return isTimedOutForEdit(this.form, this.session.serviceSettings.formMaxEditTime, this.context.now());
+    return isTimedOutForEdit(
+      this.editedForm,
+      this.session.serviceSettings.formMaxEditTime,
+      this.context.now(),
+    );
   }
 
   private checkIfCanEdit(): boolean {
-    const { form, isEditTimedOutAtLoad } = this;
+    const { editedForm: form, isEditTimedOutAtLoad } = this;
     const canEdit = canEditForm(form, isEditTimedOutAtLoad);
     void this.logger.d(
       'FormCubit::_checkIfCanEdit',
@@ -290,22 +298,22 @@ export class FormCubit extends Cubit<FormAbstractState> {
   }
 
   private parseForm(prefilled: readonly FormItemData[]): void {
-    const parsed = this.parser.parseItems(this.templateItems, this.form.itemsData, prefilled);
+    const parsed = this.parser.parseItems(this.templateItems, this.editedForm.itemsData, prefilled);
     // Registering shows a download state only; the form does not wait for it.
     this.deps.downloaderCubit
       .addUrls(parsed.downloadUrls)
       .catch((error: unknown) => void this.logger.e('FormCubit::_parseForm', `addUrls: ${String(error)}`));
-    this.viewForm = this.mapper.mapTo(
+    this.editedViewForm = this.mapper.mapTo(
       this.templateName,
       this.templateDescription,
-      this.form.creationDateTime,
+      this.editedForm.creationDateTime,
       parsed.items,
     );
   }
 
   private findLastEditedItem(): void {
-    const pass = findLastEditedItem(this.viewForm, this.lastEditedItem);
-    this.viewForm = pass.viewForm;
+    const pass = findLastEditedItem(this.editedViewForm, this.lastEditedItem);
+    this.editedViewForm = pass.viewForm;
     this.publish(
       new FormContentState(this.snapshot, {
         ...this.search.values(this.search.selected),
@@ -315,8 +323,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
   }
 
   private prepareForm(): Promise<Form> {
-    return this.preparer.form(this.viewForm, () => ({
-      current: this.form,
+    return this.preparer.form(this.editedViewForm, () => ({
+      current: this.editedForm,
       lastEditedItem: this.lastEditedItem,
       templateName: this.templateName,
     }));
@@ -326,8 +334,8 @@ export class FormCubit extends Cubit<FormAbstractState> {
   async startEdit(): Promise<void> {
     void this.logger.i('FormCubit::startEdit', 'started');
     if (this.checkIfCanEdit()) {
-      this.isEditState = true;
-      if (this.form.isDraft) this.saves.start();
+      this.editing = true;
+      if (this.editedForm.isDraft) this.saves.start();
     }
     this.publish(new FormLoadSuccessState(this.snapshot));
   }
@@ -337,7 +345,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
     void this.logger.i('FormCubit::cancelEdit', 'started');
     if (!(await this.saveForUser())) return;
     this.saves.markSaved();
-    this.isEditState = false;
+    this.editing = false;
     this.publish(new FormLoadSuccessState(this.snapshot));
   }
 
@@ -359,7 +367,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
       void this.saves.snapshot();
       return true;
     }
-    if (this.isEditState) this.saves.start();
+    if (this.editing) this.saves.start();
     this.publish(new FormSaveFailureState(this.snapshot, { throwable: failure, isCritical: true }));
     return false;
   }
@@ -368,7 +376,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
   async saveToRemote(): Promise<void> {
     void this.logger.i(
       'FormCubit::saveToRemote',
-      `started, form: ${this.form.name}, externalFormTemplateId: ${this.form.externalFormTemplateId}`,
+      `started, form: ${this.editedForm.name}, externalFormTemplateId: ${this.editedForm.externalFormTemplateId}`,
     );
     this.saves.stop();
     this.publish(new FormSaveInProgressState(this.snapshot));
@@ -377,14 +385,14 @@ export class FormCubit extends Cubit<FormAbstractState> {
       this.applyConditions(true);
       if (!this.isValid) {
         void this.logger.e('FormCubit::saveToRemote', 'error:validation failed');
-        if (!this.isEditState) await this.startEdit();
-        const pass = openErrors(this.viewForm);
-        this.viewForm = pass.viewForm;
+        if (!this.editing) await this.startEdit();
+        const pass = openErrors(this.editedViewForm);
+        this.editedViewForm = pass.viewForm;
         this.publish(new FormSaveFailureState(this.snapshot, { selectedFoundedSearchItem: pass.mark }));
         this.saves.start();
         return;
       }
-      this.form = await storeForSending(await this.prepareForm(), this.form, {
+      this.editedForm = await storeForSending(await this.prepareForm(), this.editedForm, {
         deps: this.deps,
         session: this.session,
         needDraft: this.args.needDraft,
@@ -401,15 +409,15 @@ export class FormCubit extends Cubit<FormAbstractState> {
   }
 
   private applyConditions(validate: boolean): void {
-    const pass = this.conditions.applyConditions(this.viewForm, validate);
-    this.viewForm = pass.viewForm;
+    const pass = this.conditions.applyConditions(this.editedViewForm, validate);
+    this.editedViewForm = pass.viewForm;
     this.isValid = pass.isValid;
     const search = this.deps.searchCubit.state;
     if (search.isActive) this.applySearch(search.pattern);
   }
 
   private replaceItem(item: ViewFormItem): void {
-    this.viewForm = withItemReplaced(this.viewForm, item);
+    this.editedViewForm = withItemReplaced(this.editedViewForm, item);
   }
 
   /** Sets the value (or the list of values) of an item's slot as the user typed or chose it. */
@@ -464,7 +472,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
   }
 
   private applySearch(pattern: string): void {
-    this.viewForm = this.search.apply(this.viewForm, pattern);
+    this.editedViewForm = this.search.apply(this.editedViewForm, pattern);
   }
 
   private onSearchStateChanged(state: SearchState): void {
@@ -474,7 +482,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
 
   private publishContent(withScrollTarget: boolean): void {
     const scrollTo = withScrollTarget ? this.search.selected : FocusableItem.createUndefined();
-    this.publish(new FormContentState(this.snapshot, this.search.values(scrollTo), this.canSaveToRemote));
+    this.publish(new FormContentState(this.snapshot, this.search.values(scrollTo), this.maySend));
   }
 
   /** Selects the next search hit, from the last back to the first. */
@@ -488,12 +496,12 @@ export class FormCubit extends Cubit<FormAbstractState> {
   }
 
   async setGroupExpanded(groupIndex: number, isExpanded: boolean): Promise<void> {
-    this.viewForm = setGroupExpanded(this.viewForm, groupIndex, isExpanded);
+    this.editedViewForm = setGroupExpanded(this.editedViewForm, groupIndex, isExpanded);
     this.publishContent(false);
   }
 
   async setBlockExpanded(blockIndex: number, isExpanded: boolean): Promise<void> {
-    this.viewForm = setBlockExpanded(this.viewForm, blockIndex, isExpanded);
+    this.editedViewForm = setBlockExpanded(this.editedViewForm, blockIndex, isExpanded);
     this.publishContent(false);
   }
 
@@ -525,14 +533,14 @@ export class FormCubit extends Cubit<FormAbstractState> {
       this.applyConditions(true);
       if (this.isValid) {
         const data = await this.preparer.items(
-          this.mapper.mapFrom(this.viewForm),
-          this.form.externalChecklistTemplateId,
+          this.mapper.mapFrom(this.editedViewForm),
+          this.editedForm.externalChecklistTemplateId,
         );
         this.saves.markSaved();
         return data;
       }
       void this.logger.e('FormCubit::saveToTable', 'error:validation failed');
-      if (!this.isEditState) await this.startEdit();
+      if (!this.editing) await this.startEdit();
       this.publish(new FormSaveFailureState(this.snapshot));
       return undefined;
     } catch (error) {
@@ -556,7 +564,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
   async changeItemDeleteFile(item: ViewFormItem, field: ViewFormItemField): Promise<void> {
     void this.logger.i('FormCubit::changeItemDeleteFile', 'started');
     try {
-      const made = await this.itemFiles.withoutFile(item, field, this.isFromScratch);
+      const made = await this.itemFiles.withoutFile(item, field, this.startedFromScratch);
       this.changeFrame('FormCubit::changeItemDeleteFile', () => made);
     } catch (error) {
       void this.logger.e('FormCubit::changeItemDeleteFile', `error:${String(error)}`, stackOf(error));
