@@ -203,8 +203,27 @@ export async function openAppOnFreshOrigin(
   locale: ScreenLocale,
   baseUrl: string,
   label: string,
-  options: { granted?: readonly string[]; timezoneId?: string } = {},
+  options: FreshOriginOptions = {},
 ): Promise<OpenedApp> {
+  const opened = await freshOriginContext(browser, locale, baseUrl, label, options);
+  const page = await openAppPage(opened, locale);
+  return { ...opened, page };
+}
+
+/** How a fresh origin's context is set up: see `openAppOnFreshOrigin`. */
+interface FreshOriginOptions {
+  readonly granted?: readonly string[];
+  readonly timezoneId?: string;
+}
+
+/** A phone-sized context for a fresh origin of the stand-in, before any page of it is open. */
+async function freshOriginContext(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+  options: FreshOriginOptions,
+): Promise<Omit<OpenedApp, 'page'>> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     locale,
@@ -214,7 +233,27 @@ export async function openAppOnFreshOrigin(
   const origin = freshOrigin(baseUrl, label);
   const granted = options.granted ?? policyPermissions;
   if (granted.length > 0) await context.grantPermissions([...granted], { origin });
-  const opened = { context, origin, errors: [] as string[], consoleLines: [] as string[] };
+  return { context, origin, errors: [], consoleLines: [] };
+}
+
+/**
+ * The client on a fresh origin with the demo employee already signed in there (see
+ * `signInDemoOnOrigin`), for a road that does not test the sign-in: its first start is the
+ * signed-in one. `prepare` sets the context up (a location, a script, a clock) before it starts.
+ */
+export async function openSignedInApp(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+  options: FreshOriginOptions & {
+    readonly signIn?: Omit<DemoSignInInput, 'login' | 'password'>;
+    readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<OpenedApp> {
+  const opened = await freshOriginContext(browser, locale, baseUrl, label, options);
+  await signInDemoOnOrigin(opened.context, opened.origin, options.signIn);
+  await options.prepare?.(opened.context);
   const page = await openAppPage(opened, locale);
   return { ...opened, page };
 }
