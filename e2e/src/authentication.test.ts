@@ -2,28 +2,15 @@ import { demoCredentials } from '@velmora/devserver';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
-import * as pinPages from './support/pages/pin_pages.ts';
 import * as registration from './support/pages/registration.ts';
-import * as settings from './support/pages/settings.ts';
 import * as signIn from './support/pages/sign_in.ts';
-import {
-  captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
-  screenLocales,
-  signInDemoOnOrigin,
-  type OpenedApp,
-  type ScreenLocale,
-} from './support/screens.ts';
+import { captureScreen, openAppOnFreshOrigin, screenLocales, type OpenedApp } from './support/screens.ts';
 import { controlStandIn, readStandIn, standInUrl } from './support/stand_in.ts';
-import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
-import { held } from './support/held.ts';
 
 // Every sign-in road against the stand-in: network identification, the password with a wrong
 // try and the captcha after three, the SMS code, web single sign-on and its failure, access
-// recovery by phone, and quick login after the server ended the session.
+// recovery by phone.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,54 +33,8 @@ const withoutFrames = { accessibility: { frames: false } } as const;
 
 const isFocused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
 
-async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
-  await expect
-    .poll(() => mainPage.title(page).first().textContent(), { timeout: 20_000 })
-    .toBe(mainPage.texts[locale].tabs.map);
-}
-
-/** The snack bar's message, once it shows `text`. */
-async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ timeout: 15_000 });
-}
-
-/** What the page's wrapped biometric prompt keeps: whether it dismisses prompts, and how many. */
-interface PromptScope {
-  dismissPrompts: boolean;
-  dismissedPrompts: number;
-}
-
-/** Wraps the page's biometric prompt so that it is dismissed while `dismissPrompts` is set. */
-async function dismissPrompts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const credentials = navigator.credentials;
-    const get = credentials.get.bind(credentials);
-    const scope = window as unknown as PromptScope;
-    scope.dismissPrompts = true;
-    scope.dismissedPrompts = 0;
-    credentials.get = (options) => {
-      if (!scope.dismissPrompts) return get(options);
-      scope.dismissedPrompts += 1;
-      return Promise.reject(new DOMException('The prompt was dismissed.', 'NotAllowedError'));
-    };
-  });
-}
-
-/** The client goes to the background and comes back, which starts a send run. */
-async function backToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const visibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    visibility('hidden');
-    visibility('visible');
-  });
-}
-
 describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
   const t = signIn.texts[locale];
-  const main = mainPage.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
@@ -121,7 +62,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.keyboard.press('Escape');
     await page.getByText(t.byAccount).waitFor({ state: 'hidden' });
     await signIn.logInButton(page, locale).click();
-    await expectMainBody(page, locale);
+    await mainPage.expectMainBody(page, locale);
     // The refused calls are what the page reports, with the upload runs refused while nobody
     // was signed in; nothing else may fail.
     expect(
@@ -142,14 +83,14 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.loginField(page, locale).fill(demoCredentials.login);
     await signIn.passwordField(page, locale).fill('wrong-password');
     await signIn.logInButton(page, locale).click();
-    await expectMessage(page, signIn.wrongPassword);
+    await mainPage.expectMessage(page, signIn.wrongPassword);
     await signIn.loginField(page, locale).waitFor();
     expect(await signIn.loginField(page, locale).inputValue()).toBe(demoCredentials.login);
     expect(await signIn.passwordField(page, locale).inputValue()).toBe('wrong-password');
     await captureScreen(page, locale, 'auth_password_wrong', withoutFrames);
     await signIn.passwordField(page, locale).fill(demoCredentials.password);
     await signIn.logInButton(page, locale).click();
-    await expectMainBody(page, locale);
+    await mainPage.expectMainBody(page, locale);
     // The refusal does not follow the user onto the main page.
     await page.getByText(signIn.wrongPassword).waitFor({ state: 'detached' });
     await captureScreen(page, locale, 'auth_password_signed_in', withoutFrames);
@@ -175,7 +116,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.loginField(page, locale).waitFor({ timeout: 15_000 });
     expect(await signIn.passwordField(page, locale).inputValue()).toBe(demoCredentials.password);
     await signIn.logInButton(page, locale).click();
-    await expectMainBody(page, locale);
+    await mainPage.expectMainBody(page, locale);
   });
 
   it('signs in by an SMS code after refusing an incomplete phone', async () => {
@@ -198,7 +139,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.getByText(t.countdown).waitFor();
     await captureScreen(page, locale, 'auth_sms_code', withoutFrames);
     await code.pressSequentially(await lastSmsCode());
-    await expectMainBody(page, locale);
+    await mainPage.expectMainBody(page, locale);
   });
 
   it('signs in on the identity service page, and its refusal offers the retry', async () => {
@@ -206,14 +147,14 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.chooseOtherMethod(page, locale, t.byWebSso);
     await page.getByRole('button', { name: 'Отказаться' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: t.retry }).waitFor({ timeout: 20_000 });
-    await expectMessage(page, signIn.webSsoFailed);
+    await mainPage.expectMessage(page, signIn.webSsoFailed);
     await captureScreen(page, locale, 'auth_web_sso_failed', withoutFrames);
     await page.getByRole('button', { name: t.retry }).click();
     await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
     await signIn.chooseOtherMethod(page, locale, t.byWebSso);
     await page.getByRole('heading', { name: 'Ранво ID' }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Войти' }).click();
-    await expectMainBody(page, locale);
+    await mainPage.expectMainBody(page, locale);
   });
 
   it('recovers access by phone in three steps, and the new password signs in', async () => {
@@ -241,125 +182,6 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.loginField(page, locale).fill(demoCredentials.login);
     await signIn.passwordField(page, locale).fill('new-secret');
     await signIn.logInButton(page, locale).click();
-    await expectMainBody(page, locale);
-  });
-
-  it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
-    // The demo password again, after the recovery above.
-    await controlStandIn('reseed', {});
-    // A fresh origin: the stores of this one hold a session the server may no longer know.
-    await app.context.close();
-    // Without the location the tracker does not start by itself, so the server's sign-outs stop
-    // no track.
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`, {
-      granted: ['notifications'],
-    });
-    await app.page.close();
-    // A message waits to be sent: its upload is the call that finds the session ended. The
-    // upload is held until the server has ended it.
-    let hold = held();
-    await app.context.route(`${app.origin}/api/messages**`, async (route) => {
-      if (route.request().method() === 'POST') await hold.promise;
-      await route.continue().catch(() => undefined);
-    });
-    const signOutRemotely = async () => {
-      await controlStandIn('end_sessions', {});
-      hold.resolve();
-      await backToForeground(page);
-      await page.getByRole('button', { name: t.quickLogin }).waitFor({ timeout: 20_000 });
-      hold = held();
-    };
-    await signInDemoOnOrigin(app.context, app.origin, {
-      quickLogin: { pinCode: '2580', biometricEnabled: true },
-      queueMessage: true,
-    });
-    page = await openAppPage(app, locale);
-    await addVirtualAuthenticator(page);
-    // The user dismisses the prompts the page opens by itself, so that the PIN, and later the
-    // key, is what signs in.
-    await dismissPrompts(page);
-    await expectMainBody(page, locale);
-    await signOutRemotely();
-    await captureScreen(page, locale, 'auth_quick_login', withoutFrames);
-    await page.getByRole('button', { name: t.quickLogin }).click();
-    const check = pinPages.root(page, pinPages.validateRoute);
-    await pinPages.typePin(page, pinPages.validateRoute, '1111');
-    await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
-    await captureScreen(page, locale, 'auth_quick_login_wrong_pin', withoutFrames);
-    await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
-    await pinPages.typePin(page, pinPages.validateRoute, '2580');
-    await expectMainBody(page, locale);
-
-    await signOutRemotely();
-    await page.evaluate(() => {
-      (window as unknown as PromptScope).dismissedPrompts = 0;
-    });
-    await page.getByRole('button', { name: t.quickLogin }).click();
-    const key = check.getByRole('button', { name: pinPages.texts[locale].fingerprint });
-    await key.waitFor();
-    await page.waitForFunction(() => (window as unknown as PromptScope).dismissedPrompts > 0);
-    await page.evaluate(() => {
-      (window as unknown as PromptScope).dismissPrompts = false;
-    });
-    await key.click();
-    await expectMainBody(page, locale);
-
-    // Five wrong PINs in a row refuse the keypad for 30 s, and a restart does not end that.
-    const p = pinPages.texts[locale];
-    await signOutRemotely();
-    await page.evaluate(() => {
-      (window as unknown as PromptScope).dismissPrompts = true;
-    });
-    await page.getByRole('button', { name: t.quickLogin }).click();
-    for (const wrong of ['1111', '2222', '3333', '4444', '5555']) {
-      await pinPages.typePin(page, pinPages.validateRoute, wrong);
-      await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
-      await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
-    }
-    await expectMessage(page, p.lockout);
-    await captureScreen(page, locale, 'auth_quick_login_lockout', withoutFrames);
-    await page.reload();
-    await dismissPrompts(page);
-    await page.getByRole('button', { name: t.quickLogin }).click({ timeout: 20_000 });
-    await expectMessage(page, p.lockout);
-    await captureScreen(page, locale, 'auth_quick_login_lockout_restarted', withoutFrames);
-    // The refused calls are what the page reports, with the upload runs refused while nobody
-    // was signed in; nothing else may fail.
-    expect(
-      app.errors.filter(
-        (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
-      ),
-    ).toEqual([]);
-    // Three sign-outs by the server and three sign-ins take their time on a busy machine.
-  }, 180_000);
-
-  it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
-    await restartSignedOut('logout');
-    await signIn.logInButton(page, locale).click();
-    await expectMainBody(page, locale);
-    // A sign-in on the sign-in page offers quick sign-in, which this road declines.
-    const offer = localAuthConfig.root(page);
-    await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click({ timeout: 20_000 });
-    await offer.waitFor({ state: 'detached' });
-    await mainPage.menuButton(page, locale).click();
-    await mainPage.morePanel(page).getByRole('button', { name: main.settings }).click();
-    const view = settings.root(page);
-    const s = settings.texts[locale];
-    await view.getByRole('button', { name: s.exit }).waitFor();
-    await captureScreen(page, locale, 'auth_settings_exit', withoutFrames);
-    await view.getByRole('button', { name: s.exit }).click();
-    const sheet = settings.logoutSheet(page);
-    await sheet.getByRole('button', { name: s.goOut }).click();
-    await sheet.getByRole('button', { name: s.goOutAnyway }).waitFor({ timeout: 15_000 });
-    await captureScreen(page, locale, 'auth_logout_sheet_complete', withoutFrames);
-    await sheet.getByRole('button', { name: s.goOutAnyway }).click();
-    // The welcome screen offers the account's sign-in method, which the server's settings chose.
-    const welcome = page.getByRole('button', { name: t.byAccount });
-    await welcome.waitFor({ timeout: 20_000 });
-    await view.waitFor({ state: 'detached' });
-    await captureScreen(page, locale, 'auth_logged_out', withoutFrames);
-    // The user's own sign-out removed the stored session: a restart stays on the welcome screen.
-    await page.reload();
-    await welcome.waitFor({ timeout: 20_000 });
+    await mainPage.expectMainBody(page, locale);
   });
 });

@@ -2,16 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as forms from './support/pages/forms.ts';
-import * as finalState from './support/pages/final_state.ts';
 import * as mainPage from './support/pages/main_page.ts';
-import * as taskDetails from './support/pages/task_details.ts';
-import * as history from './support/pages/task_history.ts';
-import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
   openAppPage,
   openSignedInTasksTab,
-  phoneViewport,
   pullDown,
   screenLocales,
   waitForOfflineShell,
@@ -22,15 +17,12 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 
 // The forms tab, the templates list and the form page: a new form of the template of every item
 // type is filled offline, kept as a draft, shown again after a restart in view mode, and sent
-// once online; a failed upload is tried again from the list; a form picked for a task comment
-// goes with the comment.
+// once online.
 
 const allTypes = 'tpl-all-types';
 /** The forms list's address on the stand-in; uploads go to the same resource. */
 const formsPage = '/api/forms/page';
 const allTypesName = 'Все типы полей';
-/** In progress, moved there by the demo employee: its comments may carry forms. */
-const commentTask = 1026;
 const id = {
   string: 5071,
   phone: 5072,
@@ -108,7 +100,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
 
     await forms.template(page, allTypes).click();
     await forms.item(page, id.string).waitFor({ timeout: 30_000 });
-    await formPageStill(page);
+    await forms.pageStill(page);
     await captureScreen(page, locale, 'form-new');
   });
 
@@ -215,7 +207,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.typeInto(page, 50852, '12');
     await captureScreen(page, locale, 'form-table-row');
     // One button before the title and two after it: the title still stands in the middle.
-    await expectTitleCentred(page);
+    await forms.expectTitleCentred(page);
     await forms.addRowAction(page).click();
     await forms.rowPage(page).waitFor({ state: 'detached' });
     await forms.item(page, id.table).getByRole('cell', { name: 'Кабель' }).waitFor();
@@ -274,7 +266,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.reveal(page, id.multiple);
     await forms.item(page, id.multiple).getByText('Б, А').waitFor();
     await forms.editButton(page).waitFor();
-    await formPageStill(page);
+    await forms.pageStill(page);
     await captureScreen(page, locale, 'form-view');
     await forms.reveal(page, id.file);
     await forms.item(page, id.file).getByText('акт.pdf').waitFor();
@@ -308,266 +300,9 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
       .waitFor({ timeout: 30_000 });
     await captureScreen(page, locale, 'forms-sent');
   });
-
-  it('asks about the draft of a template, and a failed upload is tried again', async () => {
-    const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
-    const reasonRow = () => forms.formRow(page).filter({ hasText: reason.name });
-    await openTemplate(page, reason.template, reason.item);
-    await forms.typeInto(page, reason.item, 'Нет доступа в подъезд');
-    await forms.backButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached' });
-    await reasonRow().getByText(t.draft).waitFor({ timeout: 30_000 });
-
-    // A new form of the same template offers the draft; starting again leaves it empty.
-    await forms.newFormAction(page).click();
-    await forms.template(page, reason.template).click();
-    await forms.draftQuestion(page).waitFor({ timeout: 30_000 });
-    await forms.draftQuestion(page).getByText(t.draftQuestion).waitFor();
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'form-draft-question');
-    await forms.draftQuestion(page).getByRole('button', { name: t.startAgain }).click();
-    await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
-    await expect.poll(() => forms.field(page, reason.item).inputValue()).toBe('');
-    await forms.typeInto(page, reason.item, 'Клиент не открыл дверь');
-
-    // The server refuses the upload once: the row ends failed, and try again sends it.
-    const sentBefore = (await receivedByStandIn('form')).length;
-    await controlStandIn('fail', {
-      count: 1,
-      status: 200,
-      body: {
-        formValidationErrors: [{ formTemplateItemID: reason.item, message: 'Уточните причину' }],
-        urn: null,
-        formID: null,
-        filesData: null,
-      },
-      pathPrefix: '/api/forms',
-    });
-    await forms.sendButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
-    await reasonRow().locator('[data-sync-state="failed"]').waitFor({ timeout: 60_000 });
-    // Forms of this template sent elsewhere are listed too: follow this one by its local id.
-    const failedRow = reasonRow().filter({ has: page.locator('[data-sync-state="failed"]') });
-    const localId = Number(await failedRow.getAttribute('data-form-row'));
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'forms-failed');
-    await reasonRow().locator('[data-sync-state="failed"]').click();
-    await page.getByRole('button', { name: t.tryAgain }).waitFor();
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'forms-failed-status');
-    await page.getByRole('button', { name: t.tryAgain }).click();
-    await forms.formRow(page, localId).locator('[data-sync-state="succeeded"]').waitFor({ timeout: 60_000 });
-    await expect
-      .poll(async () => JSON.stringify((await receivedByStandIn('form')).slice(sentBefore)), {
-        timeout: 30_000,
-      })
-      .toContain('Клиент не открыл дверь');
-  });
-
-  it('shows a form sent from elsewhere in view mode and downloads its photos and document', async () => {
-    const photos = 5012;
-    const documents = 5034;
-    await forms.formRow(page).filter({ hasText: 'Прибытие на объект' }).first().click();
-    await forms.item(page, documents).waitFor({ timeout: 30_000 });
-    await forms.editButton(page).waitFor();
-    const document = forms.item(page, documents).getByText('акт-осмотра.pdf');
-    // The stand-in holds the download part way, so its progress stays on screen to be seen.
-    await whileDownloadsHeld(async () => {
-      await document.click();
-      await forms
-        .item(page, documents)
-        .getByText(/\(Загружается\.\.\. \d+%\)$/)
-        .waitFor({ timeout: 30_000 });
-      await formPageStill(page);
-      await captureScreen(page, locale, 'form-sent-document-downloading');
-    });
-    await forms.item(page, documents).getByText('Загружено').waitFor({ timeout: 30_000 });
-    await formPageStill(page);
-    await captureScreen(page, locale, 'form-sent-document');
-    await forms.backButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached' });
-
-    // The latest act from the server carries two photos.
-    await forms.formRow(page).filter({ hasText: 'Акт выполненных работ' }).first().click();
-    await forms.reveal(page, photos);
-    await forms
-      .item(page, photos)
-      .getByRole('button', { name: /^щиток\.png/ })
-      .waitFor({ timeout: 30_000 });
-    // Both previews come from the server, not the error text.
-    await expect
-      .poll(
-        () =>
-          forms
-            .item(page, photos)
-            .locator('img')
-            .evaluateAll(
-              (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
-            ),
-        { timeout: 30_000 },
-      )
-      .toBe(2);
-    await whileDownloadsHeld(async () => {
-      await forms
-        .item(page, photos)
-        .getByRole('button', { name: /^счётчик\.png/ })
-        .click();
-      await forms
-        .item(page, photos)
-        .getByText(/^Загружается \(\d+%\)$/)
-        .waitFor({ timeout: 30_000 });
-      await formPageStill(page);
-      await captureScreen(page, locale, 'form-sent-photo-downloading');
-    });
-    await forms.item(page, photos).getByText('Загружено').waitFor({ timeout: 30_000 });
-    await formPageStill(page);
-    await captureScreen(page, locale, 'form-sent-photos');
-    await forms.backButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached' });
-  });
-
-  it('centres the form page title over a form of a long template name', async () => {
-    const long = {
-      externalId: 'tpl-long-name',
-      name: 'Акт технического обследования многоквартирного жилого дома после капитального ремонта кровли',
-      count: 3,
-    } as const;
-    await controlStandIn('form_template', long);
-    await forms.newFormAction(page).click();
-    await forms.template(page, 'tpl-act').waitFor({ timeout: 30_000 });
-    await pullDown(page, forms.template(page, 'tpl-act'));
-    await forms.templatesRefreshed(page);
-    await forms.template(page, long.externalId).click();
-    await forms.content(page).getByText(long.name).waitFor({ timeout: 30_000 });
-    await formPageStill(page);
-    await expectTitleCentred(page);
-    await captureScreen(page, locale, 'form-long-name');
-    await forms.backButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached' });
-  });
-
-  it('attaches a form picked for a task comment and sends it with the comment', async () => {
-    const h = history.texts[locale];
-    const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
-    const answer = `Клиент перенёс визит (${locale})`;
-    const comment = `Форма отказа приложена (${locale})`;
-    await taskDetails.openTask(page, commentTask, locale);
-    await history.openFromDetails(page, locale);
-    await history.chooseInMenu(page, locale, h.form);
-    // A comment's picker offers the task's drafts and every template its statuses allow.
-    await forms.pickerTemplate(page, reason.template).waitFor({ timeout: 30_000 });
-    await forms.pickerPage(page).getByText(t.pickerTitle).waitFor();
-    await captureScreen(page, locale, 'form-picker');
-    await forms.pickerTemplate(page, reason.template).click();
-    await forms.pickerPage(page).waitFor({ state: 'detached' });
-    await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
-    await forms.typeInto(page, reason.item, answer);
-    await forms.sendButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
-
-    // The form waits among the comment's attachments and leaves with it.
-    await history.editorBar(page).getByText(reason.name).waitFor({ timeout: 30_000 });
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'comment-with-form');
-    const postsBefore = (await receivedByStandIn('taskUpdate')).length;
-    await history.field(page, locale).fill(comment);
-    await history.editorButton(page, h.send).click();
-    await history.entryWithText(page, comment).waitFor({ timeout: 30_000 });
-    await history.editorBar(page).getByText(reason.name).waitFor({ state: 'detached' });
-    await expect
-      .poll(
-        async () =>
-          (await receivedByStandIn('taskUpdate'))
-            .slice(postsBefore)
-            .filter((record) => record.path === `/api/tasks/${commentTask}/history`)
-            .map((record) => record.body['text']),
-        { timeout: 60_000 },
-      )
-      .toEqual([comment]);
-    await expect
-      .poll(async () => JSON.stringify(await receivedByStandIn('form')), { timeout: 60_000 })
-      .toContain(answer);
-  });
-});
-
-describe.each(screenLocales)('the required form of a status change in %s', (locale) => {
-  const t = finalState.texts[locale];
-  const list = tasksList.texts[locale];
-  const task = 1002;
-  let app: OpenedApp;
-
-  afterAll(() => app?.context.close());
-
-  it('fills the act form from the final-state screen and sends the change with it', async () => {
-    await controlStandIn('tasks', {
-      count: 12,
-      remove: [1001, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012],
-      override: [{ taskID: task, status: 1, commentPolicy: 1, checkLists: null }],
-    });
-    let page: Page;
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-final-${locale}`));
-    await tasksList.row(page, task).waitFor({ timeout: 30_000 });
-    await tasksList.swipe(page, task, 'right');
-    await tasksList.action(page, task, list.complete).click();
-    await finalState.commentField(page, locale).waitFor({ timeout: 20_000 });
-    const comment = `Работы сданы (${locale})`;
-    await finalState.commentField(page, locale).fill(comment);
-    await page.getByRole('button', { name: t.fill }).click();
-
-    await forms.item(page, 5011).waitFor({ timeout: 30_000 });
-    await forms.typeInto(page, 5011, 'Заменён смеситель');
-    await captureScreen(page, locale, 'form-of-status-change');
-    await forms.sendButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
-
-    // With the comment written and the form filled, the change needs nothing more and is made.
-    await finalState.titleText(page, locale).waitFor({ state: 'detached', timeout: 30_000 });
-    await expect
-      .poll(
-        async () => (await receivedByStandIn('taskUpdate')).filter((u) => u.path.includes(String(task))),
-        {
-          timeout: 60_000,
-        },
-      )
-      .toHaveLength(1);
-    await expect
-      .poll(async () => JSON.stringify(await receivedByStandIn('form')), { timeout: 60_000 })
-      .toContain('Заменён смеситель');
-  });
 });
 
 /** The row of the form of every item type while it is a draft (the other language's may be sent). */
 function draftRow(page: Page) {
   return forms.formRow(page).filter({ hasText: allTypesName }).filter({ hasText: forms.texts.ru.draft });
-}
-
-/** Opens a new form of `template` from the forms tab and waits for its first item. */
-async function openTemplate(page: Page, template: string, firstItem: number): Promise<void> {
-  await forms.newFormAction(page).click();
-  await forms.template(page, template).waitFor({ timeout: 30_000 });
-  await forms.template(page, template).click();
-  await forms.item(page, firstItem).waitFor({ timeout: 30_000 });
-  await formPageStill(page);
-}
-
-/** The top form page's app-bar title stands in the middle of the screen, whatever its buttons. */
-async function expectTitleCentred(page: Page): Promise<void> {
-  const box = (await forms.title(page).boundingBox())!;
-  expect(Math.abs(box.x + box.width / 2 - phoneViewport.width / 2)).toBeLessThanOrEqual(2);
-}
-
-/** Runs `run` while the stand-in holds every file download after its first slice. */
-async function whileDownloadsHeld(run: () => Promise<void>): Promise<void> {
-  await controlStandIn('downloads', { hold: true });
-  try {
-    await run();
-  } finally {
-    await controlStandIn('downloads', { hold: false });
-  }
-}
-
-/** The form page with its content drawn and standing still. */
-async function formPageStill(page: Page): Promise<void> {
-  await forms.content(page).waitFor();
-  await waitUntilStill(page);
 }

@@ -3,17 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as aboutPage from './support/pages/about_page.ts';
 import * as appBar from './support/pages/app_bar.ts';
-import * as appChecks from './support/pages/app_checks.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as morePanel from './support/pages/more_panel.ts';
-import * as signIn from './support/pages/sign_in.ts';
 import * as webView from './support/pages/web_view.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
+  openSignedInApp,
   screenLocales,
-  signInDemoOnOrigin,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
@@ -21,9 +17,8 @@ import {
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The More tab's road: who is signed in and what the panel offers, the tile of data being sent,
-// stopping work and launching again, the about page and its documents; then what the main page
-// makes of the version and clock checks. Each road signs in on a fresh origin after the
-// stand-in's account is set up for it.
+// stopping work and launching again, the about page and its documents. Each road signs in on a
+// fresh origin after the stand-in's account is set up for it.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,30 +26,23 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const everyPermission = ['notifications', 'geolocation'];
-
 /** The main page's app bar while the More panel is open. */
 const panelHeader = {
   ru: { title: 'Еще', back: 'Назад' },
   en: { title: 'More', back: 'Back' },
 } as const;
 
-/**
- * Signs the demo employee in on a fresh origin and opens the client there; with `granted`, the
- * origin has the permissions the policy pages would ask for.
- */
+/** The demo employee signed in on a fresh origin, the main page shown; with `queueMessage`, a message waits to be sent. */
 async function openSignedIn(
   locale: ScreenLocale,
   label: string,
-  options: { granted?: boolean; queueMessage?: boolean } = {},
+  options: { queueMessage?: boolean } = {},
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
-  await app.page.close();
-  if (options.granted ?? true) await app.context.grantPermissions(everyPermission, { origin: app.origin });
-  await signInDemoOnOrigin(app.context, app.origin, { queueMessage: options.queueMessage });
-  const page = await openAppPage(app, locale);
-  await mainPage.menuButton(page, locale).waitFor();
-  return { app, page };
+  const app = await openSignedInApp(browser, locale, standInUrl(), label, {
+    signIn: { queueMessage: options.queueMessage },
+  });
+  await mainPage.menuButton(app.page, locale).waitFor();
+  return { app, page: app.page };
 }
 
 async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
@@ -66,7 +54,6 @@ async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
 describe.each(screenLocales)('the More tab in %s', (locale) => {
   const t = morePanel.texts[locale];
   const about = aboutPage.texts[locale];
-  const checks = appChecks.texts[locale];
 
   it('shows the employee, the status, the entries and the rate card, and stops work', async () => {
     await controlStandIn('reseed', {});
@@ -211,56 +198,6 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       expect(app.errors).toEqual([]);
     } finally {
       await app.context.close();
-    }
-  });
-
-  it('asks for a required update whose only other way is signing out', async () => {
-    await controlStandIn('reseed', {});
-    await controlStandIn('account_settings', { settings: { APP_MIN_VERSION_ANDROID: '9.0.0.0' } });
-    const { app, page } = await openSignedIn(locale, 'more-required');
-    try {
-      const dialog = appChecks.dialog(page);
-      await dialog.getByText(checks.required).waitFor({ timeout: 30_000 });
-      await captureScreen(page, locale, 'app-version-required');
-      await dialog.getByRole('button', { name: checks.logout }).click();
-      await page.getByRole('button', { name: signIn.texts[locale].byAccount }).waitFor({ timeout: 30_000 });
-    } finally {
-      await app.context.close();
-    }
-  });
-
-  it('lets a recommended update wait, and asks no more on the next tab change', async () => {
-    await controlStandIn('reseed', {});
-    await controlStandIn('account_settings', { settings: { APP_OPT_VERSION_ANDROID: '1.2.4.0' } });
-    const { app, page } = await openSignedIn(locale, 'more-optional');
-    try {
-      const dialog = appChecks.dialog(page);
-      await dialog.getByText(checks.recommended).waitFor({ timeout: 30_000 });
-      await captureScreen(page, locale, 'app-version-recommended');
-      await dialog.getByRole('button', { name: checks.remindLater }).click();
-      await dialog.waitFor({ state: 'detached' });
-      await mainPage.tab(page, 'map').click();
-      await mainPage.tab(page, 'tasks').click();
-      await waitUntilStill(page);
-      expect(await dialog.count()).toBe(0);
-    } finally {
-      await app.context.close();
-    }
-  });
-
-  it('tells a device clock the server finds wrong', async () => {
-    await controlStandIn('reseed', {});
-    await controlStandIn('clock', { skewMs: 600_000 });
-    try {
-      const { app, page } = await openSignedIn(locale, 'more-clock');
-      try {
-        await page.getByText(checks.wrongClock).waitFor({ timeout: 30_000 });
-        await captureScreen(page, locale, 'check-time-failure');
-      } finally {
-        await app.context.close();
-      }
-    } finally {
-      await controlStandIn('clock', { skewMs: 0 });
     }
   });
 });

@@ -8,7 +8,6 @@ import * as pinPages from './support/pages/pin_pages.ts';
 import * as settings from './support/pages/settings.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import * as statuses from './support/pages/statuses.ts';
-import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
   isOnTop,
@@ -48,12 +47,6 @@ async function signInFresh(
     .getByText(localAuthConfig.texts[locale].headline)
     .waitFor({ timeout: 30_000 });
   return app;
-}
-
-async function openSettings(page: Page, locale: ScreenLocale): Promise<void> {
-  if (!(await mainPage.morePanel(page).isVisible())) await mainPage.openMore(page, locale);
-  await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
-  await settings.root(page).getByText(settings.texts[locale].appVersion).waitFor();
 }
 
 describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (locale) => {
@@ -126,7 +119,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       .first()
       .click();
     await statuses.historyRoot(page).waitFor({ state: 'detached' });
-    await openSettings(page, locale);
+    await settings.open(page, locale);
     await settings.root(page).getByText(t.synchronize, { exact: true }).click();
     await page.getByText(t.synchronized).waitFor({ timeout: 30_000 });
     const sent = await receivedByStandIn('activeStatus');
@@ -139,7 +132,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
   }, 90_000);
 
   it('shows the settings with the forced positioning mode, synchronizes and clears the cache', async () => {
-    await openSettings(page, locale);
+    await settings.open(page, locale);
     const view = settings.root(page);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'settings');
@@ -191,7 +184,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     // The slider stored its last value when the screen closed: it shows again on the next visit.
     await view.getByRole('button', { name: /^(назад|back)$/i }).click();
     await view.waitFor({ state: 'detached' });
-    await openSettings(page, locale);
+    await settings.open(page, locale);
     await expect.poll(() => view.getByText('25', { exact: true }).count()).toBe(1);
     await view.getByText(t.startScreen, { exact: true }).click();
     const menu = page.getByRole('dialog');
@@ -204,7 +197,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
   }, 60_000);
 
   it('shows the map in the type chosen, and offers no theme without a dark one', async () => {
-    await openSettings(page, locale);
+    await settings.open(page, locale);
     const view = settings.root(page);
     expect(await view.getByText(t.theme, { exact: true }).count()).toBe(0);
     await view.getByText(t.mapType, { exact: true }).click();
@@ -246,7 +239,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
         return (await (await caches.open(name)).keys()).length;
       }, settings.tileCacheName);
     await expect.poll(keptTiles).toBeGreaterThan(0);
-    await openSettings(page, locale);
+    await settings.open(page, locale);
     await settings.root(page).getByText(t.clearCache, { exact: true }).click();
     await page.getByText(t.cacheCleared).waitFor({ timeout: 20_000 });
     expect(await keptTiles()).toBe(0);
@@ -275,7 +268,7 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       await captureScreen(fresh.page, locale, 'local_auth_biometric');
       await sheet.getByRole('button', { name: localAuthConfig.texts[locale].yes }).click();
       await offer.waitFor({ state: 'detached', timeout: 30_000 });
-      await openSettings(fresh.page, locale);
+      await settings.open(fresh.page, locale);
       await expect.poll(() => settings.switchOf(fresh.page, t.pinCode).isChecked()).toBe(true);
       await expect.poll(() => settings.switchOf(fresh.page, t.biometrics).isChecked()).toBe(true);
       await captureScreen(fresh.page, locale, 'settings_pin_on');
@@ -328,146 +321,4 @@ describe.each(screenLocales)('the day of a status set after local midnight in %s
       await app.context.close();
     }
   }, 90_000);
-});
-
-/** A battery the road plugs in and out; `reads` counts the client's looks at it. */
-interface TestBattery {
-  level: number;
-  charging: boolean;
-  reads: number;
-}
-
-describe.each(screenLocales)('tracking on external power in %s', (locale) => {
-  const t = settings.texts[locale];
-  // The tracker would start by itself once the page may locate itself.
-  beforeAll(() => controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } }));
-
-  it('starts the tracker when plugged in only while the setting is on', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-power-${locale}`);
-    try {
-      await app.page.close();
-      await app.context.setGeolocation({ latitude: 55.7539, longitude: 37.6208 });
-      await app.context.addInitScript(() => {
-        const battery: TestBattery = { level: 0.9, charging: false, reads: 0 };
-        Object.assign(window, { testBattery: battery });
-        Object.defineProperty(navigator, 'getBattery', {
-          value: () => {
-            battery.reads += 1;
-            return Promise.resolve({ level: battery.level, charging: battery.charging });
-          },
-        });
-      });
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
-      const plug = (charging: boolean) =>
-        page.evaluate((on) => {
-          (window as unknown as { testBattery: TestBattery }).testBattery.charging = on;
-        }, charging);
-      const reads = () =>
-        page.evaluate(() => (window as unknown as { testBattery: TestBattery }).testBattery.reads);
-      const running = () => page.locator('button.tracker-start-stop').getAttribute('data-running');
-      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
-      await openSettings(page, locale);
-      const readsBefore = await reads();
-      await settings.switchOf(page, t.externalPower).click();
-      await expect.poll(() => settings.switchOf(page, t.externalPower).isChecked()).toBe(true);
-      await settings
-        .root(page)
-        .getByRole('button', { name: /^(назад|back)$/i })
-        .click();
-      await settings.root(page).waitFor({ state: 'detached' });
-      await page.locator('ion-tab-button[tab="tracker"]').click();
-      await page.locator('.tracker-control').waitFor();
-      expect(await running()).toBeNull();
-
-      // The client reads the battery every few seconds while the rule can apply; a start needs a
-      // reading unplugged before the one plugged in.
-      await expect.poll(reads, { timeout: 30_000 }).toBeGreaterThan(readsBefore);
-      await plug(true);
-      await expect.poll(running, { timeout: 30_000 }).not.toBeNull();
-      await plug(false);
-      await expect.poll(running, { timeout: 30_000 }).toBeNull();
-
-      await openSettings(page, locale);
-      await settings.switchOf(page, t.externalPower).click();
-      await expect.poll(() => settings.switchOf(page, t.externalPower).isChecked()).toBe(false);
-      await settings
-        .root(page)
-        .getByRole('button', { name: /^(назад|back)$/i })
-        .click();
-      await settings.root(page).waitFor({ state: 'detached' });
-      await plug(true);
-      // Nothing shows that a start did not happen: the road gives the client more than one of its
-      // battery readings' periods to make one.
-      await page.waitForTimeout(8000);
-      expect(await running()).toBeNull();
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.context.close();
-    }
-  }, 120_000);
-});
-
-describe.each(screenLocales)('tracking on a task in progress in %s', (locale) => {
-  const t = settings.texts[locale];
-  /** Accepted and without forms, on the spot where the browser puts the user. */
-  const acceptedTask = 1008;
-  const user = { latitude: 55.7558, longitude: 37.6173 };
-
-  beforeAll(async () => {
-    await controlStandIn('reseed', {});
-    await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
-    await controlStandIn('tasks', {
-      count: 12,
-      seed: 11,
-      override: [
-        // Nothing under way yet, so the accepted task may start.
-        ...[1005, 1006, 1011, 1012].map((taskID) => ({ taskID, status: 1 })),
-        { taskID: acceptedTask, commentPolicy: 0, statusFormTemplates: [], checkLists: null, ...user },
-      ],
-    });
-  });
-  afterAll(() => controlStandIn('reseed', {}));
-
-  it('starts the tracker when a task goes in progress with the setting on', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-in-progress-${locale}`);
-    try {
-      await app.page.close();
-      await app.context.setGeolocation({ ...user, accuracy: 10 });
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
-      await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
-      await openSettings(page, locale);
-      await settings.switchOf(page, t.inProgress).click();
-      await expect.poll(() => settings.switchOf(page, t.inProgress).isChecked()).toBe(true);
-      await settings
-        .root(page)
-        .getByRole('button', { name: /^(назад|back)$/i })
-        .click();
-      await settings.root(page).waitFor({ state: 'detached' });
-
-      await mainPage.tab(page, 'tasks').click();
-      await page.getByRole('button', { name: mainPage.texts[locale].search }).click();
-      await mainPage.searchField(page, locale).fill(`EXT-${acceptedTask}`);
-      await tasksList.row(page, acceptedTask).waitFor({ timeout: 30_000 });
-      await expect.poll(() => tasksList.rows(page).count(), { timeout: 20_000 }).toBe(1);
-      const inProgress = tasksList.texts[locale].inProgress;
-      await tasksList.swipe(page, acceptedTask, 'right');
-      await tasksList.action(page, acceptedTask, inProgress).click();
-      await expect
-        .poll(async () => (await tasksList.card(page, acceptedTask).textContent())?.toLowerCase(), {
-          timeout: 20_000,
-        })
-        .toContain(inProgress.toLowerCase());
-      await page.locator('ion-tab-button[tab="tracker"]').click();
-      await expect
-        .poll(() => page.locator('button.tracker-start-stop').getAttribute('data-running'), {
-          timeout: 30_000,
-        })
-        .not.toBeNull();
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.context.close();
-    }
-  }, 120_000);
 });

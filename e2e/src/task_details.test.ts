@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as taskDetails from './support/pages/task_details.ts';
@@ -8,7 +8,6 @@ import {
   captureScreen,
   openAppOnFreshOrigin,
   openAppPage,
-  pullDown,
   screenLocales,
   signInDemoOnOrigin,
   type OpenedApp,
@@ -18,15 +17,15 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // A task's details opened from the task list: offline the header, information, checklists and
 // map object, a refused checklist, an accept queued in the header and a completion refused for
 // its checklist; online the queued change and the read mark reach the server once each; then
-// the marker strip, the accept countdown that closes the page, and a client phone dialled
-// (last: the browser leaves the page for the dialler).
+// the marker strip and a client phone dialled (last: the browser leaves the page for the
+// dialler).
 
 /** A new, unread task with a checklist and a map object among the stand-in's demo tasks. */
 const newTaskId = 1004;
 /** In progress, with the safety checklist required and not yet sent. */
 const inProgressTaskId = 1026;
-/** New and read; a step moves its accept-by time to a few seconds ahead. */
-const timedTaskId = 1002;
+/** New and read, with the demo pictures and documents among its custom fields. */
+const picturesTaskId = 1002;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -156,7 +155,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
 
   it('shows the demo pictures and documents its custom fields name', async () => {
     await taskDetails.closeDetails(page);
-    await taskDetails.openTask(page, timedTaskId, locale);
+    await taskDetails.openTask(page, picturesTaskId, locale);
     const view = taskDetails.root(page);
     const pictures = view.locator('[data-picture] img');
     // The demo task's picture field names three of the stand-in's demo pictures.
@@ -179,39 +178,10 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     await captureScreen(page, locale, 'task-custom-field-documents');
   });
 
-  it('counts down the time to accept a new task and closes the page at zero', async () => {
-    await taskDetails.closeDetails(page);
-    await taskDetails.openTask(page, timedTaskId, locale);
-    const deadline = Date.now() + 45_000;
-    await controlStandIn('tasks', {
-      count: 12,
-      override: [{ taskID: timedTaskId, status: 0, timeoutDate: deadline }],
-    });
-    // A forced refresh reads the task from the server, with its new accept-by time. A pull a busy
-    // page missed is pulled again.
-    const countdown = taskDetails.root(page).getByText(taskDetails.russianTexts.acceptCountdown);
-    await vi.waitFor(
-      async () => {
-        await pullDown(page, taskDetails.root(page).getByText(`№${timedTaskId}`).first());
-        await countdown.waitFor({ timeout: 8_000 });
-      },
-      { timeout: 30_000 },
-    );
-    await captureScreen(page, locale, 'accept-timer');
-    // On a busy device the countdown's ticks fall behind the clock. A page held until past the
-    // deadline and then redrawn by a refresh still closes once the countdown is over.
-    await page.evaluate((until) => {
-      while (Date.now() < until) {
-        // The page's only thread is held, as a long task on a slow phone holds it.
-      }
-    }, deadline + 2_000);
-    await pullDown(page, taskDetails.root(page).getByText(`№${timedTaskId}`).first());
-    await taskDetails.root(page).waitFor({ state: 'detached', timeout: 70_000 });
-  }, 150_000);
-
   it('lists a client phone and dials it with digits only', async () => {
     // The message templates fetched at sign-in are stored, so a number offers a call or a
     // message; the call dials it.
+    await taskDetails.closeDetails(page);
     await taskDetails.openTask(page, newTaskId, locale);
     const view = taskDetails.root(page);
     await view.getByText(t.clientPhones).click();

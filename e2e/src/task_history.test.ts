@@ -1,9 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
-import * as checkins from './support/pages/checkins.ts';
-import * as forms from './support/pages/forms.ts';
-import { tileFit } from './support/pages/kit_views.ts';
 import * as media from './support/pages/media_pages.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
@@ -20,9 +17,7 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
 // comment with gallery images, a document and a camera photo queued with local thumbnails; online
 // the comment and its files reach the server once and the entry shows the server's data; the
-// edit of the fresh comment; refused files sent again or cancelled from their grid; a form and a
-// long-named document in the editor's strip, each named as far as its tile allows; and the attachment menu of a comment
-// that holds all the files it may.
+// edit of the fresh comment; refused files sent again or cancelled from their grid.
 
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
@@ -39,9 +34,6 @@ const refusedComment = 'Фото щита';
 /** A paste far past what the comment field takes. */
 const pasted = 'Вставка '.repeat(25_000);
 const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
-const longPdf = { ...pdf, name: 'акт-осмотра-щита-после-замены-счётчика-электроэнергии.pdf' };
-/** A template the task's statuses allow, with the one field the test fills in. */
-const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021, answer: 'Клиент перенёс визит' };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -214,93 +206,5 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     expect((await uploaded()).length).toBe(1);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'history-cancelled');
-  });
-
-  it('sends a check-in made at the current place with the comment', async () => {
-    const here = { latitude: 55.7558, longitude: 37.6173 };
-    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
-    await app.context.setGeolocation(here);
-    await history.attachButton(page, locale).click();
-    await history.menuEntry(page, t.checkin).waitFor();
-    // A browser has no NFC reader, so the tag is not offered.
-    expect(await history.menuEntry(page, t.nfcTag).count()).toBe(0);
-    await history.menuEntry(page, t.checkin).click();
-    const current = checkins.currentPage(page);
-    await current.waitFor();
-    await checkins
-      .currentTitle(page)
-      .getByText(checkins.texts[locale].currentLocation)
-      .waitFor({ timeout: 40_000 });
-    await current.getByRole('button', { name: checkins.texts[locale].checkin }).click();
-    await current.waitFor({ state: 'detached' });
-    // The check-in comes back unsent and waits in the bar; no check-in, no NFC tag again.
-    await history.editorBar(page).locator('[data-attachment-tile]').first().waitFor();
-    await history.attachButton(page, locale).click();
-    await history.menuEntry(page, t.form).waitFor();
-    expect(await history.menuEntry(page, t.checkin).count()).toBe(0);
-    await page.keyboard.press('Escape');
-    await history.menuEntry(page, t.form).waitFor({ state: 'detached' });
-
-    const maps = history.entries(page).locator('.leaflet-container');
-    const mapsBefore = await maps.count();
-    const sent = (await receivedByStandIn('checkin')).length;
-    await history.editorButton(page, t.send).click();
-    await expect
-      .poll(async () => (await receivedByStandIn('checkin')).slice(sent).length, { timeout: 60_000 })
-      .toBe(1);
-    expect((await receivedByStandIn('checkin')).slice(sent)[0]?.body['taskID']).toBe(taskId);
-    await expect.poll(() => maps.count(), { timeout: 30_000 }).toBe(mapsBefore + 1);
-    await expect.poll(() => history.editorBar(page).locator('[data-attachment-tile]').count()).toBe(0);
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'history-checkin');
-  });
-
-  it('shows an attached form and a long-named document whole, above the screen bottom', async () => {
-    await history.chooseInMenu(page, locale, t.form);
-    await forms.pickerTemplate(page, reason.template).click();
-    await forms.pickerPage(page).waitFor({ state: 'detached' });
-    await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
-    await forms.typeInto(page, reason.item, reason.answer);
-    await forms.sendButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
-    await history.barTile(page, reason.name).waitFor({ timeout: 30_000 });
-    await history.pickThroughMenu(page, locale, t.document, [longPdf]);
-    await history.barTile(page, longPdf.name).waitFor({ timeout: 30_000 });
-    const screenHeight = page.viewportSize()!.height;
-    // A short title shows whole, a long one ends in an ellipsis; neither card cuts its tile.
-    for (const [name, titleCut] of [
-      [reason.name, false],
-      [longPdf.name, true],
-    ] as const) {
-      const fit = await tileFit(history.barTile(page, name));
-      expect(fit).toMatchObject({ bodyCut: false, titleCut, title: name });
-      expect(fit.bottom).toBeLessThanOrEqual(screenHeight);
-    }
-    // The strip scrolled to its end shows where the long name is cut.
-    await history.barTile(page, longPdf.name).scrollIntoViewIfNeeded();
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'history-form-attached');
-    for (const name of [reason.name, longPdf.name]) {
-      await history
-        .editorBar(page)
-        .getByRole('button', { name: `${t.remove}: ${name}` })
-        .click();
-      await history.barTile(page, name).waitFor({ state: 'detached' });
-    }
-  });
-
-  it('offers no file source once ten files are attached', async () => {
-    const eleven = Array.from({ length: 11 }, (_, i) => image(`фото-${i + 1}.png`));
-    await history.pickThroughMenu(page, locale, t.gallery, eleven);
-    await history.editorBar(page).getByText('10/10').waitFor({ timeout: 60_000 });
-    await history.attachButton(page, locale).click();
-    await history.menuEntry(page, t.form).waitFor();
-    for (const source of [t.camera, t.gallery, t.document]) {
-      expect(await history.menuEntry(page, source).count()).toBe(0);
-    }
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'attach-menu-full');
-    await page.keyboard.press('Escape');
-    await history.menuEntry(page, t.form).waitFor({ state: 'detached' });
   });
 });

@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import axe, { type Result as AxeViolation, type RunOptions } from 'axe-core';
 import { demoCredentials } from '@velmora/devserver';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -97,8 +98,37 @@ export async function captureScreen(
   await expectAccessible(page, options.accessibility);
 }
 
-async function blockingViolations(builder: AxeBuilder) {
-  const { violations } = await builder.analyze();
+/**
+ * What axe finds on the page as it is now, within `scope`. A page of a single document keeps axe
+ * from its first check on and runs it in place: the builder would load axe into the page again
+ * and open a page of its own to finish each run, ten times the time of the check itself. A page
+ * with frames to look into goes through the builder, which runs axe in each of them.
+ */
+async function axeViolations(page: Page, scope: AccessibilityScope): Promise<AxeViolation[]> {
+  // Only the violations are read: axe then spends no time naming each element that passed.
+  const runOptions: RunOptions = { resultTypes: ['violations'] };
+  if (scope.frames !== false && page.frames().length > 1) {
+    const builder = new AxeBuilder({ page }).options(runOptions);
+    if (scope.include !== undefined) builder.include(scope.include);
+    for (const selector of scope.exclude ?? []) builder.exclude(selector);
+    return (await builder.analyze()).violations;
+  }
+  const context: { exclude: string[]; include?: string[] } = {
+    exclude: [...(scope.exclude ?? [])],
+    ...(scope.include === undefined ? {} : { include: [scope.include] }),
+  };
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(
+    ({ context, options }) =>
+      (window as unknown as { axe: typeof axe }).axe
+        .run(context, options)
+        .then((results) => results.violations),
+    { context, options: { ...runOptions, iframes: false } },
+  );
+}
+
+async function blockingViolations(page: Page, scope: AccessibilityScope): Promise<AxeViolation[]> {
+  const violations = await axeViolations(page, scope);
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
@@ -114,16 +144,12 @@ export async function expectAccessible(page: Page, options: AccessibilityScope =
   if (heldClocks.has(page)) {
     throw new Error("axe waits on the page's timers, which stand still while the test holds its clock");
   }
-  const builder = new AxeBuilder({ page });
-  if (options.frames === false) builder.options({ iframes: false });
-  if (options.include !== undefined) builder.include(options.include);
-  for (const selector of options.exclude ?? []) builder.exclude(selector);
-  let blocking = await blockingViolations(builder);
+  let blocking = await blockingViolations(page, options);
   if (blocking.length > 0) {
     // A message fading in or out while axe reads the page shows as a contrast fault it does
     // not have at rest; a real fault is still there once such a fade is over.
     await waitUntilStill(page);
-    blocking = await blockingViolations(builder);
+    blocking = await blockingViolations(page, options);
   }
   if (blocking.length === 0) return;
   const report = blocking
@@ -177,8 +203,27 @@ export async function openAppOnFreshOrigin(
   locale: ScreenLocale,
   baseUrl: string,
   label: string,
-  options: { granted?: readonly string[]; timezoneId?: string } = {},
+  options: FreshOriginOptions = {},
 ): Promise<OpenedApp> {
+  const opened = await freshOriginContext(browser, locale, baseUrl, label, options);
+  const page = await openAppPage(opened, locale);
+  return { ...opened, page };
+}
+
+/** How a fresh origin's context is set up: see `openAppOnFreshOrigin`. */
+interface FreshOriginOptions {
+  readonly granted?: readonly string[];
+  readonly timezoneId?: string;
+}
+
+/** A phone-sized context for a fresh origin of the stand-in, before any page of it is open. */
+async function freshOriginContext(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+  options: FreshOriginOptions,
+): Promise<Omit<OpenedApp, 'page'>> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     locale,
@@ -188,7 +233,27 @@ export async function openAppOnFreshOrigin(
   const origin = freshOrigin(baseUrl, label);
   const granted = options.granted ?? policyPermissions;
   if (granted.length > 0) await context.grantPermissions([...granted], { origin });
-  const opened = { context, origin, errors: [] as string[], consoleLines: [] as string[] };
+  return { context, origin, errors: [], consoleLines: [] };
+}
+
+/**
+ * The client on a fresh origin with the demo employee already signed in there (see
+ * `signInDemoOnOrigin`), for a road that does not test the sign-in: its first start is the
+ * signed-in one. `prepare` sets the context up (a location, a script, a clock) before it starts.
+ */
+export async function openSignedInApp(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+  options: FreshOriginOptions & {
+    readonly signIn?: Omit<DemoSignInInput, 'login' | 'password'>;
+    readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<OpenedApp> {
+  const opened = await freshOriginContext(browser, locale, baseUrl, label, options);
+  await signInDemoOnOrigin(opened.context, opened.origin, options.signIn);
+  await options.prepare?.(opened.context);
   const page = await openAppPage(opened, locale);
   return { ...opened, page };
 }

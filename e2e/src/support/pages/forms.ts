@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { phoneViewport, waitUntilStill } from '../screens.ts';
 
 // The forms: the forms tab of the main page, the templates list (/forms/templates), the picker
 // (/forms/picker) and the form page (/forms/form), with its items by template item id.
@@ -265,4 +267,16 @@ export async function showsInk(page: Page, target: Locator): Promise<boolean> {
     for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! + pixels[i + 1]! + pixels[i + 2]! < 300) dark++;
     return dark > 20;
   }, shot);
+}
+
+/** The form page with its content drawn and standing still. */
+export async function pageStill(page: Page): Promise<void> {
+  await content(page).waitFor();
+  await waitUntilStill(page);
+}
+
+/** The top form page's app-bar title stands in the middle of the screen, whatever its buttons. */
+export async function expectTitleCentred(page: Page): Promise<void> {
+  const box = (await title(page).boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - phoneViewport.width / 2)).toBeLessThanOrEqual(2);
 }

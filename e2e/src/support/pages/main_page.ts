@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { ScreenLocale } from '../screens.ts';
 
 // The main page (/main): its title bar with each tab's actions and the search, the tab bar, and
@@ -69,4 +70,16 @@ export const morePanel = (page: Page): Locator => page.locator('.velmora-more-pa
 export async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
   await menuButton(page, locale).click();
   await morePanel(page).waitFor();
+}
+
+/** Waits until the main body shows, on the map tab that a sign-in leads to. */
+export async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
+  await expect
+    .poll(() => title(page).first().textContent(), { timeout: 20_000 })
+    .toBe(texts[locale].tabs.map);
+}
+
+/** Waits until the snack bar's message shows `text`. */
+export async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ timeout: 15_000 });
 }

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import * as mainPage from './main_page.ts';
+import type { ScreenLocale } from '../screens.ts';
 
 // The settings screen (/settings) with its groups, and the logout sheet its exit button opens;
 // the service settings (/service_settings) it leads to.
@@ -69,3 +71,10 @@ export const logoutSheet = (page: Page): Locator => page.getByRole('dialog');
 /** The switch of the row titled `title`. */
 export const switchOf = (page: Page, title: string): Locator =>
   root(page).getByRole('switch', { name: title, exact: true });
+
+/** Opens the settings from the more panel, opening the panel first when it is closed. */
+export async function open(page: Page, locale: ScreenLocale): Promise<void> {
+  if (!(await mainPage.morePanel(page).isVisible())) await mainPage.openMore(page, locale);
+  await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
+  await root(page).getByText(texts[locale].appVersion).waitFor();
+}

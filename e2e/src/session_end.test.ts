@@ -1,0 +1,208 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium.ts';
+import * as localAuthConfig from './support/pages/local_auth_config.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import * as pinPages from './support/pages/pin_pages.ts';
+import * as settings from './support/pages/settings.ts';
+import * as signIn from './support/pages/sign_in.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  type OpenedApp,
+} from './support/screens.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
+import { held } from './support/held.ts';
+
+// The end of a session: quick login, by PIN or fingerprint, once the server has ended it; and
+// the user's logout from the settings screen after the last upload.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const baseUrl = () => standInUrl();
+
+// The captcha's frame is the stand-in's page, which axe cannot look into.
+const withoutFrames = { accessibility: { frames: false } } as const;
+
+/** What the page's wrapped biometric prompt keeps: whether it dismisses prompts, and how many. */
+interface PromptScope {
+  dismissPrompts: boolean;
+  dismissedPrompts: number;
+}
+
+/** Wraps the page's biometric prompt so that it is dismissed while `dismissPrompts` is set. */
+async function dismissPrompts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const scope = window as unknown as PromptScope;
+    scope.dismissPrompts = true;
+    scope.dismissedPrompts = 0;
+    credentials.get = (options) => {
+      if (!scope.dismissPrompts) return get(options);
+      scope.dismissedPrompts += 1;
+      return Promise.reject(new DOMException('The prompt was dismissed.', 'NotAllowedError'));
+    };
+  });
+}
+
+/** The client goes to the background and comes back, which starts a send run. */
+async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const visibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    visibility('hidden');
+    visibility('visible');
+  });
+}
+
+describe.each(screenLocales)('the end of a session in %s', (locale) => {
+  const t = signIn.texts[locale];
+  const main = mainPage.texts[locale];
+  let app: OpenedApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    await controlStandIn('reseed', {});
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `session-end-${locale}`);
+    page = app.page;
+  });
+  afterAll(() => app?.context.close());
+
+  /** A new installation of the client on the welcome screen, for the next road. */
+  async function restartSignedOut(label: string): Promise<void> {
+    await app.context.close();
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `${label}-${locale}`);
+    page = app.page;
+    await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
+  }
+
+  it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
+    // The demo password again, after the recovery above.
+    await controlStandIn('reseed', {});
+    // A fresh origin: the stores of this one hold a session the server may no longer know.
+    await app.context.close();
+    // Without the location the tracker does not start by itself, so the server's sign-outs stop
+    // no track.
+    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`, {
+      granted: ['notifications'],
+    });
+    await app.page.close();
+    // A message waits to be sent: its upload is the call that finds the session ended. The
+    // upload is held until the server has ended it.
+    let hold = held();
+    await app.context.route(`${app.origin}/api/messages**`, async (route) => {
+      if (route.request().method() === 'POST') await hold.promise;
+      await route.continue().catch(() => undefined);
+    });
+    const signOutRemotely = async () => {
+      await controlStandIn('end_sessions', {});
+      hold.resolve();
+      await backToForeground(page);
+      await page.getByRole('button', { name: t.quickLogin }).waitFor({ timeout: 20_000 });
+      hold = held();
+    };
+    await signInDemoOnOrigin(app.context, app.origin, {
+      quickLogin: { pinCode: '2580', biometricEnabled: true },
+      queueMessage: true,
+    });
+    page = await openAppPage(app, locale);
+    await addVirtualAuthenticator(page);
+    // The user dismisses the prompts the page opens by itself, so that the PIN, and later the
+    // key, is what signs in.
+    await dismissPrompts(page);
+    await mainPage.expectMainBody(page, locale);
+    await signOutRemotely();
+    await captureScreen(page, locale, 'auth_quick_login', withoutFrames);
+    await page.getByRole('button', { name: t.quickLogin }).click();
+    const check = pinPages.root(page, pinPages.validateRoute);
+    await pinPages.typePin(page, pinPages.validateRoute, '1111');
+    await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
+    await captureScreen(page, locale, 'auth_quick_login_wrong_pin', withoutFrames);
+    await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
+    await pinPages.typePin(page, pinPages.validateRoute, '2580');
+    await mainPage.expectMainBody(page, locale);
+
+    await signOutRemotely();
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissedPrompts = 0;
+    });
+    await page.getByRole('button', { name: t.quickLogin }).click();
+    const key = check.getByRole('button', { name: pinPages.texts[locale].fingerprint });
+    await key.waitFor();
+    await page.waitForFunction(() => (window as unknown as PromptScope).dismissedPrompts > 0);
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissPrompts = false;
+    });
+    await key.click();
+    await mainPage.expectMainBody(page, locale);
+
+    // Five wrong PINs in a row refuse the keypad for 30 s, and a restart does not end that.
+    const p = pinPages.texts[locale];
+    await signOutRemotely();
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissPrompts = true;
+    });
+    await page.getByRole('button', { name: t.quickLogin }).click();
+    for (const wrong of ['1111', '2222', '3333', '4444', '5555']) {
+      await pinPages.typePin(page, pinPages.validateRoute, wrong);
+      await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
+      await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
+    }
+    await mainPage.expectMessage(page, p.lockout);
+    await captureScreen(page, locale, 'auth_quick_login_lockout', withoutFrames);
+    await page.reload();
+    await dismissPrompts(page);
+    await page.getByRole('button', { name: t.quickLogin }).click({ timeout: 20_000 });
+    await mainPage.expectMessage(page, p.lockout);
+    await captureScreen(page, locale, 'auth_quick_login_lockout_restarted', withoutFrames);
+    // The refused calls are what the page reports, with the upload runs refused while nobody
+    // was signed in; nothing else may fail.
+    expect(
+      app.errors.filter(
+        (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
+      ),
+    ).toEqual([]);
+    // Three sign-outs by the server and three sign-ins take their time on a busy machine.
+  }, 180_000);
+
+  it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
+    await restartSignedOut('logout');
+    await signIn.logInButton(page, locale).click();
+    await mainPage.expectMainBody(page, locale);
+    // A sign-in on the sign-in page offers quick sign-in, which this road declines.
+    const offer = localAuthConfig.root(page);
+    await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click({ timeout: 20_000 });
+    await offer.waitFor({ state: 'detached' });
+    await mainPage.menuButton(page, locale).click();
+    await mainPage.morePanel(page).getByRole('button', { name: main.settings }).click();
+    const view = settings.root(page);
+    const s = settings.texts[locale];
+    await view.getByRole('button', { name: s.exit }).waitFor();
+    await captureScreen(page, locale, 'auth_settings_exit', withoutFrames);
+    await view.getByRole('button', { name: s.exit }).click();
+    const sheet = settings.logoutSheet(page);
+    await sheet.getByRole('button', { name: s.goOut }).click();
+    await sheet.getByRole('button', { name: s.goOutAnyway }).waitFor({ timeout: 15_000 });
+    await captureScreen(page, locale, 'auth_logout_sheet_complete', withoutFrames);
+    await sheet.getByRole('button', { name: s.goOutAnyway }).click();
+    // The welcome screen offers the account's sign-in method, which the server's settings chose.
+    const welcome = page.getByRole('button', { name: t.byAccount });
+    await welcome.waitFor({ timeout: 20_000 });
+    await view.waitFor({ state: 'detached' });
+    await captureScreen(page, locale, 'auth_logged_out', withoutFrames);
+    // The user's own sign-out removed the stored session: a restart stays on the welcome screen.
+    await page.reload();
+    await welcome.waitFor({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,112 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchChromium } from '../chromium.ts';
+import * as checkins from './pages/checkins.ts';
+import * as mainPage from './pages/main_page.ts';
+import {
+  openAppOnFreshOrigin,
+  openAppPage,
+  policyPermissions,
+  signInDemoOnOrigin,
+  type OpenedApp,
+  type ScreenLocale,
+} from './screens.ts';
+import { controlStandIn, standInUrl } from './stand_in.ts';
+
+// What the check-in roads share: the demo employee signed in where the demo objects are, the
+// account allowing check-ins anywhere in the city, and the ways to the nearby objects.
+
+/** The middle of the demo objects. */
+export const here = { latitude: 55.7558, longitude: 37.6173 };
+
+/** Check-ins allowed anywhere in the city. */
+export const accountSettings = { MAPOBJECTS_CHECKIN_RADIUS: '50000' };
+
+/** How long the client waits for fresh fixes at the current place, and pauses after a check-in. */
+export const locationRefreshWindowMs = 25_000;
+export const checkinPauseMs = 60_000;
+
+/**
+ * Starts this file's Chromium once the stand-in's account allows check-ins anywhere in the city;
+ * answers the browser, for the file's roads to use.
+ */
+export function useCheckinsBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    await controlStandIn('reseed', {});
+    await controlStandIn('account_settings', { settings: accountSettings });
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (browser === undefined) throw new Error("This file's Chromium is not started");
+    return browser;
+  };
+}
+
+/**
+ * The demo employee signed in on a fresh origin, located at `here` unless `refused`. With
+ * `clock`, the page's clock runs as usual but a road can move it on (`page.clock.fastForward`)
+ * past the client's own waits.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  locale: ScreenLocale,
+  label: string,
+  options: { refused?: boolean; clock?: boolean } = {},
+): Promise<OpenedApp & { page: Page }> {
+  // A refused location leaves the policy nothing to ask, as the other grants do.
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+    granted: options.refused ? ['notifications'] : policyPermissions,
+  });
+  await app.page.close();
+  if (!options.refused) await app.context.setGeolocation(here);
+  await signInDemoOnOrigin(app.context, app.origin);
+  if (options.clock === true) await app.context.clock.install();
+  const page = await openAppPage(app, locale);
+  await mainPage.root(page).waitFor();
+  return { ...app, page };
+}
+
+/** Opens the nearby objects through the map tab's action. */
+export async function openList(page: Page, locale: ScreenLocale): Promise<void> {
+  await mainPage.tab(page, 'map').click();
+  await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
+  await checkins.listPage(page).waitFor();
+}
+
+/** A small PNG, as a gallery pick gives one. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
+  'base64',
+);
+export const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+
+/** `here` moved `metres` to the north. */
+export function northOfHere(metres: number): { latitude: number; longitude: number } {
+  return { latitude: here.latitude + metres / 111_320, longitude: here.longitude };
+}
+
+/**
+ * Moves the user 60 m, which reloads the list from the server: the list opens on what the store
+ * holds, which is the map tab's area and not necessarily the nearest objects.
+ */
+export async function reloadByMoving(context: BrowserContext): Promise<void> {
+  await context.setGeolocation(northOfHere(60));
+}
+
+/** Opens the object row titled `name`. */
+export async function openObject(page: Page, name: string): Promise<void> {
+  const row = checkins.listRows(page).filter({ has: page.getByText(name, { exact: true }) });
+  await row.waitFor({ timeout: 30_000 });
+  await row.click();
+  await checkins.detailsPage(page).waitFor();
+}
+
+/** The distances of the object rows, in metres. */
+export async function rowDistances(page: Page): Promise<number[]> {
+  const rows = checkins.listRows(page).and(page.locator('[data-object-distance]'));
+  return (await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-object-distance')))).map(
+    Number,
+  );
+}

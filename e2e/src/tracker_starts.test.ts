@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import * as taskDetails from './support/pages/task_details.ts';
+import * as mainPage from './support/pages/main_page.ts';
+import {
+  captureScreen,
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+} from './support/screens.ts';
+import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import {
+  addressedTaskId,
+  control,
+  openSignedIn,
+  openTrackerTab,
+  texts,
+  useTrackerBrowser,
+} from './support/tracker_roads.ts';
+
+// What keeps the tracker from starting and what starts it by itself; and the map tiles a task's
+// details showed online coming back offline.
+
+const browser = useTrackerBrowser();
+
+describe.each(screenLocales)('the tracker starts in %s', (locale) => {
+  const t = texts[locale];
+
+  it('refuses a start with a low battery, without location access, and while the settings forbid control', async () => {
+    const battery = await openSignedIn(browser(), locale, 'tracker-battery', (context) =>
+      context.addInitScript(() => {
+        Object.defineProperty(navigator, 'getBattery', {
+          value: () => Promise.resolve({ level: 0.15, charging: false }),
+        });
+      }),
+    );
+    await openTrackerTab(battery.page);
+    await expect.poll(() => control(battery.page).getAttribute('aria-disabled')).toBeNull();
+    await control(battery.page).click();
+    await battery.page.getByText(t.battery).waitFor();
+    // The tab's messages float above the control, which stays in reach while they show.
+    const message = battery.page.locator('.velmora-snack-bar[data-phase="visible"]');
+    await message.waitFor();
+    const [shown, button] = await Promise.all([message.boundingBox(), control(battery.page).boundingBox()]);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(button!.y);
+    await captureScreen(battery.page, locale, 'tracker_low_battery');
+    await battery.context.close();
+
+    // The origin has denied the location, so the policy screen does not ask for it.
+    const refused = await openAppOnFreshOrigin(browser(), locale, standInUrl(), 'tracker-no-access', {
+      granted: ['notifications'],
+    });
+    await refused.page.close();
+    await signInDemoOnOrigin(refused.context, refused.origin);
+    const page = await openAppPage(refused, locale);
+    await openTrackerTab(page);
+    await page.getByText(t.noAccess).first().waitFor();
+    await captureScreen(page, locale, 'tracker_no_location');
+    await refused.context.close();
+
+    await controlStandIn('account_settings', { settings: { TRACK_DISABLE_STOP: '1' } });
+    try {
+      const blocked = await openSignedIn(browser(), locale, 'tracker-blocked');
+      await openTrackerTab(blocked.page);
+      await expect.poll(() => control(blocked.page).getAttribute('aria-disabled')).toBeNull();
+      await control(blocked.page).click();
+      await blocked.page.getByText(t.blocked).waitFor();
+      await expect.poll(() => control(blocked.page).getAttribute('aria-label')).toBe(t.start);
+      await captureScreen(blocked.page, locale, 'tracker_blocked');
+      await blocked.context.close();
+    } finally {
+      await controlStandIn('account_settings', { settings: { TRACK_DISABLE_STOP: null } });
+    }
+  }, 180_000);
+
+  it('starts itself with the auto start setting once the page may locate itself', async () => {
+    await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '1' } });
+    try {
+      const { page, context } = await openSignedIn(browser(), locale, 'tracker-auto');
+      await openTrackerTab(page);
+      await expect.poll(() => control(page).getAttribute('data-running')).not.toBeNull();
+      await expect.poll(() => control(page).getAttribute('aria-label')).toBe(t.stop);
+      await context.close();
+    } finally {
+      await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
+    }
+  });
+
+  it('starts itself with the auto start setting once location is granted later, without a reload', async () => {
+    await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '1' } });
+    try {
+      const { page, context, origin } = await openSignedIn(
+        browser(),
+        locale,
+        'tracker-auto-later',
+        undefined,
+        false,
+      );
+      await openTrackerTab(page);
+      await page.getByText(t.noAccess).first().waitFor();
+      expect(await control(page).getAttribute('data-running')).toBeNull();
+      // The user allows the site's location in the browser while the page stays open.
+      await context.grantPermissions(['geolocation'], { origin });
+      await expect.poll(() => control(page).getAttribute('data-running')).not.toBeNull();
+      await expect.poll(() => control(page).getAttribute('aria-label')).toBe(t.stop);
+      // The refusal's message runs out in its own time; the screen then shows the started track.
+      await page.getByText(t.noAccess).first().waitFor({ state: 'hidden' });
+      await captureScreen(page, locale, 'tracker_auto_started_after_grant');
+      await context.close();
+    } finally {
+      await controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } });
+    }
+  });
+
+  it("shows the map tiles of a task's details offline once they were seen online", async () => {
+    const { page, context } = await openSignedIn(browser(), locale, 'tracker-offline-tiles');
+    const details = taskDetails.root(page);
+    const mapTiles = details.locator('.leaflet-tile');
+    /** Waits until the details' map has tiles and every one of them is drawn. */
+    const tilesDrawn = async () => {
+      await mapTiles.first().waitFor();
+      await expect
+        .poll(() =>
+          mapTiles.evaluateAll((tiles) =>
+            tiles.every(
+              (tile) =>
+                tile.classList.contains('leaflet-tile-loaded') && (tile as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+        )
+        .toBe(true);
+    };
+    await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
+    await taskDetails.openTask(page, addressedTaskId, locale);
+    await tilesDrawn();
+    await taskDetails.closeDetails(page);
+
+    await context.setOffline(true);
+    // Routing turns the browser's HTTP cache off, so only the map's own tile store can answer.
+    await context.route('**/tiles/**', (route) => route.abort('internetdisconnected'));
+    await taskDetails.openTask(page, addressedTaskId, locale);
+    await tilesDrawn();
+    await captureScreen(page, locale, 'task_details_offline_tiles');
+    await context.close();
+  });
+});
