@@ -5,7 +5,7 @@ import {
   openList,
   openSignedIn,
   pngFile,
-  useCheckinsBrowser,
+  setUpCheckinsBrowser,
 } from './support/checkin_roads.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
@@ -15,7 +15,7 @@ import { receivedByStandIn } from './support/stand_in.ts';
 // The check-in at the current place: the window for a fresh fix, the point moved on the map
 // within the radius, files and a form attached, the check-in, then the pause before the next.
 
-const browser = useCheckinsBrowser();
+const browser = setUpCheckinsBrowser();
 
 /** What the road leaves of the refresh window in real time, for the fix to reach the page. */
 const fixDeliveryMs = 5_000;

@@ -6,7 +6,7 @@ import {
   openSignedIn,
   pngFile,
   reloadByMoving,
-  useCheckinsBrowser,
+  setUpCheckinsBrowser,
 } from './support/checkin_roads.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -17,7 +17,7 @@ import { readStandIn, receivedByStandIn } from './support/stand_in.ts';
 // The check-in at an object: from the nearby list, with the pause after it and the refusal
 // beyond the radius; the object's description and pictures; the map tab's object card.
 
-const browser = useCheckinsBrowser();
+const browser = setUpCheckinsBrowser();
 
 describe.each(screenLocales)('the check-in at an object in %s', (locale) => {
   const t = checkins.texts[locale];
@@ -61,9 +61,12 @@ describe.each(screenLocales)('the check-in at an object in %s', (locale) => {
       .toBe(true);
     await button.click();
     await page.getByText(t.notInRange).waitFor();
-    // The refusal floats above the object's sheet, its address and "Check in" included.
-    const refused = await checkins.messageBottomAndControlTop(page, details.locator('[data-object-sheet]'));
-    expect(refused.messageBottom).toBeLessThanOrEqual(refused.controlTop);
+    // The refusal floats above the object's sheet, its address and "Check in" included, and
+    // above the map's zoom.
+    for (const control of [details.locator('[data-object-sheet]'), details.locator('.map-zoom-buttons')]) {
+      const refused = await checkins.messageBottomAndControlTop(page, control);
+      expect(refused.messageBottom).toBeLessThanOrEqual(refused.controlTop);
+    }
     await captureScreen(page, locale, 'checkin_object_too_far');
     // The refusal is logged as the error it is, and nothing else went wrong.
     expect(errors.filter((line) => !line.includes('CheckinNotInRangeException'))).toEqual([]);

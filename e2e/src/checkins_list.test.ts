@@ -6,7 +6,7 @@ import {
   openList,
   openSignedIn,
   rowDistances,
-  useCheckinsBrowser,
+  setUpCheckinsBrowser,
 } from './support/checkin_roads.ts';
 import * as checkins from './support/pages/checkins.ts';
 import { captureScreen, screenLocales } from './support/screens.ts';
@@ -15,7 +15,7 @@ import { readStandIn } from './support/stand_in.ts';
 // The nearby objects from the map tab: the current place, then the objects nearest first,
 // following the user; and the stub without access to location.
 
-const browser = useCheckinsBrowser();
+const browser = setUpCheckinsBrowser();
 
 describe.each(screenLocales)('the nearby objects in %s', (locale) => {
   const t = checkins.texts[locale];

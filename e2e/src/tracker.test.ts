@@ -8,13 +8,13 @@ import {
   start,
   step,
   texts,
-  useTrackerBrowser,
+  setUpTrackerBrowser,
 } from './support/tracker_roads.ts';
 
 // The tracker's road: the tracker tab, a start, a drive with a halt, the live map, the stop, the
 // track history and the track's map.
 
-const browser = useTrackerBrowser();
+const browser = setUpTrackerBrowser();
 
 describe.each(screenLocales)('the tracker in %s', (locale) => {
   const t = texts[locale];

@@ -15,13 +15,13 @@ import {
   openSignedIn,
   openTrackerTab,
   texts,
-  useTrackerBrowser,
+  setUpTrackerBrowser,
 } from './support/tracker_roads.ts';
 
 // What keeps the tracker from starting and what starts it by itself; and the map tiles a task's
 // details showed online coming back offline.
 
-const browser = useTrackerBrowser();
+const browser = setUpTrackerBrowser();
 
 describe.each(screenLocales)('the tracker starts in %s', (locale) => {
   const t = texts[locale];

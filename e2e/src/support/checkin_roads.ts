@@ -30,7 +30,7 @@ export const checkinPauseMs = 60_000;
  * Starts this file's Chromium once the stand-in's account allows check-ins anywhere in the city;
  * answers the browser, for the file's roads to use.
  */
-export function useCheckinsBrowser(): () => Browser {
+export function setUpCheckinsBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchChromium();

@@ -42,7 +42,7 @@ export const texts = {
  * Starts this file's Chromium once the account locates every second, keeps points 10 m apart and
  * leaves the start to the user; answers the browser, for the file's roads to use.
  */
-export function useTrackerBrowser(): () => Browser {
+export function setUpTrackerBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchChromium();

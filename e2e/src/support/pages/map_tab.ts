@@ -111,14 +111,23 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
 /**
  * Zooms in until the objects stand on their own, taps the first and answers its sheet once it
  * offers the check-in. Each tap waits for the map to settle, as one made while it moves may be lost.
+ * Where only clusters are left, a cluster is tapped, which zooms to its own markers: zooming at the
+ * centre alone can pass the objects by and leave none in view.
  */
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
   await expect.poll(shownObjects, { timeout: 30_000 }).toBeGreaterThan(0);
   const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  for (let i = 0; i < 8 && (i < 4 || (await objectMarkers(page).count()) === 0); i++) {
+  for (let i = 0; i < 4; i++) {
     await waitUntilStill(page);
     await zoomIn.click();
+  }
+  for (let i = 0; i < 8; i++) {
+    await waitUntilStill(page);
+    if ((await objectMarkers(page).count()) > 0) break;
+    const cluster = clusters(page).first();
+    if ((await cluster.count()) > 0) await cluster.dispatchEvent('click');
+    else await zoomIn.click();
   }
   await expect.poll(() => objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
   await waitUntilStill(page);

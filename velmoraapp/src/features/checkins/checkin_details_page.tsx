@@ -34,13 +34,19 @@ import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_m
 /**
  * The screen of "/checkins/details": a map object on a still map, with its details, the
  * attachments and the check-in; an object that cannot be found shows only the stub. Its
- * messages float above the object's sheet, so "Check in" and the address stay in sight.
+ * messages float above the object's sheet and the map's buttons, so "Check in", the address and
+ * the zoom stay in sight.
  */
 export function CheckinDetailsPage() {
   const [panelHeight, setPanelHeight] = useState(0);
+  const [messagesOffset, setMessagesOffset] = useState(0);
   return (
-    <SnackBarMessenger bottomOffset={panelHeight}>
-      <CheckinDetailsView panelHeight={panelHeight} onPanelHeight={setPanelHeight} />
+    <SnackBarMessenger bottomOffset={Math.max(panelHeight, messagesOffset)}>
+      <CheckinDetailsView
+        panelHeight={panelHeight}
+        onPanelHeight={setPanelHeight}
+        onMessagesOffset={setMessagesOffset}
+      />
     </SnackBarMessenger>
   );
 }
@@ -48,9 +54,11 @@ export function CheckinDetailsPage() {
 function CheckinDetailsView({
   panelHeight,
   onPanelHeight,
+  onMessagesOffset,
 }: {
   panelHeight: number;
   onPanelHeight: (height: number) => void;
+  onMessagesOffset: (offset: number) => void;
 }) {
   const texts = useTexts();
   const context = useScreenContext();
@@ -108,6 +116,7 @@ function CheckinDetailsView({
               panelHeight={panelHeight}
               controller={controller}
               onResized={() => controller.move(object.latLng)}
+              onMessagesOffset={onMessagesOffset}
             >
               <AppMap
                 interactive={false}

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppMapController } from '../common/map/app_map_controller.ts';
 import { MyLocationButton, ZoomButtons } from '../common/map/map_buttons.tsx';
 import { EdgeInsets } from '../common/themes/geometry.ts';
 import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
 
 /**
  * The map of a check-in page with its buttons, above the page's bottom panel: the map's box runs
@@ -15,6 +16,8 @@ import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
  * the map has taken the new size.
  *
  * @param panelHeight the height the page's bottom panel measured
+ * @param onMessagesOffset told how high above the page's bottom the page's messages must float to
+ *   leave the panel and the map's buttons free
  * @param children the page's map, driven by `controller`
  */
 export function CheckinMapBox({
@@ -22,6 +25,7 @@ export function CheckinMapBox({
   controller,
   onResized,
   onMyLocation,
+  onMessagesOffset,
   buttonsGap = 0,
   children,
 }: {
@@ -29,6 +33,7 @@ export function CheckinMapBox({
   controller: AppMapController;
   onResized: () => void;
   onMyLocation?: () => void;
+  onMessagesOffset?: (offset: number) => void;
   buttonsGap?: number;
   children: ReactNode;
 }) {
@@ -37,6 +42,11 @@ export function CheckinMapBox({
   const latest = useRef(onResized);
   latest.current = onResized;
   const inset = Math.max(0, panelHeight - 20);
+  const buttonsBottom = inset + 20 + buttonsGap;
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+  useEffect(() => {
+    if (panelHeight > 0 && buttonsHeight > 0) onMessagesOffset?.(buttonsBottom + buttonsHeight);
+  }, [panelHeight, buttonsBottom, buttonsHeight, onMessagesOffset]);
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
@@ -61,18 +71,20 @@ export function CheckinMapBox({
       >
         {laidOut ? children : null}
       </div>
-      <div style={{ position: 'absolute', right: 16, bottom: inset + 20 + buttonsGap, zIndex: 1000 }}>
-        <ZoomButtons
-          margin={EdgeInsets.zero}
-          onZoomIn={() => controller.zoomIn()}
-          onZoomOut={() => controller.zoomOut()}
-        />
-        {onMyLocation === undefined ? null : (
-          <>
-            <div style={{ height: 20 }} />
-            <MyLocationButton margin={EdgeInsets.zero} onPressed={onMyLocation} />
-          </>
-        )}
+      <div style={{ position: 'absolute', right: 16, bottom: buttonsBottom, zIndex: 1000 }}>
+        <WidgetSize onChange={(size) => setButtonsHeight(size.height)}>
+          <ZoomButtons
+            margin={EdgeInsets.zero}
+            onZoomIn={() => controller.zoomIn()}
+            onZoomOut={() => controller.zoomOut()}
+          />
+          {onMyLocation === undefined ? null : (
+            <>
+              <div style={{ height: 20 }} />
+              <MyLocationButton margin={EdgeInsets.zero} onPressed={onMyLocation} />
+            </>
+          )}
+        </WidgetSize>
       </div>
     </>
   );
