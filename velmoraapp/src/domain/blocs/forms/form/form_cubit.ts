@@ -1,5 +1,4 @@
 import {
-  Duration,
   FailedToAccessAttachmentsDirectoryException,
   Form,
   FormItemInfo,
@@ -31,7 +30,7 @@ import {
 import { canEditForm, isTimedOutForEdit } from './form_edit_rules.ts';
 import { FormParser } from './form_parsing.ts';
 import { FormPreparer } from './form_preparer.ts';
-import { storeForSending } from './form_sending.ts';
+import { formSendDelay, storeForSending } from './form_sending.ts';
 import { FormSources } from './form_sources.ts';
 import {
   FormChangeFailureState,
@@ -58,9 +57,6 @@ import type { ViewFormItemField } from './models/view_form_item_field.ts';
 import { ViewFormMapper } from './view_form_mapper.ts';
 
 export type { FormCubitArguments, FormCubitDependencies } from './form_cubit_dependencies.ts';
-
-/** The pause before a send, so that an edit still on its way is part of it. */
-export const formSendDelay = Duration.of({ milliseconds: 500 });
 
 /**
  * The holder of one open form or checklist: loads its template and stored data, keeps the view

@@ -1,4 +1,5 @@
 import {
+  Duration,
   SyncState,
   TimedOutForEditFormException,
   type DateTime,
@@ -7,6 +8,9 @@ import {
 } from '@velmora/domain';
 import { getAppLocalizations } from '../../../../common/localization/app_localizations.ts';
 import type { FormCubitDependencies } from './form_cubit_dependencies.ts';
+
+/** The pause before a send, so that an edit still on its way is part of it. */
+export const formSendDelay = Duration.of({ milliseconds: 500 });
 
 /** What handing a valid form to the upload reads. */
 export interface FormSendContext {
