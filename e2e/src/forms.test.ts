@@ -85,9 +85,17 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     // Drawn over the list's background, not under it.
     await expect.poll(() => forms.showsInk(page, forms.formsTab(page).getByText(t.empty))).toBe(true);
     await captureScreen(page, locale, 'forms-empty');
-    // A pull finds the account's sent forms.
-    await pullDown(page, forms.formsTab(page));
-    await forms.formRow(page).first().waitFor({ timeout: 30_000 });
+    // A pull finds the account's sent forms. A loaded machine can drop the gesture's moves, so a
+    // pull that started no refresh is made again.
+    await expect
+      .poll(
+        async () => {
+          if ((await forms.formRow(page).count()) === 0) await pullDown(page, forms.formsTab(page));
+          return forms.formRow(page).count();
+        },
+        { timeout: 60_000, interval: 10_000 },
+      )
+      .toBeGreaterThan(0);
     await forms.listRefreshed(page);
     await captureScreen(page, locale, 'forms-tab');
 

@@ -139,7 +139,15 @@ export async function messageBottomAndControlTop(
 ): Promise<{ messageBottom: number; controlTop: number }> {
   const message = page.locator('.velmora-snack-bar[data-phase="visible"]');
   await message.waitFor();
-  const [box, target] = await Promise.all([message.boundingBox(), control.boundingBox()]);
+  // Measured once the message stands still: it slides in from below.
+  let box = await message.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = await message.boundingBox();
+    if (next !== null && box !== null && next.y === box.y) break;
+    box = next;
+  }
+  const target = await control.boundingBox();
   if (box === null || target === null) throw new Error('The message or the control is not shown');
   // Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
   return { messageBottom: Math.round(box.y + box.height), controlTop: Math.round(target.y) };

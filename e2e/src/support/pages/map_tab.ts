@@ -122,14 +122,20 @@ export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Pr
     await waitUntilStill(page);
     await zoomIn.click();
   }
-  for (let i = 0; i < 8; i++) {
-    await waitUntilStill(page);
-    if ((await objectMarkers(page).count()) > 0) break;
-    const cluster = clusters(page).first();
-    if ((await cluster.count()) > 0) await cluster.dispatchEvent('click');
-    else await zoomIn.click();
-  }
-  await expect.poll(() => objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        await waitUntilStill(page);
+        const shown = await objectMarkers(page).count();
+        if (shown > 0) return shown;
+        const cluster = clusters(page).first();
+        if ((await cluster.count()) > 0) await cluster.dispatchEvent('click');
+        else await zoomIn.click();
+        return 0;
+      },
+      { timeout: 45_000 },
+    )
+    .toBeGreaterThan(0);
   await waitUntilStill(page);
   await objectMarkers(page).first().dispatchEvent('click');
   const sheet = objectSheet(page);
