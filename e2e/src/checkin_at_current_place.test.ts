@@ -4,13 +4,13 @@ import {
   northOfHere,
   openList,
   openSignedIn,
-  pngFile,
   setUpCheckinsBrowser,
 } from './support/checkin_roads.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
 import { captureScreen, screenLocales, waitUntilStill } from './support/screens.ts';
 import { receivedByStandIn } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // The check-in at the current place: the window for a fresh fix, the point moved on the map
 // within the radius, files and a form attached, the check-in, then the pause before the next.

@@ -4,7 +4,6 @@ import {
   openList,
   openObject,
   openSignedIn,
-  pngFile,
   reloadByMoving,
   setUpCheckinsBrowser,
 } from './support/checkin_roads.ts';
@@ -13,6 +12,7 @@ import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
 import { captureScreen, screenLocales } from './support/screens.ts';
 import { readStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // The check-in at an object: from the nearby list, with the pause after it and the refusal
 // beyond the radius; the object's description and pictures; the map tab's object card.

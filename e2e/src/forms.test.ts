@@ -14,6 +14,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // The forms tab, the templates list and the form page: a new form of the template of every item
 // type is filled offline, kept as a draft, shown again after a restart in view mode, and sent
@@ -39,12 +40,6 @@ const id = {
   file: 5083,
   table: 5085,
 } as const;
-
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** A small GIF: a picture type no attachment may have. */
 const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
@@ -193,7 +188,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
       page.waitForEvent('filechooser'),
       forms.item(page, id.photo).locator('[data-source="gallery"]').click(),
     ]);
-    await gallery.setFiles([{ name: 'щит.png', mimeType: 'image/png', buffer: png }]);
+    await gallery.setFiles([pngFile('щит.png')]);
     await expect.poll(() => forms.item(page, id.photo).getByText('1/2').count(), { timeout: 30_000 }).toBe(1);
 
     await forms.reveal(page, id.file);

@@ -13,17 +13,12 @@ import {
   type ScreenLocale,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // The chat tab: the conversation with its senders and upload states, read receipts of the
 // incoming messages shown, paging back to the oldest message; sending a text, a picture and a
 // document, a saved reply and a camera photo, up to ten attachments; a message written offline
 // that leaves once the device is online, and what the user sees of the server's refusals.
-
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -83,9 +78,7 @@ async function attachFromGallery(
   ]);
   await chooser.setFiles(
     names.map((name) =>
-      picture === undefined
-        ? { name, mimeType: 'image/png', buffer: png }
-        : { name, mimeType: 'image/jpeg', buffer: picture },
+      picture === undefined ? pngFile(name) : { name, mimeType: 'image/jpeg', buffer: picture },
     ),
   );
   await messenger.menuEntry(page, messenger.texts[locale].fromGallery).waitFor({ state: 'detached' });

@@ -12,16 +12,11 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, readStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // The chat where the network, the server or the user push it: a message whose post is answered
 // only after the chat has read it back from the server, a message of a megabyte, a megabyte
 // pasted into the field, and messages the server sends under one id.
-
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
 
 const megabyte = 1_000_000;
 
@@ -86,7 +81,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
           await messenger.menuEntry(page, t.fromGallery).click();
         })(),
       ]);
-      await chooser.setFiles([{ name: picture, mimeType: 'image/png', buffer: png }]);
+      await chooser.setFiles([pngFile(picture)]);
       await messenger.attachmentTiles(page).locator('img').first().waitFor({ timeout: 30_000 });
       const [documentChooser] = await Promise.all([
         page.waitForEvent('filechooser'),

@@ -19,7 +19,10 @@ const storageText = {
   en: 'Could not read or save data on this device. Check the free space and try again',
 } as const;
 const newStatus = { ru: 'Новая', en: 'New' } as const;
-const goneText = { ru: 'Задача была удалена или переназначена', en: 'The task has been deleted or reassigned' } as const;
+const goneText = {
+  ru: 'Задача была удалена или переназначена',
+  en: 'The task has been deleted or reassigned',
+} as const;
 
 describe.each(screenLocales)('a refused storage write in %s', (locale) => {
   const t = taskDetails.texts[locale];

@@ -13,6 +13,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
 // comment with gallery images, a document and a camera photo queued with local thumbnails; online
@@ -22,12 +23,6 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
 
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
-const image = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 const comment = 'Счётчик опломбирован';
 const edited = 'Счётчик опломбирован, акт подписан';
 const refusedComment = 'Фото щита';
@@ -76,7 +71,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await captureScreen(page, locale, 'comment-text-cut');
     await page.getByText(t.commentCut).waitFor({ state: 'detached', timeout: 30_000 });
     await history.field(page, locale).fill(comment);
-    await history.pickThroughMenu(page, locale, t.gallery, [image('щит.png'), image('пломба.png')]);
+    await history.pickThroughMenu(page, locale, t.gallery, [pngFile('щит.png'), pngFile('пломба.png')]);
     await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);
     // A long press on a picture of the bar shows it whole.
     await history.editorBar(page).locator('[data-attachment-tile] img').first().click();
@@ -170,7 +165,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
       body: { status: 400, code: 2211, description: 'Файл отклонён', message: 'Файл отклонён' },
       pathPrefix: `/api/tasks/${taskId}/history/`,
     });
-    await history.pickThroughMenu(page, locale, t.gallery, [image('щит-2.png'), image('щит-3.png')]);
+    await history.pickThroughMenu(page, locale, t.gallery, [pngFile('щит-2.png'), pngFile('щит-3.png')]);
     await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(2);
     await history.field(page, locale).fill(refusedComment);
     await history.editorButton(page, t.send).click();

@@ -15,6 +15,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // What a task comment's editor attaches besides files: a check-in made at the current place,
 // sent with the comment; a form and a long-named document in the editor's strip, each named as
@@ -23,12 +24,6 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
 
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
-const image = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 const longPdf = { ...pdf, name: 'акт-осмотра-щита-после-замены-счётчика-электроэнергии.pdf' };
 /** A template the task's statuses allow, with the one field the test fills in. */
@@ -140,7 +135,7 @@ describe.each(screenLocales)('the attachments of a task comment in %s', (locale)
   });
 
   it('offers no file source once ten files are attached', async () => {
-    const eleven = Array.from({ length: 11 }, (_, i) => image(`фото-${i + 1}.png`));
+    const eleven = Array.from({ length: 11 }, (_, i) => pngFile(`фото-${i + 1}.png`));
     await history.pickThroughMenu(page, locale, t.gallery, eleven);
     await history.editorBar(page).getByText('10/10').waitFor({ timeout: 60_000 });
     await history.attachButton(page, locale).click();

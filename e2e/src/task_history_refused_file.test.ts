@@ -5,6 +5,7 @@ import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, waitUntilStill } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { pngFile } from './support/files.ts';
 
 // A comment's picture the server refuses never arrives, though the server's history names it by
 // the address it gave when the comment was sent: read from the server again, the history still
@@ -12,12 +13,6 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
-
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,9 +36,7 @@ describe.each(screenLocales)('a refused history picture in %s', (locale) => {
       body: { status: 400, code: 2211, description: 'Файл отклонён', message: 'Файл отклонён' },
       pathPrefix: `/api/tasks/${taskId}/history/`,
     });
-    await history.pickThroughMenu(page, locale, t.gallery, [
-      { name: 'щит.png', mimeType: 'image/png', buffer: png },
-    ]);
+    await history.pickThroughMenu(page, locale, t.gallery, [pngFile('щит.png')]);
     await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(1);
     const comment = `Фото щита ${locale}`;
     await history.field(page, locale).fill(comment);

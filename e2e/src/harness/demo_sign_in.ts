@@ -40,7 +40,9 @@ export async function signInDemoOnOrigin(input: DemoSignInInput): Promise<{ sign
       // A start before would have made the quick sign-in offer already; only a road test that
       // signs in on the sign-in page meets it.
       const data = await providers.localAuthenticationDataRepository.get();
-      await providers.localAuthenticationDataRepository.put(data.rebuild((b) => (b.configureRequired = false)));
+      await providers.localAuthenticationDataRepository.put(
+        data.rebuild((b) => (b.configureRequired = false)),
+      );
     }
     if (input.queueMessage === true) {
       // The message comes with a photo, which must be in the attachments folder to be sent.

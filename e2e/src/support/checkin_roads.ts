@@ -75,13 +75,6 @@ export async function openList(page: Page, locale: ScreenLocale): Promise<void> 
   await checkins.listPage(page).waitFor();
 }
 
-/** A small PNG, as a gallery pick gives one. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
-  'base64',
-);
-export const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
-
 /** `here` moved `metres` to the north. */
 export function northOfHere(metres: number): { latitude: number; longitude: number } {
   return { latitude: here.latitude + metres / 111_320, longitude: here.longitude };

@@ -29,7 +29,9 @@ export function PagesScene() {
         </Buttons>
       </Block>
       <Block id="api_setup" title={caption('Адрес сервера', 'Server address')}>
-        <ElevatedButton onPressed={() => void navigator.pushFromOutside('/api_setup')}>API url setup</ElevatedButton>
+        <ElevatedButton onPressed={() => void navigator.pushFromOutside('/api_setup')}>
+          API url setup
+        </ElevatedButton>
       </Block>
     </Scene>
   );
