@@ -116,8 +116,19 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
  */
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
-  await expect.poll(shownObjects, { timeout: 30_000 }).toBeGreaterThan(0);
   const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
+  const zoomOut = page.getByRole('button', { name: locale === 'ru' ? 'Отдалить' : 'Zoom out' });
+  // The tab can show no objects until its camera moves once more: a zoom out moves it.
+  await expect
+    .poll(
+      async () => {
+        const shown = await shownObjects();
+        if (shown === 0) await zoomOut.click();
+        return shown;
+      },
+      { timeout: 45_000, interval: 5_000 },
+    )
+    .toBeGreaterThan(0);
   for (let i = 0; i < 4; i++) {
     await waitUntilStill(page);
     await zoomIn.click();

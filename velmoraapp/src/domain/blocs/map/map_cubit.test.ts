@@ -200,6 +200,29 @@ describe('MapCubit camera changes', () => {
     await cubit.close();
   });
 
+  it('reads the area of a camera reported before the page was shown once it is shown', async () => {
+    const { build, objects } = setUp();
+    const cubit = build();
+    cubit.init();
+    cubit.changeMapBounds(home, 12, corner(home, 1000));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(objects.loads).toEqual([]);
+    await cubit.setActivePage();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loads(objects.loads)).toEqual([[1000, false]]);
+    // Shown again over the same area, or the camera resting close to it, it reads nothing new,
+    // and the server's read of the area stays due.
+    await cubit.setInactivePage();
+    await cubit.setActivePage();
+    cubit.changeMapBounds(north(home, 10), 12, corner(north(home, 10), 1000));
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(loads(objects.loads)).toEqual([
+      [1000, false],
+      [1000, true],
+    ]);
+    await cubit.close();
+  });
+
   it('never asks for more than the account radius', async () => {
     const { active, objects } = setUp();
     const cubit = await active();

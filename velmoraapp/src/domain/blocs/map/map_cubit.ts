@@ -60,6 +60,8 @@ export class MapCubit extends Cubit<MapState> {
   // where it is to go, which a follow mode moves to the user, the task or the object. A camera
   // change is not emitted: the view already shows it.
   private camera: { readonly center: GeoPoint; readonly zoom: number };
+  // The south-west corner of what the view last said it shows, for the read its area asks for.
+  private cameraCorner: GeoPoint | undefined;
   private lastQuery: { readonly center: GeoPoint; readonly radius: number } | undefined;
   private boundsTimer: ReturnType<typeof setTimeout> | undefined;
   private remoteLoadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -134,8 +136,19 @@ export class MapCubit extends Cubit<MapState> {
     this.updatesSuspended = false;
     if (options.stopFollow === true) this.stopFollowing();
     this.camera = { center, zoom };
+    this.cameraCorner = corner;
+    this.armObjectsLoad(center, corner);
+  }
+
+  /**
+   * Reads the objects around `center` out to `corner` once the camera has rested, unless the last
+   * read covered about the same area; nothing while the map tab is not shown.
+   */
+  private armObjectsLoad(center: GeoPoint, corner: GeoPoint): void {
     if (!this.deps.hasCheckinFeature || !this.isActive) return;
-    this.cancelTimers();
+    // Only the debounce starts again: a server read still due for the last area stays due when
+    // the camera rests close to it, or the objects of a first start would never come.
+    if (this.boundsTimer !== undefined) clearTimeout(this.boundsTimer);
     this.boundsTimer = setTimeout(() => {
       this.boundsTimer = undefined;
       if (this.isSignedOut) return;
@@ -159,6 +172,7 @@ export class MapCubit extends Cubit<MapState> {
       ) {
         return;
       }
+      if (this.remoteLoadTimer !== undefined) clearTimeout(this.remoteLoadTimer);
       void this.getObjects(center, radius, false);
       this.remoteLoadTimer = setTimeout(() => {
         this.remoteLoadTimer = undefined;
@@ -265,6 +279,10 @@ export class MapCubit extends Cubit<MapState> {
 
   private async updateScreenActivation(): Promise<void> {
     if (!this.isActive) return;
+    // A camera the view reported before the tab was shown read nothing: read its area now.
+    if (this.cameraCorner !== undefined && this.lastQuery === undefined && this.boundsTimer === undefined) {
+      this.armObjectsLoad(this.camera.center, this.cameraCorner);
+    }
     const { location } = this.deps.locationCubit.state;
     if (!this.state.hasUserLocation && location.isNotEmpty) {
       this.emitState({ userLocation: location.toLatLng(), hasUserLocation: true });
