@@ -43,10 +43,16 @@ describe.each(screenLocales)('fingerprint sign-in in %s', (locale) => {
       // The server ends the session; the next upload (a working status) finds it ended.
       await controlStandIn('end_sessions', {});
       const s = statuses.texts[locale];
-      await mainPage.openMore(page, locale);
-      await statuses.chip(page, s.noStatus).click();
-      await statuses.menu(page).getByText(s.lunch).click();
       const quickLogin = page.getByRole('button', { name: signIn.texts[locale].quickLogin });
+      // Another upload may find the ended session first and leave the main page while the status
+      // is chosen: then the quick login is already there.
+      try {
+        await mainPage.openMore(page, locale);
+        await statuses.chip(page, s.noStatus).click({ timeout: 15_000 });
+        await statuses.menu(page).getByText(s.lunch).click({ timeout: 15_000 });
+      } catch (error) {
+        if (!(await quickLogin.isVisible())) throw error;
+      }
       await quickLogin.waitFor({ timeout: 30_000 });
       await quickLogin.click();
       // The check opens the prompt by itself; the authenticator's touch passes it.
