@@ -11,6 +11,7 @@ import {
   signInDemoOnOrigin,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
+import { openList } from './support/checkin_roads.ts';
 
 // The check-in at the current place waits 25 s for a fresh fix; while it waits, the map marks
 // the position the device already knows and opens on it.
@@ -34,9 +35,7 @@ describe.each(screenLocales)('the current place in %s', (locale) => {
     await signInDemoOnOrigin(app.context, app.origin);
     const page = await openAppPage(app, locale);
     await mainPage.root(page).waitFor();
-    await mainPage.tab(page, 'map').click();
-    await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
-    await checkins.listPage(page).waitFor();
+    await openList(page, locale);
     await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
 
     await checkins.listRows(page).first().click();

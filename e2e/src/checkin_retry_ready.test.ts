@@ -13,6 +13,7 @@ import {
   waitUntilStill,
 } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { openList } from './support/checkin_roads.ts';
 
 // A check-in the server refuses for good is sent again from the check-in history during the
 // minute's pause after it: the object's check-in is offered again at once, not only once the
@@ -53,9 +54,7 @@ describe.each(screenLocales)('a check-in sent again in %s', (locale) => {
     await signInDemoOnOrigin(app.context, app.origin);
     const page = await openAppPage(app, locale);
     await mainPage.root(page).waitFor();
-    await mainPage.tab(page, 'map').click();
-    await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
-    await checkins.listPage(page).waitFor();
+    await openList(page, locale);
     await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
 
     await controlStandIn('fail', {
