@@ -232,6 +232,9 @@ describe.each(screenLocales)('the required form of a status change in %s', (loca
   afterAll(() => app?.context.close());
 
   it('fills the act form from the final-state screen and sends the change with it', async () => {
+    // The other language's road sent the same change and form to this stand-in: count from here.
+    const updatesBefore = (await receivedByStandIn('taskUpdate')).length;
+    const formsBefore = (await receivedByStandIn('form')).length;
     await controlStandIn('tasks', {
       count: 12,
       remove: [1001, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012],
@@ -257,14 +260,19 @@ describe.each(screenLocales)('the required form of a status change in %s', (loca
     await finalState.titleText(page, locale).waitFor({ state: 'detached', timeout: 30_000 });
     await expect
       .poll(
-        async () => (await receivedByStandIn('taskUpdate')).filter((u) => u.path.includes(String(task))),
+        async () =>
+          (await receivedByStandIn('taskUpdate'))
+            .slice(updatesBefore)
+            .filter((u) => u.path.includes(String(task))),
         {
           timeout: 60_000,
         },
       )
       .toHaveLength(1);
     await expect
-      .poll(async () => JSON.stringify(await receivedByStandIn('form')), { timeout: 60_000 })
+      .poll(async () => JSON.stringify((await receivedByStandIn('form')).slice(formsBefore)), {
+        timeout: 60_000,
+      })
       .toContain('Заменён смеситель');
   });
 });

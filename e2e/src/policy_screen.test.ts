@@ -74,7 +74,9 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
 
       await page.close();
       const again = await openAppPage(app, locale);
-      await mainPage.menuButton(again, locale).waitFor({ timeout: 30_000 });
+      // The closed page lets the database files go as it goes: the start takes a few seconds on a
+      // busy machine, and a user waits no longer than this.
+      await mainPage.menuButton(again, locale).waitFor({ timeout: 20_000 });
       await waitUntilStill(again);
       expect(await policyPage.root(again).count()).toBe(0);
       expect(app.errors).toEqual([]);

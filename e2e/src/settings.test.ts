@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -54,8 +54,18 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
   let app: OpenedApp;
   let page: Page;
   afterAll(() => app?.context.close());
+  // Each road starts on the main body, whatever the road before it left open.
+  beforeEach(async () => {
+    if (page !== undefined && !page.isClosed()) await mainPage.backToMainBody(page, locale);
+  });
+
+  /** The statuses the stand-in has received since `from` records, in order. */
+  const statusesSentSince = async (from: number) =>
+    (await receivedByStandIn('activeStatus')).slice(from).map((r) => r.body['statusID']);
 
   it('offers quick sign-in at the first sign-in; Skip goes to the main page', async () => {
+    // The other language's roads ran against the same stand-in: start from its seed.
+    await controlStandIn('reseed', {});
     // The account forces the balanced mode, which the settings screen shows and blocks.
     await controlStandIn('account_settings', { settings: { POSITIONING_MODE_OVERRIDE: '2' } });
     app = await signInFresh(locale, `settings-${locale}`);
@@ -71,19 +81,18 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
 
   it('sets a working status from the more panel, sends it and lists it in the history', async () => {
     const s = statuses.texts[locale];
+    const before = (await receivedByStandIn('activeStatus')).length;
     await mainPage.openMore(page, locale);
-    await statuses.chip(page, s.noStatus).click();
+    await statuses.anyChip(page, locale).click();
     const menu = statuses.menu(page);
     await menu.getByText(s.lunch).waitFor();
     await captureScreen(page, locale, 'status_menu');
     await menu.getByText(s.lunch).click();
     await menu.waitFor({ state: 'detached' });
     await statuses.chip(page, s.lunch).waitFor();
-    await expect
-      .poll(async () => (await receivedByStandIn('activeStatus')).some((r) => r.body['statusID'] === 3), {
-        timeout: 20_000,
-      })
-      .toBe(true);
+    // The status goes in the background, after the first download of a sign-in, which on a busy
+    // machine takes a while.
+    await expect.poll(() => statusesSentSince(before), { timeout: 45_000 }).toEqual([3]);
     await statuses.chip(page, s.lunch).click();
     await statuses.menu(page).getByRole('button', { name: s.history }).click();
     await statuses.historyRoot(page).getByText(s.lunch).waitFor();
@@ -94,14 +103,30 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       .first()
       .click();
     await statuses.historyRoot(page).waitFor({ state: 'detached' });
-  }, 60_000);
+    await mainPage.closeMore(page);
+  }, 90_000);
 
   it('keeps a status the server refused waiting, and sends it with the next synchronisation', async () => {
     const s = statuses.texts[locale];
+    const history = statuses.historyRoot(page);
+    const back = history.getByRole('button', { name: /^(назад|back)$/i }).first();
+    // Every status set before has gone, so that what the stand-in receives from here on is this
+    // road's: one still waiting would go with the synchronisation below.
+    await mainPage.openMore(page, locale);
+    await statuses.anyChip(page, locale).click();
+    await statuses.menu(page).getByRole('button', { name: s.history }).click();
+    await history.waitFor();
+    await expect
+      .poll(() => history.locator('[data-sync-state="preparing"], [data-sync-state="waiting"]').count(), {
+        timeout: 20_000,
+      })
+      .toBe(0);
+    const before = (await receivedByStandIn('activeStatus')).length;
+    await back.click();
+    await history.waitFor({ state: 'detached' });
     await controlStandIn('fail', { count: 1000, status: 500, pathPrefix: '/api/statuses/active' });
     try {
-      if (!(await mainPage.morePanel(page).isVisible())) await mainPage.openMore(page, locale);
-      await statuses.chip(page, s.lunch).click();
+      await statuses.anyChip(page, locale).click();
       await statuses.menu(page).getByText(s.pause).click();
       await statuses.menu(page).waitFor({ state: 'detached' });
       await statuses.chip(page, s.pause).click();
@@ -112,18 +137,13 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     } finally {
       await controlStandIn('fail', { count: 0, status: 500 });
     }
-    const before = (await receivedByStandIn('activeStatus')).length;
-    await statuses
-      .historyRoot(page)
-      .getByRole('button', { name: /^(назад|back)$/i })
-      .first()
-      .click();
-    await statuses.historyRoot(page).waitFor({ state: 'detached' });
+    expect(await statusesSentSince(before)).toEqual([]);
+    await back.click();
+    await history.waitFor({ state: 'detached' });
     await settings.open(page, locale);
     await settings.root(page).getByText(t.synchronize, { exact: true }).click();
     await page.getByText(t.synchronized).waitFor({ timeout: 30_000 });
-    const sent = await receivedByStandIn('activeStatus');
-    expect(sent.slice(before).map((r) => r.body['statusID'])).toEqual([4]);
+    expect(await statusesSentSince(before)).toEqual([4]);
     await settings
       .root(page)
       .getByRole('button', { name: /^(назад|back)$/i })
@@ -161,10 +181,12 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
       .getByRole('button', { name: /^(назад|back)$/i })
       .click();
     await settings.serviceSettingsRoot(page).waitFor({ state: 'detached' });
+    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
+    await view.waitFor({ state: 'detached' });
   }, 60_000);
 
   it("keeps the logout sheet's answers above the page's message of the last upload", async () => {
-    // The settings screen is still open from the road above.
+    await settings.open(page, locale);
     const view = settings.root(page);
     await view.getByRole('button', { name: t.exit }).click();
     const sheet = settings.logoutSheet(page);
@@ -177,15 +199,28 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     await captureScreen(page, locale, 'settings_logout_sheet_over_message');
     await sheet.getByRole('button', { name: t.close }).click();
     await sheet.waitFor({ state: 'detached' });
+    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
+    await view.waitFor({ state: 'detached' });
   }, 60_000);
 
   it('keeps the slider value and opens the chosen start screen after a reload', async () => {
     const view = settings.root(page);
-    // The slider stored its last value when the screen closed: it shows again on the next visit.
+    // The slider stores its last value when the screen closes: it shows again on the next visit.
+    await settings.open(page, locale);
+    const slider = view.getByRole('slider', { name: t.shortPeriod });
+    await slider.scrollIntoViewIfNeeded();
+    const valueOf = () => slider.getAttribute('aria-valuenow');
+    const old = await valueOf();
+    const atEnd = old === (await slider.getAttribute('aria-valuemax'));
+    await slider.focus();
+    await page.keyboard.press(atEnd ? 'ArrowLeft' : 'ArrowRight');
+    await expect.poll(valueOf).not.toBe(old);
+    const moved = (await valueOf()) ?? '';
     await view.getByRole('button', { name: /^(назад|back)$/i }).click();
     await view.waitFor({ state: 'detached' });
     await settings.open(page, locale);
-    await expect.poll(() => view.getByText('25', { exact: true }).count()).toBe(1);
+    await expect.poll(valueOf).toBe(moved);
+    await expect.poll(() => view.getByText(moved, { exact: true }).count()).toBe(1);
     await view.getByText(t.startScreen, { exact: true }).click();
     const menu = page.getByRole('dialog');
     await menu.getByText(mainPage.texts[locale].tabs.tasks, { exact: true }).click();
@@ -232,7 +267,8 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
   }, 60_000);
 
   it('deletes the kept map tiles when the cache is cleared', async () => {
-    // The map tab just kept the tiles it showed.
+    // The map tab keeps the tiles it shows.
+    await mainPage.tab(page, 'map').click();
     const keptTiles = () =>
       page.evaluate(async (name) => {
         if (!(await caches.has(name))) return 0;

@@ -72,6 +72,33 @@ export async function openMore(page: Page, locale: ScreenLocale): Promise<void> 
   await morePanel(page).waitFor();
 }
 
+/** Closes the more panel through the title bar's back arrow. */
+export async function closeMore(page: Page): Promise<void> {
+  await root(page)
+    .getByRole('button', { name: /^(назад|back)$/i })
+    .first()
+    .click();
+  await morePanel(page).waitFor({ state: 'detached' });
+}
+
+/** A page above the main body, or a dialog or sheet over it. */
+const overMainBody = (page: Page): Locator =>
+  page.locator('[data-route]:not([data-route="/main"]), [role="dialog"]');
+
+/**
+ * Brings a signed-in page back to the main body with nothing over it, for a road that starts
+ * there: a road before it that failed half-way may have left a page, a sheet or the more panel
+ * open. A page or sheet goes with a reload, the panel with its back arrow.
+ */
+export async function backToMainBody(page: Page, locale: ScreenLocale): Promise<void> {
+  if (!(await root(page).isVisible()) || (await overMainBody(page).count()) > 0) {
+    await page.reload();
+    // The client starts again over its kept database: a user waits this long at most.
+    await menuButton(page, locale).waitFor({ timeout: 20_000 });
+  }
+  if (await morePanel(page).isVisible()) await closeMore(page);
+}
+
 /** Waits until the main body shows, on the map tab that a sign-in leads to. */
 export async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
   await expect

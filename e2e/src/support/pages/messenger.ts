@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { pngFile } from '../files.ts';
 import { waitUntilStill, type ScreenLocale } from '../screens.ts';
+import { receivedByStandIn } from '../stand_in.ts';
 
 // The chat tab of the main page: the conversation's bubbles, the loading row of older messages,
 // and the editor bar with its attachments and its attach menu.
@@ -138,4 +140,45 @@ export async function appKnowsOffline(page: Page): Promise<void> {
     predicate: (request) => request.method() === 'HEAD' && request.url() === `${origin}/`,
     timeout: 30_000,
   });
+}
+
+/** The names of the files the stand-in took. */
+export async function uploadedFileNames(): Promise<string[]> {
+  const uploads = await receivedByStandIn('upload');
+  return uploads.flatMap((upload) => (upload.body['files'] as { fileName: string }[]).map((f) => f.fileName));
+}
+
+/** Picks `names` at once through the attach menu's gallery entry: small PNGs, or `picture`, a JPEG. */
+export async function attachFromGallery(
+  page: Page,
+  locale: ScreenLocale,
+  names: readonly string[],
+  picture?: Buffer,
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    (async () => {
+      await attachButton(page, locale).click();
+      await menuEntry(page, texts[locale].fromGallery).click();
+    })(),
+  ]);
+  await chooser.setFiles(
+    names.map((name) =>
+      picture === undefined ? pngFile(name) : { name, mimeType: 'image/jpeg', buffer: picture },
+    ),
+  );
+  await menuEntry(page, texts[locale].fromGallery).waitFor({ state: 'detached' });
+}
+
+/** Picks `name`, a PDF, through the attach menu's document entry, and waits for its tile. */
+export async function attachDocument(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    (async () => {
+      await attachButton(page, locale).click();
+      await menuEntry(page, texts[locale].document).click();
+    })(),
+  ]);
+  await chooser.setFiles([{ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') }]);
+  await attachmentTiles(page).filter({ hasText: name }).waitFor({ timeout: 30_000 });
 }

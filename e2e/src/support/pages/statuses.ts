@@ -26,6 +26,10 @@ export const texts = {
 export const chip = (page: Page, name: string): Locator =>
   page.getByRole('button', { name: new RegExp(`: ${name}$`) });
 
+/** The chip whatever status it shows. */
+export const anyChip = (page: Page, locale: keyof typeof texts): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${texts[locale].menu}: `) });
+
 export const menu = (page: Page): Locator => page.getByRole('dialog');
 
 export const historyRoot = (page: Page): Locator => page.locator('[data-route="/statuses/history"]');
