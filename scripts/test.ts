@@ -1,9 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
-// problem; the last line sums the runners' reports.
+// problem; the last line sums the runners' reports. The type-check, the lint and the word check
+// each keep one core busy for a minute or two: they run beside the unit tests, their output held
+// back and shown after them, so that the two reports do not interleave.
 
 interface Tally {
   passed: number;
@@ -20,11 +22,47 @@ function run(command: string, args: string[]): boolean {
   return result.status === 0;
 }
 
-/** A step that passes or fails as a whole. */
-function check(name: string, command: string, args: string[]): Tally {
-  const ok = run(command, args);
-  if (!ok) console.log(`${name} failed`);
-  return ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+/** A step that passes or fails as a whole, run in the background; `report` prints its output. */
+interface BackgroundCheck {
+  readonly done: Promise<Tally>;
+  report(): void;
+}
+
+/**
+ * Starts `command` in the background; it passes when it exits with a status in `passing` (0 when
+ * not given), and fails otherwise with `failure`.
+ */
+function check(
+  name: string,
+  command: string,
+  args: string[],
+  { passing = [0], failure = `${name} failed` }: { passing?: number[]; failure?: string } = {},
+): BackgroundCheck {
+  // Into a file, not a pipe: the unit tests run meanwhile through spawnSync, which reads no pipe.
+  const log = `${reports}/${name.replace(/ /g, '_')}.log`;
+  const out = openSync(log, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', out, out] });
+  closeSync(out);
+  let passed = false;
+  let failedToStart = '';
+  const done = new Promise<Tally>((resolve) => {
+    child.on('error', (error) => {
+      failedToStart = `${error.message}\n`;
+      resolve({ passed: 0, failed: 1 });
+    });
+    child.on('close', (status) => {
+      passed = status !== null && passing.includes(status);
+      resolve(passed ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+    });
+  });
+  return {
+    done,
+    report() {
+      console.log(`\n$ ${command} ${args.join(' ')}`);
+      process.stdout.write(readFileSync(log, 'utf8') + failedToStart);
+      if (!passed) console.log(failure);
+    },
+  };
 }
 
 /** A Vitest run, counted from its JSON report; a run that leaves no report counts as one failure. */
@@ -58,9 +96,10 @@ function vitest(name: string, args: string[]): Tally {
 /**
  * A few words are kept out of the tracked code (not the Markdown texts, not the lock file): its
  * files, identifiers and comments use words of their own. Each letter in brackets keeps the
- * pattern from finding itself here.
+ * pattern from finding itself here. git grep answers 1 when nothing matches, 0 with the hits
+ * printed, and more on an error.
  */
-function foreignWords(): Tally {
+function foreignWords(): BackgroundCheck {
   const args = [
     'grep',
     '-niE',
@@ -70,12 +109,10 @@ function foreignWords(): Tally {
     ':!*.md',
     ':!package-lock.json',
   ];
-  console.log(`\n$ git ${args.join(' ')}`);
-  // git grep answers 1 when nothing matches, 0 with the hits printed, and more on an error.
-  const { status } = spawnSync('git', args, { stdio: 'inherit' });
-  if (status === 1) return { passed: 1, failed: 0 };
-  console.log(status === 0 ? 'foreign words: the lines above use them' : 'foreign words: git grep failed');
-  return { passed: 0, failed: 1 };
+  return check('foreign words', 'git', args, {
+    passing: [1],
+    failure: 'foreign words: the lines above use them, or git grep failed',
+  });
 }
 
 /** The browser tests, once Chromium is found or installed; without one they count as one failure. */
@@ -84,13 +121,15 @@ function browserTests(): Tally {
   return vitest('e2e', ['--config', 'e2e/vitest.config.ts']);
 }
 
-const tallies = [
+const checks = [
   check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']),
   check('lint', 'npx', ['eslint', '.']),
   foreignWords(),
-  vitest('unit', []),
-  browserTests(),
 ];
+const unit = vitest('unit', []);
+const checked = await Promise.all(checks.map((background) => background.done));
+for (const background of checks) background.report();
+const tallies = [...checked, unit, browserTests()];
 
 const total = tallies.reduce((sum, tally) => ({
   passed: sum.passed + tally.passed,
