@@ -1,11 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoCredentials } from '@velmora/devserver';
 import { launchChromium } from './chromium.ts';
-import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
-import * as settings from './support/pages/settings.ts';
+import * as pinPages from './support/pages/pin_pages.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import { captureScreen, openSignedInApp, screenLocales, type OpenedApp } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
@@ -20,10 +18,14 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const pagePath = '/api/messages/intervalByDate';
+const pinCode = '2580';
+
+/** What the chat says of a server answer it cannot read. */
+const errorGeneral = { ru: 'Ой, что-то пошло не так', en: 'Oops, something went wrong' } as const;
 
 const words = {
-  ru: { before: 'До выхода', after: 'После нового входа' },
-  en: { before: 'Before signing out', after: 'After the new sign-in' },
+  ru: { before: 'До выхода', sent: 'Отправлено под конец сессии', after: 'После нового входа' },
+  en: { before: 'Before signing out', sent: 'Sent as the session ended', after: 'After the new sign-in' },
 } as const;
 
 /** Shows another tab and the chat again: the chat reads its first page from the server again. */
@@ -36,14 +38,15 @@ async function showChatAgain(page: Page): Promise<void> {
 
 describe.each(screenLocales)('the chat reading the server in %s', (locale) => {
   const w = words[locale];
-  const s = settings.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
     await controlStandIn('incoming_messages', { messages: [{ text: w.before }] });
-    app = await openSignedInApp(browser, locale, standInUrl(), `chat-reads-${locale}`);
+    app = await openSignedInApp(browser, locale, standInUrl(), `chat-reads-${locale}`, {
+      signIn: { quickLogin: { pinCode, biometricEnabled: false } },
+    });
     page = app.page;
     await mainPage.tab(page, 'messenger').click();
     await messenger.bubble(page, w.before).waitFor({ timeout: 20_000 });
@@ -58,7 +61,7 @@ describe.each(screenLocales)('the chat reading the server in %s', (locale) => {
       pathPrefix: pagePath,
     });
     await showChatAgain(page);
-    await page.locator('.velmora-snack-bar').waitFor({ timeout: 20_000 });
+    await page.getByText(errorGeneral[locale], { exact: true }).waitFor({ timeout: 20_000 });
     await messenger.bubble(page, w.before).waitFor();
     expect(await page.getByText(messenger.texts[locale].empty, { exact: true }).count()).toBe(0);
     await captureScreen(page, locale, 'chat_page_no_list');
@@ -66,25 +69,19 @@ describe.each(screenLocales)('the chat reading the server in %s', (locale) => {
   }, 60_000);
 
   it('reads the chat from the server after a new sign-in, without a change of tab', async () => {
-    await settings.open(page, locale);
-    await settings.root(page).getByRole('button', { name: s.exit }).click();
-    const sheet = settings.logoutSheet(page);
-    await sheet.getByRole('button', { name: s.goOut }).click();
-    await sheet.getByRole('button', { name: s.goOutAnyway }).click({ timeout: 30_000 });
-    const t = signIn.texts[locale];
-    await page.getByRole('button', { name: t.byAccount }).click({ timeout: 20_000 });
+    // The server ends the session; the upload of a message is the call that finds it ended.
+    await controlStandIn('end_sessions', {});
+    await messenger.field(page).fill(w.sent);
+    await messenger.sendButton(page, locale).click();
+    const quickLogin = page.getByRole('button', { name: signIn.texts[locale].quickLogin });
+    await quickLogin.click({ timeout: 30_000 });
     // The dispatcher writes while nobody is signed in on the phone.
     await controlStandIn('incoming_messages', { messages: [{ text: w.after }] });
-    await signIn.loginField(page, locale).fill(demoCredentials.login);
-    await signIn.passwordField(page, locale).fill(demoCredentials.password);
-    await signIn.logInButton(page, locale).click();
-    // The main page opens on the tab the sign-out left: the chat, which nobody chooses again.
+    await pinPages.typePin(page, pinPages.validateRoute, pinCode);
+    // The main page is back on the chat, which nobody chooses again.
     await expect
       .poll(() => mainPage.title(page).first().textContent(), { timeout: 20_000 })
       .toBe(mainPage.texts[locale].tabs.messenger);
-    const offer = localAuthConfig.root(page);
-    await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click({ timeout: 20_000 });
-    await offer.waitFor({ state: 'detached' });
     await messenger.bubble(page, w.after).waitFor({ timeout: 20_000 });
     await messenger.bubble(page, w.before).waitFor();
     await captureScreen(page, locale, 'chat_after_new_sign_in');
