@@ -6,6 +6,8 @@ import {
   type DateTime,
   type Message,
   type Session,
+  sentByServer,
+  serverPage,
   SyncState,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
@@ -70,10 +72,16 @@ export class MessagesRepository extends AbstractMessagesRepository {
     fromRemote: boolean,
   ): Promise<readonly Message[]> {
     const startedAt = performance.now();
-    const fetched = fromRemote ? serverMessages(await this.remoteDataSource.getByCriteria(to, count)) : [];
+    const answer = fromRemote ? await this.remoteDataSource.getByCriteria(to, count) : [];
+    const fetched = serverMessages(answer);
     const messages = await updateLock.runExclusive(async () => {
       if (fetched.length > 0) await this.merge(session, fetched, 'MessagesRepository::getByCriteria');
-      return this.getLinkedData(session, await this.localDataSource.getByCriteria(session, to, count));
+      const stored = await this.getLinkedData(
+        session,
+        await this.localDataSource.getByCriteria(session, to, count),
+      );
+      // The caller tells the oldest page by the server's count, not by what could be stored.
+      return fromRemote ? serverPage(stored, sentByServer(answer)) : stored;
     });
     logRepositoryTiming(
       this.options.logger,

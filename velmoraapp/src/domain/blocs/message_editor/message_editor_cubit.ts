@@ -74,11 +74,13 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   }
 
   /**
-   * Posts `text` with the attachments and empties the editor. The files still being prepared
-   * are waited for: a picture the user saw attached leaves with this message. Offline, the user is
-   * told first that the message leaves with the next upload, and it is stored all the same.
+   * Posts `text` with the attachments and empties the editor once the message is stored. The
+   * files still being prepared are waited for: a picture the user saw attached leaves with this
+   * message. Offline, the user is told first that the message leaves with the next upload, and
+   * it is stored all the same.
+   * @returns whether the message was stored; when not, the editor keeps its attachments
    */
-  async send(text: string): Promise<void> {
+  async send(text: string): Promise<boolean> {
     const tag = 'MessageEditorCubit::send';
     void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.size}`);
     try {
@@ -93,12 +95,14 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
       }
       await Promise.all([...this.preparing]);
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
-      this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
+      await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
       this.attachedForms = [];
       this.attachedFiles = [];
       this.emitSuccess();
+      return true;
     } catch (error) {
       this.fail(tag, error);
+      return false;
     }
   }
 
