@@ -24,13 +24,14 @@ describe('contentSecurityPolicy', () => {
     // A server over plain http is reachable only when named.
     expect(directive(policy, 'connect-src')).toContain('http://10.0.0.5:8080');
     expect(directive(policy, 'img-src')).toContain('https://tiles.example');
-    expect(directive(policy, 'frame-src')).toBe("'self' https://captcha.example");
+    expect(directive(policy, 'media-src')).toContain('http://10.0.0.5:8080');
+    expect(directive(policy, 'frame-src')).toBe("'self' https: https://captcha.example");
   });
 
   it('names no origin for addresses on the page’s own', () => {
     const policy = contentSecurityPolicy({ tiles: '/tiles/{z}/{x}/{y}.png', captcha: '/captcha' }, []);
     expect(directive(policy, 'script-src')).toBe("'self' 'wasm-unsafe-eval'");
-    expect(directive(policy, 'frame-src')).toBe("'self'");
+    expect(directive(policy, 'frame-src')).toBe("'self' https:");
   });
 });
 

@@ -29,9 +29,11 @@ function sources(...entries: readonly (string | undefined)[]): string {
 /**
  * The page's Content-Security-Policy: scripts only from the page's origin (with WebAssembly, and
  * the page's own inline scripts by their `scriptHashes`), so no markup that reaches the page can
- * run a script or an event handler. The network stays open over https: the server the user
- * picks, the form, asset and sign-in servers a session names, the account's map tiles and
- * Firebase are known only at run time. Styles may be inline: Ionic writes its own style elements.
+ * run a script or an event handler. The network, pictures, media and frames stay open over
+ * https: the server the user picks, the form, asset and sign-in servers a session names (whose
+ * files the forms play and show), the account's map tiles, Firebase and the pages the in-app
+ * browser opens are known only at run time. Styles may be inline: Ionic writes its own style
+ * elements.
  */
 export function contentSecurityPolicy(addresses: PolicyAddresses, scriptHashes: readonly string[]): string {
   const server = addresses.server === undefined ? undefined : originOf(addresses.server);
@@ -43,11 +45,11 @@ export function contentSecurityPolicy(addresses: PolicyAddresses, scriptHashes: 
     'script-src-attr': "'none'",
     'style-src': "'self' 'unsafe-inline'",
     'img-src': sources("'self'", 'blob:', 'data:', 'https:', server, tiles),
-    'media-src': "'self' blob: data:",
+    'media-src': sources("'self'", 'blob:', 'data:', 'https:', server),
     'font-src': "'self' data:",
     'connect-src': sources("'self'", 'blob:', 'data:', 'https:', server, tiles),
     'worker-src': "'self' blob:",
-    'frame-src': sources("'self'", captcha),
+    'frame-src': sources("'self'", 'https:', captcha),
     'manifest-src': "'self'",
     'object-src': "'none'",
     'base-uri': "'self'",
