@@ -1,4 +1,5 @@
 import { useCubit } from '../../../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../../../common/localization/localization_scope.tsx';
 import { useHolder } from '../../../../common/providers/provider_scope_view.tsx';
 import { FormCubit } from '../../../../domain/blocs/forms/form/form_cubit.ts';
 import type { ViewFormItem } from '../../../../domain/blocs/forms/form/models/view_form_item.ts';
@@ -153,9 +154,6 @@ export function FormContentEditorUnsupported({ item, colours }: EditorProps) {
 /** The line of an item this version cannot show. */
 export function UnsupportedText() {
   const theme = useAppTheme();
-  return (
-    <div lang="ru" style={textStyleCss(theme.textTheme.titleSmall)}>
-      Тип поля не поддерживается текущей версией приложения
-    </div>
-  );
+  const texts = useTexts();
+  return <div style={textStyleCss(theme.textTheme.titleSmall)}>{texts.formUnsupportedItem}</div>;
 }
