@@ -109,6 +109,29 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
 }
 
 /**
+ * The object markers and clusters whose middle lies in the part of the map left free, between
+ * the app bar and the cards sheet; those off the screen are in the page too.
+ */
+export async function objectsInView(page: Page): Promise<string[]> {
+  return body(page).evaluate((root) => {
+    const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
+    const bottom = sheet === undefined ? innerHeight : sheet.top;
+    const top = root.getBoundingClientRect().top;
+    const parts = root.querySelectorAll(
+      '.app-map-marker[title]:not([title^="task "]):not([title=""]), .app-map-cluster',
+    );
+    return [...parts]
+      .filter((part) => {
+        const box = part.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return box.width > 0 && x >= 0 && x <= innerWidth && y >= top && y <= bottom;
+      })
+      .map((part) => part.getAttribute('title') ?? part.textContent ?? '');
+  });
+}
+
+/**
  * Zooms in until the objects stand on their own, taps the first and answers its sheet once it
  * offers the check-in. Each tap waits for the map to settle, as one made while it moves may be lost.
  * Where only clusters are left, a cluster is tapped, which zooms to its own markers: zooming at the
@@ -117,18 +140,7 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
   const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  const zoomOut = page.getByRole('button', { name: locale === 'ru' ? 'Отдалить' : 'Zoom out' });
-  // The tab can show no objects until its camera moves once more: a zoom out moves it.
-  await expect
-    .poll(
-      async () => {
-        const shown = await shownObjects();
-        if (shown === 0) await zoomOut.click();
-        return shown;
-      },
-      { timeout: 45_000, interval: 5_000 },
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(shownObjects, { timeout: 45_000 }).toBeGreaterThan(0);
   for (let i = 0; i < 4; i++) {
     await waitUntilStill(page);
     await zoomIn.click();

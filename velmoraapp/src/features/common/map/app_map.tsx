@@ -83,10 +83,11 @@ export interface AppMapProps {
   readonly polylines?: readonly AppMapPolyline[];
   readonly onMapReady?: () => void;
   readonly onTap?: (position: { readonly x: number; readonly y: number }, point: GeoPoint) => void;
-  /** The camera moved by the controller, a fling or a double tap. */
+  /** The camera moved by the controller, a fling or a double tap, or rests after a cluster's zoom. */
   readonly onMove?: () => void;
   /** The user drags the map: once per step. */
   readonly onDrag?: () => void;
+  /** A tapped cluster starts to zoom in on its markers; `onMove` tells when it rests. */
   readonly onClusterTap?: () => void;
   /** What the map shows, for assistive technology. */
   readonly label?: string;
@@ -438,9 +439,15 @@ export function AppMap(props: AppMapProps) {
         !bounds.getSouthWest().equals(bounds.getNorthEast()) &&
         map.getBoundsZoom(bounds, false, L.point(fit.paddingTopLeft).add(fit.paddingBottomRight)) >
           map.getZoom();
-      if (separable) cluster.zoomToBounds({ ...fit, maxZoom: 17 });
-      else cluster.spiderfy();
+      if (!separable) {
+        cluster.spiderfy();
+        return;
+      }
       callbacks.current.onClusterTap?.();
+      // The owner learns where the zoom brought the camera once it rests, as it does of a
+      // controller's move; until then it knows only where the tap found it.
+      map.once('moveend', () => callbacks.current.onMove?.());
+      cluster.zoomToBounds({ ...fit, maxZoom: 17 });
     });
     group.on('click', (event: L.LeafletEvent) => {
       const marker = (event as L.LeafletEvent & { layer: L.Marker }).layer;
