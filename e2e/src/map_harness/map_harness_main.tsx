@@ -164,6 +164,18 @@ function DemoMap() {
         },
         theme,
       ),
+      // A new task where the warehouse stands: its pin covers the warehouse's label.
+      taskMarker(
+        {
+          markerColor: 0,
+          point: at(0.004, -0.01),
+          positionInRoute: 0,
+          priority: TaskPriority.medium,
+          status: TaskStatus.neo,
+          onTap: () => {},
+        },
+        theme,
+      ),
       taskMarker(
         {
           markerColor: 1,

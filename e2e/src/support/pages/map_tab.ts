@@ -83,10 +83,13 @@ export async function userMarkerOnTop(page: Page): Promise<boolean> {
 
 /**
  * The route numbers and object labels that lie on screen above the cards, each told by whether
- * a tap at its middle reaches it (so no pin lies over it) or what it reaches instead.
+ * a tap at its middle reaches it or what it reaches instead. No pin lies over a route number; a
+ * task's pin may lie over an object's label, and only a task's.
  */
 export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; covered: string[] }> {
   return body(page).evaluate((root) => {
+    const taskPinOverLabel = (part: Element, hit: Element | null) =>
+      part.closest('.leaflet-appLabels-pane') !== null && hit?.closest('[title^="task "]') != null;
     const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
     const bottom = sheet === undefined ? innerHeight : sheet.top;
     const covered: string[] = [];
@@ -98,7 +101,7 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
       if (box.width === 0 || x < 0 || x > innerWidth || y < 60 || y > bottom) continue;
       shown += 1;
       const hit = document.elementFromPoint(x, y);
-      if (hit?.closest('.app-map-lifted') !== part) {
+      if (hit?.closest('.app-map-lifted') !== part && !taskPinOverLabel(part, hit)) {
         covered.push(
           `${part.textContent} under ${hit?.closest('[title]')?.getAttribute('title') ?? hit?.className}`,
         );
@@ -106,6 +109,47 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
     }
     return { shown, covered };
   });
+}
+
+/**
+ * Where the pin of a task marker matching `tasks` and an object's label or a cluster's bubble
+ * overlap on screen within `map`, what a tap in the middle of the overlap reaches: the task's marker when the
+ * pin is drawn above.
+ */
+export async function taskPinsOverLabels(
+  map: Locator,
+  tasks = '[title^="task "]',
+): Promise<{ overlaps: number; hidden: string[] }> {
+  return map.evaluate((root, tasks) => {
+    const pins = [...root.querySelectorAll(`.app-map-marker${tasks} .app-map-hit`)];
+    const labels = [
+      ...root.querySelectorAll('.app-map-lifted-copy .app-map-lifted'),
+      ...root.querySelectorAll('.app-map-cluster-bubble'),
+    ].filter((label) => label.closest('.leaflet-appLabels-pane') !== null);
+    const hidden: string[] = [];
+    let overlaps = 0;
+    for (const label of labels) {
+      const a = label.getBoundingClientRect();
+      for (const pin of pins) {
+        const b = pin.getBoundingClientRect();
+        const left = Math.max(a.left, b.left);
+        const right = Math.min(a.right, b.right);
+        const top = Math.max(a.top, b.top);
+        const bottom = Math.min(a.bottom, b.bottom);
+        if (right - left < 2 || bottom - top < 2) continue;
+        const x = (left + right) / 2;
+        const y = (top + bottom) / 2;
+        if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+        overlaps += 1;
+        const hit = document.elementFromPoint(x, y);
+        const task = pin.closest('[title^="task "]');
+        if (hit?.closest('[title^="task "]') !== task) {
+          hidden.push(`${task?.getAttribute('title')} under ${label.textContent}`);
+        }
+      }
+    }
+    return { overlaps, hidden };
+  }, tasks);
 }
 
 /**

@@ -403,8 +403,8 @@ export function AppMap(props: AppMapProps) {
       spiderfyDistanceMultiplier: 1,
       chunkedLoading: true,
       chunkInterval: 40,
-      // The bubbles stand above every pin, with the labels.
-      clusterPane: markerPanes.lifted.name,
+      // The bubbles stand with the labels: above the objects' pins, under the tasks'.
+      clusterPane: markerPanes.labels.name,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
         let bubble = bubbles.get(count);

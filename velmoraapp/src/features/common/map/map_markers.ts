@@ -40,6 +40,11 @@ export interface AppMapMarker {
    * every pin of the map, not only above its own.
    */
   readonly lifted?: boolean;
+  /**
+   * Stands above the labels and cluster bubbles of the map, clustered or not, and its lifted
+   * pieces above those of the markers that are not raised: a task's pin.
+   */
+  readonly raised?: boolean;
   /** Stands above the other markers of its layer: the selected one. */
   readonly onTop?: boolean;
   /** Stands above every other marker and label of the map: the user's position. */
@@ -259,6 +264,7 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
     look,
     label: `task ${status.name}${withRoute ? ` ${positionInRoute}` : ''}`,
     lifted: withRoute,
+    raised: true,
     onTop: selected,
     onTap: options.onTap === undefined ? undefined : () => options.onTap?.(options.userData),
     draw,
