@@ -28,7 +28,7 @@ import { AppMap } from '../common/map/app_map.tsx';
 import { pinMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { kx } from '../task_details/task_info_tile.tsx';
-import { TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
 
 /** One entry of the history as the list shows it: a status change or comment, or a check-in. */
 export function TaskHistoryEntryTile({ entry }: { entry: TaskHistoryEntry }) {

@@ -5,7 +5,7 @@ import type { ObjectMarkerThemeExtension } from '../themes/extensions/object_mar
 import type { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
 import type { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
 import { cssFontFamily, type TextStyle } from '../themes/text_style.ts';
-import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../../tasks/task_status_ui.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../themes/task_status_looks.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
 import { MapDrawingPalette } from './map_drawing_palette.ts';
 
