@@ -79,9 +79,10 @@ function mapConfigOf(tiles: string | null): MapConfig {
     maxZoom: 19,
   });
 }
+const mapConfig = mapConfigOf(query.get('tiles'));
 
 const preferences = Preferences.empty().rebuild((b) => {
-  b.mapConfig = mapConfigOf(query.get('tiles'));
+  b.mapConfig = mapConfig;
   b.themeMode = themeMode;
 });
 
@@ -241,6 +242,7 @@ function DemoMap() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <AppMap
+        mapConfig={mapConfig}
         interactive
         markers={markers}
         clusteredMarkers={clustered}
