@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { toHMString, toVerboseDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { toHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { Distance } from '../../common/location/distance.ts';
@@ -35,6 +35,7 @@ import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { CheckinMapBox, CheckinPanelColumn } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
 
 /**
  * The screen of "/checkins/current": the map with the user's fix and the point moved from it,
@@ -117,6 +118,7 @@ function CheckinOnCurrentContent({
   panelHeight,
   onPanelHeight,
 }: { state: CheckinOnCurrentState } & PanelHeightProps) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const texts = useTexts();
   const holder = useHolder(CheckinOnCurrentCubit);
   const editorState = useCubit(useHolder(CheckinEditorCubit));
@@ -142,6 +144,7 @@ function CheckinOnCurrentContent({
         onMyLocation={() => controller.move(state.mapCenter)}
       >
         <AppMap
+          mapConfig={mapConfig}
           interactive
           markers={markers}
           controller={controller}

@@ -1,12 +1,9 @@
-import { GeoPoint } from '@velmora/domain';
+import { GeoPoint, type MapConfig } from '@velmora/domain';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 // The clustering plug-in extends the `L` that Leaflet puts on the page, so it loads after it.
 import 'leaflet.markercluster';
 import { useId, useLayoutEffect, useMemo, useRef } from 'react';
-import { useCubitSelector } from '../../../common/bloc/use_cubit.ts';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_cubit.ts';
 import { useAppTheme } from '../themes/app_theme_context.tsx';
 import { cssColor, type Color } from '../themes/color.ts';
 import { AppMapController, type MapInsets } from './app_map_controller.ts';
@@ -62,6 +59,8 @@ export interface CameraFit {
 }
 
 export interface AppMapProps {
+  /** The user's map configuration, whose tiles are drawn; an undefined one draws the build's default. */
+  readonly mapConfig: MapConfig;
   /** Every gesture (drag, fling, pinch, double tap, wheel), or none at all. */
   readonly interactive: boolean;
   /** Drawn without clustering, above everything else on the map. */
@@ -83,10 +82,11 @@ export interface AppMapProps {
   readonly polylines?: readonly AppMapPolyline[];
   readonly onMapReady?: () => void;
   readonly onTap?: (position: { readonly x: number; readonly y: number }, point: GeoPoint) => void;
-  /** The camera moved by the controller, a fling or a double tap. */
+  /** The camera moved by the controller, a fling or a double tap, or rests after a cluster's zoom. */
   readonly onMove?: () => void;
   /** The user drags the map: once per step. */
   readonly onDrag?: () => void;
+  /** A tapped cluster starts to zoom in on its markers; `onMove` tells when it rests. */
   readonly onClusterTap?: () => void;
   /** What the map shows, for assistive technology. */
   readonly label?: string;
@@ -165,7 +165,7 @@ class CachedTileLayer extends L.TileLayer {
  * theme tiles without a dark template are shown through a colour-inverting filter.
  */
 export function AppMap(props: AppMapProps) {
-  const { interactive, markers, clusteredMarkers = [], polylines = [] } = props;
+  const { mapConfig, interactive, markers, clusteredMarkers = [], polylines = [] } = props;
   const container = useRef<HTMLDivElement>(null);
   const scale = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
@@ -180,7 +180,6 @@ export function AppMap(props: AppMapProps) {
   const filterId = `app-map-invert-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const theme = useAppTheme();
   const dark = theme.colorScheme.brightness === 'dark';
-  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (state) => state.preferences.mapConfig);
   const zooms = useRef<Pick<TileChoice, 'minZoom' | 'maxZoom'>>(defaultTileZooms);
   const tiles = useMemo(() => {
     const choice = chooseTiles(mapConfig, dark, zooms.current, window.location.origin);
@@ -402,8 +401,8 @@ export function AppMap(props: AppMapProps) {
       spiderfyDistanceMultiplier: 1,
       chunkedLoading: true,
       chunkInterval: 40,
-      // The bubbles stand above every pin, with the labels.
-      clusterPane: markerPanes.lifted.name,
+      // The bubbles stand with the labels: above the objects' pins, under the tasks'.
+      clusterPane: markerPanes.labels.name,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
         let bubble = bubbles.get(count);
@@ -438,9 +437,15 @@ export function AppMap(props: AppMapProps) {
         !bounds.getSouthWest().equals(bounds.getNorthEast()) &&
         map.getBoundsZoom(bounds, false, L.point(fit.paddingTopLeft).add(fit.paddingBottomRight)) >
           map.getZoom();
-      if (separable) cluster.zoomToBounds({ ...fit, maxZoom: 17 });
-      else cluster.spiderfy();
+      if (!separable) {
+        cluster.spiderfy();
+        return;
+      }
       callbacks.current.onClusterTap?.();
+      // The owner learns where the zoom brought the camera once it rests, as it does of a
+      // controller's move; until then it knows only where the tap found it.
+      map.once('moveend', () => callbacks.current.onMove?.());
+      cluster.zoomToBounds({ ...fit, maxZoom: 17 });
     });
     group.on('click', (event: L.LeafletEvent) => {
       const marker = (event as L.LeafletEvent & { layer: L.Marker }).layer;
