@@ -7,7 +7,7 @@ import {
   ThemeMode,
   type MapConfig,
 } from '@velmora/domain';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
@@ -25,6 +25,7 @@ import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cub
 import { InitialPreferencesState } from '../../domain/blocs/preferences/preferences_state.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import {
+  SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
   SyncToRemoteSyncSuccessState,
 } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
@@ -34,6 +35,7 @@ import { showBlocStateMessage } from '../common/messages/show_bloc_state_message
 import { showInfo } from '../common/messages/user_inform.ts';
 import { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
+import { MessagesRoom } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
@@ -114,10 +116,22 @@ export function PreferencesPage() {
     if (state instanceof CacheClearSuccessState) showInfo(context, texts.preferencesCacheCleared);
     else showBlocStateMessage(context, state);
   });
+  // Only an upload the user asked for here reports its end: the runs a switch or the network
+  // start by themselves carry nothing the user is waiting on.
+  const uploadAsked = useRef(false);
+  const askUpload = () => {
+    uploadAsked.current = true;
+  };
   useCubitListener(sync, (state) => {
     if (!route.isCurrent) return;
-    if (state instanceof SyncToRemoteSyncInProgressState) context.messenger.hideCurrentSnackBar();
-    else if (state instanceof SyncToRemoteSyncSuccessState) showInfo(context, texts.preferencesSynchronized);
+    if (state instanceof SyncToRemoteSyncInProgressState) {
+      if (uploadAsked.current) context.messenger.hideCurrentSnackBar();
+    } else if (state instanceof SyncToRemoteSyncSuccessState && uploadAsked.current) {
+      uploadAsked.current = false;
+      showInfo(context, texts.preferencesSynchronized);
+    } else if (state instanceof SyncToRemoteSyncFailureState) {
+      uploadAsked.current = false;
+    }
     showBlocStateMessage(context, state);
   });
   useCubitListener(localAuthConfig, (state) => {
@@ -356,7 +370,10 @@ export function PreferencesPage() {
               kind: 'action',
               title: texts.preferencesSynchronize,
               subtitle: texts.preferencesSynchronizeSubtitle,
-              onTap: () => void sync.sync(),
+              onTap: () => {
+                askUpload();
+                void sync.sync();
+              },
             },
           ],
         ],
@@ -436,7 +453,10 @@ export function PreferencesPage() {
             'version',
             { kind: 'info', title: texts.preferencesAppVersion, subtitle: preferencesState.appVersion },
           ],
-          ['exit', serviceSettings.exitEnabled && { kind: 'view', view: <ExitButton /> }],
+          [
+            'exit',
+            serviceSettings.exitEnabled && { kind: 'view', view: <ExitButton onUpload={askUpload} /> },
+          ],
         ],
       },
     ];
@@ -448,6 +468,7 @@ export function PreferencesPage() {
       <IonContent>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           {body}
+          <MessagesRoom />
           {busy ? <ProgressLayer /> : null}
         </div>
       </IonContent>
@@ -455,8 +476,11 @@ export function PreferencesPage() {
   );
 }
 
-/** Signs out after the stop sheet's last upload, once the user has confirmed it there. */
-function ExitButton() {
+/**
+ * Signs out after the stop sheet's last upload, once the user has confirmed it there; `onUpload`
+ * is told first, as that upload is one the user asked for.
+ */
+function ExitButton({ onUpload }: { onUpload: () => void }) {
   const texts = useTexts();
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
@@ -470,6 +494,7 @@ function ExitButton() {
     connectivity
       .onlineCheck()
       .catch((error: unknown) => logger.e('PreferencesPage::exit', `Error: ${String(error)}`));
+    onUpload();
     const confirmed = await showAppStopForLogoutDialog(context);
     if (confirmed === true && context.mounted) await authentication.logout();
   };
