@@ -73,6 +73,13 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     // The page's messages float above its status bar: the refusal's message leaves the
     // buttons free, and so does the change's, over the next actions.
     await page.getByText(t.checklistRefused).waitFor();
+    // The details shown stay while they refresh after the change: no placeholder comes between.
+    await view.evaluate((root) => {
+      const seen = new MutationObserver(() => {
+        if (root.querySelector('.velmora-shimmer') !== null) root.setAttribute('data-saw-placeholder', '');
+      });
+      seen.observe(root, { childList: true, subtree: true });
+    });
     await view.getByRole('button', { name: t.accept }).click();
     // The change's message stays a second: its place is read while it shows.
     const shown = tasksList.changedMessage(page, locale);
@@ -87,6 +94,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     const pending = taskDetails.syncState(page).getByRole('button', { name: t.pending });
     await pending.waitFor();
     await pending.scrollIntoViewIfNeeded();
+    expect(await view.getAttribute('data-saw-placeholder')).toBeNull();
     await captureScreen(page, locale, 'task-accepted-offline');
   });
 

@@ -40,18 +40,29 @@ import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cub
 /**
  * The screen of "/checkins/current": the map with the user's fix and the point moved from it,
  * the attachments, and "Check in"; in draft mode it closes with the check-in unsent. Its
- * messages float above the bottom panel, so "Check in" and the place's lines stay in sight.
+ * messages float above the bottom panel and beside the map's buttons, so "Check in", the place's
+ * lines, the zoom and "My location" stay in reach, and so does the map's middle, where the user
+ * taps to move the point.
  */
 export function CheckinOnCurrentPage() {
   const [panelHeight, setPanelHeight] = useState(0);
+  const [buttonsWidth, setButtonsWidth] = useState(0);
   return (
-    <SnackBarMessenger bottomOffset={panelHeight}>
-      <CheckinOnCurrentView panelHeight={panelHeight} onPanelHeight={setPanelHeight} />
+    <SnackBarMessenger bottomOffset={panelHeight} endInset={buttonsWidth}>
+      <CheckinOnCurrentView
+        panelHeight={panelHeight}
+        onPanelHeight={setPanelHeight}
+        onButtonsWidth={setButtonsWidth}
+      />
     </SnackBarMessenger>
   );
 }
 
-function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) {
+function CheckinOnCurrentView({
+  panelHeight,
+  onPanelHeight,
+  onButtonsWidth,
+}: PanelHeightProps & { onButtonsWidth: (width: number) => void }) {
   const texts = useTexts();
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
@@ -101,7 +112,12 @@ function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) 
         <AppBarLinearProgressIndicator label={texts.checkinOnCurrentGettingCoordinates} />
       ) : null}
       <IonContent scrollY={false}>
-        <CheckinOnCurrentContent state={state} panelHeight={panelHeight} onPanelHeight={onPanelHeight} />
+        <CheckinOnCurrentContent
+          state={state}
+          panelHeight={panelHeight}
+          onPanelHeight={onPanelHeight}
+          onButtonsWidth={onButtonsWidth}
+        />
       </IonContent>
     </IonPage>
   );
@@ -117,7 +133,8 @@ function CheckinOnCurrentContent({
   state,
   panelHeight,
   onPanelHeight,
-}: { state: CheckinOnCurrentState } & PanelHeightProps) {
+  onButtonsWidth,
+}: { state: CheckinOnCurrentState; onButtonsWidth: (width: number) => void } & PanelHeightProps) {
   const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const texts = useTexts();
   const holder = useHolder(CheckinOnCurrentCubit);
@@ -142,6 +159,7 @@ function CheckinOnCurrentContent({
         controller={controller}
         onResized={() => controller.move(state.mapCenter)}
         onMyLocation={() => controller.move(state.mapCenter)}
+        onButtonsWidth={onButtonsWidth}
       >
         <AppMap
           mapConfig={mapConfig}

@@ -645,6 +645,17 @@ describe('item changes', () => {
     });
   });
 
+  it('marks a block done as its required value is typed, and undone as it is cleared', async () => {
+    const cubit = await world.loaded();
+    const firstBlock = () => (cubit.state.viewForm.items.get(1) as ViewFormGroup).items.get(1)!.isCompleted;
+    const marks: boolean[] = [firstBlock()];
+    await type(cubit, ids.name, 'Иван Петров');
+    marks.push(firstBlock());
+    await type(cubit, ids.name, '');
+    marks.push(firstBlock());
+    expect(marks).toEqual([false, true, false]);
+  });
+
   it('changes an item of a flat form that carries a sub-group number', async () => {
     world.forms.server.putTemplates(
       groupedTemplate.rebuild((b) => {

@@ -22,6 +22,7 @@ import { FormItemFiles, type FormItemFileChanges } from './form_item_files.ts';
 import {
   findLastEditedItem,
   FormSearchHits,
+  withBlockMarkOf,
   withItemReplaced,
   openErrors,
   setBlockExpanded,
@@ -454,6 +455,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
   private applyChange(item: ViewFormItem): void {
     this.replaceItem(this.conditions.validateItem(item));
     this.applyConditions(false);
+    this.editedViewForm = withBlockMarkOf(this.editedViewForm, item);
     this.markEdited(item);
   }
 
