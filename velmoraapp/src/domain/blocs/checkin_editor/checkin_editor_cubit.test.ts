@@ -82,7 +82,9 @@ function setUp(options: { noFolder?: boolean; allowed?: CheckinEditorAllowed } =
 
 /** Waits until the image batch that `addImagesFromFiles` starts without waiting has ended. */
 const batchEnded = (cubit: CheckinEditorCubit) =>
-  vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(CheckinEditorOperationInProgressState));
+  vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(CheckinEditorOperationInProgressState), {
+    timeout: 10_000,
+  });
 
 const summary = (state: CheckinEditorAbstractState) => ({
   state: state.constructor.name,

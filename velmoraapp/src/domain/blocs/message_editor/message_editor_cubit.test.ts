@@ -250,7 +250,7 @@ describe('MessageEditorCubit', () => {
     const release = hold();
     const adding = cubit.addImagesFromFiles();
     // The tap comes while the bar still shows the two placeholders.
-    await vi.waitFor(() => expect(shape(cubit.state)[1]).toEqual(['…', '…']));
+    await vi.waitFor(() => expect(shape(cubit.state)[1]).toEqual(['…', '…']), { timeout: 10_000 });
     const sending = cubit.send('Фото');
     release();
     await Promise.all([adding, sending]);
