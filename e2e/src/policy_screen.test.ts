@@ -67,18 +67,21 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
       await acceptPolicyPage(app, page, locale, locationTitle, 'policy-location');
       await policyPage.root(page).waitFor({ state: 'detached' });
       await signIn.logInButton(page, locale).click({ timeout: 30_000 });
-      await localAuthConfig
-        .root(page)
-        .getByText(localAuthConfig.texts[locale].headline)
-        .waitFor({ timeout: 30_000 });
+      // The quick sign-in offer comes after the sign-in, and again at each start until it is
+      // answered: answered, the next start opens on the main body.
+      const offer = localAuthConfig.root(page);
+      await offer.getByText(localAuthConfig.texts[locale].headline).waitFor({ timeout: 30_000 });
+      await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click();
+      await offer.waitFor({ state: 'detached' });
 
       await page.close();
       const again = await openAppPage(app, locale);
-      // The closed page lets the database files go as it goes: the start takes a few seconds on a
-      // busy machine, and a user waits no longer than this.
+      // A start over the kept database takes a few seconds on a busy machine; a user waits no
+      // longer than this.
       await mainPage.menuButton(again, locale).waitFor({ timeout: 20_000 });
       await waitUntilStill(again);
       expect(await policyPage.root(again).count()).toBe(0);
+      expect(await localAuthConfig.root(again).count()).toBe(0);
       expect(app.errors).toEqual([]);
     } finally {
       await app.context.close();
