@@ -1,7 +1,8 @@
 // The chat scrolled back from its newest message to the oldest of 5,000, all of them unread, so
 // each marks itself read as it comes into view: the longest main-thread task from the first bubble
 // to the oldest one shown (goal: none over 100 ms), how the longest grows from the first tenth of
-// the way to the last, and how long the way takes. The client built as `npm start` builds it, in
+// the way to the last, how long the way takes, and that every message shown has its read receipt
+// on the server within a bound after the way ends (the receipts follow with the uploads). The client built as `npm start` builds it, in
 // Debian's Chromium, at a phone's size; over the goal, where the page and the SQL Worker spent
 // their time.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
@@ -12,6 +13,8 @@ import { describeProfile, StartProfiler } from './start_profile.ts';
 
 const messageCount = 5_000;
 const goalMs = 100;
+/** How long after the oldest message showed every message shown may take to be marked read on the server. */
+const readBoundMs = 60_000;
 /** Where the scroll gives up: the oldest message not reached by then is a result too. */
 const limitMs = 300_000;
 const oldestText = 'Сообщение 1';
@@ -104,18 +107,32 @@ export async function benchChatScroll(): Promise<void> {
     const first = tasks.filter((task) => task.end < begin + tenth);
     const last = tasks.filter((task) => task.end >= finish - tenth);
     const worst = longest(tasks);
-    // The dispatcher's messages are the only unread ones: each read shown has reached the server.
-    const read = [...server.state.messages.values()].filter(
-      (message) => message['direction'] === 1 && message['readDate'] !== null,
-    ).length;
-    const verdict = end !== undefined && worst <= goalMs ? 'within goal' : 'OVER GOAL';
+    // The dispatcher's messages are the only unread ones: each one shown on the way is marked
+    // read, and its receipt reaches the server with the uploads that follow, within the bound.
+    const readOnServer = () =>
+      [...server.state.messages.values()].filter(
+        (message) => message['direction'] === 1 && message['readDate'] !== null,
+      ).length;
+    const readAtOldest = readOnServer();
+    const receiptsFrom = Date.now();
+    let read = readAtOldest;
+    while (read < messageCount && Date.now() - receiptsFrom < readBoundMs) {
+      await page.waitForTimeout(250);
+      read = readOnServer();
+    }
+    const allRead = read === messageCount;
+    const receiptsMs = Date.now() - receiptsFrom;
+    const verdict = end !== undefined && worst <= goalMs && allRead ? 'within goal' : 'OVER GOAL';
     console.log(
       `chat scroll-back to the oldest of ${messageCount} unread messages: ` +
         `${end === undefined ? `not reached in ${limitMs / 1000} s` : `reached in ${((end - begin) / 1000).toFixed(1)} s`}, ` +
         `longest task ${worst.toFixed(0)} ms (goal <= ${goalMs} ms, ${verdict}); longest in the first tenth ` +
         `${longest(first).toFixed(0)} ms, in the last ${longest(last).toFixed(0)} ms; ` +
         `${tasks.filter((task) => task.ms > goalMs).length} tasks over ${goalMs} ms, ${tasks.length} over 50 ms; ` +
-        `${read} read receipts on the server`,
+        `${readAtOldest} read receipts on the server when the oldest showed, ` +
+        (allRead
+          ? `all ${messageCount} ${(receiptsMs / 1000).toFixed(1)} s later (bound ${readBoundMs / 1000} s)`
+          : `${read} of ${messageCount} after ${readBoundMs / 1000} s (MISSING ${messageCount - read})`),
     );
     const navigatedAt = await page.evaluate(() => performance.timeOrigin);
     const profile = await profiler.end(navigatedAt, navigatedAt + finish);
