@@ -31,6 +31,8 @@ export class StringMapLayersPreferencesMapper extends AbstractDataMapper<
 
   /** Every switch of the layers table, so that a new layer is stored as soon as it has its row. */
   mapTo(preferences: MapLayersPreferences): string {
-    return JSON.stringify(Object.fromEntries(mapLayerSwitchNames.map((layer) => [layer, preferences[layer]])));
+    return JSON.stringify(
+      Object.fromEntries(mapLayerSwitchNames.map((layer) => [layer, preferences[layer]])),
+    );
   }
 }
