@@ -231,8 +231,8 @@ export interface CoveredControl {
 /**
  * The controls that a message on screen is drawn over. A message must leave every control of
  * the page it floats over free: it rises above the page's bottom controls, or the page makes
- * room. A control counts as covered where a tap inside its box would reach the message instead;
- * one that a dialog or sheet covers, or that the user cannot reach anyway, does not. A control
+ * room. A control counts as covered where a tap inside its box would reach the message, and
+ * would reach the control without it: one that a dialog, a sheet or a row hides does not. A control
  * in a list that can still scroll it out from under the message is free: the page made room.
  */
 export function controlsUnderMessages(page: Page): Promise<CoveredControl[]> {
@@ -278,11 +278,14 @@ export function controlsUnderMessages(page: Page): Promise<CoveredControl[]> {
         for (const fx of [0.1, 0.5, 0.9])
           for (const fy of [0.1, 0.5, 0.9])
             points.push([left + (right - left) * fx, top + (bottom - top) * fy]);
+        // Covered where the message is on top and, but for it, a tap would reach the control:
+        // a control that something else hides (a row over its swipe actions) is not in sight.
         const covered = points.some(([x, y]) => {
           const stack = document.elementsFromPoint(x, y).map(inDocument);
-          const at = stack.indexOf(control);
-          if (at < 0) return false;
-          return stack.slice(0, at).some((element) => layer.contains(element));
+          const under = stack.findIndex((element) => !layer.contains(element));
+          if (under <= 0) return false;
+          const next = stack[under]!;
+          return next === control || control.contains(next);
         });
         if (covered) found.push({ message: text(surface), control: name(control) });
       }

@@ -376,6 +376,9 @@ export function FormAttachmentItem({ form }: { form: FormDescription }) {
         alignItems: 'center',
         gap: 8,
         padding: 8,
+        // A fingertip's height even for a one-line name.
+        minHeight: 48,
+        boxSizing: 'border-box',
         border: `1px solid ${cssColor(theme.dividerColor)}`,
         borderRadius: 8,
         background: 'transparent',

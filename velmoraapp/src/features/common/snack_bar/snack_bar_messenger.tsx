@@ -184,21 +184,39 @@ export function useSnackBarMessenger(): SnackBarMessengerState {
 
 /**
  * Room at the end of a scrolled page for the message on screen, so that the page's last
- * controls can always be scrolled clear of it. When a message comes while the page's end is in
- * sight, the page scrolls up by the room at once: what the user was about to tap stays free.
+ * controls can always be scrolled clear of it: as much as the message reaches above the bottom
+ * of the page's scrolled part. When a message comes while the page's end is in sight, the page
+ * scrolls up by the room at once: what the user was about to tap stays free.
  */
 export function MessagesRoom() {
-  const room = useContext(MessagesRoomContext);
+  const reach = useContext(MessagesRoomContext);
   const spacer = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
   const shown = useRef(0);
   useLayoutEffect(() => {
     const element = spacer.current;
-    const grew = room > shown.current;
-    shown.current = room;
+    if (element === null) return;
+    const scroller = scrollerOf(element);
+    const below = scroller === undefined ? 0 : window.innerHeight - scroller.getBoundingClientRect().bottom;
+    setHeight(reach === 0 ? 0 : Math.max(0, reach - below));
+  }, [reach]);
+  useLayoutEffect(() => {
+    const element = spacer.current;
+    const grew = height > shown.current;
+    shown.current = height;
     if (element === null || !grew) return;
     if (element.getBoundingClientRect().top < window.innerHeight) element.scrollIntoView({ block: 'end' });
-  }, [room]);
-  return (
-    <div ref={spacer} aria-hidden="true" data-messages-room="" style={{ height: room, flexShrink: 0 }} />
-  );
+  }, [height]);
+  return <div ref={spacer} aria-hidden="true" data-messages-room="" style={{ height, flexShrink: 0 }} />;
+}
+
+/** The nearest element that scrolls `element` up and down, through the shadow trees on the way. */
+function scrollerOf(element: Element): Element | undefined {
+  for (let node: Element | null = element.parentElement; node !== null;) {
+    if (node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+      return node;
+    const root = node.getRootNode();
+    node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return undefined;
 }

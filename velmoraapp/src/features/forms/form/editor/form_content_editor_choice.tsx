@@ -46,7 +46,8 @@ export function FormContentEditorBool({ item, colours }: EditorProps) {
         onClick={() => write(!checked)}
         style={{ cursor: canChange ? 'pointer' : 'default', userSelect: 'none' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {/* A fingertip's height, so that the boxes of two yes/no items in a row do not share one. */}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
           <span onClick={(event) => event.stopPropagation()}>
             <ThemeCheckBox
               value={checked}
