@@ -10,7 +10,7 @@ import {
   unknownFileMimeType,
   type AttachmentCommon,
 } from '@velmora/domain';
-import { readImageHeader, type ImageFormat } from '@velmora/platform';
+import { isOutOfRoom, readImageHeader, type ImageFormat } from '@velmora/platform';
 import { stackOf } from '../logger/stack_of.ts';
 import {
   discardFile,
@@ -279,11 +279,13 @@ function madeFiles(fields: AttachmentCommon): string[] {
 }
 
 /**
- * A failure as the user is told it: the rules broken keep their own exception, anything the
- * platform failed at (decoding, writing) is one failure to prepare the picture, with its cause.
+ * A failure as the user is told it: the rules broken keep their own exception, and so does a
+ * write that found no room (the user can free some and pick again, which a failure to prepare
+ * would not tell); anything else the platform failed at (decoding, writing) is one failure to
+ * prepare the picture, with its cause.
  */
 function domainFailure(error: unknown): unknown {
-  return error instanceof RuleException
+  return error instanceof RuleException || isOutOfRoom(error)
     ? error
     : new FailedToPrepareAttachmentImageException(String(error), { cause: error });
 }

@@ -161,7 +161,13 @@ export function FormContentEditorPicture({ item, colours }: EditorProps) {
   const fromGallery = async () => {
     dropFocus();
     if (!(await checkPhotosPermissionState(context, permissions.state))) return;
-    const picked = await device.pickImages();
+    let picked: Awaited<ReturnType<typeof device.pickImages>>;
+    try {
+      picked = await device.pickImages();
+    } catch (error) {
+      if (mounted.current) cubit.failItemWithImage(item, error);
+      return;
+    }
     if (picked.length === 0) {
       void logger.i(`${tag}::_getImageFromFile`, 'no image picked.');
       return;
