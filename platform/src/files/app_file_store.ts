@@ -70,7 +70,7 @@ export class FileStoreError extends Error {
  */
 export function isOutOfRoom(error: unknown): boolean {
   const seen = new Set<unknown>();
-  for (let at = error; typeof at === 'object' && at !== null && !seen.has(at); ) {
+  for (let at = error; typeof at === 'object' && at !== null && !seen.has(at);) {
     seen.add(at);
     const { name, code } = at as { name?: unknown; code?: unknown };
     if (name === 'QuotaExceededError' || code === 'ENOSPC') return true;

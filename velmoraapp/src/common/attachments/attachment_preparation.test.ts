@@ -120,7 +120,11 @@ describe('preparing a picture', () => {
       { fileName: 'Щит №3 📷.jpg', mimeType: 'image/jpeg' },
     ],
     // Told as the storage's failure, so that the user frees room, not as a picture gone wrong.
-    ['a full storage', { file: 'a.jpg', bytes: jpeg(), full: true }, { refused: FileStoreError, noRoom: true }],
+    [
+      'a full storage',
+      { file: 'a.jpg', bytes: jpeg(), full: true },
+      { refused: FileStoreError, noRoom: true },
+    ],
   ])('%s', async (_, picked, outcome) => {
     const { device, preparation, copy } = setUp({ full: picked.full });
     const source: PictureSource = { path: await copy(picked.file, picked.bytes), name: picked.name };

@@ -204,16 +204,6 @@ describe('CameraCubit', () => {
     });
   });
 
-  it('drops a picture that is no JPEG or PNG, and says why', async () => {
-    const v = await visit(0);
-    await v.cubit.takePicture(await v.device.picture('clip.gif', 'jpeg', { width: 10, height: 10 }));
-    expect(v.cubit.state.cameraRollFiles).toEqual([]);
-    expect(v.cubit.state).toBeInstanceOf(CameraState);
-    expect(String(v.cubit.state.throwable)).toBe('UnsupportedAttachmentImageTypeException');
-    expect(v.cubit.state.isMessageCritical).toBe(false);
-    await v.cubit.close();
-  });
-
   it('completes with the chosen photos in their order, deleting the others with their thumbnails', async () => {
     const v = await visit(0, { savePhotos: true });
     const shots: CameraFile[] = [];

@@ -855,7 +855,8 @@ describe('files and pictures', () => {
       build: () => cubit,
       act: (c) => c.failItemWithImage(itemOf(c, 8), full),
       expect: [state(FormChangeFailureState, { throwable: full })],
-      verify: (c) => expect([itemOf(c, 8).isBusy, itemOf(c, 8).fields.map((f) => f.totalValue)]).toEqual([false, ['']]),
+      verify: (c) =>
+        expect([itemOf(c, 8).isBusy, itemOf(c, 8).fields.map((f) => f.totalValue)]).toEqual([false, ['']]),
     });
   });
 
