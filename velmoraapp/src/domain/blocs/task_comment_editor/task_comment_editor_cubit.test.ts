@@ -249,8 +249,9 @@ describe('TaskCommentEditorCubit files', () => {
       build: () => cubit,
       select: (state) => seen(state).slice(3),
       act: (c) => c.addImagesFromFiles(),
+      // The pictures being prepared take their room at once: no source is offered past the ten.
       expect: [
-        ['111', ''],
+        ['101', ''],
         ['101', ''],
       ],
       verify: async () => {

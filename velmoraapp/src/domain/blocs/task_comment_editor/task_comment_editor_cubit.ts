@@ -319,9 +319,9 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     }
   }
 
-  /** How many more files still fit beside the files attached. */
+  /** How many more files still fit beside the files attached and those being prepared. */
   private get room(): number {
-    return Math.max(0, commentAttachmentsMaxCount - this.attachedFiles.length);
+    return Math.max(0, commentAttachmentsMaxCount - this.attachedFiles.length - this.placeholders);
   }
 
   /**
@@ -391,7 +391,7 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
   > {
     const noCheckin = this.attachedCheckin.isUndefined;
     return {
-      allowFileAttach: this.attachedFiles.length < commentAttachmentsMaxCount,
+      allowFileAttach: this.room > 0,
       allowCheckinAttach: noCheckin,
       allowNfcTagAttach: noCheckin,
     };
