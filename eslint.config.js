@@ -189,13 +189,14 @@ const appFloors = {
     refused: ['data', 'service', 'di', 'shell', ...outsideFloors],
     types: ['di', 'shell', ...outsideFloors],
   },
+  // Holders and services take the domain's contracts, so not even a type of data/ reaches them.
   blocs: {
     refused: ['features', 'data', 'di', 'shell', ...outsideFloors],
-    types: ['features', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'data', 'di', 'shell', ...outsideFloors],
   },
   service: {
-    refused: ['features', 'blocs', 'di', 'shell', ...outsideFloors],
-    types: ['features', 'blocs', 'shell', ...outsideFloors],
+    refused: ['features', 'blocs', 'data', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'blocs', 'data', 'shell', ...outsideFloors],
   },
   data: {
     refused: ['features', 'blocs', 'service', 'di', 'shell', ...outsideFloors],
