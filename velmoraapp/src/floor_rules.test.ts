@@ -97,6 +97,13 @@ describe('the floor rules', () => {
       'blocs/ must not import entry/',
     ],
     [
+      'a holder importing a test fixture',
+      holder,
+      "import { groupedTemplate } from '../forms/form/fixtures/grouped_template.ts';\nexport { groupedTemplate };\n",
+      'velmora/app-floors',
+      'blocs/ must not import testing/',
+    ],
+    [
       'a view importing the test fakes',
       view,
       "import { MemoryLoggerSink } from '../../testing/index.ts';\nexport { MemoryLoggerSink };\n",
