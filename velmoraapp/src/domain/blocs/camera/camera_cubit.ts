@@ -134,6 +134,15 @@ export class CameraCubit extends Cubit<CameraAbstractState> {
     );
   }
 
+  /**
+   * Tells the user that a photo or a picked picture never reached the page (the device found no
+   * room to write it); the roll stays as it was.
+   */
+  reportFailure(error: unknown): void {
+    void this.logger.e(`${tag}::takePicture`, String(error), stackOf(error));
+    this.emit(new CameraState(this.limit, this.currentRoll(), { throwable: error }));
+  }
+
   /** Chooses `file`; with limit 1 it replaces the choice, otherwise it joins while there is room. */
   async setCameraFileSelected(file: CameraFile): Promise<void> {
     if (this.limit === 1) this.selected.splice(0, this.selected.length, file);
