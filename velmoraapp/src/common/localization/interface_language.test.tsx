@@ -7,7 +7,7 @@ import { AppThemeScope } from '../../features/common/themes/app_theme_scope.tsx'
 import { ExtendedTheme } from '../../features/common/themes/extended_theme.tsx';
 import { AppExtendedTheme } from '../../features/common/themes/kestrum/app_extended_theme.ts';
 import { AppTheme } from '../../features/common/themes/kestrum/app_theme.ts';
-import { UnsupportedText } from '../../features/forms/form/editor/form_content_editor_choice.tsx';
+import { UnsupportedText } from '../../features/forms/form/items/form_item_choices.tsx';
 import { launchEdition } from '../../launch_view.tsx';
 import { EditionScope } from '../edition/edition_scope.tsx';
 import { getAppLocalizations } from './app_localizations.ts';

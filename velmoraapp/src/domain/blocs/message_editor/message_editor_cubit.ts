@@ -11,6 +11,7 @@ import type {
   PictureSource,
   PreparedAttachment,
 } from '../../../common/attachments/attachment_preparation.ts';
+import { PreparingFiles } from '../../../common/attachments/preparing_files.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -54,7 +55,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   private attachedCheckin = Checkin.createUndefined();
   private directory = '';
   /** The files being prepared, shown as placeholders: a send waits for them. */
-  private readonly preparing = new Set<Promise<void>>();
+  private readonly preparing = new PreparingFiles();
 
   constructor(
     context: CubitContext,
@@ -82,7 +83,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
    */
   async send(text: string): Promise<boolean> {
     const tag = 'MessageEditorCubit::send';
-    void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.size}`);
+    void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.count}`);
     try {
       if (!this.deps.connectivityCubit.state.isOnline) {
         this.emit(
@@ -93,7 +94,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           ),
         );
       }
-      await Promise.all([...this.preparing]);
+      await this.preparing.settled();
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
       await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
       this.attachedForms = [];
@@ -255,13 +256,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         files: [...this.attachedFiles, ...placeholders],
       }),
     );
-    const running = work();
-    this.preparing.add(running);
-    try {
-      await running;
-    } finally {
-      this.preparing.delete(running);
-    }
+    await this.preparing.run(work);
   }
 
   private get serviceSettings() {

@@ -558,6 +558,15 @@ export class FormCubit extends Cubit<FormAbstractState> {
     source: AttachmentSourceType,
   ) => this.itemFiles.addPictures(item, images, source, this.fileChanges);
 
+  /**
+   * Reports that pictures for `item` could not be had before they reached the holder (the
+   * gallery could not copy them, as on a full storage): the user is told, the item stays.
+   */
+  failItemWithImage(item: ViewFormItem, error: unknown): void {
+    void this.logger.e('FormCubit::changeItemWithImage', `error:${String(error)}`, stackOf(error));
+    this.fileChanges.fail(item, error);
+  }
+
   /** Removes a file or picture slot; a new form's own copies are deleted with it. */
   async changeItemDeleteFile(item: ViewFormItem, field: ViewFormItemField): Promise<void> {
     void this.logger.i('FormCubit::changeItemDeleteFile', 'started');
