@@ -76,13 +76,19 @@ describe.each(screenLocales)('settings, statuses and quick sign-in in %s', (loca
     const menu = statuses.menu(page);
     await menu.getByText(s.lunch).waitFor();
     await captureScreen(page, locale, 'status_menu');
+    // Only this road's own send counts: the other language's road sent the same status before.
+    const statusesBefore = (await receivedByStandIn('activeStatus')).length;
     await menu.getByText(s.lunch).click();
     await menu.waitFor({ state: 'detached' });
     await statuses.chip(page, s.lunch).waitFor();
     await expect
-      .poll(async () => (await receivedByStandIn('activeStatus')).some((r) => r.body['statusID'] === 3), {
-        timeout: 20_000,
-      })
+      .poll(
+        async () =>
+          (await receivedByStandIn('activeStatus'))
+            .slice(statusesBefore)
+            .some((r) => r.body['statusID'] === 3),
+        { timeout: 20_000 },
+      )
       .toBe(true);
     await statuses.chip(page, s.lunch).click();
     await statuses.menu(page).getByRole('button', { name: s.history }).click();
