@@ -39,8 +39,10 @@ import {
   type AbstractPostMessageState,
 } from '../post_message/post_message_state.ts';
 import {
+  SyncToRemoteInitialState,
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
   type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
 import { MessagesCubit } from './messages_cubit.ts';
@@ -516,6 +518,21 @@ describe('MessagesCubit messages', () => {
         expect([puts, trigger.calls]).toEqual([[4], 1]);
       },
     });
+  });
+
+  it('asks for one more upload at the end of the run during which marks were stored', async () => {
+    const unread = message(1, 1, { isUnread: true });
+    const { build, trigger } = setUp([unread]);
+    const cubit = build();
+    await cubit.setActivePage();
+    // The set-up's run is in progress: the upload the mark asks for finds it busy.
+    await cubit.markMessageAsRead(unread);
+    expect(trigger.calls).toBe(1);
+    trigger.next(new SyncToRemoteSyncSuccessState());
+    trigger.next(new SyncToRemoteInitialState());
+    trigger.next(new SyncToRemoteSyncSuccessState());
+    expect(trigger.calls).toBe(2);
+    await cubit.close();
   });
 
   it('shows one row per server id, the message read last', async () => {

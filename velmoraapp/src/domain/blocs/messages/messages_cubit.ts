@@ -32,6 +32,7 @@ import { MessageCreatedPostMessageState } from '../post_message/post_message_sta
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
   SyncToRemoteSyncFailureState,
+  SyncToRemoteSyncInProgressState,
   SyncToRemoteSyncSuccessState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
 import { LoadedMessages } from './loaded_messages.ts';
@@ -54,7 +55,7 @@ export interface MessagesDependencies {
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream' | 'checkThrowable'>;
   readonly mainNavigationCubit: Pick<MainNavigationCubit, 'state' | 'stream'>;
   readonly postMessageCubit: Pick<PostMessageCubit, 'post' | 'stream'>;
-  readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync' | 'stream'>;
+  readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync' | 'state' | 'stream'>;
   readonly locationCubit: Pick<LocationCubit, 'state'>;
   readonly pushManager: Pick<AbstractPushManager, 'onPushCommand'>;
   /** Where the local copies of attachments are, for their rows. */
@@ -84,7 +85,8 @@ function readIn(message: Message, readAt: DateTime): Message {
  * paged back in time from the server (from the local store when the server cannot be reached),
  * reloaded on a new-message push and at the end of each upload run while the tab is shown.
  * It also posts the user's messages, marks incoming ones read and cancels or retries uploads.
- * It lives as long as the main page; signed out, it reads nothing.
+ * It lives as long as the main page; signed out, it reads nothing, and a new sign-in reads the
+ * conversation as a start does.
  */
 export class MessagesCubit extends Cubit<MessagesState> {
   private readonly messages = new LoadedMessages();
@@ -104,6 +106,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
   /** The marks not stored yet, and whether a batch of them is being stored. */
   private readonly pendingMarks: PendingMark[] = [];
   private storingMarks = false;
+  /**
+   * Marks were stored while an upload run ran, perhaps after its step for them: the request of
+   * their upload found the run busy, so its end asks for another.
+   */
+  private marksDuringRun = false;
   /** The row made of each loaded message, for the folder and addresses they were made with. */
   private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
 
@@ -137,6 +144,10 @@ export class MessagesCubit extends Cubit<MessagesState> {
     });
     this.follow(deps.syncToRemoteCubit.stream, (state) => {
       this.trace('_onSyncToRemoteStateChanged');
+      if (state instanceof SyncToRemoteSyncSuccessState && this.marksDuringRun) {
+        this.marksDuringRun = false;
+        void this.deps.syncToRemoteCubit.sync();
+      }
       const ended =
         state instanceof SyncToRemoteSyncSuccessState || state instanceof SyncToRemoteSyncFailureState;
       if (ended && this.isActive) return this.reloadLocal();
@@ -292,6 +303,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
         session,
         batch.map(({ read }) => read),
       );
+      if (this.deps.syncToRemoteCubit.state instanceof SyncToRemoteSyncInProgressState) {
+        this.marksDuringRun = true;
+      }
       void this.deps.syncToRemoteCubit.sync();
       await this.rebuildRows();
       this.emitState(0);
