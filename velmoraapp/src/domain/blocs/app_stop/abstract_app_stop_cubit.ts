@@ -89,16 +89,16 @@ export abstract class AbstractAppStopCubit extends Cubit<AppStopState> {
   private async finish(): Promise<void> {
     if (!this.running || this.finishing) return;
     this.finishing = true;
+    const waiting = await this.countWaiting();
+    this.finishing = false;
+    // A run asked for while the last one ran has started: it takes what still waits.
+    if (waiting !== 0 && this.syncToRemoteCubit.state instanceof SyncToRemoteSyncInProgressState) return;
     this.following?.unsubscribe();
     this.following = undefined;
-    const waiting = await this.countWaiting();
     this.emit(
-      waiting === 0
-        ? new AppStopState(false, this.active)
-        : new AppStopState(false, false, true, waiting),
+      waiting === 0 ? new AppStopState(false, this.active) : new AppStopState(false, false, true, waiting),
     );
     this.running = false;
-    this.finishing = false;
   }
 
   /** 0 when nothing waits, `undefined` when the count failed, which counts as something waiting. */

@@ -147,6 +147,25 @@ describe('the application-stop holders', () => {
     );
   });
 
+  it('a logout waits for the run that starts right after the last one, and completes once nothing waits', async () => {
+    const counts = [2, 0];
+    const { cubit, trigger } = setUp(AppStopForLogoutCubit, undefined, async () => counts.shift() ?? 0);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await c.stop();
+        trigger.report(new SyncToRemoteSyncSuccessState());
+        // The next run starts before the records are counted.
+        trigger.report(new SyncToRemoteSyncInProgressState(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        trigger.report(new SyncToRemoteSyncSuccessState());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, true)],
+    });
+  });
+
   it('a work stop ends complete with records waiting: they stay on the device', async () => {
     const { cubit, trigger } = setUp(AppStopWorkCubit, undefined, async () => 5);
     await expectEmissions({

@@ -18,6 +18,13 @@ export class AppStopForLogoutCubit extends AbstractAppStopCubit {
     natives: AppStopNatives,
     waitingRecords: WaitingRecords,
   ) {
-    super(context, syncToRemoteCubit, natives, 'AppStopForLogoutCubit', TrackerStopReason.logout, waitingRecords);
+    super(
+      context,
+      syncToRemoteCubit,
+      natives,
+      'AppStopForLogoutCubit',
+      TrackerStopReason.logout,
+      waitingRecords,
+    );
   }
 }
