@@ -19,7 +19,8 @@ const readBoundMs = 60_000;
 const limitMs = 300_000;
 const oldestText = 'Сообщение 1';
 
-// Runs in the page before its scripts: every long task with the moment it ended.
+// Runs in the page before its scripts: every long task with the moment it ended, and the number
+// of every message whose row was drawn (each row drawn marks its message read).
 const longTaskScript = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -27,6 +28,19 @@ const longTaskScript = `
       window.__longTasks.push({ end: entry.startTime + entry.duration, ms: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  window.__shownMessages = new Set();
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const rows = node.matches('[data-message]') ? [node] : node.querySelectorAll('[data-message]');
+        for (const row of rows) {
+          const number = /Сообщение (\\d+)/.exec(row.textContent ?? '');
+          if (number) window.__shownMessages.add(Number(number[1]));
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 interface LongTask {
@@ -36,6 +50,7 @@ interface LongTask {
 
 interface BenchWindow {
   __longTasks: LongTask[];
+  __shownMessages: Set<number>;
 }
 
 /** The dispatcher's messages, the oldest first, a minute apart, each with its number. */
@@ -107,20 +122,26 @@ export async function benchChatScroll(): Promise<void> {
     const first = tasks.filter((task) => task.end < begin + tenth);
     const last = tasks.filter((task) => task.end >= finish - tenth);
     const worst = longest(tasks);
-    // The dispatcher's messages are the only unread ones: each one shown on the way is marked
-    // read, and its receipt reaches the server with the uploads that follow, within the bound.
-    const readOnServer = () =>
-      [...server.state.messages.values()].filter(
-        (message) => message['direction'] === 1 && message['readDate'] !== null,
-      ).length;
-    const readAtOldest = readOnServer();
+    // The dispatcher's messages are the only unread ones: each one whose row was drawn on the
+    // way is marked read, and its receipt reaches the server with the uploads that follow,
+    // within the bound. A screen's step of the scroll may leap over rows, which are never drawn.
+    const shown = await page.evaluate(() => [...(window as unknown as BenchWindow).__shownMessages]);
+    const unreadOnServer = () => {
+      const read = new Set(
+        [...server.state.messages.values()]
+          .filter((message) => message['direction'] === 1 && message['readDate'] !== null)
+          .map((message) => Number(/Сообщение (\d+)/.exec(String(message['text']))?.[1])),
+      );
+      return shown.filter((number) => !read.has(number)).length;
+    };
+    const unreadAtOldest = unreadOnServer();
     const receiptsFrom = Date.now();
-    let read = readAtOldest;
-    while (read < messageCount && Date.now() - receiptsFrom < readBoundMs) {
+    let unread = unreadAtOldest;
+    while (unread > 0 && Date.now() - receiptsFrom < readBoundMs) {
       await page.waitForTimeout(250);
-      read = readOnServer();
+      unread = unreadOnServer();
     }
-    const allRead = read === messageCount;
+    const allRead = unread === 0;
     const receiptsMs = Date.now() - receiptsFrom;
     const verdict = end !== undefined && worst <= goalMs && allRead ? 'within goal' : 'OVER GOAL';
     console.log(
@@ -129,10 +150,11 @@ export async function benchChatScroll(): Promise<void> {
         `longest task ${worst.toFixed(0)} ms (goal <= ${goalMs} ms, ${verdict}); longest in the first tenth ` +
         `${longest(first).toFixed(0)} ms, in the last ${longest(last).toFixed(0)} ms; ` +
         `${tasks.filter((task) => task.ms > goalMs).length} tasks over ${goalMs} ms, ${tasks.length} over 50 ms; ` +
-        `${readAtOldest} read receipts on the server when the oldest showed, ` +
+        `${shown.length} messages drawn, ${shown.length - unreadAtOldest} of them read on the server when ` +
+        `the oldest showed, ` +
         (allRead
-          ? `all ${messageCount} ${(receiptsMs / 1000).toFixed(1)} s later (bound ${readBoundMs / 1000} s)`
-          : `${read} of ${messageCount} after ${readBoundMs / 1000} s (MISSING ${messageCount - read})`),
+          ? `all ${(receiptsMs / 1000).toFixed(1)} s later (bound ${readBoundMs / 1000} s)`
+          : `${shown.length - unread} after ${readBoundMs / 1000} s (MISSING ${unread})`),
     );
     const navigatedAt = await page.evaluate(() => performance.timeOrigin);
     const profile = await profiler.end(navigatedAt, navigatedAt + finish);
