@@ -117,6 +117,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   // log out, each request is answered with an event, and handling a late one would delete the
   // new session the user may be signing in with meanwhile.
   private logoutPhase: 'none' | 'started' | 'sessionEnded' = 'none';
+  // Counts the sign-ins: a resumed session's refresh applies only to the sign-in it belongs to.
+  private loginGeneration = 0;
 
   constructor(
     context: CubitContext,
@@ -165,49 +167,49 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /**
    * The completion of every sign-in method: `callback` signs in with the server and answers the
-   * session. A stored session (`isCachedSession`) resumes offline on the stored settings when the
-   * server cannot be reached, once settings were fetched for it; any other failure deletes the
-   * session and runs start-up again, the error shown meanwhile.
+   * session, which then registers its push token, refreshes the account and fetches its settings.
+   * A stored session (`isCachedSession`) opens at once on what was stored and refreshes behind it
+   * (see `refreshResumedSession`): a slow server must not hold the start. Any other failure deletes
+   * the session and runs start-up again, the error shown meanwhile.
    */
   async login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
     const isCachedSession = options.isCachedSession ?? false;
     const { sessionRepository, tokenManager } = this.deps;
+    const generation = ++this.loginGeneration;
     this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
       if (!this.deps.permissionsCubit.state.exactAlarm.isGranted)
         throw new NeedExactAlarmPermissionException();
       this.workingSession = await callback();
       tokenManager.update(this.workingSession);
-      await sessionRepository.persistSession(this.workingSession);
+      if (!isCachedSession) await sessionRepository.persistSession(this.workingSession);
       this.userPreferredMethod = AuthenticateMethod.undefined;
-      const pushToken = await this.pushToken();
-      try {
-        await this.completeLogin(pushToken);
-      } catch (error) {
-        await this.checkCompletionFailure(error, isCachedSession);
+      if (!isCachedSession) {
+        const completion = { session: this.workingSession };
+        try {
+          await this.completeLogin(completion, await this.pushToken());
+        } catch (error) {
+          await this.checkCompletionFailure(error, false);
+        }
+        this.workingSession = completion.session;
       }
       this.logoutPhase = 'none';
       // The account's settings, its map configuration and the quick sign-in record are
       // independent of each other: they are settled at once.
-      await Promise.all([
-        applySessionSettings(this.workingSession.serviceSettings, this.sessionSettingsTargets),
-        this.deps.preferencesCubit.checkMapConfig(this.workingSession.sessionData.mapsConfigs),
-        isCachedSession ? undefined : this.settleQuickSignIn(),
-      ]);
+      await Promise.all([this.applyAccount(), isCachedSession ? undefined : this.settleQuickSignIn()]);
       if (this.workingSession.isWorkStoppedByUser) {
         this.emit(new AuthenticationWorkStoppedState(this.workingSession));
-        return;
+      } else {
+        await this.deps.nativeServices.nativeServicesPlugin.startService();
+        this.startBackgroundLocations();
+        this.emit(new AuthenticationAuthorizedState(this.workingSession));
       }
-      await this.deps.nativeServices.nativeServicesPlugin.startService();
-      this.startBackgroundLocations();
-      this.emit(new AuthenticationAuthorizedState(this.workingSession));
     } catch (error) {
-      void this.logger.e('AuthenticationCubit::login', `error: ${String(error)}`, stackOf(error));
-      this.emit(
-        new AuthenticationInProgressState(this.workingSession, { throwable: error, isMessageCritical: true }),
-      );
-      await this.deps.sessionService.deleteSession();
-      await this.init();
+      await this.failLogin(error);
+      return;
+    }
+    if (isCachedSession) {
+      void this.refreshResumedSession(generation).catch((error: unknown) => this.addError(error));
     }
   }
 
@@ -371,23 +373,87 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await repository.put(data.rebuild((b) => (b.authByLocalAuthRequired = false)));
   }
 
-  /** Registers the push token, completes the account and fetches its settings. */
-  private async completeLogin(pushToken: string): Promise<void> {
+  /**
+   * Registers the push token, completes the account and fetches its settings; `completion.session`
+   * takes the outcome of each step that succeeded, also when a later one fails.
+   */
+  private async completeLogin(completion: { session: Session }, pushToken: string): Promise<void> {
     const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
       this.deps;
     const tokenType = pushTokenTypeOf(pushManager.variant);
     if (tokenType !== undefined && pushToken !== '') {
-      this.workingSession = this.workingSession.rebuild((b) => (b.pushToken = pushToken));
-      await sessionRepository.setPushNotificationToken(this.workingSession, tokenType);
+      completion.session = completion.session.rebuild((b) => (b.pushToken = pushToken));
+      await sessionRepository.setPushNotificationToken(completion.session, tokenType);
     }
-    this.workingSession = await sessionRepository.updateSubscriberInfo(this.workingSession);
+    completion.session = await sessionRepository.updateSubscriberInfo(completion.session);
     // A method whose sign-in answers no account token (network identification) gets it with the
     // account: the settings are read with it.
-    apiEntriesManager.update(this.workingSession.sessionData);
-    tokenManager.update(this.workingSession);
+    apiEntriesManager.update(completion.session.sessionData);
+    tokenManager.update(completion.session);
     // The account refresh stored the session; the settings are stored apart from it.
-    const settings = await serviceSettingsRepository.updateServiceSettings(this.workingSession);
-    this.workingSession = this.workingSession.rebuild((b) => (b.serviceSettings = settings));
+    const settings = await serviceSettingsRepository.updateServiceSettings(completion.session);
+    completion.session = completion.session.rebuild((b) => (b.serviceSettings = settings));
+  }
+
+  /**
+   * The refresh of a resumed session behind the screen it opened on: what the server answers
+   * applies as a start that waited for it would have applied it, and the signed-in state goes out
+   * again with it. The server out of reach keeps the stored session; any other failure ends the
+   * session as a failed sign-in does. An answer that comes after the user signed out, or in again,
+   * is dropped; the work stop the user chose meanwhile is kept.
+   */
+  private async refreshResumedSession(generation: number): Promise<void> {
+    const resumed = this.workingSession;
+    const completion = { session: resumed };
+    try {
+      await this.completeLogin(completion, await this.pushToken());
+    } catch (error) {
+      try {
+        await this.checkCompletionFailure(error, true);
+      } catch (fatal) {
+        if (generation === this.loginGeneration && this.isSignedIn) await this.failLogin(fatal);
+        return;
+      }
+    }
+    if (generation !== this.loginGeneration || !this.isSignedIn) return;
+    const stopped = this.workingSession.isWorkStoppedByUser;
+    this.workingSession = completion.session.rebuild((b) => (b.isWorkStoppedByUser = stopped));
+    // The account refresh stored the session as it was at the start.
+    if (completion.session.isWorkStoppedByUser !== stopped)
+      await this.deps.sessionRepository.persistSession(this.workingSession);
+    await this.applyAccount();
+    if (this.state instanceof AuthenticationWorkStoppedState) {
+      this.emit(new AuthenticationWorkStoppedState(this.workingSession));
+      return;
+    }
+    if (!sameBackgroundLocationSettings(resumed.serviceSettings, this.workingSession.serviceSettings))
+      this.startBackgroundLocations();
+    this.emit(new AuthenticationAuthorizedState(this.workingSession));
+  }
+
+  /** A failed sign-in: the error is shown, the session deleted and start-up runs again. */
+  private async failLogin(error: unknown): Promise<void> {
+    void this.logger.e('AuthenticationCubit::login', `error: ${String(error)}`, stackOf(error));
+    this.emit(
+      new AuthenticationInProgressState(this.workingSession, { throwable: error, isMessageCritical: true }),
+    );
+    await this.deps.sessionService.deleteSession();
+    await this.init();
+  }
+
+  /** The account's settings and its map configuration, applied to the graph. */
+  private async applyAccount(): Promise<void> {
+    await Promise.all([
+      applySessionSettings(this.workingSession.serviceSettings, this.sessionSettingsTargets),
+      this.deps.preferencesCubit.checkMapConfig(this.workingSession.sessionData.mapsConfigs),
+    ]);
+  }
+
+  private get isSignedIn(): boolean {
+    return (
+      this.state instanceof AuthenticationAuthorizedState ||
+      this.state instanceof AuthenticationWorkStoppedState
+    );
   }
 
   /**
@@ -575,6 +641,15 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       return fallback;
     }
   }
+}
+
+/** Whether the background locations run alike under `a` and `b`. */
+function sameBackgroundLocationSettings(a: ServiceSettings, b: ServiceSettings): boolean {
+  return (
+    a.positioningModeOverride === b.positioningModeOverride &&
+    a.trackBatteryLevel === b.trackBatteryLevel &&
+    a.isBackgroundLocationDisabled === b.isBackgroundLocationDisabled
+  );
 }
 
 /** The push token kind of a push service; `undefined` where there is none. */
