@@ -26,6 +26,7 @@ import {
   LocationsAccuracy,
   type NativeServices,
 } from '@velmora/native_services_plugin';
+import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
 import { checkLanguageCode } from '../../../common/localization/app_localizations.ts';
@@ -42,6 +43,11 @@ import { applyPinningSettings, applySessionSettings } from '../../service/sessio
 import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import { LifecycleState, type AppLifecycleCubitState } from '../app_lifecycle/app_lifecycle_state.ts';
 import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
+import {
+  PermissionsCheckInProgressState,
+  PermissionsInitialState,
+  type PermissionsAbstractState,
+} from '../permissions/permissions_state.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import { ApplicationPreferencesState } from '../preferences/preferences_state.ts';
 import { offeredAuthMethods } from './auth_methods.ts';
@@ -80,7 +86,7 @@ export interface AuthenticationDependencies {
   >;
   readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
   readonly securityService: Pick<SecurityService, 'deleteAll'>;
-  readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
+  readonly permissionsCubit: Pick<PermissionsCubit, 'state' | 'stream'>;
   readonly appLifecycleCubit: Pick<AppLifecycleCubit, 'stream'>;
   readonly preferencesCubit: Pick<PreferencesCubit, 'state' | 'getPreferences' | 'checkMapConfig'>;
   readonly nativeServices: Pick<
@@ -174,17 +180,17 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   async login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
     const isCachedSession = options.isCachedSession ?? false;
-    const { sessionRepository, tokenManager } = this.deps;
+    const { tokenManager } = this.deps;
     const generation = ++this.loginGeneration;
     this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
-      if (!this.deps.permissionsCubit.state.exactAlarm.isGranted)
+      if (!(await this.checkedPermissions()).exactAlarm.isGranted)
         throw new NeedExactAlarmPermissionException();
       this.workingSession = await callback();
       tokenManager.update(this.workingSession);
-      if (!isCachedSession) await sessionRepository.persistSession(this.workingSession);
       this.userPreferredMethod = AuthenticateMethod.undefined;
       if (!isCachedSession) {
+        // The account refresh stores the new session; a failure before it deletes the session.
         const completion = { session: this.workingSession };
         try {
           await this.completeLogin(completion, await this.pushToken());
@@ -341,6 +347,23 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   private get sessionSettingsTargets() {
     return { ...this.pinningTargets, logLevelManager: this.deps.logLevelManager, logger: this.logger };
+  }
+
+  /**
+   * The permissions once their first check has answered: a start that read its stored session
+   * quickly must not take the permissions before the check for an exact alarm refused.
+   */
+  private checkedPermissions(): Promise<PermissionsAbstractState> {
+    const { permissionsCubit } = this.deps;
+    return firstValueFrom(
+      concat(of(permissionsCubit.state), permissionsCubit.stream).pipe(
+        filter(
+          (state) =>
+            !(state instanceof PermissionsInitialState) &&
+            !(state instanceof PermissionsCheckInProgressState),
+        ),
+      ),
+    );
   }
 
   /** The native side's texts follow the session's language; the UI's may follow the launch. */
