@@ -50,8 +50,13 @@ export interface ScreenContext {
   readonly logger: Logger;
 }
 
-/** The context of this view for the kit's functions; the same object while its pieces stay. */
-export function useScreenContext(): ScreenContext {
+/**
+ * The context of this view for the kit's functions; the same object while its pieces stay.
+ * `speaksOverPages` lets a view that reports for the whole app (the main page's listeners, which
+ * choose for themselves where a message belongs) speak while another page covers its own.
+ */
+export function useScreenContext(options: { speaksOverPages?: boolean } = {}): ScreenContext {
+  const speaksOverPages = options.speaksOverPages ?? false;
   const texts = useTexts();
   const theme = useAppTheme();
   const extendedTheme = useExtendedTheme();
@@ -86,7 +91,7 @@ export function useScreenContext(): ScreenContext {
         return mounted.current;
       },
       get onTop() {
-        return route === undefined || route.isCurrent;
+        return speaksOverPages || route === undefined || route.isCurrent;
       },
       logger: scope.context.logger,
     }),
@@ -103,6 +108,7 @@ export function useScreenContext(): ScreenContext {
       navigator,
       scope,
       route,
+      speaksOverPages,
     ],
   );
 }
