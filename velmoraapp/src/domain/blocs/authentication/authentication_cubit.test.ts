@@ -14,6 +14,7 @@ import {
   TrackerStopReason,
   type CodecValue,
 } from '@velmora/native_services_plugin';
+import { RestSessionDataSource } from '@velmora/velmora_rest_api_data_source';
 import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../common/providers/provider_scope.ts';
@@ -302,6 +303,54 @@ describe('AuthenticationCubit start on a slow server', () => {
       AuthenticationUnauthorizedState,
     ]);
     expect(fresh.isAuthorized).toBe(false);
+  });
+});
+
+// A user who signs out while the resumed session's refresh is still on its way must find neither
+// the old session resumed at the next start nor their new session overwritten.
+describe('AuthenticationCubit refresh of a resumed session that lands late', () => {
+  /** The refresh's account read goes to the server at once; its answer is held until released. */
+  function holdAccountAnswer() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const original = RestSessionDataSource.prototype.updateSubscriberInfo;
+    const read = vi
+      .spyOn(RestSessionDataSource.prototype, 'updateSubscriberInfo')
+      .mockImplementationOnce(async function (this: RestSessionDataSource, session: Session) {
+        const answer = await original.call(this, session);
+        await released;
+        return answer;
+      });
+    return { release, asked: () => vi.waitFor(() => expect(read).toHaveBeenCalled()) };
+  }
+
+  const afterRelease = {
+    // The sign-out opens a new server session that nobody signed in with.
+    'a sign-out': async (root: Root) => root.authentication.state.session,
+    'a sign-out and a new sign-in': async (root: Root) => {
+      await passwordSignIn(root.authentication);
+      return (await root.until(AuthenticationAuthorizedState)).session;
+    },
+  };
+
+  it.each(Object.entries(afterRelease))('stores nothing of the old session after %s', async (_, next) => {
+    const signed = await signInDemo(configuration);
+    const held = holdAccountAnswer();
+    const root = startRoot();
+    await root.until(AuthenticationAuthorizedState);
+    await held.asked();
+    await root.authentication.logout();
+    await root.until(AuthenticationUnauthorizedState);
+    const current = await next(root);
+    held.release();
+    await settle();
+    const stored = await providers().sessionRepository.getSession();
+    expect(stored.sessionData.sessionId).not.toBe(signed.sessionData.sessionId);
+    expect([stored.isAuthorized, stored.sessionData.sessionId]).toEqual([
+      current.isAuthorized,
+      current.sessionData.sessionId,
+    ]);
+    expect(root.authentication.state.session.sessionData.sessionId).toBe(current.sessionData.sessionId);
   });
 });
 

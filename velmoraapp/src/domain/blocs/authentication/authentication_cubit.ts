@@ -66,11 +66,7 @@ import {
 export interface AuthenticationDependencies {
   readonly sessionRepository: Pick<
     AbstractSessionRepository,
-    | 'updateSubscriberInfo'
-    | 'persistSession'
-    | 'setPushNotificationToken'
-    | 'logout'
-    | 'deleteLocalAuthDevice'
+    'readSubscriberInfo' | 'persistSession' | 'setPushNotificationToken' | 'logout' | 'deleteLocalAuthDevice'
   >;
   readonly serviceSettingsRepository: AbstractServiceSettingsRepository;
   readonly localAuthenticationDataRepository: Pick<AbstractLocalAuthenticationDataRepository, 'get' | 'put'>;
@@ -155,7 +151,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       }
       if (this.workingSession.sessionData.token === '') {
         const { sessionRepository, apiEntriesManager, tokenManager } = this.deps;
-        this.workingSession = await sessionRepository.updateSubscriberInfo(this.workingSession);
+        this.workingSession = await sessionRepository.readSubscriberInfo(this.workingSession);
         apiEntriesManager.update(this.workingSession.sessionData);
         tokenManager.update(this.workingSession);
         await sessionRepository.persistSession(this.workingSession);
@@ -398,23 +394,36 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /**
    * Registers the push token, completes the account and fetches its settings; `completion.session`
-   * takes the outcome of each step that succeeded, also when a later one fails.
+   * takes the outcome of each step that succeeded, also when a later one fails. Each write (the
+   * push token to the server, the account and the settings to the device, the tokens to the
+   * graph) is made only while `isCurrent` holds: an answer that lands after a sign-out must not
+   * bring the old session back, nor overwrite the session of a new sign-in.
    */
-  private async completeLogin(completion: { session: Session }, pushToken: string): Promise<void> {
+  private async completeLogin(
+    completion: { session: Session },
+    pushToken: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
       this.deps;
     const tokenType = pushTokenTypeOf(pushManager.variant);
     if (tokenType !== undefined && pushToken !== '') {
+      if (!isCurrent()) return;
       completion.session = completion.session.rebuild((b) => (b.pushToken = pushToken));
       await sessionRepository.setPushNotificationToken(completion.session, tokenType);
     }
-    completion.session = await sessionRepository.updateSubscriberInfo(completion.session);
+    const account = await sessionRepository.readSubscriberInfo(completion.session);
+    if (!isCurrent()) return;
+    await sessionRepository.persistSession(account);
+    completion.session = account;
     // A method whose sign-in answers no account token (network identification) gets it with the
     // account: the settings are read with it.
     apiEntriesManager.update(completion.session.sessionData);
     tokenManager.update(completion.session);
-    // The account refresh stored the session; the settings are stored apart from it.
-    const settings = await serviceSettingsRepository.updateServiceSettings(completion.session);
+    // The settings are stored apart from the session.
+    const settings = await serviceSettingsRepository.readServiceSettings();
+    if (!isCurrent()) return;
+    await serviceSettingsRepository.persistServiceSettings(completion.session, settings);
     completion.session = completion.session.rebuild((b) => (b.serviceSettings = settings));
   }
 
@@ -422,23 +431,24 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    * The refresh of a resumed session behind the screen it opened on: what the server answers
    * applies as a start that waited for it would have applied it, and the signed-in state goes out
    * again with it. The server out of reach keeps the stored session; any other failure ends the
-   * session as a failed sign-in does. An answer that comes after the user signed out, or in again,
-   * is dropped; the work stop the user chose meanwhile is kept.
+   * session as a failed sign-in does. Once the user signed out, or in again, the refresh stores
+   * and applies nothing more; the work stop the user chose meanwhile is kept.
    */
   private async refreshResumedSession(generation: number): Promise<void> {
     const resumed = this.workingSession;
     const completion = { session: resumed };
+    const isCurrent = () => generation === this.loginGeneration && this.logoutPhase === 'none';
     try {
-      await this.completeLogin(completion, await this.pushToken());
+      await this.completeLogin(completion, await this.pushToken(), isCurrent);
     } catch (error) {
       try {
         await this.checkCompletionFailure(error, true);
       } catch (fatal) {
-        if (generation === this.loginGeneration && this.isSignedIn) await this.failLogin(fatal);
+        if (isCurrent() && this.isSignedIn) await this.failLogin(fatal);
         return;
       }
     }
-    if (generation !== this.loginGeneration || !this.isSignedIn) return;
+    if (!isCurrent() || !this.isSignedIn) return;
     const stopped = this.workingSession.isWorkStoppedByUser;
     this.workingSession = completion.session.rebuild((b) => (b.isWorkStoppedByUser = stopped));
     // The account refresh stored the session as it was at the start.
