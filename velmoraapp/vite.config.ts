@@ -54,7 +54,7 @@ const config = {
     markerImagesPlugin(),
     start.plugin,
     startPreloadPlugin({
-      fetched: [/^assets\/web_sql_worker-[^/]*\.js$/, /^assets\/sqlite3-[^/]*\.wasm$/],
+      worker: /^assets\/web_sql_worker-[^/]*\.js$/,
       keptKeyPrefix: keptPreferencesPrefix,
       startModules: {
         always: startSteps.flatMap((step) => step.modules),
