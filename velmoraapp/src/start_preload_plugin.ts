@@ -117,7 +117,11 @@ export function startPreloadPlugin(options: {
             .map((file) => `${base}${file}`),
         };
         return [
-          { tag: 'script', children: engineStartScript(`${base}${workers[0]}`, options.keptKeyPrefix), injectTo: 'head' },
+          {
+            tag: 'script',
+            children: engineStartScript(`${base}${workers[0]}`, options.keptKeyPrefix),
+            injectTo: 'head',
+          },
           {
             tag: 'script',
             attrs: { type: 'application/json', id: startFilesElementId },

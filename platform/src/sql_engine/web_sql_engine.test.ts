@@ -48,9 +48,14 @@ describe('the SQL Worker started by the page head', () => {
 
   it('fails the first call when it could not be loaded', async () => {
     const { earlySqlWorkerKey, WebSqlEngine } = await import('./web_sql_engine.ts');
-    (globalThis as Record<string, unknown>)[earlySqlWorkerKey] = { worker: new AnsweringWorker(), failure: '' };
+    (globalThis as Record<string, unknown>)[earlySqlWorkerKey] = {
+      worker: new AnsweringWorker(),
+      failure: '',
+    };
     WebSqlEngine.startWorker();
-    await expect(new WebSqlEngine().open('app.db')).rejects.toThrow('The SQL worker failed: it could not be loaded');
+    await expect(new WebSqlEngine().open('app.db')).rejects.toThrow(
+      'The SQL worker failed: it could not be loaded',
+    );
   });
 
   it('is started by the engine where the head started none', async () => {

@@ -66,11 +66,7 @@ import {
 export interface AuthenticationDependencies {
   readonly sessionRepository: Pick<
     AbstractSessionRepository,
-    | 'readSubscriberInfo'
-    | 'persistSession'
-    | 'setPushNotificationToken'
-    | 'logout'
-    | 'deleteLocalAuthDevice'
+    'readSubscriberInfo' | 'persistSession' | 'setPushNotificationToken' | 'logout' | 'deleteLocalAuthDevice'
   >;
   readonly serviceSettingsRepository: AbstractServiceSettingsRepository;
   readonly localAuthenticationDataRepository: Pick<AbstractLocalAuthenticationDataRepository, 'get' | 'put'>;
