@@ -278,6 +278,19 @@ describe('TaskDetailsCubit loads', () => {
     });
   });
 
+  it('reads once more for a marker set while a read runs, and shows the new marker', async () => {
+    world.stored = [task(accepted)];
+    const holder = await opened();
+    world.stored = [task(accepted).rebuild((b) => (b.localMarkerColor = 3))];
+    world.sync.next(new SyncToRemoteSyncSuccessState());
+    // The marker's news comes while the upload's read is still under way.
+    world.markers.next(new SuccessTaskSetMarkerState());
+    await settle();
+    expect(world.taskReads).toEqual([false, false, false]);
+    expect(holder.state.viewTask.task.localMarkerColor).toBe(3);
+    await holder.close();
+  });
+
   it('reloads with the placeholder after a status change, and not after other pushes or comment edits', async () => {
     world.stored = [task(accepted)];
     await expectEmissions({

@@ -132,6 +132,8 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
   private highlightChecklists = false;
   private retryCounter = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A read asked for while another ran, made once that one ends. */
+  private readAgain: { forceRefresh: boolean; silent: boolean } | undefined;
 
   constructor(
     context: CubitContext,
@@ -237,13 +239,24 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
   }
 
   private async load(forceRefresh: boolean, silent: boolean): Promise<void> {
-    if (this.state.isLoadRunning) return;
+    if (this.state.isLoadRunning) {
+      // What was asked for meanwhile (a marker set, an upload's end) may not be in the read under
+      // way: one more read follows it.
+      this.readAgain = {
+        forceRefresh: forceRefresh || (this.readAgain?.forceRefresh ?? false),
+        silent: silent && (this.readAgain?.silent ?? true),
+      };
+      return;
+    }
     const startedAt = performance.now();
     await this.loadSteps(forceRefresh, silent);
     void this.logger.d(
       `${tag}::load`,
       `timing: ${Math.round(performance.now() - startedAt)} ms forceRefresh:${forceRefresh})`,
     );
+    const again = this.readAgain;
+    this.readAgain = undefined;
+    if (again !== undefined && !this.isClosed) await this.load(again.forceRefresh, again.silent);
   }
 
   private async loadSteps(forceRefresh: boolean, silent: boolean): Promise<void> {
