@@ -25,9 +25,12 @@ class Posts {
   readonly sent: { text: string; files: readonly MessageAttachment[] }[] = [];
   /** The failure of the next store, when set. */
   failure: Error | undefined;
-  async postMessage(text: string, files: readonly MessageAttachment[]): Promise<void> {
+  /** Whether the upload that follows sends the stored messages. */
+  uploaded = Promise.resolve(true);
+  async postMessage(text: string, files: readonly MessageAttachment[]) {
     if (this.failure !== undefined) throw this.failure;
     this.sent.push({ text, files });
+    return { sent: this.uploaded };
   }
 }
 
@@ -240,6 +243,41 @@ describe('MessageEditorCubit', () => {
       ],
       verify: () =>
         expect(posts.sent.map((p) => [p.text, p.files.map((f) => f.fileName)])).toEqual([['  ', ['a.jpg']]]),
+    });
+  });
+
+  it.each([
+    ['the upload sends it', true, []],
+    ['the upload could not send it', false, [['Failure', [], true, 'QueuedUntilOnlineException']]],
+  ])('sent while thought online, tells it is queued only when %s', async (_what, uploaded, notice) => {
+    const { build, posts } = setUp();
+    posts.uploaded = Promise.resolve(uploaded);
+    await expectEmissions({
+      build,
+      select: shape,
+      act: async (cubit) => {
+        await cubit.send('Еду');
+        await posts.uploaded;
+      },
+      expect: [['InProgress', [], true, undefined], ['Success', [], true, undefined], ...notice],
+    });
+  });
+
+  it('offline, tells once that the message is queued', async () => {
+    const { build, posts } = setUp({ online: false });
+    posts.uploaded = Promise.resolve(false);
+    await expectEmissions({
+      build,
+      select: shape,
+      act: async (cubit) => {
+        await cubit.send('Еду');
+        await posts.uploaded;
+      },
+      expect: [
+        ['Failure', [], true, 'QueuedUntilOnlineException'],
+        ['InProgress', [], true, undefined],
+        ['Success', [], true, undefined],
+      ],
     });
   });
 

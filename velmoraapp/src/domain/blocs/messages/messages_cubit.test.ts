@@ -14,7 +14,7 @@ import {
   type MessageReadMark,
 } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import {
   expectEmissions,
@@ -112,6 +112,9 @@ class Messages {
     for (const m of messages) this.stored.set(m.cacheId, m);
     return messages;
   }
+  async getBySyncStates(_: Session, states: readonly SyncState[]): Promise<readonly Message[]> {
+    return [...this.stored.values()].filter((m) => states.includes(m.sync.state));
+  }
 }
 
 class ReadMarks {
@@ -124,8 +127,15 @@ class ReadMarks {
 
 class Posting extends StateSource<AbstractPostMessageState> {
   readonly posts: string[] = [];
-  async post(text: string): Promise<void> {
+  /** Where a post stores its message, when a test follows its upload. */
+  store: Messages | undefined;
+  async post(text: string): Promise<Message> {
     this.posts.push(text);
+    const made = message(90 + this.posts.length, 0, { isOut: true }).rebuild(
+      (b) => (b.sync = b.sync.withState(SyncState.waiting)),
+    );
+    await this.store?.put(session, [made]);
+    return made;
   }
 }
 
@@ -573,6 +583,51 @@ describe('MessagesCubit messages', () => {
       },
       expect: [page([1]), page([5, 1]), page([6, 5, 1])],
       verify: () => expect(posting.posts).toEqual(['hello']),
+    });
+  });
+
+  describe('tells whether the upload that follows a post sent the message', () => {
+    const sentBy = (store: Messages, uuid: string) => {
+      const [posted] = [...store.stored.values()].filter((m) => m.sync.uuid === uuid);
+      return store.put(session, [posted!.rebuild((b) => (b.sync = b.sync.withState(SyncState.succeeded)))]);
+    };
+    const ended = new SyncToRemoteSyncSuccessState();
+
+    it.each([
+      ['the run sent it', true, [ended], true],
+      ['the run ended without it (the network had gone)', false, [ended], false],
+      ['the send was refused offline', false, [new SyncToRemoteSyncFailureState()], false],
+    ])('when %s', async (_what, sends, ends, expected) => {
+      const { build, posting, store, trigger } = setUp();
+      trigger.next(new SyncToRemoteInitialState());
+      posting.store = store;
+      const cubit = build();
+      const { sent } = await cubit.postMessage('hello', []);
+      const [posted] = await store.getBySyncStates(session, [SyncState.waiting]);
+      trigger.next(new SyncToRemoteSyncInProgressState(0));
+      if (sends) await sentBy(store, posted!.sync.uuid);
+      for (const end of ends) trigger.next(end);
+      expect(await sent).toBe(expected);
+      await cubit.close();
+    });
+
+    it('waits past a run that was under way, whose end asks for one more', async () => {
+      const { build, posting, store, trigger } = setUp();
+      posting.store = store;
+      const cubit = build();
+      // The set-up's run is in progress and has passed its message step.
+      const { sent } = await cubit.postMessage('hello', []);
+      const [posted] = await store.getBySyncStates(session, [SyncState.waiting]);
+      let settled: boolean | undefined;
+      void sent.then((value) => (settled = value));
+      trigger.next(ended);
+      await vi.waitFor(() => expect(trigger.calls).toBe(1));
+      expect(settled).toBeUndefined();
+      trigger.next(new SyncToRemoteSyncInProgressState(0));
+      await sentBy(store, posted!.sync.uuid);
+      trigger.next(ended);
+      expect(await sent).toBe(true);
+      await cubit.close();
     });
   });
 
