@@ -530,20 +530,28 @@ describe('MessagesCubit messages', () => {
     });
   });
 
-  it('asks for one more upload at the end of the run during which marks were stored', async () => {
-    const unread = message(1, 1, { isUnread: true });
-    const { build, trigger } = setUp([unread]);
-    const cubit = build();
-    await cubit.setActivePage();
-    // The set-up's run is in progress: the upload the mark asks for finds it busy.
-    await cubit.markMessageAsRead(unread);
-    expect(trigger.calls).toBe(1);
-    trigger.next(new SyncToRemoteSyncSuccessState());
-    trigger.next(new SyncToRemoteInitialState());
-    trigger.next(new SyncToRemoteSyncSuccessState());
-    expect(trigger.calls).toBe(2);
-    await cubit.close();
-  });
+  it.each([
+    ['in progress', new SyncToRemoteSyncInProgressState(0)],
+    // The run has started, but the event that tells so is still on its way.
+    ['not yet seen as started', new SyncToRemoteInitialState()],
+  ])(
+    'asks for one more upload at the end of a run while marks were stored, the run %s',
+    async (_what, seen) => {
+      const unread = message(1, 1, { isUnread: true });
+      const { build, trigger } = setUp([unread]);
+      trigger.next(seen);
+      const cubit = build();
+      await cubit.setActivePage();
+      // The upload the mark asks for finds the run busy.
+      await cubit.markMessageAsRead(unread);
+      expect(trigger.calls).toBe(1);
+      trigger.next(new SyncToRemoteSyncSuccessState());
+      trigger.next(new SyncToRemoteInitialState());
+      trigger.next(new SyncToRemoteSyncSuccessState());
+      expect(trigger.calls).toBe(2);
+      await cubit.close();
+    },
+  );
 
   it('shows one row per server id, the message read last', async () => {
     // Rows stored twice under one server id, as an earlier version stored them.

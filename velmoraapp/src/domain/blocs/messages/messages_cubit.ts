@@ -114,10 +114,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private readonly pendingMarks: PendingMark[] = [];
   private storingMarks = false;
   /**
-   * Marks or a message were stored while an upload run ran, perhaps after its step for them: the
-   * request of their upload found the run busy, so its end asks for another.
+   * Marks or a message were stored since the last run's end. A run may have been under way and
+   * past its step for them, which drops the request of their upload; the state here learns of a
+   * run's start only by an event that may come late, so any run's end asks for one more.
    */
-  private storedDuringRun = false;
+  private storedSinceRunEnd = false;
   /** The row made of each loaded message, for the folder and addresses they were made with. */
   private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
 
@@ -151,8 +152,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
     });
     this.follow(deps.syncToRemoteCubit.stream, (state) => {
       this.trace('_onSyncToRemoteStateChanged');
-      if (state instanceof SyncToRemoteSyncSuccessState && this.storedDuringRun) {
-        this.storedDuringRun = false;
+      if (state instanceof SyncToRemoteSyncSuccessState && this.storedSinceRunEnd) {
+        this.storedSinceRunEnd = false;
         void this.deps.syncToRemoteCubit.sync();
       }
       const ended =
@@ -199,7 +200,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     try {
       stored = await this.deps.postMessageCubit.post(text, { attachments });
       duringRun ||= running();
-      if (duringRun) this.storedDuringRun = true;
+      this.storedSinceRunEnd = true;
     } catch (error) {
       following.unsubscribe();
       void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
@@ -343,9 +344,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
         session,
         batch.map(({ read }) => read),
       );
-      if (this.deps.syncToRemoteCubit.state instanceof SyncToRemoteSyncInProgressState) {
-        this.storedDuringRun = true;
-      }
+      this.storedSinceRunEnd = true;
       void this.deps.syncToRemoteCubit.sync();
       await this.rebuildRows();
       this.emitState(0);
