@@ -25,12 +25,12 @@ class Posts {
   readonly sent: { text: string; files: readonly MessageAttachment[] }[] = [];
   /** The failure of the next store, when set. */
   failure: Error | undefined;
-  /** Whether the upload that follows sends the stored messages. */
-  uploaded = Promise.resolve(true);
+  /** Whether the upload that follows leaves the stored messages queued for want of a network. */
+  queued = Promise.resolve(false);
   async postMessage(text: string, files: readonly MessageAttachment[]) {
     if (this.failure !== undefined) throw this.failure;
     this.sent.push({ text, files });
-    return { sent: this.uploaded };
+    return { queuedOffline: this.queued };
   }
 }
 
@@ -247,17 +247,17 @@ describe('MessageEditorCubit', () => {
   });
 
   it.each([
-    ['the upload sends it', true, []],
-    ['the upload could not send it', false, [['Failure', [], true, 'QueuedUntilOnlineException']]],
-  ])('sent while thought online, tells it is queued only when %s', async (_what, uploaded, notice) => {
+    ['the upload sends it', false, []],
+    ['the upload could not send it', true, [['Failure', [], true, 'QueuedUntilOnlineException']]],
+  ])('sent while thought online, tells it is queued only when %s', async (_what, queued, notice) => {
     const { build, posts } = setUp();
-    posts.uploaded = Promise.resolve(uploaded);
+    posts.queued = Promise.resolve(queued);
     await expectEmissions({
       build,
       select: shape,
       act: async (cubit) => {
         await cubit.send('Еду');
-        await posts.uploaded;
+        await posts.queued;
       },
       expect: [['InProgress', [], true, undefined], ['Success', [], true, undefined], ...notice],
     });
@@ -265,13 +265,13 @@ describe('MessageEditorCubit', () => {
 
   it('offline, tells once that the message is queued', async () => {
     const { build, posts } = setUp({ online: false });
-    posts.uploaded = Promise.resolve(false);
+    posts.queued = Promise.resolve(true);
     await expectEmissions({
       build,
       select: shape,
       act: async (cubit) => {
         await cubit.send('Еду');
-        await posts.uploaded;
+        await posts.queued;
       },
       expect: [
         ['Failure', [], true, 'QueuedUntilOnlineException'],

@@ -89,12 +89,12 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
       if (knownOffline) this.emitQueued();
       await Promise.all([...this.preparing]);
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
-      const { sent } = await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
+      const { queuedOffline } = await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
       this.attachedForms = [];
       this.attachedFiles = [];
       this.emitSuccess();
       if (!knownOffline) {
-        void sent.then((wasSent) => (wasSent || this.isClosed ? undefined : this.emitQueued()));
+        void queuedOffline.then((queued) => (queued && !this.isClosed ? this.emitQueued() : undefined));
       }
       return true;
     } catch (error) {

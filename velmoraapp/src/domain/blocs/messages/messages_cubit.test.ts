@@ -10,6 +10,7 @@ import {
   serverPage,
   Session,
   SessionData,
+  SyncErrorType,
   SyncState,
   type MessageReadMark,
 } from '@velmora/domain';
@@ -594,28 +595,32 @@ describe('MessagesCubit messages', () => {
     });
   });
 
-  describe('tells whether the upload that follows a post sent the message', () => {
-    const sentBy = (store: Messages, uuid: string) => {
-      const [posted] = [...store.stored.values()].filter((m) => m.sync.uuid === uuid);
-      return store.put(session, [posted!.rebuild((b) => (b.sync = b.sync.withState(SyncState.succeeded)))]);
+  describe('tells whether the upload that follows a post left the message queued', () => {
+    const stamp = async (store: Messages, outcome: (sync: Sync) => Sync) => {
+      const [posted] = await store.getBySyncStates(session, [SyncState.waiting]);
+      await store.put(session, [posted!.rebuild((b) => (b.sync = outcome(posted!.sync)))]);
     };
+    const sent = (sync: Sync) => sync.withState(SyncState.succeeded);
+    const failedWith = (type: SyncErrorType) => (sync: Sync) =>
+      sync.failedAt(now, { type, code: 0, message: '', final: false });
     const ended = new SyncToRemoteSyncSuccessState();
 
     it.each([
-      ['the run sent it', true, [ended], true],
-      ['the run ended without it (the network had gone)', false, [ended], false],
-      ['the send was refused offline', false, [new SyncToRemoteSyncFailureState()], false],
-    ])('when %s', async (_what, sends, ends, expected) => {
+      ['the run sent it', sent, ended, false],
+      ['the run found no network and left it', (sync: Sync) => sync, ended, true],
+      ['the run lost the network on its way', failedWith(SyncErrorType.network), ended, true],
+      ['the server refused it, as its row shows', failedWith(SyncErrorType.remoteApi), ended, false],
+      ['the send was refused offline', (sync: Sync) => sync, new SyncToRemoteSyncFailureState(), true],
+    ])('queued for want of a network or not, when %s', async (_what, outcome, end, queued) => {
       const { build, posting, store, trigger } = setUp();
       trigger.next(new SyncToRemoteInitialState());
       posting.store = store;
       const cubit = build();
-      const { sent } = await cubit.postMessage('hello', []);
-      const [posted] = await store.getBySyncStates(session, [SyncState.waiting]);
+      const { queuedOffline } = await cubit.postMessage('hello', []);
       trigger.next(new SyncToRemoteSyncInProgressState(0));
-      if (sends) await sentBy(store, posted!.sync.uuid);
-      for (const end of ends) trigger.next(end);
-      expect(await sent).toBe(expected);
+      await stamp(store, outcome);
+      trigger.next(end);
+      expect(await queuedOffline).toBe(queued);
       await cubit.close();
     });
 
@@ -624,17 +629,16 @@ describe('MessagesCubit messages', () => {
       posting.store = store;
       const cubit = build();
       // The set-up's run is in progress and has passed its message step.
-      const { sent } = await cubit.postMessage('hello', []);
-      const [posted] = await store.getBySyncStates(session, [SyncState.waiting]);
+      const { queuedOffline } = await cubit.postMessage('hello', []);
       let settled: boolean | undefined;
-      void sent.then((value) => (settled = value));
+      void queuedOffline.then((value) => (settled = value));
       trigger.next(ended);
       await vi.waitFor(() => expect(trigger.calls).toBe(1));
       expect(settled).toBeUndefined();
       trigger.next(new SyncToRemoteSyncInProgressState(0));
-      await sentBy(store, posted!.sync.uuid);
+      await stamp(store, sent);
       trigger.next(ended);
-      expect(await sent).toBe(true);
+      expect(await queuedOffline).toBe(false);
       await cubit.close();
     });
   });

@@ -2,6 +2,7 @@ import {
   MessageReadMark,
   ScreenType,
   sentByServer,
+  SyncErrorType,
   SyncState,
   type AbstractMessageReadMarkRepository,
   type AbstractMessagesRepository,
@@ -66,10 +67,16 @@ export interface MessagesDependencies {
   readonly timeCorrection: TimeCorrection;
 }
 
+/** How a message that stays queued for want of a network last failed: not tried, or no answer. */
+const offlineErrorTypes: ReadonlySet<SyncErrorType> = new Set([
+  SyncErrorType.undefined,
+  SyncErrorType.network,
+]);
+
 /** A message the user posted, as stored. */
 export interface PostedMessage {
-  /** Whether the upload that follows the post sent it; false when it stays queued. */
-  readonly sent: Promise<boolean>;
+  /** Whether the upload that follows the post left it queued for want of a network. */
+  readonly queuedOffline: Promise<boolean>;
 }
 
 /** A mark waiting to be stored: the message as it came, as read, and who waits for it. */
@@ -181,7 +188,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
    * Posts a message; resolves once it is stored, so that the editor lets go of what the user
    * wrote only then, and fails when it cannot be stored. The stored message is put first in the
    * list, as are the messages other screens post (a sent form's). What it resolves with tells
-   * whether the upload that follows sent the message.
+   * whether the upload that follows left the message queued for want of a network.
    */
   async postMessage(text: string, attachments: readonly MessageAttachment[]): Promise<PostedMessage> {
     // A run already under way may have passed its message step, and the request of this one is
@@ -206,22 +213,28 @@ export class MessagesCubit extends Cubit<MessagesState> {
       void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
       throw error;
     }
-    const sent = (async () => {
+    const queuedOffline = (async () => {
       try {
         for (let seen = 0; ; seen++) {
           if (runEnds.length <= seen) await new Promise<void>((resolve) => (runEnded = resolve));
           const waiting = await this.deps.messagesRepository.getBySyncStates(this.session, [
             SyncState.waiting,
           ]);
-          if (!waiting.some((message) => message.sync.uuid === stored.sync.uuid)) return true;
+          const posted = waiting.find((message) => message.sync.uuid === stored.sync.uuid);
+          // Sent, or refused for a reason of its own, which its row shows.
+          if (posted === undefined || !offlineErrorTypes.has(posted.sync.lastErrorType)) return false;
           // Refused offline, or a run that started after the message was stored: it stays queued.
-          if (runEnds[seen] instanceof SyncToRemoteSyncFailureState || !duringRun || seen > 0) return false;
+          if (runEnds[seen] instanceof SyncToRemoteSyncFailureState || !duringRun || seen > 0) return true;
         }
+      } catch (error) {
+        // The message is stored all the same; only its notice is lost.
+        void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
+        return false;
       } finally {
         following.unsubscribe();
       }
     })();
-    return { sent };
+    return { queuedOffline };
   }
 
   /**
