@@ -35,8 +35,14 @@ const longTaskScript = `
         if (!(node instanceof Element)) continue;
         const rows = node.matches('[data-message]') ? [node] : node.querySelectorAll('[data-message]');
         for (const row of rows) {
-          const number = /Сообщение (\\d+)/.exec(row.textContent ?? '');
-          if (number) window.__shownMessages.add(Number(number[1]));
+          // The text's own element: the row's whole text runs the text into the date after it.
+          for (const element of row.querySelectorAll('*')) {
+            const number = /^Сообщение (\\d+)$/.exec((element.textContent ?? '').trim());
+            if (number) {
+              window.__shownMessages.add(Number(number[1]));
+              break;
+            }
+          }
         }
       }
     }
@@ -159,7 +165,9 @@ export async function benchChatScroll(): Promise<void> {
     const navigatedAt = await page.evaluate(() => performance.timeOrigin);
     const profile = await profiler.end(navigatedAt, navigatedAt + finish);
     if (verdict !== 'within goal') {
-      console.log('  where the page and the SQL Worker spent their time, from the start to the end of the way:');
+      console.log(
+        '  where the page and the SQL Worker spent their time, from the start to the end of the way:',
+      );
       for (const line of describeProfile(profile, '  ')) console.log(line);
     }
     await context.close();

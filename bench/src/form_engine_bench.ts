@@ -12,6 +12,7 @@ import {
   FormTemplateItemConditionType,
   FormItemKind,
   formItemCodes,
+  Message,
   Session,
   type AbstractChecklistRepository,
 } from '@velmora/domain';
@@ -111,7 +112,7 @@ export async function benchFormEngine(): Promise<void> {
     },
     syncToRemoteCubit: { sync: async () => {} },
     appLifecycleCubit: { stream: NEVER },
-    postMessageCubit: { post: async () => {} },
+    postMessageCubit: { post: async () => Message.createUndefined() },
     locationCubit: { state: new LocationState() },
     searchCubit: { state: new SearchState(true, 'поле 2'), stream: NEVER },
     downloaderCubit: { addUrls: async () => {} },

@@ -25,9 +25,12 @@ class Posts {
   readonly sent: { text: string; files: readonly MessageAttachment[] }[] = [];
   /** The failure of the next store, when set. */
   failure: Error | undefined;
-  async postMessage(text: string, files: readonly MessageAttachment[]): Promise<void> {
+  /** Whether the upload that follows leaves the stored messages queued for want of a network. */
+  queued = Promise.resolve(false);
+  async postMessage(text: string, files: readonly MessageAttachment[]) {
     if (this.failure !== undefined) throw this.failure;
     this.sent.push({ text, files });
+    return { queuedOffline: this.queued };
   }
 }
 
@@ -240,6 +243,41 @@ describe('MessageEditorCubit', () => {
       ],
       verify: () =>
         expect(posts.sent.map((p) => [p.text, p.files.map((f) => f.fileName)])).toEqual([['  ', ['a.jpg']]]),
+    });
+  });
+
+  it.each([
+    ['the upload sends it', false, []],
+    ['the upload could not send it', true, [['Failure', [], true, 'QueuedUntilOnlineException']]],
+  ])('sent while thought online, tells it is queued only when %s', async (_what, queued, notice) => {
+    const { build, posts } = setUp();
+    posts.queued = Promise.resolve(queued);
+    await expectEmissions({
+      build,
+      select: shape,
+      act: async (cubit) => {
+        await cubit.send('Еду');
+        await posts.queued;
+      },
+      expect: [['InProgress', [], true, undefined], ['Success', [], true, undefined], ...notice],
+    });
+  });
+
+  it('offline, tells once that the message is queued', async () => {
+    const { build, posts } = setUp({ online: false });
+    posts.queued = Promise.resolve(true);
+    await expectEmissions({
+      build,
+      select: shape,
+      act: async (cubit) => {
+        await cubit.send('Еду');
+        await posts.queued;
+      },
+      expect: [
+        ['Failure', [], true, 'QueuedUntilOnlineException'],
+        ['InProgress', [], true, undefined],
+        ['Success', [], true, undefined],
+      ],
     });
   });
 

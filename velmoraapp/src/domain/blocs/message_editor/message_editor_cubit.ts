@@ -78,28 +78,25 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
    * Posts `text` with the attachments and empties the editor once the message is stored. The
    * files still being prepared are waited for: a picture the user saw attached leaves with this
    * message. Offline, the user is told first that the message leaves with the next upload, and
-   * it is stored all the same.
+   * it is stored all the same. The connectivity state lags a lost network by a probe's delay, so
+   * a message the upload that follows could not send is announced the same way then.
    * @returns whether the message was stored; when not, the editor keeps its attachments
    */
   async send(text: string): Promise<boolean> {
     const tag = 'MessageEditorCubit::send';
     void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.count}`);
     try {
-      if (!this.deps.connectivityCubit.state.isOnline) {
-        this.emit(
-          new MessageEditorOperationFailureState(
-            this.allowFileAttach,
-            this.content(),
-            new QueuedUntilOnlineException(),
-          ),
-        );
-      }
+      const knownOffline = !this.deps.connectivityCubit.state.isOnline;
+      if (knownOffline) this.emitQueued();
       await this.preparing.settled();
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
-      await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
+      const { queuedOffline } = await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
       this.attachedForms = [];
       this.attachedFiles = [];
       this.emitSuccess();
+      if (!knownOffline) {
+        void queuedOffline.then((queued) => (queued && !this.isClosed ? this.emitQueued() : undefined));
+      }
       return true;
     } catch (error) {
       this.fail(tag, error);
@@ -274,6 +271,17 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
       forms: this.attachedForms,
       checkin: this.attachedCheckin,
     };
+  }
+
+  /** The quiet notice that the message leaves with the next upload. */
+  private emitQueued(): void {
+    this.emit(
+      new MessageEditorOperationFailureState(
+        this.allowFileAttach,
+        this.content(),
+        new QueuedUntilOnlineException(),
+      ),
+    );
   }
 
   private emitSuccess(): void {

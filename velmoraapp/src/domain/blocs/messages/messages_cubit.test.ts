@@ -10,11 +10,12 @@ import {
   serverPage,
   Session,
   SessionData,
+  SyncErrorType,
   SyncState,
   type MessageReadMark,
 } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import {
   expectEmissions,
@@ -112,6 +113,9 @@ class Messages {
     for (const m of messages) this.stored.set(m.cacheId, m);
     return messages;
   }
+  async getBySyncStates(_: Session, states: readonly SyncState[]): Promise<readonly Message[]> {
+    return [...this.stored.values()].filter((m) => states.includes(m.sync.state));
+  }
 }
 
 class ReadMarks {
@@ -124,8 +128,15 @@ class ReadMarks {
 
 class Posting extends StateSource<AbstractPostMessageState> {
   readonly posts: string[] = [];
-  async post(text: string): Promise<void> {
+  /** Where a post stores its message, when a test follows its upload. */
+  store: Messages | undefined;
+  async post(text: string): Promise<Message> {
     this.posts.push(text);
+    const made = message(90 + this.posts.length, 0, { isOut: true }).rebuild(
+      (b) => (b.sync = b.sync.withState(SyncState.waiting)),
+    );
+    await this.store?.put(session, [made]);
+    return made;
   }
 }
 
@@ -520,20 +531,28 @@ describe('MessagesCubit messages', () => {
     });
   });
 
-  it('asks for one more upload at the end of the run during which marks were stored', async () => {
-    const unread = message(1, 1, { isUnread: true });
-    const { build, trigger } = setUp([unread]);
-    const cubit = build();
-    await cubit.setActivePage();
-    // The set-up's run is in progress: the upload the mark asks for finds it busy.
-    await cubit.markMessageAsRead(unread);
-    expect(trigger.calls).toBe(1);
-    trigger.next(new SyncToRemoteSyncSuccessState());
-    trigger.next(new SyncToRemoteInitialState());
-    trigger.next(new SyncToRemoteSyncSuccessState());
-    expect(trigger.calls).toBe(2);
-    await cubit.close();
-  });
+  it.each([
+    ['in progress', new SyncToRemoteSyncInProgressState(0)],
+    // The run has started, but the event that tells so is still on its way.
+    ['not yet seen as started', new SyncToRemoteInitialState()],
+  ])(
+    'asks for one more upload at the end of a run while marks were stored, the run %s',
+    async (_what, seen) => {
+      const unread = message(1, 1, { isUnread: true });
+      const { build, trigger } = setUp([unread]);
+      trigger.next(seen);
+      const cubit = build();
+      await cubit.setActivePage();
+      // The upload the mark asks for finds the run busy.
+      await cubit.markMessageAsRead(unread);
+      expect(trigger.calls).toBe(1);
+      trigger.next(new SyncToRemoteSyncSuccessState());
+      trigger.next(new SyncToRemoteInitialState());
+      trigger.next(new SyncToRemoteSyncSuccessState());
+      expect(trigger.calls).toBe(2);
+      await cubit.close();
+    },
+  );
 
   it('shows one row per server id, the message read last', async () => {
     // Rows stored twice under one server id, as an earlier version stored them.
@@ -573,6 +592,54 @@ describe('MessagesCubit messages', () => {
       },
       expect: [page([1]), page([5, 1]), page([6, 5, 1])],
       verify: () => expect(posting.posts).toEqual(['hello']),
+    });
+  });
+
+  describe('tells whether the upload that follows a post left the message queued', () => {
+    const stamp = async (store: Messages, outcome: (sync: Sync) => Sync) => {
+      const [posted] = await store.getBySyncStates(session, [SyncState.waiting]);
+      await store.put(session, [posted!.rebuild((b) => (b.sync = outcome(posted!.sync)))]);
+    };
+    const sent = (sync: Sync) => sync.withState(SyncState.succeeded);
+    const failedWith = (type: SyncErrorType) => (sync: Sync) =>
+      sync.failedAt(now, { type, code: 0, message: '', final: false });
+    const ended = new SyncToRemoteSyncSuccessState();
+
+    it.each([
+      ['the run sent it', sent, ended, false],
+      ['the run found no network and left it', (sync: Sync) => sync, ended, true],
+      ['the run lost the network on its way', failedWith(SyncErrorType.network), ended, true],
+      ['the server refused it, as its row shows', failedWith(SyncErrorType.remoteApi), ended, false],
+      ['the send was refused offline', (sync: Sync) => sync, new SyncToRemoteSyncFailureState(), true],
+    ])('queued for want of a network or not, when %s', async (_what, outcome, end, queued) => {
+      const { build, posting, store, trigger } = setUp();
+      trigger.next(new SyncToRemoteInitialState());
+      posting.store = store;
+      const cubit = build();
+      const { queuedOffline } = await cubit.postMessage('hello', []);
+      trigger.next(new SyncToRemoteSyncInProgressState(0));
+      await stamp(store, outcome);
+      trigger.next(end);
+      expect(await queuedOffline).toBe(queued);
+      await cubit.close();
+    });
+
+    it('waits past a run that was under way, whose end asks for one more', async () => {
+      const { build, posting, store, trigger } = setUp();
+      posting.store = store;
+      const cubit = build();
+      // The set-up's run is in progress and has passed its message step.
+      const { queuedOffline } = await cubit.postMessage('hello', []);
+      let settled: boolean | undefined;
+      void queuedOffline.then((value) => (settled = value));
+      trigger.next(ended);
+      await vi.waitFor(() => expect(trigger.calls).toBe(1));
+      expect(settled).toBeUndefined();
+      trigger.next(new SyncToRemoteSyncInProgressState(0));
+      await stamp(store, sent);
+      trigger.next(ended);
+      expect(await queuedOffline).toBe(false);
+      await cubit.close();
     });
   });
 

@@ -2,6 +2,7 @@ import {
   MessageReadMark,
   ScreenType,
   sentByServer,
+  SyncErrorType,
   SyncState,
   type AbstractMessageReadMarkRepository,
   type AbstractMessagesRepository,
@@ -34,6 +35,7 @@ import {
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
   SyncToRemoteSyncSuccessState,
+  type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
 import { LoadedMessages } from './loaded_messages.ts';
 import { MessagesState } from './messages_state.ts';
@@ -50,7 +52,7 @@ export const messagesPageSize = 15;
 const newestPageBound = DateTime.utc(3000, 1, 1);
 
 export interface MessagesDependencies {
-  readonly messagesRepository: Pick<AbstractMessagesRepository, 'put' | 'getByCriteria'>;
+  readonly messagesRepository: Pick<AbstractMessagesRepository, 'put' | 'getByCriteria' | 'getBySyncStates'>;
   readonly messageReadMarkRepository: Pick<AbstractMessageReadMarkRepository, 'put'>;
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream' | 'checkThrowable'>;
   readonly mainNavigationCubit: Pick<MainNavigationCubit, 'state' | 'stream'>;
@@ -63,6 +65,18 @@ export interface MessagesDependencies {
   /** What the device-state snapshot of a read receipt reads. */
   readonly deviceService: DeviceService;
   readonly timeCorrection: TimeCorrection;
+}
+
+/** How a message that stays queued for want of a network last failed: not tried, or no answer. */
+const offlineErrorTypes: ReadonlySet<SyncErrorType> = new Set([
+  SyncErrorType.undefined,
+  SyncErrorType.network,
+]);
+
+/** A message the user posted, as stored. */
+export interface PostedMessage {
+  /** Whether the upload that follows the post left it queued for want of a network. */
+  readonly queuedOffline: Promise<boolean>;
 }
 
 /** A mark waiting to be stored: the message as it came, as read, and who waits for it. */
@@ -107,10 +121,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private readonly pendingMarks: PendingMark[] = [];
   private storingMarks = false;
   /**
-   * Marks were stored while an upload run ran, perhaps after its step for them: the request of
-   * their upload found the run busy, so its end asks for another.
+   * Marks or a message were stored since the last run's end. A run may have been under way and
+   * past its step for them, which drops the request of their upload; the state here learns of a
+   * run's start only by an event that may come late, so any run's end asks for one more.
    */
-  private marksDuringRun = false;
+  private storedSinceRunEnd = false;
   /** The row made of each loaded message, for the folder and addresses they were made with. */
   private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
 
@@ -144,8 +159,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
     });
     this.follow(deps.syncToRemoteCubit.stream, (state) => {
       this.trace('_onSyncToRemoteStateChanged');
-      if (state instanceof SyncToRemoteSyncSuccessState && this.marksDuringRun) {
-        this.marksDuringRun = false;
+      if (state instanceof SyncToRemoteSyncSuccessState && this.storedSinceRunEnd) {
+        this.storedSinceRunEnd = false;
         void this.deps.syncToRemoteCubit.sync();
       }
       const ended =
@@ -172,15 +187,54 @@ export class MessagesCubit extends Cubit<MessagesState> {
   /**
    * Posts a message; resolves once it is stored, so that the editor lets go of what the user
    * wrote only then, and fails when it cannot be stored. The stored message is put first in the
-   * list, as are the messages other screens post (a sent form's).
+   * list, as are the messages other screens post (a sent form's). What it resolves with tells
+   * whether the upload that follows left the message queued for want of a network.
    */
-  async postMessage(text: string, attachments: readonly MessageAttachment[]): Promise<void> {
+  async postMessage(text: string, attachments: readonly MessageAttachment[]): Promise<PostedMessage> {
+    // A run already under way may have passed its message step, and the request of this one is
+    // then dropped: its end asks for another, whose end tells.
+    const running = () => this.deps.syncToRemoteCubit.state instanceof SyncToRemoteSyncInProgressState;
+    let duringRun = running();
+    const runEnds: SyncToRemoteAbstractState[] = [];
+    let runEnded = () => {};
+    const following = this.deps.syncToRemoteCubit.stream.subscribe((state) => {
+      if (!(state instanceof SyncToRemoteSyncSuccessState || state instanceof SyncToRemoteSyncFailureState))
+        return;
+      runEnds.push(state);
+      runEnded();
+    });
+    let stored: Message;
     try {
-      await this.deps.postMessageCubit.post(text, { attachments });
+      stored = await this.deps.postMessageCubit.post(text, { attachments });
+      duringRun ||= running();
+      this.storedSinceRunEnd = true;
     } catch (error) {
+      following.unsubscribe();
       void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
       throw error;
     }
+    const queuedOffline = (async () => {
+      try {
+        for (let seen = 0; ; seen++) {
+          if (runEnds.length <= seen) await new Promise<void>((resolve) => (runEnded = resolve));
+          const waiting = await this.deps.messagesRepository.getBySyncStates(this.session, [
+            SyncState.waiting,
+          ]);
+          const posted = waiting.find((message) => message.sync.uuid === stored.sync.uuid);
+          // Sent, or refused for a reason of its own, which its row shows.
+          if (posted === undefined || !offlineErrorTypes.has(posted.sync.lastErrorType)) return false;
+          // Refused offline, or a run that started after the message was stored: it stays queued.
+          if (runEnds[seen] instanceof SyncToRemoteSyncFailureState || !duringRun || seen > 0) return true;
+        }
+      } catch (error) {
+        // The message is stored all the same; only its notice is lost.
+        void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
+        return false;
+      } finally {
+        following.unsubscribe();
+      }
+    })();
+    return { queuedOffline };
   }
 
   /**
@@ -303,9 +357,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
         session,
         batch.map(({ read }) => read),
       );
-      if (this.deps.syncToRemoteCubit.state instanceof SyncToRemoteSyncInProgressState) {
-        this.marksDuringRun = true;
-      }
+      this.storedSinceRunEnd = true;
       void this.deps.syncToRemoteCubit.sync();
       await this.rebuildRows();
       this.emitState(0);

@@ -57,8 +57,9 @@ export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
    * leaves with the message. When the message cannot be stored, that form is put back as it was
    * before the error reaches the caller, so a second try posts one message and leaves no form
    * released without its message.
+   * @returns the message as stored
    */
-  async post(text: string, options: PostMessageOptions = {}): Promise<void> {
+  async post(text: string, options: PostMessageOptions = {}): Promise<Message> {
     const attachments = options.attachments ?? [];
     const localFormId = options.localFormId ?? 0;
     void this.logger.i(
@@ -114,5 +115,6 @@ export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
     }
     this.emit(new MessageCreatedPostMessageState(stored));
     void this.deps.syncToRemoteCubit.sync();
+    return stored;
   }
 }

@@ -2,6 +2,7 @@ import {
   RemoteApiMessageReadMarkException,
   SyncState,
   type AbstractMessageReadMarkRepository,
+  type MessageReadMark,
   type Session,
 } from '@velmora/domain';
 import type { Logger } from '../../../common/logger/logger.ts';
@@ -32,8 +33,11 @@ export class MessageReadMarkSyncService implements UploadSyncService {
   }
 
   async syncToRemote(onError: OnSyncError): Promise<void> {
+    // The marks of this attempt; the chat may store more while they are on their way, and those
+    // were never sent, so a failure of this batch must not stamp them.
+    let marks: readonly MessageReadMark[] | undefined;
     try {
-      const marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
+      marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
       if (marks.length === 0) return;
       const sent = await this.messageReadMarkRepository.put(this.session, marks, true);
       const now = this.now();
@@ -47,11 +51,12 @@ export class MessageReadMarkSyncService implements UploadSyncService {
       await failedSyncAttempt(this.logger, tag, error, onError);
       const final = error instanceof RemoteApiMessageReadMarkException;
       try {
-        const marks = await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting);
+        const attempted =
+          marks ?? (await this.messageReadMarkRepository.getBySyncState(this.session, SyncState.waiting));
         const now = this.now();
         await this.messageReadMarkRepository.put(
           this.session,
-          marks.map((mark) => mark.rebuild((b) => (b.sync = failedSync(mark.sync, now, error, final)))),
+          attempted.map((mark) => mark.rebuild((b) => (b.sync = failedSync(mark.sync, now, error, final)))),
           false,
         );
       } catch (recoveryError) {

@@ -5,7 +5,9 @@ import {
   Sync,
   SyncErrorType,
   SyncState,
+  type AbstractMessageReadMarkRepository,
   type Message,
+  type Session,
 } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { now, refuse, resultError, runStep, setUpStepFixture } from './fixtures/step_fixture.ts';
@@ -210,19 +212,16 @@ describe('MessageReadMarkSyncService', () => {
   const incoming = () =>
     [...f.harness.server.state.messages.values()].filter((m) => m['direction'] !== 0).map((m) => m.messageID);
 
+  const waitingMark = (remoteMessageId: number) =>
+    MessageReadMark.createEmpty().rebuild((b) => {
+      b.remoteMessageId = remoteMessageId;
+      b.deviceState = f.make.deviceState();
+      b.sync = Sync.createWithState(SyncState.waiting);
+    });
+
   async function queueMarks(count: number): Promise<number[]> {
     const ids = incoming().slice(0, count);
-    await f.repositories.messageReadMarks.put(
-      f.session,
-      ids.map((remoteMessageId) =>
-        MessageReadMark.createEmpty().rebuild((b) => {
-          b.remoteMessageId = remoteMessageId;
-          b.deviceState = f.make.deviceState();
-          b.sync = Sync.createWithState(SyncState.waiting);
-        }),
-      ),
-      false,
-    );
+    await f.repositories.messageReadMarks.put(f.session, ids.map(waitingMark), false);
     return ids;
   }
 
@@ -248,5 +247,39 @@ describe('MessageReadMarkSyncService', () => {
     expect(await runStep(readStep())).toBe(1);
     const marks = await f.repositories.messageReadMarks.getBySyncState(f.session, state);
     expect(marks.map((mark) => mark.sync.errorCount)).toEqual([1, 1]);
+  });
+
+  it('leaves a mark stored while a refused batch was out waiting, and sends it next', async () => {
+    const [first, second, late] = incoming();
+    await queueMarks(2);
+    const marks = f.repositories.messageReadMarks;
+    // The chat stores a mark while the batch is on its way to the server.
+    const storingDuringSend: AbstractMessageReadMarkRepository = Object.assign(
+      Object.create(marks) as object,
+      {
+        put: async (session: Session, batch: readonly MessageReadMark[], toRemote: boolean) => {
+          if (toRemote) await marks.put(session, [waitingMark(late!)], false);
+          return marks.put(session, batch, toRemote);
+        },
+      },
+    ) as AbstractMessageReadMarkRepository;
+    refuse(f.harness, /messages\/read/, 400, resultError(2113));
+    const step = new MessageReadMarkSyncService(storingDuringSend, f.session, { now, logger: f.logger });
+    expect(await runStep(step)).toBe(1);
+
+    const stateOf = async (state: SyncState) =>
+      (await marks.getBySyncState(f.session, state)).map((mark) => [
+        mark.remoteMessageId,
+        mark.sync.errorCount,
+      ]);
+    expect(await stateOf(SyncState.failed)).toEqual([
+      [first, 1],
+      [second, 1],
+    ]);
+    expect(await stateOf(SyncState.waiting)).toEqual([[late, 0]]);
+
+    expect(await runStep(readStep())).toBe(0);
+    expect(f.harness.server.state.messages.get(late!)!['readDate']).not.toBeNull();
+    expect(await stateOf(SyncState.waiting)).toEqual([]);
   });
 });
