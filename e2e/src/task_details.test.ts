@@ -179,6 +179,9 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     it('paints the header strip in the chosen marker colour', async () => {
       await taskDetails.openTask(page, newTaskId, locale);
       const view = taskDetails.root(page);
+      // A colour chosen while the page still reads the task is stored but not shown until the
+      // next read: the road chooses once the page's first read has ended.
+      await view.locator('ion-progress-bar').waitFor({ state: 'detached' });
       await view.getByRole('button', { name: t.marker }).click();
       await tasksList.markerColour(page, 3).click();
       await expect
