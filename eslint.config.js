@@ -189,13 +189,14 @@ const appFloors = {
     refused: ['data', 'service', 'di', 'shell', ...outsideFloors],
     types: ['di', 'shell', ...outsideFloors],
   },
+  // Holders and services take the domain's contracts, so not even a type of data/ reaches them.
   blocs: {
     refused: ['features', 'data', 'di', 'shell', ...outsideFloors],
-    types: ['features', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'data', 'di', 'shell', ...outsideFloors],
   },
   service: {
-    refused: ['features', 'blocs', 'di', 'shell', ...outsideFloors],
-    types: ['features', 'blocs', 'shell', ...outsideFloors],
+    refused: ['features', 'blocs', 'data', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'blocs', 'data', 'shell', ...outsideFloors],
   },
   data: {
     refused: ['features', 'blocs', 'service', 'di', 'shell', ...outsideFloors],
@@ -221,14 +222,15 @@ const shellFolders = ['routes', 'root_providers', 'main_page_listeners'];
 
 /**
  * The floor of a file of velmoraapp/src: `entry` for the top-level files that are not the shell's,
- * `testing` for the shared fakes, and `undefined` for tests and their fixtures, which may reach
- * any floor.
+ * `testing` for the shared fakes and the tests' fixtures, and `undefined` for tests. Tests and
+ * fixtures may reach any floor; a fixture counts as test tooling, so no product file may import
+ * one, and a fixtures folder is no way round the floors for product code.
  */
 function appFloor(path) {
   const segments = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
   if (segments[0] === '..') return undefined;
-  if (segments.includes('fixtures') || /\.test\.tsx?$/.test(path)) return undefined;
-  if (segments[0] === 'testing') return 'testing';
+  if (/\.test\.tsx?$/.test(path)) return undefined;
+  if (segments[0] === 'testing' || segments.includes('fixtures')) return 'testing';
   if (segments.length === 1) return shellFiles.includes(segments[0]) ? 'shell' : 'entry';
   if (shellFolders.includes(segments[0])) return 'shell';
   if (segments[0] === 'domain') return segments[1] === 'blocs' ? 'blocs' : 'service';

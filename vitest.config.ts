@@ -4,7 +4,9 @@ export default defineConfig({
   test: {
     include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx'],
     exclude: ['e2e/**', '**/node_modules/**'],
-    testTimeout: 20_000,
+    // A shared machine at several times its cores' load stretches a three-second test past
+    // twenty: the bound is for a test that hangs, not for one that is slow.
+    testTimeout: 60_000,
     // A zone away from UTC, so that a local reading mistaken for a UTC one shows.
     env: { TZ: 'Europe/Moscow' },
   },

@@ -4,6 +4,9 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { versionFromPackage } from './src/build_version.ts';
 import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
+import { contentSecurityPolicyPlugin, type PolicyAddresses } from './src/content_security_policy_plugin.ts';
+import { kestrumEditionSettings } from './src/di/edition/edition_settings.ts';
+import { publicTileTemplate } from './src/features/common/map/tile_template.ts';
 import { iconFontTables } from './src/features/common/themes/icon_fonts/icon_font_tables.ts';
 import { iconFontsPlugin } from './src/features/common/themes/icon_fonts/icon_fonts_plugin.ts';
 import { markerImagesPlugin } from './src/features/common/map/marker_images_plugin.ts';
@@ -45,6 +48,25 @@ const startSteps: readonly StartStep[] = [
     ],
   },
 ];
+
+/**
+ * The addresses the build's page talks to, from the same build-time values the page reads (each
+ * unset one the page's default), for its Content-Security-Policy.
+ */
+function policyAddresses(env: Readonly<Record<string, unknown>>): PolicyAddresses {
+  const given = (name: string) => {
+    const value = env[name];
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  return {
+    ...(given('VITE_SERVER_AT_PAGE_ORIGIN') === 'true'
+      ? {}
+      : { server: given('VITE_DEFAULT_API_URL') ?? kestrumEditionSettings.defaultApiUrl }),
+    tiles: given('VITE_DEFAULT_TILE_URL') ?? publicTileTemplate,
+    captcha: given('VITE_CAPTCHA_URL') ?? kestrumEditionSettings.captchaUrl,
+  };
+}
+
 const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, startSteps);
 
 const config = {
@@ -54,7 +76,7 @@ const config = {
     markerImagesPlugin(),
     start.plugin,
     startPreloadPlugin({
-      fetched: [/^assets\/web_sql_worker-[^/]*\.js$/, /^assets\/sqlite3-[^/]*\.wasm$/],
+      worker: /^assets\/web_sql_worker-[^/]*\.js$/,
       keptKeyPrefix: keptPreferencesPrefix,
       startModules: {
         always: startSteps.flatMap((step) => step.modules),
@@ -100,6 +122,8 @@ const config = {
       },
     }),
     compressedCopiesPlugin(),
+    // Last: the policy lists the inline scripts the other plug-ins wrote into the page.
+    contentSecurityPolicyPlugin(policyAddresses),
   ],
   build: {
     outDir: 'dist',

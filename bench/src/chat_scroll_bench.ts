@@ -1,7 +1,8 @@
 // The chat scrolled back from its newest message to the oldest of 5,000, all of them unread, so
 // each marks itself read as it comes into view: the longest main-thread task from the first bubble
 // to the oldest one shown (goal: none over 100 ms), how the longest grows from the first tenth of
-// the way to the last, and how long the way takes. The client built as `npm start` builds it, in
+// the way to the last, how long the way takes, and that every message shown has its read receipt
+// on the server within a bound after the way ends (the receipts follow with the uploads). The client built as `npm start` builds it, in
 // Debian's Chromium, at a phone's size; over the goal, where the page and the SQL Worker spent
 // their time.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
@@ -12,11 +13,14 @@ import { describeProfile, StartProfiler } from './start_profile.ts';
 
 const messageCount = 5_000;
 const goalMs = 100;
+/** How long after the oldest message showed every message shown may take to be marked read on the server. */
+const readBoundMs = 60_000;
 /** Where the scroll gives up: the oldest message not reached by then is a result too. */
 const limitMs = 300_000;
 const oldestText = 'Сообщение 1';
 
-// Runs in the page before its scripts: every long task with the moment it ended.
+// Runs in the page before its scripts: every long task with the moment it ended, and the number
+// of every message whose row was drawn (each row drawn marks its message read).
 const longTaskScript = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -24,6 +28,19 @@ const longTaskScript = `
       window.__longTasks.push({ end: entry.startTime + entry.duration, ms: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  window.__shownMessages = new Set();
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const rows = node.matches('[data-message]') ? [node] : node.querySelectorAll('[data-message]');
+        for (const row of rows) {
+          const number = /Сообщение (\\d+)/.exec(row.textContent ?? '');
+          if (number) window.__shownMessages.add(Number(number[1]));
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 interface LongTask {
@@ -33,6 +50,7 @@ interface LongTask {
 
 interface BenchWindow {
   __longTasks: LongTask[];
+  __shownMessages: Set<number>;
 }
 
 /** The dispatcher's messages, the oldest first, a minute apart, each with its number. */
@@ -104,18 +122,39 @@ export async function benchChatScroll(): Promise<void> {
     const first = tasks.filter((task) => task.end < begin + tenth);
     const last = tasks.filter((task) => task.end >= finish - tenth);
     const worst = longest(tasks);
-    // The dispatcher's messages are the only unread ones: each read shown has reached the server.
-    const read = [...server.state.messages.values()].filter(
-      (message) => message['direction'] === 1 && message['readDate'] !== null,
-    ).length;
-    const verdict = end !== undefined && worst <= goalMs ? 'within goal' : 'OVER GOAL';
+    // The dispatcher's messages are the only unread ones: each one whose row was drawn on the
+    // way is marked read, and its receipt reaches the server with the uploads that follow,
+    // within the bound. A screen's step of the scroll may leap over rows, which are never drawn.
+    const shown = await page.evaluate(() => [...(window as unknown as BenchWindow).__shownMessages]);
+    const unreadOnServer = () => {
+      const read = new Set(
+        [...server.state.messages.values()]
+          .filter((message) => message['direction'] === 1 && message['readDate'] !== null)
+          .map((message) => Number(/Сообщение (\d+)/.exec(String(message['text']))?.[1])),
+      );
+      return shown.filter((number) => !read.has(number)).length;
+    };
+    const unreadAtOldest = unreadOnServer();
+    const receiptsFrom = Date.now();
+    let unread = unreadAtOldest;
+    while (unread > 0 && Date.now() - receiptsFrom < readBoundMs) {
+      await page.waitForTimeout(250);
+      unread = unreadOnServer();
+    }
+    const allRead = unread === 0;
+    const receiptsMs = Date.now() - receiptsFrom;
+    const verdict = end !== undefined && worst <= goalMs && allRead ? 'within goal' : 'OVER GOAL';
     console.log(
       `chat scroll-back to the oldest of ${messageCount} unread messages: ` +
         `${end === undefined ? `not reached in ${limitMs / 1000} s` : `reached in ${((end - begin) / 1000).toFixed(1)} s`}, ` +
         `longest task ${worst.toFixed(0)} ms (goal <= ${goalMs} ms, ${verdict}); longest in the first tenth ` +
         `${longest(first).toFixed(0)} ms, in the last ${longest(last).toFixed(0)} ms; ` +
         `${tasks.filter((task) => task.ms > goalMs).length} tasks over ${goalMs} ms, ${tasks.length} over 50 ms; ` +
-        `${read} read receipts on the server`,
+        `${shown.length} messages drawn, ${shown.length - unreadAtOldest} of them read on the server when ` +
+        `the oldest showed, ` +
+        (allRead
+          ? `all ${(receiptsMs / 1000).toFixed(1)} s later (bound ${readBoundMs / 1000} s)`
+          : `${shown.length - unread} after ${readBoundMs / 1000} s (MISSING ${unread})`),
     );
     const navigatedAt = await page.evaluate(() => performance.timeOrigin);
     const profile = await profiler.end(navigatedAt, navigatedAt + finish);

@@ -19,6 +19,8 @@ import { median } from './measure.ts';
 const taskCount = 5000;
 const objectCount = 10_000;
 const rounds = 3;
+/** Rounds of about 7 s each, so that the online ones span more than one upload run. */
+const onlineRounds = 4;
 /** The demo region's middle, where the user stands, and the account's home zoom. */
 const here = { latitude: 55.7558, longitude: 37.6173 };
 const homeZoom = 11;
@@ -176,11 +178,11 @@ interface Figures {
   readonly over: number[];
 }
 
-async function rounded(page: Page): Promise<Figures> {
+async function rounded(page: Page, count = rounds): Promise<Figures> {
   const figures: Figures = { longest: [], total: [], over: [] };
   // A first round fills the tile cache and the store's area reads.
   await panAndZoom(page, mapMiddle);
-  for (let round = 0; round < rounds; round++) {
+  for (let round = 0; round < count; round++) {
     const tasks = await panAndZoom(page, mapMiddle);
     figures.longest.push(tasks.reduce((max, task) => Math.max(max, task), 0));
     figures.total.push(tasks.reduce((sum, task) => sum + task, 0));
@@ -268,6 +270,10 @@ export async function benchMapTabPan(): Promise<void> {
     const tab = await openMapTab(context, origin);
     const ours = await rounded(tab);
     const traced = await longTasksTraced(context, tab);
+    // Online, as a user meets it: the upload runs start, and each one's end reloads the task
+    // list; enough rounds to span more than one run's 20 s.
+    await context.unroute(`${origin}/`);
+    const online = await rounded(tab, onlineRounds);
     await tab.close();
 
     const bare = await rounded(
@@ -283,6 +289,11 @@ export async function benchMapTabPan(): Promise<void> {
         `bare Leaflet and clustering with the same markers ${ms(bare.longest)} ` +
         `(${median(bare.over)} over ${goalMs} ms, ${ms(bare.total)} in all), ` +
         `ratio ${(longest / Math.max(median(bare.longest), 1)).toFixed(2)}`,
+    );
+    console.log(
+      `  online, with the upload runs reloading the task list (medians of ${onlineRounds} rounds): ` +
+        `longest task ${ms(online.longest)}, the longest of all ${Math.max(...online.longest).toFixed(0)} ms ` +
+        `(${median(online.over)} over ${goalMs} ms, ${ms(online.total)} of long tasks in all)`,
     );
     console.log(`  the long tasks of one more round of the tab, by what ran in them (${traced.length}):`);
     for (const line of describeLongTasks(traced)) console.log(`    ${line}`);

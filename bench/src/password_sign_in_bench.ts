@@ -25,10 +25,12 @@ type MeasuredWindow = Pick<FileProfiler, 'start' | 'stop'>;
 async function secureStoreShare(
   rounds: number,
   work: (window: MeasuredWindow) => Promise<unknown>,
-): Promise<{ reads: number; writes: number; ms: number }> {
+): Promise<{ reads: number; writes: number; opened: number; sealed: number; ms: number }> {
   const store = EncryptedSecureStore.prototype;
   const { read, write } = store;
-  const share = { reads: 0, writes: 0, ms: 0 };
+  const subtle = crypto.subtle;
+  const { encrypt, decrypt } = subtle;
+  const share = { reads: 0, writes: 0, opened: 0, sealed: 0, ms: 0 };
   let counting = false;
   let underWay = 0;
   let busySince = 0;
@@ -52,13 +54,31 @@ async function secureStoreShare(
     };
   store.read = timed(read, 'reads');
   store.write = timed(write, 'writes');
+  // What the store spends its time on: the entries it opens and seals, not those it remembers.
+  subtle.encrypt = (...args) => {
+    if (counting) share.sealed++;
+    return encrypt.apply(subtle, args);
+  };
+  subtle.decrypt = (...args) => {
+    if (counting) share.opened++;
+    return decrypt.apply(subtle, args);
+  };
   try {
     for (let round = 0; round < rounds; round++) await work(window);
   } finally {
     store.read = read;
     store.write = write;
+    subtle.encrypt = encrypt;
+    subtle.decrypt = decrypt;
   }
-  return { reads: share.reads / rounds, writes: share.writes / rounds, ms: share.ms / rounds };
+  const per = (count: number) => count / rounds;
+  return {
+    reads: per(share.reads),
+    writes: per(share.writes),
+    opened: per(share.opened),
+    sealed: per(share.sealed),
+    ms: per(share.ms),
+  };
 }
 
 /** Signs the demo employee out on the server's initiative, so the next round starts unauthorised. */
@@ -178,8 +198,9 @@ export async function benchPasswordSignIn(): Promise<void> {
       const kept = await secureStoreShare(rounds, signIn);
       console.log(
         `password sign-in: the session and the credentials are kept in the secure store, ` +
-          `${kept.reads.toFixed(1)} reads and ${kept.writes.toFixed(1)} writes per sign-in, each opened or ` +
-          `sealed with AES-GCM, under way for ${kept.ms.toFixed(2)} ms of the sign-in, which the bare calls ` +
+          `${kept.reads.toFixed(1)} reads and ${kept.writes.toFixed(1)} writes per sign-in, of which ` +
+          `${kept.opened.toFixed(1)} opened and ${kept.sealed.toFixed(1)} sealed with AES-GCM, ` +
+          `under way for ${kept.ms.toFixed(2)} ms of the sign-in, which the bare calls ` +
           `do not spend; the rest of ours ` +
           `${(median(ours) - kept.ms).toFixed(2)} ms is ${((median(ours) - kept.ms) / median(bare)).toFixed(3)} of the bare calls`,
       );

@@ -12,6 +12,7 @@ import { StandInState, type StandInOptions } from './state/stand_in_state.ts';
 import { registerTiles } from './tiles.ts';
 import { applyAccountSettingsControl } from './state/account_settings_control.ts';
 import { applyClockControl } from './state/clock_control.ts';
+import { applyNamesControl } from './state/names_control.ts';
 import { applyFormTemplateControl } from './state/form_template_control.ts';
 import { applyTaskControl } from './state/task_control.ts';
 
@@ -158,6 +159,10 @@ export async function buildDevServer(
     // A form template of `count` generated items, for long forms.
     control.post(`${controlPrefix}form_template`, async (request, reply) =>
       apply(reply, () => applyFormTemplateControl(state, body(request))),
+    );
+    // New names of map objects and message templates, as a server may name them.
+    control.post(`${controlPrefix}names`, async (request, reply) =>
+      apply(reply, () => applyNamesControl(state, body(request))),
     );
     // Holds the account's file downloads part way, or lets them go on: see applyDownloadsControl.
     control.post(`${controlPrefix}downloads`, async (request, reply) =>

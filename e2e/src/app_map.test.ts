@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import { captureScreen, openPhonePage, screenLocales, type ScreenLocale } from './support/screens.ts';
+import { taskPinsOverLabels } from './support/pages/map_tab.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 let browser: Browser;
@@ -87,6 +88,10 @@ describe.each(screenLocales)('AppMap in %s', (locale) => {
     await expect.poll(() => page.locator('.app-map-marker').count()).toBeGreaterThan(9);
     await expect.poll(() => page.locator('.app-map-cluster').count()).toBeGreaterThan(0);
     expect(await page.locator('.app-map-scale svg text').textContent()).toMatch(/^\d+ (м|км)$/);
+    // The new task's pin stands above the warehouse's label at its place.
+    const overLabels = await taskPinsOverLabels(page.locator('.app-map'), '[title^="task neo"]');
+    expect(overLabels.overlaps).toBeGreaterThan(0);
+    expect(overLabels.hidden).toEqual([]);
     await captureScreen(page, locale, 'app_map_light');
     await page.locator('.app-map-cluster:visible').first().click();
     await expect

@@ -147,7 +147,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.field(page, id.multiple).click();
     await forms.optionSheet(page).getByText('Б').click();
     await forms.optionSheet(page).getByText('А').click();
-    await page.getByRole('button', { name: 'Выбрать' }).click();
+    await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
     await expect.poll(() => forms.field(page, id.multiple).inputValue()).toBe('Б, А');
 
     // The date comes from the kit's single-date picker, as every date of the app does.
@@ -261,6 +261,12 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await mainPage.tab(page, 'forms').click();
     const row = draftRow(page);
     await row.waitFor({ timeout: 30_000 });
+    // Offline, the list shows what it has stored and tells its lost refresh quietly, offering
+    // no support for a missing network.
+    const notice = page.locator('.velmora-snack-bar').filter({ hasText: t.network });
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.getByRole('button', { name: t.help }).count()).toBe(0);
+    await waitUntilStill(page);
     await captureScreen(page, locale, 'forms-draft');
 
     await row.click();

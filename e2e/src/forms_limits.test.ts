@@ -146,8 +146,10 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
     hold.ms = 3_000;
     await pullDown(page, forms.template(page, 'tpl-act'));
     const templates = forms.templatesPage(page);
-    await templates.locator('ion-progress-bar').waitFor({ timeout: 10_000 });
-    // The load's own line and rows show its progress; the pull's spinner has let go.
+    await templates.getByRole('progressbar').first().waitFor({ timeout: 10_000 });
+    // The load's own rows show its progress, and nothing else does: no line in the app bar, and
+    // the pull's spinner has let go.
+    expect(await templates.locator('ion-progress-bar').count()).toBe(0);
     await expect
       .poll(() => templates.locator('ion-refresher.refresher-refreshing').count(), { timeout: 5_000 })
       .toBe(0);
@@ -179,13 +181,12 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
     });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'form-block-undone');
-    // Once the required text is in, the block counts as done when it is opened again.
+    // The mark follows the required text as it is typed: done once it is in, with no reopening.
     await forms.typeInto(page, id.text, 'Заменён кабель');
-    await forms.field(page, id.text).blur();
-    const header = block.locator('button[aria-expanded]').first();
-    await header.click();
-    await header.click();
     await expect.poll(() => mark.getAttribute('aria-label')).toBe(t.blockMark(true));
+    await forms.field(page, id.text).blur();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'form-block-done-as-typed');
   });
 
   it('takes a bounded part of a 300 KB paste and answers at once', async () => {

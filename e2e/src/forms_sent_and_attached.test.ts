@@ -207,6 +207,10 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
     await history.editorButton(page, h.send).click();
     await history.entryWithText(page, comment).waitFor({ timeout: 30_000 });
     await history.editorBar(page).getByText(reason.name).waitFor({ state: 'detached' });
+    // The entry's form is a row a fingertip can take.
+    await history.entryWithText(page, comment).getByRole('button', { name: reason.name }).waitFor();
+    await waitUntilStill(page);
+    await captureScreen(page, locale, 'history-entry-with-form');
     await expect
       .poll(
         async () =>

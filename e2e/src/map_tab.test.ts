@@ -112,6 +112,10 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
       .poll(async () => (await mapTab.clusters(page).allTextContents()).map(Number).includes(count))
       .toBe(false);
     await captureScreen(page, locale, 'map_cluster_split');
+    // The zoomed-in area keeps its objects without a drag, also once the camera has rested.
+    await waitUntilStill(page);
+    await expect.poll(() => mapTab.objectsInView(page), { timeout: 10_000 }).not.toEqual([]);
+    await captureScreen(page, locale, 'map_cluster_objects');
 
     // A swipe selects the next task; a marker tap brings its card.
     const first = await currentTaskId(page);

@@ -141,9 +141,10 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
     // "Send" is tapped while the bar still shows the pictures being prepared.
     await messenger.preparingTiles(page).first().waitFor();
     await messenger.sendButton(page, locale).click();
-    await expect.poll(() => messenger.field(page).inputValue()).toBe('');
+    // The field lets go of the text only once the message, with both pictures, is stored.
     const sent = messenger.bubble(page, t.twoAtOnce);
     await sent.waitFor({ timeout: 30_000 });
+    await expect.poll(() => messenger.field(page).inputValue()).toBe('');
     await expect.poll(() => messenger.attachmentTiles(page).count()).toBe(0);
     await expect
       .poll(() => sent.locator('[data-sync-state="succeeded"]').count(), { timeout: 60_000 })

@@ -94,6 +94,15 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
     await view.getByText('25', { exact: true }).waitFor();
     await view.getByText(t.appVersion).scrollIntoViewIfNeeded();
     await captureScreen(page, locale, 'settings_bottom');
+    // A message that comes while the page's end is in sight leaves the exit button in reach.
+    const exit = view.getByRole('button', { name: t.exit });
+    await exit.scrollIntoViewIfNeeded();
+    await waitUntilStill(page);
+    await view.getByText(t.clearCache, { exact: true }).click();
+    await page.getByText(t.cacheCleared).waitFor({ timeout: 20_000 });
+    await waitUntilStill(page);
+    expect(await isOnTop(exit)).toBe(true);
+    await captureScreen(page, locale, 'settings_exit_with_message');
     await view.getByText(t.serviceSettings, { exact: true }).click();
     await settings.serviceSettingsRoot(page).getByText(/5000/).waitFor();
     await captureScreen(page, locale, 'service_settings');

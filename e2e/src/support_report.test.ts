@@ -132,6 +132,9 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         await context.setOffline(true);
         await support.sendButton(page, locale).click();
         await page.getByText(t.offline).waitFor();
+        // The report page is where support is reached: its failure offers no way back to itself.
+        const failure = page.locator('.velmora-snack-bar').filter({ hasText: t.offline });
+        expect(await failure.getByRole('button').count()).toBe(0);
         await expect.poll(() => support.thumbnails(page).count()).toBe(4);
         expect(await support.email(page).inputValue()).toBe('ivan.petrov@example.ru');
         await captureScreen(page, locale, 'support-offline');

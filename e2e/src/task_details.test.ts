@@ -103,7 +103,16 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
     it('accepts offline from the bottom bar and shows the change waiting in the header', async () => {
       await taskDetails.openTask(page, newTaskId, locale);
       const view = taskDetails.root(page);
-      await view.getByRole('button', { name: t.accept }).click();
+      const accept = view.getByRole('button', { name: t.accept });
+      await accept.waitFor();
+      // The details shown stay while they refresh after the change: no placeholder comes between.
+      await view.evaluate((root) => {
+        const seen = new MutationObserver(() => {
+          if (root.querySelector('.velmora-shimmer') !== null) root.setAttribute('data-saw-placeholder', '');
+        });
+        seen.observe(root, { childList: true, subtree: true });
+      });
+      await accept.click();
       // The change's message stays a second, over the next actions: its place is read while it
       // shows.
       const shown = tasksList.changedMessage(page, locale);
@@ -113,6 +122,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
       const pending = taskDetails.syncState(page).getByRole('button', { name: t.pending });
       await pending.waitFor();
       await pending.scrollIntoViewIfNeeded();
+      expect(await view.getAttribute('data-saw-placeholder')).toBeNull();
       await captureScreen(page, locale, 'task-accepted-offline');
     });
 

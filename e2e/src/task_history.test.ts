@@ -92,7 +92,9 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await captureScreen(page, locale, 'comment-editor');
 
     await history.editorButton(page, t.send).click();
-    await page.getByText(t.sent).waitFor();
+    // Kept for the next upload, and told so: not as sent.
+    await page.getByText(t.queued).waitFor();
+    expect(await page.getByText(t.sent).count()).toBe(0);
     const entry = history.entryWithText(page, comment);
     await entry.waitFor();
     await entry.getByRole('button', { name: t.waiting }).first().waitFor();

@@ -24,7 +24,12 @@ export {
   type PreferenceType,
   type PreferenceValue,
 } from './preferences/preferences_store.ts';
-export { FileStoreError, type AppFileStore, type UploadFileOpener } from './files/app_file_store.ts';
+export {
+  FileStoreError,
+  isOutOfRoom,
+  type AppFileStore,
+  type UploadFileOpener,
+} from './files/app_file_store.ts';
 export { systemClock, type Clock } from './clock/clock.ts';
 export {
   type ConnectivityState,

@@ -1,5 +1,10 @@
 // The browser platform set: chosen by the web entry point and the browser tests, never by core code.
-export { WebSqlEngine } from './sql_engine/web_sql_engine.ts';
+export {
+  earlySqlWorkerKey,
+  sqlWorkerOptions,
+  WebSqlEngine,
+  type EarlySqlWorker,
+} from './sql_engine/web_sql_engine.ts';
 export { IndexedDbSealedEntryBackend, WebSecureStore } from './secure_store/web_secure_store.ts';
 export {
   LocalStoragePreferencesBackend,

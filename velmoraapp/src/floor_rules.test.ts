@@ -74,11 +74,34 @@ describe('the floor rules', () => {
       'features/ must not import di/',
     ],
     [
+      'a holder naming a concrete repository',
+      holder,
+      "import type { StatusesRepository } from '../../../data/repositories/statuses_repository.ts';\n" +
+        'export type Statuses = Pick<StatusesRepository, "getAll">;\n',
+      'velmora/app-floors',
+      'blocs/ must not import data/',
+    ],
+    [
+      'a service naming a local store',
+      'domain/service/probe/probe_service.ts',
+      "import type { KeyValueStoreKind } from '../../../data/data_sources/local/keys.ts';\n" +
+        'export type Store = KeyValueStoreKind;\n',
+      'velmora/app-floors',
+      'service/ must not import data/',
+    ],
+    [
       'a holder importing Di through the package’s index by its path',
       holder,
       "import type { Di } from '../../../index.ts';\nexport type Graph = Di;\n",
       'velmora/app-floors',
       'blocs/ must not import entry/',
+    ],
+    [
+      'a holder importing a test fixture',
+      holder,
+      "import { groupedTemplate } from '../forms/form/fixtures/grouped_template.ts';\nexport { groupedTemplate };\n",
+      'velmora/app-floors',
+      'blocs/ must not import testing/',
     ],
     [
       'a view importing the test fakes',

@@ -16,8 +16,9 @@ import { startFilesElementId, type StartFiles } from './start_preload_plugin.ts'
 // that screen is on the screen, pictures included, loads the rest (the browser adapters, the
 // database, the graph and the root view in main_web_start.tsx): fetched sooner, over a slow
 // network it would hold the launch screen back, the largest paint of most starts. The SQL Worker
-// starts with that load, so its engine arrives in the same time, except on a first start (see
-// below). Nothing of Ionic is in this script: its controls come with the application's code.
+// is already started by the page's head where a start opens the database first (the engine then
+// takes that one), and otherwise starts with that load, except on a first start (see below).
+// Nothing of Ionic is in this script: its controls come with the application's code.
 
 const container = document.getElementById('root') ?? noRootElement();
 const root = createRoot(container);

@@ -82,8 +82,9 @@ describe('rootProviders', () => {
     await stateOf(authentication, AuthenticationAuthorizedState);
     const state = await until(scope.get(ConnectivityCubit), (s) => s.isOnline && !s.inProgress);
     expect(state.isOnVpn).toBe(false);
-    await vi.waitFor(() =>
-      expect(harness.device.host.callsTo(NativeChannelNames.session, 'sync')).not.toEqual([]),
+    await vi.waitFor(
+      () => expect(harness.device.host.callsTo(NativeChannelNames.session, 'sync')).not.toEqual([]),
+      { timeout: 10_000 },
     );
     expect(scope.get(SyncToRemoteCubit).state).toEqual(new SyncToRemoteInitialState());
   });

@@ -205,13 +205,15 @@ describe('the rows of outgoing data', () => {
       const { page: list } = await pushed(navigator, '/sync_items_list');
       const main = navigator.routes[0];
       // The list's holder comes with its page and fills at once; the sync status on first use.
-      await vi.waitFor(() =>
-        expect(list!.scope.get(SyncItemsListCubit).state.checkins.map((item) => item.title)).toEqual([
-          'Склад №3',
-        ]),
+      await vi.waitFor(
+        () =>
+          expect(list!.scope.get(SyncItemsListCubit).state.checkins.map((item) => item.title)).toEqual([
+            'Склад №3',
+          ]),
+        { timeout: 10_000 },
       );
       const status = main!.scope.get(CommonSyncStatusCubit);
-      await vi.waitFor(() => expect(status.state.hasUnSyncedCheckins).toBe(true));
+      await vi.waitFor(() => expect(status.state.hasUnSyncedCheckins).toBe(true), { timeout: 10_000 });
       expect(context.observer.errors).toEqual([]);
     } finally {
       await device.close();

@@ -72,7 +72,7 @@ export { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 export { LocationState } from './domain/blocs/location/location_state.ts';
 export { AuthenticationAuthorizedState } from './domain/blocs/authentication/authentication_state.ts';
 export { prepareImageAttachmentFile } from './common/attachments/attachment_utils.ts';
-export { attachmentPreparation } from './common/attachments/attachment_device.ts';
+export { attachmentPreparation } from './common/attachments/lazy_attachment_preparation.ts';
 export {
   FormAbstractState,
   FormChangeFailureState,

@@ -1,15 +1,31 @@
-import { preferencesKeyPrefix } from '@velmora/platform/web';
+import {
+  earlySqlWorkerKey as enginesWorkerKey,
+  preferencesKeyPrefix,
+  sqlWorkerOptions as enginesWorkerOptions,
+} from '@velmora/platform/web';
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { chunkFilesOf, enginePreloadScript, keptPreferencesPrefix } from './start_preload_plugin.ts';
+import {
+  chunkFilesOf,
+  earlySqlWorkerKey,
+  engineStartScript,
+  keptPreferencesPrefix,
+  sqlWorkerOptions,
+} from './start_preload_plugin.ts';
 
-/** The links the head's script adds over `storage`, run as the page runs it. */
-function linksAdded(storage: () => Record<string, string>): Record<string, string>[] {
-  const added: Record<string, string>[] = [];
-  const document = {
-    createElement: () => ({}) as Record<string, string>,
-    head: { append: (link: Record<string, string>) => added.push({ ...link }) },
-  };
+/** What the head's script does over `storage`, run as the page runs it: the Workers it starts. */
+function workersStarted(storage: () => Record<string, string>) {
+  const started: { href: string; options: unknown; failLoad(message?: string): void }[] = [];
+  const window: Record<string, { failure?: string } | undefined> = {};
+  class Worker {
+    private onError: ((event: { message?: string }) => void) | undefined;
+    constructor(href: string, options: unknown) {
+      started.push({ href, options, failLoad: (message) => this.onError?.({ message }) });
+    }
+    addEventListener(_type: 'error', listener: (event: { message?: string }) => void) {
+      this.onError = listener;
+    }
+  }
   const localStorage = new Proxy(
     {},
     {
@@ -17,19 +33,22 @@ function linksAdded(storage: () => Record<string, string>): Record<string, strin
       getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }),
     },
   );
-  new Function('localStorage', 'document', enginePreloadScript(['/a.js', '/b.wasm'], 'app.'))(
+  new Function('localStorage', 'Worker', 'window', engineStartScript('/a.js', 'app.'))(
     localStorage,
-    document,
+    Worker,
+    window,
   );
-  return added;
+  return { started, early: () => window[earlySqlWorkerKey] };
 }
 
-describe('the engine preload of the page head', () => {
-  it('asks for the engine, at a low priority, where preferences were kept', () => {
-    expect(linksAdded(() => ({ 'other.key': '1', 'app.is_first_app_run': 'false' }))).toEqual([
-      { rel: 'preload', as: 'fetch', crossOrigin: '', fetchPriority: 'low', href: '/a.js' },
-      { rel: 'preload', as: 'fetch', crossOrigin: '', fetchPriority: 'low', href: '/b.wasm' },
-    ]);
+describe('the engine start of the page head', () => {
+  it('starts the SQL Worker where preferences were kept, and keeps why it failed to load', () => {
+    const { started, early } = workersStarted(() => ({ 'other.key': '1', 'app.is_first_app_run': 'false' }));
+    expect(started.map(({ href, options }) => [href, options])).toEqual([['/a.js', sqlWorkerOptions]]);
+    expect(early()?.failure).toBeUndefined();
+    started[0]!.failLoad('');
+    started[0]!.failLoad('later');
+    expect(early()?.failure).toBe('');
   });
 
   it.each([
@@ -40,14 +59,20 @@ describe('the engine preload of the page head', () => {
         throw new DOMException('The operation is insecure', 'SecurityError');
       },
     ],
-  ])('asks for nothing on %s', (_case, storage) => {
-    expect(linksAdded(storage)).toEqual([]);
+  ])('starts nothing on %s', (_case, storage) => {
+    const { started, early } = workersStarted(storage);
+    expect([started, early()]).toEqual([[], undefined]);
   });
 
   // A name the store no longer writes would make every start a first start, and the engine
   // always load last.
   it('looks for the preferences under the prefix the browser store writes', () => {
     expect(keptPreferencesPrefix).toBe(preferencesKeyPrefix);
+  });
+
+  // A Worker left under another name would go unused beside the engine's own.
+  it('leaves the Worker where the engine takes it, started as the engine starts it', () => {
+    expect([earlySqlWorkerKey, sqlWorkerOptions]).toEqual([enginesWorkerKey, enginesWorkerOptions]);
   });
 });
 

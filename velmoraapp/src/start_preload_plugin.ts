@@ -7,14 +7,24 @@ import type { Plugin, Rollup } from 'vite';
 export const keptPreferencesPrefix = 'velmora.preferences.';
 
 /**
- * The head's script that asks for `hrefs` at a low priority where the page's storage holds a key
- * under `prefix`, and does nothing where the storage is refused.
+ * Where the head's script leaves the SQL Worker it started, and the options it starts it with
+ * (the build's config cannot load the engine's module either; a test holds them equal).
  */
-export function enginePreloadScript(hrefs: readonly string[], prefix: string): string {
+export const earlySqlWorkerKey = '__velmoraSqlWorker';
+export const sqlWorkerOptions = { type: 'module', name: 'velmora-sql' } as const;
+
+/**
+ * The head's script that starts the SQL Worker from `workerHref` where the page's storage holds a
+ * key under `prefix`, leaving it and any failure to load it under `earlySqlWorkerKey` for the
+ * engine; it does nothing where the storage is refused. The Worker fetches its script and the
+ * engine's wasm itself, each once: a preload of either would be fetched again, since the Worker's
+ * requests are not the page's.
+ */
+export function engineStartScript(workerHref: string, prefix: string): string {
   return (
-    `try{if(Object.keys(localStorage).some(k=>k.startsWith(${JSON.stringify(prefix)})))` +
-    `for(const h of ${JSON.stringify(hrefs)}){const l=document.createElement('link');` +
-    `l.rel='preload';l.as='fetch';l.crossOrigin='';l.fetchPriority='low';l.href=h;document.head.append(l)}}catch{}`
+    `try{if(Object.keys(localStorage).some(k=>k.startsWith(${JSON.stringify(prefix)}))){` +
+    `const w=new Worker(${JSON.stringify(workerHref)},${JSON.stringify(sqlWorkerOptions)});const e={worker:w};` +
+    `w.addEventListener('error',v=>{e.failure??=v.message??''});window[${JSON.stringify(earlySqlWorkerKey)}]=e}}catch{}`
   );
 }
 
@@ -67,18 +77,18 @@ export function chunkFilesOf(bundle: Rollup.OutputBundle, modules: readonly RegE
 }
 
 /**
- * Asks, from the page's head, for the SQL engine (its Worker's script and its wasm, the built
- * files whose names match `fetched`) where a start opens the database first: one on a browser that
- * kept preferences before (`keptKeyPrefix`). Asked for by the start's code, they came only after
- * it and the Worker's script, one after the other. A first start's first screens read no data:
- * they paint before the engine loads, which their bytes would share the network with.
+ * Starts, from the page's head, the SQL Worker (the built script `worker` matches) where a start
+ * opens the database first: one on a browser that kept preferences before (`keptKeyPrefix`).
+ * Started by the start's code, its engine came only after that code. A first start's first
+ * screens read no data: they paint before the engine loads, which their bytes would share the
+ * network with.
  *
  * Lists, in the head too, the files of the start's code and of its first pages (`StartFiles`),
  * which the start asks for all at once: found one import at a time, they came in a chain of
  * round trips, each after the code before it had run.
  */
 export function startPreloadPlugin(options: {
-  fetched: readonly RegExp[];
+  worker: RegExp;
   keptKeyPrefix: string;
   /** The modules of the start and its first pages; `returning` those only a returning start needs. */
   startModules: { readonly always: readonly RegExp[]; readonly returning: readonly RegExp[] };
@@ -95,11 +105,10 @@ export function startPreloadPlugin(options: {
       handler(_html, context) {
         if (context.bundle === undefined) return [];
         const files = Object.keys(context.bundle);
-        const fetched = options.fetched.flatMap((pattern) => files.filter((file) => pattern.test(file)));
-        if (fetched.length !== options.fetched.length) {
-          throw new Error(`The build's engine files are not one of each: ${fetched.join(', ') || 'none'}`);
+        const workers = files.filter((file) => options.worker.test(file));
+        if (workers.length !== 1) {
+          throw new Error(`The build's SQL Worker scripts are not one: ${workers.join(', ') || 'none'}`);
         }
-        const hrefs = fetched.map((file) => `${base}${file}`);
         const always = chunkFilesOf(context.bundle, options.startModules.always);
         const startFiles: StartFiles = {
           always: always.map((file) => `${base}${file}`),
@@ -108,7 +117,11 @@ export function startPreloadPlugin(options: {
             .map((file) => `${base}${file}`),
         };
         return [
-          { tag: 'script', children: enginePreloadScript(hrefs, options.keptKeyPrefix), injectTo: 'head' },
+          {
+            tag: 'script',
+            children: engineStartScript(`${base}${workers[0]}`, options.keptKeyPrefix),
+            injectTo: 'head',
+          },
           {
             tag: 'script',
             attrs: { type: 'application/json', id: startFilesElementId },

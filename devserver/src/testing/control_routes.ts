@@ -4,6 +4,7 @@ import type { MalformedRecordsControl } from '../malformed_records.ts';
 import type { AccountSettingsControl } from '../state/account_settings_control.ts';
 import type { ClockControl } from '../state/clock_control.ts';
 import type { FormTemplateControl } from '../state/form_template_control.ts';
+import type { NamesControl } from '../state/names_control.ts';
 import type { ReceivedRecord, SentSms } from '../state/stand_in_state.ts';
 import type { TaskControl } from '../state/task_control.ts';
 
@@ -59,6 +60,8 @@ export interface StandInSwitches {
   clock: { body: ClockControl; answer: SwitchDone };
   /** Adds, or replaces by its key, a form template of `count` generated items. */
   form_template: { body: FormTemplateControl; answer: SwitchDone };
+  /** Renames map objects and message templates of the account. */
+  names: { body: NamesControl; answer: SwitchDone };
   /** Holds the account's file downloads after their first slice, or lets them go on. */
   downloads: { body: DownloadsControl; answer: SwitchDone };
   /** Adds unread messages from the dispatcher, some with a picture or a document. */

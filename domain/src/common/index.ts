@@ -14,3 +14,4 @@ export * from './exceptions/rule_exceptions.ts';
 export * from './exceptions/domain_error.ts';
 export * from './collections/group_by.ts';
 export * from './collections/repeated_records.ts';
+export * from './collections/server_page.ts';

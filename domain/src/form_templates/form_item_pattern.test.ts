@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PatternOutOfSteps } from './bounded_pattern_matcher.ts';
 import { compileFormItemPattern } from './form_item_pattern.ts';
 
 // Every pattern the linear engine takes must answer as the native engine does, on awkward values
@@ -61,15 +62,39 @@ describe('compileFormItemPattern', () => {
     expect(values.map((v) => compiled.test(v))).toEqual(values.map((v) => native.test(v)));
   });
 
-  it.each(['(?=a)a', '(a)\\1', '(?<!a)b', '[a\\S]', 'a{1001}'])(
-    'keeps the native engine for %s, which has no linear twin',
-    (pattern) => {
+  it.each([
+    '(?=a)a',
+    '(a)\\1',
+    '(?<!a)b',
+    '(?<=a)b',
+    '(?<=(a+))b\\1',
+    '^(?=.*\\d)(?=.*[a-z]).{3,}$',
+    '^(?!.*(.)\\1)[a-z]+$',
+    '^(\\w)\\w*\\1$',
+    '(?<first>[a-c])\\k<first>',
+    '^(?:(a)|b)+\\1$',
+    '(a*)+\\1b',
+    '\\b(?=\\w)',
+    '[a\\S]',
+    'a{1001}',
+  ])('answers as the native engine for %s, which has no linear twin, within a bound', (pattern) => {
+    const compiled = compileFormItemPattern(pattern);
+    expect(compiled.isLinear).toBe(false);
+    const native = new RegExp(pattern);
+    const more = [...values, 'aab', 'ab1', 'abcabc', 'aa', 'abca', 'ba', 'abab', 'aaab', 'x1y'];
+    expect(more.map((v) => compiled.test(v))).toEqual(more.map((v) => native.test(v)));
+  });
+
+  it('gives up on a look-around or back-reference pattern that would backtrack for minutes', () => {
+    // Natively 30 characters take over ten seconds, doubling with each more.
+    for (const pattern of ['^(?=a)(a+)+$', '^(a|a)+\\1$', '(?<!x)(\\w+\\s?)+$']) {
       const compiled = compileFormItemPattern(pattern);
-      expect(compiled.isLinear).toBe(false);
-      const native = new RegExp(pattern);
-      expect(values.map((v) => compiled.test(v))).toEqual(values.map((v) => native.test(v)));
-    },
-  );
+      expect(() => compiled.test(`${'a'.repeat(30)}!`), pattern).toThrow(PatternOutOfSteps);
+    }
+    // What answers within the bound still answers.
+    expect(compileFormItemPattern('^(?=a)(a+)+$').test('a'.repeat(30))).toBe(true);
+    expect(compileFormItemPattern('a{1001}').test('a'.repeat(1001))).toBe(true);
+  });
 
   it('answers at once where backtracking would take minutes', () => {
     // Natively this doubles with each "a": 32 of them take over a minute to find no match.

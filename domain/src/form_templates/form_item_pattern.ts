@@ -1,29 +1,48 @@
 import { RegExpParser, type AST } from '@eslint-community/regexpp';
 import { RE2JS } from 're2js';
+import { BoundedPatternMatcher } from './bounded_pattern_matcher.ts';
 
 /**
  * A template's validation pattern, compiled for `test`: ECMAScript syntax, no flags, a match
  * anywhere in the value. Patterns come from the server, and a backtracking engine can take
  * exponential time on some of them (`(a+)+$` on "aaa…a!"), which would freeze the page. So the
- * pattern is rewritten for a linear-time engine with the same meaning: every ECMAScript construct
- * the engine lacks an exact twin of (look-arounds, back-references, repetitions above 1000) keeps
- * the native engine instead, whose answers are what a template author tested.
+ * pattern is rewritten for a linear-time engine with the same meaning; one that uses what the
+ * engine lacks an exact twin of (look-arounds, back-references, repetitions above 1000) runs on a
+ * backtracking matcher that gives up after a bounded number of steps.
  */
 export interface FormItemPattern {
+  /** @throws PatternOutOfSteps when the pattern cannot answer for `value` within its bound */
   test(value: string): boolean;
   /** Whether the matching runs in linear time. */
   readonly isLinear: boolean;
 }
 
 /**
+ * The steps a backtracking match may take on one value: some tens of milliseconds, several times
+ * what a password rule of look-aheads needs on a value of 10,000 characters.
+ */
+export const patternStepBound = 250_000;
+
+/**
  * Compiles `pattern`.
  * @throws SyntaxError when it is not a valid ECMAScript pattern
+ * @throws UnsupportedPatternConstruct when it needs the backtracking matcher and uses a group
+ *   with its own flags, which that matcher does not implement
  */
-export function compileFormItemPattern(pattern: string): FormItemPattern {
-  const native = new RegExp(pattern);
+export function compileFormItemPattern(pattern: string, maxSteps = patternStepBound): FormItemPattern {
+  new RegExp(pattern);
   const linear = linearEngine(pattern);
-  if (linear === undefined) return { test: (value) => native.test(value), isLinear: false };
-  return { test: (value) => linear.test(codeUnitsAsCodePoints(value)), isLinear: true };
+  if (linear !== undefined)
+    return { test: (value) => linear.test(codeUnitsAsCodePoints(value)), isLinear: true };
+  const bounded = new BoundedPatternMatcher(parse(pattern), maxSteps);
+  return { test: (value) => bounded.test(value), isLinear: false };
+}
+
+function parse(pattern: string): AST.Pattern {
+  return new RegExpParser({ ecmaVersion: 2025 }).parsePattern(pattern, 0, pattern.length, {
+    unicode: false,
+    unicodeSets: false,
+  });
 }
 
 function linearEngine(pattern: string): RE2JS | undefined {
@@ -42,11 +61,7 @@ class NoTwin extends Error {}
 /** The pattern for the linear engine, or `undefined` when a construct has no exact twin there. */
 function linearPattern(pattern: string): string | undefined {
   try {
-    const ast = new RegExpParser({ ecmaVersion: 2025 }).parsePattern(pattern, 0, pattern.length, {
-      unicode: false,
-      unicodeSets: false,
-    });
-    return alternatives(ast.alternatives);
+    return alternatives(parse(pattern).alternatives);
   } catch (error) {
     if (error instanceof NoTwin) return undefined;
     throw error;

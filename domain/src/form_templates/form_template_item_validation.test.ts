@@ -58,4 +58,14 @@ describe('FormItemValueValidator', () => {
     expect(validator.check(broken, 'again').regexpError).toBe('');
     expect(reported).toEqual(['([a-z']);
   });
+
+  it('treats a pattern that does not answer in time as no pattern from then on, reported once', () => {
+    const reported: string[] = [];
+    const validator = new FormItemValueValidator({ onInvalidPattern: (pattern) => reported.push(pattern) });
+    const runaway = item(code(FormItemKind.string), { regex: '^(?=a)(a+)+$', message: 'только a' });
+    expect(validator.check(runaway, 'aab').regexpError).toBe('только a');
+    expect(validator.check(runaway, `${'a'.repeat(40)}!`).regexpError).toBe('');
+    expect(validator.check(runaway, 'aab').regexpError).toBe('');
+    expect(reported).toEqual(['^(?=a)(a+)+$']);
+  });
 });

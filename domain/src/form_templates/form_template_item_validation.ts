@@ -1,8 +1,12 @@
 import { FormItemKind, formItemTypeOf } from '../common/models/form_item_kind.ts';
+import { PatternOutOfSteps } from './bounded_pattern_matcher.ts';
 import { compileFormItemPattern, type FormItemPattern } from './form_item_pattern.ts';
 import type { FormTemplateItem } from './models/form_template_item.ts';
 
-/** Told about a validation pattern that is not a valid regular expression. */
+/**
+ * Told about a validation pattern that cannot be used: not a valid regular expression, or one
+ * that did not answer within its bound.
+ */
 export type InvalidValidationPatternHook = (pattern: string, error: unknown) => void;
 
 /** What the bounds and the pattern of a template item say about one value. */
@@ -47,9 +51,10 @@ export function formItemHasMaxError(type: number, bound: string, value: string):
  * Checks values against their template items' bounds and patterns. Patterns come from the server
  * and are compiled once per validator, for an engine whose time grows only linearly with the value
  * wherever the pattern allows it (see `compileFormItemPattern`), so no pattern can freeze the page
- * on a value it backtracks over. A pattern that does not compile counts as no pattern, so one bad
- * template item cannot break a whole form; `onInvalidPattern` hears of each such pattern once, so
- * that the caller can log it without flooding the log on every keystroke.
+ * on a value it backtracks over. A pattern that does not compile, or does not answer within its
+ * bound, counts as no pattern from then on, so one bad template item cannot break or freeze a
+ * whole form; `onInvalidPattern` hears of each such pattern once, so that the caller can log it
+ * without flooding the log on every keystroke.
  */
 export class FormItemValueValidator {
   private readonly patterns = new Map<string, FormItemPattern | null>();
@@ -77,7 +82,15 @@ export class FormItemValueValidator {
   matches(pattern: string, value: string): boolean {
     if (pattern === '') return true;
     const compiled = this.compile(pattern);
-    return compiled === null || compiled.test(value);
+    if (compiled === null) return true;
+    try {
+      return compiled.test(value);
+    } catch (error) {
+      if (!(error instanceof PatternOutOfSteps)) throw error;
+      this.patterns.set(pattern, null);
+      this.onInvalidPattern?.(pattern, error);
+      return true;
+    }
   }
 
   private compile(pattern: string): FormItemPattern | null {

@@ -16,4 +16,10 @@ export abstract class AbstractServiceSettingsRepository {
    * previously stored settings remain.
    */
   abstract updateServiceSettings(session: Session): Promise<ServiceSettings>;
+
+  /** Fetches the settings from the server without storing them. */
+  abstract readServiceSettings(): Promise<ServiceSettings>;
+
+  /** Stores `settings` for the session's account. */
+  abstract persistServiceSettings(session: Session, settings: ServiceSettings): Promise<void>;
 }

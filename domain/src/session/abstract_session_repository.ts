@@ -29,6 +29,8 @@ export abstract class AbstractSessionRepository {
 
   /** Reads the account again and persists the result before resolving to it. */
   abstract updateSubscriberInfo(session: Session): Promise<Session>;
+  /** Reads the account again without storing it, for a caller that stores it only if still wanted. */
+  abstract readSubscriberInfo(session: Session): Promise<Session>;
 
   /** Asks for an SMS code; once that succeeded, also remembers `phone`. Resolves to the request's id. */
   abstract requestCode(phone: string): Promise<string>;

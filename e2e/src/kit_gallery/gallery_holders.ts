@@ -141,7 +141,8 @@ export function galleryHolders(): readonly HolderRow[] {
     }),
     lazyHolder(AppStopForLogoutCubit, (scope) => {
       const trigger = scope.get(GallerySendTrigger);
-      return new AppStopForLogoutCubit(scope.context, trigger, trigger.natives);
+      // The gallery's sheets keep nothing to send.
+      return new AppStopForLogoutCubit(scope.context, trigger, trigger.natives, { count: async () => 0 });
     }),
     lazyHolder(AuthenticationCubit, (scope) => new GalleryAuthentication(scope.context)),
     lazyHolder(

@@ -79,9 +79,10 @@ function mapConfigOf(tiles: string | null): MapConfig {
     maxZoom: 19,
   });
 }
+const mapConfig = mapConfigOf(query.get('tiles'));
 
 const preferences = Preferences.empty().rebuild((b) => {
-  b.mapConfig = mapConfigOf(query.get('tiles'));
+  b.mapConfig = mapConfig;
   b.themeMode = themeMode;
 });
 
@@ -164,6 +165,18 @@ function DemoMap() {
         },
         theme,
       ),
+      // A new task where the warehouse stands: its pin covers the warehouse's label.
+      taskMarker(
+        {
+          markerColor: 0,
+          point: at(0.004, -0.01),
+          positionInRoute: 0,
+          priority: TaskPriority.medium,
+          status: TaskStatus.neo,
+          onTap: () => {},
+        },
+        theme,
+      ),
       taskMarker(
         {
           markerColor: 1,
@@ -229,6 +242,7 @@ function DemoMap() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <AppMap
+        mapConfig={mapConfig}
         interactive
         markers={markers}
         clusteredMarkers={clustered}

@@ -15,12 +15,15 @@ import {
 // The client in a browser that refuses its writes as a full disk does. A private context keeps
 // the origin's files in memory and ignores a quota set on the origin; a profile on disk counts
 // every write that grows a file against it, so a quota of nothing refuses them. A file open
-// before keeps the room it had been given.
+// before keeps the room it had been given. Chromium takes a quota of 0 as none set, though, and
+// leaves the origin its usual one; a quota of one byte is what refuses every new file.
 
 /** The client on a fresh origin of a browser profile of its own, removed by `close`. */
 export interface ProfileApp extends OpenedApp {
   /** From now on every write of `page` that needs room fails, as on a full disk. */
   refuseWrites(page: Page): Promise<void>;
+  /** From now on the origin has one byte of room: every new file and every growing one fails. */
+  leaveNoRoom(page: Page): Promise<void>;
   /** The origin's usual quota again. */
   allowWrites(page: Page): Promise<void>;
   close(): Promise<void>;
@@ -53,6 +56,7 @@ export async function openAppInProfile(
     ...opened,
     page,
     refuseWrites: (page) => quota(page, 0),
+    leaveNoRoom: (page) => quota(page, 1),
     allowWrites: (page) => quota(page),
     close: async () => {
       await context.close();

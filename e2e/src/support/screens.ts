@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
 import * as mainPage from './pages/main_page.ts';
-import { expectTouchTargets } from './touch_targets.ts';
+import { expectMessagesClearOfControls, expectTouchTargets } from './touch_targets.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
 // each screen it reaches, and an accessibility check of that screen.
@@ -79,7 +79,8 @@ export interface AccessibilityScope {
  * Takes the screen `name` of a road as its user sees it: the pointer leaves the page (so that no
  * hover look of the last tap is taken for the screen's own), the page is left to stand still, the
  * screenshot goes to e2e/out/screenshots/<locale>/<name>.png, every control on screen is checked
- * for a hit area of 48 × 48 (`expectTouchTargets`), and axe-core checks the screen as
+ * for a hit area of 48 × 48 (`expectTouchTargets`), no message may be drawn over a control
+ * (`expectMessagesClearOfControls`), and axe-core checks the screen as
  * `expectAccessible` does. `accessibility: false` leaves the check out; say why where it is
  * passed. A page whose clock the test holds (`holdClock`) is taken as it is and not checked: axe
  * waits on the page's timers.
@@ -94,6 +95,7 @@ export async function captureScreen(
   await waitUntilStill(page);
   await saveScreenshot(page, locale, name);
   await expectTouchTargets(page, `${locale}/${name}`);
+  await expectMessagesClearOfControls(page, `${locale}/${name}`);
   if (options.accessibility === false || heldClocks.has(page)) return;
   await expectAccessible(page, options.accessibility);
 }

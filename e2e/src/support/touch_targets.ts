@@ -221,3 +221,83 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
   const report = small.map((s) => `  ${s.control} ${s.box}: ${s.misses}`).join('\n');
   throw new Error(`Touch targets under ${minTouchTarget}×${minTouchTarget} on "${screen}":\n${report}`);
 }
+
+/** One control a message on screen is drawn over, with no scroll left to bring it out. */
+export interface CoveredControl {
+  readonly message: string;
+  readonly control: string;
+}
+
+/**
+ * The controls that a message on screen is drawn over. A message must leave every control of
+ * the page it floats over free: it rises above the page's bottom controls, or the page makes
+ * room. A control counts as covered where a tap inside its box would reach the message, and
+ * would reach the control without it: one that a dialog, a sheet or a row hides does not. A control
+ * in a list that can still scroll it out from under the message is free: the page made room.
+ */
+export function controlsUnderMessages(page: Page): Promise<CoveredControl[]> {
+  return page.evaluate((selector) => {
+    const inDocument = (node: Element): Element => {
+      const root = node.getRootNode();
+      return root instanceof ShadowRoot ? inDocument(root.host) : node;
+    };
+    const text = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const name = (element: Element) =>
+      `${element.localName} "${element.getAttribute('aria-label') ?? text(element)}"`;
+    /** How far the lists around `element` can still scroll towards their ends. */
+    const scrollLeft = (element: Element) => {
+      let left = 0;
+      for (let node: Element | null = element.parentElement ?? null; node !== null;) {
+        if (node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+          left += node.scrollHeight - node.clientHeight - node.scrollTop;
+        const root = node.getRootNode();
+        node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      }
+      return left;
+    };
+    const found: { message: string; control: string }[] = [];
+    for (const layer of document.querySelectorAll('.velmora-snack-bar-layer')) {
+      const surface =
+        layer.querySelector('.velmora-snack-bar > *') ?? layer.querySelector('.velmora-snack-bar-slot > *');
+      if (surface === null || getComputedStyle(surface).visibility !== 'visible') continue;
+      const box = surface.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      for (const control of document.querySelectorAll(selector)) {
+        if (layer.contains(control)) continue;
+        if (control.closest('[inert], [aria-hidden="true"]') !== null) continue;
+        if (getComputedStyle(control).visibility !== 'visible') continue;
+        const own = control.getBoundingClientRect();
+        const left = Math.max(box.left, own.left);
+        const right = Math.min(box.right, own.right);
+        const top = Math.max(box.top, own.top);
+        const bottom = Math.min(box.bottom, own.bottom);
+        if (right - left < 1 || bottom - top < 1) continue;
+        // The page made room when its list can lift the control clear of the message.
+        if (scrollLeft(control) >= own.bottom - box.top) continue;
+        const points: [number, number][] = [];
+        for (const fx of [0.1, 0.5, 0.9])
+          for (const fy of [0.1, 0.5, 0.9])
+            points.push([left + (right - left) * fx, top + (bottom - top) * fy]);
+        // Covered where the message is on top and, but for it, a tap would reach the control:
+        // a control that something else hides (a row over its swipe actions) is not in sight.
+        const covered = points.some(([x, y]) => {
+          const stack = document.elementsFromPoint(x, y).map(inDocument);
+          const under = stack.findIndex((element) => !layer.contains(element));
+          if (under <= 0) return false;
+          const next = stack[under]!;
+          return next === control || control.contains(next);
+        });
+        if (covered) found.push({ message: text(surface), control: name(control) });
+      }
+    }
+    return found;
+  }, controlSelector);
+}
+
+/** Fails with every control a message on screen is drawn over. */
+export async function expectMessagesClearOfControls(page: Page, screen: string): Promise<void> {
+  const covered = await controlsUnderMessages(page);
+  if (covered.length === 0) return;
+  const report = covered.map((c) => `  "${c.message}" over ${c.control}`).join('\n');
+  throw new Error(`Messages over controls on "${screen}":\n${report}`);
+}

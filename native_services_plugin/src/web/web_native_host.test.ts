@@ -162,7 +162,6 @@ describe('the web session sync runner', () => {
     const progress = collect(session.syncProgressEvents);
 
     await session.sync();
-    await session.sync();
     await settle();
     expect(callbacksOf(s.received, 'onSync').map((r) => r.instance)).toEqual(['instance 1']);
     expect([await session.syncState, await session.syncProgress, progress]).toEqual([true, 40, [40]]);
@@ -179,6 +178,31 @@ describe('the web session sync runner', () => {
     expect(callbacksOf(s.received, 'onSync').map((r) => r.instance)).toEqual(['instance 1', 'instance 1']);
     expect(s.built).toEqual(['instance 1']);
     expect(await session.durationFromLastSync).toBe(0);
+  });
+
+  it('runs once more after a run during which more requests came, for what they stored', async () => {
+    const runs: ReturnType<typeof deferred<boolean>>[] = [];
+    const s = await setUp({
+      onSync: () => {
+        const run = deferred<boolean>();
+        runs.push(run);
+        return run.promise;
+      },
+    });
+    const session = s.ui.natives.sessionService;
+    const states = collect(session.syncStateEvents);
+    await session.sync();
+    await settle();
+    await session.sync();
+    await session.sync();
+    await settle();
+    expect(runs).toHaveLength(1);
+    runs[0]?.resolve(true);
+    await settle();
+    expect(runs).toHaveLength(2);
+    runs[1]?.resolve(true);
+    await settle();
+    expect([runs.length, states, await session.syncState]).toEqual([2, [true, false, true, false], false]);
   });
 
   it('lets a reset run be replaced, and the end of the stale run does not end the new one', async () => {

@@ -12,11 +12,15 @@ const lastStartKey = 'velmora.native.session.lastSyncStart';
 /**
  * The session sync runner of the web host. It starts at most one upload run at a time, runs
  * "onSync" in the background instance, holds the running flag and the progress, and echoes
- * logouts. The progress and the start of the last run outlive the page; a run does not (it
+ * logouts. A request that comes while a run is running starts one more run after it: the records
+ * stored meanwhile may come after the run's step for their kind, and would wait for the next
+ * request otherwise. The progress and the start of the last run outlive the page; a run does not (it
  * ends with the page that ran it).
  */
 export class WebSessionRunner {
   private running = false;
+  /** A request came while the run was running. */
+  private runAgain = false;
   // Each run takes a new number, so that a run reset as stale that ends later cannot clear the
   // flag of the run started after it.
   private generation = 0;
@@ -37,7 +41,8 @@ export class WebSessionRunner {
       switch (call.method) {
         case 'sync':
           noArguments(call, channel);
-          if (!this.running) this.startRun();
+          if (this.running) this.runAgain = true;
+          else this.startRun();
           return null;
         case 'getSyncState':
           noArguments(call, channel);
@@ -46,6 +51,7 @@ export class WebSessionRunner {
           noArguments(call, channel);
           if (this.running) {
             this.running = false;
+            this.runAgain = false;
             this.hub.emit(NativeChannelNames.sessionSyncState, false);
           }
           return null;
@@ -90,6 +96,10 @@ export class WebSessionRunner {
         if (this.generation === run && this.running) {
           this.running = false;
           this.hub.emit(NativeChannelNames.sessionSyncState, false);
+          if (this.runAgain) {
+            this.runAgain = false;
+            this.startRun();
+          }
         }
       }
     })();

@@ -61,3 +61,20 @@ export interface UploadFileOpener {
 export class FileStoreError extends Error {
   override name = 'FileStoreError';
 }
+
+/**
+ * Whether `error`, or any failure it was caused by, is the device having no room left: the
+ * browser's quota (`QuotaExceededError`) or a full disk (`ENOSPC`). A failed write is often
+ * wrapped on its way up (the store's own failure, then an image operation's), so the whole chain
+ * of causes is read.
+ */
+export function isOutOfRoom(error: unknown): boolean {
+  const seen = new Set<unknown>();
+  for (let at = error; typeof at === 'object' && at !== null && !seen.has(at);) {
+    seen.add(at);
+    const { name, code } = at as { name?: unknown; code?: unknown };
+    if (name === 'QuotaExceededError' || code === 'ENOSPC') return true;
+    at = (at as { cause?: unknown }).cause;
+  }
+  return false;
+}

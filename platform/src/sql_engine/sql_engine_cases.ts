@@ -482,7 +482,45 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       await db.close();
     },
   },
+  {
+    name: 'rewrites a file with its live rows alone, leaving no deleted text in its pages',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      await db.exec('CREATE TABLE note (id INTEGER PRIMARY KEY, owner INTEGER, text TEXT)');
+      const rows = Array.from({ length: 300 }, (_, k) => [
+        k,
+        k % 2,
+        `${k % 2 === 0 ? 'Стёртый' : 'Оставшийся'} ${k}`,
+      ]);
+      await db.runBatch('INSERT INTO note VALUES (?, ?, ?)', rows);
+      await db.run('DELETE FROM note WHERE owner = 0');
+      // What the logout's erase runs: the journal is emptied as the rewrite's commit ends.
+      await db.exec('PRAGMA journal_size_limit = 0');
+      await db.exec('VACUUM');
+      await db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+      await db.exec('PRAGMA journal_size_limit = -1');
+      expectEqual(await count(db, 'note'), 150, 'live rows');
+      // Where the engine can show its pages, none holds a deleted row's text.
+      const pages = await db
+        .all<{ data: Uint8Array }>('SELECT data FROM sqlite_dbpage')
+        .catch(() => undefined);
+      if (pages !== undefined) {
+        const erased = new TextEncoder().encode('Стёртый');
+        const holding = pages.filter(({ data }) => indexOfBytes(data, erased) >= 0);
+        expectEqual(holding.length, 0, 'pages holding a deleted text');
+      }
+      await db.close();
+    },
+  },
 ];
+
+function indexOfBytes(data: Uint8Array, part: Uint8Array): number {
+  outer: for (let start = 0; start + part.length <= data.length; start++) {
+    for (let k = 0; k < part.length; k++) if (data[start + k] !== part[k]) continue outer;
+    return start;
+  }
+  return -1;
+}
 
 async function count(db: SqlDb, table = 'shared'): Promise<number> {
   return Number((await db.get(`SELECT COUNT(*) AS c FROM ${table}`))?.['c']);

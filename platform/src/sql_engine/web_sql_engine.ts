@@ -22,7 +22,10 @@ class SqlWorkerChannel {
   private nextId = 1;
   private failure: Error | undefined;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    earlyFailure?: string,
+  ) {
     worker.onmessage = (event: MessageEvent<WebSqlResponse>) => {
       const response = event.data;
       const caller = this.pending.get(response.id);
@@ -33,9 +36,10 @@ class SqlWorkerChannel {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      this.fail(new Error(`The SQL worker failed: ${event.message || 'it could not be loaded'}`));
+      this.fail(workerLoadFailure(event.message));
     };
     worker.onmessageerror = () => this.fail(new Error('The SQL worker sent a message that cannot be read'));
+    if (earlyFailure !== undefined) this.fail(workerLoadFailure(earlyFailure));
     // The Worker outlives a page being left by a moment, files and all: the next page's start
     // must see them as about to be let go, not as held by a tab in use.
     const notice = (message: WebSqlPageNotice) => worker.postMessage(message);
@@ -71,14 +75,44 @@ class SqlWorkerChannel {
 // One Worker per page owns the database files; every engine and connection of the page talks to it.
 let sharedChannel: SqlWorkerChannel | undefined;
 
+/** What `earlySqlWorkerKey` holds: the page's SQL Worker and, once it failed to load, why. */
+export interface EarlySqlWorker {
+  readonly worker: Worker;
+  failure?: string;
+}
+
+/**
+ * Where a page's head that started the SQL Worker before the page's code (a start that opens the
+ * database first) leaves it: each of its files is then fetched once, by the Worker itself.
+ */
+export const earlySqlWorkerKey = '__velmoraSqlWorker';
+
+/** The options the SQL Worker is started with, wherever it is started (written out in `channel`). */
+export const sqlWorkerOptions: WorkerOptions = { type: 'module', name: 'velmora-sql' };
+
 /** While set, the Worker is not started and every open waits for `release`. */
 let hold: { readonly released: Promise<void>; release(): void } | undefined;
 
 function channel(): SqlWorkerChannel {
-  sharedChannel ??= new SqlWorkerChannel(
-    new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' }),
-  );
+  if (sharedChannel !== undefined) return sharedChannel;
+  const slot = globalThis as { [earlySqlWorkerKey]?: EarlySqlWorker };
+  const early = slot[earlySqlWorkerKey];
+  delete slot[earlySqlWorkerKey];
+  sharedChannel =
+    early === undefined
+      ? // The build finds the Worker's script only by this form, its options written out.
+        new SqlWorkerChannel(
+          new Worker(new URL('./web_sql_worker.ts', import.meta.url), {
+            type: 'module',
+            name: 'velmora-sql',
+          }),
+        )
+      : new SqlWorkerChannel(early.worker, early.failure);
   return sharedChannel;
+}
+
+function workerLoadFailure(message: string): Error {
+  return new Error(`The SQL worker failed: ${message || 'it could not be loaded'}`);
 }
 
 /**
@@ -105,6 +139,11 @@ export class WebSqlEngine implements SqlEngine {
    */
   static holdWorker(): void {
     if (sharedChannel !== undefined || hold !== undefined) return;
+    // Started by the page's head already: nothing left to hold back.
+    if (earlySqlWorkerKey in globalThis) {
+      channel();
+      return;
+    }
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     hold = { released, release };

@@ -3,6 +3,7 @@ import {
   MessageTemplate,
   RemoteApiResultException,
   RemoteApiSessionException,
+  sentByServer,
   SyncState,
 } from '@velmora/domain';
 import { JsRestMessages } from '@velmora/js_model_velmorawebapi';
@@ -82,6 +83,8 @@ describe('RestMessagesDataSource', () => {
       logger,
     ).getByCriteria(DateTime.now(), 15);
     expect(read.map((message) => message.remoteMessageId)).toEqual([2, 4]);
+    // The page stays as long as the server sent it, so paging goes on past it.
+    expect(sentByServer(read)).toBe(4);
     expect(lines.map((line) => line.split(' left out')[0])).toEqual([
       'messages: RestMessage 3',
       'messages: JsRestMessages.messages[0]',

@@ -7,10 +7,11 @@ import {
   Message,
   MessageAttachment,
   messageEpoch,
+  serverPage,
   Sync,
   SyncState,
 } from '@velmora/domain';
-import { mapReadRecords } from '@velmora/js_model_velmorawebapi';
+import { mapReadRecords, refusedOf } from '@velmora/js_model_velmorawebapi';
 import {
   noopApiLogger,
   RestMessageInfo,
@@ -47,12 +48,14 @@ export class RestMessagesDataSource
 
   /** Always from the epoch (as local time, the chat's own clock); the count alone limits the answer. */
   getByCriteria(to: DateTime, count: number): Promise<readonly Message[]> {
-    return callRestApi(async () =>
-      this.mapMessages(
-        await this.messagesApi.getIntervalByDates(messageEpoch, to, count),
-        'RestMessagesDataSource::getByCriteria',
-      ),
-    );
+    return callRestApi(async () => {
+      const answer = await this.messagesApi.getIntervalByDates(messageEpoch, to, count);
+      // The messages left out still count for the page: it is no shorter than the server sent it.
+      return serverPage(
+        this.mapMessages(answer, 'RestMessagesDataSource::getByCriteria'),
+        answer.length + refusedOf(answer).length,
+      );
+    });
   }
 
   getByRemoteId(remoteMessageId: number): Promise<Message> {

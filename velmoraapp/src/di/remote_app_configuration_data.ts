@@ -49,6 +49,9 @@ import type { Services } from './services.ts';
  * Each feature's repositories come from its builder in graph/, which the test harnesses share.
  */
 export abstract class RemoteAppConfigurationData extends AppConfigurationData {
+  /** The database files the repositories were built over, for the logout's erase. */
+  private openedDatabases: readonly AppDatabase[] = [];
+
   /**
    * Builds the repositories in the system's order. The track database is "cache_bg.db"; the main
    * database is "cache.db" for kind base and the track database itself for kind tracker, so the
@@ -94,6 +97,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
       db = await database(AppDatabase.fileName, () => AppDatabase.createInstance(platform.sqlEngine, open));
       opened.push(db);
     }
+    this.openedDatabases = [...new Set([db, trackDb])];
     this.openingDatabases = Promise.all(opening).then(() => undefined);
     // Its failure is for whoever awaits it; every statement meets it too.
     this.openingDatabases.catch(() => undefined);
@@ -313,7 +317,7 @@ export abstract class RemoteAppConfigurationData extends AppConfigurationData {
         logger,
       ),
       forcedSyncService: new ForcedSyncService(native.sessionService, p.workmanagerJobsManager, logger),
-      cacheClearService: new CacheClearService(p),
+      cacheClearService: new CacheClearService(p, this.openedDatabases),
       securityService: new SecurityService(p.securityRepository),
       activeTrackService: new ActiveTrackService(p.tracksRepository, now),
     } satisfies Services);

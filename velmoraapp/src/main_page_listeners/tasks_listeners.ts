@@ -1,3 +1,4 @@
+import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
 import { TaskChangeStatusCubit } from '../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../features/common/messages/user_inform.ts';
@@ -15,6 +16,7 @@ export const tasksListeners: ListenerRows = {
         taskChangeStatus: page.read(TaskChangeStatusCubit),
         isCurrent: () => page.isCurrent(),
         isMounted: () => page.isMounted(),
+        isOnline: () => page.read(ConnectivityCubit).state.isOnline,
         showStateMessage: (failed) => void showBlocStateMessage(page.screen, failed),
         showError: (text, action) =>
           void showError(page.screen, text, { actionLabel: action?.label, onActionTap: action?.onTap }),

@@ -17,11 +17,13 @@ import { PolicyCubit } from '../domain/blocs/policy/policy_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { TrackingCubit } from '../domain/blocs/tracking/tracking_cubit.ts';
+import { countWaitingRecords } from '../domain/blocs/common/waiting_records.ts';
 import { defaultOnlineCheckHostName } from '../domain/service/sync/online_check.ts';
 import {
   getNavigationItemsAppConfig,
   mainNavigationItems,
 } from '../features/common/bottom_navigation/main_navigation_items.ts';
+import { syncStatusSourcesOf } from '../routes/outgoing_data_routes.ts';
 import type { RootInputs, RootRows } from './root_rows.ts';
 
 /**
@@ -74,7 +76,11 @@ export function shellProviders({ configuration, providers, services, apiLevel }:
     ),
     AppStopForLogoutCubit: lazyHolder(
       AppStopForLogoutCubit,
-      (s) => new AppStopForLogoutCubit(s.context, s.get(SyncToRemoteCubit), nativeServices),
+      (s) =>
+        new AppStopForLogoutCubit(s.context, s.get(SyncToRemoteCubit), nativeServices, {
+          count: () =>
+            countWaitingRecords(syncStatusSourcesOf(providers()), s.get(AuthenticationCubit).state.session),
+        }),
     ),
     GlobalApplicationCubit: lazyHolder(
       GlobalApplicationCubit,

@@ -6,7 +6,7 @@ import {
   lazyRoute,
   noArgument,
 } from '../common/navigation/route_table.ts';
-import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
+import { attachmentPreparation } from '../common/attachments/lazy_attachment_preparation.ts';
 import { type HolderLookup, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';

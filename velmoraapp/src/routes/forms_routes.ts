@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
+import { attachmentPreparation } from '../common/attachments/lazy_attachment_preparation.ts';
 import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';

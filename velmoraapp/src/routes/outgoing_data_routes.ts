@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
+import { attachmentPreparation } from '../common/attachments/lazy_attachment_preparation.ts';
 import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';

@@ -6,7 +6,7 @@ import {
   noArgument,
   type RouteTransition,
 } from '../common/navigation/route_table.ts';
-import { attachmentPreparation } from '../common/attachments/attachment_device.ts';
+import { attachmentPreparation } from '../common/attachments/lazy_attachment_preparation.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { ProductFeature } from '../common/edition/app_variants.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';

@@ -7,7 +7,7 @@ import {
   syntheticImage,
   type MemoryImageServiceOptions,
 } from '@velmora/platform/node';
-import type { ImageFormat, ImageSize } from '@velmora/platform';
+import { FileStoreError, type ImageFormat, type ImageSize } from '@velmora/platform';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,6 +74,21 @@ export function testPreparation(
     locationsService: {
       getLastLocation: async () =>
         LocationData.createEmpty().rebuild((l) => ((l.latitude = 55.75), (l.longitude = 37.6173))),
+    },
+  });
+}
+
+/**
+ * The device's file store on a device with no room left: every write fails as a browser's store
+ * fails when the origin's quota is spent.
+ */
+export function withFullStorage(files: NodeAppFileStore): NodeAppFileStore {
+  return Object.assign(Object.create(files) as NodeAppFileStore, {
+    writeFile: async (path: string) => {
+      const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      throw new FileStoreError(`Cannot write "${path}": the browser has no room left for the page`, {
+        cause: quota,
+      });
     },
   });
 }

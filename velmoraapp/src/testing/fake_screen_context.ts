@@ -81,6 +81,7 @@ export function fakeScreenContext(
     get mounted() {
       return mounted;
     },
+    onTop: true,
     logger: cubitContext.logger,
   };
   return {

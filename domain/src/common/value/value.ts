@@ -217,16 +217,23 @@ function fieldSettler(label: string, fields: Metadata['fields']): FieldSettler {
       return `self[${key}] = settlers[${i}](given[${key}]);`;
     })
     .join('\n');
-  try {
-    // The body holds only the declaration's field names, quoted; nothing from outside input.
-    const compile = new Function('settlers', `return function settleFields(self, given) {\n${body}\n};`);
-    return compile(settlers) as FieldSettler;
-  } catch {
-    return (self, given) => {
-      for (let i = 0; i < names.length; i++) self[names[i]!] = settlers[i]!(given[names[i]!]);
-    };
+  if (!compilingRefused) {
+    try {
+      // The body holds only the declaration's field names, quoted; nothing from outside input.
+      const compile = new Function('settlers', `return function settleFields(self, given) {\n${body}\n};`);
+      return compile(settlers) as FieldSettler;
+    } catch {
+      // Each refusal is reported to the page's policy listeners: one is enough.
+      compilingRefused = true;
+    }
   }
+  return (self, given) => {
+    for (let i = 0; i < names.length; i++) self[names[i]!] = settlers[i]!(given[names[i]!]);
+  };
 }
+
+/** Whether the page's content policy refused the first compile. */
+let compilingRefused = false;
 
 /** Checks and settles one field; a plain field that passes its check is taken as it is. */
 function settlerOf(

@@ -7,6 +7,8 @@ import { phoneViewport, waitUntilStill } from '../screens.ts';
 
 export const texts = {
   ru: {
+    network: 'Проверьте подключение к сети Интернет',
+    help: /^помощь$/i,
     empty: 'Нет заполненых форм',
     newForm: 'Новая форма',
     templatesTitle: 'Шаблоны форм',
@@ -41,6 +43,8 @@ export const texts = {
     blockMark: (done: boolean) => (done ? 'Блок 1: заполнен' : 'Блок 1'),
   },
   en: {
+    network: 'Check your internet connection',
+    help: /^support$/i,
     empty: 'No filled forms',
     newForm: 'New form',
     templatesTitle: 'Form templates',

@@ -83,10 +83,13 @@ export async function userMarkerOnTop(page: Page): Promise<boolean> {
 
 /**
  * The route numbers and object labels that lie on screen above the cards, each told by whether
- * a tap at its middle reaches it (so no pin lies over it) or what it reaches instead.
+ * a tap at its middle reaches it or what it reaches instead. No pin lies over a route number; a
+ * task's pin may lie over an object's label, and only a task's.
  */
 export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; covered: string[] }> {
   return body(page).evaluate((root) => {
+    const taskPinOverLabel = (part: Element, hit: Element | null) =>
+      part.closest('.leaflet-appLabels-pane') !== null && hit?.closest('[title^="task "]') != null;
     const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
     const bottom = sheet === undefined ? innerHeight : sheet.top;
     const covered: string[] = [];
@@ -98,13 +101,77 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
       if (box.width === 0 || x < 0 || x > innerWidth || y < 60 || y > bottom) continue;
       shown += 1;
       const hit = document.elementFromPoint(x, y);
-      if (hit?.closest('.app-map-lifted') !== part) {
+      if (hit?.closest('.app-map-lifted') !== part && !taskPinOverLabel(part, hit)) {
         covered.push(
           `${part.textContent} under ${hit?.closest('[title]')?.getAttribute('title') ?? hit?.className}`,
         );
       }
     }
     return { shown, covered };
+  });
+}
+
+/**
+ * Where the pin of a task marker matching `tasks` and an object's label or a cluster's bubble
+ * overlap on screen within `map`, what a tap in the middle of the overlap reaches: the task's marker when the
+ * pin is drawn above.
+ */
+export async function taskPinsOverLabels(
+  map: Locator,
+  tasks = '[title^="task "]',
+): Promise<{ overlaps: number; hidden: string[] }> {
+  return map.evaluate((root, tasks) => {
+    const pins = [...root.querySelectorAll(`.app-map-marker${tasks} .app-map-hit`)];
+    const labels = [
+      ...root.querySelectorAll('.app-map-lifted-copy .app-map-lifted'),
+      ...root.querySelectorAll('.app-map-cluster-bubble'),
+    ].filter((label) => label.closest('.leaflet-appLabels-pane') !== null);
+    const hidden: string[] = [];
+    let overlaps = 0;
+    for (const label of labels) {
+      const a = label.getBoundingClientRect();
+      for (const pin of pins) {
+        const b = pin.getBoundingClientRect();
+        const left = Math.max(a.left, b.left);
+        const right = Math.min(a.right, b.right);
+        const top = Math.max(a.top, b.top);
+        const bottom = Math.min(a.bottom, b.bottom);
+        if (right - left < 2 || bottom - top < 2) continue;
+        const x = (left + right) / 2;
+        const y = (top + bottom) / 2;
+        if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+        overlaps += 1;
+        const hit = document.elementFromPoint(x, y);
+        const task = pin.closest('[title^="task "]');
+        if (hit?.closest('[title^="task "]') !== task) {
+          hidden.push(`${task?.getAttribute('title')} under ${label.textContent}`);
+        }
+      }
+    }
+    return { overlaps, hidden };
+  }, tasks);
+}
+
+/**
+ * The object markers and clusters whose middle lies in the part of the map left free, between
+ * the app bar and the cards sheet; those off the screen are in the page too.
+ */
+export async function objectsInView(page: Page): Promise<string[]> {
+  return body(page).evaluate((root) => {
+    const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
+    const bottom = sheet === undefined ? innerHeight : sheet.top;
+    const top = root.getBoundingClientRect().top;
+    const parts = root.querySelectorAll(
+      '.app-map-marker[title]:not([title^="task "]):not([title=""]), .app-map-cluster',
+    );
+    return [...parts]
+      .filter((part) => {
+        const box = part.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return box.width > 0 && x >= 0 && x <= innerWidth && y >= top && y <= bottom;
+      })
+      .map((part) => part.getAttribute('title') ?? part.textContent ?? '');
   });
 }
 
@@ -117,18 +184,7 @@ export async function liftedPartsOnTop(page: Page): Promise<{ shown: number; cov
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
   const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  const zoomOut = page.getByRole('button', { name: locale === 'ru' ? 'Отдалить' : 'Zoom out' });
-  // The tab can show no objects until its camera moves once more: a zoom out moves it.
-  await expect
-    .poll(
-      async () => {
-        const shown = await shownObjects();
-        if (shown === 0) await zoomOut.click();
-        return shown;
-      },
-      { timeout: 45_000, interval: 5_000 },
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(shownObjects, { timeout: 45_000 }).toBeGreaterThan(0);
   for (let i = 0; i < 4; i++) {
     await waitUntilStill(page);
     await zoomIn.click();

@@ -35,7 +35,7 @@ export const texts = {
     phoneIncomplete: 'The phone number is incomplete',
     code: 'Enter a code from SMS',
     countdown: 'You can request code again',
-    retry: /^повторить$/i,
+    retry: /^retry$/i,
     quickLogin: /^quick login$/i,
   },
 } as const;

@@ -3,7 +3,6 @@ import type { LocationsService } from '@velmora/native_services_plugin';
 import type { AppFileStore, ImageService } from '@velmora/platform';
 import type { CubitContext } from '../bloc/cubit.ts';
 import type { Logger } from '../logger/logger.ts';
-import type { AttachmentPreparation } from './attachment_preparation.ts';
 import type { AttachmentDevice } from './attachment_utils.ts';
 
 /** What of the platform bundle the attachment files are made with. */
@@ -59,58 +58,4 @@ export async function discardFile(
   } catch (error) {
     void logger.e(tag, `delete ${path}: ${String(error)}`);
   }
-}
-
-/**
- * The attachment preparation of an editor of `context`. Its code (the image work and the type
- * table) loads with the editor's first picture or document, not with the page that holds the
- * editor; the folder is found without it. `instance` is read when it is needed.
- */
-export function attachmentPreparation(
-  instance: () => AttachmentInstance,
-  context: Pick<CubitContext, 'logger' | 'now'>,
-): AttachmentPreparation {
-  let loading: Promise<AttachmentPreparation> | undefined;
-  const loaded = () =>
-    (loading ??= import('./attachment_preparation.ts').then(
-      ({ FileAttachmentPreparation }) => {
-        const { platform, nativeServices } = instance();
-        return new FileAttachmentPreparation({
-          ...attachmentDevice(platform, context),
-          locationsService: nativeServices.locationsService,
-        });
-      },
-      (error: unknown) => {
-        // A load that failed (offline before the code was kept) is tried again the next time.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const discard = (path: string, tag: string) =>
-    discardFile(instance().platform.files, context.logger, path, tag);
-  return {
-    attachmentsFolder: () => requireAttachmentsFolder(instance().platform.files),
-    preparePick: async (sources, options) => {
-      let preparation: AttachmentPreparation;
-      try {
-        preparation = await loaded();
-      } catch (failure) {
-        for (const source of sources) await discard(source.path, options.tag);
-        return { prepared: [], failure };
-      }
-      return preparation.preparePick(sources, options);
-    },
-    copyDocument: async (picked, options) => {
-      let preparation: AttachmentPreparation;
-      try {
-        preparation = await loaded();
-      } catch (failure) {
-        await discard(picked, options.tag);
-        throw failure;
-      }
-      return preparation.copyDocument(picked, options);
-    },
-    removeFiles: async (names, tag) => (await loaded()).removeFiles(names, tag),
-    discardSource: discard,
-  };
 }

@@ -5,12 +5,13 @@ import {
   FailedToPrepareAttachmentImageException,
   UnsupportedAttachmentImageTypeException,
 } from '@velmora/domain';
-import { ImageServiceError } from '@velmora/platform';
+import { FileStoreError, ImageServiceError, isOutOfRoom } from '@velmora/platform';
 import { syntheticImage } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
 import {
   testAttachmentDevice,
   testPreparation,
+  withFullStorage,
   withoutAttachmentsFolder,
   type TestAttachmentDevice,
 } from '../../testing/attachment_device.ts';
@@ -27,12 +28,15 @@ const storage: PickOptions = {
   tag: 'Editor::addImageFiles',
 };
 
-function setUp(options: { noFolder?: boolean } = {}) {
+function setUp(options: { noFolder?: boolean; full?: boolean } = {}) {
   const device = testAttachmentDevice();
-  const preparation = testPreparation(
-    device,
-    options.noFolder === true ? withoutAttachmentsFolder(device.files) : device.files,
-  );
+  const files =
+    options.noFolder === true
+      ? withoutAttachmentsFolder(device.files)
+      : options.full === true
+        ? withFullStorage(device.files)
+        : device.files;
+  const preparation = testPreparation(device, files);
   /** A copy in the temporary folder, as a picker or the camera leaves it. */
   const copy = async (file: string, bytes: Uint8Array) => {
     const path = `${await device.files.temporaryDirectory()}/${file}`;
@@ -62,8 +66,12 @@ const ownFiles = ({ fields }: PreparedAttachment) =>
 describe('preparing a picture', () => {
   type Outcome =
     | { readonly fileName: string; readonly mimeType: string }
-    | { readonly refused: abstract new (...args: never[]) => Error; readonly message?: string };
-  it.each<[string, { file: string; name?: string; bytes: Uint8Array }, Outcome]>([
+    | {
+        readonly refused: abstract new (...args: never[]) => Error;
+        readonly message?: string;
+        readonly noRoom?: true;
+      };
+  it.each<[string, { file: string; name?: string; bytes: Uint8Array; full?: true }, Outcome]>([
     [
       'a JPEG',
       { file: 'a.jpg', name: 'a.jpg', bytes: jpeg() },
@@ -111,8 +119,14 @@ describe('preparing a picture', () => {
       { file: 'picked_3.jpg', name: 'Щит №3 📷.jpg', bytes: jpeg() },
       { fileName: 'Щит №3 📷.jpg', mimeType: 'image/jpeg' },
     ],
+    // Told as the storage's failure, so that the user frees room, not as a picture gone wrong.
+    [
+      'a full storage',
+      { file: 'a.jpg', bytes: jpeg(), full: true },
+      { refused: FileStoreError, noRoom: true },
+    ],
   ])('%s', async (_, picked, outcome) => {
-    const { device, preparation, copy } = setUp();
+    const { device, preparation, copy } = setUp({ full: picked.full });
     const source: PictureSource = { path: await copy(picked.file, picked.bytes), name: picked.name };
     const pick = await preparation.preparePick([source], storage);
     const left = await onDisk(device);
@@ -121,6 +135,7 @@ describe('preparing a picture', () => {
     if ('refused' in outcome) {
       expect([pick.prepared, pick.failure]).toEqual([[], expect.any(outcome.refused)]);
       if (outcome.message !== undefined) expect((pick.failure as Error).message).toBe(outcome.message);
+      expect(isOutOfRoom(pick.failure)).toBe(outcome.noRoom === true);
       expect(left.folder).toEqual([]);
       return;
     }

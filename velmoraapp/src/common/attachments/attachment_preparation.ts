@@ -10,7 +10,7 @@ import {
   unknownFileMimeType,
   type AttachmentCommon,
 } from '@velmora/domain';
-import { readImageHeader, type ImageFormat } from '@velmora/platform';
+import { isOutOfRoom, readImageHeader, type AppFileStore, type ImageFormat } from '@velmora/platform';
 import { stackOf } from '../logger/stack_of.ts';
 import {
   discardFile,
@@ -207,17 +207,7 @@ export class FileAttachmentPreparation implements AttachmentPreparation {
 
   /** One picture prepared into the folder; on any failure nothing of it stays there. */
   private async preparePicture(source: PictureSource, options: PickOptions): Promise<PreparedAttachment> {
-    const { default: mime } = await import('mime');
-    const type = mime.getType(baseName(source.path));
-    if (type !== typeOfFormat.jpeg && type !== typeOfFormat.png) {
-      throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
-    }
-    const bytes = await this.device.files.readFile(source.path);
-    // The name may lie about the content; the first bytes may not.
-    const header = readImageHeader(bytes);
-    if (header === undefined || typeOfFormat[header.format] !== type) {
-      throw new UnsupportedAttachmentImageTypeException(`The content of the picture is not ${type}`);
-    }
+    const { type, bytes } = await readPicture(this.device.files, source.path);
     const folder = await this.attachmentsFolder();
     const result = await this.prepareImage(source, options, folder);
     if (result.throwable !== undefined) throw result.throwable;
@@ -272,6 +262,29 @@ export class FileAttachmentPreparation implements AttachmentPreparation {
   }
 }
 
+/**
+ * The picture at `path` and its type, "image/jpeg" or "image/png", when both its name and its
+ * first bytes tell the same one of them: the one rule of which pictures an attachment takes.
+ * @throws UnsupportedAttachmentImageTypeException for any other picture or file
+ */
+export async function readPicture(
+  files: Pick<AppFileStore, 'readFile'>,
+  path: string,
+): Promise<{ readonly type: string; readonly bytes: Uint8Array }> {
+  const { default: mime } = await import('mime');
+  const type = mime.getType(baseName(path));
+  if (type !== typeOfFormat.jpeg && type !== typeOfFormat.png) {
+    throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
+  }
+  const bytes = await files.readFile(path);
+  // The name may lie about the content; the first bytes may not.
+  const header = readImageHeader(bytes);
+  if (header === undefined || typeOfFormat[header.format] !== type) {
+    throw new UnsupportedAttachmentImageTypeException(`The content of the picture is not ${type}`);
+  }
+  return { type, bytes };
+}
+
 /** The files a preparation made: a camera photo's thumbnail is the camera page's, not its own. */
 function madeFiles(fields: AttachmentCommon): string[] {
   const own = [fields.sourceFilePath, fields.sourcePreviewFilePath];
@@ -279,11 +292,13 @@ function madeFiles(fields: AttachmentCommon): string[] {
 }
 
 /**
- * A failure as the user is told it: the rules broken keep their own exception, anything the
- * platform failed at (decoding, writing) is one failure to prepare the picture, with its cause.
+ * A failure as the user is told it: the rules broken keep their own exception, and so does a
+ * write that found no room (the user can free some and pick again, which a failure to prepare
+ * would not tell); anything else the platform failed at (decoding, writing) is one failure to
+ * prepare the picture, with its cause.
  */
 function domainFailure(error: unknown): unknown {
-  return error instanceof RuleException
+  return error instanceof RuleException || isOutOfRoom(error)
     ? error
     : new FailedToPrepareAttachmentImageException(String(error), { cause: error });
 }

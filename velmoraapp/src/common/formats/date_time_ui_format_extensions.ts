@@ -113,16 +113,11 @@ export function toVerboseDateString(
   texts: UiKitTexts,
   now: DateTime,
 ): string {
-  switch (calendarDay(date) - calendarDay(nowAlongside(date, now))) {
-    case 0:
-      return texts.today;
-    case 1:
-      return texts.tomorrow;
-    case -1:
-      return texts.yesterday;
-    default:
-      return toFullDateFormatString(date, languageCode);
-  }
+  const days = calendarDay(date) - calendarDay(nowAlongside(date, now));
+  if (days === 0) return texts.today;
+  if (days === 1) return texts.tomorrow;
+  if (days === -1) return texts.yesterday;
+  return toFullDateFormatString(date, languageCode);
 }
 
 /**

@@ -73,7 +73,7 @@ export class AuthenticationTextsRu implements AuthenticationTexts {
 }
 
 export class AuthenticationTextsEn implements AuthenticationTexts {
-  readonly authRetry: string = 'Повторить';
+  readonly authRetry: string = 'Retry';
   readonly authQuickLogin: string = 'Quick login';
   readonly authOtherMethods: string = 'Alternative login methods';
   readonly authAgreementLead: string = 'By clicking «Log in», you agree :';

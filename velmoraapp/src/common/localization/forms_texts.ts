@@ -50,6 +50,8 @@ export interface FormsTexts {
   readonly formCancel: string;
   readonly formPreviousHit: string;
   readonly formNextHit: string;
+  /** Said of an item of a type this version cannot show. */
+  readonly formUnsupportedItem: string;
 }
 
 export class FormsTextsRu implements FormsTexts {
@@ -111,6 +113,7 @@ export class FormsTextsRu implements FormsTexts {
   readonly formCancel: string = 'Отмена';
   readonly formPreviousHit: string = 'Предыдущий';
   readonly formNextHit: string = 'Следующий';
+  readonly formUnsupportedItem: string = 'Тип поля не поддерживается текущей версией приложения';
 }
 
 export class FormsTextsEn implements FormsTexts {
@@ -172,4 +175,5 @@ export class FormsTextsEn implements FormsTexts {
   readonly formCancel: string = 'Cancel';
   readonly formPreviousHit: string = 'Previous';
   readonly formNextHit: string = 'Next';
+  readonly formUnsupportedItem: string = 'This field type is not supported by this version of the app';
 }

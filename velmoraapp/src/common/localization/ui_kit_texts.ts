@@ -69,6 +69,8 @@ export interface UiKitTexts {
   readonly appStopLogoutComplete: string;
   readonly appStopSyncInProgress: string;
   readonly appStopSyncCompleted: string;
+  /** The last upload ended with records still waiting; `waiting` is their number when counted. */
+  appStopSyncUnfinished(waiting: number | undefined): string;
 
   readonly syncStatusTitle: string;
   readonly syncStatePreparing: string;
@@ -194,6 +196,10 @@ export class UiKitTextsRu implements UiKitTexts {
   readonly appStopLogoutComplete: string = 'Все равно выйти';
   readonly appStopSyncInProgress: string = 'Синхронизируем данные';
   readonly appStopSyncCompleted: string = 'Синхронизация пройдена!';
+  appStopSyncUnfinished(waiting: number | undefined): string {
+    const unfinished = 'Синхронизация не завершена.';
+    return waiting === undefined ? unfinished : `${unfinished} Не отправлено записей: ${waiting}`;
+  }
 
   readonly syncStatusTitle: string = 'Статус синхронизации';
   readonly syncStatePreparing: string = 'Данные готовятся к синхронизации';
@@ -319,6 +325,10 @@ export class UiKitTextsEn implements UiKitTexts {
   readonly appStopLogoutComplete: string = 'Go out anyway';
   readonly appStopSyncInProgress: string = 'Synchronizing data';
   readonly appStopSyncCompleted: string = 'Synchronization completed!';
+  appStopSyncUnfinished(waiting: number | undefined): string {
+    const unfinished = 'Synchronization did not finish.';
+    return waiting === undefined ? unfinished : `${unfinished} Records not sent: ${waiting}`;
+  }
 
   readonly syncStatusTitle: string = 'Syncn status';
   readonly syncStatePreparing: string = 'Data is preparing for synchronisation';

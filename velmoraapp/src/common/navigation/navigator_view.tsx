@@ -191,6 +191,11 @@ export function usePageRoute(): PageRoute {
   return route;
 }
 
+/** The route of the page this view belongs to; `undefined` outside every page. */
+export function useOptionalPageRoute(): PageRoute | undefined {
+  return useContext(PageRouteContext);
+}
+
 /**
  * Logs at info level, under `tag`, "opened" when the page is pushed and "closed" when it closes,
  * to the log of the page's holders.

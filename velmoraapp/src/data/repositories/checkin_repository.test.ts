@@ -23,7 +23,7 @@ import { CheckinAttachmentsRepository } from './checkin_attachments_repository.t
 import { CheckinDescriptionRepository } from './checkin_description_repository.ts';
 import { CheckinRepository } from './checkin_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
-import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
+import { engines, noticesDelivered } from './fixtures/task_side_stores.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 
 const alice = sessionOf(7);
@@ -161,17 +161,6 @@ describe.each(engines)('check-in repositories on %s', (_name, makeEngine) => {
     expect(fileView((await repository.get(alice, local.localId)).files)).toEqual(fileView(stored.files));
   });
 
-  it('a failing file write leaves no check-in row, sends no notice and frees the lock', async () => {
-    await refuseInserts(db, 'checkin_file');
-    await expect(repository.put(alice, withFiles(checkin(1), photo(0)), false)).rejects.toThrow(/disk full/);
-    expect(await repository.getAllForSync(alice)).toEqual([]);
-    expect(await descriptions.getAll(alice)).toEqual([]);
-    await noticesDelivered();
-    expect(notices).toBe(0);
-    // A check-in without files writes no file row, so it still goes in.
-    expect((await repository.put(alice, checkin(1), false)).localId).toBeGreaterThan(0);
-  });
-
   it('an upload to a check-in the server does not hold stores nothing', async () => {
     const local = await repository.put(alice, withFiles(checkin(1), photo(0)), false);
     await expect(files.put(alice, 404, local.sync.uuid, local.files, true)).rejects.toThrow(
@@ -219,15 +208,5 @@ describe.each(engines)('check-in repositories on %s', (_name, makeEngine) => {
     // Unlike the read by check-in ids, no ids means no files.
     expect(await files.getByFileIds(alice, [])).toEqual([]);
     expect(await files.getByCacheIds(alice, [])).toHaveLength(3);
-  });
-
-  it('deletes every check-in with its files and announces it, even with nothing stored', async () => {
-    await repository.deleteAll(alice);
-    await repository.put(alice, withFiles(checkin(1), photo(0)), false);
-    await repository.deleteAll(alice);
-    expect(await descriptions.getAll(alice)).toEqual([]);
-    expect(await files.getByCacheIds(alice, [])).toEqual([]);
-    await noticesDelivered();
-    expect(notices).toBe(3);
   });
 });

@@ -7,6 +7,8 @@ import {
   MessageReadMark,
   RemoteApiMessageAttachmentsException,
   RemoteApiNetworkException,
+  sentByServer,
+  serverPage,
   Sync,
   SyncState,
   type Builder,
@@ -126,6 +128,21 @@ describe.each(engines)('message repositories on %s', (_name, makeEngine) => {
     // Server messages are the server's, not the user's: nothing is announced.
     await noticesDelivered();
     expect(notices).toBe(0);
+  });
+
+  it('answers a server page with the count the server sent, messages left out of it included', async () => {
+    const remote = new FakeRemoteMessagesDataSource(server);
+    remote.getByCriteria = async () => serverPage([serverMessage(101, 8)], 3);
+    const reading = new MessagesRepository(
+      stores.messages,
+      remote,
+      stores.messageFiles,
+      db,
+      testDataOptions(() => fixedNow),
+    );
+    const page = await reading.getByCriteria(alice, later, 3, true);
+    expect([page.length, sentByServer(page)]).toEqual([1, 3]);
+    expect(sentByServer(await reading.getByCriteria(alice, later, 3, false))).toBe(1);
   });
 
   it('an unreachable server fails the read and leaves the store as it was', async () => {

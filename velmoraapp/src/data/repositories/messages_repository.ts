@@ -6,19 +6,20 @@ import {
   type DateTime,
   type Message,
   type Session,
+  sentByServer,
+  serverPage,
   SyncState,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
 import {
-  repeatedRequest,
   type AppDatabase,
   type FloorMessageAttachmentDataSource,
   type FloorMessagesDataSource,
 } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
-import { ChangeStream } from './change_stream.ts';
+import { LocalWrites } from './outbox.ts';
 import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; no
@@ -33,7 +34,7 @@ const updateLock = new Mutex();
  * transaction, so a failure never leaves a message without its files.
  */
 export class MessagesRepository extends AbstractMessagesRepository {
-  private readonly stream = new ChangeStream();
+  private readonly writes: LocalWrites;
 
   /**
    * `attachmentDataSource` holds the messages' files; `database` is the database both stores
@@ -43,20 +44,21 @@ export class MessagesRepository extends AbstractMessagesRepository {
     private readonly localDataSource: FloorMessagesDataSource,
     private readonly remoteDataSource: AbstractRemoteMessagesDataSource,
     private readonly attachmentDataSource: FloorMessageAttachmentDataSource,
-    private readonly database: AppDatabase,
+    database: AppDatabase,
     private readonly options: DataOptions,
   ) {
     super();
+    this.writes = new LocalWrites(database, options, updateLock, 'MessagesRepository');
   }
 
   /** One `true` after every `put` and `deleteAll`; a merge of server messages announces nothing. */
   get changes(): Observable<boolean> {
-    return this.stream.changes;
+    return this.writes.changes;
   }
 
   /** Completes `changes`, for the end of the object graph. */
   close(): void {
-    this.stream.close();
+    this.writes.close();
   }
 
   /**
@@ -70,10 +72,16 @@ export class MessagesRepository extends AbstractMessagesRepository {
     fromRemote: boolean,
   ): Promise<readonly Message[]> {
     const startedAt = performance.now();
-    const fetched = fromRemote ? serverMessages(await this.remoteDataSource.getByCriteria(to, count)) : [];
-    const messages = await updateLock.runExclusive(async () => {
-      if (fetched.length > 0) await this.merge(session, fetched, 'MessagesRepository::getByCriteria');
-      return this.getLinkedData(session, await this.localDataSource.getByCriteria(session, to, count));
+    const answer = fromRemote ? await this.remoteDataSource.getByCriteria(to, count) : [];
+    const fetched = serverMessages(answer);
+    const messages = await this.writes.locked(async () => {
+      if (fetched.length > 0) await this.merge(session, fetched, 'getByCriteria');
+      const stored = await this.getLinkedData(
+        session,
+        await this.localDataSource.getByCriteria(session, to, count),
+      );
+      // The caller tells the oldest page by the server's count, not by what could be stored.
+      return fromRemote ? serverPage(stored, sentByServer(answer)) : stored;
     });
     logRepositoryTiming(
       this.options.logger,
@@ -92,11 +100,11 @@ export class MessagesRepository extends AbstractMessagesRepository {
   async getByRemoteId(session: Session, remoteMessageId: number): Promise<void> {
     const fetched = serverMessages([await this.remoteDataSource.getByRemoteId(remoteMessageId)]);
     if (fetched.length === 0) return;
-    await updateLock.runExclusive(() => this.merge(session, fetched, 'MessagesRepository::getByRemoteId'));
+    await this.writes.locked(() => this.merge(session, fetched, 'getByRemoteId'));
   }
 
   getAllUnread(session: Session): Promise<readonly Message[]> {
-    return updateLock.runExclusive(async () =>
+    return this.writes.locked(async () =>
       this.getLinkedData(session, await this.localDataSource.getAllUnread(session)),
     );
   }
@@ -110,9 +118,9 @@ export class MessagesRepository extends AbstractMessagesRepository {
    * message carries as `moSmsId` is left out: that stored message stands for it.
    */
   put(session: Session, messages: readonly Message[]): Promise<readonly Message[]> {
-    return updateLock.runExclusive(async () => {
-      const stored = await this.merge(session, messages, 'MessagesRepository::put');
-      this.stream.announce();
+    return this.writes.locked(async () => {
+      const stored = await this.merge(session, messages, 'put');
+      this.writes.announce();
       return this.getLinkedData(session, stored);
     });
   }
@@ -124,24 +132,23 @@ export class MessagesRepository extends AbstractMessagesRepository {
 
   async deleteAll(session: Session): Promise<void> {
     await this.localDataSource.deleteAll(session);
-    this.stream.announce();
+    this.writes.announce();
   }
 
   /** `updateLocalItems` as one transaction, tried again as a whole when the file is busy. */
-  private merge(session: Session, incoming: readonly Message[], tag: string): Promise<readonly Message[]> {
+  private merge(
+    session: Session,
+    incoming: readonly Message[],
+    operation: string,
+  ): Promise<readonly Message[]> {
     if (incoming.length === 0) return Promise.resolve([]);
-    return repeatedRequest(
-      this.options.logger,
-      () =>
-        this.database.transaction((view) =>
-          this.updateLocalItems(
-            session,
-            incoming,
-            this.localDataSource.within(view),
-            this.attachmentDataSource.within(view),
-          ),
-        ),
-      tag,
+    return this.writes.transaction(operation, (view) =>
+      this.updateLocalItems(
+        session,
+        incoming,
+        this.localDataSource.within(view),
+        this.attachmentDataSource.within(view),
+      ),
     );
   }
 

@@ -8,14 +8,10 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
-import {
-  repeatedRequest,
-  type AppDatabase,
-  type FloorRouteDescriptionDataSource,
-} from '../data_sources/local/index.ts';
+import type { AppDatabase, FloorRouteDescriptionDataSource } from '../data_sources/local/index.ts';
 import { serverIds } from './route_repository.ts';
 import type { DataOptions } from '../common/data_options.ts';
-import { ChangeStream } from './change_stream.ts';
+import { LocalWrites } from './outbox.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
 // call runs under it. Not shared with the route repository.
@@ -27,26 +23,27 @@ const updateLock = new Mutex();
  * route repository's.
  */
 export class RouteDescriptionRepository extends AbstractRouteDescriptionRepository {
-  private readonly stream = new ChangeStream();
+  private readonly writes: LocalWrites;
 
   /** `database` is the database the description store works on; a refresh is its transaction. */
   constructor(
     private readonly localDataSource: FloorRouteDescriptionDataSource,
     private readonly remoteDataSource: AbstractRemoteRouteDescriptionDataSource,
-    private readonly database: AppDatabase,
-    private readonly options: DataOptions,
+    database: AppDatabase,
+    options: DataOptions,
   ) {
     super();
+    this.writes = new LocalWrites(database, options, updateLock, 'RouteDescriptionRepository');
   }
 
   /** One `true` after every refresh from the server and every `delete`. */
   get changes(): Observable<boolean> {
-    return this.stream.changes;
+    return this.writes.changes;
   }
 
   /** Completes `changes`, for the end of the object graph. */
   close(): void {
-    this.stream.close();
+    this.writes.close();
   }
 
   /** As `RouteRepository.get`: a route the server does not know changes nothing stored. */
@@ -61,9 +58,9 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
 
   /** Announces the deletion even when no id was given or none was stored. */
   async delete(session: Session, remoteIds: readonly number[]): Promise<void> {
-    await updateLock.runExclusive(async () => {
+    await this.writes.locked(async () => {
       await this.localDataSource.delete(session, remoteIds);
-      this.stream.announce();
+      this.writes.announce();
     });
   }
 
@@ -74,19 +71,11 @@ export class RouteDescriptionRepository extends AbstractRouteDescriptionReposito
     to: DateTime,
     routes: readonly RouteDescription[],
   ): Promise<void> {
-    await updateLock.runExclusive(async () => {
-      await repeatedRequest(
-        this.options.logger,
-        () =>
-          this.database.transaction(async (view) => {
-            const store = this.localDataSource.within(view);
-            await store.deleteAll(session, from, to);
-            await store.delete(session, serverIds(routes));
-            await store.put(session, routes);
-          }),
-        'RouteDescriptionRepository::updateCache',
-      );
-      this.stream.announce();
+    await this.writes.write('updateCache', async (view) => {
+      const store = this.localDataSource.within(view);
+      await store.deleteAll(session, from, to);
+      await store.delete(session, serverIds(routes));
+      await store.put(session, routes);
     });
   }
 }

@@ -8,10 +8,10 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
-import { repeatedRequest, type AppDatabase, type FloorRouteDataSource } from '../data_sources/local/index.ts';
+import type { AppDatabase, FloorRouteDataSource } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
-import { ChangeStream } from './change_stream.ts';
+import { LocalWrites } from './outbox.ts';
 
 // One lock for every instance in this execution context, taken before the store's; no server
 // call runs under it. The route description repository has a lock of its own.
@@ -22,26 +22,27 @@ const updateLock = new Mutex();
  * the stored routes of the period it covers, in one database transaction, and announces it.
  */
 export class RouteRepository extends AbstractRouteRepository {
-  private readonly stream = new ChangeStream();
+  private readonly writes: LocalWrites;
 
   /** `database` is the database the route store works on; a refresh is its transaction. */
   constructor(
     private readonly localDataSource: FloorRouteDataSource,
     private readonly remoteDataSource: AbstractRemoteRouteDataSource,
-    private readonly database: AppDatabase,
+    database: AppDatabase,
     private readonly options: DataOptions,
   ) {
     super();
+    this.writes = new LocalWrites(database, options, updateLock, 'RouteRepository');
   }
 
   /** One `true` after every refresh from the server and every `delete`. */
   get changes(): Observable<boolean> {
-    return this.stream.changes;
+    return this.writes.changes;
   }
 
   /** Completes `changes`, for the end of the object graph. */
   close(): void {
-    this.stream.close();
+    this.writes.close();
   }
 
   async getAll(
@@ -81,9 +82,9 @@ export class RouteRepository extends AbstractRouteRepository {
 
   /** Announces the deletion even when no id was given or none was stored. */
   async delete(session: Session, remoteIds: readonly number[]): Promise<void> {
-    await updateLock.runExclusive(async () => {
+    await this.writes.locked(async () => {
       await this.localDataSource.delete(session, remoteIds);
-      this.stream.announce();
+      this.writes.announce();
     });
   }
 
@@ -101,19 +102,11 @@ export class RouteRepository extends AbstractRouteRepository {
     to: DateTime,
     routes: readonly Route[],
   ): Promise<void> {
-    await updateLock.runExclusive(async () => {
-      await repeatedRequest(
-        this.options.logger,
-        () =>
-          this.database.transaction(async (view) => {
-            const store = this.localDataSource.within(view);
-            await store.deleteByPeriod(session, from, to);
-            await store.delete(session, serverIds(routes));
-            await store.put(session, routes);
-          }),
-        'RouteRepository::updateCache',
-      );
-      this.stream.announce();
+    await this.writes.write('updateCache', async (view) => {
+      const store = this.localDataSource.within(view);
+      await store.deleteByPeriod(session, from, to);
+      await store.delete(session, serverIds(routes));
+      await store.put(session, routes);
     });
   }
 }

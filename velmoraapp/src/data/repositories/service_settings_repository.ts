@@ -20,8 +20,16 @@ export class ServiceSettingsRepository extends AbstractServiceSettingsRepository
   }
 
   async updateServiceSettings(session: Session): Promise<ServiceSettings> {
-    const settings = await this.remoteDataSource.getServiceSettings();
-    await this.localDataSource.persistServiceSettings(session, settings);
+    const settings = await this.readServiceSettings();
+    await this.persistServiceSettings(session, settings);
     return settings;
+  }
+
+  readServiceSettings(): Promise<ServiceSettings> {
+    return this.remoteDataSource.getServiceSettings();
+  }
+
+  async persistServiceSettings(session: Session, settings: ServiceSettings): Promise<void> {
+    await this.localDataSource.persistServiceSettings(session, settings);
   }
 }

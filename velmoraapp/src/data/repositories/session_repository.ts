@@ -46,9 +46,13 @@ export class SessionRepository extends AbstractSessionRepository {
 
   /** Reads the account again and stores the result; a server failure stores nothing. */
   async updateSubscriberInfo(session: Session): Promise<Session> {
-    const updated = await this.remoteDataSource.updateSubscriberInfo(session);
+    const updated = await this.readSubscriberInfo(session);
     await this.persistSession(updated);
     return updated;
+  }
+
+  readSubscriberInfo(session: Session): Promise<Session> {
+    return this.remoteDataSource.updateSubscriberInfo(session);
   }
 
   setPushNotificationToken(session: Session, tokenType: PushTokenType): Promise<void> {

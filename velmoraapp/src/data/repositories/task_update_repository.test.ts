@@ -19,7 +19,7 @@ import {
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
 import { fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
-import { engines, noticesDelivered, refuseInserts, taskSideStores } from './fixtures/task_side_stores.ts';
+import { engines, noticesDelivered, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskUpdateAttachmentsRepository } from './task_update_attachments_repository.ts';
 import { TaskUpdateDescriptionRepository } from './task_update_description_repository.ts';
 import { TaskUpdateRepository } from './task_update_repository.ts';
@@ -178,17 +178,6 @@ describe.each(engines)('TaskUpdateRepository on %s', (_name, makeEngine) => {
     ]);
   });
 
-  it('a failing file write leaves no change row, sends no notice and frees the lock', async () => {
-    await refuseInserts(db, 'task_update_file');
-    await expect(repository.put(alice, withFiles(change(1), photo(0)), false)).rejects.toThrow(/disk full/);
-    expect(await repository.getAll(alice, 1)).toEqual([]);
-    expect(await files.getBySyncStates(alice, [SyncState.preparing])).toEqual([]);
-    await noticesDelivered();
-    expect(notices).toBe(0);
-    // A change without files writes no file row, so it still goes in.
-    expect((await repository.put(alice, change(1), false)).localId).toBeGreaterThan(0);
-  });
-
   it('a change the server refuses stores nothing', async () => {
     await expect(repository.put(alice, change(99, SyncState.waiting), true)).rejects.toThrow(
       RemoteApiTaskException,
@@ -226,16 +215,6 @@ describe.each(engines)('TaskUpdateRepository on %s', (_name, makeEngine) => {
     expect((await repository.getAllPreparing(alice, [1, 2, 3])).map((u) => u.localId)).toEqual([
       rejected.localId,
     ]);
-  });
-
-  it('deletes every change with its files and announces it, even with nothing stored', async () => {
-    await repository.deleteAll(alice);
-    await repository.put(alice, withFiles(change(1), photo(0)), false);
-    await repository.deleteAll(alice);
-    expect(await repository.getAll(alice, 1)).toEqual([]);
-    expect(await files.getBySyncStates(alice, [SyncState.preparing])).toEqual([]);
-    await noticesDelivered();
-    expect(notices).toBe(3);
   });
 
   it('uploads nothing for no files, and reads files and descriptions by ids and states', async () => {

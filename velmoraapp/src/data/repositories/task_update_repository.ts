@@ -4,19 +4,18 @@ import {
   type AbstractRemoteTaskUpdateDataSource,
   type Session,
   type TaskUpdate,
+  type TaskUpdateAttachment,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Observable } from 'rxjs';
-import {
-  repeatedRequest,
-  type AppDatabase,
-  type FloorTaskUpdateAttachmentsDataSource,
-  type FloorTaskUpdateDataSource,
+import type {
+  AppDatabase,
+  FloorTaskUpdateAttachmentsDataSource,
+  FloorTaskUpdateDataSource,
 } from '../data_sources/local/index.ts';
 import type { DataOptions } from '../common/data_options.ts';
+import { Outbox } from './outbox.ts';
 import { logRepositoryTiming } from './repository_timing.ts';
-import { ChangeStream } from './change_stream.ts';
-import { joinChildren } from './children_join.ts';
 
 // One lock for every instance in this execution context, taken before the stores' locks; a send
 // to the server never runs under it.
@@ -28,7 +27,7 @@ const updateLock = new Mutex();
  * files without their change; a `put` to the server sends the change and stores nothing.
  */
 export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
-  private readonly stream = new ChangeStream();
+  private readonly outbox: Outbox<TaskUpdate, TaskUpdateAttachment>;
 
   /**
    * `database` is the database both stores work on; their joint writes run as its transactions.
@@ -37,37 +36,32 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     private readonly localDataSource: FloorTaskUpdateDataSource,
     private readonly filesDataSource: FloorTaskUpdateAttachmentsDataSource,
     private readonly remoteDataSource: AbstractRemoteTaskUpdateDataSource,
-    private readonly database: AppDatabase,
+    database: AppDatabase,
     private readonly options: DataOptions,
   ) {
     super();
+    this.outbox = new Outbox(database, options, {
+      name: 'TaskUpdateRepository',
+      lock: updateLock,
+      parents: localDataSource,
+      files: filesDataSource,
+      parentIdOf: (file) => file.cacheTaskUpdateId,
+      withFiles: (change, files) => change.rebuild((b) => (b.files = files)),
+    });
   }
 
   get changes(): Observable<boolean> {
-    return this.stream.changes;
+    return this.outbox.changes;
   }
 
   /** Completes `changes`, for the end of the object graph. */
   close(): void {
-    this.stream.close();
+    this.outbox.close();
   }
 
   async put(session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate> {
     if (toRemote) return this.remoteDataSource.add(taskUpdate);
-    return updateLock.runExclusive(async () => {
-      const stored = await repeatedRequest(
-        this.options.logger,
-        () =>
-          this.database.transaction(async (view) => {
-            const change = await this.localDataSource.within(view).put(session, taskUpdate);
-            await this.putLinkedData(session, [change], this.filesDataSource.within(view));
-            return change;
-          }),
-        'TaskUpdateRepository::put',
-      );
-      this.stream.announce();
-      return stored;
-    });
+    return this.outbox.write('put', (view) => this.putWithin(view, session, taskUpdate));
   }
 
   /**
@@ -82,25 +76,25 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
 
   /** Tells the listeners of `changes` to reload, after a joint write made with `putWithin`. */
   announceChange(): void {
-    this.stream.announce();
+    this.outbox.announce();
   }
 
   get(session: Session, localId: number): Promise<TaskUpdate> {
-    return updateLock.runExclusive(async () =>
-      this.withFiles(session, await this.localDataSource.get(session, localId)),
+    return this.outbox.locked(async () =>
+      this.outbox.joinFilesOf(session, await this.localDataSource.get(session, localId)),
     );
   }
 
   getByUuid(session: Session, uuid: string): Promise<TaskUpdate> {
-    return updateLock.runExclusive(async () =>
-      this.withFiles(session, await this.localDataSource.getByUuid(session, uuid)),
+    return this.outbox.locked(async () =>
+      this.outbox.joinFilesOf(session, await this.localDataSource.getByUuid(session, uuid)),
     );
   }
 
   async getAll(session: Session, remoteTaskId: number): Promise<readonly TaskUpdate[]> {
     const startedAt = performance.now();
-    const changes = await updateLock.runExclusive(async () =>
-      this.getLinkedData(session, await this.localDataSource.getAll(session, remoteTaskId)),
+    const changes = await this.outbox.locked(async () =>
+      this.outbox.joinFiles(session, await this.localDataSource.getAll(session, remoteTaskId)),
     );
     logRepositoryTiming(this.options.logger, 'TaskUpdateRepository::getAll', startedAt, changes.length);
     return changes;
@@ -130,18 +124,8 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     );
   }
 
-  /** The files go first, in the same transaction, so no file is ever left without its change. */
-  async deleteAll(session: Session): Promise<void> {
-    await repeatedRequest(
-      this.options.logger,
-      () =>
-        this.database.transaction(async (view) => {
-          await this.filesDataSource.within(view).deleteAll(session);
-          await this.localDataSource.within(view).deleteAll(session);
-        }),
-      'TaskUpdateRepository::deleteAll',
-    );
-    this.stream.announce();
+  deleteAll(session: Session): Promise<void> {
+    return this.outbox.deleteAll(session);
   }
 
   /**
@@ -168,29 +152,13 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     if (written.length > 0) await files.put(session, written);
   }
 
-  /** The changes with their stored files (one query for all), by `index`; a change without any keeps its list. */
-  private getLinkedData(session: Session, changes: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]> {
-    return joinChildren(changes, {
-      keysOf: (change) => [change.localId],
-      read: (ids) => this.filesDataSource.get(session, ids),
-      keyOf: (file) => file.cacheTaskUpdateId,
-      attach: (change, files) => (files.length === 0 ? change : change.rebuild((b) => (b.files = files))),
-    });
-  }
-
-  private async withFiles(session: Session, change: TaskUpdate): Promise<TaskUpdate> {
-    // The undefined change (no row) owns no files: local id 0 is never a stored change's.
-    if (change.localId < 1) return change;
-    return (await this.getLinkedData(session, [change]))[0]!;
-  }
-
   private async byTasks(
     operation: string,
     session: Session,
     read: () => Promise<readonly TaskUpdate[]>,
   ): Promise<readonly TaskUpdate[]> {
     const startedAt = performance.now();
-    const changes = await this.getLinkedData(session, await read());
+    const changes = await this.outbox.joinFiles(session, await read());
     logRepositoryTiming(this.options.logger, `TaskUpdateRepository::${operation}`, startedAt, changes.length);
     return changes;
   }

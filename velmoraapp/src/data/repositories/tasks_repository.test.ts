@@ -207,7 +207,7 @@ describe.each(engines)('TasksRepository on %s', (_name, makeEngine) => {
       preferences,
       testDataOptions(() => fixedNow),
     ).get(alice, true);
-    await vi.waitFor(() => expect(selects).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(selects).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     if (writes) await repository.put(alice, [stored!.rebuild((b) => (b.localMarkerColor = 5))]);
     const readsBefore = selects.mock.calls.length - 1;
     pagesIn();

@@ -14,8 +14,8 @@ export type SplashBodyStyle = EnumOf<typeof SplashBodyStyle>;
 
 /**
  * The launch screen while nobody is signed in or the session is busy: the product logo over a
- * spinner, or, after a failed start-up, over the button that runs start-up again ("Повторить" in
- * every language); the company logo at the foot.
+ * spinner, or, after a failed start-up, over the button that runs start-up again; the company
+ * logo at the foot.
  */
 export function SplashBody({ style }: { style: SplashBodyStyle }) {
   return <LaunchSplash foot={style === SplashBodyStyle.retry ? <RetryButton /> : <LaunchProgress />} />;

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
@@ -30,6 +30,7 @@ import { CheckinBriefDetails } from './checkin_brief_details.tsx';
 import { CheckinMapBox, CheckinPanelColumn } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
 
 /**
  * The screen of "/checkins/details": a map object on a still map, with its details, the
@@ -60,6 +61,7 @@ function CheckinDetailsView({
   onPanelHeight: (height: number) => void;
   onMessagesOffset: (offset: number) => void;
 }) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const texts = useTexts();
   const context = useScreenContext();
   const now = useNow();
@@ -119,6 +121,7 @@ function CheckinDetailsView({
               onMessagesOffset={onMessagesOffset}
             >
               <AppMap
+                mapConfig={mapConfig}
                 interactive={false}
                 markers={markers}
                 controller={controller}

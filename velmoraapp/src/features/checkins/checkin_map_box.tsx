@@ -18,6 +18,8 @@ import { WidgetSize } from '../common/widgets/widget_size.tsx';
  * @param panelHeight the height the page's bottom panel measured
  * @param onMessagesOffset told how high above the page's bottom the page's messages must float to
  *   leave the panel and the map's buttons free
+ * @param onButtonsWidth told how wide a strip at the right the map's buttons take, for messages
+ *   that float beside them instead
  * @param children the page's map, driven by `controller`
  */
 export function CheckinMapBox({
@@ -26,6 +28,7 @@ export function CheckinMapBox({
   onResized,
   onMyLocation,
   onMessagesOffset,
+  onButtonsWidth,
   buttonsGap = 0,
   children,
 }: {
@@ -34,6 +37,7 @@ export function CheckinMapBox({
   onResized: () => void;
   onMyLocation?: () => void;
   onMessagesOffset?: (offset: number) => void;
+  onButtonsWidth?: (width: number) => void;
   buttonsGap?: number;
   children: ReactNode;
 }) {
@@ -72,7 +76,13 @@ export function CheckinMapBox({
         {laidOut ? children : null}
       </div>
       <div style={{ position: 'absolute', right: 16, bottom: buttonsBottom, zIndex: 1000 }}>
-        <WidgetSize onChange={(size) => setButtonsHeight(size.height)}>
+        <WidgetSize
+          onChange={(size) => {
+            setButtonsHeight(size.height);
+            // The buttons stand 16 from the edge, and a message keeps 8 more from them.
+            onButtonsWidth?.(size.width + 16 + 8);
+          }}
+        >
           <ZoomButtons
             margin={EdgeInsets.zero}
             onZoomIn={() => controller.zoomIn()}

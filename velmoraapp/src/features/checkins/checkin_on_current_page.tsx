@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { toHMString, toVerboseDateString } from '../../common/formats/date_time_ui_format_extensions.ts';
 import { toHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { Distance } from '../../common/location/distance.ts';
@@ -35,22 +35,34 @@ import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { CheckinMapBox, CheckinPanelColumn } from './checkin_map_box.tsx';
 import { CheckinsAttachmentsBar } from './checkins_attachments_bar.tsx';
 import { onCheckinCubitStateChange, showCheckinDelayDuration } from './checkin_messages.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
 
 /**
  * The screen of "/checkins/current": the map with the user's fix and the point moved from it,
  * the attachments, and "Check in"; in draft mode it closes with the check-in unsent. Its
- * messages float above the bottom panel, so "Check in" and the place's lines stay in sight.
+ * messages float above the bottom panel and beside the map's buttons, so "Check in", the place's
+ * lines, the zoom and "My location" stay in reach, and so does the map's middle, where the user
+ * taps to move the point.
  */
 export function CheckinOnCurrentPage() {
   const [panelHeight, setPanelHeight] = useState(0);
+  const [buttonsWidth, setButtonsWidth] = useState(0);
   return (
-    <SnackBarMessenger bottomOffset={panelHeight}>
-      <CheckinOnCurrentView panelHeight={panelHeight} onPanelHeight={setPanelHeight} />
+    <SnackBarMessenger bottomOffset={panelHeight} endInset={buttonsWidth}>
+      <CheckinOnCurrentView
+        panelHeight={panelHeight}
+        onPanelHeight={setPanelHeight}
+        onButtonsWidth={setButtonsWidth}
+      />
     </SnackBarMessenger>
   );
 }
 
-function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) {
+function CheckinOnCurrentView({
+  panelHeight,
+  onPanelHeight,
+  onButtonsWidth,
+}: PanelHeightProps & { onButtonsWidth: (width: number) => void }) {
   const texts = useTexts();
   const icons = useExtendedTheme().appIcons;
   const navigator = useNavigator();
@@ -100,7 +112,12 @@ function CheckinOnCurrentView({ panelHeight, onPanelHeight }: PanelHeightProps) 
         <AppBarLinearProgressIndicator label={texts.checkinOnCurrentGettingCoordinates} />
       ) : null}
       <IonContent scrollY={false}>
-        <CheckinOnCurrentContent state={state} panelHeight={panelHeight} onPanelHeight={onPanelHeight} />
+        <CheckinOnCurrentContent
+          state={state}
+          panelHeight={panelHeight}
+          onPanelHeight={onPanelHeight}
+          onButtonsWidth={onButtonsWidth}
+        />
       </IonContent>
     </IonPage>
   );
@@ -116,7 +133,9 @@ function CheckinOnCurrentContent({
   state,
   panelHeight,
   onPanelHeight,
-}: { state: CheckinOnCurrentState } & PanelHeightProps) {
+  onButtonsWidth,
+}: { state: CheckinOnCurrentState; onButtonsWidth: (width: number) => void } & PanelHeightProps) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const texts = useTexts();
   const holder = useHolder(CheckinOnCurrentCubit);
   const editorState = useCubit(useHolder(CheckinEditorCubit));
@@ -140,8 +159,10 @@ function CheckinOnCurrentContent({
         controller={controller}
         onResized={() => controller.move(state.mapCenter)}
         onMyLocation={() => controller.move(state.mapCenter)}
+        onButtonsWidth={onButtonsWidth}
       >
         <AppMap
+          mapConfig={mapConfig}
           interactive
           markers={markers}
           controller={controller}

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../common/localization/app_localizatio
 import type { Logger } from '../../common/logger/logger.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import type { PageNavigator } from '../../common/navigation/navigator.ts';
-import { useOptionalNavigator } from '../../common/navigation/navigator_view.tsx';
+import { useOptionalNavigator, useOptionalPageRoute } from '../../common/navigation/navigator_view.tsx';
 import type { HolderKey } from '../../common/providers/provider_scope.ts';
 import { useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import type { AbstractDatePicker } from './date_picker/abstract_date_picker.ts';
@@ -41,12 +41,22 @@ export interface ScreenContext {
   read<H>(key: HolderKey<H>): H;
   /** Whether the view is still shown: false once it has left the screen. */
   readonly mounted: boolean;
+  /**
+   * Whether the view's page is the one on top (always, for a view outside the pages): a page
+   * under another one speaks to no one.
+   */
+  readonly onTop: boolean;
   /** The instance's log, for what a function could not do. */
   readonly logger: Logger;
 }
 
-/** The context of this view for the kit's functions; the same object while its pieces stay. */
-export function useScreenContext(): ScreenContext {
+/**
+ * The context of this view for the kit's functions; the same object while its pieces stay.
+ * `speaksOverPages` lets a view that reports for the whole app (the main page's listeners, which
+ * choose for themselves where a message belongs) speak while another page covers its own.
+ */
+export function useScreenContext(options: { speaksOverPages?: boolean } = {}): ScreenContext {
+  const speaksOverPages = options.speaksOverPages ?? false;
   const texts = useTexts();
   const theme = useAppTheme();
   const extendedTheme = useExtendedTheme();
@@ -56,6 +66,7 @@ export function useScreenContext(): ScreenContext {
   const { features, appSettings, datePicker } = useUiKitEnvironment();
   const navigator = useOptionalNavigator();
   const scope = useProviderScope();
+  const route = useOptionalPageRoute();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -79,6 +90,9 @@ export function useScreenContext(): ScreenContext {
       get mounted() {
         return mounted.current;
       },
+      get onTop() {
+        return speaksOverPages || route === undefined || route.isCurrent;
+      },
       logger: scope.context.logger,
     }),
     [
@@ -93,6 +107,8 @@ export function useScreenContext(): ScreenContext {
       datePicker,
       navigator,
       scope,
+      route,
+      speaksOverPages,
     ],
   );
 }

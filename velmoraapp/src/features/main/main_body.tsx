@@ -38,14 +38,20 @@ import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
 
-// The map tab's code, Leaflet and the waiting animation with it, loads when the tab is first
-// shown: a start on another tab loads none of it.
-const MapBody = lazyPage(() => import('../map/map_body.tsx').then((module) => module.MapBody));
+// The map tab's code, Leaflet and the waiting animation with it, loads after the main page's first
+// frame where the map is the tab shown, and once the page is idle where it is not: the page's title
+// and tabs never wait for it, and the tab opens at once when chosen later.
+const loadMapBody = () => import('../map/map_body.tsx').then((module) => module.MapBody);
+const MapBody = lazyPage(loadMapBody);
 
 /** The map tab's body: nothing until the tab is first `shown`, then kept while other tabs are shown. */
 function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBodyController }) {
-  const [opened, setOpened] = useState(shown);
-  if (shown && !opened) setOpened(true);
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    if (opened) return undefined;
+    if (shown) return afterFirstFrame(() => setOpened(true));
+    return whenIdle(() => void loadMapBody().catch(() => undefined));
+  }, [shown, opened]);
   if (!opened) return null;
   return (
     <Suspense fallback={null}>
@@ -53,6 +59,34 @@ function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBody
     </Suspense>
   );
 }
+
+/**
+ * Runs `then` in a task after the next frame is painted, or after a moment where the page paints
+ * no frames (a tab in the background); answers how to cancel it.
+ */
+function afterFirstFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  const fallback = setTimeout(then, 100);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
+/** Runs `then` once the page is idle (at most `idleWaitMs` later); answers how to cancel it. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(then, idleWaitMs);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(then, { timeout: idleWaitMs });
+  return () => cancelIdleCallback(handle);
+}
+
+const idleWaitMs = 5000;
+
 // The forms tab's code comes when the tab is first shown, so a start on another tab loads none of it.
 const FormsListBody = lazyPage(
   async () => (await import('../forms/forms/forms_list_body.tsx')).FormsListBody,

@@ -200,7 +200,7 @@ export function MainPageListeners({
   const texts = useTexts();
   const logger = useLogger();
   const scope = useProviderScope();
-  const screen = useScreenContext();
+  const screen = useScreenContext({ speaksOverPages: true });
   const mounted = useRef(true);
   const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
   const [openDialogs] = useState(() => new Set<string>());

@@ -159,6 +159,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   const authentication = useHolder(AuthenticationCubit);
   const state = useCubit(mapCubit);
   const layers = useCubitSelector(preferences, (s) => s.preferences.mapLayersPreferences);
+  const mapConfig = useCubitSelector(preferences, (s) => s.preferences.mapConfig);
   const taskOrderFromRoute = useCubitSelector(
     authentication,
     (s) => s.session.serviceSettings.taskOrderFromRoute,
@@ -335,6 +336,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   return (
     <div className="velmora-map-body" data-map-body="">
       <AppMap
+        mapConfig={mapConfig}
         controller={mapController}
         interactive
         center={state.mapCenter}

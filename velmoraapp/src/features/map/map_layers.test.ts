@@ -1,6 +1,9 @@
 import { DateTime, GeoPoint, MapLayersPreferences, MapObject, PathPoint, Task } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { Distance } from '../../common/location/distance.ts';
+import { Logger } from '../../common/logger/logger.ts';
+import { mapLayerSwitchNames, type MapLayerSwitch } from '../../common/map_layers/map_layer_switches.ts';
+import { StringMapLayersPreferencesMapper } from '../../data/data_sources/local/shared_preferences_data_source/mappers/string_map_layers_preferences_mapper.ts';
 import { ViewMapObject } from '../../domain/blocs/map_objects/view_map_object.ts';
 import { ViewTask, ViewTaskRoute } from '../../domain/blocs/task_common/view_task.ts';
 import { chooseMapLayers, type MapLayersInput, type MapMarkerChoice } from './map_layers.ts';
@@ -59,8 +62,15 @@ function short(choice: MapMarkerChoice): string {
   return `o${choice.item.mapObject.remoteId}${choice.selected ? '*' : ''}${choice.named ? '"' : ''}`;
 }
 
-const layers = (change: Partial<Record<'objectsEnabled' | 'objectsNameEnabled' | 'tasksEnabled', boolean>>) =>
-  base.layers.rebuild((b) => Object.assign(b, change));
+/** What each switch turned off alone leaves: a new switch fails the type check until it has its row. */
+const switchedOff = {
+  objectsEnabled: { plain: ['u'], clustered: ['t11', 't13', 't12*'], lines: 1 },
+  objectsNameEnabled: { plain: ['u'], clustered: ['o301', 't11', 't13', 't12*', 'o302*'], lines: 1 },
+  // The tasks go with their route lines.
+  tasksEnabled: { plain: ['u'], clustered: ['o301"', 'o302*"'], lines: 0 },
+} satisfies Record<MapLayerSwitch, { plain: string[]; clustered: string[]; lines: number }>;
+
+const off = (layer: MapLayerSwitch) => base.layers.rebuild((b) => (b[layer] = false));
 
 describe('the map tab’s layers', () => {
   it.each<[string, Partial<MapLayersInput>, string[], string[], number]>([
@@ -77,21 +87,6 @@ describe('the map tab’s layers', () => {
       ['t11', 't13', 't12*', 'u'],
       ['o301"', 'o302*"'],
       1,
-    ],
-    ['objects off', { layers: layers({ objectsEnabled: false }) }, ['u'], ['t11', 't13', 't12*'], 1],
-    [
-      'names off',
-      { layers: layers({ objectsNameEnabled: false }) },
-      ['u'],
-      ['o301', 't11', 't13', 't12*', 'o302*'],
-      1,
-    ],
-    [
-      'tasks off, with their route lines',
-      { layers: layers({ tasksEnabled: false }) },
-      ['u'],
-      ['o301"', 'o302*"'],
-      0,
     ],
     [
       'an edition without check-ins: no objects whatever the switch',
@@ -120,6 +115,16 @@ describe('the map tab’s layers', () => {
     expect(choice.plain.map(short)).toEqual(plain);
     expect(choice.clustered.map(short)).toEqual(clustered);
     expect(choice.routeLines.length).toBe(lines);
+  });
+
+  it.each(mapLayerSwitchNames)('shows what is left with %s off, and stores the switch', (layer) => {
+    const choice = chooseMapLayers({ ...base, layers: off(layer) });
+    const left = switchedOff[layer];
+    expect(choice.plain.map(short)).toEqual(left.plain);
+    expect(choice.clustered.map(short)).toEqual(left.clustered);
+    expect(choice.routeLines.length).toBe(left.lines);
+    const mapper = new StringMapLayersPreferencesMapper(new Logger());
+    expect(mapper.mapFrom(mapper.mapTo(off(layer)))).toEqual(off(layer));
   });
 
   it('draws a route through its path points in order', () => {

@@ -1,6 +1,10 @@
 import type { MapLayersPreferences } from '@velmora/domain';
 import { useState } from 'react';
-import { ProductFeature } from '../../common/edition/app_variants.ts';
+import {
+  mapLayerSwitches,
+  mapLayerSwitchNames,
+  type MapLayerSwitch,
+} from '../../common/map_layers/map_layer_switches.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
 import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
@@ -9,8 +13,6 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { useUiKitEnvironment } from '../common/ui_kit_scope.tsx';
 import { SwitchRow } from '../common/widgets/switch_row.tsx';
-
-type LayerSwitch = 'objectsEnabled' | 'objectsNameEnabled' | 'tasksEnabled';
 
 /** Opens the map's layers sheet; each switch is stored the moment it changes. */
 export async function showMapLayersSettingsDialog(context: ScreenContext): Promise<void> {
@@ -40,16 +42,14 @@ export function MapLayersSettingsDialog({
   const theme = useAppTheme();
   const { features } = useUiKitEnvironment();
   const [state, setState] = useState(mapLayersPreferences);
-  const update = (layer: LayerSwitch) => {
+  const update = (layer: MapLayerSwitch) => {
     const changed = state.rebuild((b) => (b[layer] = !state[layer]));
     setState(changed);
     onChanged(changed);
   };
-  const rows: [LayerSwitch, string][] = [];
-  if (features.hasProductFeature(ProductFeature.checkin)) {
-    rows.push(['objectsEnabled', texts.mapLayerObjects], ['objectsNameEnabled', texts.mapLayerObjectTitles]);
-  }
-  if (features.hasProductFeature(ProductFeature.task)) rows.push(['tasksEnabled', texts.mapLayerTasks]);
+  const rows = mapLayerSwitchNames
+    .filter((layer) => features.hasProductFeature(mapLayerSwitches[layer].feature))
+    .map((layer) => [layer, mapLayerSwitches[layer].title(texts)] as const);
   return (
     <div data-map-layers="">
       {rows.map(([layer, title]) => (

@@ -32,7 +32,8 @@ import { LabelThemeData } from '../common/themes/extended_theme_data.ts';
 import { NumberWithBackground } from '../common/widgets/number_with_background.tsx';
 import { TaskAcceptTimer } from '../tasks/task_accept_timer.tsx';
 import { TaskStatusSwitchers } from '../tasks/task_status_switchers.tsx';
-import { getTitleColor, TaskPriorityUiExtension, TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
+import { getTitleColor } from '../tasks/task_status_ui.ts';
 
 /** The whole metres between two points on the ellipsoid; none without both points, 0 when it cannot be had. */
 export function cardDistance(from: GeoPoint, to: GeoPoint): Distance | undefined {

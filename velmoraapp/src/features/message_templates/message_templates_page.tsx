@@ -44,7 +44,7 @@ export function MessageTemplatesListBody({ task }: { task: Task }) {
   const sender = useHolder(SendMessageUsingTemplateCubit);
   const state = useCubit(cubit);
   const sending = useCubitSelector(sender, (s) => s instanceof SendMessageUsingTemplateSendInProgressState);
-  useCubitListener(cubit, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(cubit, (next) => void showBlocStateMessage(context, next, { showsStored: true }));
   const loading = state instanceof MessageTemplatesLoadInProgressState;
   const confirm = async (template: MessageTemplate) => {
     const answer = await showBaseDialog(context, {

@@ -19,6 +19,7 @@ import { AttachmentSendActionsScope } from '../common/attachment/attachments_con
 import { MessageBubbleTheme, messageBubbleThemeData } from '../common/chat/message_bubble_theme.tsx';
 import { MessageBubbleTile } from '../common/chat/message_bubble_tile.tsx';
 import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
+import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
@@ -72,6 +73,8 @@ export function MessengerBody() {
     didPushNext: () => void messages.setInactivePage(),
     didPopNext: () => void messages.setActivePage(),
   });
+  // A failed read of the server shows its failure over the stored messages.
+  useCubitListener(messages, (next) => void showBlocStateMessage(context, next));
   useCubitListener(navigation, (next) => {
     if (next instanceof MainNavigationState && next.navigationItem.screenType.name === 'messenger') {
       void checkLocationPermissionAndServiceState(context, permissions.state, location.state);

@@ -44,6 +44,7 @@ export function MessengerMessageEditor({ onSizeChanged }: { onSizeChanged: (size
   const quickComments = useCubit(useHolder(QuickCommentsCubit)).items;
   const [controller] = useState(() => new TextFieldController());
   const shown = useRef(true);
+  const sending = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -83,14 +84,24 @@ export function MessengerMessageEditor({ onSizeChanged }: { onSizeChanged: (size
   const run = (action: () => Promise<void>) => () =>
     void action().catch((error: unknown) => void logger.e(tag, String(error)));
 
-  const send = () => {
+  const send = async () => {
+    // One send at a time: the text stays in the field until its message is stored.
+    if (sending.current) return;
     const text = controller.text;
     if (text === '' && state.files.length === 0 && state.forms.length === 0) {
       showError(context, texts.messengerNeedTextOrAttachment);
       return;
     }
-    void editor.send(text);
-    controller.text = '';
+    sending.current = true;
+    try {
+      // What was typed after the press stays for the next message.
+      if (await editor.send(text))
+        controller.text = controller.text.startsWith(text)
+          ? controller.text.slice(text.length)
+          : controller.text;
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (
@@ -121,7 +132,7 @@ export function MessengerMessageEditor({ onSizeChanged }: { onSizeChanged: (size
       )}
       attachmentsCount={state.files.length}
       attachmentsMaxCount={state.multimediaAttachmentsMaxCount}
-      onSend={send}
+      onSend={() => void send()}
       onSizeChanged={onSizeChanged}
       maxLength={messageTextLimit}
       onTextCut={() => void showInfo(context, texts.messengerTextCut(messageTextLimit))}

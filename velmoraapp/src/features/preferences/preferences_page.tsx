@@ -7,7 +7,7 @@ import {
   ThemeMode,
   type MapConfig,
 } from '@velmora/domain';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
@@ -25,6 +25,7 @@ import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cub
 import { InitialPreferencesState } from '../../domain/blocs/preferences/preferences_state.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import {
+  SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
   SyncToRemoteSyncSuccessState,
 } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
@@ -34,6 +35,7 @@ import { showBlocStateMessage } from '../common/messages/show_bloc_state_message
 import { showInfo } from '../common/messages/user_inform.ts';
 import { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
+import { MessagesRoom } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
 import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
@@ -44,7 +46,8 @@ import { BackButtonAppBar } from '../common/widgets/theme_app_bar.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { showBiometricInfoBottomDialog } from '../local_auth/biometric_info_dialog.tsx';
 import { ProgressLayer } from '../common/widgets/progress_layer.tsx';
-import { SettingsGroups, type SettingsGroup } from './settings_rows.tsx';
+import { SettingsGroups } from './settings_rows.tsx';
+import { settingsGroups } from './settings_table.ts';
 import {
   positioningModeTitle,
   startScreenChoices,
@@ -114,10 +117,22 @@ export function PreferencesPage() {
     if (state instanceof CacheClearSuccessState) showInfo(context, texts.preferencesCacheCleared);
     else showBlocStateMessage(context, state);
   });
+  // Only an upload the user asked for here reports its end: the runs a switch or the network
+  // start by themselves carry nothing the user is waiting on.
+  const uploadAsked = useRef(false);
+  const askUpload = () => {
+    uploadAsked.current = true;
+  };
   useCubitListener(sync, (state) => {
     if (!route.isCurrent) return;
-    if (state instanceof SyncToRemoteSyncInProgressState) context.messenger.hideCurrentSnackBar();
-    else if (state instanceof SyncToRemoteSyncSuccessState) showInfo(context, texts.preferencesSynchronized);
+    if (state instanceof SyncToRemoteSyncInProgressState) {
+      if (uploadAsked.current) context.messenger.hideCurrentSnackBar();
+    } else if (state instanceof SyncToRemoteSyncSuccessState && uploadAsked.current) {
+      uploadAsked.current = false;
+      showInfo(context, texts.preferencesSynchronized);
+    } else if (state instanceof SyncToRemoteSyncFailureState) {
+      uploadAsked.current = false;
+    }
     showBlocStateMessage(context, state);
   });
   useCubitListener(localAuthConfig, (state) => {
@@ -220,226 +235,43 @@ export function PreferencesPage() {
       positioningModeInForce(override, preferences.positioningMode),
       forced ? russianTexts : texts,
     );
-    const groups: readonly SettingsGroup[] = [
-      {
-        key: 'interface',
-        title: texts.preferencesInterface,
-        rows: [
-          [
-            'start',
-            screens.length > 1 && {
-              kind: 'choice',
-              title: texts.preferencesStartScreen,
-              value: startScreenTitle(preferences.startScreen, texts),
-              onTap: () => void chooseStartScreen().catch(failed('setStartScreen')),
-            },
-          ],
-          [
-            'map',
-            {
-              kind: 'choice',
-              title: texts.preferencesMapType,
-              value: preferences.mapConfig.name,
-              onTap: () => void chooseMapConfig().catch(failed('setMapConfig')),
-            },
-          ],
-          [
-            'theme',
-            has(ProductFeature.darkTheme) && {
-              kind: 'choice',
-              title: texts.preferencesTheme,
-              value: themeModeTitle(preferences.themeMode, texts),
-              onTap: () => void chooseTheme().catch(failed('setThemeMode')),
-            },
-          ],
-        ],
+    const groups = settingsGroups({
+      texts,
+      preferences,
+      appVersion: preferencesState.appVersion,
+      hasFeature: has,
+      startScreens: screens,
+      positioningValue,
+      localAuth: {
+        inProgress: localAuthState.inProgress,
+        pinEnabled: localAuthState.isLocalAuthenticationToRemoteEnabled,
+        biometricsEnabled: localAuthState.isBiometricsEnabled,
       },
-      {
-        key: 'location',
-        title: texts.preferencesLocation,
-        rows: [
-          [
-            'positioning',
-            has(ProductFeature.tracker) && {
-              kind: 'choice',
-              title: texts.preferencesPositioningMode,
-              subtitle: texts.preferencesPositioningModeSubtitle,
-              value: positioningValue,
-              onTap: () => void choosePositioningMode().catch(failed('setPositioningMode')),
-            },
-          ],
-        ],
+      exitView: serviceSettings.exitEnabled ? <ExitButton onUpload={askUpload} /> : undefined,
+      actions: {
+        chooseStartScreen: () => void chooseStartScreen().catch(failed('setStartScreen')),
+        chooseMapConfig: () => void chooseMapConfig().catch(failed('setMapConfig')),
+        chooseTheme: () => void chooseTheme().catch(failed('setThemeMode')),
+        choosePositioningMode: () => void choosePositioningMode().catch(failed('setPositioningMode')),
+        setTrackingWithExternalPower: (on) => void preferencesCubit.setEnableTrackingWithExternalPower(on),
+        setTrackingWithTaskInProgress: (on) => void preferencesCubit.setEnableTrackingWithTaskInProgress(on),
+        setTrackingWithTaskEnRoute: (on) => void preferencesCubit.setEnableTrackingWithTaskEnRoute(on),
+        setDeadlineIndication: (on) => void preferencesCubit.setEnableDeadlineIndication(on),
+        setShortPeriod: (minutes) => void preferencesCubit.setDeadlineIndicationShortPeriod(minutes),
+        setLongPeriod: (hours) => void preferencesCubit.setDeadlineIndicationLongPeriod(hours),
+        synchronize: () => {
+          askUpload();
+          void sync.sync();
+        },
+        switchPinLogin: (on) => void switchPinLogin(on).catch(failed('switchPinLogin')),
+        setBiometrics: (on) => void localAuthConfig.setBiometricsEnabled(on),
+        openSavedReplies: () => void navigator.push('/quick_comments').catch(failed('openQuickComments')),
+        setSavePhoto: (on) => void preferencesCubit.setEnablePhotoInGallery(on),
+        clearCache: () => void cacheClear.clearUnusedCache(),
+        openServiceSettings: () =>
+          void navigator.push('/service_settings').catch(failed('openServiceSettings')),
       },
-      {
-        key: 'tracking',
-        title: texts.preferencesTracking,
-        rows: [
-          [
-            'power',
-            has(ProductFeature.tracker) && {
-              kind: 'switch',
-              title: texts.preferencesTrackingExternalPower,
-              subtitle: texts.preferencesTrackingExternalPowerSubtitle,
-              value: preferences.enableTrackingWithExternalPower,
-              onChanged: (on) => void preferencesCubit.setEnableTrackingWithExternalPower(on),
-            },
-          ],
-          [
-            'inProgress',
-            has(ProductFeature.task) && {
-              kind: 'switch',
-              title: texts.preferencesTrackingInProgress,
-              subtitle: texts.preferencesTrackingInProgressSubtitle,
-              value: preferences.enableTrackingWithTaskInProgress,
-              onChanged: (on) => void preferencesCubit.setEnableTrackingWithTaskInProgress(on),
-            },
-          ],
-          [
-            'enRoute',
-            has(ProductFeature.task) && {
-              kind: 'switch',
-              title: texts.preferencesTrackingEnRoute,
-              subtitle: texts.preferencesTrackingEnRouteSubtitle,
-              value: preferences.enableTrackingWithTaskEnRoute,
-              onChanged: (on) => void preferencesCubit.setEnableTrackingWithTaskEnRoute(on),
-            },
-          ],
-        ],
-      },
-      {
-        key: 'tasks',
-        title: texts.preferencesTasks,
-        rows: [
-          [
-            'deadline',
-            has(ProductFeature.task) && {
-              kind: 'switch',
-              title: texts.preferencesDeadlineIndication,
-              subtitle: texts.preferencesDeadlineIndicationSubtitle,
-              value: preferences.enableDeadlineIndication,
-              onChanged: (on) => void preferencesCubit.setEnableDeadlineIndication(on),
-            },
-          ],
-          [
-            'short',
-            has(ProductFeature.task) && {
-              kind: 'slider',
-              title: texts.preferencesShortPeriod,
-              value: preferences.deadlineIndicationShortPeriod,
-              min: 5,
-              max: 55,
-              divisions: 10,
-              onChanged: (minutes) => void preferencesCubit.setDeadlineIndicationShortPeriod(minutes),
-            },
-          ],
-          [
-            'long',
-            has(ProductFeature.task) && {
-              kind: 'slider',
-              title: texts.preferencesLongPeriod,
-              value: preferences.deadlineIndicationLongPeriod,
-              min: 1,
-              max: 12,
-              divisions: 11,
-              onChanged: (hours) => void preferencesCubit.setDeadlineIndicationLongPeriod(hours),
-            },
-          ],
-        ],
-      },
-      {
-        key: 'sync',
-        title: texts.preferencesSynchronization,
-        rows: [
-          [
-            'sync',
-            {
-              kind: 'action',
-              title: texts.preferencesSynchronize,
-              subtitle: texts.preferencesSynchronizeSubtitle,
-              onTap: () => void sync.sync(),
-            },
-          ],
-        ],
-      },
-      {
-        key: 'security',
-        title: texts.preferencesSecurity,
-        rows: [
-          [
-            'pin',
-            {
-              kind: 'switch',
-              title: texts.preferencesPinCode,
-              subtitle: texts.preferencesPinCodeSubtitle,
-              value: localAuthState.isLocalAuthenticationToRemoteEnabled,
-              onChanged: localAuthState.inProgress
-                ? undefined
-                : (on) => void switchPinLogin(on).catch(failed('switchPinLogin')),
-            },
-          ],
-          [
-            'biometrics',
-            {
-              kind: 'switch',
-              title: texts.preferencesBiometrics,
-              subtitle: texts.preferencesBiometricsSubtitle,
-              value: localAuthState.isBiometricsEnabled,
-              onChanged:
-                localAuthState.inProgress || !localAuthState.isLocalAuthenticationToRemoteEnabled
-                  ? undefined
-                  : (on) => void localAuthConfig.setBiometricsEnabled(on),
-            },
-          ],
-        ],
-      },
-      {
-        key: 'other',
-        title: texts.preferencesOther,
-        rows: [
-          [
-            'replies',
-            has(ProductFeature.task) && {
-              kind: 'link',
-              title: texts.preferencesSavedReplies,
-              onTap: () => void navigator.push('/quick_comments').catch(failed('openQuickComments')),
-            },
-          ],
-          [
-            'photo',
-            has(ProductFeature.task) && {
-              kind: 'switch',
-              title: texts.preferencesSavePhoto,
-              subtitle: texts.preferencesSavePhotoSubtitle,
-              value: preferences.enableSavePhotoInGallery,
-              onChanged: (on) => void preferencesCubit.setEnablePhotoInGallery(on),
-            },
-          ],
-          [
-            'cache',
-            {
-              kind: 'action',
-              title: texts.preferencesClearCache,
-              subtitle: texts.preferencesClearCacheSubtitle,
-              onTap: () => void cacheClear.clearUnusedCache(),
-            },
-          ],
-          [
-            'service',
-            {
-              kind: 'link',
-              title: texts.preferencesServiceSettings,
-              subtitle: texts.preferencesServiceSettingsSubtitle,
-              onTap: () => void navigator.push('/service_settings').catch(failed('openServiceSettings')),
-            },
-          ],
-          [
-            'version',
-            { kind: 'info', title: texts.preferencesAppVersion, subtitle: preferencesState.appVersion },
-          ],
-          ['exit', serviceSettings.exitEnabled && { kind: 'view', view: <ExitButton /> }],
-        ],
-      },
-    ];
+    });
     body = <SettingsGroups groups={groups} />;
   }
   return (
@@ -448,6 +280,7 @@ export function PreferencesPage() {
       <IonContent>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           {body}
+          <MessagesRoom />
           {busy ? <ProgressLayer /> : null}
         </div>
       </IonContent>
@@ -455,8 +288,11 @@ export function PreferencesPage() {
   );
 }
 
-/** Signs out after the stop sheet's last upload, once the user has confirmed it there. */
-function ExitButton() {
+/**
+ * Signs out after the stop sheet's last upload, once the user has confirmed it there; `onUpload`
+ * is told first, as that upload is one the user asked for.
+ */
+function ExitButton({ onUpload }: { onUpload: () => void }) {
   const texts = useTexts();
   const theme = useAppTheme();
   const icons = useExtendedTheme().appIcons;
@@ -470,6 +306,7 @@ function ExitButton() {
     connectivity
       .onlineCheck()
       .catch((error: unknown) => logger.e('PreferencesPage::exit', `Error: ${String(error)}`));
+    onUpload();
     const confirmed = await showAppStopForLogoutDialog(context);
     if (confirmed === true && context.mounted) await authentication.logout();
   };

@@ -60,7 +60,10 @@ export function SupportPage() {
       closePage(navigator, route, true);
     } else if (next instanceof FailureSupportState && next.isSessionError) {
       navigator.popUntil((page) => page.name === mainRouteName);
-    } else showBlocStateMessage(context, next);
+    } else {
+      // The report page is where support is reached: its failures never offer it again.
+      showBlocStateMessage(context, next, { hideSupport: true });
+    }
   });
 
   const send = () => {

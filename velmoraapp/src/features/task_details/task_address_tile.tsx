@@ -15,6 +15,9 @@ import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { kx, TaskDivider } from './task_info_tile.tsx';
 import { distanceToPoint, isKnownPoint } from './task_details_tile_rules.ts';
 import { longPressHandler } from '../common/widgets/long_press.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 
 const mapHeight = 150;
 
@@ -86,6 +89,7 @@ export function TaskAddressTile({
   onTap: () => void;
   onLongPress: () => void;
 }) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const markerTheme = useMarkerTheme();
   const markers = useMemo(
     () => [
@@ -106,7 +110,13 @@ export function TaskAddressTile({
     <div onClick={onTap}>
       {isKnownPoint(latLng) ? (
         <div style={{ height: mapHeight }}>
-          <AppMap key={`map${latLng}`} interactive={false} markers={markers} center={latLng} />
+          <AppMap
+            mapConfig={mapConfig}
+            key={`map${latLng}`}
+            interactive={false}
+            markers={markers}
+            center={latLng}
+          />
         </div>
       ) : null}
       <AddressRow
@@ -135,6 +145,7 @@ export function TaskMapObjectTile({
   /** The view of the object's custom fields, shown when it has any. */
   customFields?: ReactNode;
 }) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const theme = useAppTheme();
   const texts = useTexts();
   const { latLng } = mapObject;
@@ -181,7 +192,13 @@ export function TaskMapObjectTile({
       )}
       {isKnownPoint(latLng) ? (
         <div style={{ height: mapHeight }}>
-          <AppMap key={`map${latLng}`} interactive={false} markers={markers} center={latLng} />
+          <AppMap
+            mapConfig={mapConfig}
+            key={`map${latLng}`}
+            interactive={false}
+            markers={markers}
+            center={latLng}
+          />
         </div>
       ) : null}
       <AddressRow

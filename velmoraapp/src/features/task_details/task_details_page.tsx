@@ -107,7 +107,8 @@ function TaskDetailsView({ onStatusBarHeight }: { onStatusBarHeight: (height: nu
         }
       />
       <IonContent>
-        {state.inProgress ? (
+        {/* The details shown stay while they refresh: the placeholder stands only for none yet. */}
+        {state.inProgress && remoteId === 0 ? (
           <TaskDetailsContentStub />
         ) : (
           <TaskDetailsContent taskTheme={taskTheme} acceptTimerShown={acceptTimerShown} />

@@ -144,6 +144,8 @@ export function TaskFinalStatusInfoTile() {
                 display: 'flex',
                 alignItems: 'center',
                 gap: 4,
+                // A fingertip's height: the words alone are a line of text.
+                minHeight: 48,
                 border: 'none',
                 background: 'none',
                 color: cssColor(toggleColor),

@@ -22,7 +22,7 @@ import { textStyleCss } from '../common/themes/text_style.ts';
 import { NumberWithBackground } from '../common/widgets/number_with_background.tsx';
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { TaskAcceptTimer } from '../tasks/task_accept_timer.tsx';
-import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
 import { rowTextLimit } from '../common/widgets/text_bounds.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { TaskFinalStatusInfoTile } from './task_final_status_info_tile.tsx';

@@ -19,7 +19,7 @@ import { AttachmentSendActionsScope } from '../common/attachment/attachments_con
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
-import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
+import { MessagesRoom, SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
@@ -100,6 +100,7 @@ function TaskHistoryView({ onEditorHeight }: { onEditorHeight: (height: number) 
             <TaskHistoryList state={state} />
           </AttachmentSendActionsScope>
         </ThemeRefreshIndicator>
+        <MessagesRoom />
         <div slot="fixed" style={{ top: 0, left: 0, right: 0 }}>
           {changeState instanceof TaskChangeInProgressState ? (
             <AppBarLinearProgressIndicator label={texts.taskHistoryTitle} />

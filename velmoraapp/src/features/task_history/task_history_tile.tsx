@@ -28,7 +28,9 @@ import { AppMap } from '../common/map/app_map.tsx';
 import { pinMarker } from '../common/map/map_markers.ts';
 import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { kx } from '../task_details/task_info_tile.tsx';
-import { TaskStatusUiExtension } from '../tasks/task_status_ui.ts';
+import { TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
+import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 
 /** One entry of the history as the list shows it: a status change or comment, or a check-in. */
 export function TaskHistoryEntryTile({ entry }: { entry: TaskHistoryEntry }) {
@@ -306,6 +308,7 @@ export function TaskHistoryCheckin({
   address: string;
   latLon: GeoPoint;
 }) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const theme = useAppTheme();
   const texts = useTexts();
   const markerTheme = useMarkerTheme();
@@ -315,7 +318,13 @@ export function TaskHistoryCheckin({
     <div data-history-checkin style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {hasNfc ? <div style={body}>{comment === '' ? texts.taskHistoryCheckinByAsset : comment}</div> : null}
       <div style={{ position: 'relative', height: checkinMapHeight, borderRadius: 8, overflow: 'hidden' }}>
-        <AppMap key={`point_${latLon}`} interactive={false} markers={markers} center={latLon} />
+        <AppMap
+          mapConfig={mapConfig}
+          key={`point_${latLon}`}
+          interactive={false}
+          markers={markers}
+          center={latLon}
+        />
         {hasNfc ? (
           <div
             style={{
@@ -367,6 +376,9 @@ export function FormAttachmentItem({ form }: { form: FormDescription }) {
         alignItems: 'center',
         gap: 8,
         padding: 8,
+        // A fingertip's height even for a one-line name.
+        minHeight: 48,
+        boxSizing: 'border-box',
         border: `1px solid ${cssColor(theme.dividerColor)}`,
         borderRadius: 8,
         background: 'transparent',

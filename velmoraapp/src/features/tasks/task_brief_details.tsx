@@ -17,7 +17,8 @@ import { Label } from '../common/widgets/label.tsx';
 import { NumberWithBackground } from '../common/widgets/number_with_background.tsx';
 import { TaskAcceptTimer } from './task_accept_timer.tsx';
 import { rowTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
-import { getTitleColor, TaskPriorityUiExtension, TaskStatusUiExtension } from './task_status_ui.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
+import { getTitleColor } from './task_status_ui.ts';
 
 /**
  * The content of a task card: title, address with distance, dates and the status labels. Each

@@ -33,7 +33,7 @@ function failure(error: Error): TaskChangeFailureState {
 }
 
 /** A page on a fake navigator whose pushes answer `answer`; what it shows and calls is recorded. */
-function page(answer: unknown, current = true) {
+function page(answer: unknown, current = true, online = true) {
   const log: unknown[] = [];
   let fill: (() => void) | undefined;
   const context: TaskChangeStatusListenerContext = {
@@ -50,6 +50,7 @@ function page(answer: unknown, current = true) {
     },
     isCurrent: () => current,
     isMounted: () => true,
+    isOnline: () => online,
     showStateMessage: (state) => log.push(['state message', String(state.throwable)]),
     showError: (text, action) => {
       fill = action?.onTap;
@@ -134,6 +135,13 @@ describe('the status-change listener', () => {
       ['info', 'Статус задачи изменён', 1000],
       ['info', 'Комментарий отправлен', 1000],
       ['state message', 'undefined'],
+    ]);
+    const offline = page(undefined, true, false);
+    taskChangeStatusListener(offline.context, new TaskChangeSuccessState(task, TaskStatus.accepted, true));
+    taskChangeStatusListener(offline.context, new TaskChangeSuccessState(task, TaskStatus.accepted, false));
+    expect(offline.log).toEqual([
+      ['info', 'Статус задачи изменён', 1000],
+      ['info', 'Нет подключения к сети Интернет. Данные будут отправлены, когда оно появится', 5000],
     ]);
     const covered = page(undefined, false);
     taskChangeStatusListener(covered.context, failure(new NeedFormToChangeTaskException()));

@@ -18,6 +18,9 @@ import {
   TaskPrepareToFinalStateRouteArgs,
 } from '../../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
 
+/** How long the notice of a comment kept until the device is online stays. */
+const queuedNoticeMs = 5000;
+
 /** What a status-change listener acts through: the page that attached it. */
 export interface TaskChangeStatusListenerContext {
   readonly navigator: Pick<PageNavigator, 'push'>;
@@ -26,6 +29,8 @@ export interface TaskChangeStatusListenerContext {
   /** The attaching page is the top of the navigation stack: only then does the listener act. */
   isCurrent(): boolean;
   isMounted(): boolean;
+  /** Whether the device is online now: a comment posted offline waits for the next upload. */
+  isOnline(): boolean;
   /** The failure of `state` as the UI kit shows every holder's failure; nothing without one. */
   showStateMessage(state: BlocAbstractState): void;
   showError(text: string, action?: { readonly label: string; readonly onTap: () => void }): void;
@@ -56,7 +61,10 @@ function onTaskChangeState(
   if (!context.isCurrent()) return;
   const { texts } = context;
   if (state instanceof TaskChangeSuccessState) {
-    context.showInfo(state.statusChanged ? texts.taskStatusChanged : texts.taskCommentSent, 1000);
+    if (state.statusChanged) context.showInfo(texts.taskStatusChanged, 1000);
+    // A comment kept for later is told so as a chat message kept for later is, not as sent.
+    else if (!context.isOnline()) context.showInfo(texts.errorQueuedUntilOnline, queuedNoticeMs);
+    else context.showInfo(texts.taskCommentSent, 1000);
     return;
   }
   if (!(state instanceof TaskChangeFailureState)) {

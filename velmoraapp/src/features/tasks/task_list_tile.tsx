@@ -27,7 +27,7 @@ import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { showRejectionCountdown } from './rejection_countdown.ts';
 import { TaskBriefDetails } from './task_brief_details.tsx';
 import { showTaskMarkerSelectDialog } from './task_marker_select_dialog.tsx';
-import { TaskStatusUiExtension } from './task_status_ui.ts';
+import { TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
 
 /** The card's own spacing below it, which the actions beside it leave free so as to line up with it. */
 const actionPadding = EdgeInsets.only({ bottom: 12 });

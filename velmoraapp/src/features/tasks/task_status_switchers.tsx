@@ -10,7 +10,7 @@ import { IconElevatedButton } from '../common/widgets/icon_elevated_button.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
 import { showRejectionCountdown } from './rejection_countdown.ts';
 import { TaskAcceptTimer } from './task_accept_timer.tsx';
-import { TaskStatusUiExtension } from './task_status_ui.ts';
+import { TaskStatusUiExtension } from '../common/themes/task_status_looks.ts';
 
 /**
  * The row of status buttons of one task, in the workflow's order: a captioned button for the

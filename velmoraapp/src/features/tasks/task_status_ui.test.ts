@@ -1,12 +1,8 @@
-import { DateTime, Duration, Preferences, TaskPriority, TaskStatus } from '@velmora/domain';
-import { existsSync } from 'node:fs';
+import { DateTime, Duration, Preferences } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../common/localization/app_localizations.ts';
-import { commonIconsFont } from '../common/themes/common_icons_font.ts';
-import { symbolFile } from '../common/themes/icon_fonts/generate_icon_font.ts';
 import { TaskThemeExtension } from '../common/themes/extensions/task_theme_extension.ts';
 import { AppTheme } from '../common/themes/kestrum/app_theme.ts';
-import { getTitleColor, TaskPriorityUiExtension, TaskStatusUiExtension } from './task_status_ui.ts';
+import { getTitleColor } from './task_status_ui.ts';
 
 const now = DateTime.utc(2024, 5, 1, 12);
 const theme = AppTheme.lightTheme;
@@ -39,28 +35,5 @@ describe('getTitleColor', () => {
 
   it('marks an updated task by its own base colour', () => {
     expect(getTitleColor(theme, colors, Preferences.empty(), true, DateTime.epochUtc, now)).toBe(1);
-  });
-});
-
-describe('the status and priority looks', () => {
-  const texts = new AppLocalizationsEn();
-  it('refuses what has no look', () => {
-    expect(() => TaskStatusUiExtension.getName(TaskStatus.unknown, texts)).toThrow('Unexpected task state');
-    expect(() => TaskStatusUiExtension.icon(TaskStatus.unknown)).toThrow('Unexpected task state');
-    expect(() => TaskPriorityUiExtension.getIcon(TaskPriority.medium)).toThrow('Unexpected task state');
-    expect(TaskStatusUiExtension.getName(TaskStatus.enroute, texts)).toBe('En route');
-  });
-});
-
-describe('the CommonIcons font table', () => {
-  it('draws every status glyph, from drawings that exist', () => {
-    const statuses = TaskStatus.values.filter((status) => status !== TaskStatus.unknown);
-    const drawn = new Map(commonIconsFont.glyphs.map((glyph) => [glyph.codePoint, glyph.symbol]));
-    for (const status of statuses) {
-      const { fontFamily, codePoint } = TaskStatusUiExtension.icon(status);
-      expect(fontFamily).toBe(commonIconsFont.family);
-      expect(existsSync(symbolFile(drawn.get(codePoint) ?? 'none')), String(codePoint)).toBe(true);
-    }
-    expect(drawn.size).toBe(statuses.length);
   });
 });

@@ -81,7 +81,7 @@ export function TasksListStack({ withHeader }: { withHeader: boolean }) {
   const list = useHolder(TasksListCubit);
   const state: TasksListState = useCubit(list);
   const changing = useCubit(useHolder(TaskChangeStatusCubit)) instanceof TaskChangeInProgressState;
-  useCubitListener(list, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(list, (next) => void showBlocStateMessage(context, next, { showsStored: true }));
   const forced = state.inProgress && state.forceRefresh;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -2,6 +2,7 @@ import { useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_cubit.ts';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
 import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../common/messages/user_inform.ts';
@@ -18,6 +19,7 @@ export function useTaskDetailsChangeStatusListener(): void {
   const navigator = useNavigator();
   const route = usePageRoute();
   const changeStatus = useHolder(TaskChangeStatusCubit);
+  const connectivity = useHolder(ConnectivityCubit);
   useCubitListener(changeStatus, (next) =>
     taskDetailsChangeStatusListener(
       {
@@ -26,6 +28,7 @@ export function useTaskDetailsChangeStatusListener(): void {
         taskChangeStatus: changeStatus,
         isCurrent: () => route.isCurrent,
         isMounted: () => context.mounted,
+        isOnline: () => connectivity.state.isOnline,
         showStateMessage: (failed) => void showBlocStateMessage(context, failed),
         showError: (text, action) =>
           void showError(context, text, { actionLabel: action?.label, onActionTap: action?.onTap }),

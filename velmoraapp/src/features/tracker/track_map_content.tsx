@@ -19,6 +19,9 @@ import { useMarkerTheme } from '../common/map/use_marker_theme.ts';
 import { TrackSyncIndicator } from './track_sync_indicator.tsx';
 import { sentTrackColor, trackLines, unsentTrackColor } from './tracker_rules.ts';
 import { centredLayerStyle } from '../common/widgets/layout_styles.ts';
+import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { useCubitSelector } from '../../common/bloc/use_cubit.ts';
 
 export interface TrackMapContentProps {
   readonly isTrackActive: boolean;
@@ -41,6 +44,7 @@ const cardMargin = 8;
  * newest point in view, until the user drags the map.
  */
 export function TrackMapContent(props: TrackMapContentProps) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const { points, isTrackActive, trackSyncState } = props;
   const texts = useTexts();
   const controller = useMemo(() => new AppMapController(), []);
@@ -98,6 +102,7 @@ export function TrackMapContent(props: TrackMapContentProps) {
     <div data-track-map="" style={{ position: 'absolute', inset: 0 }}>
       {mapMade ? (
         <AppMap
+          mapConfig={mapConfig}
           interactive
           markers={markers}
           polylines={polylines}

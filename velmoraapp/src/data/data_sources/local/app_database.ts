@@ -173,6 +173,24 @@ export class AppDatabase implements FloorDatabase {
     await this.connection.close();
   }
 
+  /**
+   * Leaves no deleted row readable in the file or its journal: a deleted row's bytes stay in its
+   * freed page until that page is reused, and the journal keeps the pages' earlier contents.
+   * The file is rewritten with its live rows alone (VACUUM), and the journal, which the engine
+   * otherwise keeps at its size, is emptied as that commit ends; a write-ahead log is folded into
+   * the file and emptied too.
+   */
+  async eraseDeletedRows(): Promise<void> {
+    if (this.isTransactionBound) throw new Error('A transaction-bound view cannot rewrite its database');
+    await this.connection.exec('PRAGMA journal_size_limit = 0');
+    try {
+      await this.connection.exec('VACUUM');
+      await this.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    } finally {
+      await this.connection.exec('PRAGMA journal_size_limit = -1');
+    }
+  }
+
   private dao<D>(type: DaoClass<D>): D {
     let dao = this.daos.get(type) as D | undefined;
     if (dao === undefined) {

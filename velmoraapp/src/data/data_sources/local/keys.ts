@@ -1,4 +1,4 @@
-import type { KeyRegistry } from './common/key_registry.ts';
+import type { KeyRegistry } from '../../../common/key_value/key_registry.ts';
 
 /**
  * The preferences-store entry, per database file, that says the file held data: a file found

@@ -1,10 +1,9 @@
-import { ActiveStatus, SyncState, type Status } from '@velmora/domain';
+import { ActiveStatus, SyncState, type AbstractActiveStatusRepository, type Status } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import type { ActiveStatusRepository } from '../../../data/repositories/active_status_repository.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
@@ -23,7 +22,7 @@ import {
 } from './active_status_state.ts';
 
 export interface ActiveStatusDependencies {
-  readonly activeStatusRepository: Pick<ActiveStatusRepository, 'getLast' | 'add'>;
+  readonly activeStatusRepository: Pick<AbstractActiveStatusRepository, 'getLast' | 'add'>;
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state'> & {
     readonly stream: Observable<AuthenticationAbstractState>;
   };

@@ -1,7 +1,6 @@
-import type { ActiveStatus } from '@velmora/domain';
+import type { AbstractActiveStatusRepository, ActiveStatus } from '@velmora/domain';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import type { ActiveStatusRepository } from '../../../data/repositories/active_status_repository.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
@@ -22,7 +21,7 @@ import {
 export class ActiveStatusesHistoryCubit extends Cubit<ActiveStatusesHistoryAbstractState> {
   constructor(
     context: CubitContext,
-    private readonly activeStatusRepository: Pick<ActiveStatusRepository, 'getAll'>,
+    private readonly activeStatusRepository: Pick<AbstractActiveStatusRepository, 'getAll'>,
     private readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>,
     syncToRemoteCubit: { readonly stream: Observable<unknown> },
     private readonly developerLog: (line: string) => void,

@@ -26,11 +26,12 @@ class FakeSendTrigger extends Cubit<SyncToRemoteAbstractState> {
 function setUp(
   Holder: typeof AppStopWorkCubit | typeof AppStopForLogoutCubit,
   initial?: SyncToRemoteAbstractState,
+  waiting: () => Promise<number> = async () => 0,
 ) {
   const { host, natives } = memoryNativeServices();
   const context = recordingCubitContext();
   const trigger = new FakeSendTrigger(context, initial);
-  const cubit = new Holder(context, trigger, natives);
+  const cubit = new Holder(context, trigger, natives, { count: waiting });
   const trackerStops = () => host.callsTo(NativeChannelNames.tracker, 'stop').map((call) => call.arguments);
   const syncs = () => host.callsTo(NativeChannelNames.session, 'sync').length;
   return { cubit, trigger, host, context, trackerStops, syncs };
@@ -110,5 +111,71 @@ describe('the application-stop holders', () => {
         (line) => line.level === 'error' && line.tag === 'AppStopForLogoutCubit::_stop',
       ),
     ).toBe(true);
+  });
+
+  it.each([
+    ['records wait after a run that failed', new SyncToRemoteSyncSuccessState(), async () => 7, 7],
+    ['the device is offline', new SyncToRemoteSyncFailureState(), async () => 3, 3],
+    [
+      'the waiting records cannot be counted',
+      new SyncToRemoteSyncSuccessState(),
+      () => Promise.reject(new Error('disk I/O error')),
+      undefined,
+    ],
+  ])('a logout ends unfinished, never complete, when %s', async (_case, end, waiting, count) => {
+    const { cubit, trigger, context } = setUp(AppStopForLogoutCubit, undefined, waiting);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await c.stop();
+        trigger.report(new SyncToRemoteSyncInProgressState(40));
+        trigger.report(end);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // Closing the sheet leaves the unfinished stop, ready for the next attempt.
+        c.setIsActive(false);
+      },
+      expect: [
+        new AppStopState(),
+        new AppStopState(true),
+        new AppStopState(false, false, true, count),
+        new AppStopState(),
+      ],
+    });
+    expect(context.sink.lines.some((line) => line.tag === 'AppStopForLogoutCubit::_countWaiting')).toBe(
+      count === undefined,
+    );
+  });
+
+  it('a logout waits for the run that starts right after the last one, and completes once nothing waits', async () => {
+    const counts = [2, 0];
+    const { cubit, trigger } = setUp(AppStopForLogoutCubit, undefined, async () => counts.shift() ?? 0);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await c.stop();
+        trigger.report(new SyncToRemoteSyncSuccessState());
+        // The next run starts before the records are counted.
+        trigger.report(new SyncToRemoteSyncInProgressState(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        trigger.report(new SyncToRemoteSyncSuccessState());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, true)],
+    });
+  });
+
+  it('a work stop ends complete with records waiting: they stay on the device', async () => {
+    const { cubit, trigger } = setUp(AppStopWorkCubit, undefined, async () => 5);
+    await expectEmissions({
+      build: () => cubit,
+      act: async (c) => {
+        c.setIsActive(true);
+        await c.stop();
+        trigger.report(new SyncToRemoteSyncFailureState());
+      },
+      expect: [new AppStopState(), new AppStopState(true), new AppStopState(false, true)],
+    });
   });
 });

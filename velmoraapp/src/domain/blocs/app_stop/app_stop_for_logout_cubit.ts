@@ -4,11 +4,27 @@ import {
   AbstractAppStopCubit,
   type AppStopNatives,
   type SendTriggerStates,
+  type WaitingRecords,
 } from './abstract_app_stop_cubit.ts';
 
-/** The last steps before the user logs out. */
+/**
+ * The last steps before the user logs out. The logout wipes the local data, so the upload counts
+ * as complete only once nothing waits to be sent.
+ */
 export class AppStopForLogoutCubit extends AbstractAppStopCubit {
-  constructor(context: CubitContext, syncToRemoteCubit: SendTriggerStates, natives: AppStopNatives) {
-    super(context, syncToRemoteCubit, natives, 'AppStopForLogoutCubit', TrackerStopReason.logout);
+  constructor(
+    context: CubitContext,
+    syncToRemoteCubit: SendTriggerStates,
+    natives: AppStopNatives,
+    waitingRecords: WaitingRecords,
+  ) {
+    super(
+      context,
+      syncToRemoteCubit,
+      natives,
+      'AppStopForLogoutCubit',
+      TrackerStopReason.logout,
+      waitingRecords,
+    );
   }
 }

@@ -14,6 +14,7 @@ import {
   TrackerStopReason,
   type CodecValue,
 } from '@velmora/native_services_plugin';
+import { RestSessionDataSource } from '@velmora/velmora_rest_api_data_source';
 import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../common/providers/provider_scope.ts';
@@ -210,18 +211,146 @@ describe('AuthenticationCubit start-up', () => {
     expect(refreshed!.session.serviceSettings.isDefault).toBe(false);
   });
 
-  it('resumes a session whose work was stopped in the work-stopped state', async () => {
+  it('resumes a session whose work was stopped in the work-stopped state, then refreshes it', async () => {
     const signed = await signInDemo(configuration);
-    await providers().sessionRepository.persistSession(signed.rebuild((b) => (b.isWorkStoppedByUser = true)));
+    const stored = signed.rebuild((b) => (b.isWorkStoppedByUser = true));
+    await providers().sessionRepository.persistSession(stored);
     const root = startRoot();
-    const { session } = await root.until(AuthenticationWorkStoppedState);
-    expect(root.states().map((state) => state.constructor)).toEqual([
-      AuthenticationInProgressState,
-      AuthenticationInProgressState,
-      AuthenticationWorkStoppedState,
+    await root.until(AuthenticationWorkStoppedState);
+    await vi.waitFor(() => expect(root.authentication.state.session.serviceSettings.isDefault).toBe(false));
+    const refreshed = root.authentication.state.session;
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(Session.createEmpty()),
+      new AuthenticationInProgressState(stored),
+      new AuthenticationWorkStoppedState(stored),
+      new AuthenticationWorkStoppedState(refreshed),
     ]);
-    expect([session.isWorkStoppedByUser, session.serviceSettings.isDefault]).toEqual([true, false]);
+    expect(refreshed.isWorkStoppedByUser).toBe(true);
     expect(host().serviceRunning).toBe(false);
+  });
+});
+
+// A field employee's start must not wait on a slow server: the stored session opens the main
+// page at once, and the account and its settings are refreshed behind it.
+describe('AuthenticationCubit start on a slow server', () => {
+  const serverDelayMs = 1500;
+
+  async function storedSignedIn(): Promise<Session> {
+    await signInDemo(configuration);
+    const signed = await configuration.requiredServices.sessionService.getSession();
+    expect(signed.serviceSettings.isDefault).toBe(true);
+    harness.server.faults.setDelay(serverDelayMs);
+    return signed;
+  }
+
+  it('opens on the stored session before the server answers, then takes the refresh', async () => {
+    const stored = await storedSignedIn();
+    const started = Date.now();
+    const root = startRoot();
+    await root.until(AuthenticationAuthorizedState);
+    expect(Date.now() - started).toBeLessThan(serverDelayMs);
+    expect(host().serviceRunning).toBe(true);
+    await vi.waitFor(() => expect(root.authentication.state.session.serviceSettings.isDefault).toBe(false), {
+      timeout: 10_000,
+    });
+    const refreshed = root.authentication.state.session;
+    expect(root.states()).toEqual([
+      new AuthenticationInProgressState(Session.createEmpty()),
+      new AuthenticationInProgressState(stored),
+      new AuthenticationAuthorizedState(stored),
+      new AuthenticationAuthorizedState(refreshed),
+    ]);
+    // What the refresh answered is stored for the next start, as a start that waited stored it.
+    const next = await configuration.requiredServices.sessionService.getSession();
+    expect(next.serviceSettings).toEqual(refreshed.serviceSettings);
+  });
+
+  it('keeps a work stop chosen while the refresh runs', async () => {
+    const stored = await storedSignedIn();
+    const root = startRoot();
+    await root.until(AuthenticationAuthorizedState);
+    await root.authentication.stopWork();
+    await vi.waitFor(() => expect(root.authentication.state.session.serviceSettings.isDefault).toBe(false), {
+      timeout: 10_000,
+    });
+    const refreshed = root.authentication.state.session;
+    const stopped = stored.rebuild((b) => (b.isWorkStoppedByUser = true));
+    expect(root.states().slice(2)).toEqual([
+      new AuthenticationAuthorizedState(stored),
+      new AuthenticationInProgressState(stored),
+      new AuthenticationWorkStoppedState(stopped),
+      new AuthenticationWorkStoppedState(refreshed),
+    ]);
+    expect(refreshed.isWorkStoppedByUser).toBe(true);
+    expect((await providers().sessionRepository.getSession()).isWorkStoppedByUser).toBe(true);
+  });
+
+  it('signs out when the refresh finds the session ended on the server', async () => {
+    await storedSignedIn();
+    harness.server.faults.failNext(1, 401);
+    const root = startRoot();
+    await root.until(AuthenticationAuthorizedState);
+    const { session: fresh } = await root.until(AuthenticationUnauthorizedState);
+    // The session error ends the session as any request's does, once.
+    expect(
+      root
+        .states()
+        .slice(3)
+        .map((state) => state.constructor),
+    ).toEqual([
+      AuthenticationLogoutInProgressState,
+      AuthenticationInProgressState,
+      AuthenticationUnauthorizedState,
+    ]);
+    expect(fresh.isAuthorized).toBe(false);
+  });
+});
+
+// A user who signs out while the resumed session's refresh is still on its way must find neither
+// the old session resumed at the next start nor their new session overwritten.
+describe('AuthenticationCubit refresh of a resumed session that lands late', () => {
+  /** The refresh's account read goes to the server at once; its answer is held until released. */
+  function holdAccountAnswer() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const original = RestSessionDataSource.prototype.updateSubscriberInfo;
+    const read = vi
+      .spyOn(RestSessionDataSource.prototype, 'updateSubscriberInfo')
+      .mockImplementationOnce(async function (this: RestSessionDataSource, session: Session) {
+        const answer = await original.call(this, session);
+        await released;
+        return answer;
+      });
+    return { release, asked: () => vi.waitFor(() => expect(read).toHaveBeenCalled()) };
+  }
+
+  const afterRelease = {
+    // The sign-out opens a new server session that nobody signed in with.
+    'a sign-out': async (root: Root) => root.authentication.state.session,
+    'a sign-out and a new sign-in': async (root: Root) => {
+      await passwordSignIn(root.authentication);
+      return (await root.until(AuthenticationAuthorizedState)).session;
+    },
+  };
+
+  it.each(Object.entries(afterRelease))('stores nothing of the old session after %s', async (_, next) => {
+    const signed = await signInDemo(configuration);
+    const held = holdAccountAnswer();
+    const root = startRoot();
+    await root.until(AuthenticationAuthorizedState);
+    await held.asked();
+    await root.authentication.logout();
+    await root.until(AuthenticationUnauthorizedState);
+    const current = await next(root);
+    held.release();
+    await settle();
+    const stored = await providers().sessionRepository.getSession();
+    expect(stored.sessionData.sessionId).not.toBe(signed.sessionData.sessionId);
+    expect([stored.isAuthorized, stored.sessionData.sessionId]).toEqual([
+      current.isAuthorized,
+      current.sessionData.sessionId,
+    ]);
+    expect(root.authentication.state.session.sessionData.sessionId).toBe(current.sessionData.sessionId);
   });
 });
 

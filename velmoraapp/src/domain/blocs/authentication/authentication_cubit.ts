@@ -26,6 +26,7 @@ import {
   LocationsAccuracy,
   type NativeServices,
 } from '@velmora/native_services_plugin';
+import { concat, filter, firstValueFrom, of } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { PushVariant } from '../../../common/edition/app_variants.ts';
 import { checkLanguageCode } from '../../../common/localization/app_localizations.ts';
@@ -42,6 +43,11 @@ import { applyPinningSettings, applySessionSettings } from '../../service/sessio
 import type { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import { LifecycleState, type AppLifecycleCubitState } from '../app_lifecycle/app_lifecycle_state.ts';
 import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
+import {
+  PermissionsCheckInProgressState,
+  PermissionsInitialState,
+  type PermissionsAbstractState,
+} from '../permissions/permissions_state.ts';
 import type { PreferencesCubit } from '../preferences/preferences_cubit.ts';
 import { ApplicationPreferencesState } from '../preferences/preferences_state.ts';
 import { offeredAuthMethods } from './auth_methods.ts';
@@ -60,11 +66,7 @@ import {
 export interface AuthenticationDependencies {
   readonly sessionRepository: Pick<
     AbstractSessionRepository,
-    | 'updateSubscriberInfo'
-    | 'persistSession'
-    | 'setPushNotificationToken'
-    | 'logout'
-    | 'deleteLocalAuthDevice'
+    'readSubscriberInfo' | 'persistSession' | 'setPushNotificationToken' | 'logout' | 'deleteLocalAuthDevice'
   >;
   readonly serviceSettingsRepository: AbstractServiceSettingsRepository;
   readonly localAuthenticationDataRepository: Pick<AbstractLocalAuthenticationDataRepository, 'get' | 'put'>;
@@ -80,7 +82,7 @@ export interface AuthenticationDependencies {
   >;
   readonly cacheClearService: Pick<CacheClearService, 'clearAllCache'>;
   readonly securityService: Pick<SecurityService, 'deleteAll'>;
-  readonly permissionsCubit: Pick<PermissionsCubit, 'state'>;
+  readonly permissionsCubit: Pick<PermissionsCubit, 'state' | 'stream'>;
   readonly appLifecycleCubit: Pick<AppLifecycleCubit, 'stream'>;
   readonly preferencesCubit: Pick<PreferencesCubit, 'state' | 'getPreferences' | 'checkMapConfig'>;
   readonly nativeServices: Pick<
@@ -117,6 +119,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   // log out, each request is answered with an event, and handling a late one would delete the
   // new session the user may be signing in with meanwhile.
   private logoutPhase: 'none' | 'started' | 'sessionEnded' = 'none';
+  // Counts the sign-ins: a resumed session's refresh applies only to the sign-in it belongs to.
+  private loginGeneration = 0;
 
   constructor(
     context: CubitContext,
@@ -147,7 +151,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       }
       if (this.workingSession.sessionData.token === '') {
         const { sessionRepository, apiEntriesManager, tokenManager } = this.deps;
-        this.workingSession = await sessionRepository.updateSubscriberInfo(this.workingSession);
+        this.workingSession = await sessionRepository.readSubscriberInfo(this.workingSession);
         apiEntriesManager.update(this.workingSession.sessionData);
         tokenManager.update(this.workingSession);
         await sessionRepository.persistSession(this.workingSession);
@@ -165,49 +169,49 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
 
   /**
    * The completion of every sign-in method: `callback` signs in with the server and answers the
-   * session. A stored session (`isCachedSession`) resumes offline on the stored settings when the
-   * server cannot be reached, once settings were fetched for it; any other failure deletes the
-   * session and runs start-up again, the error shown meanwhile.
+   * session, which then registers its push token, refreshes the account and fetches its settings.
+   * A stored session (`isCachedSession`) opens at once on what was stored and refreshes behind it
+   * (see `refreshResumedSession`): a slow server must not hold the start. Any other failure deletes
+   * the session and runs start-up again, the error shown meanwhile.
    */
   async login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
     const isCachedSession = options.isCachedSession ?? false;
-    const { sessionRepository, tokenManager } = this.deps;
+    const { tokenManager } = this.deps;
+    const generation = ++this.loginGeneration;
     this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
-      if (!this.deps.permissionsCubit.state.exactAlarm.isGranted)
+      if (!(await this.checkedPermissions()).exactAlarm.isGranted)
         throw new NeedExactAlarmPermissionException();
       this.workingSession = await callback();
       tokenManager.update(this.workingSession);
-      await sessionRepository.persistSession(this.workingSession);
       this.userPreferredMethod = AuthenticateMethod.undefined;
-      const pushToken = await this.pushToken();
-      try {
-        await this.completeLogin(pushToken);
-      } catch (error) {
-        await this.checkCompletionFailure(error, isCachedSession);
+      if (!isCachedSession) {
+        // The account refresh stores the new session; a failure before it deletes the session.
+        const completion = { session: this.workingSession };
+        try {
+          await this.completeLogin(completion, await this.pushToken());
+        } catch (error) {
+          await this.checkCompletionFailure(error, false);
+        }
+        this.workingSession = completion.session;
       }
       this.logoutPhase = 'none';
       // The account's settings, its map configuration and the quick sign-in record are
       // independent of each other: they are settled at once.
-      await Promise.all([
-        applySessionSettings(this.workingSession.serviceSettings, this.sessionSettingsTargets),
-        this.deps.preferencesCubit.checkMapConfig(this.workingSession.sessionData.mapsConfigs),
-        isCachedSession ? undefined : this.settleQuickSignIn(),
-      ]);
+      await Promise.all([this.applyAccount(), isCachedSession ? undefined : this.settleQuickSignIn()]);
       if (this.workingSession.isWorkStoppedByUser) {
         this.emit(new AuthenticationWorkStoppedState(this.workingSession));
-        return;
+      } else {
+        await this.deps.nativeServices.nativeServicesPlugin.startService();
+        this.startBackgroundLocations();
+        this.emit(new AuthenticationAuthorizedState(this.workingSession));
       }
-      await this.deps.nativeServices.nativeServicesPlugin.startService();
-      this.startBackgroundLocations();
-      this.emit(new AuthenticationAuthorizedState(this.workingSession));
     } catch (error) {
-      void this.logger.e('AuthenticationCubit::login', `error: ${String(error)}`, stackOf(error));
-      this.emit(
-        new AuthenticationInProgressState(this.workingSession, { throwable: error, isMessageCritical: true }),
-      );
-      await this.deps.sessionService.deleteSession();
-      await this.init();
+      await this.failLogin(error);
+      return;
+    }
+    if (isCachedSession) {
+      void this.refreshResumedSession(generation).catch((error: unknown) => this.addError(error));
     }
   }
 
@@ -341,6 +345,23 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     return { ...this.pinningTargets, logLevelManager: this.deps.logLevelManager, logger: this.logger };
   }
 
+  /**
+   * The permissions once their first check has answered: a start that read its stored session
+   * quickly must not take the permissions before the check for an exact alarm refused.
+   */
+  private checkedPermissions(): Promise<PermissionsAbstractState> {
+    const { permissionsCubit } = this.deps;
+    return firstValueFrom(
+      concat(of(permissionsCubit.state), permissionsCubit.stream).pipe(
+        filter(
+          (state) =>
+            !(state instanceof PermissionsInitialState) &&
+            !(state instanceof PermissionsCheckInProgressState),
+        ),
+      ),
+    );
+  }
+
   /** The native side's texts follow the session's language; the UI's may follow the launch. */
   private tellNativeLanguage(): void {
     const languageCode = checkLanguageCode(this.workingSession.sessionData.languageCode);
@@ -371,23 +392,101 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       await repository.put(data.rebuild((b) => (b.authByLocalAuthRequired = false)));
   }
 
-  /** Registers the push token, completes the account and fetches its settings. */
-  private async completeLogin(pushToken: string): Promise<void> {
+  /**
+   * Registers the push token, completes the account and fetches its settings; `completion.session`
+   * takes the outcome of each step that succeeded, also when a later one fails. Each write (the
+   * push token to the server, the account and the settings to the device, the tokens to the
+   * graph) is made only while `isCurrent` holds: an answer that lands after a sign-out must not
+   * bring the old session back, nor overwrite the session of a new sign-in.
+   */
+  private async completeLogin(
+    completion: { session: Session },
+    pushToken: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
       this.deps;
     const tokenType = pushTokenTypeOf(pushManager.variant);
     if (tokenType !== undefined && pushToken !== '') {
-      this.workingSession = this.workingSession.rebuild((b) => (b.pushToken = pushToken));
-      await sessionRepository.setPushNotificationToken(this.workingSession, tokenType);
+      if (!isCurrent()) return;
+      completion.session = completion.session.rebuild((b) => (b.pushToken = pushToken));
+      await sessionRepository.setPushNotificationToken(completion.session, tokenType);
     }
-    this.workingSession = await sessionRepository.updateSubscriberInfo(this.workingSession);
+    const account = await sessionRepository.readSubscriberInfo(completion.session);
+    if (!isCurrent()) return;
+    await sessionRepository.persistSession(account);
+    completion.session = account;
     // A method whose sign-in answers no account token (network identification) gets it with the
     // account: the settings are read with it.
-    apiEntriesManager.update(this.workingSession.sessionData);
-    tokenManager.update(this.workingSession);
-    // The account refresh stored the session; the settings are stored apart from it.
-    const settings = await serviceSettingsRepository.updateServiceSettings(this.workingSession);
-    this.workingSession = this.workingSession.rebuild((b) => (b.serviceSettings = settings));
+    apiEntriesManager.update(completion.session.sessionData);
+    tokenManager.update(completion.session);
+    // The settings are stored apart from the session.
+    const settings = await serviceSettingsRepository.readServiceSettings();
+    if (!isCurrent()) return;
+    await serviceSettingsRepository.persistServiceSettings(completion.session, settings);
+    completion.session = completion.session.rebuild((b) => (b.serviceSettings = settings));
+  }
+
+  /**
+   * The refresh of a resumed session behind the screen it opened on: what the server answers
+   * applies as a start that waited for it would have applied it, and the signed-in state goes out
+   * again with it. The server out of reach keeps the stored session; any other failure ends the
+   * session as a failed sign-in does. Once the user signed out, or in again, the refresh stores
+   * and applies nothing more; the work stop the user chose meanwhile is kept.
+   */
+  private async refreshResumedSession(generation: number): Promise<void> {
+    const resumed = this.workingSession;
+    const completion = { session: resumed };
+    const isCurrent = () => generation === this.loginGeneration && this.logoutPhase === 'none';
+    try {
+      await this.completeLogin(completion, await this.pushToken(), isCurrent);
+    } catch (error) {
+      try {
+        await this.checkCompletionFailure(error, true);
+      } catch (fatal) {
+        if (isCurrent() && this.isSignedIn) await this.failLogin(fatal);
+        return;
+      }
+    }
+    if (!isCurrent() || !this.isSignedIn) return;
+    const stopped = this.workingSession.isWorkStoppedByUser;
+    this.workingSession = completion.session.rebuild((b) => (b.isWorkStoppedByUser = stopped));
+    // The account refresh stored the session as it was at the start.
+    if (completion.session.isWorkStoppedByUser !== stopped)
+      await this.deps.sessionRepository.persistSession(this.workingSession);
+    await this.applyAccount();
+    if (this.state instanceof AuthenticationWorkStoppedState) {
+      this.emit(new AuthenticationWorkStoppedState(this.workingSession));
+      return;
+    }
+    if (!sameBackgroundLocationSettings(resumed.serviceSettings, this.workingSession.serviceSettings))
+      this.startBackgroundLocations();
+    this.emit(new AuthenticationAuthorizedState(this.workingSession));
+  }
+
+  /** A failed sign-in: the error is shown, the session deleted and start-up runs again. */
+  private async failLogin(error: unknown): Promise<void> {
+    void this.logger.e('AuthenticationCubit::login', `error: ${String(error)}`, stackOf(error));
+    this.emit(
+      new AuthenticationInProgressState(this.workingSession, { throwable: error, isMessageCritical: true }),
+    );
+    await this.deps.sessionService.deleteSession();
+    await this.init();
+  }
+
+  /** The account's settings and its map configuration, applied to the graph. */
+  private async applyAccount(): Promise<void> {
+    await Promise.all([
+      applySessionSettings(this.workingSession.serviceSettings, this.sessionSettingsTargets),
+      this.deps.preferencesCubit.checkMapConfig(this.workingSession.sessionData.mapsConfigs),
+    ]);
+  }
+
+  private get isSignedIn(): boolean {
+    return (
+      this.state instanceof AuthenticationAuthorizedState ||
+      this.state instanceof AuthenticationWorkStoppedState
+    );
   }
 
   /**
@@ -575,6 +674,15 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       return fallback;
     }
   }
+}
+
+/** Whether the background locations run alike under `a` and `b`. */
+function sameBackgroundLocationSettings(a: ServiceSettings, b: ServiceSettings): boolean {
+  return (
+    a.positioningModeOverride === b.positioningModeOverride &&
+    a.trackBatteryLevel === b.trackBatteryLevel &&
+    a.isBackgroundLocationDisabled === b.isBackgroundLocationDisabled
+  );
 }
 
 /** The push token kind of a push service; `undefined` where there is none. */

@@ -178,6 +178,22 @@ describe('CameraCubit', () => {
     expect(await v.device.files.readFile(`${v.folder}/${first.thumbFileName}`)).toBeDefined();
   });
 
+  it('tells a photo the device found no room for, and keeps the roll', async () => {
+    const v = await visit(0);
+    const first = await v.shoot('1.jpg');
+    const full = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const roll = {
+      cameraRollFiles: [first],
+      selectedCameraRollFiles: [first],
+      thumbFilesDirectoryPath: v.folder,
+    };
+    await expectEmissions<CameraCubit, CameraAbstractState>({
+      build: () => v.cubit,
+      act: (cubit) => cubit.reportFailure(full),
+      expect: [new CameraState(0, roll, { throwable: full })],
+    });
+  });
+
   it.each([
     [0, 4, ['1.jpg', '2.jpg', '3.jpg', '4.jpg'], false],
     [3, 4, ['1.jpg', '2.jpg', '3.jpg'], true],
@@ -202,16 +218,6 @@ describe('CameraCubit', () => {
       act: (cubit) => cubit.setCameraFileUnSelected(only),
       expect: [],
     });
-  });
-
-  it('drops a picture that is no JPEG or PNG, and says why', async () => {
-    const v = await visit(0);
-    await v.cubit.takePicture(await v.device.picture('clip.gif', 'jpeg', { width: 10, height: 10 }));
-    expect(v.cubit.state.cameraRollFiles).toEqual([]);
-    expect(v.cubit.state).toBeInstanceOf(CameraState);
-    expect(String(v.cubit.state.throwable)).toBe('UnsupportedAttachmentImageTypeException');
-    expect(v.cubit.state.isMessageCritical).toBe(false);
-    await v.cubit.close();
   });
 
   it('completes with the chosen photos in their order, deleting the others with their thumbnails', async () => {

@@ -1,7 +1,6 @@
 import {
   FailedToAccessAttachmentsDirectoryException,
   FailedToPrepareAttachmentImageException,
-  UnsupportedAttachmentImageTypeException,
 } from '@velmora/domain';
 import type { AppFileStore, ImageGallery } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
@@ -11,6 +10,7 @@ import {
   prepareImageFile,
   type AttachmentDevice,
 } from '../../../common/attachments/attachment_utils.ts';
+import { readPicture } from '../../../common/attachments/attachment_preparation.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { PermissionsCubit } from '../permissions/permissions_cubit.ts';
@@ -106,17 +106,16 @@ export class CameraCubit extends Cubit<CameraAbstractState> {
     });
   }
 
-  /** Adds the camera's picture at `path` to the roll, chosen while the limit allows. */
+  /**
+   * Adds the camera's picture at `path` to the roll, chosen while the limit allows; a picture no
+   * attachment takes is refused at once, by the preparation's own rule.
+   */
   async takePicture(path: string): Promise<void> {
     void this.logger.i(`${tag}::takePicture ${path}`);
     this.emit(new CameraInProgressState(this.limit, this.currentRoll()));
     let failure: unknown;
     try {
-      const { default: mime } = await import('mime');
-      const type = mime.getType(path.slice(path.lastIndexOf('/') + 1));
-      if (type === null || (type !== mime.getType('.jpg') && type !== mime.getType('.png'))) {
-        throw new UnsupportedAttachmentImageTypeException(`Unsupported file type: ${type ?? 'null'}`);
-      }
+      await readPicture(this.device.attachments.files, path);
       if (this.folder === undefined) throw new FailedToAccessAttachmentsDirectoryException();
       const thumb = await prepareImageFile(this.device.attachments, {
         photo: path,
@@ -133,6 +132,15 @@ export class CameraCubit extends Cubit<CameraAbstractState> {
     this.emit(
       new CameraState(this.limit, this.currentRoll(), failure === undefined ? {} : { throwable: failure }),
     );
+  }
+
+  /**
+   * Tells the user that a photo or a picked picture never reached the page (the device found no
+   * room to write it); the roll stays as it was.
+   */
+  reportFailure(error: unknown): void {
+    void this.logger.e(`${tag}::takePicture`, String(error), stackOf(error));
+    this.emit(new CameraState(this.limit, this.currentRoll(), { throwable: error }));
   }
 
   /** Chooses `file`; with limit 1 it replaces the choice, otherwise it joins while there is room. */

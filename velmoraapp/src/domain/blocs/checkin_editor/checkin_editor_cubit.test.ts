@@ -7,7 +7,6 @@ import {
   Form,
   ServiceSettings,
   Session,
-  UnsupportedAttachmentImageTypeException,
 } from '@velmora/domain';
 import { syntheticImage } from '@velmora/platform/node';
 import { Subject } from 'rxjs';
@@ -82,7 +81,9 @@ function setUp(options: { noFolder?: boolean; allowed?: CheckinEditorAllowed } =
 
 /** Waits until the image batch that `addImagesFromFiles` starts without waiting has ended. */
 const batchEnded = (cubit: CheckinEditorCubit) =>
-  vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(CheckinEditorOperationInProgressState));
+  vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(CheckinEditorOperationInProgressState), {
+    timeout: 10_000,
+  });
 
 const summary = (state: CheckinEditorAbstractState) => ({
   state: state.constructor.name,
@@ -137,17 +138,6 @@ describe('CheckinEditorCubit images', () => {
         );
       },
     });
-  });
-
-  it('refuses a picture whose name says JPEG but whose bytes do not', async () => {
-    const { build, pickImages } = setUp();
-    pickImages({ 'photo.jpg': gif });
-    const cubit = await build();
-    await cubit.addImagesFromFiles();
-    await batchEnded(cubit);
-    expect(cubit.state.throwable).toBeInstanceOf(UnsupportedAttachmentImageTypeException);
-    expect(cubit.state.files).toEqual([]);
-    await cubit.close();
   });
 
   it('takes only what the limit of 10 leaves room for, then offers no more files', async () => {

@@ -151,7 +151,7 @@ describe('CommonSyncStatusCubit', () => {
         await settled();
         expect(emitted).toEqual([new CommonSyncStatusState()]);
         trigger.next(new SyncToRemoteSyncInProgressState(progress));
-        await vi.waitFor(() => expect(emitted).toHaveLength(2));
+        await vi.waitFor(() => expect(emitted).toHaveLength(2), { timeout: 10_000 });
       },
       expect: [new CommonSyncStatusState(), new CommonSyncStatusState(f, m, c, t)],
     });

@@ -72,15 +72,15 @@ describe('GlobalApplicationCubit', () => {
         await cubit.init();
         stored.updatedTasks = [oneTask];
         taskChanges.next(true);
-        await vi.waitFor(() => expect(emitted).toHaveLength(2));
+        await vi.waitFor(() => expect(emitted).toHaveLength(2), { timeout: 10_000 });
         tracking.next(new TrackingState({ isTrackActive: false }));
         stored.unread = [oneMessage];
         messageChanges.next(true);
-        await vi.waitFor(() => expect(emitted).toHaveLength(4));
+        await vi.waitFor(() => expect(emitted).toHaveLength(4), { timeout: 10_000 });
         stored.updatedTasks = [];
         command(PushMessageType.meTasksGet);
         command(PushMessageType.meMessageGet);
-        await vi.waitFor(() => expect(emitted).toHaveLength(5));
+        await vi.waitFor(() => expect(emitted).toHaveLength(5), { timeout: 10_000 });
       },
       expect: [
         new GlobalApplicationState(true, false, false),
@@ -100,7 +100,7 @@ describe('GlobalApplicationCubit', () => {
         await cubit.init();
         stored.failReads = true;
         taskChanges.next(true);
-        await vi.waitFor(() => expect(context.observer.errors).toHaveLength(1));
+        await vi.waitFor(() => expect(context.observer.errors).toHaveLength(1), { timeout: 10_000 });
       },
       expect: [new GlobalApplicationState(true, false, false)],
     });

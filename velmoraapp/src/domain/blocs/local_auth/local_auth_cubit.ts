@@ -1,6 +1,6 @@
+import type { AbstractLocalAuthenticationDataRepository } from '@velmora/domain';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import type { LocalAuthenticationDataRepository } from '../../../data/repositories/local_authentication_data_repository.ts';
 import {
   AuthenticationAuthorizedState,
   type AuthenticationAbstractState,
@@ -19,7 +19,10 @@ import {
 export class LocalAuthCubit extends Cubit<LocalAuthAbstractState> {
   constructor(
     context: CubitContext,
-    private readonly localAuthenticationDataRepository: Pick<LocalAuthenticationDataRepository, 'get'>,
+    private readonly localAuthenticationDataRepository: Pick<
+      AbstractLocalAuthenticationDataRepository,
+      'get'
+    >,
     appLifecycleCubit: { readonly stream: Observable<unknown> },
     authenticationCubit: { readonly stream: Observable<AuthenticationAbstractState> },
   ) {

@@ -1,10 +1,12 @@
-import { LocalAuthenticationData } from '@velmora/domain';
+import {
+  LocalAuthenticationData,
+  type AbstractLocalAuthenticationDataRepository,
+  type AbstractSessionRepository,
+} from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { pemBase64Body } from '../../../common/crypto/der.ts';
 import type { ECKeyPairPem } from '../../../common/crypto/ec_keys.ts';
 import { getDeviceName } from '../../../common/utils/device_name.ts';
-import type { LocalAuthenticationDataRepository } from '../../../data/repositories/local_authentication_data_repository.ts';
-import type { SessionRepository } from '../../../data/repositories/session_repository.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { BiometricType } from '../common/biometric_type.ts';
@@ -39,11 +41,11 @@ export class LocalAuthConfigCubit extends Cubit<LocalAuthConfigState> {
   constructor(
     context: CubitContext,
     private readonly localAuthenticationDataRepository: Pick<
-      LocalAuthenticationDataRepository,
+      AbstractLocalAuthenticationDataRepository,
       'get' | 'put'
     >,
     private readonly sessionRepository: Pick<
-      SessionRepository,
+      AbstractSessionRepository,
       'setLocalAuthDevice' | 'deleteLocalAuthDevice'
     >,
     private readonly localAuthCubit: Pick<LocalAuthCubit, 'completeConfigure'>,

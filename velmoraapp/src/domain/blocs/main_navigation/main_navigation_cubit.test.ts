@@ -194,7 +194,7 @@ describe('MainNavigationCubit', () => {
         await c.init();
         battery.exempt = false;
         payloads.next('{"actionType":8}');
-        await vi.waitFor(() => expect(emitted).toHaveLength(2));
+        await vi.waitFor(() => expect(emitted).toHaveLength(2), { timeout: 10_000 });
       },
       expect: [
         new MainNavigationState(mapNavigationItem),

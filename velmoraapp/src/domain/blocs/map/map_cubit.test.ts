@@ -370,6 +370,52 @@ describe('MapCubit tasks and selections', () => {
   });
 });
 
+describe('MapCubit cluster taps', () => {
+  const corner = (center: GeoPoint, metres: number) => north(center, -metres);
+  const zoomedIn = north(home, 200);
+
+  it('keeps reading the area through a cluster’s zoom and shows what came once the camera rests', async () => {
+    const { active, objects } = setUp();
+    const item = mapObject(1, home);
+    await expectEmissions({
+      build: active,
+      act: async (cubit) => {
+        cubit.changeMapBounds(home, 12, corner(home, 1000));
+        await vi.advanceTimersByTimeAsync(500);
+        // The tap lands while the server's read of the area is still due.
+        cubit.suspendMapUpdates();
+        await vi.advanceTimersByTimeAsync(2000);
+        objects.next(new MapObjectsListLoadInProgressState([]));
+        objects.next(new MapObjectsListLoadFailureState([item]));
+        cubit.changeMapBounds(zoomedIn, 15, corner(zoomedIn, 300));
+      },
+      // Nothing moves the camera while the zoom runs; the objects come with the camera it brought.
+      select: (state) => [state.mapCenter, state.mapZoom, state.objects.length],
+      expect: [[zoomedIn, 15, 1]],
+      verify: () =>
+        expect(loads(objects.loads)).toEqual([
+          [1000, false],
+          [1000, true],
+        ]),
+    });
+  });
+
+  it('shows the objects held through a cluster’s zoom with a selection that ends it', async () => {
+    const { active, objects } = setUp();
+    const item = mapObject(1, home);
+    await expectEmissions({
+      build: active,
+      act: (cubit) => {
+        cubit.suspendMapUpdates();
+        objects.next(new MapObjectsListLoadFailureState([item]));
+        cubit.selectObject(item, home, 15);
+      },
+      select: (state) => [state.objects.length, state.selectedObject.remoteId],
+      expect: [[1, 1]],
+    });
+  });
+});
+
 describe('MapCubit screen activation', () => {
   it('takes no positions while the page is inactive, and the known one when it becomes active', async () => {
     const user = GeoPoint.at(56, 38);

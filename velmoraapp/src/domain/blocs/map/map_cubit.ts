@@ -55,6 +55,9 @@ export class MapCubit extends Cubit<MapState> {
   private followTask = false;
   private followObject = false;
   private updatesSuspended = false;
+  // The objects a load brought while a cluster's zoom ran: shown once the camera rests, as
+  // showing them before would move the camera back to where the tap found it.
+  private heldObjects: readonly ViewMapObject[] | undefined;
   private pageActive = false;
   // Where the view's camera is, as it last said or was sent there; the state's `mapCenter` is
   // where it is to go, which a follow mode moves to the user, the task or the object. A camera
@@ -79,8 +82,12 @@ export class MapCubit extends Cubit<MapState> {
     });
     this.follow(deps.mainNavigationCubit.stream, () => this.updateScreenActivation());
     this.follow(deps.mapObjectsListCubit.stream, (state) => {
-      if (this.updatesSuspended) return;
-      this.emitState(state instanceof MapObjectsListLoadFailureState ? { objects: state.items } : {});
+      const finished = state instanceof MapObjectsListLoadFailureState;
+      if (this.updatesSuspended) {
+        if (finished) this.heldObjects = state.items;
+        return;
+      }
+      this.emitState(finished ? { objects: state.items } : {});
     });
     this.follow(deps.tasksListCubit.stream, (state) => this.onTasksListState(state));
     this.follow(deps.pushManager.onPushCommand, (message) => {
@@ -99,6 +106,7 @@ export class MapCubit extends Cubit<MapState> {
       void this.logger.d(`${tag}::_onAuthentication`, state.constructor.name);
       this.cancelTimers();
       this.lastQuery = undefined;
+      this.heldObjects = undefined;
       this.emitState({
         objects: [],
         selectedTask: Task.createUndefined(),
@@ -133,11 +141,12 @@ export class MapCubit extends Cubit<MapState> {
     corner: GeoPoint,
     options: { stopFollow?: boolean } = {},
   ): void {
-    this.updatesSuspended = false;
+    this.resumeMapUpdates();
     if (options.stopFollow === true) this.stopFollowing();
     this.camera = { center, zoom };
     this.cameraCorner = corner;
     this.armObjectsLoad(center, corner);
+    if (this.heldObjects !== undefined) this.emitState();
   }
 
   /**
@@ -183,7 +192,7 @@ export class MapCubit extends Cubit<MapState> {
 
   /** Follows `task`; the camera goes to it when it has coordinates and stays otherwise. */
   selectTask(task: ViewTask, center: GeoPoint, zoom: number): void {
-    this.updatesSuspended = false;
+    this.resumeMapUpdates();
     this.camera = { center, zoom };
     this.followTask = true;
     this.followLocation = false;
@@ -192,7 +201,7 @@ export class MapCubit extends Cubit<MapState> {
   }
 
   selectObject(object: ViewMapObject, center: GeoPoint, zoom: number): void {
-    this.updatesSuspended = false;
+    this.resumeMapUpdates();
     this.camera = { center, zoom };
     this.followObject = true;
     this.followLocation = false;
@@ -201,13 +210,13 @@ export class MapCubit extends Cubit<MapState> {
   }
 
   unselectObject(): void {
-    this.updatesSuspended = false;
+    this.resumeMapUpdates();
     this.followObject = false;
     this.emitState({ selectedObject: MapObject.createEmpty() });
   }
 
   startFollowLocation(): void {
-    this.updatesSuspended = false;
+    this.resumeMapUpdates();
     this.followLocation = true;
     this.followTask = false;
     this.followObject = false;
@@ -216,11 +225,12 @@ export class MapCubit extends Cubit<MapState> {
 
   /**
    * A cluster was tapped: the camera movement it causes must not be overridden by a position,
-   * a task or an object update, so those are ignored until the next camera change or selection.
+   * a task or an object update, so positions and tasks are ignored until the next camera change
+   * or selection. The objects go on loading: the reads due for the area still run, and what they
+   * bring is shown with that change, so the zoomed-in area is never left without its objects.
    */
   suspendMapUpdates(): void {
     this.updatesSuspended = true;
-    this.cancelTimers();
     this.stopFollowing();
   }
 
@@ -292,7 +302,9 @@ export class MapCubit extends Cubit<MapState> {
 
   /** Emits the current state with `changes`, the camera where the follow mode puts it. */
   private emitState(changes: Partial<MapStateValues> = {}): void {
-    const next = { ...this.state, ...changes };
+    const held = this.heldObjects === undefined ? {} : { objects: this.heldObjects };
+    this.heldObjects = undefined;
+    const next = { ...this.state, ...held, ...changes };
     let center = this.camera.center;
     // Following a user who has no fix yet would put the camera at (0, 0), off the home region.
     if (this.followLocation && next.hasUserLocation) center = next.userLocation;
@@ -328,6 +340,10 @@ export class MapCubit extends Cubit<MapState> {
 
   private get isSignedOut(): boolean {
     return this.deps.authenticationCubit.state instanceof AuthenticationUnauthorizedState;
+  }
+
+  private resumeMapUpdates(): void {
+    this.updatesSuspended = false;
   }
 
   private stopFollowing(): void {

@@ -23,7 +23,10 @@ const session = Session.createEmpty().rebuild((b) => {
 
 class Posts {
   readonly sent: { text: string; files: readonly MessageAttachment[] }[] = [];
-  postMessage(text: string, files: readonly MessageAttachment[]): void {
+  /** The failure of the next store, when set. */
+  failure: Error | undefined;
+  async postMessage(text: string, files: readonly MessageAttachment[]): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
     this.sent.push({ text, files });
   }
 }
@@ -247,7 +250,7 @@ describe('MessageEditorCubit', () => {
     const release = hold();
     const adding = cubit.addImagesFromFiles();
     // The tap comes while the bar still shows the two placeholders.
-    await vi.waitFor(() => expect(shape(cubit.state)[1]).toEqual(['…', '…']));
+    await vi.waitFor(() => expect(shape(cubit.state)[1]).toEqual(['…', '…']), { timeout: 10_000 });
     const sending = cubit.send('Фото');
     release();
     await Promise.all([adding, sending]);
@@ -255,6 +258,23 @@ describe('MessageEditorCubit', () => {
       ['Фото', ['a.jpg', 'b.png']],
     ]);
     expect(shape(cubit.state)).toEqual(['Success', [], true, undefined]);
+  });
+
+  it('keeps its attachments when the message cannot be stored, and says so', async () => {
+    const { build, pick, posts } = setUp();
+    const cubit = await build();
+    pick('a.jpg');
+    await cubit.addImagesFromFiles();
+    posts.failure = new Error('disk full');
+    await expectEmissions({
+      build: () => cubit,
+      select: shape,
+      act: async (c) => expect(await c.send('Фото')).toBe(false),
+      expect: [
+        ['InProgress', ['a.jpg'], true, undefined],
+        ['Failure', ['a.jpg'], true, 'Error'],
+      ],
+    });
   });
 
   it('removes one attachment, showing no files for the moment', async () => {

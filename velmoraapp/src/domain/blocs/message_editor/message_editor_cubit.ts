@@ -11,6 +11,7 @@ import type {
   PictureSource,
   PreparedAttachment,
 } from '../../../common/attachments/attachment_preparation.ts';
+import { PreparingFiles } from '../../../common/attachments/preparing_files.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -54,7 +55,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   private attachedCheckin = Checkin.createUndefined();
   private directory = '';
   /** The files being prepared, shown as placeholders: a send waits for them. */
-  private readonly preparing = new Set<Promise<void>>();
+  private readonly preparing = new PreparingFiles();
 
   constructor(
     context: CubitContext,
@@ -74,13 +75,15 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
   }
 
   /**
-   * Posts `text` with the attachments and empties the editor. The files still being prepared
-   * are waited for: a picture the user saw attached leaves with this message. Offline, the user is
-   * told first that the message leaves with the next upload, and it is stored all the same.
+   * Posts `text` with the attachments and empties the editor once the message is stored. The
+   * files still being prepared are waited for: a picture the user saw attached leaves with this
+   * message. Offline, the user is told first that the message leaves with the next upload, and
+   * it is stored all the same.
+   * @returns whether the message was stored; when not, the editor keeps its attachments
    */
-  async send(text: string): Promise<void> {
+  async send(text: string): Promise<boolean> {
     const tag = 'MessageEditorCubit::send';
-    void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.size}`);
+    void this.logger.i(tag, `attachments: ${this.attachedFiles.length}, preparing: ${this.preparing.count}`);
     try {
       if (!this.deps.connectivityCubit.state.isOnline) {
         this.emit(
@@ -91,14 +94,16 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
           ),
         );
       }
-      await Promise.all([...this.preparing]);
+      await this.preparing.settled();
       this.emit(new MessageEditorOperationInProgressState(this.allowFileAttach, this.content()));
-      this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
+      await this.deps.messagesCubit.postMessage(text, [...this.attachedFiles]);
       this.attachedForms = [];
       this.attachedFiles = [];
       this.emitSuccess();
+      return true;
     } catch (error) {
       this.fail(tag, error);
+      return false;
     }
   }
 
@@ -251,13 +256,7 @@ export class MessageEditorCubit extends Cubit<MessageEditorAbstractState> {
         files: [...this.attachedFiles, ...placeholders],
       }),
     );
-    const running = work();
-    this.preparing.add(running);
-    try {
-      await running;
-    } finally {
-      this.preparing.delete(running);
-    }
+    await this.preparing.run(work);
   }
 
   private get serviceSettings() {

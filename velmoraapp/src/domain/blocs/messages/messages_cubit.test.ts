@@ -7,6 +7,7 @@ import {
   Message,
   MessageAttachment,
   ScreenType,
+  serverPage,
   Session,
   SessionData,
   SyncState,
@@ -23,7 +24,10 @@ import {
   StateSource,
 } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
-import { AuthenticationUnauthorizedState } from '../authentication/authentication_state.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationUnauthorizedState,
+} from '../authentication/authentication_state.ts';
 import { LocationState } from '../location/location_state.ts';
 import {
   MainNavigationState,
@@ -35,8 +39,10 @@ import {
   type AbstractPostMessageState,
 } from '../post_message/post_message_state.ts';
 import {
+  SyncToRemoteInitialState,
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
+  SyncToRemoteSyncSuccessState,
   type SyncToRemoteAbstractState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
 import { MessagesCubit } from './messages_cubit.ts';
@@ -81,6 +87,8 @@ class Messages {
   stored = new Map<number, Message>();
   offline = false;
   failLocal = false;
+  /** How many messages of each server page could not be read and were left out of it. */
+  refusedPerPage = 0;
   readonly reads: string[] = [];
   constructor(messages: readonly Message[] = []) {
     for (const m of messages) this.stored.set(m.cacheId, m);
@@ -94,10 +102,11 @@ class Messages {
     this.reads.push(`${fromRemote ? 'server' : 'local'}:${count}`);
     if (fromRemote && this.offline) throw new Error('offline');
     if (!fromRemote && this.failLocal) throw new Error('disk');
-    return [...this.stored.values()]
+    const page = [...this.stored.values()]
       .filter((m) => m.timestamp.compareTo(to) <= 0)
       .sort((a, b) => b.timestamp.compareTo(a.timestamp) || b.cacheId - a.cacheId)
-      .slice(0, count);
+      .slice(0, count - (fromRemote ? this.refusedPerPage : 0));
+    return fromRemote ? serverPage(page, page.length + this.refusedPerPage) : page;
   }
   async put(_: Session, messages: readonly Message[]): Promise<readonly Message[]> {
     for (const m of messages) this.stored.set(m.cacheId, m);
@@ -205,6 +214,20 @@ describe('MessagesCubit paging', () => {
     });
   });
 
+  it('pages on past a server page from which an unreadable message was left out', async () => {
+    const { build, store } = setUp(twenty);
+    store.refusedPerPage = 1;
+    await expectEmissions({
+      build,
+      select: rows,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        await cubit.getMessages();
+      },
+      expect: [page([...range(1, 14), '…']), page([...range(1, 20)])],
+    });
+  });
+
   it('counts a server page that adds nothing new as the end, so one timestamp cannot page forever', async () => {
     const sameTime = range(1, 15).map((k) => message(k, 5));
     const { build, store } = setUp(sameTime);
@@ -220,19 +243,29 @@ describe('MessagesCubit paging', () => {
     });
   });
 
+  it("shows messages stamped after the device's clock: the dispatcher's with the clock behind, an own one sent ahead", async () => {
+    const ahead = [message(1, -60), message(2, -90, { isOut: true }), message(3, 5)];
+    const { build } = setUp(ahead);
+    await expectEmissions({ build, select: rows, act: (c) => c.setActivePage(), expect: [page([2, 1, 3])] });
+  });
+
   it('shows no rows and no loading row for an empty conversation', async () => {
     const { build } = setUp();
     await expectEmissions({ build, select: rows, act: (c) => c.setActivePage(), expect: [page([])] });
   });
 
-  it('falls back to the stored page when the server fails, keeping the loading row', async () => {
+  it("falls back to the stored page when the server fails, keeping the loading row, with the server's failure", async () => {
     const { build, store, auth } = setUp(twenty.slice(0, 3));
     store.offline = true;
     await expectEmissions({
       build,
-      select: rows,
+      select: (state) => ({
+        ...rows(state),
+        failure: String(state.throwable),
+        critical: state.isMessageCritical,
+      }),
       act: (cubit) => cubit.setActivePage(),
-      expect: [page([1, 2, 3, '…'])],
+      expect: [{ ...page([1, 2, 3, '…']), failure: 'Error: offline', critical: true }],
       verify: () => {
         expect(store.reads).toEqual(['server:15', 'local:15']);
         expect(auth.checked).toHaveLength(1);
@@ -312,6 +345,33 @@ describe('MessagesCubit activation and reloads', () => {
       },
       expect: [page([...range(1, 15), '…']), page(range(1, 20)), page(range(1, 20)), page(range(1, 20))],
       verify: () => expect(store.reads).toEqual(['server:15', 'server:15', 'local:20', 'local:20']),
+    });
+  });
+
+  it("reads the first page from the server after a new sign-in, another employee's in place of the first's", async () => {
+    const { build, store, auth } = setUp(three);
+    const signedOut = new AuthenticationUnauthorizedState(session, {
+      authMethod: AuthenticateMethod.loginPassword,
+      otherAuthMethods: [],
+      preferredAuthMethod: AuthenticateMethod.undefined,
+      localAuthenticationData: LocalAuthenticationData.createUndefined(),
+    });
+    await expectEmissions({
+      build,
+      select: rows,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        auth.report(signedOut);
+        // The sign-out wiped the store; the next employee's conversation reuses its local ids.
+        store.stored = new Map([
+          [1, message(1, 0)],
+          [9, message(9, 4)],
+        ]);
+        auth.report(new AuthenticationAuthorizedState(session));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      expect: [page([1, 2, 3]), page([1, 9])],
+      verify: () => expect(store.reads).toEqual(['server:15', 'server:15']),
     });
   });
 
@@ -460,6 +520,21 @@ describe('MessagesCubit messages', () => {
     });
   });
 
+  it('asks for one more upload at the end of the run during which marks were stored', async () => {
+    const unread = message(1, 1, { isUnread: true });
+    const { build, trigger } = setUp([unread]);
+    const cubit = build();
+    await cubit.setActivePage();
+    // The set-up's run is in progress: the upload the mark asks for finds it busy.
+    await cubit.markMessageAsRead(unread);
+    expect(trigger.calls).toBe(1);
+    trigger.next(new SyncToRemoteSyncSuccessState());
+    trigger.next(new SyncToRemoteInitialState());
+    trigger.next(new SyncToRemoteSyncSuccessState());
+    expect(trigger.calls).toBe(2);
+    await cubit.close();
+  });
+
   it('shows one row per server id, the message read last', async () => {
     // Rows stored twice under one server id, as an earlier version stored them.
     const twice = [message(1, 1), message(2, 2).rebuild((b) => (b.remoteMessageId = 1001)), message(3, 3)];
@@ -490,7 +565,7 @@ describe('MessagesCubit messages', () => {
       select: rows,
       act: async (cubit) => {
         await cubit.setActivePage();
-        cubit.postMessage('hello', []);
+        await cubit.postMessage('hello', []);
         posting.next(new MessageCreatedPostMessageState(message(5, 0, { isOut: true })));
         await Promise.resolve();
         posting.next(new WaitingPostMessageState());

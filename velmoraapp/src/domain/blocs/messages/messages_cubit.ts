@@ -1,17 +1,17 @@
 import {
   MessageReadMark,
   ScreenType,
+  sentByServer,
   SyncState,
   type AbstractMessageReadMarkRepository,
   type AbstractMessagesRepository,
-  type DateTime,
+  DateTime,
   type Message,
   type MessageAttachment,
   type Session,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import type { AppFileStore } from '@velmora/platform';
-import type { Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
@@ -19,7 +19,10 @@ import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
-import { AuthenticationUnauthorizedState } from '../authentication/authentication_state.ts';
+import {
+  AuthenticationAuthorizedState,
+  AuthenticationUnauthorizedState,
+} from '../authentication/authentication_state.ts';
 import { isImageMimeType, ViewAttachment } from '../common/view_attachment.ts';
 import { SyncOutAttachmentDescriptor } from '../common/sync_out_attachment_descriptor.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
@@ -29,6 +32,7 @@ import { MessageCreatedPostMessageState } from '../post_message/post_message_sta
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
   SyncToRemoteSyncFailureState,
+  SyncToRemoteSyncInProgressState,
   SyncToRemoteSyncSuccessState,
 } from '../sync_to_remote/sync_to_remote_state.ts';
 import { LoadedMessages } from './loaded_messages.ts';
@@ -38,13 +42,20 @@ import { ViewLoading, ViewMessage, ViewMessageType, type MessageRow } from './vi
 /** The size of one page of the conversation. */
 export const messagesPageSize = 15;
 
+/**
+ * The newest page is read without an upper bound in time: bounded by the device's clock, a clock
+ * behind would hide the dispatchers' latest messages, and an own message stamped while the clock
+ * was ahead would vanish once it is put right.
+ */
+const newestPageBound = DateTime.utc(3000, 1, 1);
+
 export interface MessagesDependencies {
   readonly messagesRepository: Pick<AbstractMessagesRepository, 'put' | 'getByCriteria'>;
   readonly messageReadMarkRepository: Pick<AbstractMessageReadMarkRepository, 'put'>;
-  readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
+  readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream' | 'checkThrowable'>;
   readonly mainNavigationCubit: Pick<MainNavigationCubit, 'state' | 'stream'>;
   readonly postMessageCubit: Pick<PostMessageCubit, 'post' | 'stream'>;
-  readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync' | 'stream'>;
+  readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync' | 'state' | 'stream'>;
   readonly locationCubit: Pick<LocationCubit, 'state'>;
   readonly pushManager: Pick<AbstractPushManager, 'onPushCommand'>;
   /** Where the local copies of attachments are, for their rows. */
@@ -74,7 +85,8 @@ function readIn(message: Message, readAt: DateTime): Message {
  * paged back in time from the server (from the local store when the server cannot be reached),
  * reloaded on a new-message push and at the end of each upload run while the tab is shown.
  * It also posts the user's messages, marks incoming ones read and cancels or retries uploads.
- * It lives as long as the main page; signed out, it reads nothing.
+ * It lives as long as the main page; signed out, it reads nothing, and a new sign-in reads the
+ * conversation as a start does.
  */
 export class MessagesCubit extends Cubit<MessagesState> {
   private readonly messages = new LoadedMessages();
@@ -83,7 +95,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private builtRows: MessageRow[] = [];
   private allLoaded = false;
   private activePage = false;
-  private postSubscription: Subscription | undefined;
+  /** A sign-out was seen: the next sign-in reads the conversation afresh. */
+  private signedOutSince = false;
   /**
    * When each message marked read here was read, by local id, from the start of its mark: a
    * second mark is skipped, and a page read while the mark was being stored cannot bring the
@@ -93,6 +106,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
   /** The marks not stored yet, and whether a batch of them is being stored. */
   private readonly pendingMarks: PendingMark[] = [];
   private storingMarks = false;
+  /**
+   * Marks were stored while an upload run ran, perhaps after its step for them: the request of
+   * their upload found the run busy, so its end asks for another.
+   */
+  private marksDuringRun = false;
   /** The row made of each loaded message, for the folder and addresses they were made with. */
   private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
 
@@ -105,12 +123,31 @@ export class MessagesCubit extends Cubit<MessagesState> {
       this.trace('_onMainNavigationStateChanged');
       return this.updateScreenActivation();
     });
+    this.follow(deps.authenticationCubit.stream, (state) => {
+      if (state instanceof AuthenticationUnauthorizedState) {
+        this.signedOutSince = true;
+        this.forget();
+      } else if (state instanceof AuthenticationAuthorizedState && this.signedOutSince) {
+        this.trace('_onSignedIn');
+        this.signedOutSince = false;
+        // What a load of the ended session added meanwhile belongs to no one now.
+        this.forget();
+        return this.updateScreenActivation();
+      }
+    });
+    this.follow(deps.postMessageCubit.stream, (state) => {
+      if (state instanceof MessageCreatedPostMessageState) return this.insertCreated(state.message);
+    });
     this.follow(deps.pushManager.onPushCommand, (push) => {
       this.trace('_onPushMessage', `type:${push.type.name}`);
       if (push.type === PushMessageType.meMessageGet && this.isActive) return this.reloadLocal();
     });
     this.follow(deps.syncToRemoteCubit.stream, (state) => {
       this.trace('_onSyncToRemoteStateChanged');
+      if (state instanceof SyncToRemoteSyncSuccessState && this.marksDuringRun) {
+        this.marksDuringRun = false;
+        void this.deps.syncToRemoteCubit.sync();
+      }
       const ended =
         state instanceof SyncToRemoteSyncSuccessState || state instanceof SyncToRemoteSyncFailureState;
       if (ended && this.isActive) return this.reloadLocal();
@@ -133,17 +170,17 @@ export class MessagesCubit extends Cubit<MessagesState> {
   }
 
   /**
-   * Posts a message and puts it first in the list once it is stored; returns at once. Messages
-   * other screens post afterwards (a sent form's) are put first too.
+   * Posts a message; resolves once it is stored, so that the editor lets go of what the user
+   * wrote only then, and fails when it cannot be stored. The stored message is put first in the
+   * list, as are the messages other screens post (a sent form's).
    */
-  postMessage(text: string, attachments: readonly MessageAttachment[]): void {
-    this.postSubscription?.unsubscribe();
-    this.postSubscription = this.follow(this.deps.postMessageCubit.stream, (state) => {
-      if (state instanceof MessageCreatedPostMessageState) return this.insertCreated(state.message);
-    });
-    this.deps.postMessageCubit.post(text, { attachments }).catch((error: unknown) => {
+  async postMessage(text: string, attachments: readonly MessageAttachment[]): Promise<void> {
+    try {
+      await this.deps.postMessageCubit.post(text, { attachments });
+    } catch (error) {
       void this.logger.e('MessagesCubit::postMessage', `Error: ${String(error)}`, stackOf(error));
-    });
+      throw error;
+    }
   }
 
   /**
@@ -202,11 +239,6 @@ export class MessagesCubit extends Cubit<MessagesState> {
     const tag = 'MessagesCubit::tryAgainSyncMessageAttachment';
     void this.logger.i(tag, 'started');
     await this.changeAttachment(tag, messageLocalId, attachment, SyncState.waiting, true);
-  }
-
-  override async close(): Promise<void> {
-    this.postSubscription?.unsubscribe();
-    await super.close();
   }
 
   private async changeAttachment(
@@ -271,6 +303,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
         session,
         batch.map(({ read }) => read),
       );
+      if (this.deps.syncToRemoteCubit.state instanceof SyncToRemoteSyncInProgressState) {
+        this.marksDuringRun = true;
+      }
       void this.deps.syncToRemoteCubit.sync();
       await this.rebuildRows();
       this.emitState(0);
@@ -296,6 +331,13 @@ export class MessagesCubit extends Cubit<MessagesState> {
     await this.loadPage(count, false, true);
   }
 
+  /** Drops what was loaded and marked, as for another account: local ids start again after a wipe. */
+  private forget(): void {
+    this.messages.clear();
+    this.readHere.clear();
+    this.allLoaded = false;
+  }
+
   private async updateScreenActivation(): Promise<void> {
     this.trace('_updateScreenActivation', `_isActive:${this.isActive}`);
     if (!this.isActive) {
@@ -317,19 +359,23 @@ export class MessagesCubit extends Cubit<MessagesState> {
     }
     const session = this.session;
     const oldest = fresh ? undefined : this.messages.oldest;
-    const to = oldest === undefined ? this.context.now().toUtc() : oldest.timestamp;
+    const to = oldest === undefined ? newestPageBound : oldest.timestamp;
     const { messagesRepository } = this.deps;
+    let failure: unknown;
     if (fromRemote) {
       try {
         const page = await messagesRepository.getByCriteria(session, to, count, true);
         const added = page.filter((message) => !this.messages.has(message.cacheId)).length;
         // A page that brings nothing new ends the paging too: fifteen messages of one time
-        // would otherwise come back as the same page forever.
-        this.allLoaded = page.length < count || added === 0;
+        // would otherwise come back as the same page forever. A page the server sent full but
+        // of which unreadable messages were left out is not the oldest.
+        this.allLoaded = sentByServer(page) < count || added === 0;
         this.add(page);
       } catch (error) {
         void this.logger.e('MessagesCubit::getMessages', `Error: ${String(error)}`, stackOf(error));
         this.reportFailure(error);
+        // The stored page shows with the server's failure over it, as a failed load of a list does.
+        if (!this.isSignedOut) failure = error;
         try {
           this.add(await messagesRepository.getByCriteria(session, to, count, false));
         } catch (localError) {
@@ -352,7 +398,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     }
     if (this.isClosed) return;
     await this.rebuildRows();
-    this.emitState(this.findFirstUnread());
+    this.emitState(this.findFirstUnread(), failure);
   }
 
   private add(page: readonly Message[]): void {
@@ -440,15 +486,18 @@ export class MessagesCubit extends Cubit<MessagesState> {
     });
   }
 
-  private emitState(initialPosition: number): void {
+  private emitState(initialPosition: number, failure?: unknown): void {
     this.emit(
-      new MessagesState({
-        views: this.builtRows,
-        initialPosition,
-        isActiveScreen: this.isActive,
-        isBusy: false,
-        timeStamp: this.context.now().toLocal(),
-      }),
+      new MessagesState(
+        {
+          views: this.builtRows,
+          initialPosition,
+          isActiveScreen: this.isActive,
+          isBusy: false,
+          timeStamp: this.context.now().toLocal(),
+        },
+        failure === undefined ? {} : { throwable: failure, isMessageCritical: true },
+      ),
     );
   }
 

@@ -1,9 +1,6 @@
+import type { PinCodeAttemptsRecord, PinCodeAttemptsStore } from '@velmora/domain';
 import type { Clock } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
-import type {
-  PinCodeAttemptsDataSource,
-  PinCodeAttemptsRecord,
-} from '../../../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 
 /**
  * The wrong PINs entered in a row on the PIN check pages, and the lockout they led to. Both are
@@ -20,7 +17,7 @@ export class PinCodeAttempts {
 
   constructor(
     private readonly clock: Clock,
-    private readonly store: Pick<PinCodeAttemptsDataSource, 'read' | 'write'>,
+    private readonly store: PinCodeAttemptsStore,
   ) {}
 
   /**

@@ -4,6 +4,8 @@ import {
   Session,
   SessionData,
   TooManyPinCodeAttemptsException,
+  type PinCodeAttemptsRecord,
+  type PinCodeAttemptsStore,
 } from '@velmora/domain';
 import { systemClock, type PlatformBiometricKind } from '@velmora/platform';
 import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
@@ -15,10 +17,6 @@ import {
 import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
 import { LocalAuthentication } from '../common/local_authentication.ts';
-import type {
-  PinCodeAttemptsDataSource,
-  PinCodeAttemptsRecord,
-} from '../../../data/data_sources/local/local_authentication_data/pin_code_attempts_data_source.ts';
 import { PinCodeAttempts } from './pin_code_attempts.ts';
 import { PinCodeValidatePageCubit } from './pin_code_validate_page_cubit.ts';
 import { PinCodeValidatePageState } from './pin_code_validate_page_state.ts';
@@ -32,7 +30,7 @@ class FakePinStore {
 }
 
 /** The secure store's entries of the count, as they outlive one instance of the client. */
-class FakeAttemptsStore implements Pick<PinCodeAttemptsDataSource, 'read' | 'write'> {
+class FakeAttemptsStore implements PinCodeAttemptsStore {
   record: PinCodeAttemptsRecord = { failures: 0, lockedUntilMs: 0 };
   async read(): Promise<PinCodeAttemptsRecord> {
     return this.record;

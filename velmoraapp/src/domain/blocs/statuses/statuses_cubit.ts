@@ -1,7 +1,6 @@
-import type { Status } from '@velmora/domain';
+import type { AbstractStatusesRepository, Status } from '@velmora/domain';
 import type { Observable } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import type { StatusesRepository } from '../../../data/repositories/statuses_repository.ts';
 import type { PushMessage } from '../../managers/push/push_message.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
@@ -25,7 +24,7 @@ export class StatusesCubit extends Cubit<StatusesAbstractState> {
 
   constructor(
     context: CubitContext,
-    private readonly statusesRepository: Pick<StatusesRepository, 'getAll'>,
+    private readonly statusesRepository: Pick<AbstractStatusesRepository, 'getAll'>,
     private readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream' | 'checkThrowable'>,
     pushManager: { readonly onPushCommand: Observable<PushMessage> },
     private readonly developerLog: (line: string) => void,

@@ -9,7 +9,7 @@ import {
   type Task,
 } from '@velmora/domain';
 import { syntheticImage } from '@velmora/platform/node';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   testAttachmentDevice,
   testPreparation,
@@ -86,6 +86,20 @@ function setUp(options: { noFolder?: boolean } = {}) {
     asked: [] as (readonly string[])[],
   };
   const files = options.noFolder === true ? withoutAttachmentsFolder(device.files) : device.files;
+  const preparation = testPreparation(device, files);
+  // While held, a pick is not prepared: the state stays with its placeholders.
+  let held: Promise<void> = Promise.resolve();
+  const hold = () => {
+    let release = () => {};
+    held = new Promise((resolve) => (release = resolve));
+    return release;
+  };
+  const gated: typeof preparation = Object.assign(Object.create(preparation) as typeof preparation, {
+    preparePick: async (...args: Parameters<typeof preparation.preparePick>) => {
+      await held;
+      return preparation.preparePick(...args);
+    },
+  });
   const build = (forTask: Task = task) =>
     new TaskCommentEditorCubit(
       recordingCubitContext(undefined, () => now),
@@ -99,7 +113,7 @@ function setUp(options: { noFolder?: boolean } = {}) {
           },
         },
         task: forTask,
-        preparation: testPreparation(device, files),
+        preparation: gated,
         imageGallery: device.gallery,
         documentPicker: {
           pickDocument: async (extensions) => {
@@ -134,7 +148,7 @@ function setUp(options: { noFolder?: boolean } = {}) {
     const temporary = await device.files.temporaryDirectory();
     return (await device.allFiles()).filter((path) => path.startsWith(`${temporary}/`));
   };
-  return Object.assign(fixture, { build, ready, pick, put, folder, inFolder, temporaryFiles });
+  return Object.assign(fixture, { build, ready, pick, put, folder, inFolder, temporaryFiles, hold });
 }
 
 /** A state as a test reads it: its class, the files (by name, "…" while prepared), the flags and the message. */
@@ -212,7 +226,7 @@ describe('TaskCommentEditorCubit files', () => {
       select: seen,
       act: (cubit) => cubit.addImagesFromCamera(shots),
       expect: [
-        ['OperationInProgressState', '… …', '0 forms', '011', ''],
+        ['OperationSuccessState', '… …', '0 forms', '111', ''],
         ['OperationSuccessState', 'a.jpg b.jpg', '0 forms', '111', ''],
       ],
       verify: async (cubit) => {
@@ -235,8 +249,9 @@ describe('TaskCommentEditorCubit files', () => {
       build: () => cubit,
       select: (state) => seen(state).slice(3),
       act: (c) => c.addImagesFromFiles(),
+      // The pictures being prepared take their room at once: no source is offered past the ten.
       expect: [
-        ['011', ''],
+        ['101', ''],
         ['101', ''],
       ],
       verify: async () => {
@@ -248,21 +263,20 @@ describe('TaskCommentEditorCubit files', () => {
     });
   });
 
-  it.each([
-    ['a GIF', 'anim.gif', new UnsupportedAttachmentImageTypeException().name],
-    ['a picture without a known type', 'noextension', new UnsupportedAttachmentImageTypeException().name],
-  ])('refuses %s and keeps the files attached before', async (_, name, failure) => {
+  // Which pictures are refused is the preparation's rule; what a refusal leaves is the editor's.
+  it('keeps the files attached before a refused picture', async () => {
     const fixture = setUp();
+    const failure = new UnsupportedAttachmentImageTypeException().name;
     const cubit = await fixture.ready();
     fixture.pick('ok.jpg');
     await cubit.addImagesFromFiles();
-    fixture.pick(name);
+    fixture.pick('anim.gif');
     await expectEmissions({
       build: () => cubit,
       select: seen,
       act: (c) => c.addImagesFromFiles(),
       expect: [
-        ['OperationInProgressState', 'ok.jpg …', '0 forms', '011', ''],
+        ['OperationSuccessState', 'ok.jpg …', '0 forms', '111', ''],
         ['OperationFailureState', 'ok.jpg', '0 forms', '111', failure],
       ],
       verify: async () => expect(await fixture.temporaryFiles()).toEqual([]),
@@ -277,7 +291,7 @@ describe('TaskCommentEditorCubit files', () => {
       select: seen,
       act: (c) => c.addRegularFile(),
       expect: [
-        ['OperationInProgressState', '…', '0 forms', '011', ''],
+        ['OperationSuccessState', '…', '0 forms', '111', ''],
         ['OperationSuccessState', 'act.pdf', '0 forms', '111', ''],
       ],
       verify: async (cubit) => {
@@ -302,7 +316,7 @@ describe('TaskCommentEditorCubit files', () => {
       select: seen,
       act: (c) => c.addRegularFile(),
       expect: [
-        ['OperationInProgressState', '…', '0 forms', '011', ''],
+        ['OperationSuccessState', '…', '0 forms', '111', ''],
         ['OperationFailureState', '', '0 forms', '111', new BigAttachmentSizeException().name],
       ],
       verify: async () => {
@@ -367,6 +381,32 @@ describe('TaskCommentEditorCubit send', () => {
     expect(cubit.state.files).toHaveLength(1);
     fixture.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.unknown, false));
     expect(seen(cubit.state)).toEqual(['OperationSuccessState', '', '0 forms', '111', '']);
+    await cubit.close();
+  });
+
+  it('sent while two pictures are still prepared, keeps "send" on, waits for them and posts both', async () => {
+    const fixture = setUp();
+    const cubit = await fixture.ready();
+    fixture.pick('a.jpg', 'b.png');
+    const release = fixture.hold();
+    const adding = cubit.addImagesFromFiles();
+    // The tap comes while the bar shows the two placeholders, with "send" on.
+    await vi.waitFor(() => expect(seen(cubit.state).slice(1, 4)).toEqual(['… …', '0 forms', '111']));
+    const shown: unknown[][] = [];
+    const watching = cubit.stream.subscribe((state) => shown.push(seen(state)));
+    const sending = cubit.send('Фото');
+    release();
+    await Promise.all([adding, sending]);
+    watching.unsubscribe();
+    expect(
+      fixture.statusChanges.posts.map((p) => [p.request.comment, p.request.files?.map((f) => f.fileName)]),
+    ).toEqual([['Фото', ['a.jpg', 'b.png']]]);
+    // The pictures' end does not turn "send" on again while the send waits for them.
+    expect(shown).toEqual([
+      ['OperationInProgressState', '… …', '0 forms', '011', ''],
+      ['OperationInProgressState', 'a.jpg b.png', '0 forms', '011', ''],
+      ['OperationSuccessState', 'a.jpg b.png', '0 forms', '111', ''],
+    ]);
     await cubit.close();
   });
 

@@ -14,6 +14,7 @@ import type {
   PictureSource,
   PreparedAttachment,
 } from '../../../common/attachments/attachment_preparation.ts';
+import { PreparingFiles } from '../../../common/attachments/preparing_files.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -86,6 +87,11 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
   private readonly externalFormTemplateIds: readonly string[];
   /** Set while this editor's own check-in is being recorded: only that one's success is ours. */
   private checkinInFlight = false;
+  /** The files being prepared, each shown as a placeholder: a send waits for them. */
+  private readonly preparing = new PreparingFiles();
+  private placeholders = 0;
+  /** Set while a send runs: a preparation that ends meanwhile leaves "send" off. */
+  private sending = false;
 
   constructor(
     context: CubitContext,
@@ -184,17 +190,18 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
         return;
       }
       void this.logger.i(line, `file:${picked}`);
-      this.emit(this.inProgress({ files: [...this.attachedFiles, TaskUpdateAttachment.createUndefined()] }));
-      const copied = await this.deps.preparation.copyDocument(picked, {
-        sizeLimit: this.session.serviceSettings.photoMaxSize,
-        unknownType: 'refuse',
-        tag: line,
+      await this.whilePreparing(1, async () => {
+        const copied = await this.deps.preparation.copyDocument(picked, {
+          sizeLimit: this.session.serviceSettings.photoMaxSize,
+          unknownType: 'refuse',
+          tag: line,
+        });
+        this.attachedFiles.push(attachmentOf(copied, this.attachedFiles.length));
       });
-      this.attachedFiles.push(attachmentOf(copied, this.attachedFiles.length));
-      this.emit(this.success());
+      this.emit(this.afterPreparing());
     } catch (error) {
       void this.logger.e(line, String(error), stackOf(error));
-      this.emit(this.failure(error, true));
+      this.emit(this.failure(error, !this.sending));
     }
   }
 
@@ -273,9 +280,11 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
    * post has been recorded.
    */
   async send(comment: string): Promise<void> {
-    void this.logger.i(`${tag}::send`);
+    void this.logger.i(`${tag}::send`, `preparing: ${this.preparing.count}`);
     this.emit(this.inProgress(this.allFields()));
+    this.sending = true;
     try {
+      await this.preparing.settled();
       if (!this.attachedCheckin.isUndefined) {
         const performed = await this.performCheckin(this.attachedCheckin);
         if (performed.isUndefined) {
@@ -296,6 +305,8 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     } catch (error) {
       void this.logger.e(`${tag}::send`, String(error), stackOf(error));
       this.emit(this.failure(error, true));
+    } finally {
+      this.sending = false;
     }
   }
 
@@ -308,9 +319,9 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     }
   }
 
-  /** How many more files still fit beside the files attached. */
+  /** How many more files still fit beside the files attached and those being prepared. */
   private get room(): number {
-    return Math.max(0, commentAttachmentsMaxCount - this.attachedFiles.length);
+    return Math.max(0, commentAttachmentsMaxCount - this.attachedFiles.length - this.placeholders);
   }
 
   /**
@@ -330,19 +341,40 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
         `added files count: ${this.attachedFiles.length}, adding files count: ${room}attachments max count: ${commentAttachmentsMaxCount}`,
       );
     }
-    const placeholders = sources.slice(0, room).map(() => TaskUpdateAttachment.createUndefined());
-    if (placeholders.length > 0)
-      this.emit(this.inProgress({ files: [...this.attachedFiles, ...placeholders] }));
-    const pick = await this.deps.preparation.preparePick(sources, {
-      sizeLimit: this.session.serviceSettings.photoMaxSize,
-      sourceType,
-      room,
-      keepPrepared: true,
-      tag: line,
+    const taken = Math.min(sources.length, room);
+    const pick = await this.whilePreparing(taken, async () => {
+      const pick = await this.deps.preparation.preparePick(sources, {
+        sizeLimit: this.session.serviceSettings.photoMaxSize,
+        sourceType,
+        room,
+        keepPrepared: true,
+        tag: line,
+      });
+      for (const made of pick.prepared)
+        this.attachedFiles.push(attachmentOf(made, this.attachedFiles.length));
+      return pick;
     });
-    for (const made of pick.prepared) this.attachedFiles.push(attachmentOf(made, this.attachedFiles.length));
-    if (pick.failure !== undefined) this.emit(this.failure(pick.failure, true));
-    else if (placeholders.length > 0) this.emit(this.success());
+    if (pick.failure !== undefined) this.emit(this.failure(pick.failure, !this.sending));
+    else if (taken > 0) this.emit(this.afterPreparing());
+  }
+
+  /**
+   * Shows `count` placeholders while `work` prepares their files; the editor stays ready for
+   * typing and sending meanwhile, and a send waits for the work.
+   */
+  private async whilePreparing<T>(count: number, work: () => Promise<T>): Promise<T> {
+    this.placeholders += count;
+    if (count > 0) this.emit(this.sending ? this.inProgress(this.allFields()) : this.success());
+    try {
+      return await this.preparing.run(work);
+    } finally {
+      this.placeholders -= count;
+    }
+  }
+
+  /** What a preparation that ended shows: ready, unless a send is waiting for it. */
+  private afterPreparing(): TaskCommentEditorAbstractState {
+    return this.sending ? this.inProgress(this.allFields()) : this.success();
   }
 
   private async changeAttachments(operation: string, change: () => void): Promise<void> {
@@ -359,7 +391,7 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
   > {
     const noCheckin = this.attachedCheckin.isUndefined;
     return {
-      allowFileAttach: this.attachedFiles.length < commentAttachmentsMaxCount,
+      allowFileAttach: this.room > 0,
       allowCheckinAttach: noCheckin,
       allowNfcTagAttach: noCheckin,
     };
@@ -379,7 +411,10 @@ export class TaskCommentEditorCubit extends Cubit<TaskCommentEditorAbstractState
     return {
       remoteTaskId: this.task.remoteId,
       taskStatusFormTemplate: this.task.statusFormTemplates,
-      files: [...this.attachedFiles],
+      files: [
+        ...this.attachedFiles,
+        ...Array.from({ length: this.placeholders }, () => TaskUpdateAttachment.createUndefined()),
+      ],
       thumbsDirectoryPath: this.attachmentsFolder,
       forms: [...this.attachedForms],
       externalFormTemplateIds: this.externalFormTemplateIds,

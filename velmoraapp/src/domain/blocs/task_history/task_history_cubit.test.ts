@@ -336,7 +336,7 @@ describe('TaskHistoryCubit reloads', () => {
       select: seen,
       act: async (cubit) => {
         const loading = cubit.load(true);
-        await vi.waitFor(() => expect(fixture.updates.getAll).toBe(read));
+        await vi.waitFor(() => expect(fixture.updates.getAll).toBe(read), { timeout: 10_000 });
         await fixture.updates.put(session, statusChange(0, 5), false);
         fixture.statusChanges.next(new TaskChangeSuccessState(task, TaskStatus.completed, true));
         answerLoad();

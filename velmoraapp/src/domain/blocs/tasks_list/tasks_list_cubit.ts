@@ -31,6 +31,7 @@ import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { mapInSlices } from '../../../common/utils/event_loop_slices.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
+import { syncRetryDelaysMinutes } from '../../managers/jobs/workmanager_jobs_manager.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
 import type { TaskNotificationService } from '../../service/tasks/task_notification_service.ts';
@@ -119,6 +120,9 @@ export class TasksListCubit extends Cubit<TasksListState> {
   private searchPattern = '';
   private reloadPending = false;
   private firstLoad = true;
+  /** The next fetch after a failed one, and how many were tried since the last that worked. */
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryAttempt = 0;
   private activePage = false;
   private searchSubscription: Subscription | undefined;
 
@@ -261,6 +265,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         loadError = error;
       }
       if (this.isClosed) return;
+      if (force) this.scheduleRetry(loadError);
       if (force && tasks.length === 0) {
         tasks = await this.deps.tasksRepository.get(session, false, { statuses });
         if (this.isClosed) return;
@@ -643,7 +648,33 @@ export class TasksListCubit extends Cubit<TasksListState> {
     void this.logger.d(`${tag}::${handler}`, message);
   }
 
+  /**
+   * After a fetch that failed, fetches again as a failed upload is retried: after 1, 5, 10, 15,
+   * 20 and 30 minutes, then no more until the next fetch. One that worked starts the count again.
+   * Without it a first fetch lost to a busy server left the list empty until the user pulled it.
+   */
+  private scheduleRetry(loadError: unknown): void {
+    this.cancelRetry();
+    const minutes = loadError === undefined ? undefined : syncRetryDelaysMinutes[this.retryAttempt];
+    if (minutes === undefined) {
+      this.retryAttempt = 0;
+      return;
+    }
+    this.retryAttempt += 1;
+    this.trace('scheduleRetry', `attempt ${this.retryAttempt} in ${minutes} min`);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.load(true);
+    }, minutes * 60_000);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
   override async close(): Promise<void> {
+    this.cancelRetry();
     this.searchSubscription?.unsubscribe();
     await super.close();
   }

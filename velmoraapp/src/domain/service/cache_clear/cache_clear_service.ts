@@ -34,14 +34,24 @@ export interface CacheClearRepositories {
   readonly preferencesRepository: AbstractPreferencesRepository;
 }
 
+/** A database file whose deleted rows can be erased from its bytes. */
+export interface ErasableDatabase {
+  eraseDeletedRows(): Promise<void>;
+}
+
 /** Clears the local data of the account that signs out. */
 export class CacheClearService {
-  constructor(private readonly repositories: CacheClearRepositories) {}
+  constructor(
+    private readonly repositories: CacheClearRepositories,
+    /** The files the repositories keep their rows in. */
+    private readonly databases: readonly ErasableDatabase[] = [],
+  ) {}
 
   /**
    * Deletes the account's rows repository by repository, each awaited before the next, then all
-   * user preferences. Rows of other accounts stay. The first failure stops the sequence and is
-   * passed on.
+   * user preferences, then erases the deleted rows from the database files, so that nothing of
+   * the account can be read from them afterwards. Rows of other accounts stay. The first failure
+   * stops the sequence and is passed on.
    */
   async clearAllCache(session: Session): Promise<void> {
     const r = this.repositories;
@@ -65,5 +75,6 @@ export class CacheClearService {
     await r.tasksRepository.deleteAll(session);
     await r.tracksRepository.deleteAll(session);
     await r.preferencesRepository.deleteAll();
+    for (const database of this.databases) await database.eraseDeletedRows();
   }
 }

@@ -1,4 +1,4 @@
-import type { KeyRegistry } from '../../../data/data_sources/local/common/key_registry.ts';
+import type { KeyRegistry } from '../../../common/key_value/key_registry.ts';
 
 /**
  * The preferences entry that names the session the latest logout ends (a digest of its id, no

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
+import { useCubit, useCubitListener, useCubitSelector } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useRouteAware } from '../../../common/navigation/navigator_view.tsx';
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
@@ -27,6 +27,7 @@ import { pinMarker } from '../../common/map/map_markers.ts';
 import { CheckinMapBox, CheckinPanelColumn } from '../checkin_map_box.tsx';
 import { useMarkerTheme } from '../../common/map/use_marker_theme.ts';
 import { checkinPlaceLine, checkinTimeLine, checkinTypeTitle } from './checkin_history_lines.ts';
+import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_cubit.ts';
 
 // The stub's text is the same Russian text in every language.
 const noCheckinText = 'Нет выбранной отметки';
@@ -68,6 +69,7 @@ export function CheckinsHistoryDetailsPage() {
 
 /** The map with a pin at the check-in's point, kept clear of the panel laid over its bottom. */
 function CheckinHistoryDetailsContent({ view }: { view: ViewCheckinHistoryDetails }) {
+  const mapConfig = useCubitSelector(useHolder(PreferencesCubit), (s) => s.preferences.mapConfig);
   const texts = useTexts();
   const markerTheme = useMarkerTheme();
   const controller = useMemo(() => new AppMapController(), []);
@@ -84,6 +86,7 @@ function CheckinHistoryDetailsContent({ view }: { view: ViewCheckinHistoryDetail
         buttonsGap={16}
       >
         <AppMap
+          mapConfig={mapConfig}
           key={`${point.latitude},${point.longitude}`}
           interactive={false}
           markers={markers}

@@ -1,5 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CameraController, CameraDescription, Cameras, FlashMode } from '@velmora/platform';
+import {
+  isOutOfRoom,
+  type CameraController,
+  type CameraDescription,
+  type Cameras,
+  type FlashMode,
+} from '@velmora/platform';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
@@ -206,12 +212,17 @@ export function CameraPage({ cameras, pickImage, readImage }: CameraPageProps) {
   const takePicture = async () => {
     const camera = open.current;
     if (camera === undefined || !camera.isInitialized || camera.isTakingPicture) return;
-    const path = await camera.takePicture().catch(() => '');
+    const path = await camera.takePicture().catch((error: unknown) => {
+      // A shot the device had no room to keep is told; a camera that failed otherwise is not.
+      if (isOutOfRoom(error) && alive.current) cubit.reportFailure(error);
+      return '';
+    });
     if (path !== '' && alive.current) await cubit.takePicture(path);
   };
   const pickPicture = async () => {
     const path = await pickImage().catch((error: unknown) => {
       void logger.e('CameraPage::pickImage', `error: ${String(error)}`);
+      if (isOutOfRoom(error) && alive.current) cubit.reportFailure(error);
       return undefined;
     });
     if (path !== undefined && alive.current) await cubit.takePicture(path);

@@ -1,4 +1,4 @@
-import { FormItemKind, formItemCodes, formItemTypeOf, type CustomField } from '@velmora/domain';
+import { FormItemKind, formItemCodes, formItemKindOf, formItemTypeOf, type CustomField } from '@velmora/domain';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCubit, useCubitSelector } from '../../../common/bloc/use_cubit.ts';
 import { tryParseHex } from '../../../common/formats/string_color_extension.ts';
@@ -31,8 +31,6 @@ import { longPressHandler } from '../widgets/long_press.ts';
 
 /** A field without files says so in Russian in every language. */
 const notSetInEveryLanguage = 'Значение поля не установлено';
-const linkSubType = 5;
-const phoneSubType = 3;
 /** The colour of a link without one of its own. */
 const linkBlue = 0xff007cff;
 
@@ -140,23 +138,24 @@ export function CustomFieldStringTile({ customField }: { customField: CustomFiel
   const theme = useAppTheme();
   const texts = useTexts();
   const context = useScreenContext();
-  const { value, subType } = customField;
+  const { value } = customField;
+  const kind = formItemKindOf(customField);
   const description = customField.technicalDescriptionString;
   const shown = customFieldValueText(formItemCodes(FormItemKind.string).type!, value, texts);
   const launch = () => void openLink(value);
   // A link drawn as a button opens by the button alone: a row around it that opened it too would
   // nest one control in another.
   const onTap =
-    value === '' || (subType === linkSubType && description.isButton)
+    value === '' || (kind === FormItemKind.link && description.isButton)
       ? undefined
-      : subType === linkSubType
+      : kind === FormItemKind.link
         ? launch
-        : subType === phoneSubType
+        : kind === FormItemKind.phone
           ? () => void openLink(telUrl(tryFixPhoneNumber(value)))
           : undefined;
   const small = theme.textTheme.titleSmall;
   let shownValue: ReactNode;
-  if (subType !== linkSubType) {
+  if (kind !== FormItemKind.link) {
     // A row that opens on a tap holds no button of its own; a long press copies the whole value.
     shownValue =
       onTap === undefined ? (

@@ -120,7 +120,8 @@ const logout: AppStopVariant = {
 
 /**
  * The sheet through which the user stops work or signs out: what will happen and the question,
- * then, while the last upload runs, how to go on without it, then that it has finished.
+ * then, while the last upload runs, how to go on without it, then that it has finished; an upload
+ * that left records unsent keeps the way on without it and says how many wait.
  */
 export function AppStopDialog({
   variant,
@@ -162,7 +163,8 @@ export function AppStopDialog({
         </ElevatedButton>
       </>
     );
-  } else if (state.isInProgress) {
+  } else if (state.isInProgress || state.isUnfinished) {
+    // An upload that ended with records waiting keeps the way out that names what it loses.
     content = (
       <>
         <p style={{ ...textStyleCss(body), margin: 0 }}>
@@ -182,10 +184,19 @@ export function AppStopDialog({
           ))}
         </p>
         {centre(
-          <>
-            <ThemeCircularProgressIndicator label={texts.appStopSyncInProgress} />
-            <div style={textStyleCss(body)}>{texts.appStopSyncInProgress}</div>
-          </>,
+          state.isUnfinished ? (
+            <>
+              <Icon icon={icons.warning} size={32} color={theme.colorScheme.error} />
+              <div role="status" style={{ ...textStyleCss(body), textAlign: 'center' }}>
+                {texts.appStopSyncUnfinished(state.waitingRecords)}
+              </div>
+            </>
+          ) : (
+            <>
+              <ThemeCircularProgressIndicator label={texts.appStopSyncInProgress} />
+              <div style={textStyleCss(body)}>{texts.appStopSyncInProgress}</div>
+            </>
+          ),
         )}
         <ElevatedButton fullWidth style={negative} onPressed={() => route.pop(true)}>
           {variant.skipCaption(texts)}
@@ -213,7 +224,9 @@ export function AppStopDialog({
   }
   return (
     <div
-      data-stop-content={state.isComplete ? 'complete' : state.isInProgress ? 'sync' : 'info'}
+      data-stop-content={
+        state.isComplete ? 'complete' : state.isInProgress || state.isUnfinished ? 'sync' : 'info'
+      }
       style={{
         height: 350,
         boxSizing: 'border-box',

@@ -1,6 +1,7 @@
 // The map views for pages built beside the client (the browser tests' harness page, the
 // benchmarks): the map, its controller, its markers and buttons.
-export { AppMap, defaultMapZoom, type AppMapPolyline, type AppMapProps, type CameraFit } from './app_map.tsx';
+export { AppMap, type AppMapPolyline, type AppMapProps, type CameraFit } from './app_map.tsx';
+export { defaultMapZoom } from './app_map_camera.ts';
 export { AppMapController, AppMapNotInitialisedError, type MapInsets } from './app_map_controller.ts';
 export { AppMapState } from './app_map_state.ts';
 export { defaultMarkerTheme } from './default_marker_theme.ts';

@@ -7,11 +7,14 @@ const latLngOf = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.long
 
 /**
  * The map's marker layers, bottom to top: the clustered pins (Leaflet's own marker pane), the
- * plain pins, then the labels, route numbers and cluster bubbles, so that no pin hides them, and
- * the user's position above all of them.
+ * plain pins, the labels and cluster bubbles, so that no such pin hides them; the raised pins
+ * (the tasks'), which no label or bubble hides; their route numbers; and the user's position
+ * above all of them.
  */
 export const markerPanes = {
-  plain: { name: 'appMarkers', zIndex: 650 },
+  plain: { name: 'appMarkers', zIndex: 620 },
+  labels: { name: 'appLabels', zIndex: 630 },
+  raised: { name: 'appRaised', zIndex: 640 },
   lifted: { name: 'appLifted', zIndex: 660 },
   position: { name: 'appPosition', zIndex: 670 },
 } as const;
@@ -138,7 +141,8 @@ export interface ShownMarker extends L.Marker, SyncedMarker {}
 
 /**
  * The Leaflet marker of `marker`: tappable when it has `onTap` (or when `interactive`, as the
- * clustering layer needs), in `pane` unless it is the topmost, its lifted copy above every pin.
+ * clustering layer needs), in `pane` unless it is raised or the topmost, its lifted copy above
+ * every pin of its rank.
  */
 export function leafletMarker(
   marker: AppMapMarker,
@@ -147,14 +151,19 @@ export function leafletMarker(
   pane?: string,
 ): ShownMarker {
   const tappable = marker.onTap !== undefined;
-  const inPane = marker.topmost === true ? markerPanes.position.name : pane;
+  const inPane =
+    marker.topmost === true
+      ? markerPanes.position.name
+      : marker.raised === true
+        ? markerPanes.raised.name
+        : pane;
   const made = new AppLeafletMarker(latLngOf(marker.point), {
     icon: icons.of(marker),
     interactive: interactive || tappable,
     keyboard: tappable,
     title: tappable ? marker.label : '',
     zIndexOffset: marker.onTop === true ? onTopOffset : 0,
-    shadowPane: markerPanes.lifted.name,
+    shadowPane: marker.raised === true ? markerPanes.lifted.name : markerPanes.labels.name,
     ...(inPane === undefined ? {} : { pane: inPane }),
   }) as ShownMarker;
   made.shown = marker;

@@ -5,7 +5,7 @@ import type { ObjectMarkerThemeExtension } from '../themes/extensions/object_mar
 import type { TaskMarkerThemeExtension } from '../themes/extensions/task_marker_theme_extension.ts';
 import type { TaskThemeExtension } from '../themes/extensions/task_theme_extension.ts';
 import { cssFontFamily, type TextStyle } from '../themes/text_style.ts';
-import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../../tasks/task_status_ui.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../themes/task_status_looks.ts';
 import { commonMapIconsFamily } from './object_marker_tables.ts';
 import { MapDrawingPalette } from './map_drawing_palette.ts';
 
@@ -40,6 +40,11 @@ export interface AppMapMarker {
    * every pin of the map, not only above its own.
    */
   readonly lifted?: boolean;
+  /**
+   * Stands above the labels and cluster bubbles of the map, clustered or not, and its lifted
+   * pieces above those of the markers that are not raised: a task's pin.
+   */
+  readonly raised?: boolean;
   /** Stands above the other markers of its layer: the selected one. */
   readonly onTop?: boolean;
   /** Stands above every other marker and label of the map: the user's position. */
@@ -259,6 +264,7 @@ export function taskMarker(options: TaskMarkerOptions, theme: MarkerTheme): AppM
     look,
     label: `task ${status.name}${withRoute ? ` ${positionInRoute}` : ''}`,
     lifted: withRoute,
+    raised: true,
     onTop: selected,
     onTap: options.onTap === undefined ? undefined : () => options.onTap?.(options.userData),
     draw,

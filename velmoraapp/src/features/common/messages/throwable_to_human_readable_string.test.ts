@@ -41,7 +41,7 @@ import {
   ValidationFailedException,
   WrongNewStatusToChangeTaskException,
 } from '@velmora/domain';
-import { SqlBusyError, SqlEngineError } from '@velmora/platform';
+import { FileStoreError, ImageServiceError, SqlBusyError, SqlEngineError } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizationsEn,
@@ -258,6 +258,15 @@ describe('throwableToHumanReadableString', () => {
     ['a full disk', new SqlEngineError('database or disk is full', 'SQLITE_FULL')],
     ['a failed write', new SqlEngineError('disk I/O error', 'SQLITE_IOERR_WRITE')],
     ['a store busy for too long', new SqlBusyError('database is locked', 'SQLITE_BUSY')],
+    [
+      "a file write over the browser's quota, wrapped by an image operation",
+      new ImageServiceError('compress failed', {
+        cause: new FileStoreError('Cannot write', {
+          cause: Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+        }),
+      }),
+    ],
+    ['a file write on a full disk', Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' })],
   ])('%s gives the storage text', (_case, throwable) => {
     expect(text(throwable)).toEqual([
       'Не удалось прочитать или сохранить данные на устройстве. Проверьте свободное место и повторите',

@@ -38,7 +38,7 @@ import {
   ValidationFailedException,
   WrongNewStatusToChangeTaskException,
 } from '@velmora/domain';
-import { SqlEngineError } from '@velmora/platform';
+import { isOutOfRoom, SqlEngineError } from '@velmora/platform';
 import { toShortHumanString } from '../../../common/formats/number_ui_format_extensions.ts';
 import type { ErrorTexts } from '../../../common/localization/error_texts.ts';
 import { Distance } from '../../../common/location/distance.ts';
@@ -115,8 +115,9 @@ export function throwableToHumanReadableString(texts: ErrorTexts, throwable: unk
     const rule = throwable as ChargeLevelLowForTrackingException;
     return texts.errorChargeLevelLowForTracking(Math.round(rule.level), Math.round(rule.minLevel));
   }
-  // Every kind of the engine's failure is the device's storage failing, whatever its code.
-  if (throwable instanceof SqlEngineError) return texts.errorStorage;
+  // Every kind of the engine's failure is the device's storage failing, whatever its code; so is
+  // a file that found no room, however deep in the failures it was wrapped.
+  if (throwable instanceof SqlEngineError || isOutOfRoom(throwable)) return texts.errorStorage;
   const listed = exceptionTexts.get(throwable.constructor as ExceptionClass);
   if (listed !== undefined) return listed(texts);
   if (serverMessageFamilies.some((family) => throwable instanceof family)) {

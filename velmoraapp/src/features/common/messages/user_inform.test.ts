@@ -94,26 +94,51 @@ describe('the message functions', () => {
     }
   });
 
-  it('tell a send kept until the device is online as information, critical or not, and a failure as an error', () => {
-    const look = (state: BlocAbstractState) => {
-      const { context, queue } = fakeScreenContext({ features: [ProductFeature.feedback] });
-      showBlocStateMessage(context, state);
-      const snackBar = shown(queue.current?.snackBar);
-      return [snackBar.backgroundColor, snackBar.action?.label];
-    };
-    const info = (() => {
-      const { context, queue } = fakeScreenContext();
-      showInfo(context, 'Готово');
-      return shown(queue.current?.snackBar).backgroundColor;
-    })();
-    const queued = new QueuedUntilOnlineException();
-    expect(look(new FailedState({ throwable: queued, isMessageCritical: true }))).toEqual([info, undefined]);
-    expect(look(new FailedState({ throwable: queued }))).toEqual([info, undefined]);
-    const network = look(
-      new FailedState({ throwable: new RemoteApiNetworkException(), isMessageCritical: true }),
-    );
-    expect(network).not.toEqual([info, undefined]);
-    expect(network[1]).toBe('ПОМОЩЬ');
+  it.each([
+    ['a send kept until online, critical', new QueuedUntilOnlineException(), true, {}, 'info'],
+    ['a send kept until online', new QueuedUntilOnlineException(), false, {}, 'info'],
+    ['a lost network', new RemoteApiNetworkException(), true, {}, 'error with support'],
+    [
+      'a lost network on a page of stored data',
+      new RemoteApiNetworkException(),
+      true,
+      { showsStored: true },
+      'info',
+    ],
+    [
+      'another failure on a page of stored data',
+      new Error('boom'),
+      true,
+      { showsStored: true },
+      'error with support',
+    ],
+    [
+      'a lost network where support is hidden',
+      new RemoteApiNetworkException(),
+      true,
+      { hideSupport: true },
+      'error',
+    ],
+  ] as const)('tell %s as %s', (_case, throwable, isMessageCritical, options, look) => {
+    const { context, queue } = fakeScreenContext({ features: [ProductFeature.feedback] });
+    showBlocStateMessage(context, new FailedState({ throwable, isMessageCritical }), options);
+    const snackBar = shown(queue.current?.snackBar);
+    const info = context.extendedTheme.informationInformTheme.backgroundColor;
+    const seen =
+      snackBar.backgroundColor === info
+        ? 'info'
+        : snackBar.action?.label === 'ПОМОЩЬ'
+          ? 'error with support'
+          : 'error';
+    expect(seen).toBe(look);
+  });
+
+  it('show nothing from a page that another page covers', () => {
+    const { context, queue } = fakeScreenContext();
+    const covered = Object.create(context, { onTop: { value: false } }) as typeof context;
+    showInfo(covered, 'Готово');
+    showError(covered, 'Ошибка');
+    expect(queue.current).toBeUndefined();
   });
 
   it('log, and leave the screen as it is, when the support report has no page yet', async () => {

@@ -1,6 +1,6 @@
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
 import type { ScreenContext } from '../screen_context.ts';
-import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+import { SnackBarClosedReason, type SnackBarController } from '../snack_bar/snack_bar.ts';
 import { onlyInforms } from '../snack_bar/snack_bar_messenger.tsx';
 import { UserInformType } from '../themes/extended_theme_data.ts';
 
@@ -28,9 +28,16 @@ function informThemeOf(context: ScreenContext, type: UserInformType) {
   }
 }
 
+/** What a message that is not shown hands back: it has left before it came. */
+const notShown: SnackBarController = {
+  closed: Promise.resolve(SnackBarClosedReason.remove),
+  close: () => undefined,
+};
+
 /**
  * Shows `message` in the look of `type` on the screen's messenger. Messages never queue: the one
- * on screen is hidden and any waiting are dropped, so the newest is the one the user reads.
+ * on screen is hidden and any waiting are dropped, so the newest is the one the user reads. A
+ * page under another one shows nothing: its message would speak over a page it is not about.
  */
 export function showMessage(
   context: ScreenContext,
@@ -38,6 +45,7 @@ export function showMessage(
   message: string,
   options: MessageOptions = {},
 ): SnackBarController {
+  if (!context.onTop) return notShown;
   const snackBar = context.extendedTheme.snackBarWithMessageBuilder.build({
     theme: context.theme,
     informTheme: informThemeOf(context, type),

@@ -1,4 +1,15 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { anyModalOpen, subscribeModalsOpen } from '../modals/modal_presence.ts';
 import { useReducedMotion } from '../widgets/reduced_motion.ts';
@@ -62,6 +73,9 @@ export function messengerStateOf(queue: SnackBarQueue): SnackBarMessengerState {
 
 const MessengerContext = createContext<SnackBarMessengerState | undefined>(undefined);
 
+// How far up from the screen's bottom the message on screen reaches: 0 while none shows.
+const MessagesRoomContext = createContext(0);
+
 /**
  * The messages of the views of one dialog or sheet: they go to the enclosing messenger and float
  * above the dialogs and sheets, where the page's own messages stay under them.
@@ -91,13 +105,17 @@ export function ModalMessages({ children }: { children?: ReactNode }) {
  * places one at its root; a page may place its own, whose messages then leave with the page.
  *
  * @param bottomOffset the height of what the messages must float above, such as a tab bar
+ * @param endInset the width the messages leave free at the screen's right, for a column of
+ *   buttons they must float beside
  */
 export function SnackBarMessenger({
   children,
   bottomOffset = 0,
+  endInset = 0,
 }: {
   children?: ReactNode;
   bottomOffset?: number;
+  endInset?: number;
 }) {
   const reducedMotion = useReducedMotion();
   const queue = useMemo(() => new SnackBarQueue(reducedMotion ? 0 : snackBarTransitionMs), [reducedMotion]);
@@ -114,12 +132,26 @@ export function SnackBarMessenger({
   );
   const state = useMemo(() => messengerStateOf(queue), [queue]);
   const modalOpen = useSyncExternalStore(subscribeModalsOpen, anyModalOpen);
+  const [layerHeight, setLayerHeight] = useState(0);
+  const measured = useRef<ResizeObserver | undefined>(undefined);
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    measured.current?.disconnect();
+    measured.current = undefined;
+    if (element === null) {
+      setLayerHeight(0);
+      return;
+    }
+    measured.current = new ResizeObserver(() => setLayerHeight(element.getBoundingClientRect().height));
+    measured.current.observe(element);
+  }, []);
+  const room = current === undefined || layerHeight === 0 ? 0 : bottomOffset + layerHeight;
   const layer =
     current === undefined ? null : (
       <div
+        ref={measure}
         className="velmora-snack-bar-layer"
         data-under-modals={(modalOpen && !raisedInModal.has(current.snackBar)) || undefined}
-        style={{ bottom: bottomOffset }}
+        style={{ bottom: bottomOffset, right: endInset }}
       >
         <div key={current.id} className="velmora-snack-bar-slot">
           {current.snackBar.render({
@@ -133,7 +165,7 @@ export function SnackBarMessenger({
     );
   return (
     <MessengerContext value={state}>
-      {children}
+      <MessagesRoomContext value={room}>{children}</MessagesRoomContext>
       {layer === null ? null : createPortal(layer, document.body)}
     </MessengerContext>
   );
@@ -148,4 +180,43 @@ export function useSnackBarMessenger(): SnackBarMessengerState {
   if (messenger === undefined)
     throw new Error('useSnackBarMessenger needs a SnackBarMessenger above the view');
   return messenger;
+}
+
+/**
+ * Room at the end of a scrolled page for the message on screen, so that the page's last
+ * controls can always be scrolled clear of it: as much as the message reaches above the bottom
+ * of the page's scrolled part. When a message comes while the page's end is in sight, the page
+ * scrolls up by the room at once: what the user was about to tap stays free.
+ */
+export function MessagesRoom() {
+  const reach = useContext(MessagesRoomContext);
+  const spacer = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const shown = useRef(0);
+  useLayoutEffect(() => {
+    const element = spacer.current;
+    if (element === null) return;
+    const scroller = scrollerOf(element);
+    const below = scroller === undefined ? 0 : window.innerHeight - scroller.getBoundingClientRect().bottom;
+    setHeight(reach === 0 ? 0 : Math.max(0, reach - below));
+  }, [reach]);
+  useLayoutEffect(() => {
+    const element = spacer.current;
+    const grew = height > shown.current;
+    shown.current = height;
+    if (element === null || !grew) return;
+    if (element.getBoundingClientRect().top < window.innerHeight) element.scrollIntoView({ block: 'end' });
+  }, [height]);
+  return <div ref={spacer} aria-hidden="true" data-messages-room="" style={{ height, flexShrink: 0 }} />;
+}
+
+/** The nearest element that scrolls `element` up and down, through the shadow trees on the way. */
+function scrollerOf(element: Element): Element | undefined {
+  for (let node: Element | null = element.parentElement; node !== null;) {
+    if (node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+      return node;
+    const root = node.getRootNode();
+    node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return undefined;
 }

@@ -2,13 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
-import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
 import { BackButtonAppBar } from '../../common/widgets/theme_app_bar.tsx';
 import { ThemeRefreshIndicator } from '../../common/widgets/theme_refresh_indicator.tsx';
 
 /**
  * The frame the templates page and the picker share: the title with a back button, the loading
  * placeholder, the empty stub with the pull hint, and a list that can always be pulled down.
+ * A load shows one progress only: its placeholder rows, which stand where the list was.
  */
 export function TemplateListFrame({
   title,
@@ -29,7 +29,6 @@ export function TemplateListFrame({
     <IonPage>
       <BackButtonAppBar title={title} />
       <div style={{ position: 'relative', flex: 1 }}>
-        {loading ? <AppBarLinearProgressIndicator label={title} /> : null}
         {/* Over the list's own background, and letting a pull through to it. */}
         {!loading && empty ? (
           <div style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>

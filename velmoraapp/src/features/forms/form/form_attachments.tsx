@@ -20,7 +20,7 @@ import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { getFileTypeIcon } from '../../common/attachment/get_file_type_icon.ts';
 import { useFormPageDevice } from './form_device.ts';
-import { hitArea } from './editor/form_item_pieces.tsx';
+import { hitArea } from './items/form_item_pieces.tsx';
 import { pictureGap, pictureTiles } from './form_item_rules.ts';
 import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 

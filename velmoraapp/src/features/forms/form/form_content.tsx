@@ -17,7 +17,7 @@ import type {
 import { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { shadowCss } from '../../common/themes/box_shadow.ts';
-import { cssColor, type Color } from '../../common/themes/color.ts';
+import { cssColor } from '../../common/themes/color.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
@@ -27,7 +27,8 @@ import { LabelTheme } from '../../common/widgets/label.tsx';
 import { ArchivedLabel, DraftLabel } from '../common/form_labels.tsx';
 import { capitalize } from '../common/capitalize.ts';
 import { FormContentEditorItem } from './editor/form_content_editor_item.tsx';
-import { hitArea } from './editor/form_item_pieces.tsx';
+import { hitArea } from './items/form_item_pieces.tsx';
+import type { SearchColours } from './items/form_item_view.ts';
 import { FormContentViewerItem } from './viewer/form_content_viewer_item.tsx';
 import { bottomBarStyle } from '../../common/widgets/layout_styles.ts';
 
@@ -36,12 +37,6 @@ type ContentRow =
   | { readonly kind: 'header' }
   | { readonly kind: 'item'; readonly item: ViewFormItem }
   | { readonly kind: 'group'; readonly group: ViewFormGroup };
-
-/** The search colours of one title and one value: a hit's, the current hit's, or none. */
-export interface SearchColours {
-  readonly title?: Color;
-  readonly value?: Color;
-}
 
 /**
  * The body of a loaded form: the header, then the form's visible entries, each item drawn by its

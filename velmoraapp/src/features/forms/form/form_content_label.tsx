@@ -18,7 +18,7 @@ import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { Icon } from '../../common/themes/icon.tsx';
 import { copyTextStyle, textStyleCss } from '../../common/themes/text_style.ts';
 import { DownloadBand, FileAttachmentItem, useDownloadState, useWidth } from './form_attachments.tsx';
-import type { SearchColours } from './form_content.tsx';
+import type { SearchColours } from './items/form_item_view.ts';
 
 /** The link colour when the label gives none. */
 const defaultLinkColor: Color = 0xff007cff;

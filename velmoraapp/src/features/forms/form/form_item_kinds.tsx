@@ -1,6 +1,5 @@
 import type { FormItemKind } from '@velmora/domain';
 import type { ComponentType } from 'react';
-import type { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import {
   FormContentEditorBool,
   FormContentEditorRate,
@@ -17,7 +16,7 @@ import {
   FormContentEditorTime,
 } from './editor/form_content_editor_string.tsx';
 import { FormContentEditorTable } from './editor/form_content_editor_table.tsx';
-import type { SearchColours } from './form_content.tsx';
+import type { FormItemViewProps } from './items/form_item_view.ts';
 import { FormContentLabel } from './form_content_label.tsx';
 import {
   FormContentViewerFile,
@@ -27,12 +26,6 @@ import {
   FormContentViewerTable,
   FormContentViewerUnsupported,
 } from './viewer/form_content_viewers.tsx';
-
-/** What an editor and a viewer of one item are given. */
-export interface FormItemViewProps {
-  readonly item: ViewFormItem;
-  readonly colours: SearchColours;
-}
 
 /** How the form page edits and shows an item of one kind. */
 interface FormItemKindRow {

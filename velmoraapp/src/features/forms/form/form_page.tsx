@@ -27,6 +27,7 @@ import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empt
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../../common/widgets/progress_indicators.tsx';
 import { SearchBar } from '../../common/search_bar/search_bar.tsx';
+import { SnackBarMessenger } from '../../common/snack_bar/snack_bar_messenger.tsx';
 import { showDraftFoundedDialog } from './draft_founded_dialog.tsx';
 import { FormContent } from './form_content.tsx';
 import { FormPageDeviceContext, type FormPageDevice } from './form_device.ts';
@@ -34,9 +35,23 @@ import { FormPageDeviceContext, type FormPageDevice } from './form_device.ts';
 /**
  * The page of "/forms/form" and "/forms/form/table": one form, checklist or table row. The route
  * made its holder; the page loads it once, shows what each state calls for and decides how the
- * user may leave.
+ * user may leave. Its messages float beside its round buttons, which stay in reach.
  */
 export function FormPage({ device }: { device: FormPageDevice }) {
+  return (
+    <SnackBarMessenger endInset={roundButtonsInset}>
+      <FormPageView device={device} />
+    </SnackBarMessenger>
+  );
+}
+
+/**
+ * How much of the screen's right the page's messages leave free: the column of round buttons
+ * (edit, send) at the bottom right, 56 wide and 16 from the edge, and a gap of 8.
+ */
+const roundButtonsInset = 16 + 56 + 8;
+
+function FormPageView({ device }: { device: FormPageDevice }) {
   const context = useScreenContext();
   const logger = useLogger();
   const navigator = useNavigator();

@@ -35,7 +35,7 @@ export function FormsListBody() {
     didPushNext: () => forms.setInactivePage(),
     didPopNext: () => forms.setActivePage(),
   });
-  useCubitListener(forms, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(forms, (next) => void showBlocStateMessage(context, next, { showsStored: true }));
   const loading = state instanceof FormsLoadInProgressState;
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-forms-list="">

@@ -30,7 +30,7 @@ export function FormTemplatesPickerPage() {
   const cubit = useHolder(FormsTemplatesPickerCubit);
   const state = useCubit(cubit);
   useRouteAware('FormTemplatesPickerPage');
-  useCubitListener(cubit, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(cubit, (next) => void showBlocStateMessage(context, next, { showsStored: true }));
   useEffect(() => {
     void cubit.load(false);
   }, [cubit]);

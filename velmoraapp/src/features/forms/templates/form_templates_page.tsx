@@ -24,7 +24,7 @@ export function FormTemplatesPage() {
   const cubit = useHolder(FormTemplatesCubit);
   const state = useCubit(cubit);
   useRouteAware('FormTemplatesPage');
-  useCubitListener(cubit, (next) => void showBlocStateMessage(context, next));
+  useCubitListener(cubit, (next) => void showBlocStateMessage(context, next, { showsStored: true }));
   useEffect(() => {
     void cubit.load(false);
   }, [cubit]);

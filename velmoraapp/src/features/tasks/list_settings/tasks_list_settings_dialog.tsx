@@ -24,7 +24,7 @@ import { textStyleCss } from '../../common/themes/text_style.ts';
 import { Label, LabelTheme } from '../../common/widgets/label.tsx';
 import { ChoiceRow } from '../../common/widgets/choice_row.tsx';
 import { ElevatedButton } from '../../common/widgets/theme_buttons.tsx';
-import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../task_status_ui.ts';
+import { TaskPriorityUiExtension, TaskStatusUiExtension } from '../../common/themes/task_status_looks.ts';
 import * as change from './tasks_list_settings_changes.ts';
 import { hitAreaClass } from '../../common/widgets/hit_area.ts';
 import { SwitchRow } from '../../common/widgets/switch_row.tsx';

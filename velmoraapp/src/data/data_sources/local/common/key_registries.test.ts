@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyRegistry, KeyValueStoreKind } from './key_registry.ts';
+import type { KeyRegistry, KeyValueStoreKind } from '../../../../common/key_value/key_registry.ts';
 
 // Every keys.ts of the package, so a store added later is checked without being listed here.
 const modules = import.meta.glob<{ keyRegistries?: readonly KeyRegistry[] }>('../../../../**/keys.ts', {

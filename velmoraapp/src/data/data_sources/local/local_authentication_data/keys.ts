@@ -1,4 +1,4 @@
-import type { KeyRegistry } from '../common/key_registry.ts';
+import type { KeyRegistry } from '../../../../common/key_value/key_registry.ts';
 
 /** The secure-store entries of the device's local-lock record, one per field, in the order of writing. */
 export const localAuthenticationKeys = {

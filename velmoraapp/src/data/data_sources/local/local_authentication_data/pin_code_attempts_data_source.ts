@@ -1,11 +1,6 @@
+import type { PinCodeAttemptsRecord, PinCodeAttemptsStore } from '@velmora/domain';
 import type { SecureStore } from '@velmora/platform';
 import { pinCodeAttemptsKeys as keys } from './keys.ts';
-
-/** The wrong PINs entered in a row, and when the lockout they led to ends (epoch ms, 0 for none). */
-export interface PinCodeAttemptsRecord {
-  readonly failures: number;
-  readonly lockedUntilMs: number;
-}
 
 /** A count a damaged or missing entry leaves at nothing, so it never locks the keypad for good. */
 function wholeNumber(text: string | undefined): number {
@@ -17,7 +12,7 @@ function wholeNumber(text: string | undefined): number {
  * Keeps the PIN check's count of wrong entries in the secure store, so that closing the page or
  * restarting the client neither clears the count nor ends a lockout.
  */
-export class PinCodeAttemptsDataSource {
+export class PinCodeAttemptsDataSource implements PinCodeAttemptsStore {
   constructor(private readonly secureStore: SecureStore) {}
 
   /** The stored record; nothing stored reads as no failures and no lockout. */

@@ -1,5 +1,5 @@
 import { ServiceSettings } from '@velmora/domain';
-import type { KeyRegistry } from '../common/key_registry.ts';
+import type { KeyRegistry } from '../../../../common/key_value/key_registry.ts';
 
 /** A field of `ServiceSettings`; its name is the text of its entry's key. */
 export type ServiceSettingsField = keyof typeof ServiceSettings.fields;

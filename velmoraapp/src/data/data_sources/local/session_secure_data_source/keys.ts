@@ -1,4 +1,4 @@
-import type { KeyRegistry } from '../common/key_registry.ts';
+import type { KeyRegistry } from '../../../../common/key_value/key_registry.ts';
 
 /** The secure-store entries of the signed-in session, the SMS phone and the remembered credentials. */
 export const sessionSecureKeys = {

@@ -1,5 +1,5 @@
 import type { Preferences } from '@velmora/domain';
-import type { KeyRegistry } from '../common/key_registry.ts';
+import type { KeyRegistry } from '../../../../common/key_value/key_registry.ts';
 
 /** The preferences-store key of each field of `Preferences`, in the order of writing. */
 export const preferencesKeys = {

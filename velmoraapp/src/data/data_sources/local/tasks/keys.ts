@@ -1,4 +1,4 @@
-import type { KeyRegistry } from '../common/key_registry.ts';
+import type { KeyRegistry } from '../../../../common/key_value/key_registry.ts';
 
 /**
  * The preferences-store entry of the moment (milliseconds since the epoch, UTC) at which the

@@ -18,6 +18,7 @@ import {
   type FormTemplate,
 } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
+import { FileStoreError } from '@velmora/platform';
 import { MemoryImageService, NodeAppFileStore, syntheticImage } from '@velmora/platform/node';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -645,6 +646,17 @@ describe('item changes', () => {
     });
   });
 
+  it('marks a block done as its required value is typed, and undone as it is cleared', async () => {
+    const cubit = await world.loaded();
+    const firstBlock = () => (cubit.state.viewForm.items.get(1) as ViewFormGroup).items.get(1)!.isCompleted;
+    const marks: boolean[] = [firstBlock()];
+    await type(cubit, ids.name, 'Иван Петров');
+    marks.push(firstBlock());
+    await type(cubit, ids.name, '');
+    marks.push(firstBlock());
+    expect(marks).toEqual([false, true, false]);
+  });
+
   it('changes an item of a flat form that carries a sub-group number', async () => {
     world.forms.server.putTemplates(
       groupedTemplate.rebuild((b) => {
@@ -843,6 +855,20 @@ describe('files and pictures', () => {
     expect(cubit.state.throwable).toBeInstanceOf(UnsupportedAttachmentImageTypeException);
     expect(itemOf(cubit, 8).fields).toHaveLength(1);
     await cubit.close();
+  });
+
+  it('tells a gallery that found no room to copy the pictures, and leaves the item as it was', async () => {
+    const cubit = await open(2);
+    const full = new FileStoreError('Cannot write: the browser has no room left for the page', {
+      cause: Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+    });
+    await expectEmissions({
+      build: () => cubit,
+      act: (c) => c.failItemWithImage(itemOf(c, 8), full),
+      expect: [state(FormChangeFailureState, { throwable: full })],
+      verify: (c) =>
+        expect([itemOf(c, 8).isBusy, itemOf(c, 8).fields.map((f) => f.totalValue)]).toEqual([false, ['']]),
+    });
   });
 
   it('refuses a whole pick at a GIF after a JPEG, and keeps none of the files it prepared', async () => {

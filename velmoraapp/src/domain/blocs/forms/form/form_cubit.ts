@@ -22,6 +22,7 @@ import { FormItemFiles, type FormItemFileChanges } from './form_item_files.ts';
 import {
   findLastEditedItem,
   FormSearchHits,
+  withBlockMarkOf,
   withItemReplaced,
   openErrors,
   setBlockExpanded,
@@ -454,6 +455,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
   private applyChange(item: ViewFormItem): void {
     this.replaceItem(this.conditions.validateItem(item));
     this.applyConditions(false);
+    this.editedViewForm = withBlockMarkOf(this.editedViewForm, item);
     this.markEdited(item);
   }
 
@@ -555,6 +557,15 @@ export class FormCubit extends Cubit<FormAbstractState> {
     images: readonly FormAttachment[],
     source: AttachmentSourceType,
   ) => this.itemFiles.addPictures(item, images, source, this.fileChanges);
+
+  /**
+   * Reports that pictures for `item` could not be had before they reached the holder (the
+   * gallery could not copy them, as on a full storage): the user is told, the item stays.
+   */
+  failItemWithImage(item: ViewFormItem, error: unknown): void {
+    void this.logger.e('FormCubit::changeItemWithImage', `error:${String(error)}`, stackOf(error));
+    this.fileChanges.fail(item, error);
+  }
 
   /** Removes a file or picture slot; a new form's own copies are deleted with it. */
   async changeItemDeleteFile(item: ViewFormItem, field: ViewFormItemField): Promise<void> {

@@ -123,6 +123,21 @@ export function withItemReplaced(viewForm: ViewForm, item: ViewFormItem): ViewFo
   return viewForm.copyWith(entries);
 }
 
+/**
+ * The view form with the mark of `item`'s block worked out again, as its values stand now: the
+ * mark follows a value as it is typed. A flat form has no blocks and is answered as it is.
+ */
+export function withBlockMarkOf(viewForm: ViewForm, item: ViewFormItem): ViewForm {
+  const group = viewForm.isGrouped ? viewForm.items.get(item.group) : undefined;
+  const block = group instanceof ViewFormGroup ? group.items.get(item.subGroup) : undefined;
+  if (!(group instanceof ViewFormGroup) || block === undefined) return viewForm;
+  const blocks = new Map(group.items);
+  blocks.set(item.subGroup, block.copyWith({ isCompleted: block.itemsComplete }));
+  const entries = new Map(viewForm.items);
+  entries.set(item.group, group.copyWith({ items: blocks }));
+  return viewForm.copyWith(entries);
+}
+
 /** The hits of the in-form search in form order, and the one selected. */
 export class FormSearchHits {
   private results: readonly FocusableItem[] = [];

@@ -3,7 +3,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { TaskStatusUiExtension } from '../../../tasks/task_status_ui.ts';
+import { TaskStatusUiExtension } from '../task_status_looks.ts';
 import { generateSvgFont } from './generate_icon_font.ts';
 import { iconFontTables } from './icon_font_tables.ts';
 

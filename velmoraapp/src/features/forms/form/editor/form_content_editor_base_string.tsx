@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../common/themes/app_theme_context.tsx';
 import { black, cssColor, type Color } from '../../../common/themes/color.ts';
 import { copyTextStyle, textStyleCss } from '../../../common/themes/text_style.ts';
 import { cutToBound, limitText, textBoundOf } from '../form_item_rules.ts';
-import { ItemTitle, useHintColor } from './form_item_pieces.tsx';
+import { ItemTitle, useHintColor } from '../items/form_item_pieces.tsx';
 
 /** The pause after the last keystroke before typed text reaches the holder. */
 export const typingPauseMs = 200;

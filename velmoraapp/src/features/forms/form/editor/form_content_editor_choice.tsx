@@ -9,17 +9,13 @@ import { black, cssColor } from '../../../common/themes/color.ts';
 import { copyTextStyle, textStyleCss } from '../../../common/themes/text_style.ts';
 import { ThemeCheckBox } from '../../../common/widgets/theme_check_box.tsx';
 import { capitalize } from '../../common/capitalize.ts';
-import type { SearchColours } from '../form_content.tsx';
-import { hitArea, ItemFrame, ItemMessage, ItemTitle, useLongPress } from './form_item_pieces.tsx';
+import type { SearchColours } from '../items/form_item_view.ts';
+import { RateStar, selectedStar, toBool, UnsupportedText } from '../items/form_item_choices.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle, useLongPress } from '../items/form_item_pieces.tsx';
 
 interface EditorProps {
   readonly item: ViewFormItem;
   readonly colours: SearchColours;
-}
-
-/** Reads a stored yes/no: "true" and "1" are yes. */
-export function toBool(text: string): boolean {
-  return text === 'true' || text === '1';
 }
 
 /**
@@ -45,7 +41,8 @@ export function FormContentEditorBool({ item, colours }: EditorProps) {
         onClick={() => write(!checked)}
         style={{ cursor: canChange ? 'pointer' : 'default', userSelect: 'none' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {/* A fingertip's height, so that the boxes of two yes/no items in a row do not share one. */}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
           <span onClick={(event) => event.stopPropagation()}>
             <ThemeCheckBox
               value={checked}
@@ -66,29 +63,6 @@ export function FormContentEditorBool({ item, colours }: EditorProps) {
       </div>
     </ItemFrame>
   );
-}
-
-/** A star drawn lit or unlit, 32 px. */
-export function RateStar({ lit }: { lit: boolean }) {
-  const theme = useAppTheme();
-  const colour = lit ? '#FFB300' : cssColor(theme.textTheme.bodyMedium.color ?? black);
-  return (
-    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.5L12 17.3 6.1 20.5l1.3-6.5L2.5 9.4l6.6-.8z"
-        fill={lit ? colour : 'none'}
-        stroke={colour}
-        strokeOpacity={lit ? 1 : 0.5}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** The position of the chosen option among the stars: -1 when the value is not an option. */
-export function selectedStar(options: readonly string[], value: string): number {
-  return options.indexOf(value);
 }
 
 /** A star rating: a tap on star i writes option i, while the item is enabled and nothing runs. */
@@ -147,15 +121,5 @@ export function FormContentEditorUnsupported({ item, colours }: EditorProps) {
         <UnsupportedText />
       </div>
     </ItemFrame>
-  );
-}
-
-/** The line of an item this version cannot show. */
-export function UnsupportedText() {
-  const theme = useAppTheme();
-  return (
-    <div lang="ru" style={textStyleCss(theme.textTheme.titleSmall)}>
-      Тип поля не поддерживается текущей версией приложения
-    </div>
   );
 }

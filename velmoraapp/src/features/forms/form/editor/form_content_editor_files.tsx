@@ -28,10 +28,10 @@ import {
   imageFieldsOf,
   useWidth,
 } from '../form_attachments.tsx';
-import type { SearchColours } from '../form_content.tsx';
+import type { SearchColours } from '../items/form_item_view.ts';
 import { useFormPageDevice } from '../form_device.ts';
 import { pictureGap } from '../form_item_rules.ts';
-import { ItemFrame, ItemMessage, ItemTitle } from './form_item_pieces.tsx';
+import { ItemFrame, ItemMessage, ItemTitle } from '../items/form_item_pieces.tsx';
 import { centredColumnStyle } from '../../../common/widgets/layout_styles.ts';
 
 interface EditorProps {
@@ -161,7 +161,13 @@ export function FormContentEditorPicture({ item, colours }: EditorProps) {
   const fromGallery = async () => {
     dropFocus();
     if (!(await checkPhotosPermissionState(context, permissions.state))) return;
-    const picked = await device.pickImages();
+    let picked: Awaited<ReturnType<typeof device.pickImages>>;
+    try {
+      picked = await device.pickImages();
+    } catch (error) {
+      if (mounted.current) cubit.failItemWithImage(item, error);
+      return;
+    }
     if (picked.length === 0) {
       void logger.i(`${tag}::_getImageFromFile`, 'no image picked.');
       return;

@@ -20,10 +20,10 @@ import { useScreenContext } from '../../../common/screen_context.ts';
 import { useExtendedTheme } from '../../../common/themes/extended_theme.tsx';
 import { Icon } from '../../../common/themes/icon.tsx';
 import type { IconData } from '../../../common/themes/icon_data.ts';
-import type { SearchColours } from '../form_content.tsx';
+import type { SearchColours } from '../items/form_item_view.ts';
 import { acceptsNumberText, phoneFieldText, phonePrefix, recognizedNumber } from '../form_item_rules.ts';
 import { FormContentEditorBaseString } from './form_content_editor_base_string.tsx';
-import { hitArea } from './form_item_pieces.tsx';
+import { hitArea } from '../items/form_item_pieces.tsx';
 import { showTimePickerSheet } from './form_time_sheet.tsx';
 import { showOptionSelector } from './form_option_selector.tsx';
 

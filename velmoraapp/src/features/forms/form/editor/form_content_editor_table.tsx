@@ -10,9 +10,9 @@ import { useExtendedTheme } from '../../../common/themes/extended_theme.tsx';
 import { Icon } from '../../../common/themes/icon.tsx';
 import { ElevatedButton } from '../../../common/widgets/theme_buttons.tsx';
 import { FormTableRouteArgs } from '../../../../domain/blocs/forms/form/form_table_route_args.ts';
-import type { SearchColours } from '../form_content.tsx';
+import type { SearchColours } from '../items/form_item_view.ts';
 import { FormTableGrid } from '../form_table_grid.tsx';
-import { hitArea, ItemFrame, ItemMessage, ItemTitle } from './form_item_pieces.tsx';
+import { hitArea, ItemFrame, ItemMessage, ItemTitle } from '../items/form_item_pieces.tsx';
 
 const iconButton = {
   ...hitArea,

@@ -17,10 +17,10 @@ import {
   useOpenFile,
   useWidth,
 } from '../form_attachments.tsx';
-import type { SearchColours } from '../form_content.tsx';
+import type { SearchColours } from '../items/form_item_view.ts';
 import { FormTableGrid } from '../form_table_grid.tsx';
-import { RateStar, selectedStar, toBool, UnsupportedText } from '../editor/form_content_editor_choice.tsx';
-import { ItemFrame, ItemMessage, ItemTitle } from '../editor/form_item_pieces.tsx';
+import { RateStar, selectedStar, toBool, UnsupportedText } from '../items/form_item_choices.tsx';
+import { ItemFrame, ItemMessage, ItemTitle } from '../items/form_item_pieces.tsx';
 
 /** The text the string viewer shows for an item's value; "" when it has none. */
 export function viewerValueText(item: ViewFormItem, texts: AppLocalizations): string {

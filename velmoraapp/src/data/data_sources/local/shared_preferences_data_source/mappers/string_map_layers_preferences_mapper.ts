@@ -1,5 +1,6 @@
 import { AbstractDataMapper, MapLayersPreferences } from '@velmora/domain';
 import type { Logger } from '../../../../../common/logger/logger.ts';
+import { mapLayerSwitchNames } from '../../../../../common/map_layers/map_layer_switches.ts';
 import { readJsonRecord } from './json_record.ts';
 
 /** The map layers as JSON text; a missing layer counts as shown. */
@@ -28,11 +29,10 @@ export class StringMapLayersPreferencesMapper extends AbstractDataMapper<
     );
   }
 
+  /** Every switch of the layers table, so that a new layer is stored as soon as it has its row. */
   mapTo(preferences: MapLayersPreferences): string {
-    return JSON.stringify({
-      objectsEnabled: preferences.objectsEnabled,
-      objectsNameEnabled: preferences.objectsNameEnabled,
-      tasksEnabled: preferences.tasksEnabled,
-    });
+    return JSON.stringify(
+      Object.fromEntries(mapLayerSwitchNames.map((layer) => [layer, preferences[layer]])),
+    );
   }
 }
