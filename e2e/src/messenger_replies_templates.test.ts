@@ -203,11 +203,15 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
 
   it('offline, a send fails with the network message and is not kept for later', async () => {
     await app.context.setOffline(true);
-    await templates.row(page, firstTemplate.name).click();
-    await templates.dialog(page).getByRole('button', { name: t.yes }).click();
-    await page.getByText(t.offline, { exact: true }).waitFor();
-    await captureScreen(page, locale, 'message-template-failed');
-    await app.context.setOffline(false);
+    try {
+      await templates.row(page, firstTemplate.name).click();
+      await templates.dialog(page).getByRole('button', { name: t.yes }).click();
+      await page.getByText(t.offline, { exact: true }).waitFor();
+      await captureScreen(page, locale, 'message-template-failed');
+    } finally {
+      // The next road's page reads the network.
+      await app.context.setOffline(false);
+    }
     expect(await receivedByStandIn('templateMessage')).toHaveLength(1);
   });
 

@@ -112,6 +112,13 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
       await page.getByRole('button', { name: t.quickLogin }).waitFor({ timeout: 20_000 });
       hold = held();
     };
+    /**
+     * Until the check page has looked for the biometrics, which it does before it opens its prompt
+     * (dismissed here), its keypad is covered and an entry typed meanwhile is lost.
+     */
+    const keypadTakesEntries = async () => {
+      await page.waitForFunction(() => (window as unknown as PromptScope).dismissedPrompts > 0);
+    };
     await signInDemoOnOrigin(app.context, app.origin, {
       quickLogin: { pinCode: '2580', biometricEnabled: true },
       queueMessage: true,
@@ -124,12 +131,17 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     await mainPage.expectMainBody(page, locale);
     await signOutRemotely();
     await captureScreen(page, locale, 'auth_quick_login', withoutFrames);
+    await page.evaluate(() => {
+      (window as unknown as PromptScope).dismissedPrompts = 0;
+    });
+    await pinPages.countFailedVerdicts(page);
     await page.getByRole('button', { name: t.quickLogin }).click();
     const check = pinPages.root(page, pinPages.validateRoute);
+    await keypadTakesEntries();
     await pinPages.typePin(page, pinPages.validateRoute, '1111');
-    await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
-    await captureScreen(page, locale, 'auth_quick_login_wrong_pin', withoutFrames);
+    await pinPages.failedVerdictsReach(page, 1);
     await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
+    await captureScreen(page, locale, 'auth_quick_login_wrong_pin', withoutFrames);
     await pinPages.typePin(page, pinPages.validateRoute, '2580');
     await mainPage.expectMainBody(page, locale);
 
@@ -151,12 +163,17 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     const p = pinPages.texts[locale];
     await signOutRemotely();
     await page.evaluate(() => {
-      (window as unknown as PromptScope).dismissPrompts = true;
+      const scope = window as unknown as PromptScope;
+      scope.dismissPrompts = true;
+      scope.dismissedPrompts = 0;
     });
+    await pinPages.countFailedVerdicts(page);
     await page.getByRole('button', { name: t.quickLogin }).click();
-    for (const wrong of ['1111', '2222', '3333', '4444', '5555']) {
+    await keypadTakesEntries();
+    for (const [tries, wrong] of ['1111', '2222', '3333', '4444', '5555'].entries()) {
       await pinPages.typePin(page, pinPages.validateRoute, wrong);
-      await pinPages.verdictDots(page, pinPages.validateRoute, pinPages.verdict.failed).waitFor();
+      await pinPages.failedVerdictsReach(page, tries + 1);
+      // The dots empty once the keypad takes the next entry (or, after the fifth, refuses it).
       await pinPages.verdictDots(page, pinPages.validateRoute).waitFor({ state: 'detached' });
     }
     await mainPage.expectMessage(page, p.lockout);

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
@@ -10,6 +10,7 @@ import {
   pullDown,
   screenLocales,
   signInDemoOnOrigin,
+  waitForOfflineShell,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
@@ -44,13 +45,24 @@ afterAll(() => browser?.close());
 
 /** Narrows the list to the task `remoteId` through the search field, so its row is on screen. */
 async function showOnly(page: Page, locale: ScreenLocale, remoteId: number): Promise<void> {
+  await search(page, locale, `EXT-${remoteId}`);
+  await tasksList.row(page, remoteId).waitFor();
+  await expect.poll(() => tasksList.rows(page).count(), reload).toBe(1);
+}
+
+/** Fills the list's search field with `text`, opening the search where it is closed. */
+async function search(page: Page, locale: ScreenLocale, text: string): Promise<void> {
   const field = mainPage.searchField(page, locale);
   if ((await field.count()) === 0) {
     await page.getByRole('button', { name: mainPage.texts[locale].search }).click();
   }
-  await field.fill(`EXT-${remoteId}`);
-  await tasksList.row(page, remoteId).waitFor();
-  await expect.poll(() => tasksList.rows(page).count(), reload).toBe(1);
+  await field.fill(text);
+}
+
+/** Closes the list's search, where it is open, and waits for the whole list. */
+async function closeSearch(page: Page, locale: ScreenLocale): Promise<void> {
+  if ((await mainPage.searchField(page, locale).count()) === 0) return;
+  await page.getByRole('button', { name: mainPage.texts[locale].searchClose }).click();
 }
 
 /** A change reloads every stored task before the list shows it. */
@@ -94,18 +106,33 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
     await app.context.setGeolocation({ ...user, accuracy: 10 });
     await signInDemoOnOrigin(app.context, app.origin);
     page = await openAppPage(app, locale);
+    // The roads offline reload the page where a road before left a sheet open: from the
+    // offline shell, once it has kept the build.
+    await waitForOfflineShell(page);
   });
   afterAll(() => app?.context.close());
+  // Each road after the first starts on the tasks tab with nothing over it, whatever the road
+  // before it left open (a sheet or a page goes with a reload) or left swiped open.
+  let listShown = false;
+  beforeEach(async () => {
+    if (!listShown) return;
+    await mainPage.backToMainBody(page, locale);
+    await mainPage.tab(page, 'tasks').click();
+    await tasksList.rows(page).first().waitFor(reload);
+    if ((await page.locator('[data-route="/main"] [data-slid]').count()) > 0) await page.mouse.click(5, 5);
+  });
 
   it('shows thousands of tasks with few rows in the page', async () => {
     await mainPage.tab(page, 'tasks').click({ timeout: 30_000 });
     // The first start fetches and stores every task before the list shows them.
     await tasksList.rows(page).first().waitFor(fullLoad);
     expect(await tasksList.rows(page).count()).toBeLessThan(100);
+    listShown = true;
     await captureScreen(page, locale, 'tasks-list');
   }, 180_000);
 
   it('finds tasks by their address', async () => {
+    await closeSearch(page, locale);
     const address = (await tasksList.rows(page).first().textContent())!;
     const street = /ул\. [А-Яа-я]+|[А-Яа-я]+ пр-т/.exec(address)![0];
     await page.getByRole('button', { name: main.search }).click();
@@ -131,8 +158,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   });
 
   it('keeps one row open at a time', async () => {
-    const field = mainPage.searchField(page, locale);
-    await field.fill('EXT-102');
+    await search(page, locale, 'EXT-102');
     await expect.poll(() => tasksList.rows(page).count(), reload).toBeGreaterThan(1);
     const [first, second] = await tasksList
       .rows(page)
@@ -171,6 +197,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   });
 
   it('counts a rejection down, keeps the task on cancel and rejects after the countdown', async () => {
+    await showOnly(page, locale, otherAccepted);
     await tasksList.swipe(page, otherAccepted, 'right');
     await tasksList.action(page, otherAccepted, t.reject).click();
     await page.getByText(t.rejection).waitFor();
@@ -220,7 +247,9 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   });
 
   it('keeps the stored list when a pull to refresh fails offline', async () => {
-    await page.getByRole('button', { name: main.searchClose }).click();
+    await app.context.setOffline(true);
+    await showOnly(page, locale, newTask);
+    await closeSearch(page, locale);
     await tasksList.row(page, newTask).waitFor({ state: 'detached' });
     await pullDown(page, tasksList.rows(page).first());
     await page.getByText(t.network).waitFor();
@@ -251,7 +280,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
   });
 
   it('shows completed tasks only in the archive, finds them there and goes back', async () => {
-    await page.getByRole('button', { name: main.searchClose }).click();
+    await closeSearch(page, locale);
     await mainPage.openMore(page, locale);
     await page.getByRole('button', { name: main.archive }).click();
     const archive = tasksList.archive(page);

@@ -37,6 +37,40 @@ export const verdict = { failed: 'ffe50b00', success: 'ff22c758' } as const;
 export const verdictDots = (page: Page, route: PinRoute, colour?: string): Locator =>
   root(page, route).locator(colour === undefined ? '[data-verdict]' : `[data-verdict="${colour}"]`);
 
+/**
+ * Starts counting, in the page, each time the dots turn to the failed verdict. The verdict stays
+ * for half a second only, which a check from outside the page can miss on a busy machine; the
+ * page's own observer sees every change of the dots. A reload ends the count.
+ */
+export async function countFailedVerdicts(page: Page): Promise<void> {
+  await page.evaluate((failed) => {
+    const scope = window as unknown as { failedVerdicts: number; verdictObserver?: MutationObserver };
+    scope.failedVerdicts = 0;
+    // One observer a document: a second would count every verdict twice.
+    if (scope.verdictObserver !== undefined) return;
+    let shown = false;
+    scope.verdictObserver = new MutationObserver(() => {
+      const now = document.querySelector(`[data-verdict="${failed}"]`) !== null;
+      if (now && !shown) scope.failedVerdicts += 1;
+      shown = now;
+    });
+    scope.verdictObserver.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-verdict'],
+    });
+  }, verdict.failed);
+}
+
+/** Waits until the dots have shown the failed verdict `count` times since the count started. */
+export async function failedVerdictsReach(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => (window as unknown as { failedVerdicts: number }).failedVerdicts >= expected,
+    count,
+  );
+}
+
 /** How many digits the dots show as typed. */
 export const filled = (page: Page, route: PinRoute): Promise<string | null> =>
   root(page, route).locator('[data-filled]').getAttribute('data-filled');
