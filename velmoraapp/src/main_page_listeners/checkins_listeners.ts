@@ -23,9 +23,9 @@ export const checkinsListeners: ListenerRows = {
   // so a later message replaces an earlier one.
   SendMessageUsingTemplateCubit: listenTo(SendMessageUsingTemplateCubit, (state, page) => {
     if (state instanceof SendMessageUsingTemplateSendSuccessState) {
-      void showInfo(page.screen, page.texts.messageTemplatesSent);
+      void showInfo(page.screenOverPages, page.texts.messageTemplatesSent);
     } else {
-      void showBlocStateMessage(page.screen, state);
+      void showBlocStateMessage(page.screenOverPages, state);
     }
   }),
 };

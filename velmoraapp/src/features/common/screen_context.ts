@@ -52,8 +52,8 @@ export interface ScreenContext {
 
 /**
  * The context of this view for the kit's functions; the same object while its pieces stay.
- * `speaksOverPages` lets a view that reports for the whole app (the main page's listeners, which
- * choose for themselves where a message belongs) speak while another page covers its own.
+ * `speaksOverPages` lets a view speak while another page covers its own: for a report that is
+ * told wherever the user has gone since it was asked for.
  */
 export function useScreenContext(options: { speaksOverPages?: boolean } = {}): ScreenContext {
   const speaksOverPages = options.speaksOverPages ?? false;

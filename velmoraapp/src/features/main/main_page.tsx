@@ -200,7 +200,8 @@ export function MainPageListeners({
   const texts = useTexts();
   const logger = useLogger();
   const scope = useProviderScope();
-  const screen = useScreenContext({ speaksOverPages: true });
+  const screen = useScreenContext();
+  const screenOverPages = useScreenContext({ speaksOverPages: true });
   const mounted = useRef(true);
   const [vpnReminder] = useState(() => new VpnReminder(() => undefined));
   const [openDialogs] = useState(() => new Set<string>());
@@ -219,8 +220,20 @@ export function MainPageListeners({
       isMounted: () => mounted.current,
       isCurrent: () => route.isCurrent,
       screen,
+      screenOverPages,
     };
-  }, [navigator, texts, logger, openBatterySettings, scope, openDialogs, vpnReminder, route, screen]);
+  }, [
+    navigator,
+    texts,
+    logger,
+    openBatterySettings,
+    scope,
+    openDialogs,
+    vpnReminder,
+    route,
+    screen,
+    screenOverPages,
+  ]);
   useEffect(() => {
     vpnReminder.remind = () => page.showInfo(page.texts.mainVpnReminder);
   }, [vpnReminder, page]);

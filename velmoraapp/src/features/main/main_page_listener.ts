@@ -46,8 +46,10 @@ export interface MainPageContext {
   isMounted(): boolean;
   /** Whether the page is the top of the navigation stack. */
   isCurrent(): boolean;
-  /** The page as the UI kit's message functions take it. */
+  /** The page as the UI kit's message functions take it: quiet while a page covers it. */
   readonly screen: ScreenContext;
+  /** The same, for a report told wherever the user has gone since it was asked for. */
+  readonly screenOverPages: ScreenContext;
 }
 
 /** One row: a holder the main page listens to, and what it does with each new state. */
