@@ -6,6 +6,7 @@ import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_usin
 import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
 import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
 import { showInfo } from '../features/common/messages/user_inform.ts';
+import type { ScreenContext } from '../features/common/screen_context.ts';
 import { listenTo } from '../features/main/main_page_listener.ts';
 import type { ListenerRows } from './listener_rows.ts';
 
@@ -21,11 +22,13 @@ export const checkinsListeners: ListenerRows = {
   PostMessageCubit: listenTo(PostMessageCubit, () => undefined),
   // A template send is told wherever the user has gone since, on the messenger its failures use,
   // so a later message replaces an earlier one.
+  // The main page is under the templates' page then: its message speaks over whatever page is on top.
   SendMessageUsingTemplateCubit: listenTo(SendMessageUsingTemplateCubit, (state, page) => {
+    const screen: ScreenContext = { ...page.screen, onTop: true };
     if (state instanceof SendMessageUsingTemplateSendSuccessState) {
-      void showInfo(page.screen, page.texts.messageTemplatesSent);
+      void showInfo(screen, page.texts.messageTemplatesSent);
     } else {
-      void showBlocStateMessage(page.screen, state);
+      void showBlocStateMessage(screen, state);
     }
   }),
 };
