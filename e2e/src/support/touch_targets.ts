@@ -233,7 +233,8 @@ export interface CoveredControl {
  * the page it floats over free: it rises above the page's bottom controls, or the page makes
  * room. A control counts as covered where a tap inside its box would reach the message, and
  * would reach the control without it: one that a dialog, a sheet or a row hides does not. A control
- * in a list that can still scroll it out from under the message is free: the page made room.
+ * in a list that can still scroll it out from under the message is free: the page made room; so
+ * is a marker on a map, which a drag moves.
  */
 export function controlsUnderMessages(page: Page): Promise<CoveredControl[]> {
   return page.evaluate((selector) => {
@@ -265,6 +266,9 @@ export function controlsUnderMessages(page: Page): Promise<CoveredControl[]> {
       for (const control of document.querySelectorAll(selector)) {
         if (layer.contains(control)) continue;
         if (control.closest('[inert], [aria-hidden="true"]') !== null) continue;
+        // A map's markers are its content, not the page's controls: a drag of the map brings
+        // one out from under the message, as a scroll does a list's row.
+        if (control.closest('.leaflet-pane') !== null) continue;
         if (getComputedStyle(control).visibility !== 'visible') continue;
         const own = control.getBoundingClientRect();
         const left = Math.max(box.left, own.left);

@@ -24,6 +24,8 @@ import { LaunchScreenThemeExtension } from '../common/themes/extensions/launch_s
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 import { useThemeMode } from '../common/themes/theme_mode.ts';
 import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
+import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import { ProductLogoStyle } from '../common/widgets/product_logo.tsx';
 import { ElevatedButton, TextButton } from '../common/widgets/theme_buttons.tsx';
 import { LaunchScreenFrame, LaunchScreenLogo } from '../common/launch_screen/launch_screen.tsx';
@@ -64,6 +66,8 @@ function userFriendlyAuthTitle(method: AuthenticateMethod, texts: AppLocalizatio
     : getTitle(method, texts);
 }
 
+const controlsBottomPadding = 16;
+
 function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
   useRouteAware('AuthWelcomeBody');
   const texts = useTexts();
@@ -75,6 +79,8 @@ function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
   const launch = useThemeExtension(LaunchScreenThemeExtension);
   const { fullWidthButtons } = useThemeExtension(ButtonThemeExtension);
   const localAuthentication = state.localAuthenticationData;
+  // The page's messages float above the buttons and the agreement, which stay in reach.
+  const reportBottomControl = useReportTabBottomControl();
 
   const onLoginPressed = (method: AuthenticateMethod) => {
     if (method === AuthenticateMethod.http) void authByHttp.login();
@@ -158,11 +164,13 @@ function WelcomeContent({ state }: { state: AuthenticationUnauthorizedState }) {
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
-            padding: '24px 24px 16px',
+            padding: `24px 24px ${controlsBottomPadding}px`,
           }}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{buttons}</div>
-          <AgreementLine />
+          <WidgetSize onChange={(size) => reportBottomControl(size.height + controlsBottomPadding)}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{buttons}</div>
+            <AgreementLine />
+          </WidgetSize>
         </div>
       </div>
     </LaunchScreenFrame>

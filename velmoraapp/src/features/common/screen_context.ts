@@ -42,8 +42,9 @@ export interface ScreenContext {
   /** Whether the view is still shown: false once it has left the screen. */
   readonly mounted: boolean;
   /**
-   * Whether the view's page is the one on top (always, for a view outside the pages): a page
-   * under another one speaks to no one.
+   * Whether the view's page is the one on top (always, for a view outside the pages) and the
+   * view is still on it: a page under another one speaks to no one, and nor does a view that
+   * left while it waited (a body the page has replaced with another).
    */
   readonly onTop: boolean;
   /** The instance's log, for what a function could not do. */
@@ -68,10 +69,15 @@ export function useScreenContext(options: { speaksOverPages?: boolean } = {}): S
   const scope = useProviderScope();
   const route = useOptionalPageRoute();
   const mounted = useRef(false);
+  // Unlike `mounted`, true from the first render on: a message raised while the view comes in
+  // is still its own.
+  const left = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    left.current = false;
     return () => {
       mounted.current = false;
+      left.current = true;
     };
   }, []);
   return useMemo(
@@ -91,7 +97,7 @@ export function useScreenContext(options: { speaksOverPages?: boolean } = {}): S
         return mounted.current;
       },
       get onTop() {
-        return speaksOverPages || route === undefined || route.isCurrent;
+        return !left.current && (speaksOverPages || route === undefined || route.isCurrent);
       },
       logger: scope.context.logger,
     }),

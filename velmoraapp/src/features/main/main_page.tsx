@@ -77,13 +77,14 @@ export function MainPage({
   void outcomeOf(databases);
   const edition = useEdition();
   const state = useCubit(useHolder(AuthenticationCubit));
-  // The page's messages float above the main body's tab bar, which stays in reach under them.
+  // The page's messages float above the main body's tab bar and the bottom control of the body
+  // or tab on screen, which stay in reach under them.
   const showsTabBar =
     state instanceof AuthenticationAuthorizedState &&
     showsBottomNavigation(getNavigationItemsAppConfig(edition));
   const [tabControlHeight, setTabControlHeight] = useState(0);
   return (
-    <SnackBarMessenger bottomOffset={showsTabBar ? bottomNavigationHeight + tabControlHeight : 0}>
+    <SnackBarMessenger bottomOffset={(showsTabBar ? bottomNavigationHeight : 0) + tabControlHeight}>
       <TabBottomControlContext value={setTabControlHeight}>
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
           <StoreReviewContext value={launchStoreReview}>

@@ -31,6 +31,7 @@ import {
 import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import { MessengerMessageEditor } from './messenger_message_editor.tsx';
+import { MessagesRoom } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 // The list's first index is kept high, so older pages are put in front of it without moving
@@ -222,7 +223,8 @@ function LoadingHeader({ context }: { context: { hasOlder: boolean } }) {
   );
 }
 
-const listComponents = { Header: LoadingHeader };
+// The room under the newest message lets the user scroll its bubble clear of the message on screen.
+const listComponents = { Header: LoadingHeader, Footer: MessagesRoom };
 
 /** One message bubble, which marks an unread incoming message read once it is shown. */
 function MessengerRow({ row }: { row: ViewMessage }) {

@@ -308,7 +308,10 @@ function ExitButton({ onUpload }: { onUpload: () => void }) {
       .catch((error: unknown) => logger.e('PreferencesPage::exit', `Error: ${String(error)}`));
     onUpload();
     const confirmed = await showAppStopForLogoutDialog(context);
-    if (confirmed === true && context.mounted) await authentication.logout();
+    if (confirmed !== true || !context.mounted) return;
+    // The welcome screen follows: the last upload's message speaks of this page, not of it.
+    context.messenger.clearSnackBars();
+    await authentication.logout();
   };
   return (
     <div style={{ padding: 16 }}>

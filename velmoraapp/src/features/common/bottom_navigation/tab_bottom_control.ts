@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect } from 'react';
 
-// A tab may keep a control of its own at its bottom, such as the tracker's start button; the
-// page's messages then float above it too, so it stays in reach while they show.
+// A tab may keep a control of its own at its bottom, such as the tracker's start button, and so
+// may a body of the main page without tabs, such as the welcome screen's buttons; the page's
+// messages then float above it too, so it stays in reach while they show.
 export const TabBottomControlContext = createContext<(height: number) => void>(() => undefined);
 
 /**

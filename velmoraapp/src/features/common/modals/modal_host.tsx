@@ -183,7 +183,12 @@ function ModalFrame({
   const route = useMemo<ModalRoute>(() => ({ pop, isCurrent }), [pop, isCurrent]);
   // The build runs once: its content keeps its own state while the host re-renders. Its
   // messages float above it and the page's stay under it.
-  const [content] = useState(() => <ModalMessages>{entry.build()}</ModalMessages>);
+  // A sheet's messages rise above its top edge; a dialog's stay at the bottom, below it.
+  const [content] = useState(() => (
+    <ModalMessages reach={entry.kind === 'dialog' ? undefined : () => sheetReach(surface.current)}>
+      {entry.build()}
+    </ModalMessages>
+  ));
   const dismiss = () => {
     if (entry.dismissible) pop(undefined);
   };
@@ -319,6 +324,12 @@ function SheetSurface({
       {children}
     </div>
   );
+}
+
+/** How far up from the screen's bottom the sheet's surface reaches: 0 while it is not laid out. */
+function sheetReach(surface: HTMLElement | null): number {
+  if (surface === null) return 0;
+  return Math.max(0, window.innerHeight - surface.getBoundingClientRect().top);
 }
 
 /** Whether the pointer went down inside a list that is scrolled away from its top. */

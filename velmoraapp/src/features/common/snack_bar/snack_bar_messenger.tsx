@@ -43,10 +43,12 @@ export function onlyInforms<T extends SnackBar>(snackBar: T): T {
   return snackBar;
 }
 
-// The snack bars raised by a view inside a dialog or sheet: they speak of what covers the page,
-// so they float above it. Every other message belongs to a page, and a page's messages go under
-// the dialogs and sheets that cover it, where they can hide none of their answers.
-const raisedInModal = new WeakSet<SnackBar>();
+// The snack bars raised by a view inside a dialog or sheet, with how far up from the screen's
+// bottom that dialog or sheet reaches: they speak of what covers the page, so they float above
+// it, clear of its controls where the screen leaves room. Every other message belongs to a page,
+// and a page's messages go under the dialogs and sheets that cover it, where they can hide none
+// of their answers.
+const raisedInModal = new WeakMap<SnackBar, () => number>();
 
 function hideInforming(queue: SnackBarQueue): void {
   const current = queue.current;
@@ -76,11 +78,17 @@ const MessengerContext = createContext<SnackBarMessengerState | undefined>(undef
 // How far up from the screen's bottom the message on screen reaches: 0 while none shows.
 const MessagesRoomContext = createContext(0);
 
+const reachesNothing = () => 0;
+
 /**
  * The messages of the views of one dialog or sheet: they go to the enclosing messenger and float
  * above the dialogs and sheets, where the page's own messages stay under them.
+ *
+ * @param reach how far up from the screen's bottom the dialog or sheet reaches: its messages
+ *   float above that, where the screen leaves room for them, so that they cover none of its
+ *   controls
  */
-export function ModalMessages({ children }: { children?: ReactNode }) {
+export function ModalMessages({ children, reach = reachesNothing }: { children?: ReactNode; reach?: () => number }) {
   const outer = useContext(MessengerContext);
   const state = useMemo<SnackBarMessengerState | undefined>(
     () =>
@@ -89,11 +97,11 @@ export function ModalMessages({ children }: { children?: ReactNode }) {
         : {
             ...outer,
             showSnackBar: (snackBar) => {
-              raisedInModal.add(snackBar);
+              raisedInModal.set(snackBar, reach);
               return outer.showSnackBar(snackBar);
             },
           },
-    [outer],
+    [outer, reach],
   );
   return state === undefined ? children : <MessengerContext value={state}>{children}</MessengerContext>;
 }
@@ -145,13 +153,18 @@ export function SnackBarMessenger({
     measured.current.observe(element);
   }, []);
   const room = current === undefined || layerHeight === 0 ? 0 : bottomOffset + layerHeight;
+  // A message of a dialog or sheet rises above it when it fits between it and the screen's top;
+  // over a sheet that fills the screen it stays at the bottom, the one place left.
+  const modalReach = current === undefined ? 0 : (raisedInModal.get(current.snackBar)?.() ?? 0);
+  const bottom =
+    modalReach > bottomOffset && modalReach + layerHeight <= window.innerHeight ? modalReach : bottomOffset;
   const layer =
     current === undefined ? null : (
       <div
         ref={measure}
         className="velmora-snack-bar-layer"
         data-under-modals={(modalOpen && !raisedInModal.has(current.snackBar)) || undefined}
-        style={{ bottom: bottomOffset, right: endInset }}
+        style={{ bottom, right: endInset }}
       >
         <div key={current.id} className="velmora-snack-bar-slot">
           {current.snackBar.render({
