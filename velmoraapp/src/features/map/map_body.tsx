@@ -172,7 +172,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   const [cardsLayout, setCardsLayout] = useState(uncovered);
   const [objectHeight, setObjectHeight] = useState(0);
   const [openObject, setOpenObject] = useState<OpenObject | undefined>(undefined);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(() => controller.isMenuOpen);
   const [buttonsHeight, setButtonsHeight] = useState(0);
   const locationCheckFailed = useMapLocationCheck(menuOpen);
   const opened = useRef(openObject);

@@ -8,11 +8,20 @@ export interface MapBodyHandle {
 /**
  * The main page's handle on its map tab, made once by the main page: it closes the tab's open
  * object sheet (the app bar's leading button does), and tells the tab when the More panel covers
- * it; both do nothing while the tab has not been built. Kept apart from the tab's code, which
- * loads only when the tab is first shown.
+ * it; both reach the tab only once it is built, which then starts from the panel's state. Kept
+ * apart from the tab's code, which loads only when the tab is first shown.
  */
 export class MapBodyController {
   private tab: MapBodyHandle | undefined;
+  private menuOpen = false;
+
+  /**
+   * Whether the More panel covers the tab now: a tab whose code loads while the panel is open
+   * starts covered, without a message over the panel.
+   */
+  get isMenuOpen(): boolean {
+    return this.menuOpen;
+  }
 
   /** The tab's page puts itself here when it starts and takes itself away when it goes. */
   attach(tab: MapBodyHandle | undefined): void {
@@ -25,6 +34,7 @@ export class MapBodyController {
 
   /** The tab's messages make way for the panel, and come back with the tab. */
   setMenuOpen(open: boolean): void {
+    this.menuOpen = open;
     this.tab?.setMenuOpen(open);
   }
 }

@@ -43,7 +43,8 @@ export function useMapLocationCheck(menuOpen: boolean): boolean {
   }, [check, navigation]);
 
   useEffect(() => {
-    if (!isMapTabShown(navigation.state)) return undefined;
+    // Under the More panel the check waits for the panel to close.
+    if (!isMapTabShown(navigation.state) || covered.current) return undefined;
     // The tab was selected before it was built; a position holder made with it has not told
     // the device's state yet, and its defaults would read as a service that is off.
     if (!location.state.equals(new LocationState())) {
