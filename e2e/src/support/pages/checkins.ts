@@ -139,16 +139,24 @@ export async function messageBottomAndControlTop(
 ): Promise<{ messageBottom: number; controlTop: number }> {
   const message = page.locator('.velmora-snack-bar[data-phase="visible"]');
   await message.waitFor();
-  // Measured once the message stands still: it slides in from below.
-  let box = await message.boundingBox();
+  // Measured once the message stands still: it slides in from below, and its lift follows the
+  // layout under it (a card that changes its buttons) a frame or two later. Compared in whole
+  // pixels: the lift is measured in fractions that layout rounds apart.
+  const measure = async () => {
+    const [box, target] = await Promise.all([message.boundingBox(), control.boundingBox()]);
+    if (box === null || target === null) return undefined;
+    return { messageBottom: Math.round(box.y + box.height), controlTop: Math.round(target.y) };
+  };
+  let last = await measure();
+  if (last === undefined) throw new Error('The message or the control is not shown');
   for (let i = 0; i < 20; i++) {
     await page.waitForTimeout(50);
-    const next = await message.boundingBox();
-    if (next !== null && box !== null && next.y === box.y) break;
-    box = next;
+    // A message that has gone leaves its last place to judge.
+    const next = await measure();
+    if (next === undefined) break;
+    const still = next.messageBottom === last.messageBottom && next.controlTop === last.controlTop;
+    last = next;
+    if (still && next.messageBottom <= next.controlTop) break;
   }
-  const target = await control.boundingBox();
-  if (box === null || target === null) throw new Error('The message or the control is not shown');
-  // Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
-  return { messageBottom: Math.round(box.y + box.height), controlTop: Math.round(target.y) };
+  return last;
 }
