@@ -98,13 +98,14 @@ describe.each(screenLocales)('messages in %s', (locale) => {
     await button(page, w.reject).click();
     await page.clock.runFor(250);
     const countdown = page.locator('[data-countdown]');
-    const seen: (string | null)[] = [await countdown.getAttribute('data-countdown')];
+    // Each second's figure is drawn a moment after the clock has moved: it is awaited, the clock
+    // stays still meanwhile.
+    await expect.poll(() => countdown.getAttribute('data-countdown')).toBe('5');
     await captureScreen(page, locale, 'message_undo');
-    for (let second = 0; second < 5; second++) {
+    for (const left of ['4', '3', '2', '1', '0']) {
       await page.clock.runFor(1000);
-      seen.push(await countdown.getAttribute('data-countdown'));
+      await expect.poll(() => countdown.getAttribute('data-countdown')).toBe(left);
     }
-    expect(seen).toEqual(['5', '4', '3', '2', '1', '0']);
     expect(await result(page, 'undo')).toBe('counting');
     await page.clock.runFor(1000 + 250);
     await page.locator('[data-result="undo"][data-value="rejected (hide)"]').waitFor();
