@@ -284,6 +284,12 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mapTab.loading(refused.page).waitFor({ state: 'detached' });
     await mapTab.map(refused.page).waitFor();
     expect(await mapTab.userMarker(refused.page).count()).toBe(0);
+    // The message rises above the map's buttons once they are laid out.
+    const lift = await checkinPages.messageBottomAndControlTop(
+      refused.page,
+      mapTab.rightButtons(refused.page),
+    );
+    expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await captureScreen(refused.page, locale, 'map_refused');
 
     // A sheet hides the message; closed, the tab tells it again while the location is refused.

@@ -143,7 +143,10 @@ export async function messageBottomAndControlTop(
   // layout under it (a card that changes its buttons) a frame or two later. Compared in whole
   // pixels: the lift is measured in fractions that layout rounds apart.
   const measure = async () => {
-    const [box, target] = await Promise.all([message.boundingBox(), control.boundingBox()]);
+    // Read as they are now: a message that has gone is not waited for.
+    const [box, target] = await Promise.all(
+      [message, control].map((shown) => shown.boundingBox({ timeout: 200 }).catch(() => null)),
+    );
     if (box === null || target === null) return undefined;
     return { messageBottom: Math.round(box.y + box.height), controlTop: Math.round(target.y) };
   };
