@@ -161,10 +161,10 @@ export async function objectsInView(page: Page): Promise<string[]> {
     const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
     const bottom = sheet === undefined ? innerHeight : sheet.top;
     const top = root.getBoundingClientRect().top;
-    const parts = root.querySelectorAll(
+    const pieces = root.querySelectorAll(
       '.app-map-marker[title]:not([title^="task "]):not([title=""]), .app-map-cluster',
     );
-    return [...parts]
+    return [...pieces]
       .filter((part) => {
         const box = part.getBoundingClientRect();
         const x = box.left + box.width / 2;
