@@ -132,34 +132,39 @@ export async function adjustmentMetres(page: Page): Promise<number> {
   return Number(metres[1]);
 }
 
+const shownMessage = '.velmora-snack-bar[data-phase="visible"]';
+
 /** Where the message shown ends and `control` begins, in page pixels, once the message has come in. */
 export async function messageBottomAndControlTop(
   page: Page,
   control: Locator,
 ): Promise<{ messageBottom: number; controlTop: number }> {
-  const message = page.locator('.velmora-snack-bar[data-phase="visible"]');
-  await message.waitFor();
-  // Measured once the message stands still: it slides in from below, and its lift follows the
-  // layout under it (a card that changes its buttons) a frame or two later. Compared in whole
-  // pixels: the lift is measured in fractions that layout rounds apart.
-  const measure = async () => {
-    // Read as they are now: a message that has gone is not waited for.
-    const [box, target] = await Promise.all(
-      [message, control].map((shown) => shown.boundingBox({ timeout: 200 }).catch(() => null)),
-    );
-    if (box === null || target === null) return undefined;
-    return { messageBottom: Math.round(box.y + box.height), controlTop: Math.round(target.y) };
-  };
-  let last = await measure();
+  await page.locator(shownMessage).waitFor();
+  // Measured in the page, every 50 ms until the message stands still: it slides in from below,
+  // and its lift follows the layout under it (a card that changes its buttons) a frame or two
+  // later. A message may show for a second only, which a busy machine's round trips could miss.
+  // Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
+  const last = await control.evaluate(async (target, selector) => {
+    const measure = () => {
+      const message = document.querySelector(selector);
+      if (message === null || !target.isConnected) return undefined;
+      return {
+        messageBottom: Math.round(message.getBoundingClientRect().bottom),
+        controlTop: Math.round(target.getBoundingClientRect().top),
+      };
+    };
+    let seen = measure();
+    for (let i = 0; seen !== undefined && i < 40; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A message that has gone leaves its last place to judge.
+      const next = measure();
+      if (next === undefined) break;
+      const still = next.messageBottom === seen.messageBottom && next.controlTop === seen.controlTop;
+      seen = next;
+      if (still && next.messageBottom <= next.controlTop) break;
+    }
+    return seen;
+  }, shownMessage);
   if (last === undefined) throw new Error('The message or the control is not shown');
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(50);
-    // A message that has gone leaves its last place to judge.
-    const next = await measure();
-    if (next === undefined) break;
-    const still = next.messageBottom === last.messageBottom && next.controlTop === last.controlTop;
-    last = next;
-    if (still && next.messageBottom <= next.controlTop) break;
-  }
   return last;
 }

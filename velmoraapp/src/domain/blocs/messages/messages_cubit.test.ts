@@ -509,6 +509,25 @@ describe('MessagesCubit messages', () => {
     });
   });
 
+  it('adds nothing from a reload that lands after the chat was left, and reads the server when shown again', async () => {
+    const { build, store, pushes, navigation } = setUp([message(1, 1), message(2, 2)]);
+    const answerReload = holdStoreReads(store);
+    await expectEmissions({
+      build,
+      select: rows,
+      act: async (cubit) => {
+        await cubit.setActivePage();
+        pushes.next(push(PushMessageType.meMessageGet));
+        navigation.next(tasksTab);
+        answerReload();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        navigation.next(chatTab);
+      },
+      expect: [page([1, 2]), page([1, 2])],
+      verify: () => expect(store.reads).toEqual(['server:15', 'local:2', 'server:15']),
+    });
+  });
+
   it('stores the marks of the rows shown together in one batch, with one upload for them', async () => {
     const unread = range(1, 4).map((k) => message(k, k, { isUnread: true }));
     const { build, store, marks, trigger } = setUp(unread);

@@ -128,6 +128,11 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private storedSinceRunEnd = false;
   /** The row made of each loaded message, for the folder and addresses they were made with. */
   private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
+  /**
+   * How many times the chat was left and its messages dropped. A load begun before adds nothing
+   * after it, so the chat shown again reads the server anew.
+   */
+  private drops = 0;
 
   constructor(
     context: CubitContext,
@@ -393,6 +398,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
   private async updateScreenActivation(): Promise<void> {
     this.trace('_updateScreenActivation', `_isActive:${this.isActive}`);
     if (!this.isActive) {
+      this.drops++;
       this.messages.clear();
       return;
     }
@@ -410,6 +416,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
       return;
     }
     const session = this.session;
+    const drops = this.drops;
+    const dropped = () => drops !== this.drops;
     const oldest = fresh ? undefined : this.messages.oldest;
     const to = oldest === undefined ? newestPageBound : oldest.timestamp;
     const { messagesRepository } = this.deps;
@@ -417,6 +425,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     if (fromRemote) {
       try {
         const page = await messagesRepository.getByCriteria(session, to, count, true);
+        if (dropped()) return;
         const added = page.filter((message) => !this.messages.has(message.cacheId)).length;
         // A page that brings nothing new ends the paging too: fifteen messages of one time
         // would otherwise come back as the same page forever. A page the server sent full but
@@ -429,7 +438,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
         // The stored page shows with the server's failure over it, as a failed load of a list does.
         if (!this.isSignedOut) failure = error;
         try {
-          this.add(await messagesRepository.getByCriteria(session, to, count, false));
+          const stored = await messagesRepository.getByCriteria(session, to, count, false);
+          if (dropped()) return;
+          this.add(stored);
         } catch (localError) {
           void this.logger.e(
             'MessagesCubit::getMessages',
@@ -442,6 +453,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     } else {
       try {
         const page = await messagesRepository.getByCriteria(session, to, count, false);
+        if (dropped()) return;
         if (fresh) this.messages.replaceNewest(this.shown(page));
         else this.add(page);
       } catch (error) {
