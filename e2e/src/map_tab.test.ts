@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium.ts';
 import * as checkinPages from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -30,12 +30,15 @@ const accountSettings = { TASK_ORDER_FROM_ROUTE: '1', MAPOBJECTS_CHECKIN_RADIUS:
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
-  // The demo tasks and an account that orders them by route: the day's route is drawn, and the
-  // task markers stand apart from the object clusters.
+});
+afterAll(() => browser?.close());
+// Each road starts from the demo tasks, whatever a road before accepted, and an account that
+// orders them by route: the day's route is drawn, and the task markers stand apart from the
+// object clusters.
+beforeEach(async () => {
   await controlStandIn('reseed', {});
   await controlStandIn('account_settings', { settings: accountSettings });
 });
-afterAll(() => browser?.close());
 
 /** The demo employee signed in on a fresh origin; the page may locate itself unless `refused`. */
 async function openSignedIn(

@@ -132,7 +132,8 @@ export async function adjustmentMetres(page: Page): Promise<number> {
   return Number(metres[1]);
 }
 
-const shownMessage = '.velmora-snack-bar[data-phase="visible"]';
+/** The surface of the message shown: the margin around it takes no taps and covers nothing. */
+const shownMessage = '.velmora-snack-bar[data-phase="visible"] > *';
 
 /** Where the message shown ends and `control` begins, in page pixels, once the message has come in. */
 export async function messageBottomAndControlTop(
@@ -144,27 +145,40 @@ export async function messageBottomAndControlTop(
   // and its lift follows the layout under it (a card that changes its buttons) a frame or two
   // later. A message may show for a second only, which a busy machine's round trips could miss.
   // Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
-  const last = await control.evaluate(async (target, selector) => {
+  const measureInPage = (target: Element, selector: string) => {
     const measure = () => {
       const message = document.querySelector(selector);
-      if (message === null || !target.isConnected) return undefined;
+      if (message === null) return undefined;
       return {
         messageBottom: Math.round(message.getBoundingClientRect().bottom),
         controlTop: Math.round(target.getBoundingClientRect().top),
       };
     };
-    let seen = measure();
-    for (let i = 0; seen !== undefined && i < 40; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      // A message that has gone leaves its last place to judge.
-      const next = measure();
-      if (next === undefined) break;
-      const still = next.messageBottom === seen.messageBottom && next.controlTop === seen.controlTop;
-      seen = next;
-      if (still && next.messageBottom <= next.controlTop) break;
-    }
-    return seen;
-  }, shownMessage);
+    return new Promise<{ seen?: ReturnType<typeof measure>; replaced: boolean }>((resolve) => {
+      let seen = measure();
+      let rounds = 0;
+      const next = () => {
+        // A control drawn anew is looked up again; a message that has gone leaves its last place.
+        if (!target.isConnected) return resolve({ seen, replaced: true });
+        const now = measure();
+        if (now === undefined) return resolve({ seen, replaced: false });
+        const still = now.messageBottom === seen?.messageBottom && now.controlTop === seen.controlTop;
+        seen = now;
+        if ((still && now.messageBottom <= now.controlTop) || ++rounds >= 40) {
+          return resolve({ seen, replaced: false });
+        }
+        setTimeout(next, 50);
+      };
+      if (seen === undefined) resolve({ replaced: false });
+      else setTimeout(next, 50);
+    });
+  };
+  let last: { messageBottom: number; controlTop: number } | undefined;
+  for (let lookups = 0; lookups < 10; lookups++) {
+    const { seen, replaced } = await control.evaluate(measureInPage, shownMessage);
+    last = seen ?? last;
+    if (!replaced) break;
+  }
   if (last === undefined) throw new Error('The message or the control is not shown');
   return last;
 }

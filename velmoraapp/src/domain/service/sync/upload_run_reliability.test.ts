@@ -20,9 +20,9 @@ import { SessionHandler } from './session_handler.ts';
 
 // The client gives up on a request after `timeoutMs`; a delayed request is held longer than
 // that. A request the client gave up on may or may not be taken by the server; a lost answer is
-// always taken.
-const timeoutMs = 150;
-const heldMs = 300;
+// always taken. The bound leaves room for a busy machine, whose plain requests must not time out.
+const timeoutMs = 400;
+const heldMs = 800;
 
 const counts: RecordCounts = {
   taskUpdates: 4,
