@@ -207,6 +207,12 @@ const appFloors = {
     refused: ['features', 'blocs', 'data', 'service', 'di', 'shell', ...outsideFloors],
     types: ['features', 'blocs', 'shell', ...outsideFloors],
   },
+  // The UI kit (features/common/) draws what it is handed: it may show a holder's states and
+  // values, but never reads a holder, a service or a feature, so any feature can build on it.
+  kit: {
+    refused: ['features', 'holders', 'data', 'service', 'di', 'shell', ...outsideFloors],
+    types: ['features', 'holders', 'data', 'service', 'di', 'shell', ...outsideFloors],
+  },
   shell: { refused: ['testing'], types: ['testing'] },
 };
 
@@ -222,19 +228,44 @@ const shellFolders = ['routes', 'root_providers', 'main_page_listeners'];
 
 /**
  * The floor of a file of velmoraapp/src: `entry` for the top-level files that are not the shell's,
- * `testing` for the shared fakes and the tests' fixtures, and `undefined` for tests. Tests and
- * fixtures may reach any floor; a fixture counts as test tooling, so no product file may import
- * one, and a fixtures folder is no way round the floors for product code.
+ * `testing` for the shared fakes and the tests' fixtures, `kit` for features/common/, and
+ * `undefined` for tests. Tests and fixtures may reach any floor; a fixture counts as test tooling,
+ * so no product file may import one. A fixture is a file right in a `fixtures` folder inside one
+ * of a floor's folders (beside the tests that read it), so neither a feature nor a floor folder
+ * named so, nor a folder deeper down, is a way round the floors for product code.
  */
 function appFloor(path) {
   const segments = relative(join(import.meta.dirname, 'velmoraapp', 'src'), path).split(sep);
   if (segments[0] === '..') return undefined;
   if (/\.test\.tsx?$/.test(path)) return undefined;
-  if (segments[0] === 'testing' || segments.includes('fixtures')) return 'testing';
+  if (segments[0] === 'testing' || isFixture(segments)) return 'testing';
   if (segments.length === 1) return shellFiles.includes(segments[0]) ? 'shell' : 'entry';
   if (shellFolders.includes(segments[0])) return 'shell';
   if (segments[0] === 'domain') return segments[1] === 'blocs' ? 'blocs' : 'service';
+  if (segments[0] === 'features' && segments[1] === 'common' && segments.length > 2) return 'kit';
   return ['features', 'data', 'di', 'common'].includes(segments[0]) ? segments[0] : undefined;
+}
+
+/** Whether the path `segments` (from velmoraapp/src) name a test fixture. */
+function isFixture(segments) {
+  const folder = segments.length - 2;
+  return folder >= 2 && segments[folder] === 'fixtures';
+}
+
+/**
+ * Whether a file of the holders' floor is a holder itself rather than one of its states, route
+ * arguments or values, which a view may be handed to draw.
+ */
+function isHolder(path) {
+  return /_(cubit|bloc)\.ts$/.test(path);
+}
+
+/** What the kit's file must not import, as its refusal names it. */
+function kitImportName(floor, target) {
+  if (floor === 'holders') return 'a holder';
+  if (floor === 'service') return 'a service';
+  if (floor === 'features' && featureOf(target) !== undefined) return `features/${featureOf(target)}/`;
+  return `${floor}/`;
 }
 
 // The main page and the map tab host other features' views; a feature they host reaches them only
@@ -253,6 +284,8 @@ const appFloorsRule = {
     schema: [],
     messages: {
       upward: '{{from}}/ must not import {{to}}/ ("{{source}}"): arrows run one way.',
+      kitReads:
+        'features/common/ must not import {{to}} ("{{source}}"): the kit takes what it shows as props.',
       intoHost:
         'features/{{from}}/ must not import features/{{to}}/ ("{{source}}"): a hosted feature reaches its host only through features/common/.',
     },
@@ -268,16 +301,30 @@ const appFloorsRule = {
         return;
       const target = resolve(dirname(context.filename), source.value);
       const host = featureOf(target);
-      if (feature !== undefined && !hostFeatures.includes(feature) && hostFeatures.includes(host)) {
+      // The kit's own floor refuses every feature, hosts among them.
+      if (
+        from !== 'kit' &&
+        feature !== undefined &&
+        !hostFeatures.includes(feature) &&
+        hostFeatures.includes(host)
+      ) {
         context.report({
           node: source,
           messageId: 'intoHost',
           data: { from: feature, to: host, source: source.value },
         });
       }
-      const to = appFloor(target);
+      // Seen from any other floor the kit is part of the features, so what refuses them refuses it.
+      const kitOrFeature = appFloor(target);
+      const to = kitOrFeature === 'kit' && from !== 'kit' ? 'features' : kitOrFeature;
       if (to === undefined || to === from) return;
-      if (refused.includes(to) && (!typeOnly || types.includes(to))) {
+      // A floor that refuses holders but not the rest of their floor tells them apart by name.
+      const floor = to === 'blocs' && isHolder(target) && refused.includes('holders') ? 'holders' : to;
+      if (!refused.includes(floor) || (typeOnly && !types.includes(floor))) return;
+      if (from === 'kit') {
+        const to = kitImportName(floor, target);
+        context.report({ node: source, messageId: 'kitReads', data: { to, source: source.value } });
+      } else {
         context.report({ node: source, messageId: 'upward', data: { from, to, source: source.value } });
       }
     };

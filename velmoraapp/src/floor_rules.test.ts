@@ -20,6 +20,7 @@ async function problemsOf(file: string, code: string): Promise<[string | null, s
 
 const holder = 'domain/blocs/probe/probe_cubit.ts';
 const view = 'features/probe/probe_view.tsx';
+const kitPiece = 'features/common/probe/probe.tsx';
 
 describe('the floor rules', () => {
   it.each([
@@ -126,10 +127,58 @@ describe('the floor rules', () => {
     ],
     [
       'a shared piece importing the map tab',
-      'features/common/probe/probe.tsx',
+      kitPiece,
       "import type { MapBody } from '../../map/map_body.tsx';\nexport type Body = MapBody;\n",
       'velmora/app-floors',
       'features/common/ must not import features/map/',
+    ],
+    [
+      'the kit importing a shared page',
+      kitPiece,
+      "import { checkCameraPermissionState } from '../../permissions/permission_checks.ts';\n" +
+        'export { checkCameraPermissionState };\n',
+      'velmora/app-floors',
+      'features/common/ must not import features/permissions/',
+    ],
+    [
+      'the kit reading a holder',
+      kitPiece,
+      "import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';\n" +
+        'export { PermissionsCubit };\n',
+      'velmora/app-floors',
+      'features/common/ must not import a holder',
+    ],
+    [
+      'the kit naming a holder’s type',
+      kitPiece,
+      "import type { MainNavigationItems } from '../../../domain/blocs/main_navigation/main_navigation_cubit.ts';\n" +
+        'export type Items = MainNavigationItems;\n',
+      'velmora/app-floors',
+      'features/common/ must not import a holder',
+    ],
+    [
+      'the kit calling a service',
+      kitPiece,
+      "import { LocationSyncService } from '../../../domain/service/location/location_sync_service.ts';\n" +
+        'export { LocationSyncService };\n',
+      'velmora/app-floors',
+      'features/common/ must not import a service',
+    ],
+    [
+      'a feature named fixtures reaching data/',
+      'features/fixtures/probe_view.tsx',
+      "import { StatusesRepository } from '../../data/repositories/statuses_repository.ts';\n" +
+        'export { StatusesRepository };\n',
+      'velmora/app-floors',
+      'features/ must not import data/',
+    ],
+    [
+      'a holder deeper under a fixtures folder reaching data/',
+      'domain/blocs/probe/fixtures/deeper/probe_cubit.ts',
+      "import { StatusesRepository } from '../../../../../data/repositories/statuses_repository.ts';\n" +
+        'export { StatusesRepository };\n',
+      'velmora/app-floors',
+      'blocs/ must not import data/',
     ],
   ])('refuse %s', async (_case, file, code, rule, message) => {
     expect(await problemsOf(file, code)).toEqual([[rule, expect.stringContaining(message)]]);
@@ -150,6 +199,23 @@ describe('the floor rules', () => {
       'the main page building the map tab',
       'features/main/probe_body.tsx',
       "import { MapBody } from '../map/map_body.tsx';\nexport { MapBody };\n",
+    ],
+    [
+      'the kit drawing a holder’s state',
+      kitPiece,
+      "import { DownloadStateType } from '../../../domain/blocs/downloader/downloader_state.ts';\n" +
+        'export { DownloadStateType };\n',
+    ],
+    [
+      'a view building on the kit',
+      view,
+      "import { useScreenContext } from '../common/screen_context.ts';\nexport { useScreenContext };\n",
+    ],
+    [
+      'a holder’s test fixture reaching data/',
+      'domain/blocs/probe/fixtures/probe_values.ts',
+      "import { StatusesRepository } from '../../../../data/repositories/statuses_repository.ts';\n" +
+        'export { StatusesRepository };\n',
     ],
   ])('let through %s', async (_case, file, code) => {
     expect(await problemsOf(file, code)).toEqual([]);

@@ -73,25 +73,25 @@ export { MaterialIcons } from './features/common/themes/material_icons.ts';
 // Inputs, the PIN pages, the web view and the navigation aids.
 export { CodeInput } from './features/common/code_input/code_input.tsx';
 export { PhoneNumberField } from './features/common/code_input/phone_number_field.tsx';
-export { PinCodeSetupPage } from './features/common/pin_code/pin_code_setup_page.tsx';
+export { PinCodeSetupPage } from './features/pin_code/pin_code_setup_page.tsx';
 export {
   PinCodeValidatePage,
   type PinCodeValidateHolder,
-} from './features/common/pin_code/pin_code_validate_page.tsx';
+} from './features/pin_code/pin_code_validate_page.tsx';
 export { PinCodeValidateRouteArgs } from './domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 export { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
 export { PinCodeValidatePageState } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
 export { WebViewPage } from './features/common/pages/web_view/web_view_page.tsx';
 export { WebViewRouteArgs } from './domain/blocs/web_view/web_view_route_args.ts';
 export { WebViewCubit } from './domain/blocs/web_view/web_view_cubit.ts';
-export { showNavigationSelectorBottomDialog } from './features/common/navigation_selector/navigation_selector.tsx';
+export { showNavigationSelectorBottomDialog } from './features/navigation_selector/navigation_selector.tsx';
 export { NavigationCubit } from './domain/blocs/navigation/navigation_cubit.ts';
 export { MapType, type AvailableMap, type MapLauncher } from './common/map_launcher/map_launcher.ts';
 export {
   AppStopDialog,
   showAppStopForLogoutDialog,
   showAppStopWorkDialog,
-} from './features/common/dialogs/app_stop_dialog.tsx';
+} from './features/app_stop/app_stop_dialog.tsx';
 export { AppStopWorkCubit } from './domain/blocs/app_stop/app_stop_work_cubit.ts';
 export { AppStopForLogoutCubit } from './domain/blocs/app_stop/app_stop_for_logout_cubit.ts';
 export {
@@ -100,14 +100,14 @@ export {
   SyncToRemoteSyncSuccessState,
   type SyncToRemoteAbstractState,
 } from './domain/blocs/sync_to_remote/sync_to_remote_state.ts';
-export { showBlocStateMessage } from './features/common/messages/show_bloc_state_message.ts';
+export { showBlocStateMessage } from './features/state_messages/show_bloc_state_message.ts';
 export {
   checkCameraPermissionState,
   checkLocationPermissionAndServiceState,
   checkStoragePermissionState,
-} from './features/common/permissions/permission_checks.ts';
-export { showLocationServiceUnavailableMessage } from './features/common/permissions/permission_messages.ts';
-export { PolicyPage } from './features/common/policy/policy_page.tsx';
+} from './features/permissions/permission_checks.ts';
+export { showLocationServiceUnavailableMessage } from './features/permissions/permission_messages.ts';
+export { PolicyPage } from './features/policy/policy_page.tsx';
 export { PolicyCubit } from './domain/blocs/policy/policy_cubit.ts';
 export { PolicyPageCubit } from './domain/blocs/policy_page/policy_page_cubit.ts';
 export { PermissionsCubit } from './domain/blocs/permissions/permissions_cubit.ts';
@@ -124,10 +124,10 @@ export {
 export {
   AttachmentSendActionsScope,
   AttachmentsContent,
-} from './features/common/attachment/attachments_content.tsx';
+} from './features/attachments/attachments_content.tsx';
 export { LocalFilesScope, type LocalFiles } from './features/common/attachment/local_files.tsx';
-export { CustomFieldsTile } from './features/common/custom_fields/custom_fields_tile.tsx';
-export { MessageBubbleTile } from './features/common/chat/message_bubble_tile.tsx';
+export { CustomFieldsTile } from './features/custom_fields/custom_fields_tile.tsx';
+export { MessageBubbleTile } from './features/messenger/message_bubble_tile.tsx';
 export { MessageBubbleTheme, messageBubbleThemeData } from './features/common/chat/message_bubble_theme.tsx';
 export { MessageEditorBar } from './features/common/chat/message_editor_bar.tsx';
 export { TextFieldController } from './features/common/chat/text_field_controller.ts';
@@ -143,7 +143,7 @@ export { KxDatePicker } from './features/common/themes/kestrum/kx_date_picker.ts
 export { mediaPageRoutes, type MediaPagesDevice } from './routes/ui_kit_routes.ts';
 export type { CameraFile } from './domain/blocs/camera/camera_state.ts';
 export { AudioPlayerCubit } from './domain/blocs/audio_player/audio_player_cubit.ts';
-export { AudioPlayerTile } from './features/common/media/audio_player_tile.tsx';
+export { AudioPlayerTile } from './features/audio_player/audio_player_tile.tsx';
 export { VideoPlayerTile } from './features/common/media/video_player_tile.tsx';
 // One month of the range calendar, which the range picker's benchmark sets against the picker.
 export { MonthWidget } from './features/common/calendar/calendar.tsx';

@@ -3,7 +3,7 @@ import { AuthByWebSSOCubit } from '../domain/blocs/auth_by_web_sso/auth_by_web_s
 import { AuthByWebSSOFailureState } from '../domain/blocs/auth_by_web_sso/auth_by_web_sso_state.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { AuthenticationLogoutInProgressState } from '../domain/blocs/authentication/authentication_state.ts';
-import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../features/state_messages/show_bloc_state_message.ts';
 import { showError } from '../features/common/messages/user_inform.ts';
 import { listenFromCurrentState, listenTo } from '../features/main/main_page_listener.ts';
 import type { ListenerRows } from './listener_rows.ts';

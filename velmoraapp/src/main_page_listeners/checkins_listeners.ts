@@ -4,7 +4,7 @@ import { onCheckinCubitStateChange } from '../features/checkins/checkin_messages
 import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
-import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../features/state_messages/show_bloc_state_message.ts';
 import { showInfo } from '../features/common/messages/user_inform.ts';
 import { listenTo } from '../features/main/main_page_listener.ts';
 import type { ListenerRows } from './listener_rows.ts';

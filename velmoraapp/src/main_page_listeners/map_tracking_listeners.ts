@@ -1,5 +1,5 @@
 import { TrackingCubit } from '../domain/blocs/tracking/tracking_cubit.ts';
-import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../features/state_messages/show_bloc_state_message.ts';
 import { listenTo } from '../features/main/main_page_listener.ts';
 import type { ListenerRows } from './listener_rows.ts';
 

@@ -1,6 +1,6 @@
 import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
 import { TaskChangeStatusCubit } from '../domain/blocs/task_change_status/task_change_status_cubit.ts';
-import { showBlocStateMessage } from '../features/common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../features/state_messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../features/common/messages/user_inform.ts';
 import { listenTo } from '../features/main/main_page_listener.ts';
 import { taskChangeStatusListener } from '../features/tasks/task_change_status_listener.ts';

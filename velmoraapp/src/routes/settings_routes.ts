@@ -48,7 +48,7 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
       '/pin_code_setup': lazyRoute({
         argument: noArgument,
         load: async () => ({
-          ...(await import('../features/common/pin_code/pin_code_setup_page.tsx')),
+          ...(await import('../features/pin_code/pin_code_setup_page.tsx')),
           ...(await import('../domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts')),
         }),
         page: (_, loaded) => createElement(loaded.PinCodeSetupRoutePage),
@@ -62,7 +62,7 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
       '/pin_code_validate': lazyRoute({
         argument: instanceArgument(PinCodeValidateRouteArgs),
         load: async () => ({
-          ...(await import('../features/common/pin_code/pin_code_validate_page.tsx')),
+          ...(await import('../features/pin_code/pin_code_validate_page.tsx')),
           ...(await import('../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts')),
           ...(await import('../domain/blocs/pin_code_validate_page/pin_code_attempts.ts')),
         }),

@@ -8,7 +8,7 @@ import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 /** The policy page's code: its view and its holder. */
 export async function loadPolicyPage() {
   const [page, cubit] = await Promise.all([
-    import('../features/common/policy/policy_page.tsx'),
+    import('../features/policy/policy_page.tsx'),
     import('../domain/blocs/policy_page/policy_page_cubit.ts'),
   ]);
   return { ...page, ...cubit };

@@ -65,7 +65,7 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
     '/camera': lazyRoute({
       argument: integerArgument('selection limit'),
       load: async () => ({
-        ...(await import('../features/common/camera/camera_page.tsx')),
+        ...(await import('../features/camera/camera_page.tsx')),
         ...(await import('../domain/blocs/camera/camera_cubit.ts')),
       }),
       page: (_, loaded) =>
@@ -89,7 +89,7 @@ export function mediaPageRoutes(device: MediaPagesDevice): RouteRows {
     '/image_recognition': lazyRoute({
       argument: noArgument,
       load: async () => ({
-        ...(await import('../features/common/text_recognition/image_recognition_page.tsx')),
+        ...(await import('../features/text_recognition/image_recognition_page.tsx')),
         ...(await import('../domain/blocs/text_recognition/image_recognition_cubit.ts')),
       }),
       page: (_, loaded) => createElement(loaded.ImageRecognitionPage, { readImage }),

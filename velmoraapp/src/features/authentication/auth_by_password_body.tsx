@@ -11,7 +11,7 @@ import { AuthByPasswordCubit } from '../../domain/blocs/auth_by_password/auth_by
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { AuthenticationAuthorizedState } from '../../domain/blocs/authentication/authentication_state.ts';
 import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import type { SnackBarController } from '../common/snack_bar/snack_bar.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';

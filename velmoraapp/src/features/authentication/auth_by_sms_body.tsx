@@ -8,7 +8,7 @@ import { LifecycleState } from '../../domain/blocs/app_lifecycle/app_lifecycle_s
 import { AuthBySmsCubit } from '../../domain/blocs/auth_by_sms/auth_by_sms_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CodeInput } from '../common/code_input/code_input.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { PhoneStep } from './phone_step.tsx';
 import { SignInScaffold } from './sign_in_scaffold.tsx';

@@ -22,7 +22,7 @@ import {
   type RegistrationAbstractState,
 } from '../../domain/blocs/registration/registration_state.ts';
 import { CodeInput } from '../common/code_input/code_input.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import type { Distance } from '../../common/location/distance.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
-import { CustomFieldsTile } from '../common/custom_fields/custom_fields_tile.tsx';
+import { CustomFieldsTile } from '../custom_fields/custom_fields_tile.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { shadowCss } from '../common/themes/box_shadow.ts';
 import { black, cssColor } from '../common/themes/color.ts';

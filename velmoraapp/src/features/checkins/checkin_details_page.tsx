@@ -15,7 +15,7 @@ import { MapObjectDetailsLoadInProgressState } from '../../domain/blocs/map_obje
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { customFieldDownloadUrls } from '../common/custom_fields/custom_field_rules.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { ContentEmpty } from '../common/widgets/content_empty.tsx';

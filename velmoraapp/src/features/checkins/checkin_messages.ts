@@ -6,7 +6,7 @@ import {
   CheckinSendSuccessState,
   type CheckinAbstractState,
 } from '../../domain/blocs/checkin/checkin_state.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
 import type { ScreenContext } from '../common/screen_context.ts';
 

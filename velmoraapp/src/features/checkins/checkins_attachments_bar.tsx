@@ -21,11 +21,8 @@ import {
   AttachmentsBarTile,
 } from '../common/attachment/attachments_bar.tsx';
 import { showAttachmentsMenu } from '../common/attachment/show_attachments_menu.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
-import {
-  checkPhotosPermissionState,
-  checkStoragePermissionState,
-} from '../common/permissions/permission_checks.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
+import { checkPhotosPermissionState, checkStoragePermissionState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 

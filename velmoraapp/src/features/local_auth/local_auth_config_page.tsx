@@ -10,7 +10,7 @@ import {
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { LocalAuthConfigCubit } from '../../domain/blocs/local_auth_config/local_auth_config_cubit.ts';
 import type { LocalAuthConfigState } from '../../domain/blocs/local_auth_config/local_auth_config_state.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { closePage } from '../common/pages/close_page.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';

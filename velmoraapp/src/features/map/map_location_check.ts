@@ -9,7 +9,7 @@ import { MainNavigationCubit } from '../../domain/blocs/main_navigation/main_nav
 import type { MainNavigationState } from '../../domain/blocs/main_navigation/main_navigation_state.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { useAllModalsClosed } from '../common/modals/modal_host.tsx';
-import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
+import { checkLocationPermissionAndServiceState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 
 /** The map item is the current one of the bottom navigation. */

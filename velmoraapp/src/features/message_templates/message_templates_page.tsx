@@ -10,7 +10,7 @@ import { MessageTemplatesLoadInProgressState } from '../../domain/blocs/message_
 import { SendMessageUsingTemplateCubit } from '../../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SendMessageUsingTemplateSendInProgressState } from '../../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
 import { showBaseDialog } from '../common/dialogs/base_dialog.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { ContentEmpty, emptyUniversalImage } from '../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../common/widgets/content_list_stub.tsx';

@@ -15,11 +15,11 @@ import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cub
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { SyncState } from '@velmora/domain';
-import { AttachmentSendActionsScope } from '../common/attachment/attachments_content.tsx';
+import { AttachmentSendActionsScope } from '../attachments/attachments_content.tsx';
 import { MessageBubbleTheme, messageBubbleThemeData } from '../common/chat/message_bubble_theme.tsx';
-import { MessageBubbleTile } from '../common/chat/message_bubble_tile.tsx';
-import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { MessageBubbleTile } from './message_bubble_tile.tsx';
+import { checkLocationPermissionAndServiceState } from '../permissions/permission_checks.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';

@@ -13,12 +13,9 @@ import { AttachmentsBarTile } from '../common/attachment/attachments_bar.tsx';
 import { showAttachmentsMenu } from '../common/attachment/show_attachments_menu.tsx';
 import { MessageEditorBar } from '../common/chat/message_editor_bar.tsx';
 import { TextFieldController } from '../common/chat/text_field_controller.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../common/messages/user_inform.ts';
-import {
-  checkPhotosPermissionState,
-  checkStoragePermissionState,
-} from '../common/permissions/permission_checks.ts';
+import { checkPhotosPermissionState, checkStoragePermissionState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import type { MeasuredSize } from '../common/widgets/widget_size.tsx';

@@ -30,8 +30,8 @@ import {
   SyncToRemoteSyncSuccessState,
 } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
-import { showAppStopForLogoutDialog } from '../common/dialogs/app_stop_dialog.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showAppStopForLogoutDialog } from '../app_stop/app_stop_dialog.tsx';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
 import { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';

@@ -7,7 +7,7 @@ import { StatusesCubit } from '../../domain/blocs/statuses/statuses_cubit.ts';
 import { StatusesLoadInProgressState } from '../../domain/blocs/statuses/statuses_state.ts';
 import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { BottomSheetExtended } from '../common/bottom_sheet/bottom_sheet_extended.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useModalRoute } from '../common/modals/modal_host.tsx';
 import type { PageNavigator } from '../../common/navigation/navigator.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';

@@ -15,7 +15,7 @@ import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.
 import { TaskDetailsCubit } from '../../domain/blocs/task_details/task_details_cubit.ts';
 import { TaskHistoryRouteArgs } from '../../domain/blocs/task_history/task_history_route_args.ts';
 import { TaskSetMarkerCubit } from '../../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useThemeExtension } from '../common/themes/app_theme_context.tsx';

@@ -25,13 +25,13 @@ import { AttachmentsBarTile } from '../common/attachment/attachments_bar.tsx';
 import { showAttachmentsMenu, type AttachmentSources } from '../common/attachment/show_attachments_menu.tsx';
 import { MessageEditorBar } from '../common/chat/message_editor_bar.tsx';
 import { TextFieldController } from '../common/chat/text_field_controller.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../common/messages/user_inform.ts';
 import {
   checkCameraPermissionState,
   checkPhotosPermissionState,
   checkStoragePermissionState,
-} from '../common/permissions/permission_checks.ts';
+} from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';

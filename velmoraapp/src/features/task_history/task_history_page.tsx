@@ -15,9 +15,9 @@ import {
   TaskHistoryLoadInProgressState,
   type TaskHistoryAbstractState,
 } from '../../domain/blocs/task_history/task_history_state.ts';
-import { AttachmentSendActionsScope } from '../common/attachment/attachments_content.tsx';
+import { AttachmentSendActionsScope } from '../attachments/attachments_content.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { MessagesRoom, SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';

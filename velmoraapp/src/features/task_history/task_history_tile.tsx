@@ -14,7 +14,7 @@ import { ViewTaskHistory } from '../../domain/blocs/task_common/view_task.ts';
 import type { TaskHistoryEntry } from '../../domain/blocs/task_history/task_history_state.ts';
 import type { ViewTaskHistoryCheckin } from '../../domain/blocs/task_history/view_task_history_checkin.ts';
 import { capitalize } from '../common/attachment/attachments_bar.tsx';
-import { AttachmentsContent } from '../common/attachment/attachments_content.tsx';
+import { AttachmentsContent } from '../attachments/attachments_content.tsx';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
 import { elevationShadow } from '../common/themes/button_style.ts';
 import { cssColor, withOpacity } from '../common/themes/color.ts';

@@ -11,9 +11,9 @@ import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/tas
 import { TaskChangeInProgressState } from '../../domain/blocs/task_change_status/task_change_status_state.ts';
 import { TasksListCubit } from '../../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import type { TasksListState } from '../../domain/blocs/tasks_list/tasks_list_state.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { useAllModalsClosed } from '../common/modals/modal_host.tsx';
-import { checkLocationPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
+import { checkLocationPermissionAndServiceState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';

@@ -4,7 +4,7 @@ import { useNavigator, usePageRoute } from '../../common/navigation/navigator_vi
 import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { ConnectivityCubit } from '../../domain/blocs/connectivity/connectivity_cubit.ts';
 import { TaskChangeStatusCubit } from '../../domain/blocs/task_change_status/task_change_status_cubit.ts';
-import { showBlocStateMessage } from '../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
 import { showError, showInfo } from '../common/messages/user_inform.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import { taskDetailsChangeStatusListener } from './task_change_status_listener.ts';

@@ -13,11 +13,11 @@ import { useHolder } from '../../common/providers/provider_scope_view.tsx';
 import { TrackInfoCubit } from '../../domain/blocs/track_info/track_info_cubit.ts';
 import { TrackingCubit } from '../../domain/blocs/tracking/tracking_cubit.ts';
 import { showInfo } from '../common/messages/user_inform.ts';
-import { checkLocationPermissionState } from '../common/permissions/permission_checks.ts';
+import { checkLocationPermissionState } from '../permissions/permission_checks.ts';
 import {
   showGooglePlayServicesUnavailableMessage,
   showLocationServiceUnavailableMessage,
-} from '../common/permissions/permission_messages.ts';
+} from '../permissions/permission_messages.ts';
 import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';

@@ -9,7 +9,7 @@ import { MainNavigationState } from '../../domain/blocs/main_navigation/main_nav
 import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { TrackInfoCubit } from '../../domain/blocs/track_info/track_info_cubit.ts';
 import { TrackingCubit } from '../../domain/blocs/tracking/tracking_cubit.ts';
-import { checkLocationAndActivityPermissionAndServiceState } from '../common/permissions/permission_checks.ts';
+import { checkLocationAndActivityPermissionAndServiceState } from '../permissions/permission_checks.ts';
 import { useScreenContext } from '../common/screen_context.ts';
 import type { TrackerView } from '../common/widgets/theme_tab_bar.tsx';
 import { ControlContent } from './control_content.tsx';

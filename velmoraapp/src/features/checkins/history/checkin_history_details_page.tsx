@@ -11,7 +11,7 @@ import type { ViewCheckinHistoryDetails } from '../../../domain/blocs/checkin_hi
 import { ViewCheckinHistoryType } from '../../../domain/blocs/checkins_history/view_checkin_history.ts';
 import { SyncToRemoteCubit } from '../../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { elevationShadow } from '../../common/themes/button_style.ts';

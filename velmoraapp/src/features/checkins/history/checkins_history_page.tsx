@@ -9,7 +9,7 @@ import { CheckinsHistoryLoadInProgressState } from '../../../domain/blocs/checki
 import { PreferencesCubit } from '../../../domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from '../../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';
 import { ContentEmpty } from '../../common/widgets/content_empty.tsx';

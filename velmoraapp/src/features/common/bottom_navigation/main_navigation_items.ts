@@ -1,6 +1,5 @@
 import { ScreenType } from '@velmora/domain';
 import { ProductFeature } from '../../../common/edition/app_variants.ts';
-import type { MainNavigationItems } from '../../../domain/blocs/main_navigation/main_navigation_cubit.ts';
 import { themedNavigationItem, type ThemedNavigationItem } from './navigation_item.ts';
 
 export const mapNavigationItem = themedNavigationItem((theme) => theme.appIcons.map, ScreenType.map);
@@ -15,8 +14,8 @@ export const messagesNavigationItem = themedNavigationItem(
 );
 export const formsNavigationItem = themedNavigationItem((theme) => theme.appIcons.forms, ScreenType.forms);
 
-/** The five tabs of the main page. */
-export const mainNavigationItems: MainNavigationItems = Object.freeze({
+/** The five tabs of the main page, one for each tab the main navigation holder knows. */
+export const mainNavigationItems = Object.freeze({
   map: mapNavigationItem,
   tasks: tasksNavigationItem,
   track: trackNavigationItem,

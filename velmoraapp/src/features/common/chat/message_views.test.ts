@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachmentsCounterText, capitalize } from '../attachment/attachments_bar.tsx';
 import { editorRightControl } from './message_editor_bar.tsx';
-import { messageTimeText } from './message_bubble_tile.tsx';
+import { messageTimeText } from '../../messenger/message_bubble_tile.tsx';
 import { TextFieldController } from './text_field_controller.ts';
 
 describe('the editor bar', () => {

@@ -7,7 +7,7 @@ import { recordingCubitContext } from '../../../testing/recording_bloc_observer.
 import type { KestrumSnackBar } from '../themes/kestrum/kestrum_snack_bar.tsx';
 import { QueuedUntilOnlineException, RemoteApiNetworkException } from '@velmora/domain';
 import { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
-import { showBlocStateMessage } from './show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { clipboardSetStringData, showError, showErrorWithSupport, showInfo } from './user_inform.ts';
 
 /** A holder's state carrying a failure. */

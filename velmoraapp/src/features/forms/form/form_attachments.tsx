@@ -10,7 +10,7 @@ import type { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_
 import type { ViewFormItemField } from '../../../domain/blocs/forms/form/models/view_form_item_field.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
 import { usePictureSource } from '../../common/attachment/local_files.tsx';
-import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
+import { checkStoragePermissionState } from '../../permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { shadowCss } from '../../common/themes/box_shadow.ts';

@@ -9,7 +9,7 @@ import { DownloadStateType } from '../../../domain/blocs/downloader/downloader_s
 import type { ViewFormItem } from '../../../domain/blocs/forms/form/models/view_form_item.ts';
 import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
 import { isOpenableLink } from '../../common/pages/web_view/web_view_links.ts';
-import { checkStoragePermissionState } from '../../common/permissions/permission_checks.ts';
+import { checkStoragePermissionState } from '../../permissions/permission_checks.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';
 import { shadowCss } from '../../common/themes/box_shadow.ts';

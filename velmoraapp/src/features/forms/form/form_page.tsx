@@ -17,7 +17,7 @@ import {
   type FormAbstractState,
 } from '../../../domain/blocs/forms/form/form_state.ts';
 import { SearchCubit } from '../../../domain/blocs/search/search_cubit.ts';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { showInfo } from '../../common/messages/user_inform.ts';
 import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext, type ScreenContext } from '../../common/screen_context.ts';

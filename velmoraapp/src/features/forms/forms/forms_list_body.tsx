@@ -7,7 +7,7 @@ import { FormsCubit } from '../../../domain/blocs/forms/forms_cubit.ts';
 import { FormsLoadInProgressState } from '../../../domain/blocs/forms/forms_state.ts';
 import { SyncToRemoteCubit } from '../../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import { SyncToRemoteSyncInProgressState } from '../../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { ContentEmpty, emptyFormsImage } from '../../common/widgets/content_empty.tsx';
 import { ContentListStub, ListItemStubTile } from '../../common/widgets/content_list_stub.tsx';

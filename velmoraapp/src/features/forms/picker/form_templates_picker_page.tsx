@@ -7,7 +7,7 @@ import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { useNow } from '../../../common/providers/use_now.ts';
 import { FormsTemplatesPickerCubit } from '../../../domain/blocs/forms/forms_templates_picker/forms_templates_picker_cubit.ts';
 import { FormsTemplatesPickerLoadInProgressState } from '../../../domain/blocs/forms/forms_templates_picker/forms_templates_picker_state.ts';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useAppTheme } from '../../common/themes/app_theme_context.tsx';

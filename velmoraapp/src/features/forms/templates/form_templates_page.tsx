@@ -5,7 +5,7 @@ import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navig
 import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
 import { FormTemplatesCubit } from '../../../domain/blocs/forms/templates/form_templates_cubit.ts';
 import { FormTemplatesLoadInProgressState } from '../../../domain/blocs/forms/templates/form_templates_state.ts';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { closePage } from '../../common/pages/close_page.ts';
 import { useScreenContext } from '../../common/screen_context.ts';
 import { useExtendedTheme } from '../../common/themes/extended_theme.tsx';

@@ -25,7 +25,7 @@ export function StopWorkButton() {
   const stopWork = async () => {
     void connectivity.onlineCheck();
     // The stop sheet is not part of the first screen: it loads when the user asks to stop.
-    const { showAppStopWorkDialog } = await import('../../common/dialogs/app_stop_dialog.tsx');
+    const { showAppStopWorkDialog } = await import('../../app_stop/app_stop_dialog.tsx');
     const answer = await showAppStopWorkDialog(context);
     if (answer === true && context.mounted) await authentication.stopWork();
   };

@@ -13,7 +13,7 @@ import type { TaskPrepareToFinalStateState } from '../../../domain/blocs/task_pr
 import type { ViewFormTemplate } from '../../../domain/blocs/task_common/view_task.ts';
 import { BottomSheetCaption } from '../../common/bottom_sheet/bottom_sheet_caption.tsx';
 import { useTextBound } from '../../common/chat/message_editor_bar.tsx';
-import { showBlocStateMessage } from '../../common/messages/show_bloc_state_message.ts';
+import { showBlocStateMessage } from '../../state_messages/show_bloc_state_message.ts';
 import { showInfo } from '../../common/messages/user_inform.ts';
 import { useModalRoute } from '../../common/modals/modal_host.tsx';
 import { closePage } from '../../common/pages/close_page.ts';

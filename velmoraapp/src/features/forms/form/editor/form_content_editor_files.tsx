@@ -12,7 +12,7 @@ import { PermissionsCubit } from '../../../../domain/blocs/permissions/permissio
 import {
   checkPhotosPermissionState,
   checkStoragePermissionState,
-} from '../../../common/permissions/permission_checks.ts';
+} from '../../../permissions/permission_checks.ts';
 import { useScreenContext } from '../../../common/screen_context.ts';
 import { useAppTheme } from '../../../common/themes/app_theme_context.tsx';
 import { black, cssColor } from '../../../common/themes/color.ts';

@@ -15,7 +15,7 @@ import type { ViewFormItem } from '../../../../domain/blocs/forms/form/models/vi
 import { AbstractNfcCubit } from '../../../../domain/blocs/nfc/nfc_cubit.ts';
 import { NfcReadSuccessState, NfcReadyState } from '../../../../domain/blocs/nfc/nfc_state.ts';
 import { PermissionsCubit } from '../../../../domain/blocs/permissions/permissions_cubit.ts';
-import { checkCameraPermissionState } from '../../../common/permissions/permission_checks.ts';
+import { checkCameraPermissionState } from '../../../permissions/permission_checks.ts';
 import { useScreenContext } from '../../../common/screen_context.ts';
 import { useExtendedTheme } from '../../../common/themes/extended_theme.tsx';
 import { Icon } from '../../../common/themes/icon.tsx';

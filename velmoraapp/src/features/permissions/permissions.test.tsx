@@ -11,11 +11,11 @@ import {
 } from '@velmora/native_services_plugin';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocAbstractState, type StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
-import type { ProductFeature } from '../../../common/edition/app_variants.ts';
-import { lazyHolder } from '../../../common/providers/provider_scope.ts';
-import { AppLifecycleCubit } from '../../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
-import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import { BlocAbstractState, type StateFailure } from '../../common/bloc/bloc_abstract_state.ts';
+import type { ProductFeature } from '../../common/edition/app_variants.ts';
+import { lazyHolder } from '../../common/providers/provider_scope.ts';
+import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import {
   initialPermissions,
   LocationPermissionState,
@@ -25,12 +25,12 @@ import {
   PermissionState,
   PermissionType,
   type PermissionsSnapshot,
-} from '../../../domain/blocs/permissions/permissions_state.ts';
-import { fakeScreenContext, type FakeScreen } from '../../../testing/fake_screen_context.ts';
-import { memoryNativeServices, scriptPermissions, type PermissionAnswers } from '../../../testing/index.ts';
-import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
-import type { KestrumSnackBar } from '../themes/kestrum/kestrum_snack_bar.tsx';
-import type { AppSettingsOpener } from '../ui_kit_scope.tsx';
+} from '../../domain/blocs/permissions/permissions_state.ts';
+import { fakeScreenContext, type FakeScreen } from '../../testing/fake_screen_context.ts';
+import { memoryNativeServices, scriptPermissions, type PermissionAnswers } from '../../testing/index.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
+import type { KestrumSnackBar } from '../common/themes/kestrum/kestrum_snack_bar.tsx';
+import type { AppSettingsOpener } from '../common/ui_kit_scope.tsx';
 import {
   checkCameraPermissionState,
   checkLocationAndActivityPermissionAndServiceState,

@@ -7,12 +7,12 @@ import {
   type FlashMode,
 } from '@velmora/platform';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { stackOf } from '../../../common/logger/stack_of.ts';
-import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
-import { useHolder, useLogger } from '../../../common/providers/provider_scope_view.tsx';
-import { CameraCubit } from '../../../domain/blocs/camera/camera_cubit.ts';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../common/logger/stack_of.ts';
+import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
+import { CameraCubit } from '../../domain/blocs/camera/camera_cubit.ts';
 import {
   AttachmentsDirectoryAccessFailedState,
   CameraInProgressState,
@@ -22,28 +22,28 @@ import {
   PermissionsNotGrantedState,
   type CameraAbstractState,
   type CameraFile,
-} from '../../../domain/blocs/camera/camera_state.ts';
-import { showCircularProgressDialog } from '../dialogs/circular_progress_dialog.tsx';
+} from '../../domain/blocs/camera/camera_state.ts';
+import { showCircularProgressDialog } from '../common/dialogs/circular_progress_dialog.tsx';
 import {
   MediaBackButton,
   MediaIconButton,
   OverlayAppBar,
   ShutterButton,
   usePictureUrl,
-} from '../media/media_controls.tsx';
-import { MediaIcons } from '../media/media_icons.ts';
-import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
-import { closePage } from '../pages/close_page.ts';
+} from '../common/media/media_controls.tsx';
+import { MediaIcons } from '../common/media/media_icons.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
+import { closePage } from '../common/pages/close_page.ts';
 import {
   showCameraPermissionMessage,
   showStoragePermissionMessage,
 } from '../permissions/permission_messages.ts';
-import { useScreenContext } from '../screen_context.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { cssColor } from '../themes/color.ts';
-import { Icon } from '../themes/icon.tsx';
-import { textStyleCss } from '../themes/text_style.ts';
-import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
+import { useScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import {
   focusFrameMs,
   focusFrameOffset,
@@ -54,8 +54,8 @@ import {
   pinchZoomOf,
   selectionTitle,
 } from './camera_rules.ts';
-import { MediaPalette } from '../media/media_palette.ts';
-import { centredColumnStyle } from '../widgets/layout_styles.ts';
+import { MediaPalette } from '../common/media/media_palette.ts';
+import { centredColumnStyle } from '../common/widgets/layout_styles.ts';
 
 const imageViewerRouteName = '/image_viewer';
 

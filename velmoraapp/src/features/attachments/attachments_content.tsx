@@ -1,21 +1,21 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useCubit } from '../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { stackOf } from '../../../common/logger/stack_of.ts';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { isImageMimeType, type ViewAttachment } from '../../../domain/blocs/common/view_attachment.ts';
-import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
-import type { DownloadState } from '../../../domain/blocs/downloader/downloader_state.ts';
-import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
-import { getFileTypeIcon } from './get_file_type_icon.ts';
+import { useCubit } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { stackOf } from '../../common/logger/stack_of.ts';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { isImageMimeType, type ViewAttachment } from '../../domain/blocs/common/view_attachment.ts';
+import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
+import type { DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
+import { getFileTypeIcon } from '../common/attachment/get_file_type_icon.ts';
 import { checkStoragePermissionState } from '../permissions/permission_checks.ts';
-import { useScreenContext } from '../screen_context.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { cssColor, withOpacity } from '../themes/color.ts';
-import { Icon } from '../themes/icon.tsx';
-import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
-import { textStyleCss } from '../themes/text_style.ts';
-import { SyncStateIndicator } from '../widgets/sync_state_indicator.tsx';
+import { useScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor, withOpacity } from '../common/themes/color.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { SyncStateIndicator } from '../common/widgets/sync_state_indicator.tsx';
 import {
   attachmentSyncActions,
   downloadStateText,
@@ -23,9 +23,9 @@ import {
   serverFileTap,
   splitAttachments,
   type AttachmentSendActions,
-} from './attachment_rules.ts';
-import { useLocalFiles, usePictureSource } from './local_files.tsx';
-import { bottomBarStyle } from '../widgets/layout_styles.ts';
+} from '../common/attachment/attachment_rules.ts';
+import { useLocalFiles, usePictureSource } from '../common/attachment/local_files.tsx';
+import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 const SendActionsContext = createContext<AttachmentSendActions>({});
 

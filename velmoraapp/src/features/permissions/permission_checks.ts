@@ -1,13 +1,13 @@
-import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import {
   PermissionsCheckResultState,
   PermissionsRequestResultState,
   PermissionType,
   type PermissionsAbstractState,
   type PermissionState,
-} from '../../../domain/blocs/permissions/permissions_state.ts';
-import type { ScreenContext } from '../screen_context.ts';
-import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+} from '../../domain/blocs/permissions/permissions_state.ts';
+import type { ScreenContext } from '../common/screen_context.ts';
+import type { SnackBarController } from '../common/snack_bar/snack_bar.ts';
 import {
   showActivityRecognitionPermissionMessage,
   showCameraPermissionMessage,

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { Cubit } from '../../../common/bloc/cubit.ts';
-import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { PinCodeSetupPageCubit } from '../../../domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
-import type { PinCodeSetupPageState } from '../../../domain/blocs/pin_code_setup_page/pin_code_setup_page_state.ts';
-import { closePage } from '../pages/close_page.ts';
+import type { Cubit } from '../../common/bloc/cubit.ts';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { PinCodeSetupPageCubit } from '../../domain/blocs/pin_code_setup_page/pin_code_setup_page_cubit.ts';
+import type { PinCodeSetupPageState } from '../../domain/blocs/pin_code_setup_page/pin_code_setup_page_state.ts';
+import { closePage } from '../common/pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 
 /** What the new-PIN page reads and calls of its holder. */

@@ -1,25 +1,25 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { CameraController, FlashMode } from '@velmora/platform';
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { useCubit } from '../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
-import { useHolder, useLogger } from '../../../common/providers/provider_scope_view.tsx';
-import { ImageRecognitionCubit } from '../../../domain/blocs/text_recognition/image_recognition_cubit.ts';
-import type { ImageRecognitionState } from '../../../domain/blocs/text_recognition/image_recognition_state.ts';
+import { useCubit } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
+import { ImageRecognitionCubit } from '../../domain/blocs/text_recognition/image_recognition_cubit.ts';
+import type { ImageRecognitionState } from '../../domain/blocs/text_recognition/image_recognition_state.ts';
 import {
   MediaBackButton,
   MediaIconButton,
   OverlayAppBar,
   ShutterButton,
   usePictureUrl,
-} from '../media/media_controls.tsx';
-import { MediaIcons } from '../media/media_icons.ts';
-import { closePage } from '../pages/close_page.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { cssColor } from '../themes/color.ts';
-import { useExtendedTheme } from '../themes/extended_theme.tsx';
-import { AppBarBackButton } from '../widgets/theme_app_bar.tsx';
+} from '../common/media/media_controls.tsx';
+import { MediaIcons } from '../common/media/media_icons.ts';
+import { closePage } from '../common/pages/close_page.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { useExtendedTheme } from '../common/themes/extended_theme.tsx';
+import { AppBarBackButton } from '../common/widgets/theme_app_bar.tsx';
 import {
   blockFrames,
   isKnown,
@@ -27,8 +27,8 @@ import {
   tapToImagePixels,
   type Size,
 } from './text_recognizer_painter.ts';
-import { MediaPalette } from '../media/media_palette.ts';
-import { bottomBarStyle } from '../widgets/layout_styles.ts';
+import { MediaPalette } from '../common/media/media_palette.ts';
+import { bottomBarStyle } from '../common/widgets/layout_styles.ts';
 
 /** How long after decoding the laid-out picture is measured: the layout has settled by then. */
 const measureDelayMs = 500;

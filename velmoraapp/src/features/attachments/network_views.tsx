@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { toHumanReadableDataSize } from '../../../common/formats/date_time_ui_format_extensions.ts';
-import { stackOf } from '../../../common/logger/stack_of.ts';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { DownloaderCubit } from '../../../domain/blocs/downloader/downloader_cubit.ts';
-import type { DownloadState } from '../../../domain/blocs/downloader/downloader_state.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { cssColor, withOpacity } from '../themes/color.ts';
-import { Icon } from '../themes/icon.tsx';
-import { KxAppIcons } from '../themes/kestrum/kx_app_icons.ts';
-import { textStyleCss } from '../themes/text_style.ts';
-import { downloadingStateText, networkFileSubtitle } from './attachment_rules.ts';
-import { usePictureSource } from './local_files.tsx';
+import { toHumanReadableDataSize } from '../../common/formats/date_time_ui_format_extensions.ts';
+import { stackOf } from '../../common/logger/stack_of.ts';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { DownloaderCubit } from '../../domain/blocs/downloader/downloader_cubit.ts';
+import type { DownloadState } from '../../domain/blocs/downloader/downloader_state.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor, withOpacity } from '../common/themes/color.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { downloadingStateText, networkFileSubtitle } from '../common/attachment/attachment_rules.ts';
+import { usePictureSource } from '../common/attachment/local_files.tsx';
 
 /** The error of a server picture, the same in every language. */
 const pictureUnavailable = 'Ой, что-то пошло не так! Изображение недоступно.';

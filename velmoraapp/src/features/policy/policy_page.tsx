@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
-import { useNavigator, usePageRoute } from '../../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { PolicyPageCubit } from '../../../domain/blocs/policy_page/policy_page_cubit.ts';
-import { closePage } from '../pages/close_page.ts';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { PolicyPageCubit } from '../../domain/blocs/policy_page/policy_page_cubit.ts';
+import { closePage } from '../common/pages/close_page.ts';
 import { PolicyContent, PolicyContentView, type PolicyActions } from './policy_content.tsx';
 
 /**

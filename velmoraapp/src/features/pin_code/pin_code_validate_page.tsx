@@ -1,24 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import type { Cubit } from '../../../common/bloc/cubit.ts';
-import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useNavigator, usePageRoute, useRouteAware } from '../../../common/navigation/navigator_view.tsx';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { PinCodeValidatePageCubit } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
-import type { PinCodeValidatePageState } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
-import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
-import { useScreenContext } from '../screen_context.ts';
-import { SnackBarMessenger } from '../snack_bar/snack_bar_messenger.tsx';
-import { useThemeExtension } from '../themes/app_theme_context.tsx';
-import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
-import { Icon } from '../themes/icon.tsx';
-import { MaterialIcons } from '../themes/material_icons.ts';
-import { ProgressLayer } from '../widgets/progress_layer.tsx';
-import { closePage } from '../pages/close_page.ts';
+import type { Cubit } from '../../common/bloc/cubit.ts';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useNavigator, usePageRoute, useRouteAware } from '../../common/navigation/navigator_view.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { PinCodeValidatePageCubit } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
+import type { PinCodeValidatePageState } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_page_state.ts';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
+import { useScreenContext } from '../common/screen_context.ts';
+import { SnackBarMessenger } from '../common/snack_bar/snack_bar_messenger.tsx';
+import { useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { PinCodeContentThemeExtension } from '../common/themes/extensions/pin_code_content_theme_extension.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
+import { ProgressLayer } from '../common/widgets/progress_layer.tsx';
+import { closePage } from '../common/pages/close_page.ts';
 import { PinCodeContent } from './pin_code_content.tsx';
 import { PinKeyboardButton } from './pin_keyboard.tsx';
-import type { PinCodeValidateRouteArgs } from '../../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
+import type { PinCodeValidateRouteArgs } from '../../domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 
 /** What the PIN check page reads and calls of its holder. */
 export type PinCodeValidateHolder = Cubit<PinCodeValidatePageState> & {

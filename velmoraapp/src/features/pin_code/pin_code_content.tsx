@@ -1,10 +1,10 @@
 import { Mutex } from 'async-mutex';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { usePopGuard } from '../../../common/navigation/navigator_view.tsx';
-import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
-import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
-import { textStyleCss } from '../themes/text_style.ts';
-import { WidgetSize } from '../widgets/widget_size.tsx';
+import { usePopGuard } from '../../common/navigation/navigator_view.tsx';
+import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { PinCodeContentThemeExtension } from '../common/themes/extensions/pin_code_content_theme_extension.ts';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { PinKeyboard } from './pin_keyboard.tsx';
 import { PinStubField } from './pin_stub_field.tsx';
 

@@ -1,17 +1,17 @@
 import { Duration } from '@velmora/domain';
-import { useCubit } from '../../../common/bloc/use_cubit.ts';
-import { toShortHHMMSSString } from '../../../common/formats/date_time_ui_format_extensions.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { AudioPlayerCubit } from '../../../domain/blocs/audio_player/audio_player_cubit.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { cssColor } from '../themes/color.ts';
-import { Icon } from '../themes/icon.tsx';
-import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
-import { MediaIcons } from './media_icons.ts';
-import { PlayerProgressIndicator } from './player_progress_indicator.tsx';
-import { audioButtonOf } from './player_rules.ts';
-import { hitAreaClass } from '../widgets/hit_area.ts';
+import { useCubit } from '../../common/bloc/use_cubit.ts';
+import { toShortHHMMSSString } from '../../common/formats/date_time_ui_format_extensions.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { AudioPlayerCubit } from '../../domain/blocs/audio_player/audio_player_cubit.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
+import { MediaIcons } from '../common/media/media_icons.ts';
+import { PlayerProgressIndicator } from '../common/media/player_progress_indicator.tsx';
+import { audioButtonOf } from '../common/media/player_rules.ts';
+import { hitAreaClass } from '../common/widgets/hit_area.ts';
 
 /**
  * Plays an audio address through the application's one audio player: starting another tile's

@@ -1,7 +1,7 @@
-import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
-import { showError } from '../messages/user_inform.ts';
-import type { ScreenContext } from '../screen_context.ts';
-import type { SnackBarController } from '../snack_bar/snack_bar.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
+import { showError } from '../common/messages/user_inform.ts';
+import type { ScreenContext } from '../common/screen_context.ts';
+import type { SnackBarController } from '../common/snack_bar/snack_bar.ts';
 
 /** The groups of permission messages: only one message of a group is on screen at a time. */
 type MessageGroup = 'location' | 'locationService' | 'mobileServices' | 'storage' | 'camera';

@@ -1,22 +1,22 @@
 import type { GeoPoint } from '@velmora/domain';
 import { useEffect } from 'react';
-import { assetUrl } from '../../../common/assets/asset_url.ts';
-import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useHolder } from '../../../common/providers/provider_scope_view.tsx';
-import { NavigationCubit } from '../../../domain/blocs/navigation/navigation_cubit.ts';
-import { BottomSheetCaption } from '../bottom_sheet/bottom_sheet_caption.tsx';
-import { BottomSheetExtended } from '../bottom_sheet/bottom_sheet_extended.tsx';
-import { showBlocStateMessage } from '../messages/show_bloc_state_message.ts';
-import { throwableToHumanReadableString } from '../messages/throwable_to_human_readable_string.ts';
-import { clipboardSetStringData, showError } from '../messages/user_inform.ts';
-import { useModalRoute } from '../modals/modal_host.tsx';
-import type { ScreenContext } from '../screen_context.ts';
-import { useAppTheme } from '../themes/app_theme_context.tsx';
-import { Icon } from '../themes/icon.tsx';
-import { MaterialIcons } from '../themes/material_icons.ts';
-import { ListItemTile } from '../widgets/list_item_tile.tsx';
-import { ThemeCircularProgressIndicator } from '../widgets/progress_indicators.tsx';
+import { assetUrl } from '../../common/assets/asset_url.ts';
+import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useHolder } from '../../common/providers/provider_scope_view.tsx';
+import { NavigationCubit } from '../../domain/blocs/navigation/navigation_cubit.ts';
+import { BottomSheetCaption } from '../common/bottom_sheet/bottom_sheet_caption.tsx';
+import { BottomSheetExtended } from '../common/bottom_sheet/bottom_sheet_extended.tsx';
+import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
+import { throwableToHumanReadableString } from '../common/messages/throwable_to_human_readable_string.ts';
+import { clipboardSetStringData, showError } from '../common/messages/user_inform.ts';
+import { useModalRoute } from '../common/modals/modal_host.tsx';
+import type { ScreenContext } from '../common/screen_context.ts';
+import { useAppTheme } from '../common/themes/app_theme_context.tsx';
+import { Icon } from '../common/themes/icon.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
+import { ListItemTile } from '../common/widgets/list_item_tile.tsx';
+import { ThemeCircularProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 
 /**
  * Opens the sheet that copies `address` or builds a route to `point` in an installed navigator,

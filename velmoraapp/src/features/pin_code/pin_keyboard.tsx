@@ -1,12 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
-import { cssColor } from '../themes/color.ts';
-import { PinCodeContentThemeExtension } from '../themes/extensions/pin_code_content_theme_extension.ts';
-import { Icon } from '../themes/icon.tsx';
-import { MaterialIcons } from '../themes/material_icons.ts';
-import { copyTextStyle, textStyleCss } from '../themes/text_style.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { cssColor } from '../common/themes/color.ts';
+import { PinCodeContentThemeExtension } from '../common/themes/extensions/pin_code_content_theme_extension.ts';
+import { Icon } from '../common/themes/icon.tsx';
+import { MaterialIcons } from '../common/themes/material_icons.ts';
+import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 
 /**
  * One key of the PIN keypad: a 72-pixel round touch target around `child`. `label` names a key

@@ -7,18 +7,18 @@ import {
   QueuedUntilOnlineException,
   RemoteApiNetworkException,
 } from '@velmora/domain';
-import type { BlocAbstractState } from '../../../common/bloc/bloc_abstract_state.ts';
-import { PermissionsCubit } from '../../../domain/blocs/permissions/permissions_cubit.ts';
+import type { BlocAbstractState } from '../../common/bloc/bloc_abstract_state.ts';
+import { PermissionsCubit } from '../../domain/blocs/permissions/permissions_cubit.ts';
 import { checkLocationPermissionState } from '../permissions/permission_checks.ts';
 import {
   showGooglePlayServicesUnavailableMessage,
   showLocationBackgroundPermissionMessage,
   showLocationServiceUnavailableMessage,
 } from '../permissions/permission_messages.ts';
-import type { ScreenContext } from '../screen_context.ts';
-import type { SnackBarController } from '../snack_bar/snack_bar.ts';
-import { throwableToHumanReadableString } from './throwable_to_human_readable_string.ts';
-import { showError, showErrorWithSupport, showInfo } from './user_inform.ts';
+import type { ScreenContext } from '../common/screen_context.ts';
+import type { SnackBarController } from '../common/snack_bar/snack_bar.ts';
+import { throwableToHumanReadableString } from '../common/messages/throwable_to_human_readable_string.ts';
+import { showError, showErrorWithSupport, showInfo } from '../common/messages/user_inform.ts';
 
 /**
  * Shows the failure a holder's state carries, the one way a failure reaches the user: a missing

@@ -1,4 +1,4 @@
-import { cssColor, type Color } from '../themes/color.ts';
+import { cssColor, type Color } from '../common/themes/color.ts';
 
 /**
  * The row of dots of a PIN entry: `filledCount` of `count` filled. `stateColor`, when given,

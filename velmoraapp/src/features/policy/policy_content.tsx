@@ -1,17 +1,17 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import type { AppLocalizations } from '../../../common/localization/app_localizations.ts';
-import { useTexts } from '../../../common/localization/localization_scope.tsx';
-import type { PolicyPageCubit } from '../../../domain/blocs/policy_page/policy_page_cubit.ts';
-import { useScreenContext, type ScreenContext } from '../screen_context.ts';
-import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
-import { elevationShadow } from '../themes/button_style.ts';
-import { black, cssColor } from '../themes/color.ts';
-import { ButtonThemeExtension } from '../themes/extensions/button_theme_extension.ts';
-import { textStyleCss } from '../themes/text_style.ts';
-import { ThemeAppBar } from '../widgets/theme_app_bar.tsx';
-import { ElevatedButton } from '../widgets/theme_buttons.tsx';
-import { TintedImage } from '../widgets/tinted_image.tsx';
+import type { AppLocalizations } from '../../common/localization/app_localizations.ts';
+import { useTexts } from '../../common/localization/localization_scope.tsx';
+import type { PolicyPageCubit } from '../../domain/blocs/policy_page/policy_page_cubit.ts';
+import { useScreenContext, type ScreenContext } from '../common/screen_context.ts';
+import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_context.tsx';
+import { elevationShadow } from '../common/themes/button_style.ts';
+import { black, cssColor } from '../common/themes/color.ts';
+import { ButtonThemeExtension } from '../common/themes/extensions/button_theme_extension.ts';
+import { textStyleCss } from '../common/themes/text_style.ts';
+import { ThemeAppBar } from '../common/widgets/theme_app_bar.tsx';
+import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
+import { TintedImage } from '../common/widgets/tinted_image.tsx';
 
 /** What a topic's button may use: the page's holder and the push manager's own permission. */
 export interface PolicyActions {
