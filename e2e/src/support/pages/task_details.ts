@@ -22,6 +22,8 @@ export const texts = {
     marker: 'Маркер',
     editing: 'Редактирование',
     showMore: 'Показать ещё',
+    hideForms: /^скрыть$/i,
+    showForms: /^показать$/i,
   },
   en: {
     information: 'Task information',
@@ -37,6 +39,8 @@ export const texts = {
     marker: 'Marker',
     editing: 'Edit',
     showMore: 'Show more',
+    hideForms: /^hide$/i,
+    showForms: /^show$/i,
   },
 } as const;
 
@@ -49,10 +53,10 @@ export const russianTexts = {
 
 export const root = (page: Page): Locator => page.locator('[data-route="/tasks/details"]');
 
-/** The header's upload state of the task's changes. */
 /** The buttons of the status bar at the bottom of the page. */
 export const statusButtons = (page: Page): Locator => root(page).locator('ion-footer').getByRole('button');
 
+/** The header's upload state of the task's changes. */
 export const syncState = (page: Page): Locator => root(page).getByTestId('task-sync-state');
 
 export const markerStrip = (page: Page): Locator => root(page).getByTestId('task-marker-strip');
@@ -60,6 +64,10 @@ export const markerStrip = (page: Page): Locator => root(page).getByTestId('task
 /** The final status's comment, a button once it may be edited. */
 export const editButton = (page: Page, locale: ScreenLocale): Locator =>
   root(page).getByRole('button', { name: new RegExp(texts[locale].editing) });
+
+/** A checklist of the task by its title, which opens it. */
+export const checklist = (page: Page, title: string): Locator =>
+  root(page).locator('[role="button"]').filter({ hasText: title });
 
 /** Opens a task from the tab's list, found by its external id so that it is the one row shown. */
 export async function openTask(page: Page, taskId: number, locale: ScreenLocale): Promise<void> {

@@ -112,6 +112,8 @@ export function TaskFinalStatusInfoTile() {
               display: 'flex',
               alignItems: 'center',
               gap: 8,
+              // Once it may be edited the line is a control: a fingertip's height, not a text's.
+              minHeight: entry.mayBeEdited ? 48 : undefined,
               cursor: entry.mayBeEdited ? 'pointer' : 'default',
             }}
           >
@@ -161,7 +163,16 @@ export function TaskFinalStatusInfoTile() {
                 return (
                   <div
                     key={form.entity.localId}
-                    style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      padding: '4px 0',
+                      // The upload state's hit area is a fingertip's square: the row holds it
+                      // whole, clear of the toggle above and of the next form's.
+                      minHeight: 48,
+                      boxSizing: 'border-box',
+                    }}
                   >
                     <Icon icon={kx(0xe90b)} color={theme.iconColor} />
                     <span style={{ ...textStyleCss(theme.textTheme.bodyMedium), flex: 1 }}>{form.name}</span>
