@@ -21,6 +21,10 @@ const objectCount = 10_000;
 const rounds = 3;
 /** Rounds of about 7 s each, so that the online ones span more than one upload run. */
 const onlineRounds = 4;
+/** Rounds online that each begin as an upload run's end reloads the task list. */
+const reloadRounds = 3;
+/** Upload runs come every 20 s while online; one is awaited for at most this long. */
+const reloadWaitMs = 60_000;
 /** The demo region's middle, where the user stands, and the account's home zoom. */
 const here = { latitude: 55.7558, longitude: 37.6173 };
 const homeZoom = 11;
@@ -191,6 +195,25 @@ async function rounded(page: Page, count = rounds): Promise<Figures> {
   return figures;
 }
 
+/**
+ * Rounds of the gestures, each begun as the task list starts to reload after an upload run: the
+ * map draws its progress line then. Once the page is quiet after a round no object load of the
+ * tab is left running, so the next line drawn without a gesture is the task list's.
+ */
+async function roundedDuringReloads(page: Page): Promise<Figures> {
+  const figures: Figures = { longest: [], total: [], over: [] };
+  const progress = page.locator('[data-map-body] .velmora-map-progress');
+  for (let round = 0; round < reloadRounds; round++) {
+    await progress.waitFor({ state: 'detached', timeout: reloadWaitMs });
+    await progress.waitFor({ timeout: reloadWaitMs });
+    const tasks = await panAndZoom(page, mapMiddle);
+    figures.longest.push(tasks.reduce((max, task) => Math.max(max, task), 0));
+    figures.total.push(tasks.reduce((sum, task) => sum + task, 0));
+    figures.over.push(tasks.filter((task) => task > goalMs).length);
+  }
+  return figures;
+}
+
 /** The map tab of the signed-in client, shown with its cards, its clusters and the user. */
 async function openMapTab(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
@@ -274,6 +297,7 @@ export async function benchMapTabPan(): Promise<void> {
     // list; enough rounds to span more than one run's 20 s.
     await context.unroute(`${origin}/`);
     const online = await rounded(tab, onlineRounds);
+    const reloading = await roundedDuringReloads(tab);
     await tab.close();
 
     const bare = await rounded(
@@ -294,6 +318,11 @@ export async function benchMapTabPan(): Promise<void> {
       `  online, with the upload runs reloading the task list (medians of ${onlineRounds} rounds): ` +
         `longest task ${ms(online.longest)}, the longest of all ${Math.max(...online.longest).toFixed(0)} ms ` +
         `(${median(online.over)} over ${goalMs} ms, ${ms(online.total)} of long tasks in all)`,
+    );
+    console.log(
+      `  online, each round begun as an upload run's end reloads the task list (medians of ${reloadRounds} rounds): ` +
+        `longest task ${ms(reloading.longest)}, the longest of all ${Math.max(...reloading.longest).toFixed(0)} ms ` +
+        `(${median(reloading.over)} over ${goalMs} ms, ${ms(reloading.total)} of long tasks in all)`,
     );
     console.log(`  the long tasks of one more round of the tab, by what ran in them (${traced.length}):`);
     for (const line of describeLongTasks(traced)) console.log(`    ${line}`);

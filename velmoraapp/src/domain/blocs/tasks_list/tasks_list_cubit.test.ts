@@ -46,7 +46,7 @@ import {
   type TaskChangeAbstractState,
 } from '../task_change_status/task_change_status_state.ts';
 import type { AbstractTaskSetMarkerState } from '../task_set_marker/task_set_marker_state.ts';
-import { ViewTaskRoute, type ViewTask } from '../task_common/view_task.ts';
+import { ViewTask, ViewTaskRoute } from '../task_common/view_task.ts';
 import { TasksListCubit, type TasksListDependencies } from './tasks_list_cubit.ts';
 import { TasksListMode, type TasksListState } from './tasks_list_state.ts';
 
@@ -198,6 +198,20 @@ function summary(state: TasksListState) {
     critical: state.isMessageCritical,
   };
 }
+
+  const route = (name: string, date: DateTime, ...taskIds: number[]) =>
+    Route.createUndefined().rebuild((b) => {
+      b.remoteId = taskIds[0] ?? 0;
+      b.name = name;
+      b.routeDate = date;
+      b.distance = 12_345.9;
+      b.visits = [...taskIds, 99].map((remoteTaskId) =>
+        Visit.createUndefined().rebuild((v) => {
+          v.remoteTaskId = remoteTaskId;
+          v.path = [PathPoint.of({ localId: 0, latitude: 55, longitude: 37 })];
+        }),
+      );
+    });
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -487,21 +501,34 @@ describe('TasksListCubit', () => {
     expect(summary(cubit.state).items).toHaveLength(4);
   });
 
-  describe('by route', () => {
-    const route = (name: string, date: DateTime, ...taskIds: number[]) =>
-      Route.createUndefined().rebuild((b) => {
-        b.remoteId = taskIds[0] ?? 0;
-        b.name = name;
-        b.routeDate = date;
-        b.distance = 12_345.9;
-        b.visits = [...taskIds, 99].map((remoteTaskId) =>
-          Visit.createUndefined().rebuild((v) => {
-            v.remoteTaskId = remoteTaskId;
-            v.path = [PathPoint.of({ localId: 0, latitude: 55, longitude: 37 })];
-          }),
-        );
-      });
+  // A reload builds every view task anew; an equal one hands back the one shown, so that the
+  // cards and the map markers made for it are known again and nothing is drawn anew.
+  it.each([
+    ['a reload', false, false],
+    ['a fetch', false, true],
+    ['a reload by route', true, false],
+  ])('keeps the shown view of each task %s reads equal, and replaces a changed one', async (_, byRoute, force) => {
+    if (byRoute) {
+      world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
+      world.routes = [route('today', DateTime.utc(2024, 5, 6), 1, 2, 4)];
+    }
+    const views = (items: readonly unknown[]) => items.filter((item) => item instanceof ViewTask);
+    const cubit = world.cubit();
+    await cubit.load(false);
+    const before = views(cubit.state.items);
+    // Read again, each task an equal object of its own; task 4 retitled.
+    world.server = world.stored.map((t) =>
+      t.rebuild((b) => (b.title = t.remoteId === 4 ? 'retitled' : t.title)),
+    );
+    world.stored = [...world.server];
+    await cubit.load(force);
+    const after = views(cubit.state.items);
+    const kept = Object.fromEntries(after.map((view) => [view.task.remoteId, before.includes(view)]));
+    expect(kept).toEqual(byRoute ? { 1: true, 2: true, 4: false } : { 1: true, 2: true, 4: false, 5: true });
+    expect(after.find((view) => view.task.remoteId === 4)?.task.title).toBe('retitled');
+  });
 
+  describe('by route', () => {
     // The device is in UTC+3; stored route dates are their calendar day at midnight UTC.
     it.each([
       ['before local midnight', DateTime.utc(2024, 5, 1, 20, 30), RoutesDateFilterType.today, 'May 1'],

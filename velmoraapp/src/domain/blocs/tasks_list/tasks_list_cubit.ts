@@ -58,6 +58,7 @@ import { mapTaskToView } from '../task_common/map_task_to_view.ts';
 import { ViewTaskRoute, type ViewTask, type ViewTaskCommon } from '../task_common/view_task.ts';
 import type { TaskSetMarkerCubit } from '../task_set_marker/task_set_marker_cubit.ts';
 import { SuccessTaskSetMarkerState } from '../task_set_marker/task_set_marker_state.ts';
+import { EqualViewTasks } from './equal_view_tasks.ts';
 import { TasksListMode, TasksListState } from './tasks_list_state.ts';
 
 const tag = 'TasksListCubit';
@@ -125,6 +126,11 @@ export class TasksListCubit extends Cubit<TasksListState> {
   private retryAttempt = 0;
   private activePage = false;
   private searchSubscription: Subscription | undefined;
+  /**
+   * What a task with nothing on its way shows, made once: its upload block has a fresh UUID, so
+   * one made per load would keep every task's view from equalling the one shown before.
+   */
+  private readonly synced = SyncOutDescriptor.synced();
 
   constructor(
     context: CubitContext,
@@ -247,6 +253,8 @@ export class TasksListCubit extends Cubit<TasksListState> {
 
   private async loadLocked(force: boolean): Promise<void> {
     this.publish({ forceRefresh: force, inProgress: true });
+    // What the list shows now: an equal task of what this load reads keeps its view.
+    const shown = { views: new EqualViewTasks(this.viewTasks), items: this.preparedItems };
     try {
       if (force) {
         this.viewTasks = [];
@@ -288,9 +296,9 @@ export class TasksListCubit extends Cubit<TasksListState> {
       this.position = this.deps.locationCubit.state.location.toLatLng();
       const linked = await this.readLinkedData(session, valid, force);
       await this.loadChecklists(session, valid);
-      await this.createViewTasks(session, valid, linked);
+      await this.createViewTasks(session, valid, linked, shown.views);
       if (this.isClosed) return;
-      await this.prepareItems(force);
+      await this.prepareItems(force, shown.items);
       if (this.isClosed) return;
       this.publish({}, loadError === undefined ? {} : { throwable: loadError, isMessageCritical: true });
     } catch (error) {
@@ -419,7 +427,12 @@ export class TasksListCubit extends Cubit<TasksListState> {
     this.checklistCache = cache;
   }
 
-  private async createViewTasks(session: Session, tasks: readonly Task[], linked: LinkedData): Promise<void> {
+  private async createViewTasks(
+    session: Session,
+    tasks: readonly Task[],
+    linked: LinkedData,
+    shown: EqualViewTasks,
+  ): Promise<void> {
     const startedAt = performance.now();
     const remoteIds = tasks.map((t) => t.remoteId);
     const [updates, checkins] = await Promise.all([
@@ -433,11 +446,10 @@ export class TasksListCubit extends Cubit<TasksListState> {
     const noMapObject = MapObject.createEmpty();
     // One placeholder of each kind per load: making them is most of the cost of a view task.
     const noVisit = Visit.createUndefined();
-    const synced = SyncOutDescriptor.synced();
     this.viewTasks = await mapInSlices(tasks, (task) => {
       const update = updateOf.get(task.remoteId) ?? TaskUpdate.createUndefined();
       const checkin = checkinOf.get(task.remoteId) ?? CheckinDescription.createUndefined();
-      let descriptor = synced;
+      let descriptor = this.synced;
       const checkinAt = checkin.deviceState.boardDateTime;
       const hasCheckin = checkinAt.millisecondsSinceEpoch !== 0;
       if (hasCheckin) descriptor = SyncOutDescriptor.fromCheckinDescription(checkin);
@@ -452,7 +464,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         (task.remoteObjectId > 0 ? linked.mapObjects.get(task.remoteObjectId) : undefined) ?? noMapObject;
       const keys = new Set(task.checklists.map((c) => c.checklistExternalID));
       const checklists = [...this.checklistCache].filter(([key]) => keys.has(key)).map(([, form]) => form);
-      return mapTaskToView(
+      const made = mapTaskToView(
         settings,
         task,
         this.activeTask,
@@ -465,6 +477,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         descriptor,
         { checklists },
       );
+      return shown.keep(made);
     });
     void this.logger.d(
       `${tag}::_createViewTasks`,
@@ -472,12 +485,13 @@ export class TasksListCubit extends Cubit<TasksListState> {
     );
   }
 
-  private async prepareItems(force: boolean): Promise<void> {
+  /** Filters, orders or groups the view tasks; `shown` are the items the list shows before. */
+  private async prepareItems(force: boolean, shown = this.preparedItems): Promise<void> {
     const routeMode =
       this.mode === TasksListMode.normal &&
       this.deps.authenticationCubit.state.session.serviceSettings.taskOrderFromRoute;
     if (routeMode) {
-      await this.prepareItemsOrderFromRoute(force);
+      await this.prepareItemsOrderFromRoute(force, new EqualViewTasks(shown));
       return;
     }
     const { preferences } = this.deps.preferencesCubit.state;
@@ -500,7 +514,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
    * order. The days are the device's calendar dates; a route's day is the calendar date its
    * `routeDate` is stored with.
    */
-  private async prepareItemsOrderFromRoute(force: boolean): Promise<void> {
+  private async prepareItemsOrderFromRoute(force: boolean, shown: EqualViewTasks): Promise<void> {
     const byRemoteId = new Map(this.viewTasks.map((view) => [view.task.remoteId, view]));
     const now = this.context.now().toLocal();
     const day = (offset: number) => DateTime.utc(now.year, now.month, now.day + offset);
@@ -529,13 +543,12 @@ export class TasksListCubit extends Cubit<TasksListState> {
       for (const visit of route.visits) {
         const view = byRemoteId.get(visit.remoteTaskId);
         if (view !== undefined) {
-          tasks.push(
-            view.rebuild((b) => {
-              b.visit = visit;
-              b.visibleOnMap = true;
-              b.positionInRoute = tasks.length + 1;
-            }),
-          );
+          const placed = view.rebuild((b) => {
+            b.visit = visit;
+            b.visibleOnMap = true;
+            b.positionInRoute = tasks.length + 1;
+          });
+          tasks.push(shown.keep(placed));
         }
         path.push(...visit.path);
       }
