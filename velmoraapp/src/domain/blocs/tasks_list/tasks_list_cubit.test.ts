@@ -199,19 +199,19 @@ function summary(state: TasksListState) {
   };
 }
 
-  const route = (name: string, date: DateTime, ...taskIds: number[]) =>
-    Route.createUndefined().rebuild((b) => {
-      b.remoteId = taskIds[0] ?? 0;
-      b.name = name;
-      b.routeDate = date;
-      b.distance = 12_345.9;
-      b.visits = [...taskIds, 99].map((remoteTaskId) =>
-        Visit.createUndefined().rebuild((v) => {
-          v.remoteTaskId = remoteTaskId;
-          v.path = [PathPoint.of({ localId: 0, latitude: 55, longitude: 37 })];
-        }),
-      );
-    });
+const route = (name: string, date: DateTime, ...taskIds: number[]) =>
+  Route.createUndefined().rebuild((b) => {
+    b.remoteId = taskIds[0] ?? 0;
+    b.name = name;
+    b.routeDate = date;
+    b.distance = 12_345.9;
+    b.visits = [...taskIds, 99].map((remoteTaskId) =>
+      Visit.createUndefined().rebuild((v) => {
+        v.remoteTaskId = remoteTaskId;
+        v.path = [PathPoint.of({ localId: 0, latitude: 55, longitude: 37 })];
+      }),
+    );
+  });
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -507,26 +507,31 @@ describe('TasksListCubit', () => {
     ['a reload', false, false],
     ['a fetch', false, true],
     ['a reload by route', true, false],
-  ])('keeps the shown view of each task %s reads equal, and replaces a changed one', async (_, byRoute, force) => {
-    if (byRoute) {
-      world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
-      world.routes = [route('today', DateTime.utc(2024, 5, 6), 1, 2, 4)];
-    }
-    const views = (items: readonly unknown[]) => items.filter((item) => item instanceof ViewTask);
-    const cubit = world.cubit();
-    await cubit.load(false);
-    const before = views(cubit.state.items);
-    // Read again, each task an equal object of its own; task 4 retitled.
-    world.server = world.stored.map((t) =>
-      t.rebuild((b) => (b.title = t.remoteId === 4 ? 'retitled' : t.title)),
-    );
-    world.stored = [...world.server];
-    await cubit.load(force);
-    const after = views(cubit.state.items);
-    const kept = Object.fromEntries(after.map((view) => [view.task.remoteId, before.includes(view)]));
-    expect(kept).toEqual(byRoute ? { 1: true, 2: true, 4: false } : { 1: true, 2: true, 4: false, 5: true });
-    expect(after.find((view) => view.task.remoteId === 4)?.task.title).toBe('retitled');
-  });
+  ])(
+    'keeps the shown view of each task %s reads equal, and replaces a changed one',
+    async (_, byRoute, force) => {
+      if (byRoute) {
+        world.settings = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
+        world.routes = [route('today', DateTime.utc(2024, 5, 6), 1, 2, 4)];
+      }
+      const views = (items: readonly unknown[]) => items.filter((item) => item instanceof ViewTask);
+      const cubit = world.cubit();
+      await cubit.load(false);
+      const before = views(cubit.state.items);
+      // Read again, each task an equal object of its own; task 4 retitled.
+      world.server = world.stored.map((t) =>
+        t.rebuild((b) => (b.title = t.remoteId === 4 ? 'retitled' : t.title)),
+      );
+      world.stored = [...world.server];
+      await cubit.load(force);
+      const after = views(cubit.state.items);
+      const kept = Object.fromEntries(after.map((view) => [view.task.remoteId, before.includes(view)]));
+      expect(kept).toEqual(
+        byRoute ? { 1: true, 2: true, 4: false } : { 1: true, 2: true, 4: false, 5: true },
+      );
+      expect(after.find((view) => view.task.remoteId === 4)?.task.title).toBe('retitled');
+    },
+  );
 
   describe('by route', () => {
     // The device is in UTC+3; stored route dates are their calendar day at midnight UTC.
