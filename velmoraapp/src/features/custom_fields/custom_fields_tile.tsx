@@ -1,4 +1,10 @@
-import { FormItemKind, formItemCodes, formItemKindOf, formItemTypeOf, type CustomField } from '@velmora/domain';
+import {
+  FormItemKind,
+  formItemCodes,
+  formItemKindOf,
+  formItemTypeOf,
+  type CustomField,
+} from '@velmora/domain';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { tryParseHex } from '../../common/formats/string_color_extension.ts';
@@ -25,7 +31,11 @@ import { KxAppIcons } from '../common/themes/kestrum/kx_app_icons.ts';
 import { copyTextStyle, textStyleCss } from '../common/themes/text_style.ts';
 import { BoundedText } from '../common/widgets/bounded_text.tsx';
 import { ElevatedButton } from '../common/widgets/theme_buttons.tsx';
-import { customFieldDownloadUrls, customFieldValueText, telUrl } from '../common/custom_fields/custom_field_rules.ts';
+import {
+  customFieldDownloadUrls,
+  customFieldValueText,
+  telUrl,
+} from '../common/custom_fields/custom_field_rules.ts';
 import { hitAreaClass } from '../common/widgets/hit_area.ts';
 import { longPressHandler } from '../common/widgets/long_press.ts';
 
