@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import {
@@ -19,17 +18,13 @@ import { openList } from './support/checkin_roads.ts';
 /** The middle of the demo objects. */
 const here = { latitude: 55.7558, longitude: 37.6173 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the current place in %s', (locale) => {
   const t = checkins.texts[locale];
 
   it('marks the known position while it waits for a fresh fix', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkin-marker-${locale}`);
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `checkin-marker-${locale}`);
     await app.page.close();
     await app.context.setGeolocation(here);
     await signInDemoOnOrigin(app.context, app.origin);

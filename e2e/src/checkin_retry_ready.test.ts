@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as history from './support/pages/checkins_history.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -30,13 +30,11 @@ const checkinRefusal = {
   message: 'Check-in refused',
 };
 
-let browser: Browser;
+const browser = setUpBrowser();
 beforeAll(async () => {
-  browser = await launchChromium();
   // Check-ins allowed anywhere in the city.
   await controlStandIn('account_settings', { settings: { MAPOBJECTS_CHECKIN_RADIUS: '50000' } });
 });
-afterAll(() => browser?.close());
 
 /** Opens the nearby objects' second row, the nearest object, on its details page. */
 async function openNearestObject(page: Page, locale: 'ru' | 'en'): Promise<void> {
@@ -48,7 +46,7 @@ describe.each(screenLocales)('a check-in sent again in %s', (locale) => {
   const t = checkins.texts[locale];
 
   it('offers the next check-in at once, during the pause', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkin-retry-${locale}`);
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `checkin-retry-${locale}`);
     await app.page.close();
     await app.context.setGeolocation(here);
     await signInDemoOnOrigin(app.context, app.origin);

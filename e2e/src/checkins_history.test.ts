@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as history from './support/pages/checkins_history.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
@@ -32,12 +32,10 @@ const checkinRefusal = {
   message: 'Check-in refused',
 };
 
-let browser: Browser;
+const browser = setUpBrowser();
 beforeAll(async () => {
-  browser = await launchChromium();
   await controlStandIn('account_settings', { settings: { MAPOBJECTS_CHECKIN_RADIUS: '50000' } });
 });
-afterAll(() => browser?.close());
 
 /** Runs `work` on the harness page of the app's origin, with the client's pages closed. */
 async function onHarness<T>(app: OpenedApp, work: (page: Page) => Promise<T>): Promise<T> {
@@ -69,7 +67,7 @@ describe.each(screenLocales)('the check-in history in %s', (locale) => {
   const t = history.texts[locale];
 
   it('lists, sorts and filters the check-ins, sends a refused one again and shows one', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkins-history-${locale}`);
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `checkins-history-${locale}`);
     // Refused uploads put errors on the console; what the page throws is what must not happen.
     const uncaught: string[] = [];
     app.context.on('weberror', (error) => uncaught.push(error.error().message));

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as checkinPages from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
@@ -27,15 +27,13 @@ const here = { latitude: 55.7558, longitude: 37.6173 };
 /** Tasks ordered by route, and check-ins allowed anywhere in the city. */
 const accountSettings = { TASK_ORDER_FROM_ROUTE: '1', MAPOBJECTS_CHECKIN_RADIUS: '50000' };
 
-let browser: Browser;
+const browser = setUpBrowser();
 beforeAll(async () => {
-  browser = await launchChromium();
   // The demo tasks and an account that orders them by route: the day's route is drawn, and the
   // task markers stand apart from the object clusters.
   await controlStandIn('reseed', {});
   await controlStandIn('account_settings', { settings: accountSettings });
 });
-afterAll(() => browser?.close());
 
 /** The demo employee signed in on a fresh origin; the page may locate itself unless `refused`. */
 async function openSignedIn(
@@ -44,7 +42,7 @@ async function openSignedIn(
   options: { refused?: boolean } = {},
 ): Promise<OpenedApp & { page: Page }> {
   // Refused, the origin has denied the location, so the policy screen does not ask for it.
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+  const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : undefined,
   });
   await app.page.close();

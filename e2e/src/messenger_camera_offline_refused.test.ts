@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser, fakeCamera } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import * as quickComments from './support/pages/quick_comments.ts';
@@ -17,12 +17,7 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // a message written offline that leaves once the device is online, and what the user sees of the
 // server's refusals.
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own fake camera films its test pattern for the camera page.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser(fakeCamera);
 
 /** The server's refusal with its result `code`. */
 const refusal = (code: number) => ({
@@ -41,7 +36,12 @@ describe.each(screenLocales)('sending from the chat in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `messenger-sends-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(
+      browser(),
+      locale,
+      standInUrl(),
+      `messenger-sends-${locale}`,
+    ));
   });
   afterAll(() => app?.context.close());
   // Each road starts on the conversation, whatever the road before it left open.

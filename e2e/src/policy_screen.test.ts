@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as policyPage from './support/pages/policy_page.ts';
@@ -23,11 +23,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 // comes once per start, walks its pages as the user allows each, and is not due again once
 // both are allowed.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const askedFor = [...policyPermissions];
 
@@ -58,7 +54,7 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
 
   it('comes on the first start, leads on to the sign-in once accepted, and not again', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'policy-first-start', {
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), 'policy-first-start', {
       granted: [],
     });
     try {
@@ -90,7 +86,7 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
 
   it('comes over the main body of a signed-in start, and the tabs are there after it', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'policy-signed-in', {
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), 'policy-signed-in', {
       granted: [],
     });
     try {

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '@velmora/devserver';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
 import * as history from './support/pages/checkins_history.ts';
@@ -34,11 +34,7 @@ const checkinRefusal = {
   message: 'Check-in refused',
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 interface Road extends Omit<OpenedApp, 'page'> {
   readonly server: DevServer;
@@ -53,7 +49,7 @@ async function openRoad(locale: ScreenLocale): Promise<Road> {
     clientDir: builtDirs.client,
     staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
   });
-  const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+  const context = await browser().newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
   await context.grantPermissions([...policyPermissions], { origin: server.url });
   const uncaught: string[] = [];
   context.on('weberror', (error) => uncaught.push(error.error().message));

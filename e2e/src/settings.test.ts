@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
@@ -22,11 +22,7 @@ import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 // The quick sign-in offer after a first sign-in, and the settings screen with the service
 // settings, against the stand-in.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** A fresh client signed in on the sign-in page, the location and notifications already allowed. */
 async function signInFresh(
@@ -34,7 +30,7 @@ async function signInFresh(
   label: string,
   beforeSignIn?: (page: Page) => Promise<unknown>,
 ) {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
+  const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), label);
   await app.context.grantPermissions(['geolocation', 'notifications'], { origin: app.origin });
   await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173, accuracy: 10 });
   await beforeSignIn?.(app.page);

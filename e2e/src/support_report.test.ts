@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '@velmora/devserver';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as media from './support/pages/media_pages.ts';
@@ -25,11 +25,7 @@ import { standInControl } from './support/stand_in_control.ts';
 // A one-pixel GIF: a picture, but of a type no attachment takes.
 const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** Pictures the page draws: `count` of them, JPEG and PNG in turn, each showing its number. */
 async function drawnPictures(page: Page, count: number): Promise<support.PickedFile[]> {
@@ -80,7 +76,7 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         clientDir: builtDirs.client,
         staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
       });
-      const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+      const context = await browser().newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
       await context.grantPermissions([...policyPermissions], { origin: server.url });
       try {
         const t = support.texts[locale];

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
@@ -28,11 +28,7 @@ const inProgressTaskId = 1026;
 /** New and read, with the demo pictures and documents among its custom fields. */
 const picturesTaskId = 1002;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the task details in %s', (locale) => {
   const t = taskDetails.texts[locale];
@@ -42,7 +38,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   beforeAll(async () => {
     // Both locales start from the demo tasks; what the first sent is gone for the second.
     await controlStandIn('reseed', {});
-    const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `details-${locale}`);
+    const opened = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `details-${locale}`);
     app = opened;
     await opened.page.close();
     await signInDemoOnOrigin(app.context, app.origin);

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { launchChromium } from '../chromium.ts';
+import { beforeAll } from 'vitest';
+import { setUpBrowser } from './browser.ts';
 import * as checkins from './pages/checkins.ts';
 import * as mainPage from './pages/main_page.ts';
 import {
@@ -31,17 +31,12 @@ export const checkinPauseMs = 60_000;
  * answers the browser, for the file's roads to use.
  */
 export function setUpCheckinsBrowser(): () => Browser {
-  let browser: Browser | undefined;
+  const browser = setUpBrowser();
   beforeAll(async () => {
-    browser = await launchChromium();
     await controlStandIn('reseed', {});
     await controlStandIn('account_settings', { settings: accountSettings });
   });
-  afterAll(() => browser?.close());
-  return () => {
-    if (browser === undefined) throw new Error("This file's Chromium is not started");
-    return browser;
-  };
+  return browser;
 }
 
 /**

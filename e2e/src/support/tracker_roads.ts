@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { launchChromium } from '../chromium.ts';
+import { beforeAll } from 'vitest';
+import { setUpBrowser } from './browser.ts';
 import {
   openAppOnFreshOrigin,
   openAppPage,
@@ -43,18 +43,13 @@ export const texts = {
  * leaves the start to the user; answers the browser, for the file's roads to use.
  */
 export function setUpTrackerBrowser(): () => Browser {
-  let browser: Browser | undefined;
+  const browser = setUpBrowser();
   beforeAll(async () => {
-    browser = await launchChromium();
     await controlStandIn('account_settings', {
       settings: { TRACK_INTERVAL_LOCATE: '1', TRACK_DISTANCE_MIN: '10', TRACK_AUTO_START: '0' },
     });
   });
-  afterAll(() => browser?.close());
-  return () => {
-    if (browser === undefined) throw new Error("This file's Chromium is not started");
-    return browser;
-  };
+  return browser;
 }
 
 export const start = { latitude: 55.7539, longitude: 37.6208 };
