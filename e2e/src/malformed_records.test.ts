@@ -7,14 +7,13 @@ import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
+  openSignedInAfterFirstStart,
   pullDown,
   screenLocales,
-  signInDemoOnOrigin,
   type ScreenLocale,
 } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { here } from './support/checkin_roads.ts';
 
 // Answers of the server with records that break the API's rules: a template one of whose items
 // gives its type as a text, a chat message whose text is a number, a map object whose latitude no
@@ -34,11 +33,9 @@ afterEach(() => controlStandIn('reset', {}));
 
 /** The demo employee signed in at the middle of the demo objects. */
 async function openSignedIn(locale: ScreenLocale, label: string): Promise<Page> {
-  const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `${label}-${locale}`);
-  await app.page.close();
-  await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173 });
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
+  const { page } = await openSignedInAfterFirstStart(browser(), locale, standInUrl(), `${label}-${locale}`, {
+    location: here,
+  });
   await mainPage.root(page).waitFor();
   return page;
 }

@@ -6,10 +6,9 @@ import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
   openAppPage,
+  openSignedInAfterFirstStart,
   screenLocales,
-  signInDemoOnOrigin,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
@@ -40,16 +39,13 @@ async function openSignedIn(
   locale: ScreenLocale,
   label: string,
   options: { refused?: boolean } = {},
-): Promise<OpenedApp & { page: Page }> {
+): Promise<OpenedApp> {
   // Refused, the origin has denied the location, so the policy screen does not ask for it.
-  const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `${label}-${locale}`, {
+  const app = await openSignedInAfterFirstStart(browser(), locale, standInUrl(), `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : undefined,
   });
-  await app.page.close();
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
-  await mainPage.root(page).waitFor();
-  return { ...app, page };
+  await mainPage.root(app.page).waitFor();
+  return app;
 }
 
 const currentTaskId = (page: Page) => mapTab.currentCard(page).getAttribute('data-task-card');

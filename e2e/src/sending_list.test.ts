@@ -19,20 +19,15 @@ import {
   type ScreenLocale,
 } from './support/screens.ts';
 import { standInControl } from './support/stand_in_control.ts';
+import { checkinRefusal } from './support/checkin_roads.ts';
 
 // The road of data made offline: stored while the device is offline, listed in the more tab and
 // the sending list, refused by the server, then delivered and gone. Each language runs on a
 // stand-in of its own (its faults and what it received belong to this file alone) and on a
 // fresh origin.
 
-// What the server answers when it refuses a check-in for good: the check-in stays failed until
+// The server's refusal of a check-in for good (`checkinRefusal`): the check-in stays failed until
 // the user sends it again; every other kind takes it as a passing failure and stays waiting.
-const checkinRefusal = {
-  status: 500,
-  code: 2300,
-  description: 'Check-in refused',
-  message: 'Check-in refused',
-};
 
 const browser = setUpBrowser();
 

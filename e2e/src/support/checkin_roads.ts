@@ -4,10 +4,8 @@ import { setUpBrowser } from './browser.ts';
 import * as checkins from './pages/checkins.ts';
 import * as mainPage from './pages/main_page.ts';
 import {
-  openAppOnFreshOrigin,
-  openAppPage,
+  openSignedInAfterFirstStart,
   policyPermissions,
-  signInDemoOnOrigin,
   type OpenedApp,
   type ScreenLocale,
 } from './screens.ts';
@@ -21,6 +19,14 @@ export const here = { latitude: 55.7558, longitude: 37.6173 };
 
 /** Check-ins allowed anywhere in the city. */
 export const accountSettings = { MAPOBJECTS_CHECKIN_RADIUS: '50000' };
+
+/** What the server answers when it refuses a check-in for good: it stays failed until the user sends it again. */
+export const checkinRefusal = {
+  status: 500,
+  code: 2300,
+  description: 'Check-in refused',
+  message: 'Check-in refused',
+};
 
 /** How long the client waits for fresh fixes at the current place, and pauses after a check-in. */
 export const locationRefreshWindowMs = 25_000;
@@ -49,18 +55,15 @@ export async function openSignedIn(
   locale: ScreenLocale,
   label: string,
   options: { refused?: boolean; clock?: boolean } = {},
-): Promise<OpenedApp & { page: Page }> {
+): Promise<OpenedApp> {
   // A refused location leaves the policy nothing to ask, as the other grants do.
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+  const app = await openSignedInAfterFirstStart(browser, locale, standInUrl(), `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : policyPermissions,
+    location: options.refused ? undefined : here,
+    beforeStart: options.clock === true ? (context) => context.clock.install() : undefined,
   });
-  await app.page.close();
-  if (!options.refused) await app.context.setGeolocation(here);
-  await signInDemoOnOrigin(app.context, app.origin);
-  if (options.clock === true) await app.context.clock.install();
-  const page = await openAppPage(app, locale);
-  await mainPage.root(page).waitFor();
-  return { ...app, page };
+  await mainPage.root(app.page).waitFor();
+  return app;
 }
 
 /** Opens the nearby objects through the map tab's action. */

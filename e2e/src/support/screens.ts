@@ -300,6 +300,44 @@ export async function signInDemoOnOrigin(
   }
 }
 
+/** How `openSignedInAfterFirstStart` sets its road up, beside the fresh origin's context. */
+export interface SignedInStartOptions extends FreshOriginOptions {
+  /** Where the phone stands, from before the sign-in on. */
+  readonly location?: { latitude: number; longitude: number; accuracy?: number };
+  /** Sets the context up before the sign-in (a script of the pages, say). */
+  readonly beforeSignIn?: (context: BrowserContext) => Promise<unknown>;
+  /** Sets the context up between the sign-in and the signed-in start (a clock, say). */
+  readonly beforeStart?: (context: BrowserContext) => Promise<unknown>;
+}
+
+/**
+ * The client started once on a fresh origin (see `openAppOnFreshOrigin`) and closed, the demo
+ * employee signed in there (see `signInDemoOnOrigin`), and the client started again, signed in:
+ * answers that start's page. A step that fails closes the context, so that nothing of a failed
+ * road stays open for the next.
+ */
+export async function openSignedInAfterFirstStart(
+  browser: Browser,
+  locale: ScreenLocale,
+  baseUrl: string,
+  label: string,
+  options: SignedInStartOptions = {},
+): Promise<OpenedApp> {
+  const app = await openAppOnFreshOrigin(browser, locale, baseUrl, label, options);
+  try {
+    await app.page.close();
+    if (options.location !== undefined) await app.context.setGeolocation(options.location);
+    await options.beforeSignIn?.(app.context);
+    await signInDemoOnOrigin(app.context, app.origin);
+    await options.beforeStart?.(app.context);
+    const page = await openAppPage(app, locale);
+    return { ...app, page };
+  } catch (error) {
+    await app.context.close();
+    throw error;
+  }
+}
+
 /**
  * The client on a fresh origin with the demo employee signed in, its tasks tab selected: what
  * the task screens' road tests start from.
@@ -310,12 +348,9 @@ export async function openSignedInTasksTab(
   baseUrl: string,
   label: string,
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, baseUrl, label);
-  await app.page.close();
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
-  await mainPage.tab(page, 'tasks').click();
-  return { app, page };
+  const app = await openSignedInAfterFirstStart(browser, locale, baseUrl, label);
+  await mainPage.tab(app.page, 'tasks').click();
+  return { app, page: app.page };
 }
 
 /**

@@ -1,13 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeAll } from 'vitest';
 import { setUpBrowser } from './browser.ts';
-import {
-  openAppOnFreshOrigin,
-  openAppPage,
-  signInDemoOnOrigin,
-  type OpenedApp,
-  type ScreenLocale,
-} from './screens.ts';
+import { openSignedInAfterFirstStart, type OpenedApp, type ScreenLocale } from './screens.ts';
 import { controlStandIn, standInUrl } from './stand_in.ts';
 
 // What the tracker's roads share: the account's tracking settings, a signed-in page that may
@@ -63,16 +57,12 @@ export async function openSignedIn(
   label: string,
   init?: (context: BrowserContext) => Promise<unknown>,
   located = true,
-): Promise<OpenedApp & { page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label, {
+): Promise<OpenedApp> {
+  return openSignedInAfterFirstStart(browser, locale, standInUrl(), label, {
     granted: located ? ['notifications', 'geolocation'] : ['notifications'],
+    location: start,
+    beforeSignIn: init,
   });
-  await app.page.close();
-  await app.context.setGeolocation(start);
-  await init?.(app.context);
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
-  return { ...app, page };
 }
 
 /** A demo task whose address has a place, so its details show a map. */
