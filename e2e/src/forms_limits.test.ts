@@ -136,7 +136,7 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('pulls the templates list with one progress shown at a time', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `forms-limits-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-limits-${locale}`));
     await serveLimitsTemplate(app.context, hold);
     await mainPage.tab(page, 'forms').click();
     await forms.newFormAction(page).click();

@@ -12,7 +12,6 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
 
 // The form items that need the camera, over Chromium's fake one filming a QR code this file
 // draws: photos taken into the act form, its signature, its stars and the item its check box
@@ -43,7 +42,7 @@ describe.each(screenLocales)('the form items of the camera in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('rates, hides and shows by a condition, takes photos and a signature in the act form', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `forms-media-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-media-${locale}`));
     await openNewForm(page, 'tpl-act', 5011);
 
     // The reason for unfinished works is asked only once the works are marked not done.

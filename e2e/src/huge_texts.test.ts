@@ -11,7 +11,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // A server may send a text of any length. Tasks whose title, address, description, custom field
 // or client name hold a megabyte each must still draw the task list and their details, and the
@@ -82,7 +82,7 @@ describe.each(screenLocales)('tasks with huge texts in %s', (locale) => {
         { taskID: hugeClient, status: 1, texts: { clientName: hugeText('Клиент', 'конец') } },
       ],
     });
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `huge-texts-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `huge-texts-${locale}`));
   });
   afterAll(() => app?.context.close());
 

@@ -7,12 +7,12 @@ import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import {
   captureScreen,
-  openSignedInAfterFirstStart,
   pullDown,
   screenLocales,
+  startSignedIn,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 import { here } from './support/checkin_roads.ts';
 
 // Answers of the server with records that break the API's rules: a template one of whose items
@@ -33,7 +33,7 @@ afterEach(() => controlStandIn('reset', {}));
 
 /** The demo employee signed in at the middle of the demo objects. */
 async function openSignedIn(locale: ScreenLocale, label: string): Promise<Page> {
-  const { page } = await openSignedInAfterFirstStart(browser(), locale, standInUrl(), `${label}-${locale}`, {
+  const { page } = await startSignedIn(browser(), locale, `${label}-${locale}`, {
     location: here,
   });
   await mainPage.root(page).waitFor();

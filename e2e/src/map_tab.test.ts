@@ -7,13 +7,13 @@ import * as mapTab from './support/pages/map_tab.ts';
 import {
   captureScreen,
   openAppPage,
-  openSignedInAfterFirstStart,
   screenLocales,
+  startSignedIn,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The map tab's road: the waiting animation until the first fix; the map with the day's tasks
 // and route, the object clusters and the user; a cluster tap, card swipes and marker taps; the
@@ -41,7 +41,7 @@ async function openSignedIn(
   options: { refused?: boolean } = {},
 ): Promise<OpenedApp> {
   // Refused, the origin has denied the location, so the policy screen does not ask for it.
-  const app = await openSignedInAfterFirstStart(browser(), locale, standInUrl(), `${label}-${locale}`, {
+  const app = await startSignedIn(browser(), locale, `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : undefined,
   });
   await mainPage.root(app.page).waitFor();

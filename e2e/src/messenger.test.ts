@@ -10,7 +10,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The chat tab: the conversation with its senders and upload states, read receipts of the
 // incoming messages shown, paging back to the oldest message; sending a text, a picture and a
@@ -71,7 +71,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
         ...(k === 22 ? { file: 'image' as const } : k === 23 ? { file: 'document' as const } : {}),
       })),
     });
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `messenger-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `messenger-${locale}`));
     await mainPage.tab(page, 'messenger').click();
     await messenger.bubbles(page).first().waitFor({ timeout: 30_000 });
     await waitUntilStill(page);

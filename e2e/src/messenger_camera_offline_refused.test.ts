@@ -11,7 +11,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The chat tab's other ways of sending: a saved reply and a camera photo, up to ten attachments;
 // a message written offline that leaves once the device is online, and what the user sees of the
@@ -36,12 +36,7 @@ describe.each(screenLocales)('sending from the chat in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(
-      browser(),
-      locale,
-      standInUrl(),
-      `messenger-sends-${locale}`,
-    ));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `messenger-sends-${locale}`));
   });
   afterAll(() => app?.context.close());
   // Each road starts on the conversation, whatever the road before it left open.

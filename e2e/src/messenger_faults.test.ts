@@ -11,7 +11,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, readStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // The chat where the network, the server or the user push it: a message whose post is answered
@@ -58,12 +58,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(
-      browser(),
-      locale,
-      standInUrl(),
-      `messenger-faults-${locale}`,
-    ));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `messenger-faults-${locale}`));
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
     await mainPage.tab(page, 'messenger').click();
     await messenger.bubbles(page).first().waitFor({ timeout: 30_000 });

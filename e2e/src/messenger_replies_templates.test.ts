@@ -12,7 +12,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The saved replies the settings open, and a task's message sent from a template: from a client
 // phone of the task's details to the templates, a question before each send, one request per
@@ -43,7 +43,7 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
   const addAction = () => quickComments.root(page).getByRole('button', { name: t.addTitle });
 
   it('opens from the settings, empty, and adds replies in order', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `replies-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `replies-${locale}`));
     await mainPage.openMore(page, locale);
     await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
     await page.locator('[data-route="/settings"]').getByText(t.entry, { exact: true }).click();
@@ -159,7 +159,7 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
 
   it('opens the templates from a client phone of a task', async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `templates-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `templates-${locale}`));
     // The list's first read ends before its rows stand still; a tap on a row being replaced is
     // lost, and the task is opened again.
     await page.locator(`:text("№${taskId}"):visible`).first().waitFor({ timeout: 30_000 });

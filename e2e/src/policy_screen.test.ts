@@ -12,7 +12,7 @@ import {
   openAppPage,
   policyPermissions,
   screenLocales,
-  signInDemoOnOrigin,
+  startSignedIn,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
@@ -86,13 +86,11 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
 
   it('comes over the main body of a signed-in start, and the tabs are there after it', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), 'policy-signed-in', {
+    const app = await startSignedIn(browser(), locale, 'policy-signed-in', {
       granted: [],
     });
     try {
-      await app.page.close();
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await acceptPolicyPage(app, page, locale, notificationsTitle);
       await acceptPolicyPage(app, page, locale, locationTitle);
       await policyPage.root(page).waitFor({ state: 'detached' });

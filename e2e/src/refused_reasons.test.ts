@@ -4,7 +4,7 @@ import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, waitUntilStill } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // A form the server refuses tells why on its send state's sheet: the server's first validation
 // text after the sentence, and the sentence alone when the server gave none.
@@ -62,7 +62,7 @@ describe.each(screenLocales)('a refused form in %s', (locale) => {
   const t = texts[locale];
 
   it("tells the server's reason, and ends the sentence when there is none", async () => {
-    const { app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `refused-${locale}`);
+    const { app, page } = await openSignedInTasksTab(browser(), locale, `refused-${locale}`);
     await mainPage.tab(page, 'forms').click();
     const sheetText = (text: string) => page.getByText(text, { exact: true });
     const closeSheet = () => page.getByRole('button', { name: t.close }).click();

@@ -1,12 +1,6 @@
 import { expect, it } from 'vitest';
-import {
-  openAppOnFreshOrigin,
-  openAppPage,
-  signInDemoOnOrigin,
-  waitForOfflineShell,
-} from './support/screens.ts';
+import { startSignedIn, waitForOfflineShell } from './support/screens.ts';
 import { setUpBrowser } from './support/browser.ts';
-import { standInUrl } from './support/stand_in.ts';
 
 const browser = setUpBrowser();
 
@@ -14,11 +8,9 @@ const browser = setUpBrowser();
 // lives in IndexedDB, but may lose the account's settings beside it. Started offline, the client
 // then signed the user out, who could not work until online.
 it('keeps the user signed in, offline, after the account settings were lost', async () => {
-  const app = await openAppOnFreshOrigin(browser(), 'ru', standInUrl(), 'lost-settings');
+  const app = await startSignedIn(browser(), 'ru', 'lost-settings');
   try {
-    await app.page.close();
-    await signInDemoOnOrigin(app.context, app.origin);
-    const page = await openAppPage(app, 'ru');
+    const { page } = app;
     const title = page.locator('[data-route="/main"] ion-toolbar ion-title');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('Карта');
     await waitForOfflineShell(page);

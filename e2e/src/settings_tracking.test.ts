@@ -3,7 +3,13 @@ import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as settings from './support/pages/settings.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
-import { openAppOnFreshOrigin, openAppPage, screenLocales, signInDemoOnOrigin } from './support/screens.ts';
+import {
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  startSignedIn,
+} from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The settings that start the tracker by themselves: on external power, and when a task goes in
@@ -111,12 +117,11 @@ describe.each(screenLocales)('tracking on a task in progress in %s', (locale) =>
   afterAll(() => controlStandIn('reseed', {}));
 
   it('starts the tracker when a task goes in progress with the setting on', async () => {
-    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `settings-in-progress-${locale}`);
+    const app = await startSignedIn(browser(), locale, `settings-in-progress-${locale}`, {
+      location: { ...user, accuracy: 10 },
+    });
     try {
-      await app.page.close();
-      await app.context.setGeolocation({ ...user, accuracy: 10 });
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
       await settings.open(page, locale);
       await settings.switchOf(page, t.inProgress).click();

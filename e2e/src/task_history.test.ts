@@ -12,7 +12,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
@@ -41,7 +41,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
 
   it('opens from the details with the server entries, newest at the bottom', async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `history-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `history-${locale}`));
     await taskDetails.openTask(page, taskId, locale);
     await history.openFromDetails(page, locale);
     const created = history.entryWithText(page, t.created);

@@ -3,7 +3,7 @@ import { setUpBrowser } from './support/browser.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, waitUntilStill } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // A comment's picture the server refuses never arrives, though the server's history names it by
@@ -19,12 +19,7 @@ describe.each(screenLocales)('a refused history picture in %s', (locale) => {
   const t = history.texts[locale];
 
   it('stays refused after the history is read from the server again', async () => {
-    const { app, page } = await openSignedInTasksTab(
-      browser(),
-      locale,
-      standInUrl(),
-      `refused-file-${locale}`,
-    );
+    const { app, page } = await openSignedInTasksTab(browser(), locale, `refused-file-${locale}`);
     await taskDetails.openTask(page, taskId, locale);
     await history.openFromDetails(page, locale);
     await history.entryWithText(page, t.created).waitFor({ timeout: 20_000 });

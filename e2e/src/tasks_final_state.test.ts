@@ -12,7 +12,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, type ReceivedRequest } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
 // out changes nothing, and required templates the form web API does not know are reported. A
@@ -77,7 +77,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('asks for the comment and the act form, and backing out changes nothing', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, standInUrl(), `final-state-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `final-state-${locale}`));
     await tasksList.row(page, withForm).waitFor({ timeout: 30_000 });
     await tasksList.swipe(page, withForm, 'right');
     await tasksList.action(page, withForm, list.complete).click();

@@ -3,13 +3,8 @@ import { beforeAll } from 'vitest';
 import { setUpBrowser } from './browser.ts';
 import * as checkins from './pages/checkins.ts';
 import * as mainPage from './pages/main_page.ts';
-import {
-  openSignedInAfterFirstStart,
-  policyPermissions,
-  type OpenedApp,
-  type ScreenLocale,
-} from './screens.ts';
-import { controlStandIn, standInUrl } from './stand_in.ts';
+import { policyPermissions, startSignedIn, type OpenedApp, type ScreenLocale } from './screens.ts';
+import { controlStandIn } from './stand_in.ts';
 
 // What the check-in roads share: the demo employee signed in where the demo objects are, the
 // account allowing check-ins anywhere in the city, and the ways to the nearby objects.
@@ -57,7 +52,7 @@ export async function openSignedIn(
   options: { refused?: boolean; clock?: boolean } = {},
 ): Promise<OpenedApp> {
   // A refused location leaves the policy nothing to ask, as the other grants do.
-  const app = await openSignedInAfterFirstStart(browser, locale, standInUrl(), `${label}-${locale}`, {
+  const app = await startSignedIn(browser, locale, `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : policyPermissions,
     location: options.refused ? undefined : here,
     beforeStart: options.clock === true ? (context) => context.clock.install() : undefined,

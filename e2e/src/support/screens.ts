@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
 import * as mainPage from './pages/main_page.ts';
+import { standInUrl } from './stand_in.ts';
 import { expectMessagesClearOfControls, expectTouchTargets } from './touch_targets.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
@@ -300,8 +301,10 @@ export async function signInDemoOnOrigin(
   }
 }
 
-/** How `openSignedInAfterFirstStart` sets its road up, beside the fresh origin's context. */
+/** How `startSignedIn` sets its road up, beside the fresh origin's context. */
 export interface SignedInStartOptions extends FreshOriginOptions {
+  /** The stand-in's address: this file's own unless told. */
+  readonly baseUrl?: string;
   /** Where the phone stands, from before the sign-in on. */
   readonly location?: { latitude: number; longitude: number; accuracy?: number };
   /** Sets the context up before the sign-in (a script of the pages, say). */
@@ -316,14 +319,13 @@ export interface SignedInStartOptions extends FreshOriginOptions {
  * answers that start's page. A step that fails closes the context, so that nothing of a failed
  * road stays open for the next.
  */
-export async function openSignedInAfterFirstStart(
+export async function startSignedIn(
   browser: Browser,
   locale: ScreenLocale,
-  baseUrl: string,
   label: string,
   options: SignedInStartOptions = {},
 ): Promise<OpenedApp> {
-  const app = await openAppOnFreshOrigin(browser, locale, baseUrl, label, options);
+  const app = await openAppOnFreshOrigin(browser, locale, options.baseUrl ?? standInUrl(), label, options);
   try {
     await app.page.close();
     if (options.location !== undefined) await app.context.setGeolocation(options.location);
@@ -339,16 +341,15 @@ export async function openSignedInAfterFirstStart(
 }
 
 /**
- * The client on a fresh origin with the demo employee signed in, its tasks tab selected: what
- * the task screens' road tests start from.
+ * The client on a fresh origin of this file's stand-in with the demo employee signed in (see
+ * `startSignedIn`), its tasks tab selected: what the task screens' road tests start from.
  */
 export async function openSignedInTasksTab(
   browser: Browser,
   locale: ScreenLocale,
-  baseUrl: string,
   label: string,
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await openSignedInAfterFirstStart(browser, locale, baseUrl, label);
+  const app = await startSignedIn(browser, locale, label);
   await mainPage.tab(app.page, 'tasks').click();
   return { app, page: app.page };
 }

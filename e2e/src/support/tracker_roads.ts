@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeAll } from 'vitest';
 import { setUpBrowser } from './browser.ts';
-import { openSignedInAfterFirstStart, type OpenedApp, type ScreenLocale } from './screens.ts';
-import { controlStandIn, standInUrl } from './stand_in.ts';
+import { startSignedIn, type OpenedApp, type ScreenLocale } from './screens.ts';
+import { controlStandIn } from './stand_in.ts';
 
 // What the tracker's roads share: the account's tracking settings, a signed-in page that may
 // locate itself where the drive starts, and the tracker tab's texts and control.
@@ -58,7 +58,7 @@ export async function openSignedIn(
   init?: (context: BrowserContext) => Promise<unknown>,
   located = true,
 ): Promise<OpenedApp> {
-  return openSignedInAfterFirstStart(browser, locale, standInUrl(), label, {
+  return startSignedIn(browser, locale, label, {
     granted: located ? ['notifications', 'geolocation'] : ['notifications'],
     location: start,
     beforeSignIn: init,
