@@ -4,7 +4,6 @@ import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as policyPage from './support/pages/policy_page.ts';
-import * as signIn from './support/pages/sign_in.ts';
 import {
   captureScreen,
   expectAccessible,
@@ -17,6 +16,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { signInOnPage } from './support/sign_in_roads.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The policy screen on an origin that has not yet answered for notifications and location: it
@@ -62,13 +62,9 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
       await acceptPolicyPage(app, page, locale, notificationsTitle, 'policy-notifications');
       await acceptPolicyPage(app, page, locale, locationTitle, 'policy-location');
       await policyPage.root(page).waitFor({ state: 'detached' });
-      await signIn.logInButton(page, locale).click({ timeout: 30_000 });
       // The quick sign-in offer comes after the sign-in, and again at each start until it is
       // answered: answered, the next start opens on the main body.
-      const offer = localAuthConfig.root(page);
-      await offer.getByText(localAuthConfig.texts[locale].headline).waitFor({ timeout: 30_000 });
-      await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click();
-      await offer.waitFor({ state: 'detached' });
+      await signInOnPage(page, locale, { skipQuickSignIn: true });
 
       await page.close();
       const again = await openAppPage(app, locale);

@@ -1,8 +1,7 @@
-import { startDevServer, type DevServer } from '@velmora/devserver';
+import type { DevServer } from '@velmora/devserver';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
-import { builtDirs } from './support/built_dirs.ts';
 import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
 import * as history from './support/pages/checkins_history.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -10,14 +9,12 @@ import * as sendingList from './support/pages/sending_list.ts';
 import {
   captureScreen,
   openAppPage,
-  phoneViewport,
-  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
-  type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { openOwnStandIn, type OwnStandIn } from './support/own_stand_in.ts';
 import { standInControl } from './support/stand_in_control.ts';
 import { checkinRefusal } from './support/checkin_roads.ts';
 
@@ -31,35 +28,16 @@ import { checkinRefusal } from './support/checkin_roads.ts';
 
 const browser = setUpBrowser();
 
-interface Road extends Omit<OpenedApp, 'page'> {
-  readonly server: DevServer;
+interface Road extends OwnStandIn {
   /** What the pages threw and nobody caught; the console's errors are expected here (offline, refusals). */
   readonly uncaught: string[];
-  close(): Promise<void>;
 }
 
 async function openRoad(locale: ScreenLocale): Promise<Road> {
-  const server = await startDevServer({
-    port: 0,
-    clientDir: builtDirs.client,
-    staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
-  });
-  const context = await browser().newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
-  await context.grantPermissions([...policyPermissions], { origin: server.url });
+  const road = await openOwnStandIn(browser(), locale);
   const uncaught: string[] = [];
-  context.on('weberror', (error) => uncaught.push(error.error().message));
-  return {
-    server,
-    context,
-    origin: server.url,
-    errors: [],
-    consoleLines: [],
-    uncaught,
-    close: async () => {
-      await context.close();
-      await server.close();
-    },
-  };
+  road.context.on('weberror', (error) => uncaught.push(error.error().message));
+  return { ...road, uncaught };
 }
 
 /** Runs `work` on the harness page of the road's origin, with the client's page closed. */
