@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { setUpBrowser, fakeCamera } from './support/browser.ts';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { setUpBrowser, fakeCamera } from './support/browser.ts';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as media from './support/pages/media_pages.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';

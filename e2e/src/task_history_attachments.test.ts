@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { setUpBrowser, fakeCamera } from './support/browser.ts';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
 import { tileFit } from './support/pages/kit_views.ts';
