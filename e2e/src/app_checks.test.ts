@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as appChecks from './support/pages/app_checks.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as signIn from './support/pages/sign_in.ts';
@@ -17,15 +16,11 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 // application, and a device clock the server finds wrong. Each road signs in on a fresh origin
 // after the stand-in's account is set up for it.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** The demo employee signed in on a fresh origin, the main page shown. */
 async function openSignedIn(locale: ScreenLocale, label: string) {
-  const app = await openSignedInApp(browser, locale, standInUrl(), label);
+  const app = await openSignedInApp(browser(), locale, standInUrl(), label);
   await mainPage.menuButton(app.page, locale).waitFor();
   return { app, page: app.page };
 }

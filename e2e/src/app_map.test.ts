@@ -1,16 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { captureScreen, openPhonePage, screenLocales, type ScreenLocale } from './support/screens.ts';
 import { taskPinsOverLabels } from './support/pages/map_tab.ts';
 import { standInUrl } from './support/stand_in.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 interface MapWindow {
   velmoraMap: {
@@ -22,7 +18,7 @@ interface MapWindow {
 
 /** Opens the map page in `locale` with `query` and waits until its map and its first tiles are drawn. */
 async function openMap(locale: ScreenLocale, query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhonePage(browser, locale);
+  const opened = await openPhonePage(browser(), locale);
   await opened.page.goto(`${standInUrl()}/map-harness/?lang=${locale}&${query}`);
   await opened.page.waitForFunction(() => (window as unknown as MapWindow).velmoraMap.ready);
   await opened.page.locator('.leaflet-tile-loaded').first().waitFor();

@@ -1,7 +1,7 @@
 import { demoCredentials } from '@velmora/devserver';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as registration from './support/pages/registration.ts';
 import * as signIn from './support/pages/sign_in.ts';
@@ -12,11 +12,7 @@ import { controlStandIn, readStandIn, standInUrl } from './support/stand_in.ts';
 // try and the captcha after three, the SMS code, web single sign-on and its failure, access
 // recovery by phone.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const baseUrl = () => standInUrl();
 
@@ -40,7 +36,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `auth-${locale}`);
+    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `auth-${locale}`);
     page = app.page;
   });
   afterAll(() => app?.context.close());
@@ -48,7 +44,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
   /** A new installation of the client on the welcome screen, for the next road. */
   async function restartSignedOut(label: string): Promise<void> {
     await app.context.close();
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `${label}-${locale}`);
+    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `${label}-${locale}`);
     page = app.page;
     await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
   }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
@@ -11,11 +11,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 // How the chat reads the server: a page answer that is no list shows its failure over the stored
 // messages, and a new sign-in reads the chat again as a start does.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const pagePath = '/api/messages/intervalByDate';
 const pinCode = '2580';
@@ -44,7 +40,7 @@ describe.each(screenLocales)('the chat reading the server in %s', (locale) => {
   beforeAll(async () => {
     await controlStandIn('reseed', {});
     await controlStandIn('incoming_messages', { messages: [{ text: w.before }] });
-    app = await openSignedInApp(browser, locale, standInUrl(), `chat-reads-${locale}`, {
+    app = await openSignedInApp(browser(), locale, standInUrl(), `chat-reads-${locale}`, {
       signIn: { quickLogin: { pinCode, biometricEnabled: false } },
     });
     page = app.page;

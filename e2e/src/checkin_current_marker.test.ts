@@ -1,40 +1,20 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as checkins from './support/pages/checkins.ts';
-import * as mainPage from './support/pages/main_page.ts';
-import {
-  captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
-  screenLocales,
-  signInDemoOnOrigin,
-} from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
-import { openList } from './support/checkin_roads.ts';
+import { captureScreen, screenLocales } from './support/screens.ts';
+import { openList, openSignedIn } from './support/checkin_roads.ts';
 
 // The check-in at the current place waits 25 s for a fresh fix; while it waits, the map marks
 // the position the device already knows and opens on it.
 
-/** The middle of the demo objects. */
-const here = { latitude: 55.7558, longitude: 37.6173 };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the current place in %s', (locale) => {
   const t = checkins.texts[locale];
 
   it('marks the known position while it waits for a fresh fix', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkin-marker-${locale}`);
-    await app.page.close();
-    await app.context.setGeolocation(here);
-    await signInDemoOnOrigin(app.context, app.origin);
-    const page = await openAppPage(app, locale);
-    await mainPage.root(page).waitFor();
+    const app = await openSignedIn(browser(), locale, 'checkin-marker');
+    const { page } = app;
     await openList(page, locale);
     await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
 

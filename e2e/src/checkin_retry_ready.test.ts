@@ -1,42 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import * as checkins from './support/pages/checkins.ts';
 import * as history from './support/pages/checkins_history.ts';
-import * as mainPage from './support/pages/main_page.ts';
-import {
-  captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
-  screenLocales,
-  signInDemoOnOrigin,
-  waitUntilStill,
-} from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
-import { openList } from './support/checkin_roads.ts';
+import { captureScreen, screenLocales, waitUntilStill } from './support/screens.ts';
+import { controlStandIn } from './support/stand_in.ts';
+import { checkinRefusal, openList, openSignedIn, setUpCheckinsBrowser } from './support/checkin_roads.ts';
 
 // A check-in the server refuses for good is sent again from the check-in history during the
 // minute's pause after it: the object's check-in is offered again at once, not only once the
 // pause has run out.
 
-/** The middle of the demo objects. */
-const here = { latitude: 55.7558, longitude: 37.6173 };
-
-/** The server's refusal of a check-in, for good. */
-const checkinRefusal = {
-  status: 500,
-  code: 2300,
-  description: 'Check-in refused',
-  message: 'Check-in refused',
-};
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-  // Check-ins allowed anywhere in the city.
-  await controlStandIn('account_settings', { settings: { MAPOBJECTS_CHECKIN_RADIUS: '50000' } });
-});
-afterAll(() => browser?.close());
+const browser = setUpCheckinsBrowser();
 
 /** Opens the nearby objects' second row, the nearest object, on its details page. */
 async function openNearestObject(page: Page, locale: 'ru' | 'en'): Promise<void> {
@@ -48,12 +22,8 @@ describe.each(screenLocales)('a check-in sent again in %s', (locale) => {
   const t = checkins.texts[locale];
 
   it('offers the next check-in at once, during the pause', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkin-retry-${locale}`);
-    await app.page.close();
-    await app.context.setGeolocation(here);
-    await signInDemoOnOrigin(app.context, app.origin);
-    const page = await openAppPage(app, locale);
-    await mainPage.root(page).waitFor();
+    const app = await openSignedIn(browser(), locale, 'checkin-retry');
+    const { page } = app;
     await openList(page, locale);
     await expect.poll(() => checkins.listRows(page).count(), { timeout: 30_000 }).toBeGreaterThan(1);
 

@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import * as history from './support/pages/checkins_history.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
@@ -15,29 +14,13 @@ import {
   type ScreenLocale,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { checkinRefusal, here, setUpCheckinsBrowser } from './support/checkin_roads.ts';
 
 // The check-in history's road: a check-in made at a map object and delivered, and one the server
 // refuses for good; the list with their upload states, its sorts and a period that hides both;
 // the refused one sent again from its row; a check-in's details on a map.
 
-/** The demo region: the middle of the demo objects. */
-const here = { latitude: 55.7558, longitude: 37.6173 };
-
-// What the server answers when it refuses a check-in for good: it stays failed until the user
-// sends it again.
-const checkinRefusal = {
-  status: 500,
-  code: 2300,
-  description: 'Check-in refused',
-  message: 'Check-in refused',
-};
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-  await controlStandIn('account_settings', { settings: { MAPOBJECTS_CHECKIN_RADIUS: '50000' } });
-});
-afterAll(() => browser?.close());
+const browser = setUpCheckinsBrowser();
 
 /** Runs `work` on the harness page of the app's origin, with the client's pages closed. */
 async function onHarness<T>(app: OpenedApp, work: (page: Page) => Promise<T>): Promise<T> {
@@ -69,7 +52,7 @@ describe.each(screenLocales)('the check-in history in %s', (locale) => {
   const t = history.texts[locale];
 
   it('lists, sorts and filters the check-ins, sends a refused one again and shows one', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `checkins-history-${locale}`);
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `checkins-history-${locale}`);
     // Refused uploads put errors on the console; what the page throws is what must not happen.
     const uncaught: string[] = [];
     app.context.on('weberror', (error) => uncaught.push(error.error().message));

@@ -1,21 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { policyPermissions } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /**
  * A page on a new origin that has answered the policy screen: unanswered, the policy page opens
  * over the main page and hides it, sooner or later than the sign-in shows depending on the load.
  */
 async function newPage(): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await context.grantPermissions([...policyPermissions], { origin: new URL(standInUrl()).origin });
   return context.newPage();
 }

@@ -1,21 +1,20 @@
 import { demoCredentials } from '@velmora/devserver';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { openHarness } from './chromium.ts';
 import type { FormEngineReport, FormEngineStep } from './harness/form_engine.ts';
+import { setUpBrowser } from './support/browser.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
 
-let browser: Browser;
+const browser = setUpBrowser();
 let context: BrowserContext;
 let page: Page;
 const pageErrors: string[] = [];
 beforeAll(async () => {
   await controlStandIn('reseed', {});
-  browser = await launchChromium();
-  context = await browser.newContext();
+  context = await browser().newContext();
   page = await openHarness(context, (error) => pageErrors.push(error.message));
 });
-afterAll(() => browser?.close());
 
 /**
  * Cuts the page off the service's interfaces, as a lost connection does, while the harness page

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import {
@@ -13,7 +13,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // The forms tab, the templates list and the form page: a new form of the template of every item
@@ -57,11 +57,7 @@ async function drawnJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the forms in %s', (locale) => {
   const t = forms.texts[locale];
@@ -73,7 +69,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
   it('shows the empty tab, the templates list and a new form of every item type', async () => {
     // The server knows no form on the first load: the tab says so and how to refresh it.
     await controlStandIn('fail', { count: 1, status: 200, body: { forms: [] }, pathPrefix: formsPage });
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-${locale}`));
     await waitForOfflineShell(page);
     await mainPage.tab(page, 'forms').click();
     await forms.formsTab(page).getByText(t.empty).waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import {
@@ -122,12 +122,10 @@ async function smallestSide(page: Page, selector: string): Promise<number> {
   );
 }
 
-let browser: Browser;
+const browser = setUpBrowser();
 beforeAll(async () => {
   await controlStandIn('reseed', {});
-  browser = await launchChromium();
 });
-afterAll(() => browser?.close());
 
 describe.each(screenLocales)('a form at its limits in %s', (locale) => {
   const t = forms.texts[locale];
@@ -138,7 +136,7 @@ describe.each(screenLocales)('a form at its limits in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('pulls the templates list with one progress shown at a time', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-limits-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-limits-${locale}`));
     await serveLimitsTemplate(app.context, hold);
     await mainPage.tab(page, 'forms').click();
     await forms.newFormAction(page).click();

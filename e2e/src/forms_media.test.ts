@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as media from './support/pages/media_pages.ts';
@@ -12,7 +12,6 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
 
 // The form items that need the camera, over Chromium's fake one filming a QR code this file
 // draws: photos taken into the act form, its signature, its stars and the item its check box
@@ -22,11 +21,7 @@ const serialNumber = 'SN-4471-B';
 const act = { stars: 5017, done: 5018, leftUndone: 5019, photos: 5012, signature: 5013 } as const;
 const serialItem = 5032;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(await qrCameraFlags(serialNumber));
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser(() => qrCameraFlags(serialNumber));
 
 /** Opens a new form of `template` from the forms tab. */
 async function openNewForm(page: Page, template: string, firstItem: number): Promise<void> {
@@ -47,7 +42,7 @@ describe.each(screenLocales)('the form items of the camera in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('rates, hides and shows by a condition, takes photos and a signature in the act form', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-media-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-media-${locale}`));
     await openNewForm(page, 'tpl-act', 5011);
 
     // The reason for unfinished works is asked only once the works are marked not done.

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -15,7 +15,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // Forms and the server: a template's draft offered again and a failed upload tried again from
 // the forms tab, forms sent from elsewhere shown with their files, a long template name, and a
@@ -24,11 +24,7 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 /** In progress, moved there by the demo employee: its comments may carry forms. */
 const commentTask = 1026;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('forms and the server in %s', (locale) => {
   const t = forms.texts[locale];
@@ -36,7 +32,7 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
   let page: Page;
 
   beforeAll(async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-server-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-server-${locale}`));
     await mainPage.tab(page, 'forms').click();
     await forms.formRow(page).first().waitFor({ timeout: 30_000 });
   });
@@ -245,7 +241,7 @@ describe.each(screenLocales)('the required form of a status change in %s', (loca
       override: [{ taskID: task, status: 1, commentPolicy: 1, checkLists: null }],
     });
     let page: Page;
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `forms-final-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-final-${locale}`));
     await tasksList.row(page, task).waitFor({ timeout: 30_000 });
     await tasksList.swipe(page, task, 'right');
     await tasksList.action(page, task, list.complete).click();

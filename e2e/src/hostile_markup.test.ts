@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import * as templates from './support/pages/message_templates.ts';
@@ -34,11 +34,7 @@ declare global {
   }
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** Fails when any markup of the texts became an element or ran. */
 async function expectNothingRan(page: Page): Promise<void> {
@@ -60,7 +56,7 @@ describe.each(screenLocales)('hostile markup in %s', (locale) => {
       messageTemplates: [{ messageTemplateID: 1, name: templateName }],
     });
     await controlStandIn('incoming_messages', { messages: [{ text: dispatcherMessage, minutesAgo: 1 }] });
-    app = await openSignedInApp(browser, locale, standInUrl(), `hostile-${locale}`, {
+    app = await openSignedInApp(browser(), locale, standInUrl(), `hostile-${locale}`, {
       // Every refusal of the page's policy, from the first script on.
       prepare: (context) =>
         context.addInitScript(() => {

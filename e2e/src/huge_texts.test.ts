@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
@@ -11,7 +11,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // A server may send a text of any length. Tasks whose title, address, description, custom field
 // or client name hold a megabyte each must still draw the task list and their details, and the
@@ -61,11 +61,7 @@ async function openTask(page: Page, locale: ScreenLocale, id: number): Promise<v
   await tasksList.card(page, id).click({ force: true });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('tasks with huge texts in %s', (locale) => {
   const t = taskDetails.texts[locale];
@@ -86,7 +82,7 @@ describe.each(screenLocales)('tasks with huge texts in %s', (locale) => {
         { taskID: hugeClient, status: 1, texts: { clientName: hugeText('Клиент', 'конец') } },
       ],
     });
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `huge-texts-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `huge-texts-${locale}`));
   });
   afterAll(() => app?.context.close());
 

@@ -1,15 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openHarness } from './chromium.ts';
 import type { ImagePreparationReport } from './harness/image_preparation.ts';
+import { setUpBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = setUpBrowser();
 let page: Page;
 beforeAll(async () => {
-  browser = await launchChromium();
-  page = await openHarness(await browser.newContext());
+  page = await openHarness(await browser().newContext());
 });
-afterAll(() => browser?.close());
 
 describe('pictures prepared by the browser image service', () => {
   it('gives attachments, previews and thumbnails their sizes, watermarks a copy, and reads a Latin line', async () => {

@@ -1,15 +1,14 @@
 import { preferencesStoreCases, secureStoreCases } from '@velmora/platform/testing';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openHarness } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = setUpBrowser();
 let page: Page;
 beforeAll(async () => {
-  browser = await launchChromium();
-  page = await openHarness(await browser.newContext());
+  page = await openHarness(await browser().newContext());
 });
-afterAll(() => browser?.close());
 
 describe('WebSecureStore over IndexedDB in Chromium', () => {
   secureStoreCases.forEach((testCase, index) => {

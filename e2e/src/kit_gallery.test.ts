@@ -1,17 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { captureScreen, openPhonePage, screenLocales, type ScreenLocale } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 async function openGallery(locale: ScreenLocale, query = ''): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhonePage(browser, locale);
+  const opened = await openPhonePage(browser(), locale);
   await opened.page.goto(`${standInUrl()}/kit-gallery/?lang=${locale}${query}`);
   await opened.page.locator('[data-section="icons"]').waitFor();
   return opened;

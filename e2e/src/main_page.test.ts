@@ -1,6 +1,6 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { held } from './support/held.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as signIn from './support/pages/sign_in.ts';
@@ -22,11 +22,7 @@ import { standInUrl } from './support/stand_in.ts';
 // The application shell's road: the first start, a start with a stored session, the main body's
 // tabs and search, the menu's badge while an upload runs, a stopped work, and an offline restart.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /**
  * Holds back the requests of `app` whose path starts with `path` (of `method` only, when given)
@@ -54,7 +50,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('starts the first time with the launch screen and then offers the sign-in', async () => {
-    const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `main-${locale}`);
+    const opened = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `main-${locale}`);
     app = opened;
     // The launch screen stays while the client waits for the server.
     const release = await holdBack(opened, '/api/');
@@ -165,7 +161,7 @@ describe.each(screenLocales)('a failed start in %s', (locale) => {
   const t = startUpFailure.texts[locale];
 
   it('shows the cause of the failed step and starts again when the user retries', async () => {
-    const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
+    const context = await browser().newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
     try {
       // Without its engine the local database cannot open, so the graph's first step fails.
       const refuseEngine = (route: Route) => route.abort();

@@ -1,20 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
   pullDown,
   screenLocales,
-  signInDemoOnOrigin,
+  startSignedIn,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
+import { here } from './support/checkin_roads.ts';
 
 // Answers of the server with records that break the API's rules: a template one of whose items
 // gives its type as a text, a chat message whose text is a number, a map object whose latitude no
@@ -29,20 +28,14 @@ const texts = {
 /** Only in the templates list: no task names them, so only the templates answer brings them. */
 const listOnlyTemplates = ['tpl-inspection', 'tpl-materials', 'tpl-all-types'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 afterEach(() => controlStandIn('reset', {}));
 
 /** The demo employee signed in at the middle of the demo objects. */
 async function openSignedIn(locale: ScreenLocale, label: string): Promise<Page> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`);
-  await app.page.close();
-  await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173 });
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
+  const { page } = await startSignedIn(browser(), locale, `${label}-${locale}`, {
+    location: here,
+  });
   await mainPage.root(page).waitFor();
   return page;
 }

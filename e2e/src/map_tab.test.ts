@@ -1,20 +1,19 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as checkinPages from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
   openAppPage,
   screenLocales,
-  signInDemoOnOrigin,
+  startSignedIn,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The map tab's road: the waiting animation until the first fix; the map with the day's tasks
 // and route, the object clusters and the user; a cluster tap, card swipes and marker taps; the
@@ -27,11 +26,7 @@ const here = { latitude: 55.7558, longitude: 37.6173 };
 /** Tasks ordered by route, and check-ins allowed anywhere in the city. */
 const accountSettings = { TASK_ORDER_FROM_ROUTE: '1', MAPOBJECTS_CHECKIN_RADIUS: '50000' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 // Each road starts from the demo tasks, whatever a road before accepted, and an account that
 // orders them by route: the day's route is drawn, and the task markers stand apart from the
 // object clusters.
@@ -45,16 +40,13 @@ async function openSignedIn(
   locale: ScreenLocale,
   label: string,
   options: { refused?: boolean } = {},
-): Promise<OpenedApp & { page: Page }> {
+): Promise<OpenedApp> {
   // Refused, the origin has denied the location, so the policy screen does not ask for it.
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+  const app = await startSignedIn(browser(), locale, `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : undefined,
   });
-  await app.page.close();
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
-  await mainPage.root(page).waitFor();
-  return { ...app, page };
+  await mainPage.root(app.page).waitFor();
+  return app;
 }
 
 const currentTaskId = (page: Page) => mapTab.currentCard(page).getAttribute('data-task-card');

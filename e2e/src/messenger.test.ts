@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import {
@@ -10,18 +10,13 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The chat tab: the conversation with its senders and upload states, read receipts of the
 // incoming messages shown, paging back to the oldest message; sending a text, a picture and a
 // document, and pictures still being prepared.
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own fake camera films its test pattern for the camera page.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser(fakeCamera);
 
 /** The ids of the messages the stand-in received read receipts for, in order. */
 async function readReceipts(): Promise<number[]> {
@@ -76,7 +71,7 @@ describe.each(screenLocales)('the chat in %s', (locale) => {
         ...(k === 22 ? { file: 'image' as const } : k === 23 ? { file: 'document' as const } : {}),
       })),
     });
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `messenger-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `messenger-${locale}`));
     await mainPage.tab(page, 'messenger').click();
     await messenger.bubbles(page).first().waitFor({ timeout: 30_000 });
     await waitUntilStill(page);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import * as quickComments from './support/pages/quick_comments.ts';
@@ -11,18 +11,13 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The chat tab's other ways of sending: a saved reply and a camera photo, up to ten attachments;
 // a message written offline that leaves once the device is online, and what the user sees of the
 // server's refusals.
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own fake camera films its test pattern for the camera page.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser(fakeCamera);
 
 /** The server's refusal with its result `code`. */
 const refusal = (code: number) => ({
@@ -41,7 +36,7 @@ describe.each(screenLocales)('sending from the chat in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `messenger-sends-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `messenger-sends-${locale}`));
   });
   afterAll(() => app?.context.close());
   // Each road starts on the conversation, whatever the road before it left open.

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import {
@@ -11,7 +11,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, readStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // The chat where the network, the server or the user push it: a message whose post is answered
@@ -24,11 +24,7 @@ const megabyte = 1_000_000;
 const hugeText = (word: string, tail: string) =>
   `${`${word} `.repeat(Math.ceil(megabyte / (word.length + 1)))}${tail}`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** Milliseconds until the page draws its next frame: how long its main thread is busy. */
 const nextFrameMs = (page: Page) =>
@@ -62,7 +58,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `messenger-faults-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `messenger-faults-${locale}`));
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
     await mainPage.tab(page, 'messenger').click();
     await messenger.bubbles(page).first().waitFor({ timeout: 30_000 });

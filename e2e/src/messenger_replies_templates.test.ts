@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as templates from './support/pages/message_templates.ts';
 import * as quickComments from './support/pages/quick_comments.ts';
@@ -12,7 +12,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The saved replies the settings open, and a task's message sent from a template: from a client
 // phone of the task's details to the templates, a question before each send, one request per
@@ -23,11 +23,7 @@ const taskId = 1004;
 /** The demo account's first template, by its name and server id. */
 const firstTemplate = { name: 'Выехал', remoteId: 1 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('saved replies in %s', (locale) => {
   const t = quickComments.texts[locale];
@@ -47,7 +43,7 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
   const addAction = () => quickComments.root(page).getByRole('button', { name: t.addTitle });
 
   it('opens from the settings, empty, and adds replies in order', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `replies-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `replies-${locale}`));
     await mainPage.openMore(page, locale);
     await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
     await page.locator('[data-route="/settings"]').getByText(t.entry, { exact: true }).click();
@@ -163,7 +159,7 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
 
   it('opens the templates from a client phone of a task', async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `templates-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `templates-${locale}`));
     // The list's first read ends before its rows stand still; a tap on a row being replaced is
     // lost, and the task is opened again.
     await page.locator(`:text("№${taskId}"):visible`).first().waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as aboutPage from './support/pages/about_page.ts';
 import * as appBar from './support/pages/app_bar.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -20,11 +20,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 // stopping work and launching again, the about page and its documents. Each road signs in on a
 // fresh origin after the stand-in's account is set up for it.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** The main page's app bar while the More panel is open. */
 const panelHeader = {
@@ -38,7 +34,7 @@ async function openSignedIn(
   label: string,
   options: { queueMessage?: boolean } = {},
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await openSignedInApp(browser, locale, standInUrl(), label, {
+  const app = await openSignedInApp(browser(), locale, standInUrl(), label, {
     signIn: { queueMessage: options.queueMessage },
   });
   await mainPage.menuButton(app.page, locale).waitFor();

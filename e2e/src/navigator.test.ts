@@ -1,14 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { openHarness } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = setUpBrowser();
 let context: BrowserContext;
 beforeAll(async () => {
-  browser = await launchChromium();
-  context = await browser.newContext();
+  context = await browser().newContext();
 });
-afterAll(() => browser?.close());
 
 async function fixturePage(): Promise<Page> {
   const page = await openHarness(context);

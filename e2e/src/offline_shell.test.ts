@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import { openAppOnFreshOrigin, waitForOfflineShell, type OpenedApp } from './support/screens.ts';
@@ -11,11 +11,7 @@ import { standInUrl } from './support/stand_in.ts';
 // screens (text recognition, the code scanner) are kept once a screen has asked for them, and are
 // then served without a network.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /**
  * The built files of the client under assets/ whose names start with `prefix`, without the
@@ -58,7 +54,7 @@ describe('the offline shell of a first start', () => {
   afterAll(() => app?.context.close());
 
   it('keeps the first screens and not the large files of single screens', async () => {
-    app = await openAppOnFreshOrigin(browser, 'ru', standInUrl(), 'offline-shell');
+    app = await openAppOnFreshOrigin(browser(), 'ru', standInUrl(), 'offline-shell');
     await signIn.logInButton(app.page, 'ru').waitFor({ timeout: 30_000 });
     await waitForOfflineShell(app.page);
     const kept = await keptByShell(app.page);

@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '@velmora/devserver';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as onboarding from './support/pages/onboarding.ts';
@@ -16,11 +15,7 @@ import {
 import { onboardingTitles } from './onboarding_edition/two_onboarding_pages.tsx';
 import { startOnboardingEditionStandIn } from './onboarding_edition/onboarding_edition_stand_in.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 // This edition has no introduction pages; a test edition with two in each language shows them
 // after the first sign-in, records them as seen, and then offers them only from the More panel.
@@ -39,7 +34,7 @@ describe('the introduction pages of an edition that has them', () => {
     const shownTitles = onboardingTitles[locale];
 
     it('come once after the first sign-in, and then only from the More panel', async () => {
-      const app = await openAppOnFreshOrigin(browser, locale, edition!.url, 'onboarding-once');
+      const app = await openAppOnFreshOrigin(browser(), locale, edition!.url, 'onboarding-once');
       try {
         const { page } = app;
         await signIn.logInButton(page, locale).click({ timeout: 30_000 });

@@ -1,10 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as policyPage from './support/pages/policy_page.ts';
-import * as signIn from './support/pages/sign_in.ts';
 import {
   captureScreen,
   expectAccessible,
@@ -12,22 +11,19 @@ import {
   openAppPage,
   policyPermissions,
   screenLocales,
-  signInDemoOnOrigin,
+  startSignedIn,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { signInOnPage } from './support/sign_in_roads.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The policy screen on an origin that has not yet answered for notifications and location: it
 // comes once per start, walks its pages as the user allows each, and is not due again once
 // both are allowed.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const askedFor = [...policyPermissions];
 
@@ -58,7 +54,7 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
 
   it('comes on the first start, leads on to the sign-in once accepted, and not again', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'policy-first-start', {
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), 'policy-first-start', {
       granted: [],
     });
     try {
@@ -66,13 +62,9 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
       await acceptPolicyPage(app, page, locale, notificationsTitle, 'policy-notifications');
       await acceptPolicyPage(app, page, locale, locationTitle, 'policy-location');
       await policyPage.root(page).waitFor({ state: 'detached' });
-      await signIn.logInButton(page, locale).click({ timeout: 30_000 });
       // The quick sign-in offer comes after the sign-in, and again at each start until it is
       // answered: answered, the next start opens on the main body.
-      const offer = localAuthConfig.root(page);
-      await offer.getByText(localAuthConfig.texts[locale].headline).waitFor({ timeout: 30_000 });
-      await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click();
-      await offer.waitFor({ state: 'detached' });
+      await signInOnPage(page, locale, { skipQuickSignIn: true });
 
       await page.close();
       const again = await openAppPage(app, locale);
@@ -90,13 +82,11 @@ describe.each(screenLocales)('the policy screen in %s', (locale) => {
 
   it('comes over the main body of a signed-in start, and the tabs are there after it', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), 'policy-signed-in', {
+    const app = await startSignedIn(browser(), locale, 'policy-signed-in', {
       granted: [],
     });
     try {
-      await app.page.close();
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await acceptPolicyPage(app, page, locale, notificationsTitle);
       await acceptPolicyPage(app, page, locale, locationTitle);
       await policyPage.root(page).waitFor({ state: 'detached' });

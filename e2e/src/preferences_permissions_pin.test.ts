@@ -1,19 +1,18 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, localhostBaseUrl, openHarness } from './chromium.ts';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { localhostBaseUrl, openHarness } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 
 // The preferences, permissions and local-lock holders in Chromium, on the harness page, since
 // they have no screen of their own: each test in a context of its own, so with a fresh origin.
 
-let browser: Browser;
+// A camera that answers getUserMedia with a test pattern, whatever the machine has.
+const browser = setUpBrowser(['--use-fake-device-for-media-stream']);
 let browserSession: CDPSession;
 beforeAll(async () => {
-  // A camera that answers getUserMedia with a test pattern, whatever the machine has.
-  browser = await launchChromium(['--use-fake-device-for-media-stream']);
-  browserSession = await browser.newBrowserCDPSession();
+  browserSession = await browser().newBrowserCDPSession();
 });
-afterAll(() => browser?.close());
 
 interface Opened {
   readonly context: BrowserContext;
@@ -24,7 +23,7 @@ interface Opened {
 }
 
 async function openRoot(): Promise<Opened> {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   const errors: string[] = [];
   const page = await openHarness(context, (error) => errors.push(error.message), localhostBaseUrl());
   await page.evaluate(() => window.velmoraHarness!.startSettingsRoot());

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, waitUntilStill } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // A form the server refuses tells why on its send state's sheet: the server's first validation
 // text after the sentence, and the sentence alone when the server gave none.
@@ -17,11 +17,7 @@ const texts = {
 /** The reason template: one text item, the reason. */
 const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 afterEach(() => controlStandIn('reset', {}));
 
 /** Fills a new reason form with `text`, has the server refuse it with `why`, and sends it. */
@@ -66,7 +62,7 @@ describe.each(screenLocales)('a refused form in %s', (locale) => {
   const t = texts[locale];
 
   it("tells the server's reason, and ends the sentence when there is none", async () => {
-    const { app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `refused-${locale}`);
+    const { app, page } = await openSignedInTasksTab(browser(), locale, `refused-${locale}`);
     await mainPage.tab(page, 'forms').click();
     const sheetText = (text: string) => page.getByText(text, { exact: true });
     const closeSheet = () => page.getByRole('button', { name: t.close }).click();

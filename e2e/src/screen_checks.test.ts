@@ -1,18 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import { expectAccessible, openPhonePage, type AccessibilityScope } from './support/screens.ts';
 
 // The accessibility check that every screenshot runs: it must still find what axe finds, on a
 // page of one document as in the frames of a page, within the part of the page it is told.
 
-let browser: Browser;
+const browser = setUpBrowser();
 let page: Page;
 beforeAll(async () => {
-  browser = await launchChromium();
-  ({ page } = await openPhonePage(browser, 'en'));
+  ({ page } = await openPhonePage(browser(), 'en'));
 });
-afterAll(() => browser?.close());
 
 /** A button without a name (critical) and grey text on white (serious), beside a clean part. */
 const faulty = `

@@ -1,8 +1,7 @@
-import { startDevServer, type DevServer } from '@velmora/devserver';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
-import { builtDirs } from './support/built_dirs.ts';
+import type { DevServer } from '@velmora/devserver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import type { StoredOutgoingRecords } from './harness/outgoing_records.ts';
 import * as history from './support/pages/checkins_history.ts';
 import * as mainPage from './support/pages/main_page.ts';
@@ -10,65 +9,35 @@ import * as sendingList from './support/pages/sending_list.ts';
 import {
   captureScreen,
   openAppPage,
-  phoneViewport,
-  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
-  type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
+import { openOwnStandIn, type OwnStandIn } from './support/own_stand_in.ts';
 import { standInControl } from './support/stand_in_control.ts';
+import { checkinRefusal } from './support/checkin_roads.ts';
 
 // The road of data made offline: stored while the device is offline, listed in the more tab and
 // the sending list, refused by the server, then delivered and gone. Each language runs on a
 // stand-in of its own (its faults and what it received belong to this file alone) and on a
 // fresh origin.
 
-// What the server answers when it refuses a check-in for good: the check-in stays failed until
+// The server's refusal of a check-in for good (`checkinRefusal`): the check-in stays failed until
 // the user sends it again; every other kind takes it as a passing failure and stays waiting.
-const checkinRefusal = {
-  status: 500,
-  code: 2300,
-  description: 'Check-in refused',
-  message: 'Check-in refused',
-};
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
-interface Road extends Omit<OpenedApp, 'page'> {
-  readonly server: DevServer;
+interface Road extends OwnStandIn {
   /** What the pages threw and nobody caught; the console's errors are expected here (offline, refusals). */
   readonly uncaught: string[];
-  close(): Promise<void>;
 }
 
 async function openRoad(locale: ScreenLocale): Promise<Road> {
-  const server = await startDevServer({
-    port: 0,
-    clientDir: builtDirs.client,
-    staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
-  });
-  const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
-  await context.grantPermissions([...policyPermissions], { origin: server.url });
+  const road = await openOwnStandIn(browser(), locale);
   const uncaught: string[] = [];
-  context.on('weberror', (error) => uncaught.push(error.error().message));
-  return {
-    server,
-    context,
-    origin: server.url,
-    errors: [],
-    consoleLines: [],
-    uncaught,
-    close: async () => {
-      await context.close();
-      await server.close();
-    },
-  };
+  road.context.on('weberror', (error) => uncaught.push(error.error().message));
+  return { ...road, uncaught };
 }
 
 /** Runs `work` on the harness page of the road's origin, with the client's page closed. */

@@ -1,29 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
-import {
-  openAppOnFreshOrigin,
-  openAppPage,
-  signInDemoOnOrigin,
-  waitForOfflineShell,
-} from './support/screens.ts';
-import { standInUrl } from './support/stand_in.ts';
+import { expect, it } from 'vitest';
+import { startSignedIn, waitForOfflineShell } from './support/screens.ts';
+import { setUpBrowser } from './support/browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 // Chromium commits localStorage late: a browser killed early in a start keeps the session, which
 // lives in IndexedDB, but may lose the account's settings beside it. Started offline, the client
 // then signed the user out, who could not work until online.
 it('keeps the user signed in, offline, after the account settings were lost', async () => {
-  const app = await openAppOnFreshOrigin(browser, 'ru', standInUrl(), 'lost-settings');
+  const app = await startSignedIn(browser(), 'ru', 'lost-settings');
   try {
-    await app.page.close();
-    await signInDemoOnOrigin(app.context, app.origin);
-    const page = await openAppPage(app, 'ru');
+    const { page } = app;
     const title = page.locator('[data-route="/main"] ion-toolbar ion-title');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('Карта');
     await waitForOfflineShell(page);

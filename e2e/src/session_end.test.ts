@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
@@ -21,11 +21,7 @@ import { held } from './support/held.ts';
 // The end of a session: quick login, by PIN or fingerprint, once the server has ended it; and
 // the user's logout from the settings screen after the last upload.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const baseUrl = () => standInUrl();
 
@@ -74,7 +70,7 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `session-end-${locale}`);
+    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `session-end-${locale}`);
     page = app.page;
   });
   afterAll(() => app?.context.close());
@@ -82,7 +78,7 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
   /** A new installation of the client on the welcome screen, for the next road. */
   async function restartSignedOut(label: string): Promise<void> {
     await app.context.close();
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `${label}-${locale}`);
+    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `${label}-${locale}`);
     page = app.page;
     await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
   }
@@ -94,7 +90,7 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     await app.context.close();
     // Without the location the tracker does not start by itself, so the server's sign-outs stop
     // no track.
-    app = await openAppOnFreshOrigin(browser, locale, baseUrl(), `quick-${locale}`, {
+    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `quick-${locale}`, {
       granted: ['notifications'],
     });
     await app.page.close();

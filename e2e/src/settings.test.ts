@@ -1,49 +1,34 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
 import * as settings from './support/pages/settings.ts';
-import * as signIn from './support/pages/sign_in.ts';
 import {
   captureScreen,
   isOnTop,
-  openAppOnFreshOrigin,
   screenLocales,
   waitUntilStill,
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { openSignedInOnPage } from './support/sign_in_roads.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 
 // The quick sign-in offer after a first sign-in, and the settings screen with the service
 // settings, against the stand-in.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
-/** A fresh client signed in on the sign-in page, the location and notifications already allowed. */
-async function signInFresh(
-  locale: ScreenLocale,
-  label: string,
-  beforeSignIn?: (page: Page) => Promise<unknown>,
-) {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
-  await app.context.grantPermissions(['geolocation', 'notifications'], { origin: app.origin });
-  await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173, accuracy: 10 });
-  await beforeSignIn?.(app.page);
-  await signIn.logInButton(app.page, locale).click({ timeout: 30_000 });
-  await localAuthConfig
-    .root(app.page)
-    .getByText(localAuthConfig.texts[locale].headline)
-    .waitFor({ timeout: 30_000 });
-  return app;
+/** A fresh client signed in on the sign-in page, the location and notifications allowed. */
+function signInFresh(locale: ScreenLocale, label: string, beforeSignIn?: (page: Page) => Promise<unknown>) {
+  return openSignedInOnPage(browser(), locale, label, {
+    location: { latitude: 55.7558, longitude: 37.6173, accuracy: 10 },
+    beforeSignIn,
+  });
 }
 
 describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {

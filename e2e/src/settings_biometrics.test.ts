@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
@@ -14,16 +13,12 @@ import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 // session, the quick login's fingerprint prompt, answered by the browser's virtual
 // authenticator, signs the user in again without the PIN.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('fingerprint sign-in in %s', (locale) => {
   it('signs in by the prompt once the offer set it up', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `fingerprint-${locale}`);
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `fingerprint-${locale}`);
     try {
       const { page } = app;
       await app.context.grantPermissions(['geolocation', 'notifications'], { origin: app.origin });

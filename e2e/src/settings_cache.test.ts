@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as settings from './support/pages/settings.ts';
 import * as taskDetails from './support/pages/task_details.ts';
-import {
-  captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
-  screenLocales,
-  signInDemoOnOrigin,
-  waitUntilStill,
-} from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { captureScreen, screenLocales, startSignedIn, waitUntilStill } from './support/screens.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // Clearing the cache from the settings empties the store of downloaded files: a task's file
 // downloaded before shows as not downloaded again, and a tap fetches it anew.
@@ -20,11 +13,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 /** A demo task with the file "схема.pdf" among its attachments. */
 const taskWithFile = 1004;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const fileRow = (page: Page) => taskDetails.root(page).getByRole('button', { name: /^схема\.pdf/ });
 
@@ -37,11 +26,9 @@ async function openTaskFile(page: Page, locale: 'ru' | 'en') {
 describe.each(screenLocales)('clearing the cache in %s', (locale) => {
   it('forgets the downloaded files, which the task then offers to download again', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `cache-${locale}`);
+    const app = await startSignedIn(browser(), locale, `cache-${locale}`);
     try {
-      await app.page.close();
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
       await openTaskFile(page, locale);
       const details = taskDetails.root(page);

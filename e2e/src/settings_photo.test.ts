@@ -1,19 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as settings from './support/pages/settings.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
-import {
-  captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
-  screenLocales,
-  signInDemoOnOrigin,
-  type ScreenLocale,
-} from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { captureScreen, screenLocales, startSignedIn, type ScreenLocale } from './support/screens.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // The settings' "save photo": a photo taken with the camera is also kept in the device's
 // gallery, which in a browser is a download of the file. That nothing is kept while the setting
@@ -22,12 +15,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 /** A demo task whose history takes comments with photos. */
 const taskId = 1026;
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own fake camera films its test pattern for the camera page.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser(fakeCamera);
 
 /** Takes one photo for the comment; resolves once the comment's editor shows it. */
 async function takePhoto(page: Page, locale: ScreenLocale, photosBefore: number) {
@@ -48,11 +36,9 @@ describe.each(screenLocales)('saving photos in %s', (locale) => {
 
   it('keeps a camera photo in the gallery once the setting is on', async () => {
     await controlStandIn('reseed', {});
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `photo-${locale}`);
+    const app = await startSignedIn(browser(), locale, `photo-${locale}`);
     try {
-      await app.page.close();
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
       await mainPage.openMore(page, locale);
       await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();

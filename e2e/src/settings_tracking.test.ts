@@ -1,20 +1,21 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as settings from './support/pages/settings.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
-import { openAppOnFreshOrigin, openAppPage, screenLocales, signInDemoOnOrigin } from './support/screens.ts';
+import {
+  openAppOnFreshOrigin,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  startSignedIn,
+} from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 
 // The settings that start the tracker by themselves: on external power, and when a task goes in
 // progress.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** A battery the road plugs in and out; `reads` counts the client's looks at it. */
 interface TestBattery {
@@ -29,7 +30,7 @@ describe.each(screenLocales)('tracking on external power in %s', (locale) => {
   beforeAll(() => controlStandIn('account_settings', { settings: { TRACK_AUTO_START: '0' } }));
 
   it('starts the tracker when plugged in only while the setting is on', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-power-${locale}`);
+    const app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `settings-power-${locale}`);
     try {
       await app.page.close();
       await app.context.setGeolocation({ latitude: 55.7539, longitude: 37.6208 });
@@ -116,12 +117,11 @@ describe.each(screenLocales)('tracking on a task in progress in %s', (locale) =>
   afterAll(() => controlStandIn('reseed', {}));
 
   it('starts the tracker when a task goes in progress with the setting on', async () => {
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-in-progress-${locale}`);
+    const app = await startSignedIn(browser(), locale, `settings-in-progress-${locale}`, {
+      location: { ...user, accuracy: 10 },
+    });
     try {
-      await app.page.close();
-      await app.context.setGeolocation({ ...user, accuracy: 10 });
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
       await settings.open(page, locale);
       await settings.switchOf(page, t.inProgress).click();

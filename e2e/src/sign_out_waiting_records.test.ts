@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import * as settings from './support/pages/settings.ts';
@@ -16,11 +16,7 @@ import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_i
 // A sign-out whose last upload cannot reach the server: the sheet never says the upload was
 // completed, says how many records wait, and closing it keeps them for the next upload.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const words = {
   ru: {
@@ -45,7 +41,7 @@ describe.each(screenLocales)('a sign-out with records waiting in %s', (locale) =
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    app = await openSignedInApp(browser, locale, standInUrl(), `sign-out-waiting-${locale}`);
+    app = await openSignedInApp(browser(), locale, standInUrl(), `sign-out-waiting-${locale}`);
     page = app.page;
   });
   afterAll(() => app?.context.close());

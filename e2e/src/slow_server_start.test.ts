@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import { captureScreen, openAppPage, openSignedInApp, screenLocales } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
@@ -8,11 +7,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 // A field employee's start on a slow server: the stored session opens the main page on what the
 // phone keeps, while the account and its settings are read behind it.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 const serverAnswerMs = 30_000;
 // A start of a stored session takes a few seconds on a busy machine; a start that waits for
@@ -21,7 +16,7 @@ const startBoundMs = 10_000;
 
 describe.each(screenLocales)('a signed-in start on a slow server (%s)', (locale) => {
   it(`shows its tabs within ${startBoundMs / 1000} s with the server at ${serverAnswerMs / 1000} s per answer`, async () => {
-    const app = await openSignedInApp(browser, locale, standInUrl(), `slow-start-${locale}`);
+    const app = await openSignedInApp(browser(), locale, standInUrl(), `slow-start-${locale}`);
     try {
       await mainPage.tab(app.page, 'tasks').waitFor({ timeout: 30_000 });
       await app.page.close();

@@ -1,20 +1,17 @@
-import { startDevServer, type DevServer } from '@velmora/devserver';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
-import { builtDirs } from './support/built_dirs.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as media from './support/pages/media_pages.ts';
 import * as support from './support/pages/support_page.ts';
 import {
   captureScreen,
   openAppPage,
-  phoneViewport,
-  policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
   waitForOfflineShell,
 } from './support/screens.ts';
+import { openOwnStandIn } from './support/own_stand_in.ts';
 import { standInControl } from './support/stand_in_control.ts';
 
 // The road of a problem report: the form from the more panel, its checks, pictures added and
@@ -25,11 +22,7 @@ import { standInControl } from './support/stand_in_control.ts';
 // A one-pixel GIF: a picture, but of a type no attachment takes.
 const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** Pictures the page draws: `count` of them, JPEG and PNG in turn, each showing its number. */
 async function drawnPictures(page: Page, count: number): Promise<support.PickedFile[]> {
@@ -75,13 +68,8 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
     'checks the form, takes five pictures, keeps everything offline and reaches support',
     { timeout: 240_000 },
     async () => {
-      const server: DevServer = await startDevServer({
-        port: 0,
-        clientDir: builtDirs.client,
-        staticMounts: [{ prefix: '/harness/', dir: builtDirs.harness }],
-      });
-      const context = await browser.newContext({ viewport: phoneViewport, locale, deviceScaleFactor: 1 });
-      await context.grantPermissions([...policyPermissions], { origin: server.url });
+      const road = await openOwnStandIn(browser(), locale);
+      const { server, context } = road;
       try {
         const t = support.texts[locale];
         await signInDemoOnOrigin(context, server.url);
@@ -161,8 +149,7 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         ]);
         expect((await temporaryFiles(page)).filter((name) => name.endsWith('.zip'))).toEqual([]);
       } finally {
-        await context.close();
-        await server.close();
+        await road.close();
       }
     },
   );

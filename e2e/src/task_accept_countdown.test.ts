@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, it, vi } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, it, vi } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import { captureScreen, openSignedInApp, pullDown, screenLocales } from './support/screens.ts';
@@ -12,17 +11,13 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 /** New and read; the road moves its accept-by time to a few seconds ahead. */
 const timedTaskId = 1002;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the accept countdown in %s', (locale) => {
   it('counts down the time to accept a new task and closes the page at zero', async () => {
     await controlStandIn('reseed', {});
     // The page's clock runs as usual until the road moves it on.
-    const app = await openSignedInApp(browser, locale, standInUrl(), `countdown-${locale}`, {
+    const app = await openSignedInApp(browser(), locale, standInUrl(), `countdown-${locale}`, {
       prepare: (context) => context.clock.install(),
     });
     const { page } = app;

@@ -1,19 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
   screenLocales,
-  signInDemoOnOrigin,
+  startSignedIn,
   waitForOfflineShell,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // A task's details opened from the task list: offline the header, information, checklists and
 // map object, a refused checklist, an accept queued in the header and a completion refused for
@@ -28,11 +26,7 @@ const inProgressTaskId = 1026;
 /** New and read, with the demo pictures and documents among its custom fields. */
 const picturesTaskId = 1002;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the task details in %s', (locale) => {
   const t = taskDetails.texts[locale];
@@ -42,11 +36,8 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   beforeAll(async () => {
     // Both locales start from the demo tasks; what the first sent is gone for the second.
     await controlStandIn('reseed', {});
-    const opened = await openAppOnFreshOrigin(browser, locale, standInUrl(), `details-${locale}`);
-    app = opened;
-    await opened.page.close();
-    await signInDemoOnOrigin(app.context, app.origin);
-    page = await openAppPage(app, locale);
+    app = await startSignedIn(browser(), locale, `details-${locale}`);
+    page = app.page;
     await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
     await mainPage.tab(page, 'tasks').click();
     await page.locator(`:text("№${newTaskId}"):visible`).first().waitFor({ timeout: 20_000 });

@@ -1,12 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // The forms of a task as its details show them once a step is done: the required checklist of a
 // task in progress, opened with its yes/no items one under the other, and a task completed with
@@ -23,11 +23,7 @@ const completedTask = 1002;
 const actForm = 'Акт выполненных работ';
 const actDescription = 5011;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the forms of a task in %s', (locale) => {
   const t = taskDetails.texts[locale];
@@ -44,7 +40,7 @@ describe.each(screenLocales)('the forms of a task in %s', (locale) => {
         { taskID: completedTask, status: 4, commentPolicy: 1, checkLists: null },
       ],
     });
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `task-forms-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `task-forms-${locale}`));
   });
   afterAll(() => app?.context.close());
   // Each road starts on the main body, whatever a road that failed before it left open.

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as media from './support/pages/media_pages.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
@@ -12,7 +12,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
@@ -30,12 +30,7 @@ const refusedComment = 'Фото щита';
 const pasted = 'Вставка '.repeat(25_000);
 const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own fake camera films its test pattern for the camera page.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser(fakeCamera);
 
 describe.each(screenLocales)('the task history in %s', (locale) => {
   const t = history.texts[locale];
@@ -46,7 +41,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
 
   it('opens from the details with the server entries, newest at the bottom', async () => {
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `history-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `history-${locale}`));
     await taskDetails.openTask(page, taskId, locale);
     await history.openFromDetails(page, locale);
     const created = history.entryWithText(page, t.created);

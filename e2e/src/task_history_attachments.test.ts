@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
 import { tileFit } from './support/pages/kit_views.ts';
@@ -29,12 +29,8 @@ const longPdf = { ...pdf, name: 'акт-осмотра-щита-после-за�
 /** A template the task's statuses allow, with the one field the test fills in. */
 const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021, answer: 'Клиент перенёс визит' };
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own fake camera, so that the attachment menu would offer the camera.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
+// Chromium's own fake camera, so that the attachment menu would offer the camera.
+const browser = setUpBrowser(fakeCamera);
 
 describe.each(screenLocales)('the attachments of a task comment in %s', (locale) => {
   const t = history.texts[locale];
@@ -46,7 +42,7 @@ describe.each(screenLocales)('the attachments of a task comment in %s', (locale)
   it('sends a check-in made at the current place with the comment', async () => {
     await controlStandIn('reseed', {});
     // The page's clock runs as usual until a road moves it on.
-    app = await openSignedInApp(browser, locale, standInUrl(), `history-attachments-${locale}`, {
+    app = await openSignedInApp(browser(), locale, standInUrl(), `history-attachments-${locale}`, {
       prepare: (context) => context.clock.install(),
     });
     page = app.page;

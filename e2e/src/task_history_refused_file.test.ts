@@ -1,10 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowser } from './support/browser.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, waitUntilStill } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 import { pngFile } from './support/files.ts';
 
 // A comment's picture the server refuses never arrives, though the server's history names it by
@@ -14,17 +13,13 @@ import { pngFile } from './support/files.ts';
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('a refused history picture in %s', (locale) => {
   const t = history.texts[locale];
 
   it('stays refused after the history is read from the server again', async () => {
-    const { app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `refused-file-${locale}`);
+    const { app, page } = await openSignedInTasksTab(browser(), locale, `refused-file-${locale}`);
     await taskDetails.openTask(page, taskId, locale);
     await history.openFromDetails(page, locale);
     await history.entryWithText(page, t.created).waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as appBar from './support/pages/app_bar.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as taskDetails from './support/pages/task_details.ts';
@@ -12,7 +12,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl, type ReceivedRequest } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, type ReceivedRequest } from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
 // out changes nothing, and required templates the form web API does not know are reported. A
@@ -65,11 +65,7 @@ async function receivedWithComment(comment: string): Promise<ReceivedRequest[]> 
   return (await receivedByStandIn('taskUpdate')).filter((update) => update.body['text'] === comment);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   const t = finalState.texts[locale];
@@ -81,7 +77,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('asks for the comment and the act form, and backing out changes nothing', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `final-state-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `final-state-${locale}`));
     await tasksList.row(page, withForm).waitFor({ timeout: 30_000 });
     await tasksList.swipe(page, withForm, 'right');
     await tasksList.action(page, withForm, list.complete).click();

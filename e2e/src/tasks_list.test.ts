@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
@@ -37,11 +37,7 @@ const underWay = Array.from({ length: taskCount }, (_, index) => index)
   .filter((index) => index % 6 >= 4)
   .map((index) => 1001 + index);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** Narrows the list to the task `remoteId` through the search field, so its row is on screen. */
 async function showOnly(page: Page, locale: ScreenLocale, remoteId: number): Promise<void> {
@@ -100,7 +96,7 @@ describe.each(screenLocales)('the task list in %s', (locale) => {
         })),
       ],
     });
-    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-${locale}`);
+    app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `tasks-${locale}`);
     await app.page.close();
     await app.context.grantPermissions(['geolocation'], { origin: app.origin });
     await app.context.setGeolocation({ ...user, accuracy: 10 });

@@ -1,23 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as listSettings from './support/pages/task_list_settings.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
 // The task list's settings sheet: filtering and ordering the tab, the read switches that never
 // both turn off, a period through the range picker, a reset that stores nothing, and the
 // archive's sheet without statuses; with the account ordering by route, the routes of the day
 // and the sheet that picks the day.
 
-let browser: Browser;
+const browser = setUpBrowser();
 beforeAll(async () => {
   await controlStandIn('tasks', { count: 24 });
-  browser = await launchChromium();
 });
-afterAll(() => browser?.close());
 
 describe.each(screenLocales)('the task list settings in %s', (locale) => {
   const t = listSettings.texts[locale];
@@ -27,7 +25,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
   afterAll(() => app?.context.close());
 
   it('narrows the tab to the chosen status and priority, and counts the tasks in the filter', async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `list-settings-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `list-settings-${locale}`));
     await tasksList.rows(page).first().waitFor({ timeout: 30_000 });
     const before = await tasksList.rows(page).count();
 
@@ -127,7 +125,7 @@ describe.each(screenLocales)("the tasks of the day's routes in %s", (locale) => 
   afterAll(() => app?.context.close());
 
   it("lists today's routes with their distance and numbered tasks", async () => {
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `route-mode-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `route-mode-${locale}`));
     await page.getByText(t.distance).first().waitFor({ timeout: 30_000 });
     await page.getByText(new RegExp(`^${routeName(0)}`)).waitFor();
     await expect.poll(() => tasksList.rows(page).first().innerText()).toMatch(/^1\D/);

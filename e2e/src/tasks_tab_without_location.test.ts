@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import { asShown } from './support/pages/as_shown.ts';
 import * as taskDetails from './support/pages/task_details.ts';
@@ -22,11 +22,7 @@ import { controlStandIn, standInUrl } from './support/stand_in.ts';
 /** Completed as generated, so in the archive. */
 const completedTask = 1010;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 /** A change reloads every stored task before the list shows it. */
 const reload = { timeout: 20_000 };
@@ -41,7 +37,7 @@ describe.each(screenLocales)('the tasks tab without the location in %s', (locale
     // A completed task may be accepted again.
     await controlStandIn('account_settings', { settings: { TASK_STATUS_DIRECT_ORDER: '0' } });
     // The origin has denied the location, so the policy screen does not ask for it.
-    app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `tasks-nogeo-${locale}`, {
+    app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `tasks-nogeo-${locale}`, {
       granted: ['notifications'],
     });
     await app.page.close();

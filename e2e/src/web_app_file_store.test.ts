@@ -1,15 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appFileStoreCases } from '@velmora/platform/testing';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import { beforeAll, describe, it } from 'vitest';
+import { openHarness } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = setUpBrowser();
 let page: Page;
 beforeAll(async () => {
-  browser = await launchChromium();
-  page = await openHarness(await browser.newContext());
+  page = await openHarness(await browser().newContext());
 });
-afterAll(() => browser?.close());
 
 describe('WebAppFileStore over OPFS in Chromium', () => {
   appFileStoreCases.forEach((testCase, index) => {

@@ -1,19 +1,18 @@
 import { demoCredentials } from '@velmora/devserver';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { openHarness } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
 
-let browser: Browser;
+const browser = setUpBrowser();
 let page: Page;
 const pageErrors: string[] = [];
 beforeAll(async () => {
   // What the stand-in received before belongs to other tests.
   await controlStandIn('reseed', {});
-  browser = await launchChromium();
-  page = await openHarness(await browser.newContext(), (error) => pageErrors.push(error.message));
+  page = await openHarness(await browser().newContext(), (error) => pageErrors.push(error.message));
 });
-afterAll(() => browser?.close());
 
 it('an upload asked for through the native session channel runs in a background graph of its own and reaches the server', async () => {
   const taskId = 4242;

@@ -1,18 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openHarness } from './chromium.ts';
+import { openHarness } from './chromium.ts';
 import { sqlEngineCases } from '@velmora/platform/testing';
+import { setUpBrowser } from './support/browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe('WebSqlEngine over OPFS in Chromium', () => {
   let page: Page;
   beforeAll(async () => {
-    page = await openHarness(await browser.newContext());
+    page = await openHarness(await browser().newContext());
   });
   afterAll(() => page?.context().close());
 
@@ -28,7 +25,7 @@ describe('WebSqlEngine over OPFS in Chromium', () => {
 
 describe('files kept in OPFS', () => {
   it('rows written before a reload are read back from the same file', async () => {
-    const page = await openHarness(await browser.newContext());
+    const page = await openHarness(await browser().newContext());
     try {
       const values = ['first', 'Чай ☕', ''];
       await page.evaluate((v) => window.velmoraHarness!.writeNotes('persisted.db', v), values);
@@ -46,7 +43,7 @@ describe('files kept in OPFS', () => {
   // The pool's files can be held by one page at a time: a second tab must fail clearly, and must
   // not take the first tab's data with it.
   it('a second tab is refused the files and the first keeps its rows', async () => {
-    const first = await openHarness(await browser.newContext());
+    const first = await openHarness(await browser().newContext());
     const second = await openHarness(first.context());
     try {
       await first.evaluate(() => window.velmoraHarness!.writeNotes('two_tabs.db', ['mine']));
@@ -68,7 +65,7 @@ describe('files kept in OPFS', () => {
   // A reload starts the next page while the page going away still holds the files: the start
   // waits for them, and finds what the page before wrote.
   it('a page that starts while the one before it goes away waits for its files', async () => {
-    const leaving = await openHarness(await browser.newContext());
+    const leaving = await openHarness(await browser().newContext());
     const next = await openHarness(leaving.context());
     try {
       await leaving.evaluate(() => window.velmoraHarness!.writeNotes('handed_over.db', ['before']));

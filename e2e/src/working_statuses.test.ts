@@ -1,28 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium.ts';
+import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as settings from './support/pages/settings.ts';
 import * as statuses from './support/pages/statuses.ts';
 import {
   captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
   openSignedInTasksTab,
   screenLocales,
-  signInDemoOnOrigin,
+  startSignedIn,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // The working status: set from the more panel's menu, sent, listed in its history with its
 // upload state, kept waiting while the server refuses it, and dated by the phone's own day.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = setUpBrowser();
 
 describe.each(screenLocales)('the working status in %s', (locale) => {
   const t = settings.texts[locale];
@@ -31,7 +25,7 @@ describe.each(screenLocales)('the working status in %s', (locale) => {
   beforeAll(async () => {
     // The other language's roads ran against the same stand-in: start from its seed.
     await controlStandIn('reseed', {});
-    ({ app, page } = await openSignedInTasksTab(browser, locale, standInUrl(), `statuses-${locale}`));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `statuses-${locale}`));
     // A status goes with the place it was set at: without a position the client waits for one.
     await app.context.setGeolocation({ latitude: 55.7558, longitude: 37.6173, accuracy: 10 });
   });
@@ -125,14 +119,12 @@ describe.each(screenLocales)('the day of a status set after local midnight in %s
     const day = 86_400_000;
     const at = Math.floor((now - 23 * 3_600_000 - 12 * 60_000) / day) * day + 23 * 3_600_000 + 12 * 60_000;
     await controlStandIn('clock', { skewMs: at - now });
-    const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `settings-midnight-${locale}`, {
+    const app = await startSignedIn(browser(), locale, `settings-midnight-${locale}`, {
       timezoneId: 'Europe/Moscow',
+      beforeSignIn: (context) => context.clock.install({ time: at }),
     });
     try {
-      await app.context.clock.install({ time: at });
-      await app.page.close();
-      await signInDemoOnOrigin(app.context, app.origin);
-      const page = await openAppPage(app, locale);
+      const { page } = app;
       await mainPage.menuButton(page, locale).waitFor({ timeout: 30_000 });
       await mainPage.openMore(page, locale);
       await statuses.chip(page, s.noStatus).click();

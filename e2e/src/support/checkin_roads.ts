@@ -1,17 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { launchChromium } from '../chromium.ts';
+import { beforeAll } from 'vitest';
+import { setUpBrowser } from './browser.ts';
 import * as checkins from './pages/checkins.ts';
 import * as mainPage from './pages/main_page.ts';
-import {
-  openAppOnFreshOrigin,
-  openAppPage,
-  policyPermissions,
-  signInDemoOnOrigin,
-  type OpenedApp,
-  type ScreenLocale,
-} from './screens.ts';
-import { controlStandIn, standInUrl } from './stand_in.ts';
+import { policyPermissions, startSignedIn, type OpenedApp, type ScreenLocale } from './screens.ts';
+import { controlStandIn } from './stand_in.ts';
 
 // What the check-in roads share: the demo employee signed in where the demo objects are, the
 // account allowing check-ins anywhere in the city, and the ways to the nearby objects.
@@ -22,6 +15,14 @@ export const here = { latitude: 55.7558, longitude: 37.6173 };
 /** Check-ins allowed anywhere in the city. */
 export const accountSettings = { MAPOBJECTS_CHECKIN_RADIUS: '50000' };
 
+/** What the server answers when it refuses a check-in for good: it stays failed until the user sends it again. */
+export const checkinRefusal = {
+  status: 500,
+  code: 2300,
+  description: 'Check-in refused',
+  message: 'Check-in refused',
+};
+
 /** How long the client waits for fresh fixes at the current place, and pauses after a check-in. */
 export const locationRefreshWindowMs = 25_000;
 export const checkinPauseMs = 60_000;
@@ -31,17 +32,12 @@ export const checkinPauseMs = 60_000;
  * answers the browser, for the file's roads to use.
  */
 export function setUpCheckinsBrowser(): () => Browser {
-  let browser: Browser | undefined;
+  const browser = setUpBrowser();
   beforeAll(async () => {
-    browser = await launchChromium();
     await controlStandIn('reseed', {});
     await controlStandIn('account_settings', { settings: accountSettings });
   });
-  afterAll(() => browser?.close());
-  return () => {
-    if (browser === undefined) throw new Error("This file's Chromium is not started");
-    return browser;
-  };
+  return browser;
 }
 
 /**
@@ -54,18 +50,15 @@ export async function openSignedIn(
   locale: ScreenLocale,
   label: string,
   options: { refused?: boolean; clock?: boolean } = {},
-): Promise<OpenedApp & { page: Page }> {
+): Promise<OpenedApp> {
   // A refused location leaves the policy nothing to ask, as the other grants do.
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), `${label}-${locale}`, {
+  const app = await startSignedIn(browser, locale, `${label}-${locale}`, {
     granted: options.refused ? ['notifications'] : policyPermissions,
+    location: options.refused ? undefined : here,
+    beforeStart: options.clock === true ? (context) => context.clock.install() : undefined,
   });
-  await app.page.close();
-  if (!options.refused) await app.context.setGeolocation(here);
-  await signInDemoOnOrigin(app.context, app.origin);
-  if (options.clock === true) await app.context.clock.install();
-  const page = await openAppPage(app, locale);
-  await mainPage.root(page).waitFor();
-  return { ...app, page };
+  await mainPage.root(app.page).waitFor();
+  return app;
 }
 
 /** Opens the nearby objects through the map tab's action. */

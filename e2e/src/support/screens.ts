@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
 import * as mainPage from './pages/main_page.ts';
+import { standInUrl } from './stand_in.ts';
 import { expectMessagesClearOfControls, expectTouchTargets } from './touch_targets.ts';
 
 // What every road test of a screen shares: a phone-sized page in one UI language, a screenshot of
@@ -300,22 +301,57 @@ export async function signInDemoOnOrigin(
   }
 }
 
+/** How `startSignedIn` sets its road up, beside the fresh origin's context. */
+export interface SignedInStartOptions extends FreshOriginOptions {
+  /** The stand-in's address: this file's own unless told. */
+  readonly baseUrl?: string;
+  /** Where the phone stands, from before the sign-in on. */
+  readonly location?: { latitude: number; longitude: number; accuracy?: number };
+  /** Sets the context up before the sign-in (a script of the pages, say). */
+  readonly beforeSignIn?: (context: BrowserContext) => Promise<unknown>;
+  /** Sets the context up between the sign-in and the signed-in start (a clock, say). */
+  readonly beforeStart?: (context: BrowserContext) => Promise<unknown>;
+}
+
 /**
- * The client on a fresh origin with the demo employee signed in, its tasks tab selected: what
- * the task screens' road tests start from.
+ * The client started once on a fresh origin (see `openAppOnFreshOrigin`) and closed, the demo
+ * employee signed in there (see `signInDemoOnOrigin`), and the client started again, signed in:
+ * answers that start's page. A step that fails closes the context, so that nothing of a failed
+ * road stays open for the next.
+ */
+export async function startSignedIn(
+  browser: Browser,
+  locale: ScreenLocale,
+  label: string,
+  options: SignedInStartOptions = {},
+): Promise<OpenedApp> {
+  const app = await openAppOnFreshOrigin(browser, locale, options.baseUrl ?? standInUrl(), label, options);
+  try {
+    await app.page.close();
+    if (options.location !== undefined) await app.context.setGeolocation(options.location);
+    await options.beforeSignIn?.(app.context);
+    await signInDemoOnOrigin(app.context, app.origin);
+    await options.beforeStart?.(app.context);
+    const page = await openAppPage(app, locale);
+    return { ...app, page };
+  } catch (error) {
+    await app.context.close();
+    throw error;
+  }
+}
+
+/**
+ * The client on a fresh origin of this file's stand-in with the demo employee signed in (see
+ * `startSignedIn`), its tasks tab selected: what the task screens' road tests start from.
  */
 export async function openSignedInTasksTab(
   browser: Browser,
   locale: ScreenLocale,
-  baseUrl: string,
   label: string,
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, baseUrl, label);
-  await app.page.close();
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
-  await mainPage.tab(page, 'tasks').click();
-  return { app, page };
+  const app = await startSignedIn(browser, locale, label);
+  await mainPage.tab(app.page, 'tasks').click();
+  return { app, page: app.page };
 }
 
 /**

@@ -1,14 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { launchChromium } from '../chromium.ts';
-import {
-  openAppOnFreshOrigin,
-  openAppPage,
-  signInDemoOnOrigin,
-  type OpenedApp,
-  type ScreenLocale,
-} from './screens.ts';
-import { controlStandIn, standInUrl } from './stand_in.ts';
+import { beforeAll } from 'vitest';
+import { setUpBrowser } from './browser.ts';
+import { startSignedIn, type OpenedApp, type ScreenLocale } from './screens.ts';
+import { controlStandIn } from './stand_in.ts';
 
 // What the tracker's roads share: the account's tracking settings, a signed-in page that may
 // locate itself where the drive starts, and the tracker tab's texts and control.
@@ -43,18 +37,13 @@ export const texts = {
  * leaves the start to the user; answers the browser, for the file's roads to use.
  */
 export function setUpTrackerBrowser(): () => Browser {
-  let browser: Browser | undefined;
+  const browser = setUpBrowser();
   beforeAll(async () => {
-    browser = await launchChromium();
     await controlStandIn('account_settings', {
       settings: { TRACK_INTERVAL_LOCATE: '1', TRACK_DISTANCE_MIN: '10', TRACK_AUTO_START: '0' },
     });
   });
-  afterAll(() => browser?.close());
-  return () => {
-    if (browser === undefined) throw new Error("This file's Chromium is not started");
-    return browser;
-  };
+  return browser;
 }
 
 export const start = { latitude: 55.7539, longitude: 37.6208 };
@@ -68,16 +57,12 @@ export async function openSignedIn(
   label: string,
   init?: (context: BrowserContext) => Promise<unknown>,
   located = true,
-): Promise<OpenedApp & { page: Page }> {
-  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label, {
+): Promise<OpenedApp> {
+  return startSignedIn(browser, locale, label, {
     granted: located ? ['notifications', 'geolocation'] : ['notifications'],
+    location: start,
+    beforeSignIn: init,
   });
-  await app.page.close();
-  await app.context.setGeolocation(start);
-  await init?.(app.context);
-  await signInDemoOnOrigin(app.context, app.origin);
-  const page = await openAppPage(app, locale);
-  return { ...app, page };
 }
 
 /** A demo task whose address has a place, so its details show a map. */
