@@ -76,7 +76,7 @@ export const PolicyContent = Object.freeze({
  * The explanation texts, by asset path, shipped in the page's own code: fetched after the page,
  * they were the last thing its first paint waited for.
  */
-const explanations = import.meta.glob<string>('../../../../public/assets/text/*.txt', {
+const explanations = import.meta.glob<string>('../../../public/assets/text/*.txt', {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -84,7 +84,7 @@ const explanations = import.meta.glob<string>('../../../../public/assets/text/*.
 
 /** The explanation text of an asset; empty for an asset the edition does not have. */
 function explanationOf(path: string): string {
-  return explanations[`../../../../public/${path}`] ?? '';
+  return explanations[`../../../public/${path}`] ?? '';
 }
 
 /**
