@@ -81,9 +81,8 @@ export async function openTask(page: Page, taskId: number, locale: ScreenLocale)
   const tile = page
     .locator(`[data-route="/main"] [data-task="${taskId}"] :text("№${taskId}"):visible`)
     .first();
-  // The list's swipe layer never stands still for an actionability check, and the filtered rows
-  // may still move under a tap by place: the click goes to the row's own element.
-  await tile.dispatchEvent('click');
+  // The list's swipe layer never stands still for an actionability check; the tap is a click.
+  await tile.click({ force: true });
   await root(page).waitFor();
   await root(page).getByText(`№${taskId}`).first().waitFor();
 }
