@@ -20,5 +20,8 @@ export default defineConfig({
     // than a minute.
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // A road polls for what the page will show, as Playwright's own waits do, with their bound:
+    // the one-second default of a poll fails a busy machine where nothing is wrong.
+    expect: { poll: { timeout: 30_000 } },
   },
 });
