@@ -6,7 +6,7 @@ import {
   RemoteApiSessionException,
 } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAuthenticationRoot, type AuthenticationRoot } from '../../../testing/index.ts';
 import {
   AuthenticationAuthorizedState,
@@ -93,8 +93,7 @@ describe('AuthByPasswordCubit', () => {
     await root.authentication.checkThrowable(new RemoteApiSessionException('session ended'));
     await root.until(AuthenticationUnauthorizedState);
     await root.until(AuthByPasswordState, cubit);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cubit.state).toEqual(form(login, password));
+    await vi.waitFor(() => expect(cubit.state).toEqual(form(login, password)), { timeout: 10_000 });
   });
 
   it('shows the captcha the server asks for, keeps the typed values behind it, and signs in once it passed', async () => {

@@ -1,7 +1,7 @@
 import { demoCredentials } from '@velmora/devserver';
 import { AuthenticateMethod, RemoteApiResultException, RemoteApiSessionException } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAuthenticationRoot, type AuthenticationRoot } from '../../../testing/index.ts';
 import {
   AuthenticationAuthorizedState,
@@ -85,8 +85,7 @@ describe('AuthBySmsCubit', () => {
     // Signed out by the server, it starts over at the phone step with the remembered phone.
     await root.authentication.checkThrowable(new RemoteApiSessionException('session ended'));
     await root.until(AuthenticationUnauthorizedState);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cubit.state).toEqual(new AuthBySmsState({ phone }));
+    await vi.waitFor(() => expect(cubit.state).toEqual(new AuthBySmsState({ phone })), { timeout: 10_000 });
   });
 
   it('signs in with the code of the first SMS that holds one', async () => {

@@ -1,6 +1,6 @@
 import { DateTime, GeoPoint, NavigationAppStartException, ServiceSettings, Session } from '@velmora/domain';
 import { createVerify, generateKeyPairSync } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   MapType,
   type AvailableMap,
@@ -131,7 +131,8 @@ describe('NavigationCubit.start', () => {
     const launcher = new FakeMapLauncher(installed, new Set([MapType.yandexNavi]));
     const { cubit } = holder(launcher, { key, clientId: 'c1' });
     await cubit.start(map(MapType.yandexNavi), point);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The link is signed off the caller's path, as fast as the machine allows.
+    await vi.waitFor(() => expect(launcher.opened).toHaveLength(1), { timeout: 10_000 });
     const [opened] = launcher.opened;
     const link =
       'yandexnavi://build_route_on_map?lat_from=55.75&lon_from=37.62&lat_to=55.8&lon_to=37.5&client=c1';
@@ -145,8 +146,8 @@ describe('NavigationCubit.start', () => {
     const publicKey = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();
     const { cubit } = holder(launcher, { key: publicKey, clientId: 'c1' });
     await cubit.start(map(MapType.yandexMaps), point);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([launcher.opened, cubit.state.items, cubit.state.isMessageCritical]).toEqual([[], [], true]);
+    await vi.waitFor(() => expect(cubit.state.isMessageCritical).toBe(true), { timeout: 10_000 });
+    expect([launcher.opened, cubit.state.items]).toEqual([[], []]);
   });
 
   it('writes the links without a start when the position is unknown', () => {
