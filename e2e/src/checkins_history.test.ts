@@ -89,13 +89,18 @@ describe.each(screenLocales)('the check-in history in %s', (locale) => {
       const objectTitle = (await objectRow.getAttribute('data-checkin-title')) ?? '';
       expect(objectTitle).toMatch(t.onObject);
       // Newest first: the refused check-in is an older one that waited on the device.
-      expect(await history.shownRows(page)).toEqual([
-        `${objectTitle} | succeeded`,
-        `${t.onCurrentLocation} | failed`,
-      ]);
+      const objectRowShown = `${objectTitle} | succeeded`;
+      const refusedRowShown = `${t.onCurrentLocation} | failed`;
+      await expect.poll(() => history.shownRows(page)).toEqual([objectRowShown, refusedRowShown]);
       await captureScreen(page, locale, 'checkins-history');
 
-      // By name: the stored titles decide, the object's name against "Склад №3, ворота 2".
+      // By name: the stored titles decide, code unit by code unit, the object's name against
+      // "Склад №3, ворота 2". The list re-sorts after the sheet has gone, so wait for the order.
+      const objectName = objectTitle.slice(objectTitle.indexOf(': ') + 2);
+      const byName =
+        objectName < 'Склад №3, ворота 2'
+          ? [objectRowShown, refusedRowShown]
+          : [refusedRowShown, objectRowShown];
       const sortBy = async (order: string) => {
         await root(page).getByRole('button', { name: t.settings }).click();
         const sheet = history.settingsSheet(page);
@@ -104,9 +109,9 @@ describe.each(screenLocales)('the check-in history in %s', (locale) => {
         await sheet.waitFor({ state: 'detached' });
       };
       await sortBy(t.byTitleDirect);
-      const direct = await history.shownRows(page);
+      await expect.poll(() => history.shownRows(page)).toEqual(byName);
       await sortBy(t.byTitleReverse);
-      expect(await history.shownRows(page)).toEqual([...direct].reverse());
+      await expect.poll(() => history.shownRows(page)).toEqual([...byName].reverse());
 
       // A period without either check-in shows none; "All" shows them again.
       await root(page).getByRole('button', { name: t.settings }).click();

@@ -58,7 +58,18 @@ describe.each(screenLocales)('attachments in %s', (locale) => {
         .evaluateAll((boxes) =>
           boxes.map((box) => [Math.round(box.clientWidth), Math.round(box.clientHeight)]),
         );
-    await block(page, 'grid_4').locator('img').nth(3).waitFor();
+    // Each grid's pictures load on their own, in no fixed order: judge the grids once all are drawn.
+    for (const [id, count] of [
+      ['grid_1', 1],
+      ['grid_2', 2],
+      ['grid_3', 3],
+      ['grid_4', 4],
+    ] as const) {
+      await block(page, id)
+        .locator('[data-attachment] img')
+        .nth(count - 1)
+        .waitFor();
+    }
     const one = await sizes('grid_1');
     const width = one[0]![0]!;
     expect(one).toEqual([[width, Math.round((2 * width) / 3)]]);
@@ -71,28 +82,29 @@ describe.each(screenLocales)('attachments in %s', (locale) => {
     ]);
     expect((await sizes('grid_4')).length).toBe(4);
     // Each picture fills its cell (drawn over all of it), and its upload tick sits on it.
-    const fits = await block(page, 'grid_3')
-      .locator('[data-attachment]')
-      .evaluateAll((items) =>
-        items.map((item) => {
-          const cell = item.getBoundingClientRect();
-          const picture = item.querySelector('img')!;
-          const drawn = picture.getBoundingClientRect();
-          const tick = item.parentElement!.querySelector('[data-sync-state]')!.getBoundingClientRect();
-          return {
-            filled:
-              getComputedStyle(picture).objectFit === 'cover' &&
-              Math.round(drawn.width) === Math.round(cell.width) &&
-              Math.round(drawn.height) === Math.round(cell.height),
-            tickOnPicture:
-              tick.left >= drawn.left &&
-              tick.right <= drawn.right &&
-              tick.top >= drawn.top &&
-              tick.bottom <= drawn.bottom,
-          };
-        }),
-      );
-    expect(fits).toEqual(Array.from({ length: 3 }, () => ({ filled: true, tickOnPicture: true })));
+    const fits = () =>
+      block(page, 'grid_3')
+        .locator('[data-attachment]')
+        .evaluateAll((items) =>
+          items.map((item) => {
+            const cell = item.getBoundingClientRect();
+            const picture = item.querySelector('img')!;
+            const drawn = picture.getBoundingClientRect();
+            const tick = item.parentElement!.querySelector('[data-sync-state]')!.getBoundingClientRect();
+            return {
+              filled:
+                getComputedStyle(picture).objectFit === 'cover' &&
+                Math.round(drawn.width) === Math.round(cell.width) &&
+                Math.round(drawn.height) === Math.round(cell.height),
+              tickOnPicture:
+                tick.left >= drawn.left &&
+                tick.right <= drawn.right &&
+                tick.top >= drawn.top &&
+                tick.bottom <= drawn.bottom,
+            };
+          }),
+        );
+    await expect.poll(fits).toEqual(Array.from({ length: 3 }, () => ({ filled: true, tickOnPicture: true })));
     for (const id of ['grid_1', 'grid_2', 'grid_3', 'grid_4']) {
       await block(page, id).scrollIntoViewIfNeeded();
       await captureScreen(page, locale, `attachments_${id}`);
