@@ -24,11 +24,7 @@ import { LocalAuthConfigCubit } from '../../domain/blocs/local_auth_config/local
 import { PreferencesCubit } from '../../domain/blocs/preferences/preferences_cubit.ts';
 import { InitialPreferencesState } from '../../domain/blocs/preferences/preferences_state.ts';
 import { SyncToRemoteCubit } from '../../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
-import {
-  SyncToRemoteSyncFailureState,
-  SyncToRemoteSyncInProgressState,
-  SyncToRemoteSyncSuccessState,
-} from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
+import { SyncToRemoteSyncInProgressState } from '../../domain/blocs/sync_to_remote/sync_to_remote_state.ts';
 import { showModalBottomSheetMenu } from '../common/bottom_sheet/show_modal_bottom_sheet_menu.tsx';
 import { showAppStopForLogoutDialog } from '../app_stop/app_stop_dialog.tsx';
 import { showBlocStateMessage } from '../state_messages/show_bloc_state_message.ts';
@@ -48,6 +44,7 @@ import { showBiometricInfoBottomDialog } from '../local_auth/biometric_info_dial
 import { ProgressLayer } from '../common/widgets/progress_layer.tsx';
 import { SettingsGroups } from './settings_rows.tsx';
 import { settingsGroups } from './settings_table.ts';
+import { AskedUploadReport } from './asked_upload_report.ts';
 import {
   positioningModeTitle,
   startScreenChoices,
@@ -117,22 +114,13 @@ export function PreferencesPage() {
     if (state instanceof CacheClearSuccessState) showInfo(context, texts.preferencesCacheCleared);
     else showBlocStateMessage(context, state);
   });
-  // Only an upload the user asked for here reports its end: the runs a switch or the network
-  // start by themselves carry nothing the user is waiting on.
-  const uploadAsked = useRef(false);
-  const askUpload = () => {
-    uploadAsked.current = true;
-  };
+  const uploadReport = useRef(new AskedUploadReport()).current;
+  const askUpload = () => uploadReport.ask();
   useCubitListener(sync, (state) => {
     if (!route.isCurrent) return;
-    if (state instanceof SyncToRemoteSyncInProgressState) {
-      if (uploadAsked.current) context.messenger.hideCurrentSnackBar();
-    } else if (state instanceof SyncToRemoteSyncSuccessState && uploadAsked.current) {
-      uploadAsked.current = false;
-      showInfo(context, texts.preferencesSynchronized);
-    } else if (state instanceof SyncToRemoteSyncFailureState) {
-      uploadAsked.current = false;
-    }
+    const report = uploadReport.onState(state);
+    if (report === 'hide') context.messenger.hideCurrentSnackBar();
+    else if (report === 'tell') showInfo(context, texts.preferencesSynchronized);
     showBlocStateMessage(context, state);
   });
   useCubitListener(localAuthConfig, (state) => {
