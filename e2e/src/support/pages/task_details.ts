@@ -78,6 +78,9 @@ export async function openTask(page: Page, taskId: number, locale: ScreenLocale)
     await page.getByRole('button', { name: mainPage.texts[locale].search }).click();
   }
   await field.fill(`EXT-${taskId}`);
+  // The search filters the rows as it goes: a tap while they still move lands beside the row.
+  const others = page.locator(`[data-route="/main"] [data-task]:not([data-task="${taskId}"]):visible`);
+  await expect.poll(() => others.count()).toBe(0);
   const tile = page
     .locator(`[data-route="/main"] [data-task="${taskId}"] :text("№${taskId}"):visible`)
     .first();
