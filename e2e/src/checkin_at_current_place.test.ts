@@ -43,9 +43,9 @@ describe.each(screenLocales)('the check-in at the current place in %s', (locale)
     await captureScreen(page, locale, 'checkin_current_fixed');
     // The map opens on the user, in the middle of what the panel leaves free.
     await waitUntilStill(page);
-    const offset = await checkins.myLocationOffset(page);
-    expect(Math.abs(offset.x)).toBeLessThan(4);
-    expect(Math.abs(offset.y)).toBeLessThan(4);
+    // The map takes the room the panel leaves once that is measured, and centres the fix again.
+    await expect.poll(async () => Math.abs((await checkins.myLocationOffset(page)).x)).toBeLessThan(4);
+    await expect.poll(async () => Math.abs((await checkins.myLocationOffset(page)).y)).toBeLessThan(4);
 
     // At the opening zoom a pixel is some 86 m: a tap 150 px below the user lies far beyond the
     // 500 m allowed, one 3 px below within them.

@@ -176,7 +176,7 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     ]);
     await page.getByText(t.unsupportedPicture).waitFor({ timeout: 30_000 });
     await forms.item(page, id.photo).getByText('0/2').waitFor();
-    expect(await forms.attachmentFiles(page)).toEqual(filesBefore);
+    await expect.poll(() => forms.attachmentFiles(page)).toEqual(filesBefore);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'form-pick-refused');
     await page.getByText(t.unsupportedPicture).waitFor({ state: 'detached', timeout: 30_000 });

@@ -15,7 +15,8 @@ describe.each(screenLocales)('attachments in %s', (locale) => {
     await block(page, 'over_limit').getByText('6/5').waitFor();
     // The photo of the device is drawn, the deleted one shows the broken-picture glyph.
     await bar.locator('[data-attachment-tile="photo.png"] img').waitFor();
-    expect(await bar.locator('[data-attachment-tile="gone.png"] img').count()).toBe(0);
+    // Its picture is tried first and gives way to the glyph once it fails to load.
+    await expect.poll(() => bar.locator('[data-attachment-tile="gone.png"] img').count()).toBe(0);
     // The preparing tile can neither be removed nor tapped.
     expect(await bar.locator('[data-attachment-tile=""]').getByRole('button').count()).toBe(0);
     await bar.getByRole('button', { name: /gone\.png/ }).click();

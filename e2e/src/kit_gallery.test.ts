@@ -89,13 +89,14 @@ describe.each(screenLocales)('the themed controls in %s', (locale) => {
   it('the bottom navigation marks the current tab, flags tabs and reports every tap', async () => {
     const { page, errors } = await openGallery(locale);
     const tab = (name: string) => page.locator('ion-tab-bar').getByRole('tab', { name });
-    expect(await tab(titles[locale].map).getAttribute('aria-selected')).toBe('true');
+    // The tab buttons mark their state when the tab bar has drawn them, after the page shows.
+    await expect.poll(() => tab(titles[locale].map).getAttribute('aria-selected')).toBe('true');
     await tab(titles[locale].tasks).click();
     await tab(titles[locale].tasks).click();
     // The page draws each tap in a later frame.
     await expect.poll(() => page.locator('[data-taps]').getAttribute('data-taps')).toBe('tasks,tasks');
-    expect(await tab(titles[locale].tasks).getAttribute('aria-selected')).toBe('true');
-    expect(await tab(titles[locale].map).getAttribute('aria-selected')).toBeNull();
+    await expect.poll(() => tab(titles[locale].tasks).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tab(titles[locale].map).getAttribute('aria-selected')).toBeNull();
     const flagged = await page
       .locator('ion-tab-button:has([data-badge])')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('tab')));

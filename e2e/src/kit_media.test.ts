@@ -107,7 +107,8 @@ describe.each(screenLocales)('the media pages in %s', (locale) => {
 
     await media.selectionTitle(page, '2/3').waitFor();
     await media.button(page, locale, 'done').click();
-    expect(await result(page, 'photos')).toBe('2');
+    // The scene hears the photos once the camera's page has closed with them.
+    await expect.poll(() => result(page, 'photos')).toBe('2');
     await captureScreen(page, locale, 'camera-returned');
   });
 

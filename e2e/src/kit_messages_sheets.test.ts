@@ -68,7 +68,8 @@ describe.each(screenLocales)('messages in %s', (locale) => {
     }
     await snackBar(page).getByRole('button', { name: w.tryAgain }).click();
     await snackBar(page).waitFor({ state: 'detached' });
-    expect(await result(page, 'closed')).toBe('action');
+    // The scene hears the reason once the message's close has settled, after it has left.
+    await expect.poll(() => result(page, 'closed')).toBe('action');
     expect(errors).toEqual([]);
   });
 
@@ -177,16 +178,18 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'sheets');
     await button(page, w.three).click();
     await sheet(page).getByRole('button', { name: w.balanced }).waitFor();
-    const { sheetHeight, rows } = await page.evaluate(() => {
-      const box = document.querySelector('[data-sheet-height]')!;
-      const caption = box.firstElementChild!.getBoundingClientRect().height;
-      const items = [...box.querySelectorAll('button.ion-activatable')].reduce(
-        (sum, row) => sum + row.getBoundingClientRect().height,
-        0,
-      );
-      return { sheetHeight: box.getBoundingClientRect().height, rows: caption + items };
-    });
-    expect(Math.abs(sheetHeight - rows)).toBeLessThan(1.5);
+    // The sheet takes its height from its parts once they are measured, a moment after they show.
+    const heightOverRows = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('[data-sheet-height]')!;
+        const caption = box.firstElementChild!.getBoundingClientRect().height;
+        const items = [...box.querySelectorAll('button.ion-activatable')].reduce(
+          (sum, row) => sum + row.getBoundingClientRect().height,
+          0,
+        );
+        return Math.abs(box.getBoundingClientRect().height - (caption + items));
+      });
+    await expect.poll(heightOverRows).toBeLessThan(1.5);
     await captureScreen(page, locale, 'sheet_menu');
     await sheet(page).getByRole('button', { name: w.balanced }).click();
     await page.locator('[data-result="chosen"][data-value="balanced"]').waitFor();
@@ -202,13 +205,14 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     const row = sheet(page).getByRole('button', { name: w.sheetMessage });
     await snackBar(page).getByText(w.pageMessage).waitFor();
     await snackBarIn(page);
-    expect(await isOnTop(row)).toBe(true);
-    expect(await isOnTop(snackBar(page))).toBe(false);
+    // The sheet may still be rising when the message is in.
+    await expect.poll(() => isOnTop(row)).toBe(true);
+    await expect.poll(() => isOnTop(snackBar(page))).toBe(false);
     await captureScreen(page, locale, 'sheet_over_page_message');
     await row.click();
     await snackBar(page).getByText(w.sheetMessageShown).waitFor();
     await snackBarIn(page);
-    expect(await isOnTop(snackBar(page))).toBe(true);
+    await expect.poll(() => isOnTop(snackBar(page))).toBe(true);
     await captureScreen(page, locale, 'sheet_own_message');
     expect(errors).toEqual([]);
   });
@@ -217,11 +221,14 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     const { page } = await openScene(locale, 'sheets');
     await button(page, w.fifty).click();
     await sheet(page).waitFor();
-    const height = Number(await page.locator('[data-sheet-height]').getAttribute('data-sheet-height'));
-    const caption = await page.evaluate(
-      () => document.querySelector('[data-sheet-height]')!.firstElementChild!.getBoundingClientRect().height,
-    );
-    expect(height).toBe(Math.round(915 - 32 - caption));
+    // The height settles once the sheet's parts are measured, a moment after it shows.
+    const heightOverCap = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('[data-sheet-height]')!;
+        const caption = box.firstElementChild!.getBoundingClientRect().height;
+        return Number(box.getAttribute('data-sheet-height')) - Math.round(915 - 32 - caption);
+      });
+    await expect.poll(heightOverCap).toBe(0);
     await captureScreen(page, locale, 'sheet_menu_long');
     await page.keyboard.press('Escape');
     await page.locator('[data-result="chosen"][data-value="dismissed"]').waitFor();
@@ -238,6 +245,8 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     await dialog(page).getByRole('button', { name: w.cancel }).click();
     await page.locator('[data-result="answer"][data-value="false"]').waitFor();
     await button(page, w.noTitle).click();
+    // Judge the notice once it shows: before, it has no title because it is not there.
+    await dialog(page).getByRole('button', { name: w.gotIt }).waitFor();
     expect(await dialog(page).locator('h2').count()).toBe(0);
     expect(await dialog(page).getByRole('button').count()).toBe(1);
     await captureScreen(page, locale, 'dialog_notice');

@@ -39,11 +39,12 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
     await setup.getByRole('heading', { name: w.create }).waitFor();
     await captureScreen(page, locale, 'pin_setup');
     await typePin(page, setupRoute, '12');
-    expect(await pinPages.filled(page, setupRoute)).toBe('2');
+    // The dots follow the keypad once its lock has passed the digit on, not within the tap.
+    await expect.poll(() => pinPages.filled(page, setupRoute)).toBe('2');
     await typePin(page, setupRoute, '34');
     // The full row stays 300 ms; meanwhile the keys take nothing.
     await typePin(page, setupRoute, '9');
-    expect(await pinPages.filled(page, setupRoute)).toBe('4');
+    await expect.poll(() => pinPages.filled(page, setupRoute)).toBe('4');
     await page.clock.runFor(300);
     await setup.getByRole('heading', { name: w.repeat }).waitFor();
     // The browser's back does not leave the page.
@@ -201,9 +202,9 @@ describe.each(screenLocales)('the code and phone inputs in %s', (locale) => {
     await captureScreen(page, locale, 'code_input');
     for (let request = 1; request <= 3; request++) {
       await page.clock.runFor(1000);
-      expect(await secondsLeft()).toBe('59');
+      await expect.poll(secondsLeft).toBe('59');
       await page.clock.runFor(59_000);
-      expect(await secondsLeft()).toBe('0');
+      await expect.poll(secondsLeft).toBe('0');
       expect(await button(page, again).count()).toBe(0);
       await page.clock.runFor(1000);
       if (request === 1) await captureScreen(page, locale, 'code_input_resend');

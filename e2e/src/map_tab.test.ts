@@ -89,9 +89,12 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
       await mapTab.taskMarkers(page).nth(i).dispatchEvent('click');
       await page.waitForTimeout(300);
     }
-    expect(await currentTaskId(page)).not.toBe(second);
+    // The last tap's card may come after the loop has looked.
+    await expect.poll(() => currentTaskId(page)).not.toBe(second);
 
     // Dragged down the sheet collapses; pulled above its top it opens the task's details once.
+    // The sheet glides to fit the card the tap brought: its open place is read once it stands.
+    await waitUntilStill(page);
     const expanded = await sheetOffset(page);
     await drag(page, mapTab.currentCard(page), 0, 150);
     await expect.poll(() => sheetOffset(page)).toBeGreaterThan(expanded + 50);

@@ -62,7 +62,7 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       await expect
         .poll(() => morePanel.statusRow(page).innerText())
         .toMatch(new RegExp(`${t.status}[\\s\\S]*${t.noStatus}`));
-      expect(await morePanel.entryTitles(page)).toEqual(t.entries);
+      await expect.poll(() => morePanel.entryTitles(page)).toEqual(t.entries);
       await panel.getByText(t.rateQuestion).waitFor();
       for (const caption of t.rateButtons)
         await panel.getByRole('button', { name: caption, exact: true }).waitFor();
@@ -118,14 +118,16 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       for (const tab of ['tasks', 'map'] as const) {
         await mainPage.tab(page, tab).click();
         await expect.poll(() => title.textContent()).toBe(mainPage.texts[locale].tabs[tab]);
-        const layout = await appBar.titleLayout(title);
-        expect(layout.centre).toBeCloseTo(centreOfScreen, 0);
-        expect(layout.cut).toBe(false);
+        // The sides take the width of their buttons, which Ionic draws a moment after the title.
+        await expect
+          .poll(async () => (await appBar.titleLayout(title)).centre)
+          .toBeCloseTo(centreOfScreen, 0);
+        expect((await appBar.titleLayout(title)).cut).toBe(false);
       }
       await openMore(page, locale);
       const header = panelHeader[locale];
       await expect.poll(() => title.textContent()).toBe(header.title);
-      expect((await appBar.titleLayout(title)).centre).toBeCloseTo(centreOfScreen, 0);
+      await expect.poll(async () => (await appBar.titleLayout(title)).centre).toBeCloseTo(centreOfScreen, 0);
       const back = main.getByRole('button', { name: header.back, exact: true });
       // The same arrow as every page's back button (U+E094 of the material icons).
       const leading = await main.locator('.velmora-app-bar-leading').textContent();

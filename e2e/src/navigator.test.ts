@@ -39,11 +39,13 @@ it('gives a push the popped result and keeps the covered page mounted with its s
 
   await details.getByRole('button', { name: 'Done' }).click();
   await main.getByText('Result: done').waitFor();
-  expect(await details.count()).toBe(0);
+  // The result comes with the close; the page itself may still be on its way out.
+  await details.waitFor({ state: 'detached' });
   expect(await main.getByLabel('Note').inputValue()).toBe('kept text');
   await main.getByRole('button', { name: 'Clicked 1' }).waitFor();
   await main.getByRole('button', { name: 'Counted 1' }).waitFor();
-  expect(await historyDepth(page)).toBe(0);
+  // Going back in the browser's history lands a moment after the page has closed.
+  await expect.poll(() => historyDepth(page)).toBe(0);
   await expect
     .poll(() => page.evaluate(() => window.velmoraHarness!.navigatorFixtureLog()))
     .toEqual([

@@ -114,24 +114,26 @@ describe.each(screenLocales)('the sending list in %s', (locale) => {
         await captureScreen(page, locale, 'more-tile-waiting');
 
         await tile.click();
-        await sendingList.root(page).getByText(stored.taskUpdate).waitFor();
-        expect(await sendingList.shownRows(page)).toEqual([
-          'Отметки',
-          `${stored.checkin} waiting`,
-          '  photo.jpg waiting',
-          'Сообщения',
-          `${stored.message} waiting`,
-          '  shot.png preparing',
-          'Формы',
-          `${stored.form} waiting`,
-          '  act.pdf preparing',
-          'Чек-листы',
-          `${stored.checklist} waiting`,
-          '  photo.jpg preparing',
-          'Задачи',
-          `${stored.taskUpdate} waiting`,
-          '  photo.jpg preparing',
-        ]);
+        // The list fills in as its records and their files are read: wait for all of it.
+        await expect
+          .poll(() => sendingList.shownRows(page))
+          .toEqual([
+            'Отметки',
+            `${stored.checkin} waiting`,
+            '  photo.jpg waiting',
+            'Сообщения',
+            `${stored.message} waiting`,
+            '  shot.png preparing',
+            'Формы',
+            `${stored.form} waiting`,
+            '  act.pdf preparing',
+            'Чек-листы',
+            `${stored.checklist} waiting`,
+            '  photo.jpg preparing',
+            'Задачи',
+            `${stored.taskUpdate} waiting`,
+            '  photo.jpg preparing',
+          ]);
         await captureScreen(page, locale, 'sending-list');
 
         await sendingList.root(page).getByRole('button', { name: 'Формы' }).click();

@@ -71,7 +71,10 @@ describe.each(screenLocales)('a sign-out with records waiting in %s', (locale) =
     await sheet.getByRole('button', { name: s.close }).click();
     await sheet.waitFor({ state: 'detached' });
     // Still signed in, with both messages kept for the next upload.
-    await settings.root(page).getByRole('button', { name: /^(назад|back)$/i }).click();
+    await settings
+      .root(page)
+      .getByRole('button', { name: /^(назад|back)$/i })
+      .click();
     await mainPage.tab(page, 'messenger').click();
     for (const text of w.texts) await messenger.bubble(page, text).waitFor();
   }, 60_000);
@@ -79,7 +82,9 @@ describe.each(screenLocales)('a sign-out with records waiting in %s', (locale) =
   it('online again, the kept messages reach the server', async () => {
     await app.context.setOffline(false);
     await expect
-      .poll(async () => (await receivedByStandIn('message')).map((m) => m.body['message']), { timeout: 30_000 })
+      .poll(async () => (await receivedByStandIn('message')).map((m) => m.body['message']), {
+        timeout: 30_000,
+      })
       .toEqual(expect.arrayContaining([...w.texts]));
   }, 40_000);
 });

@@ -4,7 +4,13 @@ import { pngFile } from './support/files.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import { openAppInProfile, type ProfileApp } from './support/refused_storage.ts';
-import { captureScreen, openAppPage, screenLocales, signInDemoOnOrigin, waitUntilStill } from './support/screens.ts';
+import {
+  captureScreen,
+  openAppPage,
+  screenLocales,
+  signInDemoOnOrigin,
+  waitUntilStill,
+} from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 // Pictures picked for a form on a device whose storage has no room left: the pick is refused
@@ -50,7 +56,7 @@ describe.each(screenLocales)('pictures picked on a full storage in %s', (locale)
     await gallery.setFiles([pngFile('опора.png'), pngFile('щит.png')]);
     await page.getByText(storageText[locale]).first().waitFor({ timeout: 30_000 });
     await forms.item(page, photoItem).getByText('0/2').waitFor();
-    expect(await forms.attachmentFiles(page)).toEqual(filesBefore);
+    await expect.poll(() => forms.attachmentFiles(page)).toEqual(filesBefore);
     await waitUntilStill(page);
     await captureScreen(page, locale, 'form-pictures-no-room');
 

@@ -147,7 +147,10 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
           '4.png',
           '5.jpg',
         ]);
-        expect((await temporaryFiles(page)).filter((name) => name.endsWith('.zip'))).toEqual([]);
+        // The report's archive is deleted after the page has been told the report went.
+        await expect
+          .poll(async () => (await temporaryFiles(page)).filter((name) => name.endsWith('.zip')))
+          .toEqual([]);
       } finally {
         await road.close();
       }

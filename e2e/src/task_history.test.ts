@@ -93,7 +93,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     const entry = history.entryWithText(page, comment);
     await entry.waitFor();
     await entry.getByRole('button', { name: t.waiting }).first().waitFor();
-    expect(await history.field(page, locale).inputValue()).toBe('');
+    await expect.poll(() => history.field(page, locale).inputValue()).toBe('');
     await waitUntilStill(page);
     await captureScreen(page, locale, 'history-queued');
   });

@@ -13,8 +13,12 @@ import { controlStandIn } from './support/stand_in.ts';
 // and the sheet that picks the day.
 
 const browser = setUpBrowser();
+/** The generated tasks take the six statuses in turn: four of them are accepted. */
+const taskCount = 24;
+const acceptedTasks = taskCount / 6;
+
 beforeAll(async () => {
-  await controlStandIn('tasks', { count: 24 });
+  await controlStandIn('tasks', { count: taskCount });
 });
 
 describe.each(screenLocales)('the task list settings in %s', (locale) => {
@@ -24,10 +28,15 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
 
   afterAll(() => app?.context.close());
 
+  /** The rows the tab shows, and the number of tasks its counter gives while a filter is on. */
+  const shownAndCounted = async () => [
+    await tasksList.rows(page).count(),
+    Number((await page.getByText(t.inFilter).textContent())!.slice(t.inFilter.length)),
+  ];
+
   it('narrows the tab to the chosen status and priority, and counts the tasks in the filter', async () => {
     ({ app, page } = await openSignedInTasksTab(browser(), locale, `list-settings-${locale}`));
     await tasksList.rows(page).first().waitFor({ timeout: 30_000 });
-    const before = await tasksList.rows(page).count();
 
     await listSettings.openButton(page, locale).click();
     const sheet = listSettings.sheet(page);
@@ -40,12 +49,17 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByText(t.inFilter).waitFor();
-    await expect.poll(() => tasksList.rows(page).count()).toBeLessThan(before);
+    // No more than the accepted tasks are left, and they all fit on the screen: once the filtered
+    // list has replaced the whole one, it shows as many rows as its counter says. (The whole list
+    // draws its rows a few at a time, so a count of it is no measure to compare with.)
+    await expect
+      .poll(shownAndCounted)
+      .toSatisfy(([shown, counted]) => shown === counted && shown! <= acceptedTasks);
     await captureScreen(page, locale, 'tasks-filtered');
   });
 
   it('keeps one read switch on, shows a chosen period, and stores nothing on reset and close', async () => {
-    const filtered = await tasksList.rows(page).count();
+    const [filtered] = await shownAndCounted();
     await listSettings.openButton(page, locale).click();
     const sheet = listSettings.sheet(page);
     const read = sheet.getByRole('switch', { name: t.read });

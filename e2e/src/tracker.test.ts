@@ -49,7 +49,7 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
       Object.values(await trackMap.roomAround(page, trackMap.lastPointMarker(page))).every(
         (room) => room >= 0,
       );
-    expect(await inView()).toBe(true);
+    await expect.poll(inView).toBe(true);
     await captureScreen(page, locale, 'tracker_map');
 
     // Driven on to more than a kilometre, the map keeps the newest point in view.
@@ -84,8 +84,12 @@ describe.each(screenLocales)('the tracker in %s', (locale) => {
     // map has fitted the track.
     await waitUntilStill(page);
     const trackPage = page.locator('[data-route="/track/map"]');
-    const flagRoom = await trackMap.roomAround(trackPage, trackMap.lastPointMarker(trackPage));
-    expect(Object.values(flagRoom).every((room) => room >= 0)).toBe(true);
+    // The fit makes room for what covers the map once that has been measured.
+    const flagWhole = async () =>
+      Object.values(await trackMap.roomAround(trackPage, trackMap.lastPointMarker(trackPage))).every(
+        (room) => room >= 0,
+      );
+    await expect.poll(flagWhole).toBe(true);
     await captureScreen(page, locale, 'track_map');
     expect(errors).toEqual([]);
     await context.close();
