@@ -25,26 +25,43 @@ type MeasuredWindow = Pick<FileProfiler, 'start' | 'stop'>;
 async function secureStoreShare(
   rounds: number,
   work: (window: MeasuredWindow) => Promise<unknown>,
-): Promise<{ reads: number; writes: number; opened: number; sealed: number; ms: number }> {
+): Promise<{
+  reads: number;
+  writes: number;
+  opened: number;
+  sealed: number;
+  ms: number;
+  /** The most reads, and the most writes, of any one entry in one sign-in. */
+  mostOfOneEntry: { reads: number; writes: number };
+}> {
   const store = EncryptedSecureStore.prototype;
   const { read, write } = store;
   const subtle = crypto.subtle;
   const { encrypt, decrypt } = subtle;
   const share = { reads: 0, writes: 0, opened: 0, sealed: 0, ms: 0 };
+  const perEntry = { reads: new Map<string, number>(), writes: new Map<string, number>() };
+  const mostOfOneEntry = { reads: 0, writes: 0 };
   let counting = false;
   let underWay = 0;
   let busySince = 0;
   const window: MeasuredWindow = {
-    start: async () => void (counting = true),
+    start: async () => {
+      perEntry.reads.clear();
+      perEntry.writes.clear();
+      counting = true;
+    },
     stop: async () => void (counting = false),
   };
-  const timed = <A extends unknown[], R>(
+  const timed = <A extends [string, ...unknown[]], R>(
     method: (this: EncryptedSecureStore, ...args: A) => Promise<R>,
     count: 'reads' | 'writes',
   ) =>
     async function (this: EncryptedSecureStore, ...args: A): Promise<R> {
       if (!counting) return method.apply(this, args);
       share[count]++;
+      const ofEntry = (perEntry[count].get(args[0]) ?? 0) + 1;
+      perEntry[count].set(args[0], ofEntry);
+      mostOfOneEntry[count] = Math.max(mostOfOneEntry[count], ofEntry);
       if (underWay++ === 0) busySince = performance.now();
       try {
         return await method.apply(this, args);
@@ -78,6 +95,7 @@ async function secureStoreShare(
     opened: per(share.opened),
     sealed: per(share.sealed),
     ms: per(share.ms),
+    mostOfOneEntry,
   };
 }
 
@@ -196,14 +214,25 @@ export async function benchPasswordSignIn(): Promise<void> {
           describeBeyond(oursShares, bareShares, { per: 'sign-in', baseline: 'the bare calls' }),
       );
       const kept = await secureStoreShare(rounds, signIn);
+      const rest = median(ours) - kept.ms;
       console.log(
         `password sign-in: the session and the credentials are kept in the secure store, ` +
-          `${kept.reads.toFixed(1)} reads and ${kept.writes.toFixed(1)} writes per sign-in, of which ` +
+          `${kept.reads.toFixed(1)} reads and ${kept.writes.toFixed(1)} writes per sign-in ` +
+          `(each entry read at most ${kept.mostOfOneEntry.reads} and written at most ` +
+          `${kept.mostOfOneEntry.writes} times), of which ` +
           `${kept.opened.toFixed(1)} opened and ${kept.sealed.toFixed(1)} sealed with AES-GCM, ` +
           `under way for ${kept.ms.toFixed(2)} ms of the sign-in, which the bare calls ` +
-          `do not spend; the rest of ours ` +
-          `${(median(ours) - kept.ms).toFixed(2)} ms is ${((median(ours) - kept.ms) / median(bare)).toFixed(3)} of the bare calls`,
+          `do not spend; the rest of ours ${rest.toFixed(2)} ms is ` +
+          `${(rest / median(bare)).toFixed(3)} of the bare calls`,
       );
+      if (rest > 1.5 * median(bare) && kept.mostOfOneEntry.reads <= 1 && kept.mostOfOneEntry.writes <= 1) {
+        console.log(
+          `password sign-in: at its limit for the secure store (every entry read and written at ` +
+            `most once, only changed values sealed): without any of its time ours would still be ` +
+            `over the goal; the rest is the client's own work around the same calls (see the ` +
+            `profile above)`,
+        );
+      }
     }
   } finally {
     await root.close();

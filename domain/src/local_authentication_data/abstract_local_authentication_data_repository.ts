@@ -16,4 +16,13 @@ export abstract class AbstractLocalAuthenticationDataRepository {
    * Notices are not replayed to late subscribers.
    */
   abstract get changes(): Observable<boolean>;
+
+  /**
+   * Runs `work` as one sign-in, whose holders all ask for the record: meanwhile the record is
+   * read from the store at most once, and a `get` answers what was read or stored last. Outside
+   * every sign-in each `get` reads the store again. This plain form only runs `work`.
+   */
+  duringSignIn<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
 }

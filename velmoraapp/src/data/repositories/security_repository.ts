@@ -9,6 +9,8 @@ export class SecurityRepository extends AbstractSecurityRepository {
   constructor(
     private readonly preferencesDataSource: AbstractLocalPreferencesDataSource,
     private readonly securityDataSource: AbstractLocalSecurityDataSource,
+    /** What keeps part of the secure store in memory, told to forget it at every wipe. */
+    private readonly keepers: readonly { forget(): void }[] = [],
   ) {
     super();
   }
@@ -19,11 +21,21 @@ export class SecurityRepository extends AbstractSecurityRepository {
    */
   async checkIsFirstAppRun(): Promise<void> {
     if (!this.preferencesDataSource.getAuthIsFirstAppRun()) return;
-    await this.securityDataSource.deleteAll();
+    await this.wipe();
     await this.preferencesDataSource.setAuthIsFirstAppRun(false);
   }
 
   deleteAll(): Promise<void> {
-    return this.securityDataSource.deleteAll();
+    return this.wipe();
+  }
+
+  // Forgotten before and after: a read under way meanwhile may have kept the old entries again.
+  private async wipe(): Promise<void> {
+    for (const keeper of this.keepers) keeper.forget();
+    try {
+      await this.securityDataSource.deleteAll();
+    } finally {
+      for (const keeper of this.keepers) keeper.forget();
+    }
   }
 }

@@ -12,6 +12,9 @@ import type { GraphInputs } from './graph_inputs.ts';
 
 /** The signed-in session, the local lock, the first server address and the first-run marker. */
 export function buildSessionRepositories({ apis, preferences, secureStore, data }: GraphInputs) {
+  const localAuthenticationDataRepository = new LocalAuthenticationDataRepository(
+    new LocalLocalAuthenticationDataDataSource(secureStore),
+  );
   return {
     sessionRepository: new SessionRepository(
       new SessionSecureDataSource(secureStore, data.logger),
@@ -24,13 +27,12 @@ export function buildSessionRepositories({ apis, preferences, secureStore, data 
         new SessionMapper(data.now),
       ),
     ),
-    localAuthenticationDataRepository: new LocalAuthenticationDataRepository(
-      new LocalLocalAuthenticationDataDataSource(secureStore),
-    ),
+    localAuthenticationDataRepository,
     initialApiEntryRepository: new InitialApiEntryRepository(new LocalInitialApiEntryDataSource(preferences)),
     securityRepository: new SecurityRepository(
       new SharedPreferencesDataSource(preferences, data.logger),
       new SecurityDataSource(secureStore),
+      [localAuthenticationDataRepository],
     ),
   };
 }

@@ -6,6 +6,7 @@ import {
   RemoteApiSessionException,
 } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
+import { EncryptedSecureStore } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAuthenticationRoot, type AuthenticationRoot } from '../../../testing/index.ts';
 import {
@@ -14,6 +15,8 @@ import {
   AuthenticationUnauthorizedState,
   type AuthenticationAbstractState,
 } from '../authentication/authentication_state.ts';
+import { LocalAuthCubit } from '../local_auth/local_auth_cubit.ts';
+import { LocalAuthNeedConfigureState } from '../local_auth/local_auth_state.ts';
 import { AuthByPasswordCubit } from './auth_by_password_cubit.ts';
 import { AuthByPasswordState } from './auth_by_password_state.ts';
 
@@ -94,6 +97,38 @@ describe('AuthByPasswordCubit', () => {
     await root.until(AuthenticationUnauthorizedState);
     await root.until(AuthByPasswordState, cubit);
     await vi.waitFor(() => expect(cubit.state).toEqual(form(login, password)), { timeout: 10_000 });
+  });
+
+  it('reads and writes each secure entry at most once per sign-in, the next one included', async () => {
+    const cubit = await holder();
+    const localAuth = root.scope.get(LocalAuthCubit);
+    const calls = (['read', 'write', 'delete'] as const).map((method) =>
+      vi.spyOn(EncryptedSecureStore.prototype, method),
+    );
+    /** The entries touched more than once by one method in one sign-in, with their counts. */
+    const repeated = async () => {
+      for (const call of calls) call.mockClear();
+      await signIn(cubit, { login, password });
+      await root.until(AuthenticationAuthorizedState);
+      // The holders that follow the signed-in state read the local lock too.
+      await root.until(LocalAuthNeedConfigureState, localAuth);
+      return calls.flatMap((call) => {
+        const counts = new Map<unknown, number>();
+        for (const [key] of call.mock.calls) counts.set(key, (counts.get(key) ?? 0) + 1);
+        return [...counts]
+          .filter(([, count]) => count > 1)
+          .map(([key, count]) => `${call.getMockName()} ${String(key)} ${count}`);
+      });
+    };
+    try {
+      expect(await repeated()).toEqual([]);
+      await root.authentication.checkThrowable(new RemoteApiSessionException('session ended'));
+      await root.until(AuthenticationUnauthorizedState);
+      expect(await repeated()).toEqual([]);
+      expect(calls[0]!.mock.calls.map(([key]) => key)).toContain('configureRequired');
+    } finally {
+      for (const call of calls) call.mockRestore();
+    }
   });
 
   it('shows the captcha the server asks for, keeps the typed values behind it, and signs in once it passed', async () => {

@@ -69,7 +69,10 @@ export interface AuthenticationDependencies {
     'readSubscriberInfo' | 'persistSession' | 'setPushNotificationToken' | 'logout' | 'deleteLocalAuthDevice'
   >;
   readonly serviceSettingsRepository: AbstractServiceSettingsRepository;
-  readonly localAuthenticationDataRepository: Pick<AbstractLocalAuthenticationDataRepository, 'get' | 'put'>;
+  readonly localAuthenticationDataRepository: Pick<
+    AbstractLocalAuthenticationDataRepository,
+    'get' | 'put' | 'duringSignIn'
+  >;
   readonly initialApiEntryRepository: AbstractInitialApiEntryRepository;
   readonly apiEntriesManager: Pick<ApiEntriesManager, 'update' | 'updateInitialApiEntry'>;
   readonly certificatePinningManager: CertificatePinningManager;
@@ -133,7 +136,12 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   }
 
   /** Start-up: resumes the stored session, or offers the sign-in methods; runs again after every sign-out. */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    // The local-lock record read here is the one the holders that follow a resumed sign-in read.
+    return this.deps.localAuthenticationDataRepository.duringSignIn(() => this.start());
+  }
+
+  private async start(): Promise<void> {
     this.emit(new AuthenticationInProgressState(this.workingSession));
     try {
       this.workingSession = await this.deps.sessionService.getSession();
@@ -174,7 +182,16 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    * (see `refreshResumedSession`): a slow server must not hold the start. Any other failure deletes
    * the session and runs start-up again, the error shown meanwhile.
    */
-  async login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
+  login(callback: () => Promise<Session>, options: { isCachedSession?: boolean } = {}): Promise<void> {
+    // The quick sign-in record is settled here and read again by the holders that follow the
+    // signed-in state: all of them share one read of it.
+    return this.deps.localAuthenticationDataRepository.duringSignIn(() => this.signIn(callback, options));
+  }
+
+  private async signIn(
+    callback: () => Promise<Session>,
+    options: { isCachedSession?: boolean },
+  ): Promise<void> {
     const isCachedSession = options.isCachedSession ?? false;
     const { tokenManager } = this.deps;
     const generation = ++this.loginGeneration;

@@ -128,6 +128,22 @@ describe('LocalServiceSettingsDataSource', () => {
     expect(read.trackAngle).toBe(22);
   });
 
+  it('leaves a secure entry that already holds the value as it is, and replaces a changed one', async () => {
+    const { source, secure } = await context();
+    const sealed = () => new Map(secure.memory.rawEntries());
+    await source.persistServiceSettings(account(815), everyFieldChanged());
+    const first = sealed();
+    await source.persistServiceSettings(account(815), everyFieldChanged());
+    expect(sealed()).toEqual(first);
+    await source.persistServiceSettings(
+      account(815),
+      everyFieldChanged().rebuild((b) => (b.mapYandexNavigatorKey = 'next')),
+    );
+    expect(sealed().get('815mapYandexNavigatorKey')).not.toEqual(first.get('815mapYandexNavigatorKey'));
+    expect(sealed().get('815mapYandexNavigatorClientId')).toEqual(first.get('815mapYandexNavigatorClientId'));
+    expect((await source.getServiceSettings(account(815))).mapYandexNavigatorKey).toBe('next');
+  });
+
   it('sees what another execution context wrote, because a read reloads the store', async () => {
     const ui = await context();
     const background = await context(ui.backend, ui.secure);

@@ -174,7 +174,14 @@ export class LocalServiceSettingsDataSource extends AbstractLocalServiceSettings
     return serviceSettings;
   }
 
+  /**
+   * An entry is replaced by deleting it first, then writing; one that already holds `text` is
+   * left as it is (every sign-in stores the same settings again). One that cannot be opened is
+   * replaced.
+   */
   private async replaceSecureEntry(key: string, text: string): Promise<void> {
+    const stored = await this.secureStore.read(key).catch(() => undefined);
+    if (stored === text) return;
     await this.secureStore.delete(key);
     await this.secureStore.write(key, text);
   }
