@@ -1,11 +1,6 @@
 // The screens' building blocks for pages built beside the client (the browser tests' harness
 // and gallery pages): holders, their React bindings, providers, the navigator and the texts.
-export {
-  createCubitContext,
-  Cubit,
-  StateError,
-  type CubitContext,
-} from './common/bloc/cubit.ts';
+export { createCubitContext, Cubit, StateError, type CubitContext } from './common/bloc/cubit.ts';
 export { BlocAbstractState, type StateFailure } from './common/bloc/bloc_abstract_state.ts';
 export {
   CubitListener,

@@ -41,7 +41,8 @@ export function checkinsProviders({ configuration, providers }: RootInputs): Roo
     ),
     QuickCommentsCubit: lazyHolder(
       QuickCommentsCubit,
-      (s) => new QuickCommentsCubit(s.context, providers().quickCommentsRepository, s.get(AuthenticationCubit)),
+      (s) =>
+        new QuickCommentsCubit(s.context, providers().quickCommentsRepository, s.get(AuthenticationCubit)),
       (cubit) => cubit.load(),
     ),
     // The template send: application-wide, so its result is told after its page has closed.

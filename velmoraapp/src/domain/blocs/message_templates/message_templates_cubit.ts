@@ -20,7 +20,10 @@ export class MessageTemplatesCubit extends Cubit<MessageTemplatesAbstractState> 
 
   constructor(
     context: CubitContext,
-    private readonly messageTemplateRepository: Pick<AbstractMessageTemplateRepository, 'getAll' | 'deleteAll'>,
+    private readonly messageTemplateRepository: Pick<
+      AbstractMessageTemplateRepository,
+      'getAll' | 'deleteAll'
+    >,
     private readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>,
   ) {
     super(context, new MessageTemplatesInitialState());

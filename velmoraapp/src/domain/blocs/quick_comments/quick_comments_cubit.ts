@@ -45,7 +45,10 @@ export class QuickCommentsCubit extends Cubit<QuickCommentsState> {
 
   update(comment: QuickComment, text: string): Promise<void> {
     return this.run('update', this.held, async () => {
-      await this.quickCommentsRepository.add(this.session, comment.rebuild((b) => (b.text = text)));
+      await this.quickCommentsRepository.add(
+        this.session,
+        comment.rebuild((b) => (b.text = text)),
+      );
       return this.readAll();
     });
   }

@@ -47,8 +47,7 @@ const status = (
   name: string,
   workingState: StatusWorkingState = StatusWorkingState.working,
   ttl = 0,
-) =>
-  Status.of({ cacheId: 0, remoteStatusId, name, ttl, workingState });
+) => Status.of({ cacheId: 0, remoteStatusId, name, ttl, workingState });
 const lunch = status(2, 'Обед', StatusWorkingState.notWorking, 5);
 const atWork = status(3, 'На работе');
 const onRoad = status(4, 'В дороге');

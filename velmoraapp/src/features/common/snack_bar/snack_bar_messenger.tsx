@@ -88,7 +88,13 @@ const reachesNothing = () => 0;
  *   float above that, where the screen leaves room for them, so that they cover none of its
  *   controls
  */
-export function ModalMessages({ children, reach = reachesNothing }: { children?: ReactNode; reach?: () => number }) {
+export function ModalMessages({
+  children,
+  reach = reachesNothing,
+}: {
+  children?: ReactNode;
+  reach?: () => number;
+}) {
   const outer = useContext(MessengerContext);
   const state = useMemo<SnackBarMessengerState | undefined>(
     () =>
