@@ -10,7 +10,7 @@ import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
 import { captureScreen, screenLocales, waitUntilStill } from './support/screens.ts';
 import { receivedByStandIn } from './support/stand_in.ts';
-import { pngFile } from './support/files.ts';
+import { pdfFile, pngFile } from './support/files.ts';
 
 // The check-in at the current place: the window for a fresh fix, the point moved on the map
 // within the radius, files and a form attached, the check-in, then the pause before the next.
@@ -66,9 +66,7 @@ describe.each(screenLocales)('the check-in at the current place in %s', (locale)
     // A gallery image, a document and a form filled from the picker.
     await checkins.pickThroughMenu(page, locale, t.gallery, [pngFile('щит.png')]);
     await current.locator('[data-attachments-bar] img').first().waitFor({ timeout: 30_000 });
-    await checkins.pickThroughMenu(page, locale, t.document, [
-      { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
-    ]);
+    await checkins.pickThroughMenu(page, locale, t.document, [pdfFile('акт.pdf')]);
     await current.getByText('акт.pdf').waitFor({ timeout: 30_000 });
     const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
     const answer = `Нет доступа к щиту (${locale})`;

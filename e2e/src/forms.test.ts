@@ -14,7 +14,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
-import { pngFile } from './support/files.ts';
+import { pdfFile, pickFiles, pngFile } from './support/files.ts';
 
 // The forms tab, the templates list and the form page: a new form of the template of every item
 // type is filled offline, kept as a draft, shown again after a restart in view mode, and sent
@@ -166,11 +166,8 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await forms.reveal(page, id.photo);
     // A GIF after a JPEG refuses the whole pick, and what was prepared of the JPEG goes with it.
     const filesBefore = await forms.attachmentFiles(page);
-    const [refused] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      forms.item(page, id.photo).locator('[data-source="gallery"]').click(),
-    ]);
-    await refused.setFiles([
+    const fromGallery = () => forms.item(page, id.photo).locator('[data-source="gallery"]').click();
+    await pickFiles(page, fromGallery, [
       { name: 'опора.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) },
       { name: 'схема.gif', mimeType: 'image/gif', buffer: gif },
     ]);
@@ -180,20 +177,12 @@ describe.each(screenLocales)('the forms in %s', (locale) => {
     await waitUntilStill(page);
     await captureScreen(page, locale, 'form-pick-refused');
     await page.getByText(t.unsupportedPicture).waitFor({ state: 'detached', timeout: 30_000 });
-    const [gallery] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      forms.item(page, id.photo).locator('[data-source="gallery"]').click(),
-    ]);
-    await gallery.setFiles([pngFile('щит.png')]);
+    await pickFiles(page, fromGallery, [pngFile('щит.png')]);
     await expect.poll(() => forms.item(page, id.photo).getByText('1/2').count(), { timeout: 30_000 }).toBe(1);
 
     await forms.reveal(page, id.file);
-    const [document] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      forms.item(page, id.file).locator('[data-source="file"]').click(),
-    ]);
-    await document.setFiles([
-      { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
+    await pickFiles(page, () => forms.item(page, id.file).locator('[data-source="file"]').click(), [
+      pdfFile('акт.pdf'),
     ]);
     await forms.item(page, id.file).getByText('акт.pdf').waitFor({ timeout: 30_000 });
     await captureScreen(page, locale, 'form-pictures-files');

@@ -82,16 +82,7 @@ describe.each(screenLocales)('the form items of the camera in %s', (locale) => {
 
     await forms.reveal(page, act.signature);
     await forms.item(page, act.signature).locator('[data-source="signature"]').click();
-    const pad = media.signaturePad(page, locale);
-    await pad.waitFor();
-    await waitUntilStill(page);
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(box.x + 40 + step * 14, box.y + box.height / 2 + Math.sin(step / 2) * 60);
-    }
-    await page.mouse.up();
+    await media.drawSignature(page, locale);
     await captureScreen(page, locale, 'form-signature-pad');
     await media.button(page, locale, 'save').click();
     await forms.item(page, act.signature).getByText('1/1').waitFor({ timeout: 30_000 });

@@ -134,16 +134,7 @@ describe.each(screenLocales)('the media pages in %s', (locale) => {
   it('saves a signature at three pixels a unit of the pad', async () => {
     const { page } = await openScene(locale, 'media');
     await media.button(page, locale, 'sign').click();
-    const pad = media.signaturePad(page, locale);
-    await pad.waitFor();
-    await waitUntilStill(page);
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(box.x + 40 + step * 14, box.y + box.height / 2 + Math.sin(step / 2) * 60);
-    }
-    await page.mouse.up();
+    const box = await media.drawSignature(page, locale);
     await captureScreen(page, locale, 'signature-pad');
     await media.button(page, locale, 'save').click();
     await expect

@@ -12,7 +12,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
-import { pngFile } from './support/files.ts';
+import { pickFiles, pngFile } from './support/files.ts';
 
 // The chat where the network, the server or the user push it: a message whose post is answered
 // only after the chat has read it back from the server, a message of a megabyte, a megabyte
@@ -70,26 +70,12 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
     const [picture, document] = [`${t.raceText}.png`, `${t.raceText}.pdf`];
     await controlStandIn('message_posts', { holdAnswers: true });
     try {
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        (async () => {
-          await messenger.attachButton(page, locale).click();
-          await messenger.menuEntry(page, t.fromGallery).click();
-        })(),
-      ]);
-      await chooser.setFiles([pngFile(picture)]);
+      await pickFiles(page, async () => {
+        await messenger.attachButton(page, locale).click();
+        await messenger.menuEntry(page, t.fromGallery).click();
+      }, [pngFile(picture)]);
       await messenger.attachmentTiles(page).locator('img').first().waitFor({ timeout: 30_000 });
-      const [documentChooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        (async () => {
-          await messenger.attachButton(page, locale).click();
-          await messenger.menuEntry(page, t.document).click();
-        })(),
-      ]);
-      await documentChooser.setFiles([
-        { name: document, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
-      ]);
-      await messenger.attachmentTiles(page).filter({ hasText: document }).waitFor({ timeout: 30_000 });
+      await messenger.attachDocument(page, locale, document);
       await messenger.field(page).fill(text);
       await messenger.sendButton(page, locale).click();
       // The server has the message; its answer is held while the chat reads it from the server.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { pngFile } from './support/files.ts';
+import { pickFiles, pngFile } from './support/files.ts';
 import * as forms from './support/pages/forms.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import { openAppInProfile, type ProfileApp } from './support/refused_storage.ts';
@@ -49,11 +49,8 @@ describe.each(screenLocales)('pictures picked on a full storage in %s', (locale)
 
     // The picked pictures' copies are new files: none of them finds room.
     await app.leaveNoRoom(page);
-    const [gallery] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      forms.item(page, photoItem).locator('[data-source="gallery"]').click(),
-    ]);
-    await gallery.setFiles([pngFile('опора.png'), pngFile('щит.png')]);
+    const fromGallery = () => forms.item(page, photoItem).locator('[data-source="gallery"]').click();
+    await pickFiles(page, fromGallery, [pngFile('опора.png'), pngFile('щит.png')]);
     await page.getByText(storageText[locale]).first().waitFor({ timeout: 30_000 });
     await forms.item(page, photoItem).getByText('0/2').waitFor();
     await expect.poll(() => forms.attachmentFiles(page)).toEqual(filesBefore);
@@ -63,11 +60,7 @@ describe.each(screenLocales)('pictures picked on a full storage in %s', (locale)
     // With room again the same pick is taken.
     await app.allowWrites(page);
     await page.getByText(storageText[locale]).first().waitFor({ state: 'detached', timeout: 30_000 });
-    const [again] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      forms.item(page, photoItem).locator('[data-source="gallery"]').click(),
-    ]);
-    await again.setFiles([pngFile('опора.png'), pngFile('щит.png')]);
+    await pickFiles(page, fromGallery, [pngFile('опора.png'), pngFile('щит.png')]);
     await forms.item(page, photoItem).getByText('2/2').waitFor({ timeout: 30_000 });
   });
 });

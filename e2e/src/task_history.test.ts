@@ -13,7 +13,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
-import { pngFile } from './support/files.ts';
+import { pdfFile, pngFile } from './support/files.ts';
 
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
 // comment with gallery images, a document and a camera photo queued with local thumbnails; online
@@ -28,7 +28,7 @@ const edited = 'Счётчик опломбирован, акт подписан
 const refusedComment = 'Фото щита';
 /** A paste far past what the comment field takes. */
 const pasted = 'Вставка '.repeat(25_000);
-const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
+const pdf = pdfFile('акт.pdf');
 
 const browser = setUpBrowser(fakeCamera);
 

@@ -15,7 +15,7 @@ import {
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
-import { pngFile } from './support/files.ts';
+import { pdfFile, pngFile } from './support/files.ts';
 
 // What a task comment's editor attaches besides files: a check-in made at the current place,
 // sent with the comment; a form and a long-named document in the editor's strip, each named as
@@ -24,7 +24,7 @@ import { pngFile } from './support/files.ts';
 /** In progress, moved there by the demo employee. */
 const taskId = 1026;
 
-const pdf = { name: 'акт.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
+const pdf = pdfFile('акт.pdf');
 const longPdf = { ...pdf, name: 'акт-осмотра-щита-после-замены-счётчика-электроэнергии.pdf' };
 /** A template the task's statuses allow, with the one field the test fills in. */
 const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021, answer: 'Клиент перенёс визит' };

@@ -1,3 +1,12 @@
+import type { Page } from 'playwright-core';
+
+/** A file as a pick from the device gives it. */
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
 /** A small PNG, as a gallery pick gives one. */
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGOYsGQdSYhhVMOg0AAAhZAPMBGym2kAAAAASUVORK5CYII=',
@@ -5,4 +14,21 @@ const png = Buffer.from(
 );
 
 /** The small PNG as a picked file named `name`. */
-export const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+export const pngFile = (name: string): PickedFile => ({ name, mimeType: 'image/png', buffer: png });
+
+/** A one-line PDF as a picked document named `name`. */
+export const pdfFile = (name: string): PickedFile => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n'),
+});
+
+/** Gives `files` to the file chooser that `open` brings up. */
+export async function pickFiles(
+  page: Page,
+  open: () => Promise<unknown>,
+  files: PickedFile[],
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(files);
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { ScreenLocale } from '../screens.ts';
+import { pickFiles, type PickedFile } from '../files.ts';
 
 // The check-in screens: the nearby objects list, the check-in at the current place and the
 // check-in at an object.
@@ -117,10 +118,9 @@ export async function pickThroughMenu(
   page: Page,
   locale: ScreenLocale,
   entry: string,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
+  files: PickedFile[],
 ): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMenu(page, locale, entry)]);
-  await chooser.setFiles(files);
+  await pickFiles(page, () => chooseInMenu(page, locale, entry), files);
 }
 
 /** How far the point was moved from the user's fix, as the current page tells it, in metres. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { ScreenLocale } from '../screens.ts';
+import { waitUntilStill, type ScreenLocale } from '../screens.ts';
 
 // The media pages as a user finds them: their buttons by the names they read out, in both languages.
 
@@ -78,3 +78,21 @@ export const imageViewer = (page: Page): Locator => page.locator('[data-route="/
 export const viewerPicture = (page: Page): Locator => imageViewer(page).locator('img');
 export const viewerBack = (page: Page, locale: ScreenLocale): Locator =>
   imageViewer(page).getByRole('button', { name: texts[locale].back, exact: true });
+
+/** Draws a wave across the signature pad once it stands still, as a finger would; gives the pad's box. */
+export async function drawSignature(
+  page: Page,
+  locale: ScreenLocale,
+): Promise<{ width: number; height: number }> {
+  const pad = signaturePad(page, locale);
+  await pad.waitFor();
+  await waitUntilStill(page);
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(box.x + 40 + step * 14, box.y + box.height / 2 + Math.sin(step / 2) * 60);
+  }
+  await page.mouse.up();
+  return box;
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { pngFile } from '../files.ts';
 import { waitUntilStill, type ScreenLocale } from '../screens.ts';
 import { receivedByStandIn } from '../stand_in.ts';
+import { pdfFile, pickFiles } from '../files.ts';
 
 // The chat tab of the main page: the conversation's bubbles, the loading row of older messages,
 // and the editor bar with its attachments and its attach menu.
@@ -172,13 +173,9 @@ export async function attachFromGallery(
 
 /** Picks `name`, a PDF, through the attach menu's document entry, and waits for its tile. */
 export async function attachDocument(page: Page, locale: ScreenLocale, name: string): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    (async () => {
-      await attachButton(page, locale).click();
-      await menuEntry(page, texts[locale].document).click();
-    })(),
-  ]);
-  await chooser.setFiles([{ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') }]);
+  await pickFiles(page, async () => {
+    await attachButton(page, locale).click();
+    await menuEntry(page, texts[locale].document).click();
+  }, [pdfFile(name)]);
   await attachmentTiles(page).filter({ hasText: name }).waitFor({ timeout: 30_000 });
 }

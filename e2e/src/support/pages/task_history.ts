@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { ScreenLocale } from '../screens.ts';
+import { pickFiles, type PickedFile } from '../files.ts';
 
 // A task's history (/tasks/details/history), opened from its details: the entries newest at the
 // bottom with their files and sending states, and the comment editor under them.
@@ -159,8 +160,7 @@ export async function pickThroughMenu(
   page: Page,
   locale: ScreenLocale,
   entry: string,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
+  files: PickedFile[],
 ): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMenu(page, locale, entry)]);
-  await chooser.setFiles(files);
+  await pickFiles(page, () => chooseInMenu(page, locale, entry), files);
 }
