@@ -178,7 +178,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     const { page, errors } = await openScene(locale, 'sheets');
     await button(page, w.three).click();
     await sheet(page).getByRole('button', { name: w.balanced }).waitFor();
-    // The sheet takes its height from its parts once they are measured, a moment after they show.
+    // The sheet takes its height from its rows once they are measured, a moment after they show.
     const heightOverRows = () =>
       page.evaluate(() => {
         const box = document.querySelector('[data-sheet-height]')!;
@@ -221,7 +221,7 @@ describe.each(screenLocales)('sheets and dialogs in %s', (locale) => {
     const { page } = await openScene(locale, 'sheets');
     await button(page, w.fifty).click();
     await sheet(page).waitFor();
-    // The height settles once the sheet's parts are measured, a moment after it shows.
+    // The height settles once what the sheet holds is measured, a moment after it shows.
     const heightOverCap = () =>
       page.evaluate(() => {
         const box = document.querySelector('[data-sheet-height]')!;
