@@ -1,24 +1,15 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
-import * as aboutPage from './support/pages/about_page.ts';
 import * as appBar from './support/pages/app_bar.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as morePanel from './support/pages/more_panel.ts';
-import * as webView from './support/pages/web_view.ts';
-import {
-  captureScreen,
-  openSignedInApp,
-  screenLocales,
-  waitUntilStill,
-  type OpenedApp,
-  type ScreenLocale,
-} from './support/screens.ts';
-import { controlStandIn, standInUrl } from './support/stand_in.ts';
+import { openMore, openSignedIn } from './support/more_tab_roads.ts';
+import { captureScreen, screenLocales } from './support/screens.ts';
+import { controlStandIn } from './support/stand_in.ts';
 
-// The More tab's road: who is signed in and what the panel offers, the tile of data being sent,
-// stopping work and launching again, the about page and its documents. Each road signs in on a
-// fresh origin after the stand-in's account is set up for it.
+// The More tab's road: who is signed in and what the panel offers, stopping work and launching
+// again, and the title in the middle of every tab and of the panel. Each road signs in on a fresh
+// origin after the stand-in's account is set up for it.
 
 const browser = setUpBrowser();
 
@@ -28,32 +19,12 @@ const panelHeader = {
   en: { title: 'More', back: 'Back' },
 } as const;
 
-/** The demo employee signed in on a fresh origin, the main page shown; with `queueMessage`, a message waits to be sent. */
-async function openSignedIn(
-  locale: ScreenLocale,
-  label: string,
-  options: { queueMessage?: boolean } = {},
-): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await openSignedInApp(browser(), locale, standInUrl(), label, {
-    signIn: { queueMessage: options.queueMessage },
-  });
-  await mainPage.menuButton(app.page, locale).waitFor();
-  return { app, page: app.page };
-}
-
-async function openMore(page: Page, locale: ScreenLocale): Promise<void> {
-  await waitUntilStill(page);
-  await mainPage.openMore(page, locale);
-  await waitUntilStill(page);
-}
-
 describe.each(screenLocales)('the More tab in %s', (locale) => {
   const t = morePanel.texts[locale];
-  const about = aboutPage.texts[locale];
 
   it('shows the employee, the status, the entries and the rate card, and stops work', async () => {
     await controlStandIn('reseed', {});
-    const { app, page } = await openSignedIn(locale, 'more-panel');
+    const { app, page } = await openSignedIn(browser(), locale, 'more-panel');
     try {
       await openMore(page, locale);
       const panel = morePanel.root(page);
@@ -110,7 +81,7 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
 
   it("keeps the title in the middle of the screen on every tab and on the panel, whose back is the pages' glyph", async () => {
     await controlStandIn('reseed', {});
-    const { app, page } = await openSignedIn(locale, 'more-header');
+    const { app, page } = await openSignedIn(browser(), locale, 'more-header');
     try {
       const main = mainPage.root(page);
       const centreOfScreen = (page.viewportSize()?.width ?? 0) / 2;
@@ -135,64 +106,6 @@ describe.each(screenLocales)('the More tab in %s', (locale) => {
       await captureScreen(page, locale, 'more-panel-header');
       await back.click();
       await mainPage.morePanel(page).waitFor({ state: 'detached' });
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.context.close();
-    }
-  });
-
-  it('tells the data being sent while the server holds the upload', async () => {
-    await controlStandIn('reseed', {});
-    try {
-      // The server refuses the queued message at the start, so that it is still there to send;
-      // then it holds the next upload, which the client's online check starts within 20 s.
-      await controlStandIn('fail', { count: 1000, status: 500, pathPrefix: '/api/messages' });
-      const { app, page } = await openSignedIn(locale, 'more-sending', { queueMessage: true });
-      try {
-        await openMore(page, locale);
-        await morePanel.root(page).getByRole('button', { name: t.notSending }).waitFor({ timeout: 30_000 });
-        await controlStandIn('fail', { count: 0, status: 500 });
-        await controlStandIn('delay', { ms: 20_000 });
-        await morePanel.root(page).getByRole('button', { name: t.sending }).waitFor({ timeout: 30_000 });
-        await captureScreen(page, locale, 'more-tile-sending');
-      } finally {
-        await app.context.close();
-      }
-    } finally {
-      await controlStandIn('fail', { count: 0, status: 500 });
-      await controlStandIn('delay', { ms: 0 });
-    }
-  });
-
-  it('shows the version and opens the terms of use from the about page', async () => {
-    await controlStandIn('reseed', {});
-    const { app, page } = await openSignedIn(locale, 'more-about');
-    try {
-      await openMore(page, locale);
-      await morePanel.root(page).getByRole('button', { name: t.about }).click();
-      const aboutRoot = aboutPage.root(page);
-      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
-      await aboutRoot.getByRole('img', { name: 'Дорвела' }).waitFor();
-      await captureScreen(page, locale, 'about');
-
-      await aboutRoot.getByRole('button', { name: about.termsOfUse }).click();
-      const frame = webView.root(page).locator('iframe');
-      await frame.waitFor();
-      expect(await frame.getAttribute('src')).toMatch(/kestrum_license_agreement_light\.html$/);
-      await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
-      await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
-      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
-
-      // A title as long as the privacy policy's keeps clear of the screen's edge.
-      await aboutRoot.getByRole('button', { name: about.privacyPolicy }).click();
-      await webView.documentFrame(page).locator('body').filter({ hasText: /\S/ }).waitFor();
-      const title = await appBar.titleText(webView.root(page)).boundingBox();
-      expect(title!.x + title!.width).toBeLessThanOrEqual(412 - 16);
-      await captureScreen(page, locale, 'about-privacy-policy', { accessibility: { frames: false } });
-      await webView.root(page).getByRole('button', { name: webView.texts[locale].back }).click();
-      await aboutRoot.getByText(about.version, { exact: true }).waitFor();
-      await aboutRoot.getByRole('button', { name: about.close }).click();
-      await morePanel.root(page).getByRole('button', { name: t.about }).waitFor();
       expect(app.errors).toEqual([]);
     } finally {
       await app.context.close();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import * as mainPage from './main_page.ts';
 import type { ScreenLocale } from '../screens.ts';
 
@@ -77,4 +78,17 @@ export async function open(page: Page, locale: ScreenLocale): Promise<void> {
   if (!(await mainPage.morePanel(page).isVisible())) await mainPage.openMore(page, locale);
   await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
   await root(page).getByText(texts[locale].appVersion).waitFor();
+}
+
+/**
+ * Flips the switch of the row titled `title`, waits until it stands `checked`, and leaves the
+ * settings by their back button.
+ */
+export async function flipAndLeave(page: Page, title: string, checked: boolean): Promise<void> {
+  await switchOf(page, title).click();
+  await expect.poll(() => switchOf(page, title).isChecked()).toBe(checked);
+  await root(page)
+    .getByRole('button', { name: /^(назад|back)$/i })
+    .click();
+  await root(page).waitFor({ state: 'detached' });
 }
