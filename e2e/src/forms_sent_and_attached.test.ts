@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
 import * as finalState from './support/pages/final_state.ts';
@@ -32,7 +32,14 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
   let page: Page;
 
   beforeAll(async () => {
+    // The demo's forms are dated from the day the stand-in is seeded: the form sent from elsewhere
+    // stays editable through that day only, so each language starts from a seed of its own.
+    await controlStandIn('reseed', {});
     ({ app, page } = await openSignedInTasksTab(browser(), locale, `forms-server-${locale}`));
+  });
+  // A road that failed part way leaves its page open: each starts on the forms tab.
+  beforeEach(async () => {
+    await mainPage.backToMainBody(page, locale);
     await mainPage.tab(page, 'forms').click();
     await forms.formRow(page).first().waitFor({ timeout: 30_000 });
   });
