@@ -1,4 +1,4 @@
-import { IonRange } from '../common/ionic_controls.ts';
+import { IonRange } from '../common/ionic_controls/range.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { textStyleCss } from '../common/themes/text_style.ts';

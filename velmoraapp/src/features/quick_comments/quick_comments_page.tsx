@@ -19,15 +19,15 @@ import { AppBarIconButton, BackButtonAppBar } from '../common/widgets/theme_app_
 import { ThemeRefreshIndicator } from '../common/widgets/theme_refresh_indicator.tsx';
 import { rowTextLimit, textPrefix } from '../common/widgets/text_bounds.ts';
 import { showModalBottomQuickCommentEditor } from './bottom_sheet_quick_comment_editor.tsx';
+import { IonLabel } from '../common/ionic_controls/label.ts';
 import {
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonLabel,
   IonReorder,
   IonReorderGroup,
-} from '../common/ionic_controls.ts';
+} from '../common/ionic_controls/sliding_items.ts';
 
 /** The page of "/quick_comments": the user's saved replies, added, edited, deleted and reordered. */
 export function QuickCommentsPage() {

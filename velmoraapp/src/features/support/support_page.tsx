@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonInput, IonTextarea } from '../common/ionic_controls.ts';
+import { IonInput, IonTextarea } from '../common/ionic_controls/text_fields.ts';
 import type { File } from '@velmora/domain';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonToggle } from '../ionic_controls.ts';
+import { IonToggle } from '../ionic_controls/toggle.ts';
 import { rowSwitchClass } from './hit_area.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../ionic_controls.ts';
+import { IonRefresher, IonRefresherContent } from '../ionic_controls/refresher.ts';
 import type { ReactNode } from 'react';
 
 /**

@@ -1,4 +1,5 @@
-import { IonSegment, IonSegmentButton, IonLabel } from '../ionic_controls.ts';
+import { IonLabel } from '../ionic_controls/label.ts';
+import { IonSegment, IonSegmentButton } from '../ionic_controls/segment.ts';
 import type { CSSProperties } from 'react';
 import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
 import { cssColor } from '../themes/color.ts';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { stackOf } from '../../../common/logger/stack_of.ts';
-import { IonTextarea } from '../../common/ionic_controls.ts';
+import { IonTextarea } from '../../common/ionic_controls/text_fields.ts';
 import { Form } from '@velmora/domain';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../../common/bloc/use_cubit.ts';

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../common/ionic_controls/datetime.ts';
 import { DateTime } from '@velmora/domain';
 import { useState } from 'react';
 import { useTexts } from '../../../../common/localization/localization_scope.tsx';
