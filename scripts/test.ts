@@ -3,9 +3,10 @@ import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
-// problem; the last line sums the runners' reports. The type-check, the lint and the word check
-// each keep one core busy for a minute or two: they run beside the unit tests, their output held
-// back and shown after them, so that the two reports do not interleave.
+// problem; the last line sums the runners' reports. The type-check, the lint, the word check and
+// the build of the pages the browser tests serve each keep a core or two busy for a minute or
+// less: they run beside the unit tests, their output held back and shown after them, so that the
+// two reports do not interleave.
 
 interface Tally {
   passed: number;
@@ -16,9 +17,9 @@ const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-function run(command: string, args: string[]): boolean {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
   console.log(`\n$ ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   return result.status === 0;
 }
 
@@ -66,16 +67,13 @@ function check(
 }
 
 /** A Vitest run, counted from its JSON report; a run that leaves no report counts as one failure. */
-function vitest(name: string, args: string[]): Tally {
+function vitest(name: string, args: string[], env?: NodeJS.ProcessEnv): Tally {
   const report = `${reports}/${name}.json`;
-  const ok = run('npx', [
-    'vitest',
-    'run',
-    ...args,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${report}`,
-  ]);
+  const ok = run(
+    'npx',
+    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    env,
+  );
   try {
     const summary = JSON.parse(readFileSync(report, 'utf8')) as {
       numPassedTests: number;
@@ -115,21 +113,35 @@ function foreignWords(): BackgroundCheck {
   });
 }
 
-/** The browser tests, once Chromium is found or installed; without one they count as one failure. */
-function browserTests(): Tally {
+/**
+ * The browser tests over the pages built beforehand, once Chromium is found or installed; without
+ * the pages or Chromium they count as one failure.
+ */
+function browserTests(pagesBuilt: boolean): Tally {
+  if (!pagesBuilt) {
+    console.log('\nbrowser tests: not run, as the pages they serve did not build');
+    return { passed: 0, failed: 1 };
+  }
   if (!run('bash', ['scripts/ensure_chromium.sh'])) return { passed: 0, failed: 1 };
-  return vitest('e2e', ['--config', 'e2e/vitest.config.ts']);
+  // The browser tests' global set-up builds the pages itself unless told they are built.
+  return vitest('e2e', ['--config', 'e2e/vitest.config.ts'], {
+    ...process.env,
+    VELMORA_ROAD_BUILDS_READY: '1',
+  });
 }
 
+const roadBuilds = check('road builds', 'npx', ['tsx', 'scripts/build_for_roads.ts']);
 const checks = [
   check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']),
   check('lint', 'npx', ['eslint', '.']),
   foreignWords(),
+  roadBuilds,
 ];
 const unit = vitest('unit', []);
 const checked = await Promise.all(checks.map((background) => background.done));
 for (const background of checks) background.report();
-const tallies = [...checked, unit, browserTests()];
+const pagesBuilt = (await roadBuilds.done).failed === 0;
+const tallies = [...checked, unit, browserTests(pagesBuilt)];
 
 const total = tallies.reduce((sum, tally) => ({
   passed: sum.passed + tally.passed,

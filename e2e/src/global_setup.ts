@@ -22,13 +22,22 @@ export const clientBuildEnvironment: Readonly<Record<string, string>> = {
 };
 
 /**
- * Builds the client, the harness page and the UI kit's gallery once for the whole run; each test
- * file serves them from a stand-in server of its own (support/stand_in.ts). The client is built as it ships (a production build, whatever mode the test runner set)
- * with the page's own origin as its server, as `npm start` builds it, so that its start-up reaches
- * the stand-in's account on whichever origin a test opens it, instead of the edition's address,
- * which no test may reach.
+ * Builds the pages once for the whole run, unless the test command built them already beside the
+ * unit tests (scripts/test.ts sets `VELMORA_ROAD_BUILDS_READY` once its build has passed).
  */
 export default async function setup(): Promise<void> {
+  if (process.env.VELMORA_ROAD_BUILDS_READY === '1') return;
+  await buildForRoads();
+}
+
+/**
+ * Builds the client, the harness page, the UI kit's gallery and the map's page; each test file
+ * serves them from a stand-in server of its own (support/stand_in.ts). The client is built as it
+ * ships (a production build, whatever mode the test runner set) with the page's own origin as its
+ * server, as `npm start` builds it, so that its start-up reaches the stand-in's account on
+ * whichever origin a test opens it, instead of the edition's address, which no test may reach.
+ */
+export async function buildForRoads(): Promise<void> {
   await withEnvironment(clientBuildEnvironment, () =>
     build({ configFile: repo('velmoraapp/vite.config.ts'), logLevel: 'warn' }),
   );
