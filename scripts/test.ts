@@ -1,12 +1,16 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
-// problem; the last line sums the runners' reports. The type-check, the lint, the word check and
-// the build of the pages the browser tests serve each keep a core or two busy for a minute or
-// less: they run beside the unit tests, their output held back and shown after them, so that the
-// two reports do not interleave.
+// problem; the last line sums the runners' reports.
+//
+// The browser tests wait on their pages far more than they compute: at one worker for two cores
+// they keep about half the machine busy for minutes, while the unit tests, the type-check, the
+// lint, the word check and the build of the pages each need a minute or less. So everything runs
+// at once: the browser tests start as soon as their pages are built, and report as they go; the
+// other steps write into files under .reports/, shown after the browser tests, so that no two
+// reports interleave.
 
 interface Tally {
   passed: number;
@@ -17,14 +21,48 @@ const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
-  console.log(`\n$ ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
-  return result.status === 0;
+/** A command run in the background into the log `name`; `report` prints that log. */
+interface BackgroundRun {
+  /** The exit status, or null when the command did not start or was killed. */
+  readonly exited: Promise<number | null>;
+  report(): void;
 }
 
-/** A step that passes or fails as a whole, run in the background; `report` prints its output. */
-interface BackgroundCheck {
+function inBackground(name: string, command: string, args: string[], env = process.env): BackgroundRun {
+  // Into a file, not a pipe: a pipe nobody reads while the browser tests run would fill and stall.
+  const log = `${reports}/${name.replace(/ /g, '_')}.log`;
+  const out = openSync(log, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', out, out], env });
+  closeSync(out);
+  let failedToStart = '';
+  const exited = new Promise<number | null>((resolve) => {
+    child.on('error', (error) => {
+      failedToStart = `${error.message}\n`;
+      resolve(null);
+    });
+    child.on('close', (status) => resolve(status));
+  });
+  return {
+    exited,
+    report() {
+      console.log(`\n$ ${command} ${args.join(' ')}`);
+      process.stdout.write(readFileSync(log, 'utf8') + failedToStart);
+    },
+  };
+}
+
+/** Runs `command` with the run's own output; answers whether it exited with 0. */
+function inForeground(command: string, args: string[], env = process.env): Promise<boolean> {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const child = spawn(command, args, { stdio: 'inherit', env });
+  return new Promise((resolve) => {
+    child.on('error', () => resolve(false));
+    child.on('close', (status) => resolve(status === 0));
+  });
+}
+
+/** A step that passes or fails as a whole; `report` prints its output and why it failed. */
+interface Check {
   readonly done: Promise<Tally>;
   report(): void;
 }
@@ -38,44 +76,35 @@ function check(
   command: string,
   args: string[],
   { passing = [0], failure = `${name} failed` }: { passing?: number[]; failure?: string } = {},
-): BackgroundCheck {
-  // Into a file, not a pipe: the unit tests run meanwhile through spawnSync, which reads no pipe.
-  const log = `${reports}/${name.replace(/ /g, '_')}.log`;
-  const out = openSync(log, 'w');
-  const child = spawn(command, args, { stdio: ['ignore', out, out] });
-  closeSync(out);
+): Check {
+  const background = inBackground(name, command, args);
   let passed = false;
-  let failedToStart = '';
-  const done = new Promise<Tally>((resolve) => {
-    child.on('error', (error) => {
-      failedToStart = `${error.message}\n`;
-      resolve({ passed: 0, failed: 1 });
-    });
-    child.on('close', (status) => {
-      passed = status !== null && passing.includes(status);
-      resolve(passed ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
-    });
+  const done = background.exited.then((status) => {
+    passed = status !== null && passing.includes(status);
+    return passed ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
   });
   return {
     done,
     report() {
-      console.log(`\n$ ${command} ${args.join(' ')}`);
-      process.stdout.write(readFileSync(log, 'utf8') + failedToStart);
+      background.report();
       if (!passed) console.log(failure);
     },
   };
 }
 
+const vitestArgs = (name: string, args: string[]) => [
+  'vitest',
+  'run',
+  ...args,
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/${name}.json`,
+];
+
 /** A Vitest run, counted from its JSON report; a run that leaves no report counts as one failure. */
-function vitest(name: string, args: string[], env?: NodeJS.ProcessEnv): Tally {
-  const report = `${reports}/${name}.json`;
-  const ok = run(
-    'npx',
-    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
-    env,
-  );
+function vitestTally(name: string, ok: boolean): Tally {
   try {
-    const summary = JSON.parse(readFileSync(report, 'utf8')) as {
+    const summary = JSON.parse(readFileSync(`${reports}/${name}.json`, 'utf8')) as {
       numPassedTests: number;
       numFailedTests: number;
       numFailedTestSuites: number;
@@ -91,13 +120,22 @@ function vitest(name: string, args: string[], env?: NodeJS.ProcessEnv): Tally {
   }
 }
 
+/** The unit tests, in the background. */
+function unitTests(): Check {
+  const background = inBackground('unit', 'npx', vitestArgs('unit', []));
+  return {
+    done: background.exited.then((status) => vitestTally('unit', status === 0)),
+    report: () => background.report(),
+  };
+}
+
 /**
  * A few words are kept out of the tracked code (not the Markdown texts, not the lock file): its
  * files, identifiers and comments use words of their own. Each letter in brackets keeps the
  * pattern from finding itself here. git grep answers 1 when nothing matches, 0 with the hits
  * printed, and more on an error.
  */
-function foreignWords(): BackgroundCheck {
+function foreignWords(): Check {
   const args = [
     'grep',
     '-niE',
@@ -114,36 +152,34 @@ function foreignWords(): BackgroundCheck {
 }
 
 /**
- * The browser tests over the pages built beforehand, once Chromium is found or installed; without
- * the pages or Chromium they count as one failure.
+ * The browser tests, once their pages are built and Chromium is found or installed; without the
+ * pages or Chromium they count as one failure.
  */
-function browserTests(pagesBuilt: boolean): Tally {
-  if (!pagesBuilt) {
-    console.log('\nbrowser tests: not run, as the pages they serve did not build');
+async function browserTests(pages: Check): Promise<Tally> {
+  if ((await pages.done).failed > 0) {
+    console.log('\nbrowser tests: not run, as the pages they serve did not build (see "road builds" below)');
     return { passed: 0, failed: 1 };
   }
-  if (!run('bash', ['scripts/ensure_chromium.sh'])) return { passed: 0, failed: 1 };
+  if (!(await inForeground('bash', ['scripts/ensure_chromium.sh']))) return { passed: 0, failed: 1 };
   // The browser tests' global set-up builds the pages itself unless told they are built.
-  return vitest('e2e', ['--config', 'e2e/vitest.config.ts'], {
-    ...process.env,
-    VELMORA_ROAD_BUILDS_READY: '1',
-  });
+  const env = { ...process.env, VELMORA_ROAD_BUILDS_READY: '1' };
+  const ok = await inForeground('npx', vitestArgs('e2e', ['--config', 'e2e/vitest.config.ts']), env);
+  return vitestTally('e2e', ok);
 }
 
 const roadBuilds = check('road builds', 'npx', ['tsx', 'scripts/build_for_roads.ts']);
-const checks = [
+const background = [
   check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']),
   check('lint', 'npx', ['eslint', '.']),
   foreignWords(),
   roadBuilds,
+  unitTests(),
 ];
-const unit = vitest('unit', []);
-const checked = await Promise.all(checks.map((background) => background.done));
-for (const background of checks) background.report();
-const pagesBuilt = (await roadBuilds.done).failed === 0;
-const tallies = [...checked, unit, browserTests(pagesBuilt)];
+const browser = await browserTests(roadBuilds);
+const tallies = await Promise.all(background.map((step) => step.done));
+for (const step of background) step.report();
 
-const total = tallies.reduce((sum, tally) => ({
+const total = [...tallies, browser].reduce((sum, tally) => ({
   passed: sum.passed + tally.passed,
   failed: sum.failed + tally.failed,
 }));
