@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
@@ -86,7 +86,7 @@ describe.each(screenLocales)('hostile markup in %s', (locale) => {
     await quickComments.field(page).fill(savedReply);
     await quickComments.sheet(page).getByRole('button', { name: t.add }).click();
     await quickComments.sheet(page).waitFor({ state: 'detached' });
-    await vi.waitFor(async () => expect(await quickComments.rowTexts(page)).toEqual([savedReply]));
+    await expect.poll(() => quickComments.rowTexts(page)).toEqual([savedReply]);
     await expectNothingRan(page);
     await captureScreen(page, locale, 'hostile-saved-reply');
     await quickComments

@@ -69,7 +69,7 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
 
     for (const [index, text] of ['Выезжаю', 'Буду через 15 минут, «ок»'].entries()) {
       await write(() => addAction().click(), text, t.add);
-      await vi.waitFor(async () => expect(await quickComments.rowTexts(page)).toHaveLength(index + 1));
+      await expect.poll(() => quickComments.rowTexts(page)).toHaveLength(index + 1);
     }
     // A reply of spaces only is refused as an empty one: the sheet stays and says why.
     await addAction().click();
@@ -81,13 +81,9 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await quickComments.sheet(page).getByText(t.blank).waitFor({ state: 'detached' });
     await quickComments.sheet(page).getByRole('button', { name: t.add }).click();
     await quickComments.sheet(page).waitFor({ state: 'detached' });
-    await vi.waitFor(async () =>
-      expect(await quickComments.rowTexts(page)).toEqual([
-        'Выезжаю',
-        'Буду через 15 минут, «ок»',
-        'Уже на месте',
-      ]),
-    );
+    await expect
+      .poll(() => quickComments.rowTexts(page))
+      .toEqual(['Выезжаю', 'Буду через 15 минут, «ок»', 'Уже на месте']);
     await captureScreen(page, locale, 'quick-comments');
   });
 
@@ -110,27 +106,25 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await quickComments.field(page).fill('Буду через 20 минут');
     await save.click();
     await sheet.waitFor({ state: 'detached' });
-    await vi.waitFor(async () =>
-      expect(await quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 20 минут', 'Уже на месте']),
-    );
+    await expect
+      .poll(() => quickComments.rowTexts(page))
+      .toEqual(['Выезжаю', 'Буду через 20 минут', 'Уже на месте']);
   });
 
   it('deletes a reply by a swipe, without a question', async () => {
     const third = quickComments.rows(page).nth(2);
     await quickComments.swipeOpen(page, third);
     await third.getByRole('button', { name: t.delete }).click();
-    await vi.waitFor(async () =>
-      expect(await quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 20 минут']),
-    );
+    await expect.poll(() => quickComments.rowTexts(page)).toEqual(['Выезжаю', 'Буду через 20 минут']);
   });
 
   it('reorders by the handle, and the order is kept', async () => {
     await write(() => addAction().click(), 'На месте', t.add);
-    await vi.waitFor(async () => expect(await quickComments.rowTexts(page)).toHaveLength(3));
+    await expect.poll(() => quickComments.rowTexts(page)).toHaveLength(3);
     await waitUntilStill(page);
     await quickComments.dragOnto(page, quickComments.rows(page).first(), quickComments.rows(page).last());
     const reordered = ['Буду через 20 минут', 'На месте', 'Выезжаю'];
-    await vi.waitFor(async () => expect(await quickComments.rowTexts(page)).toEqual(reordered));
+    await expect.poll(() => quickComments.rowTexts(page)).toEqual(reordered);
     await captureScreen(page, locale, 'quick-comments-reordered');
     // The order is the stored one: a new start reads it back.
     await page.reload();
@@ -138,7 +132,7 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     await mainPage.openMore(page, locale);
     await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
     await page.locator('[data-route="/settings"]').getByText(t.entry, { exact: true }).click();
-    await vi.waitFor(async () => expect(await quickComments.rowTexts(page)).toEqual(reordered));
+    await expect.poll(() => quickComments.rowTexts(page)).toEqual(reordered);
   });
 });
 
@@ -219,7 +213,7 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
     await templates.root(page).waitFor({ state: 'detached' });
     await openPhoneMenu();
     const menu = page.getByRole('dialog');
-    await vi.waitFor(async () => expect(await menu.getByText(t.call).count()).toBe(1));
+    await expect.poll(() => menu.getByText(t.call).count()).toBe(1);
     await captureScreen(page, locale, 'task-phones-menu');
   });
 });
