@@ -7,6 +7,8 @@ export default defineConfig({
     // A shared machine at several times its cores' load stretches a three-second test past
     // twenty: the bound is for a test that hangs, not for one that is slow.
     testTimeout: 60_000,
+    // The same for a set-up or a tear-down (a database opened and migrated, a stand-in started).
+    hookTimeout: 60_000,
     // A zone away from UTC, so that a local reading mistaken for a UTC one shows.
     env: { TZ: 'Europe/Moscow' },
   },

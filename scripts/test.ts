@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
@@ -120,9 +121,13 @@ function vitestTally(name: string, ok: boolean): Tally {
   }
 }
 
-/** The unit tests, in the background. */
+/**
+ * The unit tests, in the background, on a third of the cores: the browser tests beside them keep
+ * about half the machine busy, and a machine run far past its cores stretches every road's waits.
+ */
 function unitTests(): Check {
-  const background = inBackground('unit', 'npx', vitestArgs('unit', []));
+  const workers = Math.max(1, Math.floor(availableParallelism() / 3));
+  const background = inBackground('unit', 'npx', vitestArgs('unit', [`--maxWorkers=${workers}`]));
   return {
     done: background.exited.then((status) => vitestTally('unit', status === 0)),
     report: () => background.report(),
