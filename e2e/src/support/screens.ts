@@ -348,8 +348,9 @@ export async function openSignedInTasksTab(
   browser: Browser,
   locale: ScreenLocale,
   label: string,
+  options: SignedInStartOptions = {},
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await startSignedIn(browser, locale, label);
+  const app = await startSignedIn(browser, locale, label, options);
   await mainPage.tab(app.page, 'tasks').click();
   return { app, page: app.page };
 }
