@@ -8,11 +8,7 @@ import {
   TaskUpdate,
   TaskUpdateAttachment,
 } from '@velmora/domain';
-import type { SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
@@ -23,20 +19,7 @@ import { FloorTaskUpdateDescriptionDataSource } from './floor_task_update_descri
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 import { fixedClock } from '../fixtures/values.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-updates-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
+afterAll(removeTestSqlFolders);
 
 const alice = sessionOf(7);
 const bob = sessionOf(8);
@@ -67,7 +50,7 @@ function file(cacheId: number, index: number, cacheTaskUpdateId: number): TaskUp
   });
 }
 
-describe.each(engines)('task status change stores on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('task status change stores on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   let updates: FloorTaskUpdateDataSource;
