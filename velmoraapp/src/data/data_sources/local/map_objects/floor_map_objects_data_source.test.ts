@@ -3,14 +3,11 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { customField, fieldFile, fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, customField, fieldFile, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { FloorMapObjectsDataSource } from './floor_map_objects_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 function object(
   remoteId: number,

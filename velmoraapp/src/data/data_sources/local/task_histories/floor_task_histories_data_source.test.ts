@@ -16,7 +16,7 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { FloorTaskCommentUpdateDataSource } from '../task_comment_update/floor_task_comment_update_data_source.ts';
 import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_mark_data_source.ts';
 import { FloorTaskHistoriesDataSource } from './floor_task_histories_data_source.ts';
@@ -24,8 +24,6 @@ import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 afterAll(removeTestSqlFolders);
 
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const at = (hour: number) => DateTime.utc(2024, 5, 1, hour);
 
 function entry(

@@ -12,17 +12,13 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { FloorTaskUpdateAttachmentsDataSource } from '../task_update_attachments/floor_task_update_attachments_data_source.ts';
 import { FloorTaskUpdateDataSource } from './floor_task_update_data_source.ts';
 import { FloorTaskUpdateDescriptionDataSource } from './floor_task_update_description_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 function change(remoteTaskId: number, newStatus: TaskStatus, state: SyncState, boardHour = 10): TaskUpdate {
   return TaskUpdate.createUndefined().rebuild((b) => {

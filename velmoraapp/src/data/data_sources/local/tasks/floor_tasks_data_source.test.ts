@@ -15,13 +15,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import {
+  alice,
   attachment,
+  bob,
   checklist,
   customField,
   fieldFile,
   fixedClock,
   fixedNow,
-  sessionOf,
   statusFormTemplate,
   task,
 } from '../fixtures/values.ts';
@@ -46,8 +47,6 @@ function tasksStoreOf(db: AppDatabase): FloorTasksDataSource {
   return new FloorTasksDataSource(db, testDataOptions(fixedClock));
 }
 
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const at = (hour: number) => DateTime.utc(2024, 5, 1, hour);
 
 describe.each(testSqlEngines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
