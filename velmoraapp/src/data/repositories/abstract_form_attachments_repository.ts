@@ -10,6 +10,11 @@ import type { Logger } from '../../common/logger/logger.ts';
 import { repeatedRequest, type AppDatabase, type FloorFormsDataSource } from '../data_sources/local/index.ts';
 import { joinChildren } from './children_join.ts';
 
+/** A form store that can also work inside a repository's database transaction. */
+export interface FormsStore {
+  within(db: AppDatabase): { putAll(session: Session, forms: readonly Form[]): Promise<readonly Form[]> };
+}
+
 /** An item-file store that can also work inside a repository's database transaction. */
 export interface FormItemFilesStore extends AbstractLocalFormItemAttachmentsDataSource {
   within(db: AppDatabase): FormItemFilesStore;
@@ -101,6 +106,31 @@ export abstract class AbstractFormAttachmentsRepository {
     }
     await files.delete(session, itemIds);
     if (written.length > 0) await files.put(session, written);
+  }
+
+  /**
+   * Writes the forms and then their files in one transaction of `database`, retried as one
+   * through `repeatedRequest` (a failed attempt is logged to `logger`); answers the forms as
+   * stored. Call under the repository's lock.
+   */
+  protected putWithFiles(
+    logger: Logger,
+    session: Session,
+    database: AppDatabase,
+    forms: FormsStore,
+    given: readonly Form[],
+    tag: string,
+  ): Promise<readonly Form[]> {
+    return repeatedRequest(
+      logger,
+      () =>
+        database.transaction(async (view) => {
+          const written = await forms.within(view).putAll(session, given);
+          await this.putLinkedData(session, written, this.filesDataSource.within(view));
+          return written;
+        }),
+      tag,
+    );
   }
 
   /**

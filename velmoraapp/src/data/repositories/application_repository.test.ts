@@ -17,16 +17,13 @@ import {
 } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, bob, fixedNow } from '../data_sources/local/fixtures/values.ts';
 import { ApplicationRepository } from './application_repository.ts';
 import { AppStateRepository } from './app_state_repository.ts';
 import { AppStateUpdateRepository } from './app_state_update_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines } from './fixtures/task_side_stores.ts';
 import { LocationsRepository } from './locations_repository.ts';
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 const report = (packageName: string, changeType: AppStateChangeType, state: SyncState = SyncState.waiting) =>
   AppStateUpdate.of({

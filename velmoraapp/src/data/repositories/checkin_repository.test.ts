@@ -18,15 +18,13 @@ import {
 } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
 import { CheckinAttachmentsRepository } from './checkin_attachments_repository.ts';
 import { CheckinDescriptionRepository } from './checkin_description_repository.ts';
 import { CheckinRepository } from './checkin_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, noticesDelivered } from './fixtures/task_side_stores.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
-
-const alice = sessionOf(7);
 
 function checkin(remoteTaskId: number, state: SyncState = SyncState.waiting, hour = 10): Checkin {
   return Checkin.createUndefined().rebuild((b) => {

@@ -10,14 +10,12 @@ import {
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedClock } from '../data_sources/local/fixtures/values.ts';
 import { form, item, itemFile } from '../data_sources/local/forms/fixtures/form_values.ts';
 import { ChecklistDescriptionRepository } from './checklist_description_repository.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines } from './fixtures/task_side_stores.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
-
-const alice = sessionOf(7);
 
 function descriptor(urn: string, status: ChecklistDescriptorStatus, remoteTaskID = 31): ChecklistDescriptor {
   return ChecklistDescriptor.of({

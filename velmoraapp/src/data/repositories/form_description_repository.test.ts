@@ -9,12 +9,10 @@ import {
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedClock } from '../data_sources/local/fixtures/values.ts';
 import { at, form, item, itemFile } from '../data_sources/local/forms/fixtures/form_values.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
-
-const alice = sessionOf(7);
 
 /** A form of `urn` in `state`, last modified at `hour`; `fill` changes the rest. */
 function version(

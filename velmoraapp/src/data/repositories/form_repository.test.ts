@@ -9,13 +9,11 @@ import {
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedClock } from '../data_sources/local/fixtures/values.ts';
 import { template, templateItem } from '../data_sources/local/form_templates/fixtures/template_values.ts';
 import { form, item, itemFile, table } from '../data_sources/local/forms/fixtures/form_values.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
-
-const alice = sessionOf(7);
 
 const fileView = (files: readonly FormItemAttachment[]) =>
   files.map((f) => [f.fileName, f.remoteFilePath, f.sourceFilePath, f.sync.state]);

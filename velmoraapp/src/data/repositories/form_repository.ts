@@ -238,14 +238,12 @@ export class FormRepository extends AbstractFormAttachmentsRepository implements
   /** Stores the forms with their files as one transaction, then announces the change. */
   private storeAndAnnounce(session: Session, forms: readonly Form[], tag: string): Promise<readonly Form[]> {
     return updateLock.runExclusive(async () => {
-      const stored = await repeatedRequest(
+      const stored = await this.putWithFiles(
         this.options.logger,
-        () =>
-          this.database.transaction(async (view) => {
-            const written = await this.localDataSource.within(view).putAll(session, forms);
-            await this.putLinkedData(session, written, this.filesDataSource.within(view));
-            return written;
-          }),
+        session,
+        this.database,
+        this.localDataSource,
+        forms,
         tag,
       );
       this.stream.announce();

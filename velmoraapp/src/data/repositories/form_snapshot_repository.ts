@@ -5,11 +5,10 @@ import type {
   Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
-import {
-  repeatedRequest,
-  type AppDatabase,
-  type FloorFormSnapshotItemAttachmentDataSource,
-  type FloorFormsSnapshotDataSource,
+import type {
+  AppDatabase,
+  FloorFormSnapshotItemAttachmentDataSource,
+  FloorFormsSnapshotDataSource,
 } from '../data_sources/local/index.ts';
 import { AbstractFormAttachmentsRepository } from './abstract_form_attachments_repository.ts';
 import type { DataOptions } from '../common/data_options.ts';
@@ -75,16 +74,7 @@ export class FormSnapshotRepository
 
   private store(session: Session, forms: readonly Form[], tag: string): Promise<readonly Form[]> {
     return updateLock.runExclusive(() =>
-      repeatedRequest(
-        this.options.logger,
-        () =>
-          this.database.transaction(async (view) => {
-            const written = await this.localDataSource.within(view).putAll(session, forms);
-            await this.putLinkedData(session, written, this.filesDataSource.within(view));
-            return written;
-          }),
-        tag,
-      ),
+      this.putWithFiles(this.options.logger, session, this.database, this.localDataSource, forms, tag),
     );
   }
 }

@@ -2,7 +2,7 @@ import { RemoteApiNetworkException, type FormTemplateCommon } from '@velmora/dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedClock, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedClock } from '../data_sources/local/fixtures/values.ts';
 import { template, templateItem } from '../data_sources/local/form_templates/fixtures/template_values.ts';
 import {
   FakeRemoteChecklistTemplateDataSource,
@@ -13,8 +13,6 @@ import { formSide } from './fixtures/form_side.ts';
 import { FormTemplatesRepository } from './form_templates_repository.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
-
-const alice = sessionOf(7);
 
 /** A form template of the form web API (type 1) with one item. */
 const formTemplate = (externalId: string, name = `template ${externalId}`, type = 1) =>

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteMapObjectsDataSource } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { customField, fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, customField, fixedNow } from '../data_sources/local/fixtures/values.ts';
 import { engines, taskSideStores } from './fixtures/task_side_stores.ts';
 import { MapObjectsRepository } from './map_objects_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 
-const alice = sessionOf(7);
 const centre = GeoPoint.at(0, 0);
 
 function object(remoteId: number, latitude: number, name = `object ${remoteId}`): MapObject {

@@ -13,7 +13,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteFeedbackDataSource, FakeRemoteMessageTemplatesDataSource } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, bob, fixedNow } from '../data_sources/local/fixtures/values.ts';
 import { FeedbackRepository } from './feedback_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
@@ -21,9 +21,6 @@ import { MessageTemplateRepository } from './message_template_repository.ts';
 import { PushLogRepository } from './push_log_repository.ts';
 import { QuickCommentsRepository } from './quick_comments_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 const template = (remoteId: number, order: number, name = `Шаблон ${remoteId}`) =>
   MessageTemplate.createUndefined().rebuild((b) => {

@@ -22,7 +22,7 @@ import {
 } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow } from '../data_sources/local/fixtures/values.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
 import { MessageAttachmentRepository } from './message_attachment_repository.ts';
@@ -31,7 +31,6 @@ import { MessageReadMarkRepository } from './message_read_mark_repository.ts';
 import { MessagesRepository } from './messages_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 
-const alice = sessionOf(7);
 const at = (hour: number, minute = 0) => DateTime.utc(2024, 5, 1, hour, minute);
 const later = at(23, 59);
 

@@ -22,7 +22,7 @@ import {
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { CheckinRepository } from './checkin_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, noticesDelivered, refuseInserts, taskSideStores } from './fixtures/task_side_stores.ts';
@@ -32,7 +32,6 @@ import { TaskUpdateRepository } from './task_update_repository.ts';
 // its files are stored together or not at all, a wipe is announced, and a record sent to the
 // server is not stored by the send.
 
-const alice = sessionOf(7);
 const deviceState = DeviceState.createUndefined().rebuild(
   (d) => (d.boardDateTime = DateTime.utc(2024, 5, 1, 10)),
 );

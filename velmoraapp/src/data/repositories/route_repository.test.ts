@@ -14,14 +14,13 @@ import {
 } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow } from '../data_sources/local/fixtures/values.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, noticesDelivered, refuseInserts } from './fixtures/task_side_stores.ts';
 import { RouteDescriptionRepository } from './route_description_repository.ts';
 import { RouteRepository } from './route_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 
-const alice = sessionOf(7);
 const may = (day: number, hour = 9, ...rest: number[]) => DateTime.utc(2024, 5, day, hour, ...rest);
 
 const point = (latitude: number) => PathPoint.of({ localId: 0, latitude, longitude: 37.6 });

@@ -11,14 +11,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteActiveStatusDataSource, FakeRemoteStatusesDataSource } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow } from '../data_sources/local/fixtures/values.ts';
 import { ActiveStatusRepository } from './active_status_repository.ts';
 import { fieldSideStores } from './fixtures/field_side_stores.ts';
 import { engines, refuseInserts } from './fixtures/task_side_stores.ts';
 import { StatusesRepository } from './statuses_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
-
-const alice = sessionOf(7);
 
 const status = (
   remoteStatusId: number,

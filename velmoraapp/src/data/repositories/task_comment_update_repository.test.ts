@@ -10,11 +10,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteTaskCommentUpdateDataSource, FakeTaskServer } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { engines, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskCommentUpdateRepository } from './task_comment_update_repository.ts';
-
-const alice = sessionOf(7);
 
 function edit(remoteTaskHistoryId: number, comment: string, boardHour: number): TaskCommentUpdate {
   return TaskCommentUpdate.createNew({

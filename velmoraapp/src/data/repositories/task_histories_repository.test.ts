@@ -12,11 +12,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteTaskHistoriesDataSource, FakeTaskServer } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, task } from '../data_sources/local/fixtures/values.ts';
 import { engines, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskHistoriesRepository } from './task_histories_repository.ts';
 
-const alice = sessionOf(7);
 const firstRefresh = DateTime.utc(2024, 5, 1, 12);
 const secondRefresh = DateTime.utc(2024, 5, 1, 13);
 

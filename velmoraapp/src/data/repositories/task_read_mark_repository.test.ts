@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteTaskReadMarkDataSource, FakeTaskServer } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { engines, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskReadMarkRepository } from './task_read_mark_repository.ts';
-
-const alice = sessionOf(7);
 
 const openedAt = (remoteTaskId: number, hour: number) =>
   TaskReadMark.createNew(

@@ -18,7 +18,7 @@ import {
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { form } from '../data_sources/local/forms/fixtures/form_values.ts';
 import { formSide } from './fixtures/form_side.ts';
 import { engines, noticesDelivered, refuseInserts, taskSideStores } from './fixtures/task_side_stores.ts';
@@ -26,8 +26,6 @@ import type { FormRepository } from './form_repository.ts';
 import { TaskStatusChangeRepository } from './task_status_change_repository.ts';
 import { TaskUpdateRepository } from './task_update_repository.ts';
 import { TasksRepository } from './tasks_repository.ts';
-
-const alice = sessionOf(7);
 
 /** The stored task 1 completed, with its completion form, replacing the unsent completion forms before it. */
 function completion(current: Task): TaskStatusChangeWrite {

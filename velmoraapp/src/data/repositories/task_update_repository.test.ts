@@ -18,14 +18,12 @@ import {
 } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { engines, noticesDelivered, taskSideStores } from './fixtures/task_side_stores.ts';
 import { TaskUpdateAttachmentsRepository } from './task_update_attachments_repository.ts';
 import { TaskUpdateDescriptionRepository } from './task_update_description_repository.ts';
 import { TaskUpdateRepository } from './task_update_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
-
-const alice = sessionOf(7);
 
 function change(remoteTaskId: number, state: SyncState = SyncState.preparing): TaskUpdate {
   return TaskUpdate.createUndefined().rebuild((b) => {

@@ -13,7 +13,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRemoteTasksDataSource, FakeTaskServer } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
-import { customField, fixedNow, sessionOf, task } from '../data_sources/local/fixtures/values.ts';
+import { alice, customField, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { FloorTasksDao } from '../data_sources/local/tasks/floor_tasks_dao.ts';
 import { FloorTasksDataSource } from '../data_sources/local/tasks/floor_tasks_data_source.ts';
 import { lastCacheUpdateKey } from '../data_sources/local/tasks/keys.ts';
@@ -22,7 +22,6 @@ import { TaskDescriptionRepository } from './task_description_repository.ts';
 import { TasksRepository } from './tasks_repository.ts';
 import { testDataOptions } from '../common/fixtures/test_options.ts';
 
-const alice = sessionOf(7);
 const readAt = DateTime.utc(2024, 4, 30, 9);
 const modifiedAt = DateTime.utc(2024, 4, 30, 8);
 

@@ -15,13 +15,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteTracksDataSource } from '../../testing/index.ts';
 import { AppDatabase } from '../data_sources/local/app_database.ts';
 import { closeAll } from '../data_sources/local/fixtures/engines.ts';
-import { sessionOf } from '../data_sources/local/fixtures/values.ts';
+import { alice } from '../data_sources/local/fixtures/values.ts';
 import { trackStore } from './fixtures/field_side_stores.ts';
 import { engines } from './fixtures/task_side_stores.ts';
 import { TracksRepository } from './tracks_repository.ts';
 import { testOpenOptions } from '../common/fixtures/test_options.ts';
 
-const alice = sessionOf(7);
 const at = (hour: number, minute = 0) => DateTime.utc(2024, 5, 1, hour, minute);
 
 function track(startHour: number, stopHour?: number): Track {

@@ -1,6 +1,6 @@
 import { DateTime, SyncState } from '@velmora/domain';
 import type { PreferencesStore, SqlEngine, SqlValue } from '@velmora/platform';
-import { MemoryPreferencesStore, NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
+import { MemoryPreferencesStore, NodeSqlEngine } from '@velmora/platform/node';
 import {
   lstatSync,
   mkdirSync,
@@ -14,25 +14,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLoggerSink } from '../../../testing/index.ts';
+import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../testing/index.ts';
 import { testOpenOptions } from '../../common/fixtures/test_options.ts';
 import { AppDatabase, type AppDatabaseOpenOptions } from './app_database.ts';
 import { schemaTables } from './app_database_schema.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-db-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
+afterAll(removeTestSqlFolders);
 
 // Column counts of every table: each data-access object writes exactly these columns. The three
 // tables of custom-field files and display hints carry the id of their owning custom field too.
@@ -81,7 +70,7 @@ const columnCounts: Record<string, number> = {
   push_log: 10,
 };
 
-describe.each(engines)('AppDatabase on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('AppDatabase on %s', (_name, makeEngine) => {
   let engine: SqlEngine;
   let lines: string[];
   let sink: MemoryLoggerSink;

@@ -3,15 +3,11 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { FloorApplicationDataSource } from './floor_application_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 const app = (packageName: string, isEnabled = true) =>
   Application.of({

@@ -13,17 +13,13 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { FloorCheckinAttachmentsDataSource } from './floor_checkin_attachments_data_source.ts';
 import { FloorCheckinDataSource } from './floor_checkin_data_source.ts';
 import { FloorCheckinDescriptionDataSource } from './floor_checkin_description_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 function checkin(remoteTaskId: number, state: SyncState, boardHour = 10): Checkin {
   return Checkin.createUndefined().rebuild((b) => {

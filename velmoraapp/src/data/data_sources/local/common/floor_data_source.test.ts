@@ -1,10 +1,7 @@
 import { DeviceState, Sync, SyncState, TaskReadMark } from '@velmora/domain';
-import { SqlBusyError, type SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
+import { SqlBusyError } from '@velmora/platform';
 import { Mutex } from 'async-mutex';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
@@ -14,20 +11,7 @@ import { FloorDataSource } from './floor_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 import { fixedClock } from '../fixtures/values.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-frame-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
+afterAll(removeTestSqlFolders);
 
 const lock = new Mutex();
 
@@ -61,7 +45,7 @@ const mark = () =>
     sync: Sync.createWithState(SyncState.waiting),
   });
 
-describe.each(engines)('the store frame on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('the store frame on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   beforeEach(async () => {

@@ -1,5 +1,6 @@
 import { AbstractDataMapper, FormTemplate } from '@velmora/domain';
-import { rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
+import { rowIdOf, toMillis } from '../common/row_values.ts';
+import { formTemplateCommonFieldsOf } from './floor_form_template_description_mapper.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 
 /** A `form_template` row and a `FormTemplate` without its items (the templates store adds them). */
@@ -10,16 +11,7 @@ export class FloorFormTemplateMapper extends AbstractDataMapper<FloorFormTemplat
       urn: row.urn,
       localIsDeleted: row.local_is_deleted,
       items: [],
-      cacheId: row.id ?? 0,
-      creationDateTime: utcFromMillis(row.creation_date_time),
-      cacheDateTime: utcFromMillis(row.cache_date_time),
-      cacheUpdateDateTime: utcFromMillis(row.cache_update_date_time),
-      remoteId: row.remote_id,
-      externalId: row.external_id,
-      externalChecklistId: row.external_checklist_id,
-      name: row.name,
-      description: row.description,
-      type: row.type,
+      ...formTemplateCommonFieldsOf(row),
     });
   }
 

@@ -3,18 +3,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { at, condition, fullTemplate, template, templateItem } from './fixtures/template_values.ts';
 import { FloorFormTemplateDescriptionsDataSource } from './floor_form_template_descriptions_data_source.ts';
 import { FloorFormTemplatesDataSource } from './floor_form_templates_data_source.ts';
 import { formTemplateLock } from './form_template_lock.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 /** A template as the store gives it back: no ids, so that it compares with what was given. */
 function withoutIds(value: FormTemplate): FormTemplate {

@@ -3,17 +3,13 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { itemFile } from './fixtures/form_values.ts';
 import { FloorFormItemAttachmentDataSource } from './floor_form_item_attachment_data_source.ts';
 import { FloorFormSnapshotItemAttachmentDataSource } from './floor_form_snapshot_item_attachment_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 const fileOf = (name: string, itemId: number, index: number, state: SyncState = SyncState.preparing) =>
   itemFile(name, index).rebuild((b) => {

@@ -9,13 +9,18 @@ import { stringListFromJson, stringListToJson } from './floor_string_list_json.t
  * store of their own, so an item read here has none.
  */
 export class FloorFormItemDataMapper extends AbstractDataMapper<FloorFormItemData, FormItemData> {
+  /** `table` names the table in the failure of an unreadable value list. */
+  constructor(private readonly table = 'form_item_data') {
+    super();
+  }
+
   mapFrom(row: FloorFormItemData): FormItemData {
     return FormItemData.of({
       cacheId: row.id ?? 0,
       remoteFormTemplateItemId: row.remote_form_template_item_id,
       externalFormTemplateItemId: row.external_form_template_item_id,
       value: row.value,
-      values: stringListFromJson(row.values, `form_item_data.values of row ${row.id}`, true),
+      values: stringListFromJson(row.values, `${this.table}.values of row ${row.id}`, true),
       wasChanged: row.was_changed,
       remoteValidationError: row.remote_validation_error,
       files: [],

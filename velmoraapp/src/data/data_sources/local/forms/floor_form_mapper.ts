@@ -12,8 +12,15 @@ import { FloorSyncMapper } from '../common/floor_sync_mapper.ts';
 import { memberAt, rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
 import type { FloorForm } from './floor_form.ts';
 
-/** The fields of a form that its row holds and that the full and the light value share. */
-export function formCommonFieldsOf(row: FloorForm, sync: FloorSyncMapper): PropsOf<typeof formCommonFields> {
+/**
+ * The fields of a form that its row holds and that the full and the light value share; `table`
+ * names the table in the failure of a stored status this client does not know.
+ */
+export function formCommonFieldsOf(
+  row: FloorForm,
+  sync: FloorSyncMapper,
+  table = 'form',
+): PropsOf<typeof formCommonFields> {
   return {
     localId: row.id ?? 0,
     localTaskUpdateId: row.local_task_update_id,
@@ -26,7 +33,7 @@ export function formCommonFieldsOf(row: FloorForm, sync: FloorSyncMapper): Props
     externalChecklistTemplateId: row.external_checklist_template_id,
     isPrefilled: row.is_prefilled,
     remoteTaskId: row.remote_task_id,
-    taskStatus: memberAt(TaskStatus, row.task_status, 'form.task_status'),
+    taskStatus: memberAt(TaskStatus, row.task_status, `${table}.task_status`),
     remoteTaskHistoryId: row.remote_task_history_id,
     remoteMessageId: row.remote_message_id,
     creationDateTime: utcFromMillis(row.creation_date_time),
@@ -55,6 +62,7 @@ export class FloorFormMapper extends AbstractDataMapper<FloorForm, Form> {
     private readonly now: () => DateTime,
     private readonly syncMapper = new FloorSyncMapper(),
     private readonly deviceStateMapper = new FloorDeviceStateMapper(),
+    private readonly table = 'form',
   ) {
     super();
   }
@@ -63,7 +71,7 @@ export class FloorFormMapper extends AbstractDataMapper<FloorForm, Form> {
   mapFrom(row: FloorForm | undefined): Form {
     if (row === undefined) return Form.createUndefined();
     return Form.of({
-      ...formCommonFieldsOf(row, this.syncMapper),
+      ...formCommonFieldsOf(row, this.syncMapper, this.table),
       // Rows from before the column existed hold "": the form's key was its sync uuid then.
       externalUUID: row.external_uuid === '' ? row.sync_uuid : row.external_uuid,
       lastEditedItem: FormItemInfo.of({

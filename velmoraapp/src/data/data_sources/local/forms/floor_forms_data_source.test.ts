@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { at, failInsertsOf, form, inState, item, itemFile, table } from './fixtures/form_values.ts';
 import { FloorChecklistDataSource } from './floor_checklist_data_source.ts';
 import { FloorChecklistDescriptionDataSource } from './floor_checklist_description_data_source.ts';
@@ -14,9 +14,6 @@ import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 afterAll(removeTestSqlFolders);
 // The failing writes log their errors; the record keeps them out of the test output.
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 /** The item tree as plain data: template item, value, values and nested cells. */
 function tree(value: Form) {

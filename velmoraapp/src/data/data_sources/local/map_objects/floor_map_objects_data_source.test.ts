@@ -1,33 +1,13 @@
 import { GeoPoint, MapObject, type CustomField } from '@velmora/domain';
-import type { SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { customField, fieldFile, fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, customField, fieldFile, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { FloorMapObjectsDataSource } from './floor_map_objects_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-objects-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
+afterAll(removeTestSqlFolders);
 
 function object(
   remoteId: number,
@@ -43,7 +23,7 @@ function object(
   });
 }
 
-describe.each(engines)('FloorMapObjectsDataSource on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('FloorMapObjectsDataSource on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   let store: FloorMapObjectsDataSource;

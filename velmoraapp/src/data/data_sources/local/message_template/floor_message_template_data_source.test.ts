@@ -4,13 +4,10 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import type { AppDatabase } from '../app_database.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { FloorMessageTemplateDataSource } from './floor_message_template_data_source.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 function template(remoteId: number, order: number): MessageTemplate {
   return MessageTemplate.createUndefined().rebuild((b) => {

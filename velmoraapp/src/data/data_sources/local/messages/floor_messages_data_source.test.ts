@@ -11,7 +11,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { FloorMessageAttachmentDataSource } from '../message_attachments/floor_message_attachment_data_source.ts';
 import { FloorMessageDescriptionsDataSource } from './floor_message_descriptions_data_source.ts';
 import { FloorMessagesDataSource } from './floor_messages_data_source.ts';
@@ -19,8 +19,6 @@ import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
 afterAll(removeTestSqlFolders);
 
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const at = (hour: number) => DateTime.utc(2024, 5, 1, hour);
 
 function message(hour: number, fill: (b: Builder<typeof Message.fields>) => void = () => {}) {

@@ -1,28 +1,14 @@
 import type { SqlDb, SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testOpenOptions } from '../../../common/fixtures/test_options.ts';
 import { AppDatabase, MigrationStateError } from '../app_database.ts';
 import { allMigrations } from './all_migrations.ts';
 import { declaredSchema, schemaDifferences } from './fixtures/schema.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-migrations-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
+afterAll(removeTestSqlFolders);
 
 const fixture = (name: string) => readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
 
@@ -49,7 +35,7 @@ function stepLines(from: number): string[] {
     ]);
 }
 
-describe.each(engines)('upgrades on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('upgrades on %s', (_name, makeEngine) => {
   let engine: SqlEngine;
   let lines: string[];
   const opened: SqlDb[] = [];

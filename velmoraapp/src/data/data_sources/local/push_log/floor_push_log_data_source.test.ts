@@ -4,16 +4,12 @@ import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock, sessionOf } from '../fixtures/values.ts';
 import { FloorPushLogDataSource } from './floor_push_log_data_source.ts';
 import { decodeStringMap, encodeStringMap } from './floor_push_log_event_mapper.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 
 function event(hour: number, data: Record<string, string> = {}): PushLogEvent {
   return PushLogEvent.createUndefined().rebuild((b) => {

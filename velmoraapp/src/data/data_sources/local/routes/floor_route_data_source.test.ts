@@ -4,18 +4,15 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { FloorPathPointDao } from './floor_path_point_dao.ts';
 import { FloorRouteDataSource } from './floor_route_data_source.ts';
 import { FloorRouteDescriptionDataSource } from './floor_route_description_data_source.ts';
 import { FloorVisitDao } from './floor_visit_dao.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const day = (d: number, hour = 9) => DateTime.utc(2024, 5, d, hour);
 
 const point = (latitude: number) => PathPoint.of({ localId: 0, latitude, longitude: 37.6 });

@@ -4,7 +4,6 @@ import {
   type DateTime,
   type Route,
   type Session,
-  type Visit,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
@@ -15,8 +14,7 @@ import type { FloorRoute } from './floor_route.ts';
 import { FloorPathPointMapper } from './floor_path_point_mapper.ts';
 import { FloorRouteMapper } from './floor_route_mapper.ts';
 import { FloorVisitMapper } from './floor_visit_mapper.ts';
-import type { FloorVisit } from './floor_visit.ts';
-import { idsOf, periodMillis } from './route_rows.ts';
+import { idsOf, periodMillis, placedVisitRows, routeIdsInPeriod } from './route_rows.ts';
 
 // Not shared with the light store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -49,19 +47,8 @@ export class FloorRouteDataSource extends FloorDataSource implements AbstractLoc
       const routeIds = await store.routeDao.insertOrUpdateAll(
         routes.map((route) => ({ ...store.routeMapper.mapTo(route), remote_subscriber_id: sub })),
       );
-      const visits: Visit[] = [];
-      const visitRows: FloorVisit[] = [];
-      routes.forEach((route, i) =>
-        route.visits.forEach((visit, position) => {
-          visits.push(visit);
-          visitRows.push({
-            ...store.visitMapper.mapTo(visit),
-            remote_subscriber_id: sub,
-            remote_rote_id: route.remoteId,
-            index: position,
-            local_route_id: routeIds[i]!,
-          });
-        }),
+      const { visits, rows: visitRows } = placedVisitRows(sub, routes, routeIds, (visit) =>
+        store.visitMapper.mapTo(visit),
       );
       const visitIds = await store.visitDao.insertOrUpdateAll(visitRows);
       const pointRows: FloorPathPoint[] = [];
@@ -109,11 +96,7 @@ export class FloorRouteDataSource extends FloorDataSource implements AbstractLoc
   deleteByPeriod(session: Session, dateFrom: DateTime, dateTo: DateTime): Promise<void> {
     return this.write(lock, undefined, async (store) => {
       const sub = session.subscriberId;
-      const rows = await store.routeDao.selectDyDate(sub, ...periodMillis(dateFrom, dateTo));
-      await store.deleteRoutes(
-        sub,
-        rows.map((row) => row.remote_id),
-      );
+      await store.deleteRoutes(sub, await routeIdsInPeriod(store.routeDao, sub, dateFrom, dateTo));
     });
   }
 

@@ -11,8 +11,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { FloorRouteDescriptionMapper } from './floor_route_mapper.ts';
 import { FloorVisitDescriptionMapper } from './floor_visit_mapper.ts';
-import type { FloorVisit } from './floor_visit.ts';
-import { idsOf, periodMillis } from './route_rows.ts';
+import { idsOf, placedVisitRows, routeIdsInPeriod } from './route_rows.ts';
 
 // Not shared with the full store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -41,17 +40,8 @@ export class FloorRouteDescriptionDataSource
       const routeIds = await store.routeDao.insertOrUpdateAll(
         routes.map((route) => ({ ...store.routeMapper.mapTo(route), remote_subscriber_id: sub })),
       );
-      const visitRows: FloorVisit[] = [];
-      routes.forEach((route, i) =>
-        route.visits.forEach((visit, position) =>
-          visitRows.push({
-            ...store.visitMapper.mapTo(visit),
-            remote_subscriber_id: sub,
-            remote_rote_id: route.remoteId,
-            index: position,
-            local_route_id: routeIds[i]!,
-          }),
-        ),
+      const { rows: visitRows } = placedVisitRows(sub, routes, routeIds, (visit) =>
+        store.visitMapper.mapTo(visit),
       );
       await store.visitDao.insertOrUpdateAll(visitRows);
       return Object.freeze(routes.map((route, i) => route.rebuild((b) => (b.localId = routeIds[i]!))));
@@ -84,11 +74,7 @@ export class FloorRouteDescriptionDataSource
   deleteAll(session: Session, dateFrom: DateTime, dateTo: DateTime): Promise<void> {
     return this.write(lock, undefined, async (store) => {
       const sub = session.subscriberId;
-      const rows = await store.routeDao.selectDyDate(sub, ...periodMillis(dateFrom, dateTo));
-      await store.deleteRoutes(
-        sub,
-        rows.map((row) => row.remote_id),
-      );
+      await store.deleteRoutes(sub, await routeIdsInPeriod(store.routeDao, sub, dateFrom, dateTo));
     });
   }
 

@@ -12,37 +12,18 @@ import {
   TaskStatus,
   type Builder,
 } from '@velmora/domain';
-import type { SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { fixedClock, fixedNow, sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock, fixedNow } from '../fixtures/values.ts';
 import { FloorTaskCommentUpdateDataSource } from '../task_comment_update/floor_task_comment_update_data_source.ts';
 import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_mark_data_source.ts';
 import { FloorTaskHistoriesDataSource } from './floor_task_histories_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+afterAll(removeTestSqlFolders);
 
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-history-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const at = (hour: number) => DateTime.utc(2024, 5, 1, hour);
 
 function entry(
@@ -67,7 +48,7 @@ const files = (...names: string[]) =>
   );
 const forms = [TaskHistoryFormInfo.of({ formID: 1, formTemplateID: 2, formUrn: 'urn:form' })];
 
-describe.each(engines)('task history stores on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('task history stores on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   let histories: FloorTaskHistoriesDataSource;

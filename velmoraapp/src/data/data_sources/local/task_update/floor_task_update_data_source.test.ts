@@ -8,38 +8,17 @@ import {
   TaskUpdate,
   TaskUpdateAttachment,
 } from '@velmora/domain';
-import type { SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { FloorTaskUpdateAttachmentsDataSource } from '../task_update_attachments/floor_task_update_attachments_data_source.ts';
 import { FloorTaskUpdateDataSource } from './floor_task_update_data_source.ts';
 import { FloorTaskUpdateDescriptionDataSource } from './floor_task_update_description_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-updates-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
-
-const alice = sessionOf(7);
-const bob = sessionOf(8);
+afterAll(removeTestSqlFolders);
 
 function change(remoteTaskId: number, newStatus: TaskStatus, state: SyncState, boardHour = 10): TaskUpdate {
   return TaskUpdate.createUndefined().rebuild((b) => {
@@ -67,7 +46,7 @@ function file(cacheId: number, index: number, cacheTaskUpdateId: number): TaskUp
   });
 }
 
-describe.each(engines)('task status change stores on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('task status change stores on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   let updates: FloorTaskUpdateDataSource;

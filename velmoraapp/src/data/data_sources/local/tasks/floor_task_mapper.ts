@@ -2,9 +2,6 @@ import type { DateTime } from '@velmora/domain';
 import {
   AbstractDataMapper,
   Task,
-  TaskCommentPolicy,
-  TaskPriority,
-  TaskStatus,
   type ChecklistDescriptor,
   type CustomField,
   type TaskAttachment,
@@ -13,8 +10,6 @@ import {
 import {
   joinIntegers,
   joinTexts,
-  memberAt,
-  pointOf,
   rowIdOf,
   splitIntegers,
   splitTexts,
@@ -22,6 +17,7 @@ import {
   utcFromMillis,
 } from '../common/row_values.ts';
 import type { FloorTask } from './floor_task.ts';
+import { taskCommonFieldsOf } from './floor_task_description_mapper.ts';
 
 /** The child lists of a task, which live in tables of their own. */
 export interface TaskChildren {
@@ -51,23 +47,8 @@ export class FloorTaskMapper extends AbstractDataMapper<FloorTask, Task> {
   mapFrom(row: FloorTask | undefined, children: TaskChildren = noTaskChildren): Task {
     if (row === undefined) return Task.createUndefined();
     return Task.of({
-      cacheId: row.id ?? 0,
-      cacheDateTime: utcFromMillis(row.cache_date_time),
-      remoteId: row.remote_id,
-      remoteExternalId: row.remote_external_id,
-      remoteUserId: row.remote_user_id,
-      remoteObjectId: row.remote_object_id,
+      ...taskCommonFieldsOf(row),
       customFieldsFormTemplateId: row.custom_fields_form_template_id,
-      status: memberAt(TaskStatus, row.status, 'task.status'),
-      priority: memberAt(TaskPriority, row.priority, 'task.priority'),
-      commentPolicy: memberAt(TaskCommentPolicy, row.comment_policy, 'task.comment_policy'),
-      color: row.color,
-      title: row.title,
-      description: row.description,
-      address: row.address,
-      latLng: pointOf(row.latitude, row.longitude),
-      secondAddress: row.second_address,
-      secondLatLng: pointOf(row.second_latitude, row.second_longitude),
       clientName: row.client_name,
       clientPhones: splitTexts(row.client_phone),
       userName: row.user_name,
@@ -78,7 +59,6 @@ export class FloorTaskMapper extends AbstractDataMapper<FloorTask, Task> {
       readDateTime: utcFromMillis(row.read_date_time),
       startDateTime: utcFromMillis(row.start_date_time),
       deadlineDateTime: utcFromMillis(row.deadline_date_time),
-      positionInRoute: row.position_in_route,
       localIsNew: row.local_is_new,
       localIsUpdated: row.local_is_updated,
       localMarkerColor: row.local_marker_color,

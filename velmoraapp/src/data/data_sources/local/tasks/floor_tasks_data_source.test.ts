@@ -10,21 +10,19 @@ import {
   type TaskQuery,
 } from '@velmora/domain';
 import { SqlBusyError, type SqlEngine } from '@velmora/platform';
-import { NodeSqlEngine, WasmSqlEngine } from '@velmora/platform/node';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import {
+  alice,
   attachment,
+  bob,
   checklist,
   customField,
   fieldFile,
   fixedClock,
   fixedNow,
-  sessionOf,
   statusFormTemplate,
   task,
 } from '../fixtures/values.ts';
@@ -43,30 +41,15 @@ import {
 } from './fixtures/server_merge_cases.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
-const folders: string[] = [];
-afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-const engines: readonly (readonly [string, () => Promise<SqlEngine>])[] = [
-  [
-    'better-sqlite3',
-    async () => {
-      const folder = mkdtempSync(join(tmpdir(), 'velmora-tasks-'));
-      folders.push(folder);
-      return new NodeSqlEngine(folder);
-    },
-  ],
-  ['sqlite-wasm', () => WasmSqlEngine.create()],
-];
+afterAll(removeTestSqlFolders);
 
 function tasksStoreOf(db: AppDatabase): FloorTasksDataSource {
   return new FloorTasksDataSource(db, testDataOptions(fixedClock));
 }
 
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const at = (hour: number) => DateTime.utc(2024, 5, 1, hour);
 
-describe.each(engines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
+describe.each(testSqlEngines)('FloorTasksDataSource on %s', (_name, makeEngine) => {
   const opened: AppDatabase[] = [];
   let db: AppDatabase;
   let store: FloorTasksDataSource;

@@ -16,17 +16,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
 import { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
-import { sessionOf } from '../fixtures/values.ts';
+import { alice, bob, fixedClock } from '../fixtures/values.ts';
 import { trackPointTable } from './floor_track_point.ts';
 import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
 import { FloorTracksDataSource } from './floor_tracks_data_source.ts';
 import { testDataOptions, testOpenOptions } from '../../../common/fixtures/test_options.ts';
-import { fixedClock } from '../fixtures/values.ts';
 
 afterAll(removeTestSqlFolders);
 
-const alice = sessionOf(7);
-const bob = sessionOf(8);
 const at = (hour: number, minute = 0) => DateTime.utc(2024, 5, 1, hour, minute);
 
 function track(startHour: number, state: SyncState = SyncState.waiting, stopHour?: number): Track {
