@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { ScreenLocale } from '../screens.ts';
-import { pickFiles, type PickedFile } from '../files.ts';
+import { pickerThroughMenu } from '../files.ts';
 
 // A task's history (/tasks/details/history), opened from its details: the entries newest at the
 // bottom with their files and sending states, and the comment editor under them.
@@ -155,12 +155,5 @@ export async function openFromDetails(page: Page, locale: ScreenLocale): Promise
   await root(page).waitFor();
 }
 
-/** Picks `files` through the attachment menu entry `entry`, which opens a file chooser. */
-export async function pickThroughMenu(
-  page: Page,
-  locale: ScreenLocale,
-  entry: string,
-  files: PickedFile[],
-): Promise<void> {
-  await pickFiles(page, () => chooseInMenu(page, locale, entry), files);
-}
+/** Picks `files` through the entry `entry` of the attachment menu, which opens a file chooser. */
+export const pickThroughMenu = pickerThroughMenu(chooseInMenu);
