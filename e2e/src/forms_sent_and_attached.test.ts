@@ -68,19 +68,7 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
 
     // The server refuses the upload once: the row ends failed, and try again sends it.
     const sentBefore = (await receivedByStandIn('form')).length;
-    await controlStandIn('fail', {
-      count: 1,
-      status: 200,
-      body: {
-        formValidationErrors: [{ formTemplateItemID: reason.item, message: 'Уточните причину' }],
-        urn: null,
-        formID: null,
-        filesData: null,
-      },
-      pathPrefix: '/api/forms',
-    });
-    await forms.sendButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await forms.sendRefused(page, reason.item, 'Уточните причину');
     await reasonRow().locator('[data-sync-state="failed"]').waitFor({ timeout: 60_000 });
     // Forms of this template sent elsewhere are listed too: follow this one by its local id.
     const failedRow = reasonRow().filter({ has: page.locator('[data-sync-state="failed"]') });
