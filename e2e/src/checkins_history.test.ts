@@ -113,11 +113,7 @@ describe.each(screenLocales)('the check-in history in %s', (locale) => {
       await sheet.getByRole('button', { name: t.period }).click();
       const picker = listSettings.rangePicker(page);
       const now = new Date();
-      const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long' }).format(now);
-      const month = picker.getByRole('region', {
-        name: `${monthTitle.charAt(0).toUpperCase()}${monthTitle.slice(1)} ${now.getFullYear()}`,
-      });
-      const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
+      const day = listSettings.monthDays(picker, locale, now);
       const [from, to] = now.getDate() > 2 ? [1, 2] : [10, 11];
       await day(from).click();
       await day(to).click();
