@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { ScreenLocale } from '../screens.ts';
 import { pickerThroughMenu } from '../files.ts';
 
@@ -157,3 +158,18 @@ export async function openFromDetails(page: Page, locale: ScreenLocale): Promise
 
 /** Picks `files` through the entry `entry` of the attachment menu, which opens a file chooser. */
 export const pickThroughMenu = pickerThroughMenu(chooseInMenu);
+
+/**
+ * Takes one photo for the comment through the camera page, once the camera films; resolves once
+ * the comment's editor shows it beside the `photosBefore` it had.
+ */
+export async function takePhoto(page: Page, locale: ScreenLocale, photosBefore: number): Promise<void> {
+  const t = texts[locale];
+  await chooseInMenu(page, locale, t.camera);
+  const shutter = page.getByRole('button', { name: anyCase(t.takePhoto) });
+  await shutter.waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+  await shutter.click();
+  await page.getByRole('button', { name: anyCase(t.done) }).click();
+  await expect.poll(() => editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(photosBefore + 1);
+}
