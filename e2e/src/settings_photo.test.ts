@@ -25,8 +25,7 @@ describe.each(screenLocales)('saving photos in %s', (locale) => {
     try {
       const { page } = app;
       await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
-      await mainPage.openMore(page, locale);
-      await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
+      await settings.open(page, locale);
       const view = settings.root(page);
       const savePhoto = settings.switchOf(page, t.savePhoto);
       await savePhoto.scrollIntoViewIfNeeded();
