@@ -5,16 +5,15 @@ import { setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as registration from './support/pages/registration.ts';
 import * as signIn from './support/pages/sign_in.ts';
-import { captureScreen, openAppOnFreshOrigin, screenLocales, type OpenedApp } from './support/screens.ts';
-import { controlStandIn, readStandIn, standInUrl } from './support/stand_in.ts';
+import { captureScreen, screenLocales, type OpenedApp } from './support/screens.ts';
+import { reinstallSignedOut, unexpectedErrors } from './support/sign_in_roads.ts';
+import { controlStandIn, readStandIn } from './support/stand_in.ts';
 
 // Every sign-in road against the stand-in: network identification, the password with a wrong
 // try and the captcha after three, the SMS code, web single sign-on and its failure, access
 // recovery by phone.
 
 const browser = setUpBrowser();
-
-const baseUrl = () => standInUrl();
 
 /** The code of the last SMS the stand-in "sent" to the demo phone. */
 async function lastSmsCode(): Promise<string> {
@@ -36,17 +35,14 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `auth-${locale}`);
-    page = app.page;
+    await restartSignedOut('auth');
   });
   afterAll(() => app?.context.close());
 
   /** A new installation of the client on the welcome screen, for the next road. */
   async function restartSignedOut(label: string): Promise<void> {
-    await app.context.close();
-    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `${label}-${locale}`);
+    app = await reinstallSignedOut(browser(), locale, `${label}-${locale}`, app);
     page = app.page;
-    await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
   }
 
   it('signs in by network identification from the welcome screen', async () => {
@@ -59,13 +55,7 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await page.getByText(t.byAccount).waitFor({ state: 'hidden' });
     await signIn.logInButton(page, locale).click();
     await mainPage.expectMainBody(page, locale);
-    // The refused calls are what the page reports, with the upload runs refused while nobody
-    // was signed in; nothing else may fail.
-    expect(
-      app.errors.filter(
-        (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
-      ),
-    ).toEqual([]);
+    expect(unexpectedErrors(app.errors)).toEqual([]);
     // Two sign-outs by the server and three sign-ins take their time on a busy machine.
   }, 120_000);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  checkInAtObject,
   checkinPauseMs,
   openList,
   openObject,
@@ -35,13 +36,8 @@ describe.each(screenLocales)('the check-in at an object in %s', (locale) => {
     await expect.poll(() => details.locator('[data-object-address]').textContent()).toMatch(/(к?м|k?m) · /);
     await captureScreen(page, locale, 'checkin_object');
 
-    const sent = (await receivedByStandIn('checkin')).length;
+    await checkInAtObject(page, locale, details);
     const button = details.getByRole('button', { name: t.checkin });
-    await button.click();
-    await page.getByText(t.checkinDone).waitFor();
-    await expect
-      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
-      .toBeGreaterThan(sent);
     await captureScreen(page, locale, 'checkin_object_done');
     // Past the pause, about 600 km away, the radius of 50 km refuses the next check-in. The
     // road moves the page's clock past the pause, and waits until the client has the new fix:
@@ -109,12 +105,7 @@ describe.each(screenLocales)('the check-in at an object in %s', (locale) => {
     await sheet.locator('[data-attachments-bar] img').first().waitFor({ timeout: 30_000 });
     await captureScreen(page, locale, 'checkin_map_card_attached');
 
-    const sent = (await receivedByStandIn('checkin')).length;
-    await sheet.getByRole('button', { name: t.checkin }).click();
-    await page.getByText(t.checkinDone).waitFor();
-    await expect
-      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
-      .toBeGreaterThan(sent);
+    await checkInAtObject(page, locale, sheet);
     const checkin = (await receivedByStandIn('checkin')).at(-1)!;
     expect(Number(checkin.body['objectID'])).toBeGreaterThan(0);
     expect(checkin.body['metadata']).toHaveLength(1);

@@ -14,7 +14,7 @@ import {
   type ScreenLocale,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
-import { checkinRefusal, here, setUpCheckinsBrowser } from './support/checkin_roads.ts';
+import { checkInAtObject, checkinRefusal, here, setUpCheckinsBrowser } from './support/checkin_roads.ts';
 
 // The check-in history's road: a check-in made at a map object and delivered, and one the server
 // refuses for good; the list with their upload states, its sorts and a period that hides both;
@@ -36,16 +36,9 @@ async function onHarness<T>(app: OpenedApp, work: (page: Page) => Promise<T>): P
 
 /** Checks in at the first object the map shows, and waits until the stand-in has it. */
 async function checkInAtAnObject(page: Page, locale: ScreenLocale): Promise<void> {
-  const t = mapTab.texts[locale];
   await mainPage.tab(page, 'map').click();
   await mapTab.userMarker(page).waitFor();
-  const sheet = await mapTab.openFirstObjectSheet(page, locale);
-  const sent = (await receivedByStandIn('checkin')).length;
-  await sheet.getByRole('button', { name: t.checkin }).click();
-  await page.getByText(t.checkinDone).waitFor();
-  await expect
-    .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
-    .toBeGreaterThan(sent);
+  await checkInAtObject(page, locale, await mapTab.openFirstObjectSheet(page, locale));
 }
 
 describe.each(screenLocales)('the check-in history in %s', (locale) => {
@@ -120,11 +113,7 @@ describe.each(screenLocales)('the check-in history in %s', (locale) => {
       await sheet.getByRole('button', { name: t.period }).click();
       const picker = listSettings.rangePicker(page);
       const now = new Date();
-      const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long' }).format(now);
-      const month = picker.getByRole('region', {
-        name: `${monthTitle.charAt(0).toUpperCase()}${monthTitle.slice(1)} ${now.getFullYear()}`,
-      });
-      const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
+      const day = listSettings.monthDays(picker, locale, now);
       const [from, to] = now.getDate() > 2 ? [1, 2] : [10, 11];
       await day(from).click();
       await day(to).click();

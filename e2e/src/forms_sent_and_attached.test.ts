@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
 import * as forms from './support/pages/forms.ts';
@@ -45,6 +45,30 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
   });
   afterAll(() => app?.context.close());
 
+  /**
+   * Opens the file `file` of the form's item `remoteId` while the stand-in holds downloads part
+   * way, so that the item's `progress` stays on screen for the first of `screens`; takes the second
+   * once the file has loaded, and backs out of the form.
+   */
+  async function downloadInForm(
+    remoteId: number,
+    file: Locator,
+    progress: RegExp,
+    [downloading, loaded]: readonly [string, string],
+  ): Promise<void> {
+    await whileDownloadsHeld(async () => {
+      await file.click();
+      await forms.item(page, remoteId).getByText(progress).waitFor({ timeout: 30_000 });
+      await forms.pageStill(page);
+      await captureScreen(page, locale, downloading);
+    });
+    await forms.item(page, remoteId).getByText('Загружено').waitFor({ timeout: 30_000 });
+    await forms.pageStill(page);
+    await captureScreen(page, locale, loaded);
+    await forms.backButton(page).click();
+    await forms.formPage(page).waitFor({ state: 'detached' });
+  }
+
   it('asks about the draft of a template, and a failed upload is tried again', async () => {
     const reason = { template: 'tpl-reject', name: 'Причина отказа', item: 5021 } as const;
     const reasonRow = () => forms.formRow(page).filter({ hasText: reason.name });
@@ -68,19 +92,7 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
 
     // The server refuses the upload once: the row ends failed, and try again sends it.
     const sentBefore = (await receivedByStandIn('form')).length;
-    await controlStandIn('fail', {
-      count: 1,
-      status: 200,
-      body: {
-        formValidationErrors: [{ formTemplateItemID: reason.item, message: 'Уточните причину' }],
-        urn: null,
-        formID: null,
-        filesData: null,
-      },
-      pathPrefix: '/api/forms',
-    });
-    await forms.sendButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await forms.sendRefused(page, reason.item, 'Уточните причину');
     await reasonRow().locator('[data-sync-state="failed"]').waitFor({ timeout: 60_000 });
     // Forms of this template sent elsewhere are listed too: follow this one by its local id.
     const failedRow = reasonRow().filter({ has: page.locator('[data-sync-state="failed"]') });
@@ -106,22 +118,12 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
     await forms.formRow(page).filter({ hasText: 'Прибытие на объект' }).first().click();
     await forms.item(page, documents).waitFor({ timeout: 30_000 });
     await forms.editButton(page).waitFor();
-    const document = forms.item(page, documents).getByText('акт-осмотра.pdf');
-    // The stand-in holds the download part way, so its progress stays on screen to be seen.
-    await whileDownloadsHeld(async () => {
-      await document.click();
-      await forms
-        .item(page, documents)
-        .getByText(/\(Загружается\.\.\. \d+%\)$/)
-        .waitFor({ timeout: 30_000 });
-      await forms.pageStill(page);
-      await captureScreen(page, locale, 'form-sent-document-downloading');
-    });
-    await forms.item(page, documents).getByText('Загружено').waitFor({ timeout: 30_000 });
-    await forms.pageStill(page);
-    await captureScreen(page, locale, 'form-sent-document');
-    await forms.backButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached' });
+    await downloadInForm(
+      documents,
+      forms.item(page, documents).getByText('акт-осмотра.pdf'),
+      /\(Загружается\.\.\. \d+%\)$/,
+      ['form-sent-document-downloading', 'form-sent-document'],
+    );
 
     // The latest act from the server carries two photos.
     await forms.formRow(page).filter({ hasText: 'Акт выполненных работ' }).first().click();
@@ -143,23 +145,12 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
         { timeout: 30_000 },
       )
       .toBe(2);
-    await whileDownloadsHeld(async () => {
-      await forms
-        .item(page, photos)
-        .getByRole('button', { name: /^счётчик\.png/ })
-        .click();
-      await forms
-        .item(page, photos)
-        .getByText(/^Загружается \(\d+%\)$/)
-        .waitFor({ timeout: 30_000 });
-      await forms.pageStill(page);
-      await captureScreen(page, locale, 'form-sent-photo-downloading');
-    });
-    await forms.item(page, photos).getByText('Загружено').waitFor({ timeout: 30_000 });
-    await forms.pageStill(page);
-    await captureScreen(page, locale, 'form-sent-photos');
-    await forms.backButton(page).click();
-    await forms.formPage(page).waitFor({ state: 'detached' });
+    await downloadInForm(
+      photos,
+      forms.item(page, photos).getByRole('button', { name: /^счётчик\.png/ }),
+      /^Загружается \(\d+%\)$/,
+      ['form-sent-photo-downloading', 'form-sent-photos'],
+    );
   });
 
   it('centres the form page title over a form of a long template name', async () => {

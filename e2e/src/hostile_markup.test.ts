@@ -78,9 +78,7 @@ describe.each(screenLocales)('hostile markup in %s', (locale) => {
 
   it('draws a saved reply as text', async () => {
     const t = quickComments.texts[locale];
-    await mainPage.openMore(page, locale);
-    await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
-    await page.locator('[data-route="/settings"]').getByText(t.entry, { exact: true }).click();
+    await quickComments.open(page, locale);
     await quickComments.root(page).getByText(t.empty).waitFor();
     await quickComments.root(page).getByRole('button', { name: t.addTitle }).click();
     await quickComments.field(page).fill(savedReply);

@@ -26,6 +26,24 @@ const pinScene = {
 
 const { setupRoute, validateRoute, verdict, typePin } = pinPages;
 
+/** Types `pin` on the page of `route` under the held clock, until its dots show the verdict `colour`. */
+async function typeToVerdict(
+  page: Page,
+  route: pinPages.PinRoute,
+  pin: string,
+  colour: string,
+): Promise<void> {
+  await typePin(page, route, pin);
+  await page.clock.runFor(300);
+  await pinPages.verdictDots(page, route, colour).waitFor();
+}
+
+/** Runs the held clock past a failed verdict, until the dots of the page of `route` take entries again. */
+async function pastFailedVerdict(page: Page, route: pinPages.PinRoute): Promise<void> {
+  await page.clock.runFor(500);
+  await pinPages.verdictDots(page, route).waitFor({ state: 'detached' });
+}
+
 /** What the gallery's holders and pages logged so far, "tag message" per line. */
 const galleryLog = (page: Page) => page.evaluate(() => window.galleryLog ?? []);
 
@@ -51,15 +69,10 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
     await page.goBack();
     await page.clock.runFor(300);
     expect(await setup.count()).toBe(1);
-    await typePin(page, setupRoute, '5678');
-    await page.clock.runFor(300);
-    await pinPages.verdictDots(page, setupRoute, verdict.failed).waitFor();
+    await typeToVerdict(page, setupRoute, '5678', verdict.failed);
     await captureScreen(page, locale, 'pin_setup_mismatch');
-    await page.clock.runFor(500);
-    await pinPages.verdictDots(page, setupRoute).waitFor({ state: 'detached' });
-    await typePin(page, setupRoute, '1234');
-    await page.clock.runFor(300);
-    await pinPages.verdictDots(page, setupRoute, verdict.success).waitFor();
+    await pastFailedVerdict(page, setupRoute);
+    await typeToVerdict(page, setupRoute, '1234', verdict.success);
     await captureScreen(page, locale, 'pin_setup_match');
     await page.clock.runFor(500);
     await page.locator('[data-result="created"][data-value="1234"]').waitFor();
@@ -84,15 +97,10 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
     // Without biometrics the erase key stands in the corner even when nothing is typed.
     await check.getByRole('button', { name: w.erase }).waitFor();
     await captureScreen(page, locale, 'pin_validate');
-    await typePin(page, validateRoute, '9999');
-    await page.clock.runFor(300);
-    await pinPages.verdictDots(page, validateRoute, verdict.failed).waitFor();
+    await typeToVerdict(page, validateRoute, '9999', verdict.failed);
     await captureScreen(page, locale, 'pin_validate_wrong');
-    await page.clock.runFor(500);
-    await pinPages.verdictDots(page, validateRoute).waitFor({ state: 'detached' });
-    await typePin(page, validateRoute, '1234');
-    await page.clock.runFor(300);
-    await pinPages.verdictDots(page, validateRoute, verdict.success).waitFor();
+    await pastFailedVerdict(page, validateRoute);
+    await typeToVerdict(page, validateRoute, '1234', verdict.success);
     await page.clock.runFor(500);
     await page.locator('[data-result="checked"][data-value="true"]').waitFor();
     expect(await page.evaluate(() => window.galleryLog)).toEqual(

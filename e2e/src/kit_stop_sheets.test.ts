@@ -32,13 +32,21 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
   const w = stopWords[locale];
   const content = (page: Page, kind: string) => page.locator(`[data-stop-content="${kind}"]`);
 
+  /**
+   * Opens the sheet by the scene's button `opener`, takes its info as the screen `infoScreen`, and
+   * presses `onward` on to the content of the last upload.
+   */
+  async function toLastUpload(page: Page, opener: string, infoScreen: string, onward: string): Promise<void> {
+    await button(page, opener).click();
+    await content(page, 'info').waitFor();
+    await captureScreen(page, locale, infoScreen);
+    await sheet(page).getByRole('button', { name: onward, exact: true }).click();
+    await content(page, 'sync').waitFor();
+  }
+
   it('stop work: info, the last upload, and the sheet closes with true by itself', async () => {
     const { page, errors } = await openScene(locale, 'stop');
-    await button(page, w.work).click();
-    await content(page, 'info').waitFor();
-    await captureScreen(page, locale, 'stop_work_info');
-    await sheet(page).getByRole('button', { name: w.switchOff, exact: true }).click();
-    await content(page, 'sync').waitFor();
+    await toLastUpload(page, w.work, 'stop_work_info', w.switchOff);
     await captureScreen(page, locale, 'stop_work_sync');
     await page.locator('[data-result="answer"][data-value="true"]').waitFor();
     expect(errors).toEqual([]);
@@ -56,11 +64,7 @@ describe.each(screenLocales)('the stop sheets in %s', (locale) => {
 
   it('logout: info, the last upload, and the complete content waits for the user', async () => {
     const { page, errors } = await openScene(locale, 'stop');
-    await button(page, w.logout).click();
-    await content(page, 'info').waitFor();
-    await captureScreen(page, locale, 'stop_logout_info');
-    await sheet(page).getByRole('button', { name: w.goOut, exact: true }).click();
-    await content(page, 'sync').waitFor();
+    await toLastUpload(page, w.logout, 'stop_logout_info', w.goOut);
     // The same content of the stop work sheet is checked above; this one gives way to the next
     // content by itself, while axe would read it.
     await captureScreen(page, locale, 'stop_logout_sync', { accessibility: false });

@@ -4,6 +4,7 @@ import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as messenger from './support/pages/messenger.ts';
 import * as quickComments from './support/pages/quick_comments.ts';
+import * as settings from './support/pages/settings.ts';
 import {
   captureScreen,
   openSignedInTasksTab,
@@ -49,16 +50,13 @@ describe.each(screenLocales)('sending from the chat in %s', (locale) => {
   it('sends a saved reply from its chip and a camera photo; at ten attachments the attach action goes', async () => {
     // A reply saved in the settings is offered as a chip while the field is empty.
     const replies = quickComments.texts[locale];
-    await mainPage.openMore(page, locale);
-    await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
-    const settings = page.locator('[data-route="/settings"]');
-    await settings.getByText(replies.entry, { exact: true }).click();
+    await quickComments.open(page, locale);
     await quickComments.root(page).getByRole('button', { name: replies.addTitle }).click();
     await quickComments.field(page).fill(t.savedReply);
     await quickComments.sheet(page).getByRole('button', { name: replies.add }).click();
     await quickComments.sheet(page).waitFor({ state: 'detached' });
     await quickComments.row(page, t.savedReply).waitFor();
-    for (const opened of [quickComments.root(page), settings]) {
+    for (const opened of [quickComments.root(page), settings.root(page)]) {
       await opened.getByRole('button', { name: t.back, exact: true }).click();
       await opened.waitFor({ state: 'detached' });
     }

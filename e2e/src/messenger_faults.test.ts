@@ -87,9 +87,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
       await showChatAgain(page);
       await messenger.scrollToNewest(page, text);
       expect(await messenger.bubble(page, text).count()).toBe(1);
-      await messenger.messagesGone(page);
-      await waitUntilStill(page);
-      await captureScreen(page, locale, 'messenger-post-unanswered');
+      await messenger.captureWithoutMessages(page, locale, 'messenger-post-unanswered');
     } finally {
       await controlStandIn('message_posts', { holdAnswers: false });
     }
@@ -102,9 +100,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
     await showChatAgain(page);
     await messenger.scrollToNewest(page, text);
     expect(await messenger.bubble(page, text).count()).toBe(1);
-    await messenger.messagesGone(page);
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'messenger-post-answered-late');
+    await messenger.captureWithoutMessages(page, locale, 'messenger-post-answered-late');
   });
 
   it('shows a megabyte message from the dispatcher at once, part by part, and copies it whole', async () => {
@@ -121,9 +117,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
     const drawn = async () => (await bubble.innerText()).length;
     const before = await drawn();
     expect(before).toBeLessThan(20_000);
-    await messenger.messagesGone(page);
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'messenger-huge-message');
+    await messenger.captureWithoutMessages(page, locale, 'messenger-huge-message');
     await more.click();
     await expect.poll(drawn).toBeGreaterThan(before + 4_000);
 
@@ -180,9 +174,7 @@ describe.each(screenLocales)('the chat under faults in %s', (locale) => {
     await showChatAgain(page);
     await messenger.scrollToNewest(page, third!);
     expect(await shown()).toEqual([0, 0, 1]);
-    await messenger.messagesGone(page);
-    await waitUntilStill(page);
-    await captureScreen(page, locale, 'messenger-one-id');
+    await messenger.captureWithoutMessages(page, locale, 'messenger-one-id');
 
     await page.close();
     page = await openAppPage(app, locale);

@@ -44,9 +44,7 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
 
   it('opens from the settings, empty, and adds replies in order', async () => {
     ({ app, page } = await openSignedInTasksTab(browser(), locale, `replies-${locale}`));
-    await mainPage.openMore(page, locale);
-    await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
-    await page.locator('[data-route="/settings"]').getByText(t.entry, { exact: true }).click();
+    await quickComments.open(page, locale);
     await quickComments.root(page).getByText(t.empty).waitFor();
     await captureScreen(page, locale, 'quick-comments-empty');
 
@@ -129,9 +127,7 @@ describe.each(screenLocales)('saved replies in %s', (locale) => {
     // The order is the stored one: a new start reads it back.
     await page.reload();
     await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
-    await mainPage.openMore(page, locale);
-    await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
-    await page.locator('[data-route="/settings"]').getByText(t.entry, { exact: true }).click();
+    await quickComments.open(page, locale);
     await expect.poll(() => quickComments.rowTexts(page)).toEqual(reordered);
   });
 });

@@ -21,24 +21,12 @@ const browser = setUpBrowser();
 afterEach(() => controlStandIn('reset', {}));
 
 /** Fills a new reason form with `text`, has the server refuse it with `why`, and sends it. */
-async function sendRefused(page: Page, text: string, why: string): Promise<void> {
+async function sendRefusedReason(page: Page, text: string, why: string): Promise<void> {
   await forms.newFormAction(page).click();
   await forms.template(page, reason.template).click();
   await forms.item(page, reason.item).waitFor({ timeout: 30_000 });
   await forms.typeInto(page, reason.item, text);
-  await controlStandIn('fail', {
-    count: 1,
-    status: 200,
-    body: {
-      formValidationErrors: [{ formTemplateItemID: reason.item, message: why }],
-      urn: null,
-      formID: null,
-      filesData: null,
-    },
-    pathPrefix: '/api/forms',
-  });
-  await forms.sendButton(page).click();
-  await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+  await forms.sendRefused(page, reason.item, why);
 }
 
 /** The local ids of the forms tab's failed rows. */
@@ -68,7 +56,7 @@ describe.each(screenLocales)('a refused form in %s', (locale) => {
     const closeSheet = () => page.getByRole('button', { name: t.close }).click();
 
     let failed = await failedRows(page);
-    await sendRefused(page, 'Нет доступа в подъезд', 'Уточните причину');
+    await sendRefusedReason(page, 'Нет доступа в подъезд', 'Уточните причину');
     failed = await openNewFailedSheet(page, failed);
     await sheetText(`${t.failed}: Уточните причину`).waitFor();
     await waitUntilStill(page);
@@ -76,7 +64,7 @@ describe.each(screenLocales)('a refused form in %s', (locale) => {
     await closeSheet();
     await sheetText(`${t.failed}: Уточните причину`).waitFor({ state: 'detached' });
 
-    await sendRefused(page, 'Клиент не открыл дверь', '');
+    await sendRefusedReason(page, 'Клиент не открыл дверь', '');
     await openNewFailedSheet(page, failed);
     await sheetText(t.failed).waitFor();
     await waitUntilStill(page);

@@ -14,6 +14,7 @@ import {
   signInDemoOnOrigin,
   type OpenedApp,
 } from './support/screens.ts';
+import { reinstallSignedOut, unexpectedErrors } from './support/sign_in_roads.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 import { held } from './support/held.ts';
@@ -22,8 +23,6 @@ import { held } from './support/held.ts';
 // the user's logout from the settings screen after the last upload.
 
 const browser = setUpBrowser();
-
-const baseUrl = () => standInUrl();
 
 // The captcha's frame is the stand-in's page, which axe cannot look into.
 const withoutFrames = { accessibility: { frames: false } } as const;
@@ -70,17 +69,14 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
 
   beforeAll(async () => {
     await controlStandIn('reseed', {});
-    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `session-end-${locale}`);
-    page = app.page;
+    await restartSignedOut('session-end');
   });
   afterAll(() => app?.context.close());
 
   /** A new installation of the client on the welcome screen, for the next road. */
   async function restartSignedOut(label: string): Promise<void> {
-    await app.context.close();
-    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `${label}-${locale}`);
+    app = await reinstallSignedOut(browser(), locale, `${label}-${locale}`, app);
     page = app.page;
-    await signIn.logInButton(page, locale).waitFor({ timeout: 20_000 });
   }
 
   it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
@@ -90,7 +86,7 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     await app.context.close();
     // Without the location the tracker does not start by itself, so the server's sign-outs stop
     // no track.
-    app = await openAppOnFreshOrigin(browser(), locale, baseUrl(), `quick-${locale}`, {
+    app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `quick-${locale}`, {
       granted: ['notifications'],
     });
     await app.page.close();
@@ -179,13 +175,7 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     await page.getByRole('button', { name: t.quickLogin }).click({ timeout: 20_000 });
     await mainPage.expectMessage(page, p.lockout);
     await captureScreen(page, locale, 'auth_quick_login_lockout_restarted', withoutFrames);
-    // The refused calls are what the page reports, with the upload runs refused while nobody
-    // was signed in; nothing else may fail.
-    expect(
-      app.errors.filter(
-        (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
-      ),
-    ).toEqual([]);
+    expect(unexpectedErrors(app.errors)).toEqual([]);
     // Three sign-outs by the server and three sign-ins take their time on a busy machine.
   }, 180_000);
 

@@ -96,8 +96,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
       .getByRole('button', { name: /^(назад|back)$/i })
       .click();
     await settings.serviceSettingsRoot(page).waitFor({ state: 'detached' });
-    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
-    await view.waitFor({ state: 'detached' });
+    await settings.leave(page);
   }, 60_000);
 
   it("keeps the logout sheet's answers above the page's message of the last upload", async () => {
@@ -114,8 +113,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
     await captureScreen(page, locale, 'settings_logout_sheet_over_message');
     await sheet.getByRole('button', { name: t.close }).click();
     await sheet.waitFor({ state: 'detached' });
-    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
-    await view.waitFor({ state: 'detached' });
+    await settings.leave(page);
   }, 60_000);
 
   it('keeps the slider value and opens the chosen start screen after a reload', async () => {
@@ -131,8 +129,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
     await page.keyboard.press(atEnd ? 'ArrowLeft' : 'ArrowRight');
     await expect.poll(valueOf).not.toBe(old);
     const moved = (await valueOf()) ?? '';
-    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
-    await view.waitFor({ state: 'detached' });
+    await settings.leave(page);
     await settings.open(page, locale);
     await expect.poll(valueOf).toBe(moved);
     await expect.poll(() => view.getByText(moved, { exact: true }).count()).toBe(1);
@@ -155,8 +152,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
     await menu.getByText(t.satellite, { exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => view.getByText(t.satellite, { exact: true }).count()).toBe(1);
-    await view.getByRole('button', { name: /^(назад|back)$/i }).click();
-    await view.waitFor({ state: 'detached' });
+    await settings.leave(page);
     // The kept tiles were cleared with the cache before, so the map fetches what it shows.
     const tileTypes = new Set<string>();
     page.on('request', (request) => {
@@ -194,11 +190,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
     await settings.root(page).getByText(t.clearCache, { exact: true }).click();
     await page.getByText(t.cacheCleared).waitFor({ timeout: 20_000 });
     expect(await keptTiles()).toBe(0);
-    await settings
-      .root(page)
-      .getByRole('button', { name: /^(назад|back)$/i })
-      .click();
-    await settings.root(page).waitFor({ state: 'detached' });
+    await settings.leave(page);
   }, 60_000);
 
   it('sets up a PIN and fingerprint sign-in from the offer, registering the device key', async () => {

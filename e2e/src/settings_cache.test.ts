@@ -36,13 +36,11 @@ describe.each(screenLocales)('clearing the cache in %s', (locale) => {
       await details.getByText(taskDetails.russianTexts.downloaded).waitFor({ timeout: 20_000 });
       await taskDetails.closeDetails(page);
 
-      await mainPage.openMore(page, locale);
-      await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
+      await settings.open(page, locale);
       const view = settings.root(page);
       await view.getByText(settings.texts[locale].clearCache, { exact: true }).click();
       await page.getByText(settings.texts[locale].cacheCleared).waitFor({ timeout: 20_000 });
-      await view.getByRole('button', { name: /^(назад|back)$/i }).click();
-      await view.waitFor({ state: 'detached' });
+      await settings.leave(page);
 
       await openTaskFile(page, locale);
       await waitUntilStill(page);

@@ -1,11 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCamera, setUpBrowser } from './support/browser.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as settings from './support/pages/settings.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import * as history from './support/pages/task_history.ts';
-import { captureScreen, screenLocales, startSignedIn, type ScreenLocale } from './support/screens.ts';
+import { captureScreen, screenLocales, startSignedIn } from './support/screens.ts';
 import { controlStandIn } from './support/stand_in.ts';
 
 // The settings' "save photo": a photo taken with the camera is also kept in the device's
@@ -17,20 +16,6 @@ const taskId = 1026;
 
 const browser = setUpBrowser(fakeCamera);
 
-/** Takes one photo for the comment; resolves once the comment's editor shows it. */
-async function takePhoto(page: Page, locale: ScreenLocale, photosBefore: number) {
-  const t = history.texts[locale];
-  await history.chooseInMenu(page, locale, t.camera);
-  const shutter = page.getByRole('button', { name: history.anyCase(t.takePhoto) });
-  await shutter.waitFor();
-  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
-  await shutter.click();
-  await page.getByRole('button', { name: history.anyCase(t.done) }).click();
-  await expect
-    .poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 })
-    .toBe(photosBefore + 1);
-}
-
 describe.each(screenLocales)('saving photos in %s', (locale) => {
   const t = settings.texts[locale];
 
@@ -40,8 +25,7 @@ describe.each(screenLocales)('saving photos in %s', (locale) => {
     try {
       const { page } = app;
       await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
-      await mainPage.openMore(page, locale);
-      await mainPage.morePanel(page).getByText(mainPage.texts[locale].settings, { exact: true }).click();
+      await settings.open(page, locale);
       const view = settings.root(page);
       const savePhoto = settings.switchOf(page, t.savePhoto);
       await savePhoto.scrollIntoViewIfNeeded();
@@ -56,7 +40,7 @@ describe.each(screenLocales)('saving photos in %s', (locale) => {
       await taskDetails.openTask(page, taskId, locale);
       await history.openFromDetails(page, locale);
       const saved = page.waitForEvent('download', { timeout: 30_000 });
-      await takePhoto(page, locale, 0);
+      await history.takePhoto(page, locale, 0);
       expect((await saved).suggestedFilename()).toMatch(/\.jpe?g$/);
     } finally {
       await app.context.close();

@@ -77,13 +77,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     await media.imageViewer(page).waitFor({ state: 'detached' });
     await history.pickThroughMenu(page, locale, t.document, [pdf]);
     await history.editorBar(page).getByText('акт.pdf').waitFor({ timeout: 30_000 });
-    await history.chooseInMenu(page, locale, t.camera);
-    const shutter = page.getByRole('button', { name: history.anyCase(t.takePhoto) });
-    await shutter.waitFor();
-    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
-    await shutter.click();
-    await page.getByRole('button', { name: history.anyCase(t.done) }).click();
-    await expect.poll(() => history.editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(3);
+    await history.takePhoto(page, locale, 2);
     await history.editorBar(page).getByText('4/10').waitFor();
     await waitUntilStill(page);
     await captureScreen(page, locale, 'comment-editor');

@@ -73,11 +73,7 @@ describe.each(screenLocales)('the task list settings in %s', (locale) => {
     await period.click();
     const picker = listSettings.rangePicker(page);
     const now = new Date();
-    const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long' }).format(now);
-    const month = picker.getByRole('region', {
-      name: `${monthTitle.charAt(0).toUpperCase()}${monthTitle.slice(1)} ${now.getFullYear()}`,
-    });
-    const day = (n: number) => month.getByRole('button', { name: new RegExp(`^${n} `) });
+    const day = listSettings.monthDays(picker, locale, now);
     // It opens on the current month, nothing chosen yet.
     await picker.getByText(listSettings.rangePickerTexts.nothingChosen).waitFor();
     await captureScreen(page, locale, 'range-date-picker-open');

@@ -100,11 +100,7 @@ describe.each(screenLocales)('the working status in %s', (locale) => {
     await settings.root(page).getByText(t.synchronize, { exact: true }).click();
     await page.getByText(t.synchronized).waitFor({ timeout: 30_000 });
     expect(await statusesSentSince(before)).toEqual([4]);
-    await settings
-      .root(page)
-      .getByRole('button', { name: /^(назад|back)$/i })
-      .click();
-    await settings.root(page).waitFor({ state: 'detached' });
+    await settings.leave(page);
   }, 90_000);
 });
 

@@ -1,10 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { beforeAll } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { beforeAll, expect } from 'vitest';
 import { setUpBrowser } from './browser.ts';
 import * as checkins from './pages/checkins.ts';
 import * as mainPage from './pages/main_page.ts';
 import { policyPermissions, startSignedIn, type OpenedApp, type ScreenLocale } from './screens.ts';
-import { controlStandIn } from './stand_in.ts';
+import { controlStandIn, receivedByStandIn } from './stand_in.ts';
 
 // What the check-in roads share: the demo employee signed in where the demo objects are, the
 // account allowing check-ins anywhere in the city, and the ways to the nearby objects.
@@ -66,6 +66,20 @@ export async function openList(page: Page, locale: ScreenLocale): Promise<void> 
   await mainPage.tab(page, 'map').click();
   await page.getByRole('button', { name: mainPage.texts[locale].checkins }).click();
   await checkins.listPage(page).waitFor();
+}
+
+/**
+ * Presses the check-in button of `within` (an object's page, or its card on the map tab), and
+ * waits for the page's word that it is done and until the stand-in has received the check-in.
+ */
+export async function checkInAtObject(page: Page, locale: ScreenLocale, within: Locator): Promise<void> {
+  const t = checkins.texts[locale];
+  const sent = (await receivedByStandIn('checkin')).length;
+  await within.getByRole('button', { name: t.checkin }).click();
+  await page.getByText(t.checkinDone).waitFor();
+  await expect
+    .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
+    .toBeGreaterThan(sent);
 }
 
 /** `here` moved `metres` to the north. */

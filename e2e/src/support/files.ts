@@ -32,3 +32,12 @@ export async function pickFiles(
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
   await chooser.setFiles(files);
 }
+
+/**
+ * Picks files through an entry of a page's attachment menu, which opens a file chooser: made from
+ * that page's `chooseInMenu`, the step that opens the menu and presses the entry.
+ */
+export const pickerThroughMenu =
+  <Locale>(chooseInMenu: (page: Page, locale: Locale, entry: string) => Promise<void>) =>
+  (page: Page, locale: Locale, entry: string, files: PickedFile[]): Promise<void> =>
+    pickFiles(page, () => chooseInMenu(page, locale, entry), files);

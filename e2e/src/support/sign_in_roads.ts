@@ -51,3 +51,29 @@ export async function openSignedInOnPage(
     throw error;
   }
 }
+
+/**
+ * A new installation of the client on the welcome screen, for a road that signs in: the one the
+ * file used so far (`before`) closed, a fresh origin of this file's stand-in opened, its sign-in
+ * button shown.
+ */
+export async function reinstallSignedOut(
+  browser: Browser,
+  locale: ScreenLocale,
+  label: string,
+  before?: OpenedApp,
+): Promise<OpenedApp> {
+  await before?.context.close();
+  const app = await openAppOnFreshOrigin(browser, locale, standInUrl(), label);
+  await signIn.logInButton(app.page, locale).waitFor({ timeout: 20_000 });
+  return app;
+}
+
+/**
+ * What the page reported beyond what sign-ins and the server's sign-outs make it report: the
+ * refused calls, with the upload runs refused while nobody was signed in.
+ */
+export const unexpectedErrors = (errors: readonly string[]): string[] =>
+  errors.filter(
+    (error) => !/Failed to load resource|status code 40\d|RemoteApi|session is unauthorized/.test(error),
+  );

@@ -99,21 +99,14 @@ export function smallTouchTargets(page: Page): Promise<SmallTouchTarget[]> {
         for (let node: Element | null = element; node !== null;) {
           const style = getComputedStyle(node);
           const box = node.getBoundingClientRect();
-          if (
-            node !== element &&
-            node.scrollHeight > node.clientHeight &&
-            /auto|scroll/.test(style.overflowY)
-          ) {
-            area.top = Math.max(area.top, box.top);
-            area.bottom = Math.min(area.bottom, box.bottom);
-          }
-          if (
-            node !== element &&
-            node.scrollWidth > node.clientWidth &&
-            /auto|scroll/.test(style.overflowX)
-          ) {
-            area.left = Math.max(area.left, box.left);
-            area.right = Math.min(area.right, box.right);
+          // A list that scrolls along an axis hides what lies beyond its box along that axis.
+          for (const [scrolls, start, end] of [
+            [node.scrollHeight > node.clientHeight && /auto|scroll/.test(style.overflowY), 'top', 'bottom'],
+            [node.scrollWidth > node.clientWidth && /auto|scroll/.test(style.overflowX), 'left', 'right'],
+          ] as const) {
+            if (node === element || !scrolls) continue;
+            area[start] = Math.max(area[start], box[start]);
+            area[end] = Math.min(area[end], box[end]);
           }
           // Up the tree as the page lays it out: from a slotted node into its slot's shadow tree.
           const root = node.getRootNode();

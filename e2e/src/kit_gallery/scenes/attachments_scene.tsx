@@ -63,18 +63,15 @@ export function AttachmentsScene() {
             maxCount={10}
             items={[
               <AttachmentsBarTile.add key="add" label={caption('Прикрепить', 'Attach')} onTap={menu} />,
-              <AttachmentsBarTile.image
-                key="photo"
-                path="photo.png"
-                label="photo.png"
-                onRemove={remove('photo')}
-              />,
-              <AttachmentsBarTile.image
-                key="gone"
-                path="gone.png"
-                label="gone.png"
-                onRemove={remove('gone')}
-              />,
+              // A picture the file store holds, and one it has lost.
+              ...['photo', 'gone'].map((name) => (
+                <AttachmentsBarTile.image
+                  key={name}
+                  path={`${name}.png`}
+                  label={`${name}.png`}
+                  onRemove={remove(name)}
+                />
+              )),
               <AttachmentsBarTile.preparing
                 key="preparing"
                 progress={<ThemeCircularProgressIndicator label={caption('Готовится', 'Preparing')} />}

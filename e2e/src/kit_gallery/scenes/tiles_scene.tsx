@@ -2,6 +2,7 @@ import { DateTime, Sync, SyncState } from '@velmora/domain';
 import { useState } from 'react';
 import {
   CardListItemTile,
+  type Color,
   CompleteIndicator,
   ContentEmpty,
   ContentListStub,
@@ -35,6 +36,17 @@ export function TilesScene() {
   const caption = useCaption();
   const [tapped, setTapped] = useState('none');
   const card = theme.cardTheme.cornerRadius;
+  /** A slide action of the card below: it takes the card's corners and its gap below. */
+  const slideAction = (icon: typeof icons.delete, label: string, backgroundColor: Color, answer: string) => ({
+    icon,
+    label,
+    backgroundColor,
+    foregroundColor: white,
+    topRadius: card,
+    bottomRadius: card,
+    padding: EdgeInsets.only({ bottom: 12 }),
+    onTap: () => setTapped(answer),
+  });
   return (
     <Scene title={caption('Строки и заглушки', 'Rows and placeholders')}>
       <Block id="tiles" title="ListItemTile">
@@ -71,26 +83,12 @@ export function TilesScene() {
         <Slidable
           endActions={
             <RightSlideAction
-              icon={icons.delete}
-              label={caption('Удалить', 'Delete')}
-              backgroundColor={KestrumPalette.error}
-              foregroundColor={white}
-              topRadius={card}
-              bottomRadius={card}
-              padding={EdgeInsets.only({ bottom: 12 })}
-              onTap={() => setTapped('deleted')}
+              {...slideAction(icons.delete, caption('Удалить', 'Delete'), KestrumPalette.error, 'deleted')}
             />
           }
           startActions={
             <LeftSlideAction
-              icon={icons.check}
-              label={caption('Принять', 'Accept')}
-              backgroundColor={KestrumPalette.green}
-              foregroundColor={white}
-              topRadius={card}
-              bottomRadius={card}
-              padding={EdgeInsets.only({ bottom: 12 })}
-              onTap={() => setTapped('accepted')}
+              {...slideAction(icons.check, caption('Принять', 'Accept'), KestrumPalette.green, 'accepted')}
             />
           }
         >

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { ScreenLocale } from '../screens.ts';
-import { pickFiles, type PickedFile } from '../files.ts';
+import { pickerThroughMenu } from '../files.ts';
 
 // The check-in screens: the nearby objects list, the check-in at the current place and the
 // check-in at an object.
@@ -114,14 +114,7 @@ export async function chooseInMenu(page: Page, locale: ScreenLocale, entry: stri
 }
 
 /** Picks `files` through the entry `entry` of the attachment menu, which opens a file chooser. */
-export async function pickThroughMenu(
-  page: Page,
-  locale: ScreenLocale,
-  entry: string,
-  files: PickedFile[],
-): Promise<void> {
-  await pickFiles(page, () => chooseInMenu(page, locale, entry), files);
-}
+export const pickThroughMenu = pickerThroughMenu(chooseInMenu);
 
 /** How far the point was moved from the user's fix, as the current page tells it, in metres. */
 export async function adjustmentMetres(page: Page): Promise<number> {

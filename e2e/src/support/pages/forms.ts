@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phoneViewport, waitUntilStill } from '../screens.ts';
+import { controlStandIn } from '../stand_in.ts';
 
 // The forms: the forms tab of the main page, the templates list (/forms/templates), the picker
 // (/forms/picker) and the form page (/forms/form), with its items by template item id.
@@ -119,6 +120,26 @@ export const field = (page: Page, remoteId: number): Locator =>
 export const title = (page: Page): Locator => formPage(page).locator('ion-toolbar ion-title');
 
 export const sendButton = (page: Page): Locator => formPage(page).locator('[data-fab="SaveToRemote"]');
+/**
+ * Sends the top form page while the server refuses the upload once, saying `message` of its item
+ * `remoteId`, and waits until the page has closed on it.
+ */
+export async function sendRefused(page: Page, remoteId: number, message: string): Promise<void> {
+  await controlStandIn('fail', {
+    count: 1,
+    status: 200,
+    body: {
+      formValidationErrors: [{ formTemplateItemID: remoteId, message }],
+      urn: null,
+      formID: null,
+      filesData: null,
+    },
+    pathPrefix: '/api/forms',
+  });
+  await sendButton(page).click();
+  await formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 export const editButton = (page: Page): Locator => formPage(page).locator('[data-fab="StartEdit"]');
 export const backButton = (page: Page): Locator => formPage(page).locator('ion-toolbar [data-action="back"]');
 export const addRowAction = (page: Page): Locator =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { pngFile } from '../files.ts';
-import { waitUntilStill, type ScreenLocale } from '../screens.ts';
+import { captureScreen, waitUntilStill, type ScreenLocale } from '../screens.ts';
 import { receivedByStandIn } from '../stand_in.ts';
 import { pdfFile, pickFiles } from '../files.ts';
 
@@ -129,6 +129,13 @@ export async function scrollToNewest(page: Page, newest: string): Promise<void> 
 /** Waits until no message floats over the screen, for a screenshot of what lies under it. */
 export async function messagesGone(page: Page): Promise<void> {
   await page.locator('.velmora-snack-bar').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** Takes the chat's screen `name` (see `captureScreen`) once no message floats over it and it stands still. */
+export async function captureWithoutMessages(page: Page, locale: ScreenLocale, name: string): Promise<void> {
+  await messagesGone(page);
+  await waitUntilStill(page);
+  await captureScreen(page, locale, name);
 }
 
 /**

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import type { ScreenLocale } from '../screens.ts';
+import * as settings from './settings.ts';
 
 // The saved replies page (/quick_comments), opened from the settings: the replies in their
 // order, each with the actions a swipe uncovers and its drag handle, and the editor sheet.
@@ -36,6 +38,12 @@ export const editorTexts = {
 } as const;
 
 export const root = (page: Page): Locator => page.locator('[data-route="/quick_comments"]');
+
+/** Opens the saved replies by their entry in the settings, which it opens first (see `settings.open`). */
+export async function open(page: Page, locale: ScreenLocale): Promise<void> {
+  await settings.open(page, locale);
+  await settings.root(page).getByText(texts[locale].entry, { exact: true }).click();
+}
 
 /** The rows, top to bottom. */
 export const rows = (page: Page): Locator => root(page).locator('ion-item-sliding');

@@ -87,6 +87,11 @@ export async function open(page: Page, locale: ScreenLocale): Promise<void> {
 export async function flipAndLeave(page: Page, title: string, checked: boolean): Promise<void> {
   await switchOf(page, title).click();
   await expect.poll(() => switchOf(page, title).isChecked()).toBe(checked);
+  await leave(page);
+}
+
+/** Leaves the settings by their back button, and waits until they have gone. */
+export async function leave(page: Page): Promise<void> {
   await root(page)
     .getByRole('button', { name: /^(назад|back)$/i })
     .click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { ScreenLocale } from '../screens.ts';
-import { pickFiles, type PickedFile } from '../files.ts';
+import { pickerThroughMenu } from '../files.ts';
 
 // A task's history (/tasks/details/history), opened from its details: the entries newest at the
 // bottom with their files and sending states, and the comment editor under them.
@@ -155,12 +156,20 @@ export async function openFromDetails(page: Page, locale: ScreenLocale): Promise
   await root(page).waitFor();
 }
 
-/** Picks `files` through the attachment menu entry `entry`, which opens a file chooser. */
-export async function pickThroughMenu(
-  page: Page,
-  locale: ScreenLocale,
-  entry: string,
-  files: PickedFile[],
-): Promise<void> {
-  await pickFiles(page, () => chooseInMenu(page, locale, entry), files);
+/** Picks `files` through the entry `entry` of the attachment menu, which opens a file chooser. */
+export const pickThroughMenu = pickerThroughMenu(chooseInMenu);
+
+/**
+ * Takes one photo for the comment through the camera page, once the camera films; resolves once
+ * the comment's editor shows it beside the `photosBefore` it had.
+ */
+export async function takePhoto(page: Page, locale: ScreenLocale, photosBefore: number): Promise<void> {
+  const t = texts[locale];
+  await chooseInMenu(page, locale, t.camera);
+  const shutter = page.getByRole('button', { name: anyCase(t.takePhoto) });
+  await shutter.waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+  await shutter.click();
+  await page.getByRole('button', { name: anyCase(t.done) }).click();
+  await expect.poll(() => editorBar(page).locator('img').count(), { timeout: 30_000 }).toBe(photosBefore + 1);
 }

@@ -63,5 +63,17 @@ export const sheet = (page: Page): Locator => page.getByRole('dialog');
 export const rangePicker = (page: Page): Locator =>
   page.getByRole('dialog', { name: rangePickerTexts.title });
 
+/**
+ * The day buttons of the range picker's month of `date`, by the day's number: the picker titles
+ * a month by its name in `locale`, capitalised, and the year.
+ */
+export function monthDays(picker: Locator, locale: ScreenLocale, date: Date): (day: number) => Locator {
+  const monthName = new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
+  const month = picker.getByRole('region', {
+    name: `${monthName.charAt(0).toUpperCase()}${monthName.slice(1)} ${date.getFullYear()}`,
+  });
+  return (day) => month.getByRole('button', { name: new RegExp(`^${day} `) });
+}
+
 export const routeDaySheet = (page: Page, locale: ScreenLocale): Locator =>
   page.getByRole('dialog', { name: texts[locale].routeDay });
