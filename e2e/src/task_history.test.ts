@@ -29,7 +29,6 @@ const refusedComment = 'Фото щита';
 /** A paste far past what the comment field takes. */
 const pasted = 'Вставка '.repeat(25_000);
 const pdf = pdfFile('акт.pdf');
-const here = { latitude: 55.7558, longitude: 37.6173, accuracy: 10 };
 
 const browser = setUpBrowser(fakeCamera);
 
@@ -42,8 +41,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
 
   it('opens from the details with the server entries, newest at the bottom', async () => {
     await controlStandIn('reseed', {});
-    // The phone knows where it is: a camera photo waits for a first fix otherwise.
-    ({ app, page } = await openSignedInTasksTab(browser(), locale, `history-${locale}`, { location: here }));
+    ({ app, page } = await openSignedInTasksTab(browser(), locale, `history-${locale}`));
     await taskDetails.openTask(page, taskId, locale);
     await history.openFromDetails(page, locale);
     const created = history.entryWithText(page, t.created);

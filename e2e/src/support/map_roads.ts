@@ -31,8 +31,10 @@ export function setUpMapRoads(): (
   });
   return async (locale, label, options = {}) => {
     // Refused, the origin has denied the location, so the policy screen does not ask for it.
+    // Allowed, the phone has no fix until the road gives it one: the map waits for it.
     const app = await startSignedIn(browser(), locale, `${label}-${locale}`, {
       granted: options.refused ? ['notifications'] : undefined,
+      withoutFix: true,
     });
     await mainPage.root(app.page).waitFor();
     return app;

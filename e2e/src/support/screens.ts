@@ -213,10 +213,15 @@ export async function openAppOnFreshOrigin(
   return { ...opened, page };
 }
 
+/** Where a phone allowed to locate itself stands unless a road says otherwise: among the demo objects. */
+const phonePosition = { latitude: 55.7558, longitude: 37.6173, accuracy: 10 };
+
 /** How a fresh origin's context is set up: see `openAppOnFreshOrigin`. */
 interface FreshOriginOptions {
   readonly granted?: readonly string[];
   readonly timezoneId?: string;
+  /** The phone may locate itself but has no fix yet: the road gives one (`setGeolocation`). */
+  readonly withoutFix?: boolean;
 }
 
 /** A phone-sized context for a fresh origin of the stand-in, before any page of it is open. */
@@ -227,14 +232,17 @@ async function freshOriginContext(
   label: string,
   options: FreshOriginOptions,
 ): Promise<Omit<OpenedApp, 'page'>> {
+  const granted = options.granted ?? policyPermissions;
   const context = await browser.newContext({
     viewport: phoneViewport,
     locale,
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId,
+    // A phone allowed to locate itself knows where it is; without a position every request for
+    // one would wait out the client's ten seconds for a first fix (a photo's, a status change's).
+    ...(granted.includes('geolocation') && options.withoutFix !== true ? { geolocation: phonePosition } : {}),
   });
   const origin = freshOrigin(baseUrl, label);
-  const granted = options.granted ?? policyPermissions;
   if (granted.length > 0) await context.grantPermissions([...granted], { origin });
   return { context, origin, errors: [], consoleLines: [] };
 }
@@ -348,9 +356,8 @@ export async function openSignedInTasksTab(
   browser: Browser,
   locale: ScreenLocale,
   label: string,
-  options: SignedInStartOptions = {},
 ): Promise<{ app: OpenedApp; page: Page }> {
-  const app = await startSignedIn(browser, locale, label, options);
+  const app = await startSignedIn(browser, locale, label);
   await mainPage.tab(app.page, 'tasks').click();
   return { app, page: app.page };
 }
