@@ -51,7 +51,7 @@ import type { AuthenticationCubit } from '../../authentication/authentication_cu
 import { AuthenticationAuthorizedState } from '../../authentication/authentication_state.ts';
 import type { DownloaderCubit } from '../../downloader/downloader_cubit.ts';
 import { LocationState } from '../../location/location_state.ts';
-import { PostMessageCubit } from '../../post_message/post_message_cubit.ts';
+import { PostMessageService } from '../../../service/messages/post_message_service.ts';
 import { SearchCubit } from '../../search/search_cubit.ts';
 import type { SyncToRemoteCubit } from '../../sync_to_remote/sync_to_remote_cubit.ts';
 import { groupedTemplate, ids, templateItem } from './fixtures/grouped_template.ts';
@@ -135,7 +135,7 @@ class World {
   db!: AppDatabase;
   forms!: ReturnType<typeof formSide>;
   messages!: MessagesRepository;
-  posting!: PostMessageCubit;
+  posting!: PostMessageService;
 
   async open(): Promise<void> {
     for (const method of ['getDeviceId', 'getChargeLevel']) {
@@ -162,14 +162,16 @@ class World {
       this.db,
       testDataOptions(() => this.now),
     );
-    this.posting = new PostMessageCubit(this.context, {
+    this.posting = new PostMessageService({
       messagesRepository: this.messages,
       formRepository: this.forms.forms,
-      authenticationCubit: this.authentication,
-      locationCubit: { state: new LocationState() },
-      syncToRemoteCubit: this.trigger,
+      session: () => this.authentication.state.session,
+      location: () => new LocationState().location,
+      requestUpload: () => this.trigger.sync(),
       deviceService: this.natives.natives.deviceService,
       timeCorrection: new TimeCorrection(),
+      now: this.context.now,
+      logger: this.context.logger,
     });
   }
 
@@ -188,7 +190,7 @@ class World {
         authenticationCubit: this.authentication,
         syncToRemoteCubit: this.trigger,
         appLifecycleCubit: this.lifecycle,
-        postMessageCubit: this.posting,
+        postMessageService: this.posting,
         locationCubit: { state: new LocationState() },
         searchCubit: this.search,
         downloaderCubit: this.downloader,
