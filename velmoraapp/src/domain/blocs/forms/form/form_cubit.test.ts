@@ -25,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { NEVER } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileAttachmentPreparation } from '../../../../common/attachments/attachment_preparation.ts';
 import { AppLocalizationsDelegate } from '../../../../common/localization/app_localizations.ts';
 import { TimeCorrection } from '../../../../common/utils/time_correction.ts';
@@ -41,6 +41,7 @@ import {
   FakeMessageServer,
   FakeRemoteMessagesDataSource,
   memoryNativeServices,
+  HarnessClock,
   recordingCubitContext,
   testSqlEngines,
 } from '../../../../testing/index.ts';
@@ -112,8 +113,9 @@ const jpeg = syntheticImage('jpeg', { width: 8, height: 6 }, 40);
 
 /** One signed-in UI instance: the real form and message repositories on a fresh database. */
 class World {
-  now = start;
-  readonly context = recordingCubitContext(undefined, () => this.now);
+  /** The instance's clock, with the timers its holders wait on. */
+  readonly clock = new HarnessClock(start);
+  readonly context = recordingCubitContext(undefined, this.clock.now, this.clock.timers);
   readonly authentication = new FakeAuthentication();
   readonly trigger = new CountingSendTrigger();
   readonly downloader = new RecordingDownloader();
@@ -127,7 +129,7 @@ class World {
     files: this.files,
     images: new MemoryImageService(this.files),
     logger: this.context.logger,
-    now: () => this.now,
+    now: this.clock.now,
     locationsService: this.natives.natives.locationsService,
   });
   readonly messageServer = new FakeMessageServer();
@@ -152,15 +154,15 @@ class World {
       this.natives.host.script(NativeChannelNames.device, flag, true);
     }
     this.db = await openDatabase(await testSqlEngines[0]![1](), this.opened);
-    this.forms = formSide(this.db, () => this.now);
+    this.forms = formSide(this.db, this.clock.now);
     this.forms.server.putTemplates(groupedTemplate);
-    const stores = fieldSideStores(this.db, () => this.now);
+    const stores = fieldSideStores(this.db, this.clock.now);
     this.messages = new MessagesRepository(
       stores.messages,
       new FakeRemoteMessagesDataSource(this.messageServer),
       stores.messageFiles,
       this.db,
-      testDataOptions(() => this.now),
+      testDataOptions(this.clock.now),
     );
     this.posting = new PostMessageService({
       messagesRepository: this.messages,
@@ -227,7 +229,12 @@ class World {
   }
 
   async storedMessages() {
-    return this.messages.getByCriteria(this.session, this.now.add(Duration.of({ days: 1 })), 10, false);
+    return this.messages.getByCriteria(
+      this.session,
+      this.clock.now().add(Duration.of({ days: 1 })),
+      10,
+      false,
+    );
   }
 
   async close(): Promise<void> {
@@ -279,17 +286,15 @@ async function fillRequired(cubit: FormCubit): Promise<void> {
 const noStates: readonly FormAbstractState[] = [];
 
 let world: World;
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const tick = (ms: number) => world.clock.timers.advance(ms);
 /** A send, with its pause before it let pass. */
 const send = (cubit: FormCubit) => Promise.all([cubit.saveToRemote(), tick(500)]);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   world = new World();
   await world.open();
 });
 afterEach(async () => {
-  vi.useRealTimers();
   await world.close();
 });
 
@@ -414,7 +419,7 @@ describe('the editing session', () => {
     const [stored] = await world.storedForms();
     expect(stored!.itemsData.find((d) => d.remoteFormTemplateItemId === ids.name)!.value).toBe('Иван');
     const created = stored!.creationDateTime;
-    world.now = start.add(Duration.of({ minutes: 5 }));
+    world.clock.setMicroseconds(start.add(Duration.of({ minutes: 5 })).microsecondsSinceEpoch);
     await type(cubit, ids.name, 'Иван Петров');
     await tick(2000);
     const [again] = await world.storedForms();
@@ -578,7 +583,7 @@ describe('sending', () => {
     });
     await cubit.startEdit();
     await fillRequired(cubit);
-    world.now = start.add(Duration.of({ hours }));
+    world.clock.setMicroseconds(start.add(Duration.of({ hours })).microsecondsSinceEpoch);
     await send(cubit);
     const stored = await world.stored(sent.localId);
     if (failure === undefined) {
