@@ -112,7 +112,7 @@ export async function benchFormEngine(): Promise<void> {
     },
     syncToRemoteCubit: { sync: async () => {} },
     appLifecycleCubit: { stream: NEVER },
-    postMessageCubit: { post: async () => Message.createUndefined() },
+    postMessageService: { post: async () => Message.createUndefined() },
     locationCubit: { state: new LocationState() },
     searchCubit: { state: new SearchState(true, 'поле 2'), stream: NEVER },
     downloaderCubit: { addUrls: async () => {} },

@@ -31,6 +31,7 @@ export {
   type UploadFileOpener,
 } from './files/app_file_store.ts';
 export { systemClock, type Clock } from './clock/clock.ts';
+export { delay, systemTimers, type TimerHandle, type Timers } from './timers/timers.ts';
 export {
   type ConnectivityState,
   type NetworkProbe,

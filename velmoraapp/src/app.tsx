@@ -17,10 +17,10 @@ export function App({
   launchLanguage?: string;
 }) {
   // The holders of this instance log through its own logger.
-  const context = useMemo(
-    () => createCubitContext(configuration.instance.logger, configuration.instance.platform.now),
-    [configuration],
-  );
+  const context = useMemo(() => {
+    const { logger, platform } = configuration.instance;
+    return createCubitContext(logger, platform.now, platform.timers);
+  }, [configuration]);
   const rows = useCallback(() => rootProviders(configuration), [configuration]);
   return (
     <RootProviderScope rows={rows} context={context}>

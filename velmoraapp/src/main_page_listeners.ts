@@ -14,7 +14,7 @@ import { tasksListeners } from './main_page_listeners/tasks_listeners.ts';
  * subsystem gives its rows from its own file under main_page_listeners/, and nowhere else:
  *
  * ConnectivityCubit, LocalAuthCubit, AuthenticationCubit, PermissionsCubit, PolicyCubit,
- * TaskChangeStatusCubit, PostMessageCubit, CheckinCubit, MDMCubit, AuthByWebSSOCubit,
+ * TaskChangeStatusCubit, CheckinCubit, MDMCubit, AuthByWebSSOCubit,
  * TrackingCubit, SendMessageUsingTemplateCubit, AbstractNfcCubit, CheckTimeCubit,
  * MainNavigationCubit, CheckAppVersionCubit, CheckRootAccessCubit, CheckMockLocationCubit,
  * OnboardingCubit.

@@ -10,7 +10,7 @@ import {
   type NativeConnection,
 } from '@velmora/native_services_plugin';
 import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_services_plugin/web';
-import { systemClock, type NetworkProbe } from '@velmora/platform';
+import { systemClock, systemTimers, type NetworkProbe } from '@velmora/platform';
 import {
   WebAppFileStore,
   WebAudioPlayer,
@@ -123,6 +123,7 @@ export class WebDevice {
       packageInfo: async () => packageInfo,
       deviceInfo: async () => deviceInfoFromUserAgent(userAgent),
       clock: systemClock,
+      timers: systemTimers,
       developerLog: this.developerLog,
       buildEnvironment: options.buildEnvironment ?? buildEnvironment(options.firebase !== undefined),
       networkProbe: this.networkProbe,

@@ -25,7 +25,7 @@ import { tasksProviders } from './root_providers/tasks_providers.ts';
  * AppStopWorkCubit L, AppStopForLogoutCubit L, CheckTimeCubit E, CheckAppVersionCubit E,
  * CheckRootAccessCubit E, CheckMockLocationCubit L, TrackingCubit E, TrackInfoCubit L,
  * GlobalApplicationCubit L, SearchCubit L, StatusesCubit L, ActiveStatusCubit L,
- * WorkingStatusCubit L, PostMessageCubit L, CheckinCubit L, TaskChangeStatusCubit L,
+ * WorkingStatusCubit L, PostMessageService L, CheckinCubit L, TaskChangeStatusCubit L,
  * TaskSetMarkerCubit L, QuickCommentsCubit L, SendMessageUsingTemplateCubit L,
  * TaskCommentUpdateCubit L, FormsCubit L, MDMCubit E, NavigationCubit L.
  */

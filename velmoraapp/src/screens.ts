@@ -62,7 +62,7 @@ export { FormCubit, type FormCubitDependencies } from './domain/blocs/forms/form
 export { FormAttachment } from './domain/blocs/forms/form/models/form_attachment.ts';
 export { ViewFormItem } from './domain/blocs/forms/form/models/view_form_item.ts';
 export { ViewFormMapper } from './domain/blocs/forms/form/view_form_mapper.ts';
-export { PostMessageCubit } from './domain/blocs/post_message/post_message_cubit.ts';
+export { PostMessageService } from './domain/service/messages/post_message_service.ts';
 export { SearchCubit } from './domain/blocs/search/search_cubit.ts';
 export { LocationState } from './domain/blocs/location/location_state.ts';
 export { AuthenticationAuthorizedState } from './domain/blocs/authentication/authentication_state.ts';

@@ -32,7 +32,7 @@ import {
   FormSaveSuccessState,
   type FormAbstractState,
   LocationState,
-  PostMessageCubit,
+  PostMessageService,
   SearchCubit,
   ViewFormMapper,
   type ViewFormItem,
@@ -168,14 +168,16 @@ async function openForm(
     },
   };
   const locationCubit = { state: new LocationState() };
-  const postMessageCubit = new PostMessageCubit(context, {
+  const postMessageService = new PostMessageService({
     messagesRepository: providers.messagesRepository,
     formRepository: providers.formRepository,
-    authenticationCubit,
-    locationCubit,
-    syncToRemoteCubit,
+    session: () => authenticationCubit.state.session,
+    location: () => locationCubit.state.location,
+    requestUpload: () => syncToRemoteCubit.sync(),
     deviceService: ui.nativeServices.deviceService,
     timeCorrection,
+    now: context.now,
+    logger: context.logger,
   });
   const picker = new ScriptedDocumentPicker(device.files);
   const appLifecycleCubit = new AppLifecycleCubit(context);
@@ -190,7 +192,7 @@ async function openForm(
       authenticationCubit,
       syncToRemoteCubit,
       appLifecycleCubit,
-      postMessageCubit,
+      postMessageService,
       locationCubit,
       searchCubit,
       downloaderCubit: { addUrls: async () => undefined },
@@ -216,7 +218,7 @@ async function openForm(
     trigger,
     close: async () => {
       await cubit.close();
-      await postMessageCubit.close();
+      postMessageService.close();
       await appLifecycleCubit.close();
       await searchCubit.close();
       await host.close();

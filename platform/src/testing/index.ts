@@ -10,3 +10,4 @@ export {
 } from '../files/app_file_store_cases.ts';
 export { caught, expectEqual } from './case_assertions.ts';
 export { TestClock } from './test_clock.ts';
+export { TestTimers } from './test_timers.ts';

@@ -10,6 +10,7 @@ import type {
   BiometricAuthenticator,
   Cameras,
   Clock,
+  Timers,
   DocumentPicker,
   ImageGallery,
   ImageService,
@@ -90,6 +91,8 @@ export interface PlatformBundle {
   readonly batteryOptimization: BatteryOptimization;
   /** The device's clock; tests give a fixed or stepped one. */
   readonly clock: Clock;
+  /** The device's timers, which move with `clock`: a test that steps the one steps the other. */
+  readonly timers: Timers;
   /** The clock's current instant, in UTC: `clock` as `platformBundle` reads it. */
   readonly now: () => DateTime;
   /** The developer console, beside the application's own log. */

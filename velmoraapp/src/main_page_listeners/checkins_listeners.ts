@@ -1,7 +1,6 @@
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
 import type { CheckinAbstractState } from '../domain/blocs/checkin/checkin_state.ts';
 import { onCheckinCubitStateChange } from '../features/checkins/checkin_messages.ts';
-import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SendMessageUsingTemplateCubit } from '../domain/blocs/send_message_using_template/send_message_using_template_cubit.ts';
 import { SendMessageUsingTemplateSendSuccessState } from '../domain/blocs/send_message_using_template/send_message_using_template_state.ts';
 import { showBlocStateMessage } from '../features/state_messages/show_bloc_state_message.ts';
@@ -16,9 +15,6 @@ export const checkinsListeners: ListenerRows = {
   CheckinCubit: listenTo(CheckinCubit, (state: CheckinAbstractState, page) => {
     if (page.isCurrent()) onCheckinCubitStateChange(page.screen, state);
   }),
-  // A stored message is shown by the chat itself; listening makes the holder exist from the
-  // moment the main page is shown.
-  PostMessageCubit: listenTo(PostMessageCubit, () => undefined),
   // A template send is told wherever the user has gone since, on the messenger its failures use,
   // so a later message replaces an earlier one.
   SendMessageUsingTemplateCubit: listenTo(SendMessageUsingTemplateCubit, (state, page) => {

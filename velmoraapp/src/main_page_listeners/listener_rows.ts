@@ -9,7 +9,6 @@ export const mainPageListenerOrder = [
   'PermissionsCubit',
   'PolicyCubit',
   'TaskChangeStatusCubit',
-  'PostMessageCubit',
   'CheckinCubit',
   'MDMCubit',
   'AuthByWebSSOCubit',

@@ -37,7 +37,7 @@ export const rootHolderOrder = [
   'StatusesCubit',
   'ActiveStatusCubit',
   'WorkingStatusCubit',
-  'PostMessageCubit',
+  'PostMessageService',
   'CheckinCubit',
   'TaskChangeStatusCubit',
   'TaskSetMarkerCubit',

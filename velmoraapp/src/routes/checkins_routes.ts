@@ -21,9 +21,9 @@ import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_naviga
 import { MessageEditorCubit } from '../domain/blocs/message_editor/message_editor_cubit.ts';
 import { MessagesCubit } from '../domain/blocs/messages/messages_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
-import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { PostMessageService } from '../domain/service/messages/post_message_service.ts';
 import { type LocalFiles, LocalFilesScope } from '../features/common/attachment/local_files.tsx';
 import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
@@ -63,7 +63,7 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           messageReadMarkRepository: providers().messageReadMarkRepository,
           authenticationCubit: s.get(AuthenticationCubit),
           mainNavigationCubit: s.get(MainNavigationCubit),
-          postMessageCubit: s.get(PostMessageCubit),
+          postMessageService: s.get(PostMessageService),
           syncToRemoteCubit: s.get(SyncToRemoteCubit),
           locationCubit: s.get(LocationCubit),
           pushManager: providers().pushManager,

@@ -12,9 +12,9 @@ import type {
 } from '../domain/blocs/forms/form/form_cubit.ts';
 import { FormTemplatePickerRouteArgs } from '../domain/blocs/forms/forms_templates_picker/form_template_picker_route_args.ts';
 import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
-import { PostMessageCubit } from '../domain/blocs/post_message/post_message_cubit.ts';
 import { SearchCubit } from '../domain/blocs/search/search_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
+import { PostMessageService } from '../domain/service/messages/post_message_service.ts';
 import { FormRouteArgs } from '../domain/blocs/forms/form/form_route_args.ts';
 import { FormTableRouteArgs } from '../domain/blocs/forms/form/form_table_route_args.ts';
 import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
@@ -49,7 +49,7 @@ export function formsRoutes({ configuration, providers }: RouteInputs): Subsyste
       authenticationCubit: s.get(AuthenticationCubit),
       syncToRemoteCubit: s.get(SyncToRemoteCubit),
       appLifecycleCubit: s.get(AppLifecycleCubit),
-      postMessageCubit: s.get(PostMessageCubit),
+      postMessageService: s.get(PostMessageService),
       locationCubit: s.get(LocationCubit),
       searchCubit: s.get(SearchCubit),
       downloaderCubit: s.get(DownloaderCubit),

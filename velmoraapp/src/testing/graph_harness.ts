@@ -4,7 +4,7 @@
 import { DateTime, type Duration, type Session } from '@velmora/domain';
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
 import { NativeChannelNames, type CodecValue } from '@velmora/native_services_plugin';
-import { TestClock } from '@velmora/platform/testing';
+import { TestClock, TestTimers } from '@velmora/platform/testing';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppConfigurationData } from '../di/app_configuration_data.ts';
@@ -23,6 +23,11 @@ import { harnessFiles } from './upload_harness.ts';
 export class HarnessClock extends TestClock {
   /** The current instant, in UTC, as the instances read it. */
   readonly now = dateTimeClock(this);
+  /**
+   * Timers that move with this clock, for the holders a test builds over it; the harness's own
+   * instances keep the system's timers.
+   */
+  readonly timers = new TestTimers(this);
 
   constructor(start: DateTime) {
     super(start.microsecondsSinceEpoch);

@@ -4,7 +4,11 @@
 export type { AppConfigurationData } from '../di/app_configuration_data.ts';
 export type { Di } from '../di/di.ts';
 export { MemoryLoggerSink, type LoggedLine } from './memory_logger_sink.ts';
-export { RecordingBlocObserver, recordingCubitContext } from './recording_bloc_observer.ts';
+export {
+  RecordingBlocObserver,
+  recordingCubitContext,
+  steppedCubitContext,
+} from './recording_bloc_observer.ts';
 export { expectEmissions, type EmissionsCase, type StateOf } from './expect_emissions.ts';
 export { FakeAuthenticationCubit } from './fake_authentication_cubit.ts';
 export {

@@ -11,7 +11,7 @@ import type {
 } from '@velmora/native_services_plugin';
 import { ScriptedDocumentPicker } from './scripted_document_picker.ts';
 import { MemoryNativeHost } from '@velmora/native_services_plugin/memory';
-import { systemClock, type Clock, type NetworkProbe } from '@velmora/platform';
+import { systemClock, systemTimers, type Clock, type NetworkProbe, type Timers } from '@velmora/platform';
 import {
   MemoryAudioPlayer,
   MemoryCameras,
@@ -84,6 +84,8 @@ export class MemoryPushManager implements AbstractPushManager {
 export interface NodeTestDeviceOptions {
   /** The clock of every instance; the system clock when not given. */
   readonly clock?: Clock;
+  /** The timers of every instance; the system's when not given. */
+  readonly timers?: Timers;
   readonly buildEnvironment?: Readonly<Record<string, string | undefined>>;
   readonly packageInfo?: PackageInfo;
   readonly deviceInfo?: DeviceInfo;
@@ -162,6 +164,7 @@ export class NodeTestDevice {
       deviceInfo: async () =>
         options.deviceInfo ?? { osRelease: '14', manufacturer: 'Google', model: 'Pixel 8', apiLevel: 34 },
       clock: options.clock ?? systemClock,
+      timers: options.timers ?? systemTimers,
       developerLog: (line) => this.developerLines.push(line),
       buildEnvironment: options.buildEnvironment ?? {},
       networkProbe: options.networkProbe ?? new MemoryNetworkProbe(),

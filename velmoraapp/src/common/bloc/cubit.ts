@@ -1,24 +1,35 @@
 import { BehaviorSubject, skip, type Observable, type Subscription } from 'rxjs';
 import type { DateTime } from '@velmora/domain';
+import { systemTimers, type Timers } from '@velmora/platform';
 import type { Logger } from '../logger/logger.ts';
 import { propsEqual } from './props_equality.ts';
 import { AppBlocObserver, type BlocObserver } from './bloc_observer.ts';
 
 /**
  * What every holder of one execution context shares: that instance's log, the one observer of
- * its holders and its clock. Each instance makes its own, so no holder writes to another
- * instance's log; holders read time only from `now`, so a test's clock is the one they stamp.
+ * its holders, its clock and its timers. Each instance makes its own, so no holder writes to
+ * another instance's log; holders read time only from `now` and wait only on `timers`, so a
+ * test's clock is the one they stamp and the one their waits follow.
  */
 export interface CubitContext {
   readonly logger: Logger;
   readonly observer: BlocObserver;
   /** The instance's clock (the platform bundle's). */
   readonly now: () => DateTime;
+  /** The instance's timers (the platform bundle's). */
+  readonly timers: Timers;
 }
 
-/** The context of the holders of the instance whose log is `logger` and whose clock is `now`. */
-export function createCubitContext(logger: Logger, now: () => DateTime): CubitContext {
-  return { logger, observer: new AppBlocObserver(logger), now };
+/**
+ * The context of the holders of the instance whose log is `logger`, whose clock is `now` and
+ * whose timers are `timers` (the system's when not given).
+ */
+export function createCubitContext(
+  logger: Logger,
+  now: () => DateTime,
+  timers: Timers = systemTimers,
+): CubitContext {
+  return { logger, observer: new AppBlocObserver(logger), now, timers };
 }
 
 /** An emission after `close`: reported to the observer, never thrown at the caller. */
@@ -65,6 +76,11 @@ export abstract class Cubit<S> {
   /** This instance's log, for the holder's own "started" and "error:" lines. */
   protected get logger(): Logger {
     return this.context.logger;
+  }
+
+  /** This instance's timers, for the holder's waits. */
+  protected get timers(): Timers {
+    return this.context.timers;
   }
 
   protected emit(state: S): void {

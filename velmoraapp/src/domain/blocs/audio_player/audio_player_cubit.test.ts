@@ -1,7 +1,7 @@
 import { Duration } from '@velmora/domain';
 import { MemoryAudioPlayer } from '@velmora/platform/node';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
+import { describe, expect, it } from 'vitest';
+import { expectEmissions, steppedCubitContext } from '../../../testing/index.ts';
 import { AudioPlayerCubit, playerStateOf } from './audio_player_cubit.ts';
 import { AudioPlayerState, PlayerState } from './audio_player_state.ts';
 
@@ -13,10 +13,9 @@ const paused = { playing: false, processingState: 'ready' } as const;
 
 function build() {
   const player = new MemoryAudioPlayer();
-  return { player, cubit: new AudioPlayerCubit(recordingCubitContext(), player) };
+  const context = steppedCubitContext();
+  return { player, cubit: new AudioPlayerCubit(context, player), timers: context.timers };
 }
-
-afterEach(() => vi.useRealTimers());
 
 describe('AudioPlayerCubit', () => {
   it('loads and plays an address, then follows the player', async () => {
@@ -83,8 +82,7 @@ describe('AudioPlayerCubit', () => {
   });
 
   it('moves once, to the last position, 100 ms after a burst of seeks, and plays on', async () => {
-    vi.useFakeTimers();
-    const { player, cubit } = build();
+    const { player, cubit, timers } = build();
     await cubit.play(a);
     player.reportState(playing);
     player.calls.length = 0;
@@ -92,14 +90,14 @@ describe('AudioPlayerCubit', () => {
       build: () => cubit,
       act: async (c) => {
         await c.seek(ms(1000));
-        await vi.advanceTimersByTimeAsync(50);
+        await timers.advance(50);
         player.reportState(paused);
         await c.seek(ms(2000));
-        await vi.advanceTimersByTimeAsync(99);
+        await timers.advance(99);
         expect(player.calls).toEqual(['pause']);
-        await vi.advanceTimersByTimeAsync(1);
+        await timers.advance(1);
       },
-      settle: () => vi.advanceTimersByTimeAsync(0),
+      settle: () => timers.advance(0),
       expect: [
         new AudioPlayerState(a, PlayerState.playing, Duration.zero, ms(1000)),
         new AudioPlayerState(a, PlayerState.ready, Duration.zero, ms(1000)),
@@ -110,11 +108,10 @@ describe('AudioPlayerCubit', () => {
   });
 
   it('drops a pending seek when closed', async () => {
-    vi.useFakeTimers();
-    const { player, cubit } = build();
+    const { player, cubit, timers } = build();
     await cubit.seek(ms(500));
     await cubit.close();
-    await vi.advanceTimersByTimeAsync(200);
+    await timers.advance(200);
     expect(player.calls).toEqual(['dispose']);
   });
 

@@ -1,5 +1,6 @@
 import { Duration } from '@velmora/domain';
 import type { AudioPlaybackState, AudioPlayer } from '@velmora/platform';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import { AudioPlayerState, PlayerState } from './audio_player_state.ts';
@@ -20,7 +21,7 @@ const notLoaded = { playerState: PlayerState.unknown, duration: Duration.zero, p
  */
 export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private unsubscribe: (() => void)[] = [];
-  private seekTimer: ReturnType<typeof setTimeout> | undefined;
+  private seekTimer: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -61,8 +62,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   async seek(position: Duration): Promise<void> {
     if (this.state.playerState === PlayerState.playing) await this.player.pause();
     this.publish({ position });
-    if (this.seekTimer !== undefined) clearTimeout(this.seekTimer);
-    this.seekTimer = setTimeout(() => {
+    this.timers.clear(this.seekTimer);
+    this.seekTimer = this.timers.setTimeout(() => {
       this.seekTimer = undefined;
       void (async () => {
         await this.player.seek(this.state.position.inMilliseconds);
@@ -74,7 +75,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   override async close(): Promise<void> {
-    if (this.seekTimer !== undefined) clearTimeout(this.seekTimer);
+    this.timers.clear(this.seekTimer);
     this.seekTimer = undefined;
     for (const stop of this.unsubscribe.splice(0)) stop();
     await this.player.dispose().catch(() => undefined);

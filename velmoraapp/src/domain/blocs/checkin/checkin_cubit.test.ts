@@ -15,11 +15,16 @@ import {
   type AbstractCheckinRepository,
   type AbstractFormRepository,
 } from '@velmora/domain';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import { scriptedDeviceService } from '../../../testing/device_state_answers.ts';
-import { expectEmissions, FakeAuthenticationCubit, recordingCubitContext } from '../../../testing/index.ts';
+import {
+  expectEmissions,
+  FakeAuthenticationCubit,
+  recordingCubitContext,
+  steppedCubitContext,
+} from '../../../testing/index.ts';
 import { LocationState } from '../location/location_state.ts';
 import { CheckinCubit } from './checkin_cubit.ts';
 import { CheckinReadyState } from './checkin_state.ts';
@@ -83,7 +88,7 @@ function setUp(fix: Location | null = here) {
   };
   const authentication = new FakeAuthenticationCubit(session);
   const build = () => {
-    const cubit = new CheckinCubit(recordingCubitContext(), {
+    const cubit = new CheckinCubit(recordingCubitContext(undefined, stepped.now, stepped.timers), {
       checkinRepository: stores.checkins,
       formRepository: stores.forms,
       authenticationCubit: authentication,
@@ -112,8 +117,11 @@ const point = GeoPoint.at(55.001, 37.002);
 const successRoad = ['CheckinSendInProgressState', 'CheckinSendSuccessState', 'CheckinDelayState'];
 const failureRoad = ['CheckinSendInProgressState', 'CheckinSendFailureState', 'CheckinReadyState'];
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => vi.useRealTimers());
+/** Each case's clock and the timers that move with it. */
+let stepped: ReturnType<typeof steppedCubitContext>;
+beforeEach(() => {
+  stepped = steppedCubitContext();
+});
 
 describe('CheckinCubit.checkinOnLocation', () => {
   it('releases the form, stores the check-in with its files and pauses for 60 s', async () => {
@@ -123,9 +131,9 @@ describe('CheckinCubit.checkinOnLocation', () => {
       build,
       act: async (cubit) => {
         result = await cubit.checkinOnLocation(point, { files: [photo], form: draft, nfcTag: '04A1' });
-        await vi.advanceTimersByTimeAsync(59_999);
+        await stepped.timers.advance(59_999);
       },
-      settle: () => vi.advanceTimersByTimeAsync(1),
+      settle: () => stepped.timers.advance(1),
       select: names,
       expect: [...successRoad, 'CheckinReadyState'],
       verify: () => {
@@ -307,12 +315,12 @@ describe('CheckinCubit pause', () => {
       build,
       act: async (cubit, emitted) => {
         await cubit.checkinOnLocation(point);
-        await vi.advanceTimersByTimeAsync(30_000);
+        await stepped.timers.advance(30_000);
         await cubit.checkinOnTask(point, Task.createUndefined(), '');
-        await vi.advanceTimersByTimeAsync(59_999);
+        await stepped.timers.advance(59_999);
         expect(emitted.at(-1)).toBe('CheckinDelayState');
       },
-      settle: () => vi.advanceTimersByTimeAsync(1),
+      settle: () => stepped.timers.advance(1),
       select: names,
       expect: [...successRoad, ...successRoad, 'CheckinReadyState'],
     });
@@ -325,7 +333,7 @@ describe('CheckinCubit pause', () => {
     const after: unknown[] = [];
     cubit.stream.subscribe((state) => after.push(state));
     await cubit.close();
-    await vi.advanceTimersByTimeAsync(60_000);
+    await stepped.timers.advance(60_000);
     expect(after).toEqual([]);
   });
 });
@@ -362,7 +370,7 @@ describe('CheckinCubit cancel and retry', () => {
         },
         // The pause's own end, later, equals the ready state and is dropped.
         act: (cubit) => cubit[operation](description),
-        settle: () => vi.advanceTimersByTimeAsync(60_000),
+        settle: () => stepped.timers.advance(60_000),
         select: names,
         expect: ['CheckinSendInProgressState', 'CheckinReadyState'],
         verify: () => {

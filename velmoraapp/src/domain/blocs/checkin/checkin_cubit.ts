@@ -15,6 +15,7 @@ import {
   type Task,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import { Location } from '../../../common/location/location.ts';
@@ -72,7 +73,7 @@ function describeAttachments({ files = [], form, nfcTag = '' }: CheckinAttachmen
  * Callers follow its states rather than awaiting the operations.
  */
 export class CheckinCubit extends Cubit<CheckinAbstractState> {
-  private delayTimer: ReturnType<typeof setTimeout> | undefined;
+  private delayTimer: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -169,7 +170,7 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
   }
 
   override async close(): Promise<void> {
-    if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
+    this.timers.clear(this.delayTimer);
     this.delayTimer = undefined;
     await super.close();
   }
@@ -274,8 +275,8 @@ export class CheckinCubit extends Cubit<CheckinAbstractState> {
   /** Starts the pause after a check-in; a pause still running is replaced, not doubled. */
   private delayBeforeReady(): void {
     this.emit(new CheckinDelayState(this.context.now().toLocal(), checkinDelay));
-    if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
-    this.delayTimer = setTimeout(() => {
+    this.timers.clear(this.delayTimer);
+    this.delayTimer = this.timers.setTimeout(() => {
       this.delayTimer = undefined;
       if (!this.isClosed) this.emit(new CheckinReadyState());
     }, checkinDelay.inMilliseconds);

@@ -9,15 +9,15 @@ import {
   SyncState,
   type Checkin,
 } from '@velmora/domain';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import { scriptedDeviceService } from '../../../testing/device_state_answers.ts';
 import {
   expectEmissions,
   FakeAuthenticationCubit,
-  recordingCubitContext,
   StateSource,
+  steppedCubitContext,
 } from '../../../testing/index.ts';
 import type { CheckinAttachments } from '../checkin/checkin_cubit.ts';
 import { CheckinEditorOperationSuccessState } from '../checkin_editor/checkin_editor_state.ts';
@@ -48,8 +48,10 @@ function setUp(options: { known?: Location; isDraft?: boolean; needNfcTag?: bool
     { forceUpdates: async () => undefined, checkState: () => undefined },
   );
   const recorded: [GeoPoint, CheckinAttachments][] = [];
+  const context = steppedCubitContext();
+  const { timers } = context;
   const build = () =>
-    new CheckinOnCurrentCubit(recordingCubitContext(), {
+    new CheckinOnCurrentCubit(context, {
       authenticationCubit: new FakeAuthenticationCubit(session),
       checkinCubit: {
         checkinOnLocation: async (point, attachments = {}) => {
@@ -66,7 +68,7 @@ function setUp(options: { known?: Location; isDraft?: boolean; needNfcTag?: bool
     });
   const move = (to: Location) =>
     location.next(new LocationState({ location: to, isLocationServiceEnabled: true }));
-  return { build, recorded, move };
+  return { build, recorded, move, timers };
 }
 
 const brief = (state: CheckinOnCurrentState) => ({
@@ -82,24 +84,21 @@ const briefWithMarker = (state: CheckinOnCurrentState) => ({
   marked: state.hasCurrentLocation,
 });
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => vi.useRealTimers());
-
 describe('CheckinOnCurrentCubit refresh', () => {
   it('shows progress for 25 s and then the last fix of the window only', async () => {
-    const { build, move } = setUp();
+    const { build, move, timers } = setUp();
     await expectEmissions({
       build,
       act: async (cubit, emitted) => {
         await cubit.init();
-        await vi.advanceTimersByTimeAsync(3_000);
+        await timers.advance(3_000);
         move(fix(100, 3));
-        await vi.advanceTimersByTimeAsync(17_000);
+        await timers.advance(17_000);
         move(fix(200, 20));
-        await vi.advanceTimersByTimeAsync(4_999);
+        await timers.advance(4_999);
         expect(emitted).toHaveLength(2);
       },
-      settle: () => vi.advanceTimersByTimeAsync(1),
+      settle: () => timers.advance(1),
       select: briefWithMarker,
       // The window opens on the fix known before it, marked on the map, and shows a newer one
       // only at its end.
@@ -118,11 +117,11 @@ describe('CheckinOnCurrentCubit refresh', () => {
   });
 
   it('without a fix in the window fails and stays on the home region', async () => {
-    const { build } = setUp({ known: Location.createEmpty() });
+    const { build, timers } = setUp({ known: Location.createEmpty() });
     await expectEmissions({
       build,
       act: (cubit) => cubit.init(),
-      settle: () => vi.advanceTimersByTimeAsync(25_000),
+      settle: () => timers.advance(25_000),
       select: brief,
       expect: [
         { progress: false, canCheckin: false, center: [59.9, 30.3], failure: undefined },
@@ -138,14 +137,14 @@ describe('CheckinOnCurrentCubit refresh', () => {
   });
 
   it('emits nothing once closed during a window', async () => {
-    const { build, move } = setUp();
+    const { build, move, timers } = setUp();
     const cubit = build();
     await cubit.init();
     const after: unknown[] = [];
     cubit.stream.subscribe((state) => after.push(state));
     await cubit.close();
     move(fix(100));
-    await vi.advanceTimersByTimeAsync(25_000);
+    await timers.advance(25_000);
     expect(after).toEqual([]);
   });
 });
@@ -156,10 +155,10 @@ describe('CheckinOnCurrentCubit.setFixedLocation', () => {
     // Half a metre over, as degrees at this latitude cannot hold 501 m exactly.
     ['501 m away', 501.5, MaxLocationFixRadiusException, 0],
   ] as const)('with a point %s', async (_name, metres, refused, diff) => {
-    const { build } = setUp();
+    const { build, timers } = setUp();
     const cubit = build();
     await cubit.init();
-    await vi.advanceTimersByTimeAsync(25_000);
+    await timers.advance(25_000);
     const emitted: CheckinOnCurrentState[] = [];
     cubit.stream.subscribe((state) => emitted.push(state));
     cubit.setFixedLocation(north(metres));
@@ -176,10 +175,10 @@ describe('CheckinOnCurrentCubit.setFixedLocation', () => {
 
 describe('CheckinOnCurrentCubit.checkin', () => {
   it('records at the moved point with what the editor holds', async () => {
-    const { build, recorded } = setUp({ nfcTag: '04A1' });
+    const { build, recorded, timers } = setUp({ nfcTag: '04A1' });
     const cubit = build();
     await cubit.init();
-    await vi.advanceTimersByTimeAsync(25_000);
+    await timers.advance(25_000);
     cubit.setFixedLocation(north(300));
     await cubit.checkin();
     expect(recorded.map(([point, attachments]) => [point, attachments.nfcTag])).toEqual([
@@ -192,12 +191,12 @@ describe('CheckinOnCurrentCubit.checkin', () => {
     ['without the tag it needs', '', [NeedNfcTagException, undefined]],
     ['with its tag', '04A1', [undefined, undefined]],
   ] as const)('in draft mode %s', async (_name, nfcTag, failures) => {
-    const { build, recorded } = setUp({ isDraft: true, needNfcTag: true, nfcTag });
+    const { build, recorded, timers } = setUp({ isDraft: true, needNfcTag: true, nfcTag });
     await expectEmissions({
       build: async () => {
         const cubit = build();
         await cubit.init();
-        await vi.advanceTimersByTimeAsync(25_000);
+        await timers.advance(25_000);
         return cubit;
       },
       act: (cubit) => cubit.checkin(),

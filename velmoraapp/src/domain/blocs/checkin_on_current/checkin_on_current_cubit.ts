@@ -9,6 +9,7 @@ import {
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import type { Subscription } from 'rxjs';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import { Location } from '../../../common/location/location.ts';
@@ -71,7 +72,7 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
     currentLocationDateTime: DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true }),
   };
   private subscription: Subscription | undefined;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -101,8 +102,8 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
     });
     await this.deps.locationCubit.forceUpdates();
     if (this.isClosed) return;
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => this.endRefresh(), locationRefreshWindow);
+    this.timers.clear(this.refreshTimer);
+    this.refreshTimer = this.timers.setTimeout(() => this.endRefresh(), locationRefreshWindow);
   }
 
   /** Moves the check-in point to `point`, refused farther than 500 m from the fix. */
@@ -177,7 +178,7 @@ export class CheckinOnCurrentCubit extends Cubit<CheckinOnCurrentState> {
   }
 
   override async close(): Promise<void> {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.timers.clear(this.refreshTimer);
     this.refreshTimer = undefined;
     this.subscription?.unsubscribe();
     this.subscription = undefined;

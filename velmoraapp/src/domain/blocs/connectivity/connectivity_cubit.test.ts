@@ -1,9 +1,9 @@
 import { AuthenticateMethod, LocalAuthenticationData, LogLevel, Session } from '@velmora/domain';
 import { ConnectivityResult, NativeChannelNames } from '@velmora/native_services_plugin';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
-import { expectEmissions, memoryNativeServices, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, memoryNativeServices, steppedCubitContext } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
 import { LifecycleState } from '../app_lifecycle/app_lifecycle_state.ts';
 import {
@@ -25,7 +25,8 @@ function setUp() {
   const { host, natives, developerLines } = memoryNativeServices();
   host.script(NativeChannelNames.device, 'getMCC', '250');
   host.script(NativeChannelNames.device, 'getMNC', '');
-  const context = recordingCubitContext();
+  const context = steppedCubitContext();
+  const { timers } = context;
   const lifecycle = new AppLifecycleCubit(context);
   const authentication = new Subject<AuthenticationAbstractState>();
   const answers = new Map<string, Answer>([
@@ -52,7 +53,7 @@ function setUp() {
   /** The holder signed in, its first check done. */
   const checked = async () => {
     authentication.next(authorized);
-    await vi.advanceTimersByTimeAsync(0);
+    await timers.advance(0);
     return cubit;
   };
   const connectivity = (result: ConnectivityResult | string) =>
@@ -60,6 +61,7 @@ function setUp() {
   return {
     host,
     context,
+    timers,
     lifecycle,
     authentication,
     answers,
@@ -83,26 +85,19 @@ const unauthorized = new AuthenticationUnauthorizedState(session, {
 const state = (isOnline: boolean, isOnVpn: boolean, inProgress = false) =>
   new ConnectivityState(isOnline, isOnVpn, inProgress);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('ConnectivityCubit', () => {
   it('checks at once when signed in, then every 20 s, each check in progress first', async () => {
-    const { authentication, cubit } = setUp();
+    const { authentication, cubit, timers } = setUp();
     const first = [state(false, false, true), state(true, false)];
     await expectEmissions({
       build: () => cubit,
       act: async (_c, emitted) => {
         authentication.next(authorized);
-        await vi.advanceTimersByTimeAsync(0);
+        await timers.advance(0);
         expect(emitted).toEqual(first);
-        await vi.advanceTimersByTimeAsync(19_999);
+        await timers.advance(19_999);
         expect(emitted).toEqual(first);
-        await vi.advanceTimersByTimeAsync(1);
+        await timers.advance(1);
       },
       expect: [...first, state(true, false, true), state(true, false)],
     });
@@ -114,26 +109,26 @@ describe('ConnectivityCubit', () => {
     ['no address', []],
     ['an empty address', [{ rawAddress: '' }]],
   ])('goes offline at the next check when the public name answers %s', async (_case, answer) => {
-    const { checked, answers } = setUp();
+    const { checked, answers, timers } = setUp();
     await expectEmissions({
       build: checked,
       act: async () => {
         answers.set(publicHost, answer);
-        await vi.advanceTimersByTimeAsync(20_000);
+        await timers.advance(20_000);
       },
       expect: [state(true, false, true), state(false, false)],
     });
   });
 
   it('takes a VPN or unclassified connection at once and checks 2 s later', async () => {
-    const { checked, connectivity } = setUp();
+    const { checked, connectivity, timers } = setUp();
     await expectEmissions({
       build: checked,
       act: async (cubit, emitted) => {
         connectivity(ConnectivityResult.vpn);
-        await vi.advanceTimersByTimeAsync(0);
+        await timers.advance(0);
         expect(emitted).toEqual([state(true, true)]);
-        await vi.advanceTimersByTimeAsync(2_000);
+        await timers.advance(2_000);
         expect(emitted).toEqual([state(true, true), state(true, true, true), state(true, true)]);
 
         // A connection of a kind nobody names is no VPN; an unclassified one is taken as one.
@@ -143,7 +138,7 @@ describe('ConnectivityCubit', () => {
           [ConnectivityResult.wifi, false],
         ] as const) {
           connectivity(result);
-          await vi.advanceTimersByTimeAsync(0);
+          await timers.advance(0);
           expect(cubit.state.isOnVpn).toBe(vpn);
         }
       },
@@ -159,12 +154,12 @@ describe('ConnectivityCubit', () => {
   });
 
   it('drops a connectivity event it cannot read, with a developer log line', async () => {
-    const { checked, connectivity, developerLines } = setUp();
+    const { checked, connectivity, developerLines, timers } = setUp();
     await expectEmissions({
       build: checked,
       act: async () => {
         connectivity('vpn');
-        await vi.advanceTimersByTimeAsync(5_000);
+        await timers.advance(5_000);
       },
       expect: [],
     });
@@ -177,18 +172,18 @@ describe('ConnectivityCubit', () => {
     ['sign-out', unauthorized],
     ['a work stop', new AuthenticationWorkStoppedState(session)],
   ])('stops checking at %s and keeps its state; other states change nothing', async (_case, stopping) => {
-    const { authentication, checked, connectivity } = setUp();
+    const { authentication, checked, connectivity, timers } = setUp();
     await expectEmissions({
       build: async () => {
         const cubit = await checked();
         authentication.next(new AuthenticationInProgressState(session));
-        await vi.advanceTimersByTimeAsync(20_000);
+        await timers.advance(20_000);
         return cubit;
       },
       act: async () => {
         authentication.next(stopping);
         connectivity(ConnectivityResult.vpn);
-        await vi.advanceTimersByTimeAsync(60_000);
+        await timers.advance(60_000);
       },
       expect: [],
       verify: (cubit) => expect(cubit.state).toEqual(state(true, false)),
@@ -196,49 +191,49 @@ describe('ConnectivityCubit', () => {
   });
 
   it('stops in the background and starts again on return, signed in or not', async () => {
-    const { lifecycle, cubit } = setUp();
+    const { lifecycle, cubit, timers } = setUp();
     const back = [state(false, false, true), state(true, false)];
     await expectEmissions({
       build: () => cubit,
       act: async (_c, emitted) => {
         lifecycle.changeState(LifecycleState.paused);
         lifecycle.changeState(LifecycleState.resumed);
-        await vi.advanceTimersByTimeAsync(0);
+        await timers.advance(0);
         expect(emitted).toEqual(back);
         lifecycle.changeState(LifecycleState.paused);
-        await vi.advanceTimersByTimeAsync(60_000);
+        await timers.advance(60_000);
         expect(emitted).toEqual(back);
         // Back from hidden is no return to the foreground.
         lifecycle.changeState(LifecycleState.hidden);
         lifecycle.changeState(LifecycleState.resumed);
-        await vi.advanceTimersByTimeAsync(60_000);
+        await timers.advance(60_000);
       },
       expect: back,
     });
   });
 
   it('leaves a check that fails otherwise in progress, and the next one starts over', async () => {
-    const { checked, apiEntries, context } = setUp();
+    const { checked, apiEntries, context, timers } = setUp();
     await expectEmissions({
       build: checked,
       act: async (_c, emitted) => {
         apiEntries.velmoraApi.value = 'not an address';
-        await vi.advanceTimersByTimeAsync(20_000);
+        await timers.advance(20_000);
         expect(emitted).toEqual([state(true, false, true)]);
         expect(context.observer.errors.map(({ error }) => (error as Error).name)).toEqual(['TypeError']);
         apiEntries.velmoraApi.value = 'https://api.velmora.example/';
-        await vi.advanceTimersByTimeAsync(20_000);
+        await timers.advance(20_000);
       },
       expect: [state(true, false, true), state(true, false)],
     });
   });
 
   it('logs each state with the SIM codes and the main server’s addresses', async () => {
-    const { authentication, context, connectivity, cubit } = setUp();
+    const { authentication, context, connectivity, cubit, timers } = setUp();
     await context.logger.setLogLevel(LogLevel.debug);
     authentication.next(authorized);
     connectivity(ConnectivityResult.mobile);
-    await vi.advanceTimersByTimeAsync(0);
+    await timers.advance(0);
     expect(context.sink.lines.filter((line) => line.tag === 'ConnectivityCubit').at(-1)?.message).toBe(
       'isOnline:true isOnVpn:false connectivity:mobile mcc:250 mnc:N/A api.velmora.example = [10.0.0.7;10.0.0.8]',
     );

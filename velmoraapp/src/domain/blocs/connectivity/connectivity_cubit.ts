@@ -1,4 +1,5 @@
 import { ConnectivityResult, type DeviceService } from '@velmora/native_services_plugin';
+import type { TimerHandle } from '@velmora/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { ApiEntriesManager } from '../../managers/api_entries/api_entries_manager.ts';
@@ -44,8 +45,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   private mainHost = '';
   private mainAddresses = '';
   private connectivitySubscription: Subscription | undefined;
-  private checkTimer: ReturnType<typeof setInterval> | undefined;
-  private delayedCheck: ReturnType<typeof setTimeout> | undefined;
+  private checkTimer: TimerHandle | undefined;
+  private delayedCheck: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -77,7 +78,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
       next: (result) => this.onConnectivityChanged(result),
       error: (error: unknown) => this.addError(error),
     });
-    this.checkTimer = setInterval(() => this.runCheck(), checkIntervalMs);
+    this.checkTimer = this.timers.setInterval(() => this.runCheck(), checkIntervalMs);
     this.runCheck();
   }
 
@@ -85,9 +86,9 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   stop(): void {
     this.connectivitySubscription?.unsubscribe();
     this.connectivitySubscription = undefined;
-    clearInterval(this.checkTimer);
+    this.timers.clear(this.checkTimer);
     this.checkTimer = undefined;
-    clearTimeout(this.delayedCheck);
+    this.timers.clear(this.delayedCheck);
     this.delayedCheck = undefined;
   }
 
@@ -115,8 +116,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     this.connectivityResult = result;
     const isOnVpn = result === ConnectivityResult.vpn || result === ConnectivityResult.other;
     this.emitState(false, { isOnVpn });
-    clearTimeout(this.delayedCheck);
-    this.delayedCheck = setTimeout(() => this.runCheck(), checkDelayAfterChangeMs);
+    this.timers.clear(this.delayedCheck);
+    this.delayedCheck = this.timers.setTimeout(() => this.runCheck(), checkDelayAfterChangeMs);
   }
 
   private runCheck(): void {

@@ -1,12 +1,12 @@
 import { DateTime, GeoPoint, MapObject, ScreenType, ServiceSettings, Session, Task } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Distance } from '../../../common/location/distance.ts';
 import { Location } from '../../../common/location/location.ts';
 import {
   expectEmissions,
   FakeAuthenticationCubit,
-  recordingCubitContext,
+  steppedCubitContext,
   StateSource,
 } from '../../../testing/index.ts';
 import { PushMessage, PushMessageAction, PushMessageType } from '../../managers/push/push_message.ts';
@@ -104,7 +104,7 @@ function setUp(options: { fix?: Location; zoom?: number; checkin?: boolean; task
   const objects = new ObjectsList();
   const pushes = new Subject<PushMessage>();
   const build = () =>
-    new MapCubit(recordingCubitContext(), {
+    new MapCubit(stepped, {
       locationCubit: location,
       mainNavigationCubit: navigation,
       tasksListCubit: tasks,
@@ -131,8 +131,11 @@ const camera = (state: MapState) => ({
 });
 const loads = (list: readonly MapObjectsCriteria[]) => list.map((c) => [Math.round(c.radius), c.forceRemote]);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+/** Each case's clock and the timers that move with it. */
+let stepped: ReturnType<typeof steppedCubitContext>;
+beforeEach(() => {
+  stepped = steppedCubitContext();
+});
 
 describe('MapCubit.init', () => {
   it.each([
@@ -167,13 +170,13 @@ describe('MapCubit camera changes', () => {
     const { active, objects } = setUp();
     const cubit = await active();
     cubit.changeMapBounds(home, 12, corner(home, 1000));
-    await vi.advanceTimersByTimeAsync(400);
+    await stepped.timers.advance(400);
     cubit.changeMapBounds(home, 12, corner(home, 3000));
-    await vi.advanceTimersByTimeAsync(499);
+    await stepped.timers.advance(499);
     expect(objects.loads).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await stepped.timers.advance(1);
     expect(loads(objects.loads)).toEqual([[3000, false]]);
-    await vi.advanceTimersByTimeAsync(2000);
+    await stepped.timers.advance(2000);
     expect(loads(objects.loads)).toEqual([
       [3000, false],
       [3000, true],
@@ -192,10 +195,10 @@ describe('MapCubit camera changes', () => {
     const { active, objects } = setUp();
     const cubit = await active();
     cubit.changeMapBounds(home, 12, corner(home, 1000));
-    await vi.advanceTimersByTimeAsync(500);
+    await stepped.timers.advance(500);
     const moved = north(home, pan);
     cubit.changeMapBounds(moved, 12, corner(moved, radius));
-    await vi.advanceTimersByTimeAsync(500);
+    await stepped.timers.advance(500);
     expect(objects.loads.filter((c) => !c.forceRemote).length).toBe(loadsAgain ? 2 : 1);
     await cubit.close();
   });
@@ -205,17 +208,17 @@ describe('MapCubit camera changes', () => {
     const cubit = build();
     cubit.init();
     cubit.changeMapBounds(home, 12, corner(home, 1000));
-    await vi.advanceTimersByTimeAsync(500);
+    await stepped.timers.advance(500);
     expect(objects.loads).toEqual([]);
     await cubit.setActivePage();
-    await vi.advanceTimersByTimeAsync(500);
+    await stepped.timers.advance(500);
     expect(loads(objects.loads)).toEqual([[1000, false]]);
     // Shown again over the same area, or the camera resting close to it, it reads nothing new,
     // and the server's read of the area stays due.
     await cubit.setInactivePage();
     await cubit.setActivePage();
     cubit.changeMapBounds(north(home, 10), 12, corner(north(home, 10), 1000));
-    await vi.advanceTimersByTimeAsync(2500);
+    await stepped.timers.advance(2500);
     expect(loads(objects.loads)).toEqual([
       [1000, false],
       [1000, true],
@@ -227,7 +230,7 @@ describe('MapCubit camera changes', () => {
     const { active, objects } = setUp();
     const cubit = await active();
     cubit.changeMapBounds(home, 5, corner(home, 80_000));
-    await vi.advanceTimersByTimeAsync(500);
+    await stepped.timers.advance(500);
     expect(loads(objects.loads)).toEqual([[50_000, false]]);
     await cubit.close();
   });
@@ -240,7 +243,7 @@ describe('MapCubit camera changes', () => {
     const cubit = await active();
     if (shown === 'tasks') navigation.next(tasksTab);
     cubit.changeMapBounds(home, 12, corner(home, 1000));
-    await vi.advanceTimersByTimeAsync(3000);
+    await stepped.timers.advance(3000);
     expect(objects.loads).toEqual([]);
     await cubit.close();
   });
@@ -260,7 +263,7 @@ describe('MapCubit camera changes', () => {
     pushes.next(push);
     expect(objects.loads).toEqual([]);
     cubit.changeMapBounds(home, 12, corner(home, 1000));
-    await vi.advanceTimersByTimeAsync(2500);
+    await stepped.timers.advance(2500);
     pushes.next(push);
     expect(loads(objects.loads)).toEqual([
       [1000, false],
@@ -381,10 +384,10 @@ describe('MapCubit cluster taps', () => {
       build: active,
       act: async (cubit) => {
         cubit.changeMapBounds(home, 12, corner(home, 1000));
-        await vi.advanceTimersByTimeAsync(500);
+        await stepped.timers.advance(500);
         // The tap lands while the server's read of the area is still due.
         cubit.suspendMapUpdates();
-        await vi.advanceTimersByTimeAsync(2000);
+        await stepped.timers.advance(2000);
         objects.next(new MapObjectsListLoadInProgressState([]));
         objects.next(new MapObjectsListLoadFailureState([item]));
         cubit.changeMapBounds(zoomedIn, 15, corner(zoomedIn, 300));

@@ -1,4 +1,5 @@
 import { GeoPoint, MapObject, ScreenType, Task } from '@velmora/domain';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
@@ -66,8 +67,8 @@ export class MapCubit extends Cubit<MapState> {
   // The south-west corner of what the view last said it shows, for the read its area asks for.
   private cameraCorner: GeoPoint | undefined;
   private lastQuery: { readonly center: GeoPoint; readonly radius: number } | undefined;
-  private boundsTimer: ReturnType<typeof setTimeout> | undefined;
-  private remoteLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  private boundsTimer: TimerHandle | undefined;
+  private remoteLoadTimer: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -157,8 +158,8 @@ export class MapCubit extends Cubit<MapState> {
     if (!this.deps.hasCheckinFeature || !this.isActive) return;
     // Only the debounce starts again: a server read still due for the last area stays due when
     // the camera rests close to it, or the objects of a first start would never come.
-    if (this.boundsTimer !== undefined) clearTimeout(this.boundsTimer);
-    this.boundsTimer = setTimeout(() => {
+    this.timers.clear(this.boundsTimer);
+    this.boundsTimer = this.timers.setTimeout(() => {
       this.boundsTimer = undefined;
       if (this.isSignedOut) return;
       const distance = Math.trunc(
@@ -181,9 +182,9 @@ export class MapCubit extends Cubit<MapState> {
       ) {
         return;
       }
-      if (this.remoteLoadTimer !== undefined) clearTimeout(this.remoteLoadTimer);
+      this.timers.clear(this.remoteLoadTimer);
       void this.getObjects(center, radius, false);
-      this.remoteLoadTimer = setTimeout(() => {
+      this.remoteLoadTimer = this.timers.setTimeout(() => {
         this.remoteLoadTimer = undefined;
         void this.getObjects(center, radius, true);
       }, mapRemoteRefreshMs);
@@ -353,8 +354,8 @@ export class MapCubit extends Cubit<MapState> {
   }
 
   private cancelTimers(): void {
-    if (this.boundsTimer !== undefined) clearTimeout(this.boundsTimer);
-    if (this.remoteLoadTimer !== undefined) clearTimeout(this.remoteLoadTimer);
+    this.timers.clear(this.boundsTimer);
+    this.timers.clear(this.remoteLoadTimer);
     this.boundsTimer = undefined;
     this.remoteLoadTimer = undefined;
   }

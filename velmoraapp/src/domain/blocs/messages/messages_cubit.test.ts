@@ -35,11 +35,6 @@ import {
   type AbstractMainNavigationState,
 } from '../main_navigation/main_navigation_state.ts';
 import {
-  MessageCreatedPostMessageState,
-  WaitingPostMessageState,
-  type AbstractPostMessageState,
-} from '../post_message/post_message_state.ts';
-import {
   SyncToRemoteInitialState,
   SyncToRemoteSyncFailureState,
   SyncToRemoteSyncInProgressState,
@@ -126,8 +121,9 @@ class ReadMarks {
   }
 }
 
-class Posting extends StateSource<AbstractPostMessageState> {
+class Posting {
   readonly posts: string[] = [];
+  readonly posted = new Subject<Message>();
   /** Where a post stores its message, when a test follows its upload. */
   store: Messages | undefined;
   async post(text: string): Promise<Message> {
@@ -152,7 +148,7 @@ function setUp(messages: readonly Message[] = []) {
   const marks = new ReadMarks();
   const auth = new FakeAuthenticationCubit(session);
   const navigation = new StateSource<AbstractMainNavigationState>(chatTab);
-  const posting = new Posting(new WaitingPostMessageState());
+  const posting = new Posting();
   const trigger = new SendTrigger(new SyncToRemoteSyncInProgressState(0));
   const pushes = new Subject<PushMessage>();
   // Each reading of the clock is a microsecond later, as a real clock is between emissions.
@@ -164,7 +160,7 @@ function setUp(messages: readonly Message[] = []) {
       messageReadMarkRepository: marks,
       authenticationCubit: auth,
       mainNavigationCubit: navigation,
-      postMessageCubit: posting,
+      postMessageService: posting,
       syncToRemoteCubit: trigger,
       locationCubit: { state: new LocationState() },
       pushManager: { onPushCommand: pushes },
@@ -604,10 +600,9 @@ describe('MessagesCubit messages', () => {
       act: async (cubit) => {
         await cubit.setActivePage();
         await cubit.postMessage('hello', []);
-        posting.next(new MessageCreatedPostMessageState(message(5, 0, { isOut: true })));
+        posting.posted.next(message(5, 0, { isOut: true }));
         await Promise.resolve();
-        posting.next(new WaitingPostMessageState());
-        posting.next(new MessageCreatedPostMessageState(message(6, 0, { isOut: true })));
+        posting.posted.next(message(6, 0, { isOut: true }));
       },
       expect: [page([1]), page([5, 1]), page([6, 5, 1])],
       verify: () => expect(posting.posts).toEqual(['hello']),

@@ -19,6 +19,7 @@ import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
+import type { PostMessageService } from '../../service/messages/post_message_service.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import {
   AuthenticationAuthorizedState,
@@ -28,8 +29,6 @@ import { isImageMimeType, ViewAttachment } from '../common/view_attachment.ts';
 import { SyncOutAttachmentDescriptor } from '../common/sync_out_attachment_descriptor.ts';
 import type { LocationCubit } from '../location/location_cubit.ts';
 import type { MainNavigationCubit } from '../main_navigation/main_navigation_cubit.ts';
-import type { PostMessageCubit } from '../post_message/post_message_cubit.ts';
-import { MessageCreatedPostMessageState } from '../post_message/post_message_state.ts';
 import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
 import {
   SyncToRemoteSyncFailureState,
@@ -56,7 +55,7 @@ export interface MessagesDependencies {
   readonly messageReadMarkRepository: Pick<AbstractMessageReadMarkRepository, 'put'>;
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'stream' | 'checkThrowable'>;
   readonly mainNavigationCubit: Pick<MainNavigationCubit, 'state' | 'stream'>;
-  readonly postMessageCubit: Pick<PostMessageCubit, 'post' | 'stream'>;
+  readonly postMessageService: Pick<PostMessageService, 'post' | 'posted'>;
   readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync' | 'state' | 'stream'>;
   readonly locationCubit: Pick<LocationCubit, 'state'>;
   readonly pushManager: Pick<AbstractPushManager, 'onPushCommand'>;
@@ -155,9 +154,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
         return this.updateScreenActivation();
       }
     });
-    this.follow(deps.postMessageCubit.stream, (state) => {
-      if (state instanceof MessageCreatedPostMessageState) return this.insertCreated(state.message);
-    });
+    this.follow(deps.postMessageService.posted, (message) => this.insertCreated(message));
     this.follow(deps.pushManager.onPushCommand, (push) => {
       this.trace('_onPushMessage', `type:${push.type.name}`);
       if (push.type === PushMessageType.meMessageGet && this.isActive) return this.reloadLocal();
@@ -210,7 +207,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
     });
     let stored: Message;
     try {
-      stored = await this.deps.postMessageCubit.post(text, { attachments });
+      stored = await this.deps.postMessageService.post(text, { attachments });
       duringRun ||= running();
       this.storedSinceRunEnd = true;
     } catch (error) {

@@ -1,5 +1,6 @@
 import type { AbstractPreferencesRepository } from '@velmora/domain';
 import type { Observable } from 'rxjs';
+import { delay } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { MDMReadyState, type MDMAbstractState } from '../mdm/general/mdm_state.ts';
@@ -28,8 +29,8 @@ export class OnboardingCubit extends Cubit<OnboardingAbstractState> {
     private readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>,
     mdmCubit: { readonly stream: Observable<MDMAbstractState> },
     private readonly onboardingConfig: OnboardingPages,
-    private readonly delay: (ms: number) => Promise<void> = (ms) =>
-      new Promise((resolve) => setTimeout(resolve, ms)),
+    /** Waits the given milliseconds; the context's timers unless a test gives its own. */
+    private readonly wait?: (ms: number) => Promise<void>,
   ) {
     super(context, new OnboardingInitState());
     this.follow(mdmCubit.stream, (state) => (state instanceof MDMReadyState ? this.check() : undefined));
@@ -60,7 +61,7 @@ export class OnboardingCubit extends Cubit<OnboardingAbstractState> {
     const { languageCode } = this.authenticationCubit.state.session.sessionData;
     if (preferences.lastViewedOnboardingVersion >= this.onboardingConfig.version) return;
     if (!this.onboardingConfig.hasItems(languageCode)) return;
-    await this.delay(500);
+    await (this.wait ?? ((ms) => delay(this.timers, ms)))(500);
     this.emit(new OnboardingShowNeedState());
   }
 }

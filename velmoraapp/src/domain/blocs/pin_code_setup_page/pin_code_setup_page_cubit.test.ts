@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { expectEmissions, steppedCubitContext } from '../../../testing/index.ts';
 import { PinCodeSetupPageCubit } from './pin_code_setup_page_cubit.ts';
 import { PinCodeSetupPageState } from './pin_code_setup_page_state.ts';
+
+/** Each case's clock and the timers that move with it. */
+let stepped: ReturnType<typeof steppedCubitContext>;
+const elapsed = () => stepped.clock.nowMicroseconds() / 1000;
 
 const state = (fields: ConstructorParameters<typeof PinCodeSetupPageState>[0]) =>
   new PinCodeSetupPageState(fields);
@@ -10,7 +14,7 @@ const state = (fields: ConstructorParameters<typeof PinCodeSetupPageState>[0]) =
 async function enter(cubit: PinCodeSetupPageCubit, ...values: string[]) {
   for (const value of values) {
     const done = cubit.changeValue(value);
-    await vi.advanceTimersByTimeAsync(500);
+    await stepped.timers.advance(500);
     await done;
   }
 }
@@ -20,10 +24,10 @@ async function enter(cubit: PinCodeSetupPageCubit, ...values: string[]) {
  * each verdict stays.
  */
 function entered(cubit: PinCodeSetupPageCubit, values: readonly string[], expected: unknown[]) {
-  const started = Date.now();
+  const started = elapsed();
   return expectEmissions({
     build: () => cubit,
-    select: (next) => [Date.now() - started, next],
+    select: (next) => [elapsed() - started, next],
     act: (c) => enter(c, ...values),
     expect: expected,
     close: false,
@@ -31,11 +35,12 @@ function entered(cubit: PinCodeSetupPageCubit, values: readonly string[], expect
 }
 
 describe('PinCodeSetupPageCubit', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    stepped = steppedCubitContext();
+  });
 
   it('asks again after the first entry and completes with the same digits after 500 ms', async () => {
-    const cubit = new PinCodeSetupPageCubit(recordingCubitContext());
+    const cubit = new PinCodeSetupPageCubit(stepped);
     await entered(
       cubit,
       ['12', '1234', '1234'],
@@ -70,7 +75,7 @@ describe('PinCodeSetupPageCubit', () => {
   });
 
   it('keeps the first entry after one mismatch, and starts over after the second', async () => {
-    const cubit = new PinCodeSetupPageCubit(recordingCubitContext());
+    const cubit = new PinCodeSetupPageCubit(stepped);
     const confirmation = (at: number, value: string) => [
       [at, state({ inProgress: true, stepOneCompleted: true, pinCodeCombination: value })],
       [
@@ -108,7 +113,7 @@ describe('PinCodeSetupPageCubit', () => {
   });
 
   it('completes with a confirmation that matches after one mismatch', async () => {
-    const cubit = new PinCodeSetupPageCubit(recordingCubitContext());
+    const cubit = new PinCodeSetupPageCubit(stepped);
     await entered(
       cubit,
       ['1234', '9999', '1234'],

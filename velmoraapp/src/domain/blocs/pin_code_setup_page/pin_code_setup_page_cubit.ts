@@ -1,10 +1,9 @@
+import { delay } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { PinCodeSetupPageState } from './pin_code_setup_page_state.ts';
 
 /** How long a verdict stays on the dots before the page moves on. */
 export const pinVerdictMs = 500;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The holder of the new-PIN page: a PIN of four digits, entered twice. The first mismatch asks
@@ -55,7 +54,7 @@ export class PinCodeSetupPageCubit extends Cubit<PinCodeSetupPageState> {
           pinCodeCombination: value,
         }),
       );
-      await delay(pinVerdictMs);
+      await delay(this.timers, pinVerdictMs);
       this.emit(
         new PinCodeSetupPageState({
           stepOneCompleted: true,
@@ -74,7 +73,7 @@ export class PinCodeSetupPageCubit extends Cubit<PinCodeSetupPageState> {
         pinCodeCombination: value,
       }),
     );
-    await delay(pinVerdictMs);
+    await delay(this.timers, pinVerdictMs);
     if (this.confirmations === PinCodeSetupPageCubit.confirmationAttempts) {
       this.firstEntry = '';
       this.secondEntry = '';

@@ -7,14 +7,14 @@ import {
   type PinCodeAttemptsRecord,
   type PinCodeAttemptsStore,
 } from '@velmora/domain';
-import { systemClock, type PlatformBiometricKind } from '@velmora/platform';
+import type { PlatformBiometricKind } from '@velmora/platform';
 import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AppLocalizationsDelegate,
   getAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
-import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
+import { expectEmissions, recordingCubitContext, steppedCubitContext } from '../../../testing/index.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
 import { LocalAuthentication } from '../common/local_authentication.ts';
 import { PinCodeAttempts } from './pin_code_attempts.ts';
@@ -40,8 +40,11 @@ class FakeAttemptsStore implements PinCodeAttemptsStore {
   }
 }
 
+/** Each case's clock and the timers that move with it: every page of a case shares them. */
+let stepped: ReturnType<typeof steppedCubitContext>;
+
 /** The count as one instance of the client keeps it, over `store`. */
-const attemptsOver = (store = new FakeAttemptsStore()) => new PinCodeAttempts(systemClock, store);
+const attemptsOver = (store = new FakeAttemptsStore()) => new PinCodeAttempts(stepped.clock, store);
 
 const signedIn = new AuthenticationAuthorizedState(
   Session.createEmpty().rebuild(
@@ -60,7 +63,7 @@ function setUp(
   const biometrics = new MemoryBiometricAuthenticator();
   biometrics.enrolled = options.enrolled ?? ['fingerprint'];
   const delegate = new AppLocalizationsDelegate(false);
-  const context = recordingCubitContext();
+  const context = recordingCubitContext(undefined, stepped.now, stepped.timers);
   const cubit = new PinCodeValidatePageCubit(
     context,
     { state: signedIn },
@@ -74,14 +77,15 @@ function setUp(
     options.attempts ?? attemptsOver(),
   );
   // Every state with the milliseconds since the holder was made.
-  const started = Date.now();
-  const timed = (state: PinCodeValidatePageState) => [Date.now() - started, state];
+  const elapsed = () => stepped.clock.nowMicroseconds() / 1000;
+  const started = elapsed();
+  const timed = (state: PinCodeValidatePageState) => [elapsed() - started, state];
   return { cubit, timed, biometrics, context };
 }
 
 /** Runs `operation` and lets the page's 500 ms pass. */
 async function settle(operation: Promise<void>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(500);
+  await stepped.timers.advance(500);
   await operation;
 }
 
@@ -93,8 +97,9 @@ const state = (fields: ConstructorParameters<typeof PinCodeValidatePageState>[0]
 const touch = { touchIdAvailable: true };
 
 describe('PinCodeValidatePageCubit', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    stepped = steppedCubitContext();
+  });
 
   it('shows a wrong entry as failed for 500 ms, and completes with the right one after 500 ms', async () => {
     const { cubit, timed, biometrics } = setUp();
@@ -223,7 +228,7 @@ describe('PinCodeValidatePageCubit', () => {
             await settle(r.init());
             expect(r.state.throwable).toBeInstanceOf(TooManyPinCodeAttemptsException);
             // 30 s after the fifth wrong entry both pages take entries again, and the count starts anew.
-            await vi.advanceTimersByTimeAsync(29_000);
+            await stepped.timers.advance(29_000);
           },
           expect: [
             state({ inProgress: true }),
@@ -279,7 +284,7 @@ describe('PinCodeValidatePageCubit', () => {
       act: async (c) => {
         await settle(c.init());
         await settle(c.changeValue('2580'));
-        await vi.advanceTimersByTimeAsync(29_500);
+        await stepped.timers.advance(29_500);
         for (const entry of ['1111', '2222', '3333', '2580']) await settle(c.changeValue(entry));
       },
       expect: [

@@ -3,6 +3,7 @@ import {
   type AbstractLocalAuthenticationDataRepository,
 } from '@velmora/domain';
 import type { StateFailure } from '../../../common/bloc/bloc_abstract_state.ts';
+import { delay, type TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
@@ -30,8 +31,6 @@ const offeredKinds: readonly [BiometricType, BiometricFlags][] = [
   [BiometricType.androidBiometric, { ...noBiometrics, androidBiometricAvailable: true }],
 ];
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The holder of the PIN check page: an entry is checked against the stored digest (the holder
  * never sees the PIN itself), or the device's biometrics stand in for it. With no PIN set up
@@ -46,7 +45,7 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
   private biometrics = noBiometrics;
   // One failure for the whole of one lockout, so its states compare equal.
   private lockout: TooManyPinCodeAttemptsException | undefined;
-  private lockoutEnd: ReturnType<typeof setTimeout> | undefined;
+  private lockoutEnd: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -111,7 +110,7 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
       return;
     }
     this.emitState({ validationFailed: true });
-    await delay(pinVerdictMs);
+    await delay(this.timers, pinVerdictMs);
     if (!this.isClosed) await this.emitSettled();
   }
 
@@ -131,7 +130,7 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
   }
 
   override async close(): Promise<void> {
-    clearTimeout(this.lockoutEnd);
+    this.timers.clear(this.lockoutEnd);
     await super.close();
   }
 
@@ -143,7 +142,7 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
       void this.logger.e('PinCodeValidatePageCubit::complete', `error: ${String(error)}`, stackOf(error));
     }
     this.emitState({ validationSuccess: true });
-    await delay(pinVerdictMs);
+    await delay(this.timers, pinVerdictMs);
     if (!this.isClosed) this.emitState({ validationSuccess: true, completed: true });
   }
 
@@ -171,7 +170,7 @@ export class PinCodeValidatePageCubit extends Cubit<PinCodeValidatePageState> {
       return;
     }
     this.lockout ??= new TooManyPinCodeAttemptsException();
-    this.lockoutEnd ??= setTimeout(() => {
+    this.lockoutEnd ??= this.timers.setTimeout(() => {
       this.lockoutEnd = undefined;
       this.lockout = undefined;
       void this.emitSettled();

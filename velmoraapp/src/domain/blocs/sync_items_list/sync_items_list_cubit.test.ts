@@ -1,6 +1,6 @@
-import { AttachmentSourceType, Duration, SyncState } from '@velmora/domain';
+import { AttachmentSourceType, SyncState } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectEmissions, OutgoingDataDevice, recordingCubitContext } from '../../../testing/index.ts';
 import {
   SyncToRemoteInitialState,
@@ -18,22 +18,19 @@ const { failed, succeeded, canceled, canceledDueOld } = SyncState;
 let device: OutgoingDataDevice;
 beforeEach(async () => {
   device = await OutgoingDataDevice.open();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(async () => {
-  vi.useRealTimers();
   await device.close();
 });
 
-/** Lets `ms` pass on the device's clock, which the holder reads, and on the timers it set. */
-async function elapse(ms: number): Promise<void> {
-  device.clock.advance(Duration.of({ milliseconds: ms }));
-  await vi.advanceTimersByTimeAsync(ms);
+/** Lets `ms` pass on the device's clock, which the holder reads, and on its timers. */
+function elapse(ms: number): Promise<void> {
+  return device.clock.timers.advance(ms);
 }
 
 function setUp(sources: SyncItemsListSources = device.providers) {
   const now = device.clock.now;
-  const context = recordingCubitContext(undefined, now);
+  const context = recordingCubitContext(undefined, now, device.clock.timers);
   const trigger = new Subject<SyncToRemoteAbstractState>();
   const cubit = new SyncItemsListCubit(context, sources, device.authentication, { stream: trigger }, now);
   /** The holder with its first load done. */

@@ -201,7 +201,7 @@ export class SyncItemsListCubit extends Cubit<SyncItemsListState> {
 
       // Not cancelled at close: a late timer changes the lists of a closed holder and emits nothing.
       if (delivered) {
-        setTimeout(() => {
+        this.timers.setTimeout(() => {
           this.setList(kind, this.filterOutdatedViewSyncItems(this.lists[kind]));
           this.emitState();
         }, deliveredShownMs);

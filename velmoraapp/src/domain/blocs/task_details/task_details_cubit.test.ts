@@ -22,7 +22,7 @@ import {
   TaskUpdate,
 } from '@velmora/domain';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import {
@@ -206,7 +206,7 @@ class World {
     };
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getter's own `this` is its object
     const world = this;
-    return new TaskDetailsCubit(recordingCubitContext(undefined, this.clock.now), deps);
+    return new TaskDetailsCubit(recordingCubitContext(undefined, this.clock.now, this.clock.timers), deps);
   }
 }
 
@@ -221,7 +221,7 @@ function summary(state: TaskDetailsState) {
   };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => world.clock.timers.advance(0);
 const loading = { running: true, inProgress: true, force: false, shown: 0, critical: undefined };
 const retrying = { running: false, inProgress: true, force: false, shown: 0, critical: undefined };
 const shown = { running: false, inProgress: false, force: false, shown: taskId, critical: undefined };
@@ -231,15 +231,13 @@ let world: World;
 let cubit: TaskDetailsCubit | undefined;
 
 beforeEach(() => {
-  // The retries wait on timers; the holder's time is the world's clock.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // The retries wait on the world's timers, which move its clock.
   world = new World();
 });
 
 afterEach(async () => {
   await cubit?.close();
   cubit = undefined;
-  vi.useRealTimers();
 });
 
 /** The holder of the world, opened and its first load run. */
@@ -317,10 +315,10 @@ describe('TaskDetailsCubit loads', () => {
       act: async (c, emitted) => {
         c.init();
         await settle();
-        setTimeout(() => (world.stored = [task(accepted)]), 2500);
-        await vi.advanceTimersByTimeAsync(2999);
+        world.clock.timers.setTimeout(() => (world.stored = [task(accepted)]), 2500);
+        await world.clock.timers.advance(2999);
         expect(emitted).toEqual(waiting);
-        await vi.advanceTimersByTimeAsync(1);
+        await world.clock.timers.advance(1);
       },
       expect: [...waiting, loading, shown],
     });
@@ -344,12 +342,12 @@ describe('TaskDetailsCubit loads', () => {
         act: async (c, emitted) => {
           if (force) c.forceRefresh();
           else c.init();
-          await vi.advanceTimersByTimeAsync(20_000);
+          await world.clock.timers.advance(20_000);
           expect(world.taskReads).toEqual(reads);
           expect(emitted).toEqual(first);
           // The counter is back at zero: a push starts the same cycle again.
           world.pushes.next(push(PushMessageType.meTasksGet));
-          await vi.advanceTimersByTimeAsync(20_000);
+          await world.clock.timers.advance(20_000);
           expect(world.taskReads.length).toBe(reads.length + 8);
         },
         // The push reloads silently: the same cycle without the placeholder.
@@ -366,7 +364,7 @@ describe('TaskDetailsCubit loads', () => {
         c.init();
         await settle();
         await c.close();
-        await vi.advanceTimersByTimeAsync(10_000);
+        await world.clock.timers.advance(10_000);
       },
       expect: [loading, retrying],
     });

@@ -30,6 +30,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { deviceState } from '../../../common/device_state/device_state.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
@@ -131,7 +132,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
   /** Set once a status change of this task failed for want of checklists; never cleared. */
   private highlightChecklists = false;
   private retryCounter = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: TimerHandle | undefined;
   /** A read asked for while another ran, made once that one ends. */
   private readAgain: { forceRefresh: boolean; silent: boolean } | undefined;
 
@@ -287,7 +288,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
         // wait for it locally, then ask the server once.
         if (this.retryCounter < maxTimedRetries) {
           this.retryCounter += 1;
-          this.retryTimer = setTimeout(() => {
+          this.retryTimer = this.timers.setTimeout(() => {
             this.retryTimer = undefined;
             void this.load(false, silent);
           }, retryDelayMs);
@@ -628,7 +629,7 @@ export class TaskDetailsCubit extends Cubit<TaskDetailsState> {
   }
 
   private clearRetryTimer(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.timers.clear(this.retryTimer);
     this.retryTimer = undefined;
   }
 

@@ -16,7 +16,7 @@ import {
   type TaskQuery,
 } from '@velmora/domain';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import {
   tasksNavigationItem,
@@ -165,7 +165,7 @@ class World {
       mode,
       hasTaskFeature,
     };
-    return new TasksListCubit(recordingCubitContext(undefined, this.clock.now), deps);
+    return new TasksListCubit(recordingCubitContext(undefined, this.clock.now, this.clock.timers), deps);
   }
 
   /** The main page showing the tab `tab`. */
@@ -278,59 +278,51 @@ describe('TasksListCubit', () => {
   });
 
   it('fetches again after a failed fetch as a failed upload is retried, until one works', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      world.server = new Error('503');
-      const empty = { items: [], all: false, active: 0 };
-      const listed = { items: ['1#0'], all: true, active: 0 };
-      const minutes = async (count: number) => {
-        await vi.advanceTimersByTimeAsync(count * 60_000 - 1);
-        const reads = world.remoteReads.length;
-        await vi.advanceTimersByTimeAsync(1);
-        expect(world.remoteReads.length).toBeGreaterThan(reads);
-      };
-      await expectEmissions({
-        build: () => world.cubit(),
-        select: summary,
-        act: async (cubit) => {
-          await cubit.load(false);
-          await minutes(1);
-          await minutes(5);
-          world.server = [task(1, accepted)];
-          await minutes(10);
-          // Fetched at last: no more tries.
-          world.remoteReads = [];
-          await vi.advanceTimersByTimeAsync(60 * 60_000);
-          expect(world.remoteReads).toEqual([]);
-        },
-        expect: [
-          ...[1, 2, 3].flatMap(() => [
-            { inProgress: true, force: true, ...empty, critical: false },
-            { inProgress: false, force: false, ...empty, critical: true },
-          ]),
+    const { timers } = world.clock;
+    world.server = new Error('503');
+    const empty = { items: [], all: false, active: 0 };
+    const listed = { items: ['1#0'], all: true, active: 0 };
+    const minutes = async (count: number) => {
+      await timers.advance(count * 60_000 - 1);
+      const reads = world.remoteReads.length;
+      await timers.advance(1);
+      expect(world.remoteReads.length).toBeGreaterThan(reads);
+    };
+    await expectEmissions({
+      build: () => world.cubit(),
+      select: summary,
+      act: async (cubit) => {
+        await cubit.load(false);
+        await minutes(1);
+        await minutes(5);
+        world.server = [task(1, accepted)];
+        await minutes(10);
+        // Fetched at last: no more tries.
+        world.remoteReads = [];
+        await timers.advance(60 * 60_000);
+        expect(world.remoteReads).toEqual([]);
+      },
+      expect: [
+        ...[1, 2, 3].flatMap(() => [
           { inProgress: true, force: true, ...empty, critical: false },
-          { inProgress: false, force: false, ...listed, critical: false },
-        ],
-      });
-    } finally {
-      vi.useRealTimers();
-    }
+          { inProgress: false, force: false, ...empty, critical: true },
+        ]),
+        { inProgress: true, force: true, ...empty, critical: false },
+        { inProgress: false, force: false, ...listed, critical: false },
+      ],
+    });
   });
 
   it('stops after the sixth try until the next fetch', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      world.server = new Error('503');
-      const cubit = world.cubit();
-      await cubit.load(false);
-      await vi.advanceTimersByTimeAsync((1 + 5 + 10 + 15 + 20 + 30) * 60_000);
-      expect(world.remoteReads.filter((remote) => remote)).toHaveLength(7);
-      await vi.advanceTimersByTimeAsync(24 * 60 * 60_000);
-      expect(world.remoteReads.filter((remote) => remote)).toHaveLength(7);
-      await cubit.close();
-    } finally {
-      vi.useRealTimers();
-    }
+    const { timers } = world.clock;
+    world.server = new Error('503');
+    const cubit = world.cubit();
+    await cubit.load(false);
+    await timers.advance((1 + 5 + 10 + 15 + 20 + 30) * 60_000);
+    expect(world.remoteReads.filter((remote) => remote)).toHaveLength(7);
+    await timers.advance(24 * 60 * 60_000);
+    expect(world.remoteReads.filter((remote) => remote)).toHaveLength(7);
+    await cubit.close();
   });
 
   // With thousands stored each whole read costs the start seconds; the notices need deadlines only.

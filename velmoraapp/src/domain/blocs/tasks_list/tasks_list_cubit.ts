@@ -27,6 +27,7 @@ import {
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { mapInSlices } from '../../../common/utils/event_loop_slices.ts';
@@ -122,7 +123,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
   private reloadPending = false;
   private firstLoad = true;
   /** The next fetch after a failed one, and how many were tried since the last that worked. */
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: TimerHandle | undefined;
   private retryAttempt = 0;
   private activePage = false;
   private searchSubscription: Subscription | undefined;
@@ -675,14 +676,14 @@ export class TasksListCubit extends Cubit<TasksListState> {
     }
     this.retryAttempt += 1;
     this.trace('scheduleRetry', `attempt ${this.retryAttempt} in ${minutes} min`);
-    this.retryTimer = setTimeout(() => {
+    this.retryTimer = this.timers.setTimeout(() => {
       this.retryTimer = undefined;
       void this.load(true);
     }, minutes * 60_000);
   }
 
   private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.timers.clear(this.retryTimer);
     this.retryTimer = undefined;
   }
 

@@ -11,15 +11,14 @@ import {
   TrackStartReason,
 } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Distance } from '../../../common/location/distance.ts';
 import {
   expectEmissions,
-  MemoryLoggerSink,
   memoryNativeServices,
   MemoryTracksRepository,
-  recordingCubitContext,
   StateSource,
+  steppedCubitContext,
 } from '../../../testing/index.ts';
 import { ActiveTrackService } from '../../service/track/active_track_service.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
@@ -47,7 +46,9 @@ const mapTab = new MainNavigationState(tab(ScreenType.map));
 async function setUp(options: { running?: boolean; tab?: MainNavigationState } = {}) {
   const { host, natives } = memoryNativeServices();
   const tracks = new MemoryTracksRepository();
-  const now = () => utc(Date.now());
+  const context = steppedCubitContext(utc(startedAt + 60_000));
+  const { now, timers } = context;
+  const settle = () => timers.advance(0);
   const tracking = new StateSource(new TrackingState({ isTrackActive: options.running ?? true }));
   const navigation = new StateSource<AbstractMainNavigationState>(options.tab ?? trackerTab);
   const [track] =
@@ -77,7 +78,7 @@ async function setUp(options: { running?: boolean; tab?: MainNavigationState } =
     return tracks.getTrackPoints(session, track!);
   };
   const build = () => {
-    const cubit = new TrackInfoCubit(recordingCubitContext(new MemoryLoggerSink(), now), {
+    const cubit = new TrackInfoCubit(context, {
       tracksRepository: tracks,
       activeTrackService: new ActiveTrackService(tracks, now),
       mainNavigationCubit: navigation,
@@ -93,31 +94,23 @@ async function setUp(options: { running?: boolean; tab?: MainNavigationState } =
       isTrackActive,
       trackSyncState: track!.sync,
       startDateTime: utc(startedAt),
-      stopDateTime: utc(Date.now()),
-      durationTotal: utc(Date.now()).difference(utc(startedAt)),
+      stopDateTime: now(),
+      durationTotal: now().difference(utc(startedAt)),
       distanceTotal: Distance.ofMeters(points.at(-1)?.distanceTotal ?? 0),
       points,
     });
-  return { host, build, drive, active, tracking, navigation, tracks };
+  return { host, build, drive, active, tracking, navigation, tracks, timers, settle };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(startedAt + 60_000);
-});
-afterEach(() => vi.useRealTimers());
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('TrackInfoCubit', () => {
   it('reads a track that runs at start-up, whatever the tab shows', async () => {
-    const { build, drive, active } = await setUp({ tab: mapTab });
+    const { build, drive, active, settle } = await setUp({ tab: mapTab });
     const points = await drive(3, 1);
     await expectEmissions({ build, settle, expect: [active(points)] });
   });
 
   it('emits nothing without an unfinished track', async () => {
-    const { build } = await setUp({ running: false });
+    const { build, settle } = await setUp({ running: false });
     await expectEmissions<TrackInfoCubit, TrackInfoState>({
       build,
       act: (cubit) => cubit.setActivePage(),
@@ -127,7 +120,7 @@ describe('TrackInfoCubit', () => {
   });
 
   it('reads the track every 10 seconds while the tab shows it, and after each new track', async () => {
-    const { build, drive, active, navigation, host } = await setUp();
+    const { build, drive, active, navigation, host, timers, settle } = await setUp();
     const expected = [active(await drive(2))];
     await expectEmissions({
       build,
@@ -135,7 +128,7 @@ describe('TrackInfoCubit', () => {
         await settle();
         await cubit.setActivePage();
         const second = await drive(2);
-        await vi.advanceTimersByTimeAsync(10_000);
+        await timers.advance(10_000);
         expected.push(active(second));
         const third = await drive(1);
         host.emit(NativeChannelNames.trackerTrackCreated, null);
@@ -143,7 +136,7 @@ describe('TrackInfoCubit', () => {
         expected.push(active(third));
         navigation.next(mapTab);
         await drive(1);
-        await vi.advanceTimersByTimeAsync(30_000);
+        await timers.advance(30_000);
       },
       settle,
       expect: expected,
@@ -151,7 +144,7 @@ describe('TrackInfoCubit', () => {
   });
 
   it('emits the track once as stopped when tracking ends, and reads no more', async () => {
-    const { build, drive, active, tracking } = await setUp();
+    const { build, drive, active, tracking, timers, settle } = await setUp();
     const points = await drive(2);
     const expected = [active(points)];
     await expectEmissions({
@@ -159,13 +152,13 @@ describe('TrackInfoCubit', () => {
       act: async (cubit) => {
         await settle();
         await cubit.setActivePage();
-        await vi.advanceTimersByTimeAsync(1000);
+        await timers.advance(1000);
         tracking.next(new TrackingState({ isTrackActive: false }));
         await settle();
         expected.push(active(points, false));
         await drive(1);
-        await vi.advanceTimersByTimeAsync(30_000);
-        expect(vi.getTimerCount()).toBe(0);
+        await timers.advance(30_000);
+        expect(timers.pending).toBe(0);
       },
       settle,
       expect: expected,

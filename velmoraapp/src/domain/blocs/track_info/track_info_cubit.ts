@@ -7,6 +7,7 @@ import {
 } from '@velmora/domain';
 import type { TrackerService } from '@velmora/native_services_plugin';
 import { Mutex } from 'async-mutex';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import type { ActiveTrackService } from '../../service/track/active_track_service.ts';
@@ -43,7 +44,7 @@ export class TrackInfoCubit extends Cubit<TrackInfoState> {
   private trackingActive = false;
   private activeTrack = Track.createEmpty();
   private isPageActive = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -110,14 +111,14 @@ export class TrackInfoCubit extends Cubit<TrackInfoState> {
   private startTimer(): void {
     if (!this.trackingActive) return;
     this.stopTimer();
-    this.timer = setInterval(
+    this.timer = this.timers.setInterval(
       () => void this.refreshActiveTrack().catch((error: unknown) => this.addError(error)),
       refreshPeriodMilliseconds,
     );
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timers.clear(this.timer);
     this.timer = undefined;
   }
 

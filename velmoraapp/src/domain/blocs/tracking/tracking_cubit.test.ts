@@ -11,15 +11,14 @@ import {
   Session,
 } from '@velmora/domain';
 import { NativeChannelNames, TrackerStartReason } from '@velmora/native_services_plugin';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Distance } from '../../../common/location/distance.ts';
 import { Location } from '../../../common/location/location.ts';
 import {
   expectEmissions,
-  MemoryLoggerSink,
   memoryNativeServices,
-  recordingCubitContext,
   StateSource,
+  steppedCubitContext,
 } from '../../../testing/index.ts';
 import {
   AuthenticationAuthorizedState,
@@ -114,7 +113,7 @@ function setUp(options: SetUp = {}) {
   const location = new StateSource(options.location ?? locationReady);
   const preferences = new StateSource<AbstractPreferencesState>(options.preferences ?? stored(true));
   const navigation = new StateSource<AbstractMainNavigationState>(mapTab);
-  const context = recordingCubitContext(new MemoryLoggerSink(), () => utc(Date.now()));
+  const context = stepped;
   const build = () =>
     new TrackingCubit(context, authentication, natives.trackerService, {
       permissionsCubit: permissionsSource,
@@ -149,7 +148,7 @@ function setUp(options: SetUp = {}) {
 function state(values: TrackingValues = {}, failure?: unknown): TrackingState {
   return new TrackingState(
     {
-      stopDateTime: utc(Date.now()),
+      stopDateTime: stepped.now(),
       isStartStopEnabled: true,
       canControlTracking: true,
       ...values,
@@ -158,13 +157,13 @@ function state(values: TrackingValues = {}, failure?: unknown): TrackingState {
   );
 }
 
+/** Each case's clock and timers, a minute after the track's start. */
+let stepped: ReturnType<typeof steppedCubitContext>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(startedAt + 60_000);
+  stepped = steppedCubitContext(utc(startedAt + 60_000));
 });
-afterEach(() => vi.useRealTimers());
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => stepped.timers.advance(0);
 
 describe('TrackingCubit', () => {
   it.each([
@@ -191,7 +190,7 @@ describe('TrackingCubit', () => {
         state({
           isTrackActive: running,
           startDateTime: utc(statistics.startTime),
-          stopDateTime: statistics.stopTime === 0 ? utc(Date.now()) : utc(statistics.stopTime),
+          stopDateTime: statistics.stopTime === 0 ? stepped.now() : utc(statistics.stopTime),
           durationTotal: duration,
           distanceTotal: Distance.ofMeters(statistics.distance),
           stopsCount: statistics.stops,
@@ -284,9 +283,9 @@ describe('TrackingCubit', () => {
         await cubit.setActivePage();
         navigation.next(trackerTab);
         navigation.next(trackerTab);
-        await vi.advanceTimersByTimeAsync(2000);
+        await stepped.timers.advance(2000);
         navigation.next(mapTab);
-        await vi.advanceTimersByTimeAsync(3000);
+        await stepped.timers.advance(3000);
       },
       settle,
       // The activation's state equals the one start-up emitted.
@@ -304,9 +303,9 @@ describe('TrackingCubit', () => {
       act: async (cubit) => {
         await cubit.setActivePage();
         navigation.next(trackerTab);
-        await vi.advanceTimersByTimeAsync(1000);
+        await stepped.timers.advance(1000);
         location.next(locationReady);
-        await vi.advanceTimersByTimeAsync(1000);
+        await stepped.timers.advance(1000);
       },
       settle,
       expect: [
@@ -351,7 +350,7 @@ describe('TrackingCubit', () => {
       expect: (cubit) => [
         state({ isStartStopEnabled: false, canControlTracking: false }),
         new TrackingState(
-          { stopDateTime: utc(Date.now()) },
+          { stopDateTime: stepped.now() },
           { throwable: cubit.state.throwable, isMessageCritical: true },
         ),
       ],
@@ -378,12 +377,12 @@ describe('TrackingCubit', () => {
           stops: 1,
           avgSpeed: 0,
         });
-        await vi.advanceTimersByTimeAsync(3000);
+        await stepped.timers.advance(3000);
         navigation.next(trackerTab);
         await settle();
         authentication.next(new AuthenticationWorkStoppedState(Session.createEmpty()));
         await settle();
-        expect(vi.getTimerCount()).toBe(0);
+        expect(stepped.timers.pending).toBe(0);
       },
       settle,
       expect: [

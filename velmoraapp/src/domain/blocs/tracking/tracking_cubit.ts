@@ -16,6 +16,7 @@ import {
   type TrackerService,
   type TrackerStartReason,
 } from '@velmora/native_services_plugin';
+import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
@@ -67,7 +68,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   private statistics = TrackStat.createEmpty();
   private isPageActive = false;
   private isBackgroundHintPending = true;
-  private clock: ReturnType<typeof setInterval> | undefined;
+  private clock: TimerHandle | undefined;
 
   constructor(
     context: CubitContext,
@@ -182,7 +183,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
     // The tab may have been left while the settings went out.
     if (!this.isActive) return;
     this.stopClock();
-    this.clock = setInterval(() => this.updateUi(), clockPeriodMilliseconds);
+    this.clock = this.timers.setInterval(() => this.updateUi(), clockPeriodMilliseconds);
     const failure = this.failedCheck(true);
     if (failure !== undefined) {
       this.emitState({ isStartStopEnabled: false }, { throwable: failure, isMessageCritical: true });
@@ -242,7 +243,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   }
 
   private stopClock(): void {
-    if (this.clock !== undefined) clearInterval(this.clock);
+    this.timers.clear(this.clock);
     this.clock = undefined;
   }
 

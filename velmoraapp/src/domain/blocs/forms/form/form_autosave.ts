@@ -1,4 +1,5 @@
 import { Duration, SyncState, type DateTime, type Form } from '@velmora/domain';
+import type { TimerHandle, Timers } from '@velmora/platform';
 import type { Logger } from '../../../../common/logger/logger.ts';
 import { stackOf } from '../../../../common/logger/stack_of.ts';
 import { LifecycleState, type AppLifecycleCubitState } from '../../app_lifecycle/app_lifecycle_state.ts';
@@ -21,6 +22,8 @@ export interface FormAutosaveDependencies {
   /** Queues a snapshot for the upload; throws when the store refuses it. */
   readonly storeSnapshot: (snapshot: Form) => Promise<unknown>;
   readonly now: () => DateTime;
+  /** What the periodic saves wait on. */
+  readonly timers: Timers;
   readonly logger: Logger;
 }
 
@@ -36,8 +39,8 @@ export class FormAutosave {
   private running: Promise<unknown> | undefined;
   private isSnapshotBusy = false;
   private isSnapshotPending = false;
-  private saveTimer: ReturnType<typeof setInterval> | undefined;
-  private snapshotTimer: ReturnType<typeof setInterval> | undefined;
+  private saveTimer: TimerHandle | undefined;
+  private snapshotTimer: TimerHandle | undefined;
 
   constructor(private readonly deps: FormAutosaveDependencies) {}
 
@@ -58,14 +61,15 @@ export class FormAutosave {
   /** Starts (or starts again) both timers. */
   start(): void {
     this.stop();
-    this.saveTimer = setInterval(() => void this.saveOnce(), formSaveToLocalPeriod.inMilliseconds);
-    this.snapshotTimer = setInterval(() => void this.snapshot(), formSnapshotPeriod.inMilliseconds);
+    const { timers } = this.deps;
+    this.saveTimer = timers.setInterval(() => void this.saveOnce(), formSaveToLocalPeriod.inMilliseconds);
+    this.snapshotTimer = timers.setInterval(() => void this.snapshot(), formSnapshotPeriod.inMilliseconds);
   }
 
   /** Stops both timers; a save already running goes on to its end. */
   stop(): void {
-    if (this.saveTimer !== undefined) clearInterval(this.saveTimer);
-    if (this.snapshotTimer !== undefined) clearInterval(this.snapshotTimer);
+    this.deps.timers.clear(this.saveTimer);
+    this.deps.timers.clear(this.snapshotTimer);
     this.saveTimer = undefined;
     this.snapshotTimer = undefined;
   }

@@ -25,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { NEVER } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileAttachmentPreparation } from '../../../../common/attachments/attachment_preparation.ts';
 import { AppLocalizationsDelegate } from '../../../../common/localization/app_localizations.ts';
 import { TimeCorrection } from '../../../../common/utils/time_correction.ts';
@@ -41,6 +41,7 @@ import {
   FakeMessageServer,
   FakeRemoteMessagesDataSource,
   memoryNativeServices,
+  HarnessClock,
   recordingCubitContext,
   testSqlEngines,
 } from '../../../../testing/index.ts';
@@ -51,7 +52,7 @@ import type { AuthenticationCubit } from '../../authentication/authentication_cu
 import { AuthenticationAuthorizedState } from '../../authentication/authentication_state.ts';
 import type { DownloaderCubit } from '../../downloader/downloader_cubit.ts';
 import { LocationState } from '../../location/location_state.ts';
-import { PostMessageCubit } from '../../post_message/post_message_cubit.ts';
+import { PostMessageService } from '../../../service/messages/post_message_service.ts';
 import { SearchCubit } from '../../search/search_cubit.ts';
 import type { SyncToRemoteCubit } from '../../sync_to_remote/sync_to_remote_cubit.ts';
 import { groupedTemplate, ids, templateItem } from './fixtures/grouped_template.ts';
@@ -112,8 +113,9 @@ const jpeg = syntheticImage('jpeg', { width: 8, height: 6 }, 40);
 
 /** One signed-in UI instance: the real form and message repositories on a fresh database. */
 class World {
-  now = start;
-  readonly context = recordingCubitContext(undefined, () => this.now);
+  /** The instance's clock, with the timers its holders wait on. */
+  readonly clock = new HarnessClock(start);
+  readonly context = recordingCubitContext(undefined, this.clock.now, this.clock.timers);
   readonly authentication = new FakeAuthentication();
   readonly trigger = new CountingSendTrigger();
   readonly downloader = new RecordingDownloader();
@@ -127,7 +129,7 @@ class World {
     files: this.files,
     images: new MemoryImageService(this.files),
     logger: this.context.logger,
-    now: () => this.now,
+    now: this.clock.now,
     locationsService: this.natives.natives.locationsService,
   });
   readonly messageServer = new FakeMessageServer();
@@ -135,7 +137,7 @@ class World {
   db!: AppDatabase;
   forms!: ReturnType<typeof formSide>;
   messages!: MessagesRepository;
-  posting!: PostMessageCubit;
+  posting!: PostMessageService;
 
   async open(): Promise<void> {
     for (const method of ['getDeviceId', 'getChargeLevel']) {
@@ -152,24 +154,26 @@ class World {
       this.natives.host.script(NativeChannelNames.device, flag, true);
     }
     this.db = await openDatabase(await testSqlEngines[0]![1](), this.opened);
-    this.forms = formSide(this.db, () => this.now);
+    this.forms = formSide(this.db, this.clock.now);
     this.forms.server.putTemplates(groupedTemplate);
-    const stores = fieldSideStores(this.db, () => this.now);
+    const stores = fieldSideStores(this.db, this.clock.now);
     this.messages = new MessagesRepository(
       stores.messages,
       new FakeRemoteMessagesDataSource(this.messageServer),
       stores.messageFiles,
       this.db,
-      testDataOptions(() => this.now),
+      testDataOptions(this.clock.now),
     );
-    this.posting = new PostMessageCubit(this.context, {
+    this.posting = new PostMessageService({
       messagesRepository: this.messages,
       formRepository: this.forms.forms,
-      authenticationCubit: this.authentication,
-      locationCubit: { state: new LocationState() },
-      syncToRemoteCubit: this.trigger,
+      session: () => this.authentication.state.session,
+      location: () => new LocationState().location,
+      requestUpload: () => this.trigger.sync(),
       deviceService: this.natives.natives.deviceService,
       timeCorrection: new TimeCorrection(),
+      now: this.context.now,
+      logger: this.context.logger,
     });
   }
 
@@ -188,7 +192,7 @@ class World {
         authenticationCubit: this.authentication,
         syncToRemoteCubit: this.trigger,
         appLifecycleCubit: this.lifecycle,
-        postMessageCubit: this.posting,
+        postMessageService: this.posting,
         locationCubit: { state: new LocationState() },
         searchCubit: this.search,
         downloaderCubit: this.downloader,
@@ -225,7 +229,12 @@ class World {
   }
 
   async storedMessages() {
-    return this.messages.getByCriteria(this.session, this.now.add(Duration.of({ days: 1 })), 10, false);
+    return this.messages.getByCriteria(
+      this.session,
+      this.clock.now().add(Duration.of({ days: 1 })),
+      10,
+      false,
+    );
   }
 
   async close(): Promise<void> {
@@ -277,17 +286,15 @@ async function fillRequired(cubit: FormCubit): Promise<void> {
 const noStates: readonly FormAbstractState[] = [];
 
 let world: World;
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const tick = (ms: number) => world.clock.timers.advance(ms);
 /** A send, with its pause before it let pass. */
 const send = (cubit: FormCubit) => Promise.all([cubit.saveToRemote(), tick(500)]);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   world = new World();
   await world.open();
 });
 afterEach(async () => {
-  vi.useRealTimers();
   await world.close();
 });
 
@@ -412,7 +419,7 @@ describe('the editing session', () => {
     const [stored] = await world.storedForms();
     expect(stored!.itemsData.find((d) => d.remoteFormTemplateItemId === ids.name)!.value).toBe('Иван');
     const created = stored!.creationDateTime;
-    world.now = start.add(Duration.of({ minutes: 5 }));
+    world.clock.setMicroseconds(start.add(Duration.of({ minutes: 5 })).microsecondsSinceEpoch);
     await type(cubit, ids.name, 'Иван Петров');
     await tick(2000);
     const [again] = await world.storedForms();
@@ -576,7 +583,7 @@ describe('sending', () => {
     });
     await cubit.startEdit();
     await fillRequired(cubit);
-    world.now = start.add(Duration.of({ hours }));
+    world.clock.setMicroseconds(start.add(Duration.of({ hours })).microsecondsSinceEpoch);
     await send(cubit);
     const stored = await world.stored(sent.localId);
     if (failure === undefined) {

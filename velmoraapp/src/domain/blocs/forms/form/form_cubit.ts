@@ -8,6 +8,7 @@ import {
   type FormTemplateItem,
   type Session,
 } from '@velmora/domain';
+import { delay } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
 import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { SearchState } from '../../search/search_state.ts';
@@ -136,6 +137,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
         void (this.editedForm = await this.deps.formRepository.put(this.session, form, false)),
       storeSnapshot: (snapshot) => this.deps.formSnapshotRepository.put(this.session, snapshot, false),
       now: () => this.context.now(),
+      timers: this.timers,
       logger: this.logger,
     });
     // Both end with the holder (`close`).
@@ -377,7 +379,7 @@ export class FormCubit extends Cubit<FormAbstractState> {
     );
     this.saves.stop();
     this.publish(new FormSaveInProgressState(this.snapshot));
-    await new Promise((resolve) => setTimeout(resolve, formSendDelay.inMilliseconds));
+    await delay(this.timers, formSendDelay.inMilliseconds);
     try {
       this.applyConditions(true);
       if (!this.isValid) {

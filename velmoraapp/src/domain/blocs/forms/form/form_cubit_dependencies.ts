@@ -8,13 +8,13 @@ import type {
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import type { AppFileStore } from '@velmora/platform';
+import type { PostMessageService } from '../../../service/messages/post_message_service.ts';
 import type { AppLocalizationsDelegate } from '../../../../common/localization/app_localizations.ts';
 import type { TimeCorrection } from '../../../../common/utils/time_correction.ts';
 import type { AppLifecycleCubit } from '../../app_lifecycle/app_lifecycle_cubit.ts';
 import type { AuthenticationCubit } from '../../authentication/authentication_cubit.ts';
 import type { DownloaderCubit } from '../../downloader/downloader_cubit.ts';
 import type { LocationCubit } from '../../location/location_cubit.ts';
-import type { PostMessageCubit } from '../../post_message/post_message_cubit.ts';
 import type { SearchCubit } from '../../search/search_cubit.ts';
 import type { SyncToRemoteCubit } from '../../sync_to_remote/sync_to_remote_cubit.ts';
 import type { FormItemFilesDependencies } from './form_item_files.ts';
@@ -39,7 +39,7 @@ export interface FormCubitDependencies extends Pick<
   readonly authenticationCubit: Pick<AuthenticationCubit, 'state' | 'checkThrowable'>;
   readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync'>;
   readonly appLifecycleCubit: Pick<AppLifecycleCubit, 'stream'>;
-  readonly postMessageCubit: Pick<PostMessageCubit, 'post'>;
+  readonly postMessageService: Pick<PostMessageService, 'post'>;
   readonly locationCubit: Pick<LocationCubit, 'state'>;
   readonly searchCubit: Pick<SearchCubit, 'state' | 'stream'>;
   readonly downloaderCubit: Pick<DownloaderCubit, 'addUrls'>;

@@ -16,7 +16,7 @@ export const formSendDelay = Duration.of({ milliseconds: 500 });
 export interface FormSendContext {
   readonly deps: Pick<
     FormCubitDependencies,
-    'formRepository' | 'syncToRemoteCubit' | 'postMessageCubit' | 'localizationsDelegate'
+    'formRepository' | 'syncToRemoteCubit' | 'postMessageService' | 'localizationsDelegate'
   >;
   readonly session: Session;
   /** The form was filled for a caller that takes it back and sends it with its own record. */
@@ -56,7 +56,7 @@ export async function storeForSending(
   if (requeued) void deps.syncToRemoteCubit.sync();
   if (!context.needDraft && !requeued) {
     const texts = getAppLocalizations(session.sessionData.languageCode, deps.localizationsDelegate);
-    await deps.postMessageCubit.post(texts.formSentMessage(stored.name), { localFormId: stored.localId });
+    await deps.postMessageService.post(texts.formSentMessage(stored.name), { localFormId: stored.localId });
   }
   return stored;
 }

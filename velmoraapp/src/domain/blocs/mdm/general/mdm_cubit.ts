@@ -12,6 +12,7 @@ import {
 import type { ApplicationInfo } from '@velmora/native_services_plugin';
 import { SamsungKnox } from '@velmora/samsung_knox';
 import type { Observable } from 'rxjs';
+import { delay } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../../common/bloc/cubit.ts';
 import { MDMEngineType } from '../../../managers/mdm/mdm_engine_type.ts';
 import type { AbstractMDMManager } from '../../../managers/mdm/mdm_manager.ts';
@@ -33,7 +34,7 @@ export interface MDMDependencies {
   /** The device's installed applications. */
   readonly installedApplications: () => Promise<readonly ApplicationInfo[]>;
   readonly developerLog: (line: string) => void;
-  /** Waits `ms` before the start rules are fetched. */
+  /** Waits `ms` before the start rules are fetched; the context's timers when not given. */
   readonly delay?: (ms: number) => Promise<void>;
 }
 
@@ -133,7 +134,7 @@ export class MDMCubit extends Cubit<MDMAbstractState> {
   }
 
   private async updateAppsRules(): Promise<void> {
-    await (this.deps.delay ?? wait)(300);
+    await (this.deps.delay ?? ((ms) => delay(this.timers, ms)))(300);
     try {
       await this.appStateService(this.session).updateAppStates(this.onlyNew, false);
     } catch (error) {
@@ -177,5 +178,3 @@ function change(app: Application, changeType: AppStateChangeType): AppStateUpdat
     sync: Sync.createEmpty().withState(SyncState.waiting),
   });
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

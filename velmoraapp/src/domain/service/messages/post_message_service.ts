@@ -3,31 +3,32 @@ import {
   SyncState,
   type AbstractFormRepository,
   type AbstractMessagesRepository,
+  type DateTime,
   type MessageAttachment,
+  type Session,
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
-import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { Subject, type Observable } from 'rxjs';
 import { deviceState } from '../../../common/device_state/device_state.ts';
+import type { Location } from '../../../common/location/location.ts';
+import type { Logger } from '../../../common/logger/logger.ts';
 import type { TimeCorrection } from '../../../common/utils/time_correction.ts';
-import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
-import type { LocationCubit } from '../location/location_cubit.ts';
-import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
-import {
-  InitialPostMessageState,
-  MessageCreatedPostMessageState,
-  WaitingPostMessageState,
-  type AbstractPostMessageState,
-} from './post_message_state.ts';
 
 export interface PostMessageDependencies {
   readonly messagesRepository: Pick<AbstractMessagesRepository, 'put'>;
   readonly formRepository: Pick<AbstractFormRepository, 'get' | 'put'>;
-  readonly authenticationCubit: Pick<AuthenticationCubit, 'state'>;
-  readonly locationCubit: Pick<LocationCubit, 'state'>;
-  readonly syncToRemoteCubit: Pick<SyncToRemoteCubit, 'sync'>;
+  /** The signed-in user's session, read at each post. */
+  readonly session: () => Session;
+  /** The latest known position, read at each post for the message's device state. */
+  readonly location: () => Location;
+  /** Asks for an upload run once a message is stored; not awaited. */
+  readonly requestUpload: () => Promise<void>;
   /** What the device-state snapshot of a message reads. */
   readonly deviceService: DeviceService;
   readonly timeCorrection: TimeCorrection;
+  /** The current instant. */
+  readonly now: () => DateTime;
+  readonly logger: Logger;
 }
 
 /** What a post carries besides its text. */
@@ -40,16 +41,19 @@ export interface PostMessageOptions {
 
 /**
  * The one place outgoing chat messages are made: the messenger's typed messages and the message
- * that announces a sent form. A message is stored for the upload, announced by a state, and the
+ * that announces a sent form. A message is stored for the upload, told on `posted`, and the
  * send trigger is pulled.
  */
-export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
-  constructor(
-    context: CubitContext,
-    private readonly deps: PostMessageDependencies,
-  ) {
-    super(context, new InitialPostMessageState());
-  }
+export class PostMessageService {
+  private readonly stored = new Subject<Message>();
+
+  /**
+   * Each message `post` stored, as stored, before `post` resolves: the chat shows the messages
+   * other screens post too. Late subscribers get no past messages; completes on `close`.
+   */
+  readonly posted: Observable<Message> = this.stored.asObservable();
+
+  constructor(private readonly deps: PostMessageDependencies) {}
 
   /**
    * Stores a message with `text` (the server's default text for a message of attachments when
@@ -62,24 +66,19 @@ export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
   async post(text: string, options: PostMessageOptions = {}): Promise<Message> {
     const attachments = options.attachments ?? [];
     const localFormId = options.localFormId ?? 0;
-    void this.logger.i(
-      'PostMessageCubit::post',
+    const { deps } = this;
+    void deps.logger.i(
+      'PostMessageService::post',
       `started, attachments: ${attachments.length}, localFormId: ${localFormId}`,
     );
-    this.emit(new WaitingPostMessageState());
-    const { session } = this.deps.authenticationCubit.state;
-    const snapshot = await deviceState(
-      this.deps.locationCubit.state.location,
-      this.deps.deviceService,
-      this.deps.timeCorrection,
-      this.context.now(),
-    );
+    const session = deps.session();
+    const snapshot = await deviceState(deps.location(), deps.deviceService, deps.timeCorrection, deps.now());
     const blank = Message.createUndefined();
     const uuid = blank.sync.uuid;
     const message = blank.rebuild((b) => {
       b.localFormId = localFormId;
       b.isOut = true;
-      b.timestamp = this.context.now().toLocal();
+      b.timestamp = deps.now().toLocal();
       b.sender = session.subscriberInfo.name;
       b.text = text !== '' ? text : session.sessionData.defaultTextForMessageWithAttachments;
       b.isNew = false;
@@ -93,7 +92,7 @@ export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
       b.deviceState = snapshot;
       b.sync = blank.sync.withState(SyncState.waiting);
     });
-    const { formRepository } = this.deps;
+    const { formRepository } = deps;
     const form = localFormId > 0 ? await formRepository.get(session, localFormId) : undefined;
     const released = form !== undefined && !form.isUndefined;
     if (released) {
@@ -108,13 +107,18 @@ export class PostMessageCubit extends Cubit<AbstractPostMessageState> {
     }
     let stored: Message;
     try {
-      [stored] = (await this.deps.messagesRepository.put(session, [message])) as [Message];
+      [stored] = (await deps.messagesRepository.put(session, [message])) as [Message];
     } catch (error) {
       if (released) await formRepository.put(session, form, false);
       throw error;
     }
-    this.emit(new MessageCreatedPostMessageState(stored));
-    void this.deps.syncToRemoteCubit.sync();
+    this.stored.next(stored);
+    void deps.requestUpload();
     return stored;
+  }
+
+  /** Completes `posted`; a post after it still stores its message. */
+  close(): void {
+    this.stored.complete();
   }
 }

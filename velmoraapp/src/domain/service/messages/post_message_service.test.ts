@@ -3,6 +3,7 @@ import {
   DateTime,
   Duration,
   Form,
+  type Message,
   MessageAttachment,
   Session,
   SessionData,
@@ -12,6 +13,8 @@ import {
 } from '@velmora/domain';
 import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Location } from '../../../common/location/location.ts';
+import { Logger } from '../../../common/logger/logger.ts';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import type { AppDatabase } from '../../../data/data_sources/local/app_database.ts';
 import { closeAll, openDatabase } from '../../../data/data_sources/local/fixtures/engines.ts';
@@ -20,23 +23,13 @@ import { fieldSideStores } from '../../../data/repositories/fixtures/field_side_
 import { formSide } from '../../../data/repositories/fixtures/form_side.ts';
 import { MessagesRepository } from '../../../data/repositories/messages_repository.ts';
 import {
-  expectEmissions,
   FakeMessageServer,
   FakeRemoteMessagesDataSource,
+  MemoryLoggerSink,
   memoryNativeServices,
-  recordingCubitContext,
   testSqlEngines,
 } from '../../../testing/index.ts';
-import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
-import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
-import { LocationState } from '../location/location_state.ts';
-import type { SyncToRemoteCubit } from '../sync_to_remote/sync_to_remote_cubit.ts';
-import { PostMessageCubit } from './post_message_cubit.ts';
-import {
-  MessageCreatedPostMessageState,
-  WaitingPostMessageState,
-  type AbstractPostMessageState,
-} from './post_message_state.ts';
+import { PostMessageService } from './post_message_service.ts';
 
 const now = DateTime.utc(2024, 5, 6, 10);
 const session = Session.createEmpty().rebuild((b) => {
@@ -54,11 +47,7 @@ const deviceFlags = [
   'hasAccessToBackgroundLocations',
 ];
 
-class SignedIn implements Pick<AuthenticationCubit, 'state'> {
-  readonly state = new AuthenticationAuthorizedState(session);
-}
-
-class CountingSendTrigger implements Pick<SyncToRemoteCubit, 'sync'> {
+class CountingSendTrigger {
   calls = 0;
   async sync(): Promise<void> {
     this.calls++;
@@ -73,12 +62,12 @@ const picture = (name: string) =>
     b.sourceType = AttachmentSourceType.storage;
   });
 
-describe('PostMessageCubit', () => {
+describe('PostMessageService', () => {
   const opened: AppDatabase[] = [];
   let forms: ReturnType<typeof formSide>;
   let messages: MessagesRepository;
   let trigger: CountingSendTrigger;
-  let make: () => PostMessageCubit;
+  let make: () => PostMessageService;
 
   beforeEach(async () => {
     const db = await openDatabase(await testSqlEngines[0]![1](), opened);
@@ -97,46 +86,41 @@ describe('PostMessageCubit', () => {
     );
     trigger = new CountingSendTrigger();
     make = () =>
-      new PostMessageCubit(
-        recordingCubitContext(undefined, () => now),
-        {
-          messagesRepository: messages,
-          formRepository: forms.forms,
-          authenticationCubit: new SignedIn(),
-          locationCubit: { state: new LocationState() },
-          syncToRemoteCubit: trigger,
-          deviceService: natives.natives.deviceService,
-          timeCorrection: new TimeCorrection(),
-        },
-      );
+      new PostMessageService({
+        messagesRepository: messages,
+        formRepository: forms.forms,
+        session: () => session,
+        location: () => Location.createEmpty(),
+        requestUpload: () => trigger.sync(),
+        deviceService: natives.natives.deviceService,
+        timeCorrection: new TimeCorrection(),
+        now: () => now,
+        logger: new Logger(new MemoryLoggerSink()),
+      });
   });
   afterEach(() => closeAll(opened));
 
   const stored = () => messages.getByCriteria(session, now.add(Duration.of({ days: 1 })), 10, false);
 
-  it('stores an empty text with the default text, its files preparing under its key, and sends', async () => {
-    await expectEmissions<PostMessageCubit, AbstractPostMessageState>({
-      build: make,
-      act: (cubit) => cubit.post('', { attachments: [picture('a'), picture('b')] }),
-      expect: (cubit) => [
-        new WaitingPostMessageState(),
-        new MessageCreatedPostMessageState((cubit.state as MessageCreatedPostMessageState).message),
-      ],
-      verify: async () => {
-        const [message] = await stored();
-        expect([message!.text, message!.sender, message!.isOut, message!.sync.state]).toEqual([
-          'Вложения',
-          'Иван Петров',
-          true,
-          SyncState.waiting,
-        ]);
-        expect(message!.attachments.map((a) => [a.fileName, a.messageUuid, a.sync.state])).toEqual([
-          ['a', message!.sync.uuid, SyncState.preparing],
-          ['b', message!.sync.uuid, SyncState.preparing],
-        ]);
-        expect(trigger.calls).toBe(1);
-      },
-    });
+  it('stores an empty text with the default text, its files preparing under its key, tells it and sends', async () => {
+    const service = make();
+    const told: Message[] = [];
+    service.posted.subscribe((message) => told.push(message));
+    const posted = await service.post('', { attachments: [picture('a'), picture('b')] });
+    const [message] = await stored();
+    expect([message!.text, message!.sender, message!.isOut, message!.sync.state]).toEqual([
+      'Вложения',
+      'Иван Петров',
+      true,
+      SyncState.waiting,
+    ]);
+    expect(message!.attachments.map((a) => [a.fileName, a.messageUuid, a.sync.state])).toEqual([
+      ['a', message!.sync.uuid, SyncState.preparing],
+      ['b', message!.sync.uuid, SyncState.preparing],
+    ]);
+    expect(told).toEqual([posted]);
+    expect(posted.cacheId).toBe(message!.cacheId);
+    expect(trigger.calls).toBe(1);
   });
 
   it('releases the form it announces, and a missing form changes nothing', async () => {
@@ -149,9 +133,9 @@ describe('PostMessageCubit', () => {
       }),
       false,
     );
-    const cubit = make();
-    await cubit.post('Отправлена форма: «Audit»', { localFormId: draft.localId });
-    await cubit.post('нет формы', { localFormId: 999 });
+    const service = make();
+    await service.post('Отправлена форма: «Audit»', { localFormId: draft.localId });
+    await service.post('нет формы', { localFormId: 999 });
     const form = await forms.forms.get(session, draft.localId);
     expect([form.isDraft, form.sync.state]).toEqual([false, SyncState.preparing]);
     expect((await stored()).map((m) => [m.text, m.localFormId])).toEqual([
@@ -173,9 +157,12 @@ describe('PostMessageCubit', () => {
     );
     const failing = new Error('disk full');
     messages.put = () => Promise.reject(failing);
-    await expect(make().post('x', { localFormId: draft.localId })).rejects.toBe(failing);
+    const service = make();
+    const told: Message[] = [];
+    service.posted.subscribe((message) => told.push(message));
+    await expect(service.post('x', { localFormId: draft.localId })).rejects.toBe(failing);
     const form = await forms.forms.get(session, draft.localId);
     expect([form.isDraft, form.sync.state, form.sync.uuid]).toEqual([true, SyncState.undefined, sync.uuid]);
-    expect(trigger.calls).toBe(0);
+    expect([told, trigger.calls]).toEqual([[], 0]);
   });
 });
