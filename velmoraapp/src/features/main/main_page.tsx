@@ -30,7 +30,10 @@ import { useAppTheme } from '../common/themes/app_theme_context.tsx';
 import { cssColor } from '../common/themes/color.ts';
 import { StoreReviewContext } from './more/store_review.tsx';
 import { LocalFilesScope, type LocalFiles } from '../common/attachment/local_files.tsx';
-import { TabBottomControlContext } from '../common/bottom_navigation/tab_bottom_control.ts';
+import {
+  TabBottomControlContext,
+  useTabBottomControls,
+} from '../common/bottom_navigation/tab_bottom_control.ts';
 import { getNavigationItemsAppConfig } from '../common/bottom_navigation/main_navigation_items.ts';
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
@@ -82,10 +85,10 @@ export function MainPage({
   const showsTabBar =
     state instanceof AuthenticationAuthorizedState &&
     showsBottomNavigation(getNavigationItemsAppConfig(edition));
-  const [tabControlHeight, setTabControlHeight] = useState(0);
+  const [tabControlHeight, reportTabControl] = useTabBottomControls();
   return (
     <SnackBarMessenger bottomOffset={(showsTabBar ? bottomNavigationHeight : 0) + tabControlHeight}>
-      <TabBottomControlContext value={setTabControlHeight}>
+      <TabBottomControlContext value={reportTabControl}>
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
           <StoreReviewContext value={launchStoreReview}>
             <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
