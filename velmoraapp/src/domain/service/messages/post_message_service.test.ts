@@ -11,7 +11,6 @@ import {
   Sync,
   SyncState,
 } from '@velmora/domain';
-import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../common/location/location.ts';
 import { Logger } from '../../../common/logger/logger.ts';
@@ -27,6 +26,7 @@ import {
   FakeRemoteMessagesDataSource,
   MemoryLoggerSink,
   memoryNativeServices,
+  scriptDeviceState,
   testSqlEngines,
 } from '../../../testing/index.ts';
 import { PostMessageService } from './post_message_service.ts';
@@ -37,15 +37,6 @@ const session = Session.createEmpty().rebuild((b) => {
   b.subscriberInfo = SubscriberInfo.of({ name: 'Иван Петров', customerName: 'Velmora' });
   b.sessionData = SessionData.empty().rebuild((d) => (d.defaultTextForMessageWithAttachments = 'Вложения'));
 });
-
-const deviceFlags = [
-  'isGpsProviderEnabled',
-  'isNetworkProviderEnabled',
-  'isLocationsAvailable',
-  'isScanAlwaysEnabled',
-  'hasAccessToFineLocations',
-  'hasAccessToBackgroundLocations',
-];
 
 class CountingSendTrigger {
   calls = 0;
@@ -72,9 +63,11 @@ describe('PostMessageService', () => {
   beforeEach(async () => {
     const db = await openDatabase(await testSqlEngines[0]![1](), opened);
     const natives = memoryNativeServices();
-    natives.host.script(NativeChannelNames.device, 'getDeviceId', 'device-1');
-    natives.host.script(NativeChannelNames.device, 'getChargeLevel', 80);
-    for (const flag of deviceFlags) natives.host.script(NativeChannelNames.device, flag, true);
+    scriptDeviceState(natives.host, {
+      deviceId: 'device-1',
+      isScanAlwaysEnabled: true,
+      hasAccessToBackgroundLocations: true,
+    });
     forms = formSide(db, () => now);
     const stores = fieldSideStores(db, () => now);
     messages = new MessagesRepository(
