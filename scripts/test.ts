@@ -1,17 +1,15 @@
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
 // problem; the last line sums the runners' reports.
 //
-// The browser tests wait on their pages far more than they compute: at one worker for two cores
-// they keep about half the machine busy for minutes, while the unit tests, the type-check, the
-// lint, the word check and the build of the pages each need a minute or less. So everything runs
-// at once: the browser tests start as soon as their pages are built, and report as they go; the
-// other steps write into files under .reports/, shown after the browser tests, so that no two
-// reports interleave.
+// The unit tests, the type-check, the lint, the word check and the build of the pages run side by
+// side first; the browser tests follow once the pages are built and the unit tests are done, so
+// that neither suite's timings are stretched by the other's load (the browser tests keep the
+// machine's cores busy on their own). The background steps write into files under .reports/,
+// shown after the browser tests, so that no two reports interleave.
 
 interface Tally {
   passed: number;
@@ -121,13 +119,9 @@ function vitestTally(name: string, ok: boolean): Tally {
   }
 }
 
-/**
- * The unit tests, in the background, on a third of the cores: the browser tests beside them keep
- * about half the machine busy, and a machine run far past its cores stretches every road's waits.
- */
+/** The unit tests, in the background. */
 function unitTests(): Check {
-  const workers = Math.max(1, Math.floor(availableParallelism() / 3));
-  const background = inBackground('unit', 'npx', vitestArgs('unit', [`--maxWorkers=${workers}`]));
+  const background = inBackground('unit', 'npx', vitestArgs('unit', []));
   return {
     done: background.exited.then((status) => vitestTally('unit', status === 0)),
     report: () => background.report(),
@@ -157,10 +151,11 @@ function foreignWords(): Check {
 }
 
 /**
- * The browser tests, once their pages are built and Chromium is found or installed; without the
- * pages or Chromium they count as one failure.
+ * The browser tests, once their pages are built, `before` is done and Chromium is found or
+ * installed; without the pages or Chromium they count as one failure.
  */
-async function browserTests(pages: Check): Promise<Tally> {
+async function browserTests(pages: Check, before: Check): Promise<Tally> {
+  await before.done;
   if ((await pages.done).failed > 0) {
     console.log('\nbrowser tests: not run, as the pages they serve did not build (see "road builds" below)');
     return { passed: 0, failed: 1 };
@@ -173,14 +168,15 @@ async function browserTests(pages: Check): Promise<Tally> {
 }
 
 const roadBuilds = check('road builds', 'npx', ['tsx', 'scripts/build_for_roads.ts']);
+const unit = unitTests();
 const background = [
   check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']),
   check('lint', 'npx', ['eslint', '.']),
   foreignWords(),
   roadBuilds,
-  unitTests(),
+  unit,
 ];
-const browser = await browserTests(roadBuilds);
+const browser = await browserTests(roadBuilds, unit);
 const tallies = await Promise.all(background.map((step) => step.done));
 for (const step of background) step.report();
 

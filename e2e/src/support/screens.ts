@@ -322,10 +322,10 @@ export interface SignedInStartOptions extends FreshOriginOptions {
 }
 
 /**
- * The client started once on a fresh origin (see `openAppOnFreshOrigin`) and closed, the demo
- * employee signed in there (see `signInDemoOnOrigin`), and the client started again, signed in:
- * answers that start's page. A step that fails closes the context, so that nothing of a failed
- * road stays open for the next.
+ * The client on a fresh origin of this file's stand-in (see `freshOriginContext`) with the demo
+ * employee signed in there before its first start (see `signInDemoOnOrigin`): answers that
+ * start's page. A step that fails closes the context, so that nothing of a failed road stays
+ * open for the next.
  */
 export async function startSignedIn(
   browser: Browser,
@@ -333,17 +333,16 @@ export async function startSignedIn(
   label: string,
   options: SignedInStartOptions = {},
 ): Promise<OpenedApp> {
-  const app = await openAppOnFreshOrigin(browser, locale, options.baseUrl ?? standInUrl(), label, options);
+  const opened = await freshOriginContext(browser, locale, options.baseUrl ?? standInUrl(), label, options);
   try {
-    await app.page.close();
-    if (options.location !== undefined) await app.context.setGeolocation(options.location);
-    await options.beforeSignIn?.(app.context);
-    await signInDemoOnOrigin(app.context, app.origin);
-    await options.beforeStart?.(app.context);
-    const page = await openAppPage(app, locale);
-    return { ...app, page };
+    if (options.location !== undefined) await opened.context.setGeolocation(options.location);
+    await options.beforeSignIn?.(opened.context);
+    await signInDemoOnOrigin(opened.context, opened.origin);
+    await options.beforeStart?.(opened.context);
+    const page = await openAppPage(opened, locale);
+    return { ...opened, page };
   } catch (error) {
-    await app.context.close();
+    await opened.context.close();
     throw error;
   }
 }
