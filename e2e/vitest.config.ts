@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import LongFilesFirst from './long_files_first.ts';
 
 // Browser tests: the global set-up builds the client once; every file then starts its own
 // stand-in server over those builds and its own Chromium, so files run side by side. A file
@@ -14,6 +15,7 @@ export default defineConfig({
     globalSetup: ['e2e/src/global_setup.ts'],
     setupFiles: ['e2e/src/support/file_stand_in_setup.ts'],
     fileParallelism: true,
+    sequence: { sequencer: LongFilesFirst },
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     // Several people's suites share the machine: at three or four times the usual load, a road
     // that takes twenty seconds alone (a page of six screenfuls, each checked by axe) takes more
