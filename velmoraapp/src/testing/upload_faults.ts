@@ -1,10 +1,7 @@
 // The upload run against a stand-in whose requests fail, hang, lose their answers or outlive the
 // instance that sent them: what the upload run's fault tests share.
 import { afterEach, beforeEach } from 'vitest';
-import { Logger } from '../common/logger/logger.ts';
-import { SessionHandler } from '../domain/service/sync/session_handler.ts';
-import { MemoryLoggerSink } from './memory_logger_sink.ts';
-import { RecordingRunGraph, UploadHarness, type UploadInstance } from './upload_harness.ts';
+import { UploadHarness, type UploadInstance } from './upload_harness.ts';
 import type { RecordCounts } from './upload_records.ts';
 
 // The client gives up on a request after `timeoutMs`; a delayed request is held longer than
@@ -62,16 +59,6 @@ export function harnessPerTest(): () => UploadHarness {
     if (harness === undefined) throw new Error('The harness starts before each test');
     return harness;
   };
-}
-
-/** One upload run of `instance`, as the "onSync" callback of its background instance makes it. */
-export async function runOnce(harness: UploadHarness, instance: UploadInstance): Promise<RecordingRunGraph> {
-  const graph = new RecordingRunGraph(instance.repositories, harness.session);
-  await new SessionHandler({
-    logger: new Logger(new MemoryLoggerSink()),
-    backgroundGraph: async () => graph,
-  }).onSyncCallback(null);
-  return graph;
 }
 
 /** Arms the faults of one run: each hits the request with its number. */

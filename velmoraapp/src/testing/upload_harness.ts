@@ -40,7 +40,11 @@ import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
 import { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import { Logger } from '../common/logger/logger.ts';
 import type { DataOptions } from '../data/common/data_options.ts';
-import type { UploadRepositories, UploadRunGraph } from '../domain/service/sync/session_handler.ts';
+import {
+  SessionHandler,
+  type UploadRepositories,
+  type UploadRunGraph,
+} from '../domain/service/sync/session_handler.ts';
 import type { SyncClock } from '../domain/service/sync/sync_outcome.ts';
 import { MemoryLoggerSink } from './memory_logger_sink.ts';
 
@@ -515,4 +519,14 @@ class AnswerDroppingRelay {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
     this.agent.destroy();
   }
+}
+
+/** One upload run of `instance`, as the "onSync" callback of its background instance makes it. */
+export async function runOnce(harness: UploadHarness, instance: UploadInstance): Promise<RecordingRunGraph> {
+  const graph = new RecordingRunGraph(instance.repositories, harness.session);
+  await new SessionHandler({
+    logger: new Logger(new MemoryLoggerSink()),
+    backgroundGraph: async () => graph,
+  }).onSyncCallback(null);
+  return graph;
 }

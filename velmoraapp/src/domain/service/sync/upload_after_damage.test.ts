@@ -2,10 +2,8 @@ import { NodeSqlEngine } from '@velmora/platform/node';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../../../common/logger/logger.ts';
 import { AppDatabase } from '../../../data/data_sources/local/index.ts';
-import { MemoryLoggerSink } from '../../../testing/index.ts';
-import { RecordingRunGraph, UploadHarness, type UploadInstance } from '../../../testing/upload_harness.ts';
+import { runOnce, UploadHarness } from '../../../testing/upload_harness.ts';
 import {
   queueRecords,
   serverBaseline,
@@ -13,7 +11,6 @@ import {
   waitingRecords,
   type RecordCounts,
 } from '../../../testing/upload_records.ts';
-import { SessionHandler } from './session_handler.ts';
 
 const counts: RecordCounts = {
   taskUpdates: 4,
@@ -35,15 +32,6 @@ beforeEach(async () => {
   harness = await UploadHarness.start();
 });
 afterEach(() => harness.close());
-
-async function runOnce(instance: UploadInstance): Promise<RecordingRunGraph> {
-  const graph = new RecordingRunGraph(instance.repositories, harness.session);
-  await new SessionHandler({
-    logger: new Logger(new MemoryLoggerSink()),
-    backgroundGraph: async () => graph,
-  }).onSyncCallback(null);
-  return graph;
-}
 
 /** Overwrites the leaf pages of the downloaded tasks in the main file, the schema left whole. */
 async function damageTasks(): Promise<void> {
@@ -86,7 +74,7 @@ describe('an upload after damage found in the main file', () => {
       run < 3 && (await waitingRecords(instance.repositories, harness.session)).length > 0;
       run++
     ) {
-      await runOnce(instance);
+      await runOnce(harness, instance);
     }
     expect(serverDiscrepancies(harness.server, queued, baseline)).toEqual([]);
     expect(await waitingRecords(instance.repositories, harness.session)).toEqual([]);

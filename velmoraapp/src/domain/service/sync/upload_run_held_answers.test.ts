@@ -1,8 +1,8 @@
 import { SeededRandom } from '@velmora/devserver';
 import { SyncState } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { storedSyncBlocks } from '../../../testing/upload_harness.ts';
-import { faultCounts, harnessPerTest, heldMs, pause, runOnce } from '../../../testing/upload_faults.ts';
+import { runOnce, storedSyncBlocks } from '../../../testing/upload_harness.ts';
+import { faultCounts, harnessPerTest, heldMs, pause } from '../../../testing/upload_faults.ts';
 import {
   queueRecords,
   serverBaseline,

@@ -1,5 +1,6 @@
 import { SeededRandom } from '@velmora/devserver';
 import { describe, expect, it } from 'vitest';
+import { runOnce } from '../../../testing/upload_harness.ts';
 import {
   armFaults,
   faultCounts,
@@ -7,7 +8,6 @@ import {
   harnessPerTest,
   heldMs,
   pause,
-  runOnce,
   type FaultKind,
 } from '../../../testing/upload_faults.ts';
 import {
