@@ -8,7 +8,6 @@ import {
   StatusWorkingState,
   SyncState,
 } from '@velmora/domain';
-import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { describe, expect, it } from 'vitest';
 import { TimeCorrection } from '../../../common/utils/time_correction.ts';
 import {
@@ -17,6 +16,7 @@ import {
   memoryNativeServices,
   recordingCubitContext,
   StateSource,
+  scriptDeviceState,
 } from '../../../testing/index.ts';
 import { ActiveStatusCubit } from '../active_status/active_status_cubit.ts';
 import {
@@ -212,18 +212,12 @@ class FakeActiveStatusRepository {
 
 function activeSetUp() {
   const natives = memoryNativeServices();
-  natives.host.script(NativeChannelNames.device, 'getDeviceId', 'device-1');
-  natives.host.script(NativeChannelNames.device, 'getChargeLevel', 64);
-  for (const flag of [
-    'isGpsProviderEnabled',
-    'isNetworkProviderEnabled',
-    'isLocationsAvailable',
-    'isScanAlwaysEnabled',
-    'hasAccessToFineLocations',
-    'hasAccessToBackgroundLocations',
-  ]) {
-    natives.host.script(NativeChannelNames.device, flag, true);
-  }
+  scriptDeviceState(natives.host, {
+    deviceId: 'device-1',
+    chargeLevel: 64,
+    isScanAlwaysEnabled: true,
+    hasAccessToBackgroundLocations: true,
+  });
   const repository = new FakeActiveStatusRepository();
   const authentication = new FakeAuthenticationCubit(session);
   const trigger = { calls: 0, sync: async () => void (trigger.calls += 1) };

@@ -8,6 +8,7 @@ import {
   startGraphHarness,
   type BackgroundCallbacks,
   type GraphHarness,
+  scriptDeviceState,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
@@ -17,17 +18,7 @@ let session: Session;
 beforeEach(async () => {
   harness = await startGraphHarness();
   logged = harness.device.loggerSink;
-  const host = harness.device.host;
-  for (const check of [
-    'isGpsProviderEnabled',
-    'isNetworkProviderEnabled',
-    'isLocationsAvailable',
-    'isScanAlwaysEnabled',
-    'hasAccessToFineLocations',
-    'hasAccessToBackgroundLocations',
-  ]) {
-    host.script(NativeChannelNames.device, check, true);
-  }
+  scriptDeviceState(harness.device.host, { isScanAlwaysEnabled: true, hasAccessToBackgroundLocations: true });
   session = await signInDemo(harness.di.appConfigUi);
   background = await serveCallbacksInBackground(harness);
 });

@@ -7,6 +7,7 @@ import {
   startGraphHarness,
   type GraphHarness,
   type AppConfigurationData,
+  scriptDeviceState,
 } from '../../../testing/index.ts';
 
 let harness: GraphHarness;
@@ -16,17 +17,7 @@ beforeEach(async () => {
   harness = await startGraphHarness();
   logged = harness.device.loggerSink;
   const host = harness.device.host;
-  for (const check of [
-    'isGpsProviderEnabled',
-    'isNetworkProviderEnabled',
-    'isLocationsAvailable',
-    'isScanAlwaysEnabled',
-    'hasAccessToFineLocations',
-  ]) {
-    host.script(NativeChannelNames.device, check, true);
-  }
-  host.script(NativeChannelNames.device, 'hasAccessToBackgroundLocations', false);
-  host.script(NativeChannelNames.device, 'getChargeLevel', 64);
+  scriptDeviceState(host, { chargeLevel: 64, isScanAlwaysEnabled: true });
   host.script(NativeChannelNames.locationPermission, 'checkPermission', '{"status":1,"accuracy":0}');
   host.script(NativeChannelNames.locationPermission, 'shouldShowRequestPermissionRationale', false);
   configuration = harness.di.appConfigBg;

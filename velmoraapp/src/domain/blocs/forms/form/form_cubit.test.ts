@@ -17,7 +17,6 @@ import {
   UnsupportedAttachmentImageTypeException,
   type FormTemplate,
 } from '@velmora/domain';
-import { NativeChannelNames } from '@velmora/native_services_plugin';
 import { FileStoreError } from '@velmora/platform';
 import { MemoryImageService, NodeAppFileStore, syntheticImage } from '@velmora/platform/node';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -44,6 +43,7 @@ import {
   HarnessClock,
   recordingCubitContext,
   testSqlEngines,
+  scriptDeviceState,
 } from '../../../../testing/index.ts';
 import { ScriptedDocumentPicker } from '../../../../testing/scripted_document_picker.ts';
 import { AppLifecycleCubit } from '../../app_lifecycle/app_lifecycle_cubit.ts';
@@ -140,19 +140,11 @@ class World {
   posting!: PostMessageService;
 
   async open(): Promise<void> {
-    for (const method of ['getDeviceId', 'getChargeLevel']) {
-      this.natives.host.script(NativeChannelNames.device, method, method === 'getDeviceId' ? 'device-1' : 80);
-    }
-    for (const flag of [
-      'isGpsProviderEnabled',
-      'isNetworkProviderEnabled',
-      'isLocationsAvailable',
-      'isScanAlwaysEnabled',
-      'hasAccessToFineLocations',
-      'hasAccessToBackgroundLocations',
-    ]) {
-      this.natives.host.script(NativeChannelNames.device, flag, true);
-    }
+    scriptDeviceState(this.natives.host, {
+      deviceId: 'device-1',
+      isScanAlwaysEnabled: true,
+      hasAccessToBackgroundLocations: true,
+    });
     this.db = await openDatabase(await testSqlEngines[0]![1](), this.opened);
     this.forms = formSide(this.db, this.clock.now);
     this.forms.server.putTemplates(groupedTemplate);
