@@ -1,12 +1,17 @@
 import { demoCredentials } from '@velmora/devserver';
 import { RemoteApiSessionException } from '@velmora/domain';
+import { LocationData, NativeChannelNames, TrackStat } from '@velmora/native_services_plugin';
 import { EncryptedSecureStore } from '@velmora/platform';
 import {
   AuthByPasswordCubit,
   AuthenticationAuthorizedState,
   AuthenticationUnauthorizedState,
 } from '@velmora/velmoraapp';
-import { startAuthenticationRoot, type AuthenticationRoot } from '@velmora/velmoraapp/testing';
+import {
+  scriptDeviceState,
+  startAuthenticationRoot,
+  type AuthenticationRoot,
+} from '@velmora/velmoraapp/testing';
 import { DioHttpClient, loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import axios from 'axios';
 import { describeBeyond, FileProfiler } from './cpu_profile.ts';
@@ -99,6 +104,72 @@ async function secureStoreShare(
   };
 }
 
+/**
+ * Medians over `rounds` runs of `work` (which answers its measured time): how long at least one
+ * request of the JSON client was under way inside the measured stretch (requests made at once
+ * count once; from the call to its decoded answer, so with the connection's own steps and with
+ * whatever else ran on the thread meanwhile), and the rest of the stretch, outside any request.
+ */
+async function requestsShare(
+  rounds: number,
+  work: (window: MeasuredWindow) => Promise<number>,
+): Promise<{ requests: number; outside: number }> {
+  const client = DioHttpClient.prototype as unknown as {
+    send: (this: DioHttpClient, ...args: unknown[]) => Promise<unknown>;
+  };
+  const { send } = client;
+  let counting = false;
+  let underWay = 0;
+  let busySince = 0;
+  let ms = 0;
+  const window: MeasuredWindow = {
+    start: async () => {
+      ms = 0;
+      counting = true;
+    },
+    stop: async () => void (counting = false),
+  };
+  client.send = async function (this: DioHttpClient, ...args: unknown[]): Promise<unknown> {
+    if (!counting) return send.apply(this, args);
+    if (underWay++ === 0) busySince = performance.now();
+    try {
+      return await send.apply(this, args);
+    } finally {
+      if (--underWay === 0) ms += performance.now() - busySince;
+    }
+  };
+  const requests: number[] = [];
+  const outside: number[] = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const time = await work(window);
+      requests.push(ms);
+      outside.push(time - ms);
+    }
+  } finally {
+    client.send = send;
+  }
+  return { requests: median(requests), outside: median(outside) };
+}
+
+/**
+ * The phone's answers to what the signed-in holders ask it at once: its location settings, the
+ * clock and root checks, the last fix (none) and the tracker. Left unscripted, the memory device
+ * answers nothing, which the client takes for a broken device: it builds and logs the failures
+ * with their stack traces, work that no sign-in on a phone does.
+ */
+function scriptPhone(root: AuthenticationRoot): void {
+  const host = root.harness.device.host;
+  scriptDeviceState(host);
+  host.script(NativeChannelNames.device, 'getIsTimeChecked', true);
+  host.script(NativeChannelNames.device, 'getIsTimeCorrect', true);
+  host.script(NativeChannelNames.device, 'getTimeDelta', 0);
+  host.script(NativeChannelNames.device, 'hasRootAccess', false);
+  host.script(NativeChannelNames.locations, 'getLastLocation', LocationData.createEmpty().toMap());
+  host.script(NativeChannelNames.tracker, 'getState', false);
+  host.script(NativeChannelNames.tracker, 'getStatistics', TrackStat.createEmpty().toMap());
+}
+
 /** Signs the demo employee out on the server's initiative, so the next round starts unauthorised. */
 async function signedOut(root: AuthenticationRoot): Promise<void> {
   if (root.authentication.state instanceof AuthenticationAuthorizedState) {
@@ -118,6 +189,7 @@ export async function benchPasswordSignIn(): Promise<void> {
   const root = await startAuthenticationRoot();
   const server = root.harness.server;
   try {
+    scriptPhone(root);
     await signedOut(root);
     const { sessionRepository } = root.configuration.requiredProviders;
     const { deviceService } = root.configuration.instance.nativeServices;
@@ -224,6 +296,17 @@ export async function benchPasswordSignIn(): Promise<void> {
           `under way for ${kept.ms.toFixed(2)} ms of the sign-in, which the bare calls ` +
           `do not spend; the rest of ours ${rest.toFixed(2)} ms is ` +
           `${(rest / median(bare)).toFixed(3)} of the bare calls`,
+      );
+      // Where the rest goes: the same three requests, and the client's own work around them.
+      const oursSplit = await requestsShare(rounds, signIn);
+      const bareSplit = await requestsShare(rounds, bareCalls);
+      console.log(
+        `password sign-in: the three requests are under way for ${oursSplit.requests.toFixed(2)} ms ` +
+          `of ours and ${bareSplit.requests.toFixed(2)} ms of the bare calls; outside them ours ` +
+          `works ${oursSplit.outside.toFixed(2)} ms and the bare calls ` +
+          `${bareSplit.outside.toFixed(2)} ms (medians of rounds apart: the answers read into ` +
+          `values, the session, the credentials and the settings stored, the settings applied, ` +
+          `and the holders that follow the signed-in state started)`,
       );
       if (rest > 1.5 * median(bare) && kept.mostOfOneEntry.reads <= 1 && kept.mostOfOneEntry.writes <= 1) {
         console.log(

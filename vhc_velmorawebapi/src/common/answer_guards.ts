@@ -61,9 +61,10 @@ export function refuseCrossOriginRedirect(
  * attached, so the error translation makes a service failure of it.
  */
 export function checkAnswer(response: AxiosResponse): AxiosResponse {
-  const asked = askedAddress(response);
   const answered = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-  if (typeof answered === 'string' && answered !== '' && asked !== undefined) {
+  // Only a browser tells where its answer came from; elsewhere the addresses are not parsed at all.
+  const asked = typeof answered === 'string' && answered !== '' ? askedAddress(response) : undefined;
+  if (typeof answered === 'string' && asked !== undefined) {
     if (originOf(answered) !== originOf(asked)) {
       const cause = new CrossOriginRedirectError(originOf(asked), originOf(answered), 0);
       throw failureOf(cause.message, crossOriginRedirectCode, response, cause);

@@ -50,6 +50,25 @@ describe('DioLoggingInterceptor', () => {
     ]);
   });
 
+  // The shortened address is put together here, not by the HTTP library: it must end in the same
+  // segment as the address the request is sent to.
+  it.each<[string, Partial<InternalAxiosRequestConfig>, string]>([
+    ['a path under a base', { baseURL: 'https://h/api/', url: '/tasks/42' }, 'https://<HOST>/.../42'],
+    ['a base alone', { baseURL: 'https://h/api//', url: '' }, 'https://<HOST>/.../api'],
+    [
+      'an address of its own',
+      { baseURL: 'https://h/api', url: 'http://o/x/status?a=1' },
+      'http://<HOST>/.../status',
+    ],
+    ['no base', { url: 'https://o/a/b#c' }, 'https://<HOST>/.../b'],
+    ['parameters', { baseURL: 'https://h/api', url: 'tasks', params: { id: 7 } }, 'https://<HOST>/.../tasks'],
+    ['a path without a base', { url: '/api/tasks' }, '<ADDRESS>'],
+  ])('shortens %s as the request is sent', (_, address, line) => {
+    const { lines, logging } = interceptor(LogLevel.info);
+    logging.onRequest({ ...request(), baseURL: undefined, ...address });
+    expect(lines[0]).toBe(`-> POST ${line} `);
+  });
+
   it('writes everything at trace but the credentials', () => {
     const { lines, logging } = interceptor(LogLevel.trace);
     logging.onRequest(

@@ -111,20 +111,36 @@ export class DioLoggingInterceptor {
 
 /** The full address at `trace`, otherwise its scheme, "://<HOST>/.../" and the last path segment. */
 function addressOf(request: InternalAxiosRequestConfig, level: LogLevel): string {
-  let full: string;
-  try {
-    full = axios.getUri(request);
-  } catch {
-    full = request.url ?? '';
+  if (level === LogLevel.trace) {
+    let full: string;
+    try {
+      full = axios.getUri(request);
+    } catch {
+      full = request.url ?? '';
+    }
+    return redactUrl(full);
   }
-  if (level === LogLevel.trace) return redactUrl(full);
   try {
-    const url = new URL(full);
+    const url = new URL(joinedAddress(request));
     const segments = url.pathname.split('/').filter((segment) => segment !== '');
     return `${url.protocol.replace(/:$/, '')}://<HOST>/.../${segments.at(-1) ?? ''}`;
   } catch {
     return '<ADDRESS>';
   }
+}
+
+// As the HTTP library puts a request's address together, without the query of its parameters
+// (which the shortened form leaves out anyway) and without merging the connection's defaults into
+// the request once more: that merge cost more than the rest of a request's log lines together.
+const absoluteAddress = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+function joinedAddress(request: InternalAxiosRequestConfig): string {
+  const url = request.url ?? '';
+  const base = request.baseURL;
+  if (base === undefined || base === '') return url;
+  if (absoluteAddress.test(url) && request.allowAbsoluteUrls !== false) return url;
+  if (url === '') return base;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 function headerObject(headers: InternalAxiosRequestConfig['headers']): Record<string, unknown> {
