@@ -32,6 +32,7 @@ import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indica
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import type { MapBodyController } from './map_body_controller.ts';
+import { MapCameraFollow } from './map_camera_follow.ts';
 import { chooseMapLayers, type MapMarkerChoice } from './map_layers.ts';
 import { showMapLayersSettingsDialog } from './map_layers_settings_dialog.tsx';
 import { isMapTabShown, useMapLocationCheck } from './map_location_check.ts';
@@ -226,9 +227,8 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   useCubitListener(navigation, (s) => {
     if (!isMapTabShown(s)) closeMapObjectDetails();
   });
-  useCubitListener(mapCubit, (mapState) => {
-    if (mapState.hasUserLocation) mapController.move(mapState.mapCenter, { zoom: mapState.mapZoom });
-  });
+  const [cameraFollow] = useState(() => new MapCameraFollow(mapController));
+  useCubitListener(mapCubit, (mapState) => cameraFollow.onState(mapState));
   useEffect(() => {
     mapController.updateMapInsets({ left: 0, top: 0, right: 0, bottom: bottom.inset });
   }, [mapController, bottom.inset]);
