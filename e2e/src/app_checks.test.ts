@@ -20,9 +20,7 @@ const browser = setUpBrowser();
 
 /** The demo employee signed in on a fresh origin, the main page shown. */
 async function openSignedIn(locale: ScreenLocale, label: string) {
-  // The checks speak as the map tab first lays out: without a fix it shows its progress under
-  // their messages, not the buttons it measures once the map is drawn.
-  const app = await openSignedInApp(browser(), locale, standInUrl(), label, { withoutFix: true });
+  const app = await openSignedInApp(browser(), locale, standInUrl(), label);
   await mainPage.menuButton(app.page, locale).waitFor();
   return { app, page: app.page };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { propsEqual } from '../../common/bloc/props_equality.ts';
 import { useCubit, useCubitListener, useCubitSelector } from '../../common/bloc/use_cubit.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
@@ -32,6 +32,7 @@ import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indica
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
 import { useReportTabBottomControl } from '../common/bottom_navigation/tab_bottom_control.ts';
 import type { MapBodyController } from './map_body_controller.ts';
+import { MapCameraFollow } from './map_camera_follow.ts';
 import { chooseMapLayers, type MapMarkerChoice } from './map_layers.ts';
 import { showMapLayersSettingsDialog } from './map_layers_settings_dialog.tsx';
 import { isMapTabShown, useMapLocationCheck } from './map_location_check.ts';
@@ -226,17 +227,24 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   useCubitListener(navigation, (s) => {
     if (!isMapTabShown(s)) closeMapObjectDetails();
   });
-  useCubitListener(mapCubit, (mapState) => {
-    if (mapState.hasUserLocation) mapController.move(mapState.mapCenter, { zoom: mapState.mapZoom });
-  });
+  const [cameraFollow] = useState(() => new MapCameraFollow(mapController));
+  useCubitListener(mapCubit, (mapState) => cameraFollow.onState(mapState));
   useEffect(() => {
     mapController.updateMapInsets({ left: 0, top: 0, right: 0, bottom: bottom.inset });
   }, [mapController, bottom.inset]);
 
   const showLoading = !state.hasUserLocation && !locationCheckFailed;
   const reportBottomControl = useReportTabBottomControl();
-  const lift = shown && !menuOpen && !showLoading ? 20 + bottom.inset + buttonsHeight : 0;
-  useEffect(() => reportBottomControl(lift), [lift, reportBottomControl]);
+  const lifted = shown && !menuOpen && !showLoading;
+  // The messages must clear the buttons in the frame that first shows them. The buttons' box is
+  // read as laid out now, before paint: the size it last reported may be older than this layout
+  // (measured while the tab was hidden, or not yet observed), and a message that came meanwhile
+  // was drawn over the zoom buttons until the next report.
+  const buttonsBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const height = buttonsBox.current?.getBoundingClientRect().height ?? buttonsHeight;
+    reportBottomControl(lifted ? 20 + bottom.inset + height : 0);
+  }, [lifted, bottom.inset, bottom.zoomButtons, buttonsHeight, reportBottomControl]);
 
   const selectFromCard = useCallback(
     (item: ViewTask, zoom: number) => mapCubit.selectTask(item, mapController.mapState.center, zoom),
@@ -362,7 +370,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
           </div>
         ) : null}
         <WidgetSize onChange={(size) => setButtonsHeight(size.height)}>
-          <div className="velmora-map-controls-bottom">
+          <div ref={buttonsBox} className="velmora-map-controls-bottom">
             {bottom.zoomButtons ? (
               <ZoomButtons
                 margin={EdgeInsets.only({ bottom: 12 })}

@@ -289,6 +289,19 @@ describe('MapCubit camera changes', () => {
       ],
     });
   });
+
+  it('keeps the list it shows when a load brings the same objects again', async () => {
+    const { active, objects } = setUp();
+    const cubit = await active();
+    objects.next(new MapObjectsListLoadFailureState([mapObject(1, home), mapObject(2, home)]));
+    const shown = cubit.state.objects;
+    objects.next(new MapObjectsListLoadInProgressState(shown));
+    objects.next(new MapObjectsListLoadFailureState([mapObject(1, home), mapObject(2, home)]));
+    expect(cubit.state.objects).toBe(shown);
+    objects.next(new MapObjectsListLoadFailureState([mapObject(1, home), mapObject(3, home)]));
+    expect(cubit.state.objects.map((item) => item.mapObject.remoteId)).toEqual([1, 3]);
+    await cubit.close();
+  });
 });
 
 describe('MapCubit tasks and selections', () => {

@@ -1,6 +1,7 @@
 import { GeoPoint, MapObject, ScreenType, Task } from '@velmora/domain';
 import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
+import { propsEqual } from '../../../common/bloc/props_equality.ts';
 import { Location } from '../../../common/location/location.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';
 import { PushMessageType } from '../../managers/push/push_message.ts';
@@ -84,11 +85,16 @@ export class MapCubit extends Cubit<MapState> {
     this.follow(deps.mainNavigationCubit.stream, () => this.updateScreenActivation());
     this.follow(deps.mapObjectsListCubit.stream, (state) => {
       const finished = state instanceof MapObjectsListLoadFailureState;
+      // A load of the area shown, as the store's and then the server's after each rest, mostly
+      // brings the objects the map has: the list it has is kept, so that the map knows at once
+      // it has nothing to redraw among thousands of markers.
+      const items =
+        finished && propsEqual(state.items, this.state.objects) ? this.state.objects : state.items;
       if (this.updatesSuspended) {
-        if (finished) this.heldObjects = state.items;
+        if (finished) this.heldObjects = items;
         return;
       }
-      this.emitState(finished ? { objects: state.items } : {});
+      this.emitState(finished ? { objects: items } : {});
     });
     this.follow(deps.tasksListCubit.stream, (state) => this.onTasksListState(state));
     this.follow(deps.pushManager.onPushCommand, (message) => {

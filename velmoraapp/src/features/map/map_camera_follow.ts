@@ -1,0 +1,28 @@
+import type { GeoPoint } from '@velmora/domain';
+import type { MapState } from '../../domain/blocs/map/map_state.ts';
+
+/** What the map tab asks of its map's camera. */
+export interface CameraMover {
+  move(center: GeoPoint, options: { zoom?: number }): void;
+}
+
+/**
+ * Sends the map tab's camera where the holder's states say, once for each new place. A state
+ * that brings only objects, tasks or progress names the place the holder last heard of, which
+ * is not where a wheel or pinch zoom (gestures the holder is not told of) left the camera:
+ * moving there again undid the user's zoom, and made the clustering regroup every marker twice
+ * each time an area's objects came in. A state without the user's position moves nothing.
+ */
+export class MapCameraFollow {
+  private last: Pick<MapState, 'mapCenter' | 'mapZoom'> | undefined;
+
+  constructor(private readonly camera: CameraMover) {}
+
+  onState(state: MapState): void {
+    if (!state.hasUserLocation) return;
+    const last = this.last;
+    this.last = state;
+    if (last?.mapZoom === state.mapZoom && last.mapCenter.equals(state.mapCenter)) return;
+    this.camera.move(state.mapCenter, { zoom: state.mapZoom });
+  }
+}
