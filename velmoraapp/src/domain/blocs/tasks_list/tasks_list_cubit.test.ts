@@ -2,6 +2,7 @@ import {
   AuthenticateMethod,
   DateTime,
   LocalAuthenticationData,
+  MapObject,
   RemoteApiSessionException,
   PathPoint,
   Preferences,
@@ -71,6 +72,8 @@ class World {
   stored: Task[] = [];
   server: Task[] | Error = [];
   routes: Route[] = [];
+  mapObjects: MapObject[] = [];
+  mapObjectReads: number[][] = [];
   remoteReads: boolean[] = [];
   routeReads: [string, string, boolean][] = [];
   cancelled: number[] = [];
@@ -127,7 +130,12 @@ class World {
           return this.routes;
         },
       },
-      mapObjectsRepository: { getByIds: async () => [] },
+      mapObjectsRepository: {
+        getByIds: async (_s, ids) => {
+          this.mapObjectReads.push([...ids]);
+          return this.mapObjects.filter((o) => ids.includes(o.remoteId));
+        },
+      },
       checklistDescriptionRepository: { getByExternalIds: async () => [], getByDescriptors: async () => [] },
       formTemplatesRepository: { get: async () => [] },
       formTemplateDescriptionsRepository: { get: async () => [] },
@@ -335,6 +343,26 @@ describe('TasksListCubit', () => {
     await world.cubit().load(true);
     expect(world.remoteReads).toEqual(reads);
     expect(world.cancelled).toEqual([1]);
+  });
+
+  // Thousands of tasks name a few dozen objects; each is asked for once and joins every task.
+  it('asks for each map object once and joins it to every task that names it', async () => {
+    world.stored = [1, 2, 3].map((id) => task(id, accepted, (b) => (b.remoteObjectId = id === 2 ? 0 : 7)));
+    world.server = world.stored;
+    world.mapObjects = [MapObject.createEmpty().rebuild((b) => (b.remoteId = 7))];
+    const cubit = world.cubit();
+    await cubit.load(false);
+    expect(world.mapObjectReads).toEqual([[7]]);
+    const objectOf = (item: unknown) => [
+      (item as ViewTask).task.remoteId,
+      (item as ViewTask).mapObject.remoteId,
+    ];
+    expect(cubit.state.items.map(objectOf).sort()).toEqual([
+      [1, 7],
+      [2, MapObject.createEmpty().remoteId],
+      [3, 7],
+    ]);
+    await cubit.close();
   });
 
   it('lists only completed tasks in the archive, never touching deadline notices', async () => {

@@ -100,6 +100,12 @@ interface LinkedData {
   readonly templates: ReadonlyMap<number, FormTemplate>;
 }
 
+/** The first unsent records of the loaded tasks, by the task's server id. */
+interface PendingRecords {
+  readonly updates: ReadonlyMap<number, TaskUpdate>;
+  readonly checkins: ReadonlyMap<number, CheckinDescription>;
+}
+
 /**
  * The state holder behind a list of tasks: the tasks tab of the main page (`normal`) or the
  * archive of completed tasks. Reads the stored tasks (and the server's when asked), joins each
@@ -295,9 +301,15 @@ export class TasksListCubit extends Cubit<TasksListState> {
         active.find((t) => t.status === TaskStatus.inprogress || t.status === TaskStatus.enroute) ??
         Task.createUndefined();
       this.position = this.deps.locationCubit.state.location.toLatLng();
-      const linked = await this.readLinkedData(session, valid, force);
-      await this.loadChecklists(session, valid);
-      await this.createViewTasks(session, valid, linked, shown.views);
+      // The linked reads answer apart from each other: asked at once, the server's answers and the
+      // store's reads overlap instead of queueing one behind the other before the first card.
+      const [linked, , pending] = await Promise.all([
+        this.readLinkedData(session, valid, force),
+        this.loadChecklists(session, valid),
+        this.readPendingRecords(session, valid),
+        this.readStatusFormTemplates(session, valid),
+      ]);
+      await this.createViewTasks(session, valid, linked, pending, shown.views);
       if (this.isClosed) return;
       await this.prepareItems(force, shown.items);
       if (this.isClosed) return;
@@ -322,10 +334,21 @@ export class TasksListCubit extends Cubit<TasksListState> {
     statuses: TaskStatus[],
   ): Promise<readonly Task[]> {
     const { tasksRepository, taskNotificationService } = this.deps;
-    if (force && this.mode === TasksListMode.normal) {
-      await taskNotificationService.cancelDeadlineNotifications(await tasksRepository.getDeadlines(session));
-    }
-    return tasksRepository.get(session, force, { statuses });
+    // The fetch does not wait for the stored deadlines: their read is asked first, so it reaches
+    // the store ahead of the fetch's merge and still sees the tasks as they were before it.
+    const cancelled =
+      force && this.mode === TasksListMode.normal
+        ? tasksRepository
+            .getDeadlines(session)
+            .then((deadlines) => taskNotificationService.cancelDeadlineNotifications(deadlines))
+        : Promise.resolve();
+    const [cancel, read] = await Promise.allSettled([
+      cancelled,
+      tasksRepository.get(session, force, { statuses }),
+    ]);
+    if (cancel.status === 'rejected') throw cancel.reason;
+    if (read.status === 'rejected') throw read.reason;
+    return read.value;
   }
 
   private async readLinkedData(
@@ -333,21 +356,21 @@ export class TasksListCubit extends Cubit<TasksListState> {
     tasks: readonly Task[],
     force: boolean,
   ): Promise<LinkedData> {
-    const mapObjectIds: number[] = [];
+    // Thousands of tasks share a few dozen objects: each id is asked once, in task order.
+    const objectIds = new Set<number>();
     const templateIds = new Set<number>();
     const customFieldTemplateIds = new Set<number>();
-    const statusFormExternalIds = new Set<string>();
     for (const task of tasks) {
-      if (task.remoteObjectId > 0) mapObjectIds.push(task.remoteObjectId);
+      if (task.remoteObjectId > 0) objectIds.add(task.remoteObjectId);
       if (task.customFields.length > 0 && task.customFieldsFormTemplateId > 0) {
         templateIds.add(task.customFieldsFormTemplateId);
         customFieldTemplateIds.add(task.customFieldsFormTemplateId);
       }
       for (const entry of task.statusFormTemplates) {
-        if (entry.externalTemplateId !== '') statusFormExternalIds.add(entry.externalTemplateId);
-        else templateIds.add(entry.remoteFormTemplateId);
+        if (entry.externalTemplateId === '') templateIds.add(entry.remoteFormTemplateId);
       }
     }
+    const mapObjectIds = [...objectIds];
     const mapObjects = new Map<number, MapObject>();
     if (mapObjectIds.length > 0) {
       let read: readonly MapObject[] = [];
@@ -377,16 +400,37 @@ export class TasksListCubit extends Cubit<TasksListState> {
         templates.clear();
       }
     }
-    if (statusFormExternalIds.size > 0) {
-      // Read for its side effect: the descriptions not stored yet are fetched and stored.
-      try {
-        await this.deps.formTemplateDescriptionsRepository.get(session, [...statusFormExternalIds], false);
-      } catch (error) {
-        void this.logger.e(`${tag}::load: status form templates:`, `error:${String(error)}`, stackOf(error));
-        this.reportFailure(error);
+    return { mapObjects, templates };
+  }
+
+  /** Read for its side effect: the status forms' descriptions not stored yet are fetched and stored. */
+  private async readStatusFormTemplates(session: Session, tasks: readonly Task[]): Promise<void> {
+    const externalIds = new Set<string>();
+    for (const task of tasks) {
+      for (const entry of task.statusFormTemplates) {
+        if (entry.externalTemplateId !== '') externalIds.add(entry.externalTemplateId);
       }
     }
-    return { mapObjects, templates };
+    if (externalIds.size === 0) return;
+    try {
+      await this.deps.formTemplateDescriptionsRepository.get(session, [...externalIds], false);
+    } catch (error) {
+      void this.logger.e(`${tag}::load: status form templates:`, `error:${String(error)}`, stackOf(error));
+      this.reportFailure(error);
+    }
+  }
+
+  /** The first unsent status change and check-in of each task, by the task's server id. */
+  private async readPendingRecords(session: Session, tasks: readonly Task[]): Promise<PendingRecords> {
+    const remoteIds = tasks.map((t) => t.remoteId);
+    const [updates, checkins] = await Promise.all([
+      this.deps.taskUpdateRepository.getFirstUnSynced(session, remoteIds),
+      this.deps.checkinDescriptionRepository.getFirstUnSynced(session, remoteIds),
+    ]);
+    return {
+      updates: new Map(updates.map((u) => [u.remoteTaskId, u])),
+      checkins: new Map(checkins.map((c) => [c.remoteTaskId, c])),
+    };
   }
 
   private async loadChecklists(session: Session, tasks: readonly Task[]): Promise<void> {
@@ -432,24 +476,22 @@ export class TasksListCubit extends Cubit<TasksListState> {
     session: Session,
     tasks: readonly Task[],
     linked: LinkedData,
+    pending: PendingRecords,
     shown: EqualViewTasks,
   ): Promise<void> {
     const startedAt = performance.now();
-    const remoteIds = tasks.map((t) => t.remoteId);
-    const [updates, checkins] = await Promise.all([
-      this.deps.taskUpdateRepository.getFirstUnSynced(session, remoteIds),
-      this.deps.checkinDescriptionRepository.getFirstUnSynced(session, remoteIds),
-    ]);
-    const updateOf = new Map(updates.map((u) => [u.remoteTaskId, u]));
-    const checkinOf = new Map(checkins.map((c) => [c.remoteTaskId, c]));
+    const { updates: updateOf, checkins: checkinOf } = pending;
     const settings = session.serviceSettings;
     const noTemplate = FormTemplate.createUndefined();
     const noMapObject = MapObject.createEmpty();
     // One placeholder of each kind per load: making them is most of the cost of a view task.
     const noVisit = Visit.createUndefined();
+    // Each of these makes an upload block with a fresh UUID; they are only read, never shown.
+    const noUpdate = TaskUpdate.createUndefined();
+    const noCheckin = CheckinDescription.createUndefined();
     this.viewTasks = await mapInSlices(tasks, (task) => {
-      const update = updateOf.get(task.remoteId) ?? TaskUpdate.createUndefined();
-      const checkin = checkinOf.get(task.remoteId) ?? CheckinDescription.createUndefined();
+      const update = updateOf.get(task.remoteId) ?? noUpdate;
+      const checkin = checkinOf.get(task.remoteId) ?? noCheckin;
       let descriptor = this.synced;
       const checkinAt = checkin.deviceState.boardDateTime;
       const hasCheckin = checkinAt.millisecondsSinceEpoch !== 0;
