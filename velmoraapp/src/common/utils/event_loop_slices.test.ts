@@ -21,4 +21,11 @@ describe('mapInSlices', () => {
     expect(seen.slice(0, recordsPerSlice).every((ran) => !ran)).toBe(true);
     expect(seen.at(-1)).toBe(lets);
   });
+
+  it('lets waiting work run within a slice once its time is used up', async () => {
+    let waitingRan = false;
+    setTimeout(() => (waitingRan = true), 0);
+    const seen = await mapInSlices([1, 2, 3], () => waitingRan, { withinMs: 0 });
+    expect(seen).toEqual([false, true, true]);
+  });
 });

@@ -20,16 +20,40 @@ export function yieldToEventLoop(): Promise<void> {
 }
 
 /**
- * `items` mapped in order, returning to the event loop after each `recordsPerSlice` of them; a
- * list no longer than one slice is mapped at once, without waiting.
+ * Says when the work since the last return to the event loop has used up its slice: after
+ * `recordsPerSlice` records, or sooner once `withinMs` have passed (a slow phone takes hundreds
+ * of milliseconds over one slice of large records).
+ */
+export class SliceBudget {
+  private began = performance.now();
+  private count = 0;
+
+  constructor(private readonly withinMs = Infinity) {}
+
+  /** Call before each record but the first: returns to the event loop when the slice is used up. */
+  async next(): Promise<void> {
+    this.count++;
+    if (this.count < recordsPerSlice && performance.now() - this.began < this.withinMs) return;
+    await yieldToEventLoop();
+    this.began = performance.now();
+    this.count = 0;
+  }
+}
+
+/**
+ * `items` mapped in order, returning to the event loop after each `recordsPerSlice` of them, or
+ * sooner once `withinMs` have passed; a list no longer than one slice is mapped at once, without
+ * waiting, unless the time runs out.
  */
 export async function mapInSlices<T, R>(
   items: readonly T[],
   map: (item: T, index: number) => R,
+  { withinMs }: { readonly withinMs?: number } = {},
 ): Promise<R[]> {
+  const budget = new SliceBudget(withinMs);
   const mapped = new Array<R>(items.length);
   for (let i = 0; i < items.length; i++) {
-    if (i > 0 && i % recordsPerSlice === 0) await yieldToEventLoop();
+    if (i > 0) await budget.next();
     mapped[i] = map(items[i]!, i);
   }
   return mapped;

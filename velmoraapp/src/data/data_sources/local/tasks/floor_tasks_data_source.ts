@@ -18,7 +18,7 @@ import {
 import { Mutex } from 'async-mutex';
 import type { Logger } from '../../../../common/logger/logger.ts';
 import { stackOf } from '../../../../common/logger/stack_of.ts';
-import { recordsPerSlice, yieldToEventLoop } from '../../../../common/utils/event_loop_slices.ts';
+import { mapInSlices, SliceBudget } from '../../../../common/utils/event_loop_slices.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import type { FloorRow, FloorTable } from '../common/floor_table.ts';
@@ -143,32 +143,6 @@ function sameInPlace(
  * of whole tasks with their custom fields.
  */
 const sliceBudgetMs = 40;
-
-/** Says when the work since the last return to the event loop has used up its stretch. */
-class SliceBudget {
-  private began = performance.now();
-  private count = 0;
-
-  /** Returns to the event loop when the stretch or a slice of records is used up. */
-  async next(): Promise<void> {
-    this.count++;
-    if (this.count < recordsPerSlice && performance.now() - this.began < sliceBudgetMs) return;
-    await yieldToEventLoop();
-    this.began = performance.now();
-    this.count = 0;
-  }
-}
-
-/** `items` mapped in order, returning to the event loop as `SliceBudget` says. */
-async function mapWithinBudget<T, R>(items: readonly T[], map: (item: T) => R): Promise<R[]> {
-  const budget = new SliceBudget();
-  const mapped = new Array<R>(items.length);
-  for (let i = 0; i < items.length; i++) {
-    if (i > 0) await budget.next();
-    mapped[i] = map(items[i]!);
-  }
-  return mapped;
-}
 
 /** Every status but `unknown`: what a read without statuses lists. */
 export const knownTaskStatuses: readonly TaskStatus[] = TaskStatus.values.filter(
@@ -422,7 +396,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     const isGivenOnce = (cacheId: number) => cacheId > 0 && counts.get(cacheId) === 1;
 
     const given: Task[] = [...markedUnknown];
-    const budget = new SliceBudget();
+    const budget = new SliceBudget(sliceBudgetMs);
     for (let n = 0; n < fetched.length; n++) {
       if (n > 0) await budget.next();
       const server = fetched[n]!;
@@ -573,8 +547,10 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       true,
     );
     const children = await this.readChildRows(sub, rows);
-    const tasks = await mapWithinBudget(rows, (row) =>
-      this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
+    const tasks = await mapInSlices(
+      rows,
+      (row) => this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
+      { withinMs: sliceBudgetMs },
     );
     return { rows, children, tasks };
   }
@@ -741,7 +717,9 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       session,
       rows.map((row) => ({ id: row.id ?? 0, remoteId: row.remote_id })),
     );
-    return mapWithinBudget(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
+    return mapInSlices(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)), {
+      withinMs: sliceBudgetMs,
+    });
   }
 
   /** The child lists of the stored tasks, by task id; read order is kept within each list. */
@@ -799,7 +777,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
         const fieldChildren = await this.customFieldChildren.read(sub, fieldIds);
 
         const children = new Map<number, TaskChildren>();
-        const budget = new SliceBudget();
+        const budget = new SliceBudget(sliceBudgetMs);
         for (const [n, id] of ids.entries()) {
           if (n > 0) await budget.next();
           children.set(id, {
