@@ -23,6 +23,22 @@ const warmups = 5;
 /** Where a run's measured stretch begins and ends, as a profiler is told. */
 type MeasuredWindow = Pick<FileProfiler, 'start' | 'stop'>;
 
+/** The time during which at least one of the calls it runs was under way: calls at once count once. */
+class BusyTime {
+  ms = 0;
+  private underWay = 0;
+  private since = 0;
+
+  async during<R>(call: () => Promise<R>): Promise<R> {
+    if (this.underWay++ === 0) this.since = performance.now();
+    try {
+      return await call();
+    } finally {
+      if (--this.underWay === 0) this.ms += performance.now() - this.since;
+    }
+  }
+}
+
 /**
  * The secure store's share of `rounds` runs of `work`, per run: its calls, and the time during
  * which at least one of them was under way (calls the sign-in makes at once count once).
@@ -43,12 +59,11 @@ async function secureStoreShare(
   const { read, write } = store;
   const subtle = crypto.subtle;
   const { encrypt, decrypt } = subtle;
-  const share = { reads: 0, writes: 0, opened: 0, sealed: 0, ms: 0 };
+  const share = { reads: 0, writes: 0, opened: 0, sealed: 0 };
+  const busy = new BusyTime();
   const perEntry = { reads: new Map<string, number>(), writes: new Map<string, number>() };
   const mostOfOneEntry = { reads: 0, writes: 0 };
   let counting = false;
-  let underWay = 0;
-  let busySince = 0;
   const window: MeasuredWindow = {
     start: async () => {
       perEntry.reads.clear();
@@ -67,12 +82,7 @@ async function secureStoreShare(
       const ofEntry = (perEntry[count].get(args[0]) ?? 0) + 1;
       perEntry[count].set(args[0], ofEntry);
       mostOfOneEntry[count] = Math.max(mostOfOneEntry[count], ofEntry);
-      if (underWay++ === 0) busySince = performance.now();
-      try {
-        return await method.apply(this, args);
-      } finally {
-        if (--underWay === 0) share.ms += performance.now() - busySince;
-      }
+      return busy.during(() => method.apply(this, args));
     };
   store.read = timed(read, 'reads');
   store.write = timed(write, 'writes');
@@ -99,7 +109,7 @@ async function secureStoreShare(
     writes: per(share.writes),
     opened: per(share.opened),
     sealed: per(share.sealed),
-    ms: per(share.ms),
+    ms: per(busy.ms),
     mostOfOneEntry,
   };
 }
@@ -119,32 +129,25 @@ async function requestsShare(
   };
   const { send } = client;
   let counting = false;
-  let underWay = 0;
-  let busySince = 0;
-  let ms = 0;
+  let busy = new BusyTime();
   const window: MeasuredWindow = {
     start: async () => {
-      ms = 0;
+      busy = new BusyTime();
       counting = true;
     },
     stop: async () => void (counting = false),
   };
-  client.send = async function (this: DioHttpClient, ...args: unknown[]): Promise<unknown> {
+  client.send = function (this: DioHttpClient, ...args: unknown[]): Promise<unknown> {
     if (!counting) return send.apply(this, args);
-    if (underWay++ === 0) busySince = performance.now();
-    try {
-      return await send.apply(this, args);
-    } finally {
-      if (--underWay === 0) ms += performance.now() - busySince;
-    }
+    return busy.during(() => send.apply(this, args));
   };
   const requests: number[] = [];
   const outside: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
       const time = await work(window);
-      requests.push(ms);
-      outside.push(time - ms);
+      requests.push(busy.ms);
+      outside.push(time - busy.ms);
     }
   } finally {
     client.send = send;
