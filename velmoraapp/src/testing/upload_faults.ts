@@ -28,11 +28,11 @@ export const faultCounts: RecordCounts = {
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** What each fault does to the request it hits. */
 type Fault = (harness: UploadHarness, instance: UploadInstance) => void;
 
 /**
- * A kill stops the instance before that request leaves, or while the server holds it.
+ * What each fault does to the request it hits. A kill stops the instance before that request
+ * leaves, or while the server holds it.
  */
 const faults = {
   serverError: (harness) => harness.server.faults.failNext(1, 503),
