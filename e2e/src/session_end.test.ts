@@ -1,26 +1,17 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
-import * as localAuthConfig from './support/pages/local_auth_config.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as pinPages from './support/pages/pin_pages.ts';
-import * as settings from './support/pages/settings.ts';
 import * as signIn from './support/pages/sign_in.ts';
-import {
-  captureScreen,
-  openAppOnFreshOrigin,
-  openAppPage,
-  screenLocales,
-  signInDemoOnOrigin,
-  type OpenedApp,
-} from './support/screens.ts';
-import { reinstallSignedOut, unexpectedErrors } from './support/sign_in_roads.ts';
+import { captureScreen, openSignedInApp, screenLocales, type OpenedApp } from './support/screens.ts';
+import { unexpectedErrors } from './support/sign_in_roads.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 import { held } from './support/held.ts';
 
-// The end of a session: quick login, by PIN or fingerprint, once the server has ended it; and
-// the user's logout from the settings screen after the last upload.
+// The end of a session: quick login, by PIN or fingerprint, once the server has ended it (the
+// user's own logout has a file of its own).
 
 const browser = setUpBrowser();
 
@@ -63,40 +54,30 @@ async function backToForeground(page: Page): Promise<void> {
 
 describe.each(screenLocales)('the end of a session in %s', (locale) => {
   const t = signIn.texts[locale];
-  const main = mainPage.texts[locale];
   let app: OpenedApp;
   let page: Page;
 
-  beforeAll(async () => {
-    await controlStandIn('reseed', {});
-    await restartSignedOut('session-end');
-  });
   afterAll(() => app?.context.close());
 
-  /** A new installation of the client on the welcome screen, for the next road. */
-  async function restartSignedOut(label: string): Promise<void> {
-    app = await reinstallSignedOut(browser(), locale, `${label}-${locale}`, app);
-    page = app.page;
-  }
-
   it('offers quick login after the server ended the session: PIN and fingerprint', async () => {
-    // The demo password again, after the recovery above.
+    // Each language starts from the demo seed.
     await controlStandIn('reseed', {});
-    // A fresh origin: the stores of this one hold a session the server may no longer know.
-    await app.context.close();
-    // Without the location the tracker does not start by itself, so the server's sign-outs stop
-    // no track.
-    app = await openAppOnFreshOrigin(browser(), locale, standInUrl(), `quick-${locale}`, {
-      granted: ['notifications'],
-    });
-    await app.page.close();
     // A message waits to be sent: its upload is the call that finds the session ended. The
     // upload is held until the server has ended it.
     let hold = held();
-    await app.context.route(`${app.origin}/api/messages**`, async (route) => {
-      if (route.request().method() === 'POST') await hold.promise;
-      await route.continue().catch(() => undefined);
+    const holdUploads = (context: BrowserContext) =>
+      context.route('**/api/messages**', async (route) => {
+        if (route.request().method() === 'POST') await hold.promise;
+        await route.continue().catch(() => undefined);
+      });
+    // Without the location the tracker does not start by itself, so the server's sign-outs stop
+    // no track.
+    app = await openSignedInApp(browser(), locale, standInUrl(), `quick-${locale}`, {
+      granted: ['notifications'],
+      signIn: { quickLogin: { pinCode: '2580', biometricEnabled: true }, queueMessage: true },
+      prepare: holdUploads,
     });
+    page = app.page;
     const signOutRemotely = async () => {
       await controlStandIn('end_sessions', {});
       hold.resolve();
@@ -111,11 +92,6 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     const keypadTakesEntries = async () => {
       await page.waitForFunction(() => (window as unknown as PromptScope).dismissedPrompts > 0);
     };
-    await signInDemoOnOrigin(app.context, app.origin, {
-      quickLogin: { pinCode: '2580', biometricEnabled: true },
-      queueMessage: true,
-    });
-    page = await openAppPage(app, locale);
     await addVirtualAuthenticator(page);
     // The user dismisses the prompts the page opens by itself, so that the PIN, and later the
     // key, is what signs in.
@@ -178,34 +154,4 @@ describe.each(screenLocales)('the end of a session in %s', (locale) => {
     expect(unexpectedErrors(app.errors)).toEqual([]);
     // Three sign-outs by the server and three sign-ins take their time on a busy machine.
   }, 180_000);
-
-  it('logs out from the settings screen after the last upload, back to the welcome screen', async () => {
-    await restartSignedOut('logout');
-    await signIn.logInButton(page, locale).click();
-    await mainPage.expectMainBody(page, locale);
-    // A sign-in on the sign-in page offers quick sign-in, which this road declines.
-    const offer = localAuthConfig.root(page);
-    await offer.getByRole('button', { name: localAuthConfig.texts[locale].skip }).click({ timeout: 20_000 });
-    await offer.waitFor({ state: 'detached' });
-    await mainPage.menuButton(page, locale).click();
-    await mainPage.morePanel(page).getByRole('button', { name: main.settings }).click();
-    const view = settings.root(page);
-    const s = settings.texts[locale];
-    await view.getByRole('button', { name: s.exit }).waitFor();
-    await captureScreen(page, locale, 'auth_settings_exit', withoutFrames);
-    await view.getByRole('button', { name: s.exit }).click();
-    const sheet = settings.logoutSheet(page);
-    await sheet.getByRole('button', { name: s.goOut }).click();
-    await sheet.getByRole('button', { name: s.goOutAnyway }).waitFor({ timeout: 15_000 });
-    await captureScreen(page, locale, 'auth_logout_sheet_complete', withoutFrames);
-    await sheet.getByRole('button', { name: s.goOutAnyway }).click();
-    // The welcome screen offers the account's sign-in method, which the server's settings chose.
-    const welcome = page.getByRole('button', { name: t.byAccount });
-    await welcome.waitFor({ timeout: 20_000 });
-    await view.waitFor({ state: 'detached' });
-    await captureScreen(page, locale, 'auth_logged_out', withoutFrames);
-    // The user's own sign-out removed the stored session: a restart stays on the welcome screen.
-    await page.reload();
-    await welcome.waitFor({ timeout: 20_000 });
-  });
 });
