@@ -51,13 +51,7 @@ export async function openScene(
   const base = options.localhost === true ? standInUrl().replace('127.0.0.1', 'localhost') : standInUrl();
   await opened.page.goto(`${base}/kit-gallery/?lang=${locale}&scene=${scene}`);
   await opened.page.locator('[data-block]').first().waitFor();
-  if (options.clock === true) {
-    // The page's clock runs on between the two calls, by more than a few milliseconds on a busy
-    // machine: the pause lies far enough ahead not to fall into its past, and well inside the
-    // first second of the scenes' countdowns.
-    const now = await opened.page.evaluate(() => Date.now());
-    await holdClock(opened.page, now + 100);
-  }
+  if (options.clock === true) await holdClock(opened.page);
   return opened;
 }
 

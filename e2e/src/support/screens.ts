@@ -46,12 +46,22 @@ export async function openPhonePage(
 const heldClocks = new WeakSet<Page>();
 
 /**
- * Holds the page's clock, installed before by `page.clock.install()`, at `at` (ms since the
- * epoch): its timers and animation frames then run only as the test moves the clock on
- * (`page.clock.runFor`). Captures and waits of the page know it through this call.
+ * Holds the page's clock, installed before by `page.clock.install()`, a moment after the page's
+ * present: its timers and animation frames then run only as the test moves the clock on
+ * (`page.clock.runFor`). Captures and waits of the page know it through this call. The page's
+ * clock runs on between reading it and holding it, by more than a moment on a busy machine: a
+ * hold that fell into its past is placed again, further ahead, still inside the first second.
  */
-export async function holdClock(page: Page, at: number): Promise<void> {
-  await page.clock.pauseAt(at);
+export async function holdClock(page: Page): Promise<void> {
+  for (let ahead = 100; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      break;
+    } catch (error) {
+      if (ahead >= 800 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
   heldClocks.add(page);
 }
 
