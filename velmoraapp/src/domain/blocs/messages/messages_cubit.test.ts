@@ -151,6 +151,7 @@ function setUp(messages: readonly Message[] = []) {
   const posting = new Posting();
   const trigger = new SendTrigger(new SyncToRemoteSyncInProgressState(0));
   const pushes = new Subject<PushMessage>();
+  const files = { attachmentsDirectory: async () => '/files/attachments' };
   // Each reading of the clock is a microsecond later, as a real clock is between emissions.
   let ticks = 0;
   const clock = () => now.add(Duration.fromMicroseconds(++ticks));
@@ -164,11 +165,11 @@ function setUp(messages: readonly Message[] = []) {
       syncToRemoteCubit: trigger,
       locationCubit: { state: new LocationState() },
       pushManager: { onPushCommand: pushes },
-      files: { attachmentsDirectory: async () => '/files/attachments' },
+      files,
       deviceService: scriptedDeviceService(),
       timeCorrection: new TimeCorrection(),
     });
-  return { store, marks, auth, navigation, posting, trigger, pushes, build };
+  return { store, marks, auth, navigation, posting, trigger, pushes, files, build };
 }
 
 /** A state as its rows' message ids ("…" for the loading row) and its opening row. */
@@ -287,7 +288,7 @@ describe('MessagesCubit paging', () => {
     await expectEmissions({ build, select: rows, act: (c) => c.setActivePage(), expect: [] });
   });
 
-  it('reads nothing signed out, and hands no failure on from a load begun before the sign-out', async () => {
+  it('reads nothing signed out, and shows nothing of a load begun before the sign-out, nor hands its failure on', async () => {
     const { build, store, auth } = setUp(twenty);
     store.offline = true;
     const read = store.getByCriteria.bind(store);
@@ -309,7 +310,8 @@ describe('MessagesCubit paging', () => {
         await cubit.setActivePage();
         await cubit.getMessages();
       },
-      expect: [page([...range(1, 15), '…'])],
+      // The stored page the failed load fell back to belongs to the session that ended.
+      expect: [],
       verify: () => {
         expect(store.reads).toEqual(['server:15', 'local:15']);
         expect(auth.checked).toEqual([]);
@@ -523,6 +525,58 @@ describe('MessagesCubit messages', () => {
       verify: () => expect(store.reads).toEqual(['server:15', 'local:2', 'server:15']),
     });
   });
+
+  // A reload the end of the upload run that found the session ended asked for, still under way
+  // when the sign-out forgets the conversation: its rows, with a loading row since nothing counts
+  // as loaded any more, stood as the chat's state, and the chat shown again after the new sign-in
+  // opened on them instead of on the newest messages.
+  it.each([
+    ['reads the store', 'read'],
+    ['builds its rows', 'rows'],
+  ] as const)(
+    'shows nothing from a reload that %s as the session ends, and reads the server after the new sign-in',
+    async (_, held) => {
+      const { build, store, auth, trigger, files } = setUp([message(1, 1), message(2, 2)]);
+      const signedOut = new AuthenticationUnauthorizedState(session, {
+        authMethod: AuthenticateMethod.pinCode,
+        otherAuthMethods: [],
+        preferredAuthMethod: AuthenticateMethod.undefined,
+        localAuthenticationData: LocalAuthenticationData.createUndefined(),
+      });
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await expectEmissions({
+        build,
+        select: rows,
+        act: async (cubit) => {
+          await cubit.setActivePage();
+          if (held === 'read') {
+            const read = store.getByCriteria.bind(store);
+            store.getByCriteria = async (s, to, count, fromRemote) => {
+              if (!fromRemote) await answered;
+              return read(s, to, count, fromRemote);
+            };
+          } else {
+            const folder = files.attachmentsDirectory;
+            files.attachmentsDirectory = async () => {
+              await answered;
+              return folder();
+            };
+          }
+          trigger.next(new SyncToRemoteSyncFailureState());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          auth.report(signedOut);
+          answer();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          // The dispatcher wrote meanwhile.
+          store.stored.set(3, message(3, 0));
+          auth.report(new AuthenticationAuthorizedState(session));
+        },
+        expect: [page([1, 2]), page([3, 1, 2])],
+        verify: () => expect(store.reads).toEqual(['server:15', 'local:2', 'server:15']),
+      });
+    },
+  );
 
   it('stores the marks of the rows shown together in one batch, with one upload for them', async () => {
     const unread = range(1, 4).map((k) => message(k, k, { isUnread: true }));

@@ -128,8 +128,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
   /** The row made of each loaded message, for the folder and addresses they were made with. */
   private rowsMade = { madeWith: '', rows: new WeakMap<Message, ViewMessage>() };
   /**
-   * How many times the chat was left and its messages dropped. A load begun before adds nothing
-   * after it, so the chat shown again reads the server anew.
+   * How many times the chat was left or its messages forgotten at a sign-out or sign-in, and its
+   * messages dropped. A load begun before adds and emits nothing after it, so the chat shown
+   * again reads the server anew.
    */
   private drops = 0;
 
@@ -387,6 +388,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
 
   /** Drops what was loaded and marked, as for another account: local ids start again after a wipe. */
   private forget(): void {
+    // A load under way belongs to the session that ended: its rows would stand as the state.
+    this.drops++;
     this.messages.clear();
     this.readHere.clear();
     this.allLoaded = false;
@@ -459,6 +462,8 @@ export class MessagesCubit extends Cubit<MessagesState> {
     }
     if (this.isClosed) return;
     await this.rebuildRows();
+    // Dropped while the rows were built: they show messages no longer loaded.
+    if (dropped()) return;
     this.emitState(this.findFirstUnread(), failure);
   }
 
