@@ -12,8 +12,8 @@ const slots = new Map<MessageGroup, SnackBarController>();
 /**
  * Shows `text` as an error with the action that opens the application's settings page (where the
  * platform has one and `withSettings`; without one, a location or location-service message asks
- * for the location again), unless a message of `group` is on screen: then that one stays and its
- * controller is the answer.
+ * for the location again), unless a message of `group` is on screen: then that one stays, for its
+ * whole duration again from now, and its controller is the answer.
  */
 function showPermissionMessage(
   context: ScreenContext,
@@ -21,8 +21,11 @@ function showPermissionMessage(
   text: string,
   withSettings = true,
 ): SnackBarController {
+  // Told again, the message on screen counts as told anew: a user back on a tab reads it for
+  // its whole time, not for what was left of an earlier telling. One already leaving is past
+  // keeping, and is told anew after it.
   const shown = slots.get(group);
-  if (shown !== undefined) return shown;
+  if (shown?.renew() === true) return shown;
   const settings = withSettings && context.appSettings.canOpen;
   // Without a settings page (a browser), asking again brings the platform's own prompt and its
   // look for a position, which stand in for the page where the user would allow the location or

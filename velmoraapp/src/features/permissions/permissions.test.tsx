@@ -10,7 +10,7 @@ import {
   PermissionStatus,
 } from '@velmora/native_services_plugin';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocAbstractState, type StateFailure } from '../../common/bloc/bloc_abstract_state.ts';
 import type { ProductFeature } from '../../common/edition/app_variants.ts';
 import { lazyHolder } from '../../common/providers/provider_scope.ts';
@@ -60,6 +60,7 @@ function screen(
     location?: LocationPermission;
     appSettings?: AppSettingsOpener;
     features?: ProductFeature[];
+    transitionMs?: number;
   } = {},
 ) {
   const { host, natives } = memoryNativeServices();
@@ -67,6 +68,7 @@ function screen(
   const opened = fakeScreenContext({
     features: options.features,
     appSettings: options.appSettings,
+    transitionMs: options.transitionMs,
     holders: [
       lazyHolder(
         PermissionsCubit,
@@ -193,6 +195,34 @@ describe('the permission messages', () => {
     expect((await first.closed).name).toBe('hide');
     // With the location message gone, the group shows again.
     expect(showLocationAccuracyPermissionMessage(fake.context)).not.toBe(first);
+  });
+
+  // A tab tells the location each time the user comes back to it: the telling must not be lost
+  // to an earlier message of the group that is about to go, or going.
+  it('tell a message anew when told again: one on screen stays its whole time, one leaving comes again', async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = screen({ transitionMs: 250 });
+      const first = showLocationPermissionMessage(fake.context);
+      await vi.advanceTimersByTimeAsync(250 + 4000);
+      expect(showLocationPermissionMessage(fake.context)).toBe(first);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(fake.queue.current?.phase).toBe('visible');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fake.queue.current?.phase).toBe('exiting');
+      const again = showLocationPermissionMessage(fake.context);
+      expect(again).not.toBe(first);
+      await vi.advanceTimersByTimeAsync(250 + 250);
+      expect([(await first.closed).name, fake.queue.current?.phase, shown(fake)?.text]).toEqual([
+        'timeout',
+        'visible',
+        'Функциональность ограничена из-за отсутствия доступа к геолокации',
+      ]);
+      // The group's slot now holds the message told anew.
+      expect(showLocationAccuracyPermissionMessage(fake.context)).toBe(again);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offer the settings page only where the platform has one', async () => {

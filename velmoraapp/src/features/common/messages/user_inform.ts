@@ -32,6 +32,7 @@ function informThemeOf(context: ScreenContext, type: UserInformType) {
 const notShown: SnackBarController = {
   closed: Promise.resolve(SnackBarClosedReason.remove),
   close: () => undefined,
+  renew: () => false,
 };
 
 /**

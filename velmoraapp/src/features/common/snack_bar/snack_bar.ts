@@ -47,4 +47,9 @@ export interface SnackBarController {
   readonly closed: Promise<SnackBarClosedReason>;
   /** Hides it when it is on screen, or drops it from the queue. */
   close(): void;
+  /**
+   * Gives it its whole duration again from now, as if it had just come in (a queued one gets
+   * it when it shows); answers false, changing nothing, once it has begun to leave or is gone.
+   */
+  renew(): boolean;
 }

@@ -79,6 +79,28 @@ describe('SnackBarQueue', () => {
     expect([settled, phaseOf(queue)]).toEqual([['hide', 'remove'], 'none']);
   });
 
+  it('renews a snack bar while it waits or is in, and no more once it leaves', async () => {
+    const queue = new SnackBarQueue(250);
+    const current = queue.show(snackBar(1000));
+    const waiting = queue.show(snackBar(1000));
+    const settled = reasons(current, waiting);
+    const renewed = [current.renew(), waiting.renew()];
+    await vi.advanceTimersByTimeAsync(250 + 900);
+    renewed.push(current.renew());
+    await vi.advanceTimersByTimeAsync(999);
+    const phases = [phaseOf(queue)];
+    await vi.advanceTimersByTimeAsync(1);
+    phases.push(phaseOf(queue));
+    renewed.push(current.renew());
+    await vi.advanceTimersByTimeAsync(250);
+    renewed.push(current.renew());
+    expect([renewed, phases, settled]).toEqual([
+      [true, true, true, false, false],
+      ['visible', 'exiting'],
+      ['timeout', undefined],
+    ]);
+  });
+
   it('takes the current one away at once with the given reason', async () => {
     const queue = new SnackBarQueue(250);
     const settled = reasons(queue.show(snackBar()));

@@ -50,7 +50,7 @@ export class SnackBarQueue {
     const entry: Entry = { id: this.nextId++, snackBar, settle };
     this.entries.push(entry);
     if (this.entries.length === 1) this.begin();
-    return { closed, close: () => this.close(entry) };
+    return { closed, close: () => this.close(entry), renew: () => this.renew(entry) };
   }
 
   /** Lets the current snack bar leave with its exit animation. */
@@ -89,6 +89,16 @@ export class SnackBarQueue {
       this.entries.splice(index, 1);
       entry.settle(SnackBarClosedReason.remove);
     }
+  }
+
+  private renew(entry: Entry): boolean {
+    const index = this.entries.indexOf(entry);
+    if (index < 0 || (index === 0 && this.phase === 'exiting')) return false;
+    // Still coming in, or waiting, it gets its whole time once it is in.
+    if (index > 0 || this.phase === 'entering') return true;
+    this.stopTimer();
+    this.timer = setTimeout(() => this.hideCurrent(SnackBarClosedReason.timeout), entry.snackBar.duration);
+    return true;
   }
 
   private begin(): void {
