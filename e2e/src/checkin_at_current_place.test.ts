@@ -85,10 +85,13 @@ describe.each(screenLocales)('the check-in at the current place in %s', (locale)
 
     const sent = (await receivedByStandIn('checkin')).length;
     const button = current.getByRole('button', { name: t.checkin });
+    // The page's messages float above its panel: "Check in" and the place's lines stay in sight.
+    const lift = checkins.messageBottomAndControlTop(current.locator('[data-checkin-panel]'), t.checkinDone);
+    // Awaited below; a failure before then is the wait's to tell.
+    lift.catch(() => undefined);
     await button.click();
     await page.getByText(t.checkinDone).waitFor();
-    // The page's messages float above its panel: "Check in" and the place's lines stay in sight.
-    const done = await checkins.messageBottomAndControlTop(page, current.locator('[data-checkin-panel]'));
+    const done = await lift;
     expect(done.messageBottom).toBeLessThanOrEqual(done.controlTop);
     await expect.poll(() => button.isDisabled()).toBe(true);
     await expect

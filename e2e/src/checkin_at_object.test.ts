@@ -60,7 +60,7 @@ describe.each(screenLocales)('the check-in at an object in %s', (locale) => {
     // The refusal floats above the object's sheet, its address and "Check in" included, and
     // above the map's zoom.
     for (const control of [details.locator('[data-object-sheet]'), details.locator('.map-zoom-buttons')]) {
-      const refused = await checkins.messageBottomAndControlTop(page, control);
+      const refused = await checkins.messageBottomAndControlTop(control, t.notInRange);
       expect(refused.messageBottom).toBeLessThanOrEqual(refused.controlTop);
     }
     await captureScreen(page, locale, 'checkin_object_too_far');

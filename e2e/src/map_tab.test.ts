@@ -127,14 +127,11 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await waitUntilStill(page);
     // The change's message floats above the card's status buttons and the map's own buttons;
     // it is measured as soon as it shows, as it may be gone before the change reaches the server.
-    const lifts = (async () => {
-      await page.getByText(t.statusChanged).waitFor({ timeout: 60_000 });
-      return Promise.all(
-        [mapTab.cardStatusButtons(page), mapTab.rightButtons(page)].map((control) =>
-          checkinPages.messageBottomAndControlTop(page, control),
-        ),
-      );
-    })();
+    const lifts = Promise.all(
+      [mapTab.cardStatusButtons(page), mapTab.rightButtons(page)].map((control) =>
+        checkinPages.messageBottomAndControlTop(control, t.statusChanged),
+      ),
+    );
     // Awaited below; a failure before then is the poll's to tell.
     lifts.catch(() => undefined);
     // A press while the list reloads is not taken, so it is pressed again while still offered.
@@ -168,13 +165,17 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await captureScreen(page, locale, 'map_object_sheet');
     const checkins = (await receivedByStandIn('checkin')).length;
     const checkinButton = sheet.getByRole('button', { name: t.checkin });
+    // The object sheet's messages float above its check-in and the map's buttons.
+    const objectLifts = Promise.all(
+      [checkinButton, mapTab.rightButtons(page)].map((control) =>
+        checkinPages.messageBottomAndControlTop(control, t.checkinDone),
+      ),
+    );
+    // Awaited below; a failure before then is the wait's to tell.
+    objectLifts.catch(() => undefined);
     await checkinButton.click();
     await page.getByText(t.checkinDone).waitFor();
-    // The object sheet's messages float above its check-in and the map's buttons.
-    for (const control of [checkinButton, mapTab.rightButtons(page)]) {
-      const lift = await checkinPages.messageBottomAndControlTop(page, control);
-      expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
-    }
+    for (const lift of await objectLifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
       .toBeGreaterThan(checkins);
@@ -188,7 +189,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await waitUntilStill(page);
     await mapTab.objectMarkers(page).first().dispatchEvent('click');
     await page.getByText(t.checkinPause).waitFor();
-    const pause = await checkinPages.messageBottomAndControlTop(page, checkinButton);
+    const pause = await checkinPages.messageBottomAndControlTop(checkinButton, t.checkinPause);
     expect(pause.messageBottom).toBeLessThanOrEqual(pause.controlTop);
     await captureScreen(page, locale, 'map_object_checkin_pause');
     expect(errors).toEqual([]);

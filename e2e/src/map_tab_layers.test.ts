@@ -66,10 +66,7 @@ describe.each(screenLocales)("the map tab's layers and refusals in %s", (locale)
     await mapTab.map(refused.page).waitFor();
     expect(await mapTab.userMarker(refused.page).count()).toBe(0);
     // The message rises above the map's buttons once they are laid out.
-    const lift = await checkinPages.messageBottomAndControlTop(
-      refused.page,
-      mapTab.rightButtons(refused.page),
-    );
+    const lift = await checkinPages.messageBottomAndControlTop(mapTab.rightButtons(refused.page), t.noAccess);
     expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await captureScreen(refused.page, locale, 'map_refused');
 

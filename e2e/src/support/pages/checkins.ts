@@ -128,33 +128,61 @@ export async function adjustmentMetres(page: Page): Promise<number> {
 /** The surface of the message shown: the margin around it takes no taps and covers nothing. */
 const shownMessage = '.velmora-snack-bar[data-phase="visible"] > *';
 
-/** Where the message shown ends and `control` begins, in page pixels, once the message has come in. */
+/**
+ * Where the message shown (the one that says `text`, when given) ends and `control` begins, in
+ * page pixels, once the message has come in. The page itself waits for the message, up to 30 s: a
+ * message may show for a second only, which a busy machine's round trips could miss, so start the
+ * measure before the tap that brings it.
+ */
 export async function messageBottomAndControlTop(
-  page: Page,
   control: Locator,
+  text?: string | RegExp,
 ): Promise<{ messageBottom: number; controlTop: number }> {
-  await page.locator(shownMessage).waitFor();
+  const pattern =
+    text === undefined
+      ? undefined
+      : typeof text === 'string'
+        ? { source: text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), flags: '' }
+        : { source: text.source, flags: text.flags };
   // Measured in the page, every 50 ms until the message stands still: it slides in from below,
   // and its lift follows the layout under it (a card that changes its buttons) a frame or two
-  // later. A message may show for a second only, which a busy machine's round trips could miss.
-  // Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
-  const measureInPage = (target: Element, selector: string) => {
+  // later. Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
+  const measureInPage = (
+    target: Element,
+    {
+      selector,
+      text,
+      waitMs,
+    }: { selector: string; text: { source: string; flags: string } | undefined; waitMs: number },
+  ) => {
+    const pattern = text === undefined ? undefined : new RegExp(text.source, text.flags);
+    // As the page's text locators read it: the message, or a line of it, says the text.
+    const says = (shown: Element) =>
+      pattern === undefined ||
+      [shown, ...shown.querySelectorAll('*')].some((element) =>
+        pattern.test((element.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      );
     const measure = () => {
-      const message = document.querySelector(selector);
-      if (message === null) return undefined;
+      const message = [...document.querySelectorAll(selector)].find(says);
+      if (message === undefined) return undefined;
       return {
         messageBottom: Math.round(message.getBoundingClientRect().bottom),
         controlTop: Math.round(target.getBoundingClientRect().top),
       };
     };
     return new Promise<{ seen?: ReturnType<typeof measure>; replaced: boolean }>((resolve) => {
-      let seen = measure();
+      const started = performance.now();
+      let seen: ReturnType<typeof measure>;
       let rounds = 0;
       const next = () => {
         // A control drawn anew is looked up again; a message that has gone leaves its last place.
         if (!target.isConnected) return resolve({ seen, replaced: true });
         const now = measure();
-        if (now === undefined) return resolve({ seen, replaced: false });
+        if (now === undefined) {
+          if (seen !== undefined || performance.now() - started > waitMs)
+            return resolve({ seen, replaced: false });
+          return void setTimeout(next, 50);
+        }
         const still = now.messageBottom === seen?.messageBottom && now.controlTop === seen.controlTop;
         seen = now;
         if ((still && now.messageBottom <= now.controlTop) || ++rounds >= 40) {
@@ -162,15 +190,22 @@ export async function messageBottomAndControlTop(
         }
         setTimeout(next, 50);
       };
-      if (seen === undefined) resolve({ replaced: false });
-      else setTimeout(next, 50);
+      next();
     });
   };
+  // The control may be drawn anew many times before the message comes (a card whose list
+  // reloads): until the message is seen, each lookup waits for what is left of the 30 s.
+  const until = Date.now() + 30_000;
   let last: { messageBottom: number; controlTop: number } | undefined;
-  for (let lookups = 0; lookups < 10; lookups++) {
-    const { seen, replaced } = await control.evaluate(measureInPage, shownMessage);
+  let lookupsSinceSeen = 0;
+  while (Date.now() < until) {
+    const { seen, replaced } = await control.evaluate(measureInPage, {
+      selector: shownMessage,
+      text: pattern,
+      waitMs: until - Date.now(),
+    });
     last = seen ?? last;
-    if (!replaced) break;
+    if (!replaced || (last !== undefined && ++lookupsSinceSeen >= 10)) break;
   }
   if (last === undefined) throw new Error('The message or the control is not shown');
   return last;
