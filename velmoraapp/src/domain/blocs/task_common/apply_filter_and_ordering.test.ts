@@ -71,6 +71,10 @@ describe('applyFilterAndOrdering filter', () => {
       b.customFields = [customField('red'), customField('door')];
     }),
     view(4, (b) => (b.address = 'Тверская, 7')),
+    view(5, (b) => {
+      b.title = 'Pump';
+      b.description = 'House one\nhouse two';
+    }),
   ];
 
   it.each([
@@ -78,9 +82,15 @@ describe('applyFilterAndOrdering filter', () => {
     ['ext-4', [2]],
     ['red door', [3]],
     ['тверская', [4]],
-    ['', [1, 2, 3, 4]],
+    ['', [1, 2, 3, 4, 5]],
     ['nothing', []],
+    // Each text on its own: no match runs from the title into the description.
+    ['pumphouse', []],
+    ['pump\nhouse', []],
+    ['one\nhouse', [5]],
   ])('the pattern %j finds %j', async (pattern, expected) => {
+    expect((await ids(tasks, defaults, pattern)).sort()).toEqual(expected);
+    // Again over the same tasks, whose texts the first search kept.
     expect((await ids(tasks, defaults, pattern)).sort()).toEqual(expected);
   });
 

@@ -46,7 +46,8 @@ export async function applyFilterAndOrdering(
   const otherFilters = todayOnly
     ? settings.rebuild((b) => (b.tasksListDateStart = TasksListDateStart.allTime))
     : settings;
-  // The search goes last: it lower-cases every text of a task, the settings only compare fields.
+  // The search goes last: a task's first search lower-cases all its texts, the settings only
+  // compare fields.
   const kept = viewTasks.filter(({ task }) => {
     if (isExpiredNewTask(task, now)) return false;
     if (!otherFilters.allows(task, now)) return false;
@@ -70,8 +71,31 @@ export async function applyFilterAndOrdering(
   return Object.freeze(keyed.map(({ view }) => view));
 }
 
+/**
+ * Between the texts of a task's search text: a pattern without a line break cannot match across
+ * it, so no match runs from one text into the next; a pattern with one searches each text apart.
+ */
+const textSeparator = '\n';
+
+/**
+ * The lower-cased search texts of each task, made on the first search that reaches it: a task
+ * value never changes, and a keystroke searches the same loaded tasks again and again.
+ */
+const searchTexts = new WeakMap<Task, string>();
+
 function matchesPattern(task: Task, pattern: string): boolean {
-  const texts = [
+  if (pattern.includes(textSeparator)) return textsOf(task).some((text) => text.includes(pattern));
+  let text = searchTexts.get(task);
+  if (text === undefined) {
+    text = textsOf(task).join(textSeparator);
+    searchTexts.set(task, text);
+  }
+  return text.includes(pattern);
+}
+
+/** The texts a search looks in, each lower-cased on its own. */
+function textsOf(task: Task): string[] {
+  return [
     task.title,
     task.description,
     task.address,
@@ -80,8 +104,7 @@ function matchesPattern(task: Task, pattern: string): boolean {
     task.userName,
     task.remoteExternalId,
     task.customFields.map((customField) => customField.value).join(' '),
-  ];
-  return texts.some((text) => text.toLowerCase().includes(pattern));
+  ].map((text) => text.toLowerCase());
 }
 
 /** A new task whose time to accept has passed is gone from every list. */
