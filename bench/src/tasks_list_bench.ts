@@ -233,14 +233,34 @@ export async function benchTasksList(): Promise<void> {
     await cubit.load(false);
 
     // A keystroke takes a millisecond or two, so a collection of garbage landing in some runs
-    // and not others moved the median of a few runs by half: many runs hold it still.
+    // and not others moved the median of a few runs by half, and a busy stretch of the machine
+    // slowed whichever block of runs it fell on: many rounds, ours and the baseline by turns.
     const keystrokeOf = () => cubit.applySearchPattern(pattern);
     const keystrokeBaselineOf = () => void referenceFilterAndSort(views, TasksListOrder.byDateBeginNew);
     const keystrokeRuns = 201;
-    const keystroke = await medianMs(keystrokeOf, keystrokeRuns, 20);
-    const keystrokeBaseline = await medianMs(keystrokeBaselineOf, keystrokeRuns, 20);
+    for (let i = 0; i < 20; i++) {
+      await keystrokeOf();
+      keystrokeBaselineOf();
+    }
+    const { ours: keystroke, baseline: keystrokeBaseline } = await alternatedMedians(
+      keystrokeOf,
+      keystrokeBaselineOf,
+      41,
+    );
     report({ name: 'tasks list: search keystroke', ours: keystroke, baseline: keystrokeBaseline, goal: 2 });
     if (keystroke > 2 * keystrokeBaseline) {
+      // The holder searches the tasks it read from the store, the baseline tasks made here in one
+      // go: the same plain code over tasks read back shows what their place in memory costs.
+      const stored = (await repository.get(session, false)).map(toView);
+      const { ours: storedBaseline } = await alternatedMedians(
+        async () => void referenceFilterAndSort(stored, TasksListOrder.byDateBeginNew),
+        keystrokeBaselineOf,
+        11,
+      );
+      console.log(
+        `tasks list: search keystroke, the plain filter and sort over the same tasks read back from ` +
+          `the store: ${storedBaseline.toFixed(2)} ms (ours ${(keystroke / storedBaseline).toFixed(2)} of it)`,
+      );
       const profiled = async (work: () => Promise<void> | void) => {
         const profiler = new FileProfiler();
         await profiler.open();
