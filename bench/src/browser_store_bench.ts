@@ -16,6 +16,9 @@ import { runStoreCases, type StoreFigures } from './store_cases.ts';
 const runs = 5;
 const goal = 3;
 
+/** How far the store's calls may stand over the same batches sent bare and still count as at their limit. */
+const atLimitMargin = 1.1;
+
 const folder = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export async function benchBrowserStores(): Promise<void> {
@@ -56,11 +59,11 @@ export async function benchBrowserStores(): Promise<void> {
         ours: web[key],
         baseline: node[key],
         goal,
+        overGoalReason: key === 'trackStoreMs' ? trackStoreReason(web, node) : undefined,
       });
     }
     // Where the track points' time goes: the store sends one batch per call and the engine
     // commits it; the same batches sent bare, and once inside one transaction, tell the two apart.
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
     for (const [engine, figures] of [
       ['SQL Worker', web],
       ['better-sqlite3', node],
@@ -77,4 +80,28 @@ export async function benchBrowserStores(): Promise<void> {
     await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/**
+ * Why the track points' row stands where it does: each call of the store is one batch and one
+ * commit, as the same batches sent bare to the same engine in the same run are; the OPFS pool
+ * keeps a rollback journal, flushed on every commit, where better-sqlite3 appends to its
+ * write-ahead log.
+ */
+function trackStoreReason(web: StoreFigures, node: StoreFigures): string {
+  const bare = web.bareTrack;
+  const ofBare = web.trackStoreMs / bare.batchesMs;
+  const where =
+    ofBare <= atLimitMargin
+      ? `at the SQL Worker's limit: ours ${ofBare.toFixed(2)} of the same 1,000 batches sent bare to it in ` +
+        `this run`
+      : `ours ${ofBare.toFixed(2)} of the same 1,000 batches sent bare to the SQL Worker in this run, ` +
+        `${ms(web.trackStoreMs - bare.batchesMs)} beyond them`;
+  return (
+    `${where} (${ms(web.trackStoreMs)} vs ${ms(bare.batchesMs)}; the bare batches alone stand at ` +
+    `${(bare.batchesMs / node.trackStoreMs).toFixed(2)} of the baseline), of which their 1,000 commits, ` +
+    `each flushing the rollback journal and the file on OPFS, take ${ms(bare.batchesMs - bare.oneCommitMs)}`
+  );
 }

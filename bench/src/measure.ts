@@ -5,6 +5,8 @@ export interface Comparison {
   readonly ours: number;
   readonly baseline: number;
   readonly goal: number;
+  /** Why the figure stands where it does, printed when it is over its goal. */
+  readonly overGoalReason?: string;
 }
 
 /** Runs `work` `warmups` times unmeasured, then `runs` times, and returns the median in ms. */
@@ -27,7 +29,9 @@ export function median(values: readonly number[]): number {
 
 export function report(comparison: Comparison): void {
   const ratio = comparison.ours / comparison.baseline;
-  const verdict = ratio <= comparison.goal ? 'within goal' : 'OVER GOAL';
+  const over = ratio > comparison.goal;
+  const reason = over && comparison.overGoalReason !== undefined ? `: ${comparison.overGoalReason}` : '';
+  const verdict = over ? `OVER GOAL${reason}` : 'within goal';
   console.log(
     `${comparison.name}: ours ${comparison.ours.toFixed(2)} ms, baseline ${comparison.baseline.toFixed(2)} ms, ` +
       `ratio ${ratio.toFixed(3)} (goal <= ${comparison.goal}, ${verdict})`,

@@ -29,7 +29,7 @@ export interface StoreFigures {
 
 /** The store's insert of the track points run on a connection of its own, 100 rows a batch. */
 export interface BareTrackFigures {
-  /** Each batch committed on its own, as each call of the store is. */
+  /** Each batch committed on its own, as each call of the store is, by turns with the store's calls. */
   readonly batchesMs: number;
   /** The same batches inside one transaction, so with one commit. */
   readonly oneCommitMs: number;
@@ -78,11 +78,30 @@ export async function runStoreCases(
         (b) => (b.sync = Sync.createWithState(SyncState.waiting)),
       ),
     ]);
-    const begin = performance.now();
-    for (let i = 0; i < pointCount; i += 100) {
-      await tracks.addTrackPoints(benchSession, track!, points.slice(i, i + 100));
+    const mapper = new FloorTrackPointMapper();
+    const rows = points.map((point) =>
+      trackPointTable.bindRow(mapper.mapToTrack(point, track!.cacheId, benchSession.subscriberId)),
+    );
+    // The store's calls and the same batches sent bare take turns, a tenth of the track at a
+    // time, so a busy stretch of the machine (or of its disk, which every commit waits for)
+    // slows both alike rather than one of them.
+    const bare = await BareTrackBatches.open(engine);
+    let trackStoreMs = 0;
+    let batchesMs = 0;
+    let oneCommitMs: number;
+    try {
+      for (let part = 0; part < pointCount; part += pointCount / turns) {
+        const begin = performance.now();
+        for (let i = part; i < part + pointCount / turns; i += 100) {
+          await tracks.addTrackPoints(benchSession, track!, points.slice(i, i + 100));
+        }
+        trackStoreMs += performance.now() - begin;
+        batchesMs += await bare.insert(rows.slice(part, part + pointCount / turns));
+      }
+      oneCommitMs = await bare.insertInOneTransaction(rows);
+    } finally {
+      await bare.close();
     }
-    const trackStoreMs = performance.now() - begin;
     const trackReadMs = await medianMs(
       async () => {
         const read = await tracks.getTrackPoints(benchSession, track!);
@@ -91,39 +110,57 @@ export async function runStoreCases(
       runs,
       1,
     );
-    const mapper = new FloorTrackPointMapper();
-    const rows = points.map((point) =>
-      trackPointTable.bindRow(mapper.mapToTrack(point, track!.cacheId, benchSession.subscriberId)),
-    );
-    return { tasksReadMs, trackReadMs, trackStoreMs, bareTrack: await bareTrackBatches(engine, rows) };
+    return { tasksReadMs, trackReadMs, trackStoreMs, bareTrack: { batchesMs, oneCommitMs } };
   } finally {
     await background.close();
   }
 }
 
-/** `rows` of `track_point` inserted 100 a batch into a file of their own, as `BareTrackFigures` says. */
-async function bareTrackBatches(
-  engine: SqlEngine,
-  rows: readonly (readonly (string | number | null)[])[],
-): Promise<BareTrackFigures> {
-  const db = await engine.open('bench_bare_track.db');
-  try {
-    await db.exec([trackPointTable.createTableSql, ...trackPointTable.createIndexSql].join(';\n'));
-    const insertAll = async (target: SqlDb) => {
-      for (let i = 0; i < rows.length; i += 100) {
-        await target.runBatch(trackPointTable.insertOrReplaceSql, rows.slice(i, i + 100));
-      }
-    };
-    const timed = async (work: () => Promise<void>) => {
-      await db.run('DELETE FROM `track_point`');
-      const begin = performance.now();
-      await work();
-      return performance.now() - begin;
-    };
-    const batchesMs = await timed(() => insertAll(db));
-    const oneCommitMs = await timed(() => db.transaction(insertAll));
-    return { batchesMs, oneCommitMs };
-  } finally {
-    await db.close();
+/** The turns the track's store calls and its bare batches take, each a part of the track. */
+const turns = 10;
+
+type BoundRow = readonly (string | number | null)[];
+
+/** The store's insert of the track points run on a connection and a file of their own. */
+class BareTrackBatches {
+  private constructor(private readonly db: SqlDb) {}
+
+  static async open(engine: SqlEngine): Promise<BareTrackBatches> {
+    const db = await engine.open('bench_bare_track.db');
+    await db.exec(
+      [
+        'DROP TABLE IF EXISTS `track_point`',
+        trackPointTable.createTableSql,
+        ...trackPointTable.createIndexSql,
+      ].join(';\n'),
+    );
+    return new BareTrackBatches(db);
+  }
+
+  /** The time of `rows` inserted 100 a batch, each batch committed on its own. */
+  insert(rows: readonly BoundRow[]): Promise<number> {
+    return this.timed(() => this.batches(this.db, rows));
+  }
+
+  /** The time of `rows` inserted as `insert` does, into an emptied table inside one transaction. */
+  async insertInOneTransaction(rows: readonly BoundRow[]): Promise<number> {
+    await this.db.run('DELETE FROM `track_point`');
+    return this.timed(() => this.db.transaction((tx) => this.batches(tx, rows)));
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+
+  private async batches(target: SqlDb, rows: readonly BoundRow[]): Promise<void> {
+    for (let i = 0; i < rows.length; i += 100) {
+      await target.runBatch(trackPointTable.insertOrReplaceSql, rows.slice(i, i + 100));
+    }
+  }
+
+  private async timed(work: () => Promise<void>): Promise<number> {
+    const begin = performance.now();
+    await work();
+    return performance.now() - begin;
   }
 }

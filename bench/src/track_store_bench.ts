@@ -14,7 +14,7 @@ import {
 } from '@velmora/velmoraapp';
 import { benchSession, pointCount, reportedPoints, trackStart } from './bench_data.ts';
 import { FileProfiler } from './cpu_profile.ts';
-import { medianMs, report } from './measure.ts';
+import { median, medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const writeGoalMs = 1000;
@@ -27,6 +27,8 @@ const start = trackStart;
 function perSecond(count: number, ms: number): string {
   return Math.round((count / ms) * 1000).toLocaleString('en-US');
 }
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function verdict(ms: number, goalMs: number): string {
   return ms < goalMs ? 'within goal' : 'OVER GOAL';
@@ -85,7 +87,27 @@ export async function benchTrackStore(): Promise<void> {
       const read = await store.getTrackPoints(session, track);
       if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
     };
-    const readMs = await medianMs(readAll, 5, 1);
+    // The bare select reads the same rows of the same file on a connection of its own, by turns
+    // with ours: a busy stretch of the machine then slows both alike rather than one of them.
+    const raw = new Database(join(folder, AppDatabase.bgTrackFileName));
+    const select = raw.prepare(
+      'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
+    );
+    const bareArrays = () => void select.raw(true).all(session.subscriberId, track.cacheId);
+    const readTimes = { ours: [] as number[], bare: [] as number[] };
+    for (let round = 0; round < 8; round++) {
+      for (const [work, times] of [
+        [readAll, readTimes.ours],
+        [bareArrays, readTimes.bare],
+      ] as const) {
+        const begin = performance.now();
+        await work();
+        // The first round warms both up.
+        if (round > 0) times.push(performance.now() - begin);
+      }
+    }
+    const readMs = median(readTimes.ours);
+    const rawArraysMs = median(readTimes.bare);
     // Profiled apart from the reads measured: the profiler slows what it watches.
     const readProfiler = new FileProfiler();
     await readProfiler.open();
@@ -105,8 +127,7 @@ export async function benchTrackStore(): Promise<void> {
     );
     await db.close();
 
-    // The same rows through a bare connection: the same statement, a transaction per 100 points.
-    const raw = new Database(join(folder, AppDatabase.bgTrackFileName));
+    // The same rows through the bare connection: the same statement, a transaction per 100 points.
     const insert = raw.prepare(trackPointTable.insertOrReplaceSql);
     const mapper = new FloorTrackPointMapper();
     const rows = points.map((point) =>
@@ -119,16 +140,8 @@ export async function benchTrackStore(): Promise<void> {
     });
     for (let i = 0; i < rows.length; i += 100) insertSlice(rows.slice(i, i + 100));
     const rawWriteMs = performance.now() - rawWriteStart;
-    const select = raw.prepare(
-      'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
-    );
     const rawReadMs = await medianMs(
       () => void select.raw(false).all(session.subscriberId, track.cacheId),
-      5,
-      1,
-    );
-    const rawArraysMs = await medianMs(
-      () => void select.raw(true).all(session.subscriberId, track.cacheId),
       5,
       1,
     );
@@ -142,25 +155,23 @@ export async function benchTrackStore(): Promise<void> {
       baseline: rawWriteMs,
       goal: 1.3,
     });
+    const share = (where: (place: string) => boolean) =>
+      readShares.filter((s) => where(s.where)).reduce((sum, s) => sum + s.ms, 0);
+    const engine = share((place) => place.startsWith('platform/'));
+    const values = share((place) => place.startsWith('domain/') || place.endsWith('_mapper.ts'));
+    const garbage = share((place) => place === '(garbage collector)');
     report({
       name: 'track store: read 100,000 points vs bare select in raw (array) mode',
       ours: readMs,
       baseline: rawArraysMs,
       goal: 1.3,
+      // Profiled apart from the reads measured: the shares tell where ours goes beyond the select.
+      overGoalReason:
+        `ours ${ms(readMs)} vs the bare select ${ms(rawArraysMs)} in this run; a read profiled apart ` +
+        `spends ${ms(engine)} in the engine's select (the bare select's work), ${ms(values)} building ` +
+        `the point values with their dates, positions and durations, ${ms(garbage)} collecting their ` +
+        `garbage, and ${ms(share(() => true) - engine - values - garbage)} in the store's own code besides`,
     });
-    if (readMs > 1.3 * rawArraysMs) {
-      const share = (where: (place: string) => boolean) =>
-        readShares.filter((s) => where(s.where)).reduce((sum, s) => sum + s.ms, 0);
-      const engine = share((place) => place.startsWith('platform/'));
-      const values = share((place) => place.startsWith('domain/') || place.endsWith('_mapper.ts'));
-      const garbage = share((place) => place === '(garbage collector)');
-      console.log(
-        `track store: a read of 100,000 points, profiled apart: the engine's select ${engine.toFixed(0)} ms ` +
-          `(the bare select's work), building the point values with their dates, positions and ` +
-          `durations ${values.toFixed(0)} ms, collecting their garbage ${garbage.toFixed(0)} ms, the rest ` +
-          `${(share(() => true) - engine - values - garbage).toFixed(0)} ms`,
-      );
-    }
     raw.close();
   } finally {
     if (!process.env.KEEP) rmSync(folder, { recursive: true, force: true });
