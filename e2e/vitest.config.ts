@@ -4,11 +4,10 @@ import { defineConfig } from 'vitest/config';
 import LongFilesFirst from './long_files_first.ts';
 
 // Browser tests: the global set-up builds the client once; every file then starts its own
-// stand-in server over those builds and its own Chromium, so files run side by side. A file's
-// Chromium keeps about a core busy, in peaks at its pages' starts and screen checks: at a worker
-// for every two cores a quiet run left a quarter of the machine idle, at four for every five the
-// load reached three to four times the cores and the map's roads ran out of time; two workers for
-// every three cores keep it busy without that.
+// stand-in server over those builds and its own Chromium, so files run side by side. A file
+// keeps about 0.65 of a core busy on average, but its pages' starts and screen checks come in
+// peaks: at a worker for four cores in five the load reached three to four times the cores and
+// the map's roads ran out of time, so a worker takes two cores.
 export default defineConfig({
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
@@ -17,7 +16,7 @@ export default defineConfig({
     setupFiles: ['e2e/src/support/file_stand_in_setup.ts'],
     fileParallelism: true,
     sequence: { sequencer: LongFilesFirst },
-    maxWorkers: Math.max(1, Math.floor((availableParallelism() * 2) / 3)),
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     // Several people's suites share the machine: at three or four times the usual load, a road
     // that takes twenty seconds alone (a page of six screenfuls, each checked by axe) takes more
     // than a minute.
