@@ -86,12 +86,14 @@ describe.each(screenLocales)('the check-in at the current place in %s', (locale)
     const sent = (await receivedByStandIn('checkin')).length;
     const button = current.getByRole('button', { name: t.checkin });
     // The page's messages float above its panel: "Check in" and the place's lines stay in sight.
-    const lift = checkins.messageBottomAndControlTop(current.locator('[data-checkin-panel]'), t.checkinDone);
-    // Awaited below; a failure before then is the wait's to tell.
-    lift.catch(() => undefined);
-    await button.click();
-    await page.getByText(t.checkinDone).waitFor();
-    const done = await lift;
+    const [done] = await checkins.messageLifts(
+      [current.locator('[data-checkin-panel]')],
+      t.checkinDone,
+      async () => {
+        await button.click();
+        await page.getByText(t.checkinDone).waitFor();
+      },
+    );
     expect(done.messageBottom).toBeLessThanOrEqual(done.controlTop);
     await expect.poll(() => button.isDisabled()).toBe(true);
     await expect

@@ -127,27 +127,25 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await waitUntilStill(page);
     // The change's message floats above the card's status buttons and the map's own buttons;
     // it is measured as soon as it shows, as it may be gone before the change reaches the server.
-    const lifts = Promise.all(
-      [mapTab.cardStatusButtons(page), mapTab.rightButtons(page)].map((control) =>
-        checkinPages.messageBottomAndControlTop(control, t.statusChanged),
-      ),
+    const lifts = await checkinPages.messageLifts(
+      [mapTab.cardStatusButtons(page), mapTab.rightButtons(page)],
+      t.statusChanged,
+      // A press while the list reloads is not taken, so it is pressed again while still offered.
+      () =>
+        expect
+          .poll(
+            async () => {
+              if ((await accept().count()) > 0)
+                await accept()
+                  .click({ timeout: 2_000 })
+                  .catch(() => {});
+              return (await receivedByStandIn('taskUpdate')).length;
+            },
+            { timeout: 30_000, interval: 1_000 },
+          )
+          .toBeGreaterThan(updates),
     );
-    // Awaited below; a failure before then is the poll's to tell.
-    lifts.catch(() => undefined);
-    // A press while the list reloads is not taken, so it is pressed again while still offered.
-    await expect
-      .poll(
-        async () => {
-          if ((await accept().count()) > 0)
-            await accept()
-              .click({ timeout: 2_000 })
-              .catch(() => {});
-          return (await receivedByStandIn('taskUpdate')).length;
-        },
-        { timeout: 30_000, interval: 1_000 },
-      )
-      .toBeGreaterThan(updates);
-    for (const lift of await lifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
+    for (const lift of lifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await captureScreen(page, locale, 'map_task_accepted');
 
     // Zoomed in far enough, the objects stand on their own.
@@ -166,16 +164,15 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     const checkins = (await receivedByStandIn('checkin')).length;
     const checkinButton = sheet.getByRole('button', { name: t.checkin });
     // The object sheet's messages float above its check-in and the map's buttons.
-    const objectLifts = Promise.all(
-      [checkinButton, mapTab.rightButtons(page)].map((control) =>
-        checkinPages.messageBottomAndControlTop(control, t.checkinDone),
-      ),
+    const objectLifts = await checkinPages.messageLifts(
+      [checkinButton, mapTab.rightButtons(page)],
+      t.checkinDone,
+      async () => {
+        await checkinButton.click();
+        await page.getByText(t.checkinDone).waitFor();
+      },
     );
-    // Awaited below; a failure before then is the wait's to tell.
-    objectLifts.catch(() => undefined);
-    await checkinButton.click();
-    await page.getByText(t.checkinDone).waitFor();
-    for (const lift of await objectLifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
+    for (const lift of objectLifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
       .toBeGreaterThan(checkins);

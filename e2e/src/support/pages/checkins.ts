@@ -128,6 +128,28 @@ export async function adjustmentMetres(page: Page): Promise<number> {
 /** The surface of the message shown: the margin around it takes no taps and covers nothing. */
 const shownMessage = '.velmora-snack-bar[data-phase="visible"] > *';
 
+/** Where a message shown ends and a control under it begins, in page pixels. */
+export interface MessageLift {
+  readonly messageBottom: number;
+  readonly controlTop: number;
+}
+
+/**
+ * Where the message that says `text` ends and each of `controls` begins
+ * (`messageBottomAndControlTop`), measured from before `bring` (a tap, say) brings the message
+ * until it stands still; `bring`'s own failure is the one told.
+ */
+export async function messageLifts(
+  controls: readonly Locator[],
+  text: string | RegExp,
+  bring: () => Promise<unknown>,
+): Promise<MessageLift[]> {
+  const lifts = Promise.all(controls.map((control) => messageBottomAndControlTop(control, text)));
+  lifts.catch(() => undefined);
+  await bring();
+  return lifts;
+}
+
 /**
  * Where the message shown (the one that says `text`, when given) ends and `control` begins, in
  * page pixels, once the message has come in. The page itself waits for the message, up to 30 s: a
@@ -137,13 +159,9 @@ const shownMessage = '.velmora-snack-bar[data-phase="visible"] > *';
 export async function messageBottomAndControlTop(
   control: Locator,
   text?: string | RegExp,
-): Promise<{ messageBottom: number; controlTop: number }> {
-  const pattern =
-    text === undefined
-      ? undefined
-      : typeof text === 'string'
-        ? { source: text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), flags: '' }
-        : { source: text.source, flags: text.flags };
+): Promise<MessageLift> {
+  const wanted = typeof text === 'string' ? new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : text;
+  const pattern = wanted === undefined ? undefined : { source: wanted.source, flags: wanted.flags };
   // Measured in the page, every 50 ms until the message stands still: it slides in from below,
   // and its lift follows the layout under it (a card that changes its buttons) a frame or two
   // later. Compared in whole pixels: the lift is measured in fractions that layout rounds apart.
@@ -196,7 +214,7 @@ export async function messageBottomAndControlTop(
   // The control may be drawn anew many times before the message comes (a card whose list
   // reloads): until the message is seen, each lookup waits for what is left of the 30 s.
   const until = Date.now() + 30_000;
-  let last: { messageBottom: number; controlTop: number } | undefined;
+  let last: MessageLift | undefined;
   let lookupsSinceSeen = 0;
   while (Date.now() < until) {
     const { seen, replaced } = await control.evaluate(measureInPage, {
