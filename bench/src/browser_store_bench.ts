@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { report } from './measure.ts';
+import { ms, report } from './measure.ts';
 import { runStoreCases, type StoreFigures } from './store_cases.ts';
 
 // The store cases in Chromium, over the SQL Worker (sqlite-wasm on OPFS) as the client builds
@@ -81,8 +81,6 @@ export async function benchBrowserStores(): Promise<void> {
     rmSync(profile, { recursive: true, force: true });
   }
 }
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /**
  * Why the track points' row stands where it does: each call of the store is one batch and one

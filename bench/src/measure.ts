@@ -21,6 +21,36 @@ export async function medianMs(work: () => Promise<void> | void, runs = 15, warm
   return median(times);
 }
 
+/**
+ * The medians of `ours` and `baseline` run in turns, after `warmups` unmeasured turns. Taken in
+ * turns, both meet the same load of a shared machine; one block after the other, a burst of load
+ * during either block alone moved a ratio by half its value.
+ */
+export async function interleavedMediansMs(
+  ours: () => Promise<void> | void,
+  baseline: () => Promise<void> | void,
+  runs: number,
+  warmups: number,
+): Promise<{ ours: number; baseline: number }> {
+  for (let i = 0; i < warmups; i++) {
+    await ours();
+    await baseline();
+  }
+  const times = { ours: [] as number[], baseline: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    await ours();
+    times.ours.push(performance.now() - start);
+    start = performance.now();
+    await baseline();
+    times.baseline.push(performance.now() - start);
+  }
+  return { ours: median(times.ours), baseline: median(times.baseline) };
+}
+
+/** `value` milliseconds, whole, for a line of figures. */
+export const ms = (value: number): string => `${value.toFixed(0)} ms`;
+
 /** The middle of `values` once sorted (the upper one of an even count); `values` is left as it is. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -23,7 +23,7 @@ import {
 } from '@velmora/velmoraapp';
 import { signInDemo, startGraphHarness } from '@velmora/velmoraapp/testing';
 import { NEVER } from 'rxjs';
-import { median, report } from './measure.ts';
+import { interleavedMediansMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const taskId = 1004;
@@ -162,6 +162,8 @@ export async function benchTaskHistory(): Promise<void> {
       }
     };
 
+    // The warm-up turns let the merge's code settle, as it has after the first few loads of an
+    // open history.
     const { ours, baseline } = await interleavedMediansMs(load, reads, 31, 5);
     await cubit.close();
     report({
@@ -173,32 +175,4 @@ export async function benchTaskHistory(): Promise<void> {
   } finally {
     await harness.close();
   }
-}
-
-/**
- * The medians of `ours` and `baseline` run in turns, after `warmups` unmeasured turns. Taken in
- * turns, both meet the same load of a shared machine; one block after the other, a burst of load
- * during either block alone moved the ratio by half its value. The warm-up turns let the merge's
- * code settle, as it has after the first few loads of an open history.
- */
-async function interleavedMediansMs(
-  ours: () => Promise<void>,
-  baseline: () => Promise<void>,
-  runs: number,
-  warmups: number,
-): Promise<{ ours: number; baseline: number }> {
-  for (let i = 0; i < warmups; i++) {
-    await ours();
-    await baseline();
-  }
-  const times = { ours: [] as number[], baseline: [] as number[] };
-  for (let i = 0; i < runs; i++) {
-    let start = performance.now();
-    await ours();
-    times.ours.push(performance.now() - start);
-    start = performance.now();
-    await baseline();
-    times.baseline.push(performance.now() - start);
-  }
-  return { ours: median(times.ours), baseline: median(times.baseline) };
 }

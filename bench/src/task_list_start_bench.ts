@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildClientAndHarness, signInOnOrigin } from './client_build.ts';
-import { median, report } from './measure.ts';
+import { median, ms, report } from './measure.ts';
 import {
   describeGrowth,
   describeProfile,
@@ -371,8 +371,6 @@ async function control(serverUrl: string, path: string, body: unknown): Promise<
   });
   if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
 }
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** The median of `times` with the fastest and the slowest run. */
 const spread = (times: readonly number[]) =>

@@ -14,7 +14,7 @@ import {
 } from '@velmora/velmoraapp';
 import { benchSession, pointCount, reportedPoints, trackStart } from './bench_data.ts';
 import { FileProfiler } from './cpu_profile.ts';
-import { median, medianMs, report } from './measure.ts';
+import { interleavedMediansMs, medianMs, ms, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const writeGoalMs = 1000;
@@ -27,8 +27,6 @@ const start = trackStart;
 function perSecond(count: number, ms: number): string {
   return Math.round((count / ms) * 1000).toLocaleString('en-US');
 }
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function verdict(ms: number, goalMs: number): string {
   return ms < goalMs ? 'within goal' : 'OVER GOAL';
@@ -94,20 +92,8 @@ export async function benchTrackStore(): Promise<void> {
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
     );
     const bareArrays = () => void select.raw(true).all(session.subscriberId, track.cacheId);
-    const readTimes = { ours: [] as number[], bare: [] as number[] };
-    for (let round = 0; round < 8; round++) {
-      for (const [work, times] of [
-        [readAll, readTimes.ours],
-        [bareArrays, readTimes.bare],
-      ] as const) {
-        const begin = performance.now();
-        await work();
-        // The first round warms both up.
-        if (round > 0) times.push(performance.now() - begin);
-      }
-    }
-    const readMs = median(readTimes.ours);
-    const rawArraysMs = median(readTimes.bare);
+    // The first turn warms both up.
+    const { ours: readMs, baseline: rawArraysMs } = await interleavedMediansMs(readAll, bareArrays, 7, 1);
     // Profiled apart from the reads measured: the profiler slows what it watches.
     const readProfiler = new FileProfiler();
     await readProfiler.open();
