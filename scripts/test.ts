@@ -7,8 +7,8 @@ import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 //
 // The unit tests, the type-check, the lint, the word check and the build of the pages run side by
 // side first; the browser tests follow once the pages are built and the unit tests are done, so
-// that neither suite's timings are stretched by the other's load (the browser tests keep the
-// machine's cores busy on their own). The background steps write into files under .reports/,
+// that neither suite's timings are stretched by the other's load (the browser tests keep most of
+// the machine's cores busy on their own). The background steps write into files under .reports/,
 // shown after the browser tests, so that no two reports interleave.
 
 interface Tally {
