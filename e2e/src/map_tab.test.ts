@@ -104,7 +104,8 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     const task = await currentTaskId(page);
     await drag(page, mapTab.currentCard(page), 0, -300);
     await page.locator('[data-route="/task_card/details"]').waitFor();
-    await page.waitForTimeout(500);
+    // A second opening would have begun by the time the first has slid in.
+    await waitUntilStill(page);
     expect(await page.locator('[data-route="/task_card/details"]').count()).toBe(1);
     await captureScreen(page, locale, 'map_task_details');
     await page.goBack();
@@ -120,8 +121,9 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mapTab.currentCard(page).waitFor();
     const accept = () => mapTab.currentCard(page).getByText(t.accept);
     for (let i = 0; i < 12 && (await accept().count()) === 0; i++) {
+      const shown = await currentTaskId(page);
       await drag(page, mapTab.currentCard(page), -200, 0);
-      await page.waitForTimeout(400);
+      await expect.poll(() => currentTaskId(page)).not.toBe(shown);
     }
     const updates = (await receivedByStandIn('taskUpdate')).length;
     await waitUntilStill(page);
