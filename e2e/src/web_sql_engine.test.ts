@@ -75,9 +75,14 @@ describe('files kept in OPFS', () => {
           (error: unknown) => String(error),
         ),
       );
-      // Long enough for the next page's engine to have met the held files, well before the
-      // time a holder must keep answering to count as a tab in use.
-      await next.waitForTimeout(600);
+      // The next page's engine has met the held files once it waits for their lock; the page
+      // going away then closes, well before a holder that keeps answering counts as a tab in use.
+      await leaving.waitForFunction(
+        async () =>
+          ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === 'velmora-sql-files'),
+        undefined,
+        { polling: 20 },
+      );
       await leaving.close();
       expect(await reading).toEqual(['before']);
     } finally {
