@@ -83,16 +83,21 @@ describe.each(screenLocales)('the check-in at an object in %s', (locale) => {
     await details.getByRole('button', { name: t.more }).click();
     const fields = details.locator('[data-object-fields]');
     await fields.getByText('Фото').waitFor();
-    // Both demo pictures are fetched from the picture address.
+    // Both demo pictures are fetched from the picture address; a failure names what each place
+    // showed instead: nothing yet, the error text, a picture not decoded, or no place at all.
     await expect
       .poll(
         () =>
-          fields
-            .locator('img')
-            .evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+          fields.locator('[data-picture]').evaluateAll((places) =>
+            places.map((place) => {
+              const picture = place.querySelector('img');
+              if (picture === null) return place.textContent || 'nothing yet';
+              return picture.naturalWidth > 0 ? 'shown' : 'not decoded';
+            }),
+          ),
         { timeout: 30_000 },
       )
-      .toBe(2);
+      .toEqual(['shown', 'shown']);
     await captureScreen(page, locale, 'checkin_object_pictures');
     expect(errors).toEqual([]);
   });
