@@ -46,7 +46,8 @@ export type MainTab = keyof (typeof texts)[ScreenLocale]['tabs'];
 export const root = (page: Page): Locator => page.locator('[data-route="/main"]');
 
 /** The title of the tab shown. */
-export const title = (page: Page): Locator => page.locator('[data-route="/main"] ion-toolbar ion-title');
+const titleSelector = '[data-route="/main"] ion-toolbar ion-title';
+export const title = (page: Page): Locator => page.locator(titleSelector);
 
 export const tab = (page: Page, name: MainTab): Locator => page.locator(`ion-tab-button[tab="${name}"]`);
 
@@ -99,10 +100,22 @@ export async function backToMainBody(page: Page, locale: ScreenLocale): Promise<
   if (await morePanel(page).isVisible()) await closeMore(page);
 }
 
-/** Waits until the main body shows, on the map tab that a sign-in leads to. */
+/**
+ * Waits until the main body shows, on the map tab that a sign-in leads to. A failure names what
+ * stood in its place: the main page's title, or the routes on the page when it has none.
+ */
 export async function expectMainBody(page: Page, locale: ScreenLocale): Promise<void> {
   await expect
-    .poll(() => title(page).first().textContent(), { timeout: 20_000 })
+    .poll(() =>
+      page.evaluate((selector) => {
+        const shown = document.querySelector(selector);
+        if (shown !== null) return shown.textContent;
+        const routes = [...document.querySelectorAll('[data-route]')].map((route) =>
+          route.getAttribute('data-route'),
+        );
+        return `no main page; routes: ${routes.join(', ') || 'none'}`;
+      }, titleSelector),
+    )
     .toBe(texts[locale].tabs.map);
 }
 
