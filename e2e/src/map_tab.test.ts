@@ -27,6 +27,13 @@ async function drag(page: Page, from: Locator, dx: number, dy: number): Promise<
   await page.mouse.up();
 }
 
+/** Swipes the current card to the left and waits until the next task's card is the current one. */
+async function swipeToNextCard(page: Page): Promise<void> {
+  const shown = await currentTaskId(page);
+  await drag(page, mapTab.currentCard(page), -200, 0);
+  await expect.poll(() => currentTaskId(page)).not.toBe(shown);
+}
+
 const sheetOffset = async (page: Page) =>
   Number(/translateY\((-?[\d.]+)px\)/.exec((await mapTab.sheet(page).getAttribute('style')) ?? '')?.[1]);
 
@@ -77,9 +84,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await captureScreen(page, locale, 'map_cluster_objects');
 
     // A swipe selects the next task; a marker tap brings its card.
-    const first = await currentTaskId(page);
-    await drag(page, mapTab.currentCard(page), -200, 0);
-    await expect.poll(() => currentTaskId(page)).not.toBe(first);
+    await swipeToNextCard(page);
     const second = await currentTaskId(page);
     await captureScreen(page, locale, 'map_card_swiped');
     const markerCount = await mapTab.taskMarkers(page).count();
@@ -120,11 +125,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mainPage.tab(page, 'map').click();
     await mapTab.currentCard(page).waitFor();
     const accept = () => mapTab.currentCard(page).getByText(t.accept);
-    for (let i = 0; i < 12 && (await accept().count()) === 0; i++) {
-      const shown = await currentTaskId(page);
-      await drag(page, mapTab.currentCard(page), -200, 0);
-      await expect.poll(() => currentTaskId(page)).not.toBe(shown);
-    }
+    for (let i = 0; i < 12 && (await accept().count()) === 0; i++) await swipeToNextCard(page);
     const updates = (await receivedByStandIn('taskUpdate')).length;
     await waitUntilStill(page);
     // The change's message floats above the card's status buttons and the map's own buttons;

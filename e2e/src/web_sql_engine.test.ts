@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openHarness } from './chromium.ts';
-import { sqlEngineCases } from '@velmora/platform/testing';
+import { filesLockName, sqlEngineCases } from '@velmora/platform/testing';
 import { setUpBrowser } from './support/browser.ts';
 
 const browser = setUpBrowser();
@@ -78,9 +78,8 @@ describe('files kept in OPFS', () => {
       // The next page's engine has met the held files once it waits for their lock; the page
       // going away then closes, well before a holder that keeps answering counts as a tab in use.
       await leaving.waitForFunction(
-        async () =>
-          ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === 'velmora-sql-files'),
-        undefined,
+        async (name) => ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === name),
+        filesLockName,
         { polling: 20 },
       );
       await leaving.close();

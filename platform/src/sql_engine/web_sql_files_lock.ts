@@ -11,7 +11,7 @@
  */
 
 /** The lock the Worker holding the files keeps for its life. */
-const filesLockName = 'velmora-sql-files';
+export const filesLockName = 'velmora-sql-files';
 /** Where starting Workers ask, and the holder answers. */
 const holderChannelName = 'velmora-sql-files-holder';
 const question = 'in use?';

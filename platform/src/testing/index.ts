@@ -8,6 +8,7 @@ export {
   type AppFileStoreCase,
   type AppFileStoreCaseContext,
 } from '../files/app_file_store_cases.ts';
+export { filesLockName } from '../sql_engine/web_sql_files_lock.ts';
 export { caught, expectEqual } from './case_assertions.ts';
 export { TestClock } from './test_clock.ts';
 export { TestTimers } from './test_timers.ts';
