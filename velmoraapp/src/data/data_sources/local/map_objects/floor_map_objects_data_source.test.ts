@@ -1,9 +1,10 @@
 import { GeoPoint, MapObject, type CustomField } from '@velmora/domain';
 import { removeTestSqlFolders, testSqlEngines } from '../../../../testing/index.ts';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { alice, bob, customField, fieldFile, fixedClock, fixedNow } from '../fixtures/values.ts';
+import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_children.ts';
 import { FloorMapObjectsDataSource } from './floor_map_objects_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 
@@ -74,6 +75,40 @@ describe.each(testSqlEngines)('FloorMapObjectsDataSource on %s', (_name, makeEng
     expect(two!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['two.pdf']);
     await store.deleteAll(alice);
     expect(await db.connection.all('SELECT * FROM `custom_field_attachment`')).toEqual([]);
+  });
+
+  it("reads an object whole while the server's copy of it is stored", async () => {
+    const withPicture = () =>
+      object(1, 55, 37, [customField('Фото', '', (f) => (f.attachments = [fieldFile('office.jpg')]))]);
+    await store.put(alice, [withPicture()]);
+    // A put of the same object starts between a read's statements, before its last one reads the
+    // fields' files; unless the read keeps it out, the put is done well within the pause.
+    const readFiles = FloorCustomFieldChildren.prototype.read;
+    let stored: Promise<unknown> | undefined;
+    const spy = vi.spyOn(FloorCustomFieldChildren.prototype, 'read').mockImplementation(function (
+      this: FloorCustomFieldChildren,
+      ...args
+    ) {
+      if (stored === undefined) {
+        stored = store.put(alice, [withPicture()]);
+        const aWhile = new Promise((resolve) => setTimeout(resolve, 100));
+        return Promise.race([stored, aWhile]).then(() => readFiles.apply(this, args));
+      }
+      return readFiles.apply(this, args);
+    });
+    try {
+      for (const readObject of [
+        () => store.getByIds(alice, [1]),
+        () => store.getByCriteria(alice, 55, 37, 100, 10),
+      ]) {
+        stored = undefined;
+        const [read] = await readObject();
+        await stored;
+        expect(read!.customFields[0]!.attachments.map((a) => a.fileName)).toEqual(['office.jpg']);
+      }
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('reads by more server ids than one statement binds', async () => {

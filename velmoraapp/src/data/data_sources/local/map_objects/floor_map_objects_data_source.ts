@@ -17,7 +17,8 @@ import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_chi
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
 import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
 
-// Only `put` takes it; reads and deletes run without.
+// Every operation takes it: a read runs several statements, and a write between them would give it
+// an object's fields from before the write and their files from after it (none).
 const lock = new Mutex();
 
 /**
@@ -39,7 +40,7 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
   getByIds(session: Session, remoteIds: readonly number[]): Promise<readonly MapObject[]> {
     return this.timed(
       'FloorMapObjectsDataSource::getByIds',
-      () => this.readByIds(session, remoteIds),
+      () => this.read(lock, () => this.readByIds(session, remoteIds)),
       (objects) => objects.length,
     );
   }
@@ -48,7 +49,50 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
    * At most `limit` stored objects inside the box around the centre (`mapObjectBox`), the nearest
    * first: every object of the box is read, so the ones kept are the nearest of the box.
    */
-  async getByCriteria(
+  getByCriteria(
+    session: Session,
+    latitude: number,
+    longitude: number,
+    radius: number,
+    limit: number,
+  ): Promise<readonly MapObject[]> {
+    return this.read(lock, () => this.readByCriteria(session, latitude, longitude, radius, limit));
+  }
+
+  put(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
+    return this.timed(
+      'FloorMapObjectsDataSource::put',
+      () => this.write(lock, 'FloorMapObjectsDataSource::put', (store) => store.replace(session, mapObjects)),
+      (objects) => objects.length,
+    );
+  }
+
+  /** Deletes the objects with these server ids, with their custom fields and those fields' rows. */
+  async deleteByRemoteIds(session: Session, remoteIds: readonly number[]): Promise<void> {
+    await this.write(lock, 'FloorMapObjectsDataSource::deleteByRemoteIds', async (store) => {
+      const sub = session.subscriberId;
+      const fieldIds = await store.fieldIdsOf(sub, remoteIds);
+      await forEachSlice(remoteIds, async (slice) => {
+        await store.mapObjectDao.deleteByRemoteIds(sub, slice);
+        await store.customFieldDao.deleteByRemoteMapObjectIds(sub, slice);
+      });
+      await store.customFieldChildren.delete(sub, fieldIds);
+    });
+  }
+
+  /** Clears the account's objects, their custom fields and those fields' rows. */
+  async deleteAll(session: Session): Promise<void> {
+    await this.write(lock, 'FloorMapObjectsDataSource::deleteAll', async (store) => {
+      const sub = session.subscriberId;
+      const remoteIds = (await store.mapObjectDao.selectAll(sub)).map((row) => row.remote_id);
+      const fieldIds = await store.fieldIdsOf(sub, remoteIds);
+      await forEachSlice(remoteIds, (slice) => store.customFieldDao.deleteByRemoteMapObjectIds(sub, slice));
+      await store.customFieldChildren.delete(sub, fieldIds);
+      await store.mapObjectDao.deleteAll(sub);
+    });
+  }
+
+  private async readByCriteria(
     session: Session,
     latitude: number,
     longitude: number,
@@ -71,39 +115,6 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
       limit,
     );
     return this.withCustomFields(session, nearest);
-  }
-
-  put(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
-    return this.timed(
-      'FloorMapObjectsDataSource::put',
-      () => this.write(lock, 'FloorMapObjectsDataSource::put', (store) => store.replace(session, mapObjects)),
-      (objects) => objects.length,
-    );
-  }
-
-  /** Deletes the objects with these server ids, with their custom fields and those fields' rows. */
-  async deleteByRemoteIds(session: Session, remoteIds: readonly number[]): Promise<void> {
-    await this.write(undefined, 'FloorMapObjectsDataSource::deleteByRemoteIds', async (store) => {
-      const sub = session.subscriberId;
-      const fieldIds = await store.fieldIdsOf(sub, remoteIds);
-      await forEachSlice(remoteIds, async (slice) => {
-        await store.mapObjectDao.deleteByRemoteIds(sub, slice);
-        await store.customFieldDao.deleteByRemoteMapObjectIds(sub, slice);
-      });
-      await store.customFieldChildren.delete(sub, fieldIds);
-    });
-  }
-
-  /** Clears the account's objects, their custom fields and those fields' rows. */
-  async deleteAll(session: Session): Promise<void> {
-    await this.write(undefined, 'FloorMapObjectsDataSource::deleteAll', async (store) => {
-      const sub = session.subscriberId;
-      const remoteIds = (await store.mapObjectDao.selectAll(sub)).map((row) => row.remote_id);
-      const fieldIds = await store.fieldIdsOf(sub, remoteIds);
-      await forEachSlice(remoteIds, (slice) => store.customFieldDao.deleteByRemoteMapObjectIds(sub, slice));
-      await store.customFieldChildren.delete(sub, fieldIds);
-      await store.mapObjectDao.deleteAll(sub);
-    });
   }
 
   private async replace(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
