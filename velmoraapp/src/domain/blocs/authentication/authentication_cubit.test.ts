@@ -22,6 +22,7 @@ import { rootProviders } from '../../../root_providers.ts';
 import {
   recordingCubitContext,
   scriptPermissions,
+  setUpQuickLogin,
   signInDemo,
   startGraphHarness,
   type AppConfigurationData,
@@ -285,12 +286,14 @@ describe('AuthenticationCubit start on a slow server', () => {
     expect((await providers().sessionRepository.getSession()).isWorkStoppedByUser).toBe(true);
   });
 
-  it('signs out when the refresh finds the session ended on the server', async () => {
+  it('signs out when the refresh finds the session ended on the server, the quick sign-in kept', async () => {
     await storedSignedIn();
-    harness.server.faults.failNext(1, 401);
+    await setUpQuickLogin(configuration, { pinCode: '2580' });
+    // The account is read; the server has ended the session by the time its settings are.
+    harness.server.faults.failNext(1, 401, undefined, '/api/account/settings');
     const root = startRoot();
     await root.until(AuthenticationAuthorizedState);
-    const { session: fresh } = await root.until(AuthenticationUnauthorizedState);
+    const signedOut = await root.until(AuthenticationUnauthorizedState);
     // The session error ends the session as any request's does, once.
     expect(
       root
@@ -302,7 +305,8 @@ describe('AuthenticationCubit start on a slow server', () => {
       AuthenticationInProgressState,
       AuthenticationUnauthorizedState,
     ]);
-    expect(fresh.isAuthorized).toBe(false);
+    expect(signedOut.session.isAuthorized).toBe(false);
+    expect(signedOut.localAuthenticationData.authByLocalAuthRequired).toBe(true);
   });
 });
 

@@ -461,7 +461,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
       try {
         await this.checkCompletionFailure(error, true);
       } catch (fatal) {
-        if (isCurrent() && this.isSignedIn) await this.failLogin(fatal);
+        if (!isCurrent() || !this.isSignedIn) return;
+        // A session the server ended ends as any request's session error ends it, which keeps
+        // the quick sign-in; deleting it here instead lost that offer.
+        if (fatal instanceof RemoteApiSessionException) await this.checkThrowable(fatal);
+        else await this.failLogin(fatal);
         return;
       }
     }
