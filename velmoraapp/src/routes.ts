@@ -1,4 +1,4 @@
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
 import { inTableOrder, TableOrderError } from './common/providers/table_order.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
@@ -38,18 +38,23 @@ function loadMainBody() {
   return import('./features/main/main_body.tsx');
 }
 
-// The main page's code and its listener table come together when the page is first shown.
-const MainPage = lazyPage(async () => {
-  const [page, listeners] = await loadMainPage();
-  return function MainRoutePage(props: {
-    openBatterySettings: () => Promise<void>;
-    launchStoreReview: () => Promise<void>;
-    localFiles: LocalFiles;
-    databases: Databases;
-  }) {
-    return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
-  };
-});
+// The main page's code and its listener table come together when the page is first shown. The root
+// view shows before they are in (the files open behind it): the launch screen stays until they
+// are, rather than an empty page.
+const MainPage = lazyPage(
+  async () => {
+    const [page, listeners] = await loadMainPage();
+    return function MainRoutePage(props: {
+      openBatterySettings: () => Promise<void>;
+      launchStoreReview: () => Promise<void>;
+      localFiles: LocalFiles;
+      databases: Databases;
+    }) {
+      return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
+    };
+  },
+  () => createElement(LaunchSplash, { foot: createElement(LaunchProgress) }),
+);
 
 /**
  * The named routes of the UI instance: the one table every page is opened from, built once the
@@ -111,34 +116,28 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
   return {
     '/main': route({
       argument: noArgument,
-      // The root view shows before the main page's code is in (the files open behind it): the
-      // launch screen stays until it is, rather than an empty page.
       page: () =>
-        createElement(
-          Suspense,
-          { fallback: createElement(LaunchSplash, { foot: createElement(LaunchProgress) }) },
-          createElement(MainPage, {
-            openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
-            launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
-            // The bodies that read data wait for the files, which may still be opening.
-            databases: {
-              opened: configuration.databasesOpened,
-              start: () => configuration.instance.platform.sqlEngine.start?.(),
+        createElement(MainPage, {
+          openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
+          launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
+          // The bodies that read data wait for the files, which may still be opening.
+          databases: {
+            opened: configuration.databasesOpened,
+            start: () => configuration.instance.platform.sqlEngine.start?.(),
+          },
+          // The chat's attachments not sent yet are shown from the device's files.
+          localFiles: {
+            read: async (path) =>
+              new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
+            open: async (path) => {
+              await configuration.instance.platform.imageGallery.saveToGallery(
+                path,
+                path.slice(path.lastIndexOf('/') + 1),
+              );
+              return true;
             },
-            // The chat's attachments not sent yet are shown from the device's files.
-            localFiles: {
-              read: async (path) =>
-                new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
-              open: async (path) => {
-                await configuration.instance.platform.imageGallery.saveToGallery(
-                  path,
-                  path.slice(path.lastIndexOf('/') + 1),
-                );
-                return true;
-              },
-            },
-          }),
-        ),
+          },
+        }),
       holders: () => mainPageHolders,
     }),
     ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),

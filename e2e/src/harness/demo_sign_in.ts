@@ -31,6 +31,10 @@ export async function signInDemoOnOrigin(input: DemoSignInInput): Promise<{ sign
     await configuration.requiredServices.securityService.checkIsFirstAppRun();
     let session = await signIn(configuration, input.login, input.password);
     const providers = configuration.requiredProviders;
+    // The sign-in page stores the account's settings with the session: a start opens on them.
+    providers.apiEntriesManager.update(session.sessionData);
+    providers.tokenManager.update(session);
+    await providers.serviceSettingsRepository.updateServiceSettings(session);
     if (input.workStopped === true) {
       session = session.rebuild((b) => (b.isWorkStoppedByUser = true));
       await providers.sessionRepository.persistSession(session);

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { loadOnce, useSettled } from '../react/use_settled.ts';
 import type { HolderRow } from '../providers/provider_scope.ts';
 import type { ArgumentIn, RouteMap } from './route_map.ts';
 
@@ -94,8 +95,17 @@ export function instanceArgument<A>(type: abstract new (...args: never) => A): A
 
 /**
  * A page whose code is loaded when it is first shown (its holders' code is not); `load` picks the
- * component from its module.
+ * component from its module, and `placeholder` stands in until it is in. It does not suspend: the
+ * page comes in the update that follows the load, at once, and not held back as a Suspense
+ * boundary's content is (see `useSettled`). A failed load reaches the error boundary above.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: () => ReactNode = () => null,
+): ComponentType<P> {
+  const loaded = loadOnce(load);
+  return function LazyPage(props: P) {
+    const Page = useSettled(loaded());
+    return Page === undefined ? placeholder() : createElement(Page, props);
+  };
 }

@@ -1,6 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { stackOf } from '../../common/logger/stack_of.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
@@ -52,12 +52,7 @@ function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBody
     if (shown) return afterFirstFrame(() => setOpened(true));
     return whenIdle(() => void loadMapBody().catch(() => undefined));
   }, [shown, opened]);
-  if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <MapBody controller={controller} />
-    </Suspense>
-  );
+  return opened ? <MapBody controller={controller} /> : null;
 }
 
 /**
@@ -312,16 +307,8 @@ export function MainBody() {
                 <MapTabBody shown={tab.equals(current)} controller={mapBody} />
               ) : null}
               {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
-              {tab.screenType === ScreenType.messenger && chatShown ? (
-                <Suspense fallback={null}>
-                  <MessengerBody />
-                </Suspense>
-              ) : null}
-              {tab.screenType === ScreenType.forms && formsShown ? (
-                <Suspense fallback={null}>
-                  <FormsListBody />
-                </Suspense>
-              ) : null}
+              {tab.screenType === ScreenType.messenger && chatShown ? <MessengerBody /> : null}
+              {tab.screenType === ScreenType.forms && formsShown ? <FormsListBody /> : null}
             </div>
           ))}
           <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>

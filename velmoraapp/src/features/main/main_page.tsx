@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
@@ -38,17 +38,22 @@ import { getNavigationItemsAppConfig } from '../common/bottom_navigation/main_na
 import type { MainPageContext, MainPageDialog, MainPageListener } from './main_page_listener.ts';
 import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
+import { follow, useSettled } from '../../common/react/use_settled.ts';
+import { lazyPage } from '../../common/navigation/route_table.ts';
 
 // Each body comes with its own code, loaded when the session's state first calls for it: the page
 // is placed, and a page over it (the policy screen) opens, without waiting for the bodies' code,
 // which is most of the first screen's. The launch screen stands in meanwhile.
-const MainBody = lazy(async () => ({ default: (await import('./main_body.tsx')).MainBody }));
-const AuthWelcomeBody = lazy(async () => ({
-  default: (await import('../authentication/auth_welcome_body.tsx')).AuthWelcomeBody,
-}));
-const WorkStoppedBody = lazy(async () => ({
-  default: (await import('./work_stopped_body.tsx')).WorkStoppedBody,
-}));
+const launchScreen = () => <SplashBody style={SplashBodyStyle.progress} />;
+const MainBody = lazyPage(async () => (await import('./main_body.tsx')).MainBody, launchScreen);
+const AuthWelcomeBody = lazyPage(
+  async () => (await import('../authentication/auth_welcome_body.tsx')).AuthWelcomeBody,
+  launchScreen,
+);
+const WorkStoppedBody = lazyPage(
+  async () => (await import('./work_stopped_body.tsx')).WorkStoppedBody,
+  launchScreen,
+);
 
 /**
  * The page of "/main", the navigator's first page for the whole life of the UI instance: the
@@ -77,7 +82,7 @@ export function MainPage({
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
   // Followed from here on, the open's outcome is known before a body that reads data shows.
-  void outcomeOf(databases);
+  follow(outcomeOf(databases));
   const edition = useEdition();
   const state = useCubit(useHolder(AuthenticationCubit));
   // The page's messages float above the main body's tab bar and the bottom control of the body
@@ -91,13 +96,11 @@ export function MainPage({
       <TabBottomControlContext value={reportTabControl}>
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
           <StoreReviewContext value={launchStoreReview}>
-            <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
-              {localFiles === undefined ? (
-                bodyFor(state, databases)
-              ) : (
-                <LocalFilesScope files={localFiles}>{bodyFor(state, databases)}</LocalFilesScope>
-              )}
-            </Suspense>
+            {localFiles === undefined ? (
+              bodyFor(state, databases)
+            ) : (
+              <LocalFilesScope files={localFiles}>{bodyFor(state, databases)}</LocalFilesScope>
+            )}
           </StoreReviewContext>
         </MainPageListeners>
       </TabBottomControlContext>
@@ -156,18 +159,14 @@ function bodyFor(state: AuthenticationAbstractState, databases: Databases): Reac
  */
 function ReadsData({ databases, children }: { databases: Databases; children: ReactNode }) {
   useEffect(() => databases.start(), [databases]);
-  return (
-    <Suspense fallback={<SplashBody style={SplashBodyStyle.progress} />}>
-      <WhenOpened opened={outcomeOf(databases)}>{children}</WhenOpened>
-    </Suspense>
+  return useSettled(outcomeOf(databases)) === true ? (
+    children
+  ) : (
+    <SplashBody style={SplashBodyStyle.progress} />
   );
 }
 
-function WhenOpened({ opened, children }: { opened: Promise<boolean>; children: ReactNode }) {
-  return use(opened) ? children : <SplashBody style={SplashBodyStyle.progress} />;
-}
-
-/** Whether the files opened, once known: a promise React reads at once when it has settled. */
+/** Whether the files opened, once known. */
 const outcomes = new WeakMap<Databases, Promise<boolean>>();
 
 /**
@@ -178,13 +177,10 @@ const outcomes = new WeakMap<Databases, Promise<boolean>>();
 function outcomeOf(databases: Databases): Promise<boolean> {
   let outcome = outcomes.get(databases);
   if (outcome === undefined) {
-    const settling = databases.opened.then(
+    outcome = databases.opened.then(
       () => true,
       () => false,
     );
-    // React reads a promise's outcome from these fields without waiting for it.
-    void settling.then((value) => Object.assign(settling, { status: 'fulfilled', value }));
-    outcome = settling;
     outcomes.set(databases, outcome);
   }
   return outcome;

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { lazyPage } from '../../common/navigation/route_table.ts';
 import type { TrackerView } from '../common/widgets/theme_tab_bar.tsx';
 
@@ -34,10 +34,5 @@ export function TrackerTabBody({ shown }: { shown: boolean }) {
   const [opened, setOpened] = useState(shown);
   if (shown && !opened) setOpened(true);
   const controller = useContext(TrackerTabControllerContext);
-  if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <TrackerDashboardBody view={controller?.view ?? 'control'} />
-    </Suspense>
-  );
+  return opened ? <TrackerDashboardBody view={controller?.view ?? 'control'} /> : null;
 }
