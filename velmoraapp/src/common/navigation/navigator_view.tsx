@@ -2,7 +2,6 @@ import {
   Component,
   createContext,
   memo,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -127,10 +126,8 @@ const RouteView = memo(function RouteView({ route, navigator, covered, animate }
       <PageRouteContext.Provider value={route}>
         <ProviderScopeView scope={route.scope}>
           <PageErrorBoundary onError={onPageError}>
-            <Suspense fallback={null}>
-              {page}
-              <PlacementReport onPlaced={() => navigator.placed(route)} />
-            </Suspense>
+            {page}
+            <PlacementReport onPlaced={() => navigator.placed(route)} />
           </PageErrorBoundary>
         </ProviderScopeView>
       </PageRouteContext.Provider>
@@ -138,7 +135,7 @@ const RouteView = memo(function RouteView({ route, navigator, covered, animate }
   );
 });
 
-/** Mounted beside the page inside its suspense boundary: it mounts once the page's code has loaded. */
+/** Mounted beside the page: its effect runs once the page is in the document. */
 function PlacementReport({ onPlaced }: { onPlaced: () => void }) {
   useEffect(onPlaced);
   return null;

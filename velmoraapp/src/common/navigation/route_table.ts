@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { loadOnce, useSettled } from '../react/use_settled.ts';
+import { useSettled } from '../react/use_settled.ts';
 import type { HolderRow } from '../providers/provider_scope.ts';
 import type { ArgumentIn, RouteMap } from './route_map.ts';
 
@@ -103,9 +103,9 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: () => ReactNode = () => null,
 ): ComponentType<P> {
-  const loaded = loadOnce(load);
+  let loading: Promise<ComponentType<P>> | undefined;
   return function LazyPage(props: P) {
-    const Page = useSettled(loaded());
+    const Page = useSettled((loading ??= load()));
     return Page === undefined ? placeholder() : createElement(Page, props);
   };
 }

@@ -52,9 +52,3 @@ export function useSettled<T>(promise: Promise<T>): T | undefined {
   if (outcome.status === 'rejected') throw outcome.reason;
   return outcome.status === 'fulfilled' ? outcome.value : undefined;
 }
-
-/** `load`, called once, on the first call: every later call answers the same promise. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => (loading ??= load());
-}

@@ -56,7 +56,24 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
     radius: number,
     limit: number,
   ): Promise<readonly MapObject[]> {
-    return this.read(lock, () => this.readByCriteria(session, latitude, longitude, radius, limit));
+    return this.read(lock, async () => {
+      const center = GeoPoint.at(latitude, longitude);
+      const box = mapObjectBox(center, radius);
+      const rows = await this.mapObjectDao.selectByBounds(
+        session.subscriberId,
+        box.minLatitude,
+        box.maxLatitude,
+        box.minLongitude,
+        box.maxLongitude,
+      );
+      const nearest = nearestMapObjects(
+        rows.map((row) => this.mapObjectMapper.mapFrom(row)),
+        center,
+        radius,
+        limit,
+      );
+      return this.withCustomFields(session, nearest);
+    });
   }
 
   put(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
@@ -90,31 +107,6 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
       await store.customFieldChildren.delete(sub, fieldIds);
       await store.mapObjectDao.deleteAll(sub);
     });
-  }
-
-  private async readByCriteria(
-    session: Session,
-    latitude: number,
-    longitude: number,
-    radius: number,
-    limit: number,
-  ): Promise<readonly MapObject[]> {
-    const center = GeoPoint.at(latitude, longitude);
-    const box = mapObjectBox(center, radius);
-    const rows = await this.mapObjectDao.selectByBounds(
-      session.subscriberId,
-      box.minLatitude,
-      box.maxLatitude,
-      box.minLongitude,
-      box.maxLongitude,
-    );
-    const nearest = nearestMapObjects(
-      rows.map((row) => this.mapObjectMapper.mapFrom(row)),
-      center,
-      radius,
-      limit,
-    );
-    return this.withCustomFields(session, nearest);
   }
 
   private async replace(session: Session, mapObjects: readonly MapObject[]): Promise<readonly MapObject[]> {
