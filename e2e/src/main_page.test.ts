@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
 import { holdBack } from './support/held.ts';
@@ -33,15 +33,34 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     // The launch screen stays while the client waits for the server.
     const release = await holdBack(opened, '/api/');
     page = opened.page;
+    const engineFiles: string[] = [];
+    const noteEngineFile = (request: Request) => {
+      // The offline shell's own fetches fill its cache; only the page's and its Workers' count.
+      if (request.serviceWorker() === null && /web_sql_worker|\.wasm$/.test(request.url())) {
+        engineFiles.push(new URL(request.url()).pathname);
+      }
+    };
+    opened.context.on('request', noteEngineFile);
     await page.getByRole('progressbar').waitFor();
     await captureScreen(page, locale, 'splash');
+    // The first screens read no data: the SQL engine's download waits for the sign-in to show,
+    // however long the server takes, and does not share a slow network with what that waits for.
+    await page.locator('[data-route="/main"]').waitFor({ state: 'attached' });
+    // The first start on an origin caches the whole build for offline use before it is ready.
+    await waitForOfflineShell(page);
+    // A slow server answers after seconds: nothing to wait for, only a time in which nothing may come.
+    await page.waitForTimeout(4000);
+    expect(engineFiles).toEqual([]);
     await release();
     await signIn.logInButton(page, locale).waitFor();
     await captureScreen(page, locale, 'welcome');
+    // Once the sign-in has shown, the engine loads for the sign-in to come.
+    await expect
+      .poll(() => engineFiles.some((file) => file.endsWith('.wasm')), { timeout: 20_000 })
+      .toBe(true);
+    opened.context.off('request', noteEngineFile);
     expect(await page.locator('html').getAttribute('lang')).toBe(locale);
-    await waitForOfflineShell(page);
     await page.close();
-    // The first start on an origin caches the whole build for offline use before it is ready.
   }, 120_000);
 
   it('starts with a stored session on the main body, and shows every tab with its title and actions', async () => {

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import type { ThemeMode } from '@velmora/domain';
 import { useCallback, useEffect, useMemo } from 'react';
+import { runAfterPaint } from './common/react/after_paint.ts';
 import { useCubitSelector } from './common/bloc/use_cubit.ts';
 import { EditionScope, editionOf } from './common/edition/edition_scope.tsx';
 import { LocalizationScope } from './common/localization/localization_scope.tsx';
@@ -73,28 +74,17 @@ export function Application({
 }
 
 /**
- * How long after the application view shows a first start waits for a page over the main page
- * (the policy screen) before it lets the SQL engine load all the same.
- */
-const pageOverMainWaitMs = 3000;
-
-/**
  * What the navigator is told of each page opened after its first: every message of the page
  * below is hidden, and a first start's SQL engine, held back so that its download does not delay
- * the first screen, is let go once that screen has painted: the page opened over the main page
- * (the policy screen), or the main page itself when none follows it within a moment. A page that
- * reads data lets it go at once. An engine never held back takes no notice.
+ * the first screen, is let go once that screen has painted, here a page opened over the main page
+ * (the policy screen). The main page's welcome screen lets it go once it has painted, and its
+ * bodies that read data at once (see `MainPage`). An engine never held back takes no notice.
  */
 function useEngineAfterFirstScreen(configuration: AppConfigurationData): () => void {
   const engine = configuration.instance.platform.sqlEngine;
-  useEffect(() => {
-    const timer = setTimeout(() => engine.start?.(), pageOverMainWaitMs);
-    return () => clearTimeout(timer);
-  }, [engine]);
   return useCallback(() => {
     hideAllSnackBars();
-    // A task queued in a frame runs after its paint.
-    requestAnimationFrame(() => setTimeout(() => engine.start?.(), 0));
+    runAfterPaint(() => engine.start?.());
   }, [engine]);
 }
 

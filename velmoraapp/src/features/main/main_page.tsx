@@ -40,16 +40,23 @@ import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
 import { follow, useSettled } from '../../common/react/use_settled.ts';
 import { lazyPage } from '../../common/navigation/route_table.ts';
+import { runAfterPaint } from '../../common/react/after_paint.ts';
 
 // Each body comes with its own code, loaded when the session's state first calls for it: the page
 // is placed, and a page over it (the policy screen) opens, without waiting for the bodies' code,
 // which is most of the first screen's. The launch screen stands in meanwhile.
 const launchScreen = () => <SplashBody style={SplashBodyStyle.progress} />;
 const MainBody = lazyPage(async () => (await import('./main_body.tsx')).MainBody, launchScreen);
-const AuthWelcomeBody = lazyPage(
-  async () => (await import('../authentication/auth_welcome_body.tsx')).AuthWelcomeBody,
-  launchScreen,
-);
+// The welcome screen reads no data: the SQL engine a first start holds back loads once it has
+// painted, so that its download does not share a slow network with the screen's code and the
+// server's answer the screen waits for.
+const AuthWelcomeBody = lazyPage(async () => {
+  const { AuthWelcomeBody: Welcome } = await import('../authentication/auth_welcome_body.tsx');
+  return function WelcomeThenData({ databases }: { databases: Databases }) {
+    useEffect(() => runAfterPaint(() => databases.start()), [databases]);
+    return <Welcome />;
+  };
+}, launchScreen);
 const WorkStoppedBody = lazyPage(
   async () => (await import('./work_stopped_body.tsx')).WorkStoppedBody,
   launchScreen,
@@ -141,7 +148,7 @@ function bodyFor(state: AuthenticationAbstractState, databases: Databases): Reac
     return <SplashBody style={SplashBodyStyle.progress} />;
   }
   if (state instanceof AuthenticationFailureState) return <SplashBody style={SplashBodyStyle.retry} />;
-  if (state instanceof AuthenticationUnauthorizedState) return <AuthWelcomeBody />;
+  if (state instanceof AuthenticationUnauthorizedState) return <AuthWelcomeBody databases={databases} />;
   if (state instanceof AuthenticationAuthorizedState) {
     return (
       <ReadsData databases={databases}>
@@ -149,7 +156,8 @@ function bodyFor(state: AuthenticationAbstractState, databases: Databases): Reac
       </ReadsData>
     );
   }
-  if (state instanceof AuthenticationNeedSetInitialApiEntryState) return <AuthWelcomeBody />;
+  if (state instanceof AuthenticationNeedSetInitialApiEntryState)
+    return <AuthWelcomeBody databases={databases} />;
   throw new Error(`Unsupported state: ${state.toString()}`);
 }
 
