@@ -141,6 +141,14 @@ export async function benchImagePreparation(): Promise<void> {
           `steps as bare canvas calls take ${inMemory.toFixed(2)} ms on bytes in memory and ` +
           `${throughFiles.toFixed(2)} ms through files as ours goes (ours ${(timings.oursMs / throughFiles).toFixed(3)} of it)`,
       );
+      // Within a tenth of the same steps done bare, what is left is the browser's decoding,
+      // drawing, encoding and files.
+      const atLimit = timings.oursMs <= 1.1 * throughFiles;
+      console.log(
+        atLimit
+          ? "image preparation: at the browser's limit for its four steps: ours takes no more than a tenth over the same steps as bare canvas calls through files"
+          : "image preparation: not at the browser's limit: ours takes more than a tenth over the same steps as bare canvas calls through files",
+      );
     }
   } finally {
     await browser.close();
