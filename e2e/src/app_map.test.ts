@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
-import { captureScreen, openPhonePage, screenLocales, type ScreenLocale } from './support/screens.ts';
+import {
+  captureScreen,
+  openPhonePage,
+  screenLocales,
+  waitForMapTiles,
+  type ScreenLocale,
+} from './support/screens.ts';
 import { taskPinsOverLabels } from './support/pages/map_tab.ts';
 import { standInUrl } from './support/stand_in.ts';
 
@@ -21,12 +27,7 @@ async function openMap(locale: ScreenLocale, query: string): Promise<{ page: Pag
   const opened = await openPhonePage(browser(), locale);
   await opened.page.goto(`${standInUrl()}/map-harness/?lang=${locale}&${query}`);
   await opened.page.waitForFunction(() => (window as unknown as MapWindow).velmoraMap.ready);
-  await opened.page.locator('.leaflet-tile-loaded').first().waitFor();
-  await opened.page.waitForFunction(() =>
-    [...document.querySelectorAll('.leaflet-tile')].every((tile) =>
-      tile.classList.contains('leaflet-tile-loaded'),
-    ),
-  );
+  await waitForMapTiles(opened.page);
   return opened;
 }
 

@@ -10,6 +10,7 @@ import {
   openAppPage,
   screenLocales,
   signInDemoOnOrigin,
+  waitForMapTiles,
   waitForOfflineShell,
   type OpenedApp,
 } from './support/screens.ts';
@@ -68,6 +69,7 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
     page = await openAppPage(app, locale);
     await expect.poll(() => mainPage.title(page).textContent(), { timeout: 20_000 }).toBe(t.tabs.map);
     await page.getByRole('button', { name: t.checkins }).waitFor();
+    await waitForMapTiles(page);
     await captureScreen(page, locale, 'main_map');
 
     const expectedActions: Record<keyof typeof t.tabs, string[]> = {

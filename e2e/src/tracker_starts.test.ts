@@ -7,6 +7,7 @@ import {
   openAppPage,
   screenLocales,
   signInDemoOnOrigin,
+  waitForMapTiles,
 } from './support/screens.ts';
 import { controlStandIn, standInUrl } from './support/stand_in.ts';
 import {
@@ -76,31 +77,16 @@ describe.each(screenLocales)('the tracker starts in %s', (locale) => {
   it("shows the map tiles of a task's details offline once they were seen online", async () => {
     const { page, context } = await openSignedIn(browser(), locale, 'tracker-offline-tiles');
     const details = taskDetails.root(page);
-    const mapTiles = details.locator('.leaflet-tile');
-    /** Waits until the details' map has tiles and every one of them is drawn. */
-    const tilesDrawn = async () => {
-      await mapTiles.first().waitFor();
-      await expect
-        .poll(() =>
-          mapTiles.evaluateAll((tiles) =>
-            tiles.every(
-              (tile) =>
-                tile.classList.contains('leaflet-tile-loaded') && (tile as HTMLImageElement).naturalWidth > 0,
-            ),
-          ),
-        )
-        .toBe(true);
-    };
     await mainPage.tab(page, 'tasks').waitFor({ timeout: 20_000 });
     await taskDetails.openTask(page, addressedTaskId, locale);
-    await tilesDrawn();
+    await waitForMapTiles(details);
     await taskDetails.closeDetails(page);
 
     await context.setOffline(true);
     // Routing turns the browser's HTTP cache off, so only the map's own tile store can answer.
     await context.route('**/tiles/**', (route) => route.abort('internetdisconnected'));
     await taskDetails.openTask(page, addressedTaskId, locale);
-    await tilesDrawn();
+    await waitForMapTiles(details);
     await captureScreen(page, locale, 'task_details_offline_tiles');
     await context.close();
   });

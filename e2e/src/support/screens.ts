@@ -5,6 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { DemoSignInInput } from '../harness/demo_sign_in.ts';
 import '../harness/harness_api.ts';
 import * as mainPage from './pages/main_page.ts';
@@ -369,6 +370,22 @@ export async function openSignedInTasksTab(
   const app = await startSignedIn(browser, locale, label);
   await mainPage.tab(app.page, 'tasks').click();
   return { app, page: app.page };
+}
+
+/** Waits until the map in `scope` has tiles and every one of them is drawn. */
+export async function waitForMapTiles(scope: Page | Locator): Promise<void> {
+  const tiles = scope.locator('.leaflet-tile');
+  await tiles.first().waitFor();
+  await expect
+    .poll(() =>
+      tiles.evaluateAll((all) =>
+        all.every(
+          (tile) =>
+            tile.classList.contains('leaflet-tile-loaded') && (tile as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
 }
 
 /**
