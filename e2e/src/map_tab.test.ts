@@ -156,7 +156,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
       await page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' }).click();
     await expect.poll(() => mapTab.objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await waitUntilStill(page);
-    await mapTab.objectMarkers(page).first().dispatchEvent('click');
+    await mapTab.tapObjectMarkerNearestMiddle(page);
     const sheet = mapTab.objectSheet(page);
     await sheet.waitFor();
     await expect.poll(() => sheet.locator('[data-object-title]').textContent()).not.toBe('');
@@ -187,7 +187,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await sheet.getByRole('button', { name: t.close }).click();
     await sheet.waitFor({ state: 'detached' });
     await waitUntilStill(page);
-    await mapTab.objectMarkers(page).first().dispatchEvent('click');
+    await mapTab.tapObjectMarkerNearestMiddle(page);
     await page.getByText(t.checkinPause).waitFor();
     const pause = await checkinPages.messageBottomAndControlTop(checkinButton, t.checkinPause);
     expect(pause.messageBottom).toBeLessThanOrEqual(pause.controlTop);

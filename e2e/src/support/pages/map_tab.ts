@@ -50,6 +50,46 @@ export const taskMarkers = (page: Page): Locator => body(page).locator('.app-map
 /** The object markers, named by the object's name when names are shown. */
 export const objectMarkers = (page: Page): Locator =>
   body(page).locator('.app-map-marker[title]:not([title^="task "]):not([title=""])');
+/**
+ * Taps the object marker nearest the middle of the map, once the map rests: it moves frame by
+ * frame after a tap or a sheet (no CSS animation that `waitUntilStill` sees), laying its markers
+ * anew, and the clustering keeps markers in the page some way beyond the screen, so the first
+ * in the page may be one no user sees.
+ */
+export async function tapObjectMarkerNearestMiddle(page: Page): Promise<void> {
+  const markers = objectMarkers(page);
+  await markers.first().waitFor();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const places = () =>
+          [...document.querySelectorAll('[data-map-body] .app-map-marker')]
+            .map((marker) => {
+              const box = marker.getBoundingClientRect();
+              return `${box.left},${box.top}`;
+            })
+            .join(' ');
+        const before = places();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return places() === before;
+      }),
+    )
+    .toBe(true);
+  const nearest = await markers.evaluateAll((all) => {
+    const view = all[0]?.closest('.app-map-view')?.getBoundingClientRect();
+    if (view === undefined) return 0;
+    const distance = (marker: Element) => {
+      const box = marker.getBoundingClientRect();
+      return Math.hypot(
+        box.left + box.width / 2 - (view.left + view.width / 2),
+        box.top + box.height / 2 - (view.top + view.height / 2),
+      );
+    };
+    return all.reduce((best, marker, at) => (distance(marker) < distance(all[best]!) ? at : best), 0);
+  });
+  await markers.nth(nearest).dispatchEvent('click');
+}
+
 export const userMarker = (page: Page): Locator =>
   body(page).locator('.app-map-marker img[src*="pin_my_location"]');
 export const clusters = (page: Page): Locator => body(page).locator('.app-map-cluster');
