@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { getAppLocalizations } from './common/localization/app_localizations.ts';
+import { runAfterPaint } from './common/react/after_paint.ts';
 import { launchLanguage, type TabStorage } from './common/localization/launch_language.ts';
 import { kestrumVelmoraTexts } from './di/edition/kestrum_velmora_texts.ts';
 import { LaunchView } from './launch_view.tsx';
@@ -155,15 +156,9 @@ async function launchScreenPainted(): Promise<void> {
 
 const launchPicturesWaitMs = 1000;
 
-/**
- * Resolves once the next frame has been painted (a task queued in a frame runs after its paint),
- * or after a moment where the page paints no frames (a tab in the background).
- */
+/** Resolves once the next frame has been painted (see `runAfterPaint`). */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 100);
-  });
+  return new Promise((resolve) => void runAfterPaint(resolve));
 }
 
 /** Resolves in a task of its own, after the ones already queued (the page may paint between). */

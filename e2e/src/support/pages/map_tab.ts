@@ -244,7 +244,7 @@ export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Pr
     )
     .toBeGreaterThan(0);
   await waitUntilStill(page);
-  await objectMarkers(page).first().dispatchEvent('click');
+  await tapObjectMarkerNearestMiddle(page);
   const sheet = objectSheet(page);
   await sheet.getByRole('button', { name: texts[locale].checkin }).waitFor();
   return sheet;

@@ -2,6 +2,7 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { ScreenType } from '@velmora/domain';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { stackOf } from '../../common/logger/stack_of.ts';
+import { runAfterPaint } from '../../common/react/after_paint.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -49,25 +50,10 @@ function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBody
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     if (opened) return undefined;
-    if (shown) return afterFirstFrame(() => setOpened(true));
+    if (shown) return runAfterPaint(() => setOpened(true));
     return whenIdle(() => void loadMapBody().catch(() => undefined));
   }, [shown, opened]);
   return opened ? <MapBody controller={controller} /> : null;
-}
-
-/**
- * Runs `then` in a task after the next frame is painted, or after a moment where the page paints
- * no frames (a tab in the background); answers how to cancel it.
- */
-function afterFirstFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
-  const fallback = setTimeout(then, 100);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    clearTimeout(fallback);
-  };
 }
 
 /** Runs `then` once the page is idle (at most `idleWaitMs` later); answers how to cancel it. */
