@@ -67,7 +67,24 @@ function policyAddresses(env: Readonly<Record<string, unknown>>): PolicyAddresse
   };
 }
 
-const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, startSteps);
+/**
+ * The holders only the signed-in main body reads, which come with its code once a session is
+ * signed in, in one chunk: split as the bundler splits by itself, they came in a dozen small
+ * files, each compressed apart.
+ */
+const mainBodyHolders: StartStep = {
+  name: 'main_body_holders',
+  modules: [
+    /[\\/]tasks_list_cubit\.ts$/,
+    /[\\/]messages_cubit\.ts$/,
+    /[\\/]message_editor_cubit\.ts$/,
+    /[\\/]checkin_editor_cubit\.ts$/,
+    /[\\/]map_objects_list_cubit\.ts$/,
+    /[\\/]map_cubit\.ts$/,
+  ],
+};
+
+const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, mainBodyHolders]);
 
 const config = {
   root,

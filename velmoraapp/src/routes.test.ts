@@ -2,6 +2,7 @@ import { filter, firstValueFrom, map, Subject } from 'rxjs';
 import { Session, SessionData } from '@velmora/domain';
 import { systemClock } from '@velmora/platform';
 import { MemoryBiometricAuthenticator, MemorySecureStore } from '@velmora/platform/node';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { PageNavigator, type PageRoute, type PushArgument } from './common/navigation/navigator.ts';
@@ -19,7 +20,8 @@ import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_co
 import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import { PinCodeValidateRouteArgs } from './domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { kRoutes } from './routes.ts';
-import { mainPageHolderOrder } from './routes/route_rows.ts';
+import { mainBodyHolderOrder, mainPageHolderOrder } from './routes/route_rows.ts';
+import type { BodyHolders } from './features/main/main_page.tsx';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
 import { SyncToRemoteCubit } from './domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
@@ -65,9 +67,13 @@ describe('kRoutes', () => {
   });
 
   // The row places each holder by the name it is given; the class must carry that name.
-  it('gives the main page the holders of every subsystem under their own names, in the declared order', () => {
-    const names = kRoutes(configuration)['/main']!.holders!(undefined, undefined).map((row) => row.key.name);
+  it('gives the main page and its signed-in body the holders of every subsystem under their own names, in the declared order', async () => {
+    const main = kRoutes(configuration)['/main']!;
+    const names = main.holders!(undefined, undefined).map((row) => row.key.name);
     expect(names).toEqual(mainPageHolderOrder.filter((name) => names.includes(name)));
+    const page = main.page(undefined, undefined) as ReactElement<{ bodyHolders: BodyHolders }>;
+    const bodyNames = (await page.props.bodyHolders()).map((row) => row.key.name);
+    expect(bodyNames).toEqual([...mainBodyHolderOrder]);
   });
 
   // The checks here are the compiler's: the type check fails when one of them stops refusing.

@@ -4,12 +4,12 @@ import { inTableOrder, TableOrderError } from './common/providers/table_order.ts
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import type { LocalFiles } from './features/common/attachment/local_files.tsx';
 import { LaunchProgress, LaunchSplash } from './features/common/launch_screen/launch_screen.tsx';
-import type { Databases } from './features/main/main_page.tsx';
+import type { BodyHolders, Databases } from './features/main/main_page.tsx';
 import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { checkinsRoutes } from './routes/checkins_routes.ts';
 import { formsRoutes } from './routes/forms_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
-import { mainPageHolderOrder, type RouteInputs } from './routes/route_rows.ts';
+import { mainBodyHolderOrder, mainPageHolderOrder, type RouteInputs } from './routes/route_rows.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
 import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
 import { loadPolicyPage, shellRoutes } from './routes/shell_routes.ts';
@@ -49,6 +49,7 @@ const MainPage = lazyPage(
       launchStoreReview: () => Promise<void>;
       localFiles: LocalFiles;
       databases: Databases;
+      bodyHolders: BodyHolders;
     }) {
       return createElement(page.MainPage, { ...props, listeners: listeners.kMainPageListeners });
     };
@@ -75,9 +76,10 @@ const MainPage = lazyPage(
  * "/knox_mdm_configure", "/image_viewer", "/web_view", "/qr_code_viewer", "/sync_items_list",
  * "/track/map"; and "/task_card/details", the task card's way to the task's details.
  *
- * Only the first screen ("/main" with its tabs, and the sign-in it shows) is built of code the
- * start loads; every other row loads its page and its holders when it is pushed, so that the
- * start does not wait for them (the offline shell keeps them for use without a network):
+ * Only the first screen ("/main" and the sign-in it shows) is built of code the start loads: the
+ * holders of its signed-in body come with the body's code (`mainBodyHolders`), and every other
+ * row loads its page and its holders when it is pushed, so that the start does not wait for them
+ * (the offline shell keeps them for use without a network):
  *
  *     '/checkins/details': lazyRoute({
  *       argument: integerArgument('map object id'),
@@ -113,6 +115,12 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
     mainPageHolderOrder,
     subsystems.map((subsystem) => subsystem.mainPageHolders ?? {}),
   );
+  const bodyHolders: BodyHolders = async () =>
+    inTableOrder(
+      '/main body',
+      mainBodyHolderOrder,
+      await Promise.all(subsystems.map((subsystem) => subsystem.mainBodyHolders?.() ?? {})),
+    );
   return {
     '/main': route({
       argument: noArgument,
@@ -121,6 +129,7 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
           openBatterySettings: () => configuration.instance.platform.batteryOptimization.openSettings(),
           launchStoreReview: () => configuration.instance.nativeServices.reviewService.launch(true),
           // The bodies that read data wait for the files, which may still be opening.
+          bodyHolders,
           databases: {
             opened: configuration.databasesOpened,
             start: () => configuration.instance.platform.sqlEngine.start?.(),

@@ -10,16 +10,14 @@ import { attachmentPreparation } from '../common/attachments/lazy_attachment_pre
 import { type HolderLookup, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { CheckinCubit } from '../domain/blocs/checkin/checkin_cubit.ts';
-import {
-  type CheckinEditorAllowed,
+import type {
+  CheckinEditorAllowed,
   CheckinEditorCubit,
 } from '../domain/blocs/checkin_editor/checkin_editor_cubit.ts';
 import { CheckinsCurrentRouteArgs } from '../domain/blocs/checkin_on_current/checkins_current_route_args.ts';
 import { ConnectivityCubit } from '../domain/blocs/connectivity/connectivity_cubit.ts';
 import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
-import { MessageEditorCubit } from '../domain/blocs/message_editor/message_editor_cubit.ts';
-import { MessagesCubit } from '../domain/blocs/messages/messages_cubit.ts';
 import { PermissionsCubit } from '../domain/blocs/permissions/permissions_cubit.ts';
 import { PreferencesCubit } from '../domain/blocs/preferences/preferences_cubit.ts';
 import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
@@ -43,9 +41,16 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
   };
   const withLocalFiles = (page: ComponentType) =>
     createElement(LocalFilesScope, { files: localFiles }, createElement(page));
-  const checkinEditor = (s: HolderLookup, allowed: CheckinEditorAllowed) => {
+  // The editor's code comes with the pages that check in: the main page's body, and the two
+  // check-in pages.
+  const loadCheckinEditor = () => import('../domain/blocs/checkin_editor/checkin_editor_cubit.ts');
+  const checkinEditor = (
+    editor: typeof CheckinEditorCubit,
+    s: HolderLookup,
+    allowed: CheckinEditorAllowed,
+  ) => {
     const { platform } = configuration.instance;
-    return new CheckinEditorCubit(s.context, {
+    return new editor(s.context, {
       authenticationCubit: s.get(AuthenticationCubit),
       checkinCubit: s.get(CheckinCubit),
       preparation: attachmentPreparation(device, s.context),
@@ -55,48 +60,55 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
     });
   };
   return {
-    mainPageHolders: {
-      MessagesCubit: lazyHolder(MessagesCubit, (s) => {
-        const { platform, nativeServices, timeCorrection } = device();
-        return new MessagesCubit(s.context, {
-          messagesRepository: providers().messagesRepository,
-          messageReadMarkRepository: providers().messageReadMarkRepository,
-          authenticationCubit: s.get(AuthenticationCubit),
-          mainNavigationCubit: s.get(MainNavigationCubit),
-          postMessageService: s.get(PostMessageService),
-          syncToRemoteCubit: s.get(SyncToRemoteCubit),
-          locationCubit: s.get(LocationCubit),
-          pushManager: providers().pushManager,
-          files: platform.files,
-          deviceService: nativeServices.deviceService,
-          timeCorrection,
-        });
-      }),
-      // Made when the chat's editor first shows, not with the page: a start on another tab
-      // (and a page opened without the root holders) makes none of it.
-      MessageEditorCubit: lazyHolder(
-        MessageEditorCubit,
-        (s) => {
-          const platform = () => device().platform;
-          return new MessageEditorCubit(s.context, {
+    mainBodyHolders: async () => {
+      const [{ MessagesCubit }, { MessageEditorCubit }, { CheckinEditorCubit }] = await Promise.all([
+        import('../domain/blocs/messages/messages_cubit.ts'),
+        import('../domain/blocs/message_editor/message_editor_cubit.ts'),
+        loadCheckinEditor(),
+      ]);
+      return {
+        MessagesCubit: lazyHolder(MessagesCubit, (s) => {
+          const { platform, nativeServices, timeCorrection } = device();
+          return new MessagesCubit(s.context, {
+            messagesRepository: providers().messagesRepository,
+            messageReadMarkRepository: providers().messageReadMarkRepository,
             authenticationCubit: s.get(AuthenticationCubit),
-            messagesCubit: s.get(MessagesCubit),
-            connectivityCubit: s.get(ConnectivityCubit),
-            preparation: attachmentPreparation(device, s.context),
-            documentPicker: {
-              pickDocument: (extensions) => platform().documentPicker.pickDocument(extensions),
-            },
-            imageGallery: { pickImages: (options) => platform().imageGallery.pickImages(options) },
+            mainNavigationCubit: s.get(MainNavigationCubit),
+            postMessageService: s.get(PostMessageService),
+            syncToRemoteCubit: s.get(SyncToRemoteCubit),
+            locationCubit: s.get(LocationCubit),
+            pushManager: providers().pushManager,
+            files: platform.files,
+            deviceService: nativeServices.deviceService,
+            timeCorrection,
           });
-        },
-        (cubit) => cubit.init(),
-      ),
-      // The map tab's object card checks in with it.
-      CheckinEditorCubit: lazyHolder(
-        CheckinEditorCubit,
-        (s) => checkinEditor(s, allowAll),
-        (editor) => void editor.init(),
-      ),
+        }),
+        // Made when the chat's editor first shows, not with the page: a start on another tab
+        // (and a page opened without the root holders) makes none of it.
+        MessageEditorCubit: lazyHolder(
+          MessageEditorCubit,
+          (s) => {
+            const platform = () => device().platform;
+            return new MessageEditorCubit(s.context, {
+              authenticationCubit: s.get(AuthenticationCubit),
+              messagesCubit: s.get(MessagesCubit),
+              connectivityCubit: s.get(ConnectivityCubit),
+              preparation: attachmentPreparation(device, s.context),
+              documentPicker: {
+                pickDocument: (extensions) => platform().documentPicker.pickDocument(extensions),
+              },
+              imageGallery: { pickImages: (options) => platform().imageGallery.pickImages(options) },
+            });
+          },
+          (cubit) => cubit.init(),
+        ),
+        // The map tab's object card checks in with it.
+        CheckinEditorCubit: lazyHolder(
+          CheckinEditorCubit,
+          (s) => checkinEditor(CheckinEditorCubit, s, allowAll),
+          (editor) => void editor.init(),
+        ),
+      };
     },
     routes: {
       // Message templates and saved replies.
@@ -172,13 +184,14 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
         load: async () => ({
           ...(await import('../features/checkins/checkin_on_current_page.tsx')),
           ...(await import('../domain/blocs/checkin_on_current/checkin_on_current_cubit.ts')),
+          ...(await loadCheckinEditor()),
         }),
         page: (_, loaded) => withLocalFiles(loaded.CheckinOnCurrentPage),
         holders: (args, loaded) => [
           lazyHolder(
-            CheckinEditorCubit,
+            loaded.CheckinEditorCubit,
             (s) =>
-              checkinEditor(s, {
+              checkinEditor(loaded.CheckinEditorCubit, s, {
                 camera: args.allowAttachments,
                 gallery: args.allowAttachments,
                 file: args.allowAttachments,
@@ -193,7 +206,7 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
               new loaded.CheckinOnCurrentCubit(s.context, {
                 authenticationCubit: s.get(AuthenticationCubit),
                 checkinCubit: s.get(CheckinCubit),
-                checkinEditorCubit: s.get(CheckinEditorCubit),
+                checkinEditorCubit: s.get(loaded.CheckinEditorCubit),
                 locationCubit: s.get(LocationCubit),
                 deviceService: configuration.instance.nativeServices.deviceService,
                 timeCorrection: configuration.instance.timeCorrection,
@@ -242,6 +255,7 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
         load: async () => ({
           ...(await import('../features/checkins/checkin_details_page.tsx')),
           ...(await import('../domain/blocs/map_object_details/map_object_details_cubit.ts')),
+          ...(await loadCheckinEditor()),
         }),
         page: (_, loaded) => withLocalFiles(loaded.CheckinDetailsPage),
         holders: (objectId, loaded) => [
@@ -261,8 +275,8 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
               ),
           ),
           lazyHolder(
-            CheckinEditorCubit,
-            (s) => checkinEditor(s, allowAll),
+            loaded.CheckinEditorCubit,
+            (s) => checkinEditor(loaded.CheckinEditorCubit, s, allowAll),
             (editor) => void editor.init(),
           ),
         ],

@@ -8,9 +8,7 @@ import type { Services } from '../di/services.ts';
 /**
  * The holders of the main page, created with it and closed with it, in this order; each
  * subsystem gives its own from its routes file: CommonSyncStatusCubit, AuthByPasswordCubit,
- * AuthBySmsCubit, AuthByHttpCubit, AuthByWebSSOCubit, AuthByLocalAuthCubit, MessagesCubit,
- * TasksListCubit, MapObjectsListCubit, MapCubit (below the two lists, which it reads),
- * CheckinEditorCubit, OnboardingCubit, MessageEditorCubit.
+ * AuthBySmsCubit, AuthByHttpCubit, AuthByWebSSOCubit, AuthByLocalAuthCubit, OnboardingCubit.
  */
 export const mainPageHolderOrder = [
   'CommonSyncStatusCubit',
@@ -19,12 +17,22 @@ export const mainPageHolderOrder = [
   'AuthByHttpCubit',
   'AuthByWebSSOCubit',
   'AuthByLocalAuthCubit',
+  'OnboardingCubit',
+] as const;
+
+/**
+ * The holders of the main page that only its signed-in body reads, in this order below the
+ * page's own: MessagesCubit, TasksListCubit, MapObjectsListCubit, MapCubit (below the two lists,
+ * which it reads), CheckinEditorCubit, MessageEditorCubit. Their code comes with the body's, so
+ * that the sign-in screen loads none of it; they are added to the page's scope once it is in,
+ * and closed with the page.
+ */
+export const mainBodyHolderOrder = [
   'MessagesCubit',
   'TasksListCubit',
   'MapObjectsListCubit',
   'MapCubit',
   'CheckinEditorCubit',
-  'OnboardingCubit',
   'MessageEditorCubit',
 ] as const;
 
@@ -38,9 +46,11 @@ export interface RouteInputs {
 
 /**
  * One subsystem's part of the route table: its named routes, each checked against the route
- * map (routes/route_map.ts), and its holders of the main page.
+ * map (routes/route_map.ts), its holders of the main page, and those of the page's signed-in
+ * body, which load their code when called.
  */
 export interface SubsystemRoutes {
   readonly routes?: RouteRows;
   readonly mainPageHolders?: NamedRows<(typeof mainPageHolderOrder)[number], HolderRow>;
+  readonly mainBodyHolders?: () => Promise<NamedRows<(typeof mainBodyHolderOrder)[number], HolderRow>>;
 }

@@ -21,7 +21,7 @@ import { TaskChangeStatusCubit } from '../domain/blocs/task_change_status/task_c
 import { TaskCommentUpdateCubit } from '../domain/blocs/task_comment_update/task_comment_update_cubit.ts';
 import { TaskPrepareToFinalStateRouteArgs } from '../domain/blocs/task_prepare_to_final_state/task_prepare_to_final_state_route_args.ts';
 import { TaskSetMarkerCubit } from '../domain/blocs/task_set_marker/task_set_marker_cubit.ts';
-import { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
+import type { TasksListCubit } from '../domain/blocs/tasks_list/tasks_list_cubit.ts';
 import { TasksListMode } from '../domain/blocs/tasks_list/tasks_list_state.ts';
 import type { Providers } from '../di/providers.ts';
 import type { TaskDetailsDependencies } from '../domain/blocs/task_details/task_details_cubit.ts';
@@ -32,9 +32,11 @@ import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
  * final status asks for.
  */
 export function tasksRoutes({ configuration, providers, services }: RouteInputs): SubsystemRoutes {
-  const tasksList = (s: HolderLookup, mode: TasksListMode) => {
+  // The list's code comes with the page that shows it: the main page's body, or the archive.
+  const loadTasksList = () => import('../domain/blocs/tasks_list/tasks_list_cubit.ts');
+  const tasksList = (list: typeof TasksListCubit, s: HolderLookup, mode: TasksListMode) => {
     const p = providers();
-    return new TasksListCubit(s.context, {
+    return new list(s.context, {
       tasksRepository: p.tasksRepository,
       taskUpdateRepository: p.taskUpdateRepository,
       routeRepository: p.routeRepository,
@@ -91,8 +93,11 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
       ],
     });
   return {
-    mainPageHolders: {
-      TasksListCubit: lazyHolder(TasksListCubit, (s) => tasksList(s, TasksListMode.normal)),
+    mainBodyHolders: async () => {
+      const { TasksListCubit } = await loadTasksList();
+      return {
+        TasksListCubit: lazyHolder(TasksListCubit, (s) => tasksList(TasksListCubit, s, TasksListMode.normal)),
+      };
     },
     routes: {
       '/tasks/details': taskDetails('default'),
@@ -183,12 +188,15 @@ export function tasksRoutes({ configuration, providers, services }: RouteInputs)
       }),
       '/tasks/archive': lazyRoute({
         argument: noArgument,
-        load: () => import('../features/tasks/tasks_list_page.tsx'),
+        load: async () => ({
+          ...(await import('../features/tasks/tasks_list_page.tsx')),
+          ...(await loadTasksList()),
+        }),
         page: (_, loaded) => createElement(loaded.TasksListPage),
-        holders: () => [
+        holders: (_, loaded) => [
           lazyHolder(
-            TasksListCubit,
-            (s) => tasksList(s, TasksListMode.archive),
+            loaded.TasksListCubit,
+            (s) => tasksList(loaded.TasksListCubit, s, TasksListMode.archive),
             (cubit) => cubit.load(false),
           ),
         ],

@@ -120,6 +120,24 @@ describe('ProviderScope', () => {
     expect(() => scopeOf(rows)).toThrow(new HolderLookupError(message));
   });
 
+  it('adds rows below its own that look up every row above them, and closes them with the rest', async () => {
+    const scope = scopeOf(rootRows().slice(0, 3));
+    expect(scope.provides(PolicyCubit)).toBe(false);
+    journal = [];
+    scope.append([
+      lazyHolder(PolicyCubit, (s) => new PolicyCubit(s.get(AuthenticationCubit))),
+      eagerHolder(DetailsCubit, (s) => new DetailsCubit(s.get(PolicyCubit))),
+    ]);
+    expect(journal).toEqual(['create PolicyCubit(AuthenticationCubit)', 'create DetailsCubit(PolicyCubit)']);
+    expect(() => scope.append([lazyHolder(PolicyCubit, () => new PolicyCubit())])).toThrow(
+      new HolderLookupError('The scope "root" lists PolicyCubit twice'),
+    );
+    journal = [];
+    await scope.dispose();
+    expect(journal.slice(0, 2)).toEqual(['close DetailsCubit', 'close PolicyCubit']);
+    expect(() => scope.append([])).toThrow('Rows were added to the closed scope "root"');
+  });
+
   it('refuses a lazy row that looks up a row below it when it is first looked up', () => {
     const scope = scopeOf([
       lazyHolder(PolicyCubit, (s) => new PolicyCubit(s.get(AuthenticationCubit))),

@@ -74,7 +74,7 @@ export class HolderCreationError extends Error {
  * the scope closes what it created, newest first.
  */
 export class ProviderScope implements HolderLookup {
-  private readonly rows: readonly HolderRow[];
+  private readonly rows: HolderRow[] = [];
   private readonly indexes = new Map<HolderKey<unknown>, number>();
   private readonly holders = new Map<number, ScopedHolder>();
   private readonly creationOrder: ScopedHolder[] = [];
@@ -91,20 +91,37 @@ export class ProviderScope implements HolderLookup {
     readonly context: CubitContext,
     private readonly parent?: ProviderScope,
   ) {
-    this.rows = rows;
-    rows.forEach((row, index) => {
-      if (this.indexes.has(row.key)) {
-        throw new HolderLookupError(`The scope "${name}" lists ${row.key.name} twice`);
-      }
-      this.indexes.set(row.key, index);
-    });
     try {
-      rows.forEach((row, index) => {
-        if (row.eager) this.holderAt(index);
-      });
+      this.append(rows);
     } catch (error) {
       void this.dispose();
       throw error;
+    }
+  }
+
+  /**
+   * Adds `rows` below the table's own, for holders whose code comes after the scope was made (the
+   * main page's signed-in body brings its own); their eager rows are created now. A row may look
+   * up every row above it, the added ones included.
+   * @throws HolderLookupError when a key is listed already, or the scope is disposed
+   * @throws HolderCreationError when an eager row's `create` fails
+   */
+  append(rows: readonly HolderRow[]): void {
+    if (this.disposed) throw new HolderLookupError(`Rows were added to the closed scope "${this.name}"`);
+    const first = this.rows.length;
+    const added = new Set<HolderKey<unknown>>();
+    for (const row of rows) {
+      if (this.indexes.has(row.key) || added.has(row.key)) {
+        throw new HolderLookupError(`The scope "${this.name}" lists ${row.key.name} twice`);
+      }
+      added.add(row.key);
+    }
+    for (const row of rows) {
+      this.indexes.set(row.key, this.rows.length);
+      this.rows.push(row);
+    }
+    for (let index = first; index < this.rows.length; index++) {
+      if (this.rows[index]!.eager) this.holderAt(index);
     }
   }
 

@@ -3,6 +3,7 @@ import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
+import type { HolderRow, ProviderScope } from '../../common/providers/provider_scope.ts';
 import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
@@ -46,7 +47,8 @@ import { runAfterPaint } from '../../common/react/after_paint.ts';
 // is placed, and a page over it (the policy screen) opens, without waiting for the bodies' code,
 // which is most of the first screen's. The launch screen stands in meanwhile.
 const launchScreen = () => <SplashBody style={SplashBodyStyle.progress} />;
-const MainBody = lazyPage(async () => (await import('./main_body.tsx')).MainBody, launchScreen);
+const loadMainBody = () => import('./main_body.tsx');
+const MainBody = lazyPage(async () => (await loadMainBody()).MainBody, launchScreen);
 // The welcome screen reads no data: the SQL engine a first start holds back loads once it has
 // painted, so that its download does not share a slow network with the screen's code and the
 // server's answer the screen waits for.
@@ -77,6 +79,7 @@ export function MainPage({
   launchStoreReview,
   localFiles,
   databases = openDatabases,
+  bodyHolders = noBodyHolders,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
@@ -85,6 +88,8 @@ export function MainPage({
   localFiles?: LocalFiles;
   /** The database files, which the bodies that read data wait for; open when not given. */
   databases?: Databases;
+  /** The holders of the signed-in body, added to the page's scope before it shows; none when not given. */
+  bodyHolders?: BodyHolders;
 }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
@@ -104,9 +109,9 @@ export function MainPage({
         <MainPageListeners rows={listeners} openBatterySettings={openBatterySettings}>
           <StoreReviewContext value={launchStoreReview}>
             {localFiles === undefined ? (
-              bodyFor(state, databases)
+              bodyFor(state, databases, bodyHolders)
             ) : (
-              <LocalFilesScope files={localFiles}>{bodyFor(state, databases)}</LocalFilesScope>
+              <LocalFilesScope files={localFiles}>{bodyFor(state, databases, bodyHolders)}</LocalFilesScope>
             )}
           </StoreReviewContext>
         </MainPageListeners>
@@ -125,6 +130,11 @@ export interface Databases {
 
 const openDatabases: Databases = { opened: Promise.resolve(), start: () => undefined };
 
+/** Loads the rows of the holders only the signed-in body reads, whose code comes with it. */
+export type BodyHolders = () => Promise<readonly HolderRow[]>;
+
+const noBodyHolders: BodyHolders = async () => [];
+
 /**
  * The body of a session state. The sign-in screens of the methods with a screen of their own
  * (and the server choice) replace the welcome screen where they exist; until then, and for a
@@ -132,7 +142,11 @@ const openDatabases: Databases = { opened: Promise.resolve(), start: () => undef
  * data show once the database files are open, the launch screen until then; the launch and the
  * welcome screens read nothing of them.
  */
-function bodyFor(state: AuthenticationAbstractState, databases: Databases): ReactNode {
+function bodyFor(
+  state: AuthenticationAbstractState,
+  databases: Databases,
+  bodyHolders: BodyHolders,
+): ReactNode {
   if (state instanceof AuthenticationWorkStoppedState) {
     return (
       <ReadsData databases={databases}>
@@ -152,7 +166,9 @@ function bodyFor(state: AuthenticationAbstractState, databases: Databases): Reac
   if (state instanceof AuthenticationAuthorizedState) {
     return (
       <ReadsData databases={databases}>
-        <MainBody />
+        <WithBodyHolders load={bodyHolders}>
+          <MainBody />
+        </WithBodyHolders>
       </ReadsData>
     );
   }
@@ -172,6 +188,28 @@ function ReadsData({ databases, children }: { databases: Databases; children: Re
   ) : (
     <SplashBody style={SplashBodyStyle.progress} />
   );
+}
+
+/** The signed-in body's holders added to each page scope, once their code is in. */
+const bodyHoldersAdded = new WeakMap<ProviderScope, Promise<true>>();
+
+/**
+ * `children`, the signed-in body, once the page's scope holds the holders that only it reads:
+ * the launch screen until then. They are added once for the page, and live as long as it does.
+ */
+function WithBodyHolders({ load, children }: { load: BodyHolders; children: ReactNode }) {
+  const scope = useProviderScope();
+  let added = bodyHoldersAdded.get(scope);
+  if (added === undefined) {
+    // The body's own code is asked for beside its holders', not after them.
+    void loadMainBody().catch(() => undefined);
+    added = load().then((rows) => {
+      scope.append(rows);
+      return true as const;
+    });
+    bodyHoldersAdded.set(scope, added);
+  }
+  return useSettled(added) === true ? children : <SplashBody style={SplashBodyStyle.progress} />;
 }
 
 /** Whether the files opened, once known. */
