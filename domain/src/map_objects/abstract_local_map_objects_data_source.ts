@@ -7,7 +7,7 @@ export abstract class AbstractLocalMapObjectsDataSource {
 
   /**
    * At most `limit` stored objects inside the box around the point (`mapObjectBox`), nearest
-   * first: ordered by distance before the limit applies (`nearestMapObjects`).
+   * first: ordered by distance before the limit applies (`nearestInMapObjectBox`).
    */
   abstract getByCriteria(
     session: Session,

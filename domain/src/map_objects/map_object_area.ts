@@ -1,7 +1,6 @@
 import { readAllPages, type PagedRecords } from '../common/collections/repeated_records.ts';
 import type { GeoPoint } from '../common/index.ts';
 import { haversineDistance } from '../tracks/geodesy.ts';
-import type { MapObject } from './models/map_object.ts';
 
 /** A latitude and longitude box in degrees, both bounds included. */
 export interface MapObjectBox {
@@ -39,22 +38,26 @@ export function isInMapObjectBox(box: MapObjectBox, point: GeoPoint): boolean {
 }
 
 /**
- * At most `limit` of `objects` inside the box around `center`, nearest first by great-circle
- * distance. The order comes before the limit, so the nearest are the ones kept.
+ * At most `limit` of `items` inside the box around `center`, nearest first by great-circle
+ * distance between `center` and each item's `positionOf`. The order comes before the limit, so
+ * the nearest are the ones kept. It takes anything with a position: the local store chooses among
+ * its rows, so that only the ones kept are made into objects.
  */
-export function nearestMapObjects(
-  objects: readonly MapObject[],
+export function nearestInMapObjectBox<T>(
+  items: readonly T[],
+  positionOf: (item: T) => GeoPoint,
   center: GeoPoint,
   radius: number,
   limit: number,
-): MapObject[] {
+): T[] {
   const box = mapObjectBox(center, radius);
-  return objects
-    .filter((object) => isInMapObjectBox(box, object.latLng))
-    .map((object) => ({ object, distance: haversineDistance(center, object.latLng) }))
+  return items
+    .map((item) => ({ item, position: positionOf(item) }))
+    .filter(({ position }) => isInMapObjectBox(box, position))
+    .map(({ item, position }) => ({ item, distance: haversineDistance(center, position) }))
     .sort((x, y) => x.distance - y.distance)
     .slice(0, Math.max(0, limit))
-    .map(({ object }) => object);
+    .map(({ item }) => item);
 }
 
 /** The largest page of map objects asked from the server. */

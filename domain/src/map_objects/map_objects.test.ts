@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint } from '../common/index.ts';
 import { readLocalFirst } from './local_first_read.ts';
-import { fetchMapObjectPages, mapObjectBox, nearestMapObjects } from './map_object_area.ts';
+import { fetchMapObjectPages, mapObjectBox, nearestInMapObjectBox } from './map_object_area.ts';
 import { MapObject } from './models/map_object.ts';
 
 const at = (remoteId: number, latitude: number, longitude: number) =>
@@ -36,8 +36,12 @@ describe('the local box', () => {
   it('orders by distance before the limit, so the nearest are kept; outside the box is left out', () => {
     const center = GeoPoint.at(55.75, 37.61);
     const stored = [at(1, 55.754, 37.61), at(2, 55.7501, 37.61), at(3, 55.752, 37.61), at(4, 55.9, 37.61)];
-    expect(nearestMapObjects(stored, center, 1000, 2).map((o) => o.remoteId)).toEqual([2, 3]);
-    expect(nearestMapObjects(stored, center, 1000, 10).map((o) => o.remoteId)).toEqual([2, 3, 1]);
+    expect(nearestInMapObjectBox(stored, (o) => o.latLng, center, 1000, 2).map((o) => o.remoteId)).toEqual([
+      2, 3,
+    ]);
+    expect(nearestInMapObjectBox(stored, (o) => o.latLng, center, 1000, 10).map((o) => o.remoteId)).toEqual([
+      2, 3, 1,
+    ]);
   });
 });
 

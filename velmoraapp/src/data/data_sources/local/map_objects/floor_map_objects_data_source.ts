@@ -5,7 +5,7 @@ import {
   GeoPoint,
   type MapObject,
   mapObjectBox,
-  nearestMapObjects,
+  nearestInMapObjectBox,
   type Session,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
@@ -15,6 +15,7 @@ import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
 import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_children.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
+import { pointOf } from '../common/row_values.ts';
 import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
 
 // Every operation takes it: a read runs several statements, and a write between them would give it
@@ -66,12 +67,15 @@ export class FloorMapObjectsDataSource extends FloorDataSource implements Abstra
         box.minLongitude,
         box.maxLongitude,
       );
-      const nearest = nearestMapObjects(
-        rows.map((row) => this.mapObjectMapper.mapFrom(row)),
+      // A box holds thousands of objects where the map shows a few hundred: only the kept rows
+      // are made into objects.
+      const nearest = nearestInMapObjectBox(
+        rows,
+        (row) => pointOf(row.latitude, row.longitude),
         center,
         radius,
         limit,
-      );
+      ).map((row) => this.mapObjectMapper.mapFrom(row));
       return this.withCustomFields(session, nearest);
     });
   }
