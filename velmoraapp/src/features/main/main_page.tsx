@@ -79,7 +79,7 @@ export function MainPage({
   launchStoreReview,
   localFiles,
   databases = openDatabases,
-  bodyHolders = noBodyHolders,
+  bodyHolders,
 }: {
   listeners: readonly MainPageListener[];
   openBatterySettings: () => Promise<void>;
@@ -88,8 +88,8 @@ export function MainPage({
   localFiles?: LocalFiles;
   /** The database files, which the bodies that read data wait for; open when not given. */
   databases?: Databases;
-  /** The holders of the signed-in body, added to the page's scope before it shows; none when not given. */
-  bodyHolders?: BodyHolders;
+  /** The holders of the signed-in body, added to the page's scope before it shows. */
+  bodyHolders: BodyHolders;
 }) {
   const lifecycle = useHolder(AppLifecycleCubit);
   usePageLifecycle((state) => lifecycle.changeState(state));
@@ -132,8 +132,6 @@ const openDatabases: Databases = { opened: Promise.resolve(), start: () => undef
 
 /** Loads the rows of the holders only the signed-in body reads, whose code comes with it. */
 export type BodyHolders = () => Promise<readonly HolderRow[]>;
-
-const noBodyHolders: BodyHolders = async () => [];
 
 /**
  * The body of a session state. The sign-in screens of the methods with a screen of their own
@@ -209,7 +207,7 @@ function WithBodyHolders({ load, children }: { load: BodyHolders; children: Reac
     });
     bodyHoldersAdded.set(scope, added);
   }
-  return useSettled(added) === true ? children : <SplashBody style={SplashBodyStyle.progress} />;
+  return useSettled(added) === true ? children : launchScreen();
 }
 
 /** Whether the files opened, once known. */
