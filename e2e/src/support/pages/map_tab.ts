@@ -95,6 +95,8 @@ export const userMarker = (page: Page): Locator =>
 export const clusters = (page: Page): Locator => body(page).locator('.app-map-cluster');
 export const routeLines = (page: Page): Locator => body(page).locator('.leaflet-overlay-pane path');
 export const scaleBar = (page: Page): Locator => body(page).locator('.app-map-scale svg');
+/** The line the map draws while its tasks or objects load. */
+export const progress = (page: Page): Locator => body(page).locator('.velmora-map-progress');
 export const sheet = (page: Page): Locator => body(page).locator('[data-cards-sheet]');
 /** The card in the middle of the pager, the current one. */
 export const currentCard = (page: Page): Locator =>

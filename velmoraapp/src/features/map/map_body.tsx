@@ -252,6 +252,7 @@ export function MapBody({ controller }: { controller: MapBodyController }) {
   );
   const onMapBoundsChanged = (stopFollow: boolean) => {
     const camera = mapController.mapState;
+    cameraFollow.reported(camera.center, camera.zoom);
     mapCubit.changeMapBounds(camera.center, camera.zoom, camera.bounds.southWest, { stopFollow });
   };
   const taps = useRef<MarkerTaps>({ onTaskSelected: () => {}, onMapObjectSelected: () => {} });
