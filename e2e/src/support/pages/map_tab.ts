@@ -53,8 +53,8 @@ export const objectMarkers = (page: Page): Locator =>
 /**
  * Taps the object marker nearest the middle of the map, once the map rests: it moves frame by
  * frame after a tap or a sheet (no CSS animation that `waitUntilStill` sees), laying its markers
- * anew, and the clustering keeps every marker of the map's box in the page, so the first in the
- * page may be one under the app bar or the cards sheet.
+ * anew, and the clustering keeps markers in the page some way beyond the screen, so the first
+ * in the page may be one no user sees.
  */
 export async function tapObjectMarkerNearestMiddle(page: Page): Promise<void> {
   const markers = objectMarkers(page);
@@ -196,7 +196,7 @@ export async function taskPinsOverLabels(
 
 /**
  * The object markers and clusters whose middle lies in the part of the map left free, between
- * the app bar and the cards sheet; those under the bar or the sheet are in the page too.
+ * the app bar and the cards sheet; those off the screen are in the page too.
  */
 export async function objectsInView(page: Page): Promise<string[]> {
   return body(page).evaluate((root) => {
@@ -218,16 +218,14 @@ export async function objectsInView(page: Page): Promise<string[]> {
 }
 
 /**
- * Zooms in until the objects stand on their own, taps the one nearest the middle and answers its
- * sheet once it offers the check-in. Each tap waits for the map to settle, as one made while it
- * moves may be lost. Where only clusters are left, a cluster is tapped, which zooms to its own
- * markers: zooming at the centre alone can pass the objects by. Where the screen shows neither,
- * the map zooms out again, as a user looks around: only the markers on the screen are in the page.
+ * Zooms in until the objects stand on their own, taps the first and answers its sheet once it
+ * offers the check-in. Each tap waits for the map to settle, as one made while it moves may be lost.
+ * Where only clusters are left, a cluster is tapped, which zooms to its own markers: zooming at the
+ * centre alone can pass the objects by and leave none in view.
  */
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
   const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  const zoomOut = page.getByRole('button', { name: locale === 'ru' ? 'Отдалить' : 'Zoom out' });
   await expect.poll(shownObjects, { timeout: 45_000 }).toBeGreaterThan(0);
   for (let i = 0; i < 4; i++) {
     await waitUntilStill(page);
@@ -241,7 +239,7 @@ export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Pr
         if (shown > 0) return shown;
         const cluster = clusters(page).first();
         if ((await cluster.count()) > 0) await cluster.dispatchEvent('click');
-        else await zoomOut.click();
+        else await zoomIn.click();
         return 0;
       },
       { timeout: 45_000 },
