@@ -90,7 +90,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     const markerCount = await mapTab.taskMarkers(page).count();
     for (let i = 0; i < markerCount && (await currentTaskId(page)) === second; i++) {
       await waitUntilStill(page);
-      // Markers under the cards sheet are in the page too; a tap is what Leaflet hears of them.
+      // Markers off the screen are in the page too; a tap is what Leaflet hears of them.
       await mapTab.taskMarkers(page).nth(i).dispatchEvent('click');
       await page.waitForTimeout(300);
     }

@@ -47,19 +47,18 @@ export const loading = (page: Page): Locator => page.locator('[data-map-loading]
 export const map = (page: Page): Locator => body(page).locator('.app-map-view');
 /** The task markers, named by their status and route number. */
 export const taskMarkers = (page: Page): Locator => body(page).locator('.app-map-marker[title^="task "]');
-const objectMarkerSelector = '.app-map-marker[title]:not([title^="task "]):not([title=""])';
-
 /** The object markers, named by the object's name when names are shown. */
-export const objectMarkers = (page: Page): Locator => body(page).locator(objectMarkerSelector);
+export const objectMarkers = (page: Page): Locator =>
+  body(page).locator('.app-map-marker[title]:not([title^="task "]):not([title=""])');
 /**
  * Taps the object marker nearest the middle of the map, once the map rests: it moves frame by
  * frame after a tap or a sheet (no CSS animation that `waitUntilStill` sees), laying its markers
- * anew, and the clustering keeps every marker of the map's box in the page, so the first in the
- * page may be one under the app bar or the cards sheet.
+ * anew, and the clustering keeps markers in the page some way beyond the screen, so the first
+ * in the page may be one no user sees.
  */
 export async function tapObjectMarkerNearestMiddle(page: Page): Promise<void> {
   const markers = objectMarkers(page);
-  await markers.filter({ visible: true }).first().waitFor();
+  await markers.first().waitFor();
   await expect
     .poll(() =>
       page.evaluate(async () => {
@@ -195,13 +194,19 @@ export async function taskPinsOverLabels(
   }, tasks);
 }
 
-/** The pieces `selector` names whose middle lies in the part of the map left free. */
-function piecesInView(page: Page, selector: string): Promise<string[]> {
-  return body(page).evaluate((root, pieces) => {
+/**
+ * The object markers and clusters whose middle lies in the part of the map left free, between
+ * the app bar and the cards sheet; those off the screen are in the page too.
+ */
+export async function objectsInView(page: Page): Promise<string[]> {
+  return body(page).evaluate((root) => {
     const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
     const bottom = sheet === undefined ? innerHeight : sheet.top;
     const top = root.getBoundingClientRect().top;
-    return [...root.querySelectorAll(pieces)]
+    const pieces = root.querySelectorAll(
+      '.app-map-marker[title]:not([title^="task "]):not([title=""]), .app-map-cluster',
+    );
+    return [...pieces]
       .filter((part) => {
         const box = part.getBoundingClientRect();
         const x = box.left + box.width / 2;
@@ -209,28 +214,18 @@ function piecesInView(page: Page, selector: string): Promise<string[]> {
         return box.width > 0 && x >= 0 && x <= innerWidth && y >= top && y <= bottom;
       })
       .map((part) => part.getAttribute('title') ?? part.textContent ?? '');
-  }, selector);
+  });
 }
 
 /**
- * The object markers and clusters whose middle lies in the part of the map left free, between
- * the app bar and the cards sheet; those under the bar or the sheet are in the page too.
- */
-export function objectsInView(page: Page): Promise<string[]> {
-  return piecesInView(page, `${objectMarkerSelector}, .app-map-cluster`);
-}
-
-/**
- * Zooms in until the objects stand on their own, taps the one nearest the middle and answers its
- * sheet once it offers the check-in. Each tap waits for the map to settle, as one made while it
- * moves may be lost. Where only clusters are left, a cluster is tapped, which zooms to its own
- * markers: zooming at the centre alone can pass the objects by. Where the screen shows neither,
- * the map zooms out again, as a user looks around: only the markers on the screen are in the page.
+ * Zooms in until the objects stand on their own, taps the first and answers its sheet once it
+ * offers the check-in. Each tap waits for the map to settle, as one made while it moves may be lost.
+ * Where only clusters are left, a cluster is tapped, which zooms to its own markers: zooming at the
+ * centre alone can pass the objects by and leave none in view.
  */
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
   const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  const zoomOut = page.getByRole('button', { name: locale === 'ru' ? 'Отдалить' : 'Zoom out' });
   await expect.poll(shownObjects, { timeout: 45_000 }).toBeGreaterThan(0);
   for (let i = 0; i < 4; i++) {
     await waitUntilStill(page);
@@ -240,11 +235,11 @@ export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Pr
     .poll(
       async () => {
         await waitUntilStill(page);
-        const shown = (await piecesInView(page, objectMarkerSelector)).length;
+        const shown = await objectMarkers(page).count();
         if (shown > 0) return shown;
         const cluster = clusters(page).first();
-        if ((await piecesInView(page, '.app-map-cluster')).length > 0) await cluster.dispatchEvent('click');
-        else await zoomOut.click();
+        if ((await cluster.count()) > 0) await cluster.dispatchEvent('click');
+        else await zoomIn.click();
         return 0;
       },
       { timeout: 45_000 },
