@@ -121,13 +121,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     // zoom, locally and then from the server, and must not take the camera back to the drag's zoom.
     const scaleText = () => mapTab.scaleBar(page).textContent();
     const beforeZoom = await scaleText();
-    await waitUntilStill(page);
-    const view = (await mapTab.map(page).boundingBox())!;
-    const start = { x: view.x + 80, y: view.y + view.height / 3 };
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + i * 25, start.y);
-    await page.mouse.up();
+    await drag(page, mapTab.map(page), -200, 0);
     await page.mouse.wheel(0, 120);
     await expect.poll(scaleText).not.toBe(beforeZoom);
     await page.waitForTimeout(3000);

@@ -33,9 +33,8 @@ export class MapCameraFollow {
     this.last = state;
     if (last?.mapZoom === state.mapZoom && last.mapCenter.equals(state.mapCenter)) return;
     const reported = this.reportedCamera;
-    const newCenter = reported === undefined || !state.mapCenter.equals(reported.center);
-    const newZoom = reported === undefined || state.mapZoom !== reported.zoom;
-    if (!newCenter && !newZoom) return;
-    this.camera.move(state.mapCenter, newZoom ? { zoom: state.mapZoom } : {});
+    const reportedZoom = reported !== undefined && state.mapZoom === reported.zoom;
+    if (reportedZoom && state.mapCenter.equals(reported.center)) return;
+    this.camera.move(state.mapCenter, reportedZoom ? {} : { zoom: state.mapZoom });
   }
 }
