@@ -90,7 +90,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     const markerCount = await mapTab.taskMarkers(page).count();
     for (let i = 0; i < markerCount && (await currentTaskId(page)) === second; i++) {
       await waitUntilStill(page);
-      // Markers off the screen are in the page too; a tap is what Leaflet hears of them.
+      // Markers under the cards sheet are in the page too; a tap is what Leaflet hears of them.
       await mapTab.taskMarkers(page).nth(i).dispatchEvent('click');
       await page.waitForTimeout(300);
     }
@@ -163,14 +163,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     for (const lift of lifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
     await captureScreen(page, locale, 'map_task_accepted');
 
-    // Zoomed in far enough, the objects stand on their own.
-    for (let i = 0; i < 4; i++)
-      await page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' }).click();
-    await expect.poll(() => mapTab.objectMarkers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
-    await waitUntilStill(page);
-    await mapTab.tapObjectMarkerNearestMiddle(page);
-    const sheet = mapTab.objectSheet(page);
-    await sheet.waitFor();
+    const sheet = await mapTab.openFirstObjectSheet(page, locale);
     await expect.poll(() => sheet.locator('[data-object-title]').textContent()).not.toBe('');
     // The distance leads the address line; an object without an address has none.
     for (const line of await sheet.locator('[data-object-address]').allTextContents())

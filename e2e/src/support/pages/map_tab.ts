@@ -47,47 +47,80 @@ export const loading = (page: Page): Locator => page.locator('[data-map-loading]
 export const map = (page: Page): Locator => body(page).locator('.app-map-view');
 /** The task markers, named by their status and route number. */
 export const taskMarkers = (page: Page): Locator => body(page).locator('.app-map-marker[title^="task "]');
+const objectMarkerSelector = '.app-map-marker[title]:not([title^="task "]):not([title=""])';
+const clusterSelector = '.app-map-cluster';
+
 /** The object markers, named by the object's name when names are shown. */
-export const objectMarkers = (page: Page): Locator =>
-  body(page).locator('.app-map-marker[title]:not([title^="task "]):not([title=""])');
+export const objectMarkers = (page: Page): Locator => body(page).locator(objectMarkerSelector);
+
 /**
- * Taps the object marker nearest the middle of the map, once the map rests: it moves frame by
- * frame after a tap or a sheet (no CSS animation that `waitUntilStill` sees), laying its markers
- * anew, and the clustering keeps markers in the page some way beyond the screen, so the first
- * in the page may be one no user sees.
+ * Waits for the map to rest: it moves frame by frame after a tap, a zoom or a sheet (no CSS
+ * animation that `waitUntilStill` sees), laying its markers anew.
  */
-export async function tapObjectMarkerNearestMiddle(page: Page): Promise<void> {
-  const markers = objectMarkers(page);
-  await markers.first().waitFor();
+async function mapAtRest(page: Page): Promise<void> {
+  await waitUntilStill(page);
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const places = () =>
-          [...document.querySelectorAll('[data-map-body] .app-map-marker')]
-            .map((marker) => {
-              const box = marker.getBoundingClientRect();
-              return `${box.left},${box.top}`;
-            })
-            .join(' ');
-        const before = places();
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        return places() === before;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const places = () =>
+            [
+              ...document.querySelectorAll(
+                '[data-map-body] .app-map-marker, [data-map-body] .app-map-cluster',
+              ),
+            ]
+              .map((piece) => {
+                const box = piece.getBoundingClientRect();
+                return `${box.left},${box.top}`;
+              })
+              .join(' ');
+          const before = places();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return places() === before;
+        }),
+      { timeout: 30_000 },
     )
     .toBe(true);
-  const nearest = await markers.evaluateAll((all) => {
-    const view = all[0]?.closest('.app-map-view')?.getBoundingClientRect();
-    if (view === undefined) return 0;
-    const distance = (marker: Element) => {
-      const box = marker.getBoundingClientRect();
-      return Math.hypot(
-        box.left + box.width / 2 - (view.left + view.width / 2),
-        box.top + box.height / 2 - (view.top + view.height / 2),
-      );
-    };
-    return all.reduce((best, marker, at) => (distance(marker) < distance(all[best]!) ? at : best), 0);
-  });
-  await markers.nth(nearest).dispatchEvent('click');
+}
+
+/**
+ * The pieces `selector` names whose middle lies in the part of the map left free, between the
+ * app bar and the cards sheet, nearest the middle of that part first: each with its place among
+ * the pieces in the page and its name. The page holds the markers of the map's whole box, those
+ * under the bar or the sheet too.
+ */
+function piecesInView(page: Page, selector: string): Promise<{ at: number; name: string }[]> {
+  return body(page).evaluate((root, pieces) => {
+    const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
+    const bottom = sheet === undefined ? innerHeight : sheet.top;
+    const top = root.getBoundingClientRect().top;
+    const middle = { x: innerWidth / 2, y: (top + bottom) / 2 };
+    return [...root.querySelectorAll(pieces)]
+      .map((part, at) => {
+        const box = part.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const shown = box.width > 0 && x >= 0 && x <= innerWidth && y >= top && y <= bottom;
+        const name = part.getAttribute('title') ?? part.textContent ?? '';
+        return { at, name, shown, distance: Math.hypot(x - middle.x, y - middle.y) };
+      })
+      .filter((part) => part.shown)
+      .sort((a, b) => a.distance - b.distance)
+      .map(({ at, name }) => ({ at, name }));
+  }, selector);
+}
+
+/** The names of the object markers and clusters in the part of the map left free. */
+export async function objectsInView(page: Page): Promise<string[]> {
+  return (await piecesInView(page, `${objectMarkerSelector}, ${clusterSelector}`)).map((part) => part.name);
+}
+
+/** Taps the object marker nearest the middle of the free part of the map, once the map rests. */
+export async function tapObjectMarkerNearestMiddle(page: Page): Promise<void> {
+  await mapAtRest(page);
+  const [nearest] = await piecesInView(page, objectMarkerSelector);
+  if (nearest === undefined) throw new Error('no object marker in view');
+  await objectMarkers(page).nth(nearest.at).dispatchEvent('click');
 }
 
 export const userMarker = (page: Page): Locator =>
@@ -195,59 +228,26 @@ export async function taskPinsOverLabels(
 }
 
 /**
- * The object markers and clusters whose middle lies in the part of the map left free, between
- * the app bar and the cards sheet; those off the screen are in the page too.
- */
-export async function objectsInView(page: Page): Promise<string[]> {
-  return body(page).evaluate((root) => {
-    const sheet = root.querySelector('[data-cards-sheet]')?.getBoundingClientRect();
-    const bottom = sheet === undefined ? innerHeight : sheet.top;
-    const top = root.getBoundingClientRect().top;
-    const pieces = root.querySelectorAll(
-      '.app-map-marker[title]:not([title^="task "]):not([title=""]), .app-map-cluster',
-    );
-    return [...pieces]
-      .filter((part) => {
-        const box = part.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        return box.width > 0 && x >= 0 && x <= innerWidth && y >= top && y <= bottom;
-      })
-      .map((part) => part.getAttribute('title') ?? part.textContent ?? '');
-  });
-}
-
-/**
- * Zooms in until the objects stand on their own, taps the first and answers its sheet once it
- * offers the check-in. Each tap waits for the map to settle, as one made while it moves may be lost.
- * Where only clusters are left, a cluster is tapped, which zooms to its own markers: zooming at the
- * centre alone can pass the objects by and leave none in view.
+ * Opens the sheet of an object in view and waits for it to offer the check-in, as a user looks
+ * for one: the object nearest the middle of the free part of the map is tapped, else the cluster
+ * nearest it, which zooms to its own markers, else the map zooms out. Each tap waits for the map
+ * to rest, and one the busy map lost is made again.
  */
 export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Promise<Locator> {
   const shownObjects = async () => (await objectMarkers(page).count()) + (await clusters(page).count());
-  const zoomIn = page.getByRole('button', { name: locale === 'ru' ? 'Приблизить' : 'Zoom in' });
-  await expect.poll(shownObjects, { timeout: 45_000 }).toBeGreaterThan(0);
-  for (let i = 0; i < 4; i++) {
-    await waitUntilStill(page);
-    await zoomIn.click();
-  }
-  await expect
-    .poll(
-      async () => {
-        await waitUntilStill(page);
-        const shown = await objectMarkers(page).count();
-        if (shown > 0) return shown;
-        const cluster = clusters(page).first();
-        if ((await cluster.count()) > 0) await cluster.dispatchEvent('click');
-        else await zoomIn.click();
-        return 0;
-      },
-      { timeout: 45_000 },
-    )
-    .toBeGreaterThan(0);
-  await waitUntilStill(page);
-  await tapObjectMarkerNearestMiddle(page);
+  const zoomOut = page.getByRole('button', { name: locale === 'ru' ? 'Отдалить' : 'Zoom out' });
   const sheet = objectSheet(page);
+  await expect.poll(shownObjects, { timeout: 45_000 }).toBeGreaterThan(0);
+  for (let taps = 0; (await sheet.count()) === 0; taps++) {
+    if (taps === 15) throw new Error('no object found on the map');
+    await mapAtRest(page);
+    const [object] = await piecesInView(page, objectMarkerSelector);
+    const [cluster] = await piecesInView(page, clusterSelector);
+    if (object !== undefined) await objectMarkers(page).nth(object.at).dispatchEvent('click');
+    else if (cluster !== undefined) await clusters(page).nth(cluster.at).dispatchEvent('click');
+    else await zoomOut.click();
+    await sheet.waitFor({ timeout: 5_000 }).catch(() => {});
+  }
   await sheet.getByRole('button', { name: texts[locale].checkin }).waitFor();
   return sheet;
 }

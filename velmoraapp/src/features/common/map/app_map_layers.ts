@@ -29,6 +29,23 @@ type MapRef = RefObject<L.Map | undefined>;
 const clusterBubbleSize = 40;
 const clusterTapSize = 48;
 
+/** The clustering plug-in's own reach into the map: not in its typings. */
+interface ClusterGroupInternals {
+  readonly _map: L.Map;
+  _checkBoundsMaxLat(bounds: L.LatLngBounds): L.LatLngBounds;
+}
+
+/**
+ * The clustering layer with only the markers on the screen in the page, on every browser, as the
+ * plug-in keeps them on phones. Elsewhere it also kept those of the eight screens around, and
+ * each zoom's regrouping laid out all of their pins at once: tasks of 80 to 100 ms.
+ */
+const OnScreenClusterGroup = L.MarkerClusterGroup.extend({
+  _getExpandedVisibleBounds(this: ClusterGroupInternals): L.LatLngBounds {
+    return this._checkBoundsMaxLat(this._map.getBounds());
+  },
+}) as unknown as new (options: L.MarkerClusterGroupOptions) => L.MarkerClusterGroup;
+
 /** A marker layer of the map and the sync that keeps its markers. */
 interface SyncedLayer {
   readonly layer: L.Layer;
@@ -174,7 +191,7 @@ export function useClusteredMarkers(
     if (map === undefined) return undefined;
     // Clusters of the same size share their bubble.
     const bubbles = new Map<number, L.DivIcon>();
-    const group = L.markerClusterGroup({
+    const group = new OnScreenClusterGroup({
       maxClusterRadius: 50,
       disableClusteringAtZoom: disableClusteringAtZoom(maxZoom),
       zoomToBoundsOnClick: false,
