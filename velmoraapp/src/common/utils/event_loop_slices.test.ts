@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapInSlices, recordsPerSlice } from './event_loop_slices.ts';
+import { mapInSlices, recordsPerSlice, sliceMs } from './event_loop_slices.ts';
 
 describe('mapInSlices', () => {
   // What waits on the event loop (a frame, a tap) runs between slices, and nothing is lost.
@@ -27,5 +27,16 @@ describe('mapInSlices', () => {
     setTimeout(() => (waitingRan = true), 0);
     const seen = await mapInSlices([1, 2, 3], () => waitingRan, { withinMs: 0 });
     expect(seen).toEqual([false, true, true]);
+  });
+
+  it('ends a slice of slow records once its default time is used up', async () => {
+    let waitingRan = false;
+    setTimeout(() => (waitingRan = true), 0);
+    const slowRecord = () => {
+      const seen = waitingRan;
+      for (const began = performance.now(); performance.now() - began <= sliceMs;);
+      return seen;
+    };
+    expect(await mapInSlices([1, 2], slowRecord)).toEqual([false, true]);
   });
 });

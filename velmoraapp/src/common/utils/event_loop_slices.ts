@@ -4,6 +4,13 @@
 /** Records handled between two returns to the event loop. */
 export const recordsPerSlice = 250;
 
+/**
+ * The longest stretch a slice holds the page's thread, whatever its count of records: a slow
+ * phone takes hundreds of milliseconds over one slice of whole tasks with their custom fields,
+ * and a desktop over 50 over one of the task list's cards.
+ */
+export const sliceMs = 40;
+
 interface YieldingScheduler {
   yield(): Promise<void>;
 }
@@ -21,14 +28,13 @@ export function yieldToEventLoop(): Promise<void> {
 
 /**
  * Says when the work since the last return to the event loop has used up its slice: after
- * `recordsPerSlice` records, or sooner once `withinMs` have passed (a slow phone takes hundreds
- * of milliseconds over one slice of large records).
+ * `recordsPerSlice` records, or sooner once `withinMs` have passed.
  */
 export class SliceBudget {
   private began = performance.now();
   private count = 0;
 
-  constructor(private readonly withinMs = Infinity) {}
+  constructor(private readonly withinMs = sliceMs) {}
 
   /** Call before each record but the first: returns to the event loop when the slice is used up. */
   async next(): Promise<void> {
@@ -48,7 +54,7 @@ export class SliceBudget {
 export async function mapInSlices<T, R>(
   items: readonly T[],
   map: (item: T, index: number) => R,
-  { withinMs }: { readonly withinMs?: number } = {},
+  { withinMs = sliceMs }: { readonly withinMs?: number } = {},
 ): Promise<R[]> {
   const budget = new SliceBudget(withinMs);
   const mapped = new Array<R>(items.length);

@@ -137,13 +137,6 @@ function sameInPlace(
   return stored.length === given.length && given.every((row, i) => sameIn(columns, stored[i]!, row));
 }
 
-/**
- * The longest stretch a merge or a mapping of stored tasks holds the page's thread. A count of
- * records per slice alone does not do: a slow phone takes hundreds of milliseconds over one slice
- * of whole tasks with their custom fields.
- */
-const sliceBudgetMs = 40;
-
 /** Every status but `unknown`: what a read without statuses lists. */
 export const knownTaskStatuses: readonly TaskStatus[] = TaskStatus.values.filter(
   (s) => s !== TaskStatus.unknown,
@@ -396,7 +389,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     const isGivenOnce = (cacheId: number) => cacheId > 0 && counts.get(cacheId) === 1;
 
     const given: Task[] = [...markedUnknown];
-    const budget = new SliceBudget(sliceBudgetMs);
+    const budget = new SliceBudget();
     for (let n = 0; n < fetched.length; n++) {
       if (n > 0) await budget.next();
       const server = fetched[n]!;
@@ -547,10 +540,8 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       true,
     );
     const children = await this.readChildRows(sub, rows);
-    const tasks = await mapInSlices(
-      rows,
-      (row) => this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
-      { withinMs: sliceBudgetMs },
+    const tasks = await mapInSlices(rows, (row) =>
+      this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
     );
     return { rows, children, tasks };
   }
@@ -717,9 +708,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       session,
       rows.map((row) => ({ id: row.id ?? 0, remoteId: row.remote_id })),
     );
-    return mapInSlices(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)), {
-      withinMs: sliceBudgetMs,
-    });
+    return mapInSlices(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
   }
 
   /** The child lists of the stored tasks, by task id; read order is kept within each list. */
@@ -777,7 +766,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
         const fieldChildren = await this.customFieldChildren.read(sub, fieldIds);
 
         const children = new Map<number, TaskChildren>();
-        const budget = new SliceBudget(sliceBudgetMs);
+        const budget = new SliceBudget();
         for (const [n, id] of ids.entries()) {
           if (n > 0) await budget.next();
           children.set(id, {
