@@ -7,7 +7,7 @@ export const recordsPerSlice = 250;
 /**
  * The longest stretch a slice holds the page's thread, whatever its count of records: a slow
  * phone takes hundreds of milliseconds over one slice of whole tasks with their custom fields,
- * and a desktop over 50 over one of the task list's cards.
+ * and even a desktop more than 50 over one slice of the task list's cards.
  */
 export const sliceMs = 40;
 
