@@ -1,4 +1,5 @@
 import { groupBy, type CustomField } from '@velmora/domain';
+import { SliceBudget } from '../../../../common/utils/event_loop_slices.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
@@ -59,7 +60,10 @@ export class FloorCustomFieldChildren {
       this.select(subscriberId, fieldIds, this.stringDao).then(lastById),
     ]);
     const children = new Map<number, CustomFieldChildren>();
-    for (const id of fieldIds) {
+    // The fields of thousands of tasks are mapped a slice at a time, as their tasks are.
+    const budget = new SliceBudget();
+    for (const [n, id] of fieldIds.entries()) {
+      if (n > 0) await budget.next();
       if (children.has(id)) continue;
       children.set(id, {
         attachments: attachments.get(id) ?? [],
