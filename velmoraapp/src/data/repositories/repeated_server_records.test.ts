@@ -180,13 +180,17 @@ const samePageForEver = (
 // A server that answers the same full page for every page index would be read until memory runs
 // out: the reading stops at the first full page that brings nothing new, and says so.
 describe('a server that answers the same full page for ever', () => {
-  it.each<[string, () => Promise<readonly unknown[]>, Parameters<typeof samePageForEver>, string, string]>([
+  // The last element: how many pages the source asks for ahead, while it reads one.
+  it.each<
+    [string, () => Promise<readonly unknown[]>, Parameters<typeof samePageForEver>, string, string, number]
+  >([
     [
       'tasks',
       () => providers.tasksRepository.get(session, true),
       ['tasks', ['taskID'], 150, (i) => i + 1],
       'task',
       'RestTasksDataSource::getAll',
+      1,
     ],
     [
       'forms',
@@ -194,6 +198,7 @@ describe('a server that answers the same full page for ever', () => {
       ['forms', ['urn'], 30, (i) => `urn:form:same-${i}`],
       'form',
       'RestFormsDataSource::getAll',
+      0,
     ],
     [
       'form templates',
@@ -201,14 +206,17 @@ describe('a server that answers the same full page for ever', () => {
       ['templates', ['urn', 'externalID'], 30, (i) => `urn:template:same-${i}`],
       'form_template',
       'FwaFormTemplatesDataSource::getAll',
+      0,
     ],
-  ])('%s: two pages are read, each record stored once', async (_, download, page, table, tag) => {
+  ])('%s: two pages are read, each record stored once', async (_, download, page, table, tag, ahead) => {
     const { answered, rewrite } = samePageForEver(...page);
     harness.server.faults.rewriteNext(1000, rewrite);
     await download();
     harness.server.faults.reset();
 
-    expect(answered.pages).toBe(2);
+    // A page asked for ahead may be answered before the store's write ends, and is not read.
+    expect(answered.pages).toBeGreaterThanOrEqual(2);
+    expect(answered.pages).toBeLessThanOrEqual(2 + ahead);
     expect(await query(`SELECT id FROM ${table}`)).toHaveLength(page[2]);
     const lines = harness.device.loggerSink.lines.filter((line) => line.tag === tag);
     expect(lines.map((line) => line.message)).toContainEqual(
