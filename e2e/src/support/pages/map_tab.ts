@@ -115,12 +115,18 @@ export async function objectsInView(page: Page): Promise<string[]> {
   return (await piecesInView(page, `${objectMarkerSelector}, ${clusterSelector}`)).map((part) => part.name);
 }
 
+/** Taps the piece `selector` names nearest the middle of the free part of the map; whether there was one. */
+async function tapNearestInView(page: Page, selector: string): Promise<boolean> {
+  const [nearest] = await piecesInView(page, selector);
+  if (nearest === undefined) return false;
+  await body(page).locator(selector).nth(nearest.at).dispatchEvent('click');
+  return true;
+}
+
 /** Taps the object marker nearest the middle of the free part of the map, once the map rests. */
 export async function tapObjectMarkerNearestMiddle(page: Page): Promise<void> {
   await mapAtRest(page);
-  const [nearest] = await piecesInView(page, objectMarkerSelector);
-  if (nearest === undefined) throw new Error('no object marker in view');
-  await objectMarkers(page).nth(nearest.at).dispatchEvent('click');
+  if (!(await tapNearestInView(page, objectMarkerSelector))) throw new Error('no object marker in view');
 }
 
 export const userMarker = (page: Page): Locator =>
@@ -241,11 +247,9 @@ export async function openFirstObjectSheet(page: Page, locale: ScreenLocale): Pr
   for (let taps = 0; (await sheet.count()) === 0; taps++) {
     if (taps === 15) throw new Error('no object found on the map');
     await mapAtRest(page);
-    const [object] = await piecesInView(page, objectMarkerSelector);
-    const [cluster] = await piecesInView(page, clusterSelector);
-    if (object !== undefined) await objectMarkers(page).nth(object.at).dispatchEvent('click');
-    else if (cluster !== undefined) await clusters(page).nth(cluster.at).dispatchEvent('click');
-    else await zoomOut.click();
+    const tapped =
+      (await tapNearestInView(page, objectMarkerSelector)) || (await tapNearestInView(page, clusterSelector));
+    if (!tapped) await zoomOut.click();
     await sheet.waitFor({ timeout: 5_000 }).catch(() => {});
   }
   await sheet.getByRole('button', { name: texts[locale].checkin }).waitFor();

@@ -48,13 +48,13 @@ export class SliceBudget {
 
 /**
  * `items` mapped in order, returning to the event loop after each `recordsPerSlice` of them, or
- * sooner once `withinMs` have passed; a list no longer than one slice is mapped at once, without
- * waiting, unless the time runs out.
+ * sooner once `withinMs` (`sliceMs` unless given) have passed; a list no longer than one slice is
+ * mapped at once, without waiting, unless the time runs out.
  */
 export async function mapInSlices<T, R>(
   items: readonly T[],
   map: (item: T, index: number) => R,
-  { withinMs = sliceMs }: { readonly withinMs?: number } = {},
+  { withinMs }: { readonly withinMs?: number } = {},
 ): Promise<R[]> {
   const budget = new SliceBudget(withinMs);
   const mapped = new Array<R>(items.length);
