@@ -55,6 +55,35 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
     },
   },
   {
+    name: 'reads texts back as stored, those that are no UTF-8 with their faults replaced alike',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      const texts = ['\ufeffmarked', 'Чай ☕ 🍵', '', 'x'.repeat(300), '𝄞\u0000end'];
+      const many = await db.allArrays(
+        `WITH n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300) SELECT i, ?1, ?2, ?3, ?4, ?5 FROM n`,
+        texts,
+      );
+      expectEqual(many.rows.length, 300, 'row count');
+      expectEqual(
+        JSON.stringify(many.rows[299]),
+        JSON.stringify([300, ...texts]),
+        'the last row, texts intact',
+      );
+      const faulty: [string, string[]][] = [
+        [
+          `SELECT 'before', CAST(x'80' AS TEXT), CAST(x'f09f8d' AS TEXT), CAST(x'41c3' AS TEXT), 'after'`,
+          ['before', '\ufffd', '\ufffd', 'A\ufffd', 'after'],
+        ],
+        // The first ends inside a character that the second would end: each is a fault of its own.
+        [`SELECT CAST(x'e282' AS TEXT), CAST(x'ac' AS TEXT), '€'`, ['\ufffd', '\ufffd', '€']],
+      ];
+      for (const [sql, expected] of faulty) {
+        expectEqual((await db.allArrays(sql)).rows[0], expected, sql);
+      }
+      await db.close();
+    },
+  },
+  {
     name: 'insert-or-replace replaces by key and reports changes and row ids',
     async run(engine, fileName) {
       const db = await engine.open(fileName);

@@ -11,7 +11,6 @@ import {
   toBindableReusing,
   toSqlEngineError,
   type SqlArrayRows,
-  type SqlColumnValue,
   type SqlDb,
   type SqlEngine,
   type SqlRow,
@@ -19,6 +18,7 @@ import {
   type SqlValue,
 } from './sql_engine.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
+import { readPacked } from './sql_packed_rows.ts';
 
 /**
  * Prepares the loaded module (say, installs a VFS into it) and answers the name of the VFS that
@@ -100,6 +100,7 @@ const statementCacheSize = 200;
 /** The C functions that statements without result rows run on, called without the object API. */
 interface RunFunctions {
   sqlite3_bind_parameter_count(statement: number): number;
+  sqlite3_column_count(statement: number): number;
   sqlite3_step(statement: number): number;
   sqlite3_reset(statement: number): number;
   sqlite3_clear_bindings(statement: number): number;
@@ -114,7 +115,6 @@ const stepDone = 101; // SQLITE_DONE
 class WasmDriver implements SyncSqlDriver {
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly binder: WasmBinder;
-  private readonly reader: WasmRowReader;
   private readonly c: RunFunctions;
   private readonly pointer: number;
 
@@ -123,7 +123,6 @@ class WasmDriver implements SyncSqlDriver {
     private readonly db: Database,
   ) {
     this.binder = new WasmBinder(sqlite3);
-    this.reader = new WasmRowReader(sqlite3);
     this.c = sqlite3.wasm.exports as RunFunctions;
     this.pointer = Number(db.pointer);
   }
@@ -196,18 +195,22 @@ class WasmDriver implements SyncSqlDriver {
     });
   }
 
-  /** The rows of the statement, read through the C functions as the batches write theirs. */
+  /**
+   * The rows of the statement, read through the C functions as the batches write theirs, and
+   * packed as they are read: the SQL Worker sends them on as they are.
+   */
   allArrays(sql: string, params: WasmBindable[]): SqlArrayRows {
     return wrap(this.sqlite3, () => {
-      const { c, reader } = this;
+      const { c } = this;
       const prepared = this.prepare(sql);
       const statement = Number(prepared.pointer);
-      const rows: SqlColumnValue[][] = [];
+      const reader = new WasmRowReader(this.sqlite3);
       this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
-        rows.push(reader.read(stepped)),
+        reader.add(stepped),
       );
       // The module refuses to list the names of a statement that has no columns.
-      return { columns: reader.columnCount(statement) === 0 ? [] : prepared.getColumnNames(), rows };
+      const columns = c.sqlite3_column_count(statement) === 0 ? [] : prepared.getColumnNames();
+      return readPacked({ columns, ...reader.end() });
     });
   }
 

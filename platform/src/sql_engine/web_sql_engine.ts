@@ -11,7 +11,7 @@ import {
   unpackArrayRows,
   unpackRunResults,
   type PackedArrayRows,
-} from './web_sql_packed_rows.ts';
+} from './sql_packed_rows.ts';
 
 /** A request before the channel gives it its id. */
 type Request = WebSqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;

@@ -1,5 +1,5 @@
 import { SqlBusyError, SqlEngineError, type SqlValue } from './sql_engine.ts';
-import type { PackedValueRows } from './web_sql_packed_rows.ts';
+import type { PackedValueRows } from './sql_packed_rows.ts';
 
 /**
  * The messages between the page and the SQL Worker. Every request carries an id that its one

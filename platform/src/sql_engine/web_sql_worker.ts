@@ -9,12 +9,7 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlBusyError, type SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
 import { FilesHeldError, SqlFilesLock } from './web_sql_files_lock.ts';
-import {
-  packArrayRows,
-  packRunResults,
-  unpackParamLists,
-  type PackedValueRows,
-} from './web_sql_packed_rows.ts';
+import { packArrayRows, packRunResults, unpackParamLists, type PackedValueRows } from './sql_packed_rows.ts';
 import {
   encodeError,
   type WebSqlPageNotice,

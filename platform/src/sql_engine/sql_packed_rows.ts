@@ -23,13 +23,34 @@ export interface PackedArrayRows extends PackedValueRows {
   readonly columns: readonly string[];
 }
 
-const numberKind = 1;
-const textKind = 2;
-const blobKind = 3;
+export const numberKind = 1;
+export const textKind = 2;
+export const blobKind = 3;
 
-export function packArrayRows({ columns, rows }: SqlArrayRows): PackedArrayRows {
+/** The packed form of array rows an engine read straight into it, by the rows it answered. */
+const packedForms = new WeakMap<SqlArrayRows, PackedArrayRows>();
+
+/**
+ * Array rows an engine read straight into their packed form: they cross the Worker boundary as
+ * they are, and become lists of values only where something reads `rows`.
+ */
+export function readPacked(packed: PackedArrayRows): SqlArrayRows {
+  let rows: SqlColumnValue[][] | undefined;
+  const result = {
+    columns: packed.columns,
+    get rows() {
+      return (rows ??= unpackValueRows(packed, packed.columns.length));
+    },
+  };
+  packedForms.set(result, packed);
+  return result;
+}
+
+export function packArrayRows(result: SqlArrayRows): PackedArrayRows {
+  const packed = packedForms.get(result);
+  if (packed !== undefined) return packed;
   // A row the engine read holds a value of a column kind in every place, so it always packs.
-  return { columns, ...packValueRows(rows, columns.length)! };
+  return { columns: result.columns, ...packValueRows(result.rows, result.columns.length)! };
 }
 
 export function unpackArrayRows(packed: PackedArrayRows): SqlArrayRows {

@@ -7,7 +7,7 @@ import {
   unpackArrayRows,
   unpackParamLists,
   unpackRunResults,
-} from './web_sql_packed_rows.ts';
+} from './sql_packed_rows.ts';
 
 // Packed rows reach the page through structured cloning, as every Worker answer does.
 const crossed = (rows: SqlArrayRows) => unpackArrayRows(structuredClone(packArrayRows(rows)));
