@@ -10,6 +10,7 @@ export {
   type SqlValue,
 } from './sql_engine/sql_engine.ts';
 export { DeferredSqlDb } from './sql_engine/deferred_sql_db.ts';
+export { forEachRowValues } from './sql_engine/sql_packed_rows.ts';
 export {
   EncryptedSecureStore,
   SecureStoreError,

@@ -55,6 +55,26 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
     },
   },
   {
+    name: 'reads the values after one that made the engine take more memory',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      const size = 48 * 1024 * 1024;
+      const [row] = (
+        await db.allArrays(`SELECT 'before', zeroblob(${size}), 'after', ?1, ?2`, [
+          'Чай ☕',
+          new Uint8Array([7]),
+        ])
+      ).rows;
+      expectEqual(
+        [row![0], (row![1] as Uint8Array).length, row![2], row![3]],
+        ['before', size, 'after', 'Чай ☕'],
+        'row',
+      );
+      expectEqual(Array.from(row![4] as Uint8Array), [7], 'blob after');
+      await db.close();
+    },
+  },
+  {
     name: 'reads texts back as stored, those that are no UTF-8 with their faults replaced alike',
     async run(engine, fileName) {
       const db = await engine.open(fileName);

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlArrayRows, SqlValue } from './sql_engine.ts';
+import type { SqlArrayRows, SqlColumnValue, SqlValue } from './sql_engine.ts';
 import {
+  forEachRowValues,
   packArrayRows,
   packParamLists,
   packRunResults,
-  unpackArrayRows,
+  readPacked,
   unpackParamLists,
   unpackRunResults,
 } from './sql_packed_rows.ts';
 
 // Packed rows reach the page through structured cloning, as every Worker answer does.
-const crossed = (rows: SqlArrayRows) => unpackArrayRows(structuredClone(packArrayRows(rows)));
+const crossed = (rows: SqlArrayRows) => readPacked(structuredClone(packArrayRows(rows)));
 
 describe('array rows across the Worker boundary', () => {
   it('keep every value kind in its place', () => {
@@ -25,6 +26,12 @@ describe('array rows across the Worker boundary', () => {
     };
     const read = crossed(rows);
     expect(read).toEqual(rows);
+    // Visited, the packed rows give the same values, as plain rows do.
+    for (const result of [crossed(rows), rows]) {
+      const visited: SqlColumnValue[][] = [];
+      forEachRowValues(result, (values, index) => (visited[index] = [...values]));
+      expect(visited).toEqual(rows.rows);
+    }
     expect(Object.is(read.rows[1]![0], -0)).toBe(true);
     expect(read.rows[1]![2]).toBeInstanceOf(Uint8Array);
   });

@@ -31,8 +31,8 @@ export const blobKind = 3;
 const packedForms = new WeakMap<SqlArrayRows, PackedArrayRows>();
 
 /**
- * Array rows an engine read straight into their packed form: they cross the Worker boundary as
- * they are, and become lists of values only where something reads `rows`.
+ * Array rows in their packed form, as an engine read them or as they crossed the Worker boundary:
+ * they cross it as they are, and become lists of values only where something reads `rows`.
  */
 export function readPacked(packed: PackedArrayRows): SqlArrayRows {
   let rows: SqlColumnValue[][] | undefined;
@@ -53,8 +53,17 @@ export function packArrayRows(result: SqlArrayRows): PackedArrayRows {
   return { columns: result.columns, ...packValueRows(result.rows, result.columns.length)! };
 }
 
-export function unpackArrayRows(packed: PackedArrayRows): SqlArrayRows {
-  return { columns: packed.columns, rows: unpackValueRows(packed, packed.columns.length) };
+/**
+ * Hands each row's values to `visit` in column order, in one list that is filled anew for every
+ * row: rows still packed are read out of their packed form with no list of their own each.
+ */
+export function forEachRowValues(
+  result: SqlArrayRows,
+  visit: (values: readonly SqlColumnValue[], index: number) => void,
+): void {
+  const packed = packedForms.get(result);
+  if (packed === undefined) result.rows.forEach((values, index) => visit(values, index));
+  else visitPackedRows(packed, packed.columns.length, visit);
 }
 
 /**
@@ -124,33 +133,41 @@ function packValueRows(
 }
 
 function unpackValueRows(packed: PackedValueRows, width: number): SqlColumnValue[][] {
-  const { kinds, numbers, text, textLengths, blobs } = packed;
   const rows = new Array<SqlColumnValue[]>(packed.rowCount);
+  visitPackedRows(packed, width, (values, index) => (rows[index] = values.slice()));
+  return rows;
+}
+
+function visitPackedRows(
+  packed: PackedValueRows,
+  width: number,
+  visit: (values: SqlColumnValue[], index: number) => void,
+): void {
+  const { kinds, numbers, text, textLengths, blobs } = packed;
+  const values = new Array<SqlColumnValue>(width);
   let place = 0;
   let textIndex = 0;
   let textStart = 0;
   let blobIndex = 0;
-  for (let r = 0; r < rows.length; r++) {
-    const row = new Array<SqlColumnValue>(width);
+  for (let r = 0; r < packed.rowCount; r++) {
     for (let i = 0; i < width; i++, place++) {
       switch (kinds[place]) {
         case numberKind:
-          row[i] = numbers[place]!;
+          values[i] = numbers[place]!;
           break;
         case textKind: {
           const textEnd = textStart + textLengths[textIndex++]!;
-          row[i] = text.slice(textStart, textEnd);
+          values[i] = text.slice(textStart, textEnd);
           textStart = textEnd;
           break;
         }
         case blobKind:
-          row[i] = blobs[blobIndex++]!;
+          values[i] = blobs[blobIndex++]!;
           break;
         default:
-          row[i] = null;
+          values[i] = null;
       }
     }
-    rows[r] = row;
+    visit(values, r);
   }
-  return rows;
 }

@@ -1,4 +1,5 @@
 import type { Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
+import type { WasmHeap } from './wasm_heap.ts';
 
 /** A value as the engine binds it: truth values are already 0/1. */
 export type WasmBindable = string | number | null | Uint8Array;
@@ -32,7 +33,10 @@ export class WasmBinder {
   private buffer = 0;
   private capacity = 0;
 
-  constructor(private readonly sqlite3: Sqlite3Static) {
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly heap: WasmHeap,
+  ) {
     this.c = sqlite3.wasm.exports as BindFunctions;
   }
 
@@ -67,13 +71,13 @@ export class WasmBinder {
       const buffer = this.reserve(value.length * 3);
       const { written } = this.encoder.encodeInto(
         value,
-        this.heap().subarray(buffer, buffer + value.length * 3),
+        this.heap.bytes().subarray(buffer, buffer + value.length * 3),
       );
       return c.sqlite3_bind_text(statement, index, buffer, written, transient);
     }
     if (value instanceof Uint8Array) {
       const buffer = this.reserve(value.length);
-      this.heap().set(value, buffer);
+      this.heap.bytes().set(value, buffer);
       return c.sqlite3_bind_blob(statement, index, buffer, value.length, transient);
     }
     throw new TypeError(`Parameter ${index} cannot be bound: a ${typeof value} is not an SQL value`);
@@ -93,10 +97,5 @@ export class WasmBinder {
       this.capacity = capacity;
     }
     return this.buffer;
-  }
-
-  // Read anew for every value: memory the module grows replaces the buffer behind the old view.
-  private heap(): Uint8Array {
-    return this.sqlite3.wasm.heap8u();
   }
 }

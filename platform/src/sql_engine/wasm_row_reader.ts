@@ -1,4 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { WasmHeap } from './wasm_heap.ts';
 import { blobKind, numberKind, textKind, type PackedValueRows } from './sql_packed_rows.ts';
 
 /** The C functions of the module that reading a result row calls, without the object API. */
@@ -47,7 +48,10 @@ export class WasmRowReader {
   private textsApart = true;
   private readonly blobs: Uint8Array[] = [];
 
-  constructor(private readonly sqlite3: Sqlite3Static) {
+  constructor(
+    sqlite3: Sqlite3Static,
+    private readonly heap: WasmHeap,
+  ) {
     this.c = sqlite3.wasm.exports as ColumnFunctions;
   }
 
@@ -96,7 +100,7 @@ export class WasmRowReader {
         this.kinds[this.values] = blobKind;
         const blob = c.sqlite3_column_blob(statement, column);
         const bytes = c.sqlite3_column_bytes(statement, column);
-        this.blobs.push(bytes === 0 ? new Uint8Array(0) : this.heap().slice(blob, blob + bytes));
+        this.blobs.push(bytes === 0 ? new Uint8Array(0) : this.heap.bytes().slice(blob, blob + bytes));
         return;
       }
       // NULL is kind 0, which every place holds until it is given another.
@@ -112,7 +116,7 @@ export class WasmRowReader {
     if (this.textBytesUsed + byteCount > this.textBytes.length) {
       this.textBytes = grown(this.textBytes, this.textBytesUsed + byteCount);
     }
-    const heap = this.heap();
+    const heap = this.heap.bytes();
     const bytes = this.textBytes;
     if (byteCount > 0 && isContinuationByte(heap[from]!)) this.textsApart = false;
     let units = 0;
@@ -159,11 +163,6 @@ export class WasmRowReader {
     if (count <= this.kinds.length) return;
     this.kinds = grown(this.kinds, count);
     this.numbers = grown(this.numbers, count);
-  }
-
-  // Read anew for every value: memory the module grows replaces the buffer behind the old view.
-  private heap(): Uint8Array {
-    return this.sqlite3.wasm.heap8u();
   }
 }
 

@@ -4,6 +4,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { WasmBinder, type WasmBindable } from './wasm_binder.ts';
+import { WasmHeap } from './wasm_heap.ts';
 import { WasmRawFiles } from './wasm_raw_files.ts';
 import { WasmRowReader } from './wasm_row_reader.ts';
 import {
@@ -115,6 +116,7 @@ const stepDone = 101; // SQLITE_DONE
 class WasmDriver implements SyncSqlDriver {
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly binder: WasmBinder;
+  private readonly heap: WasmHeap;
   private readonly c: RunFunctions;
   private readonly pointer: number;
 
@@ -122,7 +124,8 @@ class WasmDriver implements SyncSqlDriver {
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {
-    this.binder = new WasmBinder(sqlite3);
+    this.heap = new WasmHeap(sqlite3);
+    this.binder = new WasmBinder(sqlite3, this.heap);
     this.c = sqlite3.wasm.exports as RunFunctions;
     this.pointer = Number(db.pointer);
   }
@@ -204,7 +207,7 @@ class WasmDriver implements SyncSqlDriver {
       const { c } = this;
       const prepared = this.prepare(sql);
       const statement = Number(prepared.pointer);
-      const reader = new WasmRowReader(this.sqlite3);
+      const reader = new WasmRowReader(this.sqlite3, this.heap);
       this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
         reader.add(stepped),
       );

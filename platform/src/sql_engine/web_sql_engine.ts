@@ -6,12 +6,7 @@ import {
   type WebSqlResponse,
   type WebSqlTarget,
 } from './web_sql_protocol.ts';
-import {
-  packParamLists,
-  unpackArrayRows,
-  unpackRunResults,
-  type PackedArrayRows,
-} from './sql_packed_rows.ts';
+import { packParamLists, readPacked, unpackRunResults, type PackedArrayRows } from './sql_packed_rows.ts';
 
 /** A request before the channel gives it its id. */
 type Request = WebSqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -193,7 +188,7 @@ abstract class WebSqlTargetDb implements SqlDb {
   }
 
   async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
-    return unpackArrayRows(
+    return readPacked(
       await this.channel.call<PackedArrayRows>({ ...this.target(), op: 'allArrays', sql, params }),
     );
   }

@@ -1,4 +1,4 @@
-import type { SqlArrayRows, SqlColumnValue } from '@velmora/platform';
+import { forEachRowValues, type SqlArrayRows, type SqlColumnValue } from '@velmora/platform';
 
 /**
  * Table declarations: one object per table lists its columns in creation order, and from it come
@@ -145,9 +145,8 @@ export class FloorTable<Row extends FloorRow> {
     const names = this.columnNames;
     const positions = this.positionList(result.columns);
     const template = this.rowTemplate;
-    const rows = new Array<Row>(result.rows.length);
-    for (let r = 0; r < rows.length; r++) {
-      const values = result.rows[r]!;
+    const rows: Row[] = [];
+    forEachRowValues(result, (values) => {
       const row: Record<string, unknown> = { ...template };
       for (let c = 0; c < names.length; c++) {
         const position = positions[c]!;
@@ -155,8 +154,8 @@ export class FloorTable<Row extends FloorRow> {
         const value = values[position];
         row[names[c]!] = this.isBool[c] ? value !== 0 && value !== null : value;
       }
-      rows[r] = row as unknown as Row;
-    }
+      rows.push(row as unknown as Row);
+    });
     return rows;
   }
 
