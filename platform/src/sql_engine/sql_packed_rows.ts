@@ -10,12 +10,21 @@ export interface PackedValueRows {
   readonly rowCount: number;
   /** Each value's kind, row after row; 0 is NULL. */
   readonly kinds: Uint8Array;
-  /** Each number at its value's place; other places hold 0. */
+  /** The numbers, in order. */
   readonly numbers: Float64Array;
   /** The texts, joined in order, and the length of each. */
   readonly text: string;
   readonly textLengths: Uint32Array;
   readonly blobs: readonly Uint8Array[];
+}
+
+/**
+ * The buffers behind the packed rows, for a message that hands them over rather than copying
+ * them: the rows must not be read on the sending side afterwards.
+ */
+export function buffersOf(packed: PackedValueRows): ArrayBuffer[] {
+  const views = [packed.kinds, packed.numbers, packed.textLengths, ...packed.blobs];
+  return [...new Set(views.map((view) => view.buffer as ArrayBuffer))];
 }
 
 /** Array rows of a query, packed, with their column names. */
@@ -104,6 +113,7 @@ function packValueRows(
 ): PackedValueRows | undefined {
   const kinds = new Uint8Array(rows.length * width);
   const numbers = new Float64Array(rows.length * width);
+  let numberCount = 0;
   const texts: string[] = [];
   const blobs: Uint8Array[] = [];
   let place = 0;
@@ -113,7 +123,7 @@ function packValueRows(
       const value = row[i];
       if (typeof value === 'number') {
         kinds[place] = numberKind;
-        numbers[place] = value;
+        numbers[numberCount++] = value;
       } else if (typeof value === 'string') {
         kinds[place] = textKind;
         texts.push(value);
@@ -122,14 +132,21 @@ function packValueRows(
         blobs.push(value);
       } else if (typeof value === 'boolean') {
         kinds[place] = numberKind;
-        numbers[place] = value ? 1 : 0;
+        numbers[numberCount++] = value ? 1 : 0;
       } else if (value !== null) {
         return undefined;
       }
     }
   }
   const textLengths = Uint32Array.from(texts, (text) => text.length);
-  return { rowCount: rows.length, kinds, numbers, text: texts.join(''), textLengths, blobs };
+  return {
+    rowCount: rows.length,
+    kinds,
+    numbers: numbers.slice(0, numberCount),
+    text: texts.join(''),
+    textLengths,
+    blobs,
+  };
 }
 
 function unpackValueRows(packed: PackedValueRows, width: number): SqlColumnValue[][] {
@@ -146,6 +163,7 @@ function visitPackedRows(
   const { kinds, numbers, text, textLengths, blobs } = packed;
   const values = new Array<SqlColumnValue>(width);
   let place = 0;
+  let numberIndex = 0;
   let textIndex = 0;
   let textStart = 0;
   let blobIndex = 0;
@@ -153,7 +171,7 @@ function visitPackedRows(
     for (let i = 0; i < width; i++, place++) {
       switch (kinds[place]) {
         case numberKind:
-          values[i] = numbers[place]!;
+          values[i] = numbers[numberIndex++]!;
           break;
         case textKind: {
           const textEnd = textStart + textLengths[textIndex++]!;

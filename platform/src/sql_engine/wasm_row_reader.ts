@@ -35,6 +35,7 @@ export class WasmRowReader {
   private readonly c: ColumnFunctions;
   private width = -1;
   private values = 0;
+  private numberCount = 0;
   private rowCount = 0;
   private kinds = new Uint8Array(64);
   private numbers = new Float64Array(64);
@@ -65,13 +66,16 @@ export class WasmRowReader {
     this.rowCount++;
   }
 
-  /** The rows added, packed; the reader is not used again. */
+  /**
+   * The rows added, packed; the reader is not used again. The arrays are views of the reader's
+   * buffers, whose room beyond them a message that hands the buffers over carries at no cost.
+   */
   end(): PackedValueRows {
     const { text, textLengths } = this.texts();
     return {
       rowCount: this.rowCount,
-      kinds: this.kinds.slice(0, this.values),
-      numbers: this.numbers.slice(0, this.values),
+      kinds: this.kinds.subarray(0, this.values),
+      numbers: this.numbers.subarray(0, this.numberCount),
       text,
       textLengths,
       blobs: this.blobs,
@@ -87,7 +91,10 @@ export class WasmRowReader {
       case integerType:
       case floatType:
         this.kinds[this.values] = numberKind;
-        this.numbers[this.values] = c.sqlite3_column_double(statement, column);
+        if (this.numberCount === this.numbers.length) {
+          this.numbers = grown(this.numbers, this.numberCount + 1);
+        }
+        this.numbers[this.numberCount++] = c.sqlite3_column_double(statement, column);
         return;
       case textType: {
         this.kinds[this.values] = textKind;
@@ -140,7 +147,7 @@ export class WasmRowReader {
    */
   private texts(): { text: string; textLengths: Uint32Array } {
     const bytes = this.textBytes.subarray(0, this.textBytesUsed);
-    const textLengths = this.textUnits.slice(0, this.textCount);
+    const textLengths = this.textUnits.subarray(0, this.textCount);
     if (this.textsApart) {
       try {
         return { text: wholeTexts.decode(bytes), textLengths };
@@ -162,7 +169,6 @@ export class WasmRowReader {
   private reserveValues(count: number): void {
     if (count <= this.kinds.length) return;
     this.kinds = grown(this.kinds, count);
-    this.numbers = grown(this.numbers, count);
   }
 }
 

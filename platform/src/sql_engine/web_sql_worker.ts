@@ -9,7 +9,14 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlBusyError, type SqlDb } from './sql_engine.ts';
 import { WasmSqlEngine } from './wasm_sql_engine.ts';
 import { FilesHeldError, SqlFilesLock } from './web_sql_files_lock.ts';
-import { packArrayRows, packRunResults, unpackParamLists, type PackedValueRows } from './sql_packed_rows.ts';
+import {
+  buffersOf,
+  packArrayRows,
+  packRunResults,
+  unpackParamLists,
+  type PackedArrayRows,
+  type PackedValueRows,
+} from './sql_packed_rows.ts';
 import {
   encodeError,
   type WebSqlPageNotice,
@@ -20,7 +27,7 @@ import {
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WebSqlRequest | WebSqlPageNotice>) => void) | null;
-  postMessage(message: WebSqlResponse): void;
+  postMessage(message: WebSqlResponse, transfer?: Transferable[]): void;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -241,6 +248,16 @@ function timingOf(request: WebSqlRequest, began: number): SqlRequestTiming {
   return { op: request.op, sql, at: performance.timeOrigin + began, ms: performance.now() - began };
 }
 
+/**
+ * The buffers an answer hands over to the page instead of copying: those of the rows a read
+ * packed for it, and of a batch's results, which the Worker made for the answer alone.
+ */
+function handedOver(request: WebSqlRequest, value: unknown): Transferable[] {
+  if (request.op === 'allArrays') return buffersOf(value as PackedArrayRows);
+  if (request.op === 'runBatch') return [(value as Float64Array).buffer as ArrayBuffer];
+  return [];
+}
+
 scope.onmessage = (event) => {
   const message = event.data;
   if ('notice' in message) {
@@ -254,7 +271,7 @@ scope.onmessage = (event) => {
     .then((ready) => ready.handle(request))
     .finally(() => sink?.push(timingOf(request, began)))
     .then(
-      (value) => scope.postMessage({ id: request.id, ok: true, value }),
+      (value) => scope.postMessage({ id: request.id, ok: true, value }, handedOver(request, value)),
       (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: encodeError(error) }),
     );
 };
