@@ -36,7 +36,7 @@ export const numberKind = 1;
 export const textKind = 2;
 export const blobKind = 3;
 
-/** The packed form of array rows an engine read straight into it, by the rows it answered. */
+/** The packed form behind each set of array rows that `readPacked` made. */
 const packedForms = new WeakMap<SqlArrayRows, PackedArrayRows>();
 
 /**

@@ -98,7 +98,7 @@ function pathOf(name: string): string {
 
 const statementCacheSize = 200;
 
-/** The C functions that statements without result rows run on, called without the object API. */
+/** The C functions the driver calls itself to run a statement, without the object API. */
 interface RunFunctions {
   sqlite3_bind_parameter_count(statement: number): number;
   sqlite3_column_count(statement: number): number;
