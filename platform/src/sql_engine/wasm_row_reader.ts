@@ -47,13 +47,29 @@ export class WasmRowReader {
   private textByteLengths = new Uint32Array(64);
   /** Whether every text begins at a character of its own, not inside one of the text before. */
   private textsApart = true;
-  private readonly blobs: Uint8Array[] = [];
+  private blobs: Uint8Array[] = [];
 
   constructor(
     sqlite3: Sqlite3Static,
     private readonly heap: WasmHeap,
   ) {
     this.c = sqlite3.wasm.exports as ColumnFunctions;
+  }
+
+  /**
+   * Starts the rows of a run. The buffers stay as large as the largest read so far: growing them
+   * anew for every read cost a read of thousands of rows a quarter of its time. For an account of
+   * thousands of tasks they hold a few megabytes, where the page holds the same rows many times.
+   */
+  begin(): void {
+    this.width = -1;
+    this.values = 0;
+    this.numberCount = 0;
+    this.rowCount = 0;
+    this.textBytesUsed = 0;
+    this.textCount = 0;
+    this.textsApart = true;
+    this.blobs = [];
   }
 
   /** Adds the values of the row `statement` has just stepped to, in column order. */
@@ -66,16 +82,13 @@ export class WasmRowReader {
     this.rowCount++;
   }
 
-  /**
-   * The rows added, packed; the reader is not used again. The arrays are views of the reader's
-   * buffers, whose room beyond them a message that hands the buffers over carries at no cost.
-   */
+  /** The rows added since `begin`, packed, in arrays of their own. */
   end(): PackedValueRows {
     const { text, textLengths } = this.texts();
     return {
       rowCount: this.rowCount,
-      kinds: this.kinds.subarray(0, this.values),
-      numbers: this.numbers.subarray(0, this.numberCount),
+      kinds: this.kinds.slice(0, this.values),
+      numbers: this.numbers.slice(0, this.numberCount),
       text,
       textLengths,
       blobs: this.blobs,
@@ -110,7 +123,9 @@ export class WasmRowReader {
         this.blobs.push(bytes === 0 ? new Uint8Array(0) : this.heap.bytes().slice(blob, blob + bytes));
         return;
       }
-      // NULL is kind 0, which every place holds until it is given another.
+      default:
+        // NULL, kind 0: the place may still hold a kind of an earlier read.
+        this.kinds[this.values] = 0;
     }
   }
 
@@ -147,7 +162,7 @@ export class WasmRowReader {
    */
   private texts(): { text: string; textLengths: Uint32Array } {
     const bytes = this.textBytes.subarray(0, this.textBytesUsed);
-    const textLengths = this.textUnits.subarray(0, this.textCount);
+    const textLengths = this.textUnits.slice(0, this.textCount);
     if (this.textsApart) {
       try {
         return { text: wholeTexts.decode(bytes), textLengths };

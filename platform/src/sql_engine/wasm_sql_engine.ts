@@ -117,6 +117,7 @@ class WasmDriver implements SyncSqlDriver {
   private readonly statements = new Map<string, PreparedStatement>();
   private readonly binder: WasmBinder;
   private readonly heap: WasmHeap;
+  private readonly reader: WasmRowReader;
   private readonly c: RunFunctions;
   private readonly pointer: number;
 
@@ -126,6 +127,7 @@ class WasmDriver implements SyncSqlDriver {
   ) {
     this.heap = new WasmHeap(sqlite3);
     this.binder = new WasmBinder(sqlite3, this.heap);
+    this.reader = new WasmRowReader(sqlite3, this.heap);
     this.c = sqlite3.wasm.exports as RunFunctions;
     this.pointer = Number(db.pointer);
   }
@@ -207,7 +209,8 @@ class WasmDriver implements SyncSqlDriver {
       const { c } = this;
       const prepared = this.prepare(sql);
       const statement = Number(prepared.pointer);
-      const reader = new WasmRowReader(this.sqlite3, this.heap);
+      const { reader } = this;
+      reader.begin();
       this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
         reader.add(stepped),
       );
