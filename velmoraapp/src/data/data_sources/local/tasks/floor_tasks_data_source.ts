@@ -738,7 +738,9 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             return byTask;
           });
         // All four at once: the Worker reads the next table while the page takes in the last.
-        const [attachments, fieldRows, templates, checklists] = await Promise.all([
+        // The fields' own children are asked for as soon as the fields are read, while the other
+        // tables still are: waiting for all four left the Worker idle.
+        const [attachments, [fieldRows, fieldChildren], templates, checklists] = await Promise.all([
           read(
             '1',
             (slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(sub, slice),
@@ -748,6 +750,9 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             '2',
             (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
             (row) => row,
+          ).then(
+            async (rows) =>
+              [rows, await this.customFieldChildren.read(sub, [...rows.values()].flatMap(idsOf))] as const,
           ),
           read(
             '3',
@@ -760,10 +765,6 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             (row) => this.checklistMapper.mapFrom(row, remoteIds.get(row.cache_task_id ?? 0) ?? 0),
           ),
         ]);
-        const fieldIds: number[] = [];
-        for (const rows of fieldRows.values())
-          for (const row of rows) if (row.id !== null) fieldIds.push(row.id);
-        const fieldChildren = await this.customFieldChildren.read(sub, fieldIds);
 
         const children = new Map<number, TaskChildren>();
         const budget = new SliceBudget();
