@@ -36,7 +36,6 @@ export class WasmRowReader {
   private width = -1;
   private values = 0;
   private numberCount = 0;
-  private rowCount = 0;
   private kinds = new Uint8Array(64);
   private numbers = new Float64Array(64);
   private textBytes = new Uint8Array(1024);
@@ -65,7 +64,6 @@ export class WasmRowReader {
     this.width = -1;
     this.values = 0;
     this.numberCount = 0;
-    this.rowCount = 0;
     this.textBytesUsed = 0;
     this.textCount = 0;
     this.textsApart = true;
@@ -79,14 +77,13 @@ export class WasmRowReader {
     if (this.width < 0) this.width = this.c.sqlite3_column_count(statement);
     this.reserveValues(this.values + this.width);
     for (let i = 0; i < this.width; i++, this.values++) this.addValue(statement, i);
-    this.rowCount++;
   }
 
   /** The rows added since `begin`, packed, in arrays of their own. */
   end(): PackedValueRows {
     const { text, textLengths } = this.texts();
     return {
-      rowCount: this.rowCount,
+      rowCount: this.width > 0 ? this.values / this.width : 0,
       kinds: this.kinds.slice(0, this.values),
       numbers: this.numbers.slice(0, this.numberCount),
       text,

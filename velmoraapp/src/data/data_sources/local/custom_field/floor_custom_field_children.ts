@@ -1,5 +1,5 @@
 import { groupBy, type CustomField } from '@velmora/domain';
-import { SliceBudget } from '../../../../common/utils/event_loop_slices.ts';
+import { mapInSlices } from '../../../../common/utils/event_loop_slices.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
@@ -59,19 +59,16 @@ export class FloorCustomFieldChildren {
       this.select(subscriberId, fieldIds, this.labelDao).then(lastById),
       this.select(subscriberId, fieldIds, this.stringDao).then(lastById),
     ]);
-    const children = new Map<number, CustomFieldChildren>();
     // The fields of thousands of tasks are mapped a slice at a time, as their tasks are.
-    const budget = new SliceBudget();
-    for (const [n, id] of fieldIds.entries()) {
-      if (n > 0) await budget.next();
-      if (children.has(id)) continue;
-      children.set(id, {
+    const children = await mapInSlices(fieldIds, (id): [number, CustomFieldChildren] => [
+      id,
+      {
         attachments: attachments.get(id) ?? [],
         technicalDescriptionLabel: this.labelMapper.mapFrom(labels.get(id)),
         technicalDescriptionString: this.stringMapper.mapFrom(strings.get(id)),
-      });
-    }
-    return children;
+      },
+    ]);
+    return new Map(children);
   }
 
   /**

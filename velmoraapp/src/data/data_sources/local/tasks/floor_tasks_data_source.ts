@@ -559,7 +559,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       byTask((s, slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice)),
       byTask((s, slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice)),
     ]);
-    const fieldIds = [...fields.values()].flatMap((group) => idsOf(group));
+    const fieldIds = idsOfGroups(fields);
     const fieldChildren = await this.customFieldChildren.readRows(sub, fieldIds);
     return { attachments, fields, templates, checklists, fieldChildren };
   }
@@ -751,8 +751,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
             (row) => row,
           ).then(
-            async (rows) =>
-              [rows, await this.customFieldChildren.read(sub, [...rows.values()].flatMap(idsOf))] as const,
+            async (rows) => [rows, await this.customFieldChildren.read(sub, idsOfGroups(rows))] as const,
           ),
           read(
             '3',
@@ -766,20 +765,18 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
           ),
         ]);
 
-        const children = new Map<number, TaskChildren>();
-        const budget = new SliceBudget();
-        for (const [n, id] of ids.entries()) {
-          if (n > 0) await budget.next();
-          children.set(id, {
+        const children = await mapInSlices(ids, (id): [number, TaskChildren] => [
+          id,
+          {
             attachments: attachments.get(id) ?? [],
             customFields: (fieldRows.get(id) ?? []).map((row) =>
               this.customFieldMapper.mapFrom(row, fieldChildren.get(row.id ?? 0)),
             ),
             statusFormTemplates: templates.get(id) ?? [],
             checklists: checklists.get(id) ?? [],
-          });
-        }
-        return children;
+          },
+        ]);
+        return new Map(children);
       },
       () => tasks.length,
     );
@@ -858,4 +855,9 @@ function answerOf(all: readonly Task[], query: TaskQuery): Task[] {
 
 function idsOf(rows: readonly { id: number | null }[]): number[] {
   return rows.filter((row) => row.id !== null).map((row) => row.id!);
+}
+
+/** The row ids of every group, group after group. */
+function idsOfGroups(groups: ReadonlyMap<number, readonly { id: number | null }[]>): number[] {
+  return [...groups.values()].flatMap(idsOf);
 }
