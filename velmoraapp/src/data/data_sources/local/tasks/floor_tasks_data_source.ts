@@ -553,14 +553,16 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       select: (sub: number, slice: readonly number[]) => Promise<R[]>,
     ): Promise<Map<number, R[]>> =>
       groupBy(await perSlice(ids, (slice) => select(sub, slice)), (row) => row.cache_task_id ?? 0);
-    const [attachments, fields, templates, checklists] = await Promise.all([
+    // As in `linkedData`: the fields' own children are asked for as soon as the fields are read.
+    const [attachments, [fields, fieldChildren], templates, checklists] = await Promise.all([
       byTask((s, slice) => this.taskAttachmentDao.selectAllByCacheTaskIds(s, slice)),
-      byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice)),
+      byTask((s, slice) => this.customFieldDao.selectAllByCacheTaskIds(s, slice)).then(
+        async (fields) =>
+          [fields, await this.customFieldChildren.readRows(sub, idsOfGroups(fields))] as const,
+      ),
       byTask((s, slice) => this.taskStatusFormTemplateDao.selectAllByCacheTaskIds(s, slice)),
       byTask((s, slice) => this.checklistDescriptorDao.selectAllByCacheTaskIds(s, slice)),
     ]);
-    const fieldIds = idsOfGroups(fields);
-    const fieldChildren = await this.customFieldChildren.readRows(sub, fieldIds);
     return { attachments, fields, templates, checklists, fieldChildren };
   }
 
