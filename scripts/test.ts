@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
-// problem; the last line sums the runners' reports.
+// problem; the last line sums the runners' reports, and the lines before it name what failed.
 //
 // The unit tests, the type-check, the lint, the word check and the build of the pages run side by
 // side first; the browser tests follow once the pages are built and the unit tests are done, so
@@ -86,7 +87,10 @@ function check(
     done,
     report() {
       background.report();
-      if (!passed) console.log(failure);
+      if (!passed) {
+        console.log(failure);
+        failures.push(failure);
+      }
     },
   };
 }
@@ -100,23 +104,51 @@ const vitestArgs = (name: string, args: string[]) => [
   `--outputFile.json=${reports}/${name}.json`,
 ];
 
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  numFailedTestSuites: number;
+  testResults: {
+    name: string;
+    status: string;
+    message: string;
+    assertionResults: { fullName: string; status: string; failureMessages: string[] }[];
+  }[];
+}
+
+/** What failed in the runs, one line each, printed last: a long run's log is often read from its end. */
+const failures: string[] = [];
+
+/** The first line of a failure's message, short enough for a line of its own. */
+const firstLine = (message: string) => (message.split('\n', 1)[0] ?? '').slice(0, 300);
+
 /** A Vitest run, counted from its JSON report; a run that leaves no report counts as one failure. */
 function vitestTally(name: string, ok: boolean): Tally {
+  let summary: VitestReport;
   try {
-    const summary = JSON.parse(readFileSync(`${reports}/${name}.json`, 'utf8')) as {
-      numPassedTests: number;
-      numFailedTests: number;
-      numFailedTestSuites: number;
-    };
-    // A file that fails to load has no tests of its own but fails its suite.
-    const failed =
-      summary.numFailedTests +
-      (summary.numFailedTests === 0 && !ok ? Math.max(1, summary.numFailedTestSuites) : 0);
-    return { passed: summary.numPassedTests, failed };
+    summary = JSON.parse(readFileSync(`${reports}/${name}.json`, 'utf8')) as VitestReport;
   } catch {
-    console.log(`${name}: no report was written`);
+    failures.push(`${name}: no report was written`);
     return { passed: 0, failed: 1 };
   }
+  for (const file of summary.testResults) {
+    const path = relative(process.cwd(), file.name);
+    const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
+    for (const test of failedTests) {
+      failures.push(`${name}: ${path} > ${test.fullName}: ${firstLine(test.failureMessages[0] ?? '')}`);
+    }
+    if (file.status === 'failed' && failedTests.length === 0) {
+      failures.push(`${name}: ${path}: ${firstLine(file.message)}`);
+    }
+  }
+  // A file that fails to load has no tests of its own but fails its suite.
+  const failed =
+    summary.numFailedTests +
+    (summary.numFailedTests === 0 && !ok ? Math.max(1, summary.numFailedTestSuites) : 0);
+  if (failed > summary.numFailedTests && summary.numFailedTestSuites === 0) {
+    failures.push(`${name}: the run failed outside its tests (see its output above)`);
+  }
+  return { passed: summary.numPassedTests, failed };
 }
 
 /** The unit tests, in the background. */
@@ -157,10 +189,13 @@ function foreignWords(): Check {
 async function browserTests(pages: Check, before: Check): Promise<Tally> {
   await before.done;
   if ((await pages.done).failed > 0) {
-    console.log('\nbrowser tests: not run, as the pages they serve did not build (see "road builds" below)');
+    failures.push('browser tests: not run, as the pages they serve did not build (see "road builds")');
     return { passed: 0, failed: 1 };
   }
-  if (!(await inForeground('bash', ['scripts/ensure_chromium.sh']))) return { passed: 0, failed: 1 };
+  if (!(await inForeground('bash', ['scripts/ensure_chromium.sh']))) {
+    failures.push('browser tests: not run, as Chromium was neither found nor installed');
+    return { passed: 0, failed: 1 };
+  }
   // The browser tests' global set-up builds the pages itself unless told they are built.
   const env = { ...process.env, VELMORA_ROAD_BUILDS_READY: '1' };
   const ok = await inForeground('npx', vitestArgs('e2e', ['--config', 'e2e/vitest.config.ts']), env);
@@ -184,5 +219,6 @@ const total = [...tallies, browser].reduce((sum, tally) => ({
   passed: sum.passed + tally.passed,
   failed: sum.failed + tally.failed,
 }));
+if (failures.length > 0) console.log(`\nWhat failed:\n${failures.map((line) => `  ${line}`).join('\n')}`);
 console.log(`\n${total.passed} passed, ${total.failed} failed`);
 process.exit(total.failed === 0 ? 0 : 1);
