@@ -144,7 +144,9 @@ function reportWeight(
  */
 function reportShellDownload(clientDir: string): void {
   const worker = readFileSync(join(clientDir, 'service_worker.js'), 'utf8');
-  const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+  // Each file once: the list holds the manifest and its two icons twice, and the precache
+  // fetches a file listed twice under one revision once.
+  const precached = [...new Set([...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!))];
   if (precached.length === 0) throw new Error("The offline shell's script lists no precached file");
   const files = ['service_worker.js', ...precached].map((path) => ({
     path,
