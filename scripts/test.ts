@@ -142,12 +142,11 @@ function vitestTally(name: string, ok: boolean): Tally {
     }
   }
   // A file that fails to load has no tests of its own but fails its suite.
-  const failed =
-    summary.numFailedTests +
-    (summary.numFailedTests === 0 && !ok ? Math.max(1, summary.numFailedTestSuites) : 0);
-  if (failed > summary.numFailedTests && summary.numFailedTestSuites === 0) {
+  const failedApart = summary.numFailedTests === 0 && !ok;
+  if (failedApart && summary.numFailedTestSuites === 0) {
     failures.push(`${name}: the run failed outside its tests (see its output above)`);
   }
+  const failed = summary.numFailedTests + (failedApart ? Math.max(1, summary.numFailedTestSuites) : 0);
   return { passed: summary.numPassedTests, failed };
 }
 

@@ -206,10 +206,9 @@ class WasmDriver implements SyncSqlDriver {
    */
   allArrays(sql: string, params: WasmBindable[]): SqlArrayRows {
     return wrap(this.sqlite3, () => {
-      const { c } = this;
+      const { c, reader } = this;
       const prepared = this.prepare(sql);
       const statement = Number(prepared.pointer);
-      const { reader } = this;
       reader.begin();
       this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
         reader.add(stepped),
