@@ -17,7 +17,7 @@ import {
 } from '../testing/index.ts';
 import { queueRecords, type RecordCounts } from '../testing/upload_records.ts';
 import type { AppConfigurationData } from './app_configuration_data.ts';
-import { sessionHandlerOf } from './session_handler_registration.ts';
+import { sessionHandlerOf } from './session_handler_graph.ts';
 
 const oneOfEach: RecordCounts = {
   taskUpdates: 1,

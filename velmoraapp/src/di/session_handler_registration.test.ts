@@ -16,7 +16,7 @@ import {
   waitingRecords,
   type RecordCounts,
 } from '../testing/upload_records.ts';
-import { sessionHandlerOf } from './session_handler_registration.ts';
+import { sessionHandlerOf } from './session_handler_graph.ts';
 import { startedUploadSteps, uploadStepStarts } from '../testing/upload_step_lines.ts';
 
 const someOfEach: RecordCounts = {

@@ -1,88 +1,13 @@
 import type { NetworkProbe } from '@velmora/platform';
-import { isDeviceOnline } from '../domain/service/sync/online_check.ts';
-import { SessionHandler, type UploadRepositories } from '../domain/service/sync/session_handler.ts';
+import { stackOf } from '../common/logger/stack_of.ts';
+import type { SessionHandler } from '../domain/service/sync/session_handler.ts';
 import type { Di } from './di.ts';
-import type { Providers } from './providers.ts';
 
 export interface SessionHandlerPlatform {
   /** How the online check reaches the platform's connectivity state and name look-up. */
   readonly networkProbe: NetworkProbe;
   /** The name the online check resolves; `defaultOnlineCheckHostName` when not given. */
   readonly onlineCheckHostName?: string;
-}
-
-/**
- * The upload run of an instance, over the background configuration of its `Di`: initialised on
- * the first callback, then reused by every later one.
- */
-export function sessionHandlerOf(di: Di, platform: SessionHandlerPlatform): SessionHandler {
-  return new SessionHandler({
-    logger: di.logger,
-    initializePushCore: async () => di.platform.initializePushCore?.(),
-    backgroundGraph: async () => {
-      const configuration = di.appConfigBg;
-      await configuration.init();
-      const providers = configuration.requiredProviders;
-      return {
-        hasProductFeature: (feature) => configuration.hasProductFeature(feature),
-        repositories: uploadRepositoriesOf(providers),
-        sessionService: configuration.requiredServices.sessionService,
-        applySessionSettings: (settings) => configuration.applySessionSettings(settings),
-        nativeSession: di.nativeServices.sessionService,
-        workmanagerJobsManager: providers.workmanagerJobsManager,
-        isOnline: () =>
-          isDeviceOnline(platform.networkProbe, di.platform.developerLog, platform.onlineCheckHostName),
-        now: di.platform.now,
-      };
-    },
-  });
-}
-
-/** The containers' entries that the upload steps send from. */
-export type UploadProviders = Pick<
-  Providers,
-  | 'activeStatusRepository'
-  | 'checkinRepository'
-  | 'checkinAttachmentsRepository'
-  | 'messageReadMarkRepository'
-  | 'messagesRepository'
-  | 'messageAttachmentRepository'
-  | 'messageDescriptionsRepository'
-  | 'formRepository'
-  | 'formItemAttachmentsRepository'
-  | 'formSnapshotRepository'
-  | 'formSnapshotItemAttachmentsRepository'
-  | 'tasksRepository'
-  | 'taskReadMarkRepository'
-  | 'taskUpdateRepository'
-  | 'taskUpdateAttachmentsRepository'
-  | 'taskCommentUpdateRepository'
-  | 'tracksRepository'
-  | 'appStateUpdateRepository'
->;
-
-/** The repositories of a configuration that the upload steps send from. */
-export function uploadRepositoriesOf(providers: UploadProviders): UploadRepositories {
-  return {
-    activeStatus: providers.activeStatusRepository,
-    checkins: providers.checkinRepository,
-    checkinAttachments: providers.checkinAttachmentsRepository,
-    messageReadMarks: providers.messageReadMarkRepository,
-    messages: providers.messagesRepository,
-    messageAttachments: providers.messageAttachmentRepository,
-    messageDescriptions: providers.messageDescriptionsRepository,
-    forms: providers.formRepository,
-    formItemAttachments: providers.formItemAttachmentsRepository,
-    formSnapshots: providers.formSnapshotRepository,
-    formSnapshotItemAttachments: providers.formSnapshotItemAttachmentsRepository,
-    tasks: providers.tasksRepository,
-    taskReadMarks: providers.taskReadMarkRepository,
-    taskUpdates: providers.taskUpdateRepository,
-    taskUpdateAttachments: providers.taskUpdateAttachmentsRepository,
-    taskCommentUpdates: providers.taskCommentUpdateRepository,
-    tracks: providers.tracksRepository,
-    appStateUpdates: providers.appStateUpdateRepository,
-  };
 }
 
 /** The names of the two callbacks in the instance's callback registry. */
@@ -99,13 +24,29 @@ export function registerSessionHandler(
   di: Di,
   platform: SessionHandlerPlatform,
 ): { onSync: (args: unknown) => Promise<boolean>; onLogout: (fromRemote: boolean) => Promise<void> } {
-  const handler = sessionHandlerOf(di, platform);
+  // The upload run's code, its steps' with it, loads on the first callback: a start that shows
+  // the sign-in runs none, and its screen does not wait for that code.
+  let loading: Promise<SessionHandler> | undefined;
+  const handler = async (): Promise<SessionHandler | undefined> => {
+    loading ??= import('./session_handler_graph.ts').then(({ sessionHandlerOf }) =>
+      sessionHandlerOf(di, platform),
+    );
+    try {
+      return await loading;
+    } catch (error) {
+      // The next callback asks for the code again.
+      loading = undefined;
+      await di.logger.e('SessionHandler::load', String(error), stackOf(error));
+      return undefined;
+    }
+  };
   return {
-    onSync: di.callbacks.register(sessionHandlerEntryNames.onSync, (args: unknown) =>
-      handler.onSyncCallback(args),
+    onSync: di.callbacks.register(
+      sessionHandlerEntryNames.onSync,
+      async (args: unknown) => (await (await handler())?.onSyncCallback(args)) ?? false,
     ),
-    onLogout: di.callbacks.register(sessionHandlerEntryNames.onLogout, (fromRemote: boolean) =>
-      handler.onLogoutCallback(fromRemote),
-    ),
+    onLogout: di.callbacks.register(sessionHandlerEntryNames.onLogout, async (fromRemote: boolean) => {
+      await (await handler())?.onLogoutCallback(fromRemote);
+    }),
   };
 }

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { AppConfigurationData } from '../di/app_configuration_data.ts';
 import type { Di } from '../di/di.ts';
 import { dateTimeClock } from '../di/platform_bundle.ts';
-import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
+import { uploadRepositoriesOf } from '../di/session_handler_graph.ts';
 import type { UploadRepositories } from '../domain/service/sync/session_handler.ts';
 import { NodeTestDevice, type NodeTestDeviceOptions } from './node_test_device.ts';
 import { signIn } from './sign_in.ts';

@@ -36,7 +36,7 @@ import { buildServerApis } from '../di/graph/server_apis.ts';
 import { buildSettingsRepositories } from '../di/graph/settings_graph.ts';
 import { buildTaskRepositories } from '../di/graph/tasks_graph.ts';
 import { buildTrackRepositories } from '../di/graph/tracks_graph.ts';
-import { uploadRepositoriesOf } from '../di/session_handler_registration.ts';
+import { uploadRepositoriesOf } from '../di/session_handler_graph.ts';
 import { FirebaseLogger } from '../common/logger/firebase_logger.ts';
 import { Logger } from '../common/logger/logger.ts';
 import type { DataOptions } from '../data/common/data_options.ts';
