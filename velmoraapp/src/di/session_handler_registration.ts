@@ -1,5 +1,6 @@
 import type { NetworkProbe } from '@velmora/platform';
 import { stackOf } from '../common/logger/stack_of.ts';
+import { loadOnFirstUse } from '../common/utils/load_on_first_use.ts';
 import type { SessionHandler } from '../domain/service/sync/session_handler.ts';
 import type { Di } from './di.ts';
 
@@ -26,16 +27,13 @@ export function registerSessionHandler(
 ): { onSync: (args: unknown) => Promise<boolean>; onLogout: (fromRemote: boolean) => Promise<void> } {
   // The upload run's code, its steps' with it, loads on the first callback: a start that shows
   // the sign-in runs none, and its screen does not wait for that code.
-  let loading: Promise<SessionHandler> | undefined;
+  const loaded = loadOnFirstUse(() =>
+    import('./session_handler_graph.ts').then(({ sessionHandlerOf }) => sessionHandlerOf(di, platform)),
+  );
   const handler = async (): Promise<SessionHandler | undefined> => {
-    loading ??= import('./session_handler_graph.ts').then(({ sessionHandlerOf }) =>
-      sessionHandlerOf(di, platform),
-    );
     try {
-      return await loading;
+      return await loaded();
     } catch (error) {
-      // The next callback asks for the code again.
-      loading = undefined;
       await di.logger.e('SessionHandler::load', String(error), stackOf(error));
       return undefined;
     }

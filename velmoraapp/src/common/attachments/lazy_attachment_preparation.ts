@@ -1,4 +1,5 @@
 import type { CubitContext } from '../bloc/cubit.ts';
+import { loadOnFirstUse } from '../utils/load_on_first_use.ts';
 import {
   attachmentDevice,
   discardFile,
@@ -16,22 +17,15 @@ export function attachmentPreparation(
   instance: () => AttachmentInstance,
   context: Pick<CubitContext, 'logger' | 'now'>,
 ): AttachmentPreparation {
-  let loading: Promise<AttachmentPreparation> | undefined;
-  const loaded = () =>
-    (loading ??= import('./attachment_preparation.ts').then(
-      ({ FileAttachmentPreparation }) => {
-        const { platform, nativeServices } = instance();
-        return new FileAttachmentPreparation({
-          ...attachmentDevice(platform, context),
-          locationsService: nativeServices.locationsService,
-        });
-      },
-      (error: unknown) => {
-        // A load that failed (offline before the code was kept) is tried again the next time.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const loaded = loadOnFirstUse(() =>
+    import('./attachment_preparation.ts').then(({ FileAttachmentPreparation }) => {
+      const { platform, nativeServices } = instance();
+      return new FileAttachmentPreparation({
+        ...attachmentDevice(platform, context),
+        locationsService: nativeServices.locationsService,
+      });
+    }),
+  );
   const discard = (path: string, tag: string) =>
     discardFile(instance().platform.files, context.logger, path, tag);
   return {
