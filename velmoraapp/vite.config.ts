@@ -27,12 +27,12 @@ function takeVersionFromPackage(mode: string): void {
 
 /**
  * The steps of the start's code, in the order the web entry evaluates them (`startSteps` of
- * main_web.tsx), each a chunk of its own: the local stores, the graph, the device, Ionic, the
+ * main_web.tsx), each a chunk of its own: the local database, the graph, the device, Ionic, the
  * root view, and the first pages (the main page, the policy page over it on a first start, the
  * welcome body).
  */
 const startSteps: readonly StartStep[] = [
-  { name: 'start_stores', modules: [/[\\/]data[\\/]data_sources[\\/]local[\\/]index\.ts$/] },
+  { name: 'start_database', modules: [/[\\/]data[\\/]data_sources[\\/]local[\\/]index\.ts$/] },
   { name: 'start_graph', modules: [/[\\/]di[\\/]di\.ts$/] },
   { name: 'start_device', modules: [/[\\/]main_web_platform\.ts$/] },
   { name: 'start_ionic', modules: [/[\\/]main_web_ionic\.ts$/] },
@@ -97,8 +97,9 @@ const config = {
       keptKeyPrefix: keptPreferencesPrefix,
       startModules: {
         always: startSteps.flatMap((step) => step.modules),
-        // A returning start may show a signed-in employee's main body at once.
-        returning: [/[\\/]main_body\.tsx$/],
+        // A returning start may show a signed-in employee's main body at once, which reads the
+        // local stores.
+        returning: [/[\\/]main_body\.tsx$/, /[\\/]data_sources[\\/]local[\\/]stores\.ts$/],
       },
     }),
     VitePWA({

@@ -6,13 +6,13 @@ export { consoleLoggerSink, formatTiming, Logger, type LoggerSink } from './comm
 export { Di, type DiOptions } from './di/di.ts';
 export type { PlatformBundle } from './di/platform_bundle.ts';
 export { SessionHandler } from './domain/service/sync/session_handler.ts';
+export { AppDatabase } from './data/data_sources/local/index.ts';
 export {
-  AppDatabase,
   FloorMapObjectsDataSource,
   FloorTasksDataSource,
   FloorTrackPointMapper,
   FloorTracksDataSource,
-} from './data/data_sources/local/index.ts';
+} from './data/data_sources/local/stores.ts';
 // Not in the local database's index, which the client imports: its start loads the steps only
 // to upgrade an older file.
 export { allMigrations } from './data/data_sources/local/migrations/all_migrations.ts';

@@ -62,7 +62,7 @@ async function start(): Promise<void> {
     else WebSqlEngine.startWorker();
     await preloadStartFiles({ returning: !firstStart });
     // The start's code is evaluated a step at a time, each in a task of its own, so that the page
-    // stays responsive between them: the stores', the graph's, the device's, Ionic's, then the
+    // stays responsive between them: the database's, the graph's, the device's, Ionic's, then the
     // root view's.
     for (const step of startSteps) {
       await step();

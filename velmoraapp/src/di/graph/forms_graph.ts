@@ -1,3 +1,4 @@
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { FormDescriptionFormMapper } from '@velmora/domain';
 import { AwaChecklistTemplateDataSource } from '@velmora/velmora_awa_data_source';
 import {
@@ -15,17 +16,7 @@ import {
   RestFormItemAttachmentsDataSource,
   RestFormsDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import {
-  FloorChecklistDataSource,
-  FloorChecklistDescriptionDataSource,
-  FloorFormDescriptionDataSource,
-  FloorFormItemAttachmentDataSource,
-  FloorFormsDataSource,
-  FloorFormSnapshotItemAttachmentDataSource,
-  FloorFormsSnapshotDataSource,
-  FloorFormTemplateDescriptionsDataSource,
-  FloorFormTemplatesDataSource,
-} from '../../data/data_sources/local/index.ts';
+
 import { ChecklistDescriptionRepository } from '../../data/repositories/checklist_description_repository.ts';
 import { ChecklistRepository } from '../../data/repositories/checklist_repository.ts';
 import { FormDescriptionRepository } from '../../data/repositories/form_description_repository.ts';
@@ -46,9 +37,9 @@ const templateItemMapper = () =>
 /** The forms and checklists with their item files, their snapshots and the form templates. */
 export function buildFormRepositories(inputs: GraphInputs) {
   const { db, apis, attachmentsDirectory, files, data } = inputs;
-  const formsStore = new FloorFormsDataSource(db, data);
-  const formItemFiles = new FloorFormItemAttachmentDataSource(db, data);
-  const snapshotItemFiles = new FloorFormSnapshotItemAttachmentDataSource(db, data);
+  const formsStore = storeOnFirstUse((s) => new s.FloorFormsDataSource(db, data));
+  const formItemFiles = storeOnFirstUse((s) => new s.FloorFormItemAttachmentDataSource(db, data));
+  const snapshotItemFiles = storeOnFirstUse((s) => new s.FloorFormSnapshotItemAttachmentDataSource(db, data));
   const sourceLog = applicationApiLogger(data.logger);
   const restForms = new RestFormsDataSource(apis.forms, sourceLog);
   const generatedForms = new FwaGeneratedFormsDataSource(
@@ -68,23 +59,23 @@ export function buildFormRepositories(inputs: GraphInputs) {
     ] as const;
   return {
     formTemplatesRepository: new FormTemplatesRepository(
-      new FloorFormTemplatesDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorFormTemplatesDataSource(db, data)),
       fwaTemplates,
       new AwaChecklistTemplateDataSource(apis.awaChecklists, templateItemMapper()),
       db,
       data,
     ),
     formTemplateDescriptionsRepository: new FormTemplateDescriptionsRepository(
-      new FloorFormTemplatesDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorFormTemplatesDataSource(db, data)),
       fwaTemplates,
-      new FloorFormTemplateDescriptionsDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorFormTemplateDescriptionsDataSource(db, data)),
       db,
       data,
     ),
     formRepository: new FormRepository(formItemFiles, formsStore, restForms, generatedForms, db, data),
     formSnapshotRepository: new FormSnapshotRepository(
       snapshotItemFiles,
-      new FloorFormsSnapshotDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorFormsSnapshotDataSource(db, data)),
       restForms,
       db,
       data,
@@ -94,11 +85,14 @@ export function buildFormRepositories(inputs: GraphInputs) {
       snapshotItemFiles,
       ...itemFileSources(),
     ),
-    checklistRepository: new ChecklistRepository(formItemFiles, new FloorChecklistDataSource(db, data)),
+    checklistRepository: new ChecklistRepository(
+      formItemFiles,
+      storeOnFirstUse((s) => new s.FloorChecklistDataSource(db, data)),
+    ),
     checklistDescriptionRepository: new ChecklistDescriptionRepository(
       formItemFiles,
       formsStore,
-      new FloorChecklistDescriptionDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorChecklistDescriptionDataSource(db, data)),
       generatedForms,
       new FormDescriptionFormMapper(),
       db,
@@ -108,7 +102,7 @@ export function buildFormRepositories(inputs: GraphInputs) {
       formItemFiles,
       formsStore,
       restForms,
-      new FloorFormDescriptionDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorFormDescriptionDataSource(db, data)),
       new FormDescriptionFormMapper(),
       db,
       { ...data, developerLog: inputs.developerLog },

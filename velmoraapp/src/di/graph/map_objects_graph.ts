@@ -1,5 +1,6 @@
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { RestMapObjectsDataSource } from '@velmora/velmora_rest_api_data_source';
-import { FloorMapObjectsDataSource } from '../../data/data_sources/local/index.ts';
+
 import { MapObjectsRepository } from '../../data/repositories/map_objects_repository.ts';
 import { applicationApiLogger } from '../api_logger.ts';
 import type { GraphInputs } from './graph_inputs.ts';
@@ -8,7 +9,7 @@ import type { GraphInputs } from './graph_inputs.ts';
 export function buildMapObjectRepositories({ db, apis, data }: GraphInputs) {
   return {
     mapObjectsRepository: new MapObjectsRepository(
-      new FloorMapObjectsDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorMapObjectsDataSource(db, data)),
       new RestMapObjectsDataSource(apis.objects, applicationApiLogger(data.logger)),
       data,
     ),

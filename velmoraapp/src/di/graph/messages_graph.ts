@@ -1,17 +1,11 @@
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestMessageAttachmentsDataSource,
   RestMessageReadMarkDataSource,
   RestMessagesDataSource,
   RestMessageTemplatesDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import {
-  FloorMessageAttachmentDataSource,
-  FloorMessageDescriptionsDataSource,
-  FloorMessageReadMarkDataSource,
-  FloorMessagesDataSource,
-  FloorMessageTemplateDataSource,
-  FloorQuickCommentsDataSource,
-} from '../../data/data_sources/local/index.ts';
+
 import { MessageAttachmentRepository } from '../../data/repositories/message_attachment_repository.ts';
 import { MessageDescriptionsRepository } from '../../data/repositories/message_descriptions_repository.ts';
 import { MessageReadMarkRepository } from '../../data/repositories/message_read_mark_repository.ts';
@@ -23,10 +17,10 @@ import type { GraphInputs } from './graph_inputs.ts';
 
 /** The messages with their files and read marks, the message templates and the saved replies. */
 export function buildMessageRepositories({ db, apis, attachmentsDirectory, files, data }: GraphInputs) {
-  const messageFiles = new FloorMessageAttachmentDataSource(db, data);
+  const messageFiles = storeOnFirstUse((s) => new s.FloorMessageAttachmentDataSource(db, data));
   return {
     messagesRepository: new MessagesRepository(
-      new FloorMessagesDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorMessagesDataSource(db, data)),
       new RestMessagesDataSource(
         apis.messages,
         attachmentsDirectory,
@@ -38,10 +32,10 @@ export function buildMessageRepositories({ db, apis, attachmentsDirectory, files
       data,
     ),
     messageDescriptionsRepository: new MessageDescriptionsRepository(
-      new FloorMessageDescriptionsDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorMessageDescriptionsDataSource(db, data)),
     ),
     messageReadMarkRepository: new MessageReadMarkRepository(
-      new FloorMessageReadMarkDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorMessageReadMarkDataSource(db, data)),
       new RestMessageReadMarkDataSource(apis.messages),
     ),
     messageAttachmentRepository: new MessageAttachmentRepository(
@@ -49,11 +43,13 @@ export function buildMessageRepositories({ db, apis, attachmentsDirectory, files
       new RestMessageAttachmentsDataSource(apis.messages, attachmentsDirectory, files),
     ),
     messageTemplateRepository: new MessageTemplateRepository(
-      new FloorMessageTemplateDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorMessageTemplateDataSource(db, data)),
       new RestMessageTemplatesDataSource(apis.messageTemplates, applicationApiLogger(data.logger)),
       db,
       data,
     ),
-    quickCommentsRepository: new QuickCommentsRepository(new FloorQuickCommentsDataSource(db, data)),
+    quickCommentsRepository: new QuickCommentsRepository(
+      storeOnFirstUse((s) => new s.FloorQuickCommentsDataSource(db, data)),
+    ),
   };
 }

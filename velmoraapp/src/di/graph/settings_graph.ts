@@ -1,3 +1,4 @@
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestActiveStatusDataSource,
   RestAppStateDataSource,
@@ -8,13 +9,7 @@ import {
   RestSettingsMapper,
   RestStatusesDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import {
-  FloorActiveStatusDataSource,
-  FloorApplicationDataSource,
-  FloorAppStateUpdateDataSource,
-  FloorPushLogDataSource,
-  FloorStatusesDataSource,
-} from '../../data/data_sources/local/index.ts';
+
 import { LocalServiceSettingsDataSource } from '../../data/data_sources/local/service_settings_data_source/local_service_settings_data_source.ts';
 import { SharedPreferencesDataSource } from '../../data/data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
 import { ActiveStatusRepository } from '../../data/repositories/active_status_repository.ts';
@@ -45,23 +40,25 @@ export function buildSettingsRepositories(inputs: GraphInputs) {
       new SharedPreferencesDataSource(preferences, data.logger),
     ),
     statusesRepository: new StatusesRepository(
-      new FloorStatusesDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorStatusesDataSource(db, data)),
       new RestStatusesDataSource(apis.statuses, applicationApiLogger(data.logger)),
       db,
       data,
     ),
     activeStatusRepository: new ActiveStatusRepository(
-      new FloorActiveStatusDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorActiveStatusDataSource(db, data)),
       new RestActiveStatusDataSource(apis.statuses, { now: data.now }),
     ),
     feedbackRepository: new FeedbackRepository(
       new RestFeedbackDataSource(apis.feedback, attachmentsDirectory),
     ),
     logsRepository: new LogsRepository(new RestLogsDataSource(apis.feedback)),
-    pushLogRepository: new PushLogRepository(new FloorPushLogDataSource(db, data)),
-    applicationRepository: new ApplicationRepository(new FloorApplicationDataSource(db, data)),
+    pushLogRepository: new PushLogRepository(storeOnFirstUse((s) => new s.FloorPushLogDataSource(db, data))),
+    applicationRepository: new ApplicationRepository(
+      storeOnFirstUse((s) => new s.FloorApplicationDataSource(db, data)),
+    ),
     appStateUpdateRepository: new AppStateUpdateRepository(
-      new FloorAppStateUpdateDataSource(db, data),
+      storeOnFirstUse((s) => new s.FloorAppStateUpdateDataSource(db, data)),
       new RestAppStateUpdateDataSource(apis.apps),
     ),
     appStateRepository: new AppStateRepository(new RestAppStateDataSource(apis.apps)),

@@ -1,3 +1,4 @@
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestRouteDataSource,
   RestRouteDescriptionDataSource,
@@ -9,19 +10,7 @@ import {
   RestTaskUpdateDataSource,
 } from '@velmora/velmora_rest_api_data_source';
 import type { DataOptions } from '../../data/common/data_options.ts';
-import {
-  FloorRouteDataSource,
-  FloorRouteDescriptionDataSource,
-  FloorTaskCommentUpdateDataSource,
-  FloorTaskDescriptionDataSource,
-  FloorTaskHistoriesDataSource,
-  FloorTaskReadMarkDataSource,
-  FloorTasksDataSource,
-  FloorTaskUpdateAttachmentsDataSource,
-  FloorTaskUpdateDataSource,
-  FloorTaskUpdateDescriptionDataSource,
-  type AppDatabase,
-} from '../../data/data_sources/local/index.ts';
+import type { AppDatabase } from '../../data/data_sources/local/index.ts';
 import { RouteDescriptionRepository } from '../../data/repositories/route_description_repository.ts';
 import { RouteRepository } from '../../data/repositories/route_repository.ts';
 import { TaskCommentUpdateRepository } from '../../data/repositories/task_comment_update_repository.ts';
@@ -38,16 +27,16 @@ import type { GraphInputs } from './graph_inputs.ts';
 /** The task-side stores of one database. */
 export function buildTaskStores(db: AppDatabase, data: DataOptions) {
   return {
-    tasks: new FloorTasksDataSource(db, data),
-    taskDescriptions: new FloorTaskDescriptionDataSource(db, data),
-    taskUpdates: new FloorTaskUpdateDataSource(db, data),
-    taskUpdateDescriptions: new FloorTaskUpdateDescriptionDataSource(db, data),
-    taskUpdateFiles: new FloorTaskUpdateAttachmentsDataSource(db, data),
-    histories: new FloorTaskHistoriesDataSource(db, data),
-    commentUpdates: new FloorTaskCommentUpdateDataSource(db, data),
-    readMarks: new FloorTaskReadMarkDataSource(db, data),
-    routes: new FloorRouteDataSource(db, data),
-    routeDescriptions: new FloorRouteDescriptionDataSource(db, data),
+    tasks: storeOnFirstUse((s) => new s.FloorTasksDataSource(db, data)),
+    taskDescriptions: storeOnFirstUse((s) => new s.FloorTaskDescriptionDataSource(db, data)),
+    taskUpdates: storeOnFirstUse((s) => new s.FloorTaskUpdateDataSource(db, data)),
+    taskUpdateDescriptions: storeOnFirstUse((s) => new s.FloorTaskUpdateDescriptionDataSource(db, data)),
+    taskUpdateFiles: storeOnFirstUse((s) => new s.FloorTaskUpdateAttachmentsDataSource(db, data)),
+    histories: storeOnFirstUse((s) => new s.FloorTaskHistoriesDataSource(db, data)),
+    commentUpdates: storeOnFirstUse((s) => new s.FloorTaskCommentUpdateDataSource(db, data)),
+    readMarks: storeOnFirstUse((s) => new s.FloorTaskReadMarkDataSource(db, data)),
+    routes: storeOnFirstUse((s) => new s.FloorRouteDataSource(db, data)),
+    routeDescriptions: storeOnFirstUse((s) => new s.FloorRouteDescriptionDataSource(db, data)),
   };
 }
 

@@ -1,5 +1,6 @@
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { RestLocationsDataSource, RestTracksDataSource } from '@velmora/velmora_rest_api_data_source';
-import { FloorTracksDataSource } from '../../data/data_sources/local/index.ts';
+
 import { LocationsRepository } from '../../data/repositories/locations_repository.ts';
 import { TracksRepository } from '../../data/repositories/tracks_repository.ts';
 import type { GraphInputs } from './graph_inputs.ts';
@@ -8,7 +9,7 @@ import type { GraphInputs } from './graph_inputs.ts';
 export function buildTrackRepositories({ trackDb, apis, data }: GraphInputs) {
   return {
     tracksRepository: new TracksRepository(
-      new FloorTracksDataSource(trackDb, data),
+      storeOnFirstUse((s) => new s.FloorTracksDataSource(trackDb, data)),
       new RestTracksDataSource(apis.trackLocations),
     ),
     locationsRepository: new LocationsRepository(new RestLocationsDataSource(apis.locations)),

@@ -18,6 +18,8 @@ import { MemoryLoggerSink, removeTestSqlFolders, testSqlEngines } from '../../..
 import { testOpenOptions } from '../../common/fixtures/test_options.ts';
 import { AppDatabase, type AppDatabaseOpenOptions } from './app_database.ts';
 import { schemaTables } from './app_database_schema.ts';
+import { FloorPushLogDao } from './push_log/floor_push_log_dao.ts';
+import { FloorTasksDao } from './tasks/floor_tasks_dao.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -147,9 +149,9 @@ describe.each(testSqlEngines)('AppDatabase on %s', (_name, makeEngine) => {
 
   it('hands out one data-access object per getter', async () => {
     const db = await open(AppDatabase.createInstance);
-    expect(db.tasksDao).toBe(db.tasksDao);
-    expect(db.pushLogDao).toBe(db.pushLogDao);
-    expect(db.tasksDao.database).toBe(db);
+    expect(db.dao(FloorTasksDao)).toBe(db.dao(FloorTasksDao));
+    expect(db.dao(FloorPushLogDao)).toBe(db.dao(FloorPushLogDao));
+    expect(db.dao(FloorTasksDao).database).toBe(db);
   });
 
   // A newer client was installed and this one put back: the file must keep its version, or the

@@ -3,15 +3,8 @@ import { SqlBusyError, type PreferencesStore, type SqlDb, type SqlEngine } from 
 import { Mutex } from 'async-mutex';
 import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
-import { FloorActiveStatusDao } from './active_status/floor_active_status_dao.ts';
 import { creationStatements, schemaVersion } from './app_database_schema.ts';
-import { FloorAppStateUpdateDao } from './app_state_update/floor_app_state_update_dao.ts';
-import { FloorApplicationDao } from './application/floor_application_dao.ts';
-import { FloorCheckinDao } from './checkin/floor_checkin_dao.ts';
-import { FloorCheckinFileDao } from './checkin/floor_checkin_file_dao.ts';
 import type { FloorDatabase } from './common/floor_database.ts';
-import { FloorCustomFieldAttachmentDao } from './custom_field/floor_custom_field_attachment_dao.ts';
-import { FloorCustomFieldDao } from './custom_field/floor_custom_field_dao.ts';
 import {
   carryOverUnsent,
   DamageFoundError,
@@ -21,43 +14,8 @@ import {
   EmptiedDatabaseError,
   moveDamagedAside,
 } from './damaged_database.ts';
-import { FloorFormTemplateItemConditionsDao } from './form_templates/floor_form_template_item_conditions_dao.ts';
-import { FloorFormTemplateItemsDao } from './form_templates/floor_form_template_items_dao.ts';
-import { FloorFormTemplatesDao } from './form_templates/floor_form_templates_dao.ts';
-import { FloorFormDao } from './forms/floor_form_dao.ts';
-import { FloorFormItemDataDao } from './forms/floor_form_item_data_dao.ts';
-import { FloorFormItemFileDao } from './forms/floor_form_item_file_dao.ts';
-import { FloorFormSnapshotDao } from './forms/floor_form_snapshot_dao.ts';
-import { FloorFormSnapshotItemDataDao } from './forms/floor_form_snapshot_item_data_dao.ts';
-import { FloorFormSnapshotItemFileDao } from './forms/floor_form_snapshot_item_file_dao.ts';
-import { FloorMapObjectDao } from './map_objects/floor_map_object_dao.ts';
-import { FloorMessageAttachmentDao } from './message_attachments/floor_message_attachment_dao.ts';
-import { FloorMessageReadMarkDao } from './message_read_mark/floor_message_read_mark_dao.ts';
-import { FloorMessageTemplatesDao } from './message_template/floor_message_templates_dao.ts';
-import { FloorMessageDao } from './messages/floor_message_dao.ts';
 import type { DeveloperLog, Migration } from './migrations/migration.ts';
-import { FloorPushLogDao } from './push_log/floor_push_log_dao.ts';
-import { FloorQuickCommentsDao } from './quick_comments/floor_quick_comments_dao.ts';
-import { FloorPathPointDao } from './routes/floor_path_point_dao.ts';
-import { FloorRouteDao } from './routes/floor_route_dao.ts';
-import { FloorVisitDao } from './routes/floor_visit_dao.ts';
-import { FloorStatusDao } from './statuses/floor_status_dao.ts';
-import { FloorTaskCommentUpdateDao } from './task_comment_update/floor_task_comment_update_dao.ts';
-import { FloorTaskHistoryDao } from './task_histories/floor_task_history_dao.ts';
-import { FloorTaskHistoryFileDao } from './task_histories/floor_task_history_file_dao.ts';
-import { FloorTaskHistoryFormInfoDao } from './task_histories/floor_task_history_form_info_dao.ts';
-import { FloorTaskReadMarksDao } from './task_read_mark/floor_task_read_marks_dao.ts';
-import { FloorTaskUpdateDao } from './task_update/floor_task_update_dao.ts';
-import { FloorTaskUpdateFileDao } from './task_update_attachments/floor_task_update_file_dao.ts';
-import { FloorChecklistDescriptorDao } from './tasks/floor_checklist_descriptor_dao.ts';
-import { FloorTaskAttachmentDao } from './tasks/floor_task_attachment_dao.ts';
-import { FloorTaskStatusFormTemplateDao } from './tasks/floor_task_status_form_template_dao.ts';
-import { FloorTasksDao } from './tasks/floor_tasks_dao.ts';
-import { FloorTechnicalDescriptionLabelDao } from './technical_description_label/floor_technical_description_label_dao.ts';
-import { FloorTechnicalDescriptionStringDao } from './technical_description_string/floor_technical_description_string_dao.ts';
-import { FloorTrackDao } from './tracks/floor_track_dao.ts';
 import { damageFoundKey, heldDataKey } from './keys.ts';
-import { FloorTrackPointDao } from './tracks/floor_track_point_dao.ts';
 
 /** The failure of an upgrade that no registered step can complete. */
 export class MigrationStateError extends Error {
@@ -191,140 +149,17 @@ export class AppDatabase implements FloorDatabase {
     }
   }
 
-  private dao<D>(type: DaoClass<D>): D {
+  /**
+   * The DAO of `type` over this database or view, made on its first use and kept. The stores name
+   * their DAOs' classes here, so that the database's own code, which every start loads, holds none.
+   */
+  dao<D>(type: DaoClass<D>): D {
     let dao = this.daos.get(type) as D | undefined;
     if (dao === undefined) {
       dao = new type(this);
       this.daos.set(type, dao);
     }
     return dao;
-  }
-
-  get tasksDao(): FloorTasksDao {
-    return this.dao(FloorTasksDao);
-  }
-  get taskAttachmentDao(): FloorTaskAttachmentDao {
-    return this.dao(FloorTaskAttachmentDao);
-  }
-  get taskStatusFormTemplateDao(): FloorTaskStatusFormTemplateDao {
-    return this.dao(FloorTaskStatusFormTemplateDao);
-  }
-  get checklistDescriptorDao(): FloorChecklistDescriptorDao {
-    return this.dao(FloorChecklistDescriptorDao);
-  }
-  get customFieldDao(): FloorCustomFieldDao {
-    return this.dao(FloorCustomFieldDao);
-  }
-  get customFieldAttachmentDao(): FloorCustomFieldAttachmentDao {
-    return this.dao(FloorCustomFieldAttachmentDao);
-  }
-  get technicalDescriptionLabelDao(): FloorTechnicalDescriptionLabelDao {
-    return this.dao(FloorTechnicalDescriptionLabelDao);
-  }
-  get technicalDescriptionStringDao(): FloorTechnicalDescriptionStringDao {
-    return this.dao(FloorTechnicalDescriptionStringDao);
-  }
-  get mapObjectDao(): FloorMapObjectDao {
-    return this.dao(FloorMapObjectDao);
-  }
-  get taskReadMarksDao(): FloorTaskReadMarksDao {
-    return this.dao(FloorTaskReadMarksDao);
-  }
-  get taskUpdateDao(): FloorTaskUpdateDao {
-    return this.dao(FloorTaskUpdateDao);
-  }
-  get taskUpdateFileDao(): FloorTaskUpdateFileDao {
-    return this.dao(FloorTaskUpdateFileDao);
-  }
-  get taskCommentUpdateDao(): FloorTaskCommentUpdateDao {
-    return this.dao(FloorTaskCommentUpdateDao);
-  }
-  get taskHistoryDao(): FloorTaskHistoryDao {
-    return this.dao(FloorTaskHistoryDao);
-  }
-  get taskHistoryFileDao(): FloorTaskHistoryFileDao {
-    return this.dao(FloorTaskHistoryFileDao);
-  }
-  get taskHistoryFormInfoDao(): FloorTaskHistoryFormInfoDao {
-    return this.dao(FloorTaskHistoryFormInfoDao);
-  }
-  get formDao(): FloorFormDao {
-    return this.dao(FloorFormDao);
-  }
-  get formItemDataDao(): FloorFormItemDataDao {
-    return this.dao(FloorFormItemDataDao);
-  }
-  get formItemFileDao(): FloorFormItemFileDao {
-    return this.dao(FloorFormItemFileDao);
-  }
-  get formSnapshotDao(): FloorFormSnapshotDao {
-    return this.dao(FloorFormSnapshotDao);
-  }
-  get formSnapshotItemDataDao(): FloorFormSnapshotItemDataDao {
-    return this.dao(FloorFormSnapshotItemDataDao);
-  }
-  get formSnapshotItemFileDao(): FloorFormSnapshotItemFileDao {
-    return this.dao(FloorFormSnapshotItemFileDao);
-  }
-  get formTemplatesDao(): FloorFormTemplatesDao {
-    return this.dao(FloorFormTemplatesDao);
-  }
-  get formTemplateItemsDao(): FloorFormTemplateItemsDao {
-    return this.dao(FloorFormTemplateItemsDao);
-  }
-  get formTemplateItemConditionsDao(): FloorFormTemplateItemConditionsDao {
-    return this.dao(FloorFormTemplateItemConditionsDao);
-  }
-  get checkinDao(): FloorCheckinDao {
-    return this.dao(FloorCheckinDao);
-  }
-  get checkinFileDao(): FloorCheckinFileDao {
-    return this.dao(FloorCheckinFileDao);
-  }
-  get messageDao(): FloorMessageDao {
-    return this.dao(FloorMessageDao);
-  }
-  get messageAttachmentDao(): FloorMessageAttachmentDao {
-    return this.dao(FloorMessageAttachmentDao);
-  }
-  get messageReadMarkDao(): FloorMessageReadMarkDao {
-    return this.dao(FloorMessageReadMarkDao);
-  }
-  get messageTemplatesDao(): FloorMessageTemplatesDao {
-    return this.dao(FloorMessageTemplatesDao);
-  }
-  get quickCommentsDao(): FloorQuickCommentsDao {
-    return this.dao(FloorQuickCommentsDao);
-  }
-  get trackDao(): FloorTrackDao {
-    return this.dao(FloorTrackDao);
-  }
-  get trackPointDao(): FloorTrackPointDao {
-    return this.dao(FloorTrackPointDao);
-  }
-  get routeDao(): FloorRouteDao {
-    return this.dao(FloorRouteDao);
-  }
-  get visitDao(): FloorVisitDao {
-    return this.dao(FloorVisitDao);
-  }
-  get pathPointDao(): FloorPathPointDao {
-    return this.dao(FloorPathPointDao);
-  }
-  get statusDao(): FloorStatusDao {
-    return this.dao(FloorStatusDao);
-  }
-  get activeStatusDao(): FloorActiveStatusDao {
-    return this.dao(FloorActiveStatusDao);
-  }
-  get applicationDao(): FloorApplicationDao {
-    return this.dao(FloorApplicationDao);
-  }
-  get appStateUpdateDao(): FloorAppStateUpdateDao {
-    return this.dao(FloorAppStateUpdateDao);
-  }
-  get pushLogDao(): FloorPushLogDao {
-    return this.dao(FloorPushLogDao);
   }
 }
 

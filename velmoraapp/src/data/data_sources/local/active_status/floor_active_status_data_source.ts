@@ -8,6 +8,7 @@ import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorActiveStatusMapper } from './floor_active_status_mapper.ts';
+import { FloorActiveStatusDao } from './floor_active_status_dao.ts';
 
 /**
  * The history of the user's working-status choices, which is also their outbox; the newest by
@@ -17,7 +18,7 @@ export class FloorActiveStatusDataSource
   extends FloorDataSource
   implements AbstractLocalActiveStatusDataSource
 {
-  private readonly dao = this.database.activeStatusDao;
+  private readonly dao = this.database.dao(FloorActiveStatusDao);
   private readonly mapper = new FloorActiveStatusMapper();
 
   within(db: AppDatabase): this {

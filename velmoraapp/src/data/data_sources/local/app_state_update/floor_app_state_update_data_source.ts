@@ -9,6 +9,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { FloorAppStateUpdateMapper } from './floor_app_state_update_mapper.ts';
+import { FloorAppStateUpdateDao } from './floor_app_state_update_dao.ts';
 
 const lock = new Mutex();
 
@@ -17,7 +18,7 @@ export class FloorAppStateUpdateDataSource
   extends FloorDataSource
   implements AbstractLocalAppStateUpdateDataSource
 {
-  private readonly dao = this.database.appStateUpdateDao;
+  private readonly dao = this.database.dao(FloorAppStateUpdateDao);
   private readonly mapper = new FloorAppStateUpdateMapper();
 
   within(db: AppDatabase): this {

@@ -4,6 +4,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { FloorApplicationMapper } from './floor_application_mapper.ts';
+import { FloorApplicationDao } from './floor_application_dao.ts';
 
 const lock = new Mutex();
 
@@ -15,7 +16,7 @@ export class FloorApplicationDataSource
   extends FloorDataSource
   implements AbstractLocalApplicationDataSource
 {
-  private readonly dao = this.database.applicationDao;
+  private readonly dao = this.database.dao(FloorApplicationDao);
   private readonly mapper = new FloorApplicationMapper();
 
   within(db: AppDatabase): this {

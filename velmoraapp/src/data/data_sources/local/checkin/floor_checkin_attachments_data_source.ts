@@ -10,6 +10,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorCheckinFile } from './floor_checkin_file.ts';
 import { FloorCheckinFileMapper } from './floor_checkin_file_mapper.ts';
+import { FloorCheckinFileDao } from './floor_checkin_file_dao.ts';
 
 const lock = new Mutex();
 
@@ -18,7 +19,7 @@ export class FloorCheckinAttachmentsDataSource
   extends FloorDataSource
   implements AbstractLocalCheckinAttachmentsDataSource
 {
-  private readonly dao = this.database.checkinFileDao;
+  private readonly dao = this.database.dao(FloorCheckinFileDao);
   private readonly mapper = new FloorCheckinFileMapper();
 
   within(db: AppDatabase): this {

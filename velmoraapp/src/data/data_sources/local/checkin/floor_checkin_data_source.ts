@@ -3,6 +3,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorCheckinMapper } from './floor_checkin_mapper.ts';
+import { FloorCheckinDao } from './floor_checkin_dao.ts';
 
 const lock = new Mutex();
 
@@ -11,7 +12,7 @@ const lock = new Mutex();
  * empty `files` list: the files have a store of their own, which the repository joins.
  */
 export class FloorCheckinDataSource extends FloorDataSource implements AbstractLocalCheckinDataSource {
-  private readonly dao = this.database.checkinDao;
+  private readonly dao = this.database.dao(FloorCheckinDao);
   private readonly mapper = new FloorCheckinMapper();
 
   within(db: AppDatabase): this {

@@ -11,6 +11,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorCheckin } from './floor_checkin.ts';
 import { FloorCheckinDescriptionMapper } from './floor_checkin_mapper.ts';
+import { FloorCheckinDao } from './floor_checkin_dao.ts';
 
 // Taken by `getFirstUnSynced` and `getAllByRemoteTaskId` only; the other reads run without it.
 const lock = new Mutex();
@@ -22,7 +23,7 @@ export class FloorCheckinDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalCheckinDescriptionDataSource
 {
-  private readonly dao = this.database.checkinDao;
+  private readonly dao = this.database.dao(FloorCheckinDao);
   private readonly mapper = new FloorCheckinDescriptionMapper();
 
   within(db: AppDatabase): this {

@@ -11,6 +11,7 @@ import { FloorSyncMapper } from './floor_sync_mapper.ts';
 import { column, defineTable } from './floor_table.ts';
 import { listPlaceholders, multiListStatement } from './sql_statement.ts';
 import { splitIntegers, splitTexts } from './row_values.ts';
+import { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -98,25 +99,23 @@ describe('insert-or-replace writes', () => {
   });
 
   it('a row without id gets a new one; a row with an existing id replaces it whole', async () => {
-    const id = await db.quickCommentsDao.insertOrUpdate(comment(null, 'first', 1));
-    expect(await db.quickCommentsDao.insertOrUpdate(comment(id, 'second', 2))).toBe(id);
+    const id = await db.dao(FloorQuickCommentsDao).insertOrUpdate(comment(null, 'first', 1));
+    expect(await db.dao(FloorQuickCommentsDao).insertOrUpdate(comment(id, 'second', 2))).toBe(id);
     expect(await db.connection.all('SELECT * FROM `quick_comment`')).toEqual([
       { id, remote_subscriber_id: 7, text: 'second', index: 2 },
     ]);
   });
 
   it('a batch returns the ids in order, and writes all rows or none', async () => {
-    expect(await db.quickCommentsDao.insertOrUpdateAll([])).toEqual([]);
-    const ids = await db.quickCommentsDao.insertOrUpdateAll([
-      comment(null, 'a'),
-      comment(10, 'b'),
-      comment(null, 'c'),
-    ]);
+    expect(await db.dao(FloorQuickCommentsDao).insertOrUpdateAll([])).toEqual([]);
+    const ids = await db
+      .dao(FloorQuickCommentsDao)
+      .insertOrUpdateAll([comment(null, 'a'), comment(10, 'b'), comment(null, 'c')]);
     expect(ids).toEqual([1, 10, 11]);
     const broken = { ...comment(null, 'd'), text: null as unknown as string };
-    await expect(db.quickCommentsDao.insertOrUpdateAll([comment(null, 'e'), broken])).rejects.toThrow(
-      /NOT NULL/,
-    );
+    await expect(
+      db.dao(FloorQuickCommentsDao).insertOrUpdateAll([comment(null, 'e'), broken]),
+    ).rejects.toThrow(/NOT NULL/);
     expect(
       (await db.connection.all('SELECT `text` FROM `quick_comment` ORDER BY `id`')).map((r) => r['text']),
     ).toEqual(['a', 'b', 'c']);

@@ -10,6 +10,7 @@ import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_m
 import { FloorDataSource } from './floor_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 import { fixedClock } from '../fixtures/values.ts';
+import { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -17,7 +18,7 @@ const lock = new Mutex();
 
 /** A store of two statements per write whose second statement can be made to fail. */
 class TwoRowStore extends FloorDataSource {
-  private readonly dao = this.database.quickCommentsDao;
+  private readonly dao = this.database.dao(FloorQuickCommentsDao);
   constructor(
     database: AppDatabase,
     readonly failures: Error[] = [],

@@ -2,9 +2,9 @@ import type { SqlDb } from '@velmora/platform';
 
 /**
  * What a data-access object needs of its database: the connection its statements run on. The
- * database object and each of its transaction-bound views are one. DAOs are typed by this rather
- * than by `AppDatabase`, which lists every DAO: a DAO that imported it back would tie every table
- * to every other.
+ * database object and each of its transaction-bound views are one (`AppDatabase.dao` makes each
+ * DAO over it). DAOs are typed by this rather than by `AppDatabase`, so that no DAO ties itself to
+ * the database's opening and upgrading.
  */
 export interface FloorDatabase {
   /** The database file's name. */

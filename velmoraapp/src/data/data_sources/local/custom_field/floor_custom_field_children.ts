@@ -3,13 +3,13 @@ import { mapInSlices } from '../../../../common/utils/event_loop_slices.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
-import type { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
+import { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
 import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
 import type { FloorTechnicalDescriptionString } from '../technical_description_string/floor_technical_description_string.ts';
-import type { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
+import { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
 import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
 import type { FloorCustomFieldAttachment } from './floor_custom_field_attachment.ts';
-import type { FloorCustomFieldAttachmentDao } from './floor_custom_field_attachment_dao.ts';
+import { FloorCustomFieldAttachmentDao } from './floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachment_mapper.ts';
 import type { CustomFieldChildren } from './floor_custom_field_mapper.ts';
 
@@ -36,9 +36,9 @@ export class FloorCustomFieldChildren {
 
   /** Over the DAOs of `database`, the store's own database or transaction-bound view. */
   constructor(database: AppDatabase) {
-    this.attachmentDao = database.customFieldAttachmentDao;
-    this.labelDao = database.technicalDescriptionLabelDao;
-    this.stringDao = database.technicalDescriptionStringDao;
+    this.attachmentDao = database.dao(FloorCustomFieldAttachmentDao);
+    this.labelDao = database.dao(FloorTechnicalDescriptionLabelDao);
+    this.stringDao = database.dao(FloorTechnicalDescriptionStringDao);
   }
 
   /**

@@ -9,6 +9,8 @@ import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 import { FloorFormTemplateDescriptionMapper } from './floor_form_template_description_mapper.ts';
 import { formTemplateLock } from './form_template_lock.ts';
+import { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
+import { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
 
 const tag = 'FloorFormTemplateDescriptionsDataSource';
 
@@ -21,8 +23,8 @@ export class FloorFormTemplateDescriptionsDataSource
   extends FloorDataSource
   implements AbstractLocalFormTemplateDescriptionsDataSource
 {
-  private readonly templatesDao = this.database.formTemplatesDao;
-  private readonly itemsDao = this.database.formTemplateItemsDao;
+  private readonly templatesDao = this.database.dao(FloorFormTemplatesDao);
+  private readonly itemsDao = this.database.dao(FloorFormTemplateItemsDao);
   private readonly mapper = new FloorFormTemplateDescriptionMapper();
 
   within(db: AppDatabase): this {

@@ -16,6 +16,9 @@ import { FloorFormTemplateItemConditionMapper } from './floor_form_template_item
 import { FloorFormTemplateItemMapper } from './floor_form_template_item_mapper.ts';
 import { FloorFormTemplateMapper } from './floor_form_template_mapper.ts';
 import { formTemplateLock } from './form_template_lock.ts';
+import { FloorFormTemplateItemConditionsDao } from './floor_form_template_item_conditions_dao.ts';
+import { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
+import { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
 
 const tag = 'FloorFormTemplatesDataSource';
 
@@ -33,9 +36,9 @@ export class FloorFormTemplatesDataSource
   private readonly itemMapper = new FloorFormTemplateItemMapper();
   private readonly conditionMapper = new FloorFormTemplateItemConditionMapper();
 
-  private readonly templatesDao = this.database.formTemplatesDao;
-  private readonly itemsDao = this.database.formTemplateItemsDao;
-  private readonly conditionsDao = this.database.formTemplateItemConditionsDao;
+  private readonly templatesDao = this.database.dao(FloorFormTemplatesDao);
+  private readonly itemsDao = this.database.dao(FloorFormTemplateItemsDao);
+  private readonly conditionsDao = this.database.dao(FloorFormTemplateItemConditionsDao);
 
   within(db: AppDatabase): this {
     return new FloorFormTemplatesDataSource(this.sameDatabase(db), this.options) as this;

@@ -4,10 +4,11 @@ import { FloorRowReadException } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
 import { isTopLevelItemRow } from './form_store_helpers.ts';
+import { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 
 /** The stores that read whole forms from `form_item_data`: they share the rebuilding of item trees. */
 export abstract class AbstractFormItemsDataSource extends FloorDataSource {
-  protected readonly formItemDataDao = this.database.formItemDataDao;
+  protected readonly formItemDataDao = this.database.dao(FloorFormItemDataDao);
   protected readonly formItemDataMapper = new FloorFormItemDataMapper();
 
   /**

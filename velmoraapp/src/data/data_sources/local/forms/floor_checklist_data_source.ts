@@ -4,6 +4,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
 import { distinct } from './form_store_helpers.ts';
+import { FloorFormDao } from './floor_form_dao.ts';
 
 // Its own lock, apart from the forms store's: checklist reads do not wait for form writes.
 const lock = new Mutex();
@@ -15,7 +16,7 @@ export class FloorChecklistDataSource
 {
   private readonly formMapper = new FloorFormMapper(this.now);
 
-  private readonly formDao = this.database.formDao;
+  private readonly formDao = this.database.dao(FloorFormDao);
 
   within(db: AppDatabase): this {
     return new FloorChecklistDataSource(this.sameDatabase(db), this.options) as this;

@@ -3,6 +3,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
+import { FloorFormDao } from './floor_form_dao.ts';
 
 // Its own lock, apart from the form description store's.
 const lock = new Mutex();
@@ -12,7 +13,7 @@ export class FloorChecklistDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalChecklistDescriptionDataSource
 {
-  private readonly dao = this.database.formDao;
+  private readonly dao = this.database.dao(FloorFormDao);
   private readonly mapper = new FloorFormDescriptionMapper();
 
   within(db: AppDatabase): this {

@@ -11,6 +11,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorForm } from './floor_form.ts';
 import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
+import { FloorFormDao } from './floor_form_dao.ts';
 
 // Its own lock: lists of forms do not wait for the forms store's writes.
 const lock = new Mutex();
@@ -20,7 +21,7 @@ export class FloorFormDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalFormDescriptionDataSource
 {
-  private readonly dao = this.database.formDao;
+  private readonly dao = this.database.dao(FloorFormDao);
   private readonly mapper = new FloorFormDescriptionMapper();
 
   within(db: AppDatabase): this {

@@ -4,6 +4,7 @@ import type { AppDatabase } from '../app_database.ts';
 import type { FloorFormItemFile } from './floor_form_item_file.ts';
 import { FloorFormItemFileMapper } from './floor_form_item_file_mapper.ts';
 import { FloorItemAttachmentDataSourceBase } from './floor_item_attachment_data_source_base.ts';
+import { FloorFormItemFileDao } from './floor_form_item_file_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
@@ -14,7 +15,7 @@ export class FloorFormItemAttachmentDataSource extends FloorItemAttachmentDataSo
     super(
       database,
       options,
-      database.formItemFileDao,
+      database.dao(FloorFormItemFileDao),
       new FloorFormItemFileMapper(),
       lock,
       'FloorFormItemAttachmentDataSource',

@@ -4,6 +4,7 @@ import type { AppDatabase } from '../app_database.ts';
 import type { FloorFormSnapshotItemFile } from './floor_form_snapshot_item_file.ts';
 import { FloorFormSnapshotItemFileMapper } from './floor_form_snapshot_item_file_mapper.ts';
 import { FloorItemAttachmentDataSourceBase } from './floor_item_attachment_data_source_base.ts';
+import { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 
 // Shared by the two instances the wiring builds (snapshot repository and snapshot upload step).
 const lock = new Mutex();
@@ -14,7 +15,7 @@ export class FloorFormSnapshotItemAttachmentDataSource extends FloorItemAttachme
     super(
       database,
       options,
-      database.formSnapshotItemFileDao,
+      database.dao(FloorFormSnapshotItemFileDao),
       new FloorFormSnapshotItemFileMapper(),
       lock,
       'FloorFormSnapshotItemAttachmentDataSource',

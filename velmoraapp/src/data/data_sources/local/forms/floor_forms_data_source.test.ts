@@ -11,6 +11,7 @@ import { FloorFormDescriptionDataSource } from './floor_form_description_data_so
 import { FloorFormItemAttachmentDataSource } from './floor_form_item_attachment_data_source.ts';
 import { FloorFormsDataSource } from './floor_forms_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 
 afterAll(removeTestSqlFolders);
 // The failing writes log their errors; the record keeps them out of the test output.
@@ -230,7 +231,7 @@ describe.each(testSqlEngines)('form stores on %s', (_name, makeEngine) => {
 
   it('leaves out nested rows whose parent row is missing', async () => {
     const [stored] = await forms.putAll(alice, [form(1, (b) => (b.itemsData = [item(1, 'a')]))]);
-    await db.formItemDataDao.insertOrUpdateAll([
+    await db.dao(FloorFormItemDataDao).insertOrUpdateAll([
       {
         id: null,
         form_id: stored!.localId,

@@ -16,6 +16,8 @@ import type { FloorFormItemData } from './floor_form_item_data.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
 import { checkDistinctLocalIds, distinct, isTopLevelItemRow } from './form_store_helpers.ts';
+import { FloorFormDao } from './floor_form_dao.ts';
+import { FloorFormItemFileDao } from './floor_form_item_file_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
@@ -28,7 +30,7 @@ const waiting = [SyncState.waiting.index];
  * Reads and writes follow the frame of `FloorDataSource`.
  */
 export class FloorFormsDataSource extends AbstractFormItemsDataSource implements AbstractLocalFormDataSource {
-  private readonly formDao = this.database.formDao;
+  private readonly formDao = this.database.dao(FloorFormDao);
   private readonly formMapper = new FloorFormMapper(this.now);
   // A mapper of its own for writing, so that reads and writes share no state.
   private readonly putItemMapper = new FloorFormItemDataMapper();
@@ -246,7 +248,7 @@ export class FloorFormsDataSource extends AbstractFormItemsDataSource implements
     // Files of the item rows that are gone would otherwise stay behind, and waiting ones would
     // still be uploaded for an item the form no longer has.
     const goneItemIds = [...leftOver, ...[...ownNestedIds.values()].flatMap((ids) => [...ids])];
-    const fileDao = this.database.formItemFileDao;
+    const fileDao = this.database.dao(FloorFormItemFileDao);
     await forEachSlice(goneItemIds, (slice) => fileDao.deleteByFormItemIds(sub, slice));
 
     const nestedByParent = groupBy(

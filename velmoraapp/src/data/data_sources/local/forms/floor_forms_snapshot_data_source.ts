@@ -16,6 +16,9 @@ import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.
 import { FloorFormSnapshotItemDataMapper } from './floor_form_snapshot_item_data_mapper.ts';
 import { FloorFormSnapshotMapper } from './floor_form_snapshot_mapper.ts';
 import { checkDistinctLocalIds, isTopLevelItemRow } from './form_store_helpers.ts';
+import { FloorFormSnapshotDao } from './floor_form_snapshot_dao.ts';
+import { FloorFormSnapshotItemDataDao } from './floor_form_snapshot_item_data_dao.ts';
+import { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
@@ -29,10 +32,10 @@ export class FloorFormsSnapshotDataSource
   extends FloorDataSource
   implements AbstractLocalFormSnapshotDataSource
 {
-  private readonly formSnapshotDao = this.database.formSnapshotDao;
-  private readonly formSnapshotItemDataDao = this.database.formSnapshotItemDataDao;
+  private readonly formSnapshotDao = this.database.dao(FloorFormSnapshotDao);
+  private readonly formSnapshotItemDataDao = this.database.dao(FloorFormSnapshotItemDataDao);
   /** The snapshot item files, which `deleteAll` clears with the snapshots. */
-  private readonly formSnapshotItemFileDao = this.database.formSnapshotItemFileDao;
+  private readonly formSnapshotItemFileDao = this.database.dao(FloorFormSnapshotItemFileDao);
   private readonly snapshotMapper = new FloorFormSnapshotMapper(this.now);
   private readonly itemMapper = new FloorFormSnapshotItemDataMapper();
 

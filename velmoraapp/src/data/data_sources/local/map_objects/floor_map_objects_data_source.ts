@@ -17,6 +17,8 @@ import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_chi
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
 import { pointOf } from '../common/row_values.ts';
 import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
+import { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
+import { FloorMapObjectDao } from './floor_map_object_dao.ts';
 
 // Every operation takes it: a read runs several statements, and a write between them would give it
 // an object's fields from before the write and their files from after it (none).
@@ -27,8 +29,8 @@ const lock = new Mutex();
  * id). `put` replaces the stored objects of the given server ids as a whole.
  */
 export class FloorMapObjectsDataSource extends FloorDataSource implements AbstractLocalMapObjectsDataSource {
-  private readonly mapObjectDao = this.database.mapObjectDao;
-  private readonly customFieldDao = this.database.customFieldDao;
+  private readonly mapObjectDao = this.database.dao(FloorMapObjectDao);
+  private readonly customFieldDao = this.database.dao(FloorCustomFieldDao);
   private readonly mapObjectMapper = new FloorMapObjectMapper(this.now);
   private readonly customFieldMapper = new FloorCustomFieldMapper();
   private readonly customFieldChildren = new FloorCustomFieldChildren(this.database);

@@ -10,6 +10,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorMessageAttachment } from './floor_message_attachment.ts';
 import { FloorMessageAttachmentMapper } from './floor_message_attachment_mapper.ts';
+import { FloorMessageAttachmentDao } from './floor_message_attachment_dao.ts';
 
 // Shared by the two instances (the messages repository's and the attachment repository's).
 const lock = new Mutex();
@@ -21,7 +22,7 @@ export class FloorMessageAttachmentDataSource
   extends FloorDataSource
   implements AbstractLocalMessageAttachmentDataSource
 {
-  private readonly dao = this.database.messageAttachmentDao;
+  private readonly dao = this.database.dao(FloorMessageAttachmentDao);
   private readonly mapper = new FloorMessageAttachmentMapper();
 
   within(db: AppDatabase): this {

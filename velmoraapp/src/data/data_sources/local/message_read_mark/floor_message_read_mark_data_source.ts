@@ -8,6 +8,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorMessageReadMarkMapper } from './floor_message_read_mark_mapper.ts';
+import { FloorMessageReadMarkDao } from './floor_message_read_mark_dao.ts';
 
 const lock = new Mutex();
 
@@ -16,7 +17,7 @@ export class FloorMessageReadMarkDataSource
   extends FloorDataSource
   implements AbstractLocalMessageReadMarkDataSource
 {
-  private readonly dao = this.database.messageReadMarkDao;
+  private readonly dao = this.database.dao(FloorMessageReadMarkDao);
   private readonly mapper = new FloorMessageReadMarkMapper();
 
   within(db: AppDatabase): this {

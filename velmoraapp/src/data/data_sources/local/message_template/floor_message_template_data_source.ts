@@ -6,6 +6,7 @@ import {
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorMessageTemplateMapper } from './floor_message_template_mapper.ts';
+import { FloorMessageTemplatesDao } from './floor_message_templates_dao.ts';
 
 /**
  * The cache of the server's message templates. No lock: the repository runs its delete-then-put
@@ -15,7 +16,7 @@ export class FloorMessageTemplateDataSource
   extends FloorDataSource
   implements AbstractLocalMessageTemplateDataSource
 {
-  private readonly dao = this.database.messageTemplatesDao;
+  private readonly dao = this.database.dao(FloorMessageTemplatesDao);
   private readonly mapper = new FloorMessageTemplateMapper();
 
   within(db: AppDatabase): this {

@@ -10,6 +10,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorMessage } from './floor_message.ts';
 import { FloorMessageDescriptionMapper } from './floor_message_mapper.ts';
+import { FloorMessageDao } from './floor_message_dao.ts';
 
 // Its own lock: these reads are not ordered against the writes of the messages store.
 const lock = new Mutex();
@@ -19,7 +20,7 @@ export class FloorMessageDescriptionsDataSource
   extends FloorDataSource
   implements AbstractLocalMessageDescriptionsDataSource
 {
-  private readonly dao = this.database.messageDao;
+  private readonly dao = this.database.dao(FloorMessageDao);
   private readonly mapper = new FloorMessageDescriptionMapper();
 
   within(db: AppDatabase): this {

@@ -12,6 +12,8 @@ import { toMillis } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorMessage } from './floor_message.ts';
 import { FloorMessageMapper } from './floor_message_mapper.ts';
+import { FloorMessageAttachmentDao } from '../message_attachments/floor_message_attachment_dao.ts';
+import { FloorMessageDao } from './floor_message_dao.ts';
 
 // Not taken by `getBySyncStates` and `getAllUnread`, which may run between the steps of a write.
 const lock = new Mutex();
@@ -21,9 +23,9 @@ const lock = new Mutex();
  * files have a store of their own, which the messages repository joins.
  */
 export class FloorMessagesDataSource extends FloorDataSource implements AbstractLocalMessagesDataSource {
-  private readonly dao = this.database.messageDao;
+  private readonly dao = this.database.dao(FloorMessageDao);
   /** The messages' files, which clearing the messages deletes with them. */
-  private readonly attachmentDao = this.database.messageAttachmentDao;
+  private readonly attachmentDao = this.database.dao(FloorMessageAttachmentDao);
   private readonly mapper = new FloorMessageMapper(this.now);
 
   within(db: AppDatabase): this {

@@ -2,13 +2,14 @@ import { type AbstractLocalPushLogDataSource, type PushLogEvent, type Session } 
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorPushLogEventMapper } from './floor_push_log_event_mapper.ts';
+import { FloorPushLogDao } from './floor_push_log_dao.ts';
 
 /**
  * The log of received push messages, kept for every account; nothing deletes it. No lock: the
  * push handlers of several execution contexts meet only in the file.
  */
 export class FloorPushLogDataSource extends FloorDataSource implements AbstractLocalPushLogDataSource {
-  private readonly dao = this.database.pushLogDao;
+  private readonly dao = this.database.dao(FloorPushLogDao);
   private readonly mapper = new FloorPushLogEventMapper();
 
   within(db: AppDatabase): this {

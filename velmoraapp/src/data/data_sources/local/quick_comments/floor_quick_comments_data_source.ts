@@ -2,13 +2,14 @@ import { type AbstractLocalQuickCommentsDataSource, type QuickComment, type Sess
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorQuickCommentMapper } from './floor_quick_comment_mapper.ts';
+import { FloorQuickCommentsDao } from './floor_quick_comments_dao.ts';
 
 /** The user's saved replies; they stay on the device. No lock: the holder awaits each call. */
 export class FloorQuickCommentsDataSource
   extends FloorDataSource
   implements AbstractLocalQuickCommentsDataSource
 {
-  private readonly dao = this.database.quickCommentsDao;
+  private readonly dao = this.database.dao(FloorQuickCommentsDao);
   private readonly mapper = new FloorQuickCommentMapper();
 
   within(db: AppDatabase): this {

@@ -15,6 +15,9 @@ import { FloorPathPointMapper } from './floor_path_point_mapper.ts';
 import { FloorRouteMapper } from './floor_route_mapper.ts';
 import { FloorVisitMapper } from './floor_visit_mapper.ts';
 import { idsOf, periodMillis, placedVisitRows, routeIdsInPeriod } from './route_rows.ts';
+import { FloorPathPointDao } from './floor_path_point_dao.ts';
+import { FloorRouteDao } from './floor_route_dao.ts';
+import { FloorVisitDao } from './floor_visit_dao.ts';
 
 // Not shared with the light store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -24,9 +27,9 @@ const lock = new Mutex();
  * costs three statements (per slice of ids) whatever the number of routes.
  */
 export class FloorRouteDataSource extends FloorDataSource implements AbstractLocalRouteDataSource {
-  private readonly routeDao = this.database.routeDao;
-  private readonly visitDao = this.database.visitDao;
-  private readonly pathPointDao = this.database.pathPointDao;
+  private readonly routeDao = this.database.dao(FloorRouteDao);
+  private readonly visitDao = this.database.dao(FloorVisitDao);
+  private readonly pathPointDao = this.database.dao(FloorPathPointDao);
   private readonly routeMapper = new FloorRouteMapper(this.now);
   private readonly visitMapper = new FloorVisitMapper();
   private readonly pointMapper = new FloorPathPointMapper();

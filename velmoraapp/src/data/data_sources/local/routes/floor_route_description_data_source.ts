@@ -12,6 +12,8 @@ import { forEachSlice, perSlice } from '../common/slices.ts';
 import { FloorRouteDescriptionMapper } from './floor_route_mapper.ts';
 import { FloorVisitDescriptionMapper } from './floor_visit_mapper.ts';
 import { idsOf, placedVisitRows, routeIdsInPeriod } from './route_rows.ts';
+import { FloorRouteDao } from './floor_route_dao.ts';
+import { FloorVisitDao } from './floor_visit_dao.ts';
 
 // Not shared with the full store, although both write the same route and visit rows.
 const lock = new Mutex();
@@ -24,8 +26,8 @@ export class FloorRouteDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalRouteDescriptionDataSource
 {
-  private readonly routeDao = this.database.routeDao;
-  private readonly visitDao = this.database.visitDao;
+  private readonly routeDao = this.database.dao(FloorRouteDao);
+  private readonly visitDao = this.database.dao(FloorVisitDao);
   private readonly routeMapper = new FloorRouteDescriptionMapper(this.now);
   private readonly visitMapper = new FloorVisitDescriptionMapper();
 

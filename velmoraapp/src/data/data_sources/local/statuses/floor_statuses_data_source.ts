@@ -3,12 +3,13 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorStatusMapper } from './floor_status_mapper.ts';
+import { FloorStatusDao } from './floor_status_dao.ts';
 
 const lock = new Mutex();
 
 /** The working statuses the server offers; the repository replaces them as a whole. */
 export class FloorStatusesDataSource extends FloorDataSource implements AbstractLocalStatusesDataSource {
-  private readonly dao = this.database.statusDao;
+  private readonly dao = this.database.dao(FloorStatusDao);
   private readonly mapper = new FloorStatusMapper(this.now);
 
   within(db: AppDatabase): this {

@@ -8,6 +8,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { FloorTaskCommentUpdateMapper } from './floor_task_comment_update_mapper.ts';
+import { FloorTaskCommentUpdateDao } from './floor_task_comment_update_dao.ts';
 
 /**
  * The outgoing edits of task history comments. The store takes no lock: each operation is one
@@ -17,7 +18,7 @@ export class FloorTaskCommentUpdateDataSource
   extends FloorDataSource
   implements AbstractLocalTaskCommentUpdateDataSource
 {
-  private readonly dao = this.database.taskCommentUpdateDao;
+  private readonly dao = this.database.dao(FloorTaskCommentUpdateDao);
   private readonly mapper = new FloorTaskCommentUpdateMapper();
 
   within(db: AppDatabase): this {

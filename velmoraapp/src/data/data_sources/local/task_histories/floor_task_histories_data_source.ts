@@ -14,6 +14,9 @@ import {
   FloorTaskHistoryFormInfoMapper,
   FloorTaskHistoryMapper,
 } from './floor_task_history_mapper.ts';
+import { FloorTaskHistoryDao } from './floor_task_history_dao.ts';
+import { FloorTaskHistoryFileDao } from './floor_task_history_file_dao.ts';
+import { FloorTaskHistoryFormInfoDao } from './floor_task_history_form_info_dao.ts';
 
 const lock = new Mutex();
 
@@ -22,9 +25,9 @@ export class FloorTaskHistoriesDataSource
   extends FloorDataSource
   implements AbstractLocalTaskHistoriesDataSource
 {
-  private readonly taskHistoryDao = this.database.taskHistoryDao;
-  private readonly taskHistoryFileDao = this.database.taskHistoryFileDao;
-  private readonly taskHistoryFormInfoDao = this.database.taskHistoryFormInfoDao;
+  private readonly taskHistoryDao = this.database.dao(FloorTaskHistoryDao);
+  private readonly taskHistoryFileDao = this.database.dao(FloorTaskHistoryFileDao);
+  private readonly taskHistoryFormInfoDao = this.database.dao(FloorTaskHistoryFormInfoDao);
   private readonly historyMapper = new FloorTaskHistoryMapper(this.now);
   private readonly fileMapper = new FloorTaskHistoryFileMapper();
   private readonly formInfoMapper = new FloorTaskHistoryFormInfoMapper();

@@ -8,6 +8,7 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorTaskReadMarkMapper } from './floor_task_read_mark_mapper.ts';
+import { FloorTaskReadMarksDao } from './floor_task_read_marks_dao.ts';
 
 const lock = new Mutex();
 
@@ -16,7 +17,7 @@ export class FloorTaskReadMarkDataSource
   extends FloorDataSource
   implements AbstractLocalTaskReadMarkDataSource
 {
-  private readonly dao = this.database.taskReadMarksDao;
+  private readonly dao = this.database.dao(FloorTaskReadMarksDao);
   private readonly mapper = new FloorTaskReadMarkMapper();
 
   within(db: AppDatabase): this {

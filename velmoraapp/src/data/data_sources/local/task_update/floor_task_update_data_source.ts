@@ -11,6 +11,7 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorTaskUpdate } from './floor_task_update.ts';
 import { FloorTaskUpdateMapper } from './floor_task_update_mapper.ts';
+import { FloorTaskUpdateDao } from './floor_task_update_dao.ts';
 
 const lock = new Mutex();
 
@@ -24,7 +25,7 @@ const finalStatuses = [TaskStatus.completed.index, TaskStatus.rejected.index];
  * read here has an empty `files` list: its files have a store of their own.
  */
 export class FloorTaskUpdateDataSource extends FloorDataSource implements AbstractLocalTaskUpdateDataSource {
-  private readonly dao = this.database.taskUpdateDao;
+  private readonly dao = this.database.dao(FloorTaskUpdateDao);
   private readonly mapper = new FloorTaskUpdateMapper();
 
   within(db: AppDatabase): this {

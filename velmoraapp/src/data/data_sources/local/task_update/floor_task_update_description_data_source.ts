@@ -9,6 +9,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { FloorTaskUpdateDescriptionMapper } from './floor_task_update_mapper.ts';
+import { FloorTaskUpdateDao } from './floor_task_update_dao.ts';
 
 // Its own lock: the lists of unsent data do not wait for the outbox's writes.
 const lock = new Mutex();
@@ -18,7 +19,7 @@ export class FloorTaskUpdateDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalTaskUpdateDescriptionDataSource
 {
-  private readonly dao = this.database.taskUpdateDao;
+  private readonly dao = this.database.dao(FloorTaskUpdateDao);
   private readonly mapper = new FloorTaskUpdateDescriptionMapper();
 
   within(db: AppDatabase): this {

@@ -9,6 +9,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import { FloorTaskUpdateFileMapper } from './floor_task_update_file_mapper.ts';
+import { FloorTaskUpdateFileDao } from './floor_task_update_file_dao.ts';
 
 const lock = new Mutex();
 
@@ -17,7 +18,7 @@ export class FloorTaskUpdateAttachmentsDataSource
   extends FloorDataSource
   implements AbstractLocalTaskUpdateAttachmentsDataSource
 {
-  private readonly dao = this.database.taskUpdateFileDao;
+  private readonly dao = this.database.dao(FloorTaskUpdateFileDao);
   private readonly mapper = new FloorTaskUpdateFileMapper();
 
   within(db: AppDatabase): this {

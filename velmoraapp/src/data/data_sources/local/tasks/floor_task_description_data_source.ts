@@ -10,6 +10,7 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorTaskDescriptionMapper } from './floor_task_description_mapper.ts';
 import { readTaskRows } from './floor_tasks_data_source.ts';
+import { FloorTasksDao } from './floor_tasks_dao.ts';
 
 // A lock of its own: a light list may be read while the tasks store is in the middle of a write.
 const lock = new Mutex();
@@ -19,7 +20,7 @@ export class FloorTaskDescriptionDataSource
   extends FloorDataSource
   implements AbstractLocalTaskDescriptionDataSource
 {
-  private readonly tasksDao = this.database.tasksDao;
+  private readonly tasksDao = this.database.dao(FloorTasksDao);
   private readonly mapper = new FloorTaskDescriptionMapper();
 
   within(db: AppDatabase): this {

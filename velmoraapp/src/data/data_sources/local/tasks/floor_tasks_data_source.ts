@@ -43,13 +43,17 @@ import {
   type FloorTaskStatusFormTemplate,
 } from './floor_task_status_form_template.ts';
 import { FloorTaskStatusFromTemplateMapper } from './floor_task_status_from_template_mapper.ts';
-import type { FloorTasksDao } from './floor_tasks_dao.ts';
+import { FloorTasksDao } from './floor_tasks_dao.ts';
 import {
   mergeTaskChildren,
   sameColumns,
   type TaskChildDao,
   type TaskChildRow,
 } from './task_children_merge.ts';
+import { FloorChecklistDescriptorDao } from './floor_checklist_descriptor_dao.ts';
+import { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
+import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
+import { FloorTaskStatusFormTemplateDao } from './floor_task_status_form_template_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();
@@ -147,11 +151,11 @@ export const knownTaskStatuses: readonly TaskStatus[] = TaskStatus.values.filter
  * status form templates and checklists. Reads and writes follow the frame of `FloorDataSource`.
  */
 export class FloorTasksDataSource extends FloorDataSource implements AbstractLocalTasksDataSource {
-  private readonly tasksDao = this.database.tasksDao;
-  private readonly taskAttachmentDao = this.database.taskAttachmentDao;
-  private readonly customFieldDao = this.database.customFieldDao;
-  private readonly taskStatusFormTemplateDao = this.database.taskStatusFormTemplateDao;
-  private readonly checklistDescriptorDao = this.database.checklistDescriptorDao;
+  private readonly tasksDao = this.database.dao(FloorTasksDao);
+  private readonly taskAttachmentDao = this.database.dao(FloorTaskAttachmentDao);
+  private readonly customFieldDao = this.database.dao(FloorCustomFieldDao);
+  private readonly taskStatusFormTemplateDao = this.database.dao(FloorTaskStatusFormTemplateDao);
+  private readonly checklistDescriptorDao = this.database.dao(FloorChecklistDescriptorDao);
   private readonly taskMapper = new FloorTaskMapper(this.now);
   private readonly attachmentMapper = new FloorTaskAttachmentMapper();
   private readonly customFieldMapper = new FloorCustomFieldMapper();

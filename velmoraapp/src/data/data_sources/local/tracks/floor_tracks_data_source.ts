@@ -13,6 +13,8 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import type { FloorTrack } from './floor_track.ts';
 import { FloorTrackMapper } from './floor_track_mapper.ts';
 import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
+import { FloorTrackDao } from './floor_track_dao.ts';
+import { FloorTrackPointDao } from './floor_track_point_dao.ts';
 
 // Orders the reads and writes of tracks and points in this execution context; `getTrack` and
 // `deleteAll` run without it.
@@ -24,8 +26,8 @@ const updateLock = new Mutex();
  * A track read here carries its point of highest `index` as `lastTrackPoint`.
  */
 export class FloorTracksDataSource extends FloorDataSource implements AbstractLocalTracksDataSource {
-  private readonly trackDao = this.database.trackDao;
-  private readonly trackPointDao = this.database.trackPointDao;
+  private readonly trackDao = this.database.dao(FloorTrackDao);
+  private readonly trackPointDao = this.database.dao(FloorTrackPointDao);
   private readonly trackMapper = new FloorTrackMapper();
   private readonly pointMapper = new FloorTrackPointMapper();
 
