@@ -1,9 +1,8 @@
-import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestCheckinAttachmentsDataSource,
   RestCheckinDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { CheckinAttachmentsRepository } from '../../data/repositories/checkin_attachments_repository.ts';
 import { CheckinDescriptionRepository } from '../../data/repositories/checkin_description_repository.ts';
 import { CheckinRepository } from '../../data/repositories/checkin_repository.ts';

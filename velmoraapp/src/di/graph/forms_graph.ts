@@ -1,4 +1,3 @@
-import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { FormDescriptionFormMapper } from '@velmora/domain';
 import { AwaChecklistTemplateDataSource } from '@velmora/velmora_awa_data_source';
 import {
@@ -16,7 +15,7 @@ import {
   RestFormItemAttachmentsDataSource,
   RestFormsDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { ChecklistDescriptionRepository } from '../../data/repositories/checklist_description_repository.ts';
 import { ChecklistRepository } from '../../data/repositories/checklist_repository.ts';
 import { FormDescriptionRepository } from '../../data/repositories/form_description_repository.ts';

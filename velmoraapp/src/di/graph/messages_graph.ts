@@ -1,11 +1,10 @@
-import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestMessageAttachmentsDataSource,
   RestMessageReadMarkDataSource,
   RestMessagesDataSource,
   RestMessageTemplatesDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { MessageAttachmentRepository } from '../../data/repositories/message_attachment_repository.ts';
 import { MessageDescriptionsRepository } from '../../data/repositories/message_descriptions_repository.ts';
 import { MessageReadMarkRepository } from '../../data/repositories/message_read_mark_repository.ts';

@@ -1,4 +1,3 @@
-import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestActiveStatusDataSource,
   RestAppStateDataSource,
@@ -9,7 +8,7 @@ import {
   RestSettingsMapper,
   RestStatusesDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { LocalServiceSettingsDataSource } from '../../data/data_sources/local/service_settings_data_source/local_service_settings_data_source.ts';
 import { SharedPreferencesDataSource } from '../../data/data_sources/local/shared_preferences_data_source/shared_preferences_data_source.ts';
 import { ActiveStatusRepository } from '../../data/repositories/active_status_repository.ts';

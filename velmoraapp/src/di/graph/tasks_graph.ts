@@ -1,4 +1,3 @@
-import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import {
   RestRouteDataSource,
   RestRouteDescriptionDataSource,
@@ -10,6 +9,7 @@ import {
   RestTaskUpdateDataSource,
 } from '@velmora/velmora_rest_api_data_source';
 import type { DataOptions } from '../../data/common/data_options.ts';
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import type { AppDatabase } from '../../data/data_sources/local/index.ts';
 import { RouteDescriptionRepository } from '../../data/repositories/route_description_repository.ts';
 import { RouteRepository } from '../../data/repositories/route_repository.ts';

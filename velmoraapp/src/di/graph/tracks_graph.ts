@@ -1,6 +1,5 @@
-import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { RestLocationsDataSource, RestTracksDataSource } from '@velmora/velmora_rest_api_data_source';
-
+import { storeOnFirstUse } from '../../data/data_sources/local/common/deferred_store.ts';
 import { LocationsRepository } from '../../data/repositories/locations_repository.ts';
 import { TracksRepository } from '../../data/repositories/tracks_repository.ts';
 import type { GraphInputs } from './graph_inputs.ts';
