@@ -7,8 +7,8 @@ import {
 import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorActiveStatusMapper } from './floor_active_status_mapper.ts';
 import { FloorActiveStatusDao } from './floor_active_status_dao.ts';
+import { FloorActiveStatusMapper } from './floor_active_status_mapper.ts';
 
 /**
  * The history of the user's working-status choices, which is also their outbox; the newest by

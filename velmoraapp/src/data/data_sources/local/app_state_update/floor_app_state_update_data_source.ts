@@ -8,8 +8,8 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { FloorAppStateUpdateMapper } from './floor_app_state_update_mapper.ts';
 import { FloorAppStateUpdateDao } from './floor_app_state_update_dao.ts';
+import { FloorAppStateUpdateMapper } from './floor_app_state_update_mapper.ts';
 
 const lock = new Mutex();
 

@@ -3,8 +3,8 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { FloorApplicationMapper } from './floor_application_mapper.ts';
 import { FloorApplicationDao } from './floor_application_dao.ts';
+import { FloorApplicationMapper } from './floor_application_mapper.ts';
 
 const lock = new Mutex();
 

@@ -9,8 +9,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorCheckinFile } from './floor_checkin_file.ts';
-import { FloorCheckinFileMapper } from './floor_checkin_file_mapper.ts';
 import { FloorCheckinFileDao } from './floor_checkin_file_dao.ts';
+import { FloorCheckinFileMapper } from './floor_checkin_file_mapper.ts';
 
 const lock = new Mutex();
 

@@ -2,8 +2,8 @@ import { type AbstractLocalCheckinDataSource, type Checkin, type Session, SyncSt
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorCheckinMapper } from './floor_checkin_mapper.ts';
 import { FloorCheckinDao } from './floor_checkin_dao.ts';
+import { FloorCheckinMapper } from './floor_checkin_mapper.ts';
 
 const lock = new Mutex();
 

@@ -10,8 +10,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorCheckin } from './floor_checkin.ts';
-import { FloorCheckinDescriptionMapper } from './floor_checkin_mapper.ts';
 import { FloorCheckinDao } from './floor_checkin_dao.ts';
+import { FloorCheckinDescriptionMapper } from './floor_checkin_mapper.ts';
 
 // Taken by `getFirstUnSynced` and `getAllByRemoteTaskId` only; the other reads run without it.
 const lock = new Mutex();

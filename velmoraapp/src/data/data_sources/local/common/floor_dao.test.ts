@@ -6,12 +6,12 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
+import { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 import { FloorDeviceStateMapper } from './floor_device_state_mapper.ts';
 import { FloorSyncMapper } from './floor_sync_mapper.ts';
 import { column, defineTable } from './floor_table.ts';
 import { listPlaceholders, multiListStatement } from './sql_statement.ts';
 import { splitIntegers, splitTexts } from './row_values.ts';
-import { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));

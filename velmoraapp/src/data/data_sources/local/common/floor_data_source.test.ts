@@ -6,11 +6,11 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import type { AppDatabase } from '../app_database.ts';
 import { closeAll, openDatabase } from '../fixtures/engines.ts';
 import { sessionOf } from '../fixtures/values.ts';
+import { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 import { FloorTaskReadMarkDataSource } from '../task_read_mark/floor_task_read_mark_data_source.ts';
 import { FloorDataSource } from './floor_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
 import { fixedClock } from '../fixtures/values.ts';
-import { FloorQuickCommentsDao } from '../quick_comments/floor_quick_comments_dao.ts';
 
 afterAll(removeTestSqlFolders);
 

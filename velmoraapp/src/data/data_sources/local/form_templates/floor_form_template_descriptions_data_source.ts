@@ -8,9 +8,9 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorFormTemplate } from './floor_form_template.ts';
 import { FloorFormTemplateDescriptionMapper } from './floor_form_template_description_mapper.ts';
-import { formTemplateLock } from './form_template_lock.ts';
 import { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
 import { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
+import { formTemplateLock } from './form_template_lock.ts';
 
 const tag = 'FloorFormTemplateDescriptionsDataSource';
 

@@ -13,12 +13,12 @@ import type { FloorFormTemplate } from './floor_form_template.ts';
 import type { FloorFormTemplateItem } from './floor_form_template_item.ts';
 import type { FloorFormTemplateItemCondition } from './floor_form_template_item_condition.ts';
 import { FloorFormTemplateItemConditionMapper } from './floor_form_template_item_condition_mapper.ts';
-import { FloorFormTemplateItemMapper } from './floor_form_template_item_mapper.ts';
-import { FloorFormTemplateMapper } from './floor_form_template_mapper.ts';
-import { formTemplateLock } from './form_template_lock.ts';
 import { FloorFormTemplateItemConditionsDao } from './floor_form_template_item_conditions_dao.ts';
+import { FloorFormTemplateItemMapper } from './floor_form_template_item_mapper.ts';
 import { FloorFormTemplateItemsDao } from './floor_form_template_items_dao.ts';
+import { FloorFormTemplateMapper } from './floor_form_template_mapper.ts';
 import { FloorFormTemplatesDao } from './floor_form_templates_dao.ts';
+import { formTemplateLock } from './form_template_lock.ts';
 
 const tag = 'FloorFormTemplatesDataSource';
 

@@ -2,9 +2,9 @@ import { groupBy, type Form, type FormItemData, type Session } from '@velmora/do
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
+import { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
 import { isTopLevelItemRow } from './form_store_helpers.ts';
-import { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 
 /** The stores that read whole forms from `form_item_data`: they share the rebuilding of item trees. */
 export abstract class AbstractFormItemsDataSource extends FloorDataSource {

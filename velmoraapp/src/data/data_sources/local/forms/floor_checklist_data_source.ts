@@ -2,9 +2,9 @@ import type { AbstractLocalChecklistDataSource, Form, Session } from '@velmora/d
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
+import { FloorFormDao } from './floor_form_dao.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
 import { distinct } from './form_store_helpers.ts';
-import { FloorFormDao } from './floor_form_dao.ts';
 
 // Its own lock, apart from the forms store's: checklist reads do not wait for form writes.
 const lock = new Mutex();

@@ -2,8 +2,8 @@ import type { AbstractLocalChecklistDescriptionDataSource, FormDescription, Sess
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
 import { FloorFormDao } from './floor_form_dao.ts';
+import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
 
 // Its own lock, apart from the form description store's.
 const lock = new Mutex();

@@ -10,8 +10,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorForm } from './floor_form.ts';
-import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
 import { FloorFormDao } from './floor_form_dao.ts';
+import { FloorFormDescriptionMapper } from './floor_form_description_mapper.ts';
 
 // Its own lock: lists of forms do not wait for the forms store's writes.
 const lock = new Mutex();

@@ -9,9 +9,9 @@ import { FloorChecklistDataSource } from './floor_checklist_data_source.ts';
 import { FloorChecklistDescriptionDataSource } from './floor_checklist_description_data_source.ts';
 import { FloorFormDescriptionDataSource } from './floor_form_description_data_source.ts';
 import { FloorFormItemAttachmentDataSource } from './floor_form_item_attachment_data_source.ts';
+import { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 import { FloorFormsDataSource } from './floor_forms_data_source.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
-import { FloorFormItemDataDao } from './floor_form_item_data_dao.ts';
 
 afterAll(removeTestSqlFolders);
 // The failing writes log their errors; the record keeps them out of the test output.

@@ -12,12 +12,12 @@ import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import { AbstractFormItemsDataSource } from './abstract_form_items_data_source.ts';
 import type { FloorForm } from './floor_form.ts';
+import { FloorFormDao } from './floor_form_dao.ts';
 import type { FloorFormItemData } from './floor_form_item_data.ts';
 import { FloorFormItemDataMapper } from './floor_form_item_data_mapper.ts';
+import { FloorFormItemFileDao } from './floor_form_item_file_dao.ts';
 import { FloorFormMapper } from './floor_form_mapper.ts';
 import { checkDistinctLocalIds, distinct, isTopLevelItemRow } from './form_store_helpers.ts';
-import { FloorFormDao } from './floor_form_dao.ts';
-import { FloorFormItemFileDao } from './floor_form_item_file_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();

@@ -12,13 +12,13 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorRowReadException } from '../common/row_values.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorFormSnapshot } from './floor_form_snapshot.ts';
+import { FloorFormSnapshotDao } from './floor_form_snapshot_dao.ts';
 import type { FloorFormSnapshotItemData } from './floor_form_snapshot_item_data.ts';
+import { FloorFormSnapshotItemDataDao } from './floor_form_snapshot_item_data_dao.ts';
 import { FloorFormSnapshotItemDataMapper } from './floor_form_snapshot_item_data_mapper.ts';
+import { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 import { FloorFormSnapshotMapper } from './floor_form_snapshot_mapper.ts';
 import { checkDistinctLocalIds, isTopLevelItemRow } from './form_store_helpers.ts';
-import { FloorFormSnapshotDao } from './floor_form_snapshot_dao.ts';
-import { FloorFormSnapshotItemDataDao } from './floor_form_snapshot_item_data_dao.ts';
-import { FloorFormSnapshotItemFileDao } from './floor_form_snapshot_item_file_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();

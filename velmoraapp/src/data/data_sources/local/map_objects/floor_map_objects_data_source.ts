@@ -14,11 +14,11 @@ import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorCustomField } from '../custom_field/floor_custom_field.ts';
 import { FloorCustomFieldChildren } from '../custom_field/floor_custom_field_children.ts';
+import { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
 import { pointOf } from '../common/row_values.ts';
-import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
-import { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorMapObjectDao } from './floor_map_object_dao.ts';
+import { FloorMapObjectMapper } from './floor_map_object_mapper.ts';
 
 // Every operation takes it: a read runs several statements, and a write between them would give it
 // an object's fields from before the write and their files from after it (none).

@@ -9,8 +9,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorMessageAttachment } from './floor_message_attachment.ts';
-import { FloorMessageAttachmentMapper } from './floor_message_attachment_mapper.ts';
 import { FloorMessageAttachmentDao } from './floor_message_attachment_dao.ts';
+import { FloorMessageAttachmentMapper } from './floor_message_attachment_mapper.ts';
 
 // Shared by the two instances (the messages repository's and the attachment repository's).
 const lock = new Mutex();

@@ -7,8 +7,8 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorMessageReadMarkMapper } from './floor_message_read_mark_mapper.ts';
 import { FloorMessageReadMarkDao } from './floor_message_read_mark_dao.ts';
+import { FloorMessageReadMarkMapper } from './floor_message_read_mark_mapper.ts';
 
 const lock = new Mutex();
 

@@ -9,8 +9,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorMessage } from './floor_message.ts';
-import { FloorMessageDescriptionMapper } from './floor_message_mapper.ts';
 import { FloorMessageDao } from './floor_message_dao.ts';
+import { FloorMessageDescriptionMapper } from './floor_message_mapper.ts';
 
 // Its own lock: these reads are not ordered against the writes of the messages store.
 const lock = new Mutex();

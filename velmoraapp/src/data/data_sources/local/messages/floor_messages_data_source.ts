@@ -10,10 +10,10 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { toMillis } from '../common/row_values.ts';
 import { perSlice } from '../common/slices.ts';
-import type { FloorMessage } from './floor_message.ts';
-import { FloorMessageMapper } from './floor_message_mapper.ts';
 import { FloorMessageAttachmentDao } from '../message_attachments/floor_message_attachment_dao.ts';
+import type { FloorMessage } from './floor_message.ts';
 import { FloorMessageDao } from './floor_message_dao.ts';
+import { FloorMessageMapper } from './floor_message_mapper.ts';
 
 // Not taken by `getBySyncStates` and `getAllUnread`, which may run between the steps of a write.
 const lock = new Mutex();

@@ -1,8 +1,8 @@
 import { type AbstractLocalPushLogDataSource, type PushLogEvent, type Session } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorPushLogEventMapper } from './floor_push_log_event_mapper.ts';
 import { FloorPushLogDao } from './floor_push_log_dao.ts';
+import { FloorPushLogEventMapper } from './floor_push_log_event_mapper.ts';
 
 /**
  * The log of received push messages, kept for every account; nothing deletes it. No lock: the

@@ -10,14 +10,14 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
 import type { FloorPathPoint } from './floor_path_point.ts';
+import { FloorPathPointDao } from './floor_path_point_dao.ts';
 import type { FloorRoute } from './floor_route.ts';
 import { FloorPathPointMapper } from './floor_path_point_mapper.ts';
+import { FloorRouteDao } from './floor_route_dao.ts';
 import { FloorRouteMapper } from './floor_route_mapper.ts';
+import { FloorVisitDao } from './floor_visit_dao.ts';
 import { FloorVisitMapper } from './floor_visit_mapper.ts';
 import { idsOf, periodMillis, placedVisitRows, routeIdsInPeriod } from './route_rows.ts';
-import { FloorPathPointDao } from './floor_path_point_dao.ts';
-import { FloorRouteDao } from './floor_route_dao.ts';
-import { FloorVisitDao } from './floor_visit_dao.ts';
 
 // Not shared with the light store, although both write the same route and visit rows.
 const lock = new Mutex();

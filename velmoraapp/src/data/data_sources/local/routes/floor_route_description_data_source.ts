@@ -9,11 +9,11 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { forEachSlice, perSlice } from '../common/slices.ts';
+import { FloorRouteDao } from './floor_route_dao.ts';
 import { FloorRouteDescriptionMapper } from './floor_route_mapper.ts';
+import { FloorVisitDao } from './floor_visit_dao.ts';
 import { FloorVisitDescriptionMapper } from './floor_visit_mapper.ts';
 import { idsOf, placedVisitRows, routeIdsInPeriod } from './route_rows.ts';
-import { FloorRouteDao } from './floor_route_dao.ts';
-import { FloorVisitDao } from './floor_visit_dao.ts';
 
 // Not shared with the full store, although both write the same route and visit rows.
 const lock = new Mutex();

@@ -2,8 +2,8 @@ import { type AbstractLocalStatusesDataSource, type Session, type Status } from 
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import { FloorStatusMapper } from './floor_status_mapper.ts';
 import { FloorStatusDao } from './floor_status_dao.ts';
+import { FloorStatusMapper } from './floor_status_mapper.ts';
 
 const lock = new Mutex();
 

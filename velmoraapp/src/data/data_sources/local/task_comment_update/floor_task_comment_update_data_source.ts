@@ -7,8 +7,8 @@ import {
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { FloorTaskCommentUpdateMapper } from './floor_task_comment_update_mapper.ts';
 import { FloorTaskCommentUpdateDao } from './floor_task_comment_update_dao.ts';
+import { FloorTaskCommentUpdateMapper } from './floor_task_comment_update_mapper.ts';
 
 /**
  * The outgoing edits of task history comments. The store takes no lock: each operation is one

@@ -9,14 +9,14 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorTaskHistory } from './floor_task_history.ts';
+import { FloorTaskHistoryDao } from './floor_task_history_dao.ts';
+import { FloorTaskHistoryFileDao } from './floor_task_history_file_dao.ts';
+import { FloorTaskHistoryFormInfoDao } from './floor_task_history_form_info_dao.ts';
 import {
   FloorTaskHistoryFileMapper,
   FloorTaskHistoryFormInfoMapper,
   FloorTaskHistoryMapper,
 } from './floor_task_history_mapper.ts';
-import { FloorTaskHistoryDao } from './floor_task_history_dao.ts';
-import { FloorTaskHistoryFileDao } from './floor_task_history_file_dao.ts';
-import { FloorTaskHistoryFormInfoDao } from './floor_task_history_form_info_dao.ts';
 
 const lock = new Mutex();
 

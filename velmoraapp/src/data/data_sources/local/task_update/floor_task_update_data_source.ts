@@ -10,8 +10,8 @@ import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
 import type { FloorTaskUpdate } from './floor_task_update.ts';
-import { FloorTaskUpdateMapper } from './floor_task_update_mapper.ts';
 import { FloorTaskUpdateDao } from './floor_task_update_dao.ts';
+import { FloorTaskUpdateMapper } from './floor_task_update_mapper.ts';
 
 const lock = new Mutex();
 

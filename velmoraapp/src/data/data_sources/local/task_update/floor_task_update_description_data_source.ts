@@ -8,8 +8,8 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { FloorTaskUpdateDescriptionMapper } from './floor_task_update_mapper.ts';
 import { FloorTaskUpdateDao } from './floor_task_update_dao.ts';
+import { FloorTaskUpdateDescriptionMapper } from './floor_task_update_mapper.ts';
 
 // Its own lock: the lists of unsent data do not wait for the outbox's writes.
 const lock = new Mutex();

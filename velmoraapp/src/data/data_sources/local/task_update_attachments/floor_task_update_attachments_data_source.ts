@@ -8,8 +8,8 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { perSlice } from '../common/slices.ts';
-import { FloorTaskUpdateFileMapper } from './floor_task_update_file_mapper.ts';
 import { FloorTaskUpdateFileDao } from './floor_task_update_file_dao.ts';
+import { FloorTaskUpdateFileMapper } from './floor_task_update_file_mapper.ts';
 
 const lock = new Mutex();
 

@@ -9,8 +9,8 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import { FloorTaskDescriptionMapper } from './floor_task_description_mapper.ts';
-import { readTaskRows } from './floor_tasks_data_source.ts';
 import { FloorTasksDao } from './floor_tasks_dao.ts';
+import { readTaskRows } from './floor_tasks_data_source.ts';
 
 // A lock of its own: a light list may be read while the tasks store is in the middle of a write.
 const lock = new Mutex();

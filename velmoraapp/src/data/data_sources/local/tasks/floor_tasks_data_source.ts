@@ -31,10 +31,13 @@ import {
   type CustomFieldChildRows,
   type WrittenCustomField,
 } from '../custom_field/floor_custom_field_children.ts';
+import { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
 import { FloorCustomFieldMapper } from '../custom_field/floor_custom_field_mapper.ts';
 import { checklistDescriptorTable, type FloorChecklistDescriptor } from './floor_checklist_descriptor.ts';
+import { FloorChecklistDescriptorDao } from './floor_checklist_descriptor_dao.ts';
 import { taskTable, type FloorTask } from './floor_task.ts';
 import { taskAttachmentTable, type FloorTaskAttachment } from './floor_task_attachment.ts';
+import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskAttachmentMapper } from './floor_task_attachment_mapper.ts';
 import { FloorTaskChecklistMapper } from './floor_task_checklist_mapper.ts';
 import { FloorTaskMapper, noTaskChildren, type TaskChildren } from './floor_task_mapper.ts';
@@ -42,6 +45,7 @@ import {
   taskStatusFormTemplateTable,
   type FloorTaskStatusFormTemplate,
 } from './floor_task_status_form_template.ts';
+import { FloorTaskStatusFormTemplateDao } from './floor_task_status_form_template_dao.ts';
 import { FloorTaskStatusFromTemplateMapper } from './floor_task_status_from_template_mapper.ts';
 import { FloorTasksDao } from './floor_tasks_dao.ts';
 import {
@@ -50,10 +54,6 @@ import {
   type TaskChildDao,
   type TaskChildRow,
 } from './task_children_merge.ts';
-import { FloorChecklistDescriptorDao } from './floor_checklist_descriptor_dao.ts';
-import { FloorCustomFieldDao } from '../custom_field/floor_custom_field_dao.ts';
-import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
-import { FloorTaskStatusFormTemplateDao } from './floor_task_status_form_template_dao.ts';
 
 // One lock for every instance of the store in this execution context.
 const lock = new Mutex();

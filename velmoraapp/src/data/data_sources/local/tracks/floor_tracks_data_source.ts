@@ -11,10 +11,10 @@ import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import type { FloorTrack } from './floor_track.ts';
-import { FloorTrackMapper } from './floor_track_mapper.ts';
-import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
 import { FloorTrackDao } from './floor_track_dao.ts';
+import { FloorTrackMapper } from './floor_track_mapper.ts';
 import { FloorTrackPointDao } from './floor_track_point_dao.ts';
+import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
 
 // Orders the reads and writes of tracks and points in this execution context; `getTrack` and
 // `deleteAll` run without it.
