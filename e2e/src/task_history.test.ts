@@ -9,6 +9,7 @@ import {
   expectAccessible,
   openSignedInTasksTab,
   screenLocales,
+  waitForOfflineShell,
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
@@ -58,6 +59,9 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
   });
 
   it('queues a comment with two gallery images, a document and a camera photo offline', async () => {
+    // The editor's first picture loads its preparation code, which offline only the offline shell
+    // serves: on a busy machine the shell may still be installing when the road goes offline.
+    await waitForOfflineShell(page);
     await app.context.setOffline(true);
     await history.field(page, locale).fill(pasted);
     await page.getByText(t.commentCut).waitFor();
