@@ -6,16 +6,16 @@ import * as mainPage from './support/pages/main_page.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import * as startUpFailure from './support/pages/start_up_failure.ts';
 import {
-  type OpenedApp,
   captureScreen,
   freshOrigin,
+  goOffline,
   openAppOnFreshOrigin,
   openAppPage,
   phoneViewport,
   policyPermissions,
   screenLocales,
   signInDemoOnOrigin,
-  waitForOfflineShell,
+  type OpenedApp,
 } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
@@ -60,8 +60,7 @@ describe.each(screenLocales)('later starts of the main page in %s', (locale) => 
   });
 
   it('opens the main body from the offline shell when the page is reloaded without a network', async () => {
-    await waitForOfflineShell(page);
-    await app.context.setOffline(true);
+    await goOffline(app.context, page);
     try {
       await page.reload();
       await expect.poll(() => mainPage.title(page).textContent(), { timeout: 30_000 }).toBe(t.tabs.map);

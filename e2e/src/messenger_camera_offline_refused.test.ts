@@ -7,6 +7,7 @@ import * as quickComments from './support/pages/quick_comments.ts';
 import * as settings from './support/pages/settings.ts';
 import {
   captureScreen,
+  goOffline,
   openSignedInTasksTab,
   screenLocales,
   waitUntilStill,
@@ -111,7 +112,7 @@ describe.each(screenLocales)('sending from the chat in %s', (locale) => {
   });
 
   it('offline, tells the message leaves once online, without help, and keeps it waiting until then', async () => {
-    await app.context.setOffline(true);
+    await goOffline(app.context, page);
     try {
       await offlineRoad();
     } finally {

@@ -5,6 +5,7 @@ import * as templates from './support/pages/message_templates.ts';
 import * as taskDetails from './support/pages/task_details.ts';
 import {
   captureScreen,
+  goOffline,
   openSignedInTasksTab,
   screenLocales,
   waitUntilStill,
@@ -79,7 +80,7 @@ describe.each(screenLocales)('message templates in %s', (locale) => {
   });
 
   it('offline, a send fails with the network message and is not kept for later', async () => {
-    await app.context.setOffline(true);
+    await goOffline(app.context, page);
     try {
       await templates.row(page, firstTemplate.name).click();
       await templates.dialog(page).getByRole('button', { name: t.yes }).click();

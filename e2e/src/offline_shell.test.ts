@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { setUpBrowser } from './support/browser.ts';
 import { builtDirs } from './support/built_dirs.ts';
 import * as signIn from './support/pages/sign_in.ts';
-import { openAppOnFreshOrigin, waitForOfflineShell, type OpenedApp } from './support/screens.ts';
+import { goOffline, openAppOnFreshOrigin, waitForOfflineShell, type OpenedApp } from './support/screens.ts';
 import { standInUrl } from './support/stand_in.ts';
 
 // The offline shell of a first start keeps what the first screens need; the large files of single
@@ -74,7 +74,7 @@ describe('the offline shell of a first start', () => {
     const [scanner] = builtAssets('zxing_reader-');
     expect(await fetched(app.page, model!)).toBe(200);
     expect(await fetched(app.page, scanner!)).toBe(200);
-    await app.context.setOffline(true);
+    await goOffline(app.context, app.page);
     try {
       // The shell opens the page without a network.
       await app.page.reload();

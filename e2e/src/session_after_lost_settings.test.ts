@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { startSignedIn, waitForOfflineShell } from './support/screens.ts';
+import { goOffline, startSignedIn, waitForOfflineShell } from './support/screens.ts';
 import { setUpBrowser } from './support/browser.ts';
 
 const browser = setUpBrowser();
@@ -23,7 +23,7 @@ it('keeps the user signed in, offline, after the account settings were lost', as
       return keys.length;
     });
     expect(removed).toBeGreaterThan(50);
-    await app.context.setOffline(true);
+    await goOffline(app.context, page);
     await page.reload();
     await expect.poll(() => title.textContent(), { timeout: 30_000 }).toBe('Карта');
     await page.getByRole('button', { name: 'ВОЙТИ' }).waitFor({ state: 'detached' });

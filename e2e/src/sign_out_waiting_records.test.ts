@@ -6,9 +6,9 @@ import * as messenger from './support/pages/messenger.ts';
 import * as settings from './support/pages/settings.ts';
 import {
   captureScreen,
+  goOffline,
   openSignedInApp,
   screenLocales,
-  waitForOfflineShell,
   type OpenedApp,
 } from './support/screens.ts';
 import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
@@ -47,11 +47,10 @@ describe.each(screenLocales)('a sign-out with records waiting in %s', (locale) =
   afterAll(() => app?.context.close());
 
   it('offline, ends unfinished with the number waiting, and closing the sheet keeps them', async () => {
-    // Offline, the settings page's code comes from the offline shell.
-    await waitForOfflineShell(page);
     await mainPage.tab(page, 'messenger').click();
     await messenger.field(page).waitFor();
-    await app.context.setOffline(true);
+    // Offline, the settings page's code comes from the offline shell.
+    await goOffline(app.context, page);
     await messenger.appKnowsOffline(page);
     for (const text of w.texts) {
       await messenger.field(page).fill(text);

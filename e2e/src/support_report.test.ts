@@ -6,6 +6,7 @@ import * as media from './support/pages/media_pages.ts';
 import * as support from './support/pages/support_page.ts';
 import {
   captureScreen,
+  goOffline,
   openAppPage,
   screenLocales,
   signInDemoOnOrigin,
@@ -117,7 +118,7 @@ describe.each(screenLocales)('the support report in %s', (locale) => {
         await page.getByText(t.unsupported).waitFor();
         expect(await support.thumbnails(page).count()).toBe(4);
 
-        await context.setOffline(true);
+        await goOffline(context, page);
         await support.sendButton(page, locale).click();
         await page.getByText(t.offline).waitFor();
         // The report page is where support is reached: its failure offers no way back to itself.

@@ -6,6 +6,7 @@ import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
+  goOffline,
   screenLocales,
   startSignedIn,
   waitForOfflineShell,
@@ -68,7 +69,7 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   // What the client does offline is kept and sent by the first road back online, the read marks
   // of the tasks opened with it.
   describe('offline', () => {
-    beforeEach(() => app.context.setOffline(true));
+    beforeEach(() => goOffline(app.context, page));
 
     it('opens a new task offline with its header, information, checklists and map object', async () => {
       await taskDetails.openTask(page, newTaskId, locale);

@@ -7,9 +7,9 @@ import * as history from './support/pages/task_history.ts';
 import {
   captureScreen,
   expectAccessible,
+  goOffline,
   openSignedInTasksTab,
   screenLocales,
-  waitForOfflineShell,
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
@@ -59,10 +59,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
   });
 
   it('queues a comment with two gallery images, a document and a camera photo offline', async () => {
-    // The editor's first picture loads its preparation code, which offline only the offline shell
-    // serves: on a busy machine the shell may still be installing when the road goes offline.
-    await waitForOfflineShell(page);
-    await app.context.setOffline(true);
+    await goOffline(app.context, page);
     await history.field(page, locale).fill(pasted);
     await page.getByText(t.commentCut).waitFor();
     expect((await history.field(page, locale).inputValue()).length).toBe(10_000);

@@ -7,6 +7,7 @@ import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
+  goOffline,
   openSignedInTasksTab,
   screenLocales,
   waitUntilStill,
@@ -112,7 +113,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
   it('queues a rejection offline with the comment it asked for, and sends it online', async () => {
     const comment = `Клиент перенёс визит (${locale})`;
     const row = tasksList.row(page, rejectWithComment);
-    await app.context.setOffline(true);
+    await goOffline(app.context, page);
     await tasksList.swipe(page, rejectWithComment, 'right');
     await tasksList.action(page, rejectWithComment, list.reject).click();
     await page.getByText(list.rejection).waitFor();

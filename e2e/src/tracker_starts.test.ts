@@ -3,6 +3,7 @@ import * as taskDetails from './support/pages/task_details.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import {
   captureScreen,
+  goOffline,
   openAppOnFreshOrigin,
   openAppPage,
   screenLocales,
@@ -82,7 +83,7 @@ describe.each(screenLocales)('the tracker starts in %s', (locale) => {
     await waitForMapTiles(details);
     await taskDetails.closeDetails(page);
 
-    await context.setOffline(true);
+    await goOffline(context, page);
     // Routing turns the browser's HTTP cache off, so only the map's own tile store can answer.
     await context.route('**/tiles/**', (route) => route.abort('internetdisconnected'));
     await taskDetails.openTask(page, addressedTaskId, locale);

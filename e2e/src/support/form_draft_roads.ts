@@ -5,6 +5,7 @@ import * as forms from './pages/forms.ts';
 import * as mainPage from './pages/main_page.ts';
 import {
   captureScreen,
+  goOffline,
   openAppPage,
   openSignedInTasksTab,
   pullDown,
@@ -109,7 +110,7 @@ export function formDraftRoads(locale: ScreenLocale): void {
     });
 
     it('answers every item type offline, with bad input refused or marked', async () => {
-      await app.context.setOffline(true);
+      await goOffline(app.context, page);
       // A send with the required string empty opens it and shows why.
       await forms.sendButton(page).click();
       await forms.item(page, id.string).getByText(t.required).waitFor();

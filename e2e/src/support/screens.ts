@@ -399,6 +399,16 @@ export async function waitForOfflineShell(page: Page): Promise<void> {
 }
 
 /**
+ * Takes the network away from `context` once its offline shell serves `page`, as a phone loses it after
+ * the shell has installed: code that a later step loads on first use then comes from the shell.
+ * On a busy machine the shell may still be installing when a road means to go offline.
+ */
+export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await waitForOfflineShell(page);
+  await context.setOffline(true);
+}
+
+/**
  * Waits until the page stands still: every finite animation has ended (a message coming in is
  * pale until it has); unless the test holds the page's clock, also the last tap's ripple has
  * gone (Ionic keeps a pressed control's ripple for a while after its fade, on a timer) and a

@@ -8,6 +8,7 @@ import * as mainPage from './pages/main_page.ts';
 import * as sendingList from './pages/sending_list.ts';
 import {
   captureScreen,
+  goOffline,
   openAppPage,
   signInDemoOnOrigin,
   waitForOfflineShell,
@@ -189,7 +190,7 @@ export function sendingListRoad(locale: ScreenLocale): void {
 
           // The user sends the refused check-in again from the check-in history, offline: the
           // sending list shows it waiting; online, it is delivered and leaves.
-          await road.context.setOffline(true);
+          await goOffline(road.context, page);
           await sendingList.root(page).getByRole('button', { name: t.back }).click();
           await mainPage.morePanel(page).waitFor();
           await history.open(page, locale);

@@ -5,6 +5,7 @@ import * as mainPage from './pages/main_page.ts';
 import * as tasksList from './pages/tasks_list.ts';
 import {
   captureScreen,
+  goOffline,
   openAppOnFreshOrigin,
   openAppPage,
   pullDown,
@@ -151,7 +152,7 @@ export function taskListRoads(locale: ScreenLocale): void {
     });
 
     it('accepts a new task offline and queues the change', async () => {
-      await app.context.setOffline(true);
+      await goOffline(app.context, page);
       await showOnly(page, locale, newTask);
       await tasksList.swipe(page, newTask, 'right');
       await tasksList.action(page, newTask, t.accept).click();
@@ -252,7 +253,7 @@ export function taskListRoads(locale: ScreenLocale): void {
     });
 
     it('keeps the stored list when a pull to refresh fails offline', async () => {
-      await app.context.setOffline(true);
+      await goOffline(app.context, page);
       await showOnly(page, locale, newTask);
       await closeSearch(page, locale);
       await tasksList.row(page, newTask).waitFor({ state: 'detached' });
