@@ -147,7 +147,7 @@ describe.each(testSqlEngines)('AppDatabase on %s', (_name, makeEngine) => {
     );
   });
 
-  it('hands out one data-access object per getter', async () => {
+  it('hands out one data-access object per class', async () => {
     const db = await open(AppDatabase.createInstance);
     expect(db.dao(FloorTasksDao)).toBe(db.dao(FloorTasksDao));
     expect(db.dao(FloorPushLogDao)).toBe(db.dao(FloorPushLogDao));
