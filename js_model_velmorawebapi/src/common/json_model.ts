@@ -290,9 +290,12 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
   }
   if (readable) {
     Object.defineProperty(JsonModel, 'fromJson', {
-      value: function fromJson(this: new (fields: FieldsOf<S>) => unknown, json: unknown, path = modelName) {
+      value: function fromJson(this: { readonly prototype: object }, json: unknown, path = modelName) {
         if (!isJsonMap(json)) throw mismatch(path, `an object ${modelName}`, json);
-        const fields: JsonMap = {};
+        // The model is filled in place as the constructor fills it (a model declares no
+        // constructor or fields of its own): a reply of thousands of records would otherwise
+        // store every field twice, in a field list and then in the model.
+        const model = Object.create(this.prototype) as JsonMap;
         for (const key of keys) {
           const keySchema = schema[key]!;
           const value = json[key];
@@ -302,12 +305,12 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
               throw new JsonModelTypeError(
                 `${keyPath}: a required key is missing (expected ${keySchema.codec.description})`,
               );
-            fields[key] = null;
+            model[key] = null;
           } else {
-            fields[key] = keySchema.codec.read(value, keyPath);
+            model[key] = keySchema.codec.read(value, keyPath);
           }
         }
-        return new this(fields as unknown as FieldsOf<S>);
+        return Object.freeze(model);
       },
     });
   }
