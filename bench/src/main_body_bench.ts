@@ -3,7 +3,7 @@
 // `npm start` builds it, served by the stand-in, in Debian's Chromium.
 import { demoCredentials, startDevServer } from '@velmora/devserver';
 import { launchChromium, launchChromiumProfile } from '@velmora/e2e/launch_chromium';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -182,6 +182,24 @@ async function requestedBefore(page: Page, mark: keyof Marks): Promise<string[]>
   return ['/', ...resources];
 }
 
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+
+/**
+ * The paths of `requests` (what the browser asked for so far, the SQL Worker's fetches included)
+ * but the scripts asked for after the page's mark `at`: a script asked for once the screen's
+ * controls stand in the page is no part of that screen (a first start's SQL Worker starts once
+ * it has painted), however soon after the mark it is read. The fonts its text asks for count.
+ */
+async function requestedUntil(page: Page, requests: readonly Request[], at: number): Promise<string[]> {
+  const until = (await page.evaluate(() => performance.timeOrigin)) + at;
+  const asked = requests.map((request) => ({ request, path: pathOf(request) }));
+  // A request's start time is known once its answer is in.
+  await Promise.all(asked.map(({ request, path }) => (path.endsWith('.js') ? request.response() : null)));
+  return asked
+    .filter(({ request, path }) => !path.endsWith('.js') || request.timing().startTime <= until)
+    .map(({ path }) => path);
+}
+
 // Lighthouse's mobile profile as DevTools applies it: slow 4G (562.5 ms round trip, 1.6 Mbit/s
 // down and 750 kbit/s up, less the packet overhead DevTools takes off) and a CPU 4 times slower.
 export const slow4g = {
@@ -345,13 +363,13 @@ export async function benchMainBody(): Promise<void> {
       if (mark === 'main') await context.addInitScript(shellMarkScript);
       const page = await context.newPage();
       await page.bringToFront();
-      const fetched = new Set<string>();
-      const note = (request: { url(): string }) => void fetched.add(new URL(request.url()).pathname);
+      const requests: Request[] = [];
+      const note = (request: Request) => void requests.push(request);
       page.on('request', note);
       // The first start fills the offline shell and the browser's caches: the starts measured are warm.
       await navigate(page, url, mark);
       if (mark === 'main') {
-        reportWeight(clientDir, 'the main page with a stored session', [...fetched], {
+        reportWeight(clientDir, 'the main page with a stored session', requests.map(pathOf), {
           goal: scriptGoals.mainPage,
           withBuild: true,
         });
@@ -366,11 +384,16 @@ export async function benchMainBody(): Promise<void> {
           await requestedBefore(page, 'splash'),
           { withBuild: false },
         );
-        await markOf(page, 'signIn');
-        reportWeight(clientDir, 'a signed-out start until its sign-in shows', [...fetched], {
-          goal: scriptGoals.signIn,
-          withBuild: false,
-        });
+        const shownAt = await markOf(page, 'signIn');
+        reportWeight(
+          clientDir,
+          'a signed-out start until its sign-in shows',
+          await requestedUntil(page, requests, shownAt),
+          {
+            goal: scriptGoals.signIn,
+            withBuild: false,
+          },
+        );
       }
       page.off('request', note);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
