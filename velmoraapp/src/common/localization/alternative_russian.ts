@@ -88,23 +88,15 @@ export function alternativeRussianText(text: string): string {
 }
 
 /**
- * Turns the Russian texts `texts` (their own properties, as `joinTexts` makes them) into the
- * alternative variant: each text through `alternativeRussianText`, and each text with
- * parameters through it once it is made.
+ * A Russian text as the alternative variant shows it (`joinTexts`' variant): a text through
+ * `alternativeRussianText`, and a text with parameters through it once it is made.
  */
-export function applyAlternativeRussian(texts: object): void {
-  const members = texts as Record<string, unknown>;
-  for (const name of Object.keys(members)) {
-    const value = members[name];
-    if (typeof value === 'string') {
-      Object.defineProperty(texts, name, { value: alternativeRussianText(value) });
-    } else if (typeof value === 'function') {
-      const make = value as (...args: unknown[]) => unknown;
-      const madeAlternative = (...args: unknown[]): unknown => {
-        const made = make(...args);
-        return typeof made === 'string' ? alternativeRussianText(made) : made;
-      };
-      Object.defineProperty(texts, name, { value: madeAlternative });
-    }
-  }
+export function alternativeRussianMember(member: unknown): unknown {
+  if (typeof member === 'string') return alternativeRussianText(member);
+  if (typeof member !== 'function') return member;
+  const make = member as (...args: unknown[]) => unknown;
+  return (...args: unknown[]): unknown => {
+    const made = make(...args);
+    return typeof made === 'string' ? alternativeRussianText(made) : made;
+  };
 }

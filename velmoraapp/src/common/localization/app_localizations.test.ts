@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   alternativeRussianText,
-  applyAlternativeRussian,
+  alternativeRussianMember,
   textsWithoutYo,
   upperCaseCaptions,
 } from './alternative_russian.ts';
@@ -97,8 +97,7 @@ describe('alternativeRussianText', () => {
         return `Запросить код ещё раз можно будет\nчерез ${seconds} сек.`;
       }
     }
-    const texts = new (joinTexts(FixtureTextsRu))();
-    applyAlternativeRussian(texts);
+    const texts = new (joinTexts(FixtureTextsRu))(alternativeRussianMember);
     expect([texts.settingsButton, texts.settingsTitle, texts.codeCountdown(7)]).toEqual([
       'НАСТРОЙКИ',
       'Параметры',

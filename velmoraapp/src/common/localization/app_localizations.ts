@@ -1,4 +1,4 @@
-import { applyAlternativeRussian } from './alternative_russian.ts';
+import { alternativeRussianMember } from './alternative_russian.ts';
 import {
   TaskNotificationTextsEn,
   TaskNotificationTextsRu,
@@ -195,8 +195,7 @@ export class AppLocalizationsRu
  */
 export class AppLocalizationsRuAlt extends AppLocalizationsRu {
   constructor() {
-    super();
-    applyAlternativeRussian(this);
+    super(alternativeRussianMember);
   }
 }
 

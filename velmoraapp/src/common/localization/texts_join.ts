@@ -1,6 +1,12 @@
 /** The texts class of one feature in one variant (`TasksTextsRu`), made without arguments. */
 export type TextsClass = new () => object;
 
+/**
+ * Turns each text of a feature, as it is joined, into the one a variant shows: a text itself, or
+ * a text with parameters (a function bound to its feature's object).
+ */
+export type TextsVariant = (member: unknown) => unknown;
+
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
   ? I
   : never;
@@ -17,23 +23,28 @@ export type JoinedTexts<P extends readonly TextsClass[]> = Intersection<Instance
  *       implements AppLocalizations { … }
  *
  * `implements AppLocalizations` makes a feature left out a compile error; two features that
- * name one text alike fail when the variant is made.
+ * name one text alike fail when the variant is made. A variant made from another's texts (the
+ * alternative Russian) gives its `variant`, through which each text passes as it is joined, so
+ * that every text is defined once.
  */
-export function joinTexts<P extends readonly TextsClass[]>(...classes: P): new () => JoinedTexts<P> {
+export function joinTexts<P extends readonly TextsClass[]>(
+  ...classes: P
+): new (variant?: TextsVariant) => JoinedTexts<P> {
   class Texts {
-    constructor() {
+    constructor(variant?: TextsVariant) {
       const owners = new Map<string, string>();
       for (const Part of classes) {
-        for (const [name, value] of membersOf(new Part())) {
+        for (const [name, member] of membersOf(new Part())) {
           const owner = owners.get(name);
           if (owner !== undefined) throw new Error(`The texts ${owner} and ${Part.name} both have "${name}"`);
           owners.set(name, Part.name);
+          const value = variant === undefined ? member : variant(member);
           Object.defineProperty(this, name, { value, enumerable: true, configurable: true });
         }
       }
     }
   }
-  return Texts as unknown as new () => JoinedTexts<P>;
+  return Texts as unknown as new (variant?: TextsVariant) => JoinedTexts<P>;
 }
 
 /** Every member of `part`: its fields, its getters' values and its methods bound to it. */
