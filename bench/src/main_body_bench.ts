@@ -182,7 +182,8 @@ async function requestedBefore(page: Page, mark: keyof Marks): Promise<string[]>
   return ['/', ...resources];
 }
 
-const pathOf = (request: Request) => new URL(request.url()).pathname;
+/** The path of what `request` asks for, without its origin and query. */
+export const pathOf = (request: Request) => new URL(request.url()).pathname;
 
 /**
  * The paths of `requests` (what the browser asked for so far, the SQL Worker's fetches included)

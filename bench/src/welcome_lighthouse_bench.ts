@@ -7,7 +7,7 @@ import { findChromium, launchChromium } from '@velmora/e2e/launch_chromium';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { buildClientAndHarness } from './client_build.ts';
-import { cpuSlowdown, openPhonePage, slow4g } from './main_body_bench.ts';
+import { cpuSlowdown, openPhonePage, pathOf, slow4g } from './main_body_bench.ts';
 import { median } from './measure.ts';
 
 const runs = 3;
@@ -95,7 +95,7 @@ async function printFirstLoadProfile(url: string): Promise<void> {
         request.sizes().then((sizes) => {
           const timing = request.timing();
           return {
-            path: new URL(request.url()).pathname,
+            path: pathOf(request),
             start: timing.startTime - navigated,
             end: timing.startTime - navigated + timing.responseEnd,
             bytes: sizes.responseBodySize + sizes.responseHeadersSize,
