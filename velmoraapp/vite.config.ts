@@ -14,6 +14,7 @@ import { cachedOnFirstUse } from './src/service_worker/cached_on_first_use.ts';
 import { firstUseFilesPlugin } from './src/service_worker/first_use_files_plugin.ts';
 import { startChunks, type StartStep } from './src/start_chunks_plugin.ts';
 import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
+import { clientSourceDirs, valueStoresPlugin } from './src/value_stores_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -89,6 +90,10 @@ const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, mainBod
 const config = {
   root,
   plugins: [
+    valueStoresPlugin({
+      sourceDirs: clientSourceDirs(root),
+      tableModule: fileURLToPath(new URL('src/common/values/built_value_stores.ts', import.meta.url)),
+    }),
     iconFontsPlugin(iconFontTables),
     markerImagesPlugin(),
     start.plugin,

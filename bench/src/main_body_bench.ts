@@ -370,10 +370,16 @@ export async function benchMainBody(): Promise<void> {
       // The first start fills the offline shell and the browser's caches: the starts measured are warm.
       await navigate(page, url, mark);
       if (mark === 'main') {
-        reportWeight(clientDir, 'the main page with a stored session', requests.map(pathOf), {
-          goal: scriptGoals.mainPage,
-          withBuild: true,
-        });
+        // What the page asked for by the time its body was seen, but, as for the sign-in, the
+        // scripts asked for once the body stands in it (the values' field stores).
+        const seen = [...requests];
+        const shownAt = await markOf(page, 'main');
+        reportWeight(
+          clientDir,
+          'the main page with a stored session',
+          await requestedUntil(page, seen, shownAt),
+          { goal: scriptGoals.mainPage, withBuild: true },
+        );
         reportShellDownload(clientDir);
       } else {
         // The launch screen is the first screen painted; what it paints without is loaded behind

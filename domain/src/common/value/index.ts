@@ -12,10 +12,12 @@ export { randomUuid } from './uuid.ts';
 export {
   field,
   inspectSymbol,
+  installBuiltFieldStores,
   secretMask,
   Value,
   type AnyValue,
   type Builder,
+  type BuiltFieldStores,
   type FieldKind,
   type FieldDeclaration,
   type PropsOf,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time.ts';
 import { defineEnum, type EnumOf } from './enumeration.ts';
-import { field, secretMask, Value } from './value.ts';
+import { field, installBuiltFieldStores, secretMask, Value, type BuiltFieldStores } from './value.ts';
 
 const Colour = defineEnum('Colour', ['undefined', 'red', 'green'] as const);
 type Colour = EnumOf<typeof Colour>;
@@ -101,6 +101,54 @@ describe('where compiling code is refused', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('with the field stores the build wrote', () => {
+  /** Stores of the fields `x, tags`, as the build writes them, counting the values they set. */
+  function countedStores(names = 'x,tags'): BuiltFieldStores & { calls: number } {
+    const stores = {
+      names,
+      calls: 0,
+      settle(
+        self: Record<string, unknown>,
+        given: Record<string, unknown>,
+        settlers: readonly ((value: unknown) => unknown)[],
+      ) {
+        stores.calls++;
+        self['x'] = settlers[0]!(given['x']);
+        self['tags'] = settlers[1]!(given['tags']);
+      },
+    };
+    return stores;
+  }
+
+  it('sets the fields of classes made before and after, checked and frozen as before', () => {
+    class Before extends Value('BuiltBefore', { x: field.int, tags: field.list(field.string) }) {}
+    const before = countedStores();
+    const after = countedStores();
+    installBuiltFieldStores({ BuiltBefore: before, BuiltAfter: after });
+    class After extends Value('BuiltAfter', { x: field.int, tags: field.list(field.string) }) {}
+    for (const made of [Before.of({ x: 1, tags: ['a'] }), After.of({ x: 1, tags: ['a'] })]) {
+      expect([made.x, made.tags, Object.isFrozen(made), Object.isFrozen(made.tags)]).toEqual([
+        1,
+        ['a'],
+        true,
+        true,
+      ]);
+    }
+    expect(() => After.of({ x: 1.5, tags: [] })).toThrow(
+      'Tried to construct class "BuiltAfter" with the number 1.5 for field "x", which needs an integer.',
+    );
+    expect([before.calls, after.calls]).toEqual([1, 2]);
+  });
+
+  it('leaves a class its own stores where the entry stores other fields', () => {
+    const stores = countedStores('x,tags');
+    installBuiltFieldStores({ BuiltOther: stores });
+    class Other extends Value('BuiltOther', { x: field.int, tags: field.list(field.string), y: field.int }) {}
+    expect(Other.of({ x: 1, tags: [], y: 2 }).y).toBe(2);
+    expect(stores.calls).toBe(0);
   });
 });
 

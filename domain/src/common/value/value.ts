@@ -113,7 +113,10 @@ export const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
 /** The base class of a value called `label` with the fields `fields`. */
 export function Value<F extends ValueFields>(label: string, fields: F): ValueClass<F> {
   const metadata: Metadata = { label, fields: Object.entries(fields) };
-  const settleFields = fieldSettler(label, metadata.fields);
+  const stores = fieldStores(label, metadata.fields);
+  classesByLabel.set(label, [...(classesByLabel.get(label) ?? []), stores]);
+  const built = builtStoresByLabel.get(label);
+  if (built !== undefined) takeBuiltStores(stores, built);
 
   class ValueBase {
     static readonly label = label;
@@ -121,7 +124,7 @@ export function Value<F extends ValueFields>(label: string, fields: F): ValueCla
     static readonly [metadataKey] = metadata;
 
     constructor(props: PropsOf<F>) {
-      settleFields(this as unknown as Record<string, unknown>, props as Record<string, unknown>);
+      stores.settle(this as unknown as Record<string, unknown>, props as Record<string, unknown>);
       Object.freeze(this);
     }
 
@@ -201,14 +204,58 @@ function metadataOf(valueClass: object): Metadata {
 /** Sets every field of `self` from `given`, checked and settled, in declaration order. */
 type FieldSettler = (self: Record<string, unknown>, given: Record<string, unknown>) => void;
 
+/** Checks and settles one field's given value. */
+type Settler = (value: unknown) => unknown;
+
+/** How the constructor of one value class sets its fields. */
+interface FieldStores {
+  readonly names: readonly string[];
+  readonly settlers: readonly Settler[];
+  settle: FieldSettler;
+}
+
+/**
+ * A class's field stores as the client's build writes them out, one store per field by its own
+ * name, for a page whose content policy forbids compiling them (`fieldStores`): `names` lists
+ * the fields it stores, comma-separated, in declaration order.
+ */
+export interface BuiltFieldStores {
+  readonly names: string;
+  settle(self: Record<string, unknown>, given: Record<string, unknown>, settlers: readonly Settler[]): void;
+}
+
+/** The stores the build wrote, by class label, once installed. */
+const builtStoresByLabel = new Map<string, BuiltFieldStores>();
+/** Every value class's stores by its label, for stores installed after the class was made. */
+const classesByLabel = new Map<string, FieldStores[]>();
+
+/**
+ * Gives the value classes the field stores the build wrote (`table`, by class label), those made
+ * already and those made after. A class whose fields are not the ones its entry stores keeps
+ * its own: a label can name two classes.
+ */
+export function installBuiltFieldStores(table: Readonly<Record<string, BuiltFieldStores>>): void {
+  for (const [label, built] of Object.entries(table)) {
+    builtStoresByLabel.set(label, built);
+    for (const stores of classesByLabel.get(label) ?? []) takeBuiltStores(stores, built);
+  }
+}
+
+function takeBuiltStores(stores: FieldStores, built: BuiltFieldStores): void {
+  // Stores written for other fields than the class declares would leave fields unset.
+  if (built.names !== stores.names.join(',')) return;
+  const { settlers } = stores;
+  stores.settle = (self, given) => built.settle(self, given, settlers);
+}
+
 /**
  * The constructor's field stores of one value class, compiled once: a store per field by its own
  * name gives every value of the class one shape that the engine builds fast, where a loop storing
  * by computed name takes the engine's slow path per field (a 30-field value costs three times as
  * much). The names are the declaration's own keys, quoted. Where the page's content policy
- * forbids compiling code, the loop does the same work.
+ * forbids compiling code, the loop does the same work until the build's stores are installed.
  */
-function fieldSettler(label: string, fields: Metadata['fields']): FieldSettler {
+function fieldStores(label: string, fields: Metadata['fields']): FieldStores {
   const names = fields.map(([name]) => name);
   const settlers = fields.map(([name, declared]) => settlerOf(label, name, declared));
   const body = names
@@ -221,14 +268,18 @@ function fieldSettler(label: string, fields: Metadata['fields']): FieldSettler {
     try {
       // The body holds only the declaration's field names, quoted; nothing from outside input.
       const compile = new Function('settlers', `return function settleFields(self, given) {\n${body}\n};`);
-      return compile(settlers) as FieldSettler;
+      return { names, settlers, settle: compile(settlers) as FieldSettler };
     } catch {
       // Each refusal is reported to the page's policy listeners: one is enough.
       compilingRefused = true;
     }
   }
-  return (self, given) => {
-    for (let i = 0; i < names.length; i++) self[names[i]!] = settlers[i]!(given[names[i]!]);
+  return {
+    names,
+    settlers,
+    settle: (self, given) => {
+      for (let i = 0; i < names.length; i++) self[names[i]!] = settlers[i]!(given[names[i]!]);
+    },
   };
 }
 
@@ -236,11 +287,7 @@ function fieldSettler(label: string, fields: Metadata['fields']): FieldSettler {
 let compilingRefused = false;
 
 /** Checks and settles one field; a plain field that passes its check is taken as it is. */
-function settlerOf(
-  label: string,
-  name: string,
-  declared: FieldDeclaration<unknown>,
-): (value: unknown) => unknown {
+function settlerOf(label: string, name: string, declared: FieldDeclaration<unknown>): Settler {
   if (declared.whenUnset !== undefined || declared.settle !== undefined) {
     return (value) => settleField(label, name, declared, value);
   }

@@ -3,6 +3,7 @@ import { ScreenType } from '@velmora/domain';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { stackOf } from '../../common/logger/stack_of.ts';
 import { runAfterPaint } from '../../common/react/after_paint.ts';
+import { installValueStores } from '../../common/values/install_value_stores.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
 import { useCubit, useCubitSelector } from '../../common/bloc/use_cubit.ts';
@@ -125,6 +126,9 @@ export function MainBody() {
     },
     didPopNext: () => setIsOnTop(true),
   });
+
+  // The large lists this body reads build their values faster with the build's field stores.
+  useEffect(() => runAfterPaint(() => void installValueStores().catch(() => undefined)), []);
 
   const loggedScreen = useRef<ScreenType | undefined>(undefined);
   const screenType = navigation.navigationItem.screenType;

@@ -1,0 +1,97 @@
+import * as domain from '@velmora/domain';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { clientSourceDirs, valueStoresPlugin, valueStoresSource } from './value_stores_plugin.ts';
+
+type Table = Record<string, domain.BuiltFieldStores>;
+
+/** The table a module of `source` makes, read as the page reads it. */
+async function tableOf(source: string): Promise<Table> {
+  const module = (await import(`data:text/javascript,${encodeURIComponent(source)}`)) as { default: Table };
+  return module.default;
+}
+
+const valueImport = "import { field, Value } from '../value/index.ts';\n";
+
+describe('the value classes whose fields the build can read', () => {
+  it.each([
+    ['a literal, a quoted key among them', '', `{ x: field.int, 'y-z': field.string }`, 'x,y-z'],
+    [
+      "a spread of the module's constant, a key given again keeping its first place",
+      'const common = { id: field.int, name: field.string };',
+      '{ ...common, own: field.bool, id: field.int }',
+      'id,name,own',
+    ],
+    [
+      'a spread of a constant imported from a file beside it',
+      '',
+      '{ ...shared, own: field.bool }',
+      'one,two,own',
+    ],
+    ['a computed key', "const k = 'x';", '{ [k]: field.int }', undefined],
+    ['a method', '', '{ x() { return 1; } }', undefined],
+    ['an integer key, which Object.entries would move', '', '{ b: field.int, 1: field.int }', undefined],
+    ['a spread of anything but a constant literal', '', '{ ...fieldsOf(), x: field.int }', undefined],
+    ['fields not written as a literal', 'const fields = { x: field.int };', 'fields', undefined],
+  ])('%s', async (_, preamble, fields, names) => {
+    const files = [
+      {
+        path: '/src/models/a.ts',
+        code: `${valueImport}import { shared } from './shared.ts';\n${preamble}\nexport class A extends Value('A', ${fields}) {}\n`,
+      },
+      { path: '/src/models/shared.ts', code: `export const shared = { one: field.int, two: field.int };\n` },
+    ];
+    const table = await tableOf(valueStoresSource(files));
+    expect(table['A']?.names).toBe(names);
+  });
+
+  it('writes none for a label two classes declare with other fields, nor where Value is not imported', async () => {
+    const table = await tableOf(
+      valueStoresSource([
+        { path: '/src/a.ts', code: `${valueImport}class A extends Value('Twice', { x: field.int }) {}` },
+        { path: '/src/b.ts', code: `${valueImport}class B extends Value('Twice', { y: field.int }) {}` },
+        { path: '/src/c.ts', code: `class C extends Value('Other', { x: field.int }) {}` },
+      ]),
+    );
+    expect(table).toEqual({});
+  });
+
+  it('stores every field by its settler, a quoted one too', async () => {
+    const table = await tableOf(
+      valueStoresSource([
+        { path: '/src/a.ts', code: `${valueImport}Value('A', { x: field.int, 'y-z': field.string })` },
+      ]),
+    );
+    const self: Record<string, unknown> = {};
+    table['A']!.settle(self, { x: 1, 'y-z': 'b' }, [
+      (value) => (value as number) + 1,
+      (value) => `${String(value)}!`,
+    ]);
+    expect(self).toEqual({ x: 2, 'y-z': 'b!' });
+  });
+});
+
+describe("the client's own value classes", () => {
+  const appDir = fileURLToPath(new URL('..', import.meta.url));
+  const tableModule = fileURLToPath(new URL('common/values/built_value_stores.ts', import.meta.url));
+
+  it('have stores for the fields each declares, in their order', async () => {
+    const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });
+    const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string | null;
+    const table = await tableOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+    // The largest lists' values among them.
+    for (const label of ['Task', 'CustomField', 'TrackPoint', 'Message']) expect(table).toHaveProperty(label);
+    const classes = Object.values(domain).filter(
+      (member): member is typeof member & { label: string; fields: object } =>
+        typeof member === 'function' && 'label' in member && 'fields' in member,
+    );
+    const compared = classes.filter((valueClass) => table[valueClass.label] !== undefined);
+    expect(compared.length).toBeGreaterThan(40);
+    for (const valueClass of compared) {
+      expect([valueClass.label, table[valueClass.label]!.names]).toEqual([
+        valueClass.label,
+        Object.keys(valueClass.fields).join(','),
+      ]);
+    }
+  });
+});

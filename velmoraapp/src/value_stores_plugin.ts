@@ -1,0 +1,251 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { parseAst, type Plugin } from 'vite';
+
+/**
+ * Writes the table of the module `tableModule` (a path), whose source holds none: the field
+ * stores of every value class of the source folders `sourceDirs` whose fields the build can read
+ * from its source, by class label, for the domain's `installBuiltFieldStores`. The page's content
+ * policy forbids compiling them where the client runs, and the loop that stores by computed name
+ * instead took a tenth of a large task list's start. A class whose fields the build cannot read
+ * (a computed key, a spread of anything but a constant object literal) has no entry, nor has a
+ * label that two classes declare apart: each keeps the loop.
+ */
+export function valueStoresPlugin({
+  sourceDirs,
+  tableModule,
+}: {
+  readonly sourceDirs: readonly string[];
+  readonly tableModule: string;
+}): Plugin {
+  return {
+    name: 'velmora-value-stores',
+    enforce: 'pre',
+    load(id) {
+      if (id.split('?')[0] !== tableModule) return null;
+      const files = sourceDirs.flatMap(sourceFiles);
+      for (const file of files) this.addWatchFile(file.path);
+      return valueStoresSource(files);
+    },
+  };
+}
+
+/**
+ * The source folders of the client in `appDir` and of the packages of this repository it runs,
+ * where its value classes are declared.
+ */
+export function clientSourceDirs(appDir: string): string[] {
+  const { dependencies } = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const packages = Object.keys(dependencies).filter((name) => name.startsWith('@velmora/'));
+  return [
+    join(appDir, 'src'),
+    ...packages.map((name) => join(appDir, '..', name.slice('@velmora/'.length), 'src')),
+  ];
+}
+
+interface SourceFile {
+  readonly path: string;
+  readonly code: string;
+}
+
+/** The non-test TypeScript files under `dir` that may declare a value class. */
+function sourceFiles(dir: string): SourceFile[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => ({ path: join(dir, file), code: readFileSync(join(dir, file), 'utf8') }))
+    .filter((file) => file.code.includes('Value('));
+}
+
+/** The module's source: every readable class's stores, by label, of `files`. */
+export function valueStoresSource(files: readonly SourceFile[]): string {
+  const read = new Map<string, ModuleScope>();
+  // A module a spread is imported from is read once, from `files` or else from its file.
+  const scopeOf = (path: string): ModuleScope => {
+    let scope = read.get(path);
+    if (scope === undefined) {
+      const code = files.find((file) => file.path === path)?.code ?? readIfThere(path);
+      scope = code === undefined ? emptyScope : moduleScope(path, code);
+      read.set(path, scope);
+    }
+    return scope;
+  };
+  const byLabel = new Map<string, string[] | null>();
+  for (const file of files) {
+    const scope = scopeOf(file.path);
+    if (!scope.importsValue) continue;
+    for (const call of scope.valueCalls) {
+      const names = fieldNames(call.fields, scope, scopeOf, 0);
+      const known = byLabel.get(call.label);
+      if (names === undefined || (known !== undefined && known?.join(',') !== names.join(','))) {
+        byLabel.set(call.label, null);
+      } else {
+        byLabel.set(call.label, names);
+      }
+    }
+  }
+  const entries = [...byLabel]
+    .filter((entry): entry is [string, string[]] => entry[1] !== null)
+    .map(([label, names]) => `  ${JSON.stringify(label)}: ${fieldStores(names)},`);
+  return `export default {\n${entries.join('\n')}\n};\n`;
+}
+
+function readIfThere(path: string): string | undefined {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/** One class's entry: the names it stores and its stores. */
+function fieldStores(names: readonly string[]): string {
+  const stores = names.map((name, i) => {
+    const member = /^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${JSON.stringify(name)}]`;
+    return `t${member} = s[${i}](g${member});`;
+  });
+  return `{ names: ${JSON.stringify(names.join(','))}, settle: (t, g, s) => { ${stores.join(' ')} } }`;
+}
+
+interface AstNode {
+  readonly type: string;
+  readonly [key: string]: unknown;
+}
+
+interface ModuleScope {
+  /** Whether the module imports `Value` by that name. */
+  readonly importsValue: boolean;
+  /** Its `Value('label', { … })` calls. */
+  readonly valueCalls: readonly { readonly label: string; readonly fields: AstNode }[];
+  /** Its top-level constants, by name. */
+  readonly constants: ReadonlyMap<string, AstNode>;
+  /** Its names imported from a file of its own package, by local name. */
+  readonly imports: ReadonlyMap<string, { readonly path: string; readonly imported: string }>;
+}
+
+const emptyScope: ModuleScope = {
+  importsValue: false,
+  valueCalls: [],
+  constants: new Map(),
+  imports: new Map(),
+};
+
+function isNode(value: unknown): value is AstNode {
+  return typeof value === 'object' && value !== null && typeof (value as AstNode).type === 'string';
+}
+
+function moduleScope(path: string, code: string): ModuleScope {
+  let program: AstNode;
+  try {
+    program = parseAst(code, { lang: path.endsWith('.tsx') ? 'tsx' : 'ts' }) as unknown as AstNode;
+  } catch {
+    return emptyScope;
+  }
+  const constants = new Map<string, AstNode>();
+  const imports = new Map<string, { path: string; imported: string }>();
+  let importsValue = false;
+  for (const statement of program['body'] as AstNode[]) {
+    const declaration =
+      statement.type === 'ExportNamedDeclaration' ? (statement['declaration'] as AstNode | null) : statement;
+    if (declaration?.type === 'VariableDeclaration' && declaration['kind'] === 'const') {
+      for (const declarator of declaration['declarations'] as AstNode[]) {
+        const target = declarator['id'] as AstNode;
+        const init = declarator['init'] as AstNode | null;
+        if (target.type === 'Identifier' && init !== null) constants.set(target['name'] as string, init);
+      }
+    }
+    if (statement.type !== 'ImportDeclaration') continue;
+    const specifier = (statement['source'] as AstNode)['value'] as string;
+    for (const imported of statement['specifiers'] as AstNode[]) {
+      if (imported.type !== 'ImportSpecifier') continue;
+      const importedName = nameOf(imported['imported'] as AstNode);
+      const local = (imported['local'] as AstNode)['name'] as string;
+      if (importedName === 'Value' && local === 'Value') importsValue = true;
+      if (importedName !== undefined && specifier.startsWith('.')) {
+        imports.set(local, { path: resolve(dirname(path), specifier), imported: importedName });
+      }
+    }
+  }
+  return { importsValue, valueCalls: valueCalls(program), constants, imports };
+}
+
+/** Every `Value('label', fields)` call under `root`, its fields an object literal. */
+function valueCalls(root: AstNode): { label: string; fields: AstNode }[] {
+  const calls: { label: string; fields: AstNode }[] = [];
+  const visit = (node: AstNode) => {
+    if (node.type === 'CallExpression') {
+      const callee = node['callee'] as AstNode;
+      const [label, fields, ...rest] = node['arguments'] as AstNode[];
+      if (
+        callee.type === 'Identifier' &&
+        callee['name'] === 'Value' &&
+        rest.length === 0 &&
+        label?.type === 'Literal' &&
+        typeof label['value'] === 'string' &&
+        fields?.type === 'ObjectExpression'
+      ) {
+        calls.push({ label: label['value'], fields });
+      }
+    }
+    for (const value of Object.values(node)) {
+      if (Array.isArray(value)) for (const item of value) if (isNode(item)) visit(item);
+      if (isNode(value)) visit(value);
+    }
+  };
+  visit(root);
+  return calls;
+}
+
+const maxSpreadDepth = 4;
+
+/**
+ * The keys of an object literal in the order `Object.entries` gives them, spreads of constant
+ * object literals (of the module, or imported by name from a file beside it) followed; undefined
+ * where any key cannot be read, or is one that order would move (an integer).
+ */
+function fieldNames(
+  literal: AstNode,
+  scope: ModuleScope,
+  scopeOf: (path: string) => ModuleScope,
+  depth: number,
+): string[] | undefined {
+  if (literal.type !== 'ObjectExpression' || depth > maxSpreadDepth) return undefined;
+  const names: string[] = [];
+  for (const property of literal['properties'] as AstNode[]) {
+    let found: readonly string[] | undefined;
+    if (property.type === 'SpreadElement') {
+      found = spreadNames(property['argument'] as AstNode, scope, scopeOf, depth);
+    } else if (property.type === 'Property' && property['kind'] === 'init' && !property['computed']) {
+      const name = property['method'] === true ? undefined : nameOf(property['key'] as AstNode);
+      found = name === undefined || /^\d+$/.test(name) ? undefined : [name];
+    }
+    if (found === undefined) return undefined;
+    // A key given again keeps its first place.
+    for (const name of found) if (!names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+function spreadNames(
+  argument: AstNode,
+  scope: ModuleScope,
+  scopeOf: (path: string) => ModuleScope,
+  depth: number,
+): string[] | undefined {
+  if (argument.type !== 'Identifier') return undefined;
+  const name = argument['name'] as string;
+  const constant = scope.constants.get(name);
+  if (constant !== undefined) return fieldNames(constant, scope, scopeOf, depth + 1);
+  const imported = scope.imports.get(name);
+  if (imported === undefined) return undefined;
+  const theirs = scopeOf(imported.path);
+  const declared = theirs.constants.get(imported.imported);
+  return declared === undefined ? undefined : fieldNames(declared, theirs, scopeOf, depth + 1);
+}
+
+function nameOf(key: AstNode): string | undefined {
+  if (key.type === 'Identifier') return key['name'] as string;
+  if (key.type === 'Literal' && typeof key['value'] === 'string') return key['value'];
+  return undefined;
+}
