@@ -60,12 +60,13 @@ function sourceFiles(dir: string): SourceFile[] {
 
 /** The module's source: every readable class's stores, by label, of `files`. */
 export function valueStoresSource(files: readonly SourceFile[]): string {
+  const given = new Map(files.map((file) => [file.path, file.code]));
   const read = new Map<string, ModuleScope>();
   // A module a spread is imported from is read once, from `files` or else from its file.
   const scopeOf = (path: string): ModuleScope => {
     let scope = read.get(path);
     if (scope === undefined) {
-      const code = files.find((file) => file.path === path)?.code ?? readIfThere(path);
+      const code = given.get(path) ?? readIfThere(path);
       scope = code === undefined ? emptyScope : moduleScope(path, code);
       read.set(path, scope);
     }
@@ -78,16 +79,13 @@ export function valueStoresSource(files: readonly SourceFile[]): string {
     for (const call of scope.valueCalls) {
       const names = fieldNames(call.fields, scope, scopeOf, 0);
       const known = byLabel.get(call.label);
-      if (names === undefined || (known !== undefined && known?.join(',') !== names.join(','))) {
-        byLabel.set(call.label, null);
-      } else {
-        byLabel.set(call.label, names);
-      }
+      const agrees = names !== undefined && (known === undefined || known?.join(',') === names.join(','));
+      byLabel.set(call.label, agrees ? names : null);
     }
   }
   const entries = [...byLabel]
     .filter((entry): entry is [string, string[]] => entry[1] !== null)
-    .map(([label, names]) => `  ${JSON.stringify(label)}: ${fieldStores(names)},`);
+    .map(([label, names]) => `  ${JSON.stringify(label)}: ${storesSource(names)},`);
   return `export default {\n${entries.join('\n')}\n};\n`;
 }
 
@@ -100,7 +98,7 @@ function readIfThere(path: string): string | undefined {
 }
 
 /** One class's entry: the names it stores and its stores. */
-function fieldStores(names: readonly string[]): string {
+function storesSource(names: readonly string[]): string {
   const stores = names.map((name, i) => {
     const member = /^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${JSON.stringify(name)}]`;
     return `t${member} = s[${i}](g${member});`;
@@ -215,7 +213,8 @@ function fieldNames(
   for (const property of literal['properties'] as AstNode[]) {
     let found: readonly string[] | undefined;
     if (property.type === 'SpreadElement') {
-      found = spreadNames(property['argument'] as AstNode, scope, scopeOf, depth);
+      const spread = spreadConstant(property['argument'] as AstNode, scope, scopeOf);
+      found = spread && fieldNames(spread.literal, spread.scope, scopeOf, depth + 1);
     } else if (property.type === 'Property' && property['kind'] === 'init' && !property['computed']) {
       const name = property['method'] === true ? undefined : nameOf(property['key'] as AstNode);
       found = name === undefined || /^\d+$/.test(name) ? undefined : [name];
@@ -227,21 +226,21 @@ function fieldNames(
   return names;
 }
 
-function spreadNames(
+/** The constant a spread names, of the module or imported from a file beside it, with its module. */
+function spreadConstant(
   argument: AstNode,
   scope: ModuleScope,
   scopeOf: (path: string) => ModuleScope,
-  depth: number,
-): string[] | undefined {
+): { readonly literal: AstNode; readonly scope: ModuleScope } | undefined {
   if (argument.type !== 'Identifier') return undefined;
   const name = argument['name'] as string;
   const constant = scope.constants.get(name);
-  if (constant !== undefined) return fieldNames(constant, scope, scopeOf, depth + 1);
+  if (constant !== undefined) return { literal: constant, scope };
   const imported = scope.imports.get(name);
   if (imported === undefined) return undefined;
   const theirs = scopeOf(imported.path);
   const declared = theirs.constants.get(imported.imported);
-  return declared === undefined ? undefined : fieldNames(declared, theirs, scopeOf, depth + 1);
+  return declared === undefined ? undefined : { literal: declared, scope: theirs };
 }
 
 function nameOf(key: AstNode): string | undefined {

@@ -114,7 +114,7 @@ export const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
 export function Value<F extends ValueFields>(label: string, fields: F): ValueClass<F> {
   const metadata: Metadata = { label, fields: Object.entries(fields) };
   const stores = fieldStores(label, metadata.fields);
-  classesByLabel.set(label, [...(classesByLabel.get(label) ?? []), stores]);
+  storesByLabel.set(label, [...(storesByLabel.get(label) ?? []), stores]);
   const built = builtStoresByLabel.get(label);
   if (built !== undefined) takeBuiltStores(stores, built);
 
@@ -227,7 +227,7 @@ export interface BuiltFieldStores {
 /** The stores the build wrote, by class label, once installed. */
 const builtStoresByLabel = new Map<string, BuiltFieldStores>();
 /** Every value class's stores by its label, for stores installed after the class was made. */
-const classesByLabel = new Map<string, FieldStores[]>();
+const storesByLabel = new Map<string, FieldStores[]>();
 
 /**
  * Gives the value classes the field stores the build wrote (`table`, by class label), those made
@@ -237,7 +237,7 @@ const classesByLabel = new Map<string, FieldStores[]>();
 export function installBuiltFieldStores(table: Readonly<Record<string, BuiltFieldStores>>): void {
   for (const [label, built] of Object.entries(table)) {
     builtStoresByLabel.set(label, built);
-    for (const stores of classesByLabel.get(label) ?? []) takeBuiltStores(stores, built);
+    for (const stores of storesByLabel.get(label) ?? []) takeBuiltStores(stores, built);
   }
 }
 
