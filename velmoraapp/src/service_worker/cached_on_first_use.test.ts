@@ -13,6 +13,7 @@ describe('the files kept from their first use', () => {
     ['assets/golos-text-cyrillic-ext-400-normal-Bo67NYBq.woff2', true],
     ['assets/animations/kestrum/map_current_location_loading_stub_dark.json', true],
     ['assets/graphic/kestrum/velmora/product_about_logo_dark.png', true],
+    ['assets/built_value_stores-BIr4LMgq.js', true],
     ['assets/graphic/kestrum/velmora/product_logo_dark.png', false],
     // What the first screens need is kept when the shell installs.
     ['assets/golos-text-cyrillic-400-normal-C7us6pn1.woff2', false],

@@ -1,9 +1,10 @@
 /**
  * The built files the offline shell keeps only once a page has asked for them, as paths under the
  * build's base with `*` for any part of a name: each serves one screen that a user may never open
- * (or a build that names a Firebase project), most are large, and each is kept from its first use
- * on, so that what needs it works offline after it. Everything else of the build is kept when
- * the shell installs, so that a first start on mobile data pays only for the first screens.
+ * (or a build that names a Firebase project) or only speeds one up, most are large, and each is
+ * kept from its first use on, so that what needs it works offline after it. Everything else of
+ * the build is kept when the shell installs, so that a first start on mobile data pays only for
+ * the first screens.
  */
 export const cachedOnFirstUse: readonly string[] = [
   // Text recognition: the engine's two builds (one per kind of processor), its worker, its model.
@@ -22,6 +23,9 @@ export const cachedOnFirstUse: readonly string[] = [
   // Fonts of the extended Latin and Cyrillic letters, which a browser asks for only for a text
   // that holds one.
   'assets/*-ext-*.woff2',
+  // The values' field stores written by the build, which the signed-in body asks for once it has
+  // painted: they only speed up building values, which keep their own stores until they come.
+  'assets/built_value_stores-*',
 ];
 
 const patterns = cachedOnFirstUse.map(
