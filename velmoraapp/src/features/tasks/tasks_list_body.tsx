@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
+import { lazyPage } from '../../common/navigation/route_table.ts';
+import { runAfterPaint } from '../../common/react/after_paint.ts';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger } from '../../common/providers/provider_scope_view.tsx';
@@ -19,8 +21,26 @@ import { ContentListStub } from '../common/widgets/content_list_stub.tsx';
 import { AppBarLinearProgressIndicator } from '../common/widgets/progress_indicators.tsx';
 import { tasksNavigationItem } from '../common/bottom_navigation/main_navigation_items.ts';
 import { TaskListStubTile } from './task_list_stub_tile.tsx';
-import { TasksListContent } from './tasks_list_content.tsx';
 import { TasksListHeader } from './tasks_list_header.tsx';
+
+// The list's code, its scroller and pull-to-refresh with it, comes once the list has painted: the
+// first load of every start is forced, so its placeholders stand in for the list meanwhile, and
+// the main page's first frame does not wait for that code.
+const TasksListContent = lazyPage(async () => (await import('./tasks_list_content.tsx')).TasksListContent);
+let listCodeWanted = false;
+
+/** Whether the list's code may be asked for: from the first paint of a list on. */
+function useListCodeWanted(): boolean {
+  const [wanted, setWanted] = useState(listCodeWanted);
+  useEffect(() => {
+    if (wanted) return undefined;
+    return runAfterPaint(() => {
+      listCodeWanted = true;
+      setWanted(true);
+    });
+  }, [wanted]);
+  return wanted;
+}
 
 /**
  * The tasks tab of the main page; it marks its list active while no page covers it, and each
@@ -83,9 +103,10 @@ export function TasksListStack({ withHeader }: { withHeader: boolean }) {
   const changing = useCubit(useHolder(TaskChangeStatusCubit)) instanceof TaskChangeInProgressState;
   useCubitListener(list, (next) => void showBlocStateMessage(context, next, { showsStored: true }));
   const forced = state.inProgress && state.forceRefresh;
+  const codeWanted = useListCodeWanted();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {state.forceRefresh ? null : <TasksListContent topGap={withHeader ? 36 : 8} />}
+      {state.forceRefresh || !codeWanted ? null : <TasksListContent topGap={withHeader ? 36 : 8} />}
       {forced ? (
         <div style={{ position: 'absolute', inset: 0, paddingTop: withHeader ? 36 : 8, overflow: 'hidden' }}>
           <ContentListStub label={texts.tasksLoading}>
