@@ -3,7 +3,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -71,16 +70,13 @@ export function Slidable({
   const dragged = useRef(false);
   const startPane = useRef<HTMLDivElement>(null);
   const endPane = useRef<HTMLDivElement>(null);
-  const [widths, setWidths] = useState({ start: 0, end: 0 });
-  // The panes are measured after every render, since any prop may change what they hold; equal
-  // widths keep the old state, so the measuring ends after one round.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
-  useLayoutEffect(() => {
-    const start = startPane.current?.offsetWidth ?? 0;
-    const end = endPane.current?.offsetWidth ?? 0;
-    setWidths((old) => (old.start === start && old.end === end ? old : { start, end }));
-  });
-  const clamp = (value: number) => Math.min(widths.start, Math.max(-widths.end, value));
+  // The panes are measured as a drag begins, since any render may change what they hold: measured
+  // after every render, each row of a list forced a layout of the page in the commit that drew it.
+  const widths = useRef({ start: 0, end: 0 });
+  const measurePanes = () => {
+    widths.current = { start: startPane.current?.offsetWidth ?? 0, end: endPane.current?.offsetWidth ?? 0 };
+  };
+  const clamp = (value: number) => Math.min(widths.current.start, Math.max(-widths.current.end, value));
   const state: SlidableState = { close: () => setOffset(0) };
   const group = useContext(SlidableGroupContext);
   const row = useRef({}).current;
@@ -138,6 +134,7 @@ export function Slidable({
             if (!drag.sliding) {
               if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(event.clientY - drag.y)) return;
               drag.sliding = true;
+              measurePanes();
               group?.touched(row, state.close, true);
               setDragging(true);
               event.currentTarget.setPointerCapture(event.pointerId);
@@ -150,9 +147,10 @@ export function Slidable({
             if (drag?.sliding !== true) return;
             dragged.current = true;
             setDragging(false);
+            const { start: startWidth, end: endWidth } = widths.current;
             setOffset((current) => {
-              if (current > 0) return current > widths.start / 2 ? widths.start : 0;
-              if (current < 0) return -current > widths.end / 2 ? -widths.end : 0;
+              if (current > 0) return current > startWidth / 2 ? startWidth : 0;
+              if (current < 0) return -current > endWidth / 2 ? -endWidth : 0;
               return 0;
             });
           }}
