@@ -15,3 +15,4 @@ export * from './exceptions/domain_error.ts';
 export * from './collections/group_by.ts';
 export * from './collections/repeated_records.ts';
 export * from './collections/server_page.ts';
+export * from './scheduling/event_loop.ts';

@@ -94,3 +94,19 @@ describe('reading every page', () => {
     }).toEqual({ repeated: undefined, ...expected });
   });
 });
+
+describe('reading the pages on a busy thread', () => {
+  it('lets a task waiting for the thread run between two pages whose replies are already in', async () => {
+    const order: string[] = [];
+    await readAllPages<Row>({
+      pageSize: 3,
+      fetchPage: (pageIndex) => {
+        order.push(`page ${pageIndex}`);
+        if (pageIndex === 0) setImmediate(() => order.push('waiting task'));
+        return Promise.resolve(pageIndex === 0 ? rows([0, 1, 2]) : rows([3]));
+      },
+      keyOf: ([id]) => id,
+    });
+    expect(order).toEqual(['page 0', 'waiting task', 'page 1']);
+  });
+});

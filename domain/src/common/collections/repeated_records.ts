@@ -1,3 +1,5 @@
+import { yieldToEventLoop } from '../scheduling/event_loop.ts';
+
 /** The records of one download with each record kept once. */
 export interface DistinctRecords<T> {
   /** Each record once, at the place it was first listed, as its last copy lists it. */
@@ -29,7 +31,10 @@ export interface PagedRecords<T> extends DistinctRecords<T> {
  * Reads pages from index 0 until a page holds fewer than `pageSize` records, until `limit`
  * distinct records are read, or until a full page brings nothing new: a server that answers the
  * same full page for every index would otherwise be read for ever. A record on several pages is
- * kept once (see `lastCopyOfEach`). A failing page fails the whole read.
+ * kept once (see `lastCopyOfEach`). A failing page fails the whole read. Each page is read in a
+ * task of its own: a reply already in when the last page is done would be read in the same task,
+ * and on a slow phone a few pages of tasks in a row held the page's thread for hundreds of
+ * milliseconds.
  */
 export async function readAllPages<T>(options: {
   readonly pageSize: number;
@@ -41,6 +46,7 @@ export async function readAllPages<T>(options: {
   const byKey = new Map<unknown, T>();
   let listed = 0;
   for (let pageIndex = 0; ; pageIndex++) {
+    if (pageIndex > 0) await yieldToEventLoop();
     const page = await fetchPage(pageIndex, pageSize);
     const before = byKey.size;
     for (const record of page) byKey.set(keyOf(record), record);
