@@ -1,5 +1,6 @@
 import { DateTime } from '@velmora/domain';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useTexts } from '../../../common/localization/localization_scope.tsx';
 import { useAppTheme, useThemeExtension } from '../themes/app_theme_context.tsx';
 import { black, cssColor, withOpacity } from '../themes/color.ts';
@@ -319,6 +320,10 @@ function PickerWidget({
   });
   const jump = (index: number) => {
     const target = Math.min(maxIndex, Math.max(minIndex, index));
+    // The items around the target are drawn before the wheel moves there: the wheel snaps to a
+    // drawn item, so a key pressed again before the last move's scroll was seen took the wheel
+    // back to the edge of the items drawn, and steps were lost.
+    flushSync(() => setScrollIndex(target));
     if (list.current !== null) list.current.scrollTop = topOf(target);
   };
   const base = picker.textStyle ?? theme.textTheme.bodyMedium;
