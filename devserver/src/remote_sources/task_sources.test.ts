@@ -4,6 +4,7 @@ import {
   DeviceState,
   GeoPoint,
   RemoteApiTaskException,
+  sliceMs,
   Sync,
   SyncState,
   TaskCommentUpdate,
@@ -15,12 +16,13 @@ import {
 import {
   RestTaskCommentUpdateDataSource,
   RestTaskHistoryDataSource,
+  RestTaskMapper,
   RestTaskReadMarkDataSource,
   RestTasksDataSource,
   RestTaskUpdateAttachmentsDataSource,
   RestTaskUpdateDataSource,
 } from '@velmora/velmora_rest_api_data_source';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSourcesHarness, type SourcesHarness } from './sources_harness.ts';
 
 let sources: SourcesHarness;
@@ -70,6 +72,27 @@ describe('the task sources over the stand-in', () => {
     const picked = await source.get([all[3]!.remoteId, all[0]!.remoteId]);
     expect(picked).toEqual([all[3], all[0]]);
     expect(await source.get([])).toEqual([]);
+  });
+
+  // On a slow phone one page of tasks takes longer to map than a frame should wait.
+  it('lets a task waiting for the thread run while a page whose tasks map slowly is mapped', async () => {
+    const mapFrom = RestTaskMapper.prototype.mapFrom;
+    let waitingRan = false;
+    const seen: boolean[] = [];
+    const slow = vi.spyOn(RestTaskMapper.prototype, 'mapFrom').mockImplementation(function (
+      this: RestTaskMapper,
+      rest,
+    ) {
+      if (seen.length === 0) {
+        setImmediate(() => (waitingRan = true));
+        for (const began = performance.now(); performance.now() - began <= sliceMs;);
+      }
+      seen.push(waitingRan);
+      return mapFrom.call(this, rest);
+    });
+    const all = await new RestTasksDataSource(tasksApi()).getAll().finally(() => slow.mockRestore());
+    expect(all).toHaveLength(36);
+    expect(seen.slice(0, 2)).toEqual([false, true]);
   });
 
   it('sends a status change, uploads its files and reads it back in the history', async () => {

@@ -16,3 +16,4 @@ export * from './collections/group_by.ts';
 export * from './collections/repeated_records.ts';
 export * from './collections/server_page.ts';
 export * from './scheduling/event_loop.ts';
+export * from './scheduling/event_loop_slices.ts';

@@ -2,6 +2,7 @@ import {
   AbstractRemoteTasksDataSource,
   fetchAllTaskPages,
   isKnownTaskStatusCode,
+  mapInSlices,
   type Task,
 } from '@velmora/domain';
 import {
@@ -30,8 +31,9 @@ export class RestTasksDataSource extends AbstractRemoteTasksDataSource {
   }
 
   /**
-   * Each page is mapped as it arrives: mapping thousands of tasks at the end held the page's
-   * thread in one piece. The next page is asked for as soon as this one's reply shows it full,
+   * Each page is mapped as it arrives, in slices: mapping thousands of tasks at the end held the
+   * page's thread in one piece, and on a slow phone one page of them holds it longer than a frame
+   * should wait. The next page is asked for as soon as this one's reply shows it full,
    * so the server and the network work on it while this one is read and mapped. A copy that
    * fails to map fails the read only when it is the one kept.
    */
@@ -52,7 +54,7 @@ export class RestTasksDataSource extends AbstractRemoteTasksDataSource {
             next.catch(() => undefined);
             ahead = { pageIndex: pageIndex + 1, reply: next };
           }
-          return reply.read().map((rest) => this.mapOne(rest));
+          return mapInSlices(reply.read(), (rest) => this.mapOne(rest));
         },
         (mapped) => mapped.rest.taskID,
       );

@@ -24,13 +24,13 @@ import {
   type Route,
   type Session,
   Visit,
+  mapInSlices,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
 import type { TimerHandle } from '@velmora/platform';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
 import { Distance } from '../../../common/location/distance.ts';
-import { mapInSlices } from '../../../common/utils/event_loop_slices.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { syncRetryDelaysMinutes } from '../../managers/jobs/workmanager_jobs_manager.ts';
 import type { AbstractPushManager } from '../../managers/push/abstract_push_manager.ts';

@@ -1,5 +1,4 @@
-import { groupBy, type CustomField } from '@velmora/domain';
-import { mapInSlices } from '../../../../common/utils/event_loop_slices.ts';
+import { groupBy, mapInSlices, type CustomField } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';

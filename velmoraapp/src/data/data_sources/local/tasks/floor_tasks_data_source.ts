@@ -4,6 +4,7 @@ import {
   checkTaskQuery,
   compareTasks,
   groupBy,
+  mapInSlices,
   mergeServerTask,
   tasksNoLongerListed,
   type CustomField,
@@ -14,11 +15,11 @@ import {
   type TaskMergeAnswer,
   type TaskQuery,
   TaskStatus,
+  SliceBudget,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Logger } from '../../../../common/logger/logger.ts';
 import { stackOf } from '../../../../common/logger/stack_of.ts';
-import { mapInSlices, SliceBudget } from '../../../../common/utils/event_loop_slices.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
 import type { FloorRow, FloorTable } from '../common/floor_table.ts';

@@ -1,4 +1,4 @@
-import { yieldToEventLoop } from '@velmora/domain';
+import { yieldToEventLoop } from './event_loop.ts';
 
 // Work over thousands of records (the stored tasks of a start, their cards) done in one go holds
 // the page's thread for hundreds of milliseconds on a slow phone: no frame, no tap in between.
