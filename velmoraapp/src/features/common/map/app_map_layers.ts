@@ -263,6 +263,13 @@ export function useClusteredMarkers(
   }, [mapRef, clusteredMarkers, icons, maxZoom]);
 }
 
+/**
+ * How many plain markers come on the map in one task where a change adds them and removes none,
+ * as the first draw does: a task's pins with their glyphs are laid out in the frame after it
+ * (200 in one task took 120 ms).
+ */
+const plainSliceSize = 50;
+
 /** The plain markers, above the clustered ones. */
 export function usePlainMarkers(mapRef: MapRef, icons: IconCache, markers: readonly AppMapMarker[]): void {
   const plainLayer = useRef<SyncedLayer | undefined>(undefined);
@@ -270,8 +277,10 @@ export function usePlainMarkers(mapRef: MapRef, icons: IconCache, markers: reado
     const map = mapRef.current;
     if (map === undefined) return undefined;
     const group = L.layerGroup();
-    const sync = new MarkerLayerSync<ShownMarker>(layerGroupTarget(group), (marker) =>
-      leafletMarker(marker, icons, false, markerPanes.plain.name),
+    const sync = new MarkerLayerSync<ShownMarker>(
+      layerGroupTarget(group),
+      (marker) => leafletMarker(marker, icons, false, markerPanes.plain.name),
+      { sliceSize: plainSliceSize, showEachSlice: true },
     );
     plainLayer.current = { layer: group, sync };
     return () => {

@@ -22,7 +22,7 @@ interface Made extends SyncedMarker {
 }
 
 /** A layer that keeps what it holds, and a sync over it that numbers what it makes. */
-function syncedLayer(sliceSize?: number) {
+function syncedLayer(slices?: { sliceSize?: number; showEachSlice?: boolean }) {
   const held = new Set<Made>();
   let made = 0;
   const changes: string[] = [];
@@ -38,7 +38,7 @@ function syncedLayer(sliceSize?: number) {
       },
     },
     (shown) => ({ shown, id: ++made }),
-    sliceSize,
+    slices,
   );
   const looks = () => [...held].map((m) => `${m.shown.look}@${m.shown.point.latitude}`).sort();
   return { sync, held, changes, looks, madeCount: () => made };
@@ -59,7 +59,7 @@ describe('a marker layer sync', () => {
   });
 
   it('changes nothing on the layer for a new list of the same markers', () => {
-    const layer = syncedLayer(10_000);
+    const layer = syncedLayer({ sliceSize: 10_000 });
     const list = () => Array.from({ length: 5000 }, (_, i) => marker('task', i));
     layer.sync.update(list());
     layer.sync.update(list());
@@ -88,7 +88,7 @@ describe('a marker layer sync', () => {
 
   it('makes a long list a slice per task, and a newer list drops the change still being made', () => {
     vi.useFakeTimers();
-    const layer = syncedLayer(2);
+    const layer = syncedLayer({ sliceSize: 2 });
     layer.sync.update([marker('a', 1), marker('b', 2), marker('c', 3), marker('d', 4), marker('e', 5)]);
     expect(layer.held.size).toBe(0);
     layer.sync.update([marker('f', 6)]);
@@ -97,5 +97,30 @@ describe('a marker layer sync', () => {
     layer.sync.update([marker('f', 6), marker('g', 7), marker('h', 8)]);
     vi.advanceTimersToNextTimer();
     expect(layer.looks()).toEqual(['f@6', 'g@7', 'h@8']);
+  });
+
+  it('puts each slice on the layer as it is made where the change removes nothing', () => {
+    vi.useFakeTimers();
+    const layer = syncedLayer({ sliceSize: 2, showEachSlice: true });
+    layer.sync.update([marker('a', 1), marker('b', 2), marker('c', 3)]);
+    expect(layer.looks()).toEqual(['a@1', 'b@2']);
+    vi.runAllTimers();
+    expect(layer.changes).toEqual(['add 2', 'add 1']);
+    // A change that removes a marker still shows its new ones together with the removal.
+    layer.sync.update([marker('b', 2), marker('c', 3), marker('d', 4), marker('e', 5), marker('f', 6)]);
+    expect(layer.looks()).toEqual(['a@1', 'b@2', 'c@3']);
+    vi.runAllTimers();
+    expect(layer.changes.slice(2)).toEqual(['remove 1', 'add 3']);
+    expect(layer.looks()).toEqual(['b@2', 'c@3', 'd@4', 'e@5', 'f@6']);
+  });
+
+  it('knows the slices already shown when a newer list drops the rest', () => {
+    vi.useFakeTimers();
+    const layer = syncedLayer({ sliceSize: 2, showEachSlice: true });
+    layer.sync.update([marker('a', 1), marker('b', 2), marker('c', 3), marker('d', 4), marker('e', 5)]);
+    layer.sync.update([marker('b', 2), marker('f', 6)]);
+    vi.runAllTimers();
+    expect(layer.looks()).toEqual(['b@2', 'f@6']);
+    expect(layer.madeCount()).toBe(3);
   });
 });

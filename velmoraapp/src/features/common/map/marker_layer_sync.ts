@@ -26,6 +26,9 @@ function identityOf(marker: AppMapMarker): string {
  * list of thousands of markers, as each of the map tab's states brings, so costs little.
  * New markers are made `sliceSize` at a time, each slice its own task, and put on the layer
  * together with the removals once all are made; a newer list drops a change still being made.
+ * With `showEachSlice`, a change that removes nothing puts each slice on the layer as soon as it
+ * is made: the page then lays out and paints a slice at a time, where hundreds of pins laid out
+ * at once held it up over 100 ms, and no pin leaves the screen before its successor comes.
  */
 export class MarkerLayerSync<T extends SyncedMarker> {
   private byIdentity = new Map<string, T[]>();
@@ -36,7 +39,7 @@ export class MarkerLayerSync<T extends SyncedMarker> {
   constructor(
     private readonly target: MarkerLayerTarget<T>,
     private readonly make: (marker: AppMapMarker) => T,
-    private readonly sliceSize = 2000,
+    private readonly slices: { readonly sliceSize?: number; readonly showEachSlice?: boolean } = {},
   ) {}
 
   update(markers: readonly AppMapMarker[]): void {
@@ -69,8 +72,10 @@ export class MarkerLayerSync<T extends SyncedMarker> {
       for (const shown of list) if (!used.has(shown)) removed.push(shown);
     }
     const made: T[] = [];
+    const { sliceSize = 2000, showEachSlice = false } = this.slices;
+    const inSlices = showEachSlice && removed.length === 0;
     const makeFrom = (start: number) => {
-      const end = Math.min(toMake.length, start + this.sliceSize);
+      const end = Math.min(toMake.length, start + sliceSize);
       for (let i = start; i < end; i++) {
         const [marker, identity] = toMake[i]!;
         const shown = this.make(marker);
@@ -78,15 +83,15 @@ export class MarkerLayerSync<T extends SyncedMarker> {
         made.push(shown);
         keep(marker, shown, identity);
       }
-      if (end < toMake.length) {
-        this.pending = setTimeout(() => makeFrom(end), 0);
-        return;
+      const done = end === toMake.length;
+      if (done || inSlices) {
+        if (removed.length > 0) this.target.removeLayers(removed);
+        if (made.length > 0) this.target.addLayers(made.splice(0));
+        // What the layer holds is known from here on, also to a newer list that drops the rest.
+        this.byIdentity = nextByIdentity;
+        this.byMarker = nextByMarker;
       }
-      this.pending = undefined;
-      if (removed.length > 0) this.target.removeLayers(removed);
-      if (made.length > 0) this.target.addLayers(made);
-      this.byIdentity = nextByIdentity;
-      this.byMarker = nextByMarker;
+      this.pending = done ? undefined : setTimeout(() => makeFrom(end), 0);
     };
     makeFrom(0);
   }
