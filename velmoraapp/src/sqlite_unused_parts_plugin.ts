@@ -1,0 +1,67 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The parts of sqlite-wasm's browser module the SQL Worker never calls, each named by a line of
+ * its body. Each part is an initializer the module's start runs; the worker opens its files
+ * through the "opfs-sahpool" VFS and the oo1 API, which need none of them.
+ */
+export const unusedSqliteParts: readonly { readonly what: string; readonly marker: string }[] = [
+  { what: 'the Worker #1 API', marker: 'sqlite3.initWorker1API = function' },
+  { what: 'the virtual table helpers', marker: 'sqlite3.vtab = vtab' },
+  { what: 'the "kvvfs" VFS', marker: 'sqlite3.config.disable?.vfs?.kvvfs' },
+  { what: 'the code the "opfs" VFSes share', marker: 'sqlite3.config.disable.vfs["opfs-vfs"]' },
+  { what: 'the "opfs" VFS', marker: 'const installOpfsVfs = async function' },
+  { what: 'the "opfs-wl" VFS', marker: 'const vfsName = "opfs-wl"' },
+];
+
+/** The module the browser build of sqlite-wasm runs, whatever its hash. */
+const sqliteModule = /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly[^\\/]*\.mjs$/;
+
+/** Where an initializer is registered: `sqlite3ApiBootstrap.initializers.push(function…)`. */
+const initializerStart = /\n([ \t]*)sqlite3ApiBootstrap\.initializers\.push\(function\(sqlite3\) \{\n/g;
+
+/**
+ * `code` without the initializers `parts` names. An initializer ends at the first line that
+ * closes it at its own indentation, as the package's build writes it.
+ * @throws Error when a part is not found exactly once, so that a new version of the package is
+ *   looked at before it ships whole or broken
+ */
+export function withoutSqliteParts(code: string, parts: typeof unusedSqliteParts): string {
+  const blocks: { from: number; to: number; text: string }[] = [];
+  for (const match of code.matchAll(initializerStart)) {
+    const from = match.index + 1;
+    const close = `\n${match[1]}});\n`;
+    const end = code.indexOf(close, from);
+    if (end < 0) throw new Error('An initializer of sqlite-wasm has no end at its indentation');
+    blocks.push({ from, to: end + close.length, text: code.slice(from, end) });
+  }
+  const removed = parts.map((part) => {
+    const found = blocks.filter((block) => block.text.includes(part.marker));
+    if (found.length !== 1) {
+      throw new Error(
+        `sqlite-wasm: ${found.length} initializers hold ${part.what} ("${part.marker}"), not one`,
+      );
+    }
+    return found[0]!;
+  });
+  let trimmed = code;
+  for (const block of [...new Set(removed)].sort((a, b) => b.from - a.from)) {
+    trimmed = trimmed.slice(0, block.from) + trimmed.slice(block.to);
+  }
+  return trimmed;
+}
+
+/**
+ * Leaves the parts of sqlite-wasm that the SQL Worker never calls out of its script: about a fifth
+ * of it (12 KB compressed), which every signed-in start downloads and evaluates before its first
+ * read, and the "opfs" VFS's helper Worker, which the offline shell downloaded for nothing.
+ */
+export function sqliteUnusedPartsPlugin(): Plugin {
+  return {
+    name: 'velmora-sqlite-unused-parts',
+    transform(code, id) {
+      if (!sqliteModule.test(id)) return null;
+      return { code: withoutSqliteParts(code, unusedSqliteParts), map: null };
+    },
+  };
+}
