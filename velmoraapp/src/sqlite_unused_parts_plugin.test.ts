@@ -22,7 +22,7 @@ describe('withoutSqliteParts', () => {
     const trimmed = withoutSqliteParts(code, unusedSqliteParts);
     for (const { marker } of unusedSqliteParts) expect(trimmed).not.toContain(marker);
     expect(trimmed).toContain('sqlite3.installOpfsSAHPoolVfs = async function');
-    expect(trimmed).toContain('sqlite3.oo1 = {');
+    expect(trimmed).toContain('capi.sqlite3_prepare_v2 = ');
     expect(trimmed.length).toBeLessThan(code.length * 0.85);
     // The module still parses: a cut in the wrong place would break the worker's build.
     expect(() => parseAst(trimmed)).not.toThrow();

@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 /**
  * The parts of sqlite-wasm's browser module the SQL Worker never calls, each named by a line of
  * its body. Each part is an initializer the module's start runs; the worker opens its files
- * through the "opfs-sahpool" VFS and the oo1 API, which need none of them.
+ * through the "opfs-sahpool" VFS and the C functions, which need none of them.
  */
 export const unusedSqliteParts: readonly { readonly what: string; readonly marker: string }[] = [
+  { what: 'the object API (oo1)', marker: 'sqlite3.oo1 = {' },
   { what: 'the Worker #1 API', marker: 'sqlite3.initWorker1API = function' },
   { what: 'the virtual table helpers', marker: 'sqlite3.vtab = vtab' },
   { what: 'the "kvvfs" VFS', marker: 'sqlite3.config.disable?.vfs?.kvvfs' },

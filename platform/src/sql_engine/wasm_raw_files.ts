@@ -1,4 +1,5 @@
-import type { Database, Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
+import { closeConnection, openConnection } from './wasm_connection.ts';
 
 /**
  * Reads and writes whole database files through a VFS of sqlite-wasm, byte for byte, for moving a
@@ -16,7 +17,7 @@ export class WasmRawFiles {
   /** Whether the file `path` exists. */
   exists(path: string): boolean {
     try {
-      this.connect(path, 'r').close();
+      closeConnection(this.sqlite3, openConnection(this.sqlite3, path, 'r', this.vfs));
       return true;
     } catch {
       return false;
@@ -69,13 +70,9 @@ export class WasmRawFiles {
     }
   }
 
-  private connect(path: string, flags: 'r' | 'c'): Database {
-    return new this.sqlite3.oo1.DB({ filename: path, flags, vfs: this.vfs });
-  }
-
   private withFile<T>(path: string, flags: 'r' | 'c', onFile: (file: WasmPointer, io: RawIo) => T): T {
     const { capi, wasm } = this.sqlite3;
-    const db = this.connect(path, flags);
+    const db = openConnection(this.sqlite3, path, flags, this.vfs);
     const stack = wasm.pstack.pointer;
     try {
       const fileOut = wasm.pstack.allocPtr();
@@ -95,7 +92,7 @@ export class WasmRawFiles {
       });
     } finally {
       wasm.pstack.restore(stack);
-      db.close();
+      closeConnection(this.sqlite3, db);
     }
   }
 }

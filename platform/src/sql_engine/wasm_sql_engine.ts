@@ -1,9 +1,12 @@
-import sqlite3InitModule, {
-  type Database,
-  type PreparedStatement,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { WasmBinder, type WasmBindable } from './wasm_binder.ts';
+import {
+  checkResult,
+  closeConnection,
+  columnNamesOf,
+  openConnection,
+  prepareStatement,
+} from './wasm_connection.ts';
 import { WasmHeap } from './wasm_heap.ts';
 import { WasmRawFiles } from './wasm_raw_files.ts';
 import { WasmRowReader } from './wasm_row_reader.ts';
@@ -52,7 +55,10 @@ export class WasmSqlEngine implements SqlEngine {
     const path = name === ':memory:' ? name : pathOf(name);
     // A private in-memory database never goes to a VFS that keeps files.
     const vfs = path === ':memory:' ? undefined : this.vfs;
-    const db = wrap(this.sqlite3, () => new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs }));
+    const driver = new WasmDriver(
+      this.sqlite3,
+      wrap(this.sqlite3, () => openConnection(this.sqlite3, path, 'c', vfs)),
+    );
     // The OPFS pool gives a file a slot of its own and frees it on delete, each with a header
     // write and a flush; a journal deleted after every commit paid both per commit. A persisted
     // journal keeps its slot and is invalidated by zeroing its header, as safe against a crash.
@@ -63,9 +69,14 @@ export class WasmSqlEngine implements SqlEngine {
     // in that moment finds the database file untouched, and replay stops at the first page whose
     // checksum fails.
     if (vfs !== undefined) {
-      wrap(this.sqlite3, () => db.exec('PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL'));
+      try {
+        driver.exec('PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL');
+      } catch (error) {
+        driver.close();
+        throw error;
+      }
     }
-    return new SyncDriverSqlDb(new WasmDriver(this.sqlite3, db), this.gates.gateFor(path));
+    return new SyncDriverSqlDb(driver, this.gates.gateFor(path));
   }
 
   async moveAside(name: string, newName: string): Promise<void> {
@@ -108,33 +119,33 @@ interface RunFunctions {
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
   sqlite3_exec(db: number, sql: number, callback: 0, argument: 0, errorOut: 0): number;
+  sqlite3_finalize(statement: number): number;
 }
 
 const rowReady = 100; // SQLITE_ROW
 const stepDone = 101; // SQLITE_DONE
 
 class WasmDriver implements SyncSqlDriver {
-  private readonly statements = new Map<string, PreparedStatement>();
+  private readonly statements = new Map<string, number>();
   private readonly binder: WasmBinder;
   private readonly heap: WasmHeap;
   private readonly reader: WasmRowReader;
   private readonly c: RunFunctions;
-  private readonly pointer: number;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly db: Database,
+    /** The connection. */
+    private readonly pointer: number,
   ) {
     this.heap = new WasmHeap(sqlite3);
     this.binder = new WasmBinder(sqlite3, this.heap);
     this.reader = new WasmRowReader(sqlite3, this.heap);
     this.c = sqlite3.wasm.exports as RunFunctions;
-    this.pointer = Number(db.pointer);
   }
 
   run(sql: string, params: WasmBindable[]) {
     return wrap(this.sqlite3, () => {
-      const statement = Number(this.prepare(sql).pointer);
+      const statement = this.prepare(sql);
       this.runToEnd(statement, this.c.sqlite3_bind_parameter_count(statement), params);
       return this.lastResult();
     });
@@ -142,7 +153,7 @@ class WasmDriver implements SyncSqlDriver {
 
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     return wrap(this.sqlite3, () => {
-      const statement = Number(this.prepare(sql).pointer);
+      const statement = this.prepare(sql);
       const parameterCount = this.c.sqlite3_bind_parameter_count(statement);
       const results = new Array<SqlRunResult>(paramLists.length);
       const converted: WasmBindable[] = [];
@@ -181,7 +192,7 @@ class WasmDriver implements SyncSqlDriver {
 
   /** Throws SQLite's error, with the connection's message, for a result code other than OK. */
   private check(rc: number): void {
-    if (rc !== 0) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    checkResult(this.sqlite3, rc, this.pointer);
   }
 
   private lastResult(): SqlRunResult {
@@ -207,14 +218,13 @@ class WasmDriver implements SyncSqlDriver {
   allArrays(sql: string, params: WasmBindable[]): SqlArrayRows {
     return wrap(this.sqlite3, () => {
       const { c, reader } = this;
-      const prepared = this.prepare(sql);
-      const statement = Number(prepared.pointer);
+      const statement = this.prepare(sql);
       reader.begin();
       this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
         reader.add(stepped),
       );
       // The module refuses to list the names of a statement that has no columns.
-      const columns = c.sqlite3_column_count(statement) === 0 ? [] : prepared.getColumnNames();
+      const columns = columnNamesOf(this.sqlite3, statement);
       return readPacked({ columns, ...reader.end() });
     });
   }
@@ -236,19 +246,20 @@ class WasmDriver implements SyncSqlDriver {
   }
 
   close(): void {
-    for (const statement of this.statements.values()) statement.finalize();
+    for (const statement of this.statements.values()) this.c.sqlite3_finalize(statement);
     this.statements.clear();
     this.binder.dispose();
-    wrap(this.sqlite3, () => this.db.close());
+    wrap(this.sqlite3, () => closeConnection(this.sqlite3, this.pointer));
   }
 
-  private prepare(sql: string): PreparedStatement {
+  /** The statement of `sql`, prepared once and kept for the next call. */
+  private prepare(sql: string): number {
     let statement = this.statements.get(sql);
     if (statement === undefined) {
-      statement = this.db.prepare(sql);
+      statement = prepareStatement(this.sqlite3, this.pointer, sql);
       if (this.statements.size >= statementCacheSize) {
         const oldest = this.statements.keys().next().value as string;
-        this.statements.get(oldest)?.finalize();
+        this.c.sqlite3_finalize(this.statements.get(oldest)!);
         this.statements.delete(oldest);
       }
       this.statements.set(sql, statement);
