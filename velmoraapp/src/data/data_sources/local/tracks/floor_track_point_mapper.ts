@@ -9,6 +9,11 @@ function durationOf(seconds: number): Duration {
   return seconds === 0 ? Duration.zero : Duration.of({ seconds });
 }
 
+/** The fields a `TrackPoint` is made of, settable. */
+type TrackPointFields = {
+  -readonly [K in keyof Parameters<typeof TrackPoint.of>[0]]: Parameters<typeof TrackPoint.of>[0][K];
+};
+
 /** The number at `position` of a row read as a value list; its column is declared NOT NULL. */
 function numberAt(values: readonly SqlColumnValue[], position: number): number {
   return values[position] as number;
@@ -53,39 +58,53 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
   }
 
   /**
-   * A row read as a value list, each column at its position `at`: a track is read back whole, and
-   * this skips the row object per point. Reads the same columns as `mapFrom`.
+   * The rows read as value lists, each column at its position `at`: a track is read back whole,
+   * and this skips the row object per point. Reads the same columns as `mapFrom`. One list of
+   * fields is filled for each row in turn, since a value copies the fields it is given: a list
+   * per point was garbage as large as the points themselves.
    */
-  mapFromValues(values: readonly SqlColumnValue[], at: ColumnPositions<FloorTrackPoint>): TrackPoint {
-    return TrackPoint.of({
-      cacheId: (values[at.id] as number | null) ?? 0,
-      creationDateTime: utcFromMillis(numberAt(values, at.creation_date_time)),
-      index: numberAt(values, at.index),
-      latLng: pointOf(numberAt(values, at.latitude), numberAt(values, at.longitude)),
-      altitude: numberAt(values, at.altitude),
-      course: numberAt(values, at.course),
-      speed: numberAt(values, at.speed),
-      activity: memberAt(ActivityType, numberAt(values, at.activity), 'track_point.activity'),
-      parkingState: memberAt(ParkingState, numberAt(values, at.parking_state), 'track_point.parking_state'),
-      horizontalAccuracy: numberAt(values, at.horizontal_accuracy),
-      verticalAccuracy: numberAt(values, at.vertical_accuracy),
-      courseAccuracy: numberAt(values, at.course_accuracy),
-      speedAccuracy: numberAt(values, at.speed_accuracy),
-      activityAccuracy: numberAt(values, at.activity_accuracy),
-      locationDateTime: utcFromMillis(numberAt(values, at.location_date_time)),
-      distanceDiff: numberAt(values, at.distance_diff),
-      distanceTotal: numberAt(values, at.distance_total),
-      stopsTotal: numberAt(values, at.stops_total),
-      averageSpeed: numberAt(values, at.average_speed),
-      moveTimeTotal: durationOf(numberAt(values, at.move_time_total)),
-      stopsTimeTotal: durationOf(numberAt(values, at.stops_time_total)),
-      batteryLevel: numberAt(values, at.battery_level),
-      satNumber: numberAt(values, at.sat_number),
-      gpsRssi: numberAt(values, at.gps_rssi),
-      gsmRssi: numberAt(values, at.gsm_rssi),
-      syncFlag: values[at.sync_flag] !== 0,
-      uuid: values[at.uuid] as string,
-    });
+  mapAllFromValues(
+    rows: readonly (readonly SqlColumnValue[])[],
+    at: ColumnPositions<FloorTrackPoint>,
+  ): TrackPoint[] {
+    const fields = {} as TrackPointFields;
+    const points = new Array<TrackPoint>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const values = rows[i]!;
+      fields.cacheId = (values[at.id] as number | null) ?? 0;
+      fields.creationDateTime = utcFromMillis(numberAt(values, at.creation_date_time));
+      fields.index = numberAt(values, at.index);
+      fields.latLng = pointOf(numberAt(values, at.latitude), numberAt(values, at.longitude));
+      fields.altitude = numberAt(values, at.altitude);
+      fields.course = numberAt(values, at.course);
+      fields.speed = numberAt(values, at.speed);
+      fields.activity = memberAt(ActivityType, numberAt(values, at.activity), 'track_point.activity');
+      fields.parkingState = memberAt(
+        ParkingState,
+        numberAt(values, at.parking_state),
+        'track_point.parking_state',
+      );
+      fields.horizontalAccuracy = numberAt(values, at.horizontal_accuracy);
+      fields.verticalAccuracy = numberAt(values, at.vertical_accuracy);
+      fields.courseAccuracy = numberAt(values, at.course_accuracy);
+      fields.speedAccuracy = numberAt(values, at.speed_accuracy);
+      fields.activityAccuracy = numberAt(values, at.activity_accuracy);
+      fields.locationDateTime = utcFromMillis(numberAt(values, at.location_date_time));
+      fields.distanceDiff = numberAt(values, at.distance_diff);
+      fields.distanceTotal = numberAt(values, at.distance_total);
+      fields.stopsTotal = numberAt(values, at.stops_total);
+      fields.averageSpeed = numberAt(values, at.average_speed);
+      fields.moveTimeTotal = durationOf(numberAt(values, at.move_time_total));
+      fields.stopsTimeTotal = durationOf(numberAt(values, at.stops_time_total));
+      fields.batteryLevel = numberAt(values, at.battery_level);
+      fields.satNumber = numberAt(values, at.sat_number);
+      fields.gpsRssi = numberAt(values, at.gps_rssi);
+      fields.gsmRssi = numberAt(values, at.gsm_rssi);
+      fields.syncFlag = values[at.sync_flag] !== 0;
+      fields.uuid = values[at.uuid] as string;
+      points[i] = TrackPoint.of(fields);
+    }
+    return points;
   }
 
   /** The row of `point` with no track and no account; the store writes it through `mapToTrack`. */

@@ -81,9 +81,7 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
         flag === undefined
           ? await this.trackPointDao.selectAll(sub, track.cacheId)
           : await this.trackPointDao.selectBySyncState(sub, track.cacheId, flag);
-      const points: TrackPoint[] = new Array(rows.length);
-      for (let i = 0; i < rows.length; i++) points[i] = this.pointMapper.mapFromValues(rows[i]!, at);
-      return Object.freeze(points);
+      return Object.freeze(this.pointMapper.mapAllFromValues(rows, at));
     });
   }
 
