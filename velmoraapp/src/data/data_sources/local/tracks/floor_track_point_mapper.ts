@@ -107,6 +107,20 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
     return points;
   }
 
+  /**
+   * Each point with the row id it was stored under. A tracker hands over long runs of points: a
+   * value made from the fields costs less than a builder per point, and one list of fields,
+   * filled for each point in turn, less than a list per point.
+   */
+  withCacheIds(points: readonly TrackPoint[], ids: readonly number[]): TrackPoint[] {
+    const fields = {} as TrackPointFields;
+    return points.map((point, i) => {
+      Object.assign(fields, point);
+      fields.cacheId = ids[i]!;
+      return TrackPoint.of(fields);
+    });
+  }
+
   /** The row of `point` with no track and no account; the store writes it through `mapToTrack`. */
   mapTo(point: TrackPoint): FloorTrackPoint {
     return this.mapToTrack(point, 0, null);

@@ -3,7 +3,7 @@ import {
   type Session,
   SyncState,
   type Track,
-  TrackPoint,
+  type TrackPoint,
   type TrackPointQuery,
   type TrackQuery,
 } from '@velmora/domain';
@@ -111,9 +111,7 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     // The batch is the whole write: a tracker calls often, so it runs without a transaction around.
     return this.writeBatch(updateLock, 'FloorTracksDataSource::addTrackPoints', async () => {
       const ids = await this.writePoints(session, track, points);
-      // A tracker hands over long runs of points; a value made from the fields costs less than a
-      // builder per point.
-      return Object.freeze(points.map((point, i) => TrackPoint.of({ ...point, cacheId: ids[i]! })));
+      return Object.freeze(this.pointMapper.withCacheIds(points, ids));
     });
   }
 
