@@ -14,7 +14,7 @@ import { cachedOnFirstUse } from './src/service_worker/cached_on_first_use.ts';
 import { firstUseFilesPlugin } from './src/service_worker/first_use_files_plugin.ts';
 import { startChunks, type StartStep } from './src/start_chunks_plugin.ts';
 import { keptPreferencesPrefix, startPreloadPlugin } from './src/start_preload_plugin.ts';
-import { sqliteUnusedPartsPlugin } from './src/sqlite_unused_parts_plugin.ts';
+import { sqliteTrimPlugin } from './src/sqlite_trim_plugin.ts';
 import { clientSourceDirs, valueStoresPlugin } from './src/value_stores_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -185,7 +185,7 @@ const config = {
   // The SQL Worker imports sqlite-wasm, which finds its .wasm file beside its own module; prebundling
   // would move the module away from that file.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' as const, plugins: () => [sqliteUnusedPartsPlugin()] },
+  worker: { format: 'es' as const, plugins: () => [sqliteTrimPlugin()] },
 } satisfies UserConfig;
 
 export default defineConfig(({ mode }) => {

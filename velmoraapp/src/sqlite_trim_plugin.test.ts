@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { unusedSqliteParts, withoutSqliteParts } from './sqlite_unused_parts_plugin.ts';
+import { unusedSqliteSections, withoutSqliteSections } from './sqlite_trim_plugin.ts';
 
 /** The browser module of the installed sqlite-wasm, as the SQL Worker's build reads it. */
 function installedModule(): string {
@@ -16,11 +16,11 @@ function installedModule(): string {
 const initializer = (body: string) =>
   `\n\t\tsqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n${body}\n\t\t});\n`;
 
-describe('withoutSqliteParts', () => {
-  it("leaves the installed package's unused parts out and keeps what the SQL Worker calls", () => {
+describe('withoutSqliteSections', () => {
+  it("leaves the installed package's unused sections out and keeps what the SQL Worker calls", () => {
     const code = installedModule();
-    const trimmed = withoutSqliteParts(code, unusedSqliteParts);
-    for (const { marker } of unusedSqliteParts) expect(trimmed).not.toContain(marker);
+    const trimmed = withoutSqliteSections(code, unusedSqliteSections);
+    for (const { marker } of unusedSqliteSections) expect(trimmed).not.toContain(marker);
     expect(trimmed).toContain('sqlite3.installOpfsSAHPoolVfs = async function');
     expect(trimmed).toContain('capi.sqlite3_prepare_v2 = ');
     expect(trimmed.length).toBeLessThan(code.length * 0.85);
@@ -34,15 +34,15 @@ describe('withoutSqliteParts', () => {
       initializer('\t\t\tkeep();\n\t\t\tif (x) {\n\t\t\t\t});\n\t\t\t}') +
       initializer('\t\t\tdrop = 1;\n\t\t\tnested(() => {\n\t\t\t});') +
       'tail';
-    expect(withoutSqliteParts(code, [{ what: 'a part', marker: 'drop = 1' }])).toBe(
+    expect(withoutSqliteSections(code, [{ what: 'a section', marker: 'drop = 1' }])).toBe(
       'head' + initializer('\t\t\tkeep();\n\t\t\tif (x) {\n\t\t\t\t});\n\t\t\t}') + '\ntail',
     );
   });
 
   it.each([
-    ['is in no initializer', 'head' + initializer('keep();'), /0 initializers hold a part \("drop"\)/],
-    ['is in two', initializer('drop();') + initializer('drop();'), /2 initializers hold a part/],
-  ])('refuses a part whose marker %s', (_case, code, error) => {
-    expect(() => withoutSqliteParts(code, [{ what: 'a part', marker: 'drop' }])).toThrow(error);
+    ['is in no initializer', 'head' + initializer('keep();'), /0 initializers hold a section \("drop"\)/],
+    ['is in two', initializer('drop();') + initializer('drop();'), /2 initializers hold a section/],
+  ])('refuses a section whose marker %s', (_case, code, error) => {
+    expect(() => withoutSqliteSections(code, [{ what: 'a section', marker: 'drop' }])).toThrow(error);
   });
 });
