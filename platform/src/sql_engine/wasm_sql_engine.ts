@@ -223,7 +223,6 @@ class WasmDriver implements SyncSqlDriver {
       this.runToEnd(statement, c.sqlite3_bind_parameter_count(statement), params, (stepped) =>
         reader.add(stepped),
       );
-      // The module refuses to list the names of a statement that has no columns.
       const columns = columnNamesOf(this.sqlite3, statement);
       return readPacked({ columns, ...reader.end() });
     });
