@@ -1,4 +1,11 @@
-import { AbstractDataMapper, ActivityType, Duration, ParkingState, TrackPoint } from '@velmora/domain';
+import {
+  AbstractDataMapper,
+  ActivityType,
+  type Builder,
+  Duration,
+  ParkingState,
+  TrackPoint,
+} from '@velmora/domain';
 import type { SqlColumnValue } from '@velmora/platform';
 import type { ColumnPositions } from '../common/floor_table.ts';
 import { memberAt, pointOf, rowIdOf, toMillis, utcFromMillis } from '../common/row_values.ts';
@@ -10,9 +17,7 @@ function durationOf(seconds: number): Duration {
 }
 
 /** The fields a `TrackPoint` is made of, settable. */
-type TrackPointFields = {
-  -readonly [K in keyof Parameters<typeof TrackPoint.of>[0]]: Parameters<typeof TrackPoint.of>[0][K];
-};
+type TrackPointFields = Builder<typeof TrackPoint.fields>;
 
 /** The number at `position` of a row read as a value list; its column is declared NOT NULL. */
 function numberAt(values: readonly SqlColumnValue[], position: number): number {
