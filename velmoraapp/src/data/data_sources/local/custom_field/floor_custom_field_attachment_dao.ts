@@ -32,11 +32,4 @@ export class FloorCustomFieldAttachmentDao extends FloorDao<FloorCustomFieldAtta
       customFieldIds,
     );
   }
-
-  /** Every row of the account: one pass, where the field ids would need many slices. */
-  selectAll(subscriberId: number): Promise<FloorCustomFieldAttachment[]> {
-    return this.query('SELECT * FROM `custom_field_attachment` WHERE `remote_subscriber_id` = ?1', [
-      subscriberId,
-    ]);
-  }
 }

@@ -1,5 +1,7 @@
 import { groupBy, mapInSlices, type CustomField } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
+import type { AccountRowIds, FloorDao } from '../common/floor_dao.ts';
+import type { FloorRow } from '../common/floor_table.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
 import { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
@@ -11,6 +13,9 @@ import type { FloorCustomFieldAttachment } from './floor_custom_field_attachment
 import { FloorCustomFieldAttachmentDao } from './floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachment_mapper.ts';
 import type { CustomFieldChildren } from './floor_custom_field_mapper.ts';
+
+/** About how many rows each answer of a whole read of a child table brings. */
+export const wholeReadPageRows = 4000;
 
 /** A custom field as written: its row id, and whether that row was stored before this write. */
 export interface WrittenCustomField {
@@ -169,15 +174,16 @@ export class FloorCustomFieldChildren {
   }
 
   /**
-   * The rows of the fields `fieldIds`. No index leads from a field id to these rows, so every
-   * statement passes over all the account's rows; past one slice of ids, a single pass over
-   * them is cheaper than one per slice.
+   * The rows of the fields `fieldIds`, in row id order. No index leads from a field id to these
+   * rows, so every statement passes over all the account's rows; past one slice of ids, reading
+   * them all is cheaper than one pass per slice. Thousands of tasks have tens of thousands of
+   * these rows, and taking them in as one answer was the longest task of a start on a slow
+   * phone: they are asked for at once in ranges of row ids, each answer a page of its own.
    */
-  private async select<R extends { custom_field_id: number | null }>(
+  private async select<R extends FloorRow & { custom_field_id: number | null }>(
     subscriberId: number,
     fieldIds: readonly number[],
-    dao: {
-      selectAll(subscriberId: number): Promise<R[]>;
+    dao: FloorDao<R> & {
       selectAllByCustomFieldIds(subscriberId: number, ids: readonly number[]): Promise<R[]>;
     },
   ): Promise<R[]> {
@@ -185,8 +191,31 @@ export class FloorCustomFieldChildren {
     const unique = [...new Set(fieldIds)];
     if (unique.length <= sliceSize) return dao.selectAllByCustomFieldIds(subscriberId, unique);
     const wanted = new Set(unique);
-    return (await dao.selectAll(subscriberId)).filter((row) => wanted.has(row.custom_field_id ?? 0));
+    const ids = await dao.accountRowIds(subscriberId);
+    const pages = await Promise.all(
+      rowIdRanges(ids, wholeReadPageRows).map(([first, last]) =>
+        dao
+          .selectAccountRowIds(subscriberId, first, last)
+          .then((rows) => rows.filter((row) => wanted.has(row.custom_field_id ?? 0))),
+      ),
+    );
+    return pages.flat();
   }
+}
+
+/**
+ * The row ids of `ids` cut into consecutive ranges of equal width, as many as pages of `pageRows`
+ * rows the count needs: each holds about that many rows when the ids lie close together.
+ */
+export function rowIdRanges(ids: AccountRowIds, pageRows: number): [number, number][] {
+  if (ids.count === 0) return [];
+  const pages = Math.ceil(ids.count / pageRows);
+  const width = Math.ceil((ids.last - ids.first + 1) / pages);
+  const ranges: [number, number][] = [];
+  for (let first = ids.first; first <= ids.last; first += width) {
+    ranges.push([first, Math.min(first + width - 1, ids.last)]);
+  }
+  return ranges;
 }
 
 /** The stored rows of custom fields' children, by field id. */

@@ -26,6 +26,7 @@ import {
   statusFormTemplate,
   task,
 } from '../fixtures/values.ts';
+import { wholeReadPageRows } from '../custom_field/floor_custom_field_children.ts';
 import { FloorMapObjectsDataSource } from '../map_objects/floor_map_objects_data_source.ts';
 import { FloorTaskAttachmentDao } from './floor_task_attachment_dao.ts';
 import { FloorTaskDescriptionDataSource } from './floor_task_description_data_source.ts';
@@ -226,6 +227,40 @@ describe.each(testSqlEngines)('FloorTasksDataSource on %s', (_name, makeEngine) 
       'SELECT COUNT(*) AS n FROM `custom_field_attachment`',
     );
     expect(count!.n).toBe(1);
+  });
+
+  it('reads back the children of more custom fields than one page of their tables holds', async () => {
+    // Two fields a task: their label, string and file tables then hold more than a page of rows.
+    const count = Math.ceil(wholeReadPageRows / 2) + 50;
+    const fieldsOf = (id: number) =>
+      ['A', 'B'].map((key) =>
+        customField(`${key}${id}`, `${key}${id}`, (f) => {
+          f.attachments = [fieldFile(`${key}${id}.pdf`)];
+          f.technicalDescriptionLabel = TechnicalDescriptionLabel.createUndefined().rebuild(
+            (b) => (b.color = `#${key}${id}`),
+          );
+        }),
+      );
+    await store.put(bob, [task(1, (b) => (b.customFields = fieldsOf(0)))]);
+    await store.put(
+      alice,
+      Array.from({ length: count }, (_, i) => task(i + 1, (b) => (b.customFields = fieldsOf(i + 1)))),
+    );
+    const read = await store.get(alice);
+    expect(read).toHaveLength(count);
+    for (const stored of read) {
+      const id = stored.remoteId;
+      expect(
+        stored.customFields.map((f) => [
+          f.externalId,
+          f.technicalDescriptionLabel.color,
+          f.attachments[0]?.fileName,
+        ]),
+      ).toEqual([
+        [`A${id}`, `#A${id}`, `A${id}.pdf`],
+        [`B${id}`, `#B${id}`, `B${id}.pdf`],
+      ]);
+    }
   });
 
   it('keeps the files of two tasks with the same template item apart', async () => {

@@ -32,11 +32,4 @@ export class FloorTechnicalDescriptionLabelDao extends FloorDao<FloorTechnicalDe
       customFieldIds,
     );
   }
-
-  /** Every row of the account: one pass, where the field ids would need many slices. */
-  selectAll(subscriberId: number): Promise<FloorTechnicalDescriptionLabel[]> {
-    return this.query('SELECT * FROM `technical_description_label` WHERE `remote_subscriber_id` = ?1', [
-      subscriberId,
-    ]);
-  }
 }

@@ -32,11 +32,4 @@ export class FloorTechnicalDescriptionStringDao extends FloorDao<FloorTechnicalD
       customFieldIds,
     );
   }
-
-  /** Every row of the account: one pass, where the field ids would need many slices. */
-  selectAll(subscriberId: number): Promise<FloorTechnicalDescriptionString[]> {
-    return this.query('SELECT * FROM `technical_description_string` WHERE `remote_subscriber_id` = ?1', [
-      subscriberId,
-    ]);
-  }
 }
