@@ -3,13 +3,6 @@ import type { FloorDatabase } from './floor_database.ts';
 import type { FloorRow, FloorTable, PositionalRows } from './floor_table.ts';
 import { listStatement } from './sql_statement.ts';
 
-/** How many rows an account has in a table, and the lowest and highest of their row ids. */
-export interface AccountRowIds {
-  readonly count: number;
-  readonly first: number;
-  readonly last: number;
-}
-
 /**
  * The data-access object of one table: its insert-or-replace writes and a query runner. It runs
  * on the connection of the database object it was made by, so a DAO of a transaction-bound view
@@ -53,36 +46,6 @@ export class FloorDao<Row extends FloorRow> {
    */
   protected async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
     return this.table.readArrays(await this.connection.allArrays(sql, params));
-  }
-
-  /**
-   * How many rows of the account `subscriberId` the table holds, and the lowest and highest of
-   * their row ids (0 and 0 when it holds none). For a table with an account column.
-   */
-  async accountRowIds(subscriberId: number): Promise<AccountRowIds> {
-    const span = await this.connection.get<{ count: number; first: number | null; last: number | null }>(
-      `SELECT COUNT(*) AS count, MIN(\`id\`) AS first, MAX(\`id\`) AS last FROM \`${this.accountTable}\` ` +
-        'WHERE `remote_subscriber_id` = ?1',
-      [subscriberId],
-    );
-    return { count: span?.count ?? 0, first: span?.first ?? 0, last: span?.last ?? 0 };
-  }
-
-  /** The rows of the account `subscriberId` with row ids from `first` to `last`, in row id order. */
-  selectAccountRowIds(subscriberId: number, first: number, last: number): Promise<Row[]> {
-    return this.query(
-      `SELECT * FROM \`${this.accountTable}\` ` +
-        'WHERE `remote_subscriber_id` = ?1 AND `id` BETWEEN ?2 AND ?3 ORDER BY `id`',
-      [subscriberId, first, last],
-    );
-  }
-
-  /** The table's name, for a statement over one account's rows. */
-  private get accountTable(): string {
-    if (!('remote_subscriber_id' in this.table.columns)) {
-      throw new Error(`The table ${this.table.name} has no account column`);
-    }
-    return this.table.name;
   }
 
   /** Runs a query that returns many rows, for a mapper that reads them by column position. */

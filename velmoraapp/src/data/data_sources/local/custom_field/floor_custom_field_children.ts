@@ -1,6 +1,6 @@
 import { groupBy, mapInSlices, type CustomField } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
-import type { AccountRowIds, FloorDao } from '../common/floor_dao.ts';
+import type { FloorDao } from '../common/floor_dao.ts';
 import type { FloorRow } from '../common/floor_table.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
 import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
@@ -191,16 +191,54 @@ export class FloorCustomFieldChildren {
     const unique = [...new Set(fieldIds)];
     if (unique.length <= sliceSize) return dao.selectAllByCustomFieldIds(subscriberId, unique);
     const wanted = new Set(unique);
-    const ids = await dao.accountRowIds(subscriberId);
+    const ids = await accountRowIds(dao, subscriberId);
     const pages = await Promise.all(
-      rowIdRanges(ids, wholeReadPageRows).map(([first, last]) =>
-        dao
-          .selectAccountRowIds(subscriberId, first, last)
-          .then((rows) => rows.filter((row) => wanted.has(row.custom_field_id ?? 0))),
+      rowIdRanges(ids, wholeReadPageRows).map(async ([first, last]) =>
+        (await rowsBetween(dao, subscriberId, first, last)).filter((row) =>
+          wanted.has(row.custom_field_id ?? 0),
+        ),
       ),
     );
     return pages.flat();
   }
+}
+
+/** How many rows an account has in a table, and the lowest and highest of their row ids. */
+export interface AccountRowIds {
+  readonly count: number;
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * How many rows of the account the table of `dao` holds, and the lowest and highest of their row
+ * ids (0 and 0 when it holds none).
+ */
+async function accountRowIds(dao: FloorDao<FloorRow>, subscriberId: number): Promise<AccountRowIds> {
+  const span = await dao.database.connection.get<{
+    count: number;
+    first: number | null;
+    last: number | null;
+  }>(
+    `SELECT COUNT(*) AS count, MIN(\`id\`) AS first, MAX(\`id\`) AS last FROM \`${dao.table.name}\` ` +
+      'WHERE `remote_subscriber_id` = ?1',
+    [subscriberId],
+  );
+  return { count: span?.count ?? 0, first: span?.first ?? 0, last: span?.last ?? 0 };
+}
+
+/** The account's rows in the table of `dao` with row ids from `first` to `last`, in row id order. */
+async function rowsBetween<R extends FloorRow>(
+  dao: FloorDao<R>,
+  subscriberId: number,
+  first: number,
+  last: number,
+): Promise<R[]> {
+  const answer = await dao.database.connection.allArrays(
+    `SELECT * FROM \`${dao.table.name}\` WHERE \`remote_subscriber_id\` = ?1 AND \`id\` BETWEEN ?2 AND ?3 ORDER BY \`id\``,
+    [subscriberId, first, last],
+  );
+  return dao.table.readArrays(answer);
 }
 
 /**
