@@ -39,6 +39,24 @@ describe('TaskSetMarkerCubit', () => {
     expect(stored).toEqual([0, 3]);
   });
 
+  it('puts the marker on the task as stored, not on an older copy a screen still shows', async () => {
+    const { build, tasks } = harness();
+    const shown = tasks.store(
+      Task.createUndefined().rebuild((b) => {
+        b.remoteId = 41;
+        b.address = 'ул. Ленина, 1';
+      }),
+    );
+    // A fetch merges the dispatcher's new address while the marker dialog stands open.
+    tasks.store(shown.rebuild((b) => (b.address = 'ул. Мира, 7')));
+    const cubit = build();
+    await cubit.setMarkerColor(shown, 4);
+    expect(tasks.tasks.map((t) => [t.cacheId, t.address, t.localMarkerColor])).toEqual([
+      [shown.cacheId, 'ул. Мира, 7', 4],
+    ]);
+    await cubit.close();
+  });
+
   it('ends in success after a failed store too, and logs it', async () => {
     const { build, tasks, context } = harness();
     tasks.failure = new Error('disk full');
