@@ -11,6 +11,11 @@ export interface TaskQuery {
   readonly remoteIds?: readonly number[];
   /** Tasks in these statuses; empty means every status except `unknown`. */
   readonly statuses?: readonly TaskStatus[];
+  /**
+   * Leaves out the custom fields' files and display hints; each field keeps its value. For a
+   * list, which shows and searches neither: a task read so is never to be stored back.
+   */
+  readonly withoutFieldDetails?: boolean;
 }
 
 /** A task read was given a combination of filters that cannot be answered. */

@@ -79,7 +79,7 @@ export class TasksRepository extends AbstractTasksRepository {
       let ahead: Promise<StoredTasksAhead | undefined> | undefined;
       const fetched = fullFetch
         ? await this.remoteDataSource.getAll(() => {
-            ahead = this.localDataSource.readAhead(session);
+            ahead = this.localDataSource.readAhead(session, query);
           })
         : await this.remoteDataSource.get(remoteIds);
       merge = await this.updateLocalItems(session, fetched, fullFetch, query, ahead);

@@ -64,6 +64,13 @@ import { TasksListMode, TasksListState } from './tasks_list_state.ts';
 
 const tag = 'TasksListCubit';
 
+/**
+ * How the list reads its tasks: their custom fields hold their values, which the search looks
+ * in, but not their files and display hints, which no card shows. Thousands of tasks have tens of
+ * thousands of those; a list's copy of a task is never stored back.
+ */
+const listRead = { withoutFieldDetails: true } as const;
+
 export interface TasksListDependencies {
   readonly tasksRepository: Pick<
     AbstractTasksRepository,
@@ -282,7 +289,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
       if (this.isClosed) return;
       if (force) this.scheduleRetry(loadError);
       if (force && tasks.length === 0) {
-        tasks = await this.deps.tasksRepository.get(session, false, { statuses });
+        tasks = await this.deps.tasksRepository.get(session, false, { ...listRead, statuses });
         if (this.isClosed) return;
       }
       this.loadedLastUpdateDate = await this.deps.tasksRepository.getLastCacheUpdateDate();
@@ -295,6 +302,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         this.mode === TasksListMode.normal
           ? tasks
           : await this.deps.tasksRepository.get(session, false, {
+              ...listRead,
               statuses: [TaskStatus.inprogress, TaskStatus.enroute],
             });
       this.activeTask =
@@ -344,7 +352,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
         : Promise.resolve();
     const [cancel, read] = await Promise.allSettled([
       cancelled,
-      tasksRepository.get(session, force, { statuses }),
+      tasksRepository.get(session, force, { ...listRead, statuses }),
     ]);
     if (cancel.status === 'rejected') throw cancel.reason;
     if (read.status === 'rejected') throw read.reason;

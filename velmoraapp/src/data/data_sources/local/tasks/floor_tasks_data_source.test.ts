@@ -474,6 +474,49 @@ describe.each(testSqlEngines)('FloorTasksDataSource on %s', (_name, makeEngine) 
   // The stored tasks may be read while the server's pages arrive; a write after that read, by
   // any instance of the store, must send the merge back to the stored rows, or it merges stale
   // copies.
+  describe("reads for a list, without the fields' files and display hints", () => {
+    const detailed = (id: number) =>
+      task(id, (b) => {
+        b.customFields = [
+          customField('X', `value ${id}`, (f) => {
+            f.attachments = [fieldFile(`${id}.pdf`)];
+            f.technicalDescriptionLabel = TechnicalDescriptionLabel.createUndefined().rebuild(
+              (l) => (l.color = '#FF0000'),
+            );
+          }),
+        ];
+      });
+    const listRead = { withoutFieldDetails: true } as const;
+    /** Each task's fields as value, label colour and file names. */
+    const fieldsOf = (tasks: readonly Task[]) =>
+      tasks.map((t) =>
+        t.customFields.map((f) => [
+          f.value,
+          f.technicalDescriptionLabel.color,
+          f.attachments.map((a) => a.fileName),
+        ]),
+      );
+    const undefinedColor = TechnicalDescriptionLabel.createUndefined().color;
+
+    it("keeps each field's value and leaves out its files and label; a whole read still has them", async () => {
+      await store.put(alice, [detailed(1)]);
+      expect(fieldsOf(await store.get(alice, listRead))).toEqual([[['value 1', undefinedColor, []]]]);
+      expect(fieldsOf(await store.get(alice))).toEqual([[['value 1', '#FF0000', ['1.pdf']]]]);
+    });
+
+    it("merges so, and a task the merge marks unknown keeps its fields' files and label", async () => {
+      await store.put(alice, [detailed(1), detailed(2)]);
+      // Read ahead whole, for a merge that answers a list: the merge reads again as the list asks.
+      const ahead = store.readAhead(alice);
+      const full = { fullFetch: true, now: fixedNow };
+      const answer = await store.merge(alice, [detailed(1)], full, listRead, ahead);
+      expect(fieldsOf(answer.tasks)).toEqual([[['value 1', undefinedColor, []]]]);
+      const [unlisted] = await store.get(alice, { remoteIds: [2] });
+      expect(unlisted!.status).toBe(TaskStatus.unknown);
+      expect(fieldsOf([unlisted!])).toEqual([[['value 2', '#FF0000', ['2.pdf']]]]);
+    });
+  });
+
   describe('merge with the stored tasks read ahead', () => {
     const full = { fullFetch: true, now: fixedNow };
     const marked = (b: Builder<typeof Task.fields>) => (b.localMarkerColor = 5);

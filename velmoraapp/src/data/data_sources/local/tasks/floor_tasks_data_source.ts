@@ -93,6 +93,8 @@ interface StoredTasks {
 export interface StoredTasksAhead {
   readonly subscriberId: number;
   readonly writesBegun: number;
+  /** Whether the tasks hold their custom fields' files and display hints. */
+  readonly withFieldDetails: boolean;
   readonly stored: StoredTasks;
 }
 
@@ -177,6 +179,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
           this.assemble(
             session,
             await readTaskRows(this.tasksDao, session, query, 'FloorTasksDataSource', this.logger),
+            withFieldDetails(query),
           ),
         ),
       (tasks) => tasks.length,
@@ -222,7 +225,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       async () => {
         const merged = await this.committed(
           'FloorTasksDataSource::merge',
-          (store) => store.mergeStored(session, fetched, options, readEarlier),
+          (store) => store.mergeStored(session, fetched, options, readEarlier, withFieldDetails(query)),
           (result) => result.wrote,
         );
         return { tasks: merged.result.tasks, seen: merged.count };
@@ -235,9 +238,11 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   /**
    * Reads what `merge` reads of the account's stored tasks, outside any transaction, for a merge
    * to come (its `ahead`). Answers `undefined`, and the merge then reads, when a write is under
-   * way (its rows may be half visible) or the read fails.
+   * way (its rows may be half visible) or the read fails. The tasks are read as `query` asks, the
+   * merge's own.
    */
-  async readAhead(session: Session): Promise<StoredTasksAhead | undefined> {
+  async readAhead(session: Session, query: TaskQuery = {}): Promise<StoredTasksAhead | undefined> {
+    const details = withFieldDetails(query);
     const sub = session.subscriberId;
     try {
       return await this.timed(
@@ -246,7 +251,12 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
           this.read(lock, async () => {
             const begun = writesBegun;
             if (begun !== writesEnded) return undefined;
-            return { subscriberId: sub, writesBegun: begun, stored: await this.readStored(sub) };
+            return {
+              subscriberId: sub,
+              writesBegun: begun,
+              withFieldDetails: details,
+              stored: await this.readStored(sub, details),
+            };
           }),
         (ahead) => ahead?.stored.rows.length ?? 0,
       );
@@ -369,17 +379,29 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     fetched: readonly Task[],
     options: ServerTasksMergeOptions,
     ahead: StoredTasksAhead | undefined,
+    details: boolean,
   ): Promise<{ tasks: readonly Task[]; wrote: boolean }> {
     const sub = session.subscriberId;
     // This merge is the one write begun since a read ahead it may take.
     const readEarlier =
-      ahead?.subscriberId === sub && ahead.writesBegun + 1 === writesBegun ? ahead.stored : undefined;
-    const { rows, children, tasks: stored } = readEarlier ?? (await this.readStored(sub));
+      ahead?.subscriberId === sub &&
+      ahead.writesBegun + 1 === writesBegun &&
+      ahead.withFieldDetails === details
+        ? ahead.stored
+        : undefined;
+    const { rows, children, tasks: stored } = readEarlier ?? (await this.readStored(sub, details));
 
     // Of two stored tasks with one server id the one read later is merged.
     const storedIndex = new Map<number, number>();
     rows.forEach((row, i) => storedIndex.set(row.remote_id, i));
-    const markedUnknown = options.fullFetch ? tasksNoLongerListed(stored, fetched) : [];
+    // A task marked unknown is stored again: one read without its fields' details gets them back
+    // first, or storing it would delete them.
+    const rowOf = new Map(rows.map((row) => [row.id ?? 0, row]));
+    const markedUnknown = (options.fullFetch ? tasksNoLongerListed(stored, fetched) : []).map((task) =>
+      details
+        ? task
+        : task.rebuild((b) => (b.customFields = this.fieldsOf(rowOf.get(task.cacheId)!, children, true))),
+    );
     const storedOf = (server: Task) => storedIndex.get(server.remoteId);
     // A task given twice (by its local id) is written twice, the later winning, as a plain put
     // would; the ids are those the merged tasks will carry.
@@ -424,6 +446,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     const writtenChildren = await this.linkedData(
       session,
       writtenRows.map((row) => ({ id: row.id, remoteId: row.remote_id })),
+      details,
     );
     const byId = new Map(rows.map((row, i) => [row.id ?? 0, stored[i]!]));
     for (const row of writtenRows) {
@@ -536,8 +559,11 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     );
   }
 
-  /** Every stored task of the account `sub`, in every status, with its rows as read. */
-  private async readStored(sub: number): Promise<StoredTasks> {
+  /**
+   * Every stored task of the account `sub`, in every status, with its rows as read; the tasks'
+   * fields with their files and display hints when `details`.
+   */
+  private async readStored(sub: number, details: boolean): Promise<StoredTasks> {
     const rows = await this.tasksDao.selectByFilter(
       sub,
       allTaskStatuses.map((s) => s.index),
@@ -546,7 +572,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     );
     const children = await this.readChildRows(sub, rows);
     const tasks = await mapInSlices(rows, (row) =>
-      this.taskMapper.mapFrom(row, this.childrenOf(row, children)),
+      this.taskMapper.mapFrom(row, this.childrenOf(row, children, details)),
     );
     return { rows, children, tasks };
   }
@@ -572,21 +598,26 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   }
 
   /** The child lists of the task `row`, from the rows `readChildRows` read. */
-  private childrenOf(row: FloorTask, rows: StoredChildRows): TaskChildren {
+  private childrenOf(row: FloorTask, rows: StoredChildRows, details: boolean): TaskChildren {
     const id = row.id ?? 0;
     return {
       attachments: (rows.attachments.get(id) ?? []).map((r) => this.attachmentMapper.mapFrom(r)),
-      customFields: (rows.fields.get(id) ?? []).map((r) =>
-        this.customFieldMapper.mapFrom(
-          r,
-          this.customFieldChildren.childrenOfRows(r.id ?? 0, rows.fieldChildren),
-        ),
-      ),
+      customFields: this.fieldsOf(row, rows, details),
       statusFormTemplates: (rows.templates.get(id) ?? []).map((r) =>
         this.statusFormTemplateMapper.mapFrom(r),
       ),
       checklists: (rows.checklists.get(id) ?? []).map((r) => this.checklistMapper.mapFrom(r, row.remote_id)),
     };
+  }
+
+  /** The custom fields of the task `row`, from the rows `readChildRows` read. */
+  private fieldsOf(row: FloorTask, rows: StoredChildRows, details: boolean): CustomField[] {
+    return (rows.fields.get(row.id ?? 0) ?? []).map((r) =>
+      this.customFieldMapper.mapFrom(
+        r,
+        details ? this.customFieldChildren.childrenOfRows(r.id ?? 0, rows.fieldChildren) : undefined,
+      ),
+    );
   }
 
   /** Deletes the tasks `ids` with their attachments, custom fields (and theirs) and templates. */
@@ -673,7 +704,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   /** The tasks written under `ids`, with their child lists as the store now holds them. */
   private async readBack(session: Session, tasks: readonly Task[], ids: readonly number[]): Promise<Task[]> {
     const stored = tasks.map((task, i) => ({ id: ids[i]!, remoteId: task.remoteId }));
-    const children = await this.linkedData(session, stored);
+    const children = await this.linkedData(session, stored, true);
     return tasks.map((task, i) => {
       const own = children.get(ids[i]!) ?? noTaskChildren;
       return task.rebuild((b) => {
@@ -710,18 +741,23 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
   }
 
   /** The tasks of `rows` with their child lists, in the order of the rows. */
-  private async assemble(session: Session, rows: readonly FloorTask[]): Promise<Task[]> {
+  private async assemble(session: Session, rows: readonly FloorTask[], details: boolean): Promise<Task[]> {
     const children = await this.linkedData(
       session,
       rows.map((row) => ({ id: row.id ?? 0, remoteId: row.remote_id })),
+      details,
     );
     return mapInSlices(rows, (row) => this.taskMapper.mapFrom(row, children.get(row.id ?? 0)));
   }
 
-  /** The child lists of the stored tasks, by task id; read order is kept within each list. */
+  /**
+   * The child lists of the stored tasks, by task id; read order is kept within each list. The
+   * fields' files and display hints are read only when `details`.
+   */
   private linkedData(
     session: Session,
     tasks: readonly { id: number; remoteId: number }[],
+    details: boolean,
   ): Promise<Map<number, TaskChildren>> {
     return this.timed(
       'FloorTasksDataSource::_getLinkedData',
@@ -758,7 +794,11 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
             (slice) => this.customFieldDao.selectAllByCacheTaskIds(sub, slice),
             (row) => row,
           ).then(
-            async (rows) => [rows, await this.customFieldChildren.read(sub, idsOfGroups(rows))] as const,
+            async (rows) =>
+              [
+                rows,
+                details ? await this.customFieldChildren.read(sub, idsOfGroups(rows)) : new Map(),
+              ] as const,
           ),
           read(
             '3',
@@ -858,6 +898,10 @@ function answerOf(all: readonly Task[], query: TaskQuery): Task[] {
   return all
     .filter((task) => statuses.has(task.status) && (task.localIsUpdated || !onlyUpdated))
     .sort(taskReadOrder);
+}
+
+function withFieldDetails(query: TaskQuery): boolean {
+  return !(query.withoutFieldDetails ?? false);
 }
 
 function idsOf(rows: readonly { id: number | null }[]): number[] {
