@@ -4,6 +4,7 @@ import { setUpBrowser } from './support/browser.ts';
 import { holdBack } from './support/held.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as signIn from './support/pages/sign_in.ts';
+import * as tasksList from './support/pages/tasks_list.ts';
 import {
   captureScreen,
   openAppOnFreshOrigin,
@@ -97,6 +98,8 @@ describe.each(screenLocales)('the main page in %s', (locale) => {
         )
         .toEqual(expectedActions[tab]);
       if (tab === 'tracker') await page.locator('ion-segment-button').getByText(t.trackerControl).waitFor();
+      // The tab shows its list once the start's fetch is in; before, its placeholders.
+      if (tab === 'tasks') await tasksList.rows(page).first().waitFor({ timeout: 20_000 });
       await captureScreen(page, locale, `tab_${tab}`);
     }
     expect(app.errors).toEqual([]);
