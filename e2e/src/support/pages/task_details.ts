@@ -84,6 +84,18 @@ export async function openTask(page: Page, taskId: number, locale: ScreenLocale)
   const tile = page
     .locator(`[data-route="/main"] [data-task="${taskId}"] :text("№${taskId}"):visible`)
     .first();
+  // The row left can still move while the list measures its rows: it is tapped once it stands in
+  // one place two frames apart.
+  await expect
+    .poll(async () => {
+      const before = await tile.boundingBox();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const after = await tile.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    })
+    .toBe(true);
   // The list's swipe layer never stands still for an actionability check; the tap is a click.
   await tile.click({ force: true });
   await root(page).waitFor();
