@@ -394,13 +394,13 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     // Of two stored tasks with one server id the one read later is merged.
     const storedIndex = new Map<number, number>();
     rows.forEach((row, i) => storedIndex.set(row.remote_id, i));
+    const rowById = new Map(rows.map((row) => [row.id ?? 0, row]));
     // A task marked unknown is stored again: one read without its fields' details gets them back
     // first, or storing it would delete them.
-    const rowOf = new Map(rows.map((row) => [row.id ?? 0, row]));
     const markedUnknown = (options.fullFetch ? tasksNoLongerListed(stored, fetched) : []).map((task) =>
       details
         ? task
-        : task.rebuild((b) => (b.customFields = this.fieldsOf(rowOf.get(task.cacheId)!, children, true))),
+        : task.rebuild((b) => (b.customFields = this.fieldsOf(rowById.get(task.cacheId)!, children, true))),
     );
     const storedOf = (server: Task) => storedIndex.get(server.remoteId);
     // A task given twice (by its local id) is written twice, the later winning, as a plain put
@@ -434,7 +434,6 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
       given.push(mergeServerTask(own, server, options.now));
     }
 
-    const rowById = new Map(rows.map((row) => [row.id ?? 0, row]));
     const changed = given.filter((task) => {
       const row = isGivenOnce(task.cacheId) ? rowById.get(task.cacheId) : undefined;
       return row === undefined || !this.keepsRows(sub, task, row, children);
