@@ -1,6 +1,7 @@
 import {
   AbstractTasksRepository,
   checkTaskQuery,
+  InvalidTaskQueryException,
   DateTime,
   TaskStatus,
   type AbstractRemoteTasksDataSource,
@@ -69,6 +70,9 @@ export class TasksRepository extends AbstractTasksRepository {
    */
   async get(session: Session, fromRemote: boolean, query: TaskQuery = {}): Promise<readonly Task[]> {
     checkTaskQuery(query);
+    if (fromRemote && query.head !== undefined) {
+      throw new InvalidTaskQueryException('A list head is read from the store only');
+    }
     const startedAt = performance.now();
     let merge: TaskMergeAnswer | undefined;
     if (fromRemote) {

@@ -13,6 +13,8 @@ import {
   Session,
   Task,
   TaskStatus,
+  TasksListOrder,
+  TasksListPreferences,
   Visit,
   type TaskQuery,
 } from '@velmora/domain';
@@ -75,6 +77,8 @@ class World {
   mapObjects: MapObject[] = [];
   mapObjectReads: number[][] = [];
   remoteReads: boolean[] = [];
+  /** The counts of the list heads read; such a read is not in `remoteReads`. */
+  headReads: number[] = [];
   routeReads: [string, string, boolean][] = [];
   cancelled: number[] = [];
   scheduled: number[] = [];
@@ -108,6 +112,11 @@ class World {
     const deps: TasksListDependencies = {
       tasksRepository: {
         get: async (_s, fromRemote, query = {}) => {
+          // The store here holds its tasks in the list's order.
+          if (query.head !== undefined) {
+            this.headReads.push(query.head.count);
+            return this.stored.filter(matches(query)).slice(0, query.head.count);
+          }
           this.remoteReads.push(fromRemote);
           await this.gate;
           if (fromRemote) {
@@ -283,6 +292,57 @@ describe('TasksListCubit', () => {
       verify: (cubit) => expect(cubit.state.throwable).toEqual(new Error('offline')),
     });
     expect(world.cancelled).toEqual([1]);
+  });
+
+  describe('the first screen of a large store', () => {
+    const many = (count: number) => Array.from({ length: count }, (_, i) => task(i + 1, accepted));
+    const ids = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `${from + i}#0`);
+    const listed = (change: (b: Parameters<Parameters<TasksListPreferences['rebuild']>[0]>[0]) => void) =>
+      Preferences.empty().rebuild(
+        (b) => (b.tasksListPreferences = TasksListPreferences.createDefault().rebuild(change)),
+      );
+    const filtered = listed((b) => (b.showRead = false));
+    const byDistance = listed((b) => (b.orderType = TasksListOrder.byDistance));
+    const byRoute = ServiceSettings.empty().rebuild((b) => (b.taskOrderFromRoute = true));
+
+    it('shows before the whole store is read, when the start cannot fetch', async () => {
+      world.stored = many(45);
+      world.server = new Error('offline');
+      await expectEmissions({
+        build: () => world.cubit(),
+        select: (state) => [state.inProgress, state.forceRefresh, summary(state).items],
+        act: (cubit) => cubit.load(true),
+        expect: [
+          [true, true, []],
+          // The head is the top of the whole list, which follows it in place.
+          [true, false, ids(1, 40)],
+          [false, false, ids(1, 45)],
+        ],
+      });
+      expect(world.headReads).toEqual([41]);
+      // The fetch, the task under way for the head, the whole store.
+      expect(world.remoteReads).toEqual([true, false, false]);
+    });
+
+    it.each([
+      ['the store holds no more than it', () => (world.stored = many(40))],
+      ['the fetch worked', () => (world.server = many(45))],
+      ['a filter is on', () => (world.preferences = filtered)],
+      ['the order is by distance', () => (world.preferences = byDistance)],
+      ['the account orders its tasks by route', () => (world.settings = byRoute)],
+    ])('is not shown apart when %s', async (_, arrange) => {
+      world.stored = many(45);
+      world.server = new Error('offline');
+      arrange();
+      const cubit = world.cubit();
+      const shown: number[] = [];
+      const subscription = cubit.stream.subscribe((state) => shown.push(state.items.length));
+      await cubit.load(true);
+      subscription.unsubscribe();
+      expect(shown.filter((count) => count > 0 && count < cubit.state.items.length)).toEqual([]);
+      await cubit.close();
+    });
   });
 
   it('fetches again after a failed fetch as a failed upload is retried, until one works', async () => {

@@ -23,8 +23,10 @@ import {
   type PathPoint,
   type Route,
   type Session,
+  type TasksListPreferences,
   Visit,
   mapInSlices,
+  storeSortedTaskListOrders,
 } from '@velmora/domain';
 import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
@@ -70,6 +72,9 @@ const tag = 'TasksListCubit';
  * thousands of those; a list's copy of a task is never stored back.
  */
 const listRead = { withoutFieldDetails: true } as const;
+
+/** How many tasks the list's first screen is read with, ahead of the whole list (a phone shows 5 to 8). */
+const listHeadCount = 40;
 
 export interface TasksListDependencies {
   readonly tasksRepository: Pick<
@@ -268,7 +273,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
   private async loadLocked(force: boolean): Promise<void> {
     this.publish({ forceRefresh: force, inProgress: true });
     // What the list shows now: an equal task of what this load reads keeps its view.
-    const shown = { views: new EqualViewTasks(this.viewTasks), items: this.preparedItems };
+    let shown = { views: new EqualViewTasks(this.viewTasks), items: this.preparedItems };
     try {
       if (force) {
         this.viewTasks = [];
@@ -289,6 +294,10 @@ export class TasksListCubit extends Cubit<TasksListState> {
       if (this.isClosed) return;
       if (force) this.scheduleRetry(loadError);
       if (force && tasks.length === 0) {
+        if (await this.showListHead(session, statuses)) {
+          shown = { views: new EqualViewTasks(this.viewTasks), items: this.preparedItems };
+        }
+        if (this.isClosed) return;
         tasks = await this.deps.tasksRepository.get(session, false, { ...listRead, statuses });
         if (this.isClosed) return;
       }
@@ -305,9 +314,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
               ...listRead,
               statuses: [TaskStatus.inprogress, TaskStatus.enroute],
             });
-      this.activeTask =
-        active.find((t) => t.status === TaskStatus.inprogress || t.status === TaskStatus.enroute) ??
-        Task.createUndefined();
+      this.activeTask = activeTaskOf(active);
       this.position = this.deps.locationCubit.state.location.toLatLng();
       // The linked reads answer apart from each other: asked at once, the server's answers and the
       // store's reads overlap instead of queueing one behind the other before the first card.
@@ -357,6 +364,62 @@ export class TasksListCubit extends Cubit<TasksListState> {
     if (cancel.status === 'rejected') throw cancel.reason;
     if (read.status === 'rejected') throw read.reason;
     return read.value;
+  }
+
+  /**
+   * Shows the first screen of the stored tasks, in progress, before the whole store is read: a
+   * forced fetch that brought nothing (offline, a server that failed) leaves the list empty, and
+   * reading thousands of tasks keeps it so for a second on a phone. Only where the store sorts as
+   * the list does, and with no filter or search, whose count and matches stand for the whole
+   * list; only store reads, the server having just failed. Answers whether it published.
+   */
+  private async showListHead(session: Session, statuses: TaskStatus[]): Promise<boolean> {
+    const settings = this.listSettings;
+    if (
+      this.mode !== TasksListMode.normal ||
+      this.isRouteMode ||
+      settings.isNotEmpty ||
+      this.searchPattern !== '' ||
+      !storeSortedTaskListOrders.has(settings.orderType)
+    ) {
+      return false;
+    }
+    try {
+      const { tasksRepository } = this.deps;
+      const order = { order: settings.orderType, updatedFirst: settings.isOrderUpdatedFirst };
+      const head = await tasksRepository.get(session, false, {
+        ...listRead,
+        statuses,
+        head: { ...order, count: listHeadCount + 1 },
+      });
+      // A store of no more than a screen is read whole at once.
+      if (this.isClosed || head.length <= listHeadCount) return false;
+      const valid = validateTasks(head.slice(0, listHeadCount), this.context.now().toUtc());
+      const [active, lastUpdateDate] = await Promise.all([
+        tasksRepository.get(session, false, {
+          ...listRead,
+          statuses: [TaskStatus.inprogress, TaskStatus.enroute],
+        }),
+        tasksRepository.getLastCacheUpdateDate(),
+      ]);
+      this.activeTask = activeTaskOf(active);
+      this.loadedLastUpdateDate = lastUpdateDate;
+      this.position = this.deps.locationCubit.state.location.toLatLng();
+      const [linked, , pending] = await Promise.all([
+        this.readLinkedData(session, valid, false),
+        this.loadChecklists(session, valid, false),
+        this.readPendingRecords(session, valid),
+      ]);
+      await this.createViewTasks(session, valid, linked, pending, new EqualViewTasks([]));
+      await this.prepareItems(false);
+      if (this.isClosed || this.preparedItems.length === 0) return false;
+      this.publish({ inProgress: true });
+      return true;
+    } catch (error) {
+      // The whole read comes next and reports what fails for it.
+      void this.logger.e(`${tag}::load: first screen`, `error:${String(error)}`, stackOf(error));
+      return false;
+    }
   }
 
   private async readLinkedData(
@@ -441,7 +504,8 @@ export class TasksListCubit extends Cubit<TasksListState> {
     };
   }
 
-  private async loadChecklists(session: Session, tasks: readonly Task[]): Promise<void> {
+  /** `fetchMissing`: the checklists not stored yet are fetched and stored, else left out. */
+  private async loadChecklists(session: Session, tasks: readonly Task[], fetchMissing = true): Promise<void> {
     const descriptors = new Map<string, ChecklistDescriptor>();
     for (const task of tasks) {
       for (const descriptor of task.checklists) descriptors.set(descriptor.checklistExternalID, descriptor);
@@ -463,7 +527,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
     const missing = [...descriptors.values()].filter(
       (d) => !cache.has(d.checklistExternalID) && d.urn !== '',
     );
-    if ([...descriptors.keys()].some((key) => !cache.has(key)) && missing.length > 0) {
+    if (fetchMissing && [...descriptors.keys()].some((key) => !cache.has(key)) && missing.length > 0) {
       try {
         for (const form of await repository.getByDescriptors(session, missing)) {
           cache.set(form.externalChecklistTemplateId, form);
@@ -538,18 +602,11 @@ export class TasksListCubit extends Cubit<TasksListState> {
 
   /** Filters, orders or groups the view tasks; `shown` are the items the list shows before. */
   private async prepareItems(force: boolean, shown = this.preparedItems): Promise<void> {
-    const routeMode =
-      this.mode === TasksListMode.normal &&
-      this.deps.authenticationCubit.state.session.serviceSettings.taskOrderFromRoute;
-    if (routeMode) {
+    if (this.isRouteMode) {
       await this.prepareItemsOrderFromRoute(force, new EqualViewTasks(shown));
       return;
     }
-    const { preferences } = this.deps.preferencesCubit.state;
-    const settings =
-      this.mode === TasksListMode.archive
-        ? preferences.tasksArchiveListPreferences
-        : preferences.tasksListPreferences;
+    const settings = this.listSettings;
     this.preparedFilterActive = settings.isNotEmpty;
     this.preparedItems = await applyFilterAndOrdering(
       this.viewTasks,
@@ -611,6 +668,21 @@ export class TasksListCubit extends Cubit<TasksListState> {
       );
     }
     this.preparedItems = items;
+  }
+
+  /** The tasks tab of an account that orders its tasks by route shows the routes' tasks. */
+  private get isRouteMode(): boolean {
+    return (
+      this.mode === TasksListMode.normal &&
+      this.deps.authenticationCubit.state.session.serviceSettings.taskOrderFromRoute
+    );
+  }
+
+  private get listSettings(): TasksListPreferences {
+    const { preferences } = this.deps.preferencesCubit.state;
+    return this.mode === TasksListMode.archive
+      ? preferences.tasksArchiveListPreferences
+      : preferences.tasksListPreferences;
   }
 
   private get routesDay(): RoutesDateFilterType {
@@ -742,6 +814,14 @@ export class TasksListCubit extends Cubit<TasksListState> {
     this.searchSubscription?.unsubscribe();
     await super.close();
   }
+}
+
+/** The first of `tasks` in progress or en route, else the undefined task. */
+function activeTaskOf(tasks: readonly Task[]): Task {
+  return (
+    tasks.find((t) => t.status === TaskStatus.inprogress || t.status === TaskStatus.enroute) ??
+    Task.createUndefined()
+  );
 }
 
 /** Drops the new tasks whose time to accept has passed; one without a timeout always stays. */

@@ -1,3 +1,4 @@
+import { TasksListOrder, type TaskListHead } from '@velmora/domain';
 import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { listStatement } from '../common/sql_statement.ts';
@@ -14,19 +15,23 @@ export class FloorTasksDao extends FloorDao<FloorTask> {
    * others when `includeNotUpdated`: updated first, then the latest start first, then the latest
    * stored first. An empty status list matches nothing. The last key makes the order whole, so a
    * merge that answers from what it wrote lists tasks as this read would (see `taskReadOrder`).
+   * With `head`, only the first tasks of that list order, its ties in this read's order.
    */
   selectByFilter(
     subscriberId: number,
     statuses: readonly number[],
     includeUpdated: boolean,
     includeNotUpdated: boolean,
+    head?: TaskListHead,
   ): Promise<FloorTask[]> {
+    const readOrder = '`local_is_updated` DESC, `start_date_time` DESC, `id` DESC';
+    const flags = [includeUpdated ? 1 : 0, includeNotUpdated ? 1 : 0];
     return this.queryList(
       'SELECT * FROM `task` WHERE `remote_subscriber_id` = ?1   AND ( (`local_is_updated` = 1  AND ?2)        OR (`local_is_updated` = 0 AND ?3) )   AND `status` IN (',
       subscriberId,
       statuses,
-      ')ORDER BY `local_is_updated` DESC, `start_date_time` DESC, `id` DESC',
-      [includeUpdated ? 1 : 0, includeNotUpdated ? 1 : 0],
+      head === undefined ? `)ORDER BY ${readOrder}` : `)ORDER BY ${headOrderOf(head)}, ${readOrder} LIMIT ?4`,
+      head === undefined ? flags : [...flags, head.count],
     );
   }
 
@@ -93,4 +98,30 @@ export class FloorTasksDao extends FloorDao<FloorTask> {
   async deleteAll(subscriberId: number): Promise<void> {
     await this.execute('DELETE FROM `task` WHERE `remote_subscriber_id` = ?1', [subscriberId]);
   }
+}
+
+/** A task's start as the list sorts by it: its work order's date when it has one. */
+const start = 'CASE WHEN `work_order_date` > 0 THEN `work_order_date` ELSE `start_date_time` END';
+/** A deadline the list puts last when unset (not after the epoch), all unset ones equal. */
+const noDeadline = '(`deadline_date_time` <= 0)';
+const deadline = 'CASE WHEN `deadline_date_time` > 0 THEN `deadline_date_time` ELSE 0 END';
+
+/** The list orders as sort keys of the `task` table, fixed texts. */
+const headOrders = new Map<TasksListOrder, string>([
+  [TasksListOrder.byDateBeginNew, `${start} DESC`],
+  [TasksListOrder.byDateBeginOld, `${start} ASC`],
+  [TasksListOrder.byDateDeadlineNew, `${noDeadline} ASC, ${deadline} DESC`],
+  [TasksListOrder.byDateDeadlineOld, `${noDeadline} ASC, ${deadline} ASC`],
+  // A negative marker is no marker, put last.
+  [
+    TasksListOrder.byMarker,
+    '(`local_marker_color` < 0) ASC, CASE WHEN `local_marker_color` < 0 THEN 0 ELSE `local_marker_color` END ASC',
+  ],
+  [TasksListOrder.byDateReceived, '`received_date` ASC'],
+]);
+
+function headOrderOf(head: TaskListHead): string {
+  const order = headOrders.get(head.order);
+  if (order === undefined) throw new Error(`A list head cannot be read in the order ${head.order.name}`);
+  return head.updatedFirst ? `\`local_is_updated\` DESC, ${order}` : order;
 }

@@ -1,9 +1,13 @@
 import {
   DateTime,
+  GeoPoint,
   InvalidTaskQueryException,
   MapObject,
   mergeServerTasks,
+  storeSortedTaskListOrders,
   TaskStatus,
+  TasksListOrder,
+  TasksListPreferences,
   TechnicalDescriptionLabel,
   type Builder,
   type Task,
@@ -41,6 +45,8 @@ import {
   storedAt,
 } from './fixtures/server_merge_cases.ts';
 import { testDataOptions } from '../../../common/fixtures/test_options.ts';
+import { applyFilterAndOrdering } from '../../../../domain/blocs/task_common/apply_filter_and_ordering.ts';
+import { ViewTask } from '../../../../domain/blocs/task_common/view_task.ts';
 
 afterAll(removeTestSqlFolders);
 
@@ -115,9 +121,77 @@ describe.each(testSqlEngines)('FloorTasksDataSource on %s', (_name, makeEngine) 
       await expect(store.get(alice, query)).rejects.toThrow(new InvalidTaskQueryException(message));
     });
 
+    it.each([
+      [
+        { head: { order: TasksListOrder.byDistance, updatedFirst: false, count: 5 } },
+        'A list head cannot be read in the order byDistance',
+      ],
+      [
+        { head: { order: TasksListOrder.byMarker, updatedFirst: false, count: -1 } },
+        'A list head of -1 tasks',
+      ],
+      [
+        { remoteIds: [1], head: { order: TasksListOrder.byMarker, updatedFirst: false, count: 5 } },
+        'A list head is not read by server ids',
+      ],
+    ])('refuses the list head of %j', async (query, message) => {
+      await expect(store.get(alice, query)).rejects.toThrow(new InvalidTaskQueryException(message));
+    });
+
     it('reads by more server ids than one statement binds', async () => {
       const ids = Array.from({ length: 2000 }, (_, i) => i + 1);
       expect((await store.get(alice, { remoteIds: ids })).length).toBe(5);
+    });
+  });
+
+  describe('the head of a list, in the order the list sorts', () => {
+    // Ties on every key, unset and pre-epoch dates, work orders, negative markers, both flags.
+    const keys: [number, number, number, number, number, number, boolean][] = [
+      // remoteId, start hour, work order hour (0 none), deadline hour (0 none, -1 before 1970), marker, received hour, updated
+      [1, 9, 0, 12, 2, 5, false],
+      [2, 9, 0, 0, -1, 5, true],
+      [3, 8, 11, -1, 0, 4, false],
+      [4, 10, 0, 12, 2, 6, false],
+      [5, 9, 0, 0, 1, 5, false],
+      [6, 7, 0, 13, -3, 3, true],
+      [7, 10, 0, -1, 2, 6, false],
+      [8, 11, 0, 0, 0, 2, false],
+    ];
+    const hour = (h: number) => (h === 0 ? DateTime.epochUtc : h < 0 ? DateTime.utc(1969, 12, 31) : at(h));
+    beforeEach(async () => {
+      await store.put(
+        alice,
+        keys.map(([id, start, workOrder, deadline, marker, received, updated]) =>
+          task(id, (b) => {
+            b.startDateTime = at(start);
+            b.workOrderDate = hour(workOrder);
+            b.deadlineDateTime = hour(deadline);
+            b.localMarkerColor = marker;
+            b.receivedDateTime = at(received);
+            b.localIsUpdated = updated;
+          }),
+        ),
+      );
+    });
+
+    const orders = [...storeSortedTaskListOrders].flatMap((order) => [
+      [order.name, order, false] as const,
+      [`${order.name}, updated first`, order, true] as const,
+    ]);
+    it.each(orders)('%s', async (_, order, updatedFirst) => {
+      const settings = TasksListPreferences.createDefault().rebuild((b) => {
+        b.orderType = order;
+        b.isOrderUpdatedFirst = updatedFirst;
+      });
+      const views = (await store.get(alice)).map((t) =>
+        ViewTask.createUndefined().rebuild((b) => (b.task = t)),
+      );
+      const listed = await applyFilterAndOrdering(views, GeoPoint.zero, settings, '', fixedNow);
+      const listOrder = listed.map((view) => view.task.remoteId);
+      for (const count of [3, 20]) {
+        const head = await store.get(alice, { head: { order, updatedFirst, count } });
+        expect(head.map((t) => t.remoteId)).toEqual(listOrder.slice(0, count));
+      }
     });
   });
 

@@ -861,6 +861,7 @@ export function readTaskRows(
         statuses.map((s) => s.index),
         true,
         !(query.onlyUpdated ?? false),
+        query.head,
       ),
     (rows) => rows.length,
   );
