@@ -15,7 +15,7 @@ import { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachmen
 import type { CustomFieldChildren } from './floor_custom_field_mapper.ts';
 
 /** About how many rows each answer of a whole read of a child table brings. */
-export const wholeReadPageRows = 4000;
+export const wholeReadPageRows = 2000;
 
 /** A custom field as written: its row id, and whether that row was stored before this write. */
 export interface WrittenCustomField {
