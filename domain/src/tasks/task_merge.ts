@@ -1,5 +1,5 @@
 import type { DateTime } from '../common/value/index.ts';
-import { TasksListOrder } from '../preferences/models/tasks_list_preferences.ts';
+import type { TaskListHead } from '../preferences/models/tasks_list_preferences.ts';
 import type { Task } from './models/task.ts';
 import { TaskStatus } from './models/task_status.ts';
 import { compareTasks } from './task_comparison.ts';
@@ -21,30 +21,6 @@ export interface TaskQuery {
   readonly head?: TaskListHead;
 }
 
-/**
- * The first `count` tasks of a task list in its `order` (one of `storeSortedTaskListOrders`),
- * updated ones first when `updatedFirst`, as the list itself sorts them: tasks of equal key keep
- * the read's own order, as the list's stable sort keeps them.
- */
-export interface TaskListHead {
-  readonly order: TasksListOrder;
-  readonly updatedFirst: boolean;
-  readonly count: number;
-}
-
-/**
- * The list orders a store can sort by its columns. The distance needs the device's position and
- * the route order the routes, both known to the list only.
- */
-export const storeSortedTaskListOrders: ReadonlySet<TasksListOrder> = new Set([
-  TasksListOrder.byDateBeginNew,
-  TasksListOrder.byDateBeginOld,
-  TasksListOrder.byDateDeadlineNew,
-  TasksListOrder.byDateDeadlineOld,
-  TasksListOrder.byMarker,
-  TasksListOrder.byDateReceived,
-]);
-
 /** A task read was given a combination of filters that cannot be answered. */
 export class InvalidTaskQueryException extends Error {
   override name = 'InvalidTaskQueryException';
@@ -58,15 +34,6 @@ export function checkTaskQuery(query: TaskQuery): void {
   }
   if (remoteIds.length > 0 && (query.onlyUpdated ?? false)) {
     throw new InvalidTaskQueryException('Do not use remoteIds and onlyUpdated = true at the same time!');
-  }
-  if (query.head !== undefined) {
-    if (remoteIds.length > 0) throw new InvalidTaskQueryException('A list head is not read by server ids');
-    if (!storeSortedTaskListOrders.has(query.head.order)) {
-      throw new InvalidTaskQueryException(`A list head cannot be read in the order ${query.head.order.name}`);
-    }
-    if (!Number.isInteger(query.head.count) || query.head.count < 0) {
-      throw new InvalidTaskQueryException(`A list head of ${query.head.count} tasks`);
-    }
   }
 }
 

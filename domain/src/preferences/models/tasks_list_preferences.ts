@@ -15,6 +15,30 @@ export const TasksListOrder = defineEnum('TasksListOrder', [
 ] as const);
 export type TasksListOrder = EnumOf<typeof TasksListOrder>;
 
+/**
+ * The first `count` tasks of a task list in its `order` (one of `storeSortedTaskListOrders`),
+ * updated ones first when `updatedFirst`, as the list itself sorts them: tasks of equal key keep
+ * the read's own order, as the list's stable sort keeps them.
+ */
+export interface TaskListHead {
+  readonly order: TasksListOrder;
+  readonly updatedFirst: boolean;
+  readonly count: number;
+}
+
+/**
+ * The list orders a store can sort by its columns. The distance needs the device's position and
+ * the route order the routes, both known to the list only.
+ */
+export const storeSortedTaskListOrders: ReadonlySet<TasksListOrder> = new Set([
+  TasksListOrder.byDateBeginNew,
+  TasksListOrder.byDateBeginOld,
+  TasksListOrder.byDateDeadlineNew,
+  TasksListOrder.byDateDeadlineOld,
+  TasksListOrder.byMarker,
+  TasksListOrder.byDateReceived,
+]);
+
 /** The filter by a task's start date; the index is stored. */
 export const TasksListDateStart = defineEnum('TasksListDateStart', ['allTime', 'today', 'period'] as const);
 export type TasksListDateStart = EnumOf<typeof TasksListDateStart>;

@@ -371,7 +371,9 @@ export class TasksListCubit extends Cubit<TasksListState> {
    * forced fetch that brought nothing (offline, a server that failed) leaves the list empty, and
    * reading thousands of tasks keeps it so for a second on a phone. Only where the store sorts as
    * the list does, and with no filter or search, whose count and matches stand for the whole
-   * list; only store reads, the server having just failed. Answers whether it published.
+   * list. The server having just failed, the map objects and checklists come from the store only
+   * (a form template not stored is still asked for, as the whole read asks). Answers whether it
+   * published.
    */
   private async showListHead(session: Session, statuses: TaskStatus[]): Promise<boolean> {
     const settings = this.listSettings;

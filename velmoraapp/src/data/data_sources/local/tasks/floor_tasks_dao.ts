@@ -1,4 +1,4 @@
-import { TasksListOrder, type TaskListHead } from '@velmora/domain';
+import { InvalidTaskQueryException, type TaskListHead, type TasksListOrder } from '@velmora/domain';
 import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
 import { listStatement } from '../common/sql_statement.ts';
@@ -106,22 +106,27 @@ const start = 'CASE WHEN `work_order_date` > 0 THEN `work_order_date` ELSE `star
 const noDeadline = '(`deadline_date_time` <= 0)';
 const deadline = 'CASE WHEN `deadline_date_time` > 0 THEN `deadline_date_time` ELSE 0 END';
 
-/** The list orders as sort keys of the `task` table, fixed texts. */
-const headOrders = new Map<TasksListOrder, string>([
-  [TasksListOrder.byDateBeginNew, `${start} DESC`],
-  [TasksListOrder.byDateBeginOld, `${start} ASC`],
-  [TasksListOrder.byDateDeadlineNew, `${noDeadline} ASC, ${deadline} DESC`],
-  [TasksListOrder.byDateDeadlineOld, `${noDeadline} ASC, ${deadline} ASC`],
+/** The list orders the store sorts (`storeSortedTaskListOrders`) as keys of `task`, fixed texts. */
+const headOrders = new Map<TasksListOrder['name'], string>([
+  ['byDateBeginNew', `${start} DESC`],
+  ['byDateBeginOld', `${start} ASC`],
+  ['byDateDeadlineNew', `${noDeadline} ASC, ${deadline} DESC`],
+  ['byDateDeadlineOld', `${noDeadline} ASC, ${deadline} ASC`],
   // A negative marker is no marker, put last.
   [
-    TasksListOrder.byMarker,
+    'byMarker',
     '(`local_marker_color` < 0) ASC, CASE WHEN `local_marker_color` < 0 THEN 0 ELSE `local_marker_color` END ASC',
   ],
-  [TasksListOrder.byDateReceived, '`received_date` ASC'],
+  ['byDateReceived', '`received_date` ASC'],
 ]);
 
 function headOrderOf(head: TaskListHead): string {
-  const order = headOrders.get(head.order);
-  if (order === undefined) throw new Error(`A list head cannot be read in the order ${head.order.name}`);
+  const order = headOrders.get(head.order.name);
+  if (order === undefined) {
+    throw new InvalidTaskQueryException(`A list head cannot be read in the order ${head.order.name}`);
+  }
+  if (!Number.isInteger(head.count) || head.count < 0) {
+    throw new InvalidTaskQueryException(`A list head of ${head.count} tasks`);
+  }
   return head.updatedFirst ? `\`local_is_updated\` DESC, ${order}` : order;
 }
