@@ -60,6 +60,9 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
   it('shows the settings with the forced positioning mode, synchronizes and clears the cache', async () => {
     await settings.open(page, locale);
     const view = settings.root(page);
+    // The upload run the sign-in began covers the page with its progress while it runs, longer
+    // on a busy machine: the screen is taken as it stands once that run is over.
+    await view.locator('ion-spinner').first().waitFor({ state: 'detached', timeout: 30_000 });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'settings');
     const positioning = view.getByText(t.positioning, { exact: true });
