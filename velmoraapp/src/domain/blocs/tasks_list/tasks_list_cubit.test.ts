@@ -79,6 +79,8 @@ class World {
   remoteReads: boolean[] = [];
   /** The counts of the list heads read; such a read is not in `remoteReads`. */
   headReads: number[] = [];
+  /** What a read of a list head fails with, when set. */
+  headFailure: Error | undefined;
   routeReads: [string, string, boolean][] = [];
   cancelled: number[] = [];
   scheduled: number[] = [];
@@ -115,6 +117,7 @@ class World {
           // The store here holds its tasks in the list's order.
           if (query.head !== undefined) {
             this.headReads.push(query.head.count);
+            if (this.headFailure !== undefined) throw this.headFailure;
             return this.stored.filter(matches(query)).slice(0, query.head.count);
           }
           this.remoteReads.push(fromRemote);
@@ -323,6 +326,22 @@ describe('TasksListCubit', () => {
       expect(world.headReads).toEqual([41]);
       // The fetch, the task under way for the head, the whole store.
       expect(world.remoteReads).toEqual([true, false, false]);
+    });
+
+    it('leaves the whole read to go on when it cannot be read', async () => {
+      world.stored = many(45);
+      world.server = new Error('offline');
+      world.headFailure = new Error('disk');
+      await expectEmissions({
+        build: () => world.cubit(),
+        select: (state) => [state.inProgress, summary(state).items.length, summary(state).critical],
+        act: (cubit) => cubit.load(true),
+        expect: [
+          [true, 0, false],
+          [false, 45, true],
+        ],
+        verify: (cubit) => expect(cubit.state.throwable).toEqual(new Error('offline')),
+      });
     });
 
     it.each([
