@@ -35,6 +35,13 @@ export function checkTaskQuery(query: TaskQuery): void {
   if (remoteIds.length > 0 && (query.onlyUpdated ?? false)) {
     throw new InvalidTaskQueryException('Do not use remoteIds and onlyUpdated = true at the same time!');
   }
+  // Which orders a list head can be read in is the store's to say.
+  const { head } = query;
+  if (head === undefined) return;
+  if (remoteIds.length > 0) throw new InvalidTaskQueryException('A list head is not read by server ids');
+  if (!Number.isInteger(head.count) || head.count < 0) {
+    throw new InvalidTaskQueryException(`A list head of ${head.count} tasks`);
+  }
 }
 
 /** Every status, `unknown` included: the merge reads all stored tasks with it. */

@@ -316,17 +316,7 @@ export class TasksListCubit extends Cubit<TasksListState> {
             });
       this.activeTask = activeTaskOf(active);
       this.position = this.deps.locationCubit.state.location.toLatLng();
-      // The linked reads answer apart from each other: asked at once, the server's answers and the
-      // store's reads overlap instead of queueing one behind the other before the first card.
-      const [linked, , pending] = await Promise.all([
-        this.readLinkedData(session, valid, force),
-        this.loadChecklists(session, valid),
-        this.readPendingRecords(session, valid),
-        this.readStatusFormTemplates(session, valid),
-      ]);
-      await this.createViewTasks(session, valid, linked, pending, shown.views);
-      if (this.isClosed) return;
-      await this.prepareItems(force, shown.items);
+      await this.buildItems(session, valid, { force, fetchMissing: true }, shown);
       if (this.isClosed) return;
       this.publish({}, loadError === undefined ? {} : { throwable: loadError, isMessageCritical: true });
     } catch (error) {
@@ -407,13 +397,12 @@ export class TasksListCubit extends Cubit<TasksListState> {
       this.activeTask = activeTaskOf(active);
       this.loadedLastUpdateDate = lastUpdateDate;
       this.position = this.deps.locationCubit.state.location.toLatLng();
-      const [linked, , pending] = await Promise.all([
-        this.readLinkedData(session, valid, false),
-        this.loadChecklists(session, valid, false),
-        this.readPendingRecords(session, valid),
-      ]);
-      await this.createViewTasks(session, valid, linked, pending, new EqualViewTasks([]));
-      await this.prepareItems(false);
+      await this.buildItems(
+        session,
+        valid,
+        { force: false, fetchMissing: false },
+        { views: new EqualViewTasks([]), items: [] },
+      );
       if (this.isClosed || this.preparedItems.length === 0) return false;
       this.publish({ inProgress: true });
       return true;
@@ -422,6 +411,30 @@ export class TasksListCubit extends Cubit<TasksListState> {
       void this.logger.e(`${tag}::load: first screen`, `error:${String(error)}`, stackOf(error));
       return false;
     }
+  }
+
+  /**
+   * Joins `valid` with what their cards need, builds their views and prepares the list's items;
+   * an equal task of `shown` keeps its view. `force` asks the server for the map objects, and
+   * `fetchMissing` for the checklists and status forms the store lacks.
+   */
+  private async buildItems(
+    session: Session,
+    valid: readonly Task[],
+    { force, fetchMissing }: { force: boolean; fetchMissing: boolean },
+    shown: { views: EqualViewTasks; items: readonly ViewTaskCommon[] },
+  ): Promise<void> {
+    // The linked reads answer apart from each other: asked at once, the server's answers and the
+    // store's reads overlap instead of queueing one behind the other before the first card.
+    const [linked, , pending] = await Promise.all([
+      this.readLinkedData(session, valid, force),
+      this.loadChecklists(session, valid, fetchMissing),
+      this.readPendingRecords(session, valid),
+      fetchMissing ? this.readStatusFormTemplates(session, valid) : undefined,
+    ]);
+    await this.createViewTasks(session, valid, linked, pending, shown.views);
+    if (this.isClosed) return;
+    await this.prepareItems(force, shown.items);
   }
 
   private async readLinkedData(
@@ -507,7 +520,11 @@ export class TasksListCubit extends Cubit<TasksListState> {
   }
 
   /** `fetchMissing`: the checklists not stored yet are fetched and stored, else left out. */
-  private async loadChecklists(session: Session, tasks: readonly Task[], fetchMissing = true): Promise<void> {
+  private async loadChecklists(
+    session: Session,
+    tasks: readonly Task[],
+    fetchMissing: boolean,
+  ): Promise<void> {
     const descriptors = new Map<string, ChecklistDescriptor>();
     for (const task of tasks) {
       for (const descriptor of task.checklists) descriptors.set(descriptor.checklistExternalID, descriptor);

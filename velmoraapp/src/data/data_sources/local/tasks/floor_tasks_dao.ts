@@ -125,8 +125,5 @@ function headOrderOf(head: TaskListHead): string {
   if (order === undefined) {
     throw new InvalidTaskQueryException(`A list head cannot be read in the order ${head.order.name}`);
   }
-  if (!Number.isInteger(head.count) || head.count < 0) {
-    throw new InvalidTaskQueryException(`A list head of ${head.count} tasks`);
-  }
   return head.updatedFirst ? `\`local_is_updated\` DESC, ${order}` : order;
 }

@@ -4,7 +4,6 @@ import {
   checkTaskQuery,
   compareTasks,
   groupBy,
-  InvalidTaskQueryException,
   mapInSlices,
   mergeServerTask,
   tasksNoLongerListed,
@@ -845,8 +844,6 @@ export function readTaskRows(
   const sub = session.subscriberId;
   const remoteIds = query.remoteIds ?? [];
   if (remoteIds.length > 0) {
-    if (query.head !== undefined)
-      throw new InvalidTaskQueryException('A list head is not read by server ids');
     return timed(
       logger,
       `${storeName}::get::dao::selectByRemoteIds`,
