@@ -6,7 +6,7 @@ import { WebPreferencesStore, WebSqlEngine } from '@velmora/platform/web';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { getAppLocalizations } from './common/localization/app_localizations.ts';
+import { loadAppLocalizations } from './common/localization/app_localizations.ts';
 import { runAfterPaint } from './common/react/after_paint.ts';
 import { launchLanguage, type TabStorage } from './common/localization/launch_language.ts';
 import { kestrumVelmoraTexts } from './di/edition/kestrum_velmora_texts.ts';
@@ -45,7 +45,7 @@ async function start(): Promise<void> {
     // The launch screen is drawn two tasks after the one that ran this script: its texts, then
     // the screen, each task shorter than all in one.
     await nextTask();
-    getAppLocalizations(language ?? '', kestrumVelmoraTexts);
+    await loadAppLocalizations(language ?? '', kestrumVelmoraTexts);
     await nextTask();
     flushSync(() =>
       root.render(

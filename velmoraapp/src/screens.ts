@@ -57,7 +57,7 @@ export { PushLogCubit } from './domain/blocs/push_log/push_log_cubit.ts';
 export { PushLogPage } from './features/push_log/push_log_page.tsx';
 export { KnoxMDMConfigurePageCubit } from './domain/blocs/mdm/knox_mdm_configure_page/knox_mdm_configure_page_cubit.ts';
 export { KnoxMDMConfigurePage } from './features/mdm/knox/knox_mdm_configure_page.tsx';
-export { getAppLocalizations } from './common/localization/app_localizations.ts';
+export { getAppLocalizations, loadAppLocalizations } from './common/localization/app_localizations.ts';
 export { FormCubit, type FormCubitDependencies } from './domain/blocs/forms/form/form_cubit.ts';
 export { FormAttachment } from './domain/blocs/forms/form/models/form_attachment.ts';
 export { ViewFormItem } from './domain/blocs/forms/form/models/view_form_item.ts';

@@ -8,7 +8,7 @@ import {
   AppLifecycleCubit,
   ApplicationPreferencesState,
   createCubitContext,
-  getAppLocalizations,
+  loadAppLocalizations,
   LifecycleState,
   LocalAuthentication,
   PermissionsCheckResultState,
@@ -228,7 +228,7 @@ function localAuthentication(current: SettingsRoot): LocalAuthentication {
   const delegate = current.ui.appConfigUi.localizationsDelegate;
   return new LocalAuthentication(
     current.device.biometrics,
-    (code) => getAppLocalizations(code, delegate),
+    (code) => loadAppLocalizations(code, delegate),
     (line) => developerLines.push(line),
   );
 }

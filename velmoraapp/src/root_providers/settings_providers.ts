@@ -1,4 +1,4 @@
-import { getAppLocalizations } from '../common/localization/app_localizations.ts';
+import { loadAppLocalizations } from '../common/localization/app_localizations.ts';
 import { generateEcKeyPairPem } from '../common/crypto/ec_keys.ts';
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
@@ -72,7 +72,7 @@ export function settingsProviders({ configuration, providers, apiLevel }: RootIn
             generateKeyPair: generateEcKeyPairPem,
             localAuthentication: new LocalAuthentication(
               platform.biometrics,
-              (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
+              (languageCode) => loadAppLocalizations(languageCode, configuration.localizationsDelegate),
               platform.developerLog,
             ),
           },

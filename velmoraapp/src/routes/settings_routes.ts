@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
-import { getAppLocalizations } from '../common/localization/app_localizations.ts';
+import { loadAppLocalizations } from '../common/localization/app_localizations.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { LocalAuthentication } from '../domain/blocs/common/local_authentication.ts';
@@ -19,7 +19,7 @@ export function settingsRoutes({ configuration, providers }: RouteInputs): Subsy
   const localAuthentication = () =>
     new LocalAuthentication(
       configuration.instance.platform.biometrics,
-      (languageCode) => getAppLocalizations(languageCode, configuration.localizationsDelegate),
+      (languageCode) => loadAppLocalizations(languageCode, configuration.localizationsDelegate),
       configuration.instance.platform.developerLog,
     );
   // One count of wrong PINs for the instance, kept in the secure store so no restart ends a lockout.

@@ -1,10 +1,7 @@
 import { AuthenticateMethod, DateTime, Duration } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsRu,
-  AppLocalizationsRuAlt,
-} from '../localization/app_localizations.ts';
+import { AppLocalizationsEn } from '../localization/app_localizations_en.ts';
+import { AppLocalizationsRu, AppLocalizationsRuAlt } from '../localization/app_localizations_ru.ts';
 import { Distance } from '../location/distance.ts';
 import { getTitle } from './authenticate_method_extension.ts';
 import { endOfDay, startOfDay } from './date_time_extensions.ts';

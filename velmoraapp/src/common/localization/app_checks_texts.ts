@@ -23,18 +23,3 @@ export class AppChecksTextsRu implements AppChecksTexts {
   readonly rootAccessDetected: string = 'На устройстве обнаружен Root доступ';
   readonly mockLocationDetected: string = 'На устройстве обнаружено активное приложение для подмены локаций';
 }
-
-export class AppChecksTextsEn implements AppChecksTexts {
-  readonly checkTimeFailure: string =
-    'For the proper functioning of the application, please ensure that the time, date, and timezone are correctly set on your device.';
-  readonly appVersionRecommended: string =
-    'It is recommended to download the latest version of the application.';
-  readonly appVersionRequired: string =
-    'To continue using the application, please download the latest version.';
-  readonly appVersionRemindLater: string = 'Remind me later';
-  readonly appVersionUpdate: string = 'Update';
-  readonly appChecksLogout: string = 'Log out';
-  readonly rootAccessDetected: string = 'Root access detected on the device';
-  readonly mockLocationDetected: string =
-    'An active location spoofing application has been detected on the device';
-}

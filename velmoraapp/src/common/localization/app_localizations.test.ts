@@ -7,11 +7,11 @@ import {
 } from './alternative_russian.ts';
 import {
   AppLocalizationsDelegate,
-  AppLocalizationsRu,
-  AppLocalizationsRuAlt,
   checkLanguageCode,
   getAppLocalizations,
+  loadAppLocalizations,
 } from './app_localizations.ts';
+import { AppLocalizationsRu, AppLocalizationsRuAlt } from './app_localizations_ru.ts';
 import { launchLanguage, type TabStorage } from './launch_language.ts';
 import { joinTexts } from './texts_join.ts';
 
@@ -43,6 +43,32 @@ describe('AppLocalizations', () => {
 
   it('has no texts for Spanish to look up', () => {
     expect(() => delegate.lookupAppLocalizations('es')).toThrow('"es"');
+  });
+
+  it.each([
+    ['', 'ru'],
+    ['es', 'ru'],
+    ['en', 'en'],
+  ])('loads the texts of the code "%s" as the "%s" ones', async (code, localeName) => {
+    const texts = await loadAppLocalizations(code, delegate);
+    expect([texts.localeName, texts.signIn]).toEqual([
+      localeName,
+      getAppLocalizations(code, delegate).signIn,
+    ]);
+  });
+
+  it('refuses a language it offers whose texts have no module, in either lookup', async () => {
+    // A delegate that offers Spanish, of which no texts exist.
+    class SpanishDelegate extends AppLocalizationsDelegate {
+      override isSupported(languageCode: string): boolean {
+        return languageCode === 'es' || super.isSupported(languageCode);
+      }
+    }
+    const spanish = new SpanishDelegate(false);
+    expect(() => getAppLocalizations('es', spanish)).toThrow(
+      'The texts of the locale "es" are not loaded yet',
+    );
+    await expect(loadAppLocalizations('es', spanish)).rejects.toThrow('no texts for the locale "es"');
   });
 
   it.each([

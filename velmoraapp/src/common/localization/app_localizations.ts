@@ -1,78 +1,41 @@
-import { alternativeRussianMember } from './alternative_russian.ts';
-import {
-  TaskNotificationTextsEn,
-  TaskNotificationTextsRu,
-  type TaskNotificationTexts,
-} from './task_notification_texts.ts';
-import {
-  AuthenticationTextsEn,
-  AuthenticationTextsRu,
-  type AuthenticationTexts,
-} from './authentication_texts.ts';
-import { LocalAuthTextsEn, LocalAuthTextsRu, type LocalAuthTexts } from './local_auth_texts.ts';
-import {
-  LocalAuthConfigTextsEn,
-  LocalAuthConfigTextsRu,
-  type LocalAuthConfigTexts,
-} from './local_auth_config_texts.ts';
-import { OnboardingTextsEn, OnboardingTextsRu, type OnboardingTexts } from './onboarding_texts.ts';
-import { StatusesTextsEn, StatusesTextsRu, type StatusesTexts } from './statuses_texts.ts';
-import {
-  ServiceSettingsTextsEn,
-  ServiceSettingsTextsRu,
-  type ServiceSettingsTexts,
-} from './service_settings_texts.ts';
-import {
-  SyncItemsListTextsEn,
-  SyncItemsListTextsRu,
-  type SyncItemsListTexts,
-} from './sync_items_list_texts.ts';
-import { MainTextsEn, MainTextsRu, type MainTexts } from './main_texts.ts';
-import { AppChecksTextsEn, AppChecksTextsRu, type AppChecksTexts } from './app_checks_texts.ts';
-import { MoreTextsEn, MoreTextsRu, type MoreTexts } from './more_texts.ts';
-import { PreferencesTextsEn, PreferencesTextsRu, type PreferencesTexts } from './preferences_texts.ts';
-import { joinTexts } from './texts_join.ts';
-import { AttachmentTextsEn, AttachmentTextsRu, type AttachmentTexts } from './attachment_texts.ts';
-import { ErrorTextsEn, ErrorTextsRu, type ErrorTexts } from './error_texts.ts';
-import { SupportTextsEn, SupportTextsRu, type SupportTexts } from './support_texts.ts';
-import { NfcTextsEn, NfcTextsRu, type NfcTexts } from './nfc_texts.ts';
-import { UiKitTextsEn, UiKitTextsRu, type UiKitTexts } from './ui_kit_texts.ts';
-import { TasksTextsEn, TasksTextsRu, type TasksTexts } from './tasks_texts.ts';
-import {
-  TasksSettingsTextsEn,
-  TasksSettingsTextsRu,
-  type TasksSettingsTexts,
-} from './tasks_settings_texts.ts';
-import { TaskDetailsTextsEn, TaskDetailsTextsRu, type TaskDetailsTexts } from './task_details_texts.ts';
-import { FinalStateTextsEn, FinalStateTextsRu, type FinalStateTexts } from './final_state_texts.ts';
-import { FormsTextsEn, FormsTextsRu, type FormsTexts } from './forms_texts.ts';
-import { TrackerTextsEn, TrackerTextsRu, type TrackerTexts } from './tracker_texts.ts';
-import { MapTextsEn, MapTextsRu, type MapTexts } from './map_texts.ts';
-import { MediaTextsEn, MediaTextsRu, type MediaTexts } from './media_texts.ts';
-// Message templates and saved replies.
-import {
-  MessageTemplatesTextsEn,
-  MessageTemplatesTextsRu,
-  type MessageTemplatesTexts,
-} from './message_templates_texts.ts';
-import {
-  QuickCommentsTextsEn,
-  QuickCommentsTextsRu,
-  type QuickCommentsTexts,
-} from './quick_comments_texts.ts';
-import {
-  CheckinsHistoryTextsEn,
-  CheckinsHistoryTextsRu,
-  type CheckinsHistoryTexts,
-} from './checkins_history_texts.ts';
-import { MessengerTextsEn, MessengerTextsRu, type MessengerTexts } from './messenger_texts.ts';
-import { CheckinsTextsEn, CheckinsTextsRu, type CheckinsTexts } from './checkins_texts.ts';
-import { TaskHistoryTextsEn, TaskHistoryTextsRu, type TaskHistoryTexts } from './task_history_texts.ts';
+import { russianTexts } from './app_localizations_ru.ts';
+import type { TaskNotificationTexts } from './task_notification_texts.ts';
+import type { AuthenticationTexts } from './authentication_texts.ts';
+import type { LocalAuthTexts } from './local_auth_texts.ts';
+import type { LocalAuthConfigTexts } from './local_auth_config_texts.ts';
+import type { OnboardingTexts } from './onboarding_texts.ts';
+import type { StatusesTexts } from './statuses_texts.ts';
+import type { ServiceSettingsTexts } from './service_settings_texts.ts';
+import type { SyncItemsListTexts } from './sync_items_list_texts.ts';
+import type { MainTexts } from './main_texts.ts';
+import type { AppChecksTexts } from './app_checks_texts.ts';
+import type { MoreTexts } from './more_texts.ts';
+import type { PreferencesTexts } from './preferences_texts.ts';
+import type { AttachmentTexts } from './attachment_texts.ts';
+import type { ErrorTexts } from './error_texts.ts';
+import type { SupportTexts } from './support_texts.ts';
+import type { NfcTexts } from './nfc_texts.ts';
+import type { UiKitTexts } from './ui_kit_texts.ts';
+import type { TasksTexts } from './tasks_texts.ts';
+import type { TasksSettingsTexts } from './tasks_settings_texts.ts';
+import type { TaskDetailsTexts } from './task_details_texts.ts';
+import type { FinalStateTexts } from './final_state_texts.ts';
+import type { FormsTexts } from './forms_texts.ts';
+import type { TrackerTexts } from './tracker_texts.ts';
+import type { MapTexts } from './map_texts.ts';
+import type { MediaTexts } from './media_texts.ts';
+import type { MessageTemplatesTexts } from './message_templates_texts.ts';
+import type { QuickCommentsTexts } from './quick_comments_texts.ts';
+import type { CheckinsHistoryTexts } from './checkins_history_texts.ts';
+import type { MessengerTexts } from './messenger_texts.ts';
+import type { CheckinsTexts } from './checkins_texts.ts';
+import type { TaskHistoryTexts } from './task_history_texts.ts';
 
 /**
  * Every text of the client: one interface per feature, joined here. A feature adds its
- * `XTexts` interface to this list and its `XTextsRu` and `XTextsEn` classes to the two joins
- * below, so a variant that lacks a text fails to compile.
+ * `XTexts` interface to this list, its `XTextsRu` class to the join of app_localizations_ru.ts and
+ * its `XTextsEn` class (in x_texts_en.ts) to that of app_localizations_en.ts, so a variant that
+ * lacks a text fails to compile.
  */
 export interface AppLocalizations
   extends
@@ -111,93 +74,42 @@ export interface AppLocalizations
   readonly localeName: string;
 }
 
-export class AppLocalizationsEn
-  extends joinTexts(
-    TaskNotificationTextsEn,
-    UiKitTextsEn,
-    ErrorTextsEn,
-    SupportTextsEn,
-    NfcTextsEn,
-    LocalAuthTextsEn,
-    AuthenticationTextsEn,
-    MainTextsEn,
-    AppChecksTextsEn,
-    MoreTextsEn,
-    SyncItemsListTextsEn,
-    PreferencesTextsEn,
-    TasksTextsEn,
-    TasksSettingsTextsEn,
-    FinalStateTextsEn,
-    TaskDetailsTextsEn,
-    FormsTextsEn,
-    TrackerTextsEn,
-    MapTextsEn,
-    LocalAuthConfigTextsEn,
-    StatusesTextsEn,
-    ServiceSettingsTextsEn,
-    OnboardingTextsEn,
-    AttachmentTextsEn,
-    MediaTextsEn,
-    MessageTemplatesTextsEn,
-    QuickCommentsTextsEn,
-    CheckinsHistoryTextsEn,
-    MessengerTextsEn,
-    CheckinsTextsEn,
-    TaskHistoryTextsEn,
-  )
-  implements AppLocalizations
-{
-  readonly localeName: string = 'en';
+/** The texts of one language, as its own module builds them. */
+export interface LanguageTexts {
+  /** The language's texts; `alternativeRussian` chooses the alternative variant where there is one. */
+  build(alternativeRussian: boolean): AppLocalizations;
 }
 
-export class AppLocalizationsRu
-  extends joinTexts(
-    TaskNotificationTextsRu,
-    UiKitTextsRu,
-    ErrorTextsRu,
-    SupportTextsRu,
-    NfcTextsRu,
-    LocalAuthTextsRu,
-    AuthenticationTextsRu,
-    MainTextsRu,
-    AppChecksTextsRu,
-    MoreTextsRu,
-    SyncItemsListTextsRu,
-    PreferencesTextsRu,
-    TasksTextsRu,
-    TasksSettingsTextsRu,
-    FinalStateTextsRu,
-    TaskDetailsTextsRu,
-    FormsTextsRu,
-    TrackerTextsRu,
-    MapTextsRu,
-    LocalAuthConfigTextsRu,
-    StatusesTextsRu,
-    ServiceSettingsTextsRu,
-    OnboardingTextsRu,
-    AttachmentTextsRu,
-    MediaTextsRu,
-    MessageTemplatesTextsRu,
-    QuickCommentsTextsRu,
-    CheckinsHistoryTextsRu,
-    MessengerTextsRu,
-    CheckinsTextsRu,
-    TaskHistoryTextsRu,
-  )
-  implements AppLocalizations
-{
-  readonly localeName: string = 'ru';
+// Russian, the default language, comes with this module; every other language's texts are a
+// module of their own, loaded when first asked for, so that a page downloads only the languages
+// it shows.
+const languageModules: Readonly<Record<string, () => Promise<LanguageTexts>>> = {
+  en: async () => (await import('./app_localizations_en.ts')).englishTexts,
+};
+const loadedLanguages = new Map<string, LanguageTexts>([['ru', russianTexts]]);
+const loadingLanguages = new Map<string, Promise<LanguageTexts>>();
+
+function loadLanguage(language: string): Promise<LanguageTexts> {
+  const loaded = loadedLanguages.get(language);
+  if (loaded !== undefined) return Promise.resolve(loaded);
+  const started = loadingLanguages.get(language);
+  if (started !== undefined) return started;
+  const load = languageModules[language];
+  if (load === undefined) return Promise.reject(noTextsError(language));
+  const loading = load().then((texts) => {
+    loadedLanguages.set(language, texts);
+    return texts;
+  });
+  loadingLanguages.set(language, loading);
+  // A load that failed (its file out of reach) is tried again when the language is next asked for.
+  loading.catch(() => {
+    if (loadingLanguages.get(language) === loading) loadingLanguages.delete(language);
+  });
+  return loading;
 }
 
-/**
- * The alternative Russian variant an edition may choose: the plain Russian texts with the
- * listed captions in capital letters and the listed texts with "е" for "ё".
- */
-export class AppLocalizationsRuAlt extends AppLocalizationsRu {
-  constructor() {
-    super(alternativeRussianMember);
-  }
-}
+const noTextsError = (languageCode: string) =>
+  new Error(`AppLocalizations has no texts for the locale "${languageCode}"`);
 
 /** The languages the client is offered in, the default first. */
 export const supportedLanguageCodes: readonly string[] = Object.freeze(['ru', 'en', 'es']);
@@ -218,29 +130,53 @@ export class AppLocalizationsDelegate {
     return languageCode === 'en' || languageCode === 'ru';
   }
 
-  /** @throws Error naming the language when no texts exist for it */
+  /**
+   * The texts of a language whose module is loaded (`loadAppLocalizations`).
+   * @throws Error naming the language when no texts exist for it, or when they are not loaded yet
+   */
   lookupAppLocalizations(languageCode: string): AppLocalizations {
-    switch (languageCode) {
-      case 'en':
-        return new AppLocalizationsEn();
-      case 'ru':
-        return this.useAlternativeRussian ? new AppLocalizationsRuAlt() : new AppLocalizationsRu();
-      default:
-        throw new Error(`AppLocalizations has no texts for the locale "${languageCode}"`);
-    }
+    if (!this.isSupported(languageCode)) throw noTextsError(languageCode);
+    const texts = loadedLanguages.get(languageCode);
+    if (texts === undefined) throw new Error(`The texts of the locale "${languageCode}" are not loaded yet`);
+    return texts.build(this.useAlternativeRussian);
   }
 }
 
 /**
- * The texts for a language code: its own where they exist, else the default language's. A
+ * The language whose texts a code gets: its own where they exist, else the default language's. A
  * supported language without texts ("es") and an unknown code both get the Russian texts.
+ */
+function textsLanguageOf(languageCode: string, delegate: AppLocalizationsDelegate): string {
+  const language = checkLanguageCode(languageCode);
+  return delegate.isSupported(language) ? language : supportedLanguageCodes[0]!;
+}
+
+/**
+ * The texts for a language code (see `textsLanguageOf`), once `loadAppLocalizations` has loaded them.
+ * @throws Error when they are not loaded yet
  */
 export function getAppLocalizations(
   languageCode: string,
   delegate: AppLocalizationsDelegate,
 ): AppLocalizations {
-  const language = checkLanguageCode(languageCode);
-  return delegate.lookupAppLocalizations(
-    delegate.isSupported(language) ? language : supportedLanguageCodes[0]!,
-  );
+  return delegate.lookupAppLocalizations(textsLanguageOf(languageCode, delegate));
+}
+
+/** The texts for a language code, their module loaded first where it is not yet. */
+export async function loadAppLocalizations(
+  languageCode: string,
+  delegate: AppLocalizationsDelegate,
+): Promise<AppLocalizations> {
+  const language = textsLanguageOf(languageCode, delegate);
+  await loadLanguage(language);
+  return delegate.lookupAppLocalizations(language);
+}
+
+/** The texts for a language code where their module is loaded; `undefined` while it is not. */
+export function loadedAppLocalizations(
+  languageCode: string,
+  delegate: AppLocalizationsDelegate,
+): AppLocalizations | undefined {
+  const language = textsLanguageOf(languageCode, delegate);
+  return loadedLanguages.has(language) ? delegate.lookupAppLocalizations(language) : undefined;
 }

@@ -21,11 +21,3 @@ export class LocalAuthTextsRu implements LocalAuthTexts {
   readonly lockPageDescription: string = 'Здесь описание того, почему нужно пройти локальную аутентификацию!';
   readonly lockPageLogIn: string = 'Войти';
 }
-
-// The lock page's title, headline and description exist only in Russian.
-export class LocalAuthTextsEn extends LocalAuthTextsRu {
-  override readonly biometricPromptReason: string = 'Protection and safety';
-  override readonly biometricPromptTitle: string = 'Authentication required';
-  override readonly biometricPromptHint: string = 'Verify your identity';
-  override readonly lockPageLogIn: string = 'Log in';
-}

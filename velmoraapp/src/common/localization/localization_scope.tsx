@@ -1,13 +1,18 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
-  getAppLocalizations,
+  loadAppLocalizations,
+  loadedAppLocalizations,
   type AppLocalizations,
   type AppLocalizationsDelegate,
 } from './app_localizations.ts';
 
 const TextsContext = createContext<AppLocalizations | undefined>(undefined);
 
-/** Gives the views below the texts of `languageCode` (Russian for a language without texts). */
+/**
+ * Gives the views below the texts of `languageCode` (Russian for a language without texts). A
+ * language whose texts are not loaded yet is loaded first: meanwhile the views keep the texts they
+ * had, and a scope that had none shows nothing.
+ */
 export function LocalizationScope({
   languageCode,
   delegate,
@@ -17,11 +22,39 @@ export function LocalizationScope({
   delegate: AppLocalizationsDelegate;
   children?: ReactNode;
 }) {
-  const texts = useMemo(() => getAppLocalizations(languageCode, delegate), [languageCode, delegate]);
+  // Counts the loads that ended here, so that the texts are looked up again after one.
+  const [loads, setLoads] = useState(0);
+  const loaded = useMemo(
+    () => loadedAppLocalizations(languageCode, delegate),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a load that ended changes the answer
+    [languageCode, delegate, loads],
+  );
+  const [shown, setShown] = useState<AppLocalizations>();
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  useEffect(() => {
+    if (loaded !== undefined) {
+      setShown(loaded);
+      return undefined;
+    }
+    let current = true;
+    loadAppLocalizations(languageCode, delegate).then(
+      () => current && setLoads((count) => count + 1),
+      // The views keep the texts they had; with none, the failure is the page's.
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [loaded, languageCode, delegate]);
+  const texts = loaded ?? shown;
   useEffect(() => {
     // Screen readers and the browser's own texts follow the language the page is shown in.
-    document.documentElement.lang = texts.localeName;
+    if (texts !== undefined) document.documentElement.lang = texts.localeName;
   }, [texts]);
+  if (texts === undefined) {
+    if (failure !== undefined) throw failure.error;
+    return null;
+  }
   return <TextsContext.Provider value={texts}>{children}</TextsContext.Provider>;
 }
 

@@ -9,27 +9,13 @@ export interface MessageTemplatesTexts {
   readonly messageTemplatesSent: string;
 }
 
-// The question reads the same in every language.
-const sendQuestion = (name: string) => `Отправить сообщение с шаблоном «${name}»?`;
-
 export class MessageTemplatesTextsRu implements MessageTemplatesTexts {
   readonly messageTemplatesTitle: string = 'Шаблоны сообщений';
   readonly messageTemplatesEmpty: string = 'Нет шаблонов сообщений';
   messageTemplatesSendQuestion(name: string): string {
-    return sendQuestion(name);
+    return `Отправить сообщение с шаблоном «${name}»?`;
   }
   readonly messageTemplatesNo: string = 'Нет';
   readonly messageTemplatesYes: string = 'Да';
   readonly messageTemplatesSent: string = 'Сообщение отправлено';
-}
-
-export class MessageTemplatesTextsEn implements MessageTemplatesTexts {
-  readonly messageTemplatesTitle: string = 'Message templates';
-  readonly messageTemplatesEmpty: string = 'No message templates';
-  messageTemplatesSendQuestion(name: string): string {
-    return sendQuestion(name);
-  }
-  readonly messageTemplatesNo: string = 'No';
-  readonly messageTemplatesYes: string = 'Yes';
-  readonly messageTemplatesSent: string = 'Message sent';
 }

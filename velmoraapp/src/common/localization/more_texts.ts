@@ -28,18 +28,3 @@ export class MoreTextsRu implements MoreTexts {
   readonly aboutVersion: string = 'Версия приложения';
   readonly aboutClose: string = 'Закрыть';
 }
-
-export class MoreTextsEn implements MoreTexts {
-  readonly moreStopWork: string = 'Turn off the application';
-  readonly moreStatus: string = 'Status';
-  readonly moreOnboarding: string = 'Onboarding';
-  readonly moreHelp: string = 'Help';
-  readonly moreAbout: string = 'About';
-  readonly moreRateQuestion: string = 'Do you like Дорвела?';
-  readonly moreRateNotReally: string = 'Not really';
-  readonly moreRateYes: string = 'Yes';
-
-  readonly aboutTitle: string = 'About';
-  readonly aboutVersion: string = 'App version';
-  readonly aboutClose: string = 'Close';
-}

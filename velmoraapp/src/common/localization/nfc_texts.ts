@@ -10,9 +10,3 @@ export class NfcTextsRu implements NfcTexts {
   readonly nfcHoldTag: string = 'Поднесите NFC-метку';
   readonly nfcReadError: string = 'Ошибка чтения NFC-метки';
 }
-
-export class NfcTextsEn implements NfcTexts {
-  readonly nfcReadyToScan: string = 'Ready to scan';
-  readonly nfcHoldTag: string = 'Please tap the NFC tag';
-  readonly nfcReadError: string = 'Error reading NFC tag';
-}

@@ -11,8 +11,3 @@ export class OnboardingTextsRu implements OnboardingTexts {
   readonly onboardingTitle: string = 'Возможности приложения';
   readonly knoxContinue: string = 'Продолжить';
 }
-
-export class OnboardingTextsEn implements OnboardingTexts {
-  readonly onboardingTitle: string = 'Onboarding';
-  readonly knoxContinue: string = 'Continue';
-}

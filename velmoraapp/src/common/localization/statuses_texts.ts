@@ -13,10 +13,3 @@ export class StatusesTextsRu implements StatusesTexts {
   readonly statusesHistoryTitle: string = 'История статусов';
   readonly statusesHistoryEmpty: string = 'Нет ни одного установленного статуса';
 }
-
-export class StatusesTextsEn implements StatusesTexts {
-  readonly statusesMenuTitle: string = 'Status';
-  readonly statusesNoStatus: string = 'No status';
-  readonly statusesHistoryTitle: string = 'Status history';
-  readonly statusesHistoryEmpty: string = 'No status set';
-}

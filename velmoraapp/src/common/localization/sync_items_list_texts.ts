@@ -16,9 +16,3 @@ export class SyncItemsListTextsRu implements SyncItemsListTexts {
   readonly unsentDataSyncError: string = 'Произошла ошибка при отправке данных';
   readonly unsentDataWaiting: string = 'Данные ожидают синхронизацию';
 }
-
-export class SyncItemsListTextsEn implements SyncItemsListTexts {
-  readonly unsentDataSending: string = 'Sending data';
-  readonly unsentDataSyncError: string = 'There was an error sending data';
-  readonly unsentDataWaiting: string = 'Data is waiting for synchronisation';
-}

@@ -9,15 +9,6 @@ export interface TaskNotificationTexts {
   taskNotificationDeadlineText(date: string, time: string, count: number): string;
 }
 
-export class TaskNotificationTextsEn implements TaskNotificationTexts {
-  readonly taskNotificationDeadlineTitle: string = 'Deadline!';
-
-  taskNotificationDeadlineText(date: string, time: string, count: number): string {
-    const tasks = count === 0 ? '' : count === 1 ? `${count} task` : `${count} tasks`;
-    return `${date} ${time} deadline approaching for ${tasks}.`;
-  }
-}
-
 const russianPlural = new Intl.PluralRules('ru');
 
 export class TaskNotificationTextsRu implements TaskNotificationTexts {

@@ -1,6 +1,7 @@
 import { PositioningMode, ScreenType, ThemeMode } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { PreferencesTextsEn, PreferencesTextsRu } from '../../common/localization/preferences_texts.ts';
+import { PreferencesTextsEn } from '../../common/localization/preferences_texts_en.ts';
+import { PreferencesTextsRu } from '../../common/localization/preferences_texts.ts';
 import {
   positioningModeTitle,
   sliderValueText,

@@ -1,7 +1,7 @@
 import { Preferences, ScreenType, ThemeMode } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
-import { AppLocalizationsRu } from '../../common/localization/app_localizations.ts';
+import { AppLocalizationsRu } from '../../common/localization/app_localizations_ru.ts';
 import type { SettingsRow } from './settings_rows.tsx';
 import { settingsGroups, type SettingsActions, type SettingsTableInput } from './settings_table.ts';
 

@@ -11,7 +11,7 @@ import {
 import { DownloadState, DownloadStateType } from '../../domain/blocs/downloader/downloader_state.ts';
 import { SqlEngineError } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../common/localization/app_localizations.ts';
+import { AppLocalizationsEn } from '../../common/localization/app_localizations_en.ts';
 import { toShortHumanString } from '../../common/formats/number_ui_format_extensions.ts';
 import { ViewFormTemplate } from '../../domain/blocs/task_common/view_task.ts';
 import { objectMarkerColor, objectMarkerIcon } from '../common/map/object_marker_tables.ts';

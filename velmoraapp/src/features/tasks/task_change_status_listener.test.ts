@@ -9,7 +9,7 @@ import {
   WrongNewStatusToChangeTaskException,
 } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsRu } from '../../common/localization/app_localizations.ts';
+import { AppLocalizationsRu } from '../../common/localization/app_localizations_ru.ts';
 import {
   TaskChangeFailureState,
   TaskChangeInitialState,

@@ -8,7 +8,7 @@ import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizationsDelegate,
-  getAppLocalizations,
+  loadAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
 import { BiometricType } from './biometric_type.ts';
 import { LocalAuthentication } from './local_authentication.ts';
@@ -19,7 +19,7 @@ function setUp() {
   const delegate = new AppLocalizationsDelegate(false);
   const localAuthentication = new LocalAuthentication(
     biometrics,
-    (code) => getAppLocalizations(code, delegate),
+    (code) => loadAppLocalizations(code, delegate),
     (line) => developerLines.push(line),
   );
   return { biometrics, developerLines, localAuthentication };

@@ -31,7 +31,7 @@ export class LocalAuthentication {
   constructor(
     private readonly biometrics: BiometricAuthenticator,
     /** The UI texts of a language code. */
-    private readonly textsOf: (languageCode: string) => LocalAuthTexts,
+    private readonly textsOf: (languageCode: string) => Promise<LocalAuthTexts>,
     private readonly developerLog: DeveloperLog,
   ) {}
 
@@ -54,7 +54,7 @@ export class LocalAuthentication {
     if ((await this.biometrics.getAvailableBiometrics()).length === 0) {
       throw new LocalAuthNotAvailableException();
     }
-    const texts = this.textsOf(languageCode);
+    const texts = await this.textsOf(languageCode);
     try {
       return await this.biometrics.authenticate({
         localizedReason: texts.biometricPromptReason,

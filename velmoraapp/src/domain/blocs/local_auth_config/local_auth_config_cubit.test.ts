@@ -10,7 +10,7 @@ import { MemoryBiometricAuthenticator, MemorySecureStore } from '@velmora/platfo
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizationsDelegate,
-  getAppLocalizations,
+  loadAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
 import { generateEcKeyPairPem } from '../../../common/crypto/ec_keys.ts';
 import { LocalLocalAuthenticationDataDataSource } from '../../../data/data_sources/local/local_authentication_data/local_local_authentication_data_data_source.ts';
@@ -69,7 +69,7 @@ function setUp({ enrolled = ['fingerprint'] as PlatformBiometricKind[], configur
     generateKeyPair: generateEcKeyPairPem,
     localAuthentication: new LocalAuthentication(
       biometrics,
-      (code) => getAppLocalizations(code, delegate),
+      (code) => loadAppLocalizations(code, delegate),
       () => undefined,
     ),
   });

@@ -3,7 +3,7 @@ import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizationsDelegate,
-  getAppLocalizations,
+  loadAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
 import { expectEmissions, recordingCubitContext } from '../../../testing/index.ts';
 import { AppLifecycleCubit } from '../app_lifecycle/app_lifecycle_cubit.ts';
@@ -36,7 +36,7 @@ function setUp() {
     lifecycle,
     new LocalAuthentication(
       biometrics,
-      (code) => getAppLocalizations(code, delegate),
+      (code) => loadAppLocalizations(code, delegate),
       () => undefined,
     ),
   );

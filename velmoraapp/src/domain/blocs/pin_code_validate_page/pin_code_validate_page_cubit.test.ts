@@ -12,7 +12,7 @@ import { MemoryBiometricAuthenticator } from '@velmora/platform/node';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AppLocalizationsDelegate,
-  getAppLocalizations,
+  loadAppLocalizations,
 } from '../../../common/localization/app_localizations.ts';
 import { expectEmissions, recordingCubitContext, steppedCubitContext } from '../../../testing/index.ts';
 import { AuthenticationAuthorizedState } from '../authentication/authentication_state.ts';
@@ -71,7 +71,7 @@ function setUp(
     options.biometricEnabled ?? false,
     new LocalAuthentication(
       biometrics,
-      (code) => getAppLocalizations(code, delegate),
+      (code) => loadAppLocalizations(code, delegate),
       () => undefined,
     ),
     options.attempts ?? attemptsOver(),

@@ -18,7 +18,7 @@ import {
 } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import {
   checkLanguageCode,
-  type AppLocalizations,
+  loadAppLocalizations,
   type AppLocalizationsDelegate,
 } from '../../../common/localization/app_localizations.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
@@ -105,7 +105,7 @@ export class TaskNotificationService {
     );
     if (entries.length === 0) return;
     const languageCode = checkLanguageCode(session.sessionData.languageCode);
-    const texts = this.textsFor(languageCode);
+    const texts = await loadAppLocalizations(languageCode, this.localizationsDelegate);
     await this.notifications.scheduleNotifications(
       entries.map((entry) =>
         Notification.of({
@@ -137,12 +137,6 @@ export class TaskNotificationService {
     this.notifications.cancelNotifications(tags).catch((error: unknown) => {
       void this.logger.e(`${tag}::cancelDeadlineNotifications`, `error:${String(error)}`, stackOf(error));
     });
-  }
-
-  // A language without texts of its own (Spanish) gets the default language's.
-  private textsFor(languageCode: string): AppLocalizations {
-    const code = this.localizationsDelegate.isSupported(languageCode) ? languageCode : checkLanguageCode('');
-    return this.localizationsDelegate.lookupAppLocalizations(code);
   }
 
   /** The notification of the first notice of a tag, counting the `count` tasks that share it. */

@@ -1,7 +1,8 @@
 import { DateTime } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { Distance } from '../../../common/location/distance.ts';
-import { AppLocalizationsEn, AppLocalizationsRu } from '../../../common/localization/app_localizations.ts';
+import { AppLocalizationsEn } from '../../../common/localization/app_localizations_en.ts';
+import { AppLocalizationsRu } from '../../../common/localization/app_localizations_ru.ts';
 import { ViewCheckinHistoryType } from '../../../domain/blocs/checkins_history/view_checkin_history.ts';
 import { checkinPlaceLine, checkinTimeLine, checkinTypeTitle } from './checkin_history_lines.ts';
 

@@ -1,7 +1,8 @@
 import { ScreenType } from '@velmora/domain';
 import { describe, expect, it } from 'vitest';
 import { AppExtendedTheme } from '../themes/kestrum/app_extended_theme.ts';
-import { UiKitTextsEn, UiKitTextsRu } from '../../../common/localization/ui_kit_texts.ts';
+import { UiKitTextsEn } from '../../../common/localization/ui_kit_texts_en.ts';
+import { UiKitTextsRu } from '../../../common/localization/ui_kit_texts.ts';
 import { showsBadge } from './bottom_navigation.tsx';
 import { NavigationItem } from '../../../domain/blocs/main_navigation/navigation_item.ts';
 import { navigationItemTitle, themedNavigationItem } from './navigation_item.ts';

@@ -43,11 +43,11 @@ import {
 } from '@velmora/domain';
 import { FileStoreError, ImageServiceError, SqlBusyError, SqlEngineError } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../../common/localization/app_localizations_en.ts';
 import {
-  AppLocalizationsEn,
   AppLocalizationsRu,
   AppLocalizationsRuAlt,
-} from '../../../common/localization/app_localizations.ts';
+} from '../../../common/localization/app_localizations_ru.ts';
 import { throwableToHumanReadableString } from './throwable_to_human_readable_string.ts';
 
 const ru = new AppLocalizationsRu();

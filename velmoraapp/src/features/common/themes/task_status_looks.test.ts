@@ -1,7 +1,7 @@
 import { TaskPriority, TaskStatus } from '@velmora/domain';
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../common/localization/app_localizations.ts';
+import { AppLocalizationsEn } from '../../../common/localization/app_localizations_en.ts';
 import { commonIconsFont } from './common_icons_font.ts';
 import { symbolFile } from './icon_fonts/generate_icon_font.ts';
 import { TaskPriorityUiExtension, TaskStatusUiExtension } from './task_status_looks.ts';

@@ -2,10 +2,8 @@ import { Sync, SyncState } from '@velmora/domain';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import {
-  AppLocalizationsDelegate,
-  AppLocalizationsRu,
-} from '../../../common/localization/app_localizations.ts';
+import { AppLocalizationsDelegate } from '../../../common/localization/app_localizations.ts';
+import { AppLocalizationsRu } from '../../../common/localization/app_localizations_ru.ts';
 import { LocalizationScope } from '../../../common/localization/localization_scope.tsx';
 import { AppThemeProvider } from '../themes/app_theme_context.tsx';
 import { IndexWithCompleteStateThemeExtension } from '../themes/extensions/index_with_complete_state_theme_extension.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FinalStateTextsEn, FinalStateTextsRu } from '../../../common/localization/final_state_texts.ts';
+import { FinalStateTextsEn } from '../../../common/localization/final_state_texts_en.ts';
+import { FinalStateTextsRu } from '../../../common/localization/final_state_texts.ts';
 import { finalStateInstruction } from './final_state_instruction.ts';
 
 describe('finalStateInstruction', () => {

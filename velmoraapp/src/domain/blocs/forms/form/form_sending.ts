@@ -6,7 +6,7 @@ import {
   type Form,
   type Session,
 } from '@velmora/domain';
-import { getAppLocalizations } from '../../../../common/localization/app_localizations.ts';
+import { loadAppLocalizations } from '../../../../common/localization/app_localizations.ts';
 import type { FormCubitDependencies } from './form_cubit_dependencies.ts';
 
 /** The pause before a send, so that an edit still on its way is part of it. */
@@ -55,7 +55,7 @@ export async function storeForSending(
   const stored = await deps.formRepository.put(session, form, false);
   if (requeued) void deps.syncToRemoteCubit.sync();
   if (!context.needDraft && !requeued) {
-    const texts = getAppLocalizations(session.sessionData.languageCode, deps.localizationsDelegate);
+    const texts = await loadAppLocalizations(session.sessionData.languageCode, deps.localizationsDelegate);
     await deps.postMessageService.post(texts.formSentMessage(stored.name), { localFormId: stored.localId });
   }
   return stored;
