@@ -43,9 +43,13 @@ const startSteps: readonly (() => Promise<unknown>)[] = [
 async function start(): Promise<void> {
   try {
     // The launch screen is drawn two tasks after the one that ran this script: its texts, then
-    // the screen, each task shorter than all in one.
+    // the screen, each task shorter than all in one. Russian comes with this script; another
+    // language's file loads beside the start's code, and until it is in, the launch screen's one
+    // text (its spinner's label) is Russian.
     await nextTask();
-    await loadAppLocalizations(language ?? '', kestrumVelmoraTexts);
+    const launchTexts = loadAppLocalizations(language ?? '', kestrumVelmoraTexts);
+    // Awaited below; a failure is the start's, not an unhandled one meanwhile.
+    launchTexts.catch(() => undefined);
     await nextTask();
     flushSync(() =>
       root.render(
@@ -68,6 +72,8 @@ async function start(): Promise<void> {
       await step();
       await nextTask();
     }
+    // The application view shows the launch language's texts from its first frame.
+    await launchTexts;
     const { startApplication } = await import('./main_web_start.tsx');
     await nextTask();
     const { databasesOpened } = await startApplication(root, language, { firstStart });

@@ -9,6 +9,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   createCubitContext,
+  loadAppLocalizations,
   LocalizationScope,
   NavigatorView,
   RootProviderScope,
@@ -42,12 +43,15 @@ const features = { hasProductFeature: () => true };
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The gallery page has no #root element');
+// The gallery is shown in its language from its first frame.
+const texts = new AppLocalizationsDelegate(true);
+await loadAppLocalizations(language, texts);
 createRoot(container).render(
   <StrictMode>
     <IonApp>
       <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
         <AppThemeScope theme={AppTheme.lightTheme} darkTheme={AppTheme.darkTheme} themeMode={themeMode}>
-          <LocalizationScope languageCode={language} delegate={new AppLocalizationsDelegate(true)}>
+          <LocalizationScope languageCode={language} delegate={texts}>
             <RootProviderScope rows={galleryHolders} context={context}>
               <UiKitScope features={features}>
                 <NavigatorView routes={galleryRoutes(language)} initialRoute={`/${scene}`} />

@@ -27,6 +27,7 @@ import {
 import {
   createCubitContext,
   lazyHolder,
+  loadAppLocalizations,
   LocalizationScope,
   Logger,
   PreferencesCubit,
@@ -292,11 +293,14 @@ if (container === null) throw new Error('The map harness page has no #root eleme
 if (query.get('bench') === 'bare') mountBare(container);
 else {
   const context = createCubitContext(new Logger(), () => DateTime.now());
+  // The harness is shown in its language from its first frame.
+  const texts = new AppLocalizationsDelegate(true);
+  await loadAppLocalizations(languageCode, texts);
   createRoot(container).render(
     <StrictMode>
       <ExtendedTheme light={AppExtendedTheme.lightTheme} dark={AppExtendedTheme.darkTheme}>
         <AppThemeScope theme={lightTheme} darkTheme={darkTheme} themeMode={themeMode}>
-          <LocalizationScope languageCode={languageCode} delegate={new AppLocalizationsDelegate(true)}>
+          <LocalizationScope languageCode={languageCode} delegate={texts}>
             <RootProviderScope rows={() => rows} context={context}>
               <DemoMap />
             </RootProviderScope>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  getAppLocalizations,
   loadAppLocalizations,
   loadedAppLocalizations,
   type AppLocalizations,
@@ -10,8 +11,9 @@ const TextsContext = createContext<AppLocalizations | undefined>(undefined);
 
 /**
  * Gives the views below the texts of `languageCode` (Russian for a language without texts). A
- * language whose texts are not loaded yet is loaded first: meanwhile the views keep the texts they
- * had, and a scope that had none shows nothing.
+ * language whose texts are not loaded yet is loaded first: meanwhile, and for good where its file
+ * cannot be loaded, the views keep the texts they had, or get the default language's, whose texts
+ * are always there.
  */
 export function LocalizationScope({
   languageCode,
@@ -30,7 +32,6 @@ export function LocalizationScope({
     [languageCode, delegate, loads],
   );
   const [shown, setShown] = useState<AppLocalizations>();
-  const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
     if (loaded !== undefined) {
       setShown(loaded);
@@ -39,22 +40,18 @@ export function LocalizationScope({
     let current = true;
     loadAppLocalizations(languageCode, delegate).then(
       () => current && setLoads((count) => count + 1),
-      // The views keep the texts they had; with none, the failure is the page's.
-      (error: unknown) => current && setFailure({ error }),
+      // A language whose file cannot be loaded leaves the texts as they are.
+      () => undefined,
     );
     return () => {
       current = false;
     };
   }, [loaded, languageCode, delegate]);
-  const texts = loaded ?? shown;
+  const texts = loaded ?? shown ?? getAppLocalizations('', delegate);
   useEffect(() => {
     // Screen readers and the browser's own texts follow the language the page is shown in.
-    if (texts !== undefined) document.documentElement.lang = texts.localeName;
+    document.documentElement.lang = texts.localeName;
   }, [texts]);
-  if (texts === undefined) {
-    if (failure !== undefined) throw failure.error;
-    return null;
-  }
   return <TextsContext.Provider value={texts}>{children}</TextsContext.Provider>;
 }
 
