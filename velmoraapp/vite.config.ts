@@ -71,22 +71,20 @@ function policyAddresses(env: Readonly<Record<string, unknown>>): PolicyAddresse
 
 /**
  * The holders only the signed-in main body reads, which come with its code once a session is
- * signed in, in one chunk: split as the bundler splits by itself, they came in a dozen small
- * files, each compressed apart.
+ * signed in, and those only its map tab or its chat tab reads, which come with the tab's code: each
+ * set in one chunk, which split as the bundler splits by itself came in several small files, each
+ * compressed apart.
  */
-const mainBodyHolders: StartStep = {
-  name: 'main_body_holders',
-  modules: [
-    /[\\/]tasks_list_cubit\.ts$/,
-    /[\\/]messages_cubit\.ts$/,
-    /[\\/]message_editor_cubit\.ts$/,
-    /[\\/]checkin_editor_cubit\.ts$/,
-    /[\\/]map_objects_list_cubit\.ts$/,
-    /[\\/]map_cubit\.ts$/,
-  ],
-};
+const bodyHolders: readonly StartStep[] = [
+  { name: 'main_body_holders', modules: [/[\\/]tasks_list_cubit\.ts$/] },
+  {
+    name: 'map_tab_holders',
+    modules: [/[\\/]map_objects_list_cubit\.ts$/, /[\\/]map_cubit\.ts$/, /[\\/]checkin_editor_cubit\.ts$/],
+  },
+  { name: 'chat_tab_holders', modules: [/[\\/]messages_cubit\.ts$/, /[\\/]message_editor_cubit\.ts$/] },
+];
 
-const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, mainBodyHolders]);
+const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, ...bodyHolders]);
 
 const config = {
   root,

@@ -20,7 +20,13 @@ import { PinCodeSetupPageCubit } from './domain/blocs/pin_code_setup_page/pin_co
 import { PinCodeValidatePageCubit } from './domain/blocs/pin_code_validate_page/pin_code_validate_page_cubit.ts';
 import { PinCodeValidateRouteArgs } from './domain/blocs/pin_code_validate_page/pin_code_validate_route_args.ts';
 import { kRoutes } from './routes.ts';
-import { mainBodyHolderOrder, mainPageHolderOrder } from './routes/route_rows.ts';
+import {
+  chatTabHolderOrder,
+  mainBodyHolderOrder,
+  mainPageHolderOrder,
+  mapTabHolderOrder,
+} from './routes/route_rows.ts';
+import type { HolderRowsLoad } from './common/providers/added_holders.tsx';
 import type { BodyHolders } from './features/main/main_page.tsx';
 import { CommonSyncStatusCubit } from './domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { SyncItemsListCubit } from './domain/blocs/sync_items_list/sync_items_list_cubit.ts';
@@ -67,13 +73,16 @@ describe('kRoutes', () => {
   });
 
   // The row places each holder by the name it is given; the class must carry that name.
-  it('gives the main page and its signed-in body the holders of every subsystem under their own names, in the declared order', async () => {
+  it('gives the main page, its signed-in body and its map and chat tabs the holders of every subsystem under their own names, in the declared order', async () => {
     const main = kRoutes(configuration)['/main']!;
     const names = main.holders!(undefined, undefined).map((row) => row.key.name);
     expect(names).toEqual(mainPageHolderOrder.filter((name) => names.includes(name)));
-    const page = main.page(undefined, undefined) as ReactElement<{ bodyHolders: BodyHolders }>;
-    const bodyNames = (await page.props.bodyHolders()).map((row) => row.key.name);
-    expect(bodyNames).toEqual([...mainBodyHolderOrder]);
+    const { bodyHolders } = (main.page(undefined, undefined) as ReactElement<{ bodyHolders: BodyHolders }>)
+      .props;
+    const namesOf = async (load: HolderRowsLoad) => (await load()).map((row) => row.key.name);
+    expect(await namesOf(bodyHolders.body)).toEqual([...mainBodyHolderOrder]);
+    expect(await namesOf(bodyHolders.mapTab)).toEqual([...mapTabHolderOrder]);
+    expect(await namesOf(bodyHolders.chatTab)).toEqual([...chatTabHolderOrder]);
   });
 
   // The checks here are the compiler's: the type check fails when one of them stops refusing.

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
-import { inTableOrder, TableOrderError } from './common/providers/table_order.ts';
+import type { HolderRow } from './common/providers/provider_scope.ts';
+import { inTableOrder, TableOrderError, type NamedRows } from './common/providers/table_order.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import type { LocalFiles } from './features/common/attachment/local_files.tsx';
 import { LaunchProgress, LaunchSplash } from './features/common/launch_screen/launch_screen.tsx';
@@ -9,7 +10,14 @@ import { authenticationRoutes } from './routes/authentication_routes.ts';
 import { checkinsRoutes } from './routes/checkins_routes.ts';
 import { formsRoutes } from './routes/forms_routes.ts';
 import { outgoingDataRoutes } from './routes/outgoing_data_routes.ts';
-import { mainBodyHolderOrder, mainPageHolderOrder, type RouteInputs } from './routes/route_rows.ts';
+import {
+  chatTabHolderOrder,
+  mainBodyHolderOrder,
+  mainPageHolderOrder,
+  mapTabHolderOrder,
+  type RouteInputs,
+  type SubsystemRoutes,
+} from './routes/route_rows.ts';
 import { settingsRoutes } from './routes/settings_routes.ts';
 import { mapTrackingRoutes } from './routes/map_tracking_routes.ts';
 import { loadPolicyPage, shellRoutes } from './routes/shell_routes.ts';
@@ -77,7 +85,8 @@ const MainPage = lazyPage(
  * "/track/map"; and "/task_card/details", the task card's way to the task's details.
  *
  * Only the first screen ("/main" and the sign-in it shows) is built of code the start loads: the
- * holders of its signed-in body come with the body's code (`mainBodyHolders`), and every other
+ * holders of its signed-in body come with the body's code (`mainBodyHolders`), those of the body's
+ * map and chat tabs with the tab's (`mapTabHolders`, `chatTabHolders`), and every other
  * row loads its page and its holders when it is pushed, so that the start does not wait for them
  * (the offline shell keeps them for use without a network):
  *
@@ -115,12 +124,24 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
     mainPageHolderOrder,
     subsystems.map((subsystem) => subsystem.mainPageHolders ?? {}),
   );
-  const bodyHolders: BodyHolders = async () =>
-    inTableOrder(
-      '/main body',
-      mainBodyHolderOrder,
-      await Promise.all(subsystems.map((subsystem) => subsystem.mainBodyHolders?.() ?? {})),
-    );
+  // Each stage's rows, the subsystems' in the stage's order, once their code is in.
+  const stage =
+    <N extends string>(
+      table: string,
+      order: readonly N[],
+      rowsOf: (subsystem: SubsystemRoutes) => (() => Promise<NamedRows<N, HolderRow>>) | undefined,
+    ) =>
+    async () =>
+      inTableOrder(
+        table,
+        order,
+        await Promise.all(subsystems.map((subsystem) => rowsOf(subsystem)?.() ?? {})),
+      );
+  const bodyHolders: BodyHolders = {
+    body: stage('/main body', mainBodyHolderOrder, (subsystem) => subsystem.mainBodyHolders),
+    mapTab: stage('/main map tab', mapTabHolderOrder, (subsystem) => subsystem.mapTabHolders),
+    chatTab: stage('/main chat tab', chatTabHolderOrder, (subsystem) => subsystem.chatTabHolders),
+  };
   return {
     '/main': route({
       argument: noArgument,

@@ -60,11 +60,10 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
     });
   };
   return {
-    mainBodyHolders: async () => {
-      const [{ MessagesCubit }, { MessageEditorCubit }, { CheckinEditorCubit }] = await Promise.all([
+    chatTabHolders: async () => {
+      const [{ MessagesCubit }, { MessageEditorCubit }] = await Promise.all([
         import('../domain/blocs/messages/messages_cubit.ts'),
         import('../domain/blocs/message_editor/message_editor_cubit.ts'),
-        loadCheckinEditor(),
       ]);
       return {
         MessagesCubit: lazyHolder(MessagesCubit, (s) => {
@@ -102,6 +101,11 @@ export function checkinsRoutes({ configuration, providers }: RouteInputs): Subsy
           },
           (cubit) => cubit.init(),
         ),
+      };
+    },
+    mapTabHolders: async () => {
+      const { CheckinEditorCubit } = await loadCheckinEditor();
+      return {
         // The map tab's object card checks in with it.
         CheckinEditorCubit: lazyHolder(
           CheckinEditorCubit,

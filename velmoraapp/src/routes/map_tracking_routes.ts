@@ -13,7 +13,7 @@ import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 export function mapTrackingRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
   return {
     // Plain holders without a map library: the map itself loads with the tab's body.
-    mainBodyHolders: async () => {
+    mapTabHolders: async () => {
       const [{ MapObjectsListCubit }, { MapCubit }, { TasksListCubit }] = await Promise.all([
         import('../domain/blocs/map_objects/map_objects_list_cubit.ts'),
         import('../domain/blocs/map/map_cubit.ts'),

@@ -22,19 +22,26 @@ export const mainPageHolderOrder = [
 
 /**
  * The holders of the main page that only its signed-in body reads, in this order below the
- * page's own: MessagesCubit, TasksListCubit, MapObjectsListCubit, MapCubit (below the two lists,
- * which it reads), CheckinEditorCubit, MessageEditorCubit. Their code comes with the body's, so
- * that the sign-in screen loads none of it; they are added to the page's scope once it is in,
- * and closed with the page.
+ * page's own: TasksListCubit. Their code comes with the body's, so that the sign-in screen loads
+ * none of it; they are added to the page's scope once it is in, and closed with the page.
  */
-export const mainBodyHolderOrder = [
-  'MessagesCubit',
-  'TasksListCubit',
-  'MapObjectsListCubit',
-  'MapCubit',
-  'CheckinEditorCubit',
-  'MessageEditorCubit',
-] as const;
+export const mainBodyHolderOrder = ['TasksListCubit'] as const;
+
+/**
+ * The holders only the body's map tab reads, added below the body's when the tab first opens, in
+ * this order: MapObjectsListCubit, MapCubit (below the list, and the task list, which it reads),
+ * CheckinEditorCubit (with which the tab's object card checks in).
+ */
+export const mapTabHolderOrder = ['MapObjectsListCubit', 'MapCubit', 'CheckinEditorCubit'] as const;
+
+/**
+ * The holders only the body's chat tab reads, added below the body's when the tab first opens, in
+ * this order: MessagesCubit, MessageEditorCubit (which posts through it).
+ */
+export const chatTabHolderOrder = ['MessagesCubit', 'MessageEditorCubit'] as const;
+
+/** Rows of the named holders, which load their code when called. */
+type LoadedRows<Order extends readonly string[]> = () => Promise<NamedRows<Order[number], HolderRow>>;
 
 /** What every subsystem's route rows are built from. */
 export interface RouteInputs {
@@ -47,10 +54,12 @@ export interface RouteInputs {
 /**
  * One subsystem's part of the route table: its named routes, each checked against the route
  * map (routes/route_map.ts), its holders of the main page, and those of the page's signed-in
- * body, which load their code when called.
+ * body and of its map and chat tabs, which load their code when called.
  */
 export interface SubsystemRoutes {
   readonly routes?: RouteRows;
   readonly mainPageHolders?: NamedRows<(typeof mainPageHolderOrder)[number], HolderRow>;
-  readonly mainBodyHolders?: () => Promise<NamedRows<(typeof mainBodyHolderOrder)[number], HolderRow>>;
+  readonly mainBodyHolders?: LoadedRows<typeof mainBodyHolderOrder>;
+  readonly mapTabHolders?: LoadedRows<typeof mapTabHolderOrder>;
+  readonly chatTabHolders?: LoadedRows<typeof chatTabHolderOrder>;
 }

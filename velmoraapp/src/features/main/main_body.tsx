@@ -12,6 +12,7 @@ import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, useRouteObserver } from '../../common/navigation/navigator_view.tsx';
 import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { lazyPage } from '../../common/navigation/route_table.ts';
+import { WithAddedHolders, type HolderRowsLoad } from '../../common/providers/added_holders.tsx';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
 import { CommonSyncStatusCubit } from '../../domain/blocs/common_sync_status/common_sync_status_cubit.ts';
 import { GlobalApplicationCubit } from '../../domain/blocs/global_application/global_application_cubit.ts';
@@ -46,15 +47,30 @@ import './main_body.css';
 const loadMapBody = () => import('../map/map_body.tsx').then((module) => module.MapBody);
 const MapBody = lazyPage(loadMapBody);
 
-/** The map tab's body: nothing until the tab is first `shown`, then kept while other tabs are shown. */
-function MapTabBody({ shown, controller }: { shown: boolean; controller: MapBodyController }) {
+/**
+ * The map tab's body: nothing until the tab is first `shown`, then kept while other tabs are shown,
+ * over the tab's own holders (`holders`).
+ */
+function MapTabBody({
+  shown,
+  controller,
+  holders,
+}: {
+  shown: boolean;
+  controller: MapBodyController;
+  holders: HolderRowsLoad;
+}) {
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     if (opened) return undefined;
     if (shown) return runAfterPaint(() => setOpened(true));
     return whenIdle(() => void loadMapBody().catch(() => undefined));
   }, [shown, opened]);
-  return opened ? <MapBody controller={controller} /> : null;
+  return opened ? (
+    <WithAddedHolders load={holders}>
+      <MapBody controller={controller} />
+    </WithAddedHolders>
+  ) : null;
 }
 
 /** Runs `then` once the page is idle (at most `idleWaitMs` later); answers how to cancel it. */
@@ -85,13 +101,19 @@ interface MainBodyAction {
   readonly onPressed: () => void;
 }
 
+/** The rows of the holders only one tab of the body reads, whose code comes with the tab's. */
+export interface TabHolders {
+  readonly mapTab: HolderRowsLoad;
+  readonly chatTab: HolderRowsLoad;
+}
+
 /**
  * The screen of a signed-in user: the app bar with its title, leading button, the current tab's
  * actions and the search field; the bodies of the edition's tabs, each kept alive while another
  * is shown; the bottom navigation; and the More panel, which slides in over everything. The
  * active tab belongs to the main navigation holder, the search to the search holder.
  */
-export function MainBody() {
+export function MainBody({ tabHolders }: { tabHolders: TabHolders }) {
   const edition = useEdition();
   const logger = useLogger();
   const texts = useTexts();
@@ -294,10 +316,14 @@ export function MainBody() {
             >
               {tab.screenType === ScreenType.tasks ? <TasksListBody /> : null}
               {tab.screenType === ScreenType.map ? (
-                <MapTabBody shown={tab.equals(current)} controller={mapBody} />
+                <MapTabBody shown={tab.equals(current)} controller={mapBody} holders={tabHolders.mapTab} />
               ) : null}
               {tab.screenType === ScreenType.tracker ? <TrackerTabBody shown={tab.equals(current)} /> : null}
-              {tab.screenType === ScreenType.messenger && chatShown ? <MessengerBody /> : null}
+              {tab.screenType === ScreenType.messenger && chatShown ? (
+                <WithAddedHolders load={tabHolders.chatTab}>
+                  <MessengerBody />
+                </WithAddedHolders>
+              ) : null}
               {tab.screenType === ScreenType.forms && formsShown ? <FormsListBody /> : null}
             </div>
           ))}

@@ -3,7 +3,6 @@ import { useCubit, useCubitListener } from '../../common/bloc/use_cubit.ts';
 import { useEdition } from '../../common/edition/edition_scope.tsx';
 import { useTexts } from '../../common/localization/localization_scope.tsx';
 import { useNavigator, usePageRoute } from '../../common/navigation/navigator_view.tsx';
-import type { HolderRow, ProviderScope } from '../../common/providers/provider_scope.ts';
 import { useHolder, useLogger, useProviderScope } from '../../common/providers/provider_scope_view.tsx';
 import { AppLifecycleCubit } from '../../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../../domain/blocs/authentication/authentication_cubit.ts';
@@ -41,6 +40,8 @@ import { VpnReminder } from './vpn_reminder.ts';
 import { usePageLifecycle } from './page_lifecycle.ts';
 import { follow, useSettled } from '../../common/react/use_settled.ts';
 import { lazyPage } from '../../common/navigation/route_table.ts';
+import { WithAddedHolders, type HolderRowsLoad } from '../../common/providers/added_holders.tsx';
+import type { TabHolders } from './main_body.tsx';
 import { runAfterPaint } from '../../common/react/after_paint.ts';
 
 // Each body comes with its own code, loaded when the session's state first calls for it: the page
@@ -130,8 +131,13 @@ export interface Databases {
 
 const openDatabases: Databases = { opened: Promise.resolve(), start: () => undefined };
 
-/** Loads the rows of the holders only the signed-in body reads, whose code comes with it. */
-export type BodyHolders = () => Promise<readonly HolderRow[]>;
+/**
+ * The rows of the holders only the signed-in body reads, whose code comes with it (`body`), and
+ * of those only one of its tabs reads (`TabHolders`).
+ */
+export interface BodyHolders extends TabHolders {
+  readonly body: HolderRowsLoad;
+}
 
 /**
  * The body of a session state. The sign-in screens of the methods with a screen of their own
@@ -162,11 +168,13 @@ function bodyFor(
   if (state instanceof AuthenticationFailureState) return <SplashBody style={SplashBodyStyle.retry} />;
   if (state instanceof AuthenticationUnauthorizedState) return <AuthWelcomeBody databases={databases} />;
   if (state instanceof AuthenticationAuthorizedState) {
+    // The body's own code is asked for beside its holders', not after them.
+    void loadMainBody().catch(() => undefined);
     return (
       <ReadsData databases={databases}>
-        <WithBodyHolders load={bodyHolders}>
-          <MainBody />
-        </WithBodyHolders>
+        <WithAddedHolders load={bodyHolders.body} placeholder={launchScreen()}>
+          <MainBody tabHolders={bodyHolders} />
+        </WithAddedHolders>
       </ReadsData>
     );
   }
@@ -186,28 +194,6 @@ function ReadsData({ databases, children }: { databases: Databases; children: Re
   ) : (
     <SplashBody style={SplashBodyStyle.progress} />
   );
-}
-
-/** The signed-in body's holders added to each page scope, once their code is in. */
-const bodyHoldersAdded = new WeakMap<ProviderScope, Promise<true>>();
-
-/**
- * `children`, the signed-in body, once the page's scope holds the holders that only it reads:
- * the launch screen until then. They are added once for the page, and live as long as it does.
- */
-function WithBodyHolders({ load, children }: { load: BodyHolders; children: ReactNode }) {
-  const scope = useProviderScope();
-  let added = bodyHoldersAdded.get(scope);
-  if (added === undefined) {
-    // The body's own code is asked for beside its holders', not after them.
-    void loadMainBody().catch(() => undefined);
-    added = load().then((rows) => {
-      scope.append(rows);
-      return true as const;
-    });
-    bodyHoldersAdded.set(scope, added);
-  }
-  return useSettled(added) === true ? children : launchScreen();
 }
 
 /** Whether the files opened, once known. */
