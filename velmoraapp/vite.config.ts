@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { versionFromPackage } from './src/build_version.ts';
 import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
@@ -147,6 +147,10 @@ const config = {
     // Last: the policy lists the inline scripts the other plug-ins wrote into the page.
     contentSecurityPolicyPlugin(policyAddresses),
   ],
+  resolve: {
+    // rxjs's build for ES2015 and later: its default one is ES5, classes written out with tslib.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
