@@ -1,3 +1,4 @@
+import { loadOnFirstUse } from '../utils/load_on_first_use.ts';
 import { russianTexts } from './app_localizations_ru.ts';
 import type { TaskNotificationTexts } from './task_notification_texts.ts';
 import type { AuthenticationTexts } from './authentication_texts.ts';
@@ -84,28 +85,15 @@ export interface LanguageTexts {
 // module of their own, loaded when first asked for, so that a page downloads only the languages
 // it shows.
 const languageModules: Readonly<Record<string, () => Promise<LanguageTexts>>> = {
-  en: async () => (await import('./app_localizations_en.ts')).englishTexts,
+  en: loadOnFirstUse(async () => (await import('./app_localizations_en.ts')).englishTexts),
 };
 const loadedLanguages = new Map<string, LanguageTexts>([['ru', russianTexts]]);
-const loadingLanguages = new Map<string, Promise<LanguageTexts>>();
 
-function loadLanguage(language: string): Promise<LanguageTexts> {
-  const loaded = loadedLanguages.get(language);
-  if (loaded !== undefined) return Promise.resolve(loaded);
-  const started = loadingLanguages.get(language);
-  if (started !== undefined) return started;
+async function loadLanguage(language: string): Promise<void> {
+  if (loadedLanguages.has(language)) return;
   const load = languageModules[language];
-  if (load === undefined) return Promise.reject(noTextsError(language));
-  const loading = load().then((texts) => {
-    loadedLanguages.set(language, texts);
-    return texts;
-  });
-  loadingLanguages.set(language, loading);
-  // A load that failed (its file out of reach) is tried again when the language is next asked for.
-  loading.catch(() => {
-    if (loadingLanguages.get(language) === loading) loadingLanguages.delete(language);
-  });
-  return loading;
+  if (load === undefined) throw noTextsError(language);
+  loadedLanguages.set(language, await load());
 }
 
 const noTextsError = (languageCode: string) =>

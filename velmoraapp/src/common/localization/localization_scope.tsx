@@ -12,8 +12,7 @@ const TextsContext = createContext<AppLocalizations | undefined>(undefined);
 /**
  * Gives the views below the texts of `languageCode` (Russian for a language without texts). A
  * language whose texts are not loaded yet is loaded first: meanwhile, and for good where its file
- * cannot be loaded, the views keep the texts they had, or get the default language's, whose texts
- * are always there.
+ * cannot be loaded, the views get the default language's, whose texts are always there.
  */
 export function LocalizationScope({
   languageCode,
@@ -31,12 +30,8 @@ export function LocalizationScope({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a load that ended changes the answer
     [languageCode, delegate, loads],
   );
-  const [shown, setShown] = useState<AppLocalizations>();
   useEffect(() => {
-    if (loaded !== undefined) {
-      setShown(loaded);
-      return undefined;
-    }
+    if (loaded !== undefined) return undefined;
     let current = true;
     loadAppLocalizations(languageCode, delegate).then(
       () => current && setLoads((count) => count + 1),
@@ -47,7 +42,7 @@ export function LocalizationScope({
       current = false;
     };
   }, [loaded, languageCode, delegate]);
-  const texts = loaded ?? shown ?? getAppLocalizations('', delegate);
+  const texts = loaded ?? getAppLocalizations('', delegate);
   useEffect(() => {
     // Screen readers and the browser's own texts follow the language the page is shown in.
     document.documentElement.lang = texts.localeName;

@@ -17,7 +17,6 @@ import {
   toHMString,
 } from '../../../common/formats/date_time_ui_format_extensions.ts';
 import {
-  checkLanguageCode,
   loadAppLocalizations,
   type AppLocalizationsDelegate,
 } from '../../../common/localization/app_localizations.ts';
@@ -104,8 +103,7 @@ export class TaskNotificationService {
       this.createDeadlineNotification(group[0]!, group.length),
     );
     if (entries.length === 0) return;
-    const languageCode = checkLanguageCode(session.sessionData.languageCode);
-    const texts = await loadAppLocalizations(languageCode, this.localizationsDelegate);
+    const texts = await loadAppLocalizations(session.sessionData.languageCode, this.localizationsDelegate);
     await this.notifications.scheduleNotifications(
       entries.map((entry) =>
         Notification.of({
