@@ -9,6 +9,7 @@ import {
   type DeveloperLog,
   type NativeConnection,
 } from '@velmora/native_services_plugin';
+import { firstScreenPainted } from './common/react/first_screen.ts';
 import { WebNativeHost, type WebNativeHostOptions } from '@velmora/native_services_plugin/web';
 import { systemClock, systemTimers, type NetworkProbe } from '@velmora/platform';
 import {
@@ -62,6 +63,8 @@ export interface WebDeviceOptions {
   readonly firebase?: WebFirebaseSettings;
   /** The address the page was opened at; none when not given. */
   readonly launchAddress?: string;
+  /** The background instances start once it settles; at once when not given. */
+  readonly backgroundStartsAfter?: Promise<void>;
 }
 
 /**
@@ -171,6 +174,7 @@ export class WebDevice {
       logFilesPath: '/native_logs',
       developerLog: this.developerLog,
       backgroundInstanceFactory: async (connection): Promise<BackgroundInstance> => {
+        await this.options.backgroundStartsAfter;
         const di = await this.instance(connection);
         return { callbacks: di.callbacks, close: () => di.close() };
       },
@@ -188,7 +192,9 @@ export interface WebApplication {
 
 /** Builds the device from the build's settings, the page's native host and the UI instance. */
 export async function startWebApplication(): Promise<WebApplication> {
-  const device = new WebDevice(buildDeviceOptions());
+  // The upload run a start asks for, and any other background work, waits for the main body's
+  // first frame: on a phone it runs in a process of its own.
+  const device = new WebDevice({ ...buildDeviceOptions(), backgroundStartsAfter: firstScreenPainted() });
   const host = device.nativeHost();
   const ui = await device.instance(host.connect('ui'));
   return { device, host, ui };

@@ -3,6 +3,7 @@ import { ScreenType } from '@velmora/domain';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { stackOf } from '../../common/logger/stack_of.ts';
 import { runAfterPaint } from '../../common/react/after_paint.ts';
+import { noteFirstScreenPainted } from '../../common/react/first_screen.ts';
 import { installValueStores } from '../../common/values/install_value_stores.ts';
 import { MapBodyController } from '../map/map_body_controller.ts';
 import { ProductFeature } from '../../common/edition/app_variants.ts';
@@ -151,6 +152,8 @@ export function MainBody({ tabHolders }: { tabHolders: TabHolders }) {
 
   // The large lists this body reads build their values faster with the build's field stores.
   useEffect(() => runAfterPaint(() => void installValueStores().catch(() => undefined)), []);
+  // The upload run the start asked for, and the page's other background work, waits for this frame.
+  useEffect(() => runAfterPaint(noteFirstScreenPainted), []);
 
   const loggedScreen = useRef<ScreenType | undefined>(undefined);
   const screenType = navigation.navigationItem.screenType;
