@@ -38,7 +38,6 @@ import { tasksSettingsAction } from '../tasks/list_settings/tasks_settings_actio
 import { useScreenContext } from '../common/screen_context.ts';
 import { getNavigationItemsAppConfig } from '../common/bottom_navigation/main_navigation_items.ts';
 import { SearchBar } from '../common/search_bar/search_bar.tsx';
-import { MoreBody } from './more/more_body.tsx';
 import { TrackerTabBody, TrackerTabControllerContext } from './tracker_tab_controller.tsx';
 import './main_body.css';
 
@@ -85,6 +84,24 @@ function whenIdle(then: () => void): () => void {
 }
 
 const idleWaitMs = 5000;
+
+// The More panel's code comes once the page is idle, or when the panel is first opened before that:
+// the first screen never waits for it.
+const MoreBody = lazyPage(async () => (await import('./more/more_body.tsx')).MoreBody);
+
+/** The More panel's body: nothing until the page is idle or the panel is first `open`, then kept. */
+function MorePanelBody({ open }: { open: boolean }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    if (open) {
+      setShown(true);
+      return undefined;
+    }
+    return whenIdle(() => setShown(true));
+  }, [open, shown]);
+  return shown ? <MoreBody /> : null;
+}
 
 // The forms tab's code comes when the tab is first shown, so a start on another tab loads none of it.
 const FormsListBody = lazyPage(
@@ -331,7 +348,7 @@ export function MainBody({ tabHolders }: { tabHolders: TabHolders }) {
             </div>
           ))}
           <div className="velmora-more-panel" data-open={moreOpen || undefined} inert={!moreOpen}>
-            <MoreBody />
+            <MorePanelBody open={moreOpen} />
           </div>
         </div>
         {showsBottomNavigation(tabs) ? (
