@@ -5,14 +5,13 @@ import type { FirebaseLogger } from '../../../common/logger/firebase_logger.ts';
 import type { Logger } from '../../../common/logger/logger.ts';
 import { creationStatements, schemaVersion } from './app_database_schema.ts';
 import type { FloorDatabase } from './common/floor_database.ts';
+import { loadOnFirstUse } from '../../../common/utils/load_on_first_use.ts';
 import {
-  carryOverUnsent,
   DamageFoundError,
   damageOf,
   DamageWatch,
   DamageWatchingSqlDb,
   EmptiedDatabaseError,
-  moveDamagedAside,
 } from './damaged_database.ts';
 import type { DeveloperLog, Migration } from './migrations/migration.ts';
 import { damageFoundKey, heldDataKey } from './keys.ts';
@@ -41,6 +40,10 @@ export interface AppDatabaseOpenOptions {
 // One open at a time per file in this execution context: two instances finding the same file
 // damaged must not both move it aside, the second taking the first one's new file with it.
 const openLocks = new Map<string, Mutex>();
+
+// Moving a damaged file aside and carrying its unsent records over: a start of a sound file never
+// loads this code.
+const repairCode = loadOnFirstUse(() => import('./damaged_database_repair.ts'));
 
 /**
  * The local database: one object per open file ("cache.db", "cache_bg.db"), both at schema
@@ -218,11 +221,13 @@ export class AppDatabaseBuilder {
       } catch (error) {
         const damage = damageOf(error);
         if (damage === undefined) throw error;
-        aside = await moveDamagedAside(this.engine, this.name, damage, error, this.options);
+        aside = await (
+          await repairCode()
+        ).moveDamagedAside(this.engine, this.name, damage, error, this.options);
         database = await this.open({ isNew: true });
       }
       if (aside !== undefined) {
-        await carryOverUnsent(this.engine, aside, database, this.options);
+        await (await repairCode()).carryOverUnsent(this.engine, aside, database, this.options);
         await preferences.remove(damageFoundKey(this.name));
       }
       const key = heldDataKey(this.name);
@@ -239,7 +244,9 @@ export class AppDatabaseBuilder {
     if (this.options.preferences.getBool(damageFoundKey(this.name)) !== true) return undefined;
     const error = new DamageFoundError(`${this.name} was found damaged by a statement`);
     try {
-      return await moveDamagedAside(this.engine, this.name, damageOf(error)!, error, this.options);
+      return await (
+        await repairCode()
+      ).moveDamagedAside(this.engine, this.name, damageOf(error)!, error, this.options);
     } catch (failure) {
       if (!(failure instanceof SqlBusyError)) throw failure;
       await this.options.logger.i(
