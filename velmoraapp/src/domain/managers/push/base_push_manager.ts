@@ -21,11 +21,16 @@ import { stackOf } from '../../../common/logger/stack_of.ts';
 import type { AbstractMDMManager } from '../mdm/mdm_manager.ts';
 import type { AbstractPushManager } from './abstract_push_manager.ts';
 import { NotificationActionData } from './notification_action_data.ts';
-import { runPushCommand, type PushGraph } from './push_command.ts';
+import { loadOnFirstUse } from '../../../common/utils/load_on_first_use.ts';
+import type { PushGraph } from './push_command.ts';
 import { parsePushInteger, PushMessageAction, PushMessageType, type PushMessage } from './push_message.ts';
 import { hasPushId, hasPushType, pushDataAsText, type PushData } from './push_message_data.ts';
 
 const tag = 'BasePushManager';
+
+// What each kind of push makes the client do: loaded with the first push that asks for something,
+// not with the start.
+const pushCommands = loadOnFirstUse(() => import('./push_command.ts'));
 
 /** What a push manager reaches of its instance. */
 export interface PushManagerDependencies {
@@ -262,7 +267,7 @@ export abstract class BasePushManager implements AbstractPushManager {
         return;
       }
       if (inForeground && message.hasNotification) await this.showNotification(message);
-      if (!(await runPushCommand(graph, this.deps, session, message))) return;
+      if (!(await (await pushCommands()).runPushCommand(graph, this.deps, session, message))) return;
       if (this.pushCommands.observed) this.pushCommands.next(message);
     } catch (error) {
       this.deps.developerLog(`${tag}::onPushMessage: error:${String(error)}`);
