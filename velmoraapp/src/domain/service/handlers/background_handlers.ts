@@ -11,7 +11,7 @@ import type {
 import { DeviceHandler } from './device_handler.ts';
 import type { BackgroundHandlerContext } from './handler_context.ts';
 import { LocationsHandler } from './locations_handler.ts';
-import { TrackingHandler } from './tracking_handler.ts';
+import { loadOnFirstUse } from '../../../common/utils/load_on_first_use.ts';
 
 /** The callbacks served here; the upload run serves the two session callbacks. */
 export type HandlerCallbackName = Exclude<keyof NativeServicesCallbacks, 'onSync' | 'onLogout'>;
@@ -30,11 +30,10 @@ export const handlerEntryNames: Readonly<Record<HandlerCallbackName, string>> = 
   onTrackingStop: 'TrackingHandler.onStopCallback',
 });
 
-/** The device, location and tracking handlers of one instance, with their registered entries. */
+/** The device and location handlers of one instance, with the registered entries of all three. */
 export interface BackgroundHandlers {
   readonly deviceHandler: DeviceHandler;
   readonly locationsHandler: LocationsHandler;
-  readonly trackingHandler: TrackingHandler;
   /** The registered entries, as `NativeServicesPlugin.initialize` takes them. */
   readonly callbacks: Pick<NativeServicesCallbacks, HandlerCallbackName>;
 }
@@ -52,24 +51,26 @@ export function registerBackgroundHandlers(
 ): BackgroundHandlers {
   const deviceHandler = new DeviceHandler(context);
   const locationsHandler = new LocationsHandler(context);
-  const trackingHandler = new TrackingHandler(context);
+  // The tracking handler's code loads with the first tracking callback: most starts get none.
+  const trackingHandler = loadOnFirstUse(
+    async () => new (await import('./tracking_handler.ts')).TrackingHandler(context),
+  );
   const onCheckTime: OnCheckTimeCallback = (fromForeground) =>
     deviceHandler.onCheckTimeCallback(fromForeground);
   const onApplicationsChanged: OnApplicationsChangedCallback = (fromForeground, changeType, info) =>
     deviceHandler.onApplicationsChangedCallback(fromForeground, changeType, info);
   const onLocation: OnLocationCallback = (fromForeground, record) =>
     locationsHandler.onLocationCallback(fromForeground, record);
-  const onTrackingStart: OnTrackingStartCallback = (fromForeground, event) =>
-    trackingHandler.onStartCallback(fromForeground, event);
-  const onTrackingAddPoint: OnTrackingAddPointCallback = (fromForeground, event) =>
-    trackingHandler.onAddPointCallback(fromForeground, event);
-  const onTrackingStop: OnTrackingStopCallback = (fromForeground, event) =>
-    trackingHandler.onStopCallback(fromForeground, event);
+  const onTrackingStart: OnTrackingStartCallback = async (fromForeground, event) =>
+    (await trackingHandler()).onStartCallback(fromForeground, event);
+  const onTrackingAddPoint: OnTrackingAddPointCallback = async (fromForeground, event) =>
+    (await trackingHandler()).onAddPointCallback(fromForeground, event);
+  const onTrackingStop: OnTrackingStopCallback = async (fromForeground, event) =>
+    (await trackingHandler()).onStopCallback(fromForeground, event);
   const names = handlerEntryNames;
   return {
     deviceHandler,
     locationsHandler,
-    trackingHandler,
     callbacks: Object.freeze({
       onCheckTime: registry.register(names.onCheckTime, onCheckTime),
       onApplicationsChanged: registry.register(names.onApplicationsChanged, onApplicationsChanged),
