@@ -221,13 +221,13 @@ export class AppDatabaseBuilder {
       } catch (error) {
         const damage = damageOf(error);
         if (damage === undefined) throw error;
-        aside = await (
-          await repairCode()
-        ).moveDamagedAside(this.engine, this.name, damage, error, this.options);
+        const { moveDamagedAside } = await repairCode();
+        aside = await moveDamagedAside(this.engine, this.name, damage, error, this.options);
         database = await this.open({ isNew: true });
       }
       if (aside !== undefined) {
-        await (await repairCode()).carryOverUnsent(this.engine, aside, database, this.options);
+        const { carryOverUnsent } = await repairCode();
+        await carryOverUnsent(this.engine, aside, database, this.options);
         await preferences.remove(damageFoundKey(this.name));
       }
       const key = heldDataKey(this.name);
@@ -244,9 +244,8 @@ export class AppDatabaseBuilder {
     if (this.options.preferences.getBool(damageFoundKey(this.name)) !== true) return undefined;
     const error = new DamageFoundError(`${this.name} was found damaged by a statement`);
     try {
-      return await (
-        await repairCode()
-      ).moveDamagedAside(this.engine, this.name, damageOf(error)!, error, this.options);
+      const { moveDamagedAside } = await repairCode();
+      return await moveDamagedAside(this.engine, this.name, damageOf(error)!, error, this.options);
     } catch (failure) {
       if (!(failure instanceof SqlBusyError)) throw failure;
       await this.options.logger.i(

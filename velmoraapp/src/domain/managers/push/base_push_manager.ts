@@ -267,7 +267,8 @@ export abstract class BasePushManager implements AbstractPushManager {
         return;
       }
       if (inForeground && message.hasNotification) await this.showNotification(message);
-      if (!(await (await pushCommands()).runPushCommand(graph, this.deps, session, message))) return;
+      const { runPushCommand } = await pushCommands();
+      if (!(await runPushCommand(graph, this.deps, session, message))) return;
       if (this.pushCommands.observed) this.pushCommands.next(message);
     } catch (error) {
       this.deps.developerLog(`${tag}::onPushMessage: error:${String(error)}`);
