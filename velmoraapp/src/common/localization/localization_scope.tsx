@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useSettled } from '../react/use_settled.ts';
 import {
   getAppLocalizations,
   loadAppLocalizations,
@@ -8,6 +9,8 @@ import {
 } from './app_localizations.ts';
 
 const TextsContext = createContext<AppLocalizations | undefined>(undefined);
+
+const nothingToLoad = Promise.resolve(undefined);
 
 /**
  * Gives the views below the texts of `languageCode` (Russian for a language without texts). A
@@ -23,26 +26,18 @@ export function LocalizationScope({
   delegate: AppLocalizationsDelegate;
   children?: ReactNode;
 }) {
-  // Counts the loads that ended here, so that the texts are looked up again after one.
-  const [loads, setLoads] = useState(0);
-  const loaded = useMemo(
-    () => loadedAppLocalizations(languageCode, delegate),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a load that ended changes the answer
-    [languageCode, delegate, loads],
+  const loaded = useMemo(() => loadedAppLocalizations(languageCode, delegate), [languageCode, delegate]);
+  // A language whose file cannot be loaded leaves the default language's texts.
+  const loading = useMemo(
+    () =>
+      loaded === undefined
+        ? loadAppLocalizations(languageCode, delegate).catch(() => undefined)
+        : nothingToLoad,
+    [loaded, languageCode, delegate],
   );
-  useEffect(() => {
-    if (loaded !== undefined) return undefined;
-    let current = true;
-    loadAppLocalizations(languageCode, delegate).then(
-      () => current && setLoads((count) => count + 1),
-      // A language whose file cannot be loaded leaves the texts as they are.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [loaded, languageCode, delegate]);
-  const texts = loaded ?? getAppLocalizations('', delegate);
+  const settled = useSettled(loading);
+  const defaultTexts = useMemo(() => getAppLocalizations('', delegate), [delegate]);
+  const texts = loaded ?? settled ?? defaultTexts;
   useEffect(() => {
     // Screen readers and the browser's own texts follow the language the page is shown in.
     document.documentElement.lang = texts.localeName;
