@@ -30,8 +30,7 @@ function takeVersionFromPackage(mode: string): void {
 /**
  * The steps of the start's code, in the order the web entry evaluates them (`startSteps` of
  * main_web.tsx), each a chunk of its own: the local database, the graph, the device, Ionic, the
- * root view, and the first pages (the main page, the policy page over it on a first start, the
- * welcome body).
+ * root view, and the first pages (the main page, the policy page over it on a first start).
  */
 const startSteps: readonly StartStep[] = [
   { name: 'start_database', modules: [/[\\/]data[\\/]data_sources[\\/]local[\\/]index\.ts$/] },
@@ -46,10 +45,19 @@ const startSteps: readonly StartStep[] = [
       /[\\/]main_page_listeners\.ts$/,
       /[\\/]policy_page\.tsx$/,
       /[\\/]policy_page_cubit\.ts$/,
-      /[\\/]auth_welcome_body\.tsx$/,
     ],
   },
 ];
+
+/**
+ * The sign-in's own code, the step after the first pages: what its bodies share with the
+ * signed-in main body, which a returning start shows in its place, stays with the first pages.
+ */
+const signInPages: StartStep = {
+  name: 'sign_in_pages',
+  modules: [/[\\/]auth_welcome_body\.tsx$/],
+  apartFrom: [/[\\/]main_body\.tsx$/],
+};
 
 /**
  * The addresses the build's page talks to, from the same build-time values the page reads (each
@@ -84,7 +92,7 @@ const bodyHolders: readonly StartStep[] = [
   { name: 'chat_tab_holders', modules: [/[\\/]messages_cubit\.ts$/, /[\\/]message_editor_cubit\.ts$/] },
 ];
 
-const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, ...bodyHolders]);
+const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, signInPages, ...bodyHolders]);
 
 const config = {
   root,
@@ -104,6 +112,8 @@ const config = {
         // A returning start may show a signed-in employee's main body at once, which reads the
         // local stores.
         returning: [/[\\/]main_body\.tsx$/, /[\\/]data_sources[\\/]local[\\/]stores\.ts$/],
+        // A first start shows the sign-in.
+        first: signInPages.modules,
       },
     }),
     VitePWA({

@@ -90,7 +90,7 @@ async function start(): Promise<void> {
 
 /**
  * Asks for every file of the start's code and of its first pages that the build lists in the
- * page's head (a returning start's main body too), a few links a task: each import then finds
+ * page's head (a returning start's main body too, a first start's sign-in), a few links a task: each import then finds
  * its files there instead of fetching them one round trip after the code that named them.
  */
 async function preloadStartFiles({ returning }: { returning: boolean }): Promise<void> {
@@ -98,7 +98,7 @@ async function preloadStartFiles({ returning }: { returning: boolean }): Promise
   // A page the build did not make (the development server's) lists nothing.
   if (listed == null) return;
   const files = JSON.parse(listed) as StartFiles;
-  const hrefs = [...files.always, ...(returning ? files.returning : [])];
+  const hrefs = [...files.always, ...(returning ? files.returning : files.first)];
   // Each link costs the page some work of its own: all at once they made a long task.
   for (let first = 0; first < hrefs.length; first += preloadLinksPerTask) {
     if (first > 0) await nextTask();

@@ -32,18 +32,23 @@ function loadMainPage() {
 /**
  * Starts loading the code of the pages a start may show first: the main page, and the policy
  * page it opens over itself while a permission may still be asked for; with `mainBody`, the
- * main body of a signed-in employee too. Started with the start-up, it arrives while the start
- * runs instead of after it. Nothing waits for it here; a load that fails is tried again, and
- * reported, when its page is opened.
+ * main body of a signed-in employee too, else the welcome body of the sign-in. Started with the
+ * start-up, it arrives while the start runs instead of after it. Nothing waits for it here; a
+ * load that fails is tried again, and reported, when its page is opened.
  */
 export function preloadFirstPages({ mainBody }: { mainBody: boolean }): void {
-  const loads = [loadMainPage, loadPolicyPage, ...(mainBody ? [loadMainBody] : [])];
+  const loads = [loadMainPage, loadPolicyPage, mainBody ? loadMainBody : loadWelcomeBody];
   for (const load of loads) void load().catch(() => undefined);
 }
 
 /** The main body's code, which the main page loads once a session is signed in. */
 function loadMainBody() {
   return import('./features/main/main_body.tsx');
+}
+
+/** The sign-in's code, which the main page loads while no session is signed in. */
+function loadWelcomeBody() {
+  return import('./features/authentication/auth_welcome_body.tsx');
 }
 
 // The main page's code and its listener table come together when the page is first shown. The root

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startStepModules } from './start_chunks_plugin.ts';
 
-/** A module graph of static imports, as the bundler reports it. */
-function graphOf(imports: Record<string, string[]>) {
+/** A module graph of static and dynamic imports, as the bundler reports it. */
+function graphOf(imports: Record<string, string[]>, dynamicImports: Record<string, string[]> = {}) {
   return {
     getModuleIds: () => Object.keys(imports)[Symbol.iterator](),
-    getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id]! } : null),
+    getModuleInfo: (id: string) =>
+      id in imports ? { importedIds: imports[id]!, dynamicallyImportedIds: dynamicImports[id] ?? [] } : null,
   };
 }
 
@@ -33,6 +34,41 @@ describe("the start's chunks", () => {
         ['view', new Set(['/src/app.tsx', '/src/holders.ts'])],
       ]),
     );
+  });
+
+  it('leave what a step shares with the code shown in its place to the step before', () => {
+    const pages = graphOf(
+      {
+        '/src/main_web.tsx': [],
+        '/src/main_page.tsx': [],
+        '/src/sign_in.tsx': ['/src/phone_field.tsx', '/src/button.tsx'],
+        '/src/phone_field.tsx': ['/src/field_frame.tsx'],
+        '/src/field_frame.tsx': ['/src/text.ts'],
+        '/src/text.ts': [],
+        '/src/button.tsx': [],
+        '/src/main_body.tsx': ['/src/button.tsx'],
+        // Loaded by the body later: what it shares with the sign-in is the body's too.
+        '/src/more_panel.tsx': ['/src/field_frame.tsx'],
+        // Another page's import leaves the phone field with the sign-in.
+        '/src/registration.tsx': ['/src/phone_field.tsx'],
+      },
+      { '/src/main_body.tsx': ['/src/more_panel.tsx'] },
+    );
+    const steps = startStepModules(pages, /main_web\.tsx$/, [
+      { name: 'pages', modules: [/main_page\.tsx$/] },
+      { name: 'sign_in', modules: [/sign_in\.tsx$/], apartFrom: [/main_body\.tsx$/] },
+    ]);
+    expect(steps).toEqual(
+      new Map([
+        ['pages', new Set(['/src/main_page.tsx', '/src/button.tsx', '/src/field_frame.tsx', '/src/text.ts'])],
+        ['sign_in', new Set(['/src/sign_in.tsx', '/src/phone_field.tsx'])],
+      ]),
+    );
+    expect(() =>
+      startStepModules(pages, /main_web\.tsx$/, [
+        { name: 'alone', modules: [/sign_in/], apartFrom: [/main_body/] },
+      ]),
+    ).toThrow(/alone/);
   });
 
   // A module that moved or was renamed must fail the build, not leave its step without a chunk.

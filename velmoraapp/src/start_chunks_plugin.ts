@@ -4,6 +4,12 @@ import type { Plugin, Rolldown } from 'vite';
 export interface StartStep {
   readonly name: string;
   readonly modules: readonly RegExp[];
+  /**
+   * The code a start shows in this step's place (these roots, and all they load at once or later):
+   * the step takes none of what that code reaches, which goes with the step before it, so that a
+   * start running that code does not load this step's chunk for what they share.
+   */
+  readonly apartFrom?: readonly RegExp[];
 }
 
 /**
@@ -17,7 +23,10 @@ const leftToSplitting = /[\\/]node_modules[\\/]/;
 /** What the start's chunk groups need of the bundler's module graph. */
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
-  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    readonly importedIds: readonly string[];
+    readonly dynamicallyImportedIds: readonly string[];
+  } | null;
 }
 
 /**
@@ -38,26 +47,43 @@ export function startStepModules(
     if (found.length === 0) throw new Error(`No module of the build matches the start's ${String(pattern)}`);
     return found;
   };
-  const loaded = new Set<string>();
-  const reach = (roots: readonly string[]) => {
+  // What `roots` import, and what that imports in turn, but `known` and what only it leads to.
+  const closure = (roots: readonly string[], withLater: boolean, known: ReadonlySet<string> = new Set()) => {
     const reached = new Set<string>();
     const pending = [...roots];
     while (pending.length > 0) {
       const id = pending.pop()!;
-      if (reached.has(id) || loaded.has(id)) continue;
+      if (reached.has(id) || known.has(id)) continue;
       reached.add(id);
-      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+      const info = graph.getModuleInfo(id);
+      pending.push(...(info?.importedIds ?? []), ...(withLater ? (info?.dynamicallyImportedIds ?? []) : []));
     }
+    return reached;
+  };
+  const loaded = new Set<string>();
+  const reach = (roots: readonly string[]) => {
+    const reached = closure(roots, false, loaded);
     for (const id of reached) loaded.add(id);
     return reached;
   };
   reach(matching(entry));
-  return new Map(
-    steps.map((step) => [
-      step.name,
-      new Set([...reach(step.modules.flatMap(matching))].filter((id) => !leftToSplitting.test(id))),
-    ]),
-  );
+  const chunks: [string, Set<string>][] = [];
+  for (const step of steps) {
+    const reached = new Set(
+      [...reach(step.modules.flatMap(matching))].filter((id) => !leftToSplitting.test(id)),
+    );
+    if (step.apartFrom === undefined) {
+      chunks.push([step.name, reached]);
+      continue;
+    }
+    const before = chunks.at(-1);
+    if (before === undefined) throw new Error(`The start's step "${step.name}" has no step before it`);
+    // All that code loads, at once or later.
+    const shared = closure(step.apartFrom.flatMap(matching), true);
+    for (const id of reached) if (shared.has(id)) before[1].add(id);
+    chunks.push([step.name, new Set([...reached].filter((id) => !shared.has(id)))]);
+  }
+  return new Map(chunks);
 }
 
 /**

@@ -37,6 +37,8 @@ export interface StartFiles {
   readonly always: readonly string[];
   /** What a start on a browser that kept the application's data loads besides (the main body). */
   readonly returning: readonly string[];
+  /** What a first start loads besides (the sign-in). */
+  readonly first: readonly string[];
 }
 
 /**
@@ -90,8 +92,15 @@ export function chunkFilesOf(bundle: Rollup.OutputBundle, modules: readonly RegE
 export function startPreloadPlugin(options: {
   worker: RegExp;
   keptKeyPrefix: string;
-  /** The modules of the start and its first pages; `returning` those only a returning start needs. */
-  startModules: { readonly always: readonly RegExp[]; readonly returning: readonly RegExp[] };
+  /**
+   * The modules of the start and its first pages; `returning` those only a returning start needs,
+   * `first` those only a first start needs.
+   */
+  startModules: {
+    readonly always: readonly RegExp[];
+    readonly returning: readonly RegExp[];
+    readonly first: readonly RegExp[];
+  };
 }): Plugin {
   let base = '/';
   return {
@@ -103,18 +112,22 @@ export function startPreloadPlugin(options: {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (context.bundle === undefined) return [];
-        const files = Object.keys(context.bundle);
+        const bundle = context.bundle;
+        if (bundle === undefined) return [];
+        const files = Object.keys(bundle);
         const workers = files.filter((file) => options.worker.test(file));
         if (workers.length !== 1) {
           throw new Error(`The build's SQL Worker scripts are not one: ${workers.join(', ') || 'none'}`);
         }
-        const always = chunkFilesOf(context.bundle, options.startModules.always);
+        const always = chunkFilesOf(bundle, options.startModules.always);
+        const besides = (modules: readonly RegExp[]) =>
+          chunkFilesOf(bundle, modules)
+            .filter((file) => !always.includes(file))
+            .map((file) => `${base}${file}`);
         const startFiles: StartFiles = {
           always: always.map((file) => `${base}${file}`),
-          returning: chunkFilesOf(context.bundle, options.startModules.returning)
-            .filter((file) => !always.includes(file))
-            .map((file) => `${base}${file}`),
+          returning: besides(options.startModules.returning),
+          first: besides(options.startModules.first),
         };
         return [
           {
