@@ -1,5 +1,4 @@
 import { loadAppLocalizations } from '../common/localization/app_localizations.ts';
-import { generateEcKeyPairPem } from '../common/crypto/ec_keys.ts';
 import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
 import { AppLifecycleCubit } from '../domain/blocs/app_lifecycle/app_lifecycle_cubit.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
@@ -69,7 +68,8 @@ export function settingsProviders({ configuration, providers, apiLevel }: RootIn
           {
             deviceId: () => nativeServices.deviceService.deviceId,
             deviceInfo: () => platform.deviceInfo(),
-            generateKeyPair: generateEcKeyPairPem,
+            // Its code loads when a sign-in by biometrics is first set up.
+            generateKeyPair: async () => (await import('../common/crypto/ec_keys.ts')).generateEcKeyPairPem(),
             localAuthentication: new LocalAuthentication(
               platform.biometrics,
               (languageCode) => loadAppLocalizations(languageCode, configuration.localizationsDelegate),

@@ -5,9 +5,12 @@ import type {
 } from '@velmora/domain';
 import type { DeviceService } from '@velmora/native_services_plugin';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { signMessageWithEcKeyBase64 } from '../../../common/crypto/ec_keys.ts';
+import { loadOnFirstUse } from '../../../common/utils/load_on_first_use.ts';
 import type { AuthenticationCubit } from '../authentication/authentication_cubit.ts';
 import { AuthByLocalAuthState } from './auth_by_local_auth_state.ts';
+
+// The signing code loads with the first sign-in by the device's key, not with the start.
+const ecKeys = loadOnFirstUse(() => import('../../../common/crypto/ec_keys.ts'));
 
 /**
  * Quick sign-in of a device registered for it, once the user passed the local PIN or biometric
@@ -36,6 +39,7 @@ export class AuthByLocalAuthCubit extends Cubit<AuthByLocalAuthState> {
     const session = this.authenticationCubit.state.session;
     const data = await this.localAuthenticationDataRepository.get();
     const deviceId = await this.deviceService.deviceId;
+    const { signMessageWithEcKeyBase64 } = await ecKeys();
     const signature = await signMessageWithEcKeyBase64(
       data.ecPrivateKeyPem,
       `${session.sessionData.sessionId}:${deviceId}`,

@@ -4,7 +4,6 @@ import {
   type AbstractSessionRepository,
 } from '@velmora/domain';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
-import { pemBase64Body } from '../../../common/crypto/der.ts';
 import type { ECKeyPairPem } from '../../../common/crypto/ec_keys.ts';
 import { getDeviceName } from '../../../common/utils/device_name.ts';
 import { stackOf } from '../../../common/logger/stack_of.ts';
@@ -189,6 +188,8 @@ export class LocalAuthConfigCubit extends Cubit<LocalAuthConfigState> {
   private async registerDevice(deviceId: string, pinCode: string): Promise<void> {
     const deviceName = getDeviceName(await this.device.deviceInfo());
     const keys = await this.device.generateKeyPair();
+    // The key's code loads with the first set-up, as the key pair's does.
+    const { pemBase64Body } = await import('../../../common/crypto/der.ts');
     await this.sessionRepository.setLocalAuthDevice(deviceId, deviceName, pemBase64Body(keys.publicKey));
     const subscriberName = this.authenticationCubit.state.session.subscriberInfo.name;
     this.data = this.data.rebuild((b) => {

@@ -8,7 +8,10 @@ import {
   type MapLauncher,
 } from '../../../common/map_launcher/map_launcher.ts';
 import { NavigationState } from './navigation_state.ts';
-import { getRSASignature } from './rsa_signature.ts';
+import { loadOnFirstUse } from '../../../common/utils/load_on_first_use.ts';
+
+// The signing code loads with the first link that needs it, not with the start.
+const rsaSignature = loadOnFirstUse(() => import('./rsa_signature.ts'));
 
 /** What the holder reads of the session holder: the signed-in session and its settings. */
 export interface NavigationSessionSource {
@@ -105,6 +108,7 @@ export class NavigationCubit extends Cubit<NavigationState> {
   private async openYandexService(link: string): Promise<void> {
     try {
       const key = this.authentication.state.session.serviceSettings.mapYandexNavigatorKey;
+      const { getRSASignature } = await rsaSignature();
       const url = new URL(`${link}&signature=${await getRSASignature(link, key)}`);
       if (!(await this.launcher.canLaunchUrl(url))) {
         void this.logger.e('NavigationCubit::openYandexServices', `Could not launch: ${url.href}`);
