@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Rolldown, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { versionFromPackage } from './src/build_version.ts';
 import { compressedCopiesPlugin } from './src/compressed_copies_plugin.ts';
@@ -92,6 +92,17 @@ const bodyHolders: readonly StartStep[] = [
   { name: 'chat_tab_holders', modules: [/[\\/]messages_cubit\.ts$/, /[\\/]message_editor_cubit\.ts$/] },
 ];
 
+/**
+ * The rows of the pages pushed over the main page, one chunk for every subsystem's: loaded at the
+ * first push, it brings the wiring of every later one. Apart, they were eight small files, each
+ * with its own list of the files its pages need.
+ */
+const pageRows: Rolldown.CodeSplittingGroup = {
+  name: 'page_rows',
+  test: /[\\/]routes[\\/][a-z_]+_pages\.ts$/,
+  includeDependenciesRecursively: false,
+};
+
 const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, signInPages, ...bodyHolders]);
 
 const config = {
@@ -171,7 +182,7 @@ const config = {
         // neither bundling nor minification may rename a class. Nothing reads a function's name,
         // so functions are minified in full (keeping theirs costs the first screen about 13 KB).
         keepNames: true,
-        codeSplitting: { groups: start.groups },
+        codeSplitting: { groups: [...start.groups, pageRows] },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

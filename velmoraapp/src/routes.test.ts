@@ -7,7 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate } from './common/localization/app_localizations.ts';
 import { PageNavigator, type PageRoute, type PushArgument } from './common/navigation/navigator.ts';
 import type { RouteArgument, RouteName, RouteResult } from './common/navigation/route_map.ts';
-import { noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
+import {
+  noArgument,
+  route,
+  type LaterRoute,
+  type RouteRows,
+  type RouteTable,
+} from './common/navigation/route_table.ts';
 import { lazyHolder, ProviderScope } from './common/providers/provider_scope.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
 import { AuthByLocalAuthCubit } from './domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
@@ -100,6 +106,23 @@ describe('kRoutes', () => {
       // @ts-expect-error -- the details are built for the task's remote id
       '/tasks/details': route({ argument: noArgument, page: () => null }),
     } satisfies RouteRows);
+  });
+
+  // A name listed apart from its row's code would open nothing.
+  it("gives every route whose row loads later that route's row, under its own name", async () => {
+    const table: RouteTable = kRoutes(configuration);
+    const later = Object.entries(table).filter(
+      (entry): entry is [string, LaterRoute] => entry[1] !== undefined && 'later' in entry[1],
+    );
+    expect(later.map(([name]) => name)).toEqual(expect.arrayContaining(['/checkins/details', '/settings']));
+    for (const [name, row] of later) {
+      const loaded = await row.later();
+      expect([name, typeof loaded?.page, typeof loaded?.argument.check]).toEqual([
+        name,
+        'function',
+        'function',
+      ]);
+    }
   });
 
   it('gives "/pin_code_setup" a holder of its own for a four-digit PIN and takes no argument', async () => {

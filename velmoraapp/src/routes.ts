@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyPage, noArgument, route, type RouteRows } from './common/navigation/route_table.ts';
+import { lazyPage, noArgument, route, type Route, type RouteRows } from './common/navigation/route_table.ts';
 import type { HolderRow } from './common/providers/provider_scope.ts';
 import { inTableOrder, TableOrderError, type NamedRows } from './common/providers/table_order.ts';
 import type { AppConfigurationData } from './di/app_configuration_data.ts';
@@ -93,7 +93,9 @@ const MainPage = lazyPage(
  * holders of its signed-in body come with the body's code (`mainBodyHolders`), those of the body's
  * map and chat tabs with the tab's (`mapTabHolders`, `chatTabHolders`), and every other
  * row loads its page and its holders when it is pushed, so that the start does not wait for them
- * (the offline shell keeps them for use without a network):
+ * (the offline shell keeps them for use without a network). The start does not load those rows
+ * either: a subsystem's routes file names them (`laterRoutes`), and its pages file, loaded at the
+ * first push of one of them, builds them:
  *
  *     '/checkins/details': lazyRoute({
  *       argument: integerArgument('map object id'),
@@ -107,7 +109,9 @@ const MainPage = lazyPage(
  *       ],
  *     }),
  */
-export function kRoutes(configuration: AppConfigurationData): RouteRows {
+export function kRoutes(
+  configuration: AppConfigurationData,
+): RouteRows & { readonly '/main': Route<undefined> } {
   const inputs: RouteInputs = {
     configuration,
     providers: () => configuration.requiredProviders,
@@ -148,6 +152,8 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
     chatTab: stage('/main chat tab', chatTabHolderOrder, (subsystem) => subsystem.chatTabHolders),
   };
   return {
+    // After the subsystems' rows, of which none may be "/main".
+    ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),
     '/main': route({
       argument: noArgument,
       page: () =>
@@ -175,7 +181,6 @@ export function kRoutes(configuration: AppConfigurationData): RouteRows {
         }),
       holders: () => mainPageHolders,
     }),
-    ...joinRoutes(subsystems.map((subsystem) => subsystem.routes ?? {})),
   } satisfies RouteRows;
 }
 

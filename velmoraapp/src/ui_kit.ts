@@ -140,7 +140,7 @@ export { AuthenticationCubit } from './domain/blocs/authentication/authenticatio
 export { AuthenticationInitialState } from './domain/blocs/authentication/authentication_state.ts';
 export { KxDatePicker } from './features/common/themes/kestrum/kx_date_picker.ts';
 // The media pages' rows over a device of the caller's, and the players.
-export { mediaPageRoutes, type MediaPagesDevice } from './routes/ui_kit_routes.ts';
+export { mediaPageRoutes, type MediaPagesDevice } from './routes/ui_kit_pages.ts';
 export type { CameraFile } from './domain/blocs/camera/camera_state.ts';
 export { AudioPlayerCubit } from './domain/blocs/audio_player/audio_player_cubit.ts';
 export { AudioPlayerTile } from './features/audio_player/audio_player_tile.tsx';

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
+import { laterRoutes } from '../common/navigation/route_table.ts';
 import { lazyHolder, type HolderLookup } from '../common/providers/provider_scope.ts';
 import { AuthByHttpCubit } from '../domain/blocs/auth_by_http/auth_by_http_cubit.ts';
 import { AuthByLocalAuthCubit } from '../domain/blocs/auth_by_local_auth/auth_by_local_auth_cubit.ts';
@@ -10,7 +9,8 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The sign-in methods' holders of the main page, and the registration by phone. */
-export function authenticationRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
+export function authenticationRoutes(inputs: RouteInputs): SubsystemRoutes {
+  const { configuration, providers } = inputs;
   const native = () => configuration.instance.nativeServices;
   const platform = () => configuration.instance.platform;
   const authentication = (scope: HolderLookup) => scope.get(AuthenticationCubit);
@@ -67,22 +67,8 @@ export function authenticationRoutes({ configuration, providers }: RouteInputs):
           ),
       ),
     },
-    routes: {
-      '/registration': lazyRoute({
-        argument: noArgument,
-        load: async () => ({
-          ...(await import('../features/authentication/registration_page.tsx')),
-          ...(await import('../domain/blocs/registration/registration_cubit.ts')),
-        }),
-        page: (_, loaded) => createElement(loaded.RegistrationPage),
-        holders: (_, loaded) => [
-          lazyHolder(
-            loaded.RegistrationCubit,
-            (s) => new loaded.RegistrationCubit(s.context, providers().sessionRepository, authentication(s)),
-            (cubit) => cubit.init(),
-          ),
-        ],
-      }),
-    },
+    routes: laterRoutes(['/registration'], async () =>
+      (await import('./authentication_pages.ts')).authenticationPages(inputs),
+    ),
   };
 }

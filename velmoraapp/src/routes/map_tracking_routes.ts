@@ -1,16 +1,14 @@
-import { Track } from '@velmora/domain';
-import { createElement } from 'react';
 import { ProductFeature } from '../common/edition/app_variants.ts';
-import { instanceArgument, lazyRoute, noArgument } from '../common/navigation/route_table.ts';
-import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
+import { laterRoutes } from '../common/navigation/route_table.ts';
+import { lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import { LocationCubit } from '../domain/blocs/location/location_cubit.ts';
 import { MainNavigationCubit } from '../domain/blocs/main_navigation/main_navigation_cubit.ts';
-import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote_cubit.ts';
 import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The map tab's holders, the track history and a recorded track's map. */
-export function mapTrackingRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
+export function mapTrackingRoutes(inputs: RouteInputs): SubsystemRoutes {
+  const { configuration, providers } = inputs;
   return {
     // Plain holders without a map library: the map itself loads with the tab's body.
     mapTabHolders: async () => {
@@ -47,49 +45,8 @@ export function mapTrackingRoutes({ configuration, providers }: RouteInputs): Su
         ),
       };
     },
-    routes: {
-      '/tracks/list': lazyRoute({
-        argument: noArgument,
-        load: async () => ({
-          ...(await import('../features/tracker/tracks_list_page.tsx')),
-          ...(await import('../domain/blocs/tracks_list/tracks_list_cubit.ts')),
-        }),
-        page: (_, loaded) => createElement(loaded.TracksListPage),
-        holders: (_, loaded) => [
-          lazyHolder(
-            loaded.TracksListCubit,
-            (s) =>
-              new loaded.TracksListCubit(
-                s.context,
-                providers().tracksRepository,
-                s.get(AuthenticationCubit),
-                s.get(SyncToRemoteCubit),
-              ),
-          ),
-        ],
-      }),
-      '/track/map': lazyRoute({
-        argument: instanceArgument(Track),
-        load: async () => ({
-          ...(await import('../features/tracker/track_map_page.tsx')),
-          ...(await import('../domain/blocs/track_map/track_map_cubit.ts')),
-        }),
-        page: (track, loaded) => createElement(loaded.TrackMapPage, { startDateTime: track.startDateTime }),
-        holders: (track, loaded) => [
-          eagerHolder(
-            loaded.TrackMapCubit,
-            (s) =>
-              new loaded.TrackMapCubit(
-                s.context,
-                providers().tracksRepository,
-                s.get(AuthenticationCubit),
-                s.get(SyncToRemoteCubit),
-                track.cacheId,
-              ),
-            (cubit) => cubit.load(),
-          ),
-        ],
-      }),
-    },
+    routes: laterRoutes(['/tracks/list', '/track/map'], async () =>
+      (await import('./map_tracking_pages.ts')).mapTrackingPages(inputs),
+    ),
   };
 }

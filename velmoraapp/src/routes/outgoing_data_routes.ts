@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import { attachmentPreparation } from '../common/attachments/lazy_attachment_preparation.ts';
-import { lazyRoute, noArgument } from '../common/navigation/route_table.ts';
-import { eagerHolder, lazyHolder } from '../common/providers/provider_scope.ts';
+import { laterRoutes } from '../common/navigation/route_table.ts';
+import { lazyHolder } from '../common/providers/provider_scope.ts';
 import { AuthenticationCubit } from '../domain/blocs/authentication/authentication_cubit.ts';
 import type { Providers } from '../di/providers.ts';
 import {
@@ -12,7 +10,8 @@ import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote
 import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
 /** The main page's count of unsent data, the list of what is being sent, and the support report. */
-export function outgoingDataRoutes({ configuration, providers }: RouteInputs): SubsystemRoutes {
+export function outgoingDataRoutes(inputs: RouteInputs): SubsystemRoutes {
+  const { providers } = inputs;
   return {
     mainPageHolders: {
       CommonSyncStatusCubit: lazyHolder(
@@ -26,58 +25,9 @@ export function outgoingDataRoutes({ configuration, providers }: RouteInputs): S
         (cubit) => cubit.init(),
       ),
     },
-    routes: {
-      '/support': lazyRoute({
-        argument: noArgument,
-        load: async () => ({
-          ...(await import('../features/support/support_page.tsx')),
-          ...(await import('../domain/blocs/support/support_cubit.ts')),
-        }),
-        page: (_, loaded) => createElement(loaded.SupportPage),
-        holders: (_, loaded) => [
-          lazyHolder(
-            loaded.SupportCubit,
-            (s) => {
-              const { platform, nativeServices } = configuration.instance;
-              return new loaded.SupportCubit(s.context, {
-                feedbackRepository: providers().feedbackRepository,
-                authenticationCubit: s.get(AuthenticationCubit),
-                edition: configuration,
-                files: platform.files,
-                preparation: attachmentPreparation(() => configuration.instance, s.context),
-                gallery: platform.imageGallery,
-                loggerService: nativeServices.loggerService,
-                packageInfo: () => platform.packageInfo(),
-                deviceInfo: () => platform.deviceInfo(),
-              });
-            },
-            (cubit) => cubit.init(),
-          ),
-        ],
-      }),
-      '/sync_items_list': lazyRoute({
-        argument: noArgument,
-        load: async () => ({
-          ...(await import('../features/sync_items_list/sync_items_list_page.tsx')),
-          ...(await import('../domain/blocs/sync_items_list/sync_items_list_cubit.ts')),
-        }),
-        page: (_, loaded) => createElement(loaded.SyncItemsListPage),
-        holders: (_, loaded) => [
-          eagerHolder(
-            loaded.SyncItemsListCubit,
-            (s) =>
-              new loaded.SyncItemsListCubit(
-                s.context,
-                providers(),
-                s.get(AuthenticationCubit),
-                s.get(SyncToRemoteCubit),
-                configuration.instance.platform.now,
-              ),
-            (cubit) => cubit.init(),
-          ),
-        ],
-      }),
-    },
+    routes: laterRoutes(['/support', '/sync_items_list'], async () =>
+      (await import('./outgoing_data_pages.ts')).outgoingDataPages(inputs),
+    ),
   };
 }
 

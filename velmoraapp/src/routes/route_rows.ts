@@ -53,8 +53,9 @@ export interface RouteInputs {
 
 /**
  * One subsystem's part of the route table: its named routes, each checked against the route
- * map (routes/route_map.ts), its holders of the main page, and those of the page's signed-in
- * body and of its map and chat tabs, which load their code when called.
+ * map (routes/route_map.ts) and most built by its pages file when first pushed, its holders of the
+ * main page, and those of the page's signed-in body and of its map and chat tabs, which load their
+ * code when called.
  */
 export interface SubsystemRoutes {
   readonly routes?: RouteRows;

@@ -13,6 +13,7 @@ import {
 import type { AnyRoutes } from './route_map.ts';
 import {
   integerArgument,
+  laterRoutes,
   lazyRoute,
   noArgument,
   route,
@@ -303,6 +304,59 @@ describe('PageNavigator over routes loaded on demand', () => {
     await expect(loading).rejects.toThrow('The navigator closed before the route "/forms/form" was pushed');
     await expect(queued).rejects.toThrow('The navigator closed before the route "/settings" was pushed');
     expect(await next).toBeUndefined();
+  });
+});
+
+describe('PageNavigator over rows whose routes load later', () => {
+  let rowLoads = 0;
+  const later = laterRoutes(['/checkins/details', '/image_viewer'], async () => {
+    rowLoads += 1;
+    return {
+      '/checkins/details': route({
+        argument: integerArgument('map object id'),
+        page: (objectId) => `Объект ${objectId}`,
+      }),
+      '/image_viewer': route({
+        argument: textArgument('local image file path'),
+        page,
+        transition: 'slide-up',
+      }),
+    };
+  });
+
+  it("opens each route once its row's code is in, which loads once for all of them", async () => {
+    rowLoads = 0;
+    const pages = navigatorWith({ routes: { ...routes, ...later } });
+    void pages.push('/checkins/details', 5);
+    void pages.push('/image_viewer', '/photos/1.jpg');
+    expect(names(pages)).toEqual(['/main']);
+    await settle();
+    expect(names(pages)).toEqual(['/main', '/checkins/details', '/image_viewer']);
+    expect([pages.routes[1]!.buildPage(), pages.routes[2]!.transition, rowLoads]).toEqual([
+      'Объект 5',
+      'slide-up',
+      1,
+    ]);
+  });
+
+  // The argument can be checked only once the route is in: the push fails then, as it would at once.
+  it('refuses an argument the loaded route does not take: a push rejects, one from outside is logged', async () => {
+    const context = recordingCubitContext();
+    const pages = new PageNavigator<AnyRoutes>({
+      routes: { ...routes, ...later },
+      scope: new ProviderScope('root', [], context),
+      initialRoute: '/main',
+    });
+    await expect(pages.push('/checkins/details', 'five')).rejects.toThrow(RouteArgumentError);
+    expect(await pages.pushFromOutside('/checkins/details', 'five')).toBeUndefined();
+    await settle();
+    expect(names(pages)).toEqual(['/main']);
+    expect(context.sink.lines.map((line) => [line.tag, line.message])).toEqual([
+      [
+        'PageNavigator::pushFromOutside',
+        'RouteArgumentError: The route "/checkins/details" takes an integer (map object id), not the text "five"',
+      ],
+    ]);
   });
 });
 

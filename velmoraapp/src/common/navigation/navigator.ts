@@ -3,7 +3,7 @@ import { BehaviorSubject, skip, type Observable } from 'rxjs';
 import { ProviderScope } from '../providers/provider_scope.ts';
 import type { ArgumentIn, ResultIn, RouteMap } from './route_map.ts';
 import { RouteObserver } from './route_observer.ts';
-import type { Route, RouteTable, RouteTransition } from './route_table.ts';
+import type { LaterRoute, Route, RouteTable, RouteTransition } from './route_table.ts';
 
 /** Whether a page lets the user leave it by going back; may ask first (a dialog). */
 export type PopGuard = () => boolean | Promise<boolean>;
@@ -131,7 +131,7 @@ export class PageNavigator<M = RouteMap> {
     this.scope = options.scope;
     this.history = options.history;
     this.waitsForPlacement = options.waitsForPlacement ?? false;
-    const initial = this.definitionFor(options.initialRoute, undefined);
+    const initial = this.rowFor(options.initialRoute, undefined);
     void this.enqueue(options.initialRoute, initial, undefined, () => ({ removed: [] }));
     this.stopListening = this.history?.listen((depth) => this.onHistoryNavigated(depth));
   }
@@ -181,14 +181,21 @@ export class PageNavigator<M = RouteMap> {
    * @returns the value the page is popped with; `undefined` when it closes without one
    */
   pushFromOutside(name: string, argument?: unknown): Promise<unknown> {
-    let definition: Route;
-    try {
-      definition = this.definitionFor(name, argument);
-    } catch (error) {
+    const refused = (error: unknown) => {
       void this.scope.context.logger.e('PageNavigator::pushFromOutside', String(error));
-      return Promise.resolve(undefined);
+      return undefined;
+    };
+    let row: Route | LaterRoute;
+    try {
+      row = this.rowFor(name, argument);
+    } catch (error) {
+      return Promise.resolve(refused(error));
     }
-    return this.enqueue(name, definition, argument, () => ({ removed: [] }));
+    return this.enqueue(name, row, argument, () => ({ removed: [] })).catch((error: unknown) => {
+      // A route whose code came only now checked the argument only now.
+      if (error instanceof RouteArgumentError) return refused(error);
+      throw error;
+    });
   }
 
   /** Closes the top page with `result`; false (and nothing closes) when it is the only page. */
@@ -252,24 +259,24 @@ export class PageNavigator<M = RouteMap> {
     argument: unknown,
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
   ): Promise<R> {
-    let definition: Route;
+    let row: Route | LaterRoute;
     try {
-      definition = this.definitionFor(name, argument);
+      row = this.rowFor(name, argument);
     } catch (error) {
       return Promise.reject(error);
     }
     // The table was checked against the navigator's route map where it was built.
-    return this.enqueue(name, definition, argument, removing) as Promise<R>;
+    return this.enqueue(name, row, argument, removing) as Promise<R>;
   }
 
   private enqueue(
     name: string,
-    definition: Route,
+    row: Route | LaterRoute,
     argument: unknown,
     removing: (routes: readonly PageRoute[]) => { removed: readonly PageRoute[]; result?: unknown },
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const open = (loaded: unknown) => {
+      const open = ({ definition, loaded }: { definition: Route; loaded: unknown }) => {
         if (this.disposed) {
           reject(new Error(`The navigator closed before the route "${name}" was pushed`));
           return;
@@ -305,13 +312,12 @@ export class PageNavigator<M = RouteMap> {
         );
       };
       this.queue.push(() => {
-        if (definition.load === undefined || this.disposed) {
-          open(undefined);
+        if (!('later' in row) && (row.load === undefined || this.disposed)) {
+          open({ definition: row, loaded: undefined });
           return;
         }
         this.loading = true;
-        void definition
-          .load()
+        void this.loadRoute(name, row, argument)
           .then(open, reject)
           .finally(() => {
             this.loading = false;
@@ -377,16 +383,27 @@ export class PageNavigator<M = RouteMap> {
     return kept;
   }
 
-  /** @throws UnknownRouteError, RouteArgumentError */
-  private definitionFor(name: string, argument: unknown): Route {
-    const definition = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
-    if (definition === undefined) throw new UnknownRouteError(`No page for the route "${name}"`);
-    if (!definition.argument.check(argument)) {
-      throw new RouteArgumentError(
-        `The route "${name}" takes ${definition.argument.expected}, not ${describeArgument(argument)}`,
-      );
-    }
-    return definition;
+  /**
+   * The row of `name`, its argument checked unless its route is still to load.
+   * @throws UnknownRouteError, RouteArgumentError
+   */
+  private rowFor(name: string, argument: unknown): Route | LaterRoute {
+    const row = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
+    if (row === undefined) throw new UnknownRouteError(`No page for the route "${name}"`);
+    return 'later' in row ? row : checked(name, row, argument);
+  }
+
+  /**
+   * The route of `row` and what its own `load` gives, each loaded in turn.
+   * @throws RouteArgumentError (rejects) when the route loaded only now does not take `argument`
+   */
+  private async loadRoute(
+    name: string,
+    row: Route | LaterRoute,
+    argument: unknown,
+  ): Promise<{ definition: Route; loaded: unknown }> {
+    const definition = 'later' in row ? checked(name, await row.later(), argument) : row;
+    return { definition, loaded: await definition.load?.() };
   }
 
   /** The user went back (or forward) in the browser to the entry at `depth`. */
@@ -407,6 +424,16 @@ export class PageNavigator<M = RouteMap> {
       this.scope.context.observer.onError(this, error);
     }
   }
+}
+
+/** @throws RouteArgumentError when `definition` does not take `argument` */
+function checked(name: string, definition: Route, argument: unknown): Route {
+  if (!definition.argument.check(argument)) {
+    throw new RouteArgumentError(
+      `The route "${name}" takes ${definition.argument.expected}, not ${describeArgument(argument)}`,
+    );
+  }
+  return definition;
 }
 
 function describeArgument(value: unknown): string {

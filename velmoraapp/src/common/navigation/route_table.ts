@@ -1,5 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { useSettled } from '../react/use_settled.ts';
+import { loadOnFirstUse } from '../utils/load_on_first_use.ts';
 import type { HolderRow } from '../providers/provider_scope.ts';
 import type { ArgumentIn, RouteMap } from './route_map.ts';
 
@@ -45,14 +46,39 @@ export interface Route<A = unknown> extends RouteDefinition<unknown, unknown> {
   readonly [argumentType]?: A;
 }
 
+/**
+ * A row whose route is built by code loaded at its first push (`laterRoutes`): the start loads
+ * only its name. The navigator checks the argument once the route is in.
+ */
+export interface LaterRoute<A = unknown> {
+  readonly later: () => Promise<Route<A>>;
+  /** Never set: it carries `A`. */
+  readonly [argumentType]?: A;
+}
+
 /** The named routes of a navigator, by route name. */
-export type RouteTable = { readonly [name: string]: Route | undefined };
+export type RouteTable = { readonly [name: string]: Route | LaterRoute | undefined };
 
 /**
  * Rows of a route table checked against route map `M`: only its names, each built for the
  * argument the map gives it. A name without a row has no page yet.
  */
-export type RouteRows<M = RouteMap> = { readonly [N in keyof M]?: Route<ArgumentIn<M, N>> };
+export type RouteRows<M = RouteMap> = {
+  readonly [N in keyof M]?: Route<ArgumentIn<M, N>> | LaterRoute<ArgumentIn<M, N>>;
+};
+
+/**
+ * The rows of `names`, whose routes `load` builds of code loaded at the first push of any of
+ * them, so that the start loads their wiring no more than their pages.
+ */
+export function laterRoutes<N extends keyof RouteMap>(
+  names: readonly N[],
+  load: () => Promise<{ readonly [K in N]: Route<ArgumentIn<RouteMap, K>> }>,
+): RouteRows {
+  const rows = loadOnFirstUse(load);
+  const row = (name: N): LaterRoute => ({ later: async () => (await rows())[name] as Route });
+  return Object.fromEntries(names.map((name) => [name, row(name)])) as RouteRows;
+}
 
 /** A table row whose page, holders and argument check agree on the argument's type. */
 export function route<A>(definition: RouteDefinition<A>): Route<A> {
