@@ -14,6 +14,7 @@ import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote
 import { PostMessageService } from '../domain/service/messages/post_message_service.ts';
 import type { RouteInputs, SubsystemRoutes } from './route_rows.ts';
 
+/** What the check-in at an object allows its editor, on the map tab's card and on its page: all. */
 export const allowAll: CheckinEditorAllowed = {
   camera: true,
   gallery: true,
