@@ -49,14 +49,29 @@ const startSteps: readonly StartStep[] = [
   },
 ];
 
+/** The modules of the rows of the pages pushed over the main page, one for each subsystem. */
+const pageRowsModules = /[\\/]routes[\\/][a-z_]+_pages\.ts$/;
+
+/**
+ * The rows of the pages pushed over the main page, one chunk for every subsystem's: loaded at the
+ * first push, it brings the wiring of every later one. Apart, they were eight small files, each
+ * with its own list of the files its pages need.
+ */
+const pageRows: Rolldown.CodeSplittingGroup = {
+  name: 'page_rows',
+  test: pageRowsModules,
+  includeDependenciesRecursively: false,
+};
+
 /**
  * The sign-in's own code, the step after the first pages: what its bodies share with the
- * signed-in main body, which a returning start shows in its place, stays with the first pages.
+ * signed-in main body, which a returning start shows in its place, or with the rows of the pages
+ * pushed over it stays with the first pages.
  */
 const signInPages: StartStep = {
   name: 'sign_in_pages',
   modules: [/[\\/]auth_welcome_body\.tsx$/],
-  apartFrom: [/[\\/]main_body\.tsx$/],
+  apartFrom: { shown: [/[\\/]main_body\.tsx$/], tables: [pageRowsModules] },
 };
 
 /**
@@ -91,17 +106,6 @@ const bodyHolders: readonly StartStep[] = [
   },
   { name: 'chat_tab_holders', modules: [/[\\/]messages_cubit\.ts$/, /[\\/]message_editor_cubit\.ts$/] },
 ];
-
-/**
- * The rows of the pages pushed over the main page, one chunk for every subsystem's: loaded at the
- * first push, it brings the wiring of every later one. Apart, they were eight small files, each
- * with its own list of the files its pages need.
- */
-const pageRows: Rolldown.CodeSplittingGroup = {
-  name: 'page_rows',
-  test: /[\\/]routes[\\/][a-z_]+_pages\.ts$/,
-  includeDependenciesRecursively: false,
-};
 
 const start = startChunks(/[\\/]src[\\/]main_web\.tsx$/, [...startSteps, signInPages, ...bodyHolders]);
 

@@ -41,7 +41,7 @@ describe("the start's chunks", () => {
       {
         '/src/main_web.tsx': [],
         '/src/main_page.tsx': [],
-        '/src/sign_in.tsx': ['/src/phone_field.tsx', '/src/button.tsx'],
+        '/src/sign_in.tsx': ['/src/phone_field.tsx', '/src/button.tsx', '/src/lock_arguments.ts'],
         '/src/phone_field.tsx': ['/src/field_frame.tsx'],
         '/src/field_frame.tsx': ['/src/text.ts'],
         '/src/text.ts': [],
@@ -51,22 +51,39 @@ describe("the start's chunks", () => {
         '/src/more_panel.tsx': ['/src/field_frame.tsx'],
         // Another page's import leaves the phone field with the sign-in.
         '/src/registration.tsx': ['/src/phone_field.tsx'],
+        // A table of rows checks the lock's argument, which the sign-in pushes too; its pages
+        // (the registration) load later.
+        '/src/page_rows.ts': ['/src/lock_arguments.ts'],
+        '/src/lock_arguments.ts': [],
       },
-      { '/src/main_body.tsx': ['/src/more_panel.tsx'] },
+      { '/src/main_body.tsx': ['/src/more_panel.tsx'], '/src/page_rows.ts': ['/src/registration.tsx'] },
     );
     const steps = startStepModules(pages, /main_web\.tsx$/, [
       { name: 'pages', modules: [/main_page\.tsx$/] },
-      { name: 'sign_in', modules: [/sign_in\.tsx$/], apartFrom: [/main_body\.tsx$/] },
+      {
+        name: 'sign_in',
+        modules: [/sign_in\.tsx$/],
+        apartFrom: { shown: [/main_body\.tsx$/], tables: [/page_rows\.ts$/] },
+      },
     ]);
     expect(steps).toEqual(
       new Map([
-        ['pages', new Set(['/src/main_page.tsx', '/src/button.tsx', '/src/field_frame.tsx', '/src/text.ts'])],
+        [
+          'pages',
+          new Set([
+            '/src/main_page.tsx',
+            '/src/button.tsx',
+            '/src/field_frame.tsx',
+            '/src/text.ts',
+            '/src/lock_arguments.ts',
+          ]),
+        ],
         ['sign_in', new Set(['/src/sign_in.tsx', '/src/phone_field.tsx'])],
       ]),
     );
     expect(() =>
       startStepModules(pages, /main_web\.tsx$/, [
-        { name: 'alone', modules: [/sign_in/], apartFrom: [/main_body/] },
+        { name: 'alone', modules: [/sign_in/], apartFrom: { shown: [/main_body/], tables: [] } },
       ]),
     ).toThrow(/alone/);
   });

@@ -5,11 +5,13 @@ export interface StartStep {
   readonly name: string;
   readonly modules: readonly RegExp[];
   /**
-   * The code a start shows in this step's place (these roots, and all they load at once or later):
-   * the step takes none of what that code reaches, which goes with the step before it, so that a
-   * start running that code does not load this step's chunk for what they share.
+   * The code a start runs in this step's place: the step takes none of what that code reaches,
+   * which goes with the step before it, so that a start running that code does not load this
+   * step's chunk for what they share. `shown` are the roots of a screen, with all they load at
+   * once or later; `tables` those of tables whose later imports are pages any screen may open,
+   * with what they import at once.
    */
-  readonly apartFrom?: readonly RegExp[];
+  readonly apartFrom?: { readonly shown: readonly RegExp[]; readonly tables: readonly RegExp[] };
 }
 
 /**
@@ -78,8 +80,11 @@ export function startStepModules(
     }
     const before = chunks.at(-1);
     if (before === undefined) throw new Error(`The start's step "${step.name}" has no step before it`);
-    // All that code loads, at once or later.
-    const shared = closure(step.apartFrom.flatMap(matching), true);
+    const { shown, tables } = step.apartFrom;
+    const shared = new Set([
+      ...closure(shown.flatMap(matching), true),
+      ...closure(tables.flatMap(matching), false),
+    ]);
     for (const id of reached) if (shared.has(id)) before[1].add(id);
     chunks.push([step.name, new Set([...reached].filter((id) => !shared.has(id)))]);
   }
