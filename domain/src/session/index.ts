@@ -7,7 +7,6 @@ export * from './models/session.ts';
 export * from './models/user_credentials.ts';
 export * from './models/check_time.ts';
 export * from './models/session_info.ts';
-export * from './models/captcha_required.ts';
 export * from './abstract_remote_session_data_source.ts';
 export * from './abstract_local_session_data_source.ts';
 export * from './abstract_session_repository.ts';
