@@ -5,8 +5,7 @@ import { AuthenticationCubit } from '../domain/blocs/authentication/authenticati
 import type { RouteInputs } from './route_rows.ts';
 
 /** The registration by phone's row, loaded at its first push. */
-export function authenticationPages(inputs: RouteInputs) {
-  const { providers } = inputs;
+export function authenticationPages({ providers }: RouteInputs) {
   return {
     '/registration': lazyRoute({
       argument: noArgument,

@@ -23,8 +23,7 @@ import type { RouteInputs } from './route_rows.ts';
  * The rows of the form page, its table rows, the templates list and the picker, loaded at the
  * first push of one of them.
  */
-export function formsPages(inputs: RouteInputs) {
-  const { configuration, providers } = inputs;
+export function formsPages({ configuration, providers }: RouteInputs) {
   // The engine's code comes with the page; the attachment preparation's with the first file.
   const loadFormPage = async () => ({
     ...(await import('../features/forms/form/form_page.tsx')),

@@ -7,8 +7,7 @@ import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote
 import type { RouteInputs } from './route_rows.ts';
 
 /** The rows of the track history and a recorded track's map, loaded at the first push of either. */
-export function mapTrackingPages(inputs: RouteInputs) {
-  const { providers } = inputs;
+export function mapTrackingPages({ providers }: RouteInputs) {
   return {
     '/tracks/list': lazyRoute({
       argument: noArgument,

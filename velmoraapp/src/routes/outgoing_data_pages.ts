@@ -7,8 +7,7 @@ import { SyncToRemoteCubit } from '../domain/blocs/sync_to_remote/sync_to_remote
 import type { RouteInputs } from './route_rows.ts';
 
 /** The rows of the sending list and the support report, loaded at the first push of either. */
-export function outgoingDataPages(inputs: RouteInputs) {
-  const { configuration, providers } = inputs;
+export function outgoingDataPages({ configuration, providers }: RouteInputs) {
   return {
     '/support': lazyRoute({
       argument: noArgument,

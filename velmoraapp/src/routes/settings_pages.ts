@@ -16,8 +16,7 @@ import type { RouteInputs } from './route_rows.ts';
  * The rows of the settings pages and the local lock (the PIN's set-up and check, the lock page),
  * loaded at the first push of one of them.
  */
-export function settingsPages(inputs: RouteInputs) {
-  const { configuration, providers } = inputs;
+export function settingsPages({ configuration, providers }: RouteInputs) {
   // Each page that prompts makes its own check over the device's one sensor.
   const localAuthentication = () =>
     new LocalAuthentication(

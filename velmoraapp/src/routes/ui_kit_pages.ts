@@ -16,8 +16,7 @@ import { WebViewRouteArgs } from '../domain/blocs/web_view/web_view_route_args.t
 import type { RouteInputs } from './route_rows.ts';
 
 /** The rows of the web view and the media pages, loaded at the first push of one of them. */
-export function uiKitPages(inputs: RouteInputs) {
-  const { configuration, providers } = inputs;
+export function uiKitPages({ configuration, providers }: RouteInputs) {
   return {
     '/web_view': lazyRoute({
       argument: instanceArgument(WebViewRouteArgs),

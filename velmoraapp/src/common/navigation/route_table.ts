@@ -69,11 +69,16 @@ export type RouteRows<M = RouteMap> = {
 
 /**
  * The rows of `names`, whose routes `load` builds of code loaded at the first push of any of
- * them, so that the start loads their wiring no more than their pages.
+ * them, so that the start loads their wiring no more than their pages. `load` gives a row for
+ * each name and for no other route.
  */
 export function laterRoutes<N extends keyof RouteMap>(
   names: readonly N[],
-  load: () => Promise<{ readonly [K in N]: Route<ArgumentIn<RouteMap, K>> }>,
+  load: () => Promise<
+    { readonly [K in N]: Route<ArgumentIn<RouteMap, K>> } & {
+      readonly [K in Exclude<keyof RouteMap, N>]?: never;
+    }
+  >,
 ): RouteRows {
   const rows = loadOnFirstUse(load);
   const row = (name: N): LaterRoute => ({ later: async () => (await rows())[name] as Route });
