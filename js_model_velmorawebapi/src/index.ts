@@ -59,6 +59,7 @@ export {
   number,
   object,
   optional,
+  placeOf,
   required,
   serverId,
   text,

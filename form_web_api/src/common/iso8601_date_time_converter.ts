@@ -2,6 +2,7 @@ import type { DateTime } from '@velmora/domain';
 import {
   formatWireLayout,
   JsonModelTypeError,
+  placeOf,
   readWireDate,
   type JsonCodec,
 } from '@velmora/js_model_velmorawebapi';
@@ -35,9 +36,9 @@ export const Iso8601DateTimeConverter = Object.freeze({
 /** A JSON text read and written by the web APIs' `Iso8601DateTimeConverter`. */
 export const localDate: JsonCodec<DateTime> = Object.freeze({
   description: 'a date text',
-  read(value: unknown, path: string): DateTime {
+  read(value: unknown, path: string, key?: string | number): DateTime {
     if (typeof value === 'string') return Iso8601DateTimeConverter.fromJson(value);
-    throw new JsonModelTypeError(`${path}: expected a date text, got ${kindOf(value)}`);
+    throw new JsonModelTypeError(`${placeOf(path, key)}: expected a date text, got ${kindOf(value)}`);
   },
   write: (value: DateTime) => Iso8601DateTimeConverter.toJson(value),
 });

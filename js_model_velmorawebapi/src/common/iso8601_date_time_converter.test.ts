@@ -18,12 +18,16 @@ describe('Iso8601DateTimeConverter', () => {
   });
 
   const utc = (...fields: number[]) => DateTime.utc(...(fields as [number]));
+  const at = (milliseconds: number) => DateTime.fromMillisecondsSinceEpoch(milliseconds, { isUtc: true });
   it.each([
     ['the layout', '2024-05-01T10:20:30', utc(2024, 5, 1, 10, 20, 30)],
     ['a fraction and a zone, both ignored', '2024-05-01T10:20:30.123+03:00', utc(2024, 5, 1, 10, 20, 30)],
     ['a trailing Z', '2024-05-01T10:20:30Z', utc(2024, 5, 1, 10, 20, 30)],
     ['fields with fewer digits', '2024-5-1T1:2:3', utc(2024, 5, 1, 1, 2, 3)],
     ['a space between date and time', '2024-05-01 10:20:30', utc(2024, 5, 1, 10, 20, 30)],
+    ['seconds with more digits, which roll over', '2024-05-01T10:20:304', at(1714559104000)],
+    ['a year below 100, kept in the first century', '0099-12-31T23:59:59', at(-59011459201000)],
+    ['a letter in place of a digit', '2024-05-0xT10:20:30', DateTime.epochUtc],
     ['a month that rolls over', '2024-13-01T00:00:00', utc(2025, 1, 1)],
     ['milliseconds as one run of digits', '1000', utc(1970, 1, 1, 0, 0, 1)],
     ['milliseconds wrapped in other characters', '/Date(1000)/', utc(1970, 1, 1, 0, 0, 1)],

@@ -44,16 +44,9 @@ export function formatWireLayout(date: DateTime): string {
 const layout = /^(\d+)-(\d+)-(\d+)[T ](\d+):(\d+):(\d+)/;
 
 function parseWireLayout(text: string, zone: 'utc' | 'local'): DateTime | undefined {
-  const match = layout.exec(text);
-  if (match === null) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const fields = strictFields(text) ?? lenientFields(text);
+  if (fields === undefined) return undefined;
+  const [year, month, day, hour, minute, second] = fields;
   try {
     return zone === 'utc'
       ? DateTime.utc(year, month, day, hour, minute, second)
@@ -62,6 +55,62 @@ function parseWireLayout(text: string, zone: 'utc' | 'local'): DateTime | undefi
     // Beyond the range of dates: not a date of this layout.
     return undefined;
   }
+}
+
+type WireFields = readonly [number, number, number, number, number, number];
+
+function lenientFields(text: string): WireFields | undefined {
+  const match = layout.exec(text);
+  return match === null ? undefined : (match.slice(1).map(Number) as unknown as WireFields);
+}
+
+/**
+ * The fields of the layout as the server writes it, with every number at its full width, read
+ * digit by digit: a reply holds thousands of dates, and the pattern's match costs several times
+ * as much. Anything else is left to the pattern (`undefined`), so both read a text alike.
+ */
+function strictFields(text: string): WireFields | undefined {
+  if (text.length < 19 || isDigit(text.charCodeAt(19))) return undefined;
+  const at = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== dash ||
+    text.charCodeAt(7) !== dash ||
+    (at !== letterT && at !== space) ||
+    text.charCodeAt(13) !== colon ||
+    text.charCodeAt(16) !== colon
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  return [year, month, day, hour, minute, second];
+}
+
+const dash = 0x2d;
+const colon = 0x3a;
+const space = 0x20;
+const letterT = 0x54;
+const digitZero = 0x30;
+
+/** Whether the character code is an ASCII digit; false past the end of the text (NaN). */
+function isDigit(code: number): boolean {
+  return code >= digitZero && code <= digitZero + 9;
+}
+
+/** The number of `width` ASCII digits from `start`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, start: number, width: number): number {
+  let value = 0;
+  for (let index = start; index < start + width; index++) {
+    const code = text.charCodeAt(index);
+    if (!isDigit(code)) return -1;
+    value = value * 10 + (code - digitZero);
+  }
+  return value;
 }
 
 // The range of a date: 100,000,000 days on either side of the epoch.

@@ -16,8 +16,11 @@ export class JsonModelTypeError extends TypeError {
 export interface JsonCodec<T> {
   /** What the value must be, for error texts. */
   readonly description: string;
-  /** Reads a value that is present and not null; `path` names it in errors. */
-  read(value: unknown, path: string): T;
+  /**
+   * Reads a value that is present and not null. Errors name its place: `path`, and its `key` in
+   * it when given (see `placeOf`).
+   */
+  read(value: unknown, path: string, key?: string | number): T;
   write(value: T): unknown;
 }
 
@@ -42,8 +45,23 @@ function kindOf(value: unknown): string {
   }
 }
 
-function mismatch(path: string, expected: string, value: unknown): JsonModelTypeError {
-  return new JsonModelTypeError(`${path}: expected ${expected}, got ${kindOf(value)}`);
+/**
+ * The place of a value in error texts: `path`, then the field `key` or the list position after
+ * it. Joined only for a text that names it: a reply of thousands of records has a place for every
+ * value, and nearly all are read without an error.
+ */
+export function placeOf(path: string, key?: string | number): string {
+  if (key === undefined) return path;
+  return typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`;
+}
+
+function mismatch(
+  path: string,
+  key: string | number | undefined,
+  expected: string,
+  value: unknown,
+): JsonModelTypeError {
+  return new JsonModelTypeError(`${placeOf(path, key)}: expected ${expected}, got ${kindOf(value)}`);
 }
 
 /**
@@ -52,14 +70,14 @@ function mismatch(path: string, expected: string, value: unknown): JsonModelType
  */
 export const integer: JsonCodec<number> = Object.freeze({
   description: 'an integer',
-  read(value: unknown, path: string): number {
+  read(value: unknown, path: string, key?: string | number): number {
     if (typeof value === 'number' && Number.isInteger(value)) {
       if (!Number.isSafeInteger(value)) {
-        throw new JsonModelTypeError(`${path}: an integer beyond 2^53 cannot be held exactly`);
+        throw new JsonModelTypeError(`${placeOf(path, key)}: an integer beyond 2^53 cannot be held exactly`);
       }
       return value;
     }
-    throw mismatch(path, 'an integer', value);
+    throw mismatch(path, key, 'an integer', value);
   },
   write: (value: number) => value,
 });
@@ -71,9 +89,9 @@ export const integer: JsonCodec<number> = Object.freeze({
  */
 export const serverId: JsonCodec<number> = Object.freeze({
   description: 'a server id',
-  read(value: unknown, path: string): number {
-    const id = integer.read(value, path);
-    if (id < 1) throw new JsonModelTypeError(`${path}: a server id must be 1 or more`);
+  read(value: unknown, path: string, key?: string | number): number {
+    const id = integer.read(value, path, key);
+    if (id < 1) throw new JsonModelTypeError(`${placeOf(path, key)}: a server id must be 1 or more`);
     return id;
   },
   write: (value: number) => value,
@@ -85,30 +103,32 @@ export const serverId: JsonCodec<number> = Object.freeze({
  */
 export const number: JsonCodec<number> = Object.freeze({
   description: 'a number',
-  read(value: unknown, path: string): number {
+  read(value: unknown, path: string, key?: string | number): number {
     if (typeof value === 'number') {
-      if (!Number.isFinite(value)) throw new JsonModelTypeError(`${path}: a number beyond the double range`);
+      if (!Number.isFinite(value)) {
+        throw new JsonModelTypeError(`${placeOf(path, key)}: a number beyond the double range`);
+      }
       return value;
     }
-    throw mismatch(path, 'a number', value);
+    throw mismatch(path, key, 'a number', value);
   },
   write: (value: number) => value,
 });
 
 export const text: JsonCodec<string> = Object.freeze({
   description: 'a text',
-  read(value: unknown, path: string): string {
+  read(value: unknown, path: string, key?: string | number): string {
     if (typeof value === 'string') return value;
-    throw mismatch(path, 'a text', value);
+    throw mismatch(path, key, 'a text', value);
   },
   write: (value: string) => value,
 });
 
 export const flag: JsonCodec<boolean> = Object.freeze({
   description: 'a flag',
-  read(value: unknown, path: string): boolean {
+  read(value: unknown, path: string, key?: string | number): boolean {
     if (typeof value === 'boolean') return value;
-    throw mismatch(path, 'a flag', value);
+    throw mismatch(path, key, 'a flag', value);
   },
   write: (value: boolean) => value,
 });
@@ -116,9 +136,9 @@ export const flag: JsonCodec<boolean> = Object.freeze({
 /** A JSON text read and written by `Iso8601DateTimeConverter`. */
 export const date: JsonCodec<DateTime> = Object.freeze({
   description: 'a date text',
-  read(value: unknown, path: string): DateTime {
+  read(value: unknown, path: string, key?: string | number): DateTime {
     if (typeof value === 'string') return Iso8601DateTimeConverter.fromJson(value);
-    throw mismatch(path, 'a date text', value);
+    throw mismatch(path, key, 'a date text', value);
   },
   write: (value: DateTime) => Iso8601DateTimeConverter.toJson(value),
 });
@@ -126,9 +146,9 @@ export const date: JsonCodec<DateTime> = Object.freeze({
 /** A JSON object with values of any kind, held as it came. */
 export const map: JsonCodec<JsonMap> = Object.freeze({
   description: 'an object',
-  read(value: unknown, path: string): JsonMap {
+  read(value: unknown, path: string, key?: string | number): JsonMap {
     if (isJsonMap(value)) return value;
-    throw mismatch(path, 'an object', value);
+    throw mismatch(path, key, 'an object', value);
   },
   write: (value: JsonMap) => value,
 });
@@ -146,13 +166,13 @@ export function listOf<T>(element: JsonCodec<T>): JsonCodec<readonly T[]> {
     get description() {
       return `a list of ${element.description}`;
     },
-    read(value: unknown, path: string): readonly T[] {
-      if (!Array.isArray(value)) throw mismatch(path, `a list of ${element.description}`, value);
+    read(value: unknown, path: string, key?: string | number): readonly T[] {
+      if (!Array.isArray(value)) throw mismatch(path, key, `a list of ${element.description}`, value);
+      const at = placeOf(path, key);
       return Object.freeze(
         value.map((item, index) => {
-          const itemPath = `${path}[${index}]`;
-          if (item === null || item === undefined) throw mismatch(itemPath, element.description, item);
-          return element.read(item, itemPath);
+          if (item === null || item === undefined) throw mismatch(at, index, element.description, item);
+          return element.read(item, at, index);
         }),
       );
     },
@@ -193,15 +213,15 @@ export function object<M>(model: ModelClass<M> | (() => ModelClass<M>), write: N
     get description() {
       return `an object ${resolve().modelName}`;
     },
-    read(value: unknown, path: string): M {
+    read(value: unknown, path: string, key?: string | number): M {
       const cls = resolve();
       if (cls.fromJson === undefined) throw new TypeError(`${cls.modelName} is sent only, never read`);
       if (modelDepth >= maxModelDepth) {
-        throw new JsonModelTypeError(`${path}: nested more than ${maxModelDepth} models deep`);
+        throw new JsonModelTypeError(`${placeOf(path, key)}: nested more than ${maxModelDepth} models deep`);
       }
       modelDepth++;
       try {
-        return cls.fromJson(value, path) as M;
+        return cls.fromJson(value, placeOf(path, key)) as M;
       } finally {
         modelDepth--;
       }
@@ -264,6 +284,8 @@ export interface JsonReadableModelBase<S extends Schema> extends JsonModelBase<S
 
 function makeBase<S extends Schema>(modelName: string, schema: S, readable: boolean) {
   const keys = Object.keys(schema);
+  // Each key with its declaration, looked up once here rather than for every field of every read.
+  const declared = keys.map((key) => ({ key, codec: schema[key]!.codec, required: schema[key]!.required }));
   class JsonModel {
     static readonly modelName = modelName;
     static readonly schema = schema;
@@ -277,9 +299,9 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
 
     toJson(): JsonMap {
       const json: JsonMap = {};
-      for (const key of keys) {
+      for (const { key, codec } of declared) {
         const value = (this as unknown as JsonMap)[key];
-        json[key] = value === null || value === undefined ? null : schema[key]!.codec.write(value);
+        json[key] = value === null || value === undefined ? null : codec.write(value);
       }
       return json;
     }
@@ -291,23 +313,21 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
   if (readable) {
     Object.defineProperty(JsonModel, 'fromJson', {
       value: function fromJson(this: { readonly prototype: object }, json: unknown, path = modelName) {
-        if (!isJsonMap(json)) throw mismatch(path, `an object ${modelName}`, json);
+        if (!isJsonMap(json)) throw mismatch(path, undefined, `an object ${modelName}`, json);
         // The model is filled in place as the constructor fills it (a model declares no
         // constructor or fields of its own): a reply of thousands of records would otherwise
         // store every field twice, in a field list and then in the model.
         const model = Object.create(this.prototype) as JsonMap;
-        for (const key of keys) {
-          const keySchema = schema[key]!;
+        for (const { key, codec, required } of declared) {
           const value = json[key];
-          const keyPath = `${path}.${key}`;
           if (value === null || value === undefined) {
-            if (keySchema.required)
+            if (required)
               throw new JsonModelTypeError(
-                `${keyPath}: a required key is missing (expected ${keySchema.codec.description})`,
+                `${placeOf(path, key)}: a required key is missing (expected ${codec.description})`,
               );
             model[key] = null;
           } else {
-            model[key] = keySchema.codec.read(value, keyPath);
+            model[key] = codec.read(value, path, key);
           }
         }
         return Object.freeze(model);

@@ -1,5 +1,5 @@
 import type { ApiLogger } from '@velmora/velmorawebapi';
-import { JsonModelTypeError, type JsonCodec } from './json_model.ts';
+import { JsonModelTypeError, placeOf, type JsonCodec } from './json_model.ts';
 
 // One bad record of a list answer must not cost the user the rest of it: each record is read
 // and mapped on its own, a refused one is left out and logged, and only an answer of which
@@ -54,19 +54,21 @@ export function recordsOf<T>(element: JsonCodec<T>): JsonCodec<RecordList<T>> {
     get description() {
       return `a list of ${element.description}`;
     },
-    read(value: unknown, path: string): RecordList<T> {
+    read(value: unknown, path: string, key?: string | number): RecordList<T> {
+      const at = placeOf(path, key);
       if (!Array.isArray(value)) {
-        throw new JsonModelTypeError(`${path}: expected a list of ${element.description}`);
+        throw new JsonModelTypeError(`${at}: expected a list of ${element.description}`);
       }
       const read: T[] = [];
       const refused: RefusedRecord[] = [];
       value.forEach((item: unknown, index) => {
-        const itemPath = `${path}[${index}]`;
         try {
-          if (item === null || item === undefined) throw new JsonModelTypeError(`${itemPath}: no record`);
-          read.push(element.read(item, itemPath));
+          if (item === null || item === undefined) {
+            throw new JsonModelTypeError(`${placeOf(at, index)}: no record`);
+          }
+          read.push(element.read(item, at, index));
         } catch (reason) {
-          refused.push(new RefusedRecord(itemPath, reason));
+          refused.push(new RefusedRecord(placeOf(at, index), reason));
         }
       });
       return recordList(read, refused);

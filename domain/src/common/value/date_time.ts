@@ -140,7 +140,14 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ) {
-    // setUTCFullYear, unlike Date.UTC, does not move the years 0 to 99 into the 1900s.
+    if (year >= 100) {
+      return DateTime.make(
+        Date.UTC(year, month - 1, day, hour, minute, second, millisecond),
+        microsecond,
+        true,
+      );
+    }
+    // Date.UTC moves the years 0 to 99 into the 1900s; setUTCFullYear does not.
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
