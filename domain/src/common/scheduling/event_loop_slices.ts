@@ -23,10 +23,18 @@ export class SliceBudget {
 
   constructor(private readonly withinMs = sliceMs) {}
 
-  /** Call before each record but the first: returns to the event loop when the slice is used up. */
-  async next(): Promise<void> {
+  /**
+   * Call before each record but the first: whether the slice is used up, and the caller should
+   * `pause` before it. A loop awaits only then: an await for every one of thousands of records
+   * costs the page's thread milliseconds for nothing.
+   */
+  isUsedUp(): boolean {
     this.count++;
-    if (this.count < recordsPerSlice && performance.now() - this.began < this.withinMs) return;
+    return this.count >= recordsPerSlice || performance.now() - this.began >= this.withinMs;
+  }
+
+  /** Returns to the event loop, then begins the next slice. */
+  async pause(): Promise<void> {
     await yieldToEventLoop();
     this.began = performance.now();
     this.count = 0;
@@ -46,7 +54,7 @@ export async function mapInSlices<T, R>(
   const budget = new SliceBudget(withinMs);
   const mapped = new Array<R>(items.length);
   for (let i = 0; i < items.length; i++) {
-    if (i > 0) await budget.next();
+    if (i > 0 && budget.isUsedUp()) await budget.pause();
     mapped[i] = map(items[i]!, i);
   }
   return mapped;

@@ -498,18 +498,24 @@ function listKind<T>(item: FieldKind<T>): FieldKind<readonly T[]> {
   };
 }
 
+// Most lists of the values a download builds are empty (a task's files, a field's files): they
+// share this one, as every list a value holds is frozen.
+const noItems: readonly never[] = Object.freeze([]);
+
 function settleList<T>(item: FieldDeclaration<T>, value: unknown): readonly T[] {
   if (!Array.isArray(value)) throw new Error(`Expected a list, got ${describe(value)}.`);
-  const copy = value.map((element: unknown, index) => {
+  if (value.length === 0) return noItems;
+  const copy = value.slice() as unknown[];
+  for (let index = 0; index < copy.length; index++) {
+    const element = copy[index];
     if (element === undefined || element === null) throw new Error(`The list holds null at index ${index}.`);
     if (!item.kind.check(element)) {
       throw new Error(
         `The list holds ${describe(element)} at index ${index}, which needs ${item.kind.expected}.`,
       );
     }
-    return element as T;
-  });
-  return Object.freeze(copy);
+  }
+  return Object.freeze(copy) as readonly T[];
 }
 
 /** The field kinds a value declaration uses. */

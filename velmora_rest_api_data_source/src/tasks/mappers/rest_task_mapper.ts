@@ -26,7 +26,8 @@ import { memberAt, requirePresent } from '../../common/rest_data_exception.ts';
  * empty segments dropped.
  */
 export function phonesStringToList(text: string | null | undefined): string[] {
-  return (text ?? '')
+  if (text === null || text === undefined || text === '') return [];
+  return text
     .replace(/\s/g, '')
     .split(';')
     .map((part) => part.replace(/\D/g, ''))
@@ -43,7 +44,6 @@ const orEpoch = (date: DateTime | null | undefined): DateTime => date ?? DateTim
  */
 export class RestTaskMapper extends AbstractFromDataMapper<RestTask, Task> {
   mapFrom(task: RestTask): Task {
-    const what = `RestTask ${task.taskID}`;
     // One mapper per task, as the custom fields of each task are mapped on their own.
     const customFields = new RestCustomFieldMapper();
     return Task.of({
@@ -54,8 +54,8 @@ export class RestTaskMapper extends AbstractFromDataMapper<RestTask, Task> {
       remoteUserId: task.userID ?? 0,
       remoteObjectId: task.objectID ?? 0,
       status: taskStatusFromServerCode(task.status),
-      priority: memberAt(TaskPriority.values, task.priority, `${what}: priority`),
-      commentPolicy: memberAt(TaskCommentPolicy.values, task.commentPolicy ?? 0, `${what}: comment policy`),
+      priority: taskMemberAt(TaskPriority.values, task.priority, task, 'priority'),
+      commentPolicy: taskMemberAt(TaskCommentPolicy.values, task.commentPolicy ?? 0, task, 'comment policy'),
       color: task.color ?? 0,
       title: task.title ?? '',
       description: task.description ?? '',
@@ -77,7 +77,7 @@ export class RestTaskMapper extends AbstractFromDataMapper<RestTask, Task> {
       localIsNew: false,
       localIsUpdated: false,
       localMarkerColor: 0,
-      attachments: (task.files ?? []).map((file, i) => mapToTaskAttachment(file, `${what}: files[${i}]`)),
+      attachments: (task.files ?? []).map((file, i) => mapToTaskAttachment(file, task, i)),
       customFields: customFields.mapAll(task.customFieldsItems),
       customFieldsFormTemplateId: 0,
       statusFormTemplates: (task.statusFormTemplates ?? []).map(mapToTaskStatusFormTemplate),
@@ -91,11 +91,22 @@ export class RestTaskMapper extends AbstractFromDataMapper<RestTask, Task> {
   }
 }
 
-function mapToTaskAttachment(file: RestFile, what: string): TaskAttachment {
+// The texts that name a task's value are built only for a failure: a download maps thousands of
+// tasks, nearly all of them sound.
+
+/** The member at `index` of a code table, or a `RestDataException` naming the task's `what`. */
+function taskMemberAt<M>(values: readonly M[], index: number, task: RestTask, what: string): M {
+  const member = Number.isInteger(index) ? values[index] : undefined;
+  return member ?? memberAt(values, index, `RestTask ${task.taskID}: ${what}`);
+}
+
+function mapToTaskAttachment(file: RestFile, task: RestTask, index: number): TaskAttachment {
   return TaskAttachment.of({
     cacheId: 0,
     // The URN is the file's only address: a file without one cannot be shown or downloaded.
-    url: requirePresent(file.fileUrn, `${what}.fileUrn`),
+    url:
+      file.fileUrn ??
+      requirePresent<string>(file.fileUrn, `RestTask ${task.taskID}: files[${index}].fileUrn`),
     size: file.contentLength ?? 0,
     name: file.fileName ?? '',
     type: file.contentType ?? '',

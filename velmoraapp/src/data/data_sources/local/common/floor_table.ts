@@ -173,6 +173,22 @@ export class FloorTable<Row extends FloorRow> {
   }
 }
 
+/** The columns of `table` but those named in `left`, in the table's order. */
+export function columnsBut<R extends FloorRow>(
+  table: FloorTable<R>,
+  left: readonly string[],
+): readonly string[] {
+  return table.columnNames.filter((name) => !left.includes(name));
+}
+
+/** Whether two rows hold the same values in `columns`. */
+export function sameIn(columns: readonly string[], a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const name of columns) if (x[name] !== y[name]) return false;
+  return true;
+}
+
 /** What the schema knows of any table, whatever its row type. */
 export type FloorTableSchema = Pick<
   FloorTable<FloorRow>,

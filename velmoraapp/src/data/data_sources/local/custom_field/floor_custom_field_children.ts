@@ -1,21 +1,43 @@
 import { groupBy, mapInSlices, type CustomField } from '@velmora/domain';
 import type { AppDatabase } from '../app_database.ts';
 import type { FloorDao } from '../common/floor_dao.ts';
-import type { FloorRow } from '../common/floor_table.ts';
+import { columnsBut, sameIn, type FloorRow } from '../common/floor_table.ts';
 import { forEachSlice, sliceSize } from '../common/slices.ts';
-import type { FloorTechnicalDescriptionLabel } from '../technical_description_label/floor_technical_description_label.ts';
+import {
+  technicalDescriptionLabelTable,
+  type FloorTechnicalDescriptionLabel,
+} from '../technical_description_label/floor_technical_description_label.ts';
 import { FloorTechnicalDescriptionLabelDao } from '../technical_description_label/floor_technical_description_label_dao.ts';
 import { FloorTechnicalDescriptionLabelMapper } from '../technical_description_label/floor_technical_description_label_mapper.ts';
-import type { FloorTechnicalDescriptionString } from '../technical_description_string/floor_technical_description_string.ts';
+import {
+  technicalDescriptionStringTable,
+  type FloorTechnicalDescriptionString,
+} from '../technical_description_string/floor_technical_description_string.ts';
 import { FloorTechnicalDescriptionStringDao } from '../technical_description_string/floor_technical_description_string_dao.ts';
 import { FloorTechnicalDescriptionStringMapper } from '../technical_description_string/floor_technical_description_string_mapper.ts';
-import type { FloorCustomFieldAttachment } from './floor_custom_field_attachment.ts';
+import {
+  customFieldAttachmentTable,
+  type FloorCustomFieldAttachment,
+} from './floor_custom_field_attachment.ts';
 import { FloorCustomFieldAttachmentDao } from './floor_custom_field_attachment_dao.ts';
 import { FloorCustomFieldAttachmentMapper } from './floor_custom_field_attachment_mapper.ts';
 import type { CustomFieldChildren } from './floor_custom_field_mapper.ts';
 
 /** About how many rows each answer of a whole read of a child table brings. */
 export const wholeReadPageRows = 2000;
+
+/** What every child row of a custom field holds of its owner: the account and the field. */
+interface FieldChildRow {
+  readonly remote_subscriber_id: number | null;
+  readonly custom_field_external_id: string | null;
+  readonly custom_field_id: number | null;
+}
+
+// The columns of each child table that hold the child's own values: all but the row id and owner.
+const ownerColumns = ['id', 'remote_subscriber_id', 'custom_field_external_id', 'custom_field_id'];
+const attachmentValueColumns = columnsBut(customFieldAttachmentTable, ownerColumns);
+const labelValueColumns = columnsBut(technicalDescriptionLabelTable, ownerColumns);
+const stringValueColumns = columnsBut(technicalDescriptionStringTable, ownerColumns);
 
 /** A custom field as written: its row id, and whether that row was stored before this write. */
 export interface WrittenCustomField {
@@ -131,24 +153,27 @@ export class FloorCustomFieldChildren {
    * the same files in the same order, the same label and string, whatever their row ids.
    */
   keepsRows(subscriberId: number, id: number, field: CustomField, stored: CustomFieldChildRows): boolean {
-    const owner = {
-      remote_subscriber_id: subscriberId,
-      custom_field_external_id: field.externalId,
-      custom_field_id: id,
-    };
+    const owned = (row: FieldChildRow) =>
+      row.remote_subscriber_id === subscriberId &&
+      row.custom_field_external_id === field.externalId &&
+      row.custom_field_id === id;
     const files = stored.attachments.get(id) ?? [];
     if (files.length !== field.attachments.length) return false;
-    const sameFiles = field.attachments.every((attachment, i) =>
-      sameValues({ ...this.attachmentMapper.mapTo(attachment), ...owner }, files[i]!),
+    const sameFiles = field.attachments.every(
+      (attachment, i) =>
+        owned(files[i]!) &&
+        sameIn(attachmentValueColumns, this.attachmentMapper.mapTo(attachment), files[i]!),
     );
     const label = stored.labels.get(id);
     const text = stored.strings.get(id);
     return (
       sameFiles &&
       label !== undefined &&
-      sameValues({ ...this.labelMapper.mapTo(field.technicalDescriptionLabel), ...owner }, label) &&
+      owned(label) &&
+      sameIn(labelValueColumns, this.labelMapper.mapTo(field.technicalDescriptionLabel), label) &&
       text !== undefined &&
-      sameValues({ ...this.stringMapper.mapTo(field.technicalDescriptionString), ...owner }, text)
+      owned(text) &&
+      sameIn(stringValueColumns, this.stringMapper.mapTo(field.technicalDescriptionString), text)
     );
   }
 
@@ -264,16 +289,6 @@ export interface CustomFieldChildRows {
   readonly labels: ReadonlyMap<number, FloorTechnicalDescriptionLabel>;
   /** Each field's string, the one read last. */
   readonly strings: ReadonlyMap<number, FloorTechnicalDescriptionString>;
-}
-
-/** Whether two rows of one table hold the same values in every column but `id`. */
-function sameValues<R extends { id: number | null }>(a: R, b: R): boolean {
-  const x = a as unknown as Record<string, unknown>;
-  const y = b as unknown as Record<string, unknown>;
-  for (const name of Object.keys(x)) {
-    if (name !== 'id' && x[name] !== y[name]) return false;
-  }
-  return true;
 }
 
 /** The rows by field id; of several for one field, the one read last. */

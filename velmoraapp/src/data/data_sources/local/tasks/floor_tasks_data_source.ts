@@ -22,7 +22,7 @@ import type { Logger } from '../../../../common/logger/logger.ts';
 import { stackOf } from '../../../../common/logger/stack_of.ts';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
-import type { FloorRow, FloorTable } from '../common/floor_table.ts';
+import { columnsBut, sameIn } from '../common/floor_table.ts';
 import { toMillis, utcFromMillis } from '../common/row_values.ts';
 import { forEachSlice, perSlice, slices } from '../common/slices.ts';
 import { timed } from '../common/timing.ts';
@@ -119,18 +119,6 @@ const attachmentValueColumns = columnsBut(taskAttachmentTable, owners);
 const fieldValueColumns = columnsBut(customFieldTable, [...owners, 'remote_map_object_id']);
 const templateValueColumns = columnsBut(taskStatusFormTemplateTable, owners);
 const checklistValueColumns = columnsBut(checklistDescriptorTable, owners);
-
-function columnsBut<R extends FloorRow>(table: FloorTable<R>, left: readonly string[]): readonly string[] {
-  return table.columnNames.filter((name) => !left.includes(name));
-}
-
-/** Whether two rows hold the same values in `columns`. */
-function sameIn(columns: readonly string[], a: object, b: object): boolean {
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  for (const name of columns) if (x[name] !== y[name]) return false;
-  return true;
-}
 
 /**
  * Whether child rows `given` hold the values of the stored rows `stored`, one by one. Then a merge
@@ -418,7 +406,7 @@ export class FloorTasksDataSource extends FloorDataSource implements AbstractLoc
     const given: Task[] = [...markedUnknown];
     const budget = new SliceBudget();
     for (let n = 0; n < fetched.length; n++) {
-      if (n > 0) await budget.next();
+      if (n > 0 && budget.isUsedUp()) await budget.pause();
       const server = fetched[n]!;
       const i = storedOf(server);
       const own = i === undefined ? undefined : stored[i]!;
