@@ -17,6 +17,8 @@ function attachmentKey(attachment: TaskAttachment): string {
  */
 export function compareAttachmentsLists(a: readonly TaskAttachment[], b: readonly TaskAttachment[]): boolean {
   if (a.length !== b.length) return false;
+  // A server copy lists the stored files in their order nearly always: that needs no counting.
+  if (a.every((attachment, i) => compareAttachments(attachment, b[i]!))) return true;
   const counts = new Map<string, number>();
   for (const attachment of a) {
     const key = attachmentKey(attachment);

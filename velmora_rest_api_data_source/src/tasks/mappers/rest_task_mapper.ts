@@ -22,16 +22,17 @@ import { RestCustomFieldMapper } from '../../common/mappers/rest_custom_field_ma
 import { memberAt, requirePresent } from '../../common/rest_data_exception.ts';
 
 /**
- * The phone numbers of a server text: blanks removed, split at ";", each part cut to its digits,
- * empty segments dropped.
+ * The phone numbers of a server text: split at ";", each part cut to its digits (blanks go with
+ * every other character), empty segments dropped.
  */
 export function phonesStringToList(text: string | null | undefined): string[] {
-  if (text === null || text === undefined || text === '') return [];
-  return text
-    .replace(/\s/g, '')
-    .split(';')
-    .map((part) => part.replace(/\D/g, ''))
-    .filter((part) => part !== '');
+  const phones: string[] = [];
+  if (text === null || text === undefined) return phones;
+  for (const part of text.split(';')) {
+    const digits = part.replace(/\D/g, '');
+    if (digits !== '') phones.push(digits);
+  }
+  return phones;
 }
 
 const orEpoch = (date: DateTime | null | undefined): DateTime => date ?? DateTime.epochUtc;
