@@ -235,11 +235,18 @@ export async function benchUploadRun(): Promise<void> {
           shares.filter((share) => where(share.where)).reduce((sum, share) => sum + share.ms, 0);
         const isStore = (place: string) => place.startsWith('platform/');
         // The client's connection passes each request through its interceptors (time limit,
-        // token, answer check, log); the loop's bare connection has none.
+        // token, answer check, log); the loop's bare connection has none. The JSON client is in
+        // the group too: without interceptors the HTTP library sends from within its call, so the
+        // loop's sending counts there, where the run's counts as the library's own.
         const isConnection = (place: string) =>
-          ['axios', 'follow-redirects', 'node:_http', 'velmoraapp/dio_', 'velmoraapp/create_dio'].some(
-            (start) => place.startsWith(start),
-          );
+          [
+            'axios',
+            'follow-redirects',
+            'node:_http',
+            'velmoraapp/dio_',
+            'velmoraapp/create_dio',
+            'vhc_velmorawebapi/dio_http_client',
+          ].some((start) => place.startsWith(start));
         const beyond = (where: (place: string) => boolean) => cpu(run, where) - cpu(loop, where);
         console.log(
           `upload run (${label}): the loop only sends; beyond its CPU the run reads what is queued and ` +
