@@ -66,6 +66,7 @@ export {
   type FieldDeclaration,
   type FieldsOf,
   type JsonCodec,
+  type JsonKey,
   type JsonMap,
   type JsonModelBase,
   type JsonReadableModelBase,

@@ -5,6 +5,7 @@ import {
   placeOf,
   readWireDate,
   type JsonCodec,
+  type JsonKey,
 } from '@velmora/js_model_velmorawebapi';
 
 /**
@@ -36,7 +37,7 @@ export const Iso8601DateTimeConverter = Object.freeze({
 /** A JSON text read and written by the web APIs' `Iso8601DateTimeConverter`. */
 export const localDate: JsonCodec<DateTime> = Object.freeze({
   description: 'a date text',
-  read(value: unknown, path: string, key?: string | number): DateTime {
+  read(value: unknown, path: string, key?: JsonKey): DateTime {
     if (typeof value === 'string') return Iso8601DateTimeConverter.fromJson(value);
     throw new JsonModelTypeError(`${placeOf(path, key)}: expected a date text, got ${kindOf(value)}`);
   },

@@ -12,6 +12,9 @@ export class JsonModelTypeError extends TypeError {
   override name = 'JsonModelTypeError';
 }
 
+/** A value's place in its parent: a field's key, or a position in a list. */
+export type JsonKey = string | number;
+
 /** How one JSON value is read and written. */
 export interface JsonCodec<T> {
   /** What the value must be, for error texts. */
@@ -20,7 +23,7 @@ export interface JsonCodec<T> {
    * Reads a value that is present and not null. Errors name its place: `path`, and its `key` in
    * it when given (see `placeOf`).
    */
-  read(value: unknown, path: string, key?: string | number): T;
+  read(value: unknown, path: string, key?: JsonKey): T;
   write(value: T): unknown;
 }
 
@@ -50,14 +53,14 @@ function kindOf(value: unknown): string {
  * it. Joined only for a text that names it: a reply of thousands of records has a place for every
  * value, and nearly all are read without an error.
  */
-export function placeOf(path: string, key?: string | number): string {
+export function placeOf(path: string, key?: JsonKey): string {
   if (key === undefined) return path;
   return typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`;
 }
 
 function mismatch(
   path: string,
-  key: string | number | undefined,
+  key: JsonKey | undefined,
   expected: string,
   value: unknown,
 ): JsonModelTypeError {
@@ -70,7 +73,7 @@ function mismatch(
  */
 export const integer: JsonCodec<number> = Object.freeze({
   description: 'an integer',
-  read(value: unknown, path: string, key?: string | number): number {
+  read(value: unknown, path: string, key?: JsonKey): number {
     if (typeof value === 'number' && Number.isInteger(value)) {
       if (!Number.isSafeInteger(value)) {
         throw new JsonModelTypeError(`${placeOf(path, key)}: an integer beyond 2^53 cannot be held exactly`);
@@ -89,7 +92,7 @@ export const integer: JsonCodec<number> = Object.freeze({
  */
 export const serverId: JsonCodec<number> = Object.freeze({
   description: 'a server id',
-  read(value: unknown, path: string, key?: string | number): number {
+  read(value: unknown, path: string, key?: JsonKey): number {
     const id = integer.read(value, path, key);
     if (id < 1) throw new JsonModelTypeError(`${placeOf(path, key)}: a server id must be 1 or more`);
     return id;
@@ -103,7 +106,7 @@ export const serverId: JsonCodec<number> = Object.freeze({
  */
 export const number: JsonCodec<number> = Object.freeze({
   description: 'a number',
-  read(value: unknown, path: string, key?: string | number): number {
+  read(value: unknown, path: string, key?: JsonKey): number {
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) {
         throw new JsonModelTypeError(`${placeOf(path, key)}: a number beyond the double range`);
@@ -117,7 +120,7 @@ export const number: JsonCodec<number> = Object.freeze({
 
 export const text: JsonCodec<string> = Object.freeze({
   description: 'a text',
-  read(value: unknown, path: string, key?: string | number): string {
+  read(value: unknown, path: string, key?: JsonKey): string {
     if (typeof value === 'string') return value;
     throw mismatch(path, key, 'a text', value);
   },
@@ -126,7 +129,7 @@ export const text: JsonCodec<string> = Object.freeze({
 
 export const flag: JsonCodec<boolean> = Object.freeze({
   description: 'a flag',
-  read(value: unknown, path: string, key?: string | number): boolean {
+  read(value: unknown, path: string, key?: JsonKey): boolean {
     if (typeof value === 'boolean') return value;
     throw mismatch(path, key, 'a flag', value);
   },
@@ -136,7 +139,7 @@ export const flag: JsonCodec<boolean> = Object.freeze({
 /** A JSON text read and written by `Iso8601DateTimeConverter`. */
 export const date: JsonCodec<DateTime> = Object.freeze({
   description: 'a date text',
-  read(value: unknown, path: string, key?: string | number): DateTime {
+  read(value: unknown, path: string, key?: JsonKey): DateTime {
     if (typeof value === 'string') return Iso8601DateTimeConverter.fromJson(value);
     throw mismatch(path, key, 'a date text', value);
   },
@@ -146,7 +149,7 @@ export const date: JsonCodec<DateTime> = Object.freeze({
 /** A JSON object with values of any kind, held as it came. */
 export const map: JsonCodec<JsonMap> = Object.freeze({
   description: 'an object',
-  read(value: unknown, path: string, key?: string | number): JsonMap {
+  read(value: unknown, path: string, key?: JsonKey): JsonMap {
     if (isJsonMap(value)) return value;
     throw mismatch(path, key, 'an object', value);
   },
@@ -166,7 +169,7 @@ export function listOf<T>(element: JsonCodec<T>): JsonCodec<readonly T[]> {
     get description() {
       return `a list of ${element.description}`;
     },
-    read(value: unknown, path: string, key?: string | number): readonly T[] {
+    read(value: unknown, path: string, key?: JsonKey): readonly T[] {
       if (!Array.isArray(value)) throw mismatch(path, key, `a list of ${element.description}`, value);
       const at = placeOf(path, key);
       return Object.freeze(
@@ -213,7 +216,7 @@ export function object<M>(model: ModelClass<M> | (() => ModelClass<M>), write: N
     get description() {
       return `an object ${resolve().modelName}`;
     },
-    read(value: unknown, path: string, key?: string | number): M {
+    read(value: unknown, path: string, key?: JsonKey): M {
       const cls = resolve();
       if (cls.fromJson === undefined) throw new TypeError(`${cls.modelName} is sent only, never read`);
       if (modelDepth >= maxModelDepth) {

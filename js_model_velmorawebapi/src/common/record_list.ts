@@ -1,5 +1,5 @@
 import type { ApiLogger } from '@velmora/velmorawebapi';
-import { JsonModelTypeError, placeOf, type JsonCodec } from './json_model.ts';
+import { JsonModelTypeError, placeOf, type JsonCodec, type JsonKey } from './json_model.ts';
 
 // One bad record of a list answer must not cost the user the rest of it: each record is read
 // and mapped on its own, a refused one is left out and logged, and only an answer of which
@@ -54,7 +54,7 @@ export function recordsOf<T>(element: JsonCodec<T>): JsonCodec<RecordList<T>> {
     get description() {
       return `a list of ${element.description}`;
     },
-    read(value: unknown, path: string, key?: string | number): RecordList<T> {
+    read(value: unknown, path: string, key?: JsonKey): RecordList<T> {
       const at = placeOf(path, key);
       if (!Array.isArray(value)) {
         throw new JsonModelTypeError(`${at}: expected a list of ${element.description}`);
