@@ -28,6 +28,7 @@ export {
 export {
   FileStoreError,
   isOutOfRoom,
+  readFileBlob,
   type AppFileStore,
   type UploadFileOpener,
 } from './files/app_file_store.ts';

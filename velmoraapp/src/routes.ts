@@ -1,3 +1,4 @@
+import { readFileBlob } from '@velmora/platform';
 import { createElement } from 'react';
 import { lazyPage, noArgument, route, type Route, type RouteRows } from './common/navigation/route_table.ts';
 import type { HolderRow } from './common/providers/provider_scope.ts';
@@ -168,8 +169,7 @@ export function kRoutes(
           },
           // The chat's attachments not sent yet are shown from the device's files.
           localFiles: {
-            read: async (path) =>
-              new Blob([(await configuration.instance.platform.files.readFile(path)) as BlobPart]),
+            read: (path) => readFileBlob(configuration.instance.platform.files, path),
             open: async (path) => {
               await configuration.instance.platform.imageGallery.saveToGallery(
                 path,

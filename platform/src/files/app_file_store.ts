@@ -68,6 +68,15 @@ export class FileStoreError extends Error {
  * wrapped on its way up (the store's own failure, then an image operation's), so the whole chain
  * of causes is read.
  */
+/**
+ * The file at `path` as a `Blob`, for a view or a request that takes one. A store answers bytes
+ * of a buffer of their own, never a shared one (which a `Blob` refuses).
+ * @throws FileStoreError as `readFile` does
+ */
+export async function readFileBlob(files: Pick<AppFileStore, 'readFile'>, path: string): Promise<Blob> {
+  return new Blob([(await files.readFile(path)) as BlobPart]);
+}
+
 export function isOutOfRoom(error: unknown): boolean {
   const seen = new Set<unknown>();
   for (let at = error; typeof at === 'object' && at !== null && !seen.has(at);) {

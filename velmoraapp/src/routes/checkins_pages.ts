@@ -1,3 +1,4 @@
+import { readFileBlob } from '@velmora/platform';
 import { Task } from '@velmora/domain';
 import { type ComponentType, createElement } from 'react';
 import {
@@ -27,7 +28,7 @@ export function checkinsPages(inputs: RouteInputs) {
   const { configuration, providers } = inputs;
   // The editor's pictures are shown from the device's files, which a view reaches only here.
   const localFiles: LocalFiles = {
-    read: async (path) => new Blob([(await configuration.instance.platform.files.readFile(path)).slice()]),
+    read: (path) => readFileBlob(configuration.instance.platform.files, path),
     open: async () => false,
   };
   const withLocalFiles = (page: ComponentType) =>

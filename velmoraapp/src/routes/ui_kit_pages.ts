@@ -1,3 +1,4 @@
+import { readFileBlob } from '@velmora/platform';
 import { createElement } from 'react';
 import {
   instanceArgument,
@@ -57,8 +58,7 @@ export interface MediaPagesDevice {
  */
 export function mediaPageRoutes(device: MediaPagesDevice) {
   const platform = () => device.platform();
-  const readImage = async (path: string): Promise<Blob> =>
-    new Blob([(await platform().files.readFile(path)) as BlobPart]);
+  const readImage = (path: string): Promise<Blob> => readFileBlob(platform().files, path);
   return {
     '/camera': lazyRoute({
       argument: integerArgument('selection limit'),

@@ -1,4 +1,4 @@
-import type { AppFileStore } from '@velmora/platform';
+import { readFileBlob, type AppFileStore } from '@velmora/platform';
 import { Observable } from 'rxjs';
 import type { DownloadProgress, DownloadStored, FileDownloadCache } from './file_download_cache.ts';
 
@@ -31,8 +31,7 @@ export class FetchFileDownloadCache implements FileDownloadCache {
   }
 
   async picture(url: string): Promise<Blob> {
-    if (await this.has(url))
-      return new Blob([(await this.options.files.readFile(await this.pathOf(url))) as BlobPart]);
+    if (await this.has(url)) return readFileBlob(this.options.files, await this.pathOf(url));
     const token = this.options.bearerFor(url);
     const answer = await fetch(url, {
       headers: token === undefined ? {} : { authorization: `Bearer ${token}` },

@@ -8,7 +8,7 @@ import {
   type Session,
 } from '@velmora/domain';
 import type { LoggerService } from '@velmora/native_services_plugin';
-import type { AppFileStore, ImageGallery, PickedImage } from '@velmora/platform';
+import { readFileBlob, type AppFileStore, type ImageGallery, type PickedImage } from '@velmora/platform';
 import type { AttachmentPreparation } from '../../../common/attachments/attachment_preparation.ts';
 import { attachmentFilePath } from '../../../common/attachments/attachment_utils.ts';
 import { Cubit, type CubitContext } from '../../../common/bloc/cubit.ts';
@@ -164,7 +164,7 @@ export class SupportCubit extends Cubit<AbstractSupportState> {
 
   /** The picture `name` of the attachments folder (a prepared copy or a thumbnail), for the form to show. */
   async imageOf(name: string): Promise<Blob> {
-    return new Blob([(await this.deps.files.readFile(attachmentFilePath(this.folder, name))) as BlobPart]);
+    return readFileBlob(this.deps.files, attachmentFilePath(this.folder, name));
   }
 
   private get session(): Session {
