@@ -288,11 +288,35 @@ let compilingRefused = false;
 
 /** Checks and settles one field; a plain field that passes its check is taken as it is. */
 function settlerOf(label: string, name: string, declared: FieldDeclaration<unknown>): Settler {
-  if (declared.whenUnset !== undefined || declared.settle !== undefined) {
+  const { settle } = declared;
+  if (settle !== undefined) {
+    return (value) =>
+      value === undefined || value === null
+        ? settleField(label, name, declared, value)
+        : settleNested(label, name, settle, value);
+  }
+  if (declared.whenUnset !== undefined) {
     return (value) => settleField(label, name, declared, value);
   }
+  const fail = (value: unknown): unknown => settleField(label, name, declared, value);
+  // A settler of its own per common kind: one settler shared by every field calls checks of
+  // all kinds from one place, which the engine then cannot inline.
+  switch (declared.kind as FieldKind<unknown>) {
+    case stringKind:
+      return (value) => (isText(value) ? value : fail(value));
+    case intKind:
+      return (value) => (isInteger(value) ? value : fail(value));
+    case doubleKind:
+      return (value) => (isNumber(value) ? value : fail(value));
+    case boolKind:
+      return (value) => (isBoolean(value) ? value : fail(value));
+    case dateTimeKind:
+      return (value) => (isDateTime(value) ? value : fail(value));
+    case durationKind:
+      return (value) => (isDuration(value) ? value : fail(value));
+  }
   const check = declared.kind.check;
-  return (value) => (check(value) ? value : settleField(label, name, declared, value));
+  return (value) => (check(value) ? value : fail(value));
 }
 
 function settleField(
@@ -307,10 +331,7 @@ function settleField(
     }
     return nested(label, name, declared.whenUnset);
   }
-  if (declared.settle !== undefined) {
-    const settle = declared.settle;
-    return nested(label, name, () => settle(value));
-  }
+  if (declared.settle !== undefined) return settleNested(label, name, declared.settle, value);
   if (!declared.kind.check(value)) {
     throw new Error(
       `Tried to construct class "${label}" with ${describe(value)} for field "${name}", which needs ${declared.kind.expected}.`,
@@ -319,15 +340,33 @@ function settleField(
   return value;
 }
 
+/** `settle(value)`, its failure named after the field. */
+function settleNested(
+  label: string,
+  name: string,
+  settle: (value: unknown) => unknown,
+  value: unknown,
+): unknown {
+  try {
+    return settle(value);
+  } catch (error) {
+    throw nestedFailure(label, name, error);
+  }
+}
+
 function nested(label: string, name: string, build: () => unknown): unknown {
   try {
     return build();
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    throw new Error(`Tried to build class "${label}" but nested builder for field "${name}" threw: ${text}`, {
-      cause: error,
-    });
+    throw nestedFailure(label, name, error);
   }
+}
+
+function nestedFailure(label: string, name: string, error: unknown): Error {
+  const text = error instanceof Error ? error.message : String(error);
+  return new Error(`Tried to build class "${label}" but nested builder for field "${name}" threw: ${text}`, {
+    cause: error,
+  });
 }
 
 function describe(value: unknown): string {
@@ -442,14 +481,21 @@ function primitiveKind<T>(
   };
 }
 
-const stringKind = primitiveKind<string>('a text', (v) => typeof v === 'string', hashString);
-const intKind = primitiveKind<number>('an integer', (v) => Number.isSafeInteger(v), hashNumber);
-const doubleKind = primitiveKind<number>('a number', (v) => typeof v === 'number', hashNumber);
-const boolKind = primitiveKind<boolean>('a boolean', (v) => typeof v === 'boolean', hashBoolean);
+const isText = (v: unknown): boolean => typeof v === 'string';
+const isInteger = (v: unknown): boolean => Number.isSafeInteger(v);
+const isNumber = (v: unknown): boolean => typeof v === 'number';
+const isBoolean = (v: unknown): boolean => typeof v === 'boolean';
+const isDateTime = (v: unknown): boolean => v instanceof DateTime;
+const isDuration = (v: unknown): boolean => v instanceof Duration;
+
+const stringKind = primitiveKind<string>('a text', isText, hashString);
+const intKind = primitiveKind<number>('an integer', isInteger, hashNumber);
+const doubleKind = primitiveKind<number>('a number', isNumber, hashNumber);
+const boolKind = primitiveKind<boolean>('a boolean', isBoolean, hashBoolean);
 
 const dateTimeKind: FieldKind<DateTime> = {
   expected: 'a DateTime',
-  check: (v) => v instanceof DateTime,
+  check: isDateTime,
   equals: (a, b) => a.equals(b),
   hash: (v) => v.hashCode(),
   print: (v) => v.toString(),
@@ -457,7 +503,7 @@ const dateTimeKind: FieldKind<DateTime> = {
 
 const durationKind: FieldKind<Duration> = {
   expected: 'a Duration',
-  check: (v) => v instanceof Duration,
+  check: isDuration,
   equals: (a, b) => a.equals(b),
   hash: (v) => v.hashCode(),
   print: (v) => v.toString(),
