@@ -1,14 +1,26 @@
 import * as domain from '@velmora/domain';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installBuiltRowReaders, type BuiltRowReader } from './common/values/row_readers.ts';
+import { column, defineTable } from './data/data_sources/local/common/floor_table.ts';
+import { schemaTables } from './data/data_sources/local/index.ts';
 import { clientSourceDirs, valueStoresPlugin, valueStoresSource } from './value_stores_plugin.ts';
 
 type Table = Record<string, domain.BuiltFieldStores>;
 
-/** The table a module of `source` makes, read as the page reads it. */
+interface BuiltModule {
+  readonly default: Table;
+  readonly rowReaders: Record<string, BuiltRowReader>;
+}
+
+/** The module of `source`, read as the page reads it. */
+async function moduleOf(source: string): Promise<BuiltModule> {
+  return (await import(`data:text/javascript,${encodeURIComponent(source)}`)) as BuiltModule;
+}
+
+/** The value stores of a module of `source`. */
 async function tableOf(source: string): Promise<Table> {
-  const module = (await import(`data:text/javascript,${encodeURIComponent(source)}`)) as { default: Table };
-  return module.default;
+  return (await moduleOf(source)).default;
 }
 
 const valueImport = "import { field, Value } from '../value/index.ts';\n";
@@ -71,9 +83,63 @@ describe('the value classes whose fields the build can read', () => {
   });
 });
 
+describe('the tables whose columns the build can read', () => {
+  const tableImport = "import { column, defineTable } from './floor_table.ts';\n";
+
+  it("read a result through the build's reader as through their own; a table of other columns keeps its own", async () => {
+    const { rowReaders } = await moduleOf(
+      valueStoresSource([
+        {
+          path: '/src/local/note.ts',
+          code:
+            `${tableImport}import { shared } from './shared.ts';\n` +
+            "const noteColumns = { id: column.id, ...shared, 'odd-name': column.text } as const;\n" +
+            "export const noteTable = defineTable('built_note', noteColumns, []);\n",
+        },
+        { path: '/src/local/shared.ts', code: 'export const shared = { done: column.bool } as const;\n' },
+        // Not read: its columns are no constant.
+        { path: '/src/local/other.ts', code: `${tableImport}defineTable('other', columnsOf(), []);\n` },
+      ]),
+    );
+    expect(Object.keys(rowReaders)).toEqual(['built_note']);
+    const built = rowReaders['built_note']!;
+    expect(built.names).toBe('id,done,odd-name');
+    const read = vi.fn(built.read);
+    const note = defineTable('built_note', { id: column.id, done: column.bool, 'odd-name': column.text }, []);
+    const renamed = defineTable('built_note', { id: column.id, done: column.bool, text: column.text }, []);
+    installBuiltRowReaders({ built_note: { names: built.names, read } });
+
+    const result = {
+      columns: ['odd-name', 'extra', 'id', 'done'],
+      rows: [
+        ['a', 'x', 1, 1],
+        ['', null, 2, 0],
+      ],
+    };
+    expect(note.readArrays(result)).toStrictEqual([
+      { id: 1, done: true, 'odd-name': 'a' },
+      { id: 2, done: false, 'odd-name': '' },
+    ]);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(renamed.readArrays({ columns: ['id', 'done', 'text'], rows: [[3, 0, 'b']] })).toStrictEqual([
+      { id: 3, done: false, text: 'b' },
+    ]);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("the client's own value classes", () => {
   const appDir = fileURLToPath(new URL('..', import.meta.url));
   const tableModule = fileURLToPath(new URL('common/values/built_value_stores.ts', import.meta.url));
+
+  it('and tables have readers for the columns each declares, in their order', async () => {
+    const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });
+    const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string | null;
+    const { rowReaders } = await moduleOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+    expect(
+      Object.fromEntries(Object.entries(rowReaders).map(([name, reader]) => [name, reader.names])),
+    ).toEqual(Object.fromEntries(schemaTables.map((table) => [table.name, table.columnNames.join(',')])));
+  });
 
   it('have stores for the fields each declares, in their order', async () => {
     const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });

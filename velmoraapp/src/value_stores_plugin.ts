@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { parseAst, type Plugin } from 'vite';
+import { rowLiteralSource } from './common/values/row_literal.ts';
 
 /**
  * Writes the table of the module `tableModule` (a path), whose source holds none: the field
@@ -55,7 +56,7 @@ function sourceFiles(dir: string): SourceFile[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => ({ path: join(dir, file), code: readFileSync(join(dir, file), 'utf8') }))
-    .filter((file) => file.code.includes('Value('));
+    .filter((file) => file.code.includes('Value(') || file.code.includes('defineTable('));
 }
 
 /** The module's source: every readable class's stores, by label, of `files`. */
@@ -72,21 +73,51 @@ export function valueStoresSource(files: readonly SourceFile[]): string {
     }
     return scope;
   };
-  const byLabel = new Map<string, string[] | null>();
+  const values = new NamesByKey();
+  const tables = new NamesByKey();
   for (const file of files) {
     const scope = scopeOf(file.path);
-    if (!scope.importsValue) continue;
-    for (const call of scope.valueCalls) {
-      const names = fieldNames(call.fields, scope, scopeOf, 0);
-      const known = byLabel.get(call.label);
-      const agrees = names !== undefined && (known === undefined || known?.join(',') === names.join(','));
-      byLabel.set(call.label, agrees ? names : null);
+    if (scope.importsValue) {
+      for (const call of scope.valueCalls) values.add(call.label, fieldNames(call.fields, scope, scopeOf, 0));
+    }
+    if (scope.importsDefineTable) {
+      for (const call of scope.tableCalls) {
+        const columns =
+          call.columns.type === 'Identifier' ? spreadConstant(call.columns, scope, scopeOf) : undefined;
+        tables.add(call.name, columns && fieldNames(columns.literal, columns.scope, scopeOf, 0));
+      }
     }
   }
-  const entries = [...byLabel]
-    .filter((entry): entry is [string, string[]] => entry[1] !== null)
+  const valueEntries = values
+    .readable()
     .map(([label, names]) => `  ${JSON.stringify(label)}: ${storesSource(names)},`);
-  return `export default {\n${entries.join('\n')}\n};\n`;
+  const tableEntries = tables
+    .readable()
+    .map(([table, names]) => `  ${JSON.stringify(table)}: ${rowReaderSource(names)},`);
+  return (
+    `export default {\n${valueEntries.join('\n')}\n};\n` +
+    `export const rowReaders = {\n${tableEntries.join('\n')}\n};\n`
+  );
+}
+
+/** The names read for each key; none for a key whose declarations cannot be read or disagree. */
+class NamesByKey {
+  private readonly byKey = new Map<string, string[] | null>();
+
+  add(key: string, names: string[] | undefined): void {
+    const known = this.byKey.get(key);
+    const agrees = names !== undefined && (known === undefined || known?.join(',') === names.join(','));
+    this.byKey.set(key, agrees ? names : null);
+  }
+
+  readable(): [string, string[]][] {
+    return [...this.byKey].filter((entry): entry is [string, string[]] => entry[1] !== null);
+  }
+}
+
+/** One table's entry: the columns it reads and its reader. */
+function rowReaderSource(names: readonly string[]): string {
+  return `{ names: ${JSON.stringify(names.join(','))}, read: ${rowLiteralSource(names)} }`;
 }
 
 function readIfThere(path: string): string | undefined {
@@ -116,6 +147,10 @@ interface ModuleScope {
   readonly importsValue: boolean;
   /** Its `Value('label', { … })` calls. */
   readonly valueCalls: readonly { readonly label: string; readonly fields: AstNode }[];
+  /** Whether the module imports `defineTable` by that name. */
+  readonly importsDefineTable: boolean;
+  /** Its `defineTable('name', columns, …)` calls. */
+  readonly tableCalls: readonly { readonly name: string; readonly columns: AstNode }[];
   /** Its top-level constants, by name. */
   readonly constants: ReadonlyMap<string, AstNode>;
   /** Its names imported from a file of its own package, by local name. */
@@ -125,6 +160,8 @@ interface ModuleScope {
 const emptyScope: ModuleScope = {
   importsValue: false,
   valueCalls: [],
+  importsDefineTable: false,
+  tableCalls: [],
   constants: new Map(),
   imports: new Map(),
 };
@@ -143,6 +180,7 @@ function moduleScope(path: string, code: string): ModuleScope {
   const constants = new Map<string, AstNode>();
   const imports = new Map<string, { path: string; imported: string }>();
   let importsValue = false;
+  let importsDefineTable = false;
   for (const statement of program['body'] as AstNode[]) {
     const declaration =
       statement.type === 'ExportNamedDeclaration' ? (statement['declaration'] as AstNode | null) : statement;
@@ -160,30 +198,44 @@ function moduleScope(path: string, code: string): ModuleScope {
       const importedName = nameOf(imported['imported'] as AstNode);
       const local = (imported['local'] as AstNode)['name'] as string;
       if (importedName === 'Value' && local === 'Value') importsValue = true;
+      if (importedName === 'defineTable' && local === 'defineTable') importsDefineTable = true;
       if (importedName !== undefined && specifier.startsWith('.')) {
         imports.set(local, { path: resolve(dirname(path), specifier), imported: importedName });
       }
     }
   }
-  return { importsValue, valueCalls: valueCalls(program), constants, imports };
+  const calls = callsOf(program);
+  return {
+    importsValue,
+    valueCalls: calls
+      .filter((call) => call.callee === 'Value' && call.rest === 0 && call.second.type === 'ObjectExpression')
+      .map((call) => ({ label: call.first, fields: call.second })),
+    importsDefineTable,
+    tableCalls: calls
+      .filter((call) => call.callee === 'defineTable')
+      .map((call) => ({ name: call.first, columns: call.second })),
+    constants,
+    imports,
+  };
 }
 
-/** Every `Value('label', fields)` call under `root`, its fields an object literal. */
-function valueCalls(root: AstNode): { label: string; fields: AstNode }[] {
-  const calls: { label: string; fields: AstNode }[] = [];
+/**
+ * Every call of a function by its name under `root` whose first argument is a text and which
+ * has a second, with how many arguments follow those two.
+ */
+function callsOf(root: AstNode): { callee: string; first: string; second: AstNode; rest: number }[] {
+  const calls: { callee: string; first: string; second: AstNode; rest: number }[] = [];
   const visit = (node: AstNode) => {
     if (node.type === 'CallExpression') {
       const callee = node['callee'] as AstNode;
-      const [label, fields, ...rest] = node['arguments'] as AstNode[];
+      const [first, second, ...rest] = node['arguments'] as AstNode[];
       if (
         callee.type === 'Identifier' &&
-        callee['name'] === 'Value' &&
-        rest.length === 0 &&
-        label?.type === 'Literal' &&
-        typeof label['value'] === 'string' &&
-        fields?.type === 'ObjectExpression'
+        first?.type === 'Literal' &&
+        typeof first['value'] === 'string' &&
+        second !== undefined
       ) {
-        calls.push({ label: label['value'], fields });
+        calls.push({ callee: callee['name'] as string, first: first['value'], second, rest: rest.length });
       }
     }
     for (const value of Object.values(node)) {
@@ -208,9 +260,10 @@ function fieldNames(
   scopeOf: (path: string) => ModuleScope,
   depth: number,
 ): string[] | undefined {
-  if (literal.type !== 'ObjectExpression' || depth > maxSpreadDepth) return undefined;
+  const object = withoutTypeAssertion(literal);
+  if (object.type !== 'ObjectExpression' || depth > maxSpreadDepth) return undefined;
   const names: string[] = [];
-  for (const property of literal['properties'] as AstNode[]) {
+  for (const property of object['properties'] as AstNode[]) {
     let found: readonly string[] | undefined;
     if (property.type === 'SpreadElement') {
       const spread = spreadConstant(property['argument'] as AstNode, scope, scopeOf);
@@ -241,6 +294,15 @@ function spreadConstant(
   const theirs = scopeOf(imported.path);
   const declared = theirs.constants.get(imported.imported);
   return declared === undefined ? undefined : { literal: declared, scope: theirs };
+}
+
+/** The expression of `node` without its `as …` or `satisfies …`, which do not change its value. */
+function withoutTypeAssertion(node: AstNode): AstNode {
+  let inner = node;
+  while (inner.type === 'TSAsExpression' || inner.type === 'TSSatisfiesExpression') {
+    inner = inner['expression'] as AstNode;
+  }
+  return inner;
 }
 
 function nameOf(key: AstNode): string | undefined {

@@ -1,3 +1,4 @@
+import { compiledFunction } from './compiled.ts';
 import { DateTime, Duration } from './date_time.ts';
 import { isEnumMember, type EnumHelpers, type EnumMember } from './enumeration.ts';
 import { combineHash, finishHash, hashAll, hashBoolean, hashNumber, hashString } from './hash.ts';
@@ -264,16 +265,13 @@ function fieldStores(label: string, fields: Metadata['fields']): FieldStores {
       return `self[${key}] = settlers[${i}](given[${key}]);`;
     })
     .join('\n');
-  if (!compilingRefused) {
-    try {
-      // The body holds only the declaration's field names, quoted; nothing from outside input.
-      const compile = new Function('settlers', `return function settleFields(self, given) {\n${body}\n};`);
-      return { names, settlers, settle: compile(settlers) as FieldSettler };
-    } catch {
-      // Each refusal is reported to the page's policy listeners: one is enough.
-      compilingRefused = true;
-    }
-  }
+  // The body holds only the declaration's field names, quoted; nothing from outside input.
+  const compiled = compiledFunction<FieldSettler>(
+    ['settlers'],
+    `return function settleFields(self, given) {\n${body}\n};`,
+    [settlers],
+  );
+  if (compiled !== undefined) return { names, settlers, settle: compiled };
   return {
     names,
     settlers,
@@ -282,9 +280,6 @@ function fieldStores(label: string, fields: Metadata['fields']): FieldStores {
     },
   };
 }
-
-/** Whether the page's content policy refused the first compile. */
-let compilingRefused = false;
 
 /** Checks and settles one field; a plain field that passes its check is taken as it is. */
 function settlerOf(label: string, name: string, declared: FieldDeclaration<unknown>): Settler {

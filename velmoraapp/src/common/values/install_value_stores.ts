@@ -1,10 +1,13 @@
 import { installBuiltFieldStores } from '@velmora/domain';
+import { installBuiltRowReaders } from './row_readers.ts';
 
 /**
- * Gives the value classes the field stores the build wrote, from a chunk of their own: the
- * screens before the signed-in body build few values, and their scripts stay without it.
+ * Gives the value classes the field stores, and the tables the row readers, that the build
+ * wrote, from a chunk of their own: the screens before the signed-in body build few values, and
+ * their scripts stay without it.
  */
 export async function installValueStores(): Promise<void> {
-  const { default: table } = await import('./built_value_stores.ts');
+  const { default: table, rowReaders } = await import('./built_value_stores.ts');
   installBuiltFieldStores(table);
+  installBuiltRowReaders(rowReaders);
 }

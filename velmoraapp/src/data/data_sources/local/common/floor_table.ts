@@ -1,4 +1,10 @@
 import { forEachRowValues, type SqlArrayRows, type SqlColumnValue } from '@velmora/platform';
+import {
+  loopReader,
+  rowReaderOf,
+  type RowReader,
+  type RowReaderSlot,
+} from '../../../../common/values/row_readers.ts';
 
 /**
  * Table declarations: one object per table lists its columns in creation order, and from it come
@@ -74,8 +80,10 @@ export class FloorTable<Row extends FloorRow> {
   /** "INSERT OR REPLACE INTO `t` (`a`, …) VALUES (?, …)": every column, in column order. */
   readonly insertOrReplaceSql: string;
   private readonly isBool: readonly boolean[];
-  /** Every declared column, in declaration order, unset: the start of each row read. */
-  private readonly rowTemplate: Readonly<Record<string, undefined>>;
+  /** Reads a result that holds every declared column. */
+  private readonly reader: RowReaderSlot;
+  /** Reads a result that lacks some. */
+  private readonly loop: RowReader;
 
   constructor(
     readonly name: string,
@@ -93,7 +101,8 @@ export class FloorTable<Row extends FloorRow> {
       }
     }
     this.isBool = this.columnNames.map((c) => columns[c]!.bool);
-    this.rowTemplate = Object.fromEntries(this.columnNames.map((c) => [c, undefined]));
+    this.loop = loopReader(this.columnNames);
+    this.reader = rowReaderOf(name, this.columnNames, this.loop);
     this.insertOrReplaceSql =
       `INSERT OR REPLACE INTO \`${name}\` (${this.columnNames.map((c) => `\`${c}\``).join(', ')}) ` +
       `VALUES (${this.columnNames.map(() => '?').join(', ')})`;
@@ -136,25 +145,15 @@ export class FloorTable<Row extends FloorRow> {
    * Rows handed over as value lists (`SqlDb.allArrays`): each declared column is taken from its
    * position in the result, found once per query, so a `SELECT *` of an upgraded file whose
    * columns stand in another order, or carry more, still reads right; truth values become
-   * booleans. Every row starts as a copy of one template that holds every declared column, so
-   * the copy takes the template's shape whole and each value only replaces a field: adding the
-   * fields one by one by computed name takes the engine's slow path per field (five times the
-   * cost for a 30-column row). A column the result lacks reads as `undefined`.
+   * booleans. A column the result lacks reads as `undefined`.
    */
   readArrays(result: SqlArrayRows): Row[] {
-    const names = this.columnNames;
     const positions = this.positionList(result.columns);
-    const template = this.rowTemplate;
+    const read = positions.includes(-1) ? this.loop : this.reader.read;
+    const isBool = this.isBool;
     const rows: Row[] = [];
     forEachRowValues(result, (values) => {
-      const row: Record<string, unknown> = { ...template };
-      for (let c = 0; c < names.length; c++) {
-        const position = positions[c]!;
-        if (position < 0) continue;
-        const value = values[position];
-        row[names[c]!] = this.isBool[c] ? value !== 0 && value !== null : value;
-      }
-      rows.push(row as unknown as Row);
+      rows.push(read(values, positions, isBool) as unknown as Row);
     });
     return rows;
   }

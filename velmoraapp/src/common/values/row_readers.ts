@@ -1,0 +1,97 @@
+import { compiledFunction } from '@velmora/domain';
+import type { SqlColumnValue } from '@velmora/platform';
+import { rowLiteralSource } from './row_literal.ts';
+
+/**
+ * Builds one row from a result's value list: declared column `c` stands at `positions[c]` and
+ * holds a truth value where `isBool[c]`, stored as 0/1. Only `loopReader` takes a result that
+ * lacks a column (-1).
+ */
+export type RowReader = (
+  values: readonly SqlColumnValue[],
+  positions: readonly number[],
+  isBool: readonly boolean[],
+) => Record<string, unknown>;
+
+/**
+ * A table's row reader as the client's build writes it out, for a page whose content policy
+ * forbids compiling one: `names` lists the columns it reads, comma-separated, in column order.
+ */
+export interface BuiltRowReader {
+  readonly names: string;
+  readonly read: RowReader;
+}
+
+/** The reader a table uses now: compiled, the build's, or the loop until the build's arrives. */
+export interface RowReaderSlot {
+  read: RowReader;
+}
+
+/** The readers the build wrote, by table name, once installed. */
+const builtByTable = new Map<string, BuiltRowReader>();
+/** Every table's slot by its name, for readers installed after the table was declared. */
+const slotsByTable = new Map<string, { readonly names: string; readonly slot: RowReaderSlot }[]>();
+
+/**
+ * The row reader of the table `table` with the columns `names`, in column order. A row made as
+ * one object literal holding every column takes its shape whole; storing the columns one by one
+ * by computed name takes the engine's slow path per column, three times the cost for a row of
+ * 40 columns. Where the page's content policy forbids compiling the literal, the loop does the
+ * same work until the build's readers are installed.
+ */
+export function rowReaderOf(
+  table: string,
+  names: readonly string[],
+  loop: RowReader = loopReader(names),
+): RowReaderSlot {
+  const joined = names.join(',');
+  const slot: RowReaderSlot = { read: compiledReader(names) ?? loop };
+  slotsByTable.set(table, [...(slotsByTable.get(table) ?? []), { names: joined, slot }]);
+  const built = builtByTable.get(table);
+  if (built !== undefined) take(slot, joined, built);
+  return slot;
+}
+
+/**
+ * Gives the tables the row readers the build wrote (`readers`, by table name), those declared
+ * already and those declared after. A table whose columns are not the ones its entry reads
+ * keeps its own.
+ */
+export function installBuiltRowReaders(readers: Readonly<Record<string, BuiltRowReader>>): void {
+  for (const [table, built] of Object.entries(readers)) {
+    builtByTable.set(table, built);
+    for (const { names, slot } of slotsByTable.get(table) ?? []) take(slot, names, built);
+  }
+}
+
+function take(slot: RowReaderSlot, names: string, built: BuiltRowReader): void {
+  // A reader written for other columns would read values into the wrong fields.
+  if (built.names === names) slot.read = built.read;
+}
+
+function compiledReader(names: readonly string[]): RowReader | undefined {
+  // The literal holds only the table's declared column names, quoted; nothing from outside input.
+  return compiledFunction<RowReader>([], `return ${rowLiteralSource(names)};`, []);
+}
+
+/**
+ * The reader that stores the columns one by one, for a result that lacks some (their fields stay
+ * `undefined`) and where no literal can be compiled. Each row starts as a copy of one template
+ * that holds every column, so it takes the template's shape whole and each value only replaces
+ * a field.
+ */
+export function loopReader(names: readonly string[]): RowReader {
+  const template: Readonly<Record<string, undefined>> = Object.fromEntries(
+    names.map((name) => [name, undefined]),
+  );
+  return (values, positions, isBool) => {
+    const row: Record<string, unknown> = { ...template };
+    for (let c = 0; c < names.length; c++) {
+      const position = positions[c]!;
+      if (position < 0) continue;
+      const value = values[position];
+      row[names[c]!] = isBool[c] ? value !== 0 && value !== null : value;
+    }
+    return row;
+  };
+}
