@@ -1,4 +1,14 @@
 import * as domain from '@velmora/domain';
+import * as jsModels from '@velmora/js_model_velmorawebapi';
+import {
+  installBuiltFieldsReaders,
+  integer,
+  jsonModel,
+  optional,
+  required,
+  text,
+} from '@velmora/js_model_velmorawebapi';
+import type { BuiltFieldsReader } from '@velmora/js_model_velmorawebapi';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { installBuiltRowReaders, type BuiltRowReader } from './common/values/row_readers.ts';
@@ -11,6 +21,7 @@ type Table = Record<string, domain.BuiltFieldStores>;
 interface BuiltModule {
   readonly default: Table;
   readonly rowReaders: Record<string, BuiltRowReader>;
+  readonly fieldsReaders: Record<string, BuiltFieldsReader>;
 }
 
 /** The module of `source`, read as the page reads it. */
@@ -128,6 +139,37 @@ describe('the tables whose columns the build can read', () => {
   });
 });
 
+describe('the JSON models whose keys the build can read', () => {
+  it("read a reply through the build's reader as through their own, a missing required key failing alike", async () => {
+    const { fieldsReaders } = await moduleOf(
+      valueStoresSource([
+        {
+          path: '/src/models/probe.ts',
+          code:
+            "import { integer, jsonModel, optional, required, text } from '../common/json_model.ts';\n" +
+            "export class Probe extends jsonModel('BuiltProbe', { id: required(integer), 'user-name': optional(text) }) {}\n",
+        },
+      ]),
+    );
+    const built = fieldsReaders['BuiltProbe']!;
+    expect(built.names).toBe('id,user-name');
+    class Probe extends jsonModel('BuiltProbe', { id: required(integer), 'user-name': optional(text) }) {}
+    const read = vi.fn(built.read);
+    installBuiltFieldsReaders({ BuiltProbe: { names: built.names, read } });
+
+    expect({ ...Probe.fromJson({ id: 3, 'user-name': 'Анна', other: 1 }) }).toEqual({
+      id: 3,
+      'user-name': 'Анна',
+    });
+    expect({ ...Probe.fromJson({ id: 4, 'user-name': null }) }).toEqual({ id: 4, 'user-name': null });
+    expect(() => Probe.fromJson({ 'user-name': 'x' }, 'reply.items[2]')).toThrow(
+      'reply.items[2].id: a required key is missing (expected an integer)',
+    );
+    expect(() => Probe.fromJson({ id: 'x' })).toThrow(/^BuiltProbe\.id: /);
+    expect(read).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe("the client's own value classes", () => {
   const appDir = fileURLToPath(new URL('..', import.meta.url));
   const tableModule = fileURLToPath(new URL('common/values/built_value_stores.ts', import.meta.url));
@@ -139,6 +181,25 @@ describe("the client's own value classes", () => {
     expect(
       Object.fromEntries(Object.entries(rowReaders).map(([name, reader]) => [name, reader.names])),
     ).toEqual(Object.fromEntries(schemaTables.map((table) => [table.name, table.columnNames.join(',')])));
+  });
+
+  it('and JSON models have readers for the keys each declares, in their order', async () => {
+    const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });
+    const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string | null;
+    const { fieldsReaders } = await moduleOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+    const models = Object.values(jsModels).filter(
+      (member): member is typeof member & { modelName: string; schema: object } =>
+        typeof member === 'function' && 'modelName' in member && 'fromJson' in member,
+    );
+    const compared = models.filter((model) => fieldsReaders[model.modelName] !== undefined);
+    expect(compared.map((model) => model.modelName)).toContain('JsRestTask');
+    expect(compared.length).toBeGreaterThan(40);
+    for (const model of compared) {
+      expect([model.modelName, fieldsReaders[model.modelName]!.names]).toEqual([
+        model.modelName,
+        Object.keys(model.schema).join(','),
+      ]);
+    }
   });
 
   it('have stores for the fields each declares, in their order', async () => {

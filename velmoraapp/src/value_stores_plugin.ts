@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { parseAst, type Plugin } from 'vite';
+import { fieldsReaderSource } from '@velmora/js_model_velmorawebapi/fields_reader_source';
 import { rowLiteralSource } from './common/values/row_literal.ts';
 
 /**
@@ -56,7 +57,7 @@ function sourceFiles(dir: string): SourceFile[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => ({ path: join(dir, file), code: readFileSync(join(dir, file), 'utf8') }))
-    .filter((file) => file.code.includes('Value(') || file.code.includes('defineTable('));
+    .filter((file) => /\b(Value|defineTable|jsonModel)\(/.test(file.code));
 }
 
 /** The module's source: every readable class's stores, by label, of `files`. */
@@ -75,6 +76,7 @@ export function valueStoresSource(files: readonly SourceFile[]): string {
   };
   const values = new NamesByKey();
   const tables = new NamesByKey();
+  const models = new NamesByKey();
   for (const file of files) {
     const scope = scopeOf(file.path);
     if (scope.importsValue) {
@@ -87,16 +89,17 @@ export function valueStoresSource(files: readonly SourceFile[]): string {
         tables.add(call.name, columns && fieldNames(columns.literal, columns.scope, scopeOf, 0));
       }
     }
+    if (scope.importsJsonModel) {
+      for (const call of scope.modelCalls) models.add(call.name, fieldNames(call.schema, scope, scopeOf, 0));
+    }
   }
   const valueEntries = values
     .readable()
     .map(([label, names]) => `  ${JSON.stringify(label)}: ${storesSource(names)},`);
-  const tableEntries = tables
-    .readable()
-    .map(([table, names]) => `  ${JSON.stringify(table)}: ${rowReaderSource(names)},`);
   return (
     `export default {\n${valueEntries.join('\n')}\n};\n` +
-    `export const rowReaders = {\n${tableEntries.join('\n')}\n};\n`
+    `export const rowReaders = {\n${entriesOf(tables, rowLiteralSource)}\n};\n` +
+    `export const fieldsReaders = {\n${entriesOf(models, fieldsReaderSource)}\n};\n`
   );
 }
 
@@ -115,9 +118,15 @@ class NamesByKey {
   }
 }
 
-/** One table's entry: the columns it reads and its reader. */
-function rowReaderSource(names: readonly string[]): string {
-  return `{ names: ${JSON.stringify(names.join(','))}, read: ${rowLiteralSource(names)} }`;
+/** The entries of a table of readers: for each key its names and the reader `source` writes. */
+function entriesOf(byKey: NamesByKey, source: (names: readonly string[]) => string): string {
+  return byKey
+    .readable()
+    .map(
+      ([key, names]) =>
+        `  ${JSON.stringify(key)}: { names: ${JSON.stringify(names.join(','))}, read: ${source(names)} },`,
+    )
+    .join('\n');
 }
 
 function readIfThere(path: string): string | undefined {
@@ -149,6 +158,10 @@ interface ModuleScope {
   readonly valueCalls: readonly { readonly label: string; readonly fields: AstNode }[];
   /** Whether the module imports `defineTable` by that name. */
   readonly importsDefineTable: boolean;
+  /** Whether the module imports `jsonModel` by that name. */
+  readonly importsJsonModel: boolean;
+  /** Its `jsonModel('name', { … })` calls. */
+  readonly modelCalls: readonly { readonly name: string; readonly schema: AstNode }[];
   /** Its `defineTable('name', columns, …)` calls. */
   readonly tableCalls: readonly { readonly name: string; readonly columns: AstNode }[];
   /** Its top-level constants, by name. */
@@ -162,6 +175,8 @@ const emptyScope: ModuleScope = {
   valueCalls: [],
   importsDefineTable: false,
   tableCalls: [],
+  importsJsonModel: false,
+  modelCalls: [],
   constants: new Map(),
   imports: new Map(),
 };
@@ -181,6 +196,7 @@ function moduleScope(path: string, code: string): ModuleScope {
   const imports = new Map<string, { path: string; imported: string }>();
   let importsValue = false;
   let importsDefineTable = false;
+  let importsJsonModel = false;
   for (const statement of program['body'] as AstNode[]) {
     const declaration =
       statement.type === 'ExportNamedDeclaration' ? (statement['declaration'] as AstNode | null) : statement;
@@ -199,6 +215,7 @@ function moduleScope(path: string, code: string): ModuleScope {
       const local = (imported['local'] as AstNode)['name'] as string;
       if (importedName === 'Value' && local === 'Value') importsValue = true;
       if (importedName === 'defineTable' && local === 'defineTable') importsDefineTable = true;
+      if (importedName === 'jsonModel' && local === 'jsonModel') importsJsonModel = true;
       if (importedName !== undefined && specifier.startsWith('.')) {
         imports.set(local, { path: resolve(dirname(path), specifier), imported: importedName });
       }
@@ -214,6 +231,10 @@ function moduleScope(path: string, code: string): ModuleScope {
     tableCalls: calls
       .filter((call) => call.callee === 'defineTable')
       .map((call) => ({ name: call.first, columns: call.second })),
+    importsJsonModel,
+    modelCalls: calls
+      .filter((call) => call.callee === 'jsonModel' && call.rest === 0)
+      .map((call) => ({ name: call.first, schema: call.second })),
     constants,
     imports,
   };

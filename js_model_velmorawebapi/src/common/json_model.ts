@@ -1,4 +1,5 @@
-import type { DateTime } from '@velmora/domain';
+import { BuiltCode, compiledFunction, type DateTime } from '@velmora/domain';
+import { fieldsReaderSource } from './fields_reader_source.ts';
 import { Iso8601DateTimeConverter } from './iso8601_date_time_converter.ts';
 
 /** A decoded JSON object. */
@@ -285,10 +286,94 @@ export interface JsonReadableModelBase<S extends Schema> extends JsonModelBase<S
   fromJson<T>(this: new (fields: FieldsOf<S>) => T, json: unknown, path?: string): T;
 }
 
+/** A key of a model with its declaration. */
+interface DeclaredField {
+  readonly key: string;
+  readonly codec: JsonCodec<unknown>;
+  readonly required: boolean;
+}
+
+/**
+ * Fills `model` from `json`, the model at `path`, with every key of `fields` in order; a missing
+ * or null value is null, or `missing(path, i)` where field `i` is required.
+ */
+export type FieldsReader = (
+  json: JsonMap,
+  path: string,
+  model: JsonMap,
+  fields: readonly DeclaredField[],
+  missing: (path: string, field: number) => never,
+) => void;
+
+/**
+ * A model's field reader as the client's build writes it out, for a page whose content policy
+ * forbids compiling one: `names` lists the keys it reads, comma-separated, in schema order.
+ */
+export interface BuiltFieldsReader {
+  readonly names: string;
+  readonly read: FieldsReader;
+}
+
+/** The readers the build wrote, by model name. */
+const builtReaders = new BuiltCode<BuiltFieldsReader>();
+
+/**
+ * Gives the models the field readers the build wrote (`readers`, by model name), those declared
+ * already and those declared after. A model whose keys are not the ones its entry reads keeps
+ * its own.
+ */
+export function installBuiltFieldsReaders(readers: Readonly<Record<string, BuiltFieldsReader>>): void {
+  builtReaders.install(readers);
+}
+
+/**
+ * The field reader of a model of `fields`. Reading and storing each key by its own name gives
+ * every model of a class one shape that the engine builds fast, and each key's codec a call of
+ * its own; the loop over the keys by computed name takes the engine's slow path per key (a reply
+ * of 5,000 tasks reads in twice the time). Where the page's content policy forbids compiling
+ * the reader, the loop does the same work until the build's readers are installed.
+ */
+function fieldsReaderOf(modelName: string, fields: readonly DeclaredField[]): { read: FieldsReader } {
+  const keys = fields.map((field) => field.key);
+  // The source holds only the schema's keys, quoted; nothing from outside input.
+  const compiled = compiledFunction<FieldsReader>([], `return ${fieldsReaderSource(keys)};`, []);
+  const reader = { read: compiled ?? readInLoop };
+  builtReaders.declare(modelName, keys, (built) => (reader.read = built.read));
+  return reader;
+}
+
+function readInLoop(
+  json: JsonMap,
+  path: string,
+  model: JsonMap,
+  fields: readonly DeclaredField[],
+  missing: (path: string, field: number) => never,
+): void {
+  for (let i = 0; i < fields.length; i++) {
+    const { key, codec, required } = fields[i]!;
+    const value = json[key];
+    if (value === null || value === undefined) {
+      model[key] = required ? missing(path, i) : null;
+    } else {
+      model[key] = codec.read(value, path, key);
+    }
+  }
+}
+
 function makeBase<S extends Schema>(modelName: string, schema: S, readable: boolean) {
   const keys = Object.keys(schema);
   // Each key with its declaration, looked up once here rather than for every field of every read.
-  const declared = keys.map((key) => ({ key, codec: schema[key]!.codec, required: schema[key]!.required }));
+  const declared: readonly DeclaredField[] = keys.map((key) => ({
+    key,
+    codec: schema[key]!.codec,
+    required: schema[key]!.required,
+  }));
+  const missing = (path: string, field: number): never => {
+    const { key, codec } = declared[field]!;
+    throw new JsonModelTypeError(
+      `${placeOf(path, key)}: a required key is missing (expected ${codec.description})`,
+    );
+  };
   class JsonModel {
     static readonly modelName = modelName;
     static readonly schema = schema;
@@ -314,6 +399,7 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
     }
   }
   if (readable) {
+    const reader = fieldsReaderOf(modelName, declared);
     Object.defineProperty(JsonModel, 'fromJson', {
       value: function fromJson(this: { readonly prototype: object }, json: unknown, path = modelName) {
         if (!isJsonMap(json)) throw mismatch(path, undefined, `an object ${modelName}`, json);
@@ -321,18 +407,7 @@ function makeBase<S extends Schema>(modelName: string, schema: S, readable: bool
         // constructor or fields of its own): a reply of thousands of records would otherwise
         // store every field twice, in a field list and then in the model.
         const model = Object.create(this.prototype) as JsonMap;
-        for (const { key, codec, required } of declared) {
-          const value = json[key];
-          if (value === null || value === undefined) {
-            if (required)
-              throw new JsonModelTypeError(
-                `${placeOf(path, key)}: a required key is missing (expected ${codec.description})`,
-              );
-            model[key] = null;
-          } else {
-            model[key] = codec.read(value, path, key);
-          }
-        }
+        reader.read(json, path, model, declared, missing);
         return Object.freeze(model);
       },
     });

@@ -8,6 +8,7 @@ export {
   type Enumeration,
 } from './enumeration.ts';
 export { combineHash, finishHash, hashAll, hashBoolean, hashNumber, hashString } from './hash.ts';
+export { BuiltCode, type BuiltEntry } from './built_code.ts';
 export { compiledFunction } from './compiled.ts';
 export { randomUuid } from './uuid.ts';
 export {

@@ -1,3 +1,4 @@
+import { BuiltCode } from './built_code.ts';
 import { compiledFunction } from './compiled.ts';
 import { DateTime, Duration } from './date_time.ts';
 import { isEnumMember, type EnumHelpers, type EnumMember } from './enumeration.ts';
@@ -115,9 +116,10 @@ export const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
 export function Value<F extends ValueFields>(label: string, fields: F): ValueClass<F> {
   const metadata: Metadata = { label, fields: Object.entries(fields) };
   const stores = fieldStores(label, metadata.fields);
-  storesByLabel.set(label, [...(storesByLabel.get(label) ?? []), stores]);
-  const built = builtStoresByLabel.get(label);
-  if (built !== undefined) takeBuiltStores(stores, built);
+  builtStores.declare(label, stores.names, (built) => {
+    const { settlers } = stores;
+    stores.settle = (self, given) => built.settle(self, given, settlers);
+  });
 
   class ValueBase {
     static readonly label = label;
@@ -225,10 +227,8 @@ export interface BuiltFieldStores {
   settle(self: Record<string, unknown>, given: Record<string, unknown>, settlers: readonly Settler[]): void;
 }
 
-/** The stores the build wrote, by class label, once installed. */
-const builtStoresByLabel = new Map<string, BuiltFieldStores>();
-/** Every value class's stores by its label, for stores installed after the class was made. */
-const storesByLabel = new Map<string, FieldStores[]>();
+/** The stores the build wrote, by class label. */
+const builtStores = new BuiltCode<BuiltFieldStores>();
 
 /**
  * Gives the value classes the field stores the build wrote (`table`, by class label), those made
@@ -236,17 +236,7 @@ const storesByLabel = new Map<string, FieldStores[]>();
  * its own: a label can name two classes.
  */
 export function installBuiltFieldStores(table: Readonly<Record<string, BuiltFieldStores>>): void {
-  for (const [label, built] of Object.entries(table)) {
-    builtStoresByLabel.set(label, built);
-    for (const stores of storesByLabel.get(label) ?? []) takeBuiltStores(stores, built);
-  }
-}
-
-function takeBuiltStores(stores: FieldStores, built: BuiltFieldStores): void {
-  // Stores written for other fields than the class declares would leave fields unset.
-  if (built.names !== stores.names.join(',')) return;
-  const { settlers } = stores;
-  stores.settle = (self, given) => built.settle(self, given, settlers);
+  builtStores.install(table);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { compiledFunction } from '@velmora/domain';
+import { BuiltCode, compiledFunction } from '@velmora/domain';
 import type { SqlColumnValue } from '@velmora/platform';
 import { rowLiteralSource } from './row_literal.ts';
 
@@ -27,10 +27,8 @@ export interface RowReaderSlot {
   read: RowReader;
 }
 
-/** The readers the build wrote, by table name, once installed. */
-const builtByTable = new Map<string, BuiltRowReader>();
-/** Every table's slot by its name, for readers installed after the table was declared. */
-const slotsByTable = new Map<string, { readonly names: string; readonly slot: RowReaderSlot }[]>();
+/** The readers the build wrote, by table name. */
+const builtReaders = new BuiltCode<BuiltRowReader>();
 
 /**
  * The row reader of the table `table` with the columns `names`, in column order. A row made as
@@ -44,11 +42,8 @@ export function rowReaderOf(
   names: readonly string[],
   loop: RowReader = loopReader(names),
 ): RowReaderSlot {
-  const joined = names.join(',');
   const slot: RowReaderSlot = { read: compiledReader(names) ?? loop };
-  slotsByTable.set(table, [...(slotsByTable.get(table) ?? []), { names: joined, slot }]);
-  const built = builtByTable.get(table);
-  if (built !== undefined) take(slot, joined, built);
+  builtReaders.declare(table, names, (built) => (slot.read = built.read));
   return slot;
 }
 
@@ -58,15 +53,7 @@ export function rowReaderOf(
  * keeps its own.
  */
 export function installBuiltRowReaders(readers: Readonly<Record<string, BuiltRowReader>>): void {
-  for (const [table, built] of Object.entries(readers)) {
-    builtByTable.set(table, built);
-    for (const { names, slot } of slotsByTable.get(table) ?? []) take(slot, names, built);
-  }
-}
-
-function take(slot: RowReaderSlot, names: string, built: BuiltRowReader): void {
-  // A reader written for other columns would read values into the wrong fields.
-  if (built.names === names) slot.read = built.read;
+  builtReaders.install(readers);
 }
 
 function compiledReader(names: readonly string[]): RowReader | undefined {
