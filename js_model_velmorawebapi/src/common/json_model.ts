@@ -342,13 +342,7 @@ function fieldsReaderOf(modelName: string, fields: readonly DeclaredField[]): { 
   return reader;
 }
 
-function readInLoop(
-  json: JsonMap,
-  path: string,
-  model: JsonMap,
-  fields: readonly DeclaredField[],
-  missing: (path: string, field: number) => never,
-): void {
+const readInLoop: FieldsReader = (json, path, model, fields, missing) => {
   for (let i = 0; i < fields.length; i++) {
     const { key, codec, required } = fields[i]!;
     const value = json[key];
@@ -358,7 +352,7 @@ function readInLoop(
       model[key] = codec.read(value, path, key);
     }
   }
-}
+};
 
 function makeBase<S extends Schema>(modelName: string, schema: S, readable: boolean) {
   const keys = Object.keys(schema);

@@ -34,14 +34,10 @@ const builtReaders = new BuiltCode<BuiltRowReader>();
  * The row reader of the table `table` with the columns `names`, in column order. A row made as
  * one object literal holding every column takes its shape whole; storing the columns one by one
  * by computed name takes the engine's slow path per column, three times the cost for a row of
- * 40 columns. Where the page's content policy forbids compiling the literal, the loop does the
- * same work until the build's readers are installed.
+ * 40 columns. Where the page's content policy forbids compiling the literal, `loop` (the
+ * table's `loopReader`) does the same work until the build's readers are installed.
  */
-export function rowReaderOf(
-  table: string,
-  names: readonly string[],
-  loop: RowReader = loopReader(names),
-): RowReaderSlot {
+export function rowReaderOf(table: string, names: readonly string[], loop: RowReader): RowReaderSlot {
   const slot: RowReaderSlot = { read: compiledReader(names) ?? loop };
   builtReaders.declare(table, names, (built) => (slot.read = built.read));
   return slot;
