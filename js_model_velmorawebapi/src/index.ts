@@ -78,6 +78,7 @@ export {
   type NestedWrite,
   type Schema,
 } from './common/json_model.ts';
+export { fieldsReaderSource } from './common/fields_reader_source.ts';
 export {
   joinRecordLists,
   keyOrRefused,

@@ -1,6 +1,7 @@
 import * as domain from '@velmora/domain';
 import * as jsModels from '@velmora/js_model_velmorawebapi';
 import {
+  fieldsReaderSource,
   installBuiltFieldsReaders,
   integer,
   jsonModel,
@@ -11,6 +12,7 @@ import {
 import type { BuiltFieldsReader } from '@velmora/js_model_velmorawebapi';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
+import { fieldsReaderSource as builtFieldsReaderSource } from './common/values/fields_reader_source.ts';
 import { installBuiltRowReaders, type BuiltRowReader } from './common/values/row_readers.ts';
 import { column, defineTable } from './data/data_sources/local/common/floor_table.ts';
 import { schemaTables } from './data/data_sources/local/index.ts';
@@ -167,6 +169,12 @@ describe('the JSON models whose keys the build can read', () => {
     );
     expect(() => Probe.fromJson({ id: 'x' })).toThrow(/^BuiltProbe\.id: /);
     expect(read).toHaveBeenCalledTimes(4);
+  });
+
+  it('are written out as the models compile them', () => {
+    for (const keys of [[], ['id'], ['id', 'user-name', 'a"b']]) {
+      expect(builtFieldsReaderSource(keys)).toBe(fieldsReaderSource(keys));
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { parseAst, type Plugin } from 'vite';
-import { fieldsReaderSource } from '@velmora/js_model_velmorawebapi/fields_reader_source';
+import { fieldsReaderSource } from './common/values/fields_reader_source.ts';
 import { rowLiteralSource } from './common/values/row_literal.ts';
 
 /**
