@@ -79,27 +79,24 @@ export function valueStoresSource(files: readonly SourceFile[]): string {
   const models = new NamesByKey();
   for (const file of files) {
     const scope = scopeOf(file.path);
-    if (scope.importsValue) {
-      for (const call of scope.valueCalls) values.add(call.label, fieldNames(call.fields, scope, scopeOf, 0));
-    }
-    if (scope.importsDefineTable) {
-      for (const call of scope.tableCalls) {
+    for (const call of scope.calls) {
+      const names = (literal: AstNode, where = scope) => fieldNames(literal, where, scopeOf, 0);
+      if (call.callee === 'Value' && call.rest === 0 && call.second.type === 'ObjectExpression') {
+        values.add(call.name, names(call.second));
+      } else if (call.callee === 'jsonModel' && call.rest === 0) {
+        models.add(call.name, names(call.second));
+      } else if (call.callee === 'defineTable') {
+        // A table's columns are a constant of their own, for its row type.
         const columns =
-          call.columns.type === 'Identifier' ? spreadConstant(call.columns, scope, scopeOf) : undefined;
-        tables.add(call.name, columns && fieldNames(columns.literal, columns.scope, scopeOf, 0));
+          call.second.type === 'Identifier' ? constantOf(call.second, scope, scopeOf) : undefined;
+        tables.add(call.name, columns && names(columns.literal, columns.scope));
       }
     }
-    if (scope.importsJsonModel) {
-      for (const call of scope.modelCalls) models.add(call.name, fieldNames(call.schema, scope, scopeOf, 0));
-    }
   }
-  const valueEntries = values
-    .readable()
-    .map(([label, names]) => `  ${JSON.stringify(label)}: ${storesSource(names)},`);
   return (
-    `export default {\n${valueEntries.join('\n')}\n};\n` +
-    `export const rowReaders = {\n${entriesOf(tables, rowLiteralSource)}\n};\n` +
-    `export const fieldsReaders = {\n${entriesOf(models, fieldsReaderSource)}\n};\n`
+    `export default {\n${entriesOf(values, 'settle', storesSource)}\n};\n` +
+    `export const rowReaders = {\n${entriesOf(tables, 'read', rowLiteralSource)}\n};\n` +
+    `export const fieldsReaders = {\n${entriesOf(models, 'read', fieldsReaderSource)}\n};\n`
   );
 }
 
@@ -118,13 +115,16 @@ class NamesByKey {
   }
 }
 
-/** The entries of a table of readers: for each key its names and the reader `source` writes. */
-function entriesOf(byKey: NamesByKey, source: (names: readonly string[]) => string): string {
+/**
+ * The entries of one table of the module: for each key the names it covers, and under `member`
+ * the function `source` writes for them.
+ */
+function entriesOf(byKey: NamesByKey, member: string, source: (names: readonly string[]) => string): string {
   return byKey
     .readable()
     .map(
       ([key, names]) =>
-        `  ${JSON.stringify(key)}: { names: ${JSON.stringify(names.join(','))}, read: ${source(names)} },`,
+        `  ${JSON.stringify(key)}: { names: ${JSON.stringify(names.join(','))}, ${member}: ${source(names)} },`,
     )
     .join('\n');
 }
@@ -137,13 +137,13 @@ function readIfThere(path: string): string | undefined {
   }
 }
 
-/** One class's entry: the names it stores and its stores. */
+/** One class's stores of the fields `names`. */
 function storesSource(names: readonly string[]): string {
   const stores = names.map((name, i) => {
     const member = /^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${JSON.stringify(name)}]`;
     return `t${member} = s[${i}](g${member});`;
   });
-  return `{ names: ${JSON.stringify(names.join(','))}, settle: (t, g, s) => { ${stores.join(' ')} } }`;
+  return `(t, g, s) => { ${stores.join(' ')} }`;
 }
 
 interface AstNode {
@@ -152,34 +152,25 @@ interface AstNode {
 }
 
 interface ModuleScope {
-  /** Whether the module imports `Value` by that name. */
-  readonly importsValue: boolean;
-  /** Its `Value('label', { … })` calls. */
-  readonly valueCalls: readonly { readonly label: string; readonly fields: AstNode }[];
-  /** Whether the module imports `defineTable` by that name. */
-  readonly importsDefineTable: boolean;
-  /** Whether the module imports `jsonModel` by that name. */
-  readonly importsJsonModel: boolean;
-  /** Its `jsonModel('name', { … })` calls. */
-  readonly modelCalls: readonly { readonly name: string; readonly schema: AstNode }[];
-  /** Its `defineTable('name', columns, …)` calls. */
-  readonly tableCalls: readonly { readonly name: string; readonly columns: AstNode }[];
+  /** Its declarations: calls of `Value`, `defineTable` or `jsonModel`, imported by that name. */
+  readonly calls: readonly DeclaringCall[];
   /** Its top-level constants, by name. */
   readonly constants: ReadonlyMap<string, AstNode>;
   /** Its names imported from a file of its own package, by local name. */
   readonly imports: ReadonlyMap<string, { readonly path: string; readonly imported: string }>;
 }
 
-const emptyScope: ModuleScope = {
-  importsValue: false,
-  valueCalls: [],
-  importsDefineTable: false,
-  tableCalls: [],
-  importsJsonModel: false,
-  modelCalls: [],
-  constants: new Map(),
-  imports: new Map(),
-};
+/** A call `callee('name', second, …)`, with how many arguments follow `second`. */
+interface DeclaringCall {
+  readonly callee: string;
+  readonly name: string;
+  readonly second: AstNode;
+  readonly rest: number;
+}
+
+const declaring: ReadonlySet<string> = new Set(['Value', 'defineTable', 'jsonModel']);
+
+const emptyScope: ModuleScope = { calls: [], constants: new Map(), imports: new Map() };
 
 function isNode(value: unknown): value is AstNode {
   return typeof value === 'object' && value !== null && typeof (value as AstNode).type === 'string';
@@ -194,9 +185,7 @@ function moduleScope(path: string, code: string): ModuleScope {
   }
   const constants = new Map<string, AstNode>();
   const imports = new Map<string, { path: string; imported: string }>();
-  let importsValue = false;
-  let importsDefineTable = false;
-  let importsJsonModel = false;
+  const declaringImported = new Set<string>();
   for (const statement of program['body'] as AstNode[]) {
     const declaration =
       statement.type === 'ExportNamedDeclaration' ? (statement['declaration'] as AstNode | null) : statement;
@@ -213,39 +202,21 @@ function moduleScope(path: string, code: string): ModuleScope {
       if (imported.type !== 'ImportSpecifier') continue;
       const importedName = nameOf(imported['imported'] as AstNode);
       const local = (imported['local'] as AstNode)['name'] as string;
-      if (importedName === 'Value' && local === 'Value') importsValue = true;
-      if (importedName === 'defineTable' && local === 'defineTable') importsDefineTable = true;
-      if (importedName === 'jsonModel' && local === 'jsonModel') importsJsonModel = true;
+      if (importedName !== undefined && declaring.has(importedName) && local === importedName) {
+        declaringImported.add(local);
+      }
       if (importedName !== undefined && specifier.startsWith('.')) {
         imports.set(local, { path: resolve(dirname(path), specifier), imported: importedName });
       }
     }
   }
-  const calls = callsOf(program);
-  return {
-    importsValue,
-    valueCalls: calls
-      .filter((call) => call.callee === 'Value' && call.rest === 0 && call.second.type === 'ObjectExpression')
-      .map((call) => ({ label: call.first, fields: call.second })),
-    importsDefineTable,
-    tableCalls: calls
-      .filter((call) => call.callee === 'defineTable')
-      .map((call) => ({ name: call.first, columns: call.second })),
-    importsJsonModel,
-    modelCalls: calls
-      .filter((call) => call.callee === 'jsonModel' && call.rest === 0)
-      .map((call) => ({ name: call.first, schema: call.second })),
-    constants,
-    imports,
-  };
+  const calls = callsOf(program).filter((call) => declaringImported.has(call.callee));
+  return { calls, constants, imports };
 }
 
-/**
- * Every call of a function by its name under `root` whose first argument is a text and which
- * has a second, with how many arguments follow those two.
- */
-function callsOf(root: AstNode): { callee: string; first: string; second: AstNode; rest: number }[] {
-  const calls: { callee: string; first: string; second: AstNode; rest: number }[] = [];
+/** Every call under `root` of a function by its name whose first argument is a text and which has a second. */
+function callsOf(root: AstNode): DeclaringCall[] {
+  const calls: DeclaringCall[] = [];
   const visit = (node: AstNode) => {
     if (node.type === 'CallExpression') {
       const callee = node['callee'] as AstNode;
@@ -256,7 +227,7 @@ function callsOf(root: AstNode): { callee: string; first: string; second: AstNod
         typeof first['value'] === 'string' &&
         second !== undefined
       ) {
-        calls.push({ callee: callee['name'] as string, first: first['value'], second, rest: rest.length });
+        calls.push({ callee: callee['name'] as string, name: first['value'], second, rest: rest.length });
       }
     }
     for (const value of Object.values(node)) {
@@ -287,7 +258,7 @@ function fieldNames(
   for (const property of object['properties'] as AstNode[]) {
     let found: readonly string[] | undefined;
     if (property.type === 'SpreadElement') {
-      const spread = spreadConstant(property['argument'] as AstNode, scope, scopeOf);
+      const spread = constantOf(property['argument'] as AstNode, scope, scopeOf);
       found = spread && fieldNames(spread.literal, spread.scope, scopeOf, depth + 1);
     } else if (property.type === 'Property' && property['kind'] === 'init' && !property['computed']) {
       const name = property['method'] === true ? undefined : nameOf(property['key'] as AstNode);
@@ -300,8 +271,8 @@ function fieldNames(
   return names;
 }
 
-/** The constant a spread names, of the module or imported from a file beside it, with its module. */
-function spreadConstant(
+/** The constant an identifier names, of the module or imported from a file beside it, with its module. */
+function constantOf(
   argument: AstNode,
   scope: ModuleScope,
   scopeOf: (path: string) => ModuleScope,

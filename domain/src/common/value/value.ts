@@ -314,7 +314,7 @@ function settleField(
     if (declared.whenUnset === undefined) {
       throw new Error(`Tried to construct class "${label}" with null for non-nullable field "${name}".`);
     }
-    return nested(label, name, declared.whenUnset);
+    return settleNested(label, name, declared.whenUnset, value);
   }
   if (declared.settle !== undefined) return settleNested(label, name, declared.settle, value);
   if (!declared.kind.check(value)) {
@@ -325,7 +325,7 @@ function settleField(
   return value;
 }
 
-/** `settle(value)`, its failure named after the field. */
+/** `settle(value)` (or the field's value when unset), its failure named after the field. */
 function settleNested(
   label: string,
   name: string,
@@ -335,23 +335,11 @@ function settleNested(
   try {
     return settle(value);
   } catch (error) {
-    throw nestedFailure(label, name, error);
+    const text = error instanceof Error ? error.message : String(error);
+    throw new Error(`Tried to build class "${label}" but nested builder for field "${name}" threw: ${text}`, {
+      cause: error,
+    });
   }
-}
-
-function nested(label: string, name: string, build: () => unknown): unknown {
-  try {
-    return build();
-  } catch (error) {
-    throw nestedFailure(label, name, error);
-  }
-}
-
-function nestedFailure(label: string, name: string, error: unknown): Error {
-  const text = error instanceof Error ? error.message : String(error);
-  return new Error(`Tried to build class "${label}" but nested builder for field "${name}" threw: ${text}`, {
-    cause: error,
-  });
 }
 
 function describe(value: unknown): string {
@@ -579,7 +567,7 @@ export const field = {
   /** A list, copied and frozen when the value is built; a list never set is empty. */
   list<T>(item: FieldDeclaration<T>): FieldDeclaration<readonly T[]> {
     return declareField(listKind(item.kind), {
-      whenUnset: () => Object.freeze([]) as readonly T[],
+      whenUnset: () => noItems,
       settle: (value) => settleList(item, value),
     });
   },
