@@ -4,7 +4,17 @@
 // also freeze an instance the way a killed process stops, to restart a run in the middle.
 import { AuthenticateMethod, DateTime, Session, type ServiceSettings } from '@velmora/domain';
 import { demoCredentials, startDevServer, type DevServer } from '@velmora/devserver';
-import type { AppFileStore, PreferencesStore, SqlDb, SqlEngine, UploadFileOpener } from '@velmora/platform';
+import type {
+  AppFileStore,
+  PreferencesStore,
+  SqlArrayRows,
+  SqlDb,
+  SqlEngine,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+  UploadFileOpener,
+} from '@velmora/platform';
 import {
   MemoryPreferencesBackend,
   MemoryPreferencesStore,
@@ -331,29 +341,68 @@ class KillableSqlEngine implements SqlEngine {
   ) {}
 
   async open(name: string): Promise<SqlDb> {
-    return killable(await this.engine.open(name), this.isKilled);
+    return new KillableSqlDb(await this.engine.open(name), this.isKilled);
   }
 
   moveAside(name: string, newName: string): Promise<void> {
-    return this.isKilled() ? Promise.reject(new InstanceKilledError()) : this.engine.moveAside(name, newName);
+    return this.isKilled() ? killed() : this.engine.moveAside(name, newName);
   }
 }
 
-function killable(db: SqlDb, isKilled: () => boolean): SqlDb {
-  const guard = <T>(call: () => Promise<T>): Promise<T> =>
-    isKilled() ? Promise.reject(new InstanceKilledError()) : call();
-  return {
-    run: (sql, params) => guard(() => db.run(sql, params)),
-    runBatch: (sql, lists) => guard(() => db.runBatch(sql, lists)),
-    all: (sql, params) => guard(() => db.all(sql, params)),
-    allArrays: (sql, params) => guard(() => db.allArrays(sql, params)),
-    get: (sql, params) => guard(() => db.get(sql, params)),
-    exec: (script) => guard(() => db.exec(script)),
-    transaction: (work) => guard(() => db.transaction((tx) => work(killable(tx, isKilled)))),
-    getUserVersion: () => guard(() => db.getUserVersion()),
-    setUserVersion: (version) => guard(() => db.setUserVersion(version)),
-    close: () => db.close(),
-  };
+/**
+ * `db` until the instance is killed, then failing every call. A class rather than an object of
+ * closures: a transaction wraps its handle anew, and measured runs open hundreds of them.
+ */
+class KillableSqlDb implements SqlDb {
+  constructor(
+    private readonly db: SqlDb,
+    private readonly isKilled: () => boolean,
+  ) {}
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.isKilled() ? killed() : this.db.run(sql, params);
+  }
+
+  runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
+    return this.isKilled() ? killed() : this.db.runBatch(sql, paramLists);
+  }
+
+  all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.isKilled() ? killed() : this.db.all<T>(sql, params);
+  }
+
+  allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
+    return this.isKilled() ? killed() : this.db.allArrays(sql, params);
+  }
+
+  get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return this.isKilled() ? killed() : this.db.get<T>(sql, params);
+  }
+
+  exec(script: string): Promise<void> {
+    return this.isKilled() ? killed() : this.db.exec(script);
+  }
+
+  transaction<T>(work: (tx: SqlDb) => Promise<T>): Promise<T> {
+    if (this.isKilled()) return killed();
+    return this.db.transaction((tx) => work(new KillableSqlDb(tx, this.isKilled)));
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.isKilled() ? killed() : this.db.getUserVersion();
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.isKilled() ? killed() : this.db.setUserVersion(version);
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}
+
+function killed(): Promise<never> {
+  return Promise.reject(new InstanceKilledError());
 }
 
 /** A fixed instant in UTC, for stamps a test compares. */
