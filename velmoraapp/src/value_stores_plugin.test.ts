@@ -181,20 +181,22 @@ describe('the JSON models whose keys the build can read', () => {
 describe("the client's own value classes", () => {
   const appDir = fileURLToPath(new URL('..', import.meta.url));
   const tableModule = fileURLToPath(new URL('common/values/built_value_stores.ts', import.meta.url));
-
-  it('and tables have readers for the columns each declares, in their order', async () => {
+  /** The module the client's build writes from its own sources. */
+  const clientModule = (): Promise<BuiltModule> => {
     const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });
     const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string | null;
-    const { rowReaders } = await moduleOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+    return moduleOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+  };
+
+  it('and tables have readers for the columns each declares, in their order', async () => {
+    const { rowReaders } = await clientModule();
     expect(
       Object.fromEntries(Object.entries(rowReaders).map(([name, reader]) => [name, reader.names])),
     ).toEqual(Object.fromEntries(schemaTables.map((table) => [table.name, table.columnNames.join(',')])));
   });
 
   it('and JSON models have readers for the keys each declares, in their order', async () => {
-    const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });
-    const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string | null;
-    const { fieldsReaders } = await moduleOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+    const { fieldsReaders } = await clientModule();
     const models = Object.values(jsModels).filter(
       (member): member is typeof member & { modelName: string; schema: object } =>
         typeof member === 'function' && 'modelName' in member && 'fromJson' in member,
@@ -211,9 +213,7 @@ describe("the client's own value classes", () => {
   });
 
   it('have stores for the fields each declares, in their order', async () => {
-    const plugin = valueStoresPlugin({ sourceDirs: clientSourceDirs(appDir), tableModule });
-    const load = plugin.load as (this: { addWatchFile(file: string): void }, id: string) => string | null;
-    const table = await tableOf(load.call({ addWatchFile: () => undefined }, tableModule)!);
+    const { default: table } = await clientModule();
     // The largest lists' values among them.
     for (const label of ['Task', 'CustomField', 'TrackPoint', 'Message']) expect(table).toHaveProperty(label);
     const classes = Object.values(domain).filter(

@@ -63,12 +63,6 @@ export class FileStoreError extends Error {
 }
 
 /**
- * Whether `error`, or any failure it was caused by, is the device having no room left: the
- * browser's quota (`QuotaExceededError`) or a full disk (`ENOSPC`). A failed write is often
- * wrapped on its way up (the store's own failure, then an image operation's), so the whole chain
- * of causes is read.
- */
-/**
  * The file at `path` as a `Blob`, for a view or a request that takes one. A store answers bytes
  * of a buffer of their own, never a shared one (which a `Blob` refuses).
  * @throws FileStoreError as `readFile` does
@@ -77,6 +71,12 @@ export async function readFileBlob(files: Pick<AppFileStore, 'readFile'>, path: 
   return new Blob([(await files.readFile(path)) as BlobPart]);
 }
 
+/**
+ * Whether `error`, or any failure it was caused by, is the device having no room left: the
+ * browser's quota (`QuotaExceededError`) or a full disk (`ENOSPC`). A failed write is often
+ * wrapped on its way up (the store's own failure, then an image operation's), so the whole chain
+ * of causes is read.
+ */
 export function isOutOfRoom(error: unknown): boolean {
   const seen = new Set<unknown>();
   for (let at = error; typeof at === 'object' && at !== null && !seen.has(at);) {

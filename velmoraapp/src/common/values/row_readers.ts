@@ -38,7 +38,9 @@ const builtReaders = new BuiltCode<BuiltRowReader>();
  * table's `loopReader`) does the same work until the build's readers are installed.
  */
 export function rowReaderOf(table: string, names: readonly string[], loop: RowReader): RowReaderSlot {
-  const slot: RowReaderSlot = { read: compiledReader(names) ?? loop };
+  // The literal holds only the table's declared column names, quoted; nothing from outside input.
+  const compiled = compiledFunction<RowReader>([], `return ${rowLiteralSource(names)};`, []);
+  const slot: RowReaderSlot = { read: compiled ?? loop };
   builtReaders.declare(table, names, (built) => (slot.read = built.read));
   return slot;
 }
@@ -50,11 +52,6 @@ export function rowReaderOf(table: string, names: readonly string[], loop: RowRe
  */
 export function installBuiltRowReaders(readers: Readonly<Record<string, BuiltRowReader>>): void {
   builtReaders.install(readers);
-}
-
-function compiledReader(names: readonly string[]): RowReader | undefined {
-  // The literal holds only the table's declared column names, quoted; nothing from outside input.
-  return compiledFunction<RowReader>([], `return ${rowLiteralSource(names)};`, []);
 }
 
 /**
