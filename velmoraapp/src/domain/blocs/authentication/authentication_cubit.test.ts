@@ -399,6 +399,28 @@ describe('AuthenticationCubit.login', () => {
     expect(session.sessionData.sessionId).not.toBe(anonymous.sessionData.sessionId);
   });
 
+  it('fails a sign-in whose account cannot be stored, though its settings were fetched meanwhile', async () => {
+    const root = startRoot();
+    await root.until(AuthenticationUnauthorizedState);
+    root.states();
+    const repository = providers().sessionRepository;
+    const persist = repository.persistSession.bind(repository);
+    const full = new Error('secure store full');
+    vi.spyOn(repository, 'persistSession').mockImplementation((session) =>
+      session.subscriberId === 2001 ? Promise.reject(full) : persist(session),
+    );
+    await passwordSignIn(root.authentication);
+    await root.until(AuthenticationUnauthorizedState);
+    expect(root.states().map((state) => [state.constructor, state.throwable])).toEqual([
+      [AuthenticationInProgressState, undefined],
+      [AuthenticationInProgressState, full],
+      [AuthenticationInProgressState, undefined],
+      [AuthenticationUnauthorizedState, undefined],
+    ]);
+    expect(harness.server.state.requests.map((request) => request.path)).toContain('/api/account/settings');
+    expect(host().serviceRunning).toBe(false);
+  });
+
   it('keeps the method the user chose through a failed sign-in', async () => {
     const root = startRoot();
     await root.until(AuthenticationUnauthorizedState);

@@ -431,15 +431,21 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
     const account = await sessionRepository.readSubscriberInfo(completion.session);
     if (!isCurrent()) return;
-    await sessionRepository.persistSession(account);
-    completion.session = account;
     // A method whose sign-in answers no account token (network identification) gets it with the
-    // account: the settings are read with it.
-    apiEntriesManager.update(completion.session.sessionData);
-    tokenManager.update(completion.session);
-    // The settings are stored apart from the session.
-    const settings = await serviceSettingsRepository.readServiceSettings();
+    // account: the settings are read with it, while the account is stored. A failed store
+    // fails the sign-in before its settings count, as if they had never been asked for.
+    apiEntriesManager.update(account.sessionData);
+    tokenManager.update(account);
+    const [stored, fetched] = await Promise.allSettled([
+      sessionRepository.persistSession(account),
+      serviceSettingsRepository.readServiceSettings(),
+    ]);
+    if (stored.status === 'rejected') throw stored.reason;
+    completion.session = account;
+    if (fetched.status === 'rejected') throw fetched.reason;
+    const settings = fetched.value;
     if (!isCurrent()) return;
+    // The settings are stored apart from the session.
     await serviceSettingsRepository.persistServiceSettings(completion.session, settings);
     completion.session = completion.session.rebuild((b) => (b.serviceSettings = settings));
   }
