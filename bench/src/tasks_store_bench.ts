@@ -186,6 +186,11 @@ class RowCountingSqlEngine implements SqlEngine {
         if (this.pattern.test(sql)) this.rows += result.rows.length;
         return result;
       },
+      readRows: async (sql, params, readerFor) => {
+        const values = await db.readRows(sql, params, readerFor);
+        if (this.pattern.test(sql)) this.rows += values.length;
+        return values;
+      },
       get: (sql, params) => db.get(sql, params),
       exec: (script) => db.exec(script),
       transaction: (work) => db.transaction((tx) => work(this.counted(tx))),

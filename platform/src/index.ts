@@ -1,6 +1,7 @@
 export {
   SqlBusyError,
   SqlEngineError,
+  type RowReaderFor,
   type SqlArrayRows,
   type SqlColumnValue,
   type SqlDb,
@@ -10,7 +11,6 @@ export {
   type SqlValue,
 } from './sql_engine/sql_engine.ts';
 export { DeferredSqlDb } from './sql_engine/deferred_sql_db.ts';
-export { forEachRowValues } from './sql_engine/sql_packed_rows.ts';
 export {
   EncryptedSecureStore,
   SecureStoreError,

@@ -129,12 +129,12 @@ describe('the tables whose columns the build can read', () => {
         ['', null, 2, 0],
       ],
     };
-    expect(note.readArrays(result)).toStrictEqual([
+    expect(result.rows.map(note.readerFor(result.columns))).toStrictEqual([
       { id: 1, done: true, 'odd-name': 'a' },
       { id: 2, done: false, 'odd-name': '' },
     ]);
     expect(read).toHaveBeenCalledTimes(2);
-    expect(renamed.readArrays({ columns: ['id', 'done', 'text'], rows: [[3, 0, 'b']] })).toStrictEqual([
+    expect([[3, 0, 'b']].map(renamed.readerFor(['id', 'done', 'text']))).toStrictEqual([
       { id: 3, done: false, text: 'b' },
     ]);
     expect(read).toHaveBeenCalledTimes(2);

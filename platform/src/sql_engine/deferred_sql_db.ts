@@ -1,4 +1,4 @@
-import type { SqlArrayRows, SqlDb, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
+import type { RowReaderFor, SqlArrayRows, SqlDb, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
 
 /**
  * A connection that is still being opened: every statement waits for the open and then runs on
@@ -25,6 +25,14 @@ export class DeferredSqlDb implements SqlDb {
 
   async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
     return (await this.opening).allArrays(sql, params);
+  }
+
+  async readRows<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    readerFor: RowReaderFor<T>,
+  ): Promise<T[]> {
+    return (await this.opening).readRows(sql, params, readerFor);
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

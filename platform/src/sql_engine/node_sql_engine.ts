@@ -6,6 +6,7 @@ import {
   SqlEngineError,
   toBindableReusing,
   toSqlEngineError,
+  type RowReaderFor,
   type SqlArrayRows,
   type SqlColumnValue,
   type SqlDb,
@@ -14,6 +15,7 @@ import {
   type SqlRunResult,
   type SqlValue,
 } from './sql_engine.ts';
+import { readArrayRows } from './sql_packed_rows.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
 
 // Connections of every engine in this process share the gates, so two graphs opening the same
@@ -188,6 +190,34 @@ class BetterSqliteDriver implements SyncSqlDriver {
   }
 
   /**
+   * Each row is read as the engine steps to it, so that a long read keeps no list of rows. That
+   * needs the columns before the first step, which only a run at the same schema cookie has told:
+   * the first read of a statement, and the first after a schema change, reads whole. Should the
+   * schema change under the read and give the result other columns, it is read again whole with
+   * its new ones; a statement that writes (`RETURNING`) is always read whole, and once.
+   */
+  readRows<T>(sql: string, params: Bindable, readerFor: RowReaderFor<T>): T[] {
+    return wrap(() => {
+      const prepared = this.prepare(sql);
+      const { statement } = prepared;
+      const before = this.readSchemaVersion();
+      const columns = prepared.columnsSchema === before ? prepared.columns : undefined;
+      if (columns === undefined || !statement.readonly) {
+        return readArrayRows(this.allArrays(sql, params), readerFor);
+      }
+      const read = readerFor(columns);
+      const values: T[] = [];
+      bound(prepared, params, (bindable) => {
+        for (const row of statement.raw(true).iterate(bindable) as IterableIterator<SqlColumnValue[]>) {
+          values.push(read(row));
+        }
+      });
+      if (this.readSchemaVersion() === before || sameNames(columnsOf(statement), columns)) return values;
+      return readArrayRows(this.allArrays(sql, params), readerFor);
+    });
+  }
+
+  /**
    * The names of the columns the statement's last run returned. Asking the engine costs more than
    * a short query (it looks up every column's table and type), so the names are kept with the
    * schema cookie they were read at. A schema change re-prepares the statement on its next run,
@@ -199,7 +229,7 @@ class BetterSqliteDriver implements SyncSqlDriver {
     if (prepared.columns !== undefined && prepared.columnsSchema === after && before === after) {
       return prepared.columns;
     }
-    const columns = Object.freeze(prepared.statement.columns().map((column) => column.name));
+    const columns = columnsOf(prepared.statement);
     if (before === after) {
       prepared.columns = columns;
       prepared.columnsSchema = after;
@@ -231,6 +261,14 @@ class BetterSqliteDriver implements SyncSqlDriver {
     }
     return prepared;
   }
+}
+
+function columnsOf(statement: Database.Statement): readonly string[] {
+  return Object.freeze(statement.columns().map((column) => column.name));
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
 }
 
 /**

@@ -49,6 +49,35 @@ describe('busy and locked engines', () => {
   });
 });
 
+describe('rows read one by one on better-sqlite3', () => {
+  it('are read again with the new columns when another process changes them as the read begins', async () => {
+    const folder = tempFolder();
+    const db = await new NodeSqlEngine(folder).open('race.db');
+    await db.exec("CREATE TABLE s (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO s VALUES (1, 'a')");
+    const named = (columns: readonly string[]) => (row: readonly unknown[]) =>
+      Object.fromEntries(columns.map((column, i) => [column, row[i]]));
+    // The first read learns the columns, so the next one is read row by row.
+    expect(await db.readRows('SELECT * FROM s', [], named)).toEqual([{ id: 1, name: 'a' }]);
+    const other = new Database(join(folder, 'race.db'));
+    const made: (readonly string[])[] = [];
+    try {
+      const read = await db.readRows('SELECT * FROM s', [], (columns) => {
+        // The other process adds a column after the columns were named, before the first row.
+        if (made.push(columns) === 1) other.exec('ALTER TABLE s ADD COLUMN note TEXT');
+        return named(columns);
+      });
+      expect(read).toEqual([{ id: 1, name: 'a', note: null }]);
+      expect(made).toEqual([
+        ['id', 'name'],
+        ['id', 'name', 'note'],
+      ]);
+    } finally {
+      other.close();
+      await db.close();
+    }
+  });
+});
+
 describe('database names', () => {
   it.each(['', '../escape.db', 'a/b.db', '..'])('refuses %j', async (name) => {
     await expect(new NodeSqlEngine(tempFolder()).open(name)).rejects.toThrow(/plain file name/);

@@ -23,6 +23,13 @@ export interface SqlArrayRows {
   readonly rows: SqlColumnValue[][];
 }
 
+/**
+ * Gives the reader of one row for a result's `columns` (named in the engine's order): each row
+ * comes as its list of values in that order, which is the reader's only during its call (an
+ * engine may fill one list anew for each row).
+ */
+export type RowReaderFor<T> = (columns: readonly string[]) => (row: readonly SqlColumnValue[]) => T;
+
 export interface SqlRunResult {
   /** Rows inserted, changed or deleted by the statement. */
   readonly changes: number;
@@ -50,6 +57,15 @@ export interface SqlDb {
    * path for many rows. A statement that returns no rows runs and answers no columns and no rows.
    */
   allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows>;
+
+  /**
+   * Runs a query and returns one value per row, made by the reader that `readerFor` gives for the
+   * result's columns, in the order the engine yields them: where the engine hands over row by row,
+   * a long read then keeps no list of rows beside its values. `readerFor` is called before the
+   * first row, once, or once more should the schema change under the read. A statement that
+   * returns no rows runs and answers no values.
+   */
+  readRows<T>(sql: string, params: readonly SqlValue[] | undefined, readerFor: RowReaderFor<T>): Promise<T[]>;
 
   /** Runs a query and returns its first row, or `undefined` when it yields none. */
   get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;

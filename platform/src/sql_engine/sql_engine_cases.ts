@@ -509,6 +509,73 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
     },
   },
   {
+    name: 'reads each row through the reader made for its columns, read after read',
+    async run(engine, fileName) {
+      const db = await engine.open(fileName);
+      const other = await engine.open(fileName);
+      await db.exec('CREATE TABLE p (id INTEGER PRIMARY KEY, name TEXT, data BLOB)');
+      await db.runBatch('INSERT INTO p VALUES (?, ?, ?)', [
+        [1, 'Чай ☕', new Uint8Array([7, 255])],
+        [2, '', null],
+      ]);
+      const made: (readonly string[])[] = [];
+      const readerFor = (columns: readonly string[]) => {
+        made.push(columns);
+        return (row: readonly unknown[]) =>
+          row.map((value) => (value instanceof Uint8Array ? Array.from(value) : value)).join('|');
+      };
+      const read = () => db.readRows('SELECT * FROM p WHERE id >= ? ORDER BY id', [1], readerFor);
+      // The first read of a statement learns its columns; the later ones may read row by row.
+      for (const turn of ['first', 'second', 'third']) {
+        expectEqual(await read(), ['1|Чай ☕|7,255', '2||'], `${turn} read`);
+      }
+      expectEqual(
+        made,
+        [
+          ['id', 'name', 'data'],
+          ['id', 'name', 'data'],
+          ['id', 'name', 'data'],
+        ],
+        'one reader a read',
+      );
+      await other.exec('ALTER TABLE p ADD COLUMN note TEXT');
+      expectEqual(await read(), ['1|Чай ☕|7,255|', '2|||'], 'the columns a schema change added');
+      expectEqual(await read(), ['1|Чай ☕|7,255|', '2|||'], 'and read again');
+      expectEqual(
+        await db.readRows('SELECT id FROM p WHERE id = ?', [3], readerFor),
+        [],
+        'no rows, no values',
+      );
+      const inside = await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO p (id, name) VALUES (?, ?)', [3, 'c']);
+        return tx.readRows('SELECT id, name FROM p ORDER BY id DESC LIMIT 1', [], readerFor);
+      });
+      expectEqual(inside, ['3|c'], 'a transaction reads its own write');
+      expectEqual(
+        await db.readRows('DELETE FROM p WHERE id = ?', [3], readerFor),
+        [],
+        'a statement without rows runs and answers nothing',
+      );
+      const failure = new Error('an unreadable row');
+      for (const turn of ['whole', 'row by row']) {
+        const failed = await caught(
+          db.readRows('SELECT * FROM p ORDER BY id', [], () => () => {
+            throw failure;
+          }),
+        );
+        expectEqual(failed === failure, true, `the reader's failure reaches the caller as it is, ${turn}`);
+        expectEqual(
+          await read(),
+          ['1|Чай ☕|7,255|', '2|||'],
+          `the statement reads on after a reader failed, ${turn}`,
+        );
+      }
+      await expectRejects(db.readRows('SELEC 1', [], readerFor), SqlEngineError, 'engine error');
+      await other.close();
+      await db.close();
+    },
+  },
+  {
     name: 'names the columns a schema change gave a query read again, on this or another connection',
     async run(engine, fileName) {
       const db = await engine.open(fileName);

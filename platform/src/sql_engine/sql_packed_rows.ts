@@ -1,4 +1,4 @@
-import type { SqlArrayRows, SqlColumnValue, SqlRunResult, SqlValue } from './sql_engine.ts';
+import type { RowReaderFor, SqlArrayRows, SqlColumnValue, SqlRunResult, SqlValue } from './sql_engine.ts';
 
 /**
  * Rows of values as they cross the Worker boundary. Structured cloning pays for every value on
@@ -73,6 +73,14 @@ export function forEachRowValues(
   const packed = packedForms.get(result);
   if (packed === undefined) result.rows.forEach((values, index) => visit(values, index));
   else visitPackedRows(packed, packed.columns.length, visit);
+}
+
+/** `rows` read by the reader `readerFor` gives for their columns, in order (`forEachRowValues`). */
+export function readArrayRows<T>(rows: SqlArrayRows, readerFor: RowReaderFor<T>): T[] {
+  const read = readerFor(rows.columns);
+  const values: T[] = [];
+  forEachRowValues(rows, (row) => values.push(read(row)));
+  return values;
 }
 
 /**

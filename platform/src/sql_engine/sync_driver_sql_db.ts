@@ -3,6 +3,7 @@ import {
   checkUserVersion,
   toBindable,
   type SqlArrayRows,
+  type RowReaderFor,
   type SqlDb,
   type SqlRow,
   type SqlRunResult,
@@ -19,6 +20,7 @@ export interface SyncSqlDriver {
   runMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): SqlRunResult[];
   all(sql: string, params: (string | number | null | Uint8Array)[]): SqlRow[];
   allArrays(sql: string, params: (string | number | null | Uint8Array)[]): SqlArrayRows;
+  readRows<T>(sql: string, params: (string | number | null | Uint8Array)[], readerFor: RowReaderFor<T>): T[];
   exec(script: string): void;
   close(): void;
 }
@@ -110,6 +112,15 @@ export class SyncDriverSqlDb implements SqlDb {
   async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
     await this.ready();
     return this.driver.allArrays(sql, toBindable(params));
+  }
+
+  async readRows<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    readerFor: RowReaderFor<T>,
+  ): Promise<T[]> {
+    await this.ready();
+    return this.driver.readRows(sql, toBindable(params), readerFor);
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
@@ -204,6 +215,15 @@ class TransactionSqlDb implements SqlDb {
   async allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
     this.checkActive();
     return this.driver.allArrays(sql, toBindable(params));
+  }
+
+  async readRows<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    readerFor: RowReaderFor<T>,
+  ): Promise<T[]> {
+    this.checkActive();
+    return this.driver.readRows(sql, toBindable(params), readerFor);
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

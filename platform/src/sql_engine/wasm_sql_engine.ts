@@ -14,6 +14,7 @@ import {
   SqlBusyError,
   toBindableReusing,
   toSqlEngineError,
+  type RowReaderFor,
   type SqlArrayRows,
   type SqlDb,
   type SqlEngine,
@@ -22,7 +23,7 @@ import {
   type SqlValue,
 } from './sql_engine.ts';
 import { FileGateRegistry, SyncDriverSqlDb, type SyncSqlDriver } from './sync_driver_sql_db.ts';
-import { readPacked } from './sql_packed_rows.ts';
+import { readArrayRows, readPacked } from './sql_packed_rows.ts';
 
 /**
  * Prepares the loaded module (say, installs a VFS into it) and answers the name of the VFS that
@@ -226,6 +227,11 @@ class WasmDriver implements SyncSqlDriver {
       const columns = columnNamesOf(this.sqlite3, statement);
       return readPacked({ columns, ...reader.end() });
     });
+  }
+
+  /** The rows are read whole, as the Worker sends them on, then each by the reader. */
+  readRows<T>(sql: string, params: WasmBindable[], readerFor: RowReaderFor<T>): T[] {
+    return readArrayRows(this.allArrays(sql, params), readerFor);
   }
 
   /**

@@ -1,4 +1,12 @@
-import type { SqlArrayRows, SqlDb, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_engine.ts';
+import {
+  type RowReaderFor,
+  type SqlArrayRows,
+  type SqlDb,
+  type SqlEngine,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from './sql_engine.ts';
 import {
   decodeError,
   type WebSqlPageNotice,
@@ -6,7 +14,13 @@ import {
   type WebSqlResponse,
   type WebSqlTarget,
 } from './web_sql_protocol.ts';
-import { packParamLists, readPacked, unpackRunResults, type PackedArrayRows } from './sql_packed_rows.ts';
+import {
+  packParamLists,
+  readArrayRows,
+  readPacked,
+  unpackRunResults,
+  type PackedArrayRows,
+} from './sql_packed_rows.ts';
 
 /** A request before the channel gives it its id. */
 type Request = WebSqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -191,6 +205,15 @@ abstract class WebSqlTargetDb implements SqlDb {
     return readPacked(
       await this.channel.call<PackedArrayRows>({ ...this.target(), op: 'allArrays', sql, params }),
     );
+  }
+
+  // A reader cannot cross to the Worker: the rows come over as one message and are read here.
+  async readRows<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    readerFor: RowReaderFor<T>,
+  ): Promise<T[]> {
+    return readArrayRows(await this.allArrays(sql, params), readerFor);
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

@@ -7,6 +7,7 @@ import { demoCredentials, startDevServer, type DevServer } from '@velmora/devser
 import type {
   AppFileStore,
   PreferencesStore,
+  RowReaderFor,
   SqlArrayRows,
   SqlDb,
   SqlEngine,
@@ -373,6 +374,14 @@ class KillableSqlDb implements SqlDb {
 
   allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
     return this.isKilled() ? killed() : this.db.allArrays(sql, params);
+  }
+
+  readRows<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    readerFor: RowReaderFor<T>,
+  ): Promise<T[]> {
+    return this.isKilled() ? killed() : this.db.readRows(sql, params, readerFor);
   }
 
   get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

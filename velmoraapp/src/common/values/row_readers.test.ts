@@ -10,8 +10,10 @@ describe('where compiling code is refused', () => {
     });
     const table = defineTable('refused_note', { id: column.id, done: column.bool, text: column.text }, []);
     const upgraded = { columns: ['text', 'added_later', 'id', 'done'], rows: [['a', 'x', 1, 1]] };
-    expect(table.readArrays(upgraded)).toStrictEqual([{ id: 1, done: true, text: 'a' }]);
-    expect(table.readArrays({ columns: ['id', 'done'], rows: [[2, 0]] })).toStrictEqual([
+    expect(upgraded.rows.map(table.readerFor(upgraded.columns))).toStrictEqual([
+      { id: 1, done: true, text: 'a' },
+    ]);
+    expect([[2, 0]].map(table.readerFor(['id', 'done']))).toStrictEqual([
       { id: 2, done: false, text: undefined },
     ]);
   });

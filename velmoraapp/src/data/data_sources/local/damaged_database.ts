@@ -1,5 +1,6 @@
 import {
   SqlEngineError,
+  type RowReaderFor,
   type SqlArrayRows,
   type SqlDb,
   type SqlRow,
@@ -99,6 +100,14 @@ export class DamageWatchingSqlDb implements SqlDb {
 
   allArrays(sql: string, params?: readonly SqlValue[]): Promise<SqlArrayRows> {
     return this.inner.allArrays(sql, params).catch(this.watch.rethrow);
+  }
+
+  readRows<T>(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    readerFor: RowReaderFor<T>,
+  ): Promise<T[]> {
+    return this.inner.readRows(sql, params, readerFor).catch(this.watch.rethrow);
   }
 
   get<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {

@@ -134,14 +134,14 @@ describe('rows read as value lists', () => {
   };
 
   it('takes each declared column from its position in the result, truth values as booleans', () => {
-    expect(table.readArrays(upgraded)).toEqual([
+    expect(upgraded.rows.map(table.readerFor(upgraded.columns))).toEqual([
       { id: 1, done: true, text: 'a' },
       { id: 2, done: false, text: '' },
     ]);
   });
 
   it('reads a column the result lacks as unset, in every row on its own', () => {
-    const rows = table.readArrays({ columns: ['id'], rows: [[5], [6]] });
+    const rows = [[5], [6]].map(table.readerFor(['id']));
     expect(rows).toStrictEqual([
       { id: 5, done: undefined, text: undefined },
       { id: 6, done: undefined, text: undefined },
@@ -149,7 +149,7 @@ describe('rows read as value lists', () => {
   });
 
   it('hands a mapper the positions of the declared columns, -1 for a missing one', () => {
-    expect(table.positional(upgraded).at).toEqual({ id: 2, done: 3, text: 0 });
-    expect(table.positional({ columns: ['id'], rows: [] }).at).toEqual({ id: 0, done: -1, text: -1 });
+    expect(table.positionsOf(upgraded.columns)).toEqual({ id: 2, done: 3, text: 0 });
+    expect(table.positionsOf(['id'])).toEqual({ id: 0, done: -1, text: -1 });
   });
 });

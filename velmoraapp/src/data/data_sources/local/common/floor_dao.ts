@@ -1,6 +1,6 @@
 import type { SqlDb, SqlValue } from '@velmora/platform';
 import type { FloorDatabase } from './floor_database.ts';
-import type { FloorRow, FloorTable, PositionalRows } from './floor_table.ts';
+import type { FloorRow, FloorTable, PositionalReader } from './floor_table.ts';
 import { listStatement } from './sql_statement.ts';
 
 /**
@@ -44,13 +44,20 @@ export class FloorDao<Row extends FloorRow> {
    * Runs a query and reads every row. The rows come as value lists, read by the table's declared
    * column order: many rows then cost no object with named fields built by the engine.
    */
-  protected async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
-    return this.table.readArrays(await this.connection.allArrays(sql, params));
+  protected query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    return this.connection.readRows(sql, params, (columns) => this.table.readerFor(columns));
   }
 
-  /** Runs a query that returns many rows, for a mapper that reads them by column position. */
-  protected async queryPositional(sql: string, params: readonly SqlValue[]): Promise<PositionalRows<Row>> {
-    return this.table.positional(await this.connection.allArrays(sql, params));
+  /**
+   * Runs a query that returns many rows and answers a value per row, read by column position by
+   * the reader `readerAt` gives, as the engine hands the rows over.
+   */
+  protected queryPositional<T>(
+    sql: string,
+    params: readonly SqlValue[],
+    readerAt: PositionalReader<Row, T>,
+  ): Promise<T[]> {
+    return this.connection.readRows(sql, params, (columns) => readerAt(this.table.positionsOf(columns)));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { forEachRowValues, type SqlArrayRows, type SqlColumnValue } from '@velmora/platform';
+import type { SqlColumnValue } from '@velmora/platform';
 import {
   loopReader,
   rowReaderOf,
@@ -62,13 +62,11 @@ export type RowOf<C extends FloorColumns> = {
 export type ColumnPositions<Row> = { readonly [K in keyof Row]: number };
 
 /**
- * Rows as value lists with the positions of their columns: a mapper reads each value by position
- * instead of from a row object, the cheapest way to many values. Truth values stay 0/1.
+ * Gives the reader of one row handed over as a value list, for the positions `at` of the table's
+ * columns in the result: a mapper reads each value by position instead of from a row object, the
+ * cheapest way to many values. Truth values stay 0/1.
  */
-export interface PositionalRows<Row> {
-  readonly at: ColumnPositions<Row>;
-  readonly rows: readonly (readonly SqlColumnValue[])[];
-}
+export type PositionalReader<Row, T> = (at: ColumnPositions<Row>) => (values: readonly SqlColumnValue[]) => T;
 
 /** A row of any table: every table has an `id`. */
 export interface FloorRow {
@@ -142,29 +140,26 @@ export class FloorTable<Row extends FloorRow> {
   }
 
   /**
-   * Rows handed over as value lists (`SqlDb.allArrays`): each declared column is taken from its
-   * position in the result, found once per query, so a `SELECT *` of an upgraded file whose
-   * columns stand in another order, or carry more, still reads right; truth values become
-   * booleans. A column the result lacks reads as `undefined`.
+   * The reader of rows handed over as value lists (`SqlDb.readRows`): each declared column is
+   * taken from its position among the result's `columns`, found once per query, so a `SELECT *`
+   * of an upgraded file whose columns stand in another order, or carry more, still reads right;
+   * truth values become booleans. A column the result lacks reads as `undefined`.
    */
-  readArrays(result: SqlArrayRows): Row[] {
-    const positions = this.positionList(result.columns);
+  readerFor(columns: readonly string[]): (values: readonly SqlColumnValue[]) => Row {
+    const positions = this.positionList(columns);
     const read = positions.includes(-1) ? this.loop : this.reader.read;
     const isBool = this.isBool;
-    const rows: Row[] = [];
-    forEachRowValues(result, (values) => {
-      rows.push(read(values, positions, isBool) as unknown as Row);
-    });
-    return rows;
+    return (values) => read(values, positions, isBool) as unknown as Row;
   }
 
-  /** The result's value lists as they are, with where each declared column stands in them. */
-  positional(result: SqlArrayRows): PositionalRows<Row> {
-    const positions = this.positionList(result.columns);
+  /** Where each declared column stands among a result's `columns`; -1 where the result lacks it. */
+  positionsOf(columns: readonly string[]): ColumnPositions<Row> {
+    const positions = this.positionList(columns);
     // Built whole: an object given its 30 names one by one by computed name turns into a hash
     // table, and a mapper reads every position of it once per row.
-    const at = Object.fromEntries(this.columnNames.map((name, c) => [name, positions[c]!]));
-    return { at: at as ColumnPositions<Row>, rows: result.rows };
+    return Object.fromEntries(
+      this.columnNames.map((name, c) => [name, positions[c]!]),
+    ) as ColumnPositions<Row>;
   }
 
   private positionList(columns: readonly string[]): number[] {

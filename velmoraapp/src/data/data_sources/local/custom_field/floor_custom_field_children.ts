@@ -253,17 +253,17 @@ async function accountRowIds(dao: FloorDao<FloorRow>, subscriberId: number): Pro
 }
 
 /** The account's rows in the table of `dao` with row ids from `first` to `last`, in row id order. */
-async function rowsBetween<R extends FloorRow>(
+function rowsBetween<R extends FloorRow>(
   dao: FloorDao<R>,
   subscriberId: number,
   first: number,
   last: number,
 ): Promise<R[]> {
-  const answer = await dao.database.connection.allArrays(
+  return dao.database.connection.readRows(
     `SELECT * FROM \`${dao.table.name}\` WHERE \`remote_subscriber_id\` = ?1 AND \`id\` BETWEEN ?2 AND ?3 ORDER BY \`id\``,
     [subscriberId, first, last],
+    (columns) => dao.table.readerFor(columns),
   );
-  return dao.table.readArrays(answer);
 }
 
 /**

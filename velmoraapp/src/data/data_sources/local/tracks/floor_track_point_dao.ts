@@ -1,6 +1,6 @@
 import type { FloorDatabase } from '../common/floor_database.ts';
 import { FloorDao } from '../common/floor_dao.ts';
-import type { PositionalRows } from '../common/floor_table.ts';
+import type { PositionalReader } from '../common/floor_table.ts';
 import { trackPointTable, type FloorTrackPoint } from './floor_track_point.ts';
 
 /** The data-access object of table `track_point`; a point belongs to the track `cache_track_id`. */
@@ -18,23 +18,30 @@ export class FloorTrackPointDao extends FloorDao<FloorTrackPoint> {
     return rows[0];
   }
 
-  /** The points of the track whose sync flag is `syncFlag`, by `index`. */
-  selectBySyncState(
+  /** The points of the track whose sync flag is `syncFlag`, by `index`, each read by `readerAt`. */
+  selectBySyncState<T>(
     subscriberId: number,
     trackId: number,
     syncFlag: boolean,
-  ): Promise<PositionalRows<FloorTrackPoint>> {
+    readerAt: PositionalReader<FloorTrackPoint, T>,
+  ): Promise<T[]> {
     return this.queryPositional(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2   AND `sync_flag` = ?3 ORDER BY `index`',
       [subscriberId, trackId, syncFlag ? 1 : 0],
+      readerAt,
     );
   }
 
-  /** Every point of the track, by `index`. */
-  selectAll(subscriberId: number, trackId: number): Promise<PositionalRows<FloorTrackPoint>> {
+  /** Every point of the track, by `index`, each read by `readerAt`. */
+  selectAll<T>(
+    subscriberId: number,
+    trackId: number,
+    readerAt: PositionalReader<FloorTrackPoint, T>,
+  ): Promise<T[]> {
     return this.queryPositional(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?1   AND `cache_track_id` = ?2 ORDER BY `index`',
       [subscriberId, trackId],
+      readerAt,
     );
   }
 

@@ -63,19 +63,14 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
   }
 
   /**
-   * The rows read as value lists, each column at its position `at`: a track is read back whole,
-   * and this skips the row object per point. Reads the same columns as `mapFrom`. One list of
-   * fields is filled for each row in turn, since a value copies the fields it is given: a list
-   * per point was garbage as large as the points themselves.
+   * The reader of one row read as a value list, each column at its position `at`: a track is
+   * read back whole, row by row, and this skips the row object per point. Reads the same columns
+   * as `mapFrom`. The reader fills one list of fields for each row in turn, since a value copies
+   * the fields it is given: a list per point was garbage as large as the points themselves.
    */
-  mapAllFromValues(
-    rows: readonly (readonly SqlColumnValue[])[],
-    at: ColumnPositions<FloorTrackPoint>,
-  ): TrackPoint[] {
+  valuesReader(at: ColumnPositions<FloorTrackPoint>): (values: readonly SqlColumnValue[]) => TrackPoint {
     const fields = {} as TrackPointFields;
-    const points = new Array<TrackPoint>(rows.length);
-    for (let i = 0; i < rows.length; i++) {
-      const values = rows[i]!;
+    return (values) => {
       fields.cacheId = (values[at.id] as number | null) ?? 0;
       fields.creationDateTime = utcFromMillis(numberAt(values, at.creation_date_time));
       fields.index = numberAt(values, at.index);
@@ -107,9 +102,8 @@ export class FloorTrackPointMapper extends AbstractDataMapper<FloorTrackPoint, T
       fields.gsmRssi = numberAt(values, at.gsm_rssi);
       fields.syncFlag = values[at.sync_flag] !== 0;
       fields.uuid = values[at.uuid] as string;
-      points[i] = TrackPoint.of(fields);
-    }
-    return points;
+      return TrackPoint.of(fields);
+    };
   }
 
   /**

@@ -10,9 +10,11 @@ import {
 import { Mutex } from 'async-mutex';
 import type { AppDatabase } from '../app_database.ts';
 import { FloorDataSource } from '../common/floor_data_source.ts';
+import type { ColumnPositions } from '../common/floor_table.ts';
 import type { FloorTrack } from './floor_track.ts';
 import { FloorTrackDao } from './floor_track_dao.ts';
 import { FloorTrackMapper } from './floor_track_mapper.ts';
+import type { FloorTrackPoint } from './floor_track_point.ts';
 import { FloorTrackPointDao } from './floor_track_point_dao.ts';
 import { FloorTrackPointMapper } from './floor_track_point_mapper.ts';
 
@@ -77,11 +79,12 @@ export class FloorTracksDataSource extends FloorDataSource implements AbstractLo
     const flag = query.syncFlag;
     return this.read(updateLock, async () => {
       const sub = session.subscriberId;
-      const { at, rows } =
+      const readerAt = (at: ColumnPositions<FloorTrackPoint>) => this.pointMapper.valuesReader(at);
+      return Object.freeze(
         flag === undefined
-          ? await this.trackPointDao.selectAll(sub, track.cacheId)
-          : await this.trackPointDao.selectBySyncState(sub, track.cacheId, flag);
-      return Object.freeze(this.pointMapper.mapAllFromValues(rows, at));
+          ? await this.trackPointDao.selectAll(sub, track.cacheId, readerAt)
+          : await this.trackPointDao.selectBySyncState(sub, track.cacheId, flag, readerAt),
+      );
     });
   }
 
