@@ -57,9 +57,12 @@ describe.each(screenLocales)('the PIN pages in %s', (locale) => {
     await setup.getByRole('heading', { name: w.create }).waitFor();
     await captureScreen(page, locale, 'pin_setup');
     await typePin(page, setupRoute, '12');
-    // The dots follow the keypad once its lock has passed the digit on, not within the tap.
     await expect.poll(() => pinPages.filled(page, setupRoute)).toBe('2');
-    await typePin(page, setupRoute, '34');
+    // Two taps that come before the page is drawn again both count, as on a busy phone.
+    await setup.evaluate((keypad) => {
+      const keys = [...keypad.querySelectorAll('button')];
+      for (const digit of ['3', '4']) keys.find((key) => key.textContent === digit)!.click();
+    });
     // The full row stays 300 ms; meanwhile the keys take nothing.
     await typePin(page, setupRoute, '9');
     await expect.poll(() => pinPages.filled(page, setupRoute)).toBe('4');

@@ -5,13 +5,13 @@ import { useAppTheme, useThemeExtension } from '../common/themes/app_theme_conte
 import { PinCodeContentThemeExtension } from '../common/themes/extensions/pin_code_content_theme_extension.ts';
 import { textStyleCss } from '../common/themes/text_style.ts';
 import { WidgetSize } from '../common/widgets/widget_size.tsx';
-import { PinKeyboard } from './pin_keyboard.tsx';
+import { eraseKeyName, PinKeyboard } from './pin_keyboard.tsx';
 import { PinStubField } from './pin_stub_field.tsx';
 
 /** How long a full row of dots stays before the entry is handed on. */
 export const pinHandOverMs = 300;
 
-/** Orders the keypad changes of every PIN view: one at a time, in the order they came. */
+/** Orders the hand-overs of every PIN view: one at a time, in the order the entries came. */
 const pinCodeContentLock = new Mutex();
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -57,12 +57,17 @@ export function PinCodeContent({
   }, []);
   usePopGuard(() => false);
 
-  const onChanged = (entry: string) => {
+  // Each key changes the entry as it stands after the keys before it, drawn or not yet: two taps
+  // that come before the page is drawn again both count.
+  const onKey = (key: string) => {
+    const current = text.current;
+    if (!mounted.current || current.length >= latest.current.codeLength) return;
+    if (key === eraseKeyName && current === '') return;
+    const entry = key === eraseKeyName ? current.slice(0, -1) : `${current}${key}`;
+    text.current = entry;
+    rebuild();
+    if (entry.length !== latest.current.codeLength) return;
     void pinCodeContentLock.runExclusive(async () => {
-      if (!mounted.current) return;
-      text.current = entry;
-      rebuild();
-      if (entry.length !== latest.current.codeLength) return;
       await delay(pinHandOverMs);
       // Emptied without a rebuild: the holder's next state shows the empty row.
       text.current = '';
@@ -107,13 +112,7 @@ export function PinCodeContent({
       </div>
       <WidgetSize onChange={(size) => onKeypadHeight?.(size.height)}>
         <div style={{ paddingBottom: 'max(24px, env(safe-area-inset-bottom))' }}>
-          <PinKeyboard
-            codeLength={codeLength}
-            text={text.current}
-            onChanged={text.current.length >= codeLength ? undefined : onChanged}
-            onCancel={onCancel}
-            actionButton={actionButton}
-          />
+          <PinKeyboard text={text.current} onKey={onKey} onCancel={onCancel} actionButton={actionButton} />
         </div>
       </WidgetSize>
     </div>

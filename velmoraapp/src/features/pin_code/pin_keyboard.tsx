@@ -52,6 +52,9 @@ export function PinKeyboardButton({
   );
 }
 
+/** What the erase key hands to `onKey`. */
+export const eraseKeyName = 'erase';
+
 const digitRows: readonly (readonly string[])[] = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -60,19 +63,17 @@ const digitRows: readonly (readonly string[])[] = [
 
 /**
  * The keypad: digits 1 to 9 in three rows, then "Отмена", 0 and the action place. The action
- * place holds `actionButton` while nothing is typed, the erase key otherwise (or always, without
- * an action button). Without `onChanged` the digit and erase keys do nothing.
+ * place holds `actionButton` while nothing is typed (`text`), the erase key otherwise (or always,
+ * without an action button). A digit key hands its digit to `onKey`, the erase key `erase`.
  */
 export function PinKeyboard({
-  codeLength,
   text,
-  onChanged,
+  onKey,
   onCancel,
   actionButton,
 }: {
-  codeLength: number;
   text: string;
-  onChanged?: (entry: string) => void;
+  onKey: (key: string) => void;
   onCancel: () => void;
   actionButton?: ReactNode;
 }) {
@@ -87,18 +88,14 @@ export function PinKeyboard({
       key={digit}
       child={<span style={digitStyle}>{digit}</span>}
       decoration={{ background: cssColor(colors.keyboardButtonColor) }}
-      onTap={() => {
-        if (onChanged !== undefined && text.length < codeLength) onChanged(`${text}${digit}`);
-      }}
+      onTap={() => onKey(digit)}
     />
   );
   const eraseKey = (
     <PinKeyboardButton
       label={texts.pinCodeErase}
       child={<Icon icon={MaterialIcons.backspaceOutlined} size={32} color={colors.textColor} />}
-      onTap={() => {
-        if (onChanged !== undefined && text !== '') onChanged(text.slice(0, -1));
-      }}
+      onTap={() => onKey(eraseKeyName)}
     />
   );
   const row = (children: ReactNode, key: string) => (
