@@ -194,7 +194,7 @@ class BetterSqliteDriver implements SyncSqlDriver {
    * needs the columns before the first step, which only a run at the same schema cookie has told:
    * the first read of a statement, and the first after a schema change, reads whole. Should the
    * schema change under the read and give the result other columns, it is read again whole with
-   * its new ones; a statement that writes (`RETURNING`) is always read whole, and once.
+   * its new ones. A statement that writes (a change, or one with `RETURNING`) is read whole, once.
    */
   readRows<T>(sql: string, params: Bindable, readerFor: RowReaderFor<T>): T[] {
     return wrap(() => {

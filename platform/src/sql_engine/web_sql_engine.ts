@@ -1,11 +1,11 @@
-import {
-  type RowReaderFor,
-  type SqlArrayRows,
-  type SqlDb,
-  type SqlEngine,
-  type SqlRow,
-  type SqlRunResult,
-  type SqlValue,
+import type {
+  RowReaderFor,
+  SqlArrayRows,
+  SqlDb,
+  SqlEngine,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
 } from './sql_engine.ts';
 import {
   decodeError,
