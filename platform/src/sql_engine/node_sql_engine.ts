@@ -202,9 +202,8 @@ class BetterSqliteDriver implements SyncSqlDriver {
       const { statement } = prepared;
       const before = this.readSchemaVersion();
       const columns = prepared.columnsSchema === before ? prepared.columns : undefined;
-      if (columns === undefined || !statement.readonly) {
-        return readArrayRows(this.allArrays(sql, params), readerFor);
-      }
+      const readWhole = () => readArrayRows(this.allArrays(sql, params), readerFor);
+      if (columns === undefined || !statement.readonly) return readWhole();
       const read = readerFor(columns);
       const values: T[] = [];
       bound(prepared, params, (bindable) => {
@@ -213,7 +212,7 @@ class BetterSqliteDriver implements SyncSqlDriver {
         }
       });
       if (this.readSchemaVersion() === before || sameNames(columnsOf(statement), columns)) return values;
-      return readArrayRows(this.allArrays(sql, params), readerFor);
+      return readWhole();
     });
   }
 
