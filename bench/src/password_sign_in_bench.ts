@@ -173,6 +173,37 @@ function scriptPhone(root: AuthenticationRoot): void {
   host.script(NativeChannelNames.tracker, 'getStatistics', TrackStat.createEmpty().toMap());
 }
 
+const roundTripMs = 50;
+const roundTripRounds = 10;
+
+/**
+ * On a phone the sign-in waits on its round trips far longer than on the client's own work: the
+ * same sign-in and bare calls with every request held for a round trip of a mobile network.
+ */
+async function overRoundTrips(
+  server: AuthenticationRoot['harness']['server'],
+  signIn: () => Promise<number>,
+  bareCalls: () => Promise<number>,
+): Promise<void> {
+  server.faults.setDelay(roundTripMs);
+  const ours: number[] = [];
+  const bare: number[] = [];
+  try {
+    for (let round = 0; round < roundTripRounds; round++) {
+      ours.push(await signIn());
+      bare.push(await bareCalls());
+    }
+  } finally {
+    server.faults.setDelay(0);
+  }
+  console.log(
+    `password sign-in with each request held ${roundTripMs} ms, as over a mobile network: ` +
+      `ours ${median(ours).toFixed(1)} ms, the bare calls one after another ` +
+      `${median(bare).toFixed(1)} ms (medians of ${roundTripRounds}); ours asks for the account and ` +
+      `its settings at once`,
+  );
+}
+
 /** Signs the demo employee out on the server's initiative, so the next round starts unauthorised. */
 async function signedOut(root: AuthenticationRoot): Promise<void> {
   if (root.authentication.state instanceof AuthenticationAuthorizedState) {
@@ -270,6 +301,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       `password sign-in: ${calls.length} calls (${calls.join(', ')}); the loop makes the same three`,
     );
     report({ name: 'password sign-in', ours: median(ours), baseline: median(bare), goal: 1.5 });
+    await overRoundTrips(server, signIn, bareCalls);
     if (median(ours) > 1.5 * median(bare)) {
       // Profiled apart from the rounds measured: the profiler slows what it watches.
       const perSignIn = async (work: (profiler: MeasuredWindow) => Promise<unknown>) => {

@@ -421,6 +421,47 @@ describe('AuthenticationCubit.login', () => {
     expect(host().serviceRunning).toBe(false);
   });
 
+  // Over a mobile network each round trip costs more than the rest of the sign-in.
+  it.each([
+    ['asks for the settings while the account is read, with the token the sign-in answered', true],
+    ['waits for the account token when the sign-in answered none (network identification)', false],
+  ])('%s', async (_case, signInAnswersToken) => {
+    const root = startRoot();
+    const anonymous = (await root.until(AuthenticationUnauthorizedState)).session;
+    const { sessionRepository, serviceSettingsRepository } = providers();
+    const signedIn = await sessionRepository.authenticateByLoginPassword(
+      anonymous,
+      demoCredentials.login,
+      demoCredentials.password,
+    );
+    const token = signedIn.sessionData.token;
+    const withToken = (session: Session, value: string) =>
+      session.rebuild((b) => (b.sessionData = session.sessionData.rebuild((d) => (d.token = value))));
+    const asked: string[] = [];
+    let answerAccount = () => {};
+    vi.spyOn(sessionRepository, 'readSubscriberInfo').mockImplementation(async (session) => {
+      asked.push('account');
+      await new Promise<void>((resolve) => (answerAccount = resolve));
+      return withToken(session, token);
+    });
+    const readSettings = serviceSettingsRepository.readServiceSettings.bind(serviceSettingsRepository);
+    vi.spyOn(serviceSettingsRepository, 'readServiceSettings').mockImplementation(() => {
+      asked.push('settings');
+      return readSettings();
+    });
+
+    const signingIn = root.authentication.login(async () =>
+      withToken(signedIn, signInAnswersToken ? token : ''),
+    );
+    await vi.waitFor(() => expect(asked).toContain('account'));
+    expect(asked).toEqual(signInAnswersToken ? ['settings', 'account'] : ['account']);
+    answerAccount();
+    await signingIn;
+    const { session } = await root.until(AuthenticationAuthorizedState);
+    expect(asked).toEqual(signInAnswersToken ? ['settings', 'account'] : ['account', 'settings']);
+    expect(session.serviceSettings.trackDistanceMin).toBe(20);
+  });
+
   it('keeps the method the user chose through a failed sign-in', async () => {
     const root = startRoot();
     await root.until(AuthenticationUnauthorizedState);

@@ -423,6 +423,15 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
   ): Promise<void> {
     const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
       this.deps;
+    // The settings are read with the account token, on the main address, which the account
+    // does not change: a sign-in that answered the token asks for them at once. A method whose
+    // sign-in answers no token (network identification) gets it with the account, and asks then.
+    const earlySettings =
+      completion.session.sessionData.token === ''
+        ? undefined
+        : serviceSettingsRepository.readServiceSettings();
+    // Its failure counts only once the account is read and stored, as it counts below.
+    earlySettings?.catch(() => undefined);
     const tokenType = pushTokenTypeOf(pushManager.variant);
     if (tokenType !== undefined && pushToken !== '') {
       if (!isCurrent()) return;
@@ -431,14 +440,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
     const account = await sessionRepository.readSubscriberInfo(completion.session);
     if (!isCurrent()) return;
-    // A method whose sign-in answers no account token (network identification) gets it with the
-    // account: the settings are read with it, while the account is stored. A failed store
-    // fails the sign-in before its settings count, as if they had never been asked for.
+    // A failed store fails the sign-in before its settings count, as if they had never been
+    // asked for.
     apiEntriesManager.update(account.sessionData);
     tokenManager.update(account);
     const [stored, fetched] = await Promise.allSettled([
       sessionRepository.persistSession(account),
-      serviceSettingsRepository.readServiceSettings(),
+      earlySettings ?? serviceSettingsRepository.readServiceSettings(),
     ]);
     if (stored.status === 'rejected') throw stored.reason;
     completion.session = account;
