@@ -199,8 +199,7 @@ async function overRoundTrips(
   console.log(
     `password sign-in with each request held ${roundTripMs} ms, as over a mobile network: ` +
       `ours ${median(ours).toFixed(1)} ms, the bare calls one after another ` +
-      `${median(bare).toFixed(1)} ms (medians of ${roundTripRounds}); ours asks for the account and ` +
-      `its settings at once`,
+      `${median(bare).toFixed(1)} ms (medians of ${roundTripRounds})`,
   );
 }
 
