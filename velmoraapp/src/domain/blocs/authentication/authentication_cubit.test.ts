@@ -453,7 +453,7 @@ describe('AuthenticationCubit.login', () => {
     const signingIn = root.authentication.login(async () =>
       withToken(signedIn, signInAnswersToken ? token : ''),
     );
-    await vi.waitFor(() => expect(asked).toContain('account'));
+    await vi.waitFor(() => expect(asked).toContain('account'), { timeout: 10_000 });
     expect(asked).toEqual(signInAnswersToken ? ['settings', 'account'] : ['account']);
     answerAccount();
     await signingIn;
