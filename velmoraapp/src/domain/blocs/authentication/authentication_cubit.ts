@@ -440,10 +440,10 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
     const account = await sessionRepository.readSubscriberInfo(completion.session);
     if (!isCurrent()) return;
-    // A failed store fails the sign-in before its settings count, as if they had never been
-    // asked for.
     apiEntriesManager.update(account.sessionData);
     tokenManager.update(account);
+    // A failed store fails the sign-in before its settings count, as if they had never been
+    // asked for.
     const [stored, fetched] = await Promise.allSettled([
       sessionRepository.persistSession(account),
       earlySettings ?? serviceSettingsRepository.readServiceSettings(),
