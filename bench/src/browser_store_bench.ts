@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { ms, report } from './measure.ts';
+import { atLimitMargin, ms, report } from './measure.ts';
 import { runStoreCases, type StoreFigures } from './store_cases.ts';
 
 // The store cases in Chromium, over the SQL Worker (sqlite-wasm on OPFS) as the client builds
@@ -15,9 +15,6 @@ import { runStoreCases, type StoreFigures } from './store_cases.ts';
 // behind a round trip to the browser process for every read and write.
 const runs = 5;
 const goal = 3;
-
-/** How far the store's calls may stand over the same batches sent bare and still count as at their limit. */
-const atLimitMargin = 1.1;
 
 const folder = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 

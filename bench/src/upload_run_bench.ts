@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Agent } from 'node:http';
 // The bench builds the upload side with the client's own test harness.
 import { Logger, SessionHandler } from '@velmora/velmoraapp';
@@ -10,8 +10,9 @@ import {
 } from '@velmora/velmoraapp/testing';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
+import { bareUploadReplayMs, type SentRequest } from './bare_upload_replay.ts';
 import { describeBeyond, FileProfiler, type ProfileShare } from './cpu_profile.ts';
-import { median, report } from './measure.ts';
+import { atLimitMargin, median, ms, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 /** The outgoing records the counts queue: each status change comes with a form and a checklist. */
@@ -48,12 +49,36 @@ const mixed: Omit<RecordCounts, 'forms'> = {
 };
 const counts: RecordCounts = { ...mixed, forms: 1000 - recordsOf({ ...mixed, forms: 0 }) };
 
-interface SentRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly params: unknown;
-  readonly headers: Record<string, string>;
-  readonly data: unknown;
+/** The bare JSON client over a connection of its own to the harness's stand-in. */
+interface BareClient {
+  readonly connection: AxiosInstance;
+  /** Sends the request again, body for body, with the harness's current token. */
+  send(request: SentRequest): Promise<unknown>;
+  close(): void;
+}
+
+function bareClient(harness: UploadHarness): BareClient {
+  const agent = new Agent({ keepAlive: true });
+  const connection = axios.create({ baseURL: harness.server.url, httpAgent: agent, timeout: 10_000 });
+  const json = new DioHttpClient(connection);
+  return {
+    connection,
+    send: (request) => {
+      connection.defaults.headers.common['Authorization'] = `Bearer ${harness.token}`;
+      const data = typeof request.data === 'string' ? (JSON.parse(request.data) as JsonMap) : request.data;
+      switch (request.method) {
+        case 'get':
+          return json.get(request.url);
+        case 'put':
+          return json.put(request.url, data as JsonMap);
+        case 'patch':
+          return json.patch(request.url, data as JsonMap);
+        default:
+          return json.post(request.url, data as JsonMap);
+      }
+    },
+    close: () => agent.destroy(),
+  };
 }
 
 /** Profilers of the run and of the loop over the JSON client, for the rounds measured. */
@@ -123,52 +148,36 @@ async function measure(queued: RecordCounts, rounds: number, profiler?: RunProfi
 
       let replayCpu = 0;
       const replay = async (
-        send: (request: SentRequest, bearer: string) => Promise<unknown>,
+        send: (request: SentRequest) => Promise<unknown>,
         replayProfiler?: FileProfiler,
       ) => {
         harness.server.state.reseed();
         await harness.signIn();
-        const bearer = `Bearer ${harness.token}`;
         await replayProfiler?.start();
         const cpuBegun = process.cpuUsage();
         const begun = performance.now();
-        for (const request of sent) await send(request, bearer);
+        for (const request of sent) await send(request);
         const time = performance.now() - begun;
         replayCpu = cpuMs(process.cpuUsage(cpuBegun));
         await replayProfiler?.stop();
         return time;
       };
-      const agent = new Agent({ keepAlive: true });
-      const connection = axios.create({ baseURL: harness.server.url, httpAgent: agent, timeout: 10_000 });
-      const json = new DioHttpClient(connection);
+      const bare = bareClient(harness);
       let viaClientCpu = 0;
-      const viaClient = await replay((request, bearer) => {
-        connection.defaults.headers.common['Authorization'] = bearer;
-        const data = typeof request.data === 'string' ? (JSON.parse(request.data) as JsonMap) : request.data;
-        switch (request.method) {
-          case 'get':
-            return json.get(request.url);
-          case 'put':
-            return json.put(request.url, data as JsonMap);
-          case 'patch':
-            return json.patch(request.url, data as JsonMap);
-          default:
-            return json.post(request.url, data as JsonMap);
-        }
-      }, active?.replay);
+      const viaClient = await replay(bare.send, active?.replay);
       viaClientCpu = replayCpu;
-      const viaLibrary = await replay((request, bearer) => {
+      const viaLibrary = await replay((request) => {
         const config: AxiosRequestConfig = {
           method: request.method,
           url: request.url,
           params: request.params,
-          headers: { ...request.headers, Authorization: bearer },
+          headers: { ...request.headers, Authorization: `Bearer ${harness.token}` },
           data: request.data,
           responseType: 'text',
         };
-        return connection.request(config);
+        return bare.connection.request(config);
       });
-      agent.destroy();
+      bare.close();
       if (round > 0) {
         ours.push(run);
         client.push(viaClient);
@@ -195,6 +204,21 @@ function cpuMs(usage: NodeJS.CpuUsage): number {
 }
 
 /**
+ * Where an upload run over its goal stands against its limit: the same requests and SQL
+ * statements, in the same order, made with the bare HTTP client and bare better-sqlite3.
+ */
+async function againstBareCalls(queued: RecordCounts, rounds: number, ours: number): Promise<string> {
+  const bare = await bareUploadReplayMs(queued, rounds, bareClient);
+  const ofBare = ours / bare.ms;
+  const calls =
+    `the same ${bare.requests} requests and ${bare.statements} SQL statements made in the same order ` +
+    `with the bare HTTP client and better-sqlite3 in this run (${ms(ours)} vs ${ms(bare.ms)})`;
+  return ofBare <= atLimitMargin
+    ? `at the limit of the HTTP client and the engine: ours ${ofBare.toFixed(2)} of ${calls}`
+    : `ours ${ofBare.toFixed(2)} of ${calls}: the rest is the client's own work between the calls`;
+}
+
+/**
  * An upload run of 1,000 queued records of mixed kinds against a loop that posts the same bodies
  * with the bare HTTP client (`DioHttpClient` over a plain connection); then the same records with
  * their files. The loop over the HTTP library itself is printed beside them.
@@ -210,7 +234,14 @@ export async function benchUploadRun(): Promise<void> {
       `upload run, ${label}: ${records} records, ${figures.requests} requests; ` +
         `the same requests over the HTTP library alone take ${figures.library.toFixed(2)} ms`,
     );
-    report({ name: `upload run (${label})`, ours: figures.ours, baseline: figures.client, goal: 1.5 });
+    const over = figures.ours > 1.5 * figures.client;
+    report({
+      name: `upload run (${label})`,
+      ours: figures.ours,
+      baseline: figures.client,
+      goal: 1.5,
+      overGoalReason: over ? await againstBareCalls(queued, rounds, figures.ours) : undefined,
+    });
     report({
       name: `upload run (${label}), CPU time of the process`,
       ours: figures.oursCpu,
