@@ -205,9 +205,17 @@ export const sqlEngineCases: readonly SqlEngineCase[] = [
       const inner = await db.transaction(async (tx) => {
         await tx.runBatch('INSERT INTO b (v) VALUES (?)', [['e']]);
         await caught(tx.runBatch('INSERT INTO b (v) VALUES (?)', [['f'], ['e']]));
+        // One statement of several rows, failing at its second: none of its rows stays.
+        const single = await caught(tx.runBatch("INSERT INTO b (v) SELECT ? UNION ALL SELECT 'a'", [['g']]));
+        expectEqual(single instanceof SqlEngineError, true, 'a failing batch of one statement fails');
         return (await tx.all('SELECT COUNT(*) AS c FROM b'))[0]?.['c'];
       });
       expectEqual(inner, 4, 'a failed batch in a transaction rolls back only itself');
+      expectEqual(
+        (await db.all('SELECT v FROM b ORDER BY id')).map((row) => row['v']),
+        ['a', 'b', 'c', 'e'],
+        'the transaction commits what came before its failed batches',
+      );
       await db.close();
     },
   },

@@ -197,6 +197,9 @@ class TransactionSqlDb implements SqlDb {
   async runBatch(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
     this.checkActive();
     if (paramLists.length === 0) return [];
+    // The engine undoes a failing statement's own changes (no store asks for OR FAIL, which would
+    // keep them), so a batch of one statement needs no savepoint of its own.
+    if (paramLists.length === 1) return this.driver.runMany(sql, paramLists);
     const name = `sp_${++this.savepoints}`;
     return runAsUnit(
       this.driver,
