@@ -30,8 +30,8 @@ afterEach(() => root.close());
 const { login, password } = demoCredentials;
 const providers = () => root.configuration.requiredProviders;
 
-async function holder(): Promise<AuthByPasswordCubit> {
-  const cubit = new AuthByPasswordCubit(
+const newHolder = () =>
+  new AuthByPasswordCubit(
     root.context,
     root.configuration,
     providers().sessionRepository,
@@ -39,6 +39,9 @@ async function holder(): Promise<AuthByPasswordCubit> {
     root.configuration.instance.nativeServices.deviceService,
     root.harness.device.smsComposer,
   );
+
+async function holder(): Promise<AuthByPasswordCubit> {
+  const cubit = newHolder();
   await cubit.init();
   return cubit;
 }
@@ -97,6 +100,28 @@ describe('AuthByPasswordCubit', () => {
     await root.until(AuthenticationUnauthorizedState);
     await root.until(AuthByPasswordState, cubit);
     await vi.waitFor(() => expect(cubit.state).toEqual(form(login, password)), { timeout: 10_000 });
+  });
+
+  it('keeps what is typed while the remembered credentials are still being read', async () => {
+    const repository = providers().sessionRepository;
+    await repository.saveUserCredentials('remembered', 'kept-secret', true);
+    const readCredentials = repository.getUserCredentials.bind(repository);
+    // A slow read, as on a phone's first start: the user, or the browser's autofill, is quicker.
+    let answer = () => {};
+    const read = vi.spyOn(repository, 'getUserCredentials').mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return readCredentials();
+    });
+    try {
+      const cubit = newHolder();
+      const started = cubit.init();
+      await cubit.onUsernameChanged('typed');
+      answer();
+      await started;
+      expect(cubit.state).toEqual(form('typed', ''));
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('reads and writes each secure entry at most once per sign-in, the next one included', async () => {

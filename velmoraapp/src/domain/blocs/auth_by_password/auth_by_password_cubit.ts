@@ -37,6 +37,8 @@ export class AuthByPasswordCubit extends Cubit<AuthByPasswordState> {
   private typedPassword = '';
   private recoveryOffered = false;
   private signedInHere = false;
+  /** Whether the user typed into the form since it last started over. */
+  private typedSinceStart = false;
 
   constructor(
     context: CubitContext,
@@ -50,23 +52,31 @@ export class AuthByPasswordCubit extends Cubit<AuthByPasswordState> {
     this.follow(authenticationCubit.stream, (state) => this.onAuthenticationStateChanged(state));
   }
 
-  /** Starts over with the remembered credentials. */
+  /**
+   * Starts over with the remembered credentials, unless the user typed (or the browser filled the
+   * fields) while they were read: what is in the form then stays.
+   */
   async init(): Promise<void> {
     this.signedInHere = false;
+    this.typedSinceStart = false;
     const credentials = await this.sessionRepository.getUserCredentials();
-    this.typedLogin = credentials.userLogin;
-    this.typedPassword = credentials.userPassword;
+    if (!this.typedSinceStart) {
+      this.typedLogin = credentials.userLogin;
+      this.typedPassword = credentials.userPassword;
+    }
     this.recoveryOffered = await this.checkCanRestore();
     this.emitState();
   }
 
   async onUsernameChanged(text: string): Promise<void> {
     this.typedLogin = text;
+    this.typedSinceStart = true;
     this.emitState();
   }
 
   async onPasswordChanged(text: string): Promise<void> {
     this.typedPassword = text;
+    this.typedSinceStart = true;
     this.emitState();
   }
 
