@@ -462,6 +462,55 @@ describe('AuthenticationCubit.login', () => {
     expect(session.serviceSettings.trackDistanceMin).toBe(20);
   });
 
+  it('registers the push token while the account and its settings are read', async () => {
+    pushManager().token = 'push-token-9';
+    const root = startRoot();
+    await root.until(AuthenticationUnauthorizedState);
+    const { sessionRepository, serviceSettingsRepository } = providers();
+    const asked: string[] = [];
+    const spyOn = <T extends object>(target: T, method: keyof T & string, name: string) => {
+      const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+      return vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+        asked.push(name);
+        return original(...args);
+      }) as never);
+    };
+    spyOn(sessionRepository, 'readSubscriberInfo', 'account');
+    spyOn(serviceSettingsRepository, 'readServiceSettings', 'settings');
+    let answerPush = () => {};
+    const register = sessionRepository.setPushNotificationToken.bind(sessionRepository);
+    vi.spyOn(sessionRepository, 'setPushNotificationToken').mockImplementation(async (...args) => {
+      asked.push('push token');
+      await new Promise<void>((resolve) => (answerPush = resolve));
+      return register(...args);
+    });
+
+    const signingIn = passwordSignIn(root.authentication);
+    await vi.waitFor(() => expect(asked).toContain('push token'), { timeout: 10_000 });
+    expect(asked.sort()).toEqual(['account', 'push token', 'settings']);
+    answerPush();
+    await signingIn;
+    const { session } = await root.until(AuthenticationAuthorizedState);
+    expect(session.pushToken).toBe('push-token-9');
+    expect(harness.server.state.receivedOf('pushToken').map((record) => record.body)).toEqual([
+      { tokenType: 1, token: 'push-token-9' },
+    ]);
+  });
+
+  it('fails a sign-in on its failed push token registration first, though the account failed too', async () => {
+    pushManager().token = 'push-token-9';
+    const root = startRoot();
+    await root.until(AuthenticationUnauthorizedState);
+    root.states();
+    const { sessionRepository } = providers();
+    const refused = new Error('push token refused');
+    vi.spyOn(sessionRepository, 'setPushNotificationToken').mockRejectedValue(refused);
+    vi.spyOn(sessionRepository, 'readSubscriberInfo').mockRejectedValue(new Error('account refused'));
+    await passwordSignIn(root.authentication);
+    await root.until(AuthenticationUnauthorizedState);
+    expect(root.states().map((state) => state.throwable)).toContain(refused);
+  });
+
   it('keeps the method the user chose through a failed sign-in', async () => {
     const root = startRoot();
     await root.until(AuthenticationUnauthorizedState);

@@ -206,7 +206,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
         // The account refresh stores the new session; a failure before it deletes the session.
         const completion = { session: this.workingSession };
         try {
-          await this.completeLogin(completion, await this.pushToken());
+          await this.completeLogin(completion, this.pushToken());
         } catch (error) {
           await this.checkCompletionFailure(error, false);
         }
@@ -401,6 +401,24 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     }
   }
 
+  /**
+   * Registers the device's push token with the server, when the push service gives one, and
+   * then gives it to `completion.session`; nothing is registered once `isCurrent` fails.
+   */
+  private async registerPushToken(
+    completion: { session: Session },
+    pushToken: Promise<string>,
+    isCurrent: () => boolean,
+  ): Promise<void> {
+    const tokenType = pushTokenTypeOf(this.deps.pushManager.variant);
+    if (tokenType === undefined) return;
+    const token = await pushToken;
+    if (token === '' || !isCurrent()) return;
+    const session = completion.session.rebuild((b) => (b.pushToken = token));
+    await this.deps.sessionRepository.setPushNotificationToken(session, tokenType);
+    completion.session = session;
+  }
+
   /** A fresh sign-in no longer asks for quick sign-in; a record that does not ask stays as it is. */
   private async settleQuickSignIn(): Promise<void> {
     const repository = this.deps.localAuthenticationDataRepository;
@@ -418,11 +436,10 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
    */
   private async completeLogin(
     completion: { session: Session },
-    pushToken: string,
+    pushToken: Promise<string>,
     isCurrent: () => boolean = () => true,
   ): Promise<void> {
-    const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager, pushManager } =
-      this.deps;
+    const { sessionRepository, serviceSettingsRepository, apiEntriesManager, tokenManager } = this.deps;
     // The settings are read with the account token, on the main address, which the account
     // does not change: a sign-in that answered the token asks for them at once. A method whose
     // sign-in answers no token (network identification) gets it with the account, and asks then.
@@ -432,14 +449,15 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
         : serviceSettingsRepository.readServiceSettings();
     // Its failure counts only once the account is read and stored, as it counts below.
     earlySettings?.catch(() => undefined);
-    const tokenType = pushTokenTypeOf(pushManager.variant);
-    if (tokenType !== undefined && pushToken !== '') {
-      if (!isCurrent()) return;
-      completion.session = completion.session.rebuild((b) => (b.pushToken = pushToken));
-      await sessionRepository.setPushNotificationToken(completion.session, tokenType);
-    }
-    const account = await sessionRepository.readSubscriberInfo(completion.session);
+    // Nor do the push token and the account need each other: the token is registered while the
+    // account is read, and a failed registration still fails the sign-in before the account.
+    const accountRead = sessionRepository.readSubscriberInfo(completion.session);
+    accountRead.catch(() => undefined);
+    await this.registerPushToken(completion, pushToken, isCurrent);
+    const read = await accountRead;
     if (!isCurrent()) return;
+    const { pushToken: registered } = completion.session;
+    const account = read.pushToken === registered ? read : read.rebuild((b) => (b.pushToken = registered));
     apiEntriesManager.update(account.sessionData);
     tokenManager.update(account);
     // A failed store fails the sign-in before its settings count, as if they had never been
@@ -470,7 +488,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     const completion = { session: resumed };
     const isCurrent = () => generation === this.loginGeneration && this.logoutPhase === 'none';
     try {
-      await this.completeLogin(completion, await this.pushToken(), isCurrent);
+      await this.completeLogin(completion, this.pushToken(), isCurrent);
     } catch (error) {
       try {
         await this.checkCompletionFailure(error, true);
