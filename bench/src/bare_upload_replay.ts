@@ -1,14 +1,16 @@
+// An upload run as the bench makes it over the client's own test harness, and the same run's
+// requests and SQL statements made again with the bare libraries.
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-// The bench builds the upload side with the client's own test harness.
 import { Logger, SessionHandler } from '@velmora/velmoraapp';
 import {
   queueRecords,
   RecordingRunGraph,
   UploadHarness,
   type RecordCounts,
+  type UploadInstance,
 } from '@velmora/velmoraapp/testing';
 import { median } from './measure.ts';
 import { quiet } from './quiet_log.ts';
@@ -20,6 +22,40 @@ export interface SentRequest {
   readonly params: unknown;
   readonly headers: Record<string, string>;
   readonly data: unknown;
+}
+
+/** A harness whose one instance holds the queued records, and the upload run that sends them. */
+export interface QueuedUploadRun {
+  readonly harness: UploadHarness;
+  readonly instance: UploadInstance;
+  /** Runs the upload once, handing over each request as it leaves. */
+  run(onRequest: (request: SentRequest) => void): Promise<void>;
+}
+
+/** A new harness with `queued` waiting; the caller closes `harness`. */
+export async function queuedUploadRun(queued: RecordCounts): Promise<QueuedUploadRun> {
+  const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
+  try {
+    const instance = await harness.openInstance();
+    await queueRecords(instance.repositories, harness.session, harness.server, queued);
+    const graph = new RecordingRunGraph(instance.repositories, harness.session);
+    const handler = new SessionHandler({ logger: new Logger(quiet), backgroundGraph: async () => graph });
+    const run = async (onRequest: (request: SentRequest) => void) => {
+      harness.beforeRequest = (method, url, request) => {
+        const headers = { ...(request.headers.toJSON() as Record<string, string>) };
+        onRequest({ method, url, params: request.params, headers, data: request.data });
+      };
+      try {
+        await handler.onSyncCallback(null);
+      } finally {
+        harness.beforeRequest = undefined;
+      }
+    };
+    return { harness, instance, run };
+  } catch (error) {
+    await harness.close();
+    throw error;
+  }
 }
 
 type StatementCall = 'run' | 'all' | 'get' | 'iterate';
@@ -165,28 +201,16 @@ export async function bareUploadReplayMs(
   try {
     for (let round = 0; round < rounds + 1; round++) {
       steps.length = 0;
-      const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
+      const { harness, instance, run } = await queuedUploadRun(queued);
       let copy: string | undefined;
       try {
-        const instance = await harness.openInstance();
-        await queueRecords(instance.repositories, harness.session, harness.server, queued);
         copy = await copyOfDatabases(harness.databasesFolder, async () => {
           await instance.main.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
           await instance.track.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
         });
-        harness.beforeRequest = (method, url, request) => {
-          const headers = { ...(request.headers.toJSON() as Record<string, string>) };
-          steps.push({
-            kind: 'request',
-            request: { method, url, params: request.params, headers, data: request.data },
-          });
-        };
-        const graph = new RecordingRunGraph(instance.repositories, harness.session);
-        const handler = new SessionHandler({ logger: new Logger(quiet), backgroundGraph: async () => graph });
         recording = true;
-        await handler.onSyncCallback(null);
+        await run((request) => steps.push({ kind: 'request', request }));
         recording = false;
-        harness.beforeRequest = undefined;
 
         harness.server.state.reseed();
         await harness.signIn();

@@ -48,13 +48,13 @@ export async function interleavedMediansMs(
   return { ours: median(times.ours), baseline: median(times.baseline) };
 }
 
-/** `value` milliseconds, whole, for a line of figures. */
 /**
  * How far a figure may stand over the same calls made bare to the same library, in the same run,
  * and still count as at that library's limit.
  */
 export const atLimitMargin = 1.1;
 
+/** `value` milliseconds, whole, for a line of figures. */
 export const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
 /** The middle of `values` once sorted (the upper one of an even count); `values` is left as it is. */

@@ -1,19 +1,11 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Agent } from 'node:http';
-// The bench builds the upload side with the client's own test harness.
-import { Logger, SessionHandler } from '@velmora/velmoraapp';
-import {
-  queueRecords,
-  RecordingRunGraph,
-  UploadHarness,
-  type RecordCounts,
-} from '@velmora/velmoraapp/testing';
+import type { RecordCounts, UploadHarness } from '@velmora/velmoraapp/testing';
 import { DioHttpClient } from '@velmora/vhc_velmorawebapi';
 import type { JsonMap } from '@velmora/js_model_velmorawebapi';
-import { bareUploadReplayMs, type SentRequest } from './bare_upload_replay.ts';
+import { bareUploadReplayMs, queuedUploadRun, type SentRequest } from './bare_upload_replay.ts';
 import { describeBeyond, FileProfiler, type ProfileShare } from './cpu_profile.ts';
 import { atLimitMargin, median, ms, report } from './measure.ts';
-import { quiet } from './quiet_log.ts';
 
 /** The outgoing records the counts queue: each status change comes with a form and a checklist. */
 function recordsOf(counts: RecordCounts): number {
@@ -48,6 +40,7 @@ const mixed: Omit<RecordCounts, 'forms'> = {
   appStateUpdates: 150,
 };
 const counts: RecordCounts = { ...mixed, forms: 1000 - recordsOf({ ...mixed, forms: 0 }) };
+const goal = 1.5;
 
 /** The bare JSON client over a connection of its own to the harness's stand-in. */
 interface BareClient {
@@ -119,31 +112,17 @@ async function measure(queued: RecordCounts, rounds: number, profiler?: RunProfi
   for (let round = 0; round < rounds + 1; round++) {
     // The first round warms up the engine, the connections and the code paths.
     const active = round > 0 ? profiler : undefined;
-    const harness = await UploadHarness.start({ direct: true, logger: new Logger(quiet) });
+    const queuedRun = await queuedUploadRun(queued);
+    const { harness } = queuedRun;
     try {
-      const instance = await harness.openInstance();
-      await queueRecords(instance.repositories, harness.session, harness.server, queued);
-
       const sent: SentRequest[] = [];
-      harness.beforeRequest = (method, url, request) => {
-        sent.push({
-          method,
-          url,
-          params: request.params,
-          headers: { ...(request.headers.toJSON() as Record<string, string>) },
-          data: request.data,
-        });
-      };
-      const graph = new RecordingRunGraph(instance.repositories, harness.session);
-      const handler = new SessionHandler({ logger: new Logger(quiet), backgroundGraph: async () => graph });
       await active?.run.start();
       const cpuStarted = process.cpuUsage();
       const started = performance.now();
-      await handler.onSyncCallback(null);
+      await queuedRun.run((request) => sent.push(request));
       const run = performance.now() - started;
       const runCpu = cpuMs(process.cpuUsage(cpuStarted));
       await active?.run.stop();
-      harness.beforeRequest = undefined;
       requests = sent.length;
 
       let replayCpu = 0;
@@ -234,21 +213,21 @@ export async function benchUploadRun(): Promise<void> {
       `upload run, ${label}: ${records} records, ${figures.requests} requests; ` +
         `the same requests over the HTTP library alone take ${figures.library.toFixed(2)} ms`,
     );
-    const over = figures.ours > 1.5 * figures.client;
+    const over = figures.ours > goal * figures.client;
     report({
       name: `upload run (${label})`,
       ours: figures.ours,
       baseline: figures.client,
-      goal: 1.5,
+      goal,
       overGoalReason: over ? await againstBareCalls(queued, rounds, figures.ours) : undefined,
     });
     report({
       name: `upload run (${label}), CPU time of the process`,
       ours: figures.oursCpu,
       baseline: figures.clientCpu,
-      goal: 1.5,
+      goal,
     });
-    if (figures.ours > 1.5 * figures.client || figures.oursCpu > 1.5 * figures.clientCpu) {
+    if (over || figures.oursCpu > goal * figures.clientCpu) {
       // Profiled apart from the rounds measured: the profiler slows what it watches.
       const profilers = { run: new FileProfiler(), replay: new FileProfiler() };
       await profilers.run.open();

@@ -128,6 +128,25 @@ async function signInThrough(root: Root): Promise<Session> {
 /** A settled state: the holder emits nothing more until it is acted on. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/**
+ * Notes each call of `target[method]` in `asked` as `name`, then lets the real method answer,
+ * once `held` (when given) has settled.
+ */
+function noteCalls<T extends object>(
+  asked: string[],
+  name: string,
+  target: T,
+  method: keyof T & string,
+  held?: Promise<void>,
+): void {
+  const real = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+  vi.spyOn(target, method as never).mockImplementation((async (...args: unknown[]) => {
+    asked.push(name);
+    await held;
+    return real(...args);
+  }) as never);
+}
+
 const failedWith = (kind: abstract new (...args: never) => unknown) => ({
   throwable: expect.any(kind),
   isMessageCritical: true,
@@ -444,11 +463,7 @@ describe('AuthenticationCubit.login', () => {
       await new Promise<void>((resolve) => (answerAccount = resolve));
       return withToken(session, token);
     });
-    const readSettings = serviceSettingsRepository.readServiceSettings.bind(serviceSettingsRepository);
-    vi.spyOn(serviceSettingsRepository, 'readServiceSettings').mockImplementation(() => {
-      asked.push('settings');
-      return readSettings();
-    });
+    noteCalls(asked, 'settings', serviceSettingsRepository, 'readServiceSettings');
 
     const signingIn = root.authentication.login(async () =>
       withToken(signedIn, signInAnswersToken ? token : ''),
@@ -468,22 +483,11 @@ describe('AuthenticationCubit.login', () => {
     await root.until(AuthenticationUnauthorizedState);
     const { sessionRepository, serviceSettingsRepository } = providers();
     const asked: string[] = [];
-    const spyOn = <T extends object>(target: T, method: keyof T & string, name: string) => {
-      const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
-      return vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
-        asked.push(name);
-        return original(...args);
-      }) as never);
-    };
-    spyOn(sessionRepository, 'readSubscriberInfo', 'account');
-    spyOn(serviceSettingsRepository, 'readServiceSettings', 'settings');
+    noteCalls(asked, 'account', sessionRepository, 'readSubscriberInfo');
+    noteCalls(asked, 'settings', serviceSettingsRepository, 'readServiceSettings');
     let answerPush = () => {};
-    const register = sessionRepository.setPushNotificationToken.bind(sessionRepository);
-    vi.spyOn(sessionRepository, 'setPushNotificationToken').mockImplementation(async (...args) => {
-      asked.push('push token');
-      await new Promise<void>((resolve) => (answerPush = resolve));
-      return register(...args);
-    });
+    const pushHeld = new Promise<void>((resolve) => (answerPush = resolve));
+    noteCalls(asked, 'push token', sessionRepository, 'setPushNotificationToken', pushHeld);
 
     const signingIn = passwordSignIn(root.authentication);
     await vi.waitFor(() => expect(asked).toContain('push token'), { timeout: 10_000 });

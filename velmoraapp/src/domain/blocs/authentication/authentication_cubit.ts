@@ -456,8 +456,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationAbstractState> {
     await this.registerPushToken(completion, pushToken, isCurrent);
     const read = await accountRead;
     if (!isCurrent()) return;
-    const { pushToken: registered } = completion.session;
-    const account = read.pushToken === registered ? read : read.rebuild((b) => (b.pushToken = registered));
+    const account = read.rebuild((b) => (b.pushToken = completion.session.pushToken));
     apiEntriesManager.update(account.sessionData);
     tokenManager.update(account);
     // A failed store fails the sign-in before its settings count, as if they had never been
