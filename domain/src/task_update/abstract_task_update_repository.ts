@@ -18,6 +18,12 @@ export abstract class AbstractTaskUpdateRepository {
    */
   abstract put(session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate>;
 
+  /**
+   * Stores the changes as a local `put` stores each, all in one write: a failure stores none of
+   * them. Returns them with their `localId` set, in the order given.
+   */
+  abstract putAll(session: Session, taskUpdates: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]>;
+
   /** The stored change with this local id; `TaskUpdate.createUndefined` when none is. */
   abstract get(session: Session, localId: number): Promise<TaskUpdate>;
 

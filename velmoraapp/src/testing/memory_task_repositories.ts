@@ -146,6 +146,13 @@ export class MemoryTaskUpdateRepository implements AbstractTaskUpdateRepository,
     return stored;
   }
 
+  async putAll(_session: Session, taskUpdates: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]> {
+    refuseIfAsked(this);
+    const stored = taskUpdates.map((taskUpdate) => this.store(taskUpdate));
+    this.changed.next(true);
+    return stored;
+  }
+
   async get(_session: Session, localId: number): Promise<TaskUpdate> {
     return this.updates.find((update) => update.localId === localId) ?? TaskUpdate.createUndefined();
   }

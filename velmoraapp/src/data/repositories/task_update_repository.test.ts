@@ -10,13 +10,14 @@ import {
   TaskUpdate,
   TaskUpdateAttachment,
 } from '@velmora/domain';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeRemoteTaskUpdateAttachmentsDataSource,
   FakeRemoteTaskUpdateDataSource,
   FakeTaskServer,
 } from '../../testing/index.ts';
 import type { AppDatabase } from '../data_sources/local/app_database.ts';
+import { FloorTaskUpdateDataSource } from '../data_sources/local/task_update/floor_task_update_data_source.ts';
 import { closeAll, openDatabase } from '../data_sources/local/fixtures/engines.ts';
 import { alice, fixedNow, task } from '../data_sources/local/fixtures/values.ts';
 import { engines, noticesDelivered, taskSideStores } from './fixtures/task_side_stores.ts';
@@ -174,6 +175,35 @@ describe.each(engines)('TaskUpdateRepository on %s', (_name, makeEngine) => {
       ['photo 0.jpg', true, 'urn:stored:0', 0, SyncState.succeeded],
       ['photo 1.jpg', true, '', 0, SyncState.preparing],
     ]);
+  });
+
+  it('stores several changes with their files in one write, or none of them', async () => {
+    const stored = await repository.putAll(alice, [withFiles(change(1), photo(0)), change(2), change(3)]);
+    await noticesDelivered();
+    expect(notices).toBe(1);
+    for (const [index, update] of stored.entries()) {
+      const read = await repository.get(alice, update.localId);
+      expect([read.remoteTaskId, read.files.map((f) => f.fileName)]).toEqual([
+        index + 1,
+        index === 0 ? ['photo 0.jpg'] : [],
+      ]);
+    }
+
+    const put = FloorTaskUpdateDataSource.prototype.put;
+    vi.spyOn(FloorTaskUpdateDataSource.prototype, 'put')
+      .mockImplementationOnce(put)
+      .mockRejectedValueOnce(new Error('disk full'));
+    const promoted = stored.map((update) =>
+      update.rebuild((b) => (b.sync = Sync.createWithState(SyncState.waiting))),
+    );
+    try {
+      await expect(repository.putAll(alice, promoted)).rejects.toThrow('disk full');
+    } finally {
+      vi.restoreAllMocks();
+    }
+    for (const update of stored) {
+      expect((await repository.get(alice, update.localId)).sync.state).toBe(SyncState.preparing);
+    }
   });
 
   it('a change the server refuses stores nothing', async () => {

@@ -64,14 +64,28 @@ export class TaskUpdateRepository extends AbstractTaskUpdateRepository {
     return this.outbox.write('put', (view) => this.putWithin(view, session, taskUpdate));
   }
 
+  putAll(session: Session, taskUpdates: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]> {
+    return this.outbox.write('putAll', (view) => this.putAllWithin(view, session, taskUpdates));
+  }
+
   /**
    * Stores the change with its files inside the caller's transaction `view`, as part of a write
    * that spans repositories; announces nothing, so the caller calls `announceChange` after it.
    */
   async putWithin(view: AppDatabase, session: Session, taskUpdate: TaskUpdate): Promise<TaskUpdate> {
-    const change = await this.localDataSource.within(view).put(session, taskUpdate);
-    await this.putLinkedData(session, [change], this.filesDataSource.within(view));
-    return change;
+    return (await this.putAllWithin(view, session, [taskUpdate]))[0]!;
+  }
+
+  private async putAllWithin(
+    view: AppDatabase,
+    session: Session,
+    taskUpdates: readonly TaskUpdate[],
+  ): Promise<readonly TaskUpdate[]> {
+    const changes = this.localDataSource.within(view);
+    const stored: TaskUpdate[] = [];
+    for (const taskUpdate of taskUpdates) stored.push(await changes.put(session, taskUpdate));
+    await this.putLinkedData(session, stored, this.filesDataSource.within(view));
+    return stored;
   }
 
   /** Tells the listeners of `changes` to reload, after a joint write made with `putWithin`. */

@@ -92,7 +92,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
    * Promotes preparing changes to waiting, in local id order, while each is ready: every
    * checklist it names and every form it requires has been sent. The first change that is not
    * ready stops the promotion, so no change overtakes an earlier one that still waits for its
-   * forms.
+   * forms. The promoted changes are stored in one write.
    */
   private async prepareTaskUpdates(taskIds: readonly number[]): Promise<void> {
     const preparing = await this.taskUpdateRepository.getAllPreparing(this.session, taskIds);
@@ -106,6 +106,7 @@ export class TaskUpdateSyncService implements UploadSyncService {
       (form) => form.taskUpdateUuid,
     );
 
+    const promoted: TaskUpdate[] = [];
     for (const update of preparing) {
       const sent = sentByChange.get(update.sync.uuid) ?? [];
       const checklistsByTemplate = new Map(
@@ -120,17 +121,19 @@ export class TaskUpdateSyncService implements UploadSyncService {
       const ready =
         update.checklistExternalIds.every((id) => checklistsByTemplate.has(id)) &&
         update.requiredFormTemplateExtIds.every((id) => formsByTemplate.has(id));
-      if (!ready) return;
+      if (!ready) break;
 
       const formUrns = [...formsByTemplate.values()].flat().map((form) => form.urn);
       const checklistUrns = [...checklistsByTemplate.values()].map((form) => form.urn);
-      const prepared = update.rebuild((b) => {
-        b.sentFormUrns = appendNew(update.sentFormUrns, formUrns);
-        b.sentChecklistUrns = appendNew(update.sentChecklistUrns, checklistUrns);
-        b.sync = update.sync.withState(SyncState.waiting);
-      });
-      await this.taskUpdateRepository.put(this.session, prepared, false);
+      promoted.push(
+        update.rebuild((b) => {
+          b.sentFormUrns = appendNew(update.sentFormUrns, formUrns);
+          b.sentChecklistUrns = appendNew(update.sentChecklistUrns, checklistUrns);
+          b.sync = update.sync.withState(SyncState.waiting);
+        }),
+      );
     }
+    if (promoted.length > 0) await this.taskUpdateRepository.putAll(this.session, promoted);
   }
 
   private async syncFiles(onError: OnSyncError): Promise<void> {
