@@ -138,12 +138,9 @@ export class MemoryTaskUpdateRepository implements AbstractTaskUpdateRepository,
   readonly changes: Observable<boolean> = this.changed.asObservable();
   private lastLocalId = 0;
 
-  async put(_session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate> {
+  async put(session: Session, taskUpdate: TaskUpdate, toRemote: boolean): Promise<TaskUpdate> {
     if (toRemote) throw new NoServerError('MemoryTaskUpdateRepository cannot send a change');
-    refuseIfAsked(this);
-    const stored = this.store(taskUpdate);
-    this.changed.next(true);
-    return stored;
+    return (await this.putAll(session, [taskUpdate]))[0]!;
   }
 
   async putAll(_session: Session, taskUpdates: readonly TaskUpdate[]): Promise<readonly TaskUpdate[]> {
