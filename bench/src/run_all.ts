@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { benchBrowserStores } from './browser_store_bench.ts';
 import { benchChatScroll } from './chat_scroll_bench.ts';
 import { benchFormEngine } from './form_engine_bench.ts';
@@ -53,7 +54,22 @@ const benchmarks: readonly (readonly [string, () => Promise<void>])[] = [
 ];
 
 const only = process.argv[2];
-for (const [name, run] of benchmarks) {
-  if (only !== undefined && !name.includes(only)) continue;
-  await run();
+if (only === undefined) {
+  // Each benchmark runs in a process of its own: in one process a row ran on a heap full of the
+  // rows before it, and its figure depended on its place in the list (the password sign-in took
+  // 4.8 ms alone and 7.7 ms after the stores and the uploads).
+  for (const [name] of benchmarks) {
+    const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1]!, name], {
+      stdio: 'inherit',
+    });
+    if (child.status !== 0) {
+      console.log(`${name}: the benchmark ended with ${child.status ?? child.signal}`);
+      process.exitCode = 1;
+    }
+  }
+} else {
+  // A whole name picks that benchmark alone; any other text, every benchmark whose name holds it.
+  const exact = benchmarks.filter(([name]) => name === only);
+  const chosen = exact.length > 0 ? exact : benchmarks.filter(([name]) => name.includes(only));
+  for (const [, run] of chosen) await run();
 }
