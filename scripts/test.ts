@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { relative } from 'node:path';
+import { basename, relative } from 'node:path';
 
 // The whole test run: type-check, lint, unit tests (with the SQL engine parity suite) and the
 // browser end-to-end tests. Every step runs even when an earlier one fails, so one run shows every
@@ -122,6 +122,16 @@ const failures: string[] = [];
 /** The first line of a failure's message, short enough for a line of its own. */
 const firstLine = (message: string) => (message.split('\n', 1)[0] ?? '').slice(0, 300);
 
+/**
+ * Where in its own file a test failed (" at authentication.test.ts:99"), from the message's stack:
+ * a timeout's message alone does not say which of a test's waits ran out.
+ */
+function failedAt(message: string, path: string): string {
+  const file = basename(path);
+  const line = new RegExp(`${file.replaceAll('.', '\\.')}:(\\d+):\\d+`).exec(message)?.[1];
+  return line === undefined ? '' : ` at ${file}:${line}`;
+}
+
 /** A Vitest run, counted from its JSON report; a run that leaves no report counts as one failure. */
 function vitestTally(name: string, ok: boolean): Tally {
   let summary: VitestReport;
@@ -135,7 +145,8 @@ function vitestTally(name: string, ok: boolean): Tally {
     const path = relative(process.cwd(), file.name);
     const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
     for (const test of failedTests) {
-      failures.push(`${name}: ${path} > ${test.fullName}: ${firstLine(test.failureMessages[0] ?? '')}`);
+      const message = test.failureMessages[0] ?? '';
+      failures.push(`${name}: ${path} > ${test.fullName}: ${firstLine(message)}${failedAt(message, path)}`);
     }
     if (file.status === 'failed' && failedTests.length === 0) {
       failures.push(`${name}: ${path}: ${firstLine(file.message)}`);

@@ -7,7 +7,7 @@ import * as registration from './support/pages/registration.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import { captureScreen, screenLocales, type OpenedApp } from './support/screens.ts';
 import { reinstallSignedOut, unexpectedErrors } from './support/sign_in_roads.ts';
-import { controlStandIn, readStandIn } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
 
 // Every sign-in road against the stand-in: network identification, the password with a wrong
 // try and the captcha after three, the SMS code, web single sign-on and its failure, access
@@ -89,9 +89,14 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     await signIn.chooseOtherMethod(page, locale, t.byAccount);
     await signIn.loginField(page, locale).fill(demoCredentials.login);
     for (let attempt = 0; attempt < 3; attempt += 1) {
+      // A refusal ends with the client opening a new anonymous session. Until then the form may
+      // still stand, and a password typed into it could reach this attempt's request.
+      const sessionsBefore = (await receivedByStandIn('session')).length;
       await signIn.passwordField(page, locale).fill(`wrong-${attempt}`);
       await signIn.logInButton(page, locale).click();
-      await signIn.passwordField(page, locale).waitFor({ timeout: 15_000 });
+      await expect
+        .poll(async () => (await receivedByStandIn('session')).length, { timeout: 15_000 })
+        .toBeGreaterThan(sessionsBefore);
     }
     await signIn.passwordField(page, locale).fill(demoCredentials.password);
     await signIn.logInButton(page, locale).click();
