@@ -7,7 +7,7 @@ import * as registration from './support/pages/registration.ts';
 import * as signIn from './support/pages/sign_in.ts';
 import { captureScreen, screenLocales, type OpenedApp } from './support/screens.ts';
 import { reinstallSignedOut, unexpectedErrors } from './support/sign_in_roads.ts';
-import { controlStandIn, readStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, readStandIn, receivedCount } from './support/stand_in.ts';
 
 // Every sign-in road against the stand-in: network identification, the password with a wrong
 // try and the captcha after three, the SMS code, web single sign-on and its failure, access
@@ -91,12 +91,10 @@ describe.each(screenLocales)('the sign-in roads in %s', (locale) => {
     for (let attempt = 0; attempt < 3; attempt += 1) {
       // A refusal ends with the client opening a new anonymous session. Until then the form may
       // still stand, and a password typed into it could reach this attempt's request.
-      const sessionsBefore = (await receivedByStandIn('session')).length;
+      const sessionsBefore = await receivedCount('session');
       await signIn.passwordField(page, locale).fill(`wrong-${attempt}`);
       await signIn.logInButton(page, locale).click();
-      await expect
-        .poll(async () => (await receivedByStandIn('session')).length, { timeout: 15_000 })
-        .toBeGreaterThan(sessionsBefore);
+      await expect.poll(() => receivedCount('session')).toBeGreaterThan(sessionsBefore);
     }
     await signIn.passwordField(page, locale).fill(demoCredentials.password);
     await signIn.logInButton(page, locale).click();

@@ -9,7 +9,7 @@ import {
 import * as checkins from './support/pages/checkins.ts';
 import * as forms from './support/pages/forms.ts';
 import { captureScreen, screenLocales, waitUntilStill } from './support/screens.ts';
-import { receivedByStandIn } from './support/stand_in.ts';
+import { receivedByStandIn, receivedCount } from './support/stand_in.ts';
 import { pdfFile, pngFile } from './support/files.ts';
 
 // The check-in at the current place: the window for a fresh fix, the point moved on the map
@@ -83,7 +83,7 @@ describe.each(screenLocales)('the check-in at the current place in %s', (locale)
     await waitUntilStill(page);
     await captureScreen(page, locale, 'checkin_current_attached');
 
-    const sent = (await receivedByStandIn('checkin')).length;
+    const sent = await receivedCount('checkin');
     const button = current.getByRole('button', { name: t.checkin });
     // The page's messages float above its panel: "Check in" and the place's lines stay in sight.
     const [done] = await checkins.messageLifts(
@@ -96,9 +96,7 @@ describe.each(screenLocales)('the check-in at the current place in %s', (locale)
     );
     expect(done.messageBottom).toBeLessThanOrEqual(done.controlTop);
     await expect.poll(() => button.isDisabled()).toBe(true);
-    await expect
-      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
-      .toBeGreaterThan(sent);
+    await expect.poll(() => receivedCount('checkin'), { timeout: 30_000 }).toBeGreaterThan(sent);
     const checkin = (await receivedByStandIn('checkin')).at(-1)!;
     expect(checkin.body['metadata']).toHaveLength(2);
     // The check-in is made at the moved point, south of the fix, and its form follows it.

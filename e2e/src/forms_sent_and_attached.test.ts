@@ -13,7 +13,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount } from './support/stand_in.ts';
 
 // Forms and the server: a template's draft offered again and a failed upload tried again from
 // the forms tab, forms sent from elsewhere shown with their files, a long template name, and a
@@ -89,7 +89,7 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
     await forms.typeInto(page, reason.item, 'Клиент не открыл дверь');
 
     // The server refuses the upload once: the row ends failed, and try again sends it.
-    const sentBefore = (await receivedByStandIn('form')).length;
+    const sentBefore = await receivedCount('form');
     await forms.sendRefused(page, reason.item, 'Уточните причину');
     await reasonRow().locator('[data-sync-state="failed"]').waitFor({ timeout: 60_000 });
     // Forms of this template sent elsewhere are listed too: follow this one by its local id.
@@ -194,7 +194,7 @@ describe.each(screenLocales)('forms and the server in %s', (locale) => {
     await history.editorBar(page).getByText(reason.name).waitFor({ timeout: 30_000 });
     await waitUntilStill(page);
     await captureScreen(page, locale, 'comment-with-form');
-    const postsBefore = (await receivedByStandIn('taskUpdate')).length;
+    const postsBefore = await receivedCount('taskUpdate');
     await history.field(page, locale).fill(comment);
     await history.editorButton(page, h.send).click();
     await history.entryWithText(page, comment).waitFor({ timeout: 30_000 });

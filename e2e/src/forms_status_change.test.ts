@@ -5,7 +5,7 @@ import * as forms from './support/pages/forms.ts';
 import * as finalState from './support/pages/final_state.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import { captureScreen, openSignedInTasksTab, screenLocales, type OpenedApp } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount } from './support/stand_in.ts';
 
 // The form a status change requires: filled from the final-state screen and sent with the change.
 
@@ -21,8 +21,8 @@ describe.each(screenLocales)('the required form of a status change in %s', (loca
 
   it('fills the act form from the final-state screen and sends the change with it', async () => {
     // The other language's road sent the same change and form to this stand-in: count from here.
-    const updatesBefore = (await receivedByStandIn('taskUpdate')).length;
-    const formsBefore = (await receivedByStandIn('form')).length;
+    const updatesBefore = await receivedCount('taskUpdate');
+    const formsBefore = await receivedCount('form');
     await controlStandIn('tasks', {
       count: 12,
       remove: [1001, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012],

@@ -5,7 +5,7 @@ import * as checkinPages from './support/pages/checkins.ts';
 import * as mainPage from './support/pages/main_page.ts';
 import * as mapTab from './support/pages/map_tab.ts';
 import { captureScreen, screenLocales, waitUntilStill } from './support/screens.ts';
-import { receivedByStandIn } from './support/stand_in.ts';
+import { receivedByStandIn, receivedCount } from './support/stand_in.ts';
 
 // The map tab's road: the waiting animation until the first fix; the map with the day's tasks
 // and route, the object clusters and the user; a cluster tap, card swipes and marker taps; the
@@ -138,7 +138,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     await mapTab.currentCard(page).waitFor();
     const accept = () => mapTab.currentCard(page).getByText(t.accept);
     for (let i = 0; i < 12 && (await accept().count()) === 0; i++) await swipeToNextCard(page);
-    const updates = (await receivedByStandIn('taskUpdate')).length;
+    const updates = await receivedCount('taskUpdate');
     await waitUntilStill(page);
     // The change's message floats above the card's status buttons and the map's own buttons;
     // it is measured as soon as it shows, as it may be gone before the change reaches the server.
@@ -154,7 +154,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
                 await accept()
                   .click({ timeout: 2_000 })
                   .catch(() => {});
-              return (await receivedByStandIn('taskUpdate')).length;
+              return receivedCount('taskUpdate');
             },
             { timeout: 30_000, interval: 1_000 },
           )
@@ -169,7 +169,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
     for (const line of await sheet.locator('[data-object-address]').allTextContents())
       expect(line).toMatch(/^[\d.,]+ ?к?м · /);
     await captureScreen(page, locale, 'map_object_sheet');
-    const checkins = (await receivedByStandIn('checkin')).length;
+    const checkins = await receivedCount('checkin');
     const checkinButton = sheet.getByRole('button', { name: t.checkin });
     // The object sheet's messages float above its check-in and the map's buttons.
     const objectLifts = await checkinPages.messageLifts(
@@ -181,9 +181,7 @@ describe.each(screenLocales)('the map tab in %s', (locale) => {
       },
     );
     for (const lift of objectLifts) expect(lift.messageBottom).toBeLessThanOrEqual(lift.controlTop);
-    await expect
-      .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
-      .toBeGreaterThan(checkins);
+    await expect.poll(() => receivedCount('checkin'), { timeout: 30_000 }).toBeGreaterThan(checkins);
     const sent = (await receivedByStandIn('checkin')).at(-1)!;
     expect(Number(sent.body['objectID'])).toBeGreaterThan(0);
     await captureScreen(page, locale, 'map_object_checked_in');

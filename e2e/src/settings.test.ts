@@ -14,7 +14,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount } from './support/stand_in.ts';
 import { openSignedInOnPage } from './support/sign_in_roads.ts';
 import { addVirtualAuthenticator } from './support/virtual_authenticator.ts';
 
@@ -200,7 +200,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
     const fresh = await signInFresh(locale, `settings-pin-${locale}`, (p) => addVirtualAuthenticator(p));
     try {
       const offer = localAuthConfig.root(fresh.page);
-      const before = (await receivedByStandIn('localAuthDevice')).length;
+      const before = await receivedCount('localAuthDevice');
       await offer.getByRole('button', { name: localAuthConfig.texts[locale].yes }).click();
       await pinPages.root(fresh.page, pinPages.setupRoute).waitFor();
       await pinPages.typePin(fresh.page, pinPages.setupRoute, '1234');
@@ -224,7 +224,7 @@ describe.each(screenLocales)('settings and quick sign-in in %s', (locale) => {
       await pinPages.typePin(fresh.page, pinPages.validateRoute, '1234');
       await pinPages.root(fresh.page, pinPages.validateRoute).waitFor({ state: 'detached', timeout: 20_000 });
       await expect
-        .poll(async () => (await receivedByStandIn('localAuthDeviceRemoved')).length, { timeout: 20_000 })
+        .poll(() => receivedCount('localAuthDeviceRemoved'), { timeout: 20_000 })
         .toBeGreaterThan(0);
       await expect.poll(() => settings.switchOf(fresh.page, t.pinCode).isChecked()).toBe(false);
       expect(await settings.switchOf(fresh.page, t.biometrics).isDisabled()).toBe(true);

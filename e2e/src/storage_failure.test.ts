@@ -5,7 +5,7 @@ import * as taskDetails from './support/pages/task_details.ts';
 import * as tasksList from './support/pages/tasks_list.ts';
 import { openAppInProfile, type ProfileApp } from './support/refused_storage.ts';
 import { captureScreen, openAppPage, screenLocales, signInDemoOnOrigin } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedCount, standInUrl } from './support/stand_in.ts';
 
 // A browser whose storage refuses writes, as a full disk does: the screen that writes says the
 // device's storage failed, never that the task is gone; nothing is sent or lost, and once the
@@ -50,14 +50,14 @@ describe.each(screenLocales)('a refused storage write in %s', (locale) => {
     await mainPage.tab(page, 'tasks').click({ timeout: 30_000 });
     await tasksList.rows(page).first().waitFor({ timeout: 30_000 });
 
-    const updatesBefore = (await receivedByStandIn('taskUpdate')).length;
+    const updatesBefore = await receivedCount('taskUpdate');
     await taskDetails.openTask(page, taskId, locale);
     const view = taskDetails.root(page);
     await view.getByRole('button', { name: t.accept }).click();
     await page.getByText(storageText[locale]).first().waitFor();
     expect(await page.getByText(goneText[locale]).count()).toBe(0);
     await captureScreen(page, locale, 'storage-failure-accept');
-    expect((await receivedByStandIn('taskUpdate')).length).toBe(updatesBefore);
+    expect(await receivedCount('taskUpdate')).toBe(updatesBefore);
 
     // The task is as it was; with room again the same accept goes through and reaches the server.
     await view.getByText(newStatus[locale], { exact: true }).first().waitFor();
@@ -65,8 +65,6 @@ describe.each(screenLocales)('a refused storage write in %s', (locale) => {
     await page.getByText(storageText[locale]).first().waitFor({ state: 'detached' });
     await view.getByRole('button', { name: t.accept }).click();
     await tasksList.changedMessage(page, locale).waitFor();
-    await expect
-      .poll(async () => (await receivedByStandIn('taskUpdate')).length, { timeout: 30_000 })
-      .toBeGreaterThan(updatesBefore);
+    await expect.poll(() => receivedCount('taskUpdate'), { timeout: 30_000 }).toBeGreaterThan(updatesBefore);
   });
 });

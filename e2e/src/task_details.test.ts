@@ -12,7 +12,7 @@ import {
   waitForOfflineShell,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount } from './support/stand_in.ts';
 
 // A task's details opened from the task list: offline the header, information, checklists and
 // map object, a refused checklist, an accept queued in the header and a completion refused for
@@ -133,8 +133,8 @@ describe.each(screenLocales)('the task details in %s', (locale) => {
   describe('online', () => {
     const beforeOnline = { updatesBefore: 0, marksBefore: 0 };
     beforeAll(async () => {
-      beforeOnline.updatesBefore = (await receivedByStandIn('taskUpdate')).length;
-      beforeOnline.marksBefore = (await receivedByStandIn('taskReadMarks')).length;
+      beforeOnline.updatesBefore = await receivedCount('taskUpdate');
+      beforeOnline.marksBefore = await receivedCount('taskReadMarks');
     });
     beforeEach(() => app.context.setOffline(false));
 

@@ -13,7 +13,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount } from './support/stand_in.ts';
 import { pdfFile, pngFile } from './support/files.ts';
 
 // A task's history opened from its details: the server's entries newest at the bottom; offline a
@@ -95,8 +95,8 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
 
   it('sends the comment and its four files once when back online', async () => {
     const before = {
-      posts: (await receivedByStandIn('taskUpdate')).length,
-      uploads: (await receivedByStandIn('upload')).length,
+      posts: await receivedCount('taskUpdate'),
+      uploads: await receivedCount('upload'),
     };
     await app.context.setOffline(false);
     const posts = async () =>
@@ -120,7 +120,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
   });
 
   it('edits the fresh comment, showing the new text waiting and then sent', async () => {
-    const before = (await receivedByStandIn('taskComment')).length;
+    const before = await receivedCount('taskComment');
     const entry = history.entryWithText(page, comment);
     await entry.getByRole('button', { name: t.editComment }).click();
     await history.editorBar(page).getByText(history.anyCase(t.editing)).waitFor();
@@ -164,7 +164,7 @@ describe.each(screenLocales)('the task history in %s', (locale) => {
     const entry = history.entryWithText(page, refusedComment);
     await expect.poll(() => history.pictureStates(entry), { timeout: 60_000 }).toEqual(['failed', 'failed']);
 
-    const before = (await receivedByStandIn('upload')).length;
+    const before = await receivedCount('upload');
     const uploaded = async () =>
       (await receivedByStandIn('upload'))
         .slice(before)

@@ -14,7 +14,7 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount, standInUrl } from './support/stand_in.ts';
 import { pdfFile, pngFile } from './support/files.ts';
 
 // What a task comment's editor attaches besides files: a check-in made at the current place,
@@ -84,7 +84,7 @@ describe.each(screenLocales)('the attachments of a task comment in %s', (locale)
 
     const maps = history.entries(page).locator('.leaflet-container');
     const mapsBefore = await maps.count();
-    const sent = (await receivedByStandIn('checkin')).length;
+    const sent = await receivedCount('checkin');
     await history.editorButton(page, t.send).click();
     await expect
       .poll(async () => (await receivedByStandIn('checkin')).slice(sent).length, { timeout: 60_000 })

@@ -13,7 +13,12 @@ import {
   waitUntilStill,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn, type ReceivedRequest } from './support/stand_in.ts';
+import {
+  controlStandIn,
+  receivedByStandIn,
+  receivedCount,
+  type ReceivedRequest,
+} from './support/stand_in.ts';
 
 // A status change that lacks a comment and a form goes through the final-state screen; backing
 // out changes nothing, and required templates the form web API does not know are reported. A
@@ -152,7 +157,7 @@ describe.each(screenLocales)('the final-state screen in %s', (locale) => {
 
   it('lets the user edit the comment of the rejection once it is sent, and sends the edit', async () => {
     const edited = `Клиент перенёс визит на завтра (${locale})`;
-    const editsBefore = (await receivedByStandIn('taskComment')).length;
+    const editsBefore = await receivedCount('taskComment');
     await taskDetails.editButton(page, locale).click({ timeout: 60_000 });
     const sheet = finalState.editSheet(page);
     await sheet.getByRole('heading', { name: t.editing }).waitFor();

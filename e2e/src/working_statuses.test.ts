@@ -11,7 +11,7 @@ import {
   startSignedIn,
   type OpenedApp,
 } from './support/screens.ts';
-import { controlStandIn, receivedByStandIn } from './support/stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount } from './support/stand_in.ts';
 
 // The working status: set from the more panel's menu, sent, listed in its history with its
 // upload state, kept waiting while the server refuses it, and dated by the phone's own day.
@@ -39,7 +39,7 @@ describe.each(screenLocales)('the working status in %s', (locale) => {
 
   it('sets a working status from the more panel, sends it and lists it in the history', async () => {
     const s = statuses.texts[locale];
-    const before = (await receivedByStandIn('activeStatus')).length;
+    const before = await receivedCount('activeStatus');
     await mainPage.openMore(page, locale);
     await statuses.anyChip(page, locale).click();
     const menu = statuses.menu(page);
@@ -77,7 +77,7 @@ describe.each(screenLocales)('the working status in %s', (locale) => {
         timeout: 20_000,
       })
       .toBe(0);
-    const before = (await receivedByStandIn('activeStatus')).length;
+    const before = await receivedCount('activeStatus');
     await back.click();
     await history.waitFor({ state: 'detached' });
     await controlStandIn('fail', { count: 1000, status: 500, pathPrefix: '/api/statuses/active' });

@@ -4,7 +4,7 @@ import { setUpBrowser } from './browser.ts';
 import * as checkins from './pages/checkins.ts';
 import * as mainPage from './pages/main_page.ts';
 import { policyPermissions, startSignedIn, type OpenedApp, type ScreenLocale } from './screens.ts';
-import { controlStandIn, receivedByStandIn } from './stand_in.ts';
+import { controlStandIn, receivedCount } from './stand_in.ts';
 
 // What the check-in roads share: the demo employee signed in where the demo objects are, the
 // account allowing check-ins anywhere in the city, and the ways to the nearby objects.
@@ -74,12 +74,10 @@ export async function openList(page: Page, locale: ScreenLocale): Promise<void> 
  */
 export async function checkInAtObject(page: Page, locale: ScreenLocale, within: Locator): Promise<void> {
   const t = checkins.texts[locale];
-  const sent = (await receivedByStandIn('checkin')).length;
+  const sent = await receivedCount('checkin');
   await within.getByRole('button', { name: t.checkin }).click();
   await page.getByText(t.checkinDone).waitFor();
-  await expect
-    .poll(async () => (await receivedByStandIn('checkin')).length, { timeout: 30_000 })
-    .toBeGreaterThan(sent);
+  await expect.poll(() => receivedCount('checkin'), { timeout: 30_000 }).toBeGreaterThan(sent);
 }
 
 /** `here` moved `metres` to the north. */

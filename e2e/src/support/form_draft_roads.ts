@@ -14,7 +14,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './screens.ts';
-import { controlStandIn, receivedByStandIn } from './stand_in.ts';
+import { controlStandIn, receivedCount } from './stand_in.ts';
 import { pdfFile, pickFiles, pngFile } from './files.ts';
 
 // The forms' draft road, which takes about a minute in each language: each language runs it in a
@@ -286,14 +286,12 @@ export function formDraftRoads(locale: ScreenLocale): void {
 
     it('sends the draft online: the page closes and the row reaches sent', async () => {
       await app.context.setOffline(false);
-      const sentBefore = (await receivedByStandIn('form')).length;
+      const sentBefore = await receivedCount('form');
       await draftRow(page).click();
       await forms.sendButton(page).waitFor({ timeout: 30_000 });
       await forms.sendButton(page).click();
       await forms.formPage(page).waitFor({ state: 'detached', timeout: 30_000 });
-      await expect
-        .poll(async () => (await receivedByStandIn('form')).length, { timeout: 60_000 })
-        .toBeGreaterThan(sentBefore);
+      await expect.poll(() => receivedCount('form'), { timeout: 60_000 }).toBeGreaterThan(sentBefore);
       await draftRow(page).waitFor({ state: 'detached', timeout: 30_000 });
       await forms
         .formRow(page)

@@ -66,3 +66,8 @@ export async function receivedByStandIn(kind: string): Promise<ReceivedRequest[]
   // Every kind a road test reads is recorded from a JSON object body.
   return received.map(({ path, body }) => ({ path, body: body as Record<string, unknown> }));
 }
+
+/** How many requests of `kind` this file's stand-in received so far. */
+export async function receivedCount(kind: string): Promise<number> {
+  return (await readStandIn('received', { kind })).received.length;
+}

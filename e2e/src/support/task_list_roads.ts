@@ -14,7 +14,7 @@ import {
   type OpenedApp,
   type ScreenLocale,
 } from './screens.ts';
-import { controlStandIn, receivedByStandIn, standInUrl } from './stand_in.ts';
+import { controlStandIn, receivedByStandIn, receivedCount, standInUrl } from './stand_in.ts';
 
 // The task list's roads over thousands of tasks, which take about a minute in each language:
 // each language runs them in a file of its own, beside the other, through taskListRoads. The
@@ -266,9 +266,7 @@ export function taskListRoads(locale: ScreenLocale): void {
 
     it('sends each change once and in order when back online', async () => {
       await app.context.setOffline(false);
-      await expect
-        .poll(async () => (await receivedByStandIn('taskUpdate')).length, { timeout: 60_000 })
-        .toBe(3);
+      await expect.poll(() => receivedCount('taskUpdate'), { timeout: 60_000 }).toBe(3);
       const changes = (await receivedByStandIn('taskUpdate')).map(({ body }) => body);
       expect(
         changes.map((change) => [change['taskID'] ?? change['taskId'], change['newStatus']]),
