@@ -14,7 +14,7 @@ import {
 } from '@velmora/velmoraapp';
 import { benchSession, pointCount, reportedPoints, trackStart } from './bench_data.ts';
 import { FileProfiler } from './cpu_profile.ts';
-import { interleavedMediansMs, medianMs, ms, report } from './measure.ts';
+import { interleavedMediansMs, median, medianMs, ms, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const writeGoalMs = 1000;
@@ -22,7 +22,10 @@ const writeGoalMs = 1000;
 const writeRatioGoal = 1.3;
 // Points per `addTrackPoints` call: the tracking handler's one point per report, and batches of
 // points stored together.
-const batchSizes = [1, 1000, 100] as const;
+const batchSizes = [1, 1000] as const;
+/** The calls of the tracker's batches, judged by turns with the bare inserts of the same rows. */
+const trackerBatch = 100;
+const trackerTurns = 5;
 const session = benchSession;
 const start = trackStart;
 
@@ -62,35 +65,73 @@ export async function benchTrackStore(): Promise<void> {
         ])
         .then((tracks) => tracks[0]!);
 
-    // The last run leaves its track in place for the read back.
+    // Each write starts on an empty table; the last leaves its track in place for the read back.
     let track = Track.createEmpty();
-    const writeMs = new Map<number, number>();
-    for (const size of batchSizes) {
+    const write = async (size: number, count: number) => {
       await store.deleteAll(session);
       track = await newTrack();
-      // One point per call costs a transaction each; a tenth of the track shows its rate.
-      const count = size === 1 ? pointCount / 10 : pointCount;
       const begin = performance.now();
       for (let i = 0; i < count; i += size) {
         await store.addTrackPoints(session, track, points.slice(i, i + size));
       }
-      const ms = performance.now() - begin;
+      return performance.now() - begin;
+    };
+    const writeMs = new Map<number, number>();
+    for (const size of batchSizes) {
+      // One point per call costs a transaction each; a tenth of the track shows its rate.
+      const count = size === 1 ? pointCount / 10 : pointCount;
+      const ms = await write(size, count);
       writeMs.set(size, ms);
       // The calls of 1000 are judged beside the bare inserts, below.
-      const goal = size === 100 ? `, goal < ${writeGoalMs} ms: ${verdict(ms, writeGoalMs)}` : '';
       console.log(
         `track store: store ${count.toLocaleString('en-US')} points in calls of ${size}: ${ms.toFixed(0)} ms, ` +
-          `${perSecond(count, ms)} points/s${goal}`,
+          `${perSecond(count, ms)} points/s`,
       );
     }
+
+    // The same rows through a bare connection to the same file: the same statement, a
+    // transaction per call.
+    const raw = new Database(join(folder, AppDatabase.bgTrackFileName));
+    const insert = raw.prepare(trackPointTable.insertOrReplaceSql);
+    const mapper = new FloorTrackPointMapper();
+    // Ours makes a new track for each write; the bare rows keep the id of the track at hand.
+    const bareTrackId = track.cacheId;
+    const rows = points.map((point) =>
+      trackPointTable.bindRow(mapper.mapToTrack(point, bareTrackId, session.subscriberId)),
+    );
+    const insertSlice = raw.transaction((slice: typeof rows) => {
+      for (const row of slice) insert.run(row);
+    });
+    const bareWrite = (size: number) => {
+      raw.exec('DELETE FROM `track_point`');
+      const begin = performance.now();
+      for (let i = 0; i < rows.length; i += size) insertSlice(rows.slice(i, i + size));
+      return performance.now() - begin;
+    };
+    // The tracker's batches by turns with the bare inserts, after a turn that warms both up: a
+    // busy stretch of the machine then slows both alike rather than one of them. Ours goes last
+    // in each turn, so that its track is the one read back.
+    const turns = { ours: [] as number[], bare: [] as number[] };
+    for (let turn = 0; turn <= trackerTurns; turn++) {
+      const bareMs = bareWrite(trackerBatch);
+      const oursMs = await write(trackerBatch, pointCount);
+      if (turn === 0) continue;
+      turns.ours.push(oursMs);
+      turns.bare.push(bareMs);
+    }
+    const trackerMs = median(turns.ours);
+    const rawWriteMs = median(turns.bare);
+    console.log(
+      `track store: store ${pointCount.toLocaleString('en-US')} points in calls of ${trackerBatch}: ` +
+        `${trackerMs.toFixed(0)} ms, ${perSecond(pointCount, trackerMs)} points/s, goal < ${writeGoalMs} ms: ` +
+        `${verdict(trackerMs, writeGoalMs)} (median of ${trackerTurns})`,
+    );
 
     const readAll = async () => {
       const read = await store.getTrackPoints(session, track);
       if (read.length !== pointCount) throw new Error(`read ${read.length} points`);
     };
-    // The bare select reads the same rows of the same file on a connection of its own, by turns
-    // with ours: a busy stretch of the machine then slows both alike rather than one of them.
-    const raw = new Database(join(folder, AppDatabase.bgTrackFileName));
+    // The bare select reads the same rows of the same file on its connection, by turns with ours.
     const select = raw.prepare(
       'SELECT * FROM `track_point` WHERE `remote_subscriber_id` = ?   AND `cache_track_id` = ? ORDER BY `index`',
     );
@@ -116,22 +157,6 @@ export async function benchTrackStore(): Promise<void> {
     );
     await db.close();
 
-    // The same rows through the bare connection: the same statement, a transaction per 100 points.
-    const insert = raw.prepare(trackPointTable.insertOrReplaceSql);
-    const mapper = new FloorTrackPointMapper();
-    const rows = points.map((point) =>
-      trackPointTable.bindRow(mapper.mapToTrack(point, track.cacheId, session.subscriberId)),
-    );
-    const insertSlice = raw.transaction((slice: typeof rows) => {
-      for (const row of slice) insert.run(row);
-    });
-    const bareWrite = (size: number) => {
-      raw.exec('DELETE FROM `track_point`');
-      const begin = performance.now();
-      for (let i = 0; i < rows.length; i += size) insertSlice(rows.slice(i, i + size));
-      return performance.now() - begin;
-    };
-    const rawWriteMs = bareWrite(100);
     // Where even the bare inserts of the same rows, a transaction per call, take about the goal,
     // the machine's disk and SQLite set the floor, not the store.
     const ours1000 = writeMs.get(1000)!;
@@ -148,7 +173,7 @@ export async function benchTrackStore(): Promise<void> {
             : `OVER GOAL, and more than ${writeRatioGoal} of the bare inserts`),
     );
     const rawReadMs = await medianMs(
-      () => void select.raw(false).all(session.subscriberId, track.cacheId),
+      () => void select.raw(false).all(session.subscriberId, bareTrackId),
       5,
       1,
     );
@@ -158,7 +183,7 @@ export async function benchTrackStore(): Promise<void> {
     );
     report({
       name: 'track store: store 100,000 points in calls of 100 vs bare inserts, a transaction per 100',
-      ours: writeMs.get(100)!,
+      ours: trackerMs,
       baseline: rawWriteMs,
       goal: writeRatioGoal,
     });
