@@ -18,7 +18,10 @@ import { describeBeyond, FileProfiler } from './cpu_profile.ts';
 import { median, report } from './measure.ts';
 
 const rounds = 30;
-const warmups = 5;
+// The sign-in runs far more code than the bare calls and takes longer to reach its steady pace:
+// after five rounds, its first ten measured rounds took 5.75 ms and its last ten 4.46 ms, where
+// the bare calls had settled. Both are measured once settled.
+const warmups = 30;
 
 /** Where a run's measured stretch begins and ends, as a profiler is told. */
 type MeasuredWindow = Pick<FileProfiler, 'start' | 'stop'>;
