@@ -134,28 +134,23 @@ async function accountToken(serverUrl: string): Promise<string> {
   return String((account['configuration'] as Record<string, unknown>)['token']);
 }
 
-/** The median time the page takes to fetch every task page one after another and parse it. */
-async function fetchAndParse(page: Page, token: string): Promise<number> {
-  const times = await page.evaluate(
-    async ({ token, pageSize, rounds }) => {
-      const result: number[] = [];
-      for (let round = 0; round < rounds; round++) {
-        const begin = performance.now();
-        for (let index = 0; ; index++) {
-          const answer = await fetch(`/api/tasks/page?pageIndex=${index}&pageSize=${pageSize}`, {
-            headers: { authorization: `Bearer ${token}` },
-            cache: 'no-store',
-          });
-          const body = JSON.parse(await answer.text()) as { tasks: unknown[] };
-          if (body.tasks.length < pageSize) break;
-        }
-        result.push(performance.now() - begin);
+/** The time the page takes to fetch every task page one after another and parse it. */
+function fetchAndParse(page: Page, token: string): Promise<number> {
+  return page.evaluate(
+    async ({ token, pageSize }) => {
+      const begin = performance.now();
+      for (let index = 0; ; index++) {
+        const answer = await fetch(`/api/tasks/page?pageIndex=${index}&pageSize=${pageSize}`, {
+          headers: { authorization: `Bearer ${token}` },
+          cache: 'no-store',
+        });
+        const body = JSON.parse(await answer.text()) as { tasks: unknown[] };
+        if (body.tasks.length < pageSize) break;
       }
-      return result;
+      return performance.now() - begin;
     },
-    { token, pageSize: taskPageSize, rounds: runs },
+    { token, pageSize: taskPageSize },
   );
-  return median(times);
 }
 
 /** Where the web host keeps the native log's level, and the index of the debug level. */
@@ -260,22 +255,27 @@ async function openCount(context: BrowserContext, serverUrl: string, count: numb
 /**
  * `rounds` warm starts of each origin, one origin after the other in every round, so that a
  * busier stretch of the machine weighs on every count alike; the stand-in lists each origin's
- * tasks when it starts. Answers each origin's times, in the order of `origins`.
+ * tasks when it starts. Answers each origin's times, in the order of `origins`. With `fetchToken`,
+ * each start is followed by the origin's task pages fetched and parsed in its page, whose times
+ * come in `fetches`: the same load weighs on them as on the starts.
  */
 async function alternatedStarts(
   serverUrl: string,
   origins: readonly CountOrigin[],
   rounds: number,
-): Promise<number[][]> {
-  const times = origins.map((): number[] => []);
+  fetchToken?: string,
+): Promise<{ starts: number[][]; fetches: number[][] }> {
+  const starts = origins.map((): number[] => []);
+  const fetches = origins.map((): number[] => []);
   for (let round = 0; round < rounds; round++) {
     for (const [index, origin] of origins.entries()) {
       await holdTasks(serverUrl, origin.count);
-      times[index]!.push(await start(origin.page, origin.url));
+      starts[index]!.push(await start(origin.page, origin.url));
       await origin.page.waitForTimeout(afterStartMs);
+      if (fetchToken !== undefined) fetches[index]!.push(await fetchAndParse(origin.page, fetchToken));
     }
   }
-  return times;
+  return { starts, fetches };
 }
 
 /**
@@ -292,14 +292,11 @@ async function measureCounts(
     const few = await openCount(browser, serverUrl, 50);
     try {
       const both = [many, few] as const;
-      const [manyOnline, fewOnline] = await alternatedStarts(serverUrl, both, runs);
-      const baselines: number[] = [];
-      for (const origin of both) {
-        await holdTasks(serverUrl, origin.count);
-        baselines.push(await fetchAndParse(origin.page, token));
-      }
+      const online = await alternatedStarts(serverUrl, both, runs, token);
+      const [manyOnline, fewOnline] = online.starts;
+      const baselines = online.fetches.map(median);
       await browser.setOffline(true);
-      const [manyOffline, fewOffline] = await alternatedStarts(serverUrl, both, runs);
+      const [manyOffline, fewOffline] = (await alternatedStarts(serverUrl, both, runs)).starts;
       const offlineProfiles = await profiledStarts(serverUrl, both);
       await browser.setOffline(false);
       const onlineProfiles = await profiledStarts(serverUrl, both);
