@@ -2,7 +2,7 @@ import { SyncState } from '@velmora/domain';
 import { SyncItemsListCubit } from '@velmora/velmoraapp';
 import { OutgoingDataDevice, recordingCubitContext } from '@velmora/velmoraapp/testing';
 import { NEVER } from 'rxjs';
-import { medianMs, report } from './measure.ts';
+import { interleavedMediansMs, report } from './measure.ts';
 
 // After a long offline day: this many pending records of each of the four kinds (forms half of
 // them checklists), each with two files.
@@ -52,8 +52,7 @@ export async function benchSyncItemsList(): Promise<void> {
     const baseline = async () => {
       for (const repository of reads) await repository.getBySyncStates(session, unsent);
     };
-    const ours = await medianMs(fill, 11, 2);
-    const base = await medianMs(baseline, 11, 2);
+    const { ours, baseline: base } = await interleavedMediansMs(fill, baseline, 11, 2);
     console.log(`sending list: ${shown} records of ${perKind * 4} shown, each with two files`);
     report({ name: 'sending list init vs its eight reads', ours, baseline: base, goal: 2 });
   } finally {

@@ -18,7 +18,7 @@ import {
 } from '@velmora/velmoraapp';
 import { signInDemo, startGraphHarness } from '@velmora/velmoraapp/testing';
 import { NEVER } from 'rxjs';
-import { medianMs, report } from './measure.ts';
+import { interleavedMediansMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const taskCount = 5000;
@@ -114,8 +114,7 @@ export async function benchTaskDetails(): Promise<void> {
     // The first opening marks the task read and fetches the templates the store lacks.
     await open();
     await reads();
-    const ours = await medianMs(open, 15, 3);
-    const baseline = await medianMs(reads, 15, 3);
+    const { ours, baseline } = await interleavedMediansMs(open, reads, 15, 3);
     report({ name: 'task details: init among 5,000 tasks', ours, baseline, goal: 1.3 });
   } finally {
     await harness.close();

@@ -37,7 +37,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NEVER, Subject } from 'rxjs';
 import { describeBeyond, FileProfiler } from './cpu_profile.ts';
-import { median, medianMs, report } from './measure.ts';
+import { interleavedMediansMs, median, medianMs, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const taskCount = 5000;
@@ -285,8 +285,12 @@ export async function benchTasksList(): Promise<void> {
     }
 
     await cubit.clearSearchPattern();
-    const load = await medianMs(() => cubit.load(false), 7, 2);
-    const read = await medianMs(async () => void (await repository.get(session, false)), 7, 2);
+    const { ours: load, baseline: read } = await interleavedMediansMs(
+      () => cubit.load(false),
+      async () => void (await repository.get(session, false)),
+      7,
+      2,
+    );
     report({ name: 'tasks list: load(false)', ours: load, baseline: read, goal: 2 });
     await cubit.close();
     await db.close();
