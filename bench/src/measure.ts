@@ -26,26 +26,42 @@ export async function medianMs(work: () => Promise<void> | void, runs = 15, warm
  * turns, both meet the same load of a shared machine; one block after the other, a burst of load
  * during either block alone moved a ratio by half its value.
  */
-export async function interleavedMediansMs(
+export function interleavedMediansMs(
   ours: () => Promise<void> | void,
   baseline: () => Promise<void> | void,
   runs: number,
   warmups: number,
 ): Promise<{ ours: number; baseline: number }> {
-  for (let i = 0; i < warmups; i++) {
-    await ours();
-    await baseline();
+  return medianTurnsMs({ ours: timedMs(ours), baseline: timedMs(baseline) }, runs, warmups);
+}
+
+/**
+ * The medians of `works`, each of which answers the time of its own measured stretch (so that
+ * its setup stays out of it), run in turns in the order given, after `warmups` unmeasured turns.
+ */
+export async function medianTurnsMs<K extends string>(
+  works: Readonly<Record<K, () => Promise<number> | number>>,
+  runs: number,
+  warmups: number,
+): Promise<Record<K, number>> {
+  const entries = Object.entries(works) as [K, () => Promise<number> | number][];
+  const times = new Map<K, number[]>(entries.map(([name]) => [name, []]));
+  for (let turn = 0; turn < warmups + runs; turn++) {
+    for (const [name, work] of entries) {
+      const time = await work();
+      if (turn >= warmups) times.get(name)!.push(time);
+    }
   }
-  const times = { ours: [] as number[], baseline: [] as number[] };
-  for (let i = 0; i < runs; i++) {
-    let start = performance.now();
-    await ours();
-    times.ours.push(performance.now() - start);
-    start = performance.now();
-    await baseline();
-    times.baseline.push(performance.now() - start);
-  }
-  return { ours: median(times.ours), baseline: median(times.baseline) };
+  return Object.fromEntries(entries.map(([name]) => [name, median(times.get(name)!)])) as Record<K, number>;
+}
+
+/** `work` answering how long it took, in ms. */
+function timedMs(work: () => Promise<void> | void): () => Promise<number> {
+  return async () => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
 }
 
 /**

@@ -14,7 +14,7 @@ import {
 } from '@velmora/velmoraapp';
 import { benchSession, pointCount, reportedPoints, trackStart } from './bench_data.ts';
 import { FileProfiler } from './cpu_profile.ts';
-import { interleavedMediansMs, median, medianMs, ms, report } from './measure.ts';
+import { interleavedMediansMs, medianMs, medianTurnsMs, ms, report } from './measure.ts';
 import { quiet } from './quiet_log.ts';
 
 const writeGoalMs = 1000;
@@ -111,16 +111,11 @@ export async function benchTrackStore(): Promise<void> {
     // The tracker's batches by turns with the bare inserts, after a turn that warms both up: a
     // busy stretch of the machine then slows both alike rather than one of them. Ours goes last
     // in each turn, so that its track is the one read back.
-    const turns = { ours: [] as number[], bare: [] as number[] };
-    for (let turn = 0; turn <= trackerTurns; turn++) {
-      const bareMs = bareWrite(trackerBatch);
-      const oursMs = await write(trackerBatch, pointCount);
-      if (turn === 0) continue;
-      turns.ours.push(oursMs);
-      turns.bare.push(bareMs);
-    }
-    const trackerMs = median(turns.ours);
-    const rawWriteMs = median(turns.bare);
+    const { bare: rawWriteMs, ours: trackerMs } = await medianTurnsMs(
+      { bare: () => bareWrite(trackerBatch), ours: () => write(trackerBatch, pointCount) },
+      trackerTurns,
+      1,
+    );
     console.log(
       `track store: store ${pointCount.toLocaleString('en-US')} points in calls of ${trackerBatch}: ` +
         `${trackerMs.toFixed(0)} ms, ${perSecond(pointCount, trackerMs)} points/s, goal < ${writeGoalMs} ms: ` +
