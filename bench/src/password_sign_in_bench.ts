@@ -18,6 +18,7 @@ import { describeBeyond, FileProfiler } from './cpu_profile.ts';
 import { median, report } from './measure.ts';
 
 const rounds = 30;
+const goal = 1.5;
 // The sign-in runs far more code than the bare calls and takes longer to reach its steady pace:
 // after five rounds, its first ten measured rounds took 5.75 ms and its last ten 4.46 ms, where
 // the bare calls had settled. Both are measured once settled.
@@ -156,6 +157,34 @@ async function requestsShare(
     client.send = send;
   }
   return { requests: median(requests), outside: median(outside) };
+}
+
+/**
+ * Why the sign-in stands over its goal, from rounds apart: the time its three requests are under
+ * way and the client's own work outside them (the answers read into values, the session, the
+ * credentials and the settings stored, the settings applied, and the holders that follow the
+ * signed-in state started), against the same split of the bare calls. Were the requests as cheap
+ * as the bare calls', ours would stand at its own work plus the bare calls' requests.
+ */
+async function ownWorkReason(
+  signIn: (window: MeasuredWindow) => Promise<number>,
+  bareCalls: (window: MeasuredWindow) => Promise<number>,
+): Promise<string> {
+  const oursSplit = await requestsShare(rounds, signIn);
+  const bareSplit = await requestsShare(rounds, bareCalls);
+  const bareMs = bareSplit.requests + bareSplit.outside;
+  const withBareRequests = (oursSplit.outside + bareSplit.requests) / bareMs;
+  const where =
+    withBareRequests > goal
+      ? "the client's own work outside the requests is over the goal by itself"
+      : 'the rest of the gap lies in the requests';
+  return (
+    `the three requests are under way for ${oursSplit.requests.toFixed(2)} ms of ours and ` +
+    `${bareSplit.requests.toFixed(2)} ms of the bare calls; outside them ours works ` +
+    `${oursSplit.outside.toFixed(2)} ms and the bare calls ${bareSplit.outside.toFixed(2)} ms ` +
+    `(medians of rounds apart). With its requests as cheap as the bare calls', ours would stand ` +
+    `at ${withBareRequests.toFixed(2)}: ${where}`
+  );
 }
 
 /**
@@ -302,9 +331,16 @@ export async function benchPasswordSignIn(): Promise<void> {
     console.log(
       `password sign-in: ${calls.length} calls (${calls.join(', ')}); the loop makes the same three`,
     );
-    report({ name: 'password sign-in', ours: median(ours), baseline: median(bare), goal: 1.5 });
+    const over = median(ours) > goal * median(bare);
+    report({
+      name: 'password sign-in',
+      ours: median(ours),
+      baseline: median(bare),
+      goal,
+      overGoalReason: over ? await ownWorkReason(signIn, bareCalls) : undefined,
+    });
     await overRoundTrips(server, signIn, bareCalls);
-    if (median(ours) > 1.5 * median(bare)) {
+    if (over) {
       // Profiled apart from the rounds measured: the profiler slows what it watches.
       const perSignIn = async (work: (profiler: MeasuredWindow) => Promise<unknown>) => {
         const profiler = new FileProfiler();
@@ -334,18 +370,7 @@ export async function benchPasswordSignIn(): Promise<void> {
           `do not spend; the rest of ours ${rest.toFixed(2)} ms is ` +
           `${(rest / median(bare)).toFixed(3)} of the bare calls`,
       );
-      // Where the rest goes: the same three requests, and the client's own work around them.
-      const oursSplit = await requestsShare(rounds, signIn);
-      const bareSplit = await requestsShare(rounds, bareCalls);
-      console.log(
-        `password sign-in: the three requests are under way for ${oursSplit.requests.toFixed(2)} ms ` +
-          `of ours and ${bareSplit.requests.toFixed(2)} ms of the bare calls; outside them ours ` +
-          `works ${oursSplit.outside.toFixed(2)} ms and the bare calls ` +
-          `${bareSplit.outside.toFixed(2)} ms (medians of rounds apart: the answers read into ` +
-          `values, the session, the credentials and the settings stored, the settings applied, ` +
-          `and the holders that follow the signed-in state started)`,
-      );
-      if (rest > 1.5 * median(bare) && kept.mostOfOneEntry.reads <= 1 && kept.mostOfOneEntry.writes <= 1) {
+      if (rest > goal * median(bare) && kept.mostOfOneEntry.reads <= 1 && kept.mostOfOneEntry.writes <= 1) {
         console.log(
           `password sign-in: at its limit for the secure store (every entry read and written at ` +
             `most once, only changed values sealed): without any of its time ours would still be ` +
