@@ -15,7 +15,7 @@ import {
 import { DioHttpClient, loginPasswordHash } from '@velmora/vhc_velmorawebapi';
 import axios from 'axios';
 import { describeBeyond, FileProfiler } from './cpu_profile.ts';
-import { median, report } from './measure.ts';
+import { median, medianTurnsMs, report } from './measure.ts';
 
 const rounds = 30;
 const goal = 1.5;
@@ -218,20 +218,16 @@ async function overRoundTrips(
   bareCalls: () => Promise<number>,
 ): Promise<void> {
   server.faults.setDelay(roundTripMs);
-  const ours: number[] = [];
-  const bare: number[] = [];
+  let medians: { ours: number; bare: number };
   try {
-    for (let round = 0; round < roundTripRounds; round++) {
-      ours.push(await signIn());
-      bare.push(await bareCalls());
-    }
+    medians = await medianTurnsMs({ ours: signIn, bare: bareCalls }, roundTripRounds, 0);
   } finally {
     server.faults.setDelay(0);
   }
   console.log(
     `password sign-in with each request held ${roundTripMs} ms, as over a mobile network: ` +
-      `ours ${median(ours).toFixed(1)} ms, the bare calls one after another ` +
-      `${median(bare).toFixed(1)} ms (medians of ${roundTripRounds})`,
+      `ours ${medians.ours.toFixed(1)} ms, the bare calls one after another ` +
+      `${medians.bare.toFixed(1)} ms (medians of ${roundTripRounds})`,
   );
 }
 
@@ -285,11 +281,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       calls = server.state.requests.slice(seen).map((request) => `${request.method} ${request.path}`);
       return time;
     };
-    const ours: number[] = [];
-    for (let round = 0; round < warmups + rounds; round++) {
-      const time = await signIn();
-      if (round >= warmups) ours.push(time);
-    }
+    const { ours } = await medianTurnsMs({ ours: () => signIn() }, rounds, warmups);
 
     // The connection is made as the client makes its own: the HTTP library's defaults.
     const bearer = { value: '' };
@@ -322,20 +314,18 @@ export async function benchPasswordSignIn(): Promise<void> {
       await profiler?.stop();
       return time;
     };
-    const bare: number[] = [];
-    for (let round = 0; round < warmups + rounds; round++) {
-      const time = await bareCalls();
-      if (round >= warmups) bare.push(time);
-    }
+    // One block after the other: a sign-in leaves the holders that follow the signed-in state at
+    // work, which bare calls made right after it would meet.
+    const { bare } = await medianTurnsMs({ bare: () => bareCalls() }, rounds, warmups);
 
     console.log(
       `password sign-in: ${calls.length} calls (${calls.join(', ')}); the loop makes the same three`,
     );
-    const over = median(ours) > goal * median(bare);
+    const over = ours > goal * bare;
     report({
       name: 'password sign-in',
-      ours: median(ours),
-      baseline: median(bare),
+      ours,
+      baseline: bare,
       goal,
       overGoalReason: over ? await ownWorkReason(signIn, bareCalls) : undefined,
     });
@@ -359,7 +349,7 @@ export async function benchPasswordSignIn(): Promise<void> {
           describeBeyond(oursShares, bareShares, { per: 'sign-in', baseline: 'the bare calls' }),
       );
       const kept = await secureStoreShare(rounds, signIn);
-      const rest = median(ours) - kept.ms;
+      const rest = ours - kept.ms;
       console.log(
         `password sign-in: the session and the credentials are kept in the secure store, ` +
           `${kept.reads.toFixed(1)} reads and ${kept.writes.toFixed(1)} writes per sign-in ` +
@@ -368,9 +358,9 @@ export async function benchPasswordSignIn(): Promise<void> {
           `${kept.opened.toFixed(1)} opened and ${kept.sealed.toFixed(1)} sealed with AES-GCM, ` +
           `under way for ${kept.ms.toFixed(2)} ms of the sign-in, which the bare calls ` +
           `do not spend; the rest of ours ${rest.toFixed(2)} ms is ` +
-          `${(rest / median(bare)).toFixed(3)} of the bare calls`,
+          `${(rest / bare).toFixed(3)} of the bare calls`,
       );
-      if (rest > goal * median(bare) && kept.mostOfOneEntry.reads <= 1 && kept.mostOfOneEntry.writes <= 1) {
+      if (rest > goal * bare && kept.mostOfOneEntry.reads <= 1 && kept.mostOfOneEntry.writes <= 1) {
         console.log(
           `password sign-in: at its limit for the secure store (every entry read and written at ` +
             `most once, only changed values sealed): without any of its time ours would still be ` +
