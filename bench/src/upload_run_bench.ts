@@ -186,15 +186,25 @@ function cpuMs(usage: NodeJS.CpuUsage): number {
  * Where an upload run over its goal stands against its limit: the same requests and SQL
  * statements, in the same order, made with the bare HTTP client and bare better-sqlite3.
  */
-async function againstBareCalls(queued: RecordCounts, rounds: number, ours: number): Promise<string> {
+async function againstBareCalls(
+  queued: RecordCounts,
+  rounds: number,
+  figures: Pick<Figures, 'ours' | 'client'>,
+): Promise<string> {
+  const { ours } = figures;
   const bare = await bareUploadReplayMs(queued, rounds, bareClient);
   const ofBare = ours / bare.ms;
   const calls =
     `the same ${bare.requests} requests and ${bare.statements} SQL statements made in the same order ` +
     `with the bare HTTP client and better-sqlite3 in this run (${ms(ours)} vs ${ms(bare.ms)})`;
+  // The baseline only sends; the bare calls also make the statements that read the queue and
+  // mark each record sent, which no upload run can leave out.
+  const bareOfBaseline =
+    `; those bare calls alone stand at ${(bare.ms / figures.client).toFixed(2)} of the baseline, ` +
+    `against the goal of ${goal}`;
   return ofBare <= atLimitMargin
-    ? `at the limit of the HTTP client and the engine: ours ${ofBare.toFixed(2)} of ${calls}`
-    : `ours ${ofBare.toFixed(2)} of ${calls}: the rest is the client's own work between the calls`;
+    ? `at the limit of the HTTP client and the engine: ours ${ofBare.toFixed(2)} of ${calls}${bareOfBaseline}`
+    : `ours ${ofBare.toFixed(2)} of ${calls}${bareOfBaseline}; the rest is the client's own work between the calls`;
 }
 
 /**
@@ -219,7 +229,7 @@ export async function benchUploadRun(): Promise<void> {
       ours: figures.ours,
       baseline: figures.client,
       goal,
-      overGoalReason: over ? await againstBareCalls(queued, rounds, figures.ours) : undefined,
+      overGoalReason: over ? await againstBareCalls(queued, rounds, figures) : undefined,
     });
     report({
       name: `upload run (${label}), CPU time of the process`,
