@@ -8,6 +8,7 @@ import {
   AuthenticationUnauthorizedState,
 } from '@velmora/velmoraapp';
 import {
+  clientConnection,
   scriptDeviceState,
   startAuthenticationRoot,
   type AuthenticationRoot,
@@ -164,14 +165,22 @@ async function requestsShare(
  * way and the client's own work outside them (the answers read into values, the session, the
  * credentials and the settings stored, the settings applied, and the holders that follow the
  * signed-in state started), against the same split of the bare calls. Were the requests as cheap
- * as the bare calls', ours would stand at its own work plus the bare calls' requests.
+ * as the bare calls', ours would stand at its own work plus the bare calls' requests. The same
+ * calls over the client's own connection, by turns with the bare calls, show what the connection
+ * itself adds to them.
  */
 async function ownWorkReason(
   signIn: (window: MeasuredWindow) => Promise<number>,
-  bareCalls: (window: MeasuredWindow) => Promise<number>,
+  bareCalls: (window?: MeasuredWindow) => Promise<number>,
+  clientCalls: () => Promise<number>,
 ): Promise<string> {
   const oursSplit = await requestsShare(rounds, signIn);
   const bareSplit = await requestsShare(rounds, bareCalls);
+  const overConnection = await medianTurnsMs(
+    { bare: () => bareCalls(), client: clientCalls },
+    rounds,
+    warmups,
+  );
   const bareMs = bareSplit.requests + bareSplit.outside;
   const withBareRequests = (oursSplit.outside + bareSplit.requests) / bareMs;
   const where =
@@ -183,7 +192,10 @@ async function ownWorkReason(
     `${bareSplit.requests.toFixed(2)} ms of the bare calls; outside them ours works ` +
     `${oursSplit.outside.toFixed(2)} ms and the bare calls ${bareSplit.outside.toFixed(2)} ms ` +
     `(medians of rounds apart). With its requests as cheap as the bare calls', ours would stand ` +
-    `at ${withBareRequests.toFixed(2)}: ${where}`
+    `at ${withBareRequests.toFixed(2)}: ${where}. Over the client's own connection (its request ` +
+    `steps, answer check and log lines) the three calls alone take ` +
+    `${(overConnection.client / overConnection.bare).toFixed(2)} of the bare calls ` +
+    `(${overConnection.client.toFixed(2)} ms against ${overConnection.bare.toFixed(2)} ms, by turns)`
   );
 }
 
@@ -240,6 +252,40 @@ async function signedOut(root: AuthenticationRoot): Promise<void> {
 }
 
 /**
+ * The sign-in's three HTTP calls made one after another over `client`, whose requests carry
+ * `bearer` (the session's token for the login and the account, the account's for its settings),
+ * timed from the login on: a session is asked for before each round, as the form has one.
+ */
+function threeCalls(
+  client: DioHttpClient,
+  bearer: { value: string },
+): (profiler?: MeasuredWindow) => Promise<number> {
+  return async (profiler) => {
+    bearer.value = '';
+    const session = await client.post('/api/account/sessions', {
+      authMethods: ['http', 'sms', 'login-password', 'web-sso'],
+      device: { deviceID: 'device-bench' },
+      app: { name: 'kestrumvelmora', version: '0.0.0', brandID: 4 },
+    });
+    const sessionId = String(session['token']);
+    await profiler?.start();
+    const started = performance.now();
+    bearer.value = sessionId;
+    const account = await client.post('/api/auth/login', {
+      login: demoCredentials.login,
+      passwordHash: loginPasswordHash(sessionId, demoCredentials.password),
+      localeID: 1049,
+    });
+    await client.get('/api/account');
+    bearer.value = String((account['configuration'] as Record<string, unknown>)['token']);
+    await client.get('/api/account/settings');
+    const time = performance.now() - started;
+    await profiler?.stop();
+    return time;
+  };
+}
+
+/**
  * The password sign-in as the form starts it, from `AuthByPasswordCubit.login` to the
  * authorised state of the session state machine (the account read, its settings fetched and
  * stored, the session kept in the secure store), against the same HTTP calls made one after
@@ -290,30 +336,9 @@ export async function benchPasswordSignIn(): Promise<void> {
       config.headers.set('Authorization', `Bearer ${bearer.value}`);
       return config;
     });
-    const json = new DioHttpClient(connection);
-    const bareCalls = async (profiler?: MeasuredWindow): Promise<number> => {
-      bearer.value = '';
-      const session = await json.post('/api/account/sessions', {
-        authMethods: ['http', 'sms', 'login-password', 'web-sso'],
-        device: { deviceID: 'device-bench' },
-        app: { name: 'kestrumvelmora', version: '0.0.0', brandID: 4 },
-      });
-      const sessionId = String(session['token']);
-      await profiler?.start();
-      const started = performance.now();
-      bearer.value = sessionId;
-      const account = await json.post('/api/auth/login', {
-        login: demoCredentials.login,
-        passwordHash: loginPasswordHash(sessionId, demoCredentials.password),
-        localeID: 1049,
-      });
-      await json.get('/api/account');
-      bearer.value = String((account['configuration'] as Record<string, unknown>)['token']);
-      await json.get('/api/account/settings');
-      const time = performance.now() - started;
-      await profiler?.stop();
-      return time;
-    };
+    const bareCalls = threeCalls(new DioHttpClient(connection), bearer);
+    const ownConnection = clientConnection(server.url);
+    const clientCalls = threeCalls(ownConnection.client, ownConnection.token);
     // One block after the other: a sign-in leaves the holders that follow the signed-in state at
     // work, which bare calls made right after it would meet.
     const { bare } = await medianTurnsMs({ bare: () => bareCalls() }, rounds, warmups);
@@ -327,7 +352,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       ours,
       baseline: bare,
       goal,
-      overGoalReason: over ? await ownWorkReason(signIn, bareCalls) : undefined,
+      overGoalReason: over ? await ownWorkReason(signIn, bareCalls, () => clientCalls()) : undefined,
     });
     await overRoundTrips(server, signIn, bareCalls);
     if (over) {

@@ -112,4 +112,5 @@ export {
   type ServerBaseline,
 } from './upload_records.ts';
 export { startAuthenticationRoot, type AuthenticationRoot } from './authentication_root.ts';
+export { clientConnection } from './client_connection.ts';
 export { setUpQuickLogin } from './quick_login.ts';
