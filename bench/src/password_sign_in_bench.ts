@@ -28,6 +28,9 @@ const warmups = 30;
 /** Where a run's measured stretch begins and ends, as a profiler is told. */
 type MeasuredWindow = Pick<FileProfiler, 'start' | 'stop'>;
 
+/** One round of calls, answering its measured time; `window`, when given, is told where it lies. */
+type TimedRound = (window?: MeasuredWindow) => Promise<number>;
+
 /** The time during which at least one of the calls it runs was under way: calls at once count once. */
 class BusyTime {
   ms = 0;
@@ -170,17 +173,13 @@ async function requestsShare(
  * itself adds to them.
  */
 async function ownWorkReason(
-  signIn: (window: MeasuredWindow) => Promise<number>,
-  bareCalls: (window?: MeasuredWindow) => Promise<number>,
-  clientCalls: () => Promise<number>,
+  signIn: TimedRound,
+  bareCalls: TimedRound,
+  clientCalls: TimedRound,
 ): Promise<string> {
   const oursSplit = await requestsShare(rounds, signIn);
   const bareSplit = await requestsShare(rounds, bareCalls);
-  const overConnection = await medianTurnsMs(
-    { bare: () => bareCalls(), client: clientCalls },
-    rounds,
-    warmups,
-  );
+  const overConnection = await medianTurnsMs({ bare: bareCalls, client: clientCalls }, rounds, warmups);
   const bareMs = bareSplit.requests + bareSplit.outside;
   const withBareRequests = (oursSplit.outside + bareSplit.requests) / bareMs;
   const where =
@@ -226,8 +225,8 @@ const roundTripRounds = 10;
  */
 async function overRoundTrips(
   server: AuthenticationRoot['harness']['server'],
-  signIn: () => Promise<number>,
-  bareCalls: () => Promise<number>,
+  signIn: TimedRound,
+  bareCalls: TimedRound,
 ): Promise<void> {
   server.faults.setDelay(roundTripMs);
   let medians: { ours: number; bare: number };
@@ -256,10 +255,7 @@ async function signedOut(root: AuthenticationRoot): Promise<void> {
  * `bearer` (the session's token for the login and the account, the account's for its settings),
  * timed from the login on: a session is asked for before each round, as the form has one.
  */
-function threeCalls(
-  client: DioHttpClient,
-  bearer: { value: string },
-): (profiler?: MeasuredWindow) => Promise<number> {
+function threeCalls(client: DioHttpClient, bearer: { value: string }): TimedRound {
   return async (profiler) => {
     bearer.value = '';
     const session = await client.post('/api/account/sessions', {
@@ -313,7 +309,7 @@ export async function benchPasswordSignIn(): Promise<void> {
     await form.onPasswordChanged(demoCredentials.password);
 
     let calls: string[] = [];
-    const signIn = async (profiler?: MeasuredWindow): Promise<number> => {
+    const signIn: TimedRound = async (profiler) => {
       await signedOut(root);
       await form.onUsernameChanged(demoCredentials.login);
       await form.onPasswordChanged(demoCredentials.password);
@@ -327,7 +323,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       calls = server.state.requests.slice(seen).map((request) => `${request.method} ${request.path}`);
       return time;
     };
-    const { ours } = await medianTurnsMs({ ours: () => signIn() }, rounds, warmups);
+    const { ours } = await medianTurnsMs({ ours: signIn }, rounds, warmups);
 
     // The connection is made as the client makes its own: the HTTP library's defaults.
     const bearer = { value: '' };
@@ -341,7 +337,7 @@ export async function benchPasswordSignIn(): Promise<void> {
     const clientCalls = threeCalls(ownConnection.client, ownConnection.token);
     // One block after the other: a sign-in leaves the holders that follow the signed-in state at
     // work, which bare calls made right after it would meet.
-    const { bare } = await medianTurnsMs({ bare: () => bareCalls() }, rounds, warmups);
+    const { bare } = await medianTurnsMs({ bare: bareCalls }, rounds, warmups);
 
     console.log(
       `password sign-in: ${calls.length} calls (${calls.join(', ')}); the loop makes the same three`,
@@ -352,7 +348,7 @@ export async function benchPasswordSignIn(): Promise<void> {
       ours,
       baseline: bare,
       goal,
-      overGoalReason: over ? await ownWorkReason(signIn, bareCalls, () => clientCalls()) : undefined,
+      overGoalReason: over ? await ownWorkReason(signIn, bareCalls, clientCalls) : undefined,
     });
     await overRoundTrips(server, signIn, bareCalls);
     if (over) {

@@ -191,20 +191,19 @@ async function againstBareCalls(
   rounds: number,
   figures: Pick<Figures, 'ours' | 'client'>,
 ): Promise<string> {
-  const { ours } = figures;
+  const { ours, client } = figures;
   const bare = await bareUploadReplayMs(queued, rounds, bareClient);
   const ofBare = ours / bare.ms;
-  const calls =
-    `the same ${bare.requests} requests and ${bare.statements} SQL statements made in the same order ` +
-    `with the bare HTTP client and better-sqlite3 in this run (${ms(ours)} vs ${ms(bare.ms)})`;
   // The baseline only sends; the bare calls also make the statements that read the queue and
   // mark each record sent, which no upload run can leave out.
-  const bareOfBaseline =
-    `; those bare calls alone stand at ${(bare.ms / figures.client).toFixed(2)} of the baseline, ` +
-    `against the goal of ${goal}`;
+  const standing =
+    `ours ${ofBare.toFixed(2)} of the same ${bare.requests} requests and ${bare.statements} SQL ` +
+    `statements made in the same order with the bare HTTP client and better-sqlite3 in this run ` +
+    `(${ms(ours)} vs ${ms(bare.ms)}); those bare calls alone stand at ` +
+    `${(bare.ms / client).toFixed(2)} of the baseline, against the goal of ${goal}`;
   return ofBare <= atLimitMargin
-    ? `at the limit of the HTTP client and the engine: ours ${ofBare.toFixed(2)} of ${calls}${bareOfBaseline}`
-    : `ours ${ofBare.toFixed(2)} of ${calls}${bareOfBaseline}; the rest is the client's own work between the calls`;
+    ? `at the limit of the HTTP client and the engine: ${standing}`
+    : `${standing}; the rest is the client's own work between the calls`;
 }
 
 /**
