@@ -96,10 +96,34 @@ export async function openTask(page: Page, taskId: number, locale: ScreenLocale)
       return before !== null && after !== null && before.x === after.x && before.y === after.y;
     })
     .toBe(true);
-  // The list's swipe layer never stands still for an actionability check; the tap is a click.
-  await tile.click({ force: true });
+  await tapRow(page, tile, taskId);
   await root(page).waitFor();
   await root(page).getByText(`№${taskId}`).first().waitFor();
+}
+
+/**
+ * Taps `tile` until the click reaches the row of `taskId`. The list's swipe layer never stands
+ * still for an actionability check, so the tap is a forced click, which lands where the row was
+ * measured: on a busy machine a row the list moved or covered after that can miss it, and nothing
+ * opens. A click that reached the row opened the page, so it is never made twice.
+ */
+async function tapRow(page: Page, tile: Locator, taskId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => {
+        const seen = window as { tappedTask?: string | null };
+        seen.tappedTask = null;
+        // Seen before any handler of the page can stop the click.
+        const record = (event: Event) => {
+          const row = event.target instanceof Element ? event.target.closest('[data-task]') : null;
+          seen.tappedTask = row?.getAttribute('data-task') ?? '';
+        };
+        document.addEventListener('click', record, { capture: true, once: true });
+      });
+      await tile.click({ force: true });
+      return page.evaluate(() => (window as { tappedTask?: string | null }).tappedTask);
+    })
+    .toBe(String(taskId));
 }
 
 /** Closes the page by its back button. */
